@@ -1,0 +1,221 @@
+import { ErrorEnvelope } from 'core/schemas/common';
+import { LoginResult, RefreshResult } from 'core/schemas/user';
+import { sessionStore } from 'core/native';
+import { apiBaseUrl, isNativeApp } from './config';
+
+export const REFRESH_TOKEN_KEY = 'lirvo:sesion-larga';
+
+const UNKNOWN_MESSAGE = 'Ocurrió un error inesperado';
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string;
+  constructor(status: number, code: string, message: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+  }
+}
+
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError;
+}
+
+/** The message a screen shows for a failed action: the server's, else its own sentence. */
+export function errorMessage(error: unknown, fallback: string): string {
+  return error instanceof ApiError ? error.message : fallback;
+}
+
+// Session state lives in memory only: a new page load starts without an access token.
+let accessToken: string | null = null;
+let permisoDeMedia: string | null = null;
+let unauthorizedHandler: (() => void) | null = null;
+let refreshInFlight: Promise<boolean> | null = null;
+
+export const getAccessToken = () => accessToken;
+export const setAccessToken = (token: string | null) => {
+  accessToken = token;
+};
+export const getPermisoDeMedia = () => permisoDeMedia;
+export const clearPermisoDeMedia = () => {
+  permisoDeMedia = null;
+};
+export function setUnauthorizedHandler(handler: (() => void) | null) {
+  unauthorizedHandler = handler;
+}
+
+export const saveRefreshToken = (token: string) => sessionStore.set(REFRESH_TOKEN_KEY, token);
+export const readRefreshToken = () => sessionStore.get(REFRESH_TOKEN_KEY);
+export const clearRefreshToken = () => sessionStore.remove(REFRESH_TOKEN_KEY);
+
+async function adoptSession(answer: { accessToken: string; refreshToken?: string; permisoDeMedia?: string }) {
+  if (answer.refreshToken && isNativeApp) await saveRefreshToken(answer.refreshToken);
+  permisoDeMedia = isNativeApp ? (answer.permisoDeMedia ?? null) : null;
+  accessToken = answer.accessToken;
+}
+
+export async function apiErrorFromResponse(response: Response): Promise<ApiError> {
+  let body: unknown = null;
+  try {
+    body = await response.json();
+  } catch {
+    body = null;
+  }
+  const envelope = ErrorEnvelope.safeParse(body);
+  return envelope.success
+    ? new ApiError(response.status, envelope.data.error.code, envelope.data.error.message)
+    : new ApiError(response.status, 'UNKNOWN', UNKNOWN_MESSAGE);
+}
+
+function authHeader(): Record<string, string> {
+  return accessToken ? { Authorization: `Bearer ${accessToken}` } : {};
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+/** The refresh outcome shared by every caller that arrives while one runs. */
+export function refreshSession(): Promise<boolean> {
+  refreshInFlight ??= runRefresh().finally(() => {
+    refreshInFlight = null;
+  });
+  return refreshInFlight;
+}
+
+async function runRefresh(): Promise<boolean> {
+  try {
+    const stored = await readRefreshToken();
+    const response = await fetch(`${apiBaseUrl}/auth/refresh`, {
+      method: 'POST',
+      credentials: 'include',
+      ...(stored
+        ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ refreshToken: stored }) }
+        : {}),
+    });
+    if (!response.ok) {
+      // Only a refusal ends the long session; an outage or a rate limit must not sign anyone out.
+      if ([400, 401, 403].includes(response.status)) await clearRefreshToken();
+      return false;
+    }
+    const parsed = RefreshResult.safeParse(await response.json());
+    if (!parsed.success) {
+      await clearRefreshToken();
+      return false;
+    }
+    await adoptSession(parsed.data);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export interface RequestOptions {
+  method?: string;
+  body?: unknown;
+}
+
+export async function apiRequest<T = unknown>(
+  path: string,
+  options: RequestOptions = {},
+  allowRefresh = true,
+): Promise<T | undefined> {
+  const send = () => {
+    const form = isFormData(options.body);
+    const headers: Record<string, string> = { ...authHeader() };
+    if (!form) headers['Content-Type'] = 'application/json';
+    return fetch(`${apiBaseUrl}${path}`, {
+      method: options.method ?? 'GET',
+      credentials: 'include',
+      headers,
+      body:
+        options.body === undefined
+          ? undefined
+          : form
+            ? (options.body as FormData)
+            : JSON.stringify(options.body),
+    });
+  };
+
+  let response = await send();
+  if (response.status === 401 && allowRefresh && (await refreshSession())) {
+    response = await send();
+  }
+  if (response.status === 401) unauthorizedHandler?.();
+  if (!response.ok) throw await apiErrorFromResponse(response);
+  if (response.status === 204) return undefined;
+  const text = await response.text();
+  if (text === '') return undefined;
+  return JSON.parse(text) as T;
+}
+
+/** A binary call outside the JSON road: one shared refresh on 401, no unauthorized handler. */
+async function fetchBinary(send: () => Promise<Response>): Promise<Response> {
+  let response = await send();
+  if (response.status === 401 && (await refreshSession())) response = await send();
+  return response;
+}
+
+export async function downloadFile(path: string, fileName: string): Promise<void> {
+  const response = await fetchBinary(() => fetch(`${apiBaseUrl}${path}`, { headers: authHeader() }));
+  if (!response.ok) throw new ApiError(response.status, 'DOWNLOAD_FAILED', 'No se pudo descargar el archivo');
+  const url = URL.createObjectURL(await response.blob());
+  try {
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+export async function postForBlob(path: string, body: unknown): Promise<Blob> {
+  const response = await fetchBinary(() =>
+    fetch(`${apiBaseUrl}${path}`, {
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'Content-Type': 'application/json', ...authHeader() },
+      body: JSON.stringify(body),
+    }),
+  );
+  if (!response.ok) throw await apiErrorFromResponse(response);
+  return response.blob();
+}
+
+export const api = {
+  async login(email: string, password: string, tenantId?: string): Promise<LoginResult> {
+    const body = {
+      email,
+      password,
+      ...(tenantId ? { tenantId } : {}),
+      ...(isNativeApp ? { cliente: 'movil' as const } : {}),
+    };
+    const answer = LoginResult.parse(await apiRequest('/auth/login', { method: 'POST', body }));
+    if ('elegirEmpresa' in answer) return answer;
+    await adoptSession(answer);
+    return answer;
+  },
+  restoreSession: (): Promise<boolean> => refreshSession(),
+  async logout(): Promise<void> {
+    const stored = await readRefreshToken();
+    await apiRequest(
+      '/auth/logout',
+      { method: 'POST', ...(stored ? { body: { refreshToken: stored } } : {}) },
+      false,
+    );
+    await clearRefreshToken();
+    permisoDeMedia = null;
+    accessToken = null;
+  },
+  get: <T = unknown>(path: string) => apiRequest<T>(path),
+  post: <T = unknown>(path: string, body?: unknown) => apiRequest<T>(path, { method: 'POST', body }),
+  patch: <T = unknown>(path: string, body?: unknown) => apiRequest<T>(path, { method: 'PATCH', body }),
+  put: <T = unknown>(path: string, body?: unknown) => apiRequest<T>(path, { method: 'PUT', body }),
+  del: <T = unknown>(path: string, body?: unknown) => apiRequest<T>(path, { method: 'DELETE', body }),
+  postForm: <T = unknown>(path: string, form: FormData) => apiRequest<T>(path, { method: 'POST', body: form }),
+  patchForm: <T = unknown>(path: string, form: FormData) => apiRequest<T>(path, { method: 'PATCH', body: form }),
+};

@@ -1,0 +1,3 @@
+export * from './client';
+export * from './config';
+export * from './path';

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import {
+  PageQuery, formatFileSize, hexColor, isPublicHttpsUrl, maxChatUploadBytes, priceText, updateBody,
+  firstIssueMessage, ErrorEnvelope, pageSchema, flagFromText, flagOrFlagText,
+} from './common';
+import { z } from 'zod';
+
+describe('isPublicHttpsUrl', () => {
+  it.each([
+    ['https://api.example.com/hook', true],
+    ['https://172.32.0.1/x', true],
+    ['https://100.128.0.1/x', true],
+    ['https://[2001:db8::1]/', true],
+    ['http://api.example.com/hook', false],
+    ['https://user@api.example.com/', false],
+    ['https://user:pw@api.example.com/', false],
+    ['https://localhost/', false],
+    ['https://localhost./', false],
+    ['https://demo.localhost/', false],
+    ['https://metadata.google.internal/', false],
+    ['https://127.0.0.1/', false],
+    ['https://0x7f.1/', false],
+    ['https://10.1.2.3/', false],
+    ['https://172.16.0.1/', false],
+    ['https://172.31.255.255/', false],
+    ['https://192.168.1.1/', false],
+    ['https://169.254.169.254/', false],
+    ['https://100.64.0.1/', false],
+    ['https://0.0.0.0/', false],
+    ['https://224.0.0.1/', false],
+    ['https://239.255.255.250/', false],
+    ['https://240.0.0.1/', false],
+    ['https://255.255.255.255/', false],
+    ['https://198.18.0.1/', false],
+    ['https://198.19.255.1/', false],
+    ['https://192.0.0.8/', false],
+    ['https://[::1]/', false],
+    ['https://[::]/', false],
+    ['https://[fd12:3456::1]/', false],
+    ['https://[fe80::1]/', false],
+    ['https://[::ffff:127.0.0.1]/', false],
+    ['https://[::ffff:10.0.0.1]/', false],
+    ['https://[64:ff9b::169.254.169.254]/', false],
+    ['https://[::ffff:8.8.8.8]/', true],
+    ['no es una url', false],
+  ])('%s → %s', (url, expected) => {
+    expect(isPublicHttpsUrl(url)).toBe(expected);
+  });
+});
+
+describe('shared validators', () => {
+  it.each([
+    ['49.99', true], ['49', true], ['49.9', true], ['49.999', false], ['-1', false], ['+1', false],
+    ['1,5', false], ['.5', false], ['', false], ['abc', false],
+  ])('price %j → %s', (text, ok) => {
+    const r = priceText.safeParse(text);
+    expect(r.success).toBe(ok);
+    if (!r.success) expect(r.error.issues[0].message).toBe('Precio inválido (ej: 49.99)');
+  });
+
+  it.each([
+    ['#a1B2c3', true], ['#ABCDEF', true], ['#abcde', false], ['#abcdef12', false], ['abcdef', false],
+  ])('colour %j → %s', (text, ok) => {
+    const r = hexColor.safeParse(text);
+    expect(r.success).toBe(ok);
+    if (!r.success) expect(r.error.issues[0].message).toBe('Color inválido (formato #RRGGBB)');
+  });
+
+  it('reads flags from text', () => {
+    expect(flagFromText.parse('true')).toBe(true);
+    expect(flagFromText.parse(undefined)).toBe(false);
+    expect(flagOrFlagText.parse('false')).toBe(false);
+    expect(flagOrFlagText.parse(true)).toBe(true);
+    expect(flagOrFlagText.safeParse('sí').success).toBe(false);
+  });
+});
+
+describe('page query and pages', () => {
+  it.each([
+    [{}, 25], [{ limit: '1' }, 1], [{ limit: '100' }, 100], [{ limit: 40 }, 40],
+  ])('limit of %j is %i', (q, limit) => {
+    expect(PageQuery.parse(q).limit).toBe(limit);
+  });
+  it.each([['0'], ['101'], ['2.5']])('refuses limit %s', (limit) => {
+    expect(PageQuery.safeParse({ limit }).success).toBe(false);
+  });
+  it('keeps the cursor, requires nextCursor and drops unknown keys', () => {
+    const page = pageSchema(z.object({ id: z.string() }));
+    expect(page.parse({ data: [{ id: 'a', extra: 1 }], nextCursor: null, x: 1 })).toEqual({
+      data: [{ id: 'a' }],
+      nextCursor: null,
+    });
+    expect(page.safeParse({ data: [] }).success).toBe(false);
+  });
+});
+
+describe('update bodies', () => {
+  const body = updateBody({ name: z.string().min(1, 'El nombre es requerido'), note: z.string().nullable() });
+  it('refuses an empty body with the shared sentence', () => {
+    const r = body.safeParse({});
+    expect(r.success).toBe(false);
+    if (!r.success) expect(firstIssueMessage(r.error)).toBe('Hay que enviar al menos un campo para actualizar');
+  });
+  it('keeps the limits of present fields and their nullability', () => {
+    const r = body.safeParse({ name: '' });
+    expect(!r.success && firstIssueMessage(r.error)).toBe('El nombre es requerido');
+    expect(body.safeParse({ name: null }).success).toBe(false);
+    expect(body.parse({ note: null })).toEqual({ note: null });
+  });
+  it('gives the generic sentence for a rule without a message', () => {
+    const r = z.object({ n: z.number() }).safeParse({ n: 'x' });
+    expect(!r.success && firstIssueMessage(r.error)).toBe('Datos inválidos');
+  });
+});
+
+describe('error envelope', () => {
+  it('reads code and message, campos optional', () => {
+    expect(ErrorEnvelope.safeParse({ error: { code: 'X', message: 'm' } }).success).toBe(true);
+    expect(ErrorEnvelope.safeParse({ error: { code: 'X' } }).success).toBe(false);
+  });
+});
+
+describe('file sizes', () => {
+  it.each([
+    [0, '0,0 MB'], [524288, '0,5 MB'], [1048576, '1,0 MB'], [maxChatUploadBytes, '16,0 MB'],
+  ])('%i bytes → %s', (bytes, text) => {
+    expect(formatFileSize(bytes)).toBe(text);
+  });
+});

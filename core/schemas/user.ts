@@ -1,0 +1,151 @@
+import { z } from 'zod';
+import { dateTimeText, intFromText, pageSchema, updateBody } from './common';
+
+export const UserRole = z.enum(['ADMIN', 'AGENT']);
+export type UserRole = z.infer<typeof UserRole>;
+export const UserStatus = z.enum(['AVAILABLE', 'BUSY', 'OFFLINE']);
+export type UserStatus = z.infer<typeof UserStatus>;
+
+const EMAIL_MESSAGE = 'Email inválido';
+const email = z.email({ error: EMAIL_MESSAGE });
+
+export const User = z.object({
+  id: z.string(),
+  name: z.string(),
+  email,
+  role: UserRole,
+  status: UserStatus,
+  isActive: z.boolean(),
+  createdAt: dateTimeText,
+  permissionRoleId: z.string().nullable(),
+  permissionRoleName: z.string().nullable(),
+  emailSignatureHtml: z.string().nullable(),
+  correoRebotado: z.string().nullable().optional(),
+});
+export type User = z.infer<typeof User>;
+
+export const UserList = z.array(User);
+
+export const CurrentUser = User.extend({
+  debeCambiarContrasena: z.boolean(),
+  permisos: z.array(z.string()),
+  accesoTotal: z.boolean(),
+  tieneRolDePermisos: z.boolean(),
+  empresa: z.object({ slug: z.string(), customDomain: z.string().nullable() }),
+});
+export type CurrentUser = z.infer<typeof CurrentUser>;
+
+export const UserRef = z.object({ id: z.string(), name: z.string() });
+export type UserRef = z.infer<typeof UserRef>;
+export const MentionableUserList = z.array(UserRef);
+
+export const CargaDeTrabajo = z.object({
+  conversacionesAbiertas: z.number().int(),
+  negociacionesAbiertas: z.number().int(),
+  recordatoriosPendientes: z.number().int(),
+  destinatariosPosibles: z.number().int(),
+  sePuedeDesactivar: z.boolean(),
+});
+export type CargaDeTrabajo = z.infer<typeof CargaDeTrabajo>;
+
+const userName = z.string().min(1, 'El nombre es requerido').max(120);
+
+export const UserCreateBody = z.object({
+  name: userName,
+  email,
+  password: z.string().min(8, 'La contraseña debe tener al menos 8 caracteres'),
+  role: UserRole.default('AGENT'),
+});
+export type UserCreateBody = z.infer<typeof UserCreateBody>;
+
+export const UserUpdateBody = updateBody({
+  name: userName,
+  role: UserRole,
+  isActive: z.boolean(),
+  permissionRoleId: z.string().nullable(),
+});
+export type UserUpdateBody = z.infer<typeof UserUpdateBody>;
+
+export const UserStatusBody = z.object({ status: UserStatus });
+export const EmailSignatureBody = z.object({ emailSignatureHtml: z.string().max(20000).nullable() });
+
+export const DeactivationBody = z.object({ destino: z.enum(['ROUND_ROBIN', 'ADMIN']) });
+export const DeactivationResult = z.object({
+  conversacionesMovidas: z.number().int(),
+  negociacionesMovidas: z.number().int(),
+  recordatoriosMovidos: z.number().int(),
+});
+
+export const LoginBody = z.object({
+  email,
+  password: z.string().min(1, 'La contraseña es requerida'),
+  cliente: z.literal('movil').optional(),
+  tenantId: z.string().optional(),
+});
+export type LoginBody = z.infer<typeof LoginBody>;
+
+export const LoginSession = z.object({
+  accessToken: z.string(),
+  user: User,
+  refreshToken: z.string().optional(),
+  permisoDeMedia: z.string().optional(),
+});
+export const CompanyChoice = z.object({
+  elegirEmpresa: z.literal(true),
+  empresas: z.array(z.object({ tenantId: z.string(), nombre: z.string() })),
+});
+export type CompanyChoice = z.infer<typeof CompanyChoice>;
+export const LoginResult = z.union([CompanyChoice, LoginSession]);
+export type LoginResult = z.infer<typeof LoginResult>;
+
+export const RefreshResult = z.object({
+  accessToken: z.string(),
+  refreshToken: z.string().optional(),
+  permisoDeMedia: z.string().optional(),
+});
+export type RefreshResult = z.infer<typeof RefreshResult>;
+
+export const ForgotPasswordBody = z.object({ email });
+
+const NEW_PASSWORD_MESSAGE = 'La contraseña debe tener al menos 8 caracteres';
+export const ResetPasswordBody = z.object({
+  token: z.string().regex(/^[a-f0-9]{64}$/, 'El enlace no es válido'),
+  password: z.string().min(8, NEW_PASSWORD_MESSAGE),
+});
+export const ResetTokenCheck = z.object({ sirve: z.boolean() });
+
+export const CambiarContrasenaBody = z
+  .object({
+    actual: z.string().min(1, 'Escribe tu contraseña actual'),
+    nueva: z.string().min(8, 'La contraseña nueva necesita al menos 8 caracteres').max(200),
+    cliente: z.literal('movil').optional(),
+  })
+  .refine((b) => b.nueva !== b.actual, {
+    message: 'La contraseña nueva tiene que ser distinta de la actual',
+    path: ['nueva'],
+  });
+export const CambiarContrasenaResult = z.object({
+  accessToken: z.string(),
+  refreshToken: z.string(),
+});
+
+export const EntradaDeBitacora = z.object({
+  id: z.string(),
+  tipo: z.string(),
+  detalle: z.string(),
+  actorId: z.string().nullable(),
+  actorNombre: z.string(),
+  entidad: z.string().nullable(),
+  entidadId: z.string().nullable(),
+  createdAt: dateTimeText,
+});
+export type EntradaDeBitacora = z.infer<typeof EntradaDeBitacora>;
+export const BitacoraPage = pageSchema(EntradaDeBitacora);
+
+export const BitacoraQuery = z.object({
+  desde: dateTimeText.optional(),
+  hasta: dateTimeText.optional(),
+  usuarioId: z.string().optional(),
+  cursor: z.string().optional(),
+  limit: intFromText.min(1).max(200).default(50),
+});

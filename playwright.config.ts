@@ -1,0 +1,29 @@
+import { defineConfig } from '@playwright/test';
+import { cpus } from 'node:os';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: Math.max(2, Math.min(8, Math.floor(cpus().length / 2))),
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  forbidOnly: !!process.env.CI,
+  reporter: [['list'], ['json', { outputFile: '.test-out/e2e.json' }]],
+  use: {
+    browserName: 'chromium',
+    locale: 'es-EC',
+    timezoneId: 'America/Guayaquil',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: [
+        '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+        '--disable-component-update', '--disable-sync',
+      ],
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  outputDir: 'test-results',
+});

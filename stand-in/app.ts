@@ -1,0 +1,36 @@
+import { Hono } from 'hono';
+import { envelope, Failure, type Env, type StandIn } from './http';
+import { routeModules } from './routes';
+import { serveClient } from './static';
+
+/** Only loopback names answer, so another site can't reach the stand-in through DNS tricks. */
+export function isLocalHost(hostHeader: string | undefined): boolean {
+  const host = (hostHeader ?? '').toLowerCase().replace(/:\d+$/, '');
+  return host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1' || host === '[::1]';
+}
+
+export function createApp(standIn: StandIn) {
+  const app = new Hono();
+  const api = new Hono<Env>();
+
+  app.use('*', async (c, next) => {
+    if (!isLocalHost(c.req.header('Host'))) return c.text('Host no permitido', 421);
+    const started = Date.now();
+    await next();
+    if (standIn.settings.logRequests) console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
+  });
+
+  for (const mount of routeModules) mount(api, standIn);
+
+  api.notFound((c) => envelope(c, 404, 'NO_ENCONTRADO', 'La ruta no existe'));
+  api.onError((error, c) => {
+    if (error instanceof Failure) return envelope(c, error.status, error.code, error.message, error.campos);
+    console.error(error);
+    return envelope(c, 500, 'ERROR_INTERNO', 'Ocurrió un error en el servidor');
+  });
+
+  app.route('/api/v1', api);
+  app.all('/api/*', (c) => envelope(c, 404, 'NO_ENCONTRADO', 'La ruta no existe'));
+  app.get('*', serveClient(standIn.settings.distDir));
+  return app;
+}

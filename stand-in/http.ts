@@ -1,0 +1,87 @@
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { z } from 'zod';
+import { firstIssueMessage } from 'core/schemas/common';
+import type { Session, Store, StoredUser } from './store';
+import type { Realtime } from './realtime';
+import type { StandInSettings } from './settings';
+
+export type Env = { Variables: { session: Session; user: StoredUser } };
+export type App = Hono<Env>;
+export type Ctx = Context<Env>;
+
+export interface StandIn {
+  store: Store;
+  realtime: Realtime;
+  settings: StandInSettings;
+}
+
+/** A route module adds the endpoints of one resource. */
+export type RouteModule = (app: App, standIn: StandIn) => void;
+
+/** A failure the routes raise; the app's error handler answers it with the error envelope. */
+export class Failure extends Error {
+  constructor(
+    readonly status: ContentfulStatusCode,
+    readonly code: string,
+    message: string,
+    readonly campos?: Record<string, string>,
+  ) {
+    super(message);
+  }
+}
+
+export const notFound = (what = 'El registro no existe') => new Failure(404, 'NO_ENCONTRADO', what);
+export const forbidden = () => new Failure(403, 'SIN_PERMISO', 'No tienes permiso para hacer esto');
+
+export function envelope(c: Context, status: ContentfulStatusCode, code: string, message: string, campos?: Record<string, string>) {
+  return c.json({ error: { code, message, ...(campos ? { campos } : {}) } }, status);
+}
+
+/** Checks a value against the shared schema, as the server does, and raises the schema's message. */
+export function validate<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const campos: Record<string, string> = {};
+  for (const issue of result.error.issues) campos[issue.path.join('.') || '_'] ??= issue.message;
+  throw new Failure(400, 'VALIDACION', firstIssueMessage(result.error), campos);
+}
+
+export async function body<S extends z.ZodType>(c: Ctx, schema: S): Promise<z.infer<S>> {
+  let raw: unknown;
+  try {
+    raw = await c.req.json();
+  } catch {
+    throw new Failure(400, 'CUERPO_INVALIDO', 'El cuerpo de la solicitud no es JSON válido');
+  }
+  return validate(schema, raw);
+}
+
+export function query<S extends z.ZodType>(c: Ctx, schema: S): z.infer<S> {
+  return validate(schema, c.req.query());
+}
+
+/** Bearer check of every protected call. */
+export function requireAuth(store: Store): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    const header = c.req.header('Authorization') ?? '';
+    const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+    const session = token ? store.accessTokens.get(token) : undefined;
+    if (!session || session.expiresAt <= Date.now()) {
+      if (session) store.accessTokens.delete(token);
+      return envelope(c, 401, 'NO_AUTENTICADO', 'Tu sesión venció. Vuelve a iniciar sesión.');
+    }
+    const user = store.users.get(session.userId);
+    if (!user || !user.isActive) return envelope(c, 401, 'NO_AUTENTICADO', 'Tu sesión venció. Vuelve a iniciar sesión.');
+    c.set('session', session);
+    c.set('user', user);
+    await next();
+  };
+}
+
+export const requireAdmin: MiddlewareHandler<Env> = async (c, next) => {
+  if (c.get('user').role !== 'ADMIN') throw forbidden();
+  await next();
+};
+
+export const tenantOf = (c: Ctx) => c.get('session').tenantId;

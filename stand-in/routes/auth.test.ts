@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { CurrentUser, LoginResult, RefreshResult } from 'core/schemas/user';
+import { ErrorEnvelope } from 'core/schemas/common';
+import { inProcessStandIn } from '../testing';
+import { demoUsers } from '../seed/team';
+
+const login = (s: ReturnType<typeof inProcessStandIn>, json: unknown) => s.call('/api/v1/auth/login', { method: 'POST', json });
+const cookieOf = (headers: Headers) => headers.get('set-cookie')?.split(';')[0] ?? '';
+
+describe('sign-in', () => {
+  it('opens a web session with an HttpOnly cookie and restores it by refresh', async () => {
+    const s = inProcessStandIn();
+    const r = await login(s, { email: demoUsers.agente.email, password: s.settings.demoPassword });
+    expect(r.status).toBe(200);
+    const session = LoginResult.parse(r.body);
+    expect('refreshToken' in session).toBe(false);
+    expect(r.headers.get('set-cookie')).toMatch(/HttpOnly/i);
+    expect(r.headers.get('set-cookie')).toMatch(/SameSite=Lax/i);
+
+    const refreshed = await s.call('/api/v1/auth/refresh', { method: 'POST', headers: { Cookie: cookieOf(r.headers) } });
+    const { accessToken } = RefreshResult.parse(refreshed.body);
+    const me = await s.call('/api/v1/auth/me', { token: accessToken });
+    expect(CurrentUser.parse(me.body)).toMatchObject({ name: demoUsers.agente.name, empresa: { slug: 'demo', customDomain: null } });
+  });
+
+  it('gives the phone app its refresh token and media permit in the body', async () => {
+    const s = inProcessStandIn();
+    const r = await login(s, { email: demoUsers.admin.email, password: s.settings.demoPassword, cliente: 'movil' });
+    const body = r.body as { refreshToken: string; permisoDeMedia: string };
+    expect(body.refreshToken).toMatch(/^[0-9a-f]{64}$/);
+    expect(body.permisoDeMedia).toBeTruthy();
+    const refreshed = await s.call('/api/v1/auth/refresh', { method: 'POST', json: { refreshToken: body.refreshToken } });
+    expect(RefreshResult.parse(refreshed.body).refreshToken).toBe(body.refreshToken);
+  });
+
+  it('asks for the company only after a password matched, and never names companies to a wrong password', async () => {
+    const s = inProcessStandIn();
+    const choice = await login(s, { email: demoUsers.carla.email, password: s.settings.demoPassword });
+    expect(choice.body).toEqual({
+      elegirEmpresa: true,
+      empresas: [
+        { tenantId: 't_demo', nombre: 'Inmobiliaria Demo' },
+        { tenantId: 't_norte', nombre: 'Constructora Norte' },
+      ],
+    });
+    const wrong = await login(s, { email: demoUsers.carla.email, password: 'otra-clave' });
+    const unknown = await login(s, { email: 'nadie@demo.ec', password: 'otra-clave' });
+    expect(wrong).toMatchObject({ status: 401 });
+    expect(unknown).toMatchObject({ status: 401, body: wrong.body });
+    const chosen = await login(s, { email: demoUsers.carla.email, password: s.settings.demoPassword, tenantId: 't_norte' });
+    expect(LoginResult.parse(chosen.body)).toHaveProperty('accessToken');
+  });
+
+  it.each([
+    [{ email: 'no-es-correo', password: 'x' }, 'Email inválido'],
+    [{ email: 'a@b.ec', password: '' }, 'La contraseña es requerida'],
+    [{}, 'Email inválido'],
+  ])('answers a broken body %j with the schema message', async (json, message) => {
+    const r = await login(inProcessStandIn(), json);
+    expect(r.status).toBe(400);
+    expect(ErrorEnvelope.parse(r.body).error.message).toBe(message);
+  });
+});
+
+describe('tokens', () => {
+  it('refuses a missing, wrong or expired bearer token with the envelope', async () => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.agente.email);
+    expect((await s.call('/api/v1/auth/me', { token })).status).toBe(200);
+    s.store.expireAccessTokens();
+    for (const t of [undefined, 'falso', token]) {
+      const r = await s.call('/api/v1/auth/me', { token: t });
+      expect(r.status).toBe(401);
+      ErrorEnvelope.parse(r.body);
+    }
+  });
+
+  it('logout ends the refresh token', async () => {
+    const s = inProcessStandIn();
+    const r = await login(s, { email: demoUsers.agente.email, password: s.settings.demoPassword });
+    const cookie = cookieOf(r.headers);
+    expect((await s.call('/api/v1/auth/logout', { method: 'POST', headers: { Cookie: cookie } })).status).toBe(204);
+    expect((await s.call('/api/v1/auth/refresh', { method: 'POST', headers: { Cookie: cookie } })).status).toBe(401);
+  });
+});
+
+describe('passwords', () => {
+  it('resets a password through a link that serves once', async () => {
+    const s = inProcessStandIn();
+    await s.call('/api/v1/auth/forgot-password', { method: 'POST', json: { email: demoUsers.agente.email } });
+    const [token] = [...s.store.resetTokens.keys()];
+    expect((await s.call(`/api/v1/auth/reset-password/${token}`)).body).toEqual({ sirve: true });
+    const reset = await s.call('/api/v1/auth/reset-password', { method: 'POST', json: { token, password: 'nueva-clave-1' } });
+    expect(reset.status).toBe(204);
+    expect((await s.call(`/api/v1/auth/reset-password/${token}`)).body).toEqual({ sirve: false });
+    await expect(s.signIn(demoUsers.agente.email, 'nueva-clave-1')).resolves.toBeTruthy();
+  });
+
+  it('changes the password and refuses the same one again', async () => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.agente.email);
+    const same = await s.call('/api/v1/auth/cambiar-contrasena', { method: 'POST', token, json: { actual: 'demo1234', nueva: 'demo1234' } });
+    expect(ErrorEnvelope.parse(same.body).error.message).toBe('La contraseña nueva tiene que ser distinta de la actual');
+    const changed = await s.call('/api/v1/auth/cambiar-contrasena', {
+      method: 'POST', token, json: { actual: s.settings.demoPassword, nueva: 'otra-clave-9' },
+    });
+    expect(changed.status).toBe(200);
+    expect((await s.call('/api/v1/auth/me', { token })).status).toBe(401);
+  });
+});
+
+describe('hosts', () => {
+  it.each([
+    ['demo.localhost', 503],
+    ['localhost:4010', 503],
+    ['admin.localhost', 503],
+    ['evil.example.com', 421],
+  ])('%s → %i', async (host, status) => {
+    expect((await inProcessStandIn().call('/crm', { host })).status).toBe(status);
+  });
+  it('answers unknown API paths with the envelope', async () => {
+    const r = await inProcessStandIn().call('/api/v1/nada');
+    expect(r.status).toBe(404);
+    ErrorEnvelope.parse(r.body);
+  });
+});

@@ -1,0 +1,66 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Context } from 'hono';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
+};
+
+export const contentType = (path: string) => TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+
+/** A file inside root for a URL path, or null when the path would leave it. */
+export function fileInside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const base = resolve(root);
+  const target = resolve(join(base, normalize(decoded)));
+  return target === base || target.startsWith(base + sep) ? target : null;
+}
+
+async function isFile(path: string) {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The built client: a file when one matches, else the page shell for the client's own routes. */
+export function serveClient(distDir: string | null) {
+  return async (c: Context) => {
+    if (!distDir) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
+    const path = c.req.path;
+    const file = fileInside(distDir, path);
+    if (file && path !== '/' && (await isFile(file))) {
+      const immutable = path.startsWith('/assets/');
+      return c.body(await readFile(file), 200, {
+        'Content-Type': contentType(file),
+        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      });
+    }
+    // A missing asset is a 404, never the page shell (a stale tab must see its chunk fail).
+    if (extname(path) && !path.endsWith('.html')) return c.text('No encontrado', 404);
+    const shell = join(distDir, 'index.html');
+    if (!(await isFile(shell))) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
+    return c.body(await readFile(shell), 200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
+  };
+}

@@ -1,0 +1,114 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { CurrentUser, User } from 'core/schemas/user';
+import type { StandInSettings } from './settings';
+import { seedDemo } from './seed';
+
+export interface Tenant {
+  id: string;
+  nombre: string;
+  slug: string;
+  customDomain: string | null;
+}
+
+export interface StoredUser extends User {
+  tenantId: string;
+  passwordHash: string;
+  debeCambiarContrasena: boolean;
+  permisos: string[];
+  accesoTotal: boolean;
+}
+
+export interface Session {
+  userId: string;
+  tenantId: string;
+  expiresAt: number;
+}
+
+/** Every record of one kind, by id; each record carries its tenantId. */
+export type Table<T extends { id: string }> = Map<string, T & { tenantId: string }>;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32, { N: 1024 }).toString('hex')}`;
+}
+
+export function passwordMatches(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':');
+  const attempt = scryptSync(password, Buffer.from(salt, 'hex'), 32, { N: 1024 });
+  return timingSafeEqual(attempt, Buffer.from(hash, 'hex'));
+}
+
+export const newToken = () => randomBytes(32).toString('hex');
+
+let sequence = 0;
+/** Ids that sort by creation, like the server's. */
+export const newId = (prefix: string) => `${prefix}_${Date.now().toString(36)}${(sequence++).toString(36).padStart(4, '0')}`;
+
+export const nowIso = () => new Date().toISOString();
+
+export class Store {
+  tenants = new Map<string, Tenant>();
+  users = new Map<string, StoredUser>();
+  accessTokens = new Map<string, Session>();
+  refreshTokens = new Map<string, { userId: string; tenantId: string }>();
+  /** Password-reset links that still serve, by token. */
+  resetTokens = new Map<string, { userId: string; expiresAt: number }>();
+  private tables = new Map<string, Map<string, unknown>>();
+
+  constructor(readonly settings: StandInSettings) {
+    seedDemo(this);
+  }
+
+  /** Back to the demo data as at start; every token of the old data stops working. */
+  reset() {
+    for (const map of [this.tenants, this.users, this.accessTokens, this.refreshTokens, this.resetTokens, this.tables]) {
+      map.clear();
+    }
+    seedDemo(this);
+  }
+
+  table<T extends { id: string }>(name: string): Table<T> {
+    let table = this.tables.get(name);
+    if (!table) this.tables.set(name, (table = new Map()));
+    return table as Table<T>;
+  }
+
+  /** The records of one company in a table, in insertion order. */
+  rows<T extends { id: string }>(name: string, tenantId: string): (T & { tenantId: string })[] {
+    return [...this.table<T>(name).values()].filter((r) => r.tenantId === tenantId);
+  }
+
+  issueAccessToken(userId: string, tenantId: string): string {
+    const token = newToken();
+    this.accessTokens.set(token, { userId, tenantId, expiresAt: Date.now() + this.settings.accessTokenTtlMs });
+    return token;
+  }
+
+  issueRefreshToken(userId: string, tenantId: string): string {
+    const token = newToken();
+    this.refreshTokens.set(token, { userId, tenantId });
+    return token;
+  }
+
+  /** Ends every access token at once, as if they had all run out. */
+  expireAccessTokens() {
+    for (const session of this.accessTokens.values()) session.expiresAt = 0;
+  }
+
+  publicUser(user: StoredUser): User {
+    const { tenantId: _t, passwordHash: _p, debeCambiarContrasena: _d, permisos: _pe, accesoTotal: _a, ...rest } = user;
+    return rest;
+  }
+
+  currentUser(user: StoredUser): CurrentUser {
+    const tenant = this.tenants.get(user.tenantId)!;
+    return {
+      ...this.publicUser(user),
+      debeCambiarContrasena: user.debeCambiarContrasena,
+      permisos: user.permisos,
+      accesoTotal: user.accesoTotal,
+      tieneRolDePermisos: user.permissionRoleId !== null,
+      empresa: { slug: tenant.slug, customDomain: tenant.customDomain },
+    };
+  }
+}

@@ -1,0 +1,40 @@
+import { createApp } from './app';
+import { Realtime } from './realtime';
+import { settingsFromEnv, type StandInSettings } from './settings';
+import { Store } from './store';
+import type { StandIn } from './http';
+
+/** The stand-in in process, for tests that call it without a port. */
+export function inProcessStandIn(settings: Partial<StandInSettings> = {}) {
+  const all = { ...settingsFromEnv({}), distDir: null, ...settings };
+  const standIn: StandIn = { store: new Store(all), realtime: new Realtime(), settings: all };
+  const app = createApp(standIn);
+  const call = async (path: string, init: RequestInit & { json?: unknown; token?: string; host?: string } = {}) => {
+    const headers = new Headers(init.headers);
+    headers.set('Host', init.host ?? 'demo.localhost');
+    if (init.token) headers.set('Authorization', `Bearer ${init.token}`);
+    if (init.json !== undefined) headers.set('Content-Type', 'application/json');
+    const response = await app.request(`http://demo.localhost${path}`, {
+      ...init,
+      headers,
+      body: init.json !== undefined ? JSON.stringify(init.json) : init.body,
+    });
+    const text = await response.text();
+    return { status: response.status, headers: response.headers, body: text ? safeJson(text) : undefined };
+  };
+  /** Signs in a seeded user and gives its access token. */
+  const signIn = async (email: string, password = all.demoPassword, tenantId?: string) => {
+    const r = await call('/api/v1/auth/login', { method: 'POST', json: { email, password, ...(tenantId ? { tenantId } : {}) } });
+    if (r.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(r.body)}`);
+    return (r.body as { accessToken: string }).accessToken;
+  };
+  return { ...standIn, app, call, signIn };
+}
+
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

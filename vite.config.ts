@@ -1,0 +1,41 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+import { fileURLToPath } from 'node:url';
+
+// Calendar days in tests are Ecuador's, whatever the machine says.
+process.env.TZ = 'America/Guayaquil';
+
+const folders = [
+  'core', 'shell', 'inbox', 'contacts', 'deals', 'quotes', 'tasks', 'channels',
+  'automation', 'realestate', 'site', 'admin', 'stand-in',
+];
+
+export default defineConfig({
+  plugins: [react(), tailwindcss()],
+  resolve: {
+    alias: folders.map((name) => ({
+      find: new RegExp(`^${name}/`),
+      replacement: fileURLToPath(new URL(`./${name}/`, import.meta.url)),
+    })),
+  },
+  build: {
+    manifest: true,
+    sourcemap: false,
+  },
+  server: {
+    // The dev server sits in front of the stand-in (scripts/dev.mjs sets the port).
+    proxy: {
+      '/api': { target: `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`, changeOrigin: false, ws: false },
+      '/socket.io': { target: `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}`, ws: true },
+      '/media': { target: `http://127.0.0.1:${process.env.STAND_IN_PORT ?? 4010}` },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./test-setup.ts'],
+    include: ['**/*.test.{ts,tsx}'],
+    exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
+    restoreMocks: true,
+  },
+});
