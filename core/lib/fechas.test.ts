@@ -1,0 +1,227 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  classifyRitmo, dayDiff, daysSince, formatAgendaDay, formatDaySeparator, formatDueLabel,
+  formatHhmm, formatListTimestamp, formatLongDateTime, formatRelativeShort, formatShortDate,
+  formatShortDateTime, formatShortDateYear, formatShortDay, formatSinceDays, isNewDay,
+  ritmoMessage, ritmoTotals, toIsoLocalDate, type Ritmo,
+} from './fechas';
+
+// Local times (the setup pins America/Guayaquil). Wednesday 12 March 2025, 10:00.
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
+const NOW = at(2025, 3, 12, 10, 0);
+const daysBefore = (n: number, h = 10, mi = 0) => at(2025, 3, 12 - n, h, mi);
+const iso = (d: Date) => d.toISOString();
+
+describe('dayDiff', () => {
+  const originalTz = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = originalTz;
+  });
+
+  it.each([
+    [at(2025, 3, 11, 23, 59), at(2025, 3, 12, 0, 1), 1],
+    [at(2025, 3, 12, 0, 1), at(2025, 3, 11, 23, 59), -1],
+    [at(2025, 3, 12, 0, 0), at(2025, 3, 12, 23, 59), 0],
+    [at(2024, 12, 31, 12), at(2025, 1, 1, 1), 1],
+  ])('%s → %s is %i', (a, b, days) => {
+    expect(dayDiff(a, b)).toBe(days);
+  });
+
+  it('reads date-time texts in local time', () => {
+    // 03:30 UTC on the 12th is still the evening of the 11th in Ecuador.
+    expect(dayDiff('2025-03-12T03:30:00.000Z', '2025-03-12T15:00:00.000Z')).toBe(1);
+  });
+
+  it('takes a bare day as that local day', () => {
+    expect(dayDiff('2025-03-12', NOW)).toBe(0);
+    expect(toIsoLocalDate('2025-03-12')).toBe('2025-03-12');
+  });
+
+  it('counts one day across the night the clock moves back', () => {
+    process.env.TZ = 'America/New_York';
+    // The zone switch took effect: that night is 25 hours long.
+    expect(new Date(2024, 10, 4).getTime() - new Date(2024, 10, 3).getTime()).toBe(25 * 3600_000);
+    expect(dayDiff(new Date(2024, 10, 3, 23, 59), new Date(2024, 10, 4, 0, 1))).toBe(1);
+    expect(dayDiff(new Date(2024, 2, 9, 12), new Date(2024, 2, 11, 12))).toBe(2);
+  });
+});
+
+describe('clock and date labels', () => {
+  const d = at(2024, 3, 5, 8, 7);
+  it.each([
+    ['formatHhmm', formatHhmm(d), '08:07'],
+    ['formatHhmm late', formatHhmm(at(2024, 3, 5, 23, 5)), '23:05'],
+    ['formatShortDate', formatShortDate(d), '05-mar'],
+    ['formatShortDateYear', formatShortDateYear(iso(d)), '05 mar 2024'],
+    ['formatShortDateTime', formatShortDateTime(d), '05-mar, 08:07 a. m.'],
+    ['formatLongDateTime', formatLongDateTime(d), '5 de marzo de 2024 a las 08:07 a. m.'],
+    ['toIsoLocalDate', toIsoLocalDate(at(2025, 1, 9, 23, 30)), '2025-01-09'],
+    ['invalid date', formatShortDate('no es fecha'), ''],
+    ['invalid iso date', toIsoLocalDate('2025-13-45T00:00:00Z'), ''],
+    ['day that does not exist', toIsoLocalDate('2025-02-30'), ''],
+  ])('%s', (_, got, want) => {
+    expect(got).toBe(want);
+  });
+});
+
+describe('formatRelativeShort', () => {
+  it.each([
+    [new Date(NOW.getTime() - 59_000), 'ahora'],
+    [at(2025, 3, 12, 11), 'ahora'],
+    [at(2025, 3, 12, 9, 1), 'hace 59 min'],
+    [at(2025, 3, 12, 5), 'hace 5 h'],
+    [null, ''],
+    ['', ''],
+    ['basura', ''],
+  ])('%s → %s', (value, want) => {
+    expect(formatRelativeShort(value, NOW)).toBe(want);
+  });
+
+  it('takes the days wording when the hours reach yesterday', () => {
+    expect(formatRelativeShort(at(2025, 3, 11, 22), at(2025, 3, 12, 3))).toBe('ayer');
+  });
+});
+
+describe('formatListTimestamp', () => {
+  it.each([
+    ['30 s ago', new Date(NOW.getTime() - 30_000), NOW, 'ahora'],
+    ['future', at(2025, 3, 13), NOW, 'ahora'],
+    ['earlier today', at(2025, 3, 12, 7, 5), NOW, '07:05'],
+    ['2 h ago but yesterday', at(2025, 3, 11, 22, 30), at(2025, 3, 12, 0, 30), 'ayer'],
+    ['6 days back', daysBefore(6), NOW, 'jueves'],
+    ['7 days back', daysBefore(7), NOW, '5 mar'],
+    ['same year', at(2025, 1, 2), NOW, '2 ene'],
+    ['last year', at(2024, 3, 5), NOW, '5/03/24'],
+    ['nothing', undefined, NOW, ''],
+  ])('%s', (_, value, now, want) => {
+    expect(formatListTimestamp(value, now)).toBe(want);
+  });
+});
+
+describe('formatDaySeparator', () => {
+  it.each([
+    [at(2025, 3, 12, 0, 0), 'Hoy'],
+    [at(2025, 3, 11, 23, 59), 'Ayer'],
+    [daysBefore(2), 'lunes'],
+    [daysBefore(6), 'jueves'],
+    [daysBefore(7), 'miércoles 5 de marzo'],
+    [at(2025, 3, 20), 'jueves 20 de marzo'],
+    [at(2024, 3, 5), '5 de marzo de 2024'],
+    ['nada', ''],
+  ])('%s → %s', (value, want) => {
+    expect(formatDaySeparator(value, NOW)).toBe(want);
+  });
+});
+
+describe('formatSinceDays', () => {
+  it.each([
+    [0, 'hoy'],
+    [-3, 'hoy'],
+    [1, 'ayer'],
+    [6, 'hace 6 días'],
+    [7, 'hace 1 semana'],
+    [29, 'hace 4 semanas'],
+    [30, 'hace 1 mes'],
+    [59, 'hace 1 mes'],
+    [60, 'hace 2 meses'],
+    [359, 'hace 11 meses'],
+    [360, 'hace 1 año'],
+    [729, 'hace 2 años'],
+  ])('%i days back → %s', (n, want) => {
+    expect(formatSinceDays(daysBefore(n), NOW)).toBe(want);
+  });
+
+  it.each([null, undefined, '', 'x'])('%s → nunca', (value) => {
+    expect(formatSinceDays(value, NOW)).toBe('nunca');
+  });
+
+  it('counts calendar days, not 24-hour spans', () => {
+    expect(formatSinceDays(at(2025, 3, 11, 23, 59), at(2025, 3, 12, 0, 1))).toBe('ayer');
+  });
+});
+
+describe('formatDueLabel', () => {
+  it.each([
+    ['earlier today', at(2025, 3, 12, 8, 30), 'hoy 08:30', false],
+    ['later today', at(2025, 3, 12, 18, 0), 'hoy 18:00', false],
+    ['yesterday', at(2025, 3, 11, 23, 59), 'venció ayer', true],
+    ['3 days ago', daysBefore(3), 'venció hace 3 días', true],
+    ['tomorrow', at(2025, 3, 13, 9, 15), 'mañana 09:15', false],
+    ['6 days ahead', at(2025, 3, 18), 'martes', false],
+    ['7 days ahead', at(2025, 3, 19), '19 mar', false],
+    ['next year', at(2026, 1, 3), '3 ene', false],
+    ['invalid', 'nunca', '', false],
+  ])('%s', (_, value, texto, vencido) => {
+    expect(formatDueLabel(value, NOW)).toEqual({ texto, vencido });
+  });
+});
+
+describe('day helpers', () => {
+  it('isNewDay', () => {
+    expect(isNewDay(NOW, null)).toBe(true);
+    expect(isNewDay(NOW, at(2025, 3, 12, 0, 0))).toBe(false);
+    expect(isNewDay(at(2025, 3, 12, 0, 0), at(2025, 3, 11, 23, 59))).toBe(true);
+  });
+
+  it.each([
+    [NOW, 'Hoy · miércoles 12 de marzo', 'Hoy'],
+    [at(2025, 3, 13, 23), 'Mañana · jueves 13 de marzo', 'Mañana'],
+    [at(2025, 3, 14), 'Viernes 14 de marzo', 'vie 14 mar'],
+    [at(2025, 3, 15), 'Sábado 15 de marzo', 'sáb 15 mar'],
+    [at(2025, 3, 11), 'Martes 11 de marzo', 'mar 11 mar'],
+    ['?', '', ''],
+  ])('%s → %s / %s', (value, agenda, short) => {
+    expect(formatAgendaDay(value, NOW)).toBe(agenda);
+    expect(formatShortDay(value, NOW)).toBe(short);
+  });
+
+  it('formatShortDay of a Wednesday two days ahead', () => {
+    expect(formatShortDay(at(2025, 3, 19), at(2025, 3, 17))).toBe('mié 19 mar');
+  });
+
+  it.each([
+    [at(2025, 3, 11, 10, 1), 0],
+    [at(2025, 3, 11, 10, 0), 1],
+    [at(2025, 3, 1, 9), 11],
+    [at(2025, 4, 1), 0],
+    ['x', 0],
+  ])('daysSince %s → %i', (value, want) => {
+    expect(daysSince(value, NOW)).toBe(want);
+  });
+});
+
+describe('stage pace', () => {
+  const ritmo: Ritmo = { stageId: 's1', dias75: 10, dias90: 20, muestra: 8 };
+
+  it.each([
+    [10, 'normal', ritmo],
+    [11, 'lenta', ritmo],
+    [20, 'lenta', ritmo],
+    [21, 'estancada', ritmo],
+    [100, 'sin-datos', { ...ritmo, muestra: 7 }],
+    [100, 'sin-datos', null],
+  ] as const)('%i days → %s', (days, want, r) => {
+    expect(classifyRitmo(days, r)).toBe(want);
+  });
+
+  it('ritmoTotals adds readable values and counts stuck deals', () => {
+    const entered = (n: number) => iso(daysBefore(n));
+    const deals = [
+      { dealValue: '1500.50', estimatedValue: '99', stageEnteredAt: entered(25) },
+      { dealValue: null, estimatedValue: '200', stageEnteredAt: entered(21) },
+      { dealValue: null, estimatedValue: null, stageEnteredAt: entered(30) },
+      { dealValue: 'mucho', estimatedValue: null, stageEnteredAt: entered(1) },
+    ];
+    expect(ritmoTotals(deals, ritmo, NOW)).toEqual({ total: 1700.5, estancadas: 3 });
+    expect(ritmoTotals(deals, null, NOW).estancadas).toBe(0);
+  });
+
+  it.each([
+    ['estancada', 25, '25 días acá. 9 de cada 10 de tus negociaciones ya habían salido a los 20 (sobre 8 casos).'],
+    ['lenta', 12, '12 días acá. 3 de cada 4 de tus negociaciones ya habían salido a los 10 (sobre 8 casos).'],
+    ['normal', 1, '1 días acá, dentro de lo normal para esta etapa.'],
+    ['sin-datos', 3, '3 días acá, dentro de lo normal para esta etapa.'],
+  ] as const)('ritmoMessage %s', (clase, days, want) => {
+    expect(ritmoMessage(days, ritmo, clase)).toBe(want);
+  });
+});

@@ -1,0 +1,281 @@
+import { z } from 'zod';
+import { amountOf, type Amount } from './plata';
+
+// Every date here is read in the device's local time: calendar days are the user's days.
+
+export const MINUTE_MS = 60_000;
+export const DAY_MS = 1440 * MINUTE_MS;
+
+const LOCALE = 'es-EC';
+
+/** Sunday first, as `Date#getDay` counts. */
+export const weekdayNames = [
+  'domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado',
+] as const;
+export const shortMonthNames = [
+  'ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic',
+] as const;
+export const longMonthNames = [
+  'enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio',
+  'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre',
+] as const;
+
+/** A date-time text, a date or a time value in milliseconds. */
+export type DateInput = string | number | Date;
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The date a value names, or null when it names none. A bare day (2024-03-05) is that local
+ * calendar day: read as UTC it would fall on the evening before west of Greenwich.
+ */
+export function toDate(value: DateInput | null | undefined): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  let date: Date;
+  if (typeof value === 'string') {
+    const day = DATE_ONLY.exec(value);
+    if (day) {
+      const [y, m, d] = [Number(day[1]), Number(day[2]) - 1, Number(day[3])];
+      date = new Date(y, m, d);
+      // The Date constructor rolls 2025-02-30 over into March; that day does not exist.
+      if (date.getMonth() !== m || date.getDate() !== d) return null;
+    } else {
+      date = new Date(value);
+    }
+  } else {
+    date = new Date(value);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Local midnight that begins the day of `date`. */
+export function startOfLocalDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** Local midnight that begins the day after `date` (not always 24 h later where clocks move). */
+export function startOfNextLocalDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+}
+
+/** Calendar days from a to b, negative when b is earlier; NaN when either is no date. */
+export function dayDiff(a: DateInput, b: DateInput): number {
+  const da = toDate(a);
+  const db = toDate(b);
+  if (!da || !db) return Number.NaN;
+  // Rounding absorbs the 23 h or 25 h day of a clock change.
+  return Math.round((startOfLocalDay(db).getTime() - startOfLocalDay(da).getTime()) / DAY_MS);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Hour 00–23, a colon and the minute; empty for no date. */
+export function formatHhmm(value: DateInput): string {
+  const date = toDate(value);
+  return date ? `${pad2(date.getHours())}:${pad2(date.getMinutes())}` : '';
+}
+
+function intlFormat(value: DateInput, options: Intl.DateTimeFormatOptions): string {
+  const date = toDate(value);
+  return date ? new Intl.DateTimeFormat(LOCALE, options).format(date) : '';
+}
+
+export const formatShortDate = (value: DateInput) =>
+  intlFormat(value, { day: '2-digit', month: 'short' });
+
+export const formatShortDateYear = (value: DateInput) =>
+  intlFormat(value, { day: '2-digit', month: 'short', year: 'numeric' });
+
+export const formatShortDateTime = (value: DateInput) =>
+  intlFormat(value, { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' });
+
+export const formatLongDateTime = (value: DateInput) =>
+  intlFormat(value, {
+    day: 'numeric', month: 'long', year: 'numeric', hour: '2-digit', minute: '2-digit',
+  });
+
+/** The local day as YYYY-MM-DD; empty when invalid. */
+export function toIsoLocalDate(value: DateInput): string {
+  const date = toDate(value);
+  return date ? `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}` : '';
+}
+
+const weekdayOf = (date: Date) => weekdayNames[date.getDay()];
+/** 5 mar */
+const dayAndShortMonth = (date: Date) => `${date.getDate()} ${shortMonthNames[date.getMonth()]}`;
+/** 5 de marzo */
+const dayAndLongMonth = (date: Date) => `${date.getDate()} de ${longMonthNames[date.getMonth()]}`;
+const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+const wholeMinutesSince = (date: Date, now: Date) =>
+  Math.floor((now.getTime() - date.getTime()) / MINUTE_MS);
+
+/**
+ * A wording of a date against "now" (the current time unless given): `empty` when either is
+ * no date.
+ */
+export function againstNow<T>(empty: T, word: (date: Date, now: Date) => T) {
+  return (value: DateInput | null | undefined, now: DateInput = new Date()): T => {
+    const date = toDate(value);
+    const reference = toDate(now);
+    return date && reference ? word(date, reference) : empty;
+  };
+}
+
+/** Whether a day separator goes above a message, given the previous message's date. */
+export function isNewDay(value: DateInput, previous?: DateInput | null): boolean {
+  if (previous === null || previous === undefined) return true;
+  return dayDiff(previous, value) !== 0;
+}
+
+/** martes 4 de marzo, as an agenda heading. */
+export const formatAgendaDay = againstNow('', (date, now) => {
+  const heading = `${weekdayOf(date)} ${dayAndLongMonth(date)}`;
+  const ahead = dayDiff(now, date);
+  if (ahead === 0) return `Hoy · ${heading}`;
+  if (ahead === 1) return `Mañana · ${heading}`;
+  return capitalize(heading);
+});
+
+/** Hoy, Mañana, or mié 5 mar. */
+export const formatShortDay = againstNow('', (date, now) => {
+  const ahead = dayDiff(now, date);
+  if (ahead === 0) return 'Hoy';
+  if (ahead === 1) return 'Mañana';
+  return `${weekdayOf(date).slice(0, 3)} ${dayAndShortMonth(date)}`;
+});
+
+/** Whole 24-hour spans elapsed, never below 0; 0 for no date. */
+export const daysSince = againstNow(0, (date, now) =>
+  Math.max(0, Math.floor((now.getTime() - date.getTime()) / DAY_MS)),
+);
+
+// ── Relative wording ──
+
+const plural = (n: number, one: string, suffix: string) => `${n} ${one}${n > 1 ? suffix : ''}`;
+
+/** hoy, ayer, hace 3 días, hace 2 semanas, hace 1 mes, hace 2 años; nunca for no date. */
+export const formatSinceDays = againstNow('nunca', (date, now) => {
+  const d = dayDiff(date, now);
+  if (d <= 0) return 'hoy';
+  if (d === 1) return 'ayer';
+  if (d < 7) return `hace ${d} días`;
+  if (d < 30) return `hace ${plural(Math.floor(d / 7), 'semana', 's')}`;
+  const months = Math.floor(d / 30);
+  if (months < 12) return `hace ${plural(months, 'mes', 'es')}`;
+  return `hace ${plural(Math.floor(months / 12), 'año', 's')}`;
+});
+
+/** ahora, hace 5 min, hace 3 h (same day only), else the days wording. */
+export const formatRelativeShort = againstNow('', (date, now) => {
+  const minutes = wholeMinutesSince(date, now);
+  if (minutes < 1) return 'ahora';
+  if (minutes < 60) return `hace ${minutes} min`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24 && dayDiff(date, now) === 0) return `hace ${hours} h`;
+  return formatSinceDays(date, now);
+});
+
+/** The time of a list row: ahora, 14:05, ayer, lunes, 5 mar or 5/03/24. */
+export const formatListTimestamp = againstNow('', (date, now) => {
+  if (wholeMinutesSince(date, now) < 1) return 'ahora';
+  const back = dayDiff(date, now);
+  if (back === 0) return formatHhmm(date);
+  if (back === 1) return 'ayer';
+  if (back < 7) return weekdayOf(date);
+  if (date.getFullYear() === now.getFullYear()) return dayAndShortMonth(date);
+  return `${date.getDate()}/${pad2(date.getMonth() + 1)}/${pad2(date.getFullYear() % 100)}`;
+});
+
+/** The separator between days of a message thread. */
+export const formatDaySeparator = againstNow('', (date, now) => {
+  const back = dayDiff(date, now);
+  if (back === 0) return 'Hoy';
+  if (back === 1) return 'Ayer';
+  if (back >= 2 && back <= 6) return weekdayOf(date);
+  if (date.getFullYear() === now.getFullYear()) return `${weekdayOf(date)} ${dayAndLongMonth(date)}`;
+  return `${dayAndLongMonth(date)} de ${date.getFullYear()}`;
+});
+
+export interface DueLabel {
+  texto: string;
+  vencido: boolean;
+}
+
+/** The due label of a task or reminder; only a past calendar day is overdue. */
+export const formatDueLabel = againstNow<DueLabel>({ texto: '', vencido: false }, (date, now) => {
+  const ahead = dayDiff(now, date);
+  if (ahead < 0) {
+    return { texto: ahead === -1 ? 'venció ayer' : `venció hace ${-ahead} días`, vencido: true };
+  }
+  if (ahead === 0) return { texto: `hoy ${formatHhmm(date)}`, vencido: false };
+  if (ahead === 1) return { texto: `mañana ${formatHhmm(date)}`, vencido: false };
+  if (ahead <= 6) return { texto: weekdayOf(date), vencido: false };
+  return { texto: dayAndShortMonth(date), vencido: false };
+});
+
+// ── Stage pace ──
+
+/** The pace of one stage, measured by the server on the deals that already left it. */
+export const Ritmo = z.object({
+  stageId: z.string(),
+  /** By this many days 3 of every 4 deals had left the stage. */
+  dias75: z.number(),
+  /** By this many days 9 of every 10 had left. */
+  dias90: z.number(),
+  /** How many deals were measured. */
+  muestra: z.number(),
+});
+export type Ritmo = z.infer<typeof Ritmo>;
+
+export const RitmoList = z.array(Ritmo);
+export type RitmoList = z.infer<typeof RitmoList>;
+
+export const ritmoClasses = ['sin-datos', 'normal', 'lenta', 'estancada'] as const;
+export type RitmoClass = (typeof ritmoClasses)[number];
+
+/** Fewer measured deals than this say nothing about a stage. */
+const MIN_RITMO_SAMPLE = 8;
+
+export function classifyRitmo(days: number, ritmo: Ritmo | null | undefined): RitmoClass {
+  if (!ritmo || ritmo.muestra < MIN_RITMO_SAMPLE) return 'sin-datos';
+  if (days > ritmo.dias90) return 'estancada';
+  if (days > ritmo.dias75) return 'lenta';
+  return 'normal';
+}
+
+/** What the pace totals read of a deal. */
+export interface RitmoDeal {
+  dealValue?: Amount;
+  estimatedValue?: Amount;
+  stageEnteredAt: DateInput;
+}
+
+export interface RitmoTotals {
+  total: number;
+  estancadas: number;
+}
+
+/** The money in one stage and how many of its deals are stuck there. */
+export function ritmoTotals(
+  deals: readonly RitmoDeal[],
+  ritmo: Ritmo | null | undefined,
+  now: DateInput = new Date(),
+): RitmoTotals {
+  let total = 0;
+  let estancadas = 0;
+  for (const deal of deals) {
+    const value = amountOf(deal.dealValue ?? deal.estimatedValue ?? 0);
+    if (Number.isFinite(value)) total += value;
+    if (classifyRitmo(daysSince(deal.stageEnteredAt, now), ritmo) === 'estancada') estancadas += 1;
+  }
+  return { total, estancadas };
+}
+
+/** The tooltip that explains a deal's days in its stage. */
+export function ritmoMessage(days: number, ritmo: Ritmo, clase: RitmoClass): string {
+  if (clase !== 'estancada' && clase !== 'lenta') {
+    return `${days} días acá, dentro de lo normal para esta etapa.`;
+  }
+  const [share, limit] = clase === 'estancada' ? ['9 de cada 10', ritmo.dias90] : ['3 de cada 4', ritmo.dias75];
+  return `${days} días acá. ${share} de tus negociaciones ya habían salido a los ${limit} (sobre ${ritmo.muestra} casos).`;
+}

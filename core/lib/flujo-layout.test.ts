@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import {
+  caidaPorPaso,
+  medidasDelAcomodo,
+  opcionesElegidas,
+  ordenDeRamas,
+  porcentajeRedondeado,
+  posicionDelAcomodo,
+  unDiaEnMs,
+} from './flujo-layout';
+
+describe('arrangement constants', () => {
+  it('hold the measures, branch order and one day', () => {
+    expect(medidasDelAcomodo).toEqual({
+      pasoDeColumna: 236, pasoDeFila: 130, origenIzquierdo: 120, origenSuperior: 40,
+    });
+    expect(ordenDeRamas).toEqual({ SI: 0, UNICA: 1, OPCION: 2, NO: 3 });
+    expect(unDiaEnMs).toBe(86_400_000);
+  });
+
+  it.each([
+    [0, 0, 120, 40],
+    [1, 2, 356, 300],
+    [0.5, 1, 238, 170],
+    [1.5, 0, 474, 40],
+  ])('column %d, depth %d → (%d, %d)', (c, d, x, y) => {
+    expect(posicionDelAcomodo(c, d)).toEqual({ x, y });
+  });
+});
+
+describe('porcentajeRedondeado', () => {
+  it.each([
+    [1, 8, 13],
+    [0, 0, 0],
+    [5, 0, 0],
+    [5, -1, 0],
+    [7, 40, 18],
+    [1, 3, 33],
+    [3, 3, 100],
+  ])('(%d, %d) → %d', (parte, total, pct) => {
+    expect(porcentajeRedondeado(parte, total)).toBe(pct);
+  });
+});
+
+const pasos = (...cuantos: number[]) => cuantos.map((n, i) => ({ nodoId: `n${i}`, titulo: `Paso ${i}`, cuantos: n }));
+const peor = (resultado: { esElPeorSalto: boolean }[]) =>
+  resultado.flatMap((p, i) => (p.esElPeorSalto ? [i] : []));
+
+describe('caidaPorPaso', () => {
+  it('measures losses against the previous step and the share of all who entered', () => {
+    const resultado = caidaPorPaso(pasos(100, 80, 60), 100);
+    expect(resultado.map((p) => [p.porcentaje, p.seFueron, p.porcentajeQueSeFue])).toEqual([
+      [100, 0, 0], [80, 20, 20], [60, 20, 25],
+    ]);
+    expect(peor(resultado)).toEqual([2]);
+    expect(resultado[0]).toMatchObject({ nodoId: 'n0', titulo: 'Paso 0' });
+  });
+
+  it.each([
+    ['equal drops: the later wins', [70, 49], 100, [1]],
+    ['a 19 % loss marks nothing', [81, 66], 100, []],
+    ['exactly 20 % counts', [80], 100, [0]],
+    ['the first step drops against those who entered', [40, 38], 100, [0]],
+    ['no steps', [], 10, []],
+  ])('%s', (_, cuantos, entraron, marcados) => {
+    expect(peor(caidaPorPaso(pasos(...cuantos), entraron))).toEqual(marcados);
+  });
+
+  it('never loses a negative number when a count grows', () => {
+    const [, segundo] = caidaPorPaso(pasos(50, 70), 60);
+    expect(segundo.seFueron).toBe(0);
+    expect(segundo.porcentajeQueSeFue).toBe(0);
+  });
+
+  it('gives 0 % of nobody', () => {
+    expect(caidaPorPaso(pasos(0), 0)[0]).toMatchObject({ porcentaje: 0, porcentajeQueSeFue: 0 });
+  });
+});
+
+describe('opcionesElegidas', () => {
+  const opciones = (...cuantos: number[]) => cuantos.map((n, i) => ({ opcionId: `o${i}`, texto: `O${i}`, cuantos: n }));
+
+  it('splits choices among those who chose and marks every top option', () => {
+    const r = opcionesElegidas(opciones(3, 3), 10);
+    expect(r.opciones.map((o) => [o.porcentaje, o.esLaMasElegida])).toEqual([[50, true], [50, true]]);
+    expect([r.eligieron, r.noEligieron, r.porcentajeQueNoEligio]).toEqual([6, 4, 40]);
+  });
+
+  it('marks none when nobody chose', () => {
+    const r = opcionesElegidas(opciones(0, 0), 5);
+    expect(r.opciones.map((o) => [o.porcentaje, o.esLaMasElegida])).toEqual([[0, false], [0, false]]);
+    expect(r.porcentajeQueNoEligio).toBe(100);
+  });
+
+  it('counts no negative non-choosers and handles no options', () => {
+    expect(opcionesElegidas(opciones(6, 2), 5)).toMatchObject({ eligieron: 8, noEligieron: 0 });
+    expect(opcionesElegidas([], 0)).toEqual({
+      opciones: [], eligieron: 0, noEligieron: 0, porcentajeQueNoEligio: 0,
+    });
+  });
+});

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { formatMoney, formatMoneyRounded } from './plata';
+
+describe('formatMoney', () => {
+  it.each([
+    [12345.5, '$12.345,50'],
+    ['12345.5', '$12.345,50'],
+    [1234567.891, '$1.234.567,89'],
+    [1234, '$1.234,00'],
+    [0.005, '$0,01'],
+    [-1234.5, '$-1.234,50'],
+    ['-20', '$-20,00'],
+    [-0.001, '$0,00'],
+    ['', '$0,00'],
+    ['12,50', '$0,00'],
+    ['abc', '$0,00'],
+    [Number.NaN, '$0,00'],
+    [Infinity, '$0,00'],
+    [null, '$0,00'],
+    [undefined, '$0,00'],
+  ])('%s → %s', (value, want) => {
+    expect(formatMoney(value)).toBe(want);
+  });
+});
+
+describe('formatMoneyRounded', () => {
+  it.each([
+    [2.5, '$3'],
+    [-2.5, '$-2'],
+    [-2.6, '$-3'],
+    ['1234567.49', '$1.234.567'],
+    [-0.4, '$0'],
+    ['x', '$0'],
+    [undefined, '$0'],
+  ])('%s → %s', (value, want) => {
+    expect(formatMoneyRounded(value)).toBe(want);
+  });
+});

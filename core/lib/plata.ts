@@ -1,0 +1,32 @@
+// Money travels as decimal text with a point and is shown in dollars, es-EC style.
+
+export type Amount = number | string | null | undefined;
+
+/** An amount as a number: a text reads as a number literal (an empty one as 0); nothing is NaN. */
+export function amountOf(value: Amount): number {
+  if (value === null || value === undefined) return Number.NaN;
+  return typeof value === 'number' ? value : Number(value);
+}
+
+// 'negative' keeps a rounded-away minus off zero: -0.001 reads $0,00, not $-0,00.
+const twoDecimals = new Intl.NumberFormat('es-EC', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  signDisplay: 'negative',
+});
+const wholeNumber = new Intl.NumberFormat('es-EC', {
+  maximumFractionDigits: 0,
+  signDisplay: 'negative',
+});
+
+/** $12.345,50; the sign goes after the dollar sign ($-5,00). */
+export function formatMoney(value: Amount): string {
+  const amount = amountOf(value);
+  return Number.isFinite(amount) ? `$${twoDecimals.format(amount)}` : '$0,00';
+}
+
+/** $12.346: to the nearest dollar, halves towards positive infinity ($-2 for -2.5). */
+export function formatMoneyRounded(value: Amount): string {
+  const amount = amountOf(value);
+  return Number.isFinite(amount) ? `$${wholeNumber.format(Math.round(amount))}` : '$0';
+}

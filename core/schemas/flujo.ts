@@ -1,0 +1,237 @@
+import { z } from 'zod';
+import { dateTimeText } from './common';
+import {
+  ConfigDePaso,
+  GrupoDeCondiciones,
+  RuleActionType,
+  type RuleEntityType,
+} from './automation-rules';
+
+// A step's configuration is built beside the action's, from the same field limits.
+export { ConfigDePaso };
+
+export const Disparador = z.enum([
+  'ENTRA_A_ETAPA',
+  'CONTACTO_NUEVO',
+  'CAMBIA_ETIQUETA',
+  'VENCE_CUOTA',
+  'SIN_RESPUESTA',
+  'RESERVA_CITA',
+  'A_MANO',
+  'RECIBE_MENSAJE',
+  'ABRE_EMAIL',
+  'CLIC_EN_EMAIL',
+]);
+export type Disparador = z.infer<typeof Disparador>;
+
+export const FamiliaDeDisparador = z.enum(['CONVERSACION', 'DATOS']);
+export type FamiliaDeDisparador = z.infer<typeof FamiliaDeDisparador>;
+
+export const disparadorLabels: Record<Disparador, string> = {
+  ENTRA_A_ETAPA: 'Entra a una etapa',
+  CONTACTO_NUEVO: 'Entra un contacto nuevo',
+  CAMBIA_ETIQUETA: 'Cambia una etiqueta',
+  VENCE_CUOTA: 'Vence una cuota',
+  SIN_RESPUESTA: 'Pasa tiempo sin respuesta',
+  RESERVA_CITA: 'Se reserva una cita',
+  A_MANO: 'A mano, desde la ficha',
+  RECIBE_MENSAJE: 'El cliente escribe',
+  ABRE_EMAIL: 'Abre un correo que le mandamos',
+  CLIC_EN_EMAIL: 'Hace clic en un enlace del correo',
+};
+
+/** The kind of record a flow started by each trigger runs on. */
+export const entidadDeDisparador: Record<Disparador, RuleEntityType> = {
+  ENTRA_A_ETAPA: 'PIPELINE_CONTACT',
+  CONTACTO_NUEVO: 'CLIENT',
+  CAMBIA_ETIQUETA: 'CLIENT',
+  VENCE_CUOTA: 'CUOTA',
+  SIN_RESPUESTA: 'CONVERSATION',
+  RESERVA_CITA: 'CLIENT',
+  A_MANO: 'CLIENT',
+  RECIBE_MENSAJE: 'CONVERSATION',
+  ABRE_EMAIL: 'CLIENT',
+  CLIC_EN_EMAIL: 'CLIENT',
+};
+
+export const familiaDeDisparador: Record<Disparador, FamiliaDeDisparador> = {
+  ENTRA_A_ETAPA: 'DATOS',
+  CONTACTO_NUEVO: 'CONVERSACION',
+  CAMBIA_ETIQUETA: 'DATOS',
+  VENCE_CUOTA: 'DATOS',
+  SIN_RESPUESTA: 'CONVERSACION',
+  RESERVA_CITA: 'DATOS',
+  A_MANO: 'DATOS',
+  RECIBE_MENSAJE: 'CONVERSACION',
+  ABRE_EMAIL: 'DATOS',
+  CLIC_EN_EMAIL: 'DATOS',
+};
+
+export const familiaDeDisparadorLabels: Record<FamiliaDeDisparador, string> = {
+  CONVERSACION: 'Conversación',
+  DATOS: 'Embudo y datos',
+};
+
+export const familiaDeDisparadorDescriptions: Record<FamiliaDeDisparador, string> = {
+  CONVERSACION:
+    'Arrancan con algo que hace el cliente en el chat y se resuelven en segundos. Los menús de botones van acá.',
+  DATOS:
+    'Miran el estado del CRM —etapas, etiquetas, cuotas— y pueden tardar días en completarse.',
+};
+
+export const CuandoArranca = z.enum(['PRIMERA_VEZ', 'TRAS_SILENCIO', 'SIEMPRE']);
+export type CuandoArranca = z.infer<typeof CuandoArranca>;
+
+export const cuandoArrancaLabels: Record<CuandoArranca, string> = {
+  PRIMERA_VEZ: 'Solo la primera vez que escribe',
+  TRAS_SILENCIO: 'La primera vez, y cuando vuelve tras un silencio',
+  SIEMPRE: 'Con cada mensaje',
+};
+
+export const cuandoArrancaHelp: Record<CuandoArranca, string> = {
+  PRIMERA_VEZ: 'Al que ya te escribió alguna vez no le vuelve a salir, aunque pasen meses.',
+  TRAS_SILENCIO:
+    'Lo normal para un número que atiende leads y soporte: no interrumpe una conversación en curso, y saluda al que vuelve.',
+  SIEMPRE:
+    'Cuidado: sin palabras clave, esto le contesta a TODOS los mensajes, también en medio de una conversación de soporte.',
+};
+
+export const ConfigDeDisparador = z.object({
+  stageId: z.string().optional(),
+  canal: z.string().optional(),
+  etiqueta: z.string().optional(),
+  horasSinRespuesta: z.number().int().min(1).max(720).optional(),
+  palabrasClave: z.array(z.string().min(1)).optional(),
+  cuandoArranca: CuandoArranca.optional(),
+  diasDeSilencio: z.number().int().min(1).max(365).optional(),
+});
+export type ConfigDeDisparador = z.infer<typeof ConfigDeDisparador>;
+
+export const TipoDeNodo = z.enum(['ACCION', 'ESPERA', 'CONDICION', 'FIN', 'MENU']);
+export type TipoDeNodo = z.infer<typeof TipoDeNodo>;
+
+export const Rama = z.enum(['UNICA', 'SI', 'NO', 'OPCION']);
+export type Rama = z.infer<typeof Rama>;
+
+export const EsperarHasta = z.enum(['RESPONDE', 'CAMBIA_DE_ETAPA']);
+export type EsperarHasta = z.infer<typeof EsperarHasta>;
+
+export const esperarHastaLabels: Record<EsperarHasta, string> = {
+  RESPONDE: 'Hasta que el cliente conteste',
+  CAMBIA_DE_ETAPA: 'Hasta que la negociación cambie de etapa',
+};
+
+/** 90 days. */
+export const maxWaitMinutes = 129600;
+
+export const EsperaDePaso = z.object({
+  minutos: z.number().int().min(0).max(maxWaitMinutes),
+  respetarHorario: z.boolean().default(true),
+  hasta: EsperarHasta.nullable().default(null),
+});
+export type EsperaDePaso = z.infer<typeof EsperaDePaso>;
+
+export const maxMenuBodyLength = 1024;
+export const maxMenuOptions = 10;
+export const maxMenuButtonTextLength = 20;
+
+export const OpcionDeMenu = z.object({
+  id: z.string().min(1).max(64),
+  texto: z.string().min(1),
+});
+export type OpcionDeMenu = z.infer<typeof OpcionDeMenu>;
+
+export const MenuDePaso = z.object({
+  cuerpo: z.string().min(1).max(maxMenuBodyLength),
+  opciones: z.array(OpcionDeMenu).max(maxMenuOptions).default([]),
+  textoDelBoton: z.string().max(maxMenuButtonTextLength).default('Ver opciones'),
+});
+export type MenuDePaso = z.infer<typeof MenuDePaso>;
+
+export type MenuKind = 'BOTONES' | 'LISTA';
+
+/** WhatsApp shows up to three options as buttons and more as a list. */
+export function menuKind(optionCount: number): MenuKind {
+  return optionCount <= 3 ? 'BOTONES' : 'LISTA';
+}
+
+export const maxMenuOptionLength: Record<MenuKind, number> = { BOTONES: 20, LISTA: 24 };
+
+export const NodoDeFlujo = z.object({
+  id: z.string().min(1),
+  tipo: TipoDeNodo,
+  posX: z.number(),
+  posY: z.number(),
+  accion: RuleActionType.nullable().default(null),
+  config: ConfigDePaso.default({}),
+  espera: EsperaDePaso.nullable().default(null),
+  condiciones: z.array(GrupoDeCondiciones).default([]),
+  menu: MenuDePaso.nullable().default(null),
+});
+export type NodoDeFlujo = z.infer<typeof NodoDeFlujo>;
+
+export const AristaDeFlujo = z.object({
+  id: z.string().min(1),
+  desdeNodoId: z.string().min(1),
+  hastaNodoId: z.string().min(1),
+  rama: Rama.default('UNICA'),
+  opcionId: z.string().nullable().default(null),
+});
+export type AristaDeFlujo = z.infer<typeof AristaDeFlujo>;
+
+export const Flujo = z.object({
+  id: z.string(),
+  nombre: z.string().min(1).max(120),
+  activo: z.boolean(),
+  disparador: Disparador,
+  disparadorConfig: ConfigDeDisparador.default({}),
+  nodos: z.array(NodoDeFlujo),
+  aristas: z.array(AristaDeFlujo),
+  createdAt: dateTimeText,
+  updatedAt: dateTimeText,
+});
+export type Flujo = z.infer<typeof Flujo>;
+
+/** A flow is always saved whole. */
+export const FlujoBody = Flujo.omit({ id: true, createdAt: true, updatedAt: true }).extend({
+  activo: z.boolean().optional(),
+});
+export type FlujoBody = z.infer<typeof FlujoBody>;
+
+export const FlujoActivoBody = z.object({ activo: z.boolean() });
+export type FlujoActivoBody = z.infer<typeof FlujoActivoBody>;
+
+export const EstadoDeEjecucion = z.enum(['PENDIENTE', 'HECHA', 'CORTADA', 'FALLIDA']);
+export type EstadoDeEjecucion = z.infer<typeof EstadoDeEjecucion>;
+
+export const EjecucionDeFlujo = z.object({
+  id: z.string(),
+  flujoId: z.string(),
+  flujoNombre: z.string(),
+  estado: EstadoDeEjecucion,
+  pasoActual: z.string().nullable(),
+  proximoEn: dateTimeText.nullable(),
+  esperandoDesde: dateTimeText.nullable(),
+  motivoDelCorte: z.string().nullable(),
+  ultimoError: z.string().nullable(),
+  pasosDados: z.number().int(),
+  createdAt: dateTimeText,
+});
+export type EjecucionDeFlujo = z.infer<typeof EjecucionDeFlujo>;
+
+export const categoriasDeReceta = ['ATENDER', 'VENDER', 'COBRAR', 'FIDELIZAR'] as const;
+export type CategoriaDeReceta = (typeof categoriasDeReceta)[number];
+
+export const categoriaDeRecetaLabels: Record<CategoriaDeReceta, string> = {
+  ATENDER: 'Atender',
+  VENDER: 'Vender',
+  COBRAR: 'Cobrar',
+  FIDELIZAR: 'Fidelizar',
+};
+
+export const categoriaDeRecetaDescriptions: Record<CategoriaDeReceta, string> = {
+  ATENDER: 'Que nadie se quede esperando una respuesta.',
+  VENDER: 'Que ninguna oportunidad se enfríe por olvido.',
+  COBRAR: 'Que la cobranza no dependa de acordarse.',
+  FIDELIZAR: 'Que el contacto no termine en la firma.',
+};

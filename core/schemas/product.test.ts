@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { z } from 'zod';
+import { EMPTY_UPDATE_MESSAGE, GENERIC_INVALID_MESSAGE, PRICE_MESSAGE, firstIssueMessage } from './common';
+import { Product, ProductCreateBody, ProductListQuery, ProductPage, ProductUpdateBody } from './product';
+
+const INVALID = GENERIC_INVALID_MESSAGE;
+const text = (n: number) => 'a'.repeat(n);
+const outcome = (schema: z.ZodType, value: unknown) => {
+  const result = schema.safeParse(value);
+  return result.success ? 'ok' : firstIssueMessage(result.error);
+};
+
+export const sampleProduct: Product = {
+  id: 'pr_1',
+  name: 'Tubo PVC 2"',
+  description: 'Tubo de presión, 6 m',
+  price: '12.75',
+  imageUrl: '/media/products/pr_1.jpg',
+  sku: 'PVC-2-6',
+  isActive: true,
+  createdAt: '2025-01-10T12:00:00.000Z',
+};
+
+describe('products', () => {
+  it('a realistic page parses; a product without price fails it', () => {
+    const page = { data: [sampleProduct], nextCursor: 'c2' };
+    expect(ProductPage.parse(page)).toEqual(page);
+    expect(ProductPage.safeParse({ ...page, data: [{ ...sampleProduct, price: null }] }).success).toBe(false);
+  });
+
+  it('includes inactive products only with all=1', () => {
+    expect(ProductListQuery.parse({})).toEqual({ limit: 25, all: false });
+    expect(ProductListQuery.parse({ all: '1', cursor: 'c2' })).toEqual({ limit: 25, all: true, cursor: 'c2' });
+    expect(ProductListQuery.parse({ all: '0' }).all).toBe(false);
+    expect(ProductListQuery.safeParse({ all: 'true' }).success).toBe(false);
+  });
+
+  it.each([
+    [ProductCreateBody, { name: 'Codo', price: '49.99' }, 'ok'],
+    [ProductCreateBody, { name: 'Codo', price: '49', description: text(2000), sku: text(80) }, 'ok'],
+    [ProductCreateBody, { name: '', price: '1' }, 'El nombre es requerido'],
+    [ProductCreateBody, { name: text(201), price: '1' }, INVALID],
+    [ProductCreateBody, { name: 'Codo', price: '49,99' }, PRICE_MESSAGE],
+    [ProductCreateBody, { name: 'Codo', price: '4.999' }, PRICE_MESSAGE],
+    [ProductCreateBody, { name: 'Codo', price: '1', description: text(2001) }, INVALID],
+    [ProductCreateBody, { name: 'Codo', price: '1', sku: text(81) }, INVALID],
+    [ProductUpdateBody, { description: null, sku: null }, 'ok'],
+    [ProductUpdateBody, { price: '-3' }, PRICE_MESSAGE],
+    [ProductUpdateBody, { isActive: 'si' }, INVALID],
+    [ProductUpdateBody, {}, EMPTY_UPDATE_MESSAGE],
+  ])('%# %j → %s', (schema, body, expected) => {
+    expect(outcome(schema, body)).toBe(expected);
+  });
+
+  it.each([
+    [true, true], ['true', true], ['false', false], [false, false],
+  ])('reads the active flag %j of a form as %s', (isActive, expected) => {
+    expect(ProductUpdateBody.parse({ isActive })).toEqual({ isActive: expected });
+  });
+});
