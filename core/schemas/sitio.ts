@@ -1,0 +1,217 @@
+import { z } from 'zod';
+import { ListingType, PropertyType } from 'core/lib/labels';
+import { intFromText, numberFromText } from './common';
+import { Message } from './conversation';
+import { buttonSchemes, linkUrl, webSchemes } from './enlaces';
+
+export const SiteSectionType = z.enum([
+  'hero', 'search', 'featured', 'about', 'stats', 'gallery', 'cta',
+]);
+export type SiteSectionType = z.infer<typeof SiteSectionType>;
+
+// Section images are stored-file paths from the upload, or outside web addresses.
+const sectionImage = linkUrl(webSchemes, { paths: true });
+const heading = (value: string) => z.string().max(120).default(value);
+
+export const SiteSectionProps = z.discriminatedUnion('type', [
+  z.object({
+    type: z.literal('hero'),
+    mode: z.enum(['auto', 'static']).default('auto'),
+    heading: heading('Encuentra tu próxima propiedad'),
+    subheading: z
+      .string()
+      .max(240)
+      .default('Casas, departamentos, terrenos y locales en venta y alquiler.'),
+    imageUrl: sectionImage.nullable().default(null),
+  }),
+  z.object({ type: z.literal('search'), heading: heading('Propiedades') }),
+  z.object({ type: z.literal('featured'), heading: heading('Propiedades Destacadas') }),
+  z.object({
+    type: z.literal('about'),
+    eyebrow: z.string().max(60).default('QUIÉNES SOMOS'),
+    heading: heading(''),
+    text: z.string().max(4000).default(''),
+    imageUrl: sectionImage.nullable().default(null),
+  }),
+  z.object({
+    type: z.literal('stats'),
+    heading: heading(''),
+    items: z
+      .array(z.object({ value: z.string().max(20), label: z.string().max(60) }))
+      .max(6)
+      .default([]),
+  }),
+  z.object({
+    type: z.literal('gallery'),
+    heading: heading('Galería'),
+    images: z.array(sectionImage).max(12).default([]),
+  }),
+  z.object({
+    type: z.literal('cta'),
+    heading: heading('¿Hablamos?'),
+    text: z.string().max(400).default(''),
+    buttonLabel: z.string().max(40).default('Contactar'),
+    // Empty leaves the button without a target; a path leads to a page of the site.
+    buttonUrl: linkUrl(buttonSchemes, { paths: true, empty: true }).max(400).default(''),
+  }),
+]);
+export type SiteSectionProps = z.infer<typeof SiteSectionProps>;
+
+export const SiteSection = z.object({
+  id: z.string(),
+  visible: z.boolean().default(true),
+  props: SiteSectionProps,
+});
+export type SiteSection = z.infer<typeof SiteSection>;
+
+export const SiteSectionList = z.array(SiteSection).max(30);
+
+export const SitePage = z.object({ sections: SiteSectionList });
+export type SitePage = z.infer<typeof SitePage>;
+
+export const siteSectionCatalog: { type: SiteSectionType; label: string; description: string }[] = [
+  { type: 'hero', label: 'Portada (Hero)', description: 'Banner principal con título e imagen de fondo.' },
+  { type: 'search', label: 'Buscador + listado', description: 'Filtros y grilla/mapa de propiedades (dinámico).' },
+  { type: 'featured', label: 'Destacadas', description: 'Carrusel de propiedades destacadas (dinámico).' },
+  { type: 'about', label: 'Quiénes somos', description: 'Texto institucional con imagen opcional.' },
+  { type: 'stats', label: 'Estadísticas', description: 'Números destacados (ej. "+200 propiedades").' },
+  { type: 'gallery', label: 'Galería', description: 'Cuadrícula de imágenes.' },
+  { type: 'cta', label: 'Llamado a la acción', description: 'Bloque con título, texto y botón.' },
+];
+
+export const siteFonts = [
+  { name: 'Inter', category: 'Sans' },
+  { name: 'Poppins', category: 'Sans' },
+  { name: 'Montserrat', category: 'Sans' },
+  { name: 'Work Sans', category: 'Sans' },
+  { name: 'DM Sans', category: 'Sans' },
+  { name: 'Nunito', category: 'Sans' },
+  { name: 'Raleway', category: 'Sans' },
+  { name: 'Lato', category: 'Sans' },
+  { name: 'Open Sans', category: 'Sans' },
+  { name: 'Playfair Display', category: 'Serif' },
+  { name: 'Merriweather', category: 'Serif' },
+  { name: 'Lora', category: 'Serif' },
+] as const;
+export const siteFontNames = siteFonts.map((f) => f.name);
+export type SiteFontName = (typeof siteFonts)[number]['name'];
+
+export const RealEstateSettings = z.object({
+  companyName: z.string(),
+  primaryColor: z.string(),
+  logoUrl: z.string().nullable(),
+  heroImageUrl: z.string().nullable(),
+  footerColor: z.string().nullable(),
+  aboutText: z.string().nullable(),
+  contactPhone: z.string().nullable(),
+  contactEmail: z.string().nullable(),
+  contactAddress: z.string().nullable(),
+  fontFamily: z.string().nullable(),
+  sections: SiteSectionList,
+  customDomain: z.string().nullable(),
+  realEstateEnabled: z.boolean(),
+});
+export type RealEstateSettings = z.infer<typeof RealEstateSettings>;
+
+const hexPattern = /^#[0-9a-fA-F]{6}$/;
+
+export const customDomainExample = 'tuinmobiliaria.com';
+export const CUSTOM_DOMAIN_MESSAGE = `Escribe solo el dominio, por ejemplo ${customDomainExample}`;
+const domainPattern = /^(?!-)[a-z0-9-]{1,63}(?<!-)(\.(?!-)[a-z0-9-]{1,63}(?<!-))+$/;
+
+/** The bare domain of what was typed (no scheme, path or `www.`), or null when nothing is left. */
+export function cleanCustomDomain(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const bare = value
+    .trim()
+    .toLowerCase()
+    .replace(/^https?:\/\//, '')
+    .replace(/\/.*$/, '')
+    .replace(/^www\./, '');
+  return bare === '' ? null : bare;
+}
+
+export const RealEstateSettingsBody = z.object({
+  companyName: z.string().min(1, 'El nombre de la empresa es requerido').max(120),
+  primaryColor: z.string().regex(hexPattern, 'Tiene que ser un color hex de 6 dígitos, ej. #7c3aed'),
+  footerColor: z
+    .string()
+    .regex(hexPattern, 'Tiene que ser un color hex de 6 dígitos, ej. #0e1330')
+    .nullable(),
+  aboutText: z.string().max(4000).nullable(),
+  contactPhone: z.string().max(40).nullable(),
+  contactEmail: z.preprocess((v) => (v === '' ? null : v), z.email().nullable()),
+  contactAddress: z.string().max(300).nullable(),
+  fontFamily: z.preprocess(
+    (v) => (v === '' || v === undefined ? null : v),
+    z.enum(siteFontNames as [SiteFontName, ...SiteFontName[]]).nullable(),
+  ),
+  customDomain: z.preprocess(
+    cleanCustomDomain,
+    z.string().max(253).regex(domainPattern, CUSTOM_DOMAIN_MESSAGE).nullable(),
+  ),
+});
+export type RealEstateSettingsBody = z.infer<typeof RealEstateSettingsBody>;
+
+export const DomainStatus = z.object({
+  domain: z.string().nullable(),
+  expectedIp: z.string().nullable(),
+  resolvedIps: z.array(z.string()),
+  dnsOk: z.boolean(),
+  detalle: z.string(),
+});
+export type DomainStatus = z.infer<typeof DomainStatus>;
+
+export const SectionImage = z.object({ url: z.string() });
+export type SectionImage = z.infer<typeof SectionImage>;
+
+const contactPhone = z.string().max(40).optional();
+
+export const PropertyInquiry = z
+  .object({
+    name: z.string().min(1, 'El nombre es requerido').max(120),
+    phone: contactPhone,
+    email: z.email().optional(),
+    message: z.string().min(1, 'El mensaje no puede estar vacío').max(2000),
+  })
+  .refine((b) => Boolean(b.phone) || Boolean(b.email), {
+    message: 'Hace falta un teléfono o un email para poder contactarte',
+    path: ['phone'],
+  });
+export type PropertyInquiry = z.infer<typeof PropertyInquiry>;
+
+export const ValuationRequest = z
+  .object({
+    name: z.string().min(1, 'Tu nombre es requerido').max(120),
+    phone: contactPhone,
+    email: z.string().max(160).optional(),
+    address: z.string().min(1, 'La dirección es requerida').max(300),
+    city: z.string().min(1, 'La ciudad es requerida').max(120),
+    propertyType: PropertyType.optional(),
+    listingType: ListingType.optional(),
+    bedrooms: intFromText.min(0).max(100).optional(),
+    areaM2: numberFromText.positive().max(1000000).optional(),
+    notes: z.string().max(1000).optional(),
+  })
+  .refine((b) => Boolean(b.phone?.trim()) || Boolean(b.email?.trim()), {
+    message: 'Dejanos un teléfono o un email para contactarte',
+    path: ['phone'],
+  });
+export type ValuationRequest = z.infer<typeof ValuationRequest>;
+
+/** Where the browser keeps the visitor's web chat key between visits. */
+export const widgetSessionStorageKey = 'crm_widget_session';
+
+export const WidgetSession = z.object({
+  sessionToken: z.string(),
+  messages: z.array(Message),
+});
+export type WidgetSession = z.infer<typeof WidgetSession>;
+
+export const WidgetStartBody = z.object({ name: z.string().max(80).optional() });
+export type WidgetStartBody = z.infer<typeof WidgetStartBody>;
+
+export const WidgetMessageBody = z.object({
+  body: z.string().min(1, 'Escribe un mensaje').max(4000),
+});
+export type WidgetMessageBody = z.infer<typeof WidgetMessageBody>;
