@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
+import { swStamp } from './scripts/sw-stamp';
 
 // Calendar days in tests are Ecuador's, whatever the machine says.
 process.env.TZ = 'America/Guayaquil';
@@ -12,7 +13,7 @@ const folders = [
 ];
 
 export default defineConfig({
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), swStamp()],
   resolve: {
     alias: folders.map((name) => ({
       find: new RegExp(`^${name}/`),

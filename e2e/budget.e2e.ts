@@ -11,7 +11,7 @@ test('the sign-in screen loads under 200 kB of gzipped JavaScript', async ({ pag
     if (url.pathname.endsWith('.js')) scripts.add(url.pathname);
   });
   await page.goto(`${standIn.url('demo')}/crm`);
-  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Entrar al panel' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   const sizes = [...scripts].map((path) => gzipSync(readFileSync(`dist${path}`)).length);
   const total = sizes.reduce((a, b) => a + b, 0);

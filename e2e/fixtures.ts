@@ -65,7 +65,7 @@ export { expect };
 
 /** Signs in through the sign-in form of the page that is open. */
 export async function signIn(page: Page, email: string, password: string) {
-  await page.getByPlaceholder('Correo').fill(email);
-  await page.getByPlaceholder('Contraseña').fill(password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.getByLabel('CORREO').fill(email);
+  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Entrar al panel' }).click();
 }

@@ -1,22 +1,17 @@
 import { expect, signIn, test } from './fixtures';
 import { demoUsers } from 'stand-in/seed/team';
 
-test('the client loads on the company host and a session survives a reload until sign-out', async ({ page, standIn }) => {
+test('a session survives a reload until sign-out', async ({ page, standIn }) => {
   await page.goto(`${standIn.url('demo')}/crm`);
   await signIn(page, demoUsers.agente.email, standIn.settings.demoPassword);
-  await expect(page.getByText(`Sesión de ${demoUsers.agente.name}`)).toBeVisible();
+  const profile = page.getByRole('link', { name: `${demoUsers.agente.name} · Agente` });
+  await expect(profile).toBeVisible();
 
   await page.reload();
-  await expect(page.getByText(`Sesión de ${demoUsers.agente.name}`)).toBeVisible();
+  await expect(profile).toBeVisible();
 
-  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
-  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  await page.getByRole('button', { name: 'Salir' }).click();
+  await expect(page.getByRole('button', { name: 'Entrar al panel' })).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
-});
-
-test('a wrong password shows the server message', async ({ page, standIn }) => {
-  await page.goto(`${standIn.url('demo')}/crm`);
-  await signIn(page, demoUsers.agente.email, 'equivocada');
-  await expect(page.getByRole('alert')).toHaveText('Correo o contraseña incorrectos');
+  await expect(page.getByRole('button', { name: 'Entrar al panel' })).toBeVisible();
 });

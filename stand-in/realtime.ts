@@ -14,7 +14,9 @@ export class Realtime {
     io.use((socket, next) => {
       const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
       const session = typeof token === 'string' ? store.accessTokens.get(token) : undefined;
-      if (!session || session.expiresAt <= Date.now()) return next(new Error('NO_AUTENTICADO'));
+      // The same rule as a protected call: a live token of a user who is still active.
+      const user = session && store.users.get(session.userId);
+      if (!session || session.expiresAt <= Date.now() || !user?.isActive) return next(new Error('NO_AUTENTICADO'));
       socket.data.session = session;
       next();
     });

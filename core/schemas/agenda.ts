@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { Marca } from './canales';
 import { dateTimeText } from './common';
 
 export const minDuracionDeCita = 5;
@@ -117,10 +118,6 @@ export const DiaDeAgenda = z.object({
   huecos: z.array(HuecoDeAgenda),
 });
 export type DiaDeAgenda = z.infer<typeof DiaDeAgenda>;
-
-// The brand of the web form settings, read here until the channel settings records land;
-// then import their `Marca` instead.
-const Marca = z.object({ color: z.string(), fuente: z.string(), logoUrl: z.string().nullable() });
 
 export const AgendaPublica = z.object({
   nombre: z.string(),

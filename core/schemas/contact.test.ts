@@ -1,105 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { z } from 'zod';
-import { EMPTY_UPDATE_MESSAGE, GENERIC_INVALID_MESSAGE, HEX_COLOR_MESSAGE, firstIssueMessage } from './common';
+import { EMPTY_UPDATE_MESSAGE, GENERIC_INVALID_MESSAGE, HEX_COLOR_MESSAGE } from './common';
 import {
-  AccionMasivaBody, Channel, Client, ClientDetail, ClientListItem, ClientListQuery, ClientPage,
+  AccionMasivaBody, Channel, ClientDetail, ClientListItem, ClientListQuery, ClientPage,
   ClientUpdateBody, Contact, ContactCreateBody, ContactList, ContactUpdateBody, CustomField,
   CustomFieldCreateBody, CustomFieldEntity, CustomFieldType, CustomFieldUpdateBody,
-  OrdenDeClientes, Persona, SortDirection, Tag, TagCreateBody, TagList, TagUpdateBody,
+  OrdenDeClientes, SortDirection, Tag, TagCreateBody, TagList, TagUpdateBody,
   customFieldEntityLabels, CUSTOM_FIELD_KEY_MESSAGE,
 } from './contact';
-
-/** `ok`, or the message a form would show for the value. */
-export function outcome(schema: z.ZodType, value: unknown): string {
-  const result = schema.safeParse(value);
-  return result.success ? 'ok' : firstIssueMessage(result.error);
-}
+import {
+  outcome, sampleClient, sampleClientListItem, sampleContact, sampleCustomField, samplePersona, sampleTag,
+} from './samples';
 
 const INVALID = GENERIC_INVALID_MESSAGE;
 const text = (n: number) => 'a'.repeat(n);
-
-export const sampleContact: Contact = {
-  id: 'ct_1',
-  clientId: 'cl_1',
-  channel: 'WHATSAPP',
-  waId: '593991234567',
-  instagramId: null,
-  messengerId: null,
-  emailAddress: null,
-  emailAccountId: null,
-  firstName: 'María',
-  lastName: 'Zambrano',
-  profileName: 'Mari Z',
-  email: 'maria@ferreteria-andina.ec',
-  phone: '+593 99 123 4567',
-  company: 'Ferretería Andina',
-  position: 'Compras',
-  address: 'Av. Amazonas N34-12, Quito',
-  imageUrl: '/media/contacts/ct_1.jpg',
-  tags: ['cliente-frecuente'],
-  notes: null,
-  customFields: { ciudad: 'Quito' },
-  adReferralSourceId: null,
-  adReferralHeadline: null,
-  adReferralSourceUrl: null,
-  adCampaignId: null,
-  createdAt: '2025-03-04T15:20:00.000Z',
-  optedOutOfBroadcasts: false,
-  optedOutAt: null,
-};
-
-export const sampleClient: Client = {
-  id: 'cl_1',
-  name: 'Ferretería Andina',
-  createdAt: '2025-03-04T15:20:00.000Z',
-  taxId: '1791234567001',
-  activo: true,
-  customFields: { tamano_flota: '12' },
-  createdById: 'u_1',
-  createdByName: 'Ana Vera',
-  updatedById: null,
-  updatedByName: null,
-  updatedAt: '2025-03-05T10:00:00.000Z',
-};
-
-export const samplePersona: Persona = {
-  id: 'pe_1',
-  nombre: 'María Zambrano',
-  cargo: 'Compras',
-  esPrincipal: true,
-  customFields: {},
-  canales: [sampleContact],
-};
-
-export const sampleClientListItem: ClientListItem = {
-  ...sampleClient,
-  contacts: [sampleContact],
-  tags: ['cliente-frecuente'],
-  contactsCount: 1,
-  lastContactAt: '2025-03-06T09:30:00.000Z',
-  negociacionesAbiertas: 2,
-  montoEnJuego: '1250.50',
-  proximaTarea: { id: 't_1', nota: 'Llamar para cotizar', dueAt: null },
-};
-
-export const sampleCustomField: CustomField = {
-  id: 'cf_1',
-  entidad: 'CLIENTE',
-  key: 'tamano_flota',
-  label: 'Tamaño de la flota',
-  type: 'NUMBER',
-  options: [],
-  order: 0,
-  createdAt: '2025-01-10T12:00:00.000Z',
-};
-
-export const sampleTag: Tag = {
-  id: 'tg_1',
-  name: 'cliente-frecuente',
-  color: '#1A7F5A',
-  isSystem: false,
-  createdAt: '2025-01-10T12:00:00.000Z',
-};
 
 describe('enumerations', () => {
   it.each([

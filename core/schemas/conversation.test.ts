@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_UPDATE_MESSAGE, GENERIC_INVALID_MESSAGE, maxChatUploadBytes } from './common';
-import { outcome, sampleContact } from './contact.test';
 import {
   AssignmentMode, AssignmentSettingsBody, CallLogBody, Conversation, ConversationListQuery,
   ConversationPage, ConversationStatus, EmailWithFilesBody, ForwardBody, ForwardResult,
@@ -8,74 +7,11 @@ import {
   QUICK_REPLY_SHORTCUT_MESSAGE, QuickReply, QuickReplyCreateBody, QuickReplyUpdateBody,
   SendMessageBody, StartConversationBody, StartConversationOptions, TemplateMessageBody,
 } from './conversation';
+import { outcome, sampleContact, sampleConversation, sampleMessage, sampleQuickReply } from './samples';
 
 const INVALID = GENERIC_INVALID_MESSAGE;
 const text = (n: number) => 'a'.repeat(n);
 const addresses = (n: number) => Array.from({ length: n }, (_, i) => `copia${i}@example.com`);
-
-export const sampleConversation: Conversation = {
-  id: 'cv_1',
-  contactId: sampleContact.id,
-  assignedToId: 'u_1',
-  status: 'OPEN',
-  lastInboundAt: '2025-03-06T09:30:00.000Z',
-  lastMessageAt: '2025-03-06T09:30:00.000Z',
-  firstResponseAt: '2025-03-04T15:25:00.000Z',
-  closedAt: null,
-  closedById: null,
-  reopenedCount: 0,
-  aiHandling: false,
-  aiReplyCount: 0,
-  vistaPrevia: '¿Tienen tubos de 2 pulgadas?',
-  resumenDelBot: null,
-  ejemploDeEstilo: false,
-  whatsappAccountId: 'wa_1',
-  metaChannelAccountId: null,
-  importadaDelTelefono: false,
-  createdAt: '2025-03-04T15:20:00.000Z',
-  contact: sampleContact,
-  serviceWindowOpen: true,
-};
-
-export const sampleMessage: Message = {
-  id: 'm_1',
-  conversationId: sampleConversation.id,
-  senderId: null,
-  senderName: null,
-  direction: 'INBOUND',
-  desdeElTelefono: false,
-  type: 'TEXT',
-  body: '¿Tienen tubos de 2 pulgadas?',
-  mediaUrl: null,
-  mediaFileName: null,
-  waMessageId: 'wamid.HBgM',
-  instagramMessageId: null,
-  templateId: null,
-  productId: null,
-  status: 'READ',
-  errorDetail: null,
-  deliveredAt: '2025-03-06T09:30:01.000Z',
-  readAt: '2025-03-06T09:31:00.000Z',
-  createdAt: '2025-03-06T09:30:00.000Z',
-  subject: null,
-  bodyHtml: null,
-  cc: [],
-  bcc: [],
-  attachments: [],
-  emailOpenedAt: null,
-  emailOpenCount: 0,
-  emailClickCount: 0,
-  emailFirstClickedAt: null,
-  propertyId: null,
-  respondeA: { id: 'm_0', autor: 'Ana Vera', body: 'Hola, ¿en qué le ayudo?', type: 'TEXT', direction: 'OUTBOUND' },
-};
-
-export const sampleQuickReply: QuickReply = {
-  id: 'qr_1',
-  shortcut: '/horario',
-  body: 'Atendemos de lunes a viernes de 8:00 a 17:00.',
-  createdAt: '2025-01-10T12:00:00.000Z',
-};
 
 describe('enumerations', () => {
   it.each([

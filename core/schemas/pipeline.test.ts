@@ -1,101 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_UPDATE_MESSAGE, GENERIC_INVALID_MESSAGE } from './common';
-import { outcome, sampleClientListItem } from './contact.test';
 import {
   DealAssignBody, DealCreateBody, DealEstimatedValueBody, DealInterestedProductsBody,
-  DealMoveBody, DealSummary, DealSummaryList, DealTituloBody, LostReason, LostReasonCreateBody,
-  LostReasonList, LostReasonUpdateBody, Pipeline, PipelineContact, PipelineContactList,
+  DealMoveBody, DealSummary, DealSummaryList, DealTituloBody, LostReasonCreateBody,
+  LostReasonList, LostReasonUpdateBody, PipelineContact, PipelineContactList,
   PipelineCreateBody, PipelineList, PipelineListQuery, PipelineUpdateBody, Stage, StageCreateBody,
   StageType, StageUpdateBody,
 } from './pipeline';
+import {
+  outcome, sampleDealSummary, sampleLostReason, samplePipeline, samplePipelineContact, sampleStage,
+} from './samples';
 
 const INVALID = GENERIC_INVALID_MESSAGE;
 const text = (n: number) => 'a'.repeat(n);
-
-export const sampleStage: Stage = {
-  id: 'st_1',
-  pipelineId: 'pl_1',
-  name: 'Propuesta enviada',
-  type: 'NORMAL',
-  order: 1,
-  forecastProbability: 40,
-  reportaCalificado: false,
-  createdAt: '2025-01-10T12:00:00.000Z',
-};
-
-export const samplePipeline: Pipeline = {
-  id: 'pl_1',
-  name: 'Ventas mayoristas',
-  description: null,
-  isDefault: true,
-  isActive: true,
-  allowMultipleOpenDeals: false,
-  exigirComprobante: true,
-  createdAt: '2025-01-10T12:00:00.000Z',
-  stages: [
-    sampleStage,
-    { ...sampleStage, id: 'st_2', name: 'Ganada', type: 'WON', order: 2, forecastProbability: 100 },
-    { ...sampleStage, id: 'st_3', name: 'Perdida', type: 'LOST', order: 3, forecastProbability: 0 },
-  ],
-};
-
-export const samplePipelineContact: PipelineContact = {
-  id: 'pc_1',
-  pipelineId: 'pl_1',
-  clientId: sampleClientListItem.id,
-  stageId: 'st_1',
-  stageEnteredAt: '2025-03-05T14:00:00.000Z',
-  createdAt: '2025-03-04T15:30:00.000Z',
-  customFields: { origen: 'feria' },
-  client: sampleClientListItem,
-  titulo: 'Tubería para bodega norte',
-  tareasPendientes: 1,
-  tareasTotales: 3,
-  proximoRecordatorio: '2025-03-10T15:00:00.000Z',
-  dealValue: null,
-  estimatedValue: '4800.00',
-  products: [],
-  properties: [],
-  interestedProducts: [{ productId: 'pr_1', productName: 'Tubo PVC 2"', quantity: 120 }],
-  interestedProperties: [{ propertyId: 'prop_1', propertyTitle: 'Bodega en Carapungo' }],
-  lostReasonId: null,
-  lostReasonName: null,
-  lostNote: null,
-  closedAt: null,
-  closedById: null,
-  comprobanteUrl: null,
-  assignedToId: 'u_1',
-  assignedToName: 'Ana Vera',
-  createdById: 'u_1',
-  createdByName: 'Ana Vera',
-  updatedById: null,
-  updatedByName: null,
-  updatedAt: '2025-03-05T14:00:00.000Z',
-};
-
-export const sampleLostReason: LostReason = {
-  id: 'lr_1',
-  name: 'Precio alto',
-  isActive: true,
-  createdAt: '2025-01-10T12:00:00.000Z',
-};
-
-export const sampleDealSummary: DealSummary = {
-  id: 'pc_1',
-  pipelineId: 'pl_1',
-  pipelineName: 'Ventas mayoristas',
-  stageId: 'st_1',
-  stageName: 'Propuesta enviada',
-  stageType: 'NORMAL',
-  stageEnteredAt: '2025-03-05T14:00:00.000Z',
-  createdAt: '2025-03-04T15:30:00.000Z',
-  dealValue: null,
-  estimatedValue: '4800.00',
-  lostReasonName: null,
-  lostNote: null,
-  createdByName: 'Ana Vera',
-  updatedByName: null,
-};
 
 describe('answers', () => {
   it('has the three stage types in order', () => {

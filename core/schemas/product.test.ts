@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { z } from 'zod';
-import { EMPTY_UPDATE_MESSAGE, GENERIC_INVALID_MESSAGE, PRICE_MESSAGE, firstIssueMessage } from './common';
-import { Product, ProductCreateBody, ProductListQuery, ProductPage, ProductUpdateBody } from './product';
+import { EMPTY_UPDATE_MESSAGE, GENERIC_INVALID_MESSAGE, PRICE_MESSAGE } from './common';
+import { ProductCreateBody, ProductListQuery, ProductPage, ProductUpdateBody } from './product';
+import { outcome, sampleProduct } from './samples';
 
 const INVALID = GENERIC_INVALID_MESSAGE;
 const text = (n: number) => 'a'.repeat(n);
-const outcome = (schema: z.ZodType, value: unknown) => {
-  const result = schema.safeParse(value);
-  return result.success ? 'ok' : firstIssueMessage(result.error);
-};
-
-export const sampleProduct: Product = {
-  id: 'pr_1',
-  name: 'Tubo PVC 2"',
-  description: 'Tubo de presión, 6 m',
-  price: '12.75',
-  imageUrl: '/media/products/pr_1.jpg',
-  sku: 'PVC-2-6',
-  isActive: true,
-  createdAt: '2025-01-10T12:00:00.000Z',
-};
 
 describe('products', () => {
   it('a realistic page parses; a product without price fails it', () => {

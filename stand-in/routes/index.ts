@@ -1,5 +1,33 @@
 import type { RouteModule } from '../http';
 import { authRoutes } from './auth';
+import { userRoutes } from './users';
+import { featureRoutes } from './features';
+import { inicioRoutes } from './inicio';
+import { pushRoutes } from './push';
+import { conversationRoutes } from './conversations';
+import { userListRoutes } from './users-admin';
+import { tagRoutes } from './tags';
+import { customFieldRoutes } from './custom-fields';
+import { quickReplyRoutes } from './quick-replies';
+import { permissionRoleRoutes } from './permission-roles';
+import { whatsappRoutes } from './whatsapp';
+import { aiRoutes } from './ai';
+import { teamChatRoutes } from './team-chat';
 
 /** Every resource's endpoints; a new resource adds its module here. */
-export const routeModules: RouteModule[] = [authRoutes];
+export const routeModules: RouteModule[] = [
+  authRoutes,
+  userRoutes,
+  featureRoutes,
+  inicioRoutes,
+  pushRoutes,
+  conversationRoutes,
+  userListRoutes,
+  tagRoutes,
+  customFieldRoutes,
+  quickReplyRoutes,
+  permissionRoleRoutes,
+  whatsappRoutes,
+  aiRoutes,
+  teamChatRoutes,
+];

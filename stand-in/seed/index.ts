@@ -1,8 +1,41 @@
 import type { Store } from '../store';
+import { seedContacts } from './contacts';
+import { seedCustomFields } from './custom-fields';
+import { seedInbox } from './inbox';
+import { seedNotifications } from './notifications';
+import { seedPipelines } from './pipelines';
+import { seedProducts } from './products';
+import { seedQuickReplies } from './quick-replies';
+import { seedRoles } from './roles';
+import { seedTags } from './tags';
 import { seedTeam } from './team';
+import { seedTeamChat } from './team-chat';
+import { seedWorkspace } from './workspace';
+import { seedAgenda } from './agenda';
+import { seedCampaigns } from './campaigns';
+import { seedPlatformTenants } from './platform-tenants';
+import { seedRealEstate } from './realestate';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
-const seeders: ((store: Store) => void)[] = [seedTeam];
+const seeders: ((store: Store) => void)[] = [
+  seedTeam,
+  seedTags,
+  seedCustomFields,
+  seedContacts,
+  seedProducts,
+  // Before deals, whose embedded clients carry the time of their last conversation.
+  seedInbox,
+  seedPipelines,
+  seedNotifications,
+  seedRoles,
+  seedQuickReplies,
+  seedWorkspace,
+  seedRealEstate,
+  seedAgenda,
+  seedCampaigns,
+  seedPlatformTenants,
+  seedTeamChat,
+];
 
 export function seedDemo(store: Store) {
   for (const seed of seeders) seed(store);

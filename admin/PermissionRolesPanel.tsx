@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function PermissionRolesPanel() {
+  return <EnConstruccion pantalla="Roles de permisos" />;
+}

@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function SystemHealthPanel() {
+  return <EnConstruccion pantalla="Estado del sistema" />;
+}

@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function ConversionesPanel() {
+  return <EnConstruccion pantalla="Conversiones a Meta" />;
+}

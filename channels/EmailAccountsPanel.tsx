@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function EmailAccountsPanel() {
+  return <EnConstruccion pantalla="Correo" />;
+}

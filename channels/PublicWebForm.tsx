@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function PublicWebForm() {
+  return <EnConstruccion pantalla="Formulario web" />;
+}

@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function SalesChannelsPanel() {
+  return <EnConstruccion pantalla="Gestión de canales de venta" />;
+}

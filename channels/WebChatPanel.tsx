@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function WebChatPanel() {
+  return <EnConstruccion pantalla="Chat web" />;
+}

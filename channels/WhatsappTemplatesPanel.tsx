@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function WhatsappTemplatesPanel() {
+  return <EnConstruccion pantalla="Plantillas" />;
+}

@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function CustomFieldsPanel() {
+  return <EnConstruccion pantalla="Campos personalizados" />;
+}

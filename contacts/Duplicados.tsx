@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function Duplicados() {
+  return <EnConstruccion pantalla="Posibles duplicados" />;
+}

@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function TagsPanel() {
+  return <EnConstruccion pantalla="Etiquetas" />;
+}

@@ -1,0 +1,196 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import type { z } from 'zod';
+import {
+  api, clearRefreshToken, isNativeApp, saveRefreshToken, setAccessToken, setUnauthorizedHandler,
+} from 'core/api';
+import { redirectToCompanyHost } from 'core/lib/base-path';
+import {
+  CurrentUser, User, type CompanyChoice, type EmailSignatureBody, type UserStatus, type UserStatusBody,
+} from 'core/schemas/user';
+import { forgetPushDevice, registerForPush } from './push';
+import { permisosDe, type Permisos } from './permisos';
+import { clearSessionTraces } from './session-traces';
+
+export type AuthStatus = 'cargando' | 'anonimo' | 'autenticado';
+
+export type AuthState =
+  | { status: 'cargando'; user: null }
+  | { status: 'anonimo'; user: null }
+  | { status: 'autenticado'; user: CurrentUser };
+
+/** A company to choose from when the e-mail belongs to several. */
+export type EmpresaAElegir = CompanyChoice['empresas'][number];
+
+export interface AuthContextValue {
+  state: AuthState;
+  /** The companies to choose from when the e-mail belongs to several, else null. */
+  login(email: string, password: string, tenantId?: string): Promise<EmpresaAElegir[] | null>;
+  logout(): Promise<void>;
+  setStatus(status: UserStatus): Promise<void>;
+  updateEmailSignature(html: string | null): Promise<void>;
+  /** Installs new tokens and reloads the user (after a password change). */
+  setSession(accessToken: string, refreshToken?: string): Promise<void>;
+}
+
+const CARGANDO: AuthState = { status: 'cargando', user: null };
+const ANONIMO: AuthState = { status: 'anonimo', user: null };
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+const readCurrentUser = async () => CurrentUser.parse(await api.get('/auth/me'));
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const [state, setState] = useState<AuthState>(CARGANDO);
+  // Mirrors of the state for callbacks that run outside a render.
+  const current = useRef<AuthState>(CARGANDO);
+  const mounted = useRef(false);
+  // The user whose data the cache may hold.
+  const cacheOwner = useRef<string | null>(null);
+
+  const apply = useCallback((next: AuthState) => {
+    if (!mounted.current) return;
+    current.current = next;
+    setState(next);
+  }, []);
+
+  const signIn = useCallback(
+    (user: CurrentUser) => {
+      if (cacheOwner.current !== null && cacheOwner.current !== user.id) clearSessionTraces(queryClient);
+      cacheOwner.current = user.id;
+      apply({ status: 'autenticado', user });
+    },
+    [apply, queryClient],
+  );
+
+  /** Idempotent: once signed out, a later call changes nothing and redraws nothing. */
+  const signOut = useCallback(() => {
+    if (current.current.status === 'anonimo') return;
+    clearSessionTraces(queryClient);
+    cacheOwner.current = null;
+    apply(ANONIMO);
+  }, [apply, queryClient]);
+
+  useEffect(() => {
+    mounted.current = true;
+    setUnauthorizedHandler(() => {
+      setAccessToken(null);
+      clearRefreshToken().catch(() => {});
+      signOut();
+    });
+    return () => {
+      mounted.current = false;
+      setUnauthorizedHandler(null);
+    };
+  }, [signOut]);
+
+  useEffect(() => {
+    let active = true;
+    void (async () => {
+      try {
+        const restored = await api.restoreSession();
+        if (!active) return;
+        if (!restored) {
+          signOut();
+          return;
+        }
+        const user = await readCurrentUser();
+        if (!active || redirectToCompanyHost(user.empresa)) return;
+        signIn(user);
+        void registerForPush();
+      } catch {
+        if (active) signOut();
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [signIn, signOut]);
+
+  const login = useCallback(
+    async (email: string, password: string, tenantId?: string) => {
+      const answer = await api.login(email, password, tenantId);
+      if ('elegirEmpresa' in answer) return answer.empresas;
+      const user = await readCurrentUser();
+      if (redirectToCompanyHost(user.empresa)) return null;
+      signIn(user);
+      void registerForPush();
+      return null;
+    },
+    [signIn],
+  );
+
+  const logout = useCallback(async () => {
+    let failure: { error: unknown } | null = null;
+    try {
+      await forgetPushDevice();
+      await api.logout();
+    } catch (error) {
+      failure = { error };
+    }
+    // Signed out on this device whatever the server said.
+    setAccessToken(null);
+    try {
+      await clearRefreshToken();
+    } catch (error) {
+      failure ??= { error };
+    }
+    signOut();
+    if (failure) throw failure.error;
+  }, [signOut]);
+
+  const applyUserAnswer = useCallback(
+    (answer: unknown) => {
+      const fields = User.parse(answer);
+      const now = current.current;
+      // An answer that arrives after the session ended or changed hands is dropped.
+      if (now.status !== 'autenticado' || now.user.id !== fields.id) return;
+      apply({ status: 'autenticado', user: { ...now.user, ...fields } });
+    },
+    [apply],
+  );
+
+  const setStatus = useCallback(
+    async (status: UserStatus) => {
+      const body: z.infer<typeof UserStatusBody> = { status };
+      applyUserAnswer(await api.patch('/users/me/status', body));
+    },
+    [applyUserAnswer],
+  );
+
+  const updateEmailSignature = useCallback(
+    async (html: string | null) => {
+      const body: z.infer<typeof EmailSignatureBody> = { emailSignatureHtml: html };
+      applyUserAnswer(await api.patch('/users/me/email-signature', body));
+    },
+    [applyUserAnswer],
+  );
+
+  const setSession = useCallback(
+    async (accessToken: string, refreshToken?: string) => {
+      setAccessToken(accessToken);
+      if (refreshToken && isNativeApp) await saveRefreshToken(refreshToken);
+      signIn(await readCurrentUser());
+    },
+    [signIn],
+  );
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ state, login, logout, setStatus, updateEmailSignature, setSession }),
+    [state, login, logout, setStatus, updateEmailSignature, setSession],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth debe usarse dentro de <AuthProvider>');
+  return value;
+}
+
+/** What the signed-in user may do; signed out, nothing. */
+export function usePermisos(): Permisos {
+  const { state } = useAuth();
+  return useMemo(() => permisosDe(state.user), [state.user]);
+}

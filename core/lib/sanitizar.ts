@@ -1,0 +1,83 @@
+// The one HTML sanitiser of the client. E-mail bodies, signatures and templates come from outside
+// (any sender on the internet can write one), so its rules are those of a mail reader, stricter
+// than the library's defaults: nothing runs, nothing loads from elsewhere, nothing leaves the box
+// it is drawn in, and no form can ask the agent for anything.
+import createDOMPurify from 'dompurify';
+
+/** Only pictures carried inside the mail itself are drawn; remote ones would tell the sender who read it, and when. */
+const INLINE_PICTURE = /^data:image\/(?:png|gif|jpe?g|webp);/i;
+
+/** Link targets that a click may open. */
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+// Anything that fetches, runs, or hides what it does behind escapes or comments.
+const LOADING_CSS = /url\s*\(|image-set\s*\(|image\s*\(|expression\s*\(|javascript:|@import|\\|\/\*/i;
+// Declarations that could lift content out of its card and over the page.
+const PLACING_PROPERTIES = new Set(['position', 'z-index', 'behavior', '-moz-binding']);
+
+const FORM_TAGS = ['form', 'input', 'button', 'select', 'textarea', 'option', 'optgroup', 'fieldset', 'legend', 'datalist', 'output'];
+const MEDIA_TAGS = ['picture', 'source', 'video', 'audio', 'track', 'map', 'area'];
+
+const purify = createDOMPurify(window);
+
+purify.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node instanceof Element)) return;
+  const tag = node.tagName;
+  if (tag === 'A') {
+    const href = node.getAttribute('href');
+    if (href !== null && !isOpenableLink(href)) node.removeAttribute('href');
+    if (node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    } else {
+      node.removeAttribute('target');
+    }
+  }
+  if (tag === 'IMG') {
+    const src = node.getAttribute('src');
+    if (src !== null && !INLINE_PICTURE.test(src.trim())) node.removeAttribute('src');
+  }
+  const style = node.getAttribute('style');
+  if (style !== null) {
+    const kept = harmlessStyle(style);
+    if (kept) node.setAttribute('style', kept);
+    else node.removeAttribute('style');
+  }
+});
+
+function isOpenableLink(href: string): boolean {
+  try {
+    return LINK_SCHEMES.has(new URL(href.trim()).protocol);
+  } catch {
+    // A relative address would point into this app.
+    return false;
+  }
+}
+
+/** The style text without what loads or places things; empty when nothing is left. */
+export function harmlessStyle(style: string): string {
+  if (LOADING_CSS.test(style)) return '';
+  return style
+    .split(';')
+    .map((declaration) => declaration.trim())
+    .filter((declaration) => {
+      const colon = declaration.indexOf(':');
+      if (colon <= 0) return false;
+      return !PLACING_PROPERTIES.has(declaration.slice(0, colon).trim().toLowerCase());
+    })
+    .join('; ');
+}
+
+/** Outside HTML made safe to draw. */
+export function sanitizarHtml(html: string): string {
+  return purify.sanitize(html, {
+    // Plain HTML only: SVG and MathML carry too many ways to run or load things.
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', ...FORM_TAGS, ...MEDIA_TAGS],
+    // `class` could borrow this app's own styles (a full-screen layer, say); the others load things.
+    FORBID_ATTR: ['class', 'srcset', 'sizes', 'background', 'poster', 'ping', 'popover', 'popovertarget', 'popovertargetaction', 'formaction', 'action'],
+    ALLOW_DATA_ATTR: false,
+    // Ids and names can't shadow the page's own.
+    SANITIZE_NAMED_PROPS: true,
+  });
+}

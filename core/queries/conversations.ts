@@ -1,0 +1,196 @@
+import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import { apiPath, seg } from 'core/api';
+import {
+  Conversation, ConversationAssignmentList, ConversationPage, ForwardResult, Message, MessagePage,
+  type ChatSendBody, type ConversationFilter, type MediaKind,
+} from 'core/schemas/conversation';
+import { everyKey, keys, type ConversationListStatus } from './keys';
+import { getParsed, hasId, invalidate, sendFormParsed, sendParsed, useResourceMutation } from './resource';
+import { updateThread, withMessageAppended } from './thread';
+
+const conversationPath = (id: string) => `/conversations/${seg(id)}`;
+
+/** The size of a thread: the newest messages only, never paged further here. */
+export const THREAD_SIZE = 50;
+
+// ── Queries ──
+
+export function useConversation(id: string | null | undefined) {
+  return useQuery({
+    queryKey: keys.conversation(id ?? ''),
+    queryFn: () => getParsed(Conversation, conversationPath(id!)),
+    enabled: hasId(id),
+  });
+}
+
+/** The conversation's newest messages, oldest first. */
+export function useMessages(id: string | null | undefined) {
+  return useQuery({
+    queryKey: keys.messages(id ?? ''),
+    queryFn: async () => {
+      const page = await getParsed(MessagePage, apiPath(`${conversationPath(id!)}/messages`, { limit: THREAD_SIZE }));
+      return [...page.data].reverse();
+    },
+    enabled: hasId(id),
+    // Kept current by sends and real-time events; opening a cached thread costs no request.
+    staleTime: Infinity,
+  });
+}
+
+export function useConversations(filter: ConversationFilter, status: ConversationListStatus | undefined, text: string) {
+  const q = text.trim();
+  const listStatus = status ?? null;
+  return useInfiniteQuery({
+    queryKey: keys.conversations(filter, listStatus, q),
+    queryFn: ({ pageParam }) =>
+      getParsed(ConversationPage, apiPath('/conversations', { filter, status: listStatus, q, cursor: pageParam })),
+    initialPageParam: null as string | null,
+    getNextPageParam: (last) => last.nextCursor,
+  });
+}
+
+export function useConversationAssignments(id: string | null | undefined) {
+  return useQuery({
+    queryKey: keys.assignments(id ?? ''),
+    queryFn: () => getParsed(ConversationAssignmentList, `${conversationPath(id!)}/assignments`),
+    enabled: hasId(id),
+  });
+}
+
+// ── Cache effects ──
+
+/**
+ * After a send: the saved message joins the thread once (its real-time event may have come
+ * first), and every list and the conversation itself are read again.
+ */
+export function appendConversationMessage(queryClient: QueryClient, conversationId: string, message: Message) {
+  updateThread(queryClient, conversationId, (thread) => withMessageAppended(thread, message, 'create'));
+  invalidate(queryClient, everyKey('conversations'), keys.conversation(conversationId));
+}
+
+function useSend<TArg>(conversationId: string, request: (arg: TArg) => Promise<Message>) {
+  return useResourceMutation(request, (queryClient, message: Message) =>
+    appendConversationMessage(queryClient, conversationId, message),
+  );
+}
+
+function writeConversation(queryClient: QueryClient, conversation: Conversation) {
+  queryClient.setQueryData(keys.conversation(conversation.id), conversation);
+  invalidate(queryClient, everyKey('conversations'));
+}
+
+// ── Sending ──
+
+export type ChatChannel = ChatSendBody['channel'];
+export type ChatSendInput = string | { body: string; respondeAId?: string | null };
+
+export function useSendMessage(conversationId: string, channel: ChatChannel) {
+  return useSend(conversationId, (input: ChatSendInput) => {
+    const { body, respondeAId = null } = typeof input === 'string' ? { body: input } : input;
+    return sendParsed(Message, 'post', `${conversationPath(conversationId)}/messages`, {
+      channel, type: 'TEXT', body, respondeAId,
+    });
+  });
+}
+
+export interface EmailSendInput {
+  subject: string;
+  bodyHtml: string;
+  cc: string[];
+  bcc: string[];
+  files: File[];
+}
+
+export function useSendEmailMessage(conversationId: string) {
+  return useSend(conversationId, ({ subject, bodyHtml, cc, bcc, files }: EmailSendInput) => {
+    const path = `${conversationPath(conversationId)}/messages`;
+    if (files.length === 0) {
+      return sendParsed(Message, 'post', path, { channel: 'EMAIL', type: 'TEXT', subject, bodyHtml, cc, bcc });
+    }
+    const form = new FormData();
+    form.append('subject', subject);
+    form.append('bodyHtml', bodyHtml);
+    for (const address of cc) form.append('cc', address);
+    for (const address of bcc) form.append('bcc', address);
+    for (const file of files) form.append('files', file, file.name);
+    return sendFormParsed(Message, `${path}/email`, form);
+  });
+}
+
+export interface MediaSendInput {
+  type: MediaKind;
+  file: Blob;
+  filename: string;
+  caption?: string;
+}
+
+export function useSendMediaMessage(conversationId: string) {
+  return useSend(conversationId, ({ type, file, filename, caption }: MediaSendInput) => {
+    const form = new FormData();
+    form.append('type', type);
+    form.append('file', file, filename);
+    if (caption) form.append('caption', caption);
+    return sendFormParsed(Message, `${conversationPath(conversationId)}/messages/media`, form);
+  });
+}
+
+export function useSendProductMessage(conversationId: string) {
+  return useSend(conversationId, (productId: string) =>
+    sendParsed(Message, 'post', `${conversationPath(conversationId)}/messages/product`, { productId }),
+  );
+}
+
+export function useSendTemplateMessage(conversationId: string) {
+  return useSend(conversationId, (input: { templateId: string; variables: string[] }) =>
+    sendParsed(Message, 'post', `${conversationPath(conversationId)}/messages/template`, input),
+  );
+}
+
+// ── Conversation actions ──
+
+export function useAssignConversation(conversationId: string) {
+  return useResourceMutation(
+    (assignedToId: string) =>
+      sendParsed(Conversation, 'patch', `${conversationPath(conversationId)}/assign`, { assignedToId }),
+    (queryClient, conversation) => {
+      writeConversation(queryClient, conversation);
+      invalidate(queryClient, keys.assignments(conversationId));
+    },
+  );
+}
+
+export type ConversationActionWord = 'close' | 'reopen' | 'take-over' | 'assign-ai' | 'ejemplo-de-estilo';
+
+/** The state changes that take an empty body and answer the updated conversation. */
+export function useConversationAction(conversationId: string, action: ConversationActionWord) {
+  return useResourceMutation(
+    () => sendParsed(Conversation, 'patch', `${conversationPath(conversationId)}/${action}`, {}),
+    writeConversation,
+  );
+}
+
+export const useCloseConversation = (id: string) => useConversationAction(id, 'close');
+export const useReopenConversation = (id: string) => useConversationAction(id, 'reopen');
+/** A person takes the conversation back from the AI bot. */
+export const useTakeOverConversation = (id: string) => useConversationAction(id, 'take-over');
+/** The AI bot answers the conversation from now on. */
+export const useAssignConversationToAi = (id: string) => useConversationAction(id, 'assign-ai');
+/** Turns over whether the bot learns how to answer from this conversation. */
+export const useAlternarEjemploDeEstilo = (id: string) => useConversationAction(id, 'ejemplo-de-estilo');
+
+export function useForwardMessage(conversationId: string, messageId: string) {
+  return useResourceMutation(
+    (targets: { aConversaciones: string[]; aUsuarios: string[] }) =>
+      sendParsed(
+        ForwardResult, 'post', `${conversationPath(conversationId)}/messages/${seg(messageId)}/reenviar`, targets,
+      ),
+    (queryClient, { resultados }) => {
+      const threads = resultados.filter((r) => r.ok && r.tipo === 'CONVERSACION').map((r) => keys.messages(r.destino));
+      invalidate(queryClient, ...threads, everyKey('conversations'));
+      // A teammate gets it in the direct channel with the sender, whose id the answer does not name.
+      if (resultados.some((r) => r.ok && r.tipo === 'EQUIPO')) {
+        invalidate(queryClient, keys.teamChannels(), everyKey('team-messages'));
+      }
+    },
+  );
+}

@@ -1,0 +1,111 @@
+// Every cache key is built here, so that what a hook reads and what a mutation invalidates can't
+// drift apart. A key is its resource word followed by the selectors of the data; invalidating a
+// shorter key covers every key that begins with it.
+import type { ConversationFilter } from 'core/schemas/conversation';
+import type { CustomFieldEntity } from 'core/schemas/contact';
+
+export const resourceWords = [
+  // inbox
+  'conversations', 'conversation', 'messages', 'assignments', 'whatsapp-account-labels',
+  // contacts, clients and persons
+  'clients', 'client', 'buscar-empresas', 'empresa-para-el-alta', 'empresas-sugeridas',
+  'contact', 'contacts', 'contact-duplicates', 'personas',
+  // pipelines and tasks
+  'pipelines', 'lost-reasons', 'task-board', 'task', 'client-tasks', 'pipeline-contact-tasks', 'subtareas',
+  // company catalogues
+  'users', 'personas-mencionables', 'permission-roles', 'tags', 'custom-fields', 'quick-replies',
+  // channel settings
+  'email-accounts', 'email-templates', 'whatsapp-templates', 'horarios-de-atencion', 'web-form-settings',
+  'qr-disponible',
+  // the signed-in user's notifications
+  'notifications',
+  // the session's switches and the home with its badges
+  'feature-toggles', 'inicio',
+  // real estate: properties and projects
+  'properties', 'admin-property', 'matching-buyers', 'property-interested', 'seller-contacts',
+  'contact-real-estate', 'proyectos', 'proyecto',
+  // booking pages and booking types
+  'agenda-publica', 'agenda-visita', 'tipos-de-cita',
+  // team chat
+  'team-chat-users', 'team-channels', 'team-channel', 'team-messages',
+] as const;
+export type ResourceWord = (typeof resourceWords)[number];
+
+/** The key that covers every variant of one resource. */
+export const everyKey = (word: ResourceWord) => [word] as const;
+
+/** The list status the inbox asks for: closed conversations, or the server's default. */
+export type ConversationListStatus = 'CLOSED' | null;
+export type HorarioOwner = 'EQUIPO' | 'BOT';
+
+// A selector without a value stays in the key as null: it then matches only queries that have no
+// value there either, never every variant.
+export const keys = {
+  conversations: (filter: ConversationFilter, status: ConversationListStatus, text: string) =>
+    ['conversations', filter, status, text] as const,
+  conversation: (id: string) => ['conversation', id] as const,
+  messages: (conversationId: string) => ['messages', conversationId] as const,
+  assignments: (conversationId: string) => ['assignments', conversationId] as const,
+  whatsappAccountLabels: () => ['whatsapp-account-labels'] as const,
+
+  clients: (filters: object) => ['clients', filters] as const,
+  client: (clientId: string) => ['client', clientId] as const,
+  buscarEmpresas: (text: string) => ['buscar-empresas', text] as const,
+  empresaParaElAlta: (name: string) => ['empresa-para-el-alta', name] as const,
+  empresasSugeridas: () => ['empresas-sugeridas'] as const,
+  contact: (contactId: string) => ['contact', contactId] as const,
+  searchContacts: (text: string) => ['contacts', 'search', text] as const,
+  contactDuplicates: (contactId: string) => ['contact-duplicates', contactId] as const,
+  personas: (filters: object) => ['personas', filters] as const,
+
+  pipelines: (all: boolean) => ['pipelines', all] as const,
+  // The raw list of the user scope editor.
+  pipelinesTodos: () => ['pipelines', 'todos'] as const,
+  lostReasons: (all: boolean) => ['lost-reasons', all] as const,
+  taskBoard: () => ['task-board'] as const,
+  task: (taskId: string) => ['task', taskId] as const,
+  clientTasks: (clientId: string | null) => ['client-tasks', clientId] as const,
+  dealTasks: (dealId: string | null) => ['pipeline-contact-tasks', dealId] as const,
+  subtareas: (taskId: string | null) => ['subtareas', taskId] as const,
+
+  users: () => ['users'] as const,
+  personasMencionables: () => ['personas-mencionables'] as const,
+  permissionRoles: () => ['permission-roles'] as const,
+  tags: () => ['tags'] as const,
+  customFields: (entity: CustomFieldEntity | null) => ['custom-fields', entity ?? 'todos'] as const,
+  quickReplies: () => ['quick-replies'] as const,
+
+  emailAccounts: () => ['email-accounts'] as const,
+  emailTemplates: () => ['email-templates'] as const,
+  // A conversation's sendable templates, or every template of the company.
+  whatsappTemplates: (conversationId: string | null) => ['whatsapp-templates', conversationId ?? 'todas'] as const,
+  horariosDeAtencion: (owner: HorarioOwner) => ['horarios-de-atencion', owner] as const,
+  webFormSettings: () => ['web-form-settings'] as const,
+  qrDisponible: () => ['qr-disponible'] as const,
+
+  notifications: () => ['notifications'] as const,
+  // Under the list's word, so invalidating the list refreshes the count too.
+  unreadNotificationCount: () => ['notifications', 'unread-count'] as const,
+
+  featureToggles: () => ['feature-toggles'] as const,
+  // Under the home's word, so refreshing the home refreshes the badges too.
+  pendingCounts: () => ['inicio', 'pendientes'] as const,
+
+  properties: (all: boolean, filters: object) => ['properties', all, filters] as const,
+  adminProperty: (id: string) => ['admin-property', id] as const,
+  matchingBuyers: (propertyId: string) => ['matching-buyers', propertyId] as const,
+  propertyInterested: (propertyId: string) => ['property-interested', propertyId] as const,
+  sellerContacts: () => ['seller-contacts'] as const,
+  contactRealEstate: (contactId: string) => ['contact-real-estate', contactId] as const,
+  proyectos: () => ['proyectos'] as const,
+  proyecto: (id: string) => ['proyecto', id] as const,
+
+  agendaPublica: (token: string) => ['agenda-publica', token] as const,
+  agendaVisita: (propertyId: string) => ['agenda-visita', propertyId] as const,
+  tiposDeCita: () => ['tipos-de-cita'] as const,
+
+  teamChatUsers: () => ['team-chat-users'] as const,
+  teamChannels: () => ['team-channels'] as const,
+  teamChannel: (id: string) => ['team-channel', id] as const,
+  teamMessages: (channelId: string) => ['team-messages', channelId] as const,
+};

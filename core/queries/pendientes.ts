@@ -1,0 +1,25 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { api } from 'core/api';
+import { PendingCounts } from 'core/schemas/home';
+
+/** Under [inicio], so refreshing the home also refreshes the badges. */
+export const pendingCountsKey = ['inicio', 'pendientes'] as const;
+
+export const PENDING_COUNTS_POLL_MS = 60_000;
+
+/**
+ * The navigation badges, polled. Not tied to the session: it starts while the session is being
+ * restored (its first 401 joins that refresh) and keeps polling on the sign-in screen.
+ */
+export function usePendingCounts() {
+  return useQuery({
+    queryKey: pendingCountsKey,
+    queryFn: async () => PendingCounts.parse(await api.get('/inicio/pendientes')),
+    refetchInterval: PENDING_COUNTS_POLL_MS,
+    refetchOnWindowFocus: true,
+    // Twice, after 1 s and 2 s, whatever the failure (a 4xx too).
+    retry: 2,
+    retryDelay: (attempt) => 1000 * 2 ** attempt,
+    placeholderData: keepPreviousData,
+  });
+}

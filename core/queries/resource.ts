@@ -1,0 +1,67 @@
+// The few rules every resource module shares: answers are parsed with their schema before they
+// reach the cache, mutations apply their cache effect on success and never catch or retry.
+import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import type { z } from 'zod';
+import { api } from 'core/api';
+
+/**
+ * The id a screen gives a mutation hook while it has no record yet. The hooks don't check for it:
+ * the screen must not start the change until it has a real id.
+ */
+export const NO_RECORD_ID = '__none__';
+
+/** A detail hook runs only with a non-empty id. */
+export const hasId = (id: string | null | undefined): id is string => typeof id === 'string' && id !== '';
+
+/** A search hook runs only from two characters after trimming. */
+export const isSearchable = (text: string | null | undefined) => (text ?? '').trim().length >= 2;
+
+/** One GET whose answer must fit the schema; a misfit fails with a validation error, not an ApiError. */
+export async function getParsed<S extends z.ZodType>(schema: S, path: string): Promise<z.output<S>> {
+  return schema.parse(await api.get(path));
+}
+
+type Method = 'post' | 'patch' | 'put' | 'del';
+
+/** A change whose answer must fit the schema. */
+export async function sendParsed<S extends z.ZodType>(
+  schema: S, method: Method, path: string, body?: unknown,
+): Promise<z.output<S>> {
+  return schema.parse(await api[method](path, body));
+}
+
+/** A multipart POST whose answer must fit the schema. */
+export async function sendFormParsed<S extends z.ZodType>(schema: S, path: string, form: FormData): Promise<z.output<S>> {
+  return schema.parse(await api.postForm(path, form));
+}
+
+/** A change whose answer is not read. */
+export async function sendIgnoringAnswer(method: Method, path: string, body?: unknown): Promise<void> {
+  await api[method](path, body);
+}
+
+/**
+ * Marks stale every query under each key. The refetches are not awaited, so the caller's own
+ * continuation runs right after the mutation's answer.
+ */
+export function invalidate(queryClient: QueryClient, ...queryKeys: QueryKey[]) {
+  for (const queryKey of queryKeys) void queryClient.invalidateQueries({ queryKey });
+}
+
+/**
+ * A mutation hook: the request, then its cache effect once the request has succeeded and before
+ * the caller's continuation. A failure reaches the caller unchanged and changes no cache entry.
+ */
+export function useResourceMutation<TArg, TResult>(
+  request: (arg: TArg) => Promise<TResult>,
+  effect?: (queryClient: QueryClient, result: TResult, arg: TArg) => void,
+) {
+  const queryClient = useQueryClient();
+  return useMutation<TResult, Error, TArg>({
+    mutationFn: request,
+    retry: false,
+    onSuccess: (result, arg) => {
+      effect?.(queryClient, result, arg);
+    },
+  });
+}

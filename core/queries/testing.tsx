@@ -1,0 +1,76 @@
+// Test helpers of the resource modules: a scripted server behind the real request wrapper, and a
+// fresh query cache per test.
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
+
+export interface Call {
+  method: string;
+  /** Path below /api/v1 with its query text as sent. */
+  path: string;
+  /** Parsed JSON, or the fields of a multipart form as [name, value or file name] pairs. */
+  body: unknown;
+}
+
+export type Reply = { status?: number; body?: unknown };
+export type Answer = (call: Call) => Reply | undefined;
+
+function readBody(body: BodyInit | null | undefined): unknown {
+  if (body === undefined || body === null) return undefined;
+  if (body instanceof FormData) {
+    return [...body.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : value.name]);
+  }
+  return JSON.parse(body as string);
+}
+
+/** Answers every request through `answer` (404 when it gives nothing) and records the calls. */
+export function fakeServer(answer: Answer) {
+  const calls: Call[] = [];
+  vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit = {}) => {
+    const call: Call = {
+      method: init.method ?? 'GET',
+      path: url.slice(url.indexOf('/api/v1') + '/api/v1'.length),
+      body: readBody(init.body),
+    };
+    calls.push(call);
+    const reply = answer(call) ?? { status: 404, body: { error: { code: 'NO_ENCONTRADO', message: 'No existe' } } };
+    const status = reply.status ?? 200;
+    return new Response(status === 204 || reply.body === undefined ? null : JSON.stringify(reply.body), { status });
+  }));
+  return { calls, gets: (path: string) => calls.filter((c) => c.method === 'GET' && c.path === path).length };
+}
+
+export function newQueryClient() {
+  return new QueryClient({ defaultOptions: { queries: { retry: false } } });
+}
+
+export function wrapperFor(queryClient: QueryClient) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  };
+}
+
+export type KeyFate = 'written' | 'invalidated' | 'untouched';
+
+/** Seeds each key with a marker value, so that what happened to it afterwards can be told. */
+export function seedKeys(queryClient: QueryClient, queryKeys: QueryKey[]) {
+  const markers = new Map<string, unknown>();
+  for (const key of queryKeys) {
+    const marker = [{ marker: JSON.stringify(key) }];
+    queryClient.setQueryData(key, marker);
+    markers.set(JSON.stringify(key), marker);
+  }
+  return {
+    fates(): Record<string, KeyFate> {
+      const fates: Record<string, KeyFate> = {};
+      for (const key of queryKeys) {
+        const state = queryClient.getQueryState(key);
+        const fate: KeyFate = state?.isInvalidated
+          ? 'invalidated'
+          : queryClient.getQueryData(key) !== markers.get(JSON.stringify(key)) ? 'written' : 'untouched';
+        fates[JSON.stringify(key)] = fate;
+      }
+      return fates;
+    },
+  };
+}

@@ -1,0 +1,55 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Socket } from 'socket.io-client';
+import { useAuth } from 'core/auth';
+import { openConnection } from './connection';
+
+const SocketContext = createContext<Socket | null>(null);
+const ReconnectContext = createContext(0);
+
+/** Holds the signed-in user's one real-time connection and shares it; signed out there is none. */
+export function SocketProvider({ children }: { children: ReactNode }) {
+  const { state } = useAuth();
+  const userId = state.status === 'autenticado' ? state.user.id : null;
+  const [socket, setSocket] = useState<Socket | null>(null);
+  const [reconnects, setReconnects] = useState(0);
+
+  useEffect(() => {
+    if (!userId) {
+      setSocket(null);
+      return;
+    }
+    const connection = openConnection(() => setReconnects((n) => n + 1));
+    setSocket(connection.socket);
+    return () => connection.close();
+  }, [userId]);
+
+  return (
+    <SocketContext.Provider value={socket}>
+      <ReconnectContext.Provider value={reconnects}>{children}</ReconnectContext.Provider>
+    </SocketContext.Provider>
+  );
+}
+
+/** The shared connection, or null while nobody is signed in. */
+export const useSocket = () => useContext(SocketContext);
+
+/** Grows by one each time the connection comes back after a loss; it never goes down. */
+export const useReconnectCount = () => useContext(ReconnectContext);
+
+/**
+ * Calls back after each reconnection, so a feed can fetch again what it may have missed while the
+ * connection was down.
+ */
+export function useOnReconnect(callback: () => void) {
+  const count = useReconnectCount();
+  const seen = useRef(count);
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (count === seen.current) return;
+    seen.current = count;
+    latest.current();
+  }, [count]);
+}

@@ -1,0 +1,1 @@
+export { SocketProvider, useSocket, useReconnectCount, useOnReconnect } from './SocketProvider';

@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function DealDetail() {
+  return <EnConstruccion pantalla="Negociación" />;
+}

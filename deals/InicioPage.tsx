@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function InicioPage() {
+  return <EnConstruccion pantalla="Inicio" />;
+}

@@ -1,0 +1,46 @@
+import { expect, signIn, test } from './fixtures';
+import { demoUsers } from 'stand-in/seed/team';
+import { solidPng } from 'stand-in/routes/media-placeholders';
+
+const agente = demoUsers.agente;
+// The agent's own WhatsApp conversation, with its window open and demo files in the thread.
+const CONVERSATION = 'cv_01';
+
+test('a picture sent from the composer is stored and served back under /media/', async ({ page, standIn }) => {
+  await page.goto(`${standIn.url('demo')}/crm`);
+  await signIn(page, agente.email, standIn.settings.demoPassword);
+  await expect(page).toHaveURL(/\/crm\/inicio$/);
+  await page.goto(`${standIn.url('demo')}/crm/inbox/${CONVERSATION}`);
+  const box = page.getByRole('textbox', { name: 'Mensaje' });
+  await expect(box).toBeVisible();
+
+  // The demo company's own picture is drawn from the stand-in's files.
+  const fachada = page.getByRole('img', { name: 'Así se ve la fachada' });
+  await expect(fachada).toBeVisible();
+  await expect.poll(() => fachada.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  await page.getByTestId('selector-de-archivo').setInputFiles({
+    name: 'plano-segundo-piso.png',
+    mimeType: 'image/png',
+    buffer: solidPng(64, 48, [40, 120, 200]),
+  });
+  await expect(page.getByText('plano-segundo-piso.png')).toBeVisible();
+  await box.fill('Plano del segundo piso');
+  await box.press('Enter');
+
+  // On WhatsApp the text goes as the picture's caption: one message.
+  const sent = page.getByRole('img', { name: 'Plano del segundo piso' });
+  await expect(sent).toBeVisible();
+  await expect(box).toHaveValue('');
+  await expect(page.getByText('plano-segundo-piso.png')).toHaveCount(0);
+  await expect.poll(() => sent.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([64, 48]);
+
+  const src = await sent.getAttribute('src');
+  expect(new URL(src!).pathname).toMatch(/^\/media\/uploads\/[^/]+\/plano-segundo-piso\.png$/);
+  // Asked from the page: Node does not resolve *.localhost names.
+  const served = await page.evaluate(async (url) => {
+    const answer = await fetch(url);
+    return { status: answer.status, type: answer.headers.get('Content-Type') };
+  }, src!);
+  expect(served).toEqual({ status: 200, type: 'image/png' });
+});

@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function Comentarios() {
+  return <EnConstruccion pantalla="Comentarios" />;
+}

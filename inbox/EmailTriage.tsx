@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function EmailTriage() {
+  return <EnConstruccion pantalla="Correos" />;
+}

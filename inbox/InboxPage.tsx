@@ -1,0 +1,101 @@
+import { useCallback, useState } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { MessagesSquare, PanelRight } from 'lucide-react';
+import { useConversation } from 'core/queries/conversations';
+import type { Conversation } from 'core/schemas/conversation';
+import { useRealtimeInboxSync } from 'inbox/realtime';
+import { ConversationContactPanel } from './ConversationContactPanel';
+import { ConversationList } from './ConversationList';
+import { ConversationView } from './ConversationView';
+
+/**
+ * The inbox: the conversation list, the open conversation and the contact's panel; one column at a
+ * time on small screens, three from the large breakpoint on.
+ */
+export function InboxPage({ isAdmin }: { isAdmin: boolean }) {
+  useRealtimeInboxSync();
+  const { conversationId = null } = useParams();
+  const navigate = useNavigate();
+  const conversation = useConversation(conversationId);
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  const openDetails = useCallback(() => setDetailsOpen(true), []);
+  const loaded = conversationId ? conversation.data : undefined;
+  const open = conversationId !== null;
+
+  return (
+    <div className="flex h-full min-h-0 bg-canvas">
+      {/* Only hidden while a conversation is open, so its filters, search and pages survive. */}
+      <section
+        aria-label="Conversaciones"
+        className={`${open ? 'hidden lg:flex' : 'flex'} w-full shrink-0 flex-col border-ink/8 lg:w-[300px] lg:border-r`}
+      >
+        <ConversationList isAdmin={isAdmin} selectedId={conversationId} onSelect={(id) => navigate(`/inbox/${encodeURIComponent(id)}`)} />
+      </section>
+
+      <section aria-label="Conversación" className={`${open ? 'flex' : 'hidden lg:flex'} min-w-0 flex-1 flex-col`}>
+        {!open ? (
+          <Empty icon text="Elige una conversación de la izquierda." />
+        ) : conversation.isPending ? (
+          <Empty text="Cargando…" />
+        ) : !loaded ? (
+          <Empty text="No se pudo cargar la conversación." alert />
+        ) : (
+          <>
+            <div className="flex items-center justify-between border-b border-ink/8 bg-white px-2 py-1.5 lg:hidden">
+              <button type="button" onClick={() => navigate('/inbox')} className="flex items-center gap-1 rounded-lg px-2 py-1.5 text-sm font-semibold text-ink/70 hover:bg-ink/5">
+                ← Volver
+              </button>
+              <button type="button" onClick={openDetails} className="flex items-center gap-1.5 rounded-lg px-2 py-1.5 text-sm font-semibold text-ink/70 hover:bg-ink/5">
+                <PanelRight aria-hidden className="size-4" />
+                Detalles
+              </button>
+            </div>
+            <ConversationView key={loaded.id} conversation={loaded} onVerDetalles={openDetails} />
+          </>
+        )}
+      </section>
+
+      <aside aria-label="Contacto" className="hidden w-[280px] shrink-0 overflow-y-auto border-l border-ink/8 bg-white lg:block">
+        {loaded ? (
+          <ConversationContactPanel key={loaded.id} conversation={loaded} />
+        ) : (
+          <p className="p-6 text-center text-sm text-ink/45">El panel del contacto aparece al abrir una conversación.</p>
+        )}
+      </aside>
+
+      {detailsOpen && loaded && <DetailsDrawer conversation={loaded} onClose={() => setDetailsOpen(false)} />}
+    </div>
+  );
+}
+
+function Empty({ text, icon = false, alert = false }: { text: string; icon?: boolean; alert?: boolean }) {
+  return (
+    <div className="m-auto flex max-w-xs flex-col items-center gap-3 p-6 text-center">
+      {icon && (
+        <span className="flex size-14 items-center justify-center rounded-2xl bg-white text-brand-violet shadow-sm ring-1 ring-ink/5">
+          <MessagesSquare aria-hidden className="size-7" />
+        </span>
+      )}
+      <p role={alert ? 'alert' : undefined} className={`text-sm ${alert ? 'text-danger-ink' : 'text-ink/50'}`}>{text}</p>
+    </div>
+  );
+}
+
+function DetailsDrawer({ conversation, onClose }: { conversation: Conversation; onClose: () => void }) {
+  return (
+    <div className="fixed inset-0 z-40 lg:hidden">
+      <button type="button" aria-label="Cerrar detalles" onClick={onClose} className="absolute inset-0 bg-ink/40 backdrop-blur-[1px]" />
+      <div role="dialog" aria-label="Detalles" className="absolute inset-y-0 right-0 flex w-80 max-w-[85vw] flex-col bg-white shadow-2xl">
+        <div className="flex items-center justify-between border-b border-ink/8 px-4 py-3 pt-[max(0.75rem,env(safe-area-inset-top))]">
+          <h2 className="font-semibold text-ink">Detalles</h2>
+          <button type="button" aria-label="Cerrar" onClick={onClose} className="flex size-8 items-center justify-center rounded-lg text-ink/55 hover:bg-ink/5">
+            <span aria-hidden>✕</span>
+          </button>
+        </div>
+        <div className="min-h-0 flex-1 overflow-y-auto">
+          <ConversationContactPanel key={conversation.id} conversation={conversation} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,162 @@
+import { useState, type FormEvent } from 'react';
+import { errorMessage } from 'core/api';
+import { NO_RECORD_ID } from 'core/queries/resource';
+import { useCreateQuickReply, useDeleteQuickReply, useQuickReplies, useUpdateQuickReply } from 'core/queries/quick-replies';
+import type { QuickReply } from 'core/schemas/conversation';
+
+const campo = 'rounded-lg border border-ink/15 bg-white px-3 py-2 text-sm outline-none focus:border-brand-violet';
+const boton = 'rounded-lg px-3 py-2 text-sm font-semibold disabled:opacity-50';
+
+/** The company's saved replies: everyone reads them, only an admin changes them. */
+export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
+  const lista = useQuickReplies();
+  const crear = useCreateQuickReply();
+  const [editando, setEditando] = useState<string | null>(null);
+  const actualizar = useUpdateQuickReply(editando ?? NO_RECORD_ID);
+  const borrar = useDeleteQuickReply();
+  const [shortcut, setShortcut] = useState('');
+  const [body, setBody] = useState('');
+  const [alerta, setAlerta] = useState('');
+  // Each row's "Eliminar" stays off while its own request runs, so a second tap can't repeat it.
+  const [borrando, setBorrando] = useState<ReadonlySet<string>>(new Set());
+  const guardando = crear.isPending || actualizar.isPending;
+
+  function dejarDeEditar() {
+    setEditando(null);
+    setShortcut('');
+    setBody('');
+  }
+
+  async function onSubmit(event: FormEvent) {
+    event.preventDefault();
+    if (guardando) return;
+    setAlerta('');
+    try {
+      // Sent as typed: the server owns the rules and their messages.
+      if (editando) await actualizar.mutateAsync({ shortcut, body });
+      else await crear.mutateAsync({ shortcut, body });
+      dejarDeEditar();
+    } catch (e) {
+      setAlerta(errorMessage(e, 'No se pudo guardar la respuesta rápida'));
+    }
+  }
+
+  async function eliminar(reply: QuickReply) {
+    setAlerta('');
+    setBorrando((s) => new Set(s).add(reply.id));
+    try {
+      await borrar.mutateAsync(reply.id);
+    } catch (e) {
+      setAlerta(errorMessage(e, 'No se pudo eliminar la respuesta rápida'));
+    } finally {
+      setBorrando((s) => {
+        const next = new Set(s);
+        next.delete(reply.id);
+        return next;
+      });
+    }
+  }
+
+  return (
+    <section>
+      <p className="font-mono text-[10.5px] font-semibold tracking-[0.16em] text-brand-violet uppercase">CUENTA</p>
+      <h1 className="mt-1 text-2xl font-bold">Respuestas rápidas</h1>
+      <p className="mt-1 text-sm text-ink/60">
+        {isAdmin
+          ? 'Se insertan en el composer del inbox tocando "/". Válidas para todos los agentes.'
+          : 'Escribe "/" en el composer del inbox para usarlas.'}
+      </p>
+      {alerta && (
+        <p role="alert" className="mt-3 rounded-lg bg-danger/10 px-3 py-2 text-sm text-danger-ink">
+          {alerta}
+        </p>
+      )}
+
+      {isAdmin && (
+        <form onSubmit={onSubmit} className="mt-4 flex flex-wrap items-end gap-2">
+          <label className="flex w-40 flex-col text-xs font-medium text-ink/60">
+            Atajo
+            <input value={shortcut} onChange={(e) => setShortcut(e.target.value)} placeholder="/saludo" className={`${campo} mt-1 font-mono`} />
+          </label>
+          <label className="flex min-w-48 flex-1 flex-col text-xs font-medium text-ink/60">
+            Mensaje
+            <input
+              value={body}
+              onChange={(e) => setBody(e.target.value)}
+              placeholder="Hola! Gracias por escribirnos, ¿en qué te ayudamos?"
+              className={`${campo} mt-1`}
+            />
+          </label>
+          <button type="submit" disabled={guardando} className={`${boton} bg-brand-violet text-white`}>
+            {guardando ? 'Guardando…' : editando ? 'Guardar' : 'Crear'}
+          </button>
+          {editando && (
+            <button type="button" onClick={dejarDeEditar} className={`${boton} text-ink/70 hover:bg-ink/5`}>
+              Cancelar
+            </button>
+          )}
+        </form>
+      )}
+
+      <div className="mt-5">
+        {lista.isPending ? (
+          <ul aria-label="Cargando respuestas rápidas" className="space-y-2">
+            {[0, 1, 2].map((i) => (
+              <li key={i} className="h-10 animate-pulse rounded-lg bg-ink/5" />
+            ))}
+          </ul>
+        ) : lista.isError ? (
+          <p className="text-sm text-ink/60">
+            No se pudo cargar la lista.{' '}
+            <button type="button" onClick={() => void lista.refetch()} className="font-semibold text-brand-violet underline">
+              Reintentar
+            </button>
+          </p>
+        ) : lista.data.length === 0 ? (
+          <p className="text-sm text-ink/55">Todavía no hay respuestas rápidas.</p>
+        ) : (
+          <table className="w-full overflow-hidden rounded-xl bg-white text-sm shadow-sm ring-1 ring-ink/5">
+            <thead className="bg-ink/3 text-left text-[11px] tracking-wide text-ink/50">
+              <tr>
+                <th className="px-3 py-2 font-semibold">ATAJO</th>
+                <th className="px-3 py-2 font-semibold">MENSAJE</th>
+                {isAdmin && <th className="px-3 py-2" aria-label="Acciones" />}
+              </tr>
+            </thead>
+            <tbody>
+              {lista.data.map((reply) => (
+                <tr key={reply.id} className="border-t border-ink/5 align-top">
+                  <td className="px-3 py-2 font-mono whitespace-nowrap">{reply.shortcut}</td>
+                  <td className="px-3 py-2 break-words">{reply.body}</td>
+                  {isAdmin && (
+                    <td className="px-3 py-2 text-right whitespace-nowrap">
+                      <button
+                        type="button"
+                        onClick={() => {
+                          setEditando(reply.id);
+                          setShortcut(reply.shortcut);
+                          setBody(reply.body);
+                        }}
+                        className="px-2 text-brand-violet hover:underline"
+                      >
+                        Editar
+                      </button>
+                      <button
+                        type="button"
+                        disabled={borrando.has(reply.id)}
+                        onClick={() => void eliminar(reply)}
+                        className="px-2 text-danger hover:underline disabled:opacity-50"
+                      >
+                        Eliminar
+                      </button>
+                    </td>
+                  )}
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        )}
+      </div>
+    </section>
+  );
+}

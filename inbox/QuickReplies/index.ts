@@ -1,0 +1,1 @@
+export { QuickReplies } from './QuickReplies';

@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function TeamChat() {
+  return <EnConstruccion pantalla="Chat interno" />;
+}

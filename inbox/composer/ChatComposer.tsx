@@ -1,0 +1,297 @@
+import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { Camera, FaceSlightlySmiling, Mic, Paperclip, SendHorizontal, X, Zap } from 'lucide-react';
+import { errorMessage } from 'core/api';
+import { isNativeApp } from 'core/native';
+import { useSendMediaMessage, useSendMessage, type ChatChannel } from 'core/queries/conversations';
+import { useQuickReplies } from 'core/queries/quick-replies';
+import { formatFileSize } from 'core/schemas/common';
+import type { Channel } from 'core/schemas/contact';
+import type { QuickReply, QuotedMessageRef } from 'core/schemas/conversation';
+import { useVoiceRecorder } from 'inbox/voice/useVoiceRecorder';
+import {
+  chatFileTypes, formatRecordingClock, matchingQuickReplies, maxComposerHeight, messageTypeForFile,
+  noQuickRepliesText, startsQuickReply, voiceNoteFileName,
+} from './composer-rules';
+import { QuickReplyList } from './QuickReplyList';
+import { ReplyingToBanner } from './ReplyingToBanner';
+import { useArchivoEnCola } from './useArchivoEnCola';
+
+const EmojiPopover = lazy(() => import('./EmojiPopover'));
+
+export interface ChatComposerProps {
+  conversationId: string;
+  /** The contact's channel. */
+  channel: Channel;
+  /** The contact's client. */
+  clientId: string | null;
+  /** The conversation's WhatsApp number is linked by QR. */
+  porQr: boolean;
+  nombreDelContacto: string;
+  emailDelContacto?: string | null;
+  /** The reply target chosen on a message row, or none. */
+  respondiendoA: QuotedMessageRef | null;
+  onCancelarRespuesta: () => void;
+}
+
+type Popover = 'respuestas' | 'emojis';
+
+export const SEND_FAILED = 'No se pudo enviar el mensaje';
+export const VOICE_NOTE_FAILED = 'No se pudo enviar la nota de voz';
+
+function ToolButton({ label, onClick, disabled, active, children }: {
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+  active?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      title={label}
+      aria-label={label}
+      aria-pressed={active}
+      disabled={disabled}
+      onClick={onClick}
+      className={`grid h-8 w-8 place-items-center rounded-lg text-ink/60 hover:bg-ink/6 hover:text-ink disabled:opacity-40 ${active ? 'bg-brand-violet/10 text-brand-violet' : ''}`}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The box at the foot of a chat conversation: text, quick replies, emoji, one file, voice notes. */
+export function ChatComposer({ conversationId, channel, respondiendoA, onCancelarRespuesta }: ChatComposerProps) {
+  const [text, setText] = useState('');
+  const [popover, setPopover] = useState<Popover | null>(null);
+  const [alerta, setAlerta] = useState<string | null>(null);
+  const textBox = useRef<HTMLTextAreaElement>(null);
+  const picker = useRef<HTMLInputElement>(null);
+  const camera = useRef<HTMLInputElement>(null);
+
+  const cola = useArchivoEnCola(setAlerta);
+  const { enCola } = cola;
+  const recorder = useVoiceRecorder();
+  // Only WhatsApp, Instagram and Messenger take chat texts; the server answers any other channel.
+  const sendText = useSendMessage(conversationId, channel as ChatChannel);
+  const sendMedia = useSendMediaMessage(conversationId);
+  const quickReplies = useQuickReplies();
+
+  // Another conversation opens a new composer; a voice note left running is dropped, not sent.
+  const { cancel } = recorder;
+  useEffect(() => cancel, [cancel]);
+
+  useLayoutEffect(() => {
+    const box = textBox.current;
+    if (!box) return;
+    box.style.height = 'auto';
+    box.style.height = `${Math.min(box.scrollHeight, maxComposerHeight)}px`;
+  }, [text]);
+
+  const offered = useMemo(() => matchingQuickReplies(quickReplies.data ?? [], text), [quickReplies.data, text]);
+  const showQuickReplies = popover === 'respuestas' || startsQuickReply(text);
+
+  const toggle = (which: Popover) => setPopover((open) => (open === which ? null : which));
+
+  const chooseQuickReply = (reply: QuickReply) => {
+    setText(reply.body);
+    setPopover(null);
+    textBox.current?.focus();
+  };
+
+  const addEmoji = useCallback((emoji: string) => setText((current) => current + emoji), []);
+
+  const sendingFile = sendMedia.isPending;
+  const sending = sendText.isPending || sendMedia.isPending;
+  const blank = text.trim() === '';
+
+  const submit = async () => {
+    const typed = text;
+    const trimmed = typed.trim();
+    const file = enCola;
+    if (sending || (!trimmed && !file)) return;
+    setAlerta(null);
+    const asCaption = file !== null && channel === 'WHATSAPP' && trimmed !== '';
+    // What the agent typed while the send ran is theirs to keep.
+    const clearSentText = () => setText((current) => (current === typed ? '' : current));
+    try {
+      if (file) {
+        await sendMedia.mutateAsync({
+          type: messageTypeForFile(file),
+          file,
+          filename: file.name,
+          caption: asCaption ? trimmed : undefined,
+        });
+        cola.quitarDeLaCola(file);
+        if (asCaption) clearSentText();
+      }
+      if (trimmed && !asCaption) {
+        await sendText.mutateAsync({ body: trimmed, respondeAId: respondiendoA?.id ?? null });
+        onCancelarRespuesta();
+        clearSentText();
+      }
+    } catch (error) {
+      setAlerta(errorMessage(error, SEND_FAILED));
+    }
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      if (startsQuickReply(text) && offered.length > 0) chooseQuickReply(offered[0]);
+      else void submit();
+    } else if (event.key === 'Escape' && startsQuickReply(text)) {
+      setText('');
+    }
+  };
+
+  const recordOrSend = async () => {
+    if (!recorder.recording) {
+      await recorder.start();
+      return;
+    }
+    const recording = await recorder.stop();
+    if (!recording) return;
+    setAlerta(null);
+    try {
+      await sendMedia.mutateAsync({ type: 'AUDIO', file: recording, filename: voiceNoteFileName(recording.type) });
+    } catch (error) {
+      setAlerta(errorMessage(error, VOICE_NOTE_FAILED));
+    }
+  };
+
+  const shownAlert = alerta ?? recorder.error;
+  // A queued file with no text is sent with this button too: a touch screen has no Enter key.
+  const canSend = !blank || enCola !== null;
+
+  return (
+    <div className="relative border-t border-ink/8 bg-white" {...cola.fileDrop.dropHandlers}>
+      {cola.fileDrop.isDraggingOver ? (
+        <div className="pointer-events-none absolute inset-0 z-20 grid place-items-center rounded-lg border-2 border-dashed border-brand-violet bg-brand-violet/10 text-sm font-bold text-brand-violet">
+          Suelta para adjuntar
+        </div>
+      ) : null}
+      {respondiendoA ? <ReplyingToBanner cita={respondiendoA} onCancelar={onCancelarRespuesta} /> : null}
+      {shownAlert ? (
+        <p role="alert" className="bg-danger/8 px-3 py-1.5 text-xs text-danger-ink">{shownAlert}</p>
+      ) : null}
+
+      {recorder.recording ? (
+        <div className="flex items-center gap-3 px-3 py-3">
+          <span className="h-2.5 w-2.5 animate-pulse rounded-full bg-warning" aria-hidden />
+          <span className="flex-1 text-sm text-ink/75 tabular-nums">
+            {`Grabando nota de voz… ${formatRecordingClock(recorder.seconds)}`}
+          </span>
+          <button type="button" onClick={recorder.cancel} className="rounded-lg px-3 py-1.5 text-sm font-semibold text-ink/65 hover:bg-ink/6">
+            Cancelar
+          </button>
+          <button
+            type="button"
+            onClick={() => void recordOrSend()}
+            className="rounded-lg bg-linear-to-br from-brand-violet to-brand-blue px-3 py-1.5 text-sm font-bold text-white"
+          >
+            Enviar
+          </button>
+        </div>
+      ) : (
+        <form
+          className="px-3 pb-3 pt-1.5"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          {showQuickReplies || popover === 'emojis' ? (
+            <div className="absolute bottom-full left-3 z-30 mb-2 w-[min(22rem,calc(100%-1.5rem))]">
+              {showQuickReplies ? (
+                <QuickReplyList replies={offered} vacio={noQuickRepliesText(text)} onElegir={chooseQuickReply} />
+              ) : (
+                <Suspense fallback={<p className="rounded-xl bg-white p-3 text-sm text-ink/55 shadow-lg">Cargando…</p>}>
+                  <EmojiPopover onEmoji={addEmoji} />
+                </Suspense>
+              )}
+            </div>
+          ) : null}
+
+          <div className="flex items-center gap-0.5 pb-1.5">
+            <ToolButton label="Respuestas rápidas" active={popover === 'respuestas'} onClick={() => toggle('respuestas')}>
+              <Zap className="h-4 w-4" aria-hidden />
+            </ToolButton>
+            <ToolButton label="Emojis" active={popover === 'emojis'} onClick={() => toggle('emojis')}>
+              <FaceSlightlySmiling className="h-4 w-4" aria-hidden />
+            </ToolButton>
+            {isNativeApp ? (
+              <ToolButton label="Tomar una foto" disabled={sendingFile} onClick={() => camera.current?.click()}>
+                <Camera className="h-4 w-4" aria-hidden />
+              </ToolButton>
+            ) : null}
+            <ToolButton label="Adjuntar imagen o documento" disabled={sendingFile} onClick={() => picker.current?.click()}>
+              <Paperclip className="h-4 w-4" aria-hidden />
+            </ToolButton>
+            <input ref={picker} type="file" accept={chatFileTypes.join(',')} onChange={cola.elegirArchivo} hidden data-testid="selector-de-archivo" />
+            {isNativeApp ? (
+              <input ref={camera} type="file" accept="image/*" capture="environment" onChange={cola.elegirArchivo} hidden />
+            ) : null}
+          </div>
+
+          {enCola ? (
+            <div className="mb-2 flex items-center gap-2 rounded-lg bg-ink/4 p-1.5 text-xs">
+              {cola.previsualizacion ? (
+                <img src={cola.previsualizacion} alt="" className="h-10 w-10 rounded object-cover" />
+              ) : (
+                <Paperclip className="h-5 w-5 shrink-0 text-ink/50" aria-hidden />
+              )}
+              <span className="min-w-0 flex-1 truncate font-semibold">{enCola.name}</span>
+              <span className="shrink-0 text-ink/55">{formatFileSize(enCola.size)}</span>
+              <button
+                type="button"
+                aria-label="Quitar el archivo"
+                title="Quitar el archivo"
+                onClick={() => cola.quitarDeLaCola()}
+                className="grid h-6 w-6 shrink-0 place-items-center rounded-full text-ink/50 hover:bg-ink/8 hover:text-ink"
+              >
+                <X className="h-4 w-4" aria-hidden />
+              </button>
+            </div>
+          ) : null}
+
+          <div className="flex items-end gap-2">
+            <textarea
+              ref={textBox}
+              rows={1}
+              value={text}
+              onChange={(event) => setText(event.target.value)}
+              onKeyDown={onKeyDown}
+              onPaste={cola.pegarArchivo}
+              placeholder={enCola ? 'Escribe algo para acompañar el archivo (opcional)…' : 'Escribe un mensaje…'}
+              aria-label="Mensaje"
+              className="min-h-9 flex-1 resize-none rounded-xl border border-ink/12 bg-white px-3 py-2 text-sm outline-none focus:border-brand-violet"
+            />
+            {canSend ? (
+              <button
+                type="submit"
+                title="Enviar"
+                aria-label="Enviar"
+                disabled={sending}
+                className="grid h-9 w-9 shrink-0 place-items-center rounded-full bg-linear-to-br from-brand-violet to-brand-blue text-white disabled:opacity-50"
+              >
+                <SendHorizontal className="h-4 w-4" aria-hidden />
+              </button>
+            ) : (
+              <button
+                type="button"
+                title="Grabar nota de voz"
+                aria-label="Grabar nota de voz"
+                disabled={sendingFile}
+                onClick={() => void recordOrSend()}
+                className="grid h-9 w-9 shrink-0 place-items-center rounded-full bg-ink/8 text-ink/70 hover:bg-ink/12 disabled:opacity-50"
+              >
+                <Mic className="h-4 w-4" aria-hidden />
+              </button>
+            )}
+          </div>
+        </form>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useState, type ChangeEvent } from 'react';
+import { usePegarArchivo } from 'core/ui/usePegarArchivo';
+import { fileRefusal } from './composer-rules';
+import { useSoltarArchivos } from './useSoltarArchivos';
+
+/** The one file waiting to be sent with the next message. */
+export function useArchivoEnCola(setAlerta: (alerta: string | null) => void) {
+  const [enCola, setEnCola] = useState<File | null>(null);
+  const [previsualizacion, setPrevisualizacion] = useState<string | null>(null);
+
+  const ponerEnCola = useCallback(
+    (file: File) => {
+      setAlerta(null);
+      const refusal = fileRefusal(file);
+      // A refused file leaves the one queued before in place.
+      if (refusal) setAlerta(refusal);
+      else setEnCola(file);
+    },
+    [setAlerta],
+  );
+
+  useEffect(() => {
+    if (!enCola || !enCola.type.startsWith('image/')) {
+      setPrevisualizacion(null);
+      return;
+    }
+    const address = URL.createObjectURL(enCola);
+    setPrevisualizacion(address);
+    return () => URL.revokeObjectURL(address);
+  }, [enCola]);
+
+  const elegirArchivo = useCallback(
+    (event: ChangeEvent<HTMLInputElement>) => {
+      const file = event.target.files?.[0];
+      // Cleared, so that choosing the same file again still counts as a change.
+      event.target.value = '';
+      if (file) ponerEnCola(file);
+    },
+    [ponerEnCola],
+  );
+
+  /** Drops the queued file; given a file, only while that one is still the queued one. */
+  const quitarDeLaCola = useCallback(
+    (file?: File) => setEnCola((queued) => (file === undefined || queued === file ? null : queued)),
+    [],
+  );
+  const fileDrop = useSoltarArchivos(useCallback((files: File[]) => ponerEnCola(files[0]), [ponerEnCola]));
+  const pegarArchivo = usePegarArchivo(ponerEnCola);
+
+  return { enCola, previsualizacion, ponerEnCola, elegirArchivo, quitarDeLaCola, fileDrop, pegarArchivo };
+}

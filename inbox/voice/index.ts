@@ -1,0 +1,2 @@
+export { useVoiceRecorder, type VoiceRecorder } from './useVoiceRecorder';
+export { VoiceNotePlayer } from './VoiceNotePlayer';

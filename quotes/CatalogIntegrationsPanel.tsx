@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function CatalogIntegrationsPanel() {
+  return <EnConstruccion pantalla="Integraciones de catálogo" />;
+}

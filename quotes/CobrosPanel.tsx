@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function CobrosPanel() {
+  return <EnConstruccion pantalla="Cobros con Payphone" />;
+}

@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function Agenda() {
+  return <EnConstruccion pantalla="Agenda de visitas" />;
+}

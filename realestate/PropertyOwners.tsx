@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function PropertyOwners() {
+  return <EnConstruccion pantalla="Propietarios" />;
+}

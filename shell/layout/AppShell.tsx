@@ -1,0 +1,25 @@
+import { lazy, Suspense } from 'react';
+import { useAuth } from 'core/auth';
+import { isNativeApp } from 'core/native';
+import { Cargando } from 'shell/Cargando';
+import { LoginScreen } from 'shell/login/LoginScreen';
+import { FullScreenLoader } from 'shell/phone/FullScreenLoader';
+import { useSalirConAtras } from 'shell/phone/useSalirConAtras';
+import { loadSignedInLayout } from './signed-in-chunk';
+
+const SignedInLayout = lazy(() => loadSignedInLayout().then((m) => ({ default: m.SignedInLayout })));
+
+const loader = () => (isNativeApp ? <FullScreenLoader mensaje="Abriendo tu CRM…" /> : <Cargando centrado />);
+
+/** The CRM's frame: a loader, the sign-in, or the signed-in layout, by session state. */
+export function AppShell() {
+  useSalirConAtras();
+  const { state } = useAuth();
+  if (state.status === 'cargando') return loader();
+  if (state.status === 'anonimo') return <LoginScreen />;
+  return (
+    <Suspense fallback={loader()}>
+      <SignedInLayout user={state.user} />
+    </Suspense>
+  );
+}

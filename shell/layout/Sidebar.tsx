@@ -1,0 +1,163 @@
+import { useState } from 'react';
+import { Link } from 'react-router';
+import {
+  CalendarDays, ChartColumn, ChartLine, FileText, KeyRound, LogOut, Mail, Megaphone, MessageCircle,
+  HardHat, HousePlus, MessageSquareQuote, Package, ReceiptText, SearchCheck, Settings, Wallet, X, type LucideIcon,
+} from 'lucide-react';
+import { roleLabels, userStatusLabels } from 'core/lib/labels';
+import type { PendingCounts } from 'core/schemas/home';
+import { UserStatus, type CurrentUser } from 'core/schemas/user';
+import { SectionJump } from 'shell/jump/SectionJump';
+import { NotificationsBell } from 'shell/notifications/NotificationsBell';
+import { IconoClientes, IconoEmbudo, IconoInbox, IconoInicio, IconoTareas } from 'shell/phone/iconos';
+import { appLogoSrc } from 'shell/brand';
+import { SidebarLink } from './SidebarLink';
+import type { SidebarEntry } from './sidebar-entries';
+
+const ICONS: Record<string, LucideIcon> = {
+  '/inicio': IconoInicio,
+  '/clients': IconoClientes,
+  '/inbox': IconoInbox,
+  '/pipelines': IconoEmbudo,
+  '/team-chat': MessageCircle,
+  '/comentarios': MessageSquareQuote,
+  '/cobranza': Wallet,
+  '/tasks': IconoTareas,
+  '/properties': HousePlus,
+  '/products': Package,
+  '/proyectos': HardHat,
+  '/property-owners': KeyRound,
+  '/buyer-searches': SearchCheck,
+  '/agenda': CalendarDays,
+  '/inmobiliaria/metricas': ChartColumn,
+  '/documents': FileText,
+  '/quotes': ReceiptText,
+  '/email-triage': Mail,
+  '/metrics': ChartLine,
+  '/campaigns': Megaphone,
+  '/settings': Settings,
+};
+
+interface SidebarProps {
+  user: CurrentUser;
+  entries: SidebarEntry[];
+  pendientes: PendingCounts | undefined;
+  /** Whether the phone drawer is open (wide screens always show the column). */
+  abierto: boolean;
+  /** Closes the phone drawer; every navigation from here calls it. */
+  onCerrar: () => void;
+  setStatus: (status: UserStatus) => Promise<void>;
+  logout: () => Promise<void>;
+}
+
+export function Sidebar({ user, entries, pendientes, abierto, onCerrar, setStatus, logout }: SidebarProps) {
+  return (
+    <aside
+      aria-label="Menú"
+      className={`fixed inset-y-0 left-0 z-40 flex w-72 max-w-[85vw] flex-col border-r border-ink/8 bg-white pt-[env(safe-area-inset-top)] shadow-2xl transition-[transform,visibility] duration-200 ease-out md:static md:z-auto md:w-64 md:translate-x-0 md:shadow-none ${
+        abierto ? 'translate-x-0' : 'max-md:invisible -translate-x-full'
+      }`}
+    >
+      <div className="flex items-center gap-2.5 px-4 pt-4 pb-3">
+        <img src={appLogoSrc} alt="" className="size-8 rounded-lg" />
+        <span className="flex-1 text-[0.95rem] font-bold tracking-tight text-ink">Lirvo CRM</span>
+        <div className="hidden md:block">
+          <NotificationsBell />
+        </div>
+        <button
+          type="button"
+          aria-label="Cerrar menú"
+          onClick={onCerrar}
+          className="flex size-9 items-center justify-center rounded-lg text-ink/60 hover:bg-ink/5 md:hidden"
+        >
+          <X aria-hidden className="size-5" />
+        </button>
+      </div>
+      <div className="px-3 pb-2">
+        <SectionJump onNavigate={onCerrar} />
+      </div>
+      <nav aria-label="Navegación" className="min-h-0 flex-1 space-y-0.5 overflow-y-auto px-3 py-2">
+        {entries.map((entry) => (
+          <SidebarLink
+            key={entry.to}
+            to={entry.to}
+            icon={ICONS[entry.to] ?? Settings}
+            familia={entry.familia}
+            ocultarEnBarra={entry.ocultarEnBarra}
+            badge={entry.badge ? pendientes?.[entry.badge] : undefined}
+            onNavigate={onCerrar}
+          >
+            {entry.label}
+          </SidebarLink>
+        ))}
+      </nav>
+      <SidebarFoot user={user} onCerrar={onCerrar} setStatus={setStatus} logout={logout} />
+    </aside>
+  );
+}
+
+function SidebarFoot({ user, onCerrar, setStatus, logout }: Pick<SidebarProps, 'user' | 'onCerrar' | 'setStatus' | 'logout'>) {
+  const [cambiando, setCambiando] = useState(false);
+  const [saliendo, setSaliendo] = useState(false);
+
+  async function cambiarEstado(status: UserStatus) {
+    setCambiando(true);
+    // A failed change isn't shown: the select goes on showing the stored status.
+    await setStatus(status).catch(() => undefined);
+    setCambiando(false);
+  }
+
+  async function salir() {
+    setSaliendo(true);
+    // Signed out on this device even when the server can't be reached.
+    await logout().catch(() => undefined);
+    setSaliendo(false);
+  }
+
+  return (
+    <div className="space-y-2 border-t border-ink/8 p-3 pb-[calc(env(safe-area-inset-bottom)+0.75rem)]">
+      <Link to="/perfil" onClick={onCerrar} className="flex items-center gap-2.5 rounded-xl px-2 py-1.5 text-sm text-ink/60 hover:bg-ink/5">
+        <span aria-hidden className="flex size-8 shrink-0 items-center justify-center rounded-full bg-brand-violet/12 text-xs font-bold text-brand-violet">
+          {iniciales(user.name)}
+        </span>
+        <span className="min-w-0 leading-snug">
+          <span className="font-semibold text-ink">{user.name}</span> · {roleLabels[user.role]}
+        </span>
+      </Link>
+      <div className="flex items-center gap-2">
+        <select
+          aria-label="Mi estado"
+          value={user.status}
+          disabled={cambiando}
+          onChange={(e) => void cambiarEstado(e.target.value as UserStatus)}
+          className="h-9 min-w-0 flex-1 rounded-lg border border-ink/10 bg-white px-2 text-sm text-ink/80 outline-none focus:border-brand-violet disabled:opacity-60"
+        >
+          {UserStatus.options.map((status) => (
+            <option key={status} value={status}>
+              {userStatusLabels[status]}
+            </option>
+          ))}
+        </select>
+        <button
+          type="button"
+          onClick={() => void salir()}
+          disabled={saliendo}
+          className="flex h-9 shrink-0 items-center gap-1.5 rounded-lg px-2.5 text-sm font-medium text-ink/65 hover:bg-danger/8 hover:text-danger-ink disabled:opacity-60"
+        >
+          <LogOut aria-hidden className="size-4" />
+          {saliendo ? 'Saliendo…' : 'Salir'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Up to two initials of a name, for the profile link's circle. */
+function iniciales(name: string): string {
+  return name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((word) => word[0]!.toUpperCase())
+    .join('');
+}

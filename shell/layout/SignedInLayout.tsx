@@ -1,0 +1,164 @@
+import { Suspense, useState, type ComponentType } from 'react';
+import { Navigate, useLocation, useRoutes, type RouteObject } from 'react-router';
+import { Menu } from 'lucide-react';
+import { CopilotoPanel } from 'automation/CopilotoPanel';
+import { CopilotoToggle } from 'automation/CopilotoToggle';
+import { DealDetail } from 'deals/DealDetail';
+import { InicioPage } from 'deals/InicioPage';
+import { PipelineBoard } from 'deals/PipelineBoard';
+import { InboxPage } from 'inbox/InboxPage';
+import { useAuth } from 'core/auth';
+import { isNativeApp } from 'core/native';
+import { useFeatureEnabled } from 'core/queries/features';
+import { usePendingCounts } from 'core/queries/pendientes';
+import { FeatureKey } from 'core/schemas/feature';
+import type { CurrentUser } from 'core/schemas/user';
+import { AvisoCambiarContrasena } from 'shell/account/AvisoCambiarContrasena';
+import { MiCuenta } from 'shell/account/MiCuenta';
+import { Cargando } from 'shell/Cargando';
+import { NotificationsBell } from 'shell/notifications/NotificationsBell';
+import { NotificationToasts } from 'shell/notifications/NotificationToasts';
+import { BottomNav } from 'shell/phone/BottomNav';
+import { appLogoSrc } from 'shell/brand';
+import { lazyScreens } from 'shell/screens';
+import { SettingsLayout } from 'shell/settings/SettingsLayout';
+import type { SettingsFlags } from 'shell/settings/nav';
+import { ANCHOS, ColumnaDeAjuste, settingsPageRoutes } from 'shell/settings/routes';
+import { Marco } from './Marco';
+import { FALLBACK_PATH, crmRoutes, type CrmRoute, type RouteGuards, type ScreenName } from './route-table';
+import { Sidebar } from './Sidebar';
+import { isConversationPath, sidebarEntries } from './sidebar-entries';
+
+// Each screen keeps its own props.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const SCREENS: Record<ScreenName, ComponentType<any>> = {
+  ...lazyScreens,
+  InboxPage,
+  InicioPage,
+  PipelineBoard,
+  DealDetail,
+  MiCuenta,
+};
+
+const SCROLLED_PX = 24;
+
+/** Every module's switch, read on each drawing so routes follow the list as it arrives. */
+function useModules(): Record<FeatureKey, boolean> {
+  const modules = {} as Record<FeatureKey, boolean>;
+  // A fixed list, so the hooks run in the same order on every drawing.
+  for (const feature of FeatureKey.options) modules[feature] = useFeatureEnabled(feature);
+  return modules;
+}
+
+function screenOf(route: CrmRoute, esAdmin: boolean) {
+  const Screen = SCREENS[route.screen];
+  return route.withIsAdmin ? <Screen isAdmin={esAdmin} /> : <Screen />;
+}
+
+const mainRoute = (route: CrmRoute, esAdmin: boolean): RouteObject => ({
+  path: route.path,
+  element: route.frame ? <Marco frame={route.frame}>{screenOf(route, esAdmin)}</Marco> : screenOf(route, esAdmin),
+});
+
+// Inside the settings frame the columns are the frame's own.
+const settingsRoute = (route: CrmRoute, esAdmin: boolean): RouteObject => ({
+  path: route.path,
+  element: route.frame ? <ColumnaDeAjuste ancho={ANCHOS.medio}>{screenOf(route, esAdmin)}</ColumnaDeAjuste> : screenOf(route, esAdmin),
+});
+
+/** The signed-in layout: sidebar, top bar, routes, and the slots of the pieces around them. */
+export function SignedInLayout({ user }: { user: CurrentUser }) {
+  const { logout, setStatus } = useAuth();
+  const modules = useModules();
+  // Only signed in: a poll on the sign-in screen would get 401s whose refresh can undo a fresh login.
+  const { data: pendientes } = usePendingCounts();
+  const { pathname } = useLocation();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [copilotOpen, setCopilotOpen] = useState(false);
+  const [scrolled, setScrolled] = useState(false);
+
+  const esAdmin = user.role === 'ADMIN';
+  const guards: RouteGuards = { esAdmin, enabled: (feature) => modules[feature] };
+  const banderas: SettingsFlags = {
+    realEstateEnabled: modules.REAL_ESTATE,
+    aiAssistantEnabled: modules.AI_ASSISTANT,
+    procesosEnabled: modules.PROCESOS_DE_ENTREGA,
+  };
+  // Built on every drawing: a route whose module goes off disappears, and its path falls through.
+  const { main, inSettings } = crmRoutes(guards);
+  const content = useRoutes([
+    ...main.map((route) => mainRoute(route, esAdmin)),
+    {
+      element: <SettingsLayout esAdmin={esAdmin} banderas={banderas} />,
+      children: [
+        { path: '/settings', element: null },
+        ...settingsPageRoutes(esAdmin, banderas),
+        ...inSettings.map((route) => settingsRoute(route, esAdmin)),
+      ],
+    },
+    { path: '*', element: <Navigate to={FALLBACK_PATH} replace /> },
+  ]);
+  const entries = sidebarEntries(guards);
+  const closeDrawer = () => setDrawerOpen(false);
+  const ai = modules.AI_ASSISTANT;
+  const floatingActions = isNativeApp && !isConversationPath(pathname);
+
+  return (
+    <div className="flex h-dvh overflow-hidden bg-canvas">
+      {drawerOpen && (
+        <button type="button" aria-label="Cerrar menú" onClick={closeDrawer} className="fixed inset-0 z-30 bg-ink/40 backdrop-blur-[1px] md:hidden" />
+      )}
+      <Sidebar
+        user={user}
+        entries={entries}
+        pendientes={pendientes}
+        abierto={drawerOpen}
+        onCerrar={closeDrawer}
+        setStatus={setStatus}
+        logout={logout}
+      />
+      <div className="flex min-w-0 flex-1 flex-col">
+        <AvisoCambiarContrasena />
+        {!isNativeApp && (
+          <header className="flex h-14 shrink-0 items-center gap-2 border-b border-ink/8 bg-white px-3 md:hidden">
+            <button
+              type="button"
+              aria-label="Abrir menú"
+              onClick={() => setDrawerOpen(true)}
+              className="flex size-9 items-center justify-center rounded-lg text-ink/70 hover:bg-ink/5"
+            >
+              <Menu aria-hidden className="size-5" />
+            </button>
+            <img src={appLogoSrc} alt="" className="size-7 rounded-md" />
+            <span className="flex-1 font-bold tracking-tight text-ink">Lirvo CRM</span>
+            {ai && <CopilotoToggle open={copilotOpen} onOpenChange={setCopilotOpen} />}
+            <NotificationsBell align="right" />
+          </header>
+        )}
+        {floatingActions && (
+          <div
+            className={`fixed top-[calc(env(safe-area-inset-top)+0.75rem)] right-3 z-20 flex items-center gap-2 transition-opacity duration-200 ${
+              scrolled ? 'pointer-events-none opacity-0' : 'opacity-100'
+            }`}
+          >
+            {ai && <CopilotoToggle open={copilotOpen} onOpenChange={setCopilotOpen} grande />}
+            <NotificationsBell align="right" premium />
+          </div>
+        )}
+        <NotificationToasts />
+        <main
+          className="min-h-0 flex-1 overflow-y-auto"
+          onScroll={isNativeApp ? (e) => setScrolled(e.currentTarget.scrollTop > SCROLLED_PX) : undefined}
+        >
+          <Suspense fallback={<Cargando />}>{content}</Suspense>
+        </main>
+        {isNativeApp && (
+          <div className="md:hidden">
+            <BottomNav tasksEnabled={modules.TASKS} onNavigate={closeDrawer} pendientes={pendientes} />
+          </div>
+        )}
+      </div>
+      {ai && <CopilotoPanel open={copilotOpen} onOpenChange={setCopilotOpen} />}
+    </div>
+  );
+}

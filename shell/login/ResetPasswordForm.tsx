@@ -1,0 +1,76 @@
+import { useEffect, useState, type FormEvent } from 'react';
+import { api, seg } from 'core/api';
+import { ResetPasswordBody, ResetTokenCheck } from 'core/schemas/user';
+import { AlertaDeError, BotonPrincipal, Campo, Encabezado, useEnvio } from './parts';
+import { useSinReferrer } from './useSinReferrer';
+
+type Vista = 'revisando' | 'vencido' | 'formulario';
+
+export function ResetPasswordForm({ token, onListo }: { token: string; onListo: () => void }) {
+  useSinReferrer();
+  const [vista, setVista] = useState<Vista>('revisando');
+  const [password, setPassword] = useState('');
+  const [repetida, setRepetida] = useState('');
+  const { error, setError, ocupado, enviar } = useEnvio();
+
+  useEffect(() => {
+    let vigente = true;
+    setVista('revisando');
+    api
+      .get(`/auth/reset-password/${seg(token)}`)
+      .then((answer) => ResetTokenCheck.parse(answer).sirve)
+      .catch(() => false)
+      .then((sirve) => {
+        if (vigente) setVista(sirve ? 'formulario' : 'vencido');
+      });
+    return () => {
+      vigente = false;
+    };
+  }, [token]);
+
+  function guardar(event: FormEvent) {
+    event.preventDefault();
+    setError(null);
+    if (password !== repetida) {
+      setError('Las dos contraseñas no coinciden.');
+      return;
+    }
+    void enviar(ResetPasswordBody, { token, password }, async (body) => {
+      await api.post('/auth/reset-password', body);
+      onListo();
+    });
+  }
+
+  if (vista === 'revisando') return <p role="status" className="py-8 text-center text-sm text-ink/55">Revisando el enlace…</p>;
+
+  if (vista === 'vencido') {
+    return (
+      <div className="space-y-5">
+        <Encabezado
+          kicker="ENLACE VENCIDO"
+          titulo="Este enlace ya no sirve"
+          texto="Vence a la hora y se usa una sola vez. Si pediste varios, solo abre el último."
+        />
+        <BotonPrincipal type="button" onClick={onListo}>
+          Pedir un enlace nuevo
+        </BotonPrincipal>
+      </div>
+    );
+  }
+
+  return (
+    <form noValidate onSubmit={guardar} className="space-y-5">
+      <Encabezado
+        kicker="NUEVA CONTRASEÑA"
+        titulo="Pon una contraseña nueva"
+        texto="Al guardarla se cierran todas las sesiones abiertas de tu cuenta."
+      />
+      <Campo label="CONTRASEÑA NUEVA" type="password" autoComplete="new-password" autoFocus value={password} onChange={(e) => setPassword(e.target.value)} />
+      <Campo label="REPETILA" type="password" autoComplete="new-password" value={repetida} onChange={(e) => setRepetida(e.target.value)} />
+      <AlertaDeError error={error} />
+      <BotonPrincipal ocupado={ocupado} textoOcupado="Guardando…">
+        Guardar y entrar
+      </BotonPrincipal>
+    </form>
+  );
+}

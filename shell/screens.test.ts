@@ -1,0 +1,11 @@
+import { describe, expect, it } from 'vitest';
+import { lazyScreens } from './screens';
+
+describe('screens loaded on first use', () => {
+  it('holds the 39 screens, each fetched only when drawn', () => {
+    const entries = Object.entries(lazyScreens);
+    expect(entries).toHaveLength(39);
+    for (const [, screen] of entries) expect(String((screen as { $$typeof: symbol }).$$typeof)).toBe('Symbol(react.lazy)');
+    expect(Object.keys(lazyScreens)).toEqual(expect.arrayContaining(['PlatformConsole', 'SitioInmobiliario', 'Perfil', 'Duplicados', 'TeamChat']));
+  });
+});

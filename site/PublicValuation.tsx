@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function PublicValuation() {
+  return <EnConstruccion pantalla="Valoración de propiedad" />;
+}

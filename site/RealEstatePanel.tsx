@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function RealEstatePanel() {
+  return <EnConstruccion pantalla="Página inmobiliaria" />;
+}

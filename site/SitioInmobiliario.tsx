@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function SitioInmobiliario() {
+  return <EnConstruccion pantalla="Sitio inmobiliario" />;
+}

@@ -1,0 +1,111 @@
+// The volume of a big company, for the inbox benchmark only: many conversations for one user and
+// one long thread. Never part of the demo data.
+import type { Contact } from 'core/schemas/contact';
+import type { Conversation, Message } from 'core/schemas/conversation';
+import type { ConversationRow, MessageRow } from './inbox-sim';
+import { CONVERSATIONS, MESSAGES } from './seed/tables';
+import type { Store } from './store';
+
+export interface BenchVolume {
+  tenantId: string;
+  /** The user the conversations are assigned to, so that "Mías" lists them all. */
+  userId: string;
+  userName: string;
+  conversations: number;
+  /** Messages of the newest conversation. */
+  threadMessages: number;
+}
+
+export interface BenchSeed {
+  /** The newest conversation, the one with the long thread. */
+  threadConversationId: string;
+  threadContactName: string;
+  /** The text of the thread's last message. */
+  lastMessageBody: string;
+}
+
+const FIRST_NAMES = ['Ana', 'Luis', 'María', 'Carlos', 'Lucía', 'Jorge', 'Daniela', 'Andrés', 'Paola', 'Diego', 'Gabriela', 'Santiago'];
+const LAST_NAMES = ['Andrade', 'Cevallos', 'Zambrano', 'Salazar', 'Paredes', 'Mora', 'Ortiz', 'Vera', 'Castro', 'Suárez', 'Jaramillo'];
+const LINES = [
+  'Hola, ¿sigue disponible la casa que vi en el anuncio?',
+  '¿Cuál es el precio final con los gastos de escritura?',
+  'Perfecto, le envío la ubicación y las fotos del departamento.',
+  '¿Podemos agendar una visita para el sábado en la mañana?',
+  'Sí, trabajamos con crédito del BIESS y con bancos privados.',
+  'Muchas gracias, lo converso con mi familia y le aviso.',
+];
+
+const MINUTE = 60_000;
+
+function contactFor(n: number, createdAt: string): Contact {
+  const firstName = FIRST_NAMES[n % FIRST_NAMES.length];
+  const lastName = `${LAST_NAMES[Math.floor(n / FIRST_NAMES.length) % LAST_NAMES.length]} ${n}`;
+  const waId = `5939${String(80000000 + n).padStart(8, '0')}`;
+  return {
+    id: `ct_bench_${n}`, clientId: `cl_bench_${n}`, channel: 'WHATSAPP', waId, instagramId: null, messengerId: null,
+    emailAddress: null, emailAccountId: null, firstName, lastName, profileName: null, email: null, phone: `+${waId}`,
+    company: null, position: null, address: null, imageUrl: null, tags: [], notes: null, customFields: {},
+    adReferralSourceId: null, adReferralHeadline: null, adReferralSourceUrl: null, adCampaignId: null,
+    createdAt, optedOutOfBroadcasts: false, optedOutAt: null,
+  };
+}
+
+function messageRow(tenantId: string, conversationId: string, i: number, at: number, user: BenchVolume): MessageRow {
+  const inbound = i % 2 === 0;
+  const createdAt = new Date(at).toISOString();
+  return {
+    id: `m_bench_${String(i).padStart(5, '0')}`, tenantId, conversationId,
+    senderId: inbound ? null : user.userId, senderName: inbound ? null : user.userName,
+    direction: inbound ? 'INBOUND' : 'OUTBOUND', desdeElTelefono: false, type: 'TEXT',
+    body: `${LINES[i % LINES.length]} (${i + 1})`, mediaUrl: null, mediaFileName: null, waMessageId: null,
+    instagramMessageId: null, templateId: null, productId: null, status: inbound ? 'DELIVERED' : 'READ', errorDetail: null,
+    deliveredAt: inbound ? null : createdAt, readAt: inbound ? null : createdAt, createdAt, subject: null, bodyHtml: null,
+    cc: [], bcc: [], attachments: [], emailOpenedAt: null, emailOpenCount: 0, emailClickCount: 0, emailFirstClickedAt: null,
+    propertyId: null, respondeA: null,
+  } satisfies Message & { tenantId: string };
+}
+
+/** Adds the volume to a store that already holds the demo data; the demo company keeps its own. */
+export function seedBenchInbox(store: Store, volume: BenchVolume, now = Date.now()): BenchSeed {
+  const conversations = store.table<ConversationRow>(CONVERSATIONS);
+  const messages = store.table<MessageRow>(MESSAGES);
+  let seed: BenchSeed | null = null;
+
+  for (let n = 0; n < volume.conversations; n += 1) {
+    // Newest first: conversation 0 has the latest message (newer than the demo's), one minute apart each.
+    const lastAt = now - n * MINUTE;
+    const lastInbound = n % 3 === 0;
+    const createdAt = new Date(lastAt - 30 * 24 * 60 * MINUTE).toISOString();
+    const contact = contactFor(n, createdAt);
+    const id = `cv_bench_${String(n).padStart(5, '0')}`;
+    const last = new Date(lastAt).toISOString();
+    const row: ConversationRow = {
+      id, tenantId: volume.tenantId, contactId: contact.id, assignedToId: volume.userId,
+      status: n % 7 === 0 ? 'PENDING' : 'OPEN',
+      lastInboundAt: lastInbound ? last : new Date(lastAt - 5 * MINUTE).toISOString(), lastMessageAt: last,
+      firstResponseAt: null, closedAt: null, closedById: null, reopenedCount: 0, aiHandling: n % 11 === 0, aiReplyCount: 0,
+      vistaPrevia: LINES[n % LINES.length], resumenDelBot: null, ejemploDeEstilo: false, whatsappAccountId: null,
+      metaChannelAccountId: null, importadaDelTelefono: false, createdAt, contact, serviceWindowOpen: true,
+    } satisfies Conversation & { tenantId: string };
+    conversations.set(id, row);
+
+    if (n === 0) {
+      let lastBody = '';
+      for (let i = 0; i < volume.threadMessages; i += 1) {
+        // The thread ends with the conversation's last message.
+        const message = messageRow(volume.tenantId, id, i, lastAt - (volume.threadMessages - 1 - i) * MINUTE, volume);
+        messages.set(message.id, message);
+        lastBody = message.body ?? '';
+      }
+      row.lastInboundAt = volume.threadMessages % 2 === 1 ? last : row.lastInboundAt;
+      row.vistaPrevia = lastBody;
+      seed = {
+        threadConversationId: id,
+        threadContactName: `${contact.firstName} ${contact.lastName}`,
+        lastMessageBody: lastBody,
+      };
+    }
+  }
+  if (!seed) throw new Error('the benchmark needs at least one conversation');
+  return seed;
+}

@@ -1,0 +1,207 @@
+// The inbox's side of the stand-in that is not a request: saving messages into conversations,
+// the delivery steps a channel reports after a send, and the customer's phone writing in.
+import type { Contact } from 'core/schemas/contact';
+import type { Conversation, Message, MessageStatus } from 'core/schemas/conversation';
+import type { StandIn } from './http';
+import { newId, nowIso, type Store } from './store';
+import { previewOf, serviceWindowOpen } from './seed/inbox';
+import { CONTACTS, CONVERSATIONS, MESSAGES, toAnswer, type ContactRow, type Row } from './seed/tables';
+
+export type ConversationRow = Row<Conversation>;
+export type MessageRow = Row<Message>;
+
+// ── Records ──
+
+/**
+ * A conversation as the server answers it: with its contact as it is now (edits made elsewhere
+ * show) and the service window as of this moment.
+ */
+export function conversationAnswer(store: Store, row: ConversationRow): Conversation {
+  const contactRow = store.table<ContactRow>(CONTACTS).get(row.contactId);
+  const contact = contactRow ? (toAnswer(contactRow) as Contact) : row.contact;
+  const { tenantId: _tenant, ...conversation } = row;
+  return {
+    ...conversation,
+    contact,
+    serviceWindowOpen: serviceWindowOpen(contact.channel, row.lastInboundAt),
+  };
+}
+
+export function messageAnswer(row: MessageRow): Message {
+  const { tenantId: _tenant, ...message } = row;
+  return message;
+}
+
+type MessageFields = Partial<Message> & Pick<Message, 'direction' | 'type'>;
+
+/** Saves a new message into a conversation and moves the conversation's times and preview along. */
+export function saveMessage(store: Store, conversation: ConversationRow, fields: MessageFields): MessageRow {
+  const now = nowIso();
+  const row: MessageRow = {
+    id: newId('m'),
+    tenantId: conversation.tenantId,
+    conversationId: conversation.id,
+    senderId: null,
+    senderName: null,
+    desdeElTelefono: false,
+    body: null,
+    mediaUrl: null,
+    mediaFileName: null,
+    waMessageId: null,
+    instagramMessageId: null,
+    templateId: null,
+    productId: null,
+    status: 'QUEUED',
+    errorDetail: null,
+    deliveredAt: null,
+    readAt: null,
+    createdAt: now,
+    subject: null,
+    bodyHtml: null,
+    cc: [],
+    bcc: [],
+    attachments: [],
+    emailOpenedAt: null,
+    emailOpenCount: 0,
+    emailClickCount: 0,
+    emailFirstClickedAt: null,
+    propertyId: null,
+    respondeA: null,
+    ...fields,
+  };
+  store.table<MessageRow>(MESSAGES).set(row.id, row);
+
+  conversation.lastMessageAt = now;
+  conversation.vistaPrevia = previewOf(row) || row.subject || null;
+  if (row.direction === 'INBOUND') {
+    conversation.lastInboundAt = now;
+    // A customer who writes again opens a closed conversation.
+    if (conversation.status === 'CLOSED') {
+      conversation.status = 'OPEN';
+      conversation.closedAt = null;
+      conversation.closedById = null;
+      conversation.reopenedCount += 1;
+    }
+  } else if (row.senderId && !conversation.firstResponseAt && conversation.lastInboundAt) {
+    conversation.firstResponseAt = now;
+  }
+  return row;
+}
+
+/** Tells everyone of the company that a message arrived or was sent. */
+export function announceMessage(standIn: StandIn, conversation: ConversationRow, message: MessageRow) {
+  standIn.realtime.toCompany(conversation.tenantId, 'message:new', {
+    conversation: conversationAnswer(standIn.store, conversation),
+    message: messageAnswer(message),
+  });
+}
+
+export function announceConversation(standIn: StandIn, conversation: ConversationRow) {
+  standIn.realtime.toCompany(conversation.tenantId, 'conversation:updated', conversationAnswer(standIn.store, conversation));
+}
+
+// ── Delivery steps ──
+
+export interface DeliverySteps {
+  /** Time between two steps; 'manual' holds every step until `advanceDeliverySteps`. */
+  stepMs: number | 'manual';
+}
+
+const DEFAULT_STEP_MS = Number(process.env.STAND_IN_STATUS_STEP_MS ?? 1500);
+
+interface Pending {
+  tenantId: string;
+  conversationId: string;
+  messageId: string;
+  steps: MessageStatus[];
+}
+
+interface SimState {
+  settings: DeliverySteps;
+  held: Pending[];
+}
+
+// By store: the in-process stand-in hands route modules a copy of the stand-in, not the object itself.
+const states = new WeakMap<Store, SimState>();
+
+function stateOf(standIn: StandIn): SimState {
+  let state = states.get(standIn.store);
+  if (!state) states.set(standIn.store, (state = { settings: { stepMs: DEFAULT_STEP_MS }, held: [] }));
+  return state;
+}
+
+/** Sets how fast sent messages go through their steps (tests make them immediate or step them by hand). */
+export function configureDeliverySteps(standIn: StandIn, settings: DeliverySteps) {
+  stateOf(standIn).settings = settings;
+}
+
+/** Applies one step: the stored message moves on and the company hears of it. False when it is gone. */
+function applyStep(standIn: StandIn, pending: Pending, status: MessageStatus): boolean {
+  const message = standIn.store.table<MessageRow>(MESSAGES).get(pending.messageId);
+  // A reset of the demo data leaves steps of messages that no longer exist.
+  if (!message || message.tenantId !== pending.tenantId) return false;
+  const now = nowIso();
+  message.status = status;
+  if (status === 'DELIVERED') message.deliveredAt = now;
+  if (status === 'READ') message.readAt = now;
+  standIn.realtime.toCompany(pending.tenantId, 'message:status', {
+    conversationId: pending.conversationId,
+    messageId: pending.messageId,
+    status,
+  });
+  return true;
+}
+
+/** After a send, the channel reports the message sent, delivered and (in a chat) read. */
+export function scheduleDeliverySteps(standIn: StandIn, message: MessageRow) {
+  const pending: Pending = {
+    tenantId: message.tenantId,
+    conversationId: message.conversationId,
+    messageId: message.id,
+    // E-mail reports no reading; openings come by their own event.
+    steps: message.subject !== null || message.bodyHtml !== null ? ['SENT', 'DELIVERED'] : ['SENT', 'DELIVERED', 'READ'],
+  };
+  const state = stateOf(standIn);
+  if (state.settings.stepMs === 'manual') {
+    state.held.push(pending);
+    return;
+  }
+  const stepMs = state.settings.stepMs;
+  const next = () => {
+    const status = pending.steps.shift();
+    if (!status || !applyStep(standIn, pending, status)) return;
+    if (pending.steps.length) setTimeout(next, stepMs).unref?.();
+  };
+  setTimeout(next, stepMs).unref?.();
+}
+
+/** Moves every held message one step on; says how many moved. */
+export function advanceDeliverySteps(standIn: StandIn): number {
+  const state = stateOf(standIn);
+  let moved = 0;
+  for (const pending of [...state.held]) {
+    const status = pending.steps.shift();
+    if (status && applyStep(standIn, pending, status)) moved += 1;
+    if (!status || pending.steps.length === 0) state.held.splice(state.held.indexOf(pending), 1);
+  }
+  return moved;
+}
+
+// ── The customer's phone ──
+
+/**
+ * Test control: the conversation's contact writes a text, as their phone would. The message is
+ * stored and the company hears `message:new`.
+ */
+export function injectInboundMessage(standIn: StandIn, conversationId: string, text: string) {
+  const conversation = standIn.store.table<ConversationRow>(CONVERSATIONS).get(conversationId);
+  if (!conversation) throw new Error(`no conversation ${conversationId}`);
+  const message = saveMessage(standIn.store, conversation, {
+    direction: 'INBOUND',
+    type: 'TEXT',
+    body: text,
+    status: 'DELIVERED',
+  });
+  announceMessage(standIn, conversation, message);
+  return { conversation: conversationAnswer(standIn.store, conversation), message: messageAnswer(message) };
+}

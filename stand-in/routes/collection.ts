@@ -1,0 +1,84 @@
+// A company catalogue served the plain way: list, create, update and delete of one table, each
+// body checked with its shared schema, changes kept to admins.
+import type { z } from 'zod';
+import {
+  Failure, body, notFound, requireAdmin, requireAuth, tenantOf, type App, type Ctx, type StandIn,
+} from '../http';
+import { newId, nowIso } from '../store';
+import { toAnswer, type Row } from '../seed/tables';
+
+export interface Collection<T extends { id: string }, C extends z.ZodType, U extends z.ZodType> {
+  path: string;
+  table: string;
+  idPrefix: string;
+  createBody: C;
+  updateBody: U;
+  /** The new record's own fields from the checked body (id, company and creation time are added). */
+  create: (input: z.infer<C>, rows: Row<T>[]) => Omit<T, 'id' | 'createdAt'>;
+  /** The list in the order the screens show it; insertion order when not given. */
+  list?: (rows: Row<T>[], c: Ctx) => Row<T>[];
+  /** A refusal for a record that would clash with another of the company, or null. */
+  clash?: (candidate: Omit<T, 'id' | 'createdAt'>, others: Row<T>[]) => string | null;
+  /** A refusal for changing or deleting this record, or null. */
+  locked?: (row: Row<T>) => string | null;
+  /** What else follows a change (records that carry a copy of the name, say). */
+  afterUpdate?: (row: Row<T>, standIn: StandIn) => void;
+  afterDelete?: (row: Row<T>, standIn: StandIn) => void;
+}
+
+export function serveCollection<T extends { id: string; createdAt: string }, C extends z.ZodType, U extends z.ZodType>(
+  app: App,
+  standIn: StandIn,
+  spec: Collection<T, C, U>,
+) {
+  const { store } = standIn;
+  const auth = requireAuth(store);
+  const table = () => store.table<Row<T>>(spec.table);
+  const answer = (row: Row<T>) => toAnswer(row);
+
+  function rowOf(c: Ctx): Row<T> {
+    const row = table().get(c.req.param('id') ?? '');
+    if (!row || row.tenantId !== tenantOf(c)) throw notFound();
+    const locked = spec.locked?.(row);
+    if (locked) throw new Failure(400, 'NO_MODIFICABLE', locked);
+    return row;
+  }
+
+  function refuseClash(candidate: Omit<T, 'id' | 'createdAt'>, others: Row<T>[]) {
+    const clash = spec.clash?.(candidate, others);
+    if (clash) throw new Failure(409, 'DUPLICADO', clash);
+  }
+
+  app.get(spec.path, auth, (c) => {
+    const rows = store.rows<T>(spec.table, tenantOf(c));
+    return c.json((spec.list ? spec.list(rows, c) : rows).map(answer));
+  });
+
+  app.post(spec.path, auth, requireAdmin, async (c) => {
+    const input = await body(c, spec.createBody);
+    const tenantId = tenantOf(c);
+    const rows = store.rows<T>(spec.table, tenantId);
+    const fields = spec.create(input, rows);
+    refuseClash(fields, rows);
+    const row = { ...fields, id: newId(spec.idPrefix), tenantId, createdAt: nowIso() } as Row<T>;
+    table().set(row.id, row);
+    return c.json(answer(row), 201);
+  });
+
+  app.patch(`${spec.path}/:id`, auth, requireAdmin, async (c) => {
+    const row = rowOf(c);
+    const changes = (await body(c, spec.updateBody)) as Partial<T>;
+    const updated = { ...row, ...Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) };
+    refuseClash(updated, store.rows<T>(spec.table, row.tenantId).filter((r) => r.id !== row.id));
+    Object.assign(row, updated);
+    spec.afterUpdate?.(row, standIn);
+    return c.json(answer(row));
+  });
+
+  app.delete(`${spec.path}/:id`, auth, requireAdmin, (c) => {
+    const row = rowOf(c);
+    table().delete(row.id);
+    spec.afterDelete?.(row, standIn);
+    return c.body(null, 204);
+  });
+}

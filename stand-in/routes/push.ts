@@ -1,0 +1,26 @@
+import { PushDeviceBody, PushDeviceForgetBody, type PushPlatform } from 'core/schemas/notification';
+import { body, requireAuth, tenantOf, type RouteModule } from '../http';
+import { nowIso } from '../store';
+
+export const PUSH_DEVICES = 'push-devices';
+
+/** A phone that receives a user's pushes; the id is the device token. */
+export type PushDeviceRow = { id: string; userId: string; plataforma: PushPlatform; registradoEn: string };
+
+export const pushRoutes: RouteModule = (app, { store }) => {
+  const devices = () => store.table<PushDeviceRow>(PUSH_DEVICES);
+
+  // A token belongs to one device, so registering it again moves it to the user now signed in.
+  app.post('/push/dispositivos', requireAuth(store), async (c) => {
+    const { token, plataforma } = await body(c, PushDeviceBody);
+    devices().set(token, { id: token, tenantId: tenantOf(c), userId: c.get('user').id, plataforma, registradoEn: nowIso() });
+    return c.body(null, 204);
+  });
+
+  app.post('/push/dispositivos/olvidar', requireAuth(store), async (c) => {
+    const { token } = await body(c, PushDeviceForgetBody);
+    const device = devices().get(token);
+    if (device && device.userId === c.get('user').id) devices().delete(token);
+    return c.body(null, 204);
+  });
+};

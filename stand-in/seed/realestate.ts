@@ -1,0 +1,206 @@
+import type { ListingType, PropertyType } from 'core/lib/labels';
+import type { PipelineContact } from 'core/schemas/pipeline';
+import type { AdminProperty, MandateType, PropertyMediaKind, PropertyStatus } from 'core/schemas/property';
+import type { EstadoDeUnidad, Piso, Proyecto, ProyectoResumen, TipoDeUnidad, Unidad } from 'core/schemas/proyecto';
+import type { Store } from '../store';
+import { seedClock } from './clock';
+import { demoMedia, type DemoMediaKey } from './media';
+import { PIPELINE_CONTACTS, PROPERTIES, PROYECTOS, type Row } from './tables';
+import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
+
+interface PropertySpec {
+  id: string;
+  title: string;
+  description: string | null;
+  listingType: ListingType;
+  propertyType: PropertyType;
+  price: string;
+  address: string;
+  city: string;
+  rooms: [bedrooms: number, bathrooms: number, parkingSpots: number];
+  areas: [construction: number | null, land: number | null];
+  position: [latitude: number, longitude: number] | null;
+  status?: PropertyStatus;
+  isFeatured?: boolean;
+  isActive?: boolean;
+  features: string[];
+  photos: DemoMediaKey[];
+  media?: [kind: PropertyMediaKind, title: string, file: DemoMediaKey][];
+  ownerContactId?: string;
+  /** Start days ago and end days ahead (negative: already ended). */
+  mandate?: { type: MandateType; commissionPct: string; startDaysAgo: number; endInDays: number };
+  reservation?: { daysAgo: number; note: string | null };
+  createdDaysAgo: number;
+}
+
+const demoProperties: PropertySpec[] = [
+  {
+    id: 'prop_01', title: 'Villa con piscina en Samborondón', listingType: 'SALE', propertyType: 'HOUSE', price: '145000.00',
+    description: 'Villa de dos plantas en urbanización cerrada, a cinco minutos del centro comercial.',
+    address: 'Km 5 vía Samborondón, Urb. La Costa', city: 'Samborondón', rooms: [4, 3, 2], areas: [180, 260],
+    position: [-2.1456, -79.8652], isFeatured: true, features: ['Piscina', 'Jardín', 'Guardianía 24 h'],
+    photos: ['fachadaSamborondon'],
+    media: [['VIDEO', 'Recorrido de la villa', 'recorridoSamborondon'], ['DOCUMENT', 'Brochure', 'brochureSamborondon']],
+    ownerContactId: 'ct_12', mandate: { type: 'EXCLUSIVE', commissionPct: '3.00', startDaysAgo: 60, endInDays: 120 },
+    createdDaysAgo: 60,
+  },
+  {
+    id: 'prop_02', title: 'Departamento de 3 dormitorios en Cumbayá', listingType: 'SALE', propertyType: 'APARTMENT', price: '158000.00',
+    description: 'Departamento en piso alto con vista al valle y balcón.',
+    address: 'Av. Interoceánica y Francisco de Orellana', city: 'Quito', rooms: [3, 2, 1], areas: [110, null],
+    position: [-0.2031, -78.4342], status: 'RESERVED', isFeatured: true, features: ['Balcón', 'Gimnasio'],
+    photos: ['salaCumbaya'], reservation: { daysAgo: 2, note: 'Reserva con cheque de $2.000.' },
+    createdDaysAgo: 45,
+  },
+  {
+    id: 'prop_03', title: 'Terreno en la vía a Guano', listingType: 'SALE', propertyType: 'LAND', price: '38000.00',
+    description: null, address: 'Vía a Guano km 3', city: 'Riobamba', rooms: [0, 0, 0], areas: [null, 600],
+    position: [-1.6402, -78.6541], features: ['Escrituras al día'], photos: ['terrenoRiobamba'],
+    ownerContactId: 'ct_14', mandate: { type: 'OPEN', commissionPct: '4.00', startDaysAgo: 200, endInDays: -10 },
+    createdDaysAgo: 200,
+  },
+  {
+    id: 'prop_04', title: 'Bodega de 1.800 m² en Durán', listingType: 'SALE', propertyType: 'WAREHOUSE', price: '320000.00',
+    description: 'Galpón con andén de carga y oficinas.', address: 'Km 4.5 vía Durán-Tambo', city: 'Durán',
+    rooms: [0, 2, 6], areas: [1800, 2500], position: null, features: ['Andén de carga', 'Oficinas'], photos: [],
+    media: [['DOCUMENT', 'Planos de la bodega', 'planosBodega']], createdDaysAgo: 30,
+  },
+  {
+    id: 'prop_05', title: 'Oficina en Ambato Plaza', listingType: 'RENT', propertyType: 'OFFICE', price: '900.00',
+    description: null, address: 'Av. Cevallos y Montalvo, piso 4', city: 'Ambato', rooms: [0, 1, 1], areas: [120, null],
+    position: [-1.2417, -78.6197], features: ['Aire acondicionado'], photos: [], createdDaysAgo: 12,
+  },
+  {
+    id: 'prop_06', title: 'Casa en La Argelia', listingType: 'SALE', propertyType: 'HOUSE', price: '165000.00',
+    description: 'Vendida; queda como referencia de precios de la zona.', address: 'Barrio La Argelia', city: 'Loja',
+    rooms: [3, 2, 1], areas: [220, 300], position: null, status: 'SOLD', isActive: false, features: ['Patio'], photos: [],
+    createdDaysAgo: 150,
+  },
+];
+
+const norteProperties: PropertySpec[] = [
+  {
+    id: 'prop_n1', title: 'Lote en Yahuarcocha', listingType: 'SALE', propertyType: 'LAND', price: '42000.00',
+    description: null, address: 'Vía a la laguna de Yahuarcocha', city: 'Ibarra', rooms: [0, 0, 0], areas: [null, 900],
+    position: [0.3692, -78.1036], features: [], photos: ['norteObra'], createdDaysAgo: 20,
+  },
+];
+
+function property(spec: PropertySpec, clock: ReturnType<typeof seedClock>): AdminProperty {
+  const { daysAgo } = clock;
+  const createdAt = daysAgo(spec.createdDaysAgo);
+  const [bedrooms, bathrooms, parkingSpots] = spec.rooms;
+  const [constructionAreaM2, landAreaM2] = spec.areas;
+  const photos = spec.photos.map((key, order) => ({ id: `${spec.id}_f${order + 1}`, url: demoMedia[key].path, order, createdAt }));
+  return {
+    id: spec.id, title: spec.title, description: spec.description, listingType: spec.listingType,
+    propertyType: spec.propertyType, price: spec.price, address: spec.address, city: spec.city, country: 'Ecuador',
+    bedrooms, bathrooms, parkingSpots, constructionAreaM2, landAreaM2,
+    latitude: spec.position?.[0] ?? null, longitude: spec.position?.[1] ?? null,
+    isActive: spec.isActive ?? true, status: spec.status ?? 'AVAILABLE', isFeatured: spec.isFeatured ?? false,
+    features: spec.features, featuredImageUrl: photos[0]?.url ?? null, createdAt, photos,
+    media: (spec.media ?? []).map(([kind, title, key], order) => ({ id: `${spec.id}_m${order + 1}`, kind, title, url: demoMedia[key].path, order, createdAt })),
+    owner: null, ownerContactId: spec.ownerContactId ?? null,
+    mandateType: spec.mandate?.type ?? null, commissionPct: spec.mandate?.commissionPct ?? null,
+    mandateStartDate: spec.mandate ? daysAgo(spec.mandate.startDaysAgo) : null,
+    mandateEndDate: spec.mandate ? daysAgo(-spec.mandate.endInDays) : null,
+    reservedAt: spec.reservation ? daysAgo(spec.reservation.daysAgo) : null,
+    reservationNote: spec.reservation?.note ?? null,
+  };
+}
+
+type UnitSpec = [codigo: string, tipo: TipoDeUnidad, areaM2: string, rooms: [number, number, number], precio: string, estado?: EstadoDeUnidad, dealId?: string];
+
+interface ProyectoSpec {
+  id: string;
+  nombre: string;
+  descripcion: string | null;
+  direccion: string;
+  ciudad: string;
+  position: [number, number] | null;
+  estado: Proyecto['estado'];
+  entregaEnDias: number | null;
+  imagen: DemoMediaKey | null;
+  features: string[];
+  pisos: [nombre: string, unidades: UnitSpec[]][];
+  createdDaysAgo: number;
+}
+
+const demoProyectos: ProyectoSpec[] = [
+  {
+    id: 'py_01', nombre: 'Torre Mirador del Mar', descripcion: 'Departamentos frente a la playa de Barbasquillo.',
+    direccion: 'Av. Flavio Reyes y calle 20', ciudad: 'Manta', position: [-0.9436, -80.7288], estado: 'EN_CONSTRUCCION',
+    entregaEnDias: 300, imagen: 'salaCumbaya', features: ['Piscina', 'Vista al mar', 'Ascensor'],
+    pisos: [
+      ['Planta baja', [['L-01', 'LOCAL', '60.00', [0, 1, 0], '85000.00'], ['P-01', 'PARQUEADERO', '12.50', [0, 0, 1], '9000.00', 'VENDIDA']]],
+      ['Piso 1', [
+        ['101', 'DEPARTAMENTO', '95.00', [2, 2, 1], '118000.00', 'RESERVADA', 'pc_11'],
+        ['102', 'SUITE', '48.00', [1, 1, 0], '69000.00'],
+        ['103', 'DEPARTAMENTO', '120.00', [3, 2, 2], '149000.00'],
+      ]],
+    ],
+    createdDaysAgo: 80,
+  },
+];
+
+const norteProyectos: ProyectoSpec[] = [
+  {
+    id: 'py_n1', nombre: 'Conjunto Yahuarcocha', descripcion: null, direccion: 'Vía a la laguna de Yahuarcocha',
+    ciudad: 'Ibarra', position: null, estado: 'EN_PLANOS', entregaEnDias: null, imagen: 'norteObra', features: [],
+    pisos: [['Etapa 2', [['C-1', 'DEPARTAMENTO', '140.00', [3, 2, 2], '98000.00', 'RESERVADA', 'pc_n1'], ['C-2', 'DEPARTAMENTO', '140.00', [3, 2, 2], '98000.00']]]],
+    createdDaysAgo: 25,
+  },
+];
+
+/** The counts and the available value of some units, as the server sums them. */
+export function resumenDe(unidades: readonly Pick<Unidad, 'estado' | 'precio'>[]): ProyectoResumen {
+  const count = (estado: EstadoDeUnidad) => unidades.filter((u) => u.estado === estado).length;
+  const cents = unidades
+    .filter((u) => u.estado === 'DISPONIBLE' && u.precio !== null)
+    .reduce((sum, u) => sum + Math.round(Number(u.precio) * 100), 0);
+  return {
+    total: unidades.length, disponibles: count('DISPONIBLE'), reservadas: count('RESERVADA'), vendidas: count('VENDIDA'),
+    valorDisponible: (cents / 100).toFixed(2),
+  };
+}
+
+function proyecto(store: Store, spec: ProyectoSpec, clock: ReturnType<typeof seedClock>): Proyecto {
+  const { daysAgo } = clock;
+  const deals = store.table<Row<PipelineContact>>(PIPELINE_CONTACTS);
+  const pisos: Piso[] = spec.pisos.map(([nombre, units], orden) => {
+    const pisoId = `${spec.id}_p${orden + 1}`;
+    const unidades: Unidad[] = units.map(([codigo, tipo, areaM2, [dormitorios, banos, parqueos], precio, estado = 'DISPONIBLE', dealId], i) => ({
+      id: `${pisoId}_u${i + 1}`, pisoId, codigo, tipo, areaM2, dormitorios, banos, parqueos, precio,
+      planoUrl: null, fotos: [], estado,
+      reservadaAt: estado === 'RESERVADA' ? daysAgo(3) : null,
+      nota: estado === 'RESERVADA' ? 'Separada con el 10 %.' : null,
+      pipelineContactId: dealId ?? null,
+      clienteNombre: dealId ? deals.get(dealId)!.client.name : null,
+    }));
+    return { id: pisoId, nombre, orden, planoUrl: null, unidades, resumen: resumenDe(unidades) };
+  });
+  const imagenUrl = spec.imagen ? demoMedia[spec.imagen].path : null;
+  return {
+    id: spec.id, nombre: spec.nombre, descripcion: spec.descripcion, direccion: spec.direccion, ciudad: spec.ciudad,
+    pais: 'Ecuador', latitude: spec.position?.[0] ?? null, longitude: spec.position?.[1] ?? null, estado: spec.estado,
+    fechaEntrega: spec.entregaEnDias === null ? null : daysAgo(-spec.entregaEnDias), ownerContactId: null,
+    promotorNombre: null, imagenUrl, features: spec.features,
+    fotos: imagenUrl ? [{ id: `${spec.id}_f1`, url: imagenUrl, order: 0 }] : [],
+    media: [], mandateType: null, commissionPct: null, mandateStartDate: null, mandateEndDate: null,
+    pisos, resumen: resumenDe(pisos.flatMap((p) => p.unidades)), createdAt: daysAgo(spec.createdDaysAgo),
+  };
+}
+
+/** Properties and projects; after the deals, which reserved units name. */
+export function seedRealEstate(store: Store) {
+  const clock = seedClock();
+  const properties = store.table<Row<AdminProperty>>(PROPERTIES);
+  const proyectos = store.table<Row<Proyecto>>(PROYECTOS);
+  for (const [tenantId, propertySpecs, proyectoSpecs] of [
+    [DEMO_TENANT_ID, demoProperties, demoProyectos],
+    [NORTE_TENANT_ID, norteProperties, norteProyectos],
+  ] as const) {
+    for (const spec of propertySpecs) properties.set(spec.id, { ...property(spec, clock), tenantId });
+    for (const spec of proyectoSpecs) proyectos.set(spec.id, { ...proyecto(store, spec, clock), tenantId });
+  }
+}

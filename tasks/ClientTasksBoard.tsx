@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function ClientTasksBoard() {
+  return <EnConstruccion pantalla="Tareas del cliente" />;
+}

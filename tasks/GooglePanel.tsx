@@ -1,0 +1,5 @@
+import { EnConstruccion } from 'shell/EnConstruccion';
+
+export function GooglePanel() {
+  return <EnConstruccion pantalla="Google Calendar" />;
+}
