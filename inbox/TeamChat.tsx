@@ -1,5 +1,1 @@
-import { EnConstruccion } from 'shell/EnConstruccion';
-
-export function TeamChat() {
-  return <EnConstruccion pantalla="Chat interno" />;
-}
+export { TeamChat } from './TeamChat/index';

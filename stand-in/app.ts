@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { envelope, Failure, type Env, type StandIn } from './http';
 import { routeModules } from './routes';
+import { mountMedia } from './routes/media';
 import { serveClient } from './static';
 
 /** Only loopback names answer, so another site can't reach the stand-in through DNS tricks. */
@@ -31,6 +32,7 @@ export function createApp(standIn: StandIn) {
 
   app.route('/api/v1', api);
   app.all('/api/*', (c) => envelope(c, 404, 'NO_ENCONTRADO', 'La ruta no existe'));
+  mountMedia(app, standIn);
   app.get('*', serveClient(standIn.settings.distDir));
   return app;
 }

@@ -87,6 +87,18 @@ export function refetchTeamChatCaches(queryClient: QueryClient) {
   invalidate(queryClient, keys.teamChannels(), everyKey('team-messages'));
 }
 
+/**
+ * When the screen opens: threads cached on an earlier visit missed what came while no one
+ * listened, so they are read again behind what the cache shows. A read already under way is left
+ * to finish.
+ */
+export function catchUpTeamThreads(queryClient: QueryClient) {
+  void queryClient.invalidateQueries({
+    queryKey: everyKey('team-messages'),
+    predicate: (query) => query.state.data !== undefined && query.state.fetchStatus === 'idle',
+  });
+}
+
 const invalidateChannels = (queryClient: QueryClient) => invalidate(queryClient, keys.teamChannels());
 
 // ── Mutations ──

@@ -1,4 +1,5 @@
 import type { Store } from '../store';
+import { seedCanales } from './canales';
 import { seedContacts } from './contacts';
 import { seedCustomFields } from './custom-fields';
 import { seedInbox } from './inbox';
@@ -34,6 +35,8 @@ const seeders: ((store: Store) => void)[] = [
   seedAgenda,
   seedCampaigns,
   seedPlatformTenants,
+  // After the inbox and the platform rows: numbers count their conversations.
+  seedCanales,
   seedTeamChat,
 ];
 

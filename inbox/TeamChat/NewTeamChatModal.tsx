@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { errorMessage } from 'core/api';
+import { useAuth } from 'core/auth';
+import { useCreateTeamGroup, useOpenDirectChannel, useTeamChatUsers } from 'core/queries/team-chat';
+import type { UserRef } from 'core/schemas/user';
+import { Dialogo } from '../Dialogo';
+import { FalloDeCarga } from './FalloDeCarga';
+import { initialsOf } from './team-chat-rules';
+
+export interface NewTeamChatModalProps {
+  /** Receives the id of the channel to open. */
+  onCreated: (channelId: string) => void;
+  onCancel: () => void;
+}
+
+type Tab = 'directo' | 'grupo';
+const TABS: [Tab, string][] = [['directo', 'Mensaje directo'], ['grupo', 'Canal grupal']];
+
+/** A direct message to one colleague, or a named group with several. */
+export function NewTeamChatModal({ onCreated, onCancel }: NewTeamChatModalProps) {
+  const { state } = useAuth();
+  const users = useTeamChatUsers();
+  const openDirect = useOpenDirectChannel();
+  const createGroup = useCreateTeamGroup();
+  const [tab, setTab] = useState<Tab>('directo');
+  // Kept here, so that a change of tab loses nothing.
+  const [name, setName] = useState('');
+  const [ticked, setTicked] = useState<string[]>([]);
+  const [alerta, setAlerta] = useState<string | null>(null);
+
+  const people = (users.data ?? []).filter((u) => u.id !== state.user?.id);
+  const busy = openDirect.isPending || createGroup.isPending;
+
+  async function direct(userId: string) {
+    setAlerta(null);
+    try {
+      onCreated((await openDirect.mutateAsync(userId)).id);
+    } catch (error) {
+      setAlerta(errorMessage(error, 'No se pudo abrir el chat'));
+    }
+  }
+
+  async function group() {
+    setAlerta(null);
+    try {
+      onCreated((await createGroup.mutateAsync({ name: name.trim(), memberIds: ticked })).id);
+    } catch (error) {
+      setAlerta(errorMessage(error, 'No se pudo crear el canal'));
+    }
+  }
+
+  const toggle = (id: string) => setTicked((list) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]));
+
+  let body;
+  if (users.isPending) body = <p className="py-4 text-sm text-ink/60">Cargando…</p>;
+  else if (users.isError) body = <FalloDeCarga texto="No se pudo cargar la lista del equipo." onReintentar={() => void users.refetch()} />;
+  else if (people.length === 0) body = <p className="py-4 text-sm text-ink/60">No hay otros usuarios activos todavía.</p>;
+  else if (tab === 'directo') body = <DirectList people={people} disabled={busy} onPick={direct} />;
+  else {
+    body = (
+      <div className="space-y-3">
+        <label className="block">
+          <span className="mb-1 block text-xs font-semibold text-ink/70">Nombre del canal</span>
+          <input
+            autoFocus
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            placeholder="ej. Ventas, Soporte…"
+            className="w-full rounded-lg border border-ink/15 px-3 py-2 text-sm outline-none focus:border-brand-violet/60"
+          />
+        </label>
+        <fieldset>
+          <legend className="mb-1 text-xs font-semibold text-ink/70">Integrantes</legend>
+          <ul className="max-h-56 space-y-1 overflow-y-auto">
+            {people.map((person) => (
+              <li key={person.id}>
+                <label className="flex items-center gap-2 rounded-lg px-2 py-1.5 text-sm text-ink hover:bg-ink/3">
+                  <input type="checkbox" checked={ticked.includes(person.id)} onChange={() => toggle(person.id)} className="accent-brand-violet" />
+                  {person.name}
+                </label>
+              </li>
+            ))}
+          </ul>
+        </fieldset>
+      </div>
+    );
+  }
+
+  return (
+    <Dialogo titulo="Nuevo chat" onCerrar={onCancel}>
+      <div role="tablist" className="mb-3 flex gap-1 rounded-xl bg-ink/5 p-1">
+        {TABS.map(([value, label]) => (
+          <button
+            key={value}
+            type="button"
+            role="tab"
+            aria-selected={tab === value}
+            onClick={() => setTab(value)}
+            className={`flex-1 rounded-lg px-3 py-1.5 text-sm font-semibold ${tab === value ? 'bg-white text-ink shadow-sm' : 'text-ink/60'}`}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      {body}
+      {alerta && (
+        <p role="alert" className="mt-3 rounded-lg bg-danger/8 px-3 py-2 text-sm text-danger-ink">
+          {alerta}
+        </p>
+      )}
+      <div className="mt-4 flex justify-end gap-2">
+        <button type="button" onClick={onCancel} className="rounded-lg px-3 py-1.5 text-sm font-semibold text-ink/70 hover:bg-ink/5">
+          Cancelar
+        </button>
+        {tab === 'grupo' && (
+          <button
+            type="button"
+            onClick={() => void group()}
+            disabled={createGroup.isPending || name.trim() === '' || ticked.length === 0}
+            className="rounded-lg bg-linear-to-r from-brand-violet to-brand-blue px-3 py-1.5 text-sm font-semibold text-white disabled:opacity-50"
+          >
+            {createGroup.isPending ? 'Creando…' : 'Crear canal'}
+          </button>
+        )}
+      </div>
+    </Dialogo>
+  );
+}
+
+function DirectList({ people, disabled, onPick }: { people: UserRef[]; disabled: boolean; onPick: (id: string) => void }) {
+  return (
+    <ul className="max-h-72 space-y-1 overflow-y-auto">
+      {people.map((person) => (
+        <li key={person.id}>
+          <button
+            type="button"
+            disabled={disabled}
+            onClick={() => onPick(person.id)}
+            className="flex w-full items-center gap-3 rounded-lg px-2 py-2 text-left text-sm text-ink hover:bg-ink/3 disabled:opacity-50"
+          >
+            <span aria-hidden className="flex size-8 items-center justify-center rounded-full bg-brand-violet/12 text-xs font-bold text-brand-violet">
+              {initialsOf(person.name)}
+            </span>
+            {person.name}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,114 @@
+import { useEffect, useRef } from 'react';
+import { useAuth } from 'core/auth';
+import { formatHhmm } from 'core/lib/fechas';
+import { mediaUrl } from 'core/lib/media';
+import { useLeaveTeamChannel, useMarkTeamChannelRead, useTeamMessages } from 'core/queries/team-chat';
+import type { TeamAttachment, TeamChannel, TeamMessage } from 'core/schemas/team-chat';
+import { TextoConMenciones } from 'core/ui/menciones';
+import { FalloDeCarga, FilasDeEspera } from './FalloDeCarga';
+import { TeamComposer } from './TeamComposer';
+import { channelName, showsAsPicture } from './team-chat-rules';
+
+/** One channel: its header, its thread and the composer. */
+export function TeamChannelView({ channel }: { channel: TeamChannel }) {
+  const { state } = useAuth();
+  const selfId = state.user?.id ?? null;
+  const messages = useTeamMessages(channel.id);
+  const markRead = useMarkTeamChannelRead(channel.id);
+  const leave = useLeaveTeamChannel(channel.id);
+  const marked = useRef<string | null>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const count = messages.data?.length ?? 0;
+  const isGroup = channel.kind === 'GROUP';
+  // Everyone's name is emphasised in the thread, one's own included.
+  const memberNames = channel.members.map((m) => m.userName);
+
+  // Once per channel shown; a failed mark changes nothing on screen.
+  const { mutate: mark } = markRead;
+  useEffect(() => {
+    if (marked.current === channel.id) return;
+    marked.current = channel.id;
+    mark(undefined, { onError: () => {} });
+  }, [channel.id, mark]);
+
+  useEffect(() => {
+    end.current?.scrollIntoView?.({ block: 'end' });
+  }, [count]);
+
+  return (
+    <div className="flex min-h-0 flex-1 flex-col">
+      <header className="flex items-center gap-3 border-b border-ink/8 bg-white px-4 py-3">
+        {isGroup && <span aria-hidden className="text-lg font-bold text-brand-violet">#</span>}
+        <div className="min-w-0 flex-1">
+          <h2 className="truncate text-base font-bold text-ink">{channelName(channel)}</h2>
+          {isGroup && <p className="truncate text-xs text-ink/60">{memberNames.join(', ')}</p>}
+        </div>
+        {isGroup && (
+          <button
+            type="button"
+            onClick={() => leave.mutate(undefined, { onError: () => {} })}
+            className="rounded-lg px-3 py-1.5 text-sm font-semibold text-ink/70 ring-1 ring-ink/15 hover:bg-ink/5"
+          >
+            Salir del canal
+          </button>
+        )}
+      </header>
+      <div className="min-h-0 flex-1 overflow-y-auto bg-canvas px-4 py-3">
+        {messages.isPending ? (
+          <FilasDeEspera alto="h-14" />
+        ) : messages.isError ? (
+          <FalloDeCarga texto="No se pudo cargar el historial del chat." onReintentar={() => void messages.refetch()} />
+        ) : messages.data.length === 0 ? (
+          <p className="py-8 text-center text-sm text-ink/60">Sin mensajes todavía — escribe el primero.</p>
+        ) : (
+          <ol className="space-y-3">
+            {messages.data.map((message) => (
+              <li key={message.id}>
+                <Bubble message={message} own={message.senderId === selfId} showSender={isGroup} names={memberNames} />
+              </li>
+            ))}
+          </ol>
+        )}
+        <div ref={end} />
+      </div>
+      <TeamComposer channel={channel} selfId={selfId} />
+    </div>
+  );
+}
+
+function Bubble({ message, own, showSender, names }: { message: TeamMessage; own: boolean; showSender: boolean; names: string[] }) {
+  return (
+    <div className={`flex flex-col ${own ? 'items-end' : 'items-start'}`}>
+      {showSender && !own && <span className="mb-0.5 px-1 text-xs font-semibold text-ink/60">{message.senderName}</span>}
+      <div
+        className={`max-w-[80%] space-y-2 rounded-2xl px-3 py-2 text-sm ${
+          own ? 'rounded-br-md bg-linear-to-br from-brand-violet to-brand-blue text-white' : 'rounded-bl-md border border-ink/10 bg-white text-ink'
+        }`}
+      >
+        {message.attachments.map((attachment) => (
+          <Attachment key={attachment.id} attachment={attachment} />
+        ))}
+        {message.body !== null && (
+          <p className="break-words">
+            <TextoConMenciones texto={message.body} nombres={names} />
+          </p>
+        )}
+      </div>
+      <time dateTime={message.createdAt} className="mt-0.5 px-1 text-[11px] text-ink/45">
+        {formatHhmm(message.createdAt)}
+      </time>
+    </div>
+  );
+}
+
+function Attachment({ attachment }: { attachment: TeamAttachment }) {
+  const address = mediaUrl(attachment.url);
+  if (showsAsPicture(attachment, address)) {
+    return <img src={address!} alt={attachment.filename} className="max-h-64 rounded-lg object-cover" />;
+  }
+  return (
+    <a href={address ?? undefined} target="_blank" rel="noopener noreferrer" className="block underline underline-offset-2">
+      📄 {attachment.filename}
+    </a>
+  );
+}

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { Paperclip, SendHorizontal, X } from 'lucide-react';
+import { errorMessage } from 'core/api';
+import { useSendTeamAttachment, useSendTeamMessage } from 'core/queries/team-chat';
+import { formatFileSize } from 'core/schemas/common';
+import type { TeamChannel } from 'core/schemas/team-chat';
+import { CampoConMenciones, idsMencionados } from 'core/ui/menciones';
+import { usePegarArchivo } from 'core/ui/usePegarArchivo';
+import { mentionCandidates, teamFileRefusal } from './team-chat-rules';
+
+/** A local address for a picture while it is queued, released when it changes or the view closes. */
+function usePreview(file: File | null) {
+  const [address, setAddress] = useState<string | null>(null);
+  useEffect(() => {
+    if (!file || !file.type.startsWith('image/')) {
+      setAddress(null);
+      return;
+    }
+    const url = URL.createObjectURL(file);
+    setAddress(url);
+    return () => URL.revokeObjectURL(url);
+  }, [file]);
+  return address;
+}
+
+/** Text with mentions, and one queued file that goes first as a message of its own. */
+export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId: string | null }) {
+  const [texto, setTexto] = useState('');
+  const [mencionados, setMencionados] = useState<string[]>([]);
+  const [queued, setQueued] = useState<File | null>(null);
+  const [alerta, setAlerta] = useState<string | null>(null);
+  const chooser = useRef<HTMLInputElement>(null);
+  // Enter can come twice before the pending state shows.
+  const running = useRef(false);
+  const send = useSendTeamMessage(channel.id);
+  const upload = useSendTeamAttachment(channel.id);
+  const preview = usePreview(queued);
+  const personas = useMemo(() => mentionCandidates(channel.members, selfId), [channel.members, selfId]);
+
+  const busy = send.isPending || upload.isPending;
+  const body = texto.trim();
+  const canSend = !busy && (body !== '' || queued !== null);
+
+  const queue = useCallback((file: File) => {
+    const refusal = teamFileRefusal(file);
+    // A refused file leaves the one queued before in place.
+    if (refusal) {
+      setAlerta(refusal);
+      return;
+    }
+    setAlerta(null);
+    setQueued(file);
+  }, []);
+  const pegar = usePegarArchivo(queue);
+
+  const choose = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // Emptied, so that picking the same file again counts as a change.
+    event.target.value = '';
+    if (file) queue(file);
+  };
+
+  async function enviar() {
+    if (running.current || !canSend) return;
+    running.current = true;
+    setAlerta(null);
+    try {
+      if (queued) {
+        const file = queued;
+        await upload.mutateAsync({ file });
+        setQueued((current) => (current === file ? null : current));
+      }
+      if (body === '') return;
+      await send.mutateAsync({ body, mentionedUserIds: idsMencionados(texto, mencionados, personas) });
+      setTexto('');
+      setMencionados([]);
+    } catch (error) {
+      setAlerta(errorMessage(error, 'No se pudo enviar el mensaje'));
+    } finally {
+      running.current = false;
+    }
+  }
+
+  return (
+    <div className="border-t border-ink/8 bg-white px-3 py-2">
+      {alerta && (
+        <p role="alert" className="mb-2 rounded-lg bg-danger/8 px-3 py-2 text-sm text-danger-ink">
+          {alerta}
+        </p>
+      )}
+      {queued && (
+        <div className="mb-2 flex items-center gap-2 rounded-xl bg-ink/4 px-2 py-1.5">
+          {preview ? (
+            <img src={preview} alt="" className="size-10 rounded-lg object-cover" />
+          ) : (
+            <Paperclip aria-hidden className="size-5 text-ink/60" />
+          )}
+          <span className="min-w-0 flex-1 truncate text-sm text-ink">{queued.name}</span>
+          <span className="shrink-0 text-xs text-ink/60">{formatFileSize(queued.size)}</span>
+          <button
+            type="button"
+            aria-label="Quitar el archivo"
+            title="Quitar el archivo"
+            onClick={() => setQueued(null)}
+            className="flex size-7 items-center justify-center rounded-lg text-ink/60 hover:bg-ink/8"
+          >
+            <X aria-hidden className="size-4" />
+          </button>
+        </div>
+      )}
+      <div className="flex items-end gap-2">
+        <input ref={chooser} type="file" hidden onChange={choose} data-testid="team-chat-file" />
+        <button
+          type="button"
+          title="Adjuntar archivo"
+          aria-label="Adjuntar archivo"
+          disabled={upload.isPending}
+          onClick={() => chooser.current?.click()}
+          className="flex size-9 shrink-0 items-center justify-center rounded-full text-ink/60 hover:bg-ink/5 disabled:opacity-50"
+        >
+          <Paperclip aria-hidden className="size-5" />
+        </button>
+        <CampoConMenciones
+          value={texto}
+          onChange={setTexto}
+          personas={personas}
+          mencionados={mencionados}
+          onMencionadosChange={setMencionados}
+          onEnviar={() => void enviar()}
+          onPaste={pegar}
+          placeholder="Escribe un mensaje — usa @ para avisarle a alguien"
+          ariaLabel="Mensaje"
+          rows={2}
+          className="min-w-0 flex-1"
+        />
+        <button
+          type="button"
+          aria-label="Enviar"
+          title={busy ? 'Enviando…' : 'Enviar'}
+          disabled={!canSend}
+          onClick={() => void enviar()}
+          className="flex size-9 shrink-0 items-center justify-center rounded-full bg-linear-to-br from-brand-violet to-brand-blue text-white disabled:opacity-50"
+        >
+          <SendHorizontal aria-hidden className="size-4" />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { TeamChat } from './TeamChat';
+export { useTeamMessageEvents } from './useTeamMessageEvents';
