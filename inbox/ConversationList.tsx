@@ -12,6 +12,7 @@ import type { Conversation, ConversationFilter } from 'core/schemas/conversation
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { etiquetaVisible } from './conversation-view';
+import { FalloDeCarga } from './FalloDeCarga';
 import { NewConversationModal } from './NewConversationModal';
 
 export interface ConversationListProps {
@@ -35,8 +36,10 @@ function useListState(isAdmin: boolean) {
   const settledSearch = useDebouncedValue(search, SEARCH_WAIT_MS);
   const query = useConversations(filter, closed ? 'CLOSED' : null, settledSearch);
   const rows = useMemo(() => query.data?.pages.flatMap((page) => page.data) ?? [], [query.data]);
+  // Each list variant opens at its top, not where the previous one was scrolled to.
+  const variant = `${filter}|${closed}|${settledSearch.trim()}`;
   return {
-    filters: filtersFor(isAdmin), filter, setFilter, closed, setClosed, search, setSearch, dialogOpen, setDialogOpen, query, rows,
+    filters: filtersFor(isAdmin), filter, setFilter, closed, setClosed, search, setSearch, dialogOpen, setDialogOpen, query, rows, variant,
   };
 }
 type ListState = ReturnType<typeof useListState>;
@@ -130,6 +133,7 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
         </label>
       </div>
       <Rows
+        key={list.variant}
         list={list}
         rowHeight={68}
         placeholder={<BrowserRowPlaceholder />}
@@ -256,6 +260,7 @@ function PhoneList({ list, onSelect }: { list: ListState; onSelect: (id: string)
         </div>
       </div>
       <Rows
+        key={list.variant}
         list={list}
         rowHeight={84}
         className="px-4"
@@ -330,12 +335,11 @@ function Rows({ list, rowHeight, renderRow, placeholder, empty, className = '' }
     body = [0, 1, 2, 3].map((i) => <div key={i}>{placeholder}</div>);
   } else if (query.isError && rows.length === 0) {
     body = (
-      <div role="alert" className="m-3 rounded-xl bg-danger/8 px-3 py-3 text-sm text-danger-ink">
-        No se pudieron cargar las conversaciones.{' '}
-        <button type="button" onClick={() => void query.refetch()} className="font-semibold underline underline-offset-2">
-          Reintentar
-        </button>
-      </div>
+      <FalloDeCarga
+        texto="No se pudieron cargar las conversaciones."
+        onReintentar={() => void query.refetch()}
+        className="m-3 rounded-xl bg-danger/8 px-3 py-3"
+      />
     );
   } else if (rows.length === 0) {
     body = empty;

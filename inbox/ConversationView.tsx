@@ -20,6 +20,7 @@ import {
   numeroDeLaConversacion, pieDeConversacion, type AccionDeConversacion,
 } from './conversation-view';
 import { EmailComposer } from './email/EmailComposer';
+import { FalloDeCarga } from './FalloDeCarga';
 import { ForwardMessageModal } from './ForwardMessageModal';
 import { SendTemplateModal } from './SendTemplateModal';
 import { WhatsappQrHistory } from './WhatsappQrHistory';
@@ -143,12 +144,7 @@ export function ConversationView({ conversation, onVerDetalles }: ConversationVi
         {messagesQuery.isPending ? (
           <p className="m-auto text-sm text-ink/50">Cargando mensajes…</p>
         ) : messagesQuery.isError ? (
-          <p role="alert" className="m-auto text-sm text-danger-ink">
-            No se pudieron cargar los mensajes.{' '}
-            <button type="button" onClick={() => void messagesQuery.refetch()} className="font-semibold underline underline-offset-2">
-              Reintentar
-            </button>
-          </p>
+          <FalloDeCarga texto="No se pudieron cargar los mensajes." onReintentar={() => void messagesQuery.refetch()} className="m-auto" />
         ) : (
           <MessageList
             className="min-h-0 flex-1"

@@ -118,6 +118,3 @@ export function pieDeConversacion(channel: Channel, serviceWindowOpen: boolean):
   if (serviceWindowOpen) return 'chat';
   return channel === 'WHATSAPP' ? 'plantilla' : 'aviso';
 }
-
-/** How long a message stays ringed after a jump to it. */
-export const HIGHLIGHT_MS = 1600;

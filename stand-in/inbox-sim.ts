@@ -114,11 +114,15 @@ interface Pending {
   conversationId: string;
   messageId: string;
   steps: MessageStatus[];
+  /** An e-mail: once delivered, the customer opens it. */
+  opens: boolean;
 }
 
 interface SimState {
   settings: DeliverySteps;
   held: Pending[];
+  /** Delivered e-mails whose opening waits for `openHeldEmails`. */
+  heldOpenings: Pending[];
 }
 
 // By store: the in-process stand-in hands route modules a copy of the stand-in, not the object itself.
@@ -126,7 +130,7 @@ const states = new WeakMap<Store, SimState>();
 
 function stateOf(standIn: StandIn): SimState {
   let state = states.get(standIn.store);
-  if (!state) states.set(standIn.store, (state = { settings: { stepMs: DEFAULT_STEP_MS }, held: [] }));
+  if (!state) states.set(standIn.store, (state = { settings: { stepMs: DEFAULT_STEP_MS }, held: [], heldOpenings: [] }));
   return state;
 }
 
@@ -152,14 +156,37 @@ function applyStep(standIn: StandIn, pending: Pending, status: MessageStatus): b
   return true;
 }
 
-/** After a send, the channel reports the message sent, delivered and (in a chat) read. */
+/** The customer opens a delivered e-mail: the stored counters move on and the company hears `email:opened`. */
+function applyOpening(standIn: StandIn, pending: Pending): boolean {
+  const message = standIn.store.table<MessageRow>(MESSAGES).get(pending.messageId);
+  if (!message || message.tenantId !== pending.tenantId) return false;
+  message.emailOpenedAt ??= nowIso();
+  message.emailOpenCount += 1;
+  standIn.realtime.toCompany(pending.tenantId, 'email:opened', {
+    conversationId: pending.conversationId,
+    messageId: pending.messageId,
+    openedAt: message.emailOpenedAt,
+  });
+  return true;
+}
+
+/** Opens every delivered e-mail held by hand; says how many opened. */
+export function openHeldEmails(standIn: StandIn): number {
+  const state = stateOf(standIn);
+  const held = state.heldOpenings.splice(0);
+  return held.filter((pending) => applyOpening(standIn, pending)).length;
+}
+
+/** After a send, the channel reports the message sent, delivered and (in a chat) read; an e-mail is then opened. */
 export function scheduleDeliverySteps(standIn: StandIn, message: MessageRow) {
+  const email = message.subject !== null || message.bodyHtml !== null;
   const pending: Pending = {
     tenantId: message.tenantId,
     conversationId: message.conversationId,
     messageId: message.id,
     // E-mail reports no reading; openings come by their own event.
-    steps: message.subject !== null || message.bodyHtml !== null ? ['SENT', 'DELIVERED'] : ['SENT', 'DELIVERED', 'READ'],
+    steps: email ? ['SENT', 'DELIVERED'] : ['SENT', 'DELIVERED', 'READ'],
+    opens: email,
   };
   const state = stateOf(standIn);
   if (state.settings.stepMs === 'manual') {
@@ -171,6 +198,7 @@ export function scheduleDeliverySteps(standIn: StandIn, message: MessageRow) {
     const status = pending.steps.shift();
     if (!status || !applyStep(standIn, pending, status)) return;
     if (pending.steps.length) setTimeout(next, stepMs).unref?.();
+    else if (pending.opens) setTimeout(() => applyOpening(standIn, pending), stepMs).unref?.();
   };
   setTimeout(next, stepMs).unref?.();
 }
@@ -181,8 +209,12 @@ export function advanceDeliverySteps(standIn: StandIn): number {
   let moved = 0;
   for (const pending of [...state.held]) {
     const status = pending.steps.shift();
-    if (status && applyStep(standIn, pending, status)) moved += 1;
-    if (!status || pending.steps.length === 0) state.held.splice(state.held.indexOf(pending), 1);
+    const applied = !!status && applyStep(standIn, pending, status);
+    if (applied) moved += 1;
+    if (!status || pending.steps.length === 0) {
+      state.held.splice(state.held.indexOf(pending), 1);
+      if (applied && pending.opens) state.heldOpenings.push(pending);
+    }
   }
   return moved;
 }

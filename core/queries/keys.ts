@@ -3,6 +3,7 @@
 // shorter key covers every key that begins with it.
 import type { ConversationFilter } from 'core/schemas/conversation';
 import type { CustomFieldEntity } from 'core/schemas/contact';
+import type { EstadoDeComentario } from 'core/schemas/comentario';
 
 export const resourceWords = [
   // inbox
@@ -10,6 +11,8 @@ export const resourceWords = [
   // contacts, clients and persons
   'clients', 'client', 'buscar-empresas', 'empresa-para-el-alta', 'empresas-sugeridas',
   'contact', 'contacts', 'contact-duplicates', 'personas',
+  // the inbox's contact panel and the deals of a contact
+  'datos-propuestos', 'contact-pipelines', 'pipeline-contacts',
   // pipelines and tasks
   'pipelines', 'lost-reasons', 'task-board', 'task', 'client-tasks', 'pipeline-contact-tasks', 'subtareas',
   // company catalogues
@@ -28,6 +31,13 @@ export const resourceWords = [
   'agenda-publica', 'agenda-visita', 'tipos-de-cita',
   // team chat
   'team-chat-users', 'team-channels', 'team-channel', 'team-messages',
+  // quotes, catalogue, client portal and payments
+  'quotes', 'quote', 'quote-settings', 'products', 'portal', 'acceso-portal', 'pagos-estado',
+  // a QR-linked phone's earlier chat, and the meeting invitation
+  'historial-whatsapp', 'ajustes-de-reunion',
+  // starting a conversation, social comments and e-mail triage
+  'iniciar-conversacion', 'contactos-para-escribir', 'comentarios', 'comentarios-resumen', 'inbound-emails',
+  'blocked-senders',
 ] as const;
 export type ResourceWord = (typeof resourceWords)[number];
 
@@ -57,6 +67,11 @@ export const keys = {
   searchContacts: (text: string) => ['contacts', 'search', text] as const,
   contactDuplicates: (contactId: string) => ['contact-duplicates', contactId] as const,
   personas: (filters: object) => ['personas', filters] as const,
+  // Under the contacts' word, so resolving proposed contact data refreshes the score too.
+  leadScore: (contactId: string) => ['contacts', contactId, 'lead-score'] as const,
+  datosPropuestos: (conversationId: string) => ['datos-propuestos', conversationId] as const,
+  contactPipelines: (contactId: string) => ['contact-pipelines', contactId] as const,
+  pipelineContacts: (pipelineId: string) => ['pipeline-contacts', pipelineId] as const,
 
   pipelines: (all: boolean) => ['pipelines', all] as const,
   // The raw list of the user scope editor.
@@ -108,4 +123,25 @@ export const keys = {
   teamChannels: () => ['team-channels'] as const,
   teamChannel: (id: string) => ['team-channel', id] as const,
   teamMessages: (channelId: string) => ['team-messages', channelId] as const,
+
+  // A list of every client's quotes has null for its client.
+  quotes: (clientId: string | null) => ['quotes', clientId] as const,
+  quote: (id: string) => ['quote', id] as const,
+  quoteSettings: () => ['quote-settings'] as const,
+  // Whether inactive products are listed too.
+  products: (all: boolean) => ['products', all] as const,
+  portal: (token: string) => ['portal', token] as const,
+  accesoPortal: (clientId: string) => ['acceso-portal', clientId] as const,
+  pagosEstado: () => ['pagos-estado'] as const,
+
+  historialWhatsapp: (conversationId: string) => ['historial-whatsapp', conversationId] as const,
+  ajustesDeReunion: () => ['ajustes-de-reunion'] as const,
+
+  // The options of one number, or of the company's default number (null).
+  startConversationOptions: (whatsappAccountId: string | null) => ['iniciar-conversacion', 'opciones', whatsappAccountId] as const,
+  contactosParaEscribir: (text: string) => ['contactos-para-escribir', text] as const,
+  comentarios: (estado: EstadoDeComentario) => ['comentarios', estado] as const,
+  comentariosResumen: () => ['comentarios-resumen'] as const,
+  inboundEmails: () => ['inbound-emails'] as const,
+  blockedSenders: () => ['blocked-senders'] as const,
 };

@@ -40,12 +40,26 @@ export async function sendIgnoringAnswer(method: Method, path: string, body?: un
   await api[method](path, body);
 }
 
+type InfiniteData = { pages: unknown[]; pageParams: unknown[] };
+const isInfinite = (data: unknown): data is InfiniteData =>
+  typeof data === 'object' && data !== null && Array.isArray((data as InfiniteData).pages) &&
+  Array.isArray((data as InfiniteData).pageParams);
+
 /**
  * Marks stale every query under each key. The refetches are not awaited, so the caller's own
- * continuation runs right after the mutation's answer.
+ * continuation runs right after the mutation's answer. A paged list starts again from its first
+ * page: refetching every loaded page one after another costs a request per page (hundreds in a big
+ * inbox) on every change, and the list grows back as the user scrolls.
  */
 export function invalidate(queryClient: QueryClient, ...queryKeys: QueryKey[]) {
-  for (const queryKey of queryKeys) void queryClient.invalidateQueries({ queryKey });
+  for (const queryKey of queryKeys) {
+    for (const [key, data] of queryClient.getQueriesData({ queryKey })) {
+      if (isInfinite(data) && data.pages.length > 1) {
+        queryClient.setQueryData(key, { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) });
+      }
+    }
+    void queryClient.invalidateQueries({ queryKey });
+  }
 }
 
 /**

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { dateTimeText, publicHttpsUrl } from './common';
 import type { CustomFieldEntity, CustomFieldType } from './contact';
+import { TaskPriority } from './task';
 
 export const RuleEntityType = z.enum([
   'CONVERSATION',
@@ -110,9 +111,6 @@ export const ruleActionsByEntity: Record<RuleEntityType, readonly RuleActionType
     'UPDATE_FIELD',
   ],
 };
-
-// Task priorities as the task records name them.
-const TaskPriority = z.enum(['LOW', 'MEDIUM', 'HIGH']);
 
 /** The limits of each configuration field; presence is added where the field is used. */
 const configLimits = {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { dateTimeText } from './common';
+import { TaskPriority } from './task';
 
 export const StageAutomationStepType = z.enum([
   'MENSAJE',
@@ -14,8 +15,6 @@ export type StageAutomationStepType = z.infer<typeof StageAutomationStepType>;
 export const maxStageAutomationWaitMinutes = 43200;
 export const maxStageAutomationSteps = 20;
 
-const stepPriority = z.enum(['LOW', 'MEDIUM', 'HIGH']);
-
 export const StageAutomationStep = z.object({
   id: z.string(),
   orden: z.number().int(),
@@ -25,7 +24,7 @@ export const StageAutomationStep = z.object({
   templateId: z.string().nullable(),
   templateNombre: z.string().nullable(),
   tareaNota: z.string().nullable(),
-  tareaPrioridad: stepPriority.nullable(),
+  tareaPrioridad: TaskPriority.nullable(),
   tareaParaId: z.string().nullable(),
   tareaParaNombre: z.string().nullable(),
   etiqueta: z.string().nullable(),
@@ -56,7 +55,7 @@ export const StageAutomationStepBody = z.object({
   mensaje: z.string().max(4000).nullable().optional(),
   templateId: optionalText,
   tareaNota: z.string().max(500).nullable().optional(),
-  tareaPrioridad: stepPriority.nullable().optional(),
+  tareaPrioridad: TaskPriority.nullable().optional(),
   tareaParaId: optionalText,
   etiqueta: z.string().max(60).nullable().optional(),
   destinoStageId: optionalText,

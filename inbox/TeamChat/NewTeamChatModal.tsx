@@ -5,7 +5,7 @@ import { useCreateTeamGroup, useOpenDirectChannel, useTeamChatUsers } from 'core
 import type { UserRef } from 'core/schemas/user';
 import { Dialogo } from '../Dialogo';
 import { FalloDeCarga } from './FalloDeCarga';
-import { initialsOf } from './team-chat-rules';
+import { alternar, initialsOf } from './team-chat-rules';
 
 export interface NewTeamChatModalProps {
   /** Receives the id of the channel to open. */
@@ -49,7 +49,7 @@ export function NewTeamChatModal({ onCreated, onCancel }: NewTeamChatModalProps)
     }
   }
 
-  const toggle = (id: string) => setTicked((list) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]));
+  const toggle = (id: string) => setTicked((list) => alternar(list, id));
 
   let body;
   if (users.isPending) body = <p className="py-4 text-sm text-ink/60">Cargando…</p>;

@@ -30,3 +30,7 @@ export function teamFileRefusal(file: { name: string; size: number }): string | 
 /** A picture is drawn only with an address to draw it from; anything else is a link. */
 export const showsAsPicture = (attachment: Pick<TeamAttachment, 'mimeType'>, address: string | null) =>
   attachment.mimeType.startsWith('image/') && address !== null;
+
+/** The list with the id added, or taken out when it was there; the order of adding is kept. */
+export const alternar = (list: readonly string[], id: string): string[] =>
+  list.includes(id) ? list.filter((x) => x !== id) : [...list, id];

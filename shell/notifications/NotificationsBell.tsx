@@ -1,4 +1,205 @@
-// The bell's place in the shell; it draws nothing until notifications are built.
-export function NotificationsBell(_props: { align?: 'left' | 'right'; premium?: boolean }) {
-  return null;
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useQueryClient } from '@tanstack/react-query';
+import { Bell } from 'lucide-react';
+import { formatRelativeShort } from 'core/lib/fechas';
+import { isNativeApp } from 'core/native';
+import {
+  refreshNotifications, useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications,
+  useUnreadNotificationCount,
+} from 'core/queries/notifications';
+import { useOnReconnect } from 'core/realtime';
+import type { Notification } from 'core/schemas/notification';
+import { textoDeInsignia } from 'shell/phone/insignia';
+import { playNotificationChime } from './chime';
+import { BELL_BADGE_CAP, hasTarget, panelTarget } from './notification-rules';
+import { useNotificationArrivals } from './useNotificationArrivals';
+
+export interface NotificationsBellProps {
+  /** Which edge of the bell the dropdown lines up with. */
+  align?: 'left' | 'right';
+  /** The large round button of the phone app's floating top bar. */
+  premium?: boolean;
+}
+
+/**
+ * Chimes when the unread count rises above the last one this bell saw. The first count after
+ * mounting only sets the baseline, so a sign-in with notifications waiting is silent.
+ */
+function useChimeOnRise(count: number | undefined) {
+  const last = useRef<number | null>(null);
+  useEffect(() => {
+    if (count === undefined) return;
+    if (last.current !== null && count > last.current) playNotificationChime();
+    last.current = count;
+  }, [count]);
+}
+
+/** The bell with its unread badge, and the panel of notifications it opens. */
+export function NotificationsBell({ align = 'left', premium = false }: NotificationsBellProps) {
+  const queryClient = useQueryClient();
+  const countQuery = useUnreadNotificationCount();
+  // Not loaded yet, or failed: nothing to show.
+  const unread = countQuery.isError ? 0 : (countQuery.data ?? 0);
+  const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+
+  useChimeOnRise(countQuery.data);
+  // The event is not added to the list: the list and the count are read again, and a risen count chimes.
+  useNotificationArrivals(() => refreshNotifications(queryClient));
+  useOnReconnect(() => refreshNotifications(queryClient));
+
+  useEffect(() => {
+    if (!open) return;
+    const onPointerDown = (event: PointerEvent) => {
+      if (!root.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', onPointerDown);
+    return () => document.removeEventListener('pointerdown', onPointerDown);
+  }, [open]);
+
+  const badge = textoDeInsignia(unread, BELL_BADGE_CAP);
+
+  return (
+    <div ref={root} className="relative">
+      <button
+        type="button"
+        aria-label="Notificaciones"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+        className={
+          premium
+            ? 'relative flex size-11 items-center justify-center rounded-full bg-white text-ink shadow-lg ring-1 ring-ink/8'
+            : 'relative flex size-9 items-center justify-center rounded-lg text-ink/60 hover:bg-ink/5 hover:text-ink'
+        }
+      >
+        <Bell aria-hidden className={premium ? 'size-5' : 'size-[1.15rem]'} />
+        {badge && (
+          <span
+            data-testid="insignia-de-notificaciones"
+            className={
+              premium
+                ? 'absolute -top-0.5 -right-0.5 min-w-5 rounded-full bg-danger px-1 text-center text-[11px] leading-5 font-bold text-white ring-2 ring-white'
+                : 'absolute top-0.5 right-0.5 min-w-4 rounded-full bg-brand-blue px-1 text-center text-[10px] leading-4 font-bold text-white'
+            }
+          >
+            {badge}
+          </span>
+        )}
+      </button>
+      {open && <NotificationsPanel align={align} unread={unread} onClose={() => setOpen(false)} />}
+    </div>
+  );
+}
+
+function NotificationsPanel({ align, unread, onClose }: { align: 'left' | 'right'; unread: number; onClose: () => void }) {
+  const navigate = useNavigate();
+  const list = useNotifications();
+  const markRead = useMarkNotificationRead();
+  const markAll = useMarkAllNotificationsRead();
+  const rows = list.data?.pages.flatMap((page) => page.data) ?? [];
+
+  function openNotification(notification: Notification) {
+    // Not awaited, and a failure is not reported: the row stays unread until the list is read again.
+    if (!notification.read) markRead.mutate(notification.id);
+    onClose();
+    const target = panelTarget(notification);
+    if (target) void navigate(target);
+  }
+
+  const content = (
+    <>
+      <div className="flex items-center gap-2 border-b border-ink/8 px-4 py-3">
+        <h2 className="flex-1 text-sm font-bold text-ink">Notificaciones</h2>
+        {unread > 0 && (
+          <button type="button" onClick={() => markAll.mutate()} className="text-[12.5px] font-semibold text-brand-blue hover:underline">
+            {isNativeApp ? 'Marcar leídas' : 'Marcar todas como leídas'}
+          </button>
+        )}
+      </div>
+      <div className={isNativeApp ? 'min-h-0 flex-1 overflow-y-auto' : 'max-h-96 overflow-y-auto'}>
+        {list.isError && rows.length === 0 ? (
+          <p role="alert" className="px-4 py-6 text-center text-sm text-danger-ink">
+            No se pudieron cargar las notificaciones.{' '}
+            <button type="button" onClick={() => void list.refetch()} className="font-semibold underline underline-offset-2">
+              Reintentar
+            </button>
+          </p>
+        ) : list.isPending ? (
+          <p className="px-4 py-6 text-center text-sm text-ink/50">Cargando…</p>
+        ) : rows.length === 0 ? (
+          <p className="px-4 py-6 text-center text-sm text-ink/50">No tienes notificaciones pendientes.</p>
+        ) : (
+          <ul aria-label="Notificaciones">
+            {rows.map((n) => (
+              <li key={n.id}>
+                <NotificationRow notification={n} onOpen={() => openNotification(n)} />
+              </li>
+            ))}
+          </ul>
+        )}
+        {list.hasNextPage && (
+          <div className="border-t border-ink/8 p-2">
+            <button
+              type="button"
+              disabled={list.isFetchingNextPage}
+              onClick={() => void list.fetchNextPage()}
+              className="w-full rounded-lg py-1.5 text-[13px] font-semibold text-brand-blue hover:bg-brand-blue/5 disabled:opacity-60"
+            >
+              {list.isFetchingNextPage ? 'Cargando…' : 'Cargar más'}
+            </button>
+          </div>
+        )}
+      </div>
+    </>
+  );
+
+  if (isNativeApp) {
+    return (
+      <>
+        <button type="button" aria-label="Cerrar notificaciones" onClick={onClose} className="fixed inset-0 z-[60] bg-ink/40" />
+        <section
+          aria-label="Notificaciones"
+          className="fixed inset-x-0 bottom-0 z-[60] flex max-h-[78dvh] flex-col rounded-t-2xl bg-white pb-[env(safe-area-inset-bottom)] shadow-2xl"
+        >
+          <span aria-hidden className="mx-auto mt-2 h-1 w-10 shrink-0 rounded-full bg-ink/15" />
+          {content}
+        </section>
+      </>
+    );
+  }
+  return (
+    <section
+      aria-label="Notificaciones"
+      className={`absolute top-full z-50 mt-2 w-80 overflow-hidden rounded-xl bg-white shadow-xl ring-1 ring-ink/10 ${
+        align === 'right' ? 'right-0' : 'left-0'
+      }`}
+    >
+      {content}
+    </section>
+  );
+}
+
+function NotificationRow({ notification: n, onOpen }: { notification: Notification; onOpen: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onOpen}
+      className={`block w-full border-b border-ink/6 px-4 py-2.5 text-left hover:bg-ink/3 ${hasTarget(n) ? 'cursor-pointer' : 'cursor-default'} ${
+        n.read ? '' : 'bg-brand-blue/5'
+      }`}
+    >
+      <span className="flex items-center gap-1.5 text-[13px] font-semibold text-ink">
+        {!n.read && (
+          <>
+            <span aria-hidden className="size-2 shrink-0 rounded-full bg-brand-blue" />
+            <span className="sr-only">Sin leer: </span>
+          </>
+        )}
+        <span className="min-w-0">{n.title}</span>
+      </span>
+      <span className={`mt-0.5 block text-[12.5px] text-ink/65 ${isNativeApp ? 'line-clamp-2' : ''}`}>{n.body}</span>
+      <span className="mt-1 block text-[11px] text-ink/45">{formatRelativeShort(n.createdAt)}</span>
+    </button>
+  );
 }

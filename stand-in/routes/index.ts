@@ -13,6 +13,12 @@ import { permissionRoleRoutes } from './permission-roles';
 import { whatsappRoutes } from './whatsapp';
 import { aiRoutes } from './ai';
 import { teamChatRoutes } from './team-chat';
+import { notificationRoutes } from './notifications';
+import { mailboxRoutes } from './mailboxes';
+import { emailTemplateRoutes } from './email-templates';
+import { whatsappTemplateRoutes } from './whatsapp-templates';
+import { businessHourRoutes } from './business-hours';
+import { webFormRoutes } from './web-form';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -30,4 +36,10 @@ export const routeModules: RouteModule[] = [
   whatsappRoutes,
   aiRoutes,
   teamChatRoutes,
+  notificationRoutes,
+  mailboxRoutes,
+  emailTemplateRoutes,
+  whatsappTemplateRoutes,
+  businessHourRoutes,
+  webFormRoutes,
 ];

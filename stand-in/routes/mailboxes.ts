@@ -1,11 +1,12 @@
-import type { EmailAccount } from 'core/schemas/canales';
-import { EmailAccountBackfillBody, EmailAccountCreateBody, EmailAccountUpdateBody } from 'core/schemas/canales';
+import {
+  EmailAccountBackfillBody, EmailAccountCreateBody, EmailAccountUpdateBody, type EmailAccount,
+} from 'core/schemas/canales';
 import type { Tenant as PlatformTenant } from 'core/schemas/tenant';
 import { Failure, body, forbidden, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { EmailAccountRow } from '../seed/canales';
 import { EMAIL_ACCOUNTS, PLATFORM_TENANTS, toAnswer, type Row } from '../seed/tables';
-import { applyChanges } from './changes';
 import { newId, nowIso, type Store } from '../store';
+import { applyChanges } from './changes';
 
 // A company that the platform console does not list yet sends under the smallest plan's cap.
 const DEFAULT_COMPANY_CAP = 200;

@@ -3,15 +3,12 @@ import { WhatsappTemplateBody, WhatsappTemplateUpdateBody, type WhatsappTemplate
 import type { Conversation } from 'core/schemas/conversation';
 import type { Tenant as PlatformTenant } from 'core/schemas/tenant';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import type { WhatsappAccountRow, WhatsappTemplateRow } from '../seed/canales';
+import { placeholderCount, type WhatsappAccountRow, type WhatsappTemplateRow } from '../seed/canales';
 import { CONVERSATIONS, PLATFORM_TENANTS, WHATSAPP_ACCOUNTS, WHATSAPP_TEMPLATES, toAnswer, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
 
 const TemplateListQuery = z.object({ conversationId: z.string().min(1).optional() });
-
-/** How many numbered placeholders a template text holds. */
-export const placeholderCount = (text: string) => new Set(text.match(/\{\{\d+\}\}/g) ?? []).size;
 
 function templateAnswer(row: WhatsappTemplateRow, store: Store): WhatsappTemplate {
   const accounts = store.table<WhatsappAccountRow>(WHATSAPP_ACCOUNTS);

@@ -49,6 +49,9 @@ export function defaultWebForm(): WebFormSettings {
   };
 }
 
+/** How many numbered placeholders a template text holds. */
+export const placeholderCount = (text: string) => new Set(text.match(/\{\{\d+\}\}/g) ?? []).size;
+
 const WABA_DEMO = 'waba_inmobiliariademo';
 const WABA_NORTE = 'waba_constructoranorte';
 
@@ -127,7 +130,7 @@ export function seedCanales(store: Store) {
   ) =>
     waTemplates.set(t.id, {
       ...t, tenantId, waTemplateId: `${900000 + waTemplates.size}`, language: 'es',
-      variables: new Set(t.bodyText.match(/\{\{\d+\}\}/g) ?? []).size, syncedAt: clock.hoursAgo(20),
+      variables: placeholderCount(t.bodyText), syncedAt: clock.hoursAgo(20),
       numeros: accountIds.map((id) => accounts.get(id)!.label), _accountIds: accountIds,
     });
   const main = [channelAccounts.whatsapp];

@@ -1,5 +1,6 @@
 import {
-  useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent, type ClipboardEventHandler, type KeyboardEvent,
+  useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ChangeEvent, type ClipboardEventHandler,
+  type KeyboardEvent,
 } from 'react';
 import {
   consultaAbierta, insertarMencion, mencionEn, mencionQueTerminaEn, rangosDeMenciones, sugerencias, type Candidato,
@@ -82,6 +83,17 @@ export function CampoConMenciones({
     return () => area.removeEventListener('beforeinput', onBeforeInput);
   }, [mencionBajoElCursor]);
 
+  // After a pick the caret goes right after the inserted name, as soon as the owner has drawn the
+  // new text: waiting for a frame would let quick typing land before it.
+  const caretAfterPick = useRef<{ texto: string; cursor: number } | null>(null);
+  useLayoutEffect(() => {
+    const pending = caretAfterPick.current;
+    const area = areaRef.current;
+    if (!pending || !area || area.value !== pending.texto) return;
+    caretAfterPick.current = null;
+    area.setSelectionRange(pending.cursor, pending.cursor);
+  }, [value]);
+
   const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const { value: texto, selectionStart } = event.target;
     onChange(texto);
@@ -91,14 +103,13 @@ export function CampoConMenciones({
   const elegir = (persona: Candidato) => {
     const area = areaRef.current;
     const escrito = insertarMencion(value, area?.selectionStart ?? value.length, persona.nombre);
-    if (escrito) onChange(escrito.texto);
+    if (escrito) {
+      caretAfterPick.current = escrito;
+      onChange(escrito.texto);
+    }
     if (!mencionados.includes(persona.id)) onMencionadosChange([...mencionados, persona.id]);
     setConsulta(null);
-    requestAnimationFrame(() => {
-      if (!area) return;
-      area.focus();
-      if (escrito) area.setSelectionRange(escrito.cursor, escrito.cursor);
-    });
+    requestAnimationFrame(() => area?.focus());
   };
 
   const handleKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {

@@ -1,0 +1,61 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { seg } from 'core/api';
+import { hasUsableName, EmpresaParaElAlta } from 'core/lib/contact';
+import { ClientDetail, ClientPage, type ClientUpdateBody, type OrdenDeClientes } from 'core/schemas/contact';
+import { keys } from './keys';
+import { offsetListPath, type OffsetListFilters } from './offset-list';
+import { getParsed, hasId, isSearchable, sendParsed, useResourceMutation } from './resource';
+
+/** The client list's filters: those of every offset list plus a tag name. */
+export interface ClientListFilters extends OffsetListFilters<OrdenDeClientes> {
+  /** Sent trimmed, left out when empty. */
+  tag: string;
+}
+
+export const clientListPath = (filters: ClientListFilters) =>
+  offsetListPath('/clients', filters, { tag: filters.tag.trim() });
+
+const COMPANY_LOOKUP_FRESH_MS = 60_000;
+
+export function useClients(filters: ClientListFilters) {
+  return useQuery({
+    queryKey: keys.clients(filters),
+    queryFn: () => getParsed(ClientPage, clientListPath(filters)),
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useClient(id: string | null | undefined) {
+  return useQuery({
+    queryKey: keys.client(id ?? ''),
+    queryFn: () => getParsed(ClientDetail, `/clients/${seg(id!)}`),
+    enabled: hasId(id),
+  });
+}
+
+/** The existing company whose name matches the one typed for a new contact. */
+export function useEmpresaParaElAlta(name: string) {
+  return useQuery({
+    queryKey: keys.empresaParaElAlta(name),
+    queryFn: () => getParsed(EmpresaParaElAlta, `/clients/empresa?nombre=${encodeURIComponent(name)}`),
+    enabled: hasUsableName(name),
+    staleTime: COMPANY_LOOKUP_FRESH_MS,
+  });
+}
+
+/** Up to six client rows whose name matches the text, as typed. */
+export function useBuscarEmpresas(text: string) {
+  return useQuery({
+    queryKey: keys.buscarEmpresas(text),
+    queryFn: async () => (await getParsed(ClientPage, `/clients?search=${encodeURIComponent(text)}&limit=6`)).data,
+    enabled: isSearchable(text),
+    staleTime: COMPANY_LOOKUP_FRESH_MS,
+  });
+}
+
+export function useUpdateClient(clientId: string) {
+  return useResourceMutation(
+    (changes: ClientUpdateBody) => sendParsed(ClientDetail, 'patch', `/clients/${seg(clientId)}`, changes),
+    (queryClient, client) => queryClient.setQueryData(keys.client(client.id), client),
+  );
+}

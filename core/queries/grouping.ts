@@ -1,0 +1,20 @@
+// Grouping loose persons into companies.
+import { useQuery } from '@tanstack/react-query';
+import { EmpresaSugeridaList, type SumarPersonaBody } from 'core/schemas/agrupar';
+import { everyKey, keys } from './keys';
+import { getParsed, invalidate, sendIgnoringAnswer, useResourceMutation } from './resource';
+
+export function useAgruparEnEmpresas() {
+  return useQuery({
+    queryKey: keys.empresasSugeridas(),
+    queryFn: () => getParsed(EmpresaSugeridaList, '/clients/agrupables'),
+  });
+}
+
+/** A person with its channels moves to another client. */
+export function useSumarPersona() {
+  return useResourceMutation(
+    (body: SumarPersonaBody) => sendIgnoringAnswer('post', '/clients/sumar-persona', body),
+    (queryClient) => invalidate(queryClient, keys.empresasSugeridas(), everyKey('clients'), everyKey('client')),
+  );
+}

@@ -1,0 +1,51 @@
+import { useQuery } from '@tanstack/react-query';
+import { seg } from 'core/api';
+import {
+  Pipeline, PipelineList,
+  type PipelineCreateBody, type PipelineUpdateBody, type StageCreateBody, type StageUpdateBody,
+} from 'core/schemas/pipeline';
+import { everyKey, keys } from './keys';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+
+/** `all` also lists the inactive entries: the settings pages and the flow editor ask for them. */
+export const withInactive = (path: string, all: boolean) => (all ? `${path}?all=1` : path);
+
+export function usePipelines(all = false) {
+  return useQuery({
+    queryKey: keys.pipelines(all),
+    queryFn: () => getParsed(PipelineList, withInactive('/pipelines', all)),
+  });
+}
+
+// Every variant of the list (with and without inactive ones, the scope editor's raw list) follows.
+const usePipelineChange = <T,>(request: (arg: T) => Promise<unknown>) =>
+  useResourceMutation(request, (queryClient) => invalidate(queryClient, everyKey('pipelines')));
+
+const pipelinePath = (id: string) => `/pipelines/${seg(id)}`;
+const stagePath = (stageId: string) => `/pipelines/stages/${seg(stageId)}`;
+
+export const useCreatePipeline = () =>
+  usePipelineChange((pipeline: PipelineCreateBody) => sendParsed(Pipeline, 'post', '/pipelines', pipeline));
+
+export const useUpdatePipeline = () =>
+  usePipelineChange(({ id, data }: { id: string; data: PipelineUpdateBody }) =>
+    sendParsed(Pipeline, 'patch', pipelinePath(id), data),
+  );
+
+export const useSetDefaultPipeline = () =>
+  usePipelineChange((id: string) => sendParsed(Pipeline, 'patch', `${pipelinePath(id)}/default`, {}));
+
+export const useDeletePipeline = () => usePipelineChange((id: string) => sendIgnoringAnswer('del', pipelinePath(id)));
+
+/** Stage changes answer the whole pipeline. */
+export const useCreateStage = () =>
+  usePipelineChange(({ pipelineId, data }: { pipelineId: string; data: StageCreateBody }) =>
+    sendParsed(Pipeline, 'post', `${pipelinePath(pipelineId)}/stages`, data),
+  );
+
+export const useUpdateStage = () =>
+  usePipelineChange(({ stageId, data }: { stageId: string; data: StageUpdateBody }) =>
+    sendParsed(Pipeline, 'patch', stagePath(stageId), data),
+  );
+
+export const useDeleteStage = () => usePipelineChange((stageId: string) => sendParsed(Pipeline, 'del', stagePath(stageId)));

@@ -1,0 +1,38 @@
+// Saved sets of list filters.
+import { z } from 'zod';
+import { dateTimeText } from './common';
+
+export const PantallaDeVista = z.enum(['clientes', 'contactos']);
+export type PantallaDeVista = z.infer<typeof PantallaDeVista>;
+
+const filtros = z.record(z.string(), z.unknown());
+
+export const VistaGuardada = z.object({
+  id: z.string(),
+  nombre: z.string(),
+  pantalla: PantallaDeVista,
+  filtros,
+  // The owner and the owner's name.
+  userId: z.string(),
+  autor: z.string(),
+  // Shared with the other users.
+  compartida: z.boolean(),
+  createdAt: dateTimeText,
+});
+export type VistaGuardada = z.infer<typeof VistaGuardada>;
+
+export const VistaGuardadaList = z.array(VistaGuardada);
+export type VistaGuardadaList = z.infer<typeof VistaGuardadaList>;
+
+export const VistaGuardadaQuery = z.object({ pantalla: PantallaDeVista });
+export type VistaGuardadaQuery = z.infer<typeof VistaGuardadaQuery>;
+
+export const VISTA_SIN_NOMBRE_MESSAGE = 'Ponle un nombre';
+
+export const VistaGuardadaBody = z.object({
+  nombre: z.string({ error: VISTA_SIN_NOMBRE_MESSAGE }).min(1, VISTA_SIN_NOMBRE_MESSAGE).max(60),
+  pantalla: PantallaDeVista,
+  filtros,
+  compartida: z.boolean().default(false),
+});
+export type VistaGuardadaBody = z.infer<typeof VistaGuardadaBody>;

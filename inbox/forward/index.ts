@@ -1,0 +1,1 @@
+export { ForwardMessageModal, type ForwardMessageModalProps } from './ForwardMessageModal';
