@@ -1,5 +1,1 @@
-import { EnConstruccion } from 'shell/EnConstruccion';
-
-export function Comentarios() {
-  return <EnConstruccion pantalla="Comentarios" />;
-}
+export { Comentarios } from './comentarios/Comentarios';

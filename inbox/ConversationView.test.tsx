@@ -27,6 +27,13 @@ vi.mock('inbox/composer/ChatComposer', () => ({
   ),
 }));
 
+vi.mock('inbox/email/EmailThread', () => ({
+  EmailThread: (p: { messages: Message[] }) => <div data-testid="thread">{p.messages.length} correos</div>,
+}));
+vi.mock('inbox/email/EmailComposer', () => ({
+  EmailComposer: () => <div data-testid="email-composer">Responder por correo</div>,
+}));
+
 const message = (i: number, change: Partial<Message> = {}): Message => ({ ...sampleMessage, id: `m_${i}`, ...change });
 const texts = (n: number) => Array.from({ length: n }, (_, i) => message(i));
 const withAgentReply = [...texts(2), message(9, { direction: 'OUTBOUND', senderId: 'u_1' })];

@@ -20,10 +20,11 @@ import {
   numeroDeLaConversacion, pieDeConversacion, type AccionDeConversacion,
 } from './conversation-view';
 import { EmailComposer } from './email/EmailComposer';
+import { EmailThread } from './email/EmailThread';
 import { FalloDeCarga } from './FalloDeCarga';
 import { ForwardMessageModal } from './ForwardMessageModal';
 import { SendTemplateModal } from './SendTemplateModal';
-import { WhatsappQrHistory } from './WhatsappQrHistory';
+import { QrHistoryScope, WhatsappQrHistory } from './WhatsappQrHistory';
 
 export interface ConversationViewProps {
   conversation: Conversation;
@@ -140,27 +141,31 @@ export function ConversationView({ conversation, onVerDetalles }: ConversationVi
         </Note>
       )}
 
-      <div className="flex min-h-0 flex-1 flex-col">
-        {messagesQuery.isPending ? (
-          <p className="m-auto text-sm text-ink/50">Cargando mensajes…</p>
-        ) : messagesQuery.isError ? (
-          <FalloDeCarga texto="No se pudieron cargar los mensajes." onReintentar={() => void messagesQuery.refetch()} className="m-auto" />
-        ) : (
-          <MessageList
-            className="min-h-0 flex-1"
-            conversation={conversation}
-            messages={messagesQuery.data}
-            onResponder={setAnswering}
-            onReenviar={setForwarding}
-            cabecera={contact.channel === 'WHATSAPP' ? <WhatsappQrHistory conversationId={id} /> : undefined}
-            pie={
-              messagesQuery.data.length === 0 ? (
-                <p className="py-10 text-center text-sm text-ink/50">Todavía no hay mensajes en esta conversación.</p>
-              ) : undefined
-            }
-          />
-        )}
-      </div>
+      <QrHistoryScope conversationId={id} activo={contact.channel === 'WHATSAPP'}>
+        <div className="flex min-h-0 flex-1 flex-col">
+          {messagesQuery.isPending ? (
+            <p className="m-auto text-sm text-ink/50">Cargando mensajes…</p>
+          ) : messagesQuery.isError ? (
+            <FalloDeCarga texto="No se pudieron cargar los mensajes." onReintentar={() => void messagesQuery.refetch()} className="m-auto" />
+          ) : contact.channel === 'EMAIL' && messagesQuery.data.length > 0 ? (
+            <EmailThread messages={messagesQuery.data} toAddress={contact.emailAddress} />
+          ) : (
+            <MessageList
+              className="min-h-0 flex-1"
+              conversation={conversation}
+              messages={messagesQuery.data}
+              onResponder={setAnswering}
+              onReenviar={setForwarding}
+              cabecera={contact.channel === 'WHATSAPP' ? <WhatsappQrHistory conversationId={id} /> : undefined}
+              pie={
+                messagesQuery.data.length === 0 ? (
+                  <p className="py-10 text-center text-sm text-ink/50">Todavía no hay mensajes en esta conversación.</p>
+                ) : undefined
+              }
+            />
+          )}
+        </div>
+      </QrHistoryScope>
 
       {pie === 'correo' && <EmailComposer conversationId={id} />}
       {pie === 'chat' && (

@@ -1,5 +1,1 @@
-import { EnConstruccion } from 'shell/EnConstruccion';
-
-export function EmailTriage() {
-  return <EnConstruccion pantalla="Correos" />;
-}
+export { EmailTriage } from './triage/EmailTriage';

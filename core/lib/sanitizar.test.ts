@@ -106,3 +106,15 @@ describe('hostile mail', () => {
     expect(attributesOf(box).sort()).toEqual(['img[alt=]', 'img[name=user-content-getElementById]', 'p[id=user-content-mensaje-m_1]']);
   });
 });
+
+describe('a frame that holds remote pictures back itself', () => {
+  it('keeps http(s) picture addresses and nothing else the rules refuse', () => {
+    const html = '<img src="https://t.example/p.gif"><img src="//t.example/q.gif"><img src="javascript:alert(1)"><img src="x.gif" onerror="alert(1)">';
+    const kept = sanitizarHtml(html, { keepRemotePictures: true });
+    expect(kept).toContain('src="https://t.example/p.gif"');
+    expect(kept).toContain('src="//t.example/q.gif"');
+    expect(kept).not.toMatch(/javascript:|onerror|x\.gif/);
+    // The option lasts for that call only.
+    expect(sanitizarHtml(html)).not.toMatch(/t\.example/);
+  });
+});

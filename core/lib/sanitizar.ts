@@ -18,7 +18,12 @@ const PLACING_PROPERTIES = new Set(['position', 'z-index', 'behavior', '-moz-bin
 const FORM_TAGS = ['form', 'input', 'button', 'select', 'textarea', 'option', 'optgroup', 'fieldset', 'legend', 'datalist', 'output'];
 const MEDIA_TAGS = ['picture', 'source', 'video', 'audio', 'track', 'map', 'area'];
 
+/** Remote picture addresses that a frame whose own policy holds them back until asked may keep. */
+const REMOTE_PICTURE = /^\s*(?:https?:)?\/\//i;
+
 const purify = createDOMPurify(window);
+// Set only for the length of one synchronous sanitize call.
+let keepRemotePictures = false;
 
 purify.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) return;
@@ -35,7 +40,8 @@ purify.addHook('afterSanitizeAttributes', (node) => {
   }
   if (tag === 'IMG') {
     const src = node.getAttribute('src');
-    if (src !== null && !INLINE_PICTURE.test(src.trim())) node.removeAttribute('src');
+    const kept = src !== null && (INLINE_PICTURE.test(src.trim()) || (keepRemotePictures && REMOTE_PICTURE.test(src)));
+    if (src !== null && !kept) node.removeAttribute('src');
   }
   const style = node.getAttribute('style');
   if (style !== null) {
@@ -68,8 +74,20 @@ export function harmlessStyle(style: string): string {
     .join('; ');
 }
 
-/** Outside HTML made safe to draw. */
-export function sanitizarHtml(html: string): string {
+/**
+ * Outside HTML made safe to draw. `keepRemotePictures` is only for a frame whose content security
+ * policy blocks remote loads until the user asks for the pictures.
+ */
+export function sanitizarHtml(html: string, options: { keepRemotePictures?: boolean } = {}): string {
+  keepRemotePictures = options.keepRemotePictures === true;
+  try {
+    return sanitizeWithRules(html);
+  } finally {
+    keepRemotePictures = false;
+  }
+}
+
+function sanitizeWithRules(html: string): string {
   return purify.sanitize(html, {
     // Plain HTML only: SVG and MathML carry too many ways to run or load things.
     USE_PROFILES: { html: true },

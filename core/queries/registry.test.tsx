@@ -14,7 +14,7 @@ import { useCreateCustomField, useDeleteCustomField, useUpdateCustomField } from
 import { useCreatePermissionRole, useDeletePermissionRole, useUpdatePermissionRole } from './permission-roles';
 import { useCreateQuickReply, useDeleteQuickReply, useUpdateQuickReply } from './quick-replies';
 import { useCreateTag, useDeleteTag, useUpdateTag } from './tags';
-import { fakeServer, newQueryClient, seedKeys, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
+import { fakeServer, newQueryClient, runMutation, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
 
 const sent = { ...sampleMessage, id: 'm_new', conversationId: 'cv_1', direction: 'OUTBOUND' as const, status: 'QUEUED' as const };
 const closed = { ...sampleConversation, status: 'CLOSED' as const };
@@ -127,16 +127,7 @@ const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Rec
 
 afterEach(() => vi.unstubAllGlobals());
 
-async function run(hook: Hook, arg: unknown) {
-  const queryClient = newQueryClient();
-  const seeded = seedKeys(queryClient, cachedKeys);
-  const { result } = renderHook(hook, { wrapper: wrapperFor(queryClient) });
-  let outcome: unknown;
-  await act(async () => {
-    outcome = await result.current.mutateAsync(arg as never).catch((e: unknown) => e);
-  });
-  return { outcome, fates: seeded.fates(), queryClient };
-}
+const run = (hook: Hook, arg: unknown) => runMutation(hook, arg, cachedKeys);
 
 describe('mutations: request and cache effect', () => {
   it.each(rows)('%s', async (_name, hook, arg, request, effects) => {

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react';
 
 export interface Call {
   method: string;
@@ -73,4 +74,18 @@ export function seedKeys(queryClient: QueryClient, queryKeys: QueryKey[]) {
       return fates;
     },
   };
+}
+
+export type MutationHook = () => { mutateAsync: (arg: never) => Promise<unknown> };
+
+/** Runs one mutation over a cache seeded with `cachedKeys`; gives its outcome and each key's fate. */
+export async function runMutation(hook: MutationHook, arg: unknown, cachedKeys: QueryKey[]) {
+  const queryClient = newQueryClient();
+  const seeded = seedKeys(queryClient, cachedKeys);
+  const { result } = renderHook(hook, { wrapper: wrapperFor(queryClient) });
+  let outcome: unknown;
+  await act(async () => {
+    outcome = await result.current.mutateAsync(arg as never).catch((e: unknown) => e);
+  });
+  return { outcome, fates: seeded.fates(), queryClient };
 }

@@ -62,7 +62,7 @@ describe('quote bodies', () => {
     [create({ items: [{ ...item, unitPrice: '-50' }] }), PRICE_MESSAGE],
     [create({ items: [{ ...item, unitPrice: '1,5' }] }), PRICE_MESSAGE],
     [create({ items: [{ ...item, unitPrice: '' }] }), PRICE_MESSAGE],
-  ])('create %# → %s', (body, expected) => {
+  ])('create %# %j → %s', (body, expected) => {
     expect(outcome(QuoteCreateBody, body)).toBe(expected);
   });
 
@@ -74,7 +74,7 @@ describe('quote bodies', () => {
     [{ signerName: 'Ana Pérez', signerTaxId: '0912345678', signature: PNG }, 'ok'],
     [{ signerName: 'Ana Pérez', signerTaxId: '0912345678', signature: 'data:image/jpeg;base64,/9j/4AAQ' }, 'La firma tiene que ser una imagen PNG'],
     [{ signerName: 'Ana Pérez', signerTaxId: '0912345678', signature: `${PNG}${'A'.repeat(2_000_000)}` }, INVALID],
-  ])('acceptance %# → %s', (body, expected) => {
+  ])('acceptance %# %j → %s', (body, expected) => {
     expect(outcome(QuoteAcceptBody, body)).toBe(expected);
   });
 
@@ -90,7 +90,7 @@ describe('quote bodies', () => {
     [{ ...settings, headerColor: '7c3aed' }, 'Tiene que ser un color hex de 6 dígitos, ej. #7c3aed'],
     [{ ...settings, defaultTaxPct: 101 }, INVALID],
     [{ ...settings, requireSignature: undefined }, INVALID],
-  ])('settings %# → %s', (body, expected) => {
+  ])('settings %# %j → %s', (body, expected) => {
     expect(outcome(QuoteSettingsBody, body)).toBe(expected);
   });
 });

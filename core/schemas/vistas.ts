@@ -30,7 +30,11 @@ export type VistaGuardadaQuery = z.infer<typeof VistaGuardadaQuery>;
 export const VISTA_SIN_NOMBRE_MESSAGE = 'Ponle un nombre';
 
 export const VistaGuardadaBody = z.object({
-  nombre: z.string({ error: VISTA_SIN_NOMBRE_MESSAGE }).min(1, VISTA_SIN_NOMBRE_MESSAGE).max(60),
+  // A missing name reads as an empty one; the other broken rules keep the generic sentence.
+  nombre: z
+    .string({ error: (issue) => (issue.input === undefined ? VISTA_SIN_NOMBRE_MESSAGE : undefined) })
+    .min(1, VISTA_SIN_NOMBRE_MESSAGE)
+    .max(60),
   pantalla: PantallaDeVista,
   filtros,
   compartida: z.boolean().default(false),

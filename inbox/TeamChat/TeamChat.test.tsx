@@ -4,38 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { mediaUrl } from 'core/lib/media';
 import { SocketProvider } from 'core/realtime';
+import { connection } from 'core/realtime/testing';
 import { fakeServer, newQueryClient, wrapperFor, type Call, type Reply } from 'core/queries/testing';
 import { maxChatUploadBytes } from 'core/schemas/common';
 import type { TeamChannel, TeamMessage } from 'core/schemas/team-chat';
 import { TeamChat } from './TeamChat';
 
 // The real provider around a scripted connection: the test plays the server's side of the socket.
-const connection = vi.hoisted(() => {
-  type Handler = (payload: unknown) => void;
-  class FakeSocket {
-    handlers = new Map<string, Set<Handler>>();
-    on(name: string, handler: Handler) {
-      if (!this.handlers.has(name)) this.handlers.set(name, new Set());
-      this.handlers.get(name)!.add(handler);
-      return this;
-    }
-    off(name: string, handler: Handler) {
-      this.handlers.get(name)?.delete(handler);
-      return this;
-    }
-    serverSends(name: string, payload: unknown) {
-      for (const handler of this.handlers.get(name) ?? []) handler(payload);
-    }
-  }
-  return { state: { socket: new FakeSocket(), reconnect: () => {} }, FakeSocket };
-});
-vi.mock('core/realtime/connection', () => ({
-  openConnection: (onReconnect: () => void) => {
-    connection.state.socket = new connection.FakeSocket();
-    connection.state.reconnect = onReconnect;
-    return { socket: connection.state.socket, close: () => {} };
-  },
-}));
+vi.mock('core/realtime/connection', async () => (await import('core/realtime/testing')).fakeConnectionModule);
 const me = vi.hoisted(() => ({ id: 'u_1', name: 'Valeria Andrade' }));
 vi.mock('core/auth', () => ({ useAuth: () => ({ state: { status: 'autenticado', user: me } }) }));
 
@@ -169,7 +145,7 @@ describe('the open channel', () => {
     const { queryClient } = mount('/team-chat/tc_1');
     await screen.findByText('texto tm_1');
     const listReads = fake.gets('/team-chat/channels');
-    const socket = connection.state.socket;
+    const socket = connection.socket;
     act(() => socket.serverSends('team-message:new', msg('tm_3')));
     act(() => socket.serverSends('team-message:new', msg('tm_3')));
     act(() => socket.serverSends('team-message:new', { ...msg('tm_4'), createdAt: 'ayer' }));
@@ -186,7 +162,7 @@ describe('the open channel', () => {
     mount('/team-chat/tc_1');
     await screen.findByText('texto tm_1');
     fake.state.thread.push(msg('tm_offline'));
-    act(() => connection.state.reconnect());
+    act(() => connection.reconnect());
     expect(await screen.findByText('texto tm_offline')).toBeInTheDocument();
   });
 

@@ -10,6 +10,9 @@ import { aMessage } from 'inbox/messages/testing';
 import { FakeMediaRecorder, fakeMicrophone } from 'inbox/voice/testing';
 import { ChatComposer } from './ChatComposer';
 
+const auth = vi.hoisted(() => ({ user: { id: 'u_1', name: 'Ana Torres', role: 'AGENT' } }));
+vi.mock('core/auth', () => ({ useAuth: () => ({ state: { status: 'autenticado', user: auth.user } }) }));
+
 const shell = vi.hoisted(() => ({ native: false }));
 vi.mock('core/native', async (original) => ({
   ...(await original<typeof import('core/native')>()),

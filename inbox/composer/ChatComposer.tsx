@@ -1,13 +1,26 @@
 import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { Camera, FaceSlightlySmiling, Mic, Paperclip, SendHorizontal, X, Zap } from 'lucide-react';
+import {
+  CalendarPlus, Camera, FaceSlightlySmiling, LayoutTemplate, Mic, Package, Paperclip, Phone, ReceiptText, SendHorizontal,
+  Sparkles, X, Zap,
+} from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { isNativeApp } from 'core/native';
 import { useSendMediaMessage, useSendMessage, type ChatChannel } from 'core/queries/conversations';
+import { useFeatureEnabled } from 'core/queries/features';
 import { useQuickReplies } from 'core/queries/quick-replies';
 import { formatFileSize } from 'core/schemas/common';
 import type { Channel } from 'core/schemas/contact';
 import type { QuickReply, QuotedMessageRef } from 'core/schemas/conversation';
+import { SendQuoteModal } from 'inbox/dialogs/SendQuoteModal';
+import { SendTemplateModal } from 'inbox/dialogs/SendTemplateModal';
 import { useVoiceRecorder } from 'inbox/voice/useVoiceRecorder';
+import { tituloDeReunion } from './actions/acciones';
+import { AiWritingMenu } from './actions/AiWritingMenu';
+import { CallLogMenu } from './actions/CallLogMenu';
+import { ScheduleMeetingModal } from './actions/meeting/ScheduleMeetingModal';
+import { ProductPopover } from './actions/ProductPopover';
+import { useAccionesDelComposer } from './actions/useAccionesDelComposer';
+import { useEscrituraConIA } from './actions/useEscrituraConIA';
 import {
   chatFileTypes, formatRecordingClock, matchingQuickReplies, maxComposerHeight, messageTypeForFile,
   noQuickRepliesText, startsQuickReply, voiceNoteFileName,
@@ -33,16 +46,17 @@ export interface ChatComposerProps {
   onCancelarRespuesta: () => void;
 }
 
-type Popover = 'respuestas' | 'emojis';
+type Popover = 'respuestas' | 'emojis' | 'productos' | 'ia' | 'llamada';
 
 export const SEND_FAILED = 'No se pudo enviar el mensaje';
 export const VOICE_NOTE_FAILED = 'No se pudo enviar la nota de voz';
 
-function ToolButton({ label, onClick, disabled, active, children }: {
+function ToolButton({ label, onClick, disabled, active, pulsing, children }: {
   label: string;
   onClick: () => void;
   disabled?: boolean;
   active?: boolean;
+  pulsing?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -53,15 +67,20 @@ function ToolButton({ label, onClick, disabled, active, children }: {
       aria-pressed={active}
       disabled={disabled}
       onClick={onClick}
-      className={`grid h-8 w-8 place-items-center rounded-lg text-ink/60 hover:bg-ink/6 hover:text-ink disabled:opacity-40 ${active ? 'bg-brand-violet/10 text-brand-violet' : ''}`}
+      className={`grid h-8 w-8 shrink-0 place-items-center rounded-lg text-ink/60 hover:bg-ink/6 hover:text-ink disabled:opacity-40 ${active ? 'bg-brand-violet/10 text-brand-violet' : ''} ${pulsing ? 'animate-pulse' : ''}`}
     >
       {children}
     </button>
   );
 }
 
-/** The box at the foot of a chat conversation: text, quick replies, emoji, one file, voice notes. */
-export function ChatComposer({ conversationId, channel, respondiendoA, onCancelarRespuesta }: ChatComposerProps) {
+/**
+ * The box at the foot of a chat conversation: text, quick replies, emoji, one file, voice notes,
+ * and the actions that put products, payment links, calls, meetings, quotes, templates and AI help in.
+ */
+export function ChatComposer({
+  conversationId, channel, clientId, porQr, nombreDelContacto, emailDelContacto, respondiendoA, onCancelarRespuesta,
+}: ChatComposerProps) {
   const [text, setText] = useState('');
   const [popover, setPopover] = useState<Popover | null>(null);
   const [alerta, setAlerta] = useState<string | null>(null);
@@ -76,6 +95,12 @@ export function ChatComposer({ conversationId, channel, respondiendoA, onCancela
   const sendText = useSendMessage(conversationId, channel as ChatChannel);
   const sendMedia = useSendMediaMessage(conversationId);
   const quickReplies = useQuickReplies();
+  const acciones = useAccionesDelComposer({ conversationId, channel: channel as ChatChannel, setText, avisar: setAlerta });
+  const ia = useEscrituraConIA({ conversationId, body: text, setBody: setText, avisar: setAlerta });
+  const { olvidarElOriginal } = ia;
+  const quotesOn = useFeatureEnabled('QUOTES');
+  const meetingsOn = useFeatureEnabled('MEETINGS');
+  const aiOn = useFeatureEnabled('AI_ASSISTANT');
 
   // Another conversation opens a new composer; a voice note left running is dropped, not sent.
   const { cancel } = recorder;
@@ -92,16 +117,25 @@ export function ChatComposer({ conversationId, channel, respondiendoA, onCancela
   const showQuickReplies = popover === 'respuestas' || startsQuickReply(text);
 
   const toggle = (which: Popover) => setPopover((open) => (open === which ? null : which));
+  const closePopover = () => setPopover(null);
+  const openDialog = (dialog: Parameters<typeof acciones.abrir>[0]) => {
+    setPopover(null);
+    acciones.abrir(dialog);
+  };
 
   const chooseQuickReply = (reply: QuickReply) => {
     setText(reply.body);
+    olvidarElOriginal();
     setPopover(null);
     textBox.current?.focus();
   };
 
-  const addEmoji = useCallback((emoji: string) => setText((current) => current + emoji), []);
+  const addEmoji = useCallback((emoji: string) => {
+    setText((current) => current + emoji);
+    olvidarElOriginal();
+  }, [olvidarElOriginal]);
 
-  const sendingFile = sendMedia.isPending;
+  const sendingFile = sendMedia.isPending || acciones.enviandoProducto;
   const sending = sendText.isPending || sendMedia.isPending;
   const blank = text.trim() === '';
 
@@ -113,7 +147,10 @@ export function ChatComposer({ conversationId, channel, respondiendoA, onCancela
     setAlerta(null);
     const asCaption = file !== null && channel === 'WHATSAPP' && trimmed !== '';
     // What the agent typed while the send ran is theirs to keep.
-    const clearSentText = () => setText((current) => (current === typed ? '' : current));
+    const clearSentText = () => {
+      setText((current) => (current === typed ? '' : current));
+      olvidarElOriginal();
+    };
     try {
       if (file) {
         await sendMedia.mutateAsync({
@@ -201,15 +238,35 @@ export function ChatComposer({ conversationId, channel, respondiendoA, onCancela
             void submit();
           }}
         >
-          {showQuickReplies || popover === 'emojis' ? (
+          {showQuickReplies || popover !== null ? (
             <div className="absolute bottom-full left-3 z-30 mb-2 w-[min(22rem,calc(100%-1.5rem))]">
               {showQuickReplies ? (
                 <QuickReplyList replies={offered} vacio={noQuickRepliesText(text)} onElegir={chooseQuickReply} />
-              ) : (
+              ) : popover === 'emojis' ? (
                 <Suspense fallback={<p className="rounded-xl bg-white p-3 text-sm text-ink/55 shadow-lg">Cargando…</p>}>
                   <EmojiPopover onEmoji={addEmoji} />
                 </Suspense>
-              )}
+              ) : popover === 'productos' ? (
+                <ProductPopover
+                  onEnviar={(product) => {
+                    closePopover();
+                    void acciones.enviarProducto(product);
+                  }}
+                  onCobrar={(product) => {
+                    closePopover();
+                    void acciones.cobrar(product);
+                  }}
+                />
+              ) : popover === 'llamada' ? (
+                <CallLogMenu
+                  onElegir={(direccion) => {
+                    closePopover();
+                    void acciones.anotarLlamada(direccion);
+                  }}
+                />
+              ) : popover === 'ia' ? (
+                <AiWritingMenu ia={ia} textoEnBlanco={blank} onCerrar={closePopover} />
+              ) : null}
             </div>
           ) : null}
 
@@ -217,8 +274,35 @@ export function ChatComposer({ conversationId, channel, respondiendoA, onCancela
             <ToolButton label="Respuestas rápidas" active={popover === 'respuestas'} onClick={() => toggle('respuestas')}>
               <Zap className="h-4 w-4" aria-hidden />
             </ToolButton>
+            <ToolButton label="Insertar producto del catálogo" active={popover === 'productos'} disabled={sendingFile} onClick={() => toggle('productos')}>
+              <Package className="h-4 w-4" aria-hidden />
+            </ToolButton>
             <ToolButton label="Emojis" active={popover === 'emojis'} onClick={() => toggle('emojis')}>
               <FaceSlightlySmiling className="h-4 w-4" aria-hidden />
+            </ToolButton>
+            {meetingsOn ? (
+              <ToolButton label="Agendar reunión" onClick={() => openDialog('reunion')}>
+                <CalendarPlus className="h-4 w-4" aria-hidden />
+              </ToolButton>
+            ) : null}
+            {/* Without a client there are no quotes to offer. */}
+            {quotesOn && clientId ? (
+              <ToolButton label="Mandar una cotización" onClick={() => openDialog('cotizacion')}>
+                <ReceiptText className="h-4 w-4" aria-hidden />
+              </ToolButton>
+            ) : null}
+            {channel === 'WHATSAPP' && !porQr ? (
+              <ToolButton label="Enviar plantilla" onClick={() => openDialog('plantilla')}>
+                <LayoutTemplate className="h-4 w-4" aria-hidden />
+              </ToolButton>
+            ) : null}
+            <ToolButton
+              label="Dejar constancia de una llamada"
+              active={popover === 'llamada'}
+              disabled={acciones.anotandoLlamada}
+              onClick={() => toggle('llamada')}
+            >
+              <Phone className="h-4 w-4" aria-hidden />
             </ToolButton>
             {isNativeApp ? (
               <ToolButton label="Tomar una foto" disabled={sendingFile} onClick={() => camera.current?.click()}>
@@ -260,13 +344,27 @@ export function ChatComposer({ conversationId, channel, respondiendoA, onCancela
               ref={textBox}
               rows={1}
               value={text}
-              onChange={(event) => setText(event.target.value)}
+              onChange={(event) => {
+                setText(event.target.value);
+                olvidarElOriginal();
+              }}
               onKeyDown={onKeyDown}
               onPaste={cola.pegarArchivo}
               placeholder={enCola ? 'Escribe algo para acompañar el archivo (opcional)…' : 'Escribe un mensaje…'}
               aria-label="Mensaje"
               className="min-h-9 flex-1 resize-none rounded-xl border border-ink/12 bg-white px-3 py-2 text-sm outline-none focus:border-brand-violet"
             />
+            {aiOn ? (
+              <ToolButton
+                label="Herramientas de escritura con IA"
+                active={popover === 'ia'}
+                disabled={ia.reescribiendo || ia.sugiriendo}
+                pulsing={ia.reescribiendo || ia.sugiriendo}
+                onClick={() => toggle('ia')}
+              >
+                <Sparkles className="h-4 w-4" aria-hidden />
+              </ToolButton>
+            ) : null}
             {canSend ? (
               <button
                 type="submit"
@@ -291,6 +389,29 @@ export function ChatComposer({ conversationId, channel, respondiendoA, onCancela
             )}
           </div>
         </form>
+      )}
+
+      {acciones.dialogo === 'plantilla' && (
+        <SendTemplateModal
+          conversationId={conversationId}
+          isPending={acciones.enviandoPlantilla}
+          onConfirm={acciones.enviarPlantilla}
+          onCancel={acciones.cerrar}
+        />
+      )}
+      {acciones.dialogo === 'cotizacion' && clientId && (
+        <SendQuoteModal clientId={clientId} conversationId={conversationId} onClose={acciones.cerrar} />
+      )}
+      {acciones.dialogo === 'reunion' && (
+        <ScheduleMeetingModal
+          titulo={tituloDeReunion(nombreDelContacto)}
+          emailInvitado={emailDelContacto}
+          nombreCliente={nombreDelContacto}
+          conversationId={conversationId}
+          clientId={clientId}
+          onConfirm={(meeting) => void acciones.enviarInvitacion(meeting)}
+          onCancel={acciones.cerrar}
+        />
       )}
     </div>
   );

@@ -1,15 +1,13 @@
-import { Mail } from 'lucide-react';
+import { Suspense, lazy } from 'react';
 
-/** The e-mail composer's place at the foot of an e-mail conversation; writing e-mail comes with a later change. */
-export function EmailComposer(_props: { conversationId: string }) {
+// The rich-text editor is heavy: it loads the first time an e-mail conversation is answered.
+const EmailComposerForm = lazy(() => import('./EmailComposerForm'));
+
+/** The reply box of an e-mail conversation: subject, copies, rich body, files, templates and the signature. */
+export function EmailComposer({ conversationId }: { conversationId: string }) {
   return (
-    <div className="flex items-center gap-2.5 border-t border-ink/8 bg-white px-4 py-3 text-sm text-ink/55">
-      <span className="flex size-8 items-center justify-center rounded-full bg-ink/5 text-ink/50">
-        <Mail aria-hidden className="size-4" />
-      </span>
-      <span>
-        <span className="font-semibold text-ink/70">Responder por correo</span> · En construcción
-      </span>
-    </div>
+    <Suspense fallback={<p className="border-t border-ink/8 bg-white px-4 py-3 text-sm text-ink/50">Cargando…</p>}>
+      <EmailComposerForm conversationId={conversationId} />
+    </Suspense>
   );
 }

@@ -3,42 +3,13 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import type { Message } from 'core/schemas/conversation';
 import { sampleConversation, sampleMessage } from 'core/schemas/samples';
 import { SocketProvider } from 'core/realtime';
+import { connection } from 'core/realtime/testing';
 import { useConversations, useMessages } from 'core/queries/conversations';
 import { fakeServer, newQueryClient, wrapperFor } from 'core/queries/testing';
 import { useRealtimeInboxSync } from './useRealtimeInboxSync';
 
 // The real provider around a scripted connection: the test plays the server's side of the socket.
-const connection = vi.hoisted(() => {
-  type Handler = (payload: unknown) => void;
-  class FakeSocket {
-    handlers = new Map<string, Set<Handler>>();
-    on(name: string, handler: Handler) {
-      if (!this.handlers.has(name)) this.handlers.set(name, new Set());
-      this.handlers.get(name)!.add(handler);
-      return this;
-    }
-    off(name: string, handler: Handler) {
-      this.handlers.get(name)?.delete(handler);
-      return this;
-    }
-    serverSends(name: string, payload: unknown) {
-      for (const handler of this.handlers.get(name) ?? []) handler(payload);
-    }
-    listening() {
-      return [...this.handlers].filter(([, set]) => set.size > 0).map(([name]) => name).sort();
-    }
-  }
-  const state = { socket: new FakeSocket(), reconnect: () => {} };
-  return { state, FakeSocket };
-});
-
-vi.mock('core/realtime/connection', () => ({
-  openConnection: (onReconnect: () => void) => {
-    connection.state.socket = new connection.FakeSocket();
-    connection.state.reconnect = onReconnect;
-    return { socket: connection.state.socket, close: () => {} };
-  },
-}));
+vi.mock('core/realtime/connection', async () => (await import('core/realtime/testing')).fakeConnectionModule);
 vi.mock('core/auth', () => ({ useAuth: () => ({ state: { status: 'autenticado', user: { id: 'u_1' } } }) }));
 
 afterEach(() => vi.unstubAllGlobals());
@@ -78,7 +49,7 @@ describe('useRealtimeInboxSync', () => {
     server(['m_1']);
     const { showOther, queryClient } = mount();
     await waitFor(() => expect(thread()).toBe('m_1'));
-    const socket = connection.state.socket;
+    const socket = connection.socket;
     expect(socket.listening()).toEqual(['conversation:updated', 'email:opened', 'message:new', 'message:status', 'message:updated']);
 
     act(() => socket.serverSends('message:new', { conversation, message: msg('m_2') }));
@@ -102,7 +73,7 @@ describe('useRealtimeInboxSync', () => {
 
     // Arrived while the connection was down: no event will ever tell.
     fake.thread.push('m_2');
-    act(() => connection.state.reconnect());
+    act(() => connection.reconnect());
     await waitFor(() => expect(thread()).toBe('m_1,m_2'));
     expect(fake.gets('/conversations/cv_1/messages?limit=50')).toBe(before.thread + 1);
     expect(fake.gets('/conversations?filter=mine')).toBe(before.list + 1);

@@ -14,6 +14,11 @@ const SLIDE_IN_MS = 180;
 export function NotificationToasts() {
   const navigate = useNavigate();
   const [stack, setStack] = useState<readonly Notification[]>([]);
+  const shown = useRef<readonly Notification[]>([]);
+  // Which showing of each toast a timer belongs to: one pushed out and shown again later is a new
+  // showing, which the old timer must not cut short.
+  const showings = useRef(new Map<string, number>());
+  const nextShowing = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -23,14 +28,22 @@ export function NotificationToasts() {
     };
   }, []);
 
-  const remove = useCallback((id: string) => setStack((s) => withoutToast(s, id)), []);
+  const update = useCallback((next: readonly Notification[]) => {
+    shown.current = next;
+    setStack(next);
+  }, []);
+  const remove = useCallback((id: string) => update(withoutToast(shown.current, id)), [update]);
 
   useNotificationArrivals((notification) => {
-    setStack((s) => withToast(s, notification));
-    // Counted from this delivery even when the toast was already shown: a repeat does not prolong it.
+    const { id } = notification;
+    const repeat = shown.current.some((t) => t.id === id);
+    if (!repeat) showings.current.set(id, (nextShowing.current += 1));
+    const showing = showings.current.get(id);
+    update(withToast(shown.current, notification));
+    // Counted from this delivery; a repeat within the time does not prolong the toast.
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      remove(notification.id);
+      if (showings.current.get(id) === showing) remove(id);
     }, toastDurationMs);
     timers.current.add(timer);
   });

@@ -6,8 +6,8 @@ import type { Notification } from 'core/schemas/notification';
 import { NotificationsBell } from './NotificationsBell';
 import { connection, notificationOf, renderWithShell } from './testing';
 
-vi.mock('core/realtime/connection', async () => (await import('./testing')).fakeConnectionModule);
-vi.mock('core/auth', async () => (await import('./testing')).signedInAuth);
+vi.mock('core/realtime/connection', async () => (await import('core/realtime/testing')).fakeConnectionModule);
+vi.mock('core/auth', () => ({ useAuth: () => ({ state: { status: 'autenticado', user: { id: 'u_1' } } }) }));
 vi.mock('./chime', () => ({ playNotificationChime: vi.fn() }));
 const { playNotificationChime } = await import('./chime');
 
@@ -115,6 +115,17 @@ describe('the chime', () => {
     await act(() => vi.advanceTimersByTimeAsync(30_000));
     await waitFor(() => expect(badge()).toBe('3'));
     expect(playNotificationChime).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the list and the count again after a reconnection, for what came while offline', async () => {
+    const s = server([notificationOf('nt_1')]);
+    renderWithShell(<NotificationsBell />);
+    await waitFor(() => expect(badge()).toBe('1'));
+    s.state.list.unshift(notificationOf('nt_2'));
+    s.state.unread = 2;
+    act(() => connection.reconnect());
+    await waitFor(() => expect(badge()).toBe('2'));
+    expect(s.gets('/notifications')).toBe(2);
   });
 
   it('a payload that is no notification refreshes nothing', async () => {

@@ -39,6 +39,8 @@ function useChimeOnRise(count: number | undefined) {
 export function NotificationsBell({ align = 'left', premium = false }: NotificationsBellProps) {
   const queryClient = useQueryClient();
   const countQuery = useUnreadNotificationCount();
+  // Loaded with the bell, not when the panel opens, so the panel opens on the rows at once.
+  const list = useNotifications();
   // Not loaded yet, or failed: nothing to show.
   const unread = countQuery.isError ? 0 : (countQuery.data ?? 0);
   const [open, setOpen] = useState(false);
@@ -87,14 +89,20 @@ export function NotificationsBell({ align = 'left', premium = false }: Notificat
           </span>
         )}
       </button>
-      {open && <NotificationsPanel align={align} unread={unread} onClose={() => setOpen(false)} />}
+      {open && <NotificationsPanel align={align} unread={unread} list={list} onClose={() => setOpen(false)} />}
     </div>
   );
 }
 
-function NotificationsPanel({ align, unread, onClose }: { align: 'left' | 'right'; unread: number; onClose: () => void }) {
+interface PanelProps {
+  align: 'left' | 'right';
+  unread: number;
+  list: ReturnType<typeof useNotifications>;
+  onClose: () => void;
+}
+
+function NotificationsPanel({ align, unread, list, onClose }: PanelProps) {
   const navigate = useNavigate();
-  const list = useNotifications();
   const markRead = useMarkNotificationRead();
   const markAll = useMarkAllNotificationsRead();
   const rows = list.data?.pages.flatMap((page) => page.data) ?? [];

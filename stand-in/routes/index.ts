@@ -19,6 +19,22 @@ import { emailTemplateRoutes } from './email-templates';
 import { whatsappTemplateRoutes } from './whatsapp-templates';
 import { businessHourRoutes } from './business-hours';
 import { webFormRoutes } from './web-form';
+import { iniciarRoutes } from './iniciar';
+import { comentarioRoutes } from './comentarios';
+import { triageRoutes } from './triage';
+import { contactRoutes } from './contacts';
+import { clientRoutes } from './clients';
+import { personaRoutes } from './personas';
+import { lostReasonRoutes, pipelineRoutes } from './pipelines';
+import { taskRoutes } from './tasks';
+import { activityRoutes } from './activity';
+import { datosPropuestosRoutes } from './datos-propuestos';
+import { quoteRoutes } from './quotes';
+import { productRoutes } from './products';
+import { paymentLinkRoutes } from './payment-links';
+import { meetingRoutes } from './meetings';
+import { aiWritingRoutes } from './ai-writing';
+import { qrHistoryRoutes } from './qr-history';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -42,4 +58,21 @@ export const routeModules: RouteModule[] = [
   whatsappTemplateRoutes,
   businessHourRoutes,
   webFormRoutes,
+  contactRoutes,
+  clientRoutes,
+  personaRoutes,
+  pipelineRoutes,
+  lostReasonRoutes,
+  taskRoutes,
+  activityRoutes,
+  datosPropuestosRoutes,
+  iniciarRoutes,
+  comentarioRoutes,
+  triageRoutes,
+  quoteRoutes,
+  productRoutes,
+  paymentLinkRoutes,
+  meetingRoutes,
+  aiWritingRoutes,
+  qrHistoryRoutes,
 ];

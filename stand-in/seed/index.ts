@@ -16,6 +16,11 @@ import { seedAgenda } from './agenda';
 import { seedCampaigns } from './campaigns';
 import { seedPlatformTenants } from './platform-tenants';
 import { seedRealEstate } from './realestate';
+import { seedSeguimiento } from './seguimiento';
+import { seedBandejas } from './bandejas';
+import { seedQuotes } from './quotes';
+import { seedPaymentLinks } from './payment-links';
+import { seedQrHistory } from './qr-history';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -38,6 +43,13 @@ const seeders: ((store: Store) => void)[] = [
   // After the inbox and the platform rows: numbers count their conversations.
   seedCanales,
   seedTeamChat,
+  // After clients, deals and conversations: tasks, the activity log, scores and proposed data name them.
+  seedSeguimiento,
+  seedBandejas,
+  // After clients and deals, whose names and ids quotes carry.
+  seedQuotes,
+  seedPaymentLinks,
+  seedQrHistory,
 ];
 
 export function seedDemo(store: Store) {

@@ -23,6 +23,11 @@ export const PROYECTOS = 'proyectos';
 export const TIPOS_DE_CITA = 'tipos-de-cita';
 export const CITAS = 'citas';
 export const BROADCAST_CAMPAIGNS = 'broadcast-campaigns';
+// The follow-up of clients: tasks, activity log, lead scores and data the AI proposes from conversations.
+export const TASKS = 'tasks';
+export const ACTIVITY = 'activity';
+export const LEAD_SCORES = 'lead-scores';
+export const DATOS_PROPUESTOS = 'datos-propuestos';
 // The channel settings.
 export const EMAIL_ACCOUNTS = 'email-accounts';
 export const EMAIL_TEMPLATES = 'email-templates';
@@ -35,6 +40,12 @@ export const WEB_FORM_SETTINGS = 'web-form-settings';
 export const WEB_FORM_SUBMISSIONS = 'web-form-submissions';
 /** The companies as the platform console sees them; each row is its own tenant. */
 export const PLATFORM_TENANTS = 'platform-tenants';
+// Comments on the company's posts, mail from senders who are no contacts yet, and the senders hidden from it.
+export const COMENTARIOS = 'comentarios';
+export const INBOUND_EMAILS = 'inbound-emails';
+export const BLOCKED_SENDERS = 'blocked-senders';
+/** One row per conversation an agent opened on a WhatsApp number: the day's quota counts them. */
+export const CONVERSATION_STARTS = 'conversation-starts';
 
 /** A stored record: its answer plus the company it belongs to. */
 export type Row<T> = T & { tenantId: string };

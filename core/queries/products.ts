@@ -1,0 +1,59 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { api, apiPath, seg } from 'core/api';
+import { Product, ProductPage } from 'core/schemas/product';
+import { everyKey, keys } from './keys';
+import { getParsed, invalidate, sendFormParsed, sendIgnoringAnswer, useResourceMutation } from './resource';
+
+/** The catalogue page by page; with `all`, inactive products too. */
+export function useProducts(all: boolean) {
+  return useInfiniteQuery({
+    queryKey: keys.products(all),
+    queryFn: ({ pageParam }) => getParsed(ProductPage, apiPath('/products', { all: all ? 1 : null, cursor: pageParam })),
+    initialPageParam: null as string | null,
+    getNextPageParam: (last) => last.nextCursor,
+  });
+}
+
+export interface ProductFormValues {
+  name: string;
+  description: string;
+  /** Decimal text. */
+  price: string;
+  sku: string;
+  /** Left out of the form when the form does not offer the switch. */
+  isActive?: boolean;
+  image?: File | null;
+}
+
+/** The multipart body of a product form: empty optional texts and an unset switch are not sent. */
+export function productFormData(values: ProductFormValues): FormData {
+  const form = new FormData();
+  form.append('name', values.name);
+  if (values.description !== '') form.append('description', values.description);
+  form.append('price', values.price);
+  if (values.sku !== '') form.append('sku', values.sku);
+  if (values.isActive !== undefined) form.append('isActive', values.isActive ? 'true' : 'false');
+  if (values.image) form.append('image', values.image, values.image.name);
+  return form;
+}
+
+const refreshProducts = (queryClient: Parameters<typeof invalidate>[0]) => invalidate(queryClient, everyKey('products'));
+
+export function useCreateProduct() {
+  return useResourceMutation(
+    (values: ProductFormValues) => sendFormParsed(Product, '/products', productFormData(values)),
+    refreshProducts,
+  );
+}
+
+export function useUpdateProduct(id: string) {
+  return useResourceMutation(
+    async (values: ProductFormValues) => Product.parse(await api.patchForm(`/products/${seg(id)}`, productFormData(values))),
+    refreshProducts,
+  );
+}
+
+/** The server keeps the product, deactivated. */
+export function useDeleteProduct() {
+  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `/products/${seg(id)}`), refreshProducts);
+}

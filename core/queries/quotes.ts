@@ -1,0 +1,80 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { z } from 'zod';
+import { apiPath, seg } from 'core/api';
+import {
+  Quote, QuoteList, QuotePublicLink, type QuoteCreateBody, type QuoteSendBody, type QuoteStatusBody,
+} from 'core/schemas/quote';
+import { everyKey, keys } from './keys';
+import { multipart } from './multipart';
+import { getParsed, hasId, invalidate, sendFormParsed, sendParsed, useResourceMutation } from './resource';
+
+const quotePath = (id: string) => `/quotes/${seg(id)}`;
+
+/** The quotes of one client, or every quote of the company. */
+export function useQuotes(clientId?: string | null) {
+  const id = clientId || null;
+  return useQuery({
+    queryKey: keys.quotes(id),
+    queryFn: () => getParsed(QuoteList, apiPath('/quotes', { clientId: id })),
+  });
+}
+
+export function useQuote(id: string | null | undefined) {
+  return useQuery({
+    queryKey: keys.quote(id ?? ''),
+    queryFn: () => getParsed(Quote, quotePath(id!)),
+    enabled: hasId(id),
+  });
+}
+
+/** After any change to a quote: every list (with or without client) and the quote itself. */
+export function refrescarCotizacion(queryClient: QueryClient, quote: Quote) {
+  invalidate(queryClient, everyKey('quotes'), keys.quote(quote.id));
+}
+
+function useQuoteChange<TArg>(request: (arg: TArg) => Promise<Quote>) {
+  return useResourceMutation(request, refrescarCotizacion);
+}
+
+export type QuoteInput = z.input<typeof QuoteCreateBody>;
+
+export function useCreateQuote() {
+  return useQuoteChange((body: QuoteInput) => sendParsed(Quote, 'post', '/quotes', body));
+}
+
+/** The whole quote is sent again, not only what changed. */
+export function useUpdateQuote(id: string) {
+  return useQuoteChange((body: QuoteInput) => sendParsed(Quote, 'patch', quotePath(id), body));
+}
+
+export function useUpdateQuoteStatus(id: string) {
+  return useQuoteChange((body: QuoteStatusBody) => sendParsed(Quote, 'patch', `${quotePath(id)}/status`, body));
+}
+
+export function useUploadQuotePdf(id: string) {
+  return useQuoteChange((file: File) => sendFormParsed(Quote, `${quotePath(id)}/pdf`, multipart(['file', file])));
+}
+
+export function useDeleteQuotePdf(id: string) {
+  return useQuoteChange(() => sendParsed(Quote, 'del', `${quotePath(id)}/pdf`));
+}
+
+export function useUploadQuoteAttachment(id: string) {
+  return useQuoteChange((file: File) => sendFormParsed(Quote, `${quotePath(id)}/attachments`, multipart(['file', file])));
+}
+
+export function useDeleteQuoteAttachment(id: string) {
+  return useQuoteChange((attachmentId: string) =>
+    sendParsed(Quote, 'del', `${quotePath(id)}/attachments/${seg(attachmentId)}`),
+  );
+}
+
+/** The public page's address. The quote's token shows only after its next reading. */
+export function useQuotePublicLink(id: string) {
+  return useResourceMutation(() => sendParsed(QuotePublicLink, 'post', `${quotePath(id)}/public-link`, {}));
+}
+
+/** The server writes the quote's link into the conversation; the message comes by real-time event. */
+export function useSendQuote(id: string) {
+  return useQuoteChange((body: QuoteSendBody) => sendParsed(Quote, 'post', `${quotePath(id)}/send`, body));
+}

@@ -1,0 +1,78 @@
+import { useMemo, useState } from 'react';
+import { useComentarios, useResumenDeComentarios } from 'core/queries/comentarios';
+import type { EstadoDeComentario } from 'core/schemas/comentario';
+import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { FalloDeCarga } from '../FalloDeCarga';
+import { CargarMas } from './CargarMas';
+import { CommentCard } from './CommentCard';
+import { pestanasDeComentarios } from './comentario-rules';
+
+/** The tray of comments left on the company's Instagram and Facebook posts, by state. */
+export function Comentarios() {
+  const [estado, setEstado] = useState<EstadoDeComentario>('PENDIENTE');
+  const resumen = useResumenDeComentarios();
+
+  return (
+    <section className="mx-auto w-full max-w-3xl p-4 md:p-6">
+      <EncabezadoDePantalla
+        eyebrow="REDES"
+        titulo="Comentarios"
+        subtitulo="Lo que comentan en tus publicaciones de Instagram y Facebook. Puedes responder en público, o escribirle en privado y abrir una conversación en el CRM."
+      />
+      <div role="tablist" aria-label="Estados" className="-mx-4 mt-4 flex gap-1 overflow-x-auto px-4 pb-1 md:mx-0 md:px-0">
+        {pestanasDeComentarios.map((p) => {
+          const abierta = p.estado === estado;
+          const cuenta = resumen.data?.[p.cuenta] ?? 0;
+          return (
+            <button
+              key={p.estado}
+              type="button"
+              role="tab"
+              aria-selected={abierta}
+              onClick={() => setEstado(p.estado)}
+              className={`flex shrink-0 items-center gap-1.5 rounded-full px-3.5 py-1.5 text-sm font-semibold whitespace-nowrap transition-colors ${
+                abierta ? 'bg-ink text-white' : 'text-ink/60 hover:bg-ink/5 hover:text-ink'
+              }`}
+            >
+              {p.label}
+              {cuenta > 0 && (
+                <span className={`rounded-full px-1.5 text-[11px] ${abierta ? 'bg-white/20' : 'bg-ink/8'}`}>{cuenta}</span>
+              )}
+            </button>
+          );
+        })}
+      </div>
+      <ListaDeComentarios key={estado} estado={estado} />
+    </section>
+  );
+}
+
+function ListaDeComentarios({ estado }: { estado: EstadoDeComentario }) {
+  const lista = useComentarios(estado);
+  const comentarios = useMemo(() => lista.data?.pages.flatMap((page) => page.data) ?? [], [lista.data]);
+  const pestana = pestanasDeComentarios.find((p) => p.estado === estado)!;
+
+  if (lista.isPending) {
+    return (
+      <ul aria-label="Cargando comentarios" className="mt-4 space-y-3">
+        {[0, 1, 2].map((i) => (
+          <li key={i} className="h-32 animate-pulse rounded-2xl bg-ink/5" />
+        ))}
+      </ul>
+    );
+  }
+  if (lista.isError) {
+    return <FalloDeCarga className="mt-4" texto="No se pudo cargar la lista de comentarios." onReintentar={() => void lista.refetch()} />;
+  }
+  if (comentarios.length === 0) return <p className="mt-6 text-sm text-ink/55">{pestana.vacia}</p>;
+  return (
+    <div role="tabpanel" aria-label={pestana.label} className="mt-4 space-y-3">
+      {comentarios.map((c) => (
+        <CommentCard key={c.id} comentario={c} />
+      ))}
+      {lista.hasNextPage && (
+        <CargarMas label="Ver más" cargando={lista.isFetchingNextPage} onCargar={() => void lista.fetchNextPage()} />
+      )}
+    </div>
+  );
+}

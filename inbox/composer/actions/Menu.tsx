@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+
+// The look shared by the composer's action menus, so they read as one family with the quick replies.
+
+export function MenuDeAcciones({ etiqueta, children }: { etiqueta: string; children: ReactNode }) {
+  return (
+    <div role="menu" aria-label={etiqueta} className="max-h-72 overflow-y-auto rounded-xl bg-white py-1 shadow-lg ring-1 ring-ink/10">
+      {children}
+    </div>
+  );
+}
+
+export function EntradaDeMenu({ onClick, disabled, children }: { onClick: () => void; disabled?: boolean; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      disabled={disabled}
+      // Keeps the focus in the text box.
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={onClick}
+      className="flex w-full items-center gap-2 px-3 py-1.5 text-left text-sm text-ink/85 hover:bg-brand-violet/8 disabled:opacity-40 disabled:hover:bg-transparent"
+    >
+      {children}
+    </button>
+  );
+}
+
+export const Separador = () => <div role="separator" className="my-1 border-t border-ink/8" />;

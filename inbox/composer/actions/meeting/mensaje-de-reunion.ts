@@ -1,0 +1,59 @@
+// The meeting invitation: the company's template with its variables filled from the new meeting.
+
+/** The template used while the company's own has not loaded. */
+export const mensajeDeReunionPorDefecto = '📅 Te invito a una reunión el {fecha}.\n{enlace}';
+
+export interface ValoresDeReunion {
+  fecha?: string | null;
+  duracion?: number | null;
+  enlace?: string | null;
+  cliente?: string | null;
+  agente?: string | null;
+  titulo?: string | null;
+}
+
+// The order in which a line's variables are replaced.
+const VARIABLES = ['fecha', 'duracion', 'enlace', 'cliente', 'agente', 'titulo'] as const;
+
+/**
+ * The filled invitation. A line that names a variable without a value is dropped whole, so that
+ * no sentence is left with a hole; words in braces that name no variable stay as written.
+ */
+export function rellenarMensajeDeReunion(template: string, values: ValoresDeReunion): string {
+  const text: Record<(typeof VARIABLES)[number], string> = {
+    fecha: values.fecha ?? '',
+    duracion: values.duracion ? String(values.duracion) : '',
+    enlace: values.enlace ?? '',
+    cliente: values.cliente ?? '',
+    agente: values.agente ?? '',
+    titulo: values.titulo ?? '',
+  };
+  const kept: string[] = [];
+  for (const line of template.split('\n')) {
+    const named = VARIABLES.filter((v) => line.includes(`{${v}}`));
+    if (named.some((v) => text[v] === '')) continue;
+    kept.push(named.reduce((filled, v) => filled.split(`{${v}}`).join(text[v]), line));
+  }
+  return kept.join('\n').trim();
+}
+
+const dateText = new Intl.DateTimeFormat('es-EC', {
+  weekday: 'long', day: 'numeric', month: 'long', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
+});
+
+/** "lunes, 3 de marzo, 10:00". */
+export const fechaDeReunion = (start: Date) => dateText.format(start);
+
+/** The start of a local date (yyyy-mm-dd) and time (HH:MM), or null when either is missing. */
+export function inicioLocal(fecha: string, hora: string): Date | null {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(fecha);
+  const time = /^(\d{2}):(\d{2})$/.exec(hora);
+  if (!day || !time) return null;
+  return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), Number(time[1]), Number(time[2]));
+}
+
+/** "Solo tú", "1 invitado", "3 invitados". */
+export function invitadosTexto(count: number): string {
+  if (count === 0) return 'Solo tú';
+  return count === 1 ? '1 invitado' : `${count} invitados`;
+}

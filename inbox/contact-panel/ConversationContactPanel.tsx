@@ -1,0 +1,211 @@
+import { useState } from 'react';
+import { errorMessage } from 'core/api';
+import { Link } from 'react-router';
+import { ActivityLogPanel } from 'contacts/ActivityLogPanel';
+import { PossibleDuplicates } from 'contacts/PossibleDuplicates';
+import { Recordatorios } from 'contacts/Recordatorios';
+import { contactChannelId, contactDisplayName } from 'core/lib/contact';
+import { formatShortDate } from 'core/lib/fechas';
+import { mediaUrl } from 'core/lib/media';
+import { useContactOptOut, useUpdateContact } from 'core/queries/contacts';
+import { useTags } from 'core/queries/tags';
+import { useWhatsappAccountLabels } from 'core/queries/whatsapp';
+import type { Contact } from 'core/schemas/contact';
+import type { Conversation } from 'core/schemas/conversation';
+import { ChannelBadge } from 'core/ui/ChannelBadge';
+import { TagPicker } from 'core/ui/TagPicker';
+import { useContactDeals } from 'deals/contact-deals';
+import { etiquetaVisible } from '../conversation-view';
+import { Asignacion } from './Asignacion';
+import { DatosPropuestosPanel } from './DatosPropuestosPanel';
+import { LeadScoreBadge } from './LeadScoreBadge';
+import { Negociaciones } from './Negociaciones';
+import { fieldClass, heading, labelClass } from './estilos';
+import { formFrom, formSource, initials, ownerTagOf, saveBody, toggled, type ContactForm } from './panel-rules';
+
+const contactPath = (contact: Contact) => `/contacts/${encodeURIComponent(contact.id)}`;
+
+/** The contact of the open conversation, and the work on it, without leaving the inbox. */
+export function ConversationContactPanel({ conversation }: { conversation: Conversation }) {
+  const { contact } = conversation;
+  const name = contactDisplayName(contact);
+  const deals = useContactDeals(contact.id);
+  const [saveError, setSaveError] = useState<string | null>(null);
+
+  return (
+    <div className="space-y-5 p-4">
+      <div className="flex items-center justify-between">
+        <h2 className={heading}>CONTACTO</h2>
+        <Link to={contactPath(contact)} className="text-[12px] font-semibold text-brand-violet hover:underline">
+          Ver ficha completa
+        </Link>
+      </div>
+      <Encabezado conversation={conversation} name={name} />
+      <DatosPropuestosPanel conversationId={conversation.id} />
+      <PossibleDuplicates contactId={contact.id} clientId={contact.clientId} clientName={name} />
+      <Negociaciones contactId={contact.id} deals={deals} onError={setSaveError} />
+      <Ficha conversation={conversation} saveError={saveError} onSaveError={setSaveError} />
+      <section className="space-y-2">
+        <div className="flex items-center justify-between">
+          <h2 className={heading}>RECORDATORIOS</h2>
+          <Link to={`${contactPath(contact)}/tasks`} className="text-[12px] font-semibold text-brand-violet hover:underline">
+            Ver tareas →
+          </Link>
+        </div>
+        <Recordatorios clientId={contact.clientId} compact conversationId={conversation.id} contactPipelines={deals.data ?? []} />
+      </section>
+      <ActivityLogPanel contactId={contact.id} />
+      <Asignacion conversation={conversation} />
+    </div>
+  );
+}
+
+function Encabezado({ conversation, name }: { conversation: Conversation; name: string }) {
+  const { contact } = conversation;
+  const labels = useWhatsappAccountLabels();
+  const number = etiquetaVisible(conversation, labels);
+  return (
+    <div className="flex items-start gap-3">
+      <Avatar name={name} imageUrl={contact.imageUrl} />
+      <div className="min-w-0 space-y-1">
+        <p className="flex min-w-0 items-center gap-1.5">
+          <ChannelBadge channel={contact.channel} />
+          <span className="truncate font-bold text-ink">{name}</span>
+        </p>
+        <p className="truncate text-[12px] text-ink/50">{contactChannelId(contact)}</p>
+        {number && (
+          <p className="inline-flex items-center gap-1.5 rounded-full bg-ink/5 px-2 py-0.5 text-[11px] font-semibold text-ink/60">
+            <span aria-hidden className="size-1.5 rounded-full bg-success" />
+            Entró por {number.label}
+            {number.displayPhoneNumber && ` · ${number.displayPhoneNumber}`}
+          </p>
+        )}
+        <div>
+          <LeadScoreBadge contactId={contact.id} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Avatar({ name, imageUrl }: { name: string; imageUrl: string | null }) {
+  const [broken, setBroken] = useState(false);
+  const src = mediaUrl(imageUrl);
+  if (src && !broken) {
+    return <img src={src} alt="" onError={() => setBroken(true)} className="size-12 shrink-0 rounded-full object-cover ring-1 ring-ink/8" />;
+  }
+  return (
+    <span aria-hidden className="flex size-12 shrink-0 items-center justify-center rounded-full bg-linear-to-br from-brand-violet to-brand-blue text-sm font-bold text-white">
+      {initials(name)}
+    </span>
+  );
+}
+
+interface FichaProps {
+  conversation: Conversation;
+  saveError: string | null;
+  onSaveError: (text: string | null) => void;
+}
+
+/** The editable part of the contact: name, tags, owner mark, campaign opt-out and notes. */
+function Ficha({ conversation, saveError, onSaveError }: FichaProps) {
+  const { contact } = conversation;
+  const update = useUpdateContact(contact.id, conversation.id);
+  const optOut = useContactOptOut(contact.id, conversation.id);
+  const ownerTag = ownerTagOf(useTags().data);
+  const [form, setForm] = useState<ContactForm>(() => formFrom(contact));
+  const [source, setSource] = useState(() => formSource(contact));
+  const [saved, setSaved] = useState(false);
+
+  // A save, or an event that replaces the conversation, brings the contact's new values in.
+  const current = formSource(contact);
+  if (current !== source) {
+    setSource(current);
+    setForm(formFrom(contact));
+  }
+
+  const set = <K extends keyof ContactForm>(field: K, value: ContactForm[K]) => setForm((f) => ({ ...f, [field]: value }));
+  const save = (values: ContactForm) => {
+    onSaveError(null);
+    setSaved(false);
+    update.mutate(saveBody(values), {
+      onSuccess: () => setSaved(true),
+      onError: (e) => onSaveError(errorMessage(e, 'No se pudo guardar')),
+    });
+  };
+  const toggleOwner = (tag: string) => {
+    const next = { ...form, tags: toggled(form.tags, tag) };
+    setForm(next);
+    save(next);
+  };
+  const isOwner = ownerTag !== null && form.tags.includes(ownerTag.name);
+
+  return (
+    <section className="space-y-3">
+      <div className="grid grid-cols-2 gap-2">
+        <label className="min-w-0">
+          <span className={labelClass}>Nombre</span>
+          <input value={form.firstName} onChange={(e) => set('firstName', e.target.value)} className={fieldClass} />
+        </label>
+        <label className="min-w-0">
+          <span className={labelClass}>Apellido</span>
+          <input value={form.lastName} onChange={(e) => set('lastName', e.target.value)} className={fieldClass} />
+        </label>
+      </div>
+      <div>
+        <span className={labelClass}>Etiquetas</span>
+        <TagPicker value={form.tags} onChange={(tags) => set('tags', tags)} />
+      </div>
+      {ownerTag && (
+        <button
+          type="button"
+          disabled={update.isPending}
+          onClick={() => toggleOwner(ownerTag.name)}
+          className={`w-full rounded-lg px-2.5 py-1.5 text-left text-[12.5px] font-semibold ring-1 disabled:opacity-60 ${
+            isOwner ? 'bg-warning/10 text-warning-ink ring-warning/30' : 'text-ink/65 ring-ink/12 hover:bg-ink/4'
+          }`}
+        >
+          {isOwner ? `🏠 Es propietario · ${ownerTag.name} (quitar)` : `🏠 Marcar como propietario (${ownerTag.name})`}
+        </button>
+      )}
+      <label className="flex items-start gap-2 text-[12.5px] text-ink/75">
+        <input
+          type="checkbox"
+          checked={contact.optedOutOfBroadcasts}
+          disabled={optOut.isPending}
+          // A refused change shows nothing: the box keeps the contact's stored value.
+          onChange={(e) => optOut.mutate(e.target.checked, { onError: () => undefined })}
+          className="mt-0.5 accent-brand-violet"
+        />
+        <span>
+          No enviarle campañas de difusión
+          {contact.optedOutOfBroadcasts && contact.optedOutAt && (
+            <span className="text-ink/45"> (desde {formatShortDate(contact.optedOutAt)})</span>
+          )}
+        </span>
+      </label>
+      <label className="block">
+        <span className={labelClass}>Notas</span>
+        <textarea
+          rows={10}
+          value={form.notes}
+          onChange={(e) => set('notes', e.target.value)}
+          className={`${fieldClass} field-sizing-content min-h-[13rem] resize-none`}
+        />
+      </label>
+      {saveError ? (
+        <p role="alert" className="text-[12.5px] text-danger-ink">{saveError}</p>
+      ) : (
+        saved && <p className="text-[12.5px] text-success-ink">Guardado.</p>
+      )}
+      <button
+        type="button"
+        disabled={update.isPending}
+        onClick={() => save(form)}
+        className="w-full rounded-lg bg-brand-violet px-3 py-2 text-sm font-semibold text-white hover:bg-brand-violet/90 disabled:opacity-60"
+      >
+        {update.isPending ? 'Guardando…' : 'Guardar cambios'}
+      </button>
+    </section>
+  );
+}

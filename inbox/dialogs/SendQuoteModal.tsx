@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { Link } from 'react-router';
+import { errorMessage } from 'core/api';
+import { useQuotes, useSendQuote } from 'core/queries/quotes';
+import { Dialogo } from 'inbox/Dialogo';
+import { FalloDeCarga } from 'inbox/FalloDeCarga';
+import { BotonPrincipal } from './partes';
+import { quoteStatusLabels } from './plantilla-numerada';
+
+export const QUOTE_NOT_SENT = 'No se pudo mandar la cotización';
+
+/** "Mandar cotización": the client's quotes, each with a button that sends its link into the conversation. */
+export function SendQuoteModal({ clientId, conversationId, onClose }: { clientId: string; conversationId: string; onClose: () => void }) {
+  const quotes = useQuotes(clientId);
+  const [sent, setSent] = useState(false);
+
+  let content;
+  if (sent) {
+    content = (
+      <p className="rounded-xl bg-success/10 px-3 py-3 text-sm text-success-ink">
+        Cotización enviada — se mandó el link para que la vea y la acepte.
+      </p>
+    );
+  } else if (quotes.isPending) {
+    content = <div aria-hidden className="h-24 animate-pulse rounded-xl bg-ink/6" />;
+  } else if (quotes.isError) {
+    content = <FalloDeCarga texto="No se pudieron cargar las cotizaciones." onReintentar={() => void quotes.refetch()} />;
+  } else if (quotes.data.length === 0) {
+    content = (
+      <p className="py-2 text-sm text-ink/60">
+        Este cliente todavía no tiene ninguna cotización.{' '}
+        <Link to="/quotes/new" className="font-semibold text-brand-violet hover:underline">
+          Crear una →
+        </Link>
+      </p>
+    );
+  } else {
+    content = (
+      <ul className="max-h-80 divide-y divide-ink/6 overflow-y-auto">
+        {quotes.data.map((quote) => (
+          <li key={quote.id} className="flex items-start gap-3 py-2.5">
+            <div className="min-w-0 flex-1">
+              <p className="text-[13.5px] font-semibold text-ink">{quote.displayNumber}</p>
+              <p className="text-[12.5px] text-ink/55">
+                {quoteStatusLabels[quote.status]} · {`$${quote.total}`}
+              </p>
+            </div>
+            <SendQuoteButton quoteId={quote.id} conversationId={conversationId} onSent={() => setSent(true)} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <Dialogo titulo="Mandar cotización" onCerrar={onClose}>
+      {content}
+    </Dialogo>
+  );
+}
+
+/** Sends one quote's link; the new message reaches the thread by the real-time events. */
+export function SendQuoteButton({ quoteId, conversationId, onSent }: { quoteId: string; conversationId: string; onSent: () => void }) {
+  const send = useSendQuote(quoteId);
+  const [error, setError] = useState<string | null>(null);
+
+  const run = async () => {
+    setError(null);
+    try {
+      await send.mutateAsync({ conversationId });
+      onSent();
+    } catch (e) {
+      setError(errorMessage(e, QUOTE_NOT_SENT));
+    }
+  };
+
+  return (
+    <div className="flex shrink-0 flex-col items-end">
+      <BotonPrincipal compacto onClick={() => void run()} disabled={send.isPending}>
+        {send.isPending ? 'Enviando…' : 'Enviar'}
+      </BotonPrincipal>
+      {error && <p role="alert" className="mt-1 max-w-48 text-right text-[11.5px] text-danger-ink">{error}</p>}
+    </div>
+  );
+}

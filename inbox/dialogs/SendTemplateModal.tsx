@@ -1,0 +1,168 @@
+import { useState } from 'react';
+import { errorMessage } from 'core/api';
+import { useAuth } from 'core/auth';
+import { useSyncWhatsappTemplates, useWhatsappTemplates } from 'core/queries/whatsapp-templates';
+import type { WhatsappTemplate } from 'core/schemas/canales';
+import { Dialogo } from 'inbox/Dialogo';
+import { AvisoDeError, BotonPrincipal, BotonSecundario, campoDeDialogo } from './partes';
+import { hayVariableEnBlanco, llenarVariablesNumeradas } from './plantilla-numerada';
+
+export interface SendTemplateModalProps {
+  conversationId: string;
+  /** The caller's send is running. */
+  isPending: boolean;
+  /** Sends the chosen template; a failure is thrown back to the dialog. */
+  onConfirm: (choice: { templateId: string; variables: string[] }) => Promise<void>;
+  onCancel: () => void;
+}
+
+export const TEMPLATE_BLANK_VARIABLE = 'Completa todas las variables de la plantilla.';
+export const TEMPLATE_NOT_SENT = 'No se pudo enviar la plantilla';
+export const TEMPLATE_SYNC_FAILED = 'No se pudo sincronizar con Meta';
+
+/** "Enviar plantilla": pick an approved WhatsApp template, fill its numbered variables, send it. */
+export function SendTemplateModal({ conversationId, isPending, onConfirm, onCancel }: SendTemplateModalProps) {
+  const { state } = useAuth();
+  const isAdmin = state.status === 'autenticado' && state.user.role === 'ADMIN';
+  const templates = useWhatsappTemplates(conversationId);
+  const sync = useSyncWhatsappTemplates();
+  const [chosen, setChosen] = useState<WhatsappTemplate | null>(null);
+  const [values, setValues] = useState<string[]>([]);
+  const [error, setError] = useState<string | null>(null);
+
+  const choose = (template: WhatsappTemplate | null) => {
+    setChosen(template);
+    setValues(Array.from({ length: template?.variables ?? 0 }, () => ''));
+    setError(null);
+  };
+
+  const synchronise = async () => {
+    setError(null);
+    try {
+      await sync.mutateAsync(undefined);
+    } catch (e) {
+      setError(errorMessage(e, TEMPLATE_SYNC_FAILED));
+    }
+  };
+
+  const send = async () => {
+    if (!chosen) return;
+    if (hayVariableEnBlanco(values)) {
+      setError(TEMPLATE_BLANK_VARIABLE);
+      return;
+    }
+    setError(null);
+    try {
+      // The values go as typed: what the agent sees in the preview is what the customer gets.
+      await onConfirm({ templateId: chosen.id, variables: values });
+    } catch (e) {
+      setError(errorMessage(e, TEMPLATE_NOT_SENT));
+    }
+  };
+
+  // A send under way is not walked away from by Escape or a click outside.
+  const close = () => {
+    if (!isPending) onCancel();
+  };
+
+  return (
+    <Dialogo titulo="Enviar plantilla" onCerrar={close}>
+      {isAdmin && (
+        <div className="-mt-1 mb-2 flex justify-end">
+          <button
+            type="button"
+            onClick={() => void synchronise()}
+            disabled={sync.isPending}
+            className="rounded-lg px-2.5 py-1 text-[12.5px] font-semibold text-brand-violet ring-1 ring-brand-violet/25 hover:bg-brand-violet/8 disabled:opacity-50"
+          >
+            {sync.isPending ? 'Sincronizando…' : '🔄 Sincronizar'}
+          </button>
+        </div>
+      )}
+
+      {chosen ? (
+        <div className="space-y-3">
+          <button type="button" onClick={() => choose(null)} className="text-[13px] font-semibold text-brand-violet hover:underline">
+            ← Elegir otra plantilla
+          </button>
+          <div className="rounded-xl bg-[#e7f8e2] px-3 py-2 text-[13.5px] whitespace-pre-wrap text-ink ring-1 ring-[#cfe9c7]" aria-label="Vista previa">
+            {llenarVariablesNumeradas(chosen, values)}
+          </div>
+          {values.map((value, index) => (
+            <label key={index} className="block text-[12.5px] font-semibold text-ink/70">
+              {`Variable ${index + 1}`}
+              <input
+                autoFocus={index === 0}
+                value={value}
+                onChange={(event) => {
+                  const typed = event.target.value;
+                  setValues((current) => current.map((v, i) => (i === index ? typed : v)));
+                }}
+                className={campoDeDialogo}
+              />
+            </label>
+          ))}
+        </div>
+      ) : (
+        <TemplateList
+          templates={templates.data}
+          loading={templates.isPending}
+          failed={templates.isError}
+          isAdmin={isAdmin}
+          onChoose={choose}
+        />
+      )}
+
+      <AvisoDeError texto={error} />
+
+      <div className="mt-4 flex justify-end gap-2">
+        <BotonSecundario onClick={onCancel} disabled={isPending}>
+          Cancelar
+        </BotonSecundario>
+        {chosen && (
+          <BotonPrincipal onClick={() => void send()} disabled={isPending}>
+            {isPending ? 'Enviando…' : 'Enviar plantilla'}
+          </BotonPrincipal>
+        )}
+      </div>
+    </Dialogo>
+  );
+}
+
+function TemplateList({ templates, loading, failed, isAdmin, onChoose }: {
+  templates: WhatsappTemplate[] | undefined;
+  loading: boolean;
+  failed: boolean;
+  isAdmin: boolean;
+  onChoose: (template: WhatsappTemplate) => void;
+}) {
+  let content;
+  if (loading) content = <p className="py-3 text-sm text-ink/55">Cargando plantillas…</p>;
+  else if (failed || !templates) {
+    content = <p role="alert" className="py-3 text-sm text-danger-ink">No se pudieron cargar las plantillas.</p>;
+  } else if (templates.length === 0) {
+    content = (
+      <p className="py-3 text-sm text-ink/60">
+        {`No hay plantillas aprobadas todavía${isAdmin ? ' — sincroniza con Meta.' : '.'}`}
+      </p>
+    );
+  } else {
+    content = (
+      <ul className="space-y-1.5">
+        {templates.map((template) => (
+          <li key={template.id}>
+            <button
+              type="button"
+              onClick={() => onChoose(template)}
+              className="block w-full rounded-xl px-3 py-2 text-left ring-1 ring-ink/8 hover:bg-brand-violet/5 hover:ring-brand-violet/30"
+            >
+              <span className="block text-[13.5px] font-semibold text-ink">{template.name}</span>
+              <span className="block truncate text-[12.5px] text-ink/55">{template.bodyText}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return <div className="max-h-72 overflow-y-auto">{content}</div>;
+}

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { useBlockedSenders, useUnblockSender } from 'core/queries/triage';
+import type { BlockedSender } from 'core/schemas/canales';
+import { Dialogo } from '../Dialogo';
+import { FalloDeCarga } from '../FalloDeCarga';
+
+/** The hidden senders, each with a way back into the triage list. */
+export function BlockedSendersModal({ onClose }: { onClose: () => void }) {
+  const list = useBlockedSenders();
+  // One unhide at a time: every "Desbloquear" waits for the one that runs.
+  const [busy, setBusy] = useState(false);
+
+  let content;
+  if (list.isPending) {
+    content = (
+      <ul aria-label="Cargando remitentes ocultos" className="space-y-2">
+        {[0, 1].map((i) => (
+          <li key={i} className="h-11 animate-pulse rounded-lg bg-ink/5" />
+        ))}
+      </ul>
+    );
+  } else if (list.isError) {
+    content = <FalloDeCarga texto="No se pudo cargar la lista." onReintentar={() => void list.refetch()} />;
+  } else if (list.data.length === 0) {
+    content = <p className="text-sm text-ink/55">No hay ningún remitente oculto todavía.</p>;
+  } else {
+    content = (
+      <ul aria-label="Remitentes ocultos" className="max-h-80 divide-y divide-ink/6 overflow-y-auto">
+        {list.data.map((sender) => (
+          <SenderRow key={sender.id} sender={sender} busy={busy} onBusy={setBusy} />
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <Dialogo titulo="Remitentes ocultos" onCerrar={onClose}>
+      <p className="mb-3 text-sm text-ink/60">
+        Sus correos siguen llegando, pero no aparecen en "Correos por revisar". Desbloquear los hace reaparecer.
+      </p>
+      {content}
+    </Dialogo>
+  );
+}
+
+function SenderRow({ sender, busy, onBusy }: { sender: BlockedSender; busy: boolean; onBusy: (busy: boolean) => void }) {
+  const unblock = useUnblockSender(sender.id);
+
+  async function run() {
+    onBusy(true);
+    try {
+      await unblock.mutateAsync();
+    } catch {
+      // Nothing to say: the row stays and its button comes back.
+    } finally {
+      onBusy(false);
+    }
+  }
+
+  return (
+    <li className="flex items-center gap-3 py-2">
+      <div className="min-w-0 flex-1">
+        <p className="truncate text-sm font-semibold text-ink">{sender.emailAddress}</p>
+        <p className="truncate text-xs text-ink/50">oculto por {sender.blockedByName}</p>
+      </div>
+      <button
+        type="button"
+        disabled={busy}
+        onClick={() => void run()}
+        className="shrink-0 rounded-lg px-2.5 py-1 text-sm font-semibold text-brand-violet hover:bg-brand-violet/6 disabled:opacity-50"
+      >
+        Desbloquear
+      </button>
+    </li>
+  );
+}

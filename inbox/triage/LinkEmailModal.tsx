@@ -1,0 +1,160 @@
+import { useState, type FormEvent } from 'react';
+import { errorMessage } from 'core/api';
+import { useSearchContacts } from 'core/queries/contacts';
+import { isSearchable } from 'core/queries/resource';
+import { useLinkInboundEmail } from 'core/queries/triage';
+import type { InboundEmail, InboundEmailLinkBody } from 'core/schemas/canales';
+import { Dialogo } from '../Dialogo';
+import { FalloDeCarga } from '../FalloDeCarga';
+import { FilaDeContacto } from '../new-conversation/FilaDeContacto';
+import { newContactLink, senderName, subjectOf } from './triage-rules';
+
+export interface LinkEmailModalProps {
+  email: InboundEmail;
+  onDone: () => void;
+  onCancel: () => void;
+}
+
+type Mode = 'new' | 'existing';
+
+const campo = 'mt-1 block w-full rounded-lg border border-ink/15 bg-white px-3 py-2 text-sm font-normal text-ink outline-none placeholder:text-ink/35 focus:border-brand-violet';
+const boton = 'rounded-lg px-3 py-1.5 text-sm font-semibold disabled:opacity-50';
+const modo = (on: boolean) =>
+  `flex-1 rounded-md px-2 py-1.5 text-[13px] font-semibold transition-colors ${on ? 'bg-white text-ink shadow-sm ring-1 ring-ink/8' : 'text-ink/55 hover:text-ink'}`;
+
+/** Turns the sender into a new contact, or links the e-mail to a client that exists. */
+export function LinkEmailModal({ email, onDone, onCancel }: LinkEmailModalProps) {
+  const [mode, setMode] = useState<Mode>('new');
+  const [alerta, setAlerta] = useState<string | null>(null);
+  const link = useLinkInboundEmail(email.id);
+
+  async function send(body: InboundEmailLinkBody, fallback: string) {
+    setAlerta(null);
+    try {
+      await link.mutateAsync(body);
+      onDone();
+    } catch (e) {
+      setAlerta(errorMessage(e, fallback));
+    }
+  }
+
+  return (
+    <Dialogo titulo="Vincular email" onCerrar={onCancel}>
+      <p className="text-sm break-words text-ink/60">
+        De <span className="font-semibold text-ink">{senderName(email)}</span> ({email.fromAddress}) — {subjectOf(email)}
+      </p>
+      <div role="group" aria-label="Cómo vincularlo" className="mt-4 flex gap-0.5 rounded-lg bg-ink/5 p-0.5">
+        <button type="button" aria-pressed={mode === 'new'} onClick={() => setMode('new')} className={modo(mode === 'new')}>
+          Crear contacto nuevo
+        </button>
+        <button type="button" aria-pressed={mode === 'existing'} onClick={() => setMode('existing')} className={modo(mode === 'existing')}>
+          Cliente existente
+        </button>
+      </div>
+      {mode === 'new' ? (
+        <NewContactForm
+          initialName={email.fromName ?? ''}
+          busy={link.isPending}
+          onCancel={onCancel}
+          onSubmit={(fields) => void send(newContactLink(fields), 'No se pudo crear el contacto')}
+        />
+      ) : (
+        <ExistingClient
+          busy={link.isPending}
+          onCancel={onCancel}
+          onPick={(clientId) => void send({ mode: 'existing', clientId }, 'No se pudo vincular al cliente')}
+        />
+      )}
+      {alerta && (
+        <p role="alert" className="mt-3 rounded-lg bg-danger/10 px-3 py-2 text-sm text-danger-ink">
+          {alerta}
+        </p>
+      )}
+    </Dialogo>
+  );
+}
+
+function NewContactForm({ initialName, busy, onCancel, onSubmit }: {
+  initialName: string;
+  busy: boolean;
+  onCancel: () => void;
+  onSubmit: (fields: { firstName: string; lastName: string; company: string }) => void;
+}) {
+  const [firstName, setFirstName] = useState(initialName);
+  const [lastName, setLastName] = useState('');
+  const [company, setCompany] = useState('');
+
+  function submit(event: FormEvent) {
+    event.preventDefault();
+    if (!busy) onSubmit({ firstName, lastName, company });
+  }
+
+  return (
+    <form onSubmit={submit} className="mt-4 space-y-3">
+      <label className="block text-xs font-semibold text-ink/60">
+        Nombre
+        <input required autoFocus value={firstName} onChange={(e) => setFirstName(e.target.value)} className={campo} />
+      </label>
+      <label className="block text-xs font-semibold text-ink/60">
+        Apellido (opcional)
+        <input value={lastName} onChange={(e) => setLastName(e.target.value)} className={campo} />
+      </label>
+      <label className="block text-xs font-semibold text-ink/60">
+        Empresa (opcional)
+        <input value={company} onChange={(e) => setCompany(e.target.value)} className={campo} />
+      </label>
+      <div className="flex justify-end gap-2 pt-1">
+        <button type="button" onClick={onCancel} className={`${boton} text-ink/70 hover:bg-ink/5`}>
+          Cancelar
+        </button>
+        <button type="submit" disabled={busy} className={`${boton} bg-brand-violet text-white`}>
+          Crear y vincular
+        </button>
+      </div>
+    </form>
+  );
+}
+
+function ExistingClient({ busy, onCancel, onPick }: { busy: boolean; onCancel: () => void; onPick: (clientId: string) => void }) {
+  const [text, setText] = useState('');
+  const search = useSearchContacts(text.trim());
+  const found = search.data ?? [];
+
+  let results;
+  if (!isSearchable(text)) results = <p className="px-1 py-2 text-sm text-ink/55">Escribe al menos 2 caracteres para buscar.</p>;
+  else if (search.isPending) results = <p className="px-1 py-2 text-sm text-ink/55">Buscando…</p>;
+  else if (search.isError) {
+    results = <FalloDeCarga className="px-1 py-2" texto="No se pudo cargar la búsqueda." onReintentar={() => void search.refetch()} />;
+  }
+  else if (found.length === 0) results = <p className="px-1 py-2 text-sm text-ink/55">Sin resultados.</p>;
+  else {
+    results = (
+      <ul aria-label="Contactos encontrados" className="max-h-64 space-y-0.5 overflow-y-auto">
+        {found.map((contact) => (
+          <li key={contact.id}>
+            <FilaDeContacto contact={contact} disabled={busy} onClick={() => onPick(contact.clientId)} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className="mt-4">
+      <input
+        autoFocus
+        aria-label="Buscar contacto"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        placeholder="Nombre, email o teléfono…"
+        className={campo}
+      />
+      <div className="mt-2">{results}</div>
+      <div className="mt-3 flex justify-end">
+        <button type="button" onClick={onCancel} className={`${boton} text-ink/70 hover:bg-ink/5`}>
+          Cancelar
+        </button>
+      </div>
+    </div>
+  );
+}

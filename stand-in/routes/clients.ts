@@ -1,0 +1,184 @@
+// Client accounts (a company or a person), the company lookups of a new contact and the grouping
+// of loose persons into companies.
+import { z } from 'zod';
+import { normalizeName } from 'core/lib/contact';
+import { SumarPersonaBody, type EmpresaSugerida } from 'core/schemas/agrupar';
+import {
+  ClientListQuery, ClientUpdateBody,
+  type ClientDetail, type ClientListItem, type Persona,
+} from 'core/schemas/contact';
+import type { PipelineContact, Pipeline } from 'core/schemas/pipeline';
+import { body, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { clientListItem } from '../seed/contacts';
+import type { TaskRow } from '../seed/seguimiento';
+import {
+  CLIENTS, CONTACTS, PERSONAS, PIPELINE_CONTACTS, PIPELINES, TASKS, toAnswer,
+  type ClientRow, type ContactRow, type PersonaRow, type Row,
+} from '../seed/tables';
+import { nowIso, type Store } from '../store';
+import { applyChanges } from './changes';
+import { contactAnswer, dropIfEmpty, fold, syncClientCopies, syncContactCopies } from './contacts';
+
+export function clientOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): ClientRow {
+  const row = store.table<ClientRow>(CLIENTS).get(id);
+  if (!row || row.tenantId !== tenantOf(c)) throw notFound('El cliente no existe');
+  return row;
+}
+
+/** A client's persons with their channels as they stand now. */
+function personasOf(store: Store, client: ClientRow): Persona[] {
+  const contacts = store.rows<ContactRow>(CONTACTS, client.tenantId);
+  return store
+    .rows<PersonaRow>(PERSONAS, client.tenantId)
+    .filter((p) => p._clientId === client.id)
+    .map((p) => ({ ...toAnswer(p), canales: contacts.filter((c) => c._personaId === p.id).map(contactAnswer) }));
+}
+
+export function clientDetail(store: Store, client: ClientRow): ClientDetail {
+  const contacts = store.rows<ContactRow>(CONTACTS, client.tenantId).filter((c) => c.clientId === client.id);
+  return { ...toAnswer(client), contacts: contacts.map(contactAnswer), personas: personasOf(store, client) };
+}
+
+/** The list row: the embedded client plus its open deals and its next pending task. */
+function listRow(store: Store, client: ClientRow): ClientListItem {
+  const normalStages = new Set(
+    store.rows<Row<Pipeline>>(PIPELINES, client.tenantId).flatMap((p) => p.stages.filter((s) => s.type === 'NORMAL').map((s) => s.id)),
+  );
+  const open = store
+    .rows<Row<PipelineContact>>(PIPELINE_CONTACTS, client.tenantId)
+    .filter((d) => d.clientId === client.id && normalStages.has(d.stageId));
+  const next = store
+    .rows<TaskRow>(TASKS, client.tenantId)
+    .filter((t) => t.clientId === client.id && t.status !== 'DONE' && t.dueAt)
+    .sort((a, b) => a.dueAt!.localeCompare(b.dueAt!))[0];
+  const amount = open.reduce((sum, d) => sum + Number(d.estimatedValue ?? 0), 0);
+  return {
+    ...clientListItem(store, client),
+    negociacionesAbiertas: open.length,
+    montoEnJuego: amount.toFixed(2),
+    proximaTarea: next ? { id: next.id, nota: next.note, dueAt: next.dueAt } : null,
+  };
+}
+
+type Orden = ClientListQuery['orden'];
+const sortValue: Record<Orden, (row: ClientListItem) => string | number> = {
+  nombre: (row) => fold(row.name),
+  creado: (row) => row.createdAt,
+  ultimoContacto: (row) => row.lastContactAt ?? '',
+  contactos: (row) => row.contactsCount,
+  proximaTarea: (row) => row.proximaTarea?.dueAt ?? '9999',
+};
+
+/** The rows of one offset page: the cursor is the index of the page's first row. */
+export function offsetPage<T>(rows: T[], cursor: string | undefined, limit: number) {
+  const start = Math.max(0, Number.parseInt(cursor ?? '0', 10) || 0);
+  const end = start + limit;
+  return { data: rows.slice(start, end), nextCursor: end < rows.length ? String(end) : null, total: rows.length };
+}
+
+export function compareBy<T>(value: (row: T) => string | number, dir: 'asc' | 'desc') {
+  return (a: T, b: T) => {
+    const [x, y] = [value(a), value(b)];
+    const order = typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y), 'es');
+    return dir === 'asc' ? order : -order;
+  };
+}
+
+// Mail from these hosts says nothing about where a person works.
+const PUBLIC_MAIL_HOSTS = new Set(['gmail.com', 'hotmail.com', 'outlook.com', 'yahoo.com', 'yahoo.es', 'icloud.com', 'live.com']);
+
+function groupingSuggestions(store: Store, tenantId: string): EmpresaSugerida[] {
+  const clients = store.rows<ClientRow>(CLIENTS, tenantId).filter((c) => c.activo);
+  const contacts = store.rows<ContactRow>(CONTACTS, tenantId);
+  const personas = store.rows<PersonaRow>(PERSONAS, tenantId);
+  const groups = new Map<string, EmpresaSugerida>();
+  for (const client of clients) {
+    const own = contacts.filter((c) => c.clientId === client.id);
+    const persona = personas.find((p) => p._clientId === client.id)?.nombre ?? null;
+    const keys: [EmpresaSugerida['motivo'], string, string][] = [];
+    for (const contact of own) {
+      const host = (contact.email ?? contact.emailAddress ?? '').toLowerCase().split('@')[1];
+      if (host && !PUBLIC_MAIL_HOSTS.has(host)) keys.push(['DOMINIO', `DOMINIO:${host}`, host]);
+      if (contact.company) keys.push(['EMPRESA', `EMPRESA:${normalizeName(contact.company)}`, contact.company]);
+    }
+    for (const [motivo, key, valor] of keys) {
+      const group = groups.get(key) ?? { motivo, valor, fichas: [] };
+      if (!group.fichas.some((f) => f.clientId === client.id)) group.fichas.push({ clientId: client.id, clientName: client.name, persona });
+      groups.set(key, group);
+    }
+  }
+  return [...groups.values()].filter((g) => g.fichas.length > 1);
+}
+
+const EmpresaQuery = z.object({ nombre: z.string().default('') });
+
+export const clientRoutes: RouteModule = (app, { store }) => {
+  const auth = requireAuth(store);
+
+  app.get('/clients', auth, (c) => {
+    const q = query(c, ClientListQuery);
+    const wanted = fold((q.search ?? '').trim());
+    const tag = (q.tag ?? '').trim();
+    const rows = store
+      .rows<ClientRow>(CLIENTS, tenantOf(c))
+      .filter((client) => q.incluirInactivos || client.activo)
+      .filter((client) => !tag || client._tags.includes(tag))
+      .map((client) => listRow(store, client))
+      .filter((row) => !q.channel || row.contacts.some((ct) => ct.channel === q.channel))
+      .filter((row) => {
+        if (!wanted) return true;
+        const text = [row.name, row.taxId, ...row.contacts.flatMap((ct) => [ct.firstName, ct.lastName, ct.phone, ct.email, ct.profileName])];
+        return fold(text.filter(Boolean).join(' ')).includes(wanted);
+      })
+      .sort(compareBy(sortValue[q.orden], q.dir));
+    return c.json(offsetPage(rows, q.cursor, q.limit));
+  });
+
+  // The existing company a new contact's company name points to, if any.
+  app.get('/clients/empresa', auth, (c) => {
+    const wanted = normalizeName(query(c, EmpresaQuery).nombre);
+    const contacts = store.rows<ContactRow>(CONTACTS, tenantOf(c));
+    const company = wanted.length < 2
+      ? undefined
+      : store
+        .rows<ClientRow>(CLIENTS, tenantOf(c))
+        .filter((client) => contacts.some((ct) => ct.clientId === client.id && ct.company))
+        .find((client) => normalizeName(client.name).includes(wanted));
+    return c.json({
+      empresa: company
+        ? { id: company.id, nombre: company.name, contactos: contacts.filter((ct) => ct.clientId === company.id).length }
+        : null,
+    });
+  });
+
+  app.get('/clients/agrupables', auth, (c) => c.json(groupingSuggestions(store, tenantOf(c))));
+
+  // The person moves with every channel of it; a client left empty goes.
+  app.post('/clients/sumar-persona', auth, async (c) => {
+    const { personaId, clienteDestinoId } = await body(c, SumarPersonaBody);
+    const persona = store.table<PersonaRow>(PERSONAS).get(personaId);
+    if (!persona || persona.tenantId !== tenantOf(c)) throw notFound('La persona no existe');
+    const target = clientOf(store, c, clienteDestinoId);
+    const former = persona._clientId;
+    persona._clientId = target.id;
+    persona.esPrincipal = false;
+    for (const contact of store.rows<ContactRow>(CONTACTS, target.tenantId)) {
+      if (contact._personaId !== persona.id) continue;
+      contact.clientId = target.id;
+      syncContactCopies(store, contact, former);
+    }
+    dropIfEmpty(store, former);
+    return c.body(null, 204);
+  });
+
+  app.get('/clients/:id', auth, (c) => c.json(clientDetail(store, clientOf(store, c))));
+
+  app.patch('/clients/:id', auth, async (c) => {
+    const client = clientOf(store, c);
+    applyChanges(client, await body(c, ClientUpdateBody));
+    const user = c.get('user');
+    Object.assign(client, { updatedById: user.id, updatedByName: user.name, updatedAt: nowIso() });
+    syncClientCopies(store, client.id);
+    return c.json(clientDetail(store, client));
+  });
+};

@@ -1,0 +1,158 @@
+// Tasks: the board, one task with its subtasks, and the task lists of a client and of a deal.
+import { TaskCreateBody, TaskUpdateBody, type Task } from 'core/schemas/task';
+import type { PipelineContact } from 'core/schemas/pipeline';
+import { Failure, body, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { taskAnswer, taskLinks, type TaskRow } from '../seed/seguimiento';
+import { CONVERSATIONS, PIPELINE_CONTACTS, TASKS, type Row } from '../seed/tables';
+import { newId, nowIso, type Store, type StoredUser } from '../store';
+import { clientOf } from './clients';
+
+const BLOCKED_MESSAGE = 'Esta tarea espera a otra que todavía no está lista';
+
+function taskOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): TaskRow {
+  const row = store.table<TaskRow>(TASKS).get(id);
+  if (!row || row.tenantId !== tenantOf(c)) throw notFound('La tarea no existe');
+  return row;
+}
+
+function dealOf(store: Store, c: Ctx, id: string) {
+  const deal = store.table<Row<PipelineContact>>(PIPELINE_CONTACTS).get(id);
+  if (!deal || deal.tenantId !== tenantOf(c)) throw notFound('La negociación no existe');
+  return deal;
+}
+
+function userOf(store: Store, c: Ctx, id: string): StoredUser {
+  const user = store.users.get(id);
+  if (!user || user.tenantId !== tenantOf(c) || !user.isActive) throw notFound('El usuario no existe');
+  return user;
+}
+
+/** Admins see every task; anyone else the ones they have, work on or gave. */
+function visibleTo(user: StoredUser, row: TaskRow) {
+  return user.role === 'ADMIN' || user.accesoTotal || row.assignedToId === user.id || row.createdById === user.id || row._assigneeIds.includes(user.id);
+}
+
+// Open tasks by due date, those without one last; then the done ones.
+const boardOrder = (a: TaskRow, b: TaskRow) =>
+  Number(a.status === 'DONE') - Number(b.status === 'DONE') || (a.dueAt ?? '9999').localeCompare(b.dueAt ?? '9999');
+
+function isBlocked(store: Store, row: Pick<TaskRow, '_dependeDeIds'>) {
+  return row._dependeDeIds.some((id) => store.table<TaskRow>(TASKS).get(id)?.status !== 'DONE');
+}
+
+/** The ids without repeats, each one checked to exist. */
+function checkedIds(ids: string[] | undefined, check: (id: string) => unknown) {
+  for (const id of ids ?? []) check(id);
+  return [...new Set(ids ?? [])];
+}
+
+function createTask(store: Store, c: Ctx, input: TaskCreateBody): TaskRow {
+  const tenantId = tenantOf(c);
+  const user = c.get('user');
+  const deal = input.pipelineContactId ? dealOf(store, c, input.pipelineContactId) : undefined;
+  const clientId = input.clientId ?? deal?.clientId ?? null;
+  if (clientId) clientOf(store, c, clientId);
+  if (input.conversationId && store.table<Row<{ id: string }>>(CONVERSATIONS).get(input.conversationId)?.tenantId !== tenantId) {
+    throw notFound('La conversación no existe');
+  }
+  if (input.tareaPadreId) taskOf(store, c, input.tareaPadreId);
+  const assignee = userOf(store, c, input.assignedToId ?? user.id);
+  const status = input.status ?? 'TODO';
+  const now = nowIso();
+  const row: TaskRow = {
+    id: newId('tk'), tenantId,
+    ...taskLinks(store, tenantId, clientId, deal?.id ?? null),
+    conversationId: input.conversationId ?? null, quoteId: input.quoteId ?? null, quoteNumber: null,
+    templateId: input.templateId ?? null,
+    assignedToId: assignee.id, assignedToName: assignee.name, createdById: user.id, createdByName: user.name,
+    updatedById: null, updatedByName: null,
+    // The catalogue is not kept here: a task from a type takes a plain text.
+    note: input.note ?? 'Tarea del catálogo',
+    descripcion: input.descripcion ?? null, reunionEnlace: null, reunionDesde: null,
+    dueAt: input.dueAt ?? null, startAt: input.startAt ?? null, priority: input.priority ?? 'MEDIUM', tags: input.tags ?? [],
+    status, doneAt: status === 'DONE' ? now : null, createdAt: now, updatedAt: now,
+    checklistTotal: 0, checklistDone: 0, tareaPadreId: input.tareaPadreId ?? null, procesoId: null, procesoNombre: null,
+    _assigneeIds: checkedIds(input.assigneeIds, (id) => userOf(store, c, id)),
+    _dependeDeIds: checkedIds(input.dependeDeIds, (id) => taskOf(store, c, id)),
+  };
+  if (status === 'DONE' && isBlocked(store, row)) throw new Failure(409, 'TAREA_BLOQUEADA', BLOCKED_MESSAGE);
+  store.table<TaskRow>(TASKS).set(row.id, row);
+  return row;
+}
+
+export const taskRoutes: RouteModule = (app, { store }) => {
+  const auth = requireAuth(store);
+  const answer = (row: TaskRow): Task => taskAnswer(store, row);
+  const rows = (c: Ctx) => store.rows<TaskRow>(TASKS, tenantOf(c));
+
+  app.get('/tasks/board', auth, (c) => {
+    const user = c.get('user');
+    return c.json(rows(c).filter((t) => visibleTo(user, t)).sort(boardOrder).map(answer));
+  });
+
+  app.post('/tasks', auth, async (c) => c.json(answer(createTask(store, c, await body(c, TaskCreateBody))), 201));
+
+  app.get('/tasks/:id', auth, (c) => c.json(answer(taskOf(store, c))));
+
+  app.get('/tasks/:id/subtareas', auth, (c) => {
+    const parent = taskOf(store, c);
+    return c.json(rows(c).filter((t) => t.tareaPadreId === parent.id).map(answer));
+  });
+
+  app.patch('/tasks/:id', auth, async (c) => {
+    const row = taskOf(store, c);
+    const { assigneeIds, dependeDeIds, customFields: _fields, assignedToId, ...changes } = await body(c, TaskUpdateBody);
+    const next = { ...row };
+    for (const [key, value] of Object.entries(changes)) if (value !== undefined) Object.assign(next, { [key]: value });
+    if (assignedToId) {
+      const assignee = userOf(store, c, assignedToId);
+      Object.assign(next, { assignedToId: assignee.id, assignedToName: assignee.name });
+    }
+    if (assigneeIds) next._assigneeIds = checkedIds(assigneeIds, (id) => userOf(store, c, id));
+    if (dependeDeIds) {
+      next._dependeDeIds = checkedIds(dependeDeIds, (id) => taskOf(store, c, id)).filter((id) => id !== row.id);
+    }
+    if (next.status === 'DONE' && row.status !== 'DONE' && isBlocked(store, next)) {
+      throw new Failure(409, 'TAREA_BLOQUEADA', BLOCKED_MESSAGE);
+    }
+    const user = c.get('user');
+    const now = nowIso();
+    next.doneAt = next.status === 'DONE' ? (row.doneAt ?? now) : null;
+    Object.assign(row, next, { updatedById: user.id, updatedByName: user.name, updatedAt: now });
+    return c.json(answer(row));
+  });
+
+  app.delete('/tasks/:id', auth, (c) => {
+    const row = taskOf(store, c);
+    const table = store.table<TaskRow>(TASKS);
+    table.delete(row.id);
+    // Its subtasks stand on their own, and nothing waits for it any more.
+    for (const other of rows(c)) {
+      if (other.tareaPadreId === row.id) other.tareaPadreId = null;
+      other._dependeDeIds = other._dependeDeIds.filter((id) => id !== row.id);
+    }
+    return c.body(null, 204);
+  });
+
+  app.get('/clients/:id/tasks', auth, (c) => {
+    const client = clientOf(store, c);
+    return c.json(rows(c).filter((t) => t.clientId === client.id).sort(boardOrder).map(answer));
+  });
+
+  app.post('/clients/:id/tasks', auth, async (c) => {
+    const client = clientOf(store, c);
+    const input = await body(c, TaskCreateBody);
+    return c.json(answer(createTask(store, c, { ...input, clientId: client.id })), 201);
+  });
+
+  app.get('/pipelines/contacts/:id/tasks', auth, (c) => {
+    const deal = dealOf(store, c, c.req.param('id'));
+    return c.json(rows(c).filter((t) => t.pipelineContactId === deal.id).sort(boardOrder).map(answer));
+  });
+
+  app.post('/pipelines/contacts/:id/tasks', auth, async (c) => {
+    const deal = dealOf(store, c, c.req.param('id'));
+    const input = await body(c, TaskCreateBody);
+    return c.json(answer(createTask(store, c, { ...input, pipelineContactId: deal.id, clientId: deal.clientId })), 201);
+  });
+};

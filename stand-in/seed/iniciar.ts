@@ -1,0 +1,40 @@
+// The conversations agents opened today on each WhatsApp number, which the day's quota counts.
+import type { WhatsappProvider } from 'core/schemas/whatsapp';
+import type { Store } from '../store';
+import { channelAccounts } from './inbox';
+import { CONVERSATION_STARTS } from './tables';
+import { DEMO_TENANT_ID } from './team';
+
+export interface ConversationStartRow {
+  id: string;
+  tenantId: string;
+  whatsappAccountId: string;
+  at: string;
+}
+
+/** New conversations a number may open per day: Meta's first tier, and a cautious cap for a phone linked by QR. */
+export const DAILY_NEW_CONVERSATIONS: Record<WhatsappProvider, number> = { CLOUD_API: 250, QR: 20 };
+
+// The companies' day runs on Ecuador's mainland time, five hours behind UTC all year.
+const COMPANY_OFFSET_MS = -5 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** When the company's current day began. */
+export function startOfCompanyDay(now = Date.now()): number {
+  const local = now + COMPANY_OFFSET_MS;
+  return local - (((local % DAY_MS) + DAY_MS) % DAY_MS) - COMPANY_OFFSET_MS;
+}
+
+export function seedConversationStarts(store: Store) {
+  const now = Date.now();
+  const dayStart = startOfCompanyDay(now);
+  const table = store.table<ConversationStartRow>(CONVERSATION_STARTS);
+  // A few on the main number; the phone linked by QR has spent its day.
+  const counts: [string, number][] = [[channelAccounts.whatsapp, 3], [channelAccounts.whatsappQr, DAILY_NEW_CONVERSATIONS.QR]];
+  for (const [whatsappAccountId, count] of counts) {
+    for (let i = 1; i <= count; i++) {
+      const id = `cs_${whatsappAccountId}_${i}`;
+      table.set(id, { id, tenantId: DEMO_TENANT_ID, whatsappAccountId, at: new Date(Math.max(dayStart, now - i * 60_000)).toISOString() });
+    }
+  }
+}

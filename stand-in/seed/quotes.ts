@@ -1,0 +1,157 @@
+import type { Quote, QuoteItem, QuoteSettings } from 'core/schemas/quote';
+import type { Store } from '../store';
+import { seedClock } from './clock';
+import { NORTE_ADMIN_ID, nameOf } from './people';
+import { CLIENTS, type ClientRow, type Row } from './tables';
+import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
+
+export const QUOTES = 'quotes';
+/** One row per company; the id is the tenant's. */
+export const QUOTE_SETTINGS = 'quote-settings';
+
+export type QuoteRow = Row<Quote>;
+export type QuoteSettingsRow = Row<QuoteSettings & { id: string }>;
+
+/** A quote line as it is typed: the server works out its total. */
+export interface QuoteLine {
+  productId: string | null;
+  description: string;
+  quantity: number;
+  unitPrice: string;
+}
+
+const cents = (amount: string | number) => Math.round(Number(amount) * 100);
+const money = (amountInCents: number) => (amountInCents / 100).toFixed(2);
+
+/** Lines with their totals, and the quote's sums: the discount comes off first, the tax is on what is left. */
+export function quoteSums(lines: readonly QuoteLine[], discountPct: number, taxPct: number, newLineId: () => string) {
+  const items: QuoteItem[] = lines.map((line) => ({
+    id: newLineId(),
+    productId: line.productId,
+    description: line.description,
+    quantity: line.quantity,
+    unitPrice: line.unitPrice,
+    lineTotal: money(cents(line.unitPrice) * line.quantity),
+  }));
+  const subtotal = items.reduce((sum, item) => sum + cents(item.lineTotal), 0);
+  const discount = Math.round((subtotal * discountPct) / 100);
+  const tax = Math.round(((subtotal - discount) * taxPct) / 100);
+  return {
+    items,
+    discountPct: String(discountPct),
+    taxPct: String(taxPct),
+    subtotal: money(subtotal),
+    discountAmount: money(discount),
+    taxAmount: money(tax),
+    total: money(subtotal - discount + tax),
+  };
+}
+
+export function defaultQuoteSettings(tenantId: string): QuoteSettingsRow {
+  return {
+    id: tenantId, tenantId, headerColor: '#653de9', fontFamily: 'INTER', logoUrl: null, includeTaxByDefault: true,
+    defaultTaxPct: '15', sourceMode: 'BOTH', requireSignature: false,
+  };
+}
+
+interface QuoteSpec {
+  id: string;
+  number: number;
+  clientId: string;
+  pipelineContactId?: string;
+  status: Quote['status'];
+  discountPct?: number;
+  lines: QuoteLine[];
+  notes?: string;
+  createdDaysAgo: number;
+  validDays?: number;
+  /** Who made it; the company's administrator when not given. */
+  by?: string;
+  token?: string;
+  signer?: { name: string; taxId: string };
+}
+
+const { admin, agente } = demoUsers;
+
+const demoQuotes: QuoteSpec[] = [
+  {
+    id: 'qt_01', number: 41, clientId: 'cl_07', pipelineContactId: 'pc_01', status: 'SENT', createdDaysAgo: 3, by: agente.id,
+    token: 'cot-villa-samborondon',
+    lines: [
+      { productId: 'pr_01', description: 'Avalúo comercial de propiedad', quantity: 1, unitPrice: '180.00' },
+      { productId: 'pr_02', description: 'Asesoría legal de compraventa', quantity: 1, unitPrice: '450.00' },
+    ],
+    notes: 'Incluye el acompañamiento en la notaría de Samborondón.',
+  },
+  {
+    id: 'qt_02', number: 44, clientId: 'cl_07', pipelineContactId: 'pc_01', status: 'DRAFT', createdDaysAgo: 0, by: agente.id,
+    lines: [{ productId: 'pr_03', description: 'Trámite de crédito hipotecario BIESS', quantity: 1, unitPrice: '250.00' }],
+  },
+  {
+    id: 'qt_03', number: 38, clientId: 'cl_02', pipelineContactId: 'pc_10', status: 'ACCEPTED', discountPct: 10, createdDaysAgo: 12,
+    token: 'cot-sucursal-cuenca', signer: { name: 'María José Ortega', taxId: '0190345678001' },
+    lines: [
+      { productId: 'pr_04', description: 'Sesión de fotos y video profesional', quantity: 2, unitPrice: '120.00' },
+      { productId: null, description: 'Planos arquitectónicos del local', quantity: 1, unitPrice: '890.50' },
+    ],
+  },
+  {
+    id: 'qt_04', number: 35, clientId: 'cl_11', pipelineContactId: 'pc_08', status: 'EXPIRED', createdDaysAgo: 40, validDays: 15, by: agente.id,
+    lines: [{ productId: 'pr_05', description: 'Publicación destacada por 30 días', quantity: 3, unitPrice: '35.50' }],
+  },
+];
+
+const norteQuotes: QuoteSpec[] = [
+  {
+    id: 'qt_n1', number: 7, clientId: 'cl_n1', status: 'SENT', createdDaysAgo: 5, by: NORTE_ADMIN_ID,
+    lines: [{ productId: 'pr_n1', description: 'Estudio de suelos', quantity: 1, unitPrice: '1200.00' }],
+  },
+];
+
+export function seedQuotes(store: Store) {
+  const { daysAgo } = seedClock();
+  const table = store.table<QuoteRow>(QUOTES);
+  const clients = store.table<ClientRow>(CLIENTS);
+  const add = (tenantId: string, adminId: string, specs: QuoteSpec[]) =>
+    specs.forEach((spec) => {
+      let line = 0;
+      const createdAt = daysAgo(spec.createdDaysAgo);
+      const by = nameOf(store, spec.by ?? adminId);
+      const responded = spec.status === 'ACCEPTED' || spec.status === 'REJECTED';
+      table.set(spec.id, {
+        id: spec.id,
+        tenantId,
+        number: spec.number,
+        displayNumber: `COT-${String(spec.number).padStart(4, '0')}`,
+        clientId: spec.clientId,
+        clientName: clients.get(spec.clientId)?.name ?? spec.clientId,
+        pipelineContactId: spec.pipelineContactId ?? null,
+        status: spec.status,
+        currency: 'USD',
+        ...quoteSums(spec.lines, spec.discountPct ?? 0, 15, () => `${spec.id}_l${++line}`),
+        notes: spec.notes ?? null,
+        validUntil: daysAgo(spec.createdDaysAgo - (spec.validDays ?? 30)),
+        createdByName: by,
+        updatedById: null,
+        updatedByName: null,
+        createdAt,
+        updatedAt: createdAt,
+        publicToken: spec.token ?? null,
+        respondedAt: responded ? daysAgo(spec.createdDaysAgo - 2) : null,
+        signerName: spec.signer?.name ?? null,
+        signerTaxId: spec.signer?.taxId ?? null,
+        signerIp: spec.signer ? '181.39.12.4' : null,
+        signatureUrl: null,
+        rejectReason: null,
+        pdfUrl: null,
+        pdfFileName: null,
+        attachments: [],
+      });
+    });
+  add(DEMO_TENANT_ID, admin.id, demoQuotes);
+  add(NORTE_TENANT_ID, NORTE_ADMIN_ID, norteQuotes);
+
+  const settings = store.table<QuoteSettingsRow>(QUOTE_SETTINGS);
+  settings.set(DEMO_TENANT_ID, defaultQuoteSettings(DEMO_TENANT_ID));
+  settings.set(NORTE_TENANT_ID, { ...defaultQuoteSettings(NORTE_TENANT_ID), headerColor: '#0f766e', fontFamily: 'POPPINS', requireSignature: true });
+}
