@@ -29,56 +29,56 @@ export interface Collection<T extends { id: string }, C extends z.ZodType, U ext
 export function serveCollection<T extends { id: string; createdAt: string }, C extends z.ZodType, U extends z.ZodType>(
   app: App,
   standIn: StandIn,
-  spec: Collection<T, C, U>,
+  def: Collection<T, C, U>,
 ) {
   const { store } = standIn;
   const auth = requireAuth(store);
-  const table = () => store.table<Row<T>>(spec.table);
+  const table = () => store.table<Row<T>>(def.table);
   const answer = (row: Row<T>) => toAnswer(row);
 
   function rowOf(c: Ctx): Row<T> {
     const row = table().get(c.req.param('id') ?? '');
     if (!row || row.tenantId !== tenantOf(c)) throw notFound();
-    const locked = spec.locked?.(row);
+    const locked = def.locked?.(row);
     if (locked) throw new Failure(400, 'NO_MODIFICABLE', locked);
     return row;
   }
 
   function refuseClash(candidate: Omit<T, 'id' | 'createdAt'>, others: Row<T>[]) {
-    const clash = spec.clash?.(candidate, others);
+    const clash = def.clash?.(candidate, others);
     if (clash) throw new Failure(409, 'DUPLICADO', clash);
   }
 
-  app.get(spec.path, auth, (c) => {
-    const rows = store.rows<T>(spec.table, tenantOf(c));
-    return c.json((spec.list ? spec.list(rows, c) : rows).map(answer));
+  app.get(def.path, auth, (c) => {
+    const rows = store.rows<T>(def.table, tenantOf(c));
+    return c.json((def.list ? def.list(rows, c) : rows).map(answer));
   });
 
-  app.post(spec.path, auth, requireAdmin, async (c) => {
-    const input = await body(c, spec.createBody);
+  app.post(def.path, auth, requireAdmin, async (c) => {
+    const input = await body(c, def.createBody);
     const tenantId = tenantOf(c);
-    const rows = store.rows<T>(spec.table, tenantId);
-    const fields = spec.create(input, rows);
+    const rows = store.rows<T>(def.table, tenantId);
+    const fields = def.create(input, rows);
     refuseClash(fields, rows);
-    const row = { ...fields, id: newId(spec.idPrefix), tenantId, createdAt: nowIso() } as Row<T>;
+    const row = { ...fields, id: newId(def.idPrefix), tenantId, createdAt: nowIso() } as Row<T>;
     table().set(row.id, row);
     return c.json(answer(row), 201);
   });
 
-  app.patch(`${spec.path}/:id`, auth, requireAdmin, async (c) => {
+  app.patch(`${def.path}/:id`, auth, requireAdmin, async (c) => {
     const row = rowOf(c);
-    const changes = (await body(c, spec.updateBody)) as Partial<T>;
+    const changes = (await body(c, def.updateBody)) as Partial<T>;
     const updated = { ...row, ...Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) };
-    refuseClash(updated, store.rows<T>(spec.table, row.tenantId).filter((r) => r.id !== row.id));
+    refuseClash(updated, store.rows<T>(def.table, row.tenantId).filter((r) => r.id !== row.id));
     Object.assign(row, updated);
-    spec.afterUpdate?.(row, standIn);
+    def.afterUpdate?.(row, standIn);
     return c.json(answer(row));
   });
 
-  app.delete(`${spec.path}/:id`, auth, requireAdmin, (c) => {
+  app.delete(`${def.path}/:id`, auth, requireAdmin, (c) => {
     const row = rowOf(c);
     table().delete(row.id);
-    spec.afterDelete?.(row, standIn);
+    def.afterDelete?.(row, standIn);
     return c.body(null, 204);
   });
 }

@@ -72,30 +72,30 @@ const mailboxes = {
 
 const rate = (part: number, whole: number) => (whole === 0 ? null : Math.round((part / whole) * 1000) / 1000);
 
-function campaign(store: Store, tenantId: keyof typeof mailboxes, spec: CampaignSpec, clock: ReturnType<typeof seedClock>): BroadcastCampaign {
+function campaign(store: Store, tenantId: keyof typeof mailboxes, def: CampaignSpec, clock: ReturnType<typeof seedClock>): BroadcastCampaign {
   const { daysAgo } = clock;
-  const { via, sent } = spec;
+  const { via, sent } = def;
   const [sentCount, skippedCount, failedCount] = sent?.recipients ?? [0, 0, 0];
   const [openedCount, openTotal] = sent?.opened ?? [0, 0];
   const [clickedCount, clickTotal] = sent?.clicked ?? [0, 0];
   const email = via.channel === 'EMAIL';
   const cost = sent ? Number(sent.cost) : 0;
   return {
-    id: spec.id, name: spec.name, channel: via.channel, segmentTags: spec.segmentTags,
+    id: def.id, name: def.name, channel: via.channel, segmentTags: def.segmentTags,
     templateId: email ? null : via.templateId, templateName: email ? null : via.templateName,
     templateVariables: email ? [] : via.variables,
     subject: email ? via.subject : null, bodyHtml: email ? via.bodyHtml : null,
-    status: sent ? 'DONE' : spec.scheduledInDays !== undefined ? 'SCHEDULED' : 'DRAFT',
+    status: sent ? 'DONE' : def.scheduledInDays !== undefined ? 'SCHEDULED' : 'DRAFT',
     emailAccountId: email ? mailboxes[tenantId].id : null, emailAccountAddress: email ? mailboxes[tenantId].address : null,
     aTodosConCorreo: email ? (via.aTodosConCorreo ?? false) : false,
-    createdById: spec.createdById, createdByName: nameOf(store, spec.createdById),
+    createdById: def.createdById, createdByName: nameOf(store, def.createdById),
     totalRecipients: sentCount + skippedCount + failedCount, sentCount, skippedCount, failedCount,
     openedCount, openTotal, clickedCount, clickTotal,
     // WhatsApp reports no opens or clicks.
     openRate: email ? rate(openedCount, sentCount) : null,
     clickRate: email ? rate(clickedCount, sentCount) : null,
-    createdAt: daysAgo(spec.createdDaysAgo),
-    scheduledAt: spec.scheduledInDays === undefined ? null : daysAgo(-spec.scheduledInDays),
+    createdAt: daysAgo(def.createdDaysAgo),
+    scheduledAt: def.scheduledInDays === undefined ? null : daysAgo(-def.scheduledInDays),
     startedAt: sent ? daysAgo(sent.daysAgo) : null,
     finishedAt: sent ? daysAgo(sent.daysAgo, -1) : null,
     attributedRevenue: sent?.revenue ?? '0.00', attributedDeals: sent?.deals ?? 0, attributionWindowDays: 30,
@@ -108,7 +108,7 @@ function campaign(store: Store, tenantId: keyof typeof mailboxes, spec: Campaign
 export function seedCampaigns(store: Store) {
   const clock = seedClock();
   const table = store.table<Row<BroadcastCampaign>>(BROADCAST_CAMPAIGNS);
-  for (const [tenantId, specs] of [[DEMO_TENANT_ID, demoCampaigns], [NORTE_TENANT_ID, norteCampaigns]] as const) {
-    for (const spec of specs) table.set(spec.id, { ...campaign(store, tenantId, spec, clock), tenantId });
+  for (const [tenantId, defs] of [[DEMO_TENANT_ID, demoCampaigns], [NORTE_TENANT_ID, norteCampaigns]] as const) {
+    for (const def of defs) table.set(def.id, { ...campaign(store, tenantId, def, clock), tenantId });
   }
 }

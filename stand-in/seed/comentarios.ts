@@ -53,7 +53,7 @@ const posts = {
   },
 } satisfies Record<string, Post>;
 
-interface Spec {
+interface Def {
   id: string;
   post: Post;
   autor: string;
@@ -69,7 +69,7 @@ interface Spec {
 const H = 60;
 const D = 24 * H;
 
-const demo: Spec[] = [
+const demo: Def[] = [
   { id: 'cm_01', post: posts.localesCarolina, autor: 'lucia.paredes.q', at: 12, texto: '¿Cuánto cuesta el local de la esquina? ¿Aceptan permuta con un departamento?' },
   { id: 'cm_02', post: posts.feriaVivienda, autor: 'Patricio Almeida', at: 40, texto: '¿Hasta qué hora es la feria? Quisiera ir con mi esposa después del trabajo.' },
   { id: 'cm_03', post: posts.casaCumbaya, autor: 'dani.montalvo', at: 3 * H, texto: 'Precio por interno porfa 🙏' },
@@ -91,34 +91,34 @@ const demo: Spec[] = [
   { id: 'cm_10', post: posts.casaCumbaya, autor: 'ganar.desde.casa.2026', at: 26 * H, estado: 'OCULTO', texto: 'Gana $500 diarios desde casa, escríbeme al DM 💰💰' },
 ];
 
-const norte: Spec[] = [
+const norte: Def[] = [
   { id: 'cm_n1', post: posts.avanceNorte, autor: 'vivian.cadena', at: 6 * H, texto: '¿Para cuándo está la entrega del piso 8?' },
 ];
 
-function seedTenant(store: Store, tenantId: string, specs: Spec[], cuentaDe: (red: Comentario['red']) => string) {
+function seedTenant(store: Store, tenantId: string, defs: Def[], cuentaDe: (red: Comentario['red']) => string) {
   const { now, minutesAgo } = seedClock();
   const table = store.table<ComentarioRow>(COMENTARIOS);
-  for (const spec of specs) {
-    const publicadoAt = minutesAgo(spec.at);
-    const estado = spec.estado ?? 'PENDIENTE';
-    const privadoEnviado = spec.privadoEnviado ?? false;
-    table.set(spec.id, {
-      id: spec.id,
+  for (const def of defs) {
+    const publicadoAt = minutesAgo(def.at);
+    const estado = def.estado ?? 'PENDIENTE';
+    const privadoEnviado = def.privadoEnviado ?? false;
+    table.set(def.id, {
+      id: def.id,
       tenantId,
-      postId: spec.post.id,
-      postPermalink: spec.post.permalink,
-      postTipo: spec.post.tipo,
-      postTitulo: spec.post.titulo,
-      cuenta: cuentaDe(spec.post.red),
-      red: spec.post.red,
-      autor: spec.autor,
-      texto: spec.texto,
+      postId: def.post.id,
+      postPermalink: def.post.permalink,
+      postTipo: def.post.tipo,
+      postTitulo: def.post.titulo,
+      cuenta: cuentaDe(def.post.red),
+      red: def.post.red,
+      autor: def.autor,
+      texto: def.texto,
       publicadoAt,
       estado,
-      respuestaPublica: spec.respuestaPublica ?? null,
+      respuestaPublica: def.respuestaPublica ?? null,
       privadoEnviado,
       sePuedeMandarPrivado: mayWritePrivately({ estado, privadoEnviado, publicadoAt }, now),
-      conversationId: spec.conversationId ?? null,
+      conversationId: def.conversationId ?? null,
     });
   }
 }

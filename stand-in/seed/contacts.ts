@@ -294,38 +294,38 @@ export function blankContact(fields: Pick<Contact, 'id' | 'clientId' | 'channel'
 }
 
 /** The fields that identify a contact on its channel. */
-function channelIdentity(spec: ChannelSpec, emailAccountId: string): Partial<Contact> {
-  const digits = (spec.phone ?? '').replace(/\D/g, '');
-  switch (spec.channel) {
+function channelIdentity(def: ChannelSpec, emailAccountId: string): Partial<Contact> {
+  const digits = (def.phone ?? '').replace(/\D/g, '');
+  switch (def.channel) {
     case 'WHATSAPP':
-      return { waId: digits, phone: spec.phone ?? null };
+      return { waId: digits, phone: def.phone ?? null };
     case 'INSTAGRAM':
-      return { instagramId: spec.socialId ?? null, profileName: spec.profileName ?? null };
+      return { instagramId: def.socialId ?? null, profileName: def.profileName ?? null };
     case 'MESSENGER':
-      return { messengerId: spec.socialId ?? null, profileName: spec.profileName ?? null };
+      return { messengerId: def.socialId ?? null, profileName: def.profileName ?? null };
     case 'EMAIL':
-      return { emailAddress: spec.email ?? null, email: spec.email ?? null, emailAccountId };
+      return { emailAddress: def.email ?? null, email: def.email ?? null, emailAccountId };
     default:
-      return { email: spec.email ?? null, phone: spec.phone ?? null };
+      return { email: def.email ?? null, phone: def.phone ?? null };
   }
 }
 
-function seedClients(store: Store, tenantId: string, specs: ClientSpec[], emailAccountId: string) {
+function seedClients(store: Store, tenantId: string, defs: ClientSpec[], emailAccountId: string) {
   const { daysAgo } = seedClock();
   const clients = store.table<ClientRow>(CLIENTS);
   const personas = store.table<PersonaRow>(PERSONAS);
   const contacts = store.table<ContactRow>(CONTACTS);
 
-  for (const spec of specs) {
-    const createdAt = daysAgo(spec.createdDaysAgo);
-    const created = byUser(store, spec.createdBy);
-    const updated = byUser(store, spec.updatedBy ?? null);
-    clients.set(spec.id, {
-      id: spec.id, tenantId, name: spec.name, createdAt, taxId: spec.taxId, activo: spec.activo ?? true,
-      customFields: spec.customFields,
+  for (const def of defs) {
+    const createdAt = daysAgo(def.createdDaysAgo);
+    const created = byUser(store, def.createdBy);
+    const updated = byUser(store, def.updatedBy ?? null);
+    clients.set(def.id, {
+      id: def.id, tenantId, name: def.name, createdAt, taxId: def.taxId, activo: def.activo ?? true,
+      customFields: def.customFields,
       createdById: created.id, createdByName: created.name, updatedById: updated.id, updatedByName: updated.name,
-      updatedAt: spec.updatedBy ? daysAgo(Math.floor(spec.createdDaysAgo / 2)) : createdAt,
-      _tags: spec.tags,
+      updatedAt: def.updatedBy ? daysAgo(Math.floor(def.createdDaysAgo / 2)) : createdAt,
+      _tags: def.tags,
     });
 
     let hoursLater = 0;
@@ -335,11 +335,11 @@ function seedClients(store: Store, tenantId: string, specs: ClientSpec[], emailA
     ) => {
       hoursLater += 1;
       const row: ContactRow = {
-        ...blankContact({ id: channel.id, clientId: spec.id, channel: channel.channel, createdAt: daysAgo(spec.createdDaysAgo, -hoursLater) }),
+        ...blankContact({ id: channel.id, clientId: def.id, channel: channel.channel, createdAt: daysAgo(def.createdDaysAgo, -hoursLater) }),
         ...names,
-        company: spec.isCompany ? spec.name : null,
+        company: def.isCompany ? def.name : null,
         position,
-        address: spec.address,
+        address: def.address,
         imageUrl: channel.image ? demoMedia[channel.image].path : null,
         tags: channel.tags ?? [],
         notes: channel.notes ?? null,
@@ -357,15 +357,15 @@ function seedClients(store: Store, tenantId: string, specs: ClientSpec[], emailA
       return row;
     };
 
-    spec.personas.forEach((persona, index) => {
+    def.personas.forEach((persona, index) => {
       const names = { firstName: persona.firstName, lastName: persona.lastName };
       const canales = persona.canales.map((c) => toAnswer(addContact(c, persona.id, names, persona.cargo)));
       personas.set(persona.id, {
         id: persona.id, tenantId, nombre: `${persona.firstName} ${persona.lastName}`, cargo: persona.cargo,
-        esPrincipal: index === 0, customFields: persona.customFields ?? {}, canales, _clientId: spec.id,
+        esPrincipal: index === 0, customFields: persona.customFields ?? {}, canales, _clientId: def.id,
       });
     });
-    for (const { firstName = null, lastName = null, ...channel } of spec.unplaced ?? []) {
+    for (const { firstName = null, lastName = null, ...channel } of def.unplaced ?? []) {
       addContact(channel, null, { firstName, lastName }, null);
     }
   }

@@ -311,9 +311,9 @@ const norteConversations: ConversationSpec[] = [
   },
 ];
 
-/** A message built from its spec, waiting for its id. */
+/** A message built from its def, waiting for its id. */
 interface Draft {
-  spec: MessageSpec;
+  def: MessageSpec;
   conversation: ConversationSpec;
   contact: ContactRow;
   createdMs: number;
@@ -323,36 +323,36 @@ interface Draft {
 
 const SECOND = 1000;
 
-function draftMessage(store: Store, conv: ConversationSpec, contact: ContactRow, spec: MessageSpec, now: number): Draft {
-  const createdMs = now - spec.at * 60 * SECOND;
+function draftMessage(store: Store, conv: ConversationSpec, contact: ContactRow, def: MessageSpec, now: number): Draft {
+  const createdMs = now - def.at * 60 * SECOND;
   const iso = (ms: number) => new Date(Math.min(ms, now)).toISOString();
-  const outbound = spec.dir === 'out';
-  const status = spec.status ?? (outbound || spec.at > 60 ? 'READ' : 'DELIVERED');
-  const senderId = outbound ? (spec.by === undefined ? (conv.assignedToId ?? demoUsers.admin.id) : spec.by) : null;
-  const email = spec.email;
+  const outbound = def.dir === 'out';
+  const status = def.status ?? (outbound || def.at > 60 ? 'READ' : 'DELIVERED');
+  const senderId = outbound ? (def.by === undefined ? (conv.assignedToId ?? demoUsers.admin.id) : def.by) : null;
+  const email = def.email;
   // Delivery times are the outbound messages' own: the contact's phone reports them.
   const delivered = outbound && (status === 'DELIVERED' || status === 'READ');
-  const media = spec.media ? demoMedia[spec.media] : null;
+  const media = def.media ? demoMedia[def.media] : null;
   return {
-    spec, conversation: conv, contact, createdMs,
+    def, conversation: conv, contact, createdMs,
     message: {
       id: '',
       tenantId: contact.tenantId,
       conversationId: conv.id,
       senderId,
-      senderName: senderId ? nameOf(store, senderId) : outbound ? (spec.senderName ?? null) : null,
+      senderName: senderId ? nameOf(store, senderId) : outbound ? (def.senderName ?? null) : null,
       direction: outbound ? 'OUTBOUND' : 'INBOUND',
-      desdeElTelefono: spec.fromPhone ?? false,
-      type: spec.type ?? 'TEXT',
-      body: email ? email.html.replace(/<br>/g, '\n').replace(/<\/p><p>/g, '\n\n').replace(/<[^>]+>/g, '') : (spec.body ?? null),
+      desdeElTelefono: def.fromPhone ?? false,
+      type: def.type ?? 'TEXT',
+      body: email ? email.html.replace(/<br>/g, '\n').replace(/<\/p><p>/g, '\n\n').replace(/<[^>]+>/g, '') : (def.body ?? null),
       mediaUrl: media?.path ?? null,
-      mediaFileName: media ? (spec.mediaFileName ?? fileNameOf(media.path)) : null,
+      mediaFileName: media ? (def.mediaFileName ?? fileNameOf(media.path)) : null,
       waMessageId: null,
       instagramMessageId: null,
-      templateId: spec.templateId ?? null,
-      productId: spec.productId ?? null,
+      templateId: def.templateId ?? null,
+      productId: def.productId ?? null,
       status,
-      errorDetail: status === 'FAILED' ? (spec.error ?? 'No se pudo entregar el mensaje') : null,
+      errorDetail: status === 'FAILED' ? (def.error ?? 'No se pudo entregar el mensaje') : null,
       deliveredAt: delivered ? iso(createdMs + 5 * SECOND) : null,
       readAt: outbound && status === 'READ' ? iso(createdMs + 90 * SECOND) : null,
       createdAt: iso(createdMs),
@@ -361,7 +361,7 @@ function draftMessage(store: Store, conv: ConversationSpec, contact: ContactRow,
       cc: email?.cc ?? [],
       bcc: email?.bcc ?? [],
       attachments: (email?.attachments ?? []).map(([key, filename], i): MessageAttachment => ({
-        id: `${conv.id}_att_${spec.at}_${i}`,
+        id: `${conv.id}_att_${def.at}_${i}`,
         url: demoMedia[key].path,
         filename,
         mimeType: demoMedia[key].mimeType,
@@ -381,9 +381,9 @@ function draftMessage(store: Store, conv: ConversationSpec, contact: ContactRow,
 function conversationRow(conv: ConversationSpec, contact: ContactRow, drafts: Draft[], now: number): Row<Conversation> {
   const iso = (ms: number) => new Date(Math.min(ms, now)).toISOString();
   const last = drafts.at(-1)!;
-  const inbound = drafts.filter((d) => d.spec.dir === 'in');
+  const inbound = drafts.filter((d) => d.def.dir === 'in');
   // The first answer a person of the company gave after the contact wrote.
-  const firstOut = inbound.length ? drafts.find((d) => d.spec.dir === 'out' && d.spec.by !== null && d.createdMs > inbound[0].createdMs) : undefined;
+  const firstOut = inbound.length ? drafts.find((d) => d.def.dir === 'out' && d.def.by !== null && d.createdMs > inbound[0].createdMs) : undefined;
   const lastInboundAt = inbound.length ? iso(inbound.at(-1)!.createdMs) : null;
   const status = conv.status ?? 'OPEN';
   const channel = contact.channel;
@@ -423,7 +423,7 @@ export function seedInbox(store: Store) {
   for (const conv of [...demoConversations, ...norteConversations]) {
     const contact = contacts.get(conv.contactId);
     if (!contact) throw new Error(`conversation ${conv.id} names a missing contact`);
-    const own = conv.messages.map((spec) => draftMessage(store, conv, contact, spec, now));
+    const own = conv.messages.map((def) => draftMessage(store, conv, contact, def, now));
     if (own.some((d, i) => i > 0 && d.createdMs <= own[i - 1].createdMs)) throw new Error(`messages of ${conv.id} are out of order`);
     conversations.set(conv.id, conversationRow(conv, contact, own, now));
     drafts.push(...own);
@@ -438,15 +438,15 @@ export function seedInbox(store: Store) {
     if (sent && d.contact.channel === 'INSTAGRAM') d.message.instagramMessageId = `aWdfZAG1faXRlbToxOklHTWVzc2FnZAUlE${d.message.id}`;
   });
 
-  const bySpec = new Map(drafts.map((d) => [d.spec, d]));
+  const bySpec = new Map(drafts.map((d) => [d.def, d]));
   const messages = store.table<Row<Message>>(MESSAGES);
   for (const d of drafts) {
     const { message } = d;
-    const quoted = d.spec.quotes === undefined ? undefined : bySpec.get(d.conversation.messages[d.spec.quotes]);
+    const quoted = d.def.quotes === undefined ? undefined : bySpec.get(d.conversation.messages[d.def.quotes]);
     if (quoted) {
       message.respondeA = {
         id: quoted.message.id,
-        autor: quoted.spec.dir === 'out' ? (quoted.message.senderName ?? 'Este negocio') : contactDisplayName(d.contact),
+        autor: quoted.def.dir === 'out' ? (quoted.message.senderName ?? 'Este negocio') : contactDisplayName(d.contact),
         body: quoted.message.body,
         type: quoted.message.type,
         direction: quoted.message.direction,

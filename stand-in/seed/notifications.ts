@@ -73,8 +73,8 @@ const norteNotifications: NotificationSpec[] = [
 export function seedNotifications(store: Store) {
   const clock = seedClock();
   const table = store.table<NotificationRow>(NOTIFICATIONS);
-  const add = (tenantId: string, specs: NotificationSpec[]) => {
-    for (const s of specs) {
+  const add = (tenantId: string, defs: NotificationSpec[]) => {
+    for (const s of defs) {
       const notification: Notification = {
         id: s.id, type: s.type, title: s.title, body: s.body,
         conversationId: s.conversationId ?? null, clientId: s.clientId ?? null, taskId: null, teamChannelId: null,

@@ -23,8 +23,8 @@ const norteProducts: ProductSpec[] = [
 export function seedProducts(store: Store) {
   const { daysAgo } = seedClock();
   const table = store.table<Row<Product>>(PRODUCTS);
-  const add = (tenantId: string, specs: ProductSpec[]) =>
-    specs.forEach(([id, name, description, price, sku, image, isActive = true], index) =>
+  const add = (tenantId: string, defs: ProductSpec[]) =>
+    defs.forEach(([id, name, description, price, sku, image, isActive = true], index) =>
       table.set(id, {
         id, tenantId, name, description, price, sku, isActive,
         imageUrl: image ? demoMedia[image].path : null,

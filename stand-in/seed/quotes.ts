@@ -112,35 +112,35 @@ export function seedQuotes(store: Store) {
   const { daysAgo } = seedClock();
   const table = store.table<QuoteRow>(QUOTES);
   const clients = store.table<ClientRow>(CLIENTS);
-  const add = (tenantId: string, adminId: string, specs: QuoteSpec[]) =>
-    specs.forEach((spec) => {
+  const add = (tenantId: string, adminId: string, defs: QuoteSpec[]) =>
+    defs.forEach((def) => {
       let line = 0;
-      const createdAt = daysAgo(spec.createdDaysAgo);
-      const by = nameOf(store, spec.by ?? adminId);
-      const responded = spec.status === 'ACCEPTED' || spec.status === 'REJECTED';
-      table.set(spec.id, {
-        id: spec.id,
+      const createdAt = daysAgo(def.createdDaysAgo);
+      const by = nameOf(store, def.by ?? adminId);
+      const responded = def.status === 'ACCEPTED' || def.status === 'REJECTED';
+      table.set(def.id, {
+        id: def.id,
         tenantId,
-        number: spec.number,
-        displayNumber: `COT-${String(spec.number).padStart(4, '0')}`,
-        clientId: spec.clientId,
-        clientName: clients.get(spec.clientId)?.name ?? spec.clientId,
-        pipelineContactId: spec.pipelineContactId ?? null,
-        status: spec.status,
+        number: def.number,
+        displayNumber: `COT-${String(def.number).padStart(4, '0')}`,
+        clientId: def.clientId,
+        clientName: clients.get(def.clientId)?.name ?? def.clientId,
+        pipelineContactId: def.pipelineContactId ?? null,
+        status: def.status,
         currency: 'USD',
-        ...quoteSums(spec.lines, spec.discountPct ?? 0, 15, () => `${spec.id}_l${++line}`),
-        notes: spec.notes ?? null,
-        validUntil: daysAgo(spec.createdDaysAgo - (spec.validDays ?? 30)),
+        ...quoteSums(def.lines, def.discountPct ?? 0, 15, () => `${def.id}_l${++line}`),
+        notes: def.notes ?? null,
+        validUntil: daysAgo(def.createdDaysAgo - (def.validDays ?? 30)),
         createdByName: by,
         updatedById: null,
         updatedByName: null,
         createdAt,
         updatedAt: createdAt,
-        publicToken: spec.token ?? null,
-        respondedAt: responded ? daysAgo(spec.createdDaysAgo - 2) : null,
-        signerName: spec.signer?.name ?? null,
-        signerTaxId: spec.signer?.taxId ?? null,
-        signerIp: spec.signer ? '181.39.12.4' : null,
+        publicToken: def.token ?? null,
+        respondedAt: responded ? daysAgo(def.createdDaysAgo - 2) : null,
+        signerName: def.signer?.name ?? null,
+        signerTaxId: def.signer?.taxId ?? null,
+        signerIp: def.signer ? '181.39.12.4' : null,
         signatureUrl: null,
         rejectReason: null,
         pdfUrl: null,

@@ -86,26 +86,26 @@ const norteProperties: PropertySpec[] = [
   },
 ];
 
-function property(spec: PropertySpec, clock: ReturnType<typeof seedClock>): AdminProperty {
+function property(def: PropertySpec, clock: ReturnType<typeof seedClock>): AdminProperty {
   const { daysAgo } = clock;
-  const createdAt = daysAgo(spec.createdDaysAgo);
-  const [bedrooms, bathrooms, parkingSpots] = spec.rooms;
-  const [constructionAreaM2, landAreaM2] = spec.areas;
-  const photos = spec.photos.map((key, order) => ({ id: `${spec.id}_f${order + 1}`, url: demoMedia[key].path, order, createdAt }));
+  const createdAt = daysAgo(def.createdDaysAgo);
+  const [bedrooms, bathrooms, parkingSpots] = def.rooms;
+  const [constructionAreaM2, landAreaM2] = def.areas;
+  const photos = def.photos.map((key, order) => ({ id: `${def.id}_f${order + 1}`, url: demoMedia[key].path, order, createdAt }));
   return {
-    id: spec.id, title: spec.title, description: spec.description, listingType: spec.listingType,
-    propertyType: spec.propertyType, price: spec.price, address: spec.address, city: spec.city, country: 'Ecuador',
+    id: def.id, title: def.title, description: def.description, listingType: def.listingType,
+    propertyType: def.propertyType, price: def.price, address: def.address, city: def.city, country: 'Ecuador',
     bedrooms, bathrooms, parkingSpots, constructionAreaM2, landAreaM2,
-    latitude: spec.position?.[0] ?? null, longitude: spec.position?.[1] ?? null,
-    isActive: spec.isActive ?? true, status: spec.status ?? 'AVAILABLE', isFeatured: spec.isFeatured ?? false,
-    features: spec.features, featuredImageUrl: photos[0]?.url ?? null, createdAt, photos,
-    media: (spec.media ?? []).map(([kind, title, key], order) => ({ id: `${spec.id}_m${order + 1}`, kind, title, url: demoMedia[key].path, order, createdAt })),
-    owner: null, ownerContactId: spec.ownerContactId ?? null,
-    mandateType: spec.mandate?.type ?? null, commissionPct: spec.mandate?.commissionPct ?? null,
-    mandateStartDate: spec.mandate ? daysAgo(spec.mandate.startDaysAgo) : null,
-    mandateEndDate: spec.mandate ? daysAgo(-spec.mandate.endInDays) : null,
-    reservedAt: spec.reservation ? daysAgo(spec.reservation.daysAgo) : null,
-    reservationNote: spec.reservation?.note ?? null,
+    latitude: def.position?.[0] ?? null, longitude: def.position?.[1] ?? null,
+    isActive: def.isActive ?? true, status: def.status ?? 'AVAILABLE', isFeatured: def.isFeatured ?? false,
+    features: def.features, featuredImageUrl: photos[0]?.url ?? null, createdAt, photos,
+    media: (def.media ?? []).map(([kind, title, key], order) => ({ id: `${def.id}_m${order + 1}`, kind, title, url: demoMedia[key].path, order, createdAt })),
+    owner: null, ownerContactId: def.ownerContactId ?? null,
+    mandateType: def.mandate?.type ?? null, commissionPct: def.mandate?.commissionPct ?? null,
+    mandateStartDate: def.mandate ? daysAgo(def.mandate.startDaysAgo) : null,
+    mandateEndDate: def.mandate ? daysAgo(-def.mandate.endInDays) : null,
+    reservedAt: def.reservation ? daysAgo(def.reservation.daysAgo) : null,
+    reservationNote: def.reservation?.note ?? null,
   };
 }
 
@@ -164,11 +164,11 @@ export function resumenDe(unidades: readonly Pick<Unidad, 'estado' | 'precio'>[]
   };
 }
 
-function proyecto(store: Store, spec: ProyectoSpec, clock: ReturnType<typeof seedClock>): Proyecto {
+function proyecto(store: Store, def: ProyectoSpec, clock: ReturnType<typeof seedClock>): Proyecto {
   const { daysAgo } = clock;
   const deals = store.table<Row<PipelineContact>>(PIPELINE_CONTACTS);
-  const pisos: Piso[] = spec.pisos.map(([nombre, units], orden) => {
-    const pisoId = `${spec.id}_p${orden + 1}`;
+  const pisos: Piso[] = def.pisos.map(([nombre, units], orden) => {
+    const pisoId = `${def.id}_p${orden + 1}`;
     const unidades: Unidad[] = units.map(([codigo, tipo, areaM2, [dormitorios, banos, parqueos], precio, estado = 'DISPONIBLE', dealId], i) => ({
       id: `${pisoId}_u${i + 1}`, pisoId, codigo, tipo, areaM2, dormitorios, banos, parqueos, precio,
       planoUrl: null, fotos: [], estado,
@@ -179,15 +179,15 @@ function proyecto(store: Store, spec: ProyectoSpec, clock: ReturnType<typeof see
     }));
     return { id: pisoId, nombre, orden, planoUrl: null, unidades, resumen: resumenDe(unidades) };
   });
-  const imagenUrl = spec.imagen ? demoMedia[spec.imagen].path : null;
+  const imagenUrl = def.imagen ? demoMedia[def.imagen].path : null;
   return {
-    id: spec.id, nombre: spec.nombre, descripcion: spec.descripcion, direccion: spec.direccion, ciudad: spec.ciudad,
-    pais: 'Ecuador', latitude: spec.position?.[0] ?? null, longitude: spec.position?.[1] ?? null, estado: spec.estado,
-    fechaEntrega: spec.entregaEnDias === null ? null : daysAgo(-spec.entregaEnDias), ownerContactId: null,
-    promotorNombre: null, imagenUrl, features: spec.features,
-    fotos: imagenUrl ? [{ id: `${spec.id}_f1`, url: imagenUrl, order: 0 }] : [],
+    id: def.id, nombre: def.nombre, descripcion: def.descripcion, direccion: def.direccion, ciudad: def.ciudad,
+    pais: 'Ecuador', latitude: def.position?.[0] ?? null, longitude: def.position?.[1] ?? null, estado: def.estado,
+    fechaEntrega: def.entregaEnDias === null ? null : daysAgo(-def.entregaEnDias), ownerContactId: null,
+    promotorNombre: null, imagenUrl, features: def.features,
+    fotos: imagenUrl ? [{ id: `${def.id}_f1`, url: imagenUrl, order: 0 }] : [],
     media: [], mandateType: null, commissionPct: null, mandateStartDate: null, mandateEndDate: null,
-    pisos, resumen: resumenDe(pisos.flatMap((p) => p.unidades)), createdAt: daysAgo(spec.createdDaysAgo),
+    pisos, resumen: resumenDe(pisos.flatMap((p) => p.unidades)), createdAt: daysAgo(def.createdDaysAgo),
   };
 }
 
@@ -200,7 +200,7 @@ export function seedRealEstate(store: Store) {
     [DEMO_TENANT_ID, demoProperties, demoProyectos],
     [NORTE_TENANT_ID, norteProperties, norteProyectos],
   ] as const) {
-    for (const spec of propertySpecs) properties.set(spec.id, { ...property(spec, clock), tenantId });
-    for (const spec of proyectoSpecs) proyectos.set(spec.id, { ...proyecto(store, spec, clock), tenantId });
+    for (const def of propertySpecs) properties.set(def.id, { ...property(def, clock), tenantId });
+    for (const def of proyectoSpecs) proyectos.set(def.id, { ...proyecto(store, def, clock), tenantId });
   }
 }

@@ -159,26 +159,26 @@ function seedCompany(store: Store, tenantId: string, tasks: TaskSpec[], entries:
   const inDays = (days: number) => new Date(now + days * 86_400_000).toISOString();
 
   const taskTable = store.table<TaskRow>(TASKS);
-  for (const spec of tasks) {
-    const createdAt = daysAgo(spec.createdDaysAgo);
-    const status = spec.status ?? 'TODO';
-    const assignee = byUser(store, spec.assignedTo);
-    const creator = byUser(store, spec.createdBy ?? spec.assignedTo);
-    const dueAt = spec.dueInDays === undefined ? null : inDays(spec.dueInDays);
-    taskTable.set(spec.id, {
-      id: spec.id, tenantId,
-      ...taskLinks(store, tenantId, spec.clientId ?? null, spec.dealId ?? null),
-      conversationId: spec.conversationId ?? null, quoteId: null, quoteNumber: null, templateId: null,
+  for (const def of tasks) {
+    const createdAt = daysAgo(def.createdDaysAgo);
+    const status = def.status ?? 'TODO';
+    const assignee = byUser(store, def.assignedTo);
+    const creator = byUser(store, def.createdBy ?? def.assignedTo);
+    const dueAt = def.dueInDays === undefined ? null : inDays(def.dueInDays);
+    taskTable.set(def.id, {
+      id: def.id, tenantId,
+      ...taskLinks(store, tenantId, def.clientId ?? null, def.dealId ?? null),
+      conversationId: def.conversationId ?? null, quoteId: null, quoteNumber: null, templateId: null,
       assignedToId: assignee.id!, assignedToName: assignee.name!,
       createdById: creator.id!, createdByName: creator.name!,
       updatedById: status === 'TODO' ? null : assignee.id, updatedByName: status === 'TODO' ? null : assignee.name,
-      note: spec.note, descripcion: spec.descripcion ?? null, reunionEnlace: null, reunionDesde: null,
-      dueAt, startAt: null, priority: spec.priority ?? 'MEDIUM', tags: spec.tags ?? [], status,
+      note: def.note, descripcion: def.descripcion ?? null, reunionEnlace: null, reunionDesde: null,
+      dueAt, startAt: null, priority: def.priority ?? 'MEDIUM', tags: def.tags ?? [], status,
       doneAt: status === 'DONE' ? (dueAt ?? createdAt) : null,
       createdAt, updatedAt: status === 'TODO' ? createdAt : hoursAgo(2),
       checklistTotal: 0, checklistDone: 0,
-      tareaPadreId: spec.parent ?? null, procesoId: null, procesoNombre: null,
-      _assigneeIds: spec.assignees ?? [], _dependeDeIds: spec.waitsFor ?? [],
+      tareaPadreId: def.parent ?? null, procesoId: null, procesoNombre: null,
+      _assigneeIds: def.assignees ?? [], _dependeDeIds: def.waitsFor ?? [],
     });
   }
 

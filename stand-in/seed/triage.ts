@@ -62,14 +62,14 @@ const receiptHtml = `
 const H = 60;
 const D = 24 * H;
 
-interface Spec extends Partial<InboundEmail> {
+interface Def extends Partial<InboundEmail> {
   id: string;
   fromAddress: string;
   /** Minutes before the seed runs. */
   at: number;
 }
 
-const demo: Spec[] = [
+const demo: Def[] = [
   {
     id: NEWSLETTER_ID, fromAddress: 'novedades@portalcasas.example', fromName: 'Portal Casas', at: 35,
     subject: 'Las 10 zonas con más demanda en Quito este mes', bodyHtml: newsletterHtml, bodyText: newsletterText,
@@ -103,21 +103,21 @@ const demo: Spec[] = [
   { id: 'ie_08', fromAddress: 'soporte@hosting-barato.example', at: 6 * D, status: 'IGNORED', subject: 'Renueve su dominio', bodyText: 'Su dominio vence pronto.' },
 ];
 
-const norte: Spec[] = [
+const norte: Def[] = [
   {
     id: 'ie_n1', fromAddress: 'compras@ecuahierro.example', fromName: 'Ecuahierro', at: 8 * H,
     subject: 'Lista de precios de varilla', bodyText: 'Adjuntamos la lista de precios vigente para el mes.',
   },
 ];
 
-function seedEmails(store: Store, tenantId: string, emailAccountId: string, specs: Spec[]) {
+function seedEmails(store: Store, tenantId: string, emailAccountId: string, defs: Def[]) {
   const { minutesAgo } = seedClock();
   const table = store.table<InboundEmailRow>(INBOUND_EMAILS);
-  for (const { at, ...spec } of specs) {
+  for (const { at, ...def } of defs) {
     const receivedAt = minutesAgo(at);
-    table.set(spec.id, {
+    table.set(def.id, {
       emailAccountId, fromName: null, subject: null, bodyText: null, bodyHtml: null, status: 'PENDING', contactId: null,
-      ...spec, tenantId, receivedAt, createdAt: receivedAt,
+      ...def, tenantId, receivedAt, createdAt: receivedAt,
     });
   }
 }
