@@ -7,8 +7,8 @@ test('the help centre lists its sections, searches every article and jumps to a 
   await page.goto(`${standIn.url('demo')}/crm/ayuda`);
 
   await expect(page.getByRole('heading', { name: 'Cómo funciona el CRM' })).toBeVisible();
-  // Without QR linking the company reads 116 of the 117 articles.
-  await expect(page.getByText('Todo lo que hace el sistema, explicado por módulo. 116 artículos.')).toBeVisible();
+  // The demo company can link WhatsApp by QR, so once that is known it reads all 117 articles.
+  await expect(page.getByText('Todo lo que hace el sistema, explicado por módulo. 117 artículos.')).toBeVisible();
 
   await page.getByRole('navigation', { name: 'Secciones de la ayuda' }).getByRole('link', { name: 'Chat interno' }).click();
   await expect(page).toHaveURL(/\/crm\/ayuda#chat-equipo$/);
