@@ -26,7 +26,8 @@ test('the contact panel beside a conversation edits the contact and the conversa
   await page.reload();
   await expect(panel.getByRole('textbox', { name: 'Nombre' })).toHaveValue('Mafer');
 
-  await panel.getByRole('button', { name: 'Guardar' }).first().click();
+  await expect(panel.getByText('mafer.zambrano@gmail.com')).toBeVisible();
+  await panel.getByRole('button', { name: 'Guardar', exact: true }).first().click();
   await expect(panel.getByText('mafer.zambrano@gmail.com')).toHaveCount(0);
   await panel.getByRole('textbox', { name: 'Notas' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/contact-panel-form.png', fullPage: false });

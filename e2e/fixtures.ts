@@ -56,7 +56,7 @@ export const test = base.extend<Fixtures, { standIn: RunningStandIn }>({
   page: async ({ page, standIn, outsideRequests, pageErrors }, use) => {
     void outsideRequests;
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    standIn.store.reset();
+    standIn.reset();
     await use(page);
   },
 });
@@ -68,4 +68,11 @@ export async function signIn(page: Page, email: string, password: string) {
   await page.getByLabel('CORREO').fill(email);
   await page.getByLabel('CONTRASEÑA', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Entrar al panel' }).click();
+  // Done when the form has gone (signed in, or the company choice) or says why not, so a test
+  // that navigates next does so with the session in place.
+  const settled = (wait: Promise<void>) => wait.catch(() => {});
+  await Promise.race([
+    settled(page.getByLabel('CONTRASEÑA', { exact: true }).waitFor({ state: 'detached' })),
+    settled(page.getByRole('alert').first().waitFor({ state: 'visible' })),
+  ]);
 }
