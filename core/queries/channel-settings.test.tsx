@@ -14,7 +14,7 @@ import {
   useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications, useUnreadNotificationCount,
 } from './notifications';
 import { useQrDisponible } from './qr';
-import { fakeServer, newQueryClient, seedKeys, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
+import { fakeServer, newQueryClient, runMutation, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
 import { useSubmitWebForm, useUpdateWebForm, useWebForm } from './web-form';
 import {
   useCreateWhatsappTemplate, useDeleteWhatsappTemplate, useSyncWhatsappTemplates, useUpdateWhatsappTemplate,
@@ -104,15 +104,11 @@ const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Rec
 describe('mutations: request and cache effect', () => {
   it.each(rows)('%s', async (_name, hook, arg, request, effects) => {
     const server = fakeServer(answer);
-    const queryClient = newQueryClient();
-    const seeded = seedKeys(queryClient, cachedKeys);
-    const { result } = renderHook(hook, { wrapper: wrapperFor(queryClient) });
-    await act(async () => {
-      await result.current.mutateAsync(arg as never);
-    });
+    const { outcome, fates } = await runMutation(hook, arg, cachedKeys);
+    expect(outcome).not.toBeInstanceOf(Error);
     expect(server.calls).toEqual([{ body: undefined, ...request }]);
     const untouched = Object.fromEntries(cachedKeys.map((k) => [JSON.stringify(k), 'untouched']));
-    expect(seeded.fates()).toEqual({ ...untouched, ...effects });
+    expect(fates).toEqual({ ...untouched, ...effects });
   });
 });
 

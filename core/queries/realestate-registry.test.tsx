@@ -17,7 +17,7 @@ import {
   useGuardarProyecto, useGuardarUnidad, useSubirFotosDeUnidad, useSubirFotosDelProyecto, useSubirPlano,
 } from './proyectos';
 import { sampleAdminProperty, sampleProyecto, sampleReserva, sampleTipoDeCita } from './realestate-samples';
-import { fakeServer, newQueryClient, seedKeys, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
+import { fakeServer, newQueryClient, runMutation, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
 
 function answer({ method, path }: Call): Reply | undefined {
   if (method === 'DELETE' && (path === '/properties/p_1' || path.startsWith('/tipos-de-cita/'))) return { status: 204 };
@@ -142,17 +142,11 @@ afterEach(() => vi.unstubAllGlobals());
 describe('mutations: request and cache effect', () => {
   it.each(rows)('%s', async (_name, hook, arg, request, effects) => {
     const server = fakeServer(answer);
-    const queryClient = newQueryClient();
-    const seeded = seedKeys(queryClient, cachedKeys);
-    const { result } = renderHook(hook, { wrapper: wrapperFor(queryClient) });
-    let outcome: unknown;
-    await act(async () => {
-      outcome = await result.current.mutateAsync(arg as never).catch((e: unknown) => e);
-    });
+    const { outcome, fates } = await runMutation(hook, arg, cachedKeys);
     expect(outcome).not.toBeInstanceOf(Error);
     expect(server.calls).toEqual([{ body: undefined, ...request }]);
     const untouched = Object.fromEntries(cachedKeys.map((k) => [JSON.stringify(k), 'untouched']));
-    expect(seeded.fates()).toEqual({ ...untouched, ...effects });
+    expect(fates).toEqual({ ...untouched, ...effects });
   });
 
   it('puts the answer itself into the detail, parsed', async () => {
