@@ -8,8 +8,8 @@ export const pendingCountsKey = ['inicio', 'pendientes'] as const;
 export const PENDING_COUNTS_POLL_MS = 60_000;
 
 /**
- * The navigation badges, polled. Not tied to the session: it starts while the session is being
- * restored (its first 401 joins that refresh) and keeps polling on the sign-in screen.
+ * The navigation badges, polled. Mounted only inside the signed-in layout, so it never polls on the
+ * sign-in screen (a 401 there would start a refresh that could end a fresh session).
  */
 export function usePendingCounts() {
   return useQuery({

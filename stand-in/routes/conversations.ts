@@ -16,7 +16,7 @@ import {
   type ConversationRow, type MessageRow,
 } from '../inbox-sim';
 import { demoMedia, fileNameOf } from '../seed/media';
-import { CONVERSATIONS, MESSAGES, PRODUCTS, type Row } from '../seed/tables';
+import { CONVERSATIONS, MESSAGES, PRODUCTS, WHATSAPP_TEMPLATES, type Row } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { cursorPage } from './cursor-pages';
 import { TEAM_CHAT_OFF_MESSAGE, directChannelBetween, postTeamMessage, teamChatOn } from './team-chat';
@@ -27,7 +27,6 @@ export { MEDIA_UPLOADS, type UploadRow };
 /** Assignment history entries, newest last; the demo data starts without any. */
 export const ASSIGNMENTS = 'conversation-assignments';
 /** WhatsApp templates as the channel settings keep them: the text with {{1}}, {{2}}… */
-export const WHATSAPP_TEMPLATES = 'whatsapp-templates';
 
 type AssignmentRow = Row<ConversationAssignment>;
 type TemplateRow = { id: string; tenantId: string; bodyText: string };

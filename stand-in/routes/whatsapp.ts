@@ -1,9 +1,6 @@
 import type { WhatsappAccount, WhatsappAccountLabel } from 'core/schemas/whatsapp';
 import { requireAuth, tenantOf, type RouteModule } from '../http';
-import type { Row } from '../seed/tables';
-
-/** The company's WhatsApp numbers; the channel settings seed them. */
-export const WHATSAPP_ACCOUNTS = 'whatsapp-accounts';
+import { WHATSAPP_ACCOUNTS, type Row } from '../seed/tables';
 
 export const whatsappRoutes: RouteModule = (app, { store }) => {
   app.get('/whatsapp-accounts/etiquetas', requireAuth(store), (c) =>
