@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { Button } from './Button';
+
+/** An action's failure line; draws nothing without a message. */
+export function ErrorNotice({ message, className = '' }: { message?: string | null; className?: string }) {
+  if (!message) return null;
+  return (
+    <p role="alert" className={`mt-3 rounded-lg bg-danger/8 px-3 py-2 text-[13px] text-danger-ink ${className}`}>
+      {message}
+    </p>
+  );
+}
+
+/** A failed read, told apart from an empty one, with a way to try again. */
+export function LoadError({
+  message = 'No se pudo cargar…',
+  onRetry,
+  className = '',
+}: {
+  message?: string;
+  onRetry?: () => void;
+  className?: string;
+}) {
+  return (
+    <div role="alert" className={`flex flex-wrap items-center gap-x-2 gap-y-1 text-sm text-danger-ink ${className}`}>
+      <span>{message}</span>
+      {onRetry && (
+        <Button variant="ghost" size="sm" onClick={onRetry} className="text-danger-ink underline underline-offset-2">
+          Reintentar
+        </Button>
+      )}
+    </div>
+  );
+}
+
+/** What an empty list or screen says, with an optional way forward. */
+export function EmptyState({
+  title,
+  description,
+  icon,
+  action,
+  className = '',
+}: {
+  title: ReactNode;
+  description?: ReactNode;
+  icon?: ReactNode;
+  action?: ReactNode;
+  className?: string;
+}) {
+  return (
+    <div className={`flex flex-col items-center px-6 py-10 text-center ${className}`}>
+      {icon && <span className="mb-3 flex size-11 items-center justify-center rounded-full bg-brand-violet/10 text-brand-violet">{icon}</span>}
+      <p className="text-sm font-semibold text-ink/80">{title}</p>
+      {description && <p className="mt-1 max-w-sm text-sm text-ink/65">{description}</p>}
+      {action && <div className="mt-4">{action}</div>}
+    </div>
+  );
+}
+
+/** A spinner-less loading line; screens with a skeleton use their own. */
+export function LoadingLine({ label = 'Cargando…', className = '' }: { label?: string; className?: string }) {
+  return (
+    <p role="status" className={`text-sm text-ink/65 ${className}`}>
+      {label}
+    </p>
+  );
+}
