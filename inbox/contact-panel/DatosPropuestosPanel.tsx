@@ -1,5 +1,5 @@
 import { useFeatureEnabled } from 'core/queries/features';
-import { useDatosPropuestos, useResolverDatoPropuesto } from './queries';
+import { useDatosPropuestos, useResolverDatoPropuesto } from 'core/queries/datos-propuestos';
 
 const choices = [
   { texto: 'Guardar', aceptar: true, className: 'bg-brand-violet text-white hover:bg-brand-violet/90' },

@@ -1,5 +1,5 @@
 import { leadScoreTone, leadScoreTooltip, type LeadScoreTone } from './panel-rules';
-import { useLeadScore } from './queries';
+import { useLeadScore } from 'core/queries/lead-score';
 
 const tones: Record<LeadScoreTone, string> = {
   verde: 'bg-success/12 text-success-ink',

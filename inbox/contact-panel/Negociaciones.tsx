@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { usePipelines } from 'core/queries/pipelines';
 import type { DealSummary } from 'core/schemas/pipeline';
-import { DealDetailModal } from 'deals/DealDetailModal';
-import { useCreateDeal } from 'deals/contact-deals';
+import { useCreateDeal } from 'core/queries/deals';
+import { DealDetailModal } from 'deals';
 import { FalloDeCarga } from '../FalloDeCarga';
 import { dealLine, pipelinesToAddTo } from './panel-rules';
 import { fieldClass } from './estilos';
@@ -80,7 +80,11 @@ export function Negociaciones({ contactId, deals, onError }: Props) {
           </button>
         </div>
       )}
-      {open && <DealDetailModal pipelineContactId={open} onClose={() => setOpen(null)} />}
+      {open && (
+        <Suspense fallback={null}>
+          <DealDetailModal pipelineContactId={open} onClose={() => setOpen(null)} />
+        </Suspense>
+      )}
     </section>
   );
 }

@@ -1,14 +1,10 @@
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState } from 'react';
 import { Navigate, useLocation, useRoutes, type RouteObject } from 'react-router';
 import { Menu } from 'lucide-react';
-import { CopilotoPanel } from 'automation/CopilotoPanel';
-import { CopilotoToggle } from 'automation/CopilotoToggle';
-import { DealDetail } from 'deals/DealDetail';
-import { InicioPage } from 'deals/InicioPage';
-import { PipelineBoard } from 'deals/PipelineBoard';
-import { InboxPage } from 'inbox/InboxPage';
+import { CopilotoPanel, CopilotoToggle } from 'automation';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
+import type { AnyComponent } from 'core/ui/lazy';
 import { useFeatureEnabled } from 'core/queries/features';
 import { usePendingCounts } from 'core/queries/pendientes';
 import { FeatureKey } from 'core/schemas/feature';
@@ -29,14 +25,9 @@ import { FALLBACK_PATH, crmRoutes, type CrmRoute, type RouteGuards, type ScreenN
 import { Sidebar } from './Sidebar';
 import { isConversationPath, sidebarEntries } from './sidebar-entries';
 
-// Each screen keeps its own props.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const SCREENS: Record<ScreenName, ComponentType<any>> = {
+// Every screen but the account menu is fetched on first use: the inbox only on the inbox's routes.
+const SCREENS: Record<ScreenName, AnyComponent> = {
   ...lazyScreens,
-  InboxPage,
-  InicioPage,
-  PipelineBoard,
-  DealDetail,
   MiCuenta,
 };
 
@@ -158,7 +149,11 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
           </div>
         )}
       </div>
-      {ai && <CopilotoPanel open={copilotOpen} onOpenChange={setCopilotOpen} />}
+      {ai && (
+        <Suspense fallback={null}>
+          <CopilotoPanel open={copilotOpen} onOpenChange={setCopilotOpen} />
+        </Suspense>
+      )}
     </div>
   );
 }

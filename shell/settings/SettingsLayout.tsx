@@ -90,7 +90,7 @@ export function SettingsLayout({ esAdmin, banderas }: { esAdmin: boolean; bander
                 </Link>
               )}
             </div>
-            <Suspense fallback={<p className="p-6 text-sm text-ink/55">Cargando…</p>}>
+            <Suspense fallback={<p className="p-6 text-sm text-ink/65">Cargando…</p>}>
               <Outlet />
             </Suspense>
           </>
