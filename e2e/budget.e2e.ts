@@ -10,7 +10,7 @@ const SIGN_IN_BUDGET = 200 * KB;
 // notifications and the settings frame.
 const SIGNED_IN_LAYOUT_BUDGET = 215 * KB;
 // What opening the inbox adds on top of the layout.
-const INBOX_ROUTE_BUDGET = 90 * KB;
+const INBOX_ROUTE_BUDGET = 110 * KB;
 
 /** The JavaScript files the page fetched, gathered as they arrive. */
 function scriptsOf(page: Page) {

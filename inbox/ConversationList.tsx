@@ -11,8 +11,8 @@ import { useWhatsappAccountLabels, type WhatsappAccountLabels } from 'core/queri
 import type { Conversation, ConversationFilter } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { Button, LoadError, brandGradient } from 'core/ui';
 import { etiquetaVisible } from './conversation-view';
-import { FalloDeCarga } from './FalloDeCarga';
 import { NewConversationModal } from './NewConversationModal';
 
 export interface ConversationListProps {
@@ -102,14 +102,9 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
             Cerradas
           </button>
         </div>
-        <button
-          type="button"
-          onClick={() => list.setDialogOpen(true)}
-          className="flex w-full items-center justify-center gap-2 rounded-lg bg-linear-to-r from-brand-violet to-brand-blue px-3 py-2 text-sm font-semibold text-white shadow-sm shadow-brand-violet/25 transition hover:brightness-110"
-        >
-          <SquarePen aria-hidden className="size-4" />
+        <Button onClick={() => list.setDialogOpen(true)} icon={<SquarePen aria-hidden className="size-4" />} className="w-full py-2">
           Mensaje nuevo
-        </button>
+        </Button>
         <label className="relative block">
           <Search aria-hidden className="pointer-events-none absolute top-1/2 left-2.5 size-4 -translate-y-1/2 text-ink/40" />
           <input
@@ -231,7 +226,7 @@ function PhoneList({ list, onSelect }: { list: ListState; onSelect: (id: string)
             type="button"
             aria-label="Mensaje nuevo"
             onClick={() => list.setDialogOpen(true)}
-            className="flex size-12 shrink-0 items-center justify-center rounded-2xl bg-linear-to-br from-brand-violet to-brand-blue text-white shadow-md shadow-brand-violet/30"
+            className={`flex size-12 shrink-0 items-center justify-center rounded-2xl ${brandGradient} text-white shadow-md shadow-brand-violet/30`}
           >
             <SquarePen aria-hidden className="size-5" />
           </button>
@@ -335,9 +330,9 @@ function Rows({ list, rowHeight, renderRow, placeholder, empty, className = '' }
     body = [0, 1, 2, 3].map((i) => <div key={i}>{placeholder}</div>);
   } else if (query.isError && rows.length === 0) {
     body = (
-      <FalloDeCarga
-        texto="No se pudieron cargar las conversaciones."
-        onReintentar={() => void query.refetch()}
+      <LoadError
+        message="No se pudieron cargar las conversaciones."
+        onRetry={() => void query.refetch()}
         className="m-3 rounded-xl bg-danger/8 px-3 py-3"
       />
     );

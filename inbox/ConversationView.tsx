@@ -12,6 +12,7 @@ import { useWhatsappAccountLabels } from 'core/queries/whatsapp';
 import type { AiTextResult } from 'core/schemas/ai';
 import type { Conversation, Message, QuotedMessageRef } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
+import { LoadError } from 'core/ui';
 import { ChatComposer } from 'inbox/composer/ChatComposer';
 import { MessageList } from 'inbox/messages/MessageList';
 import { ActionsMenu } from './ActionsMenu';
@@ -21,7 +22,6 @@ import {
 } from './conversation-view';
 import { EmailComposer } from './email/EmailComposer';
 import { EmailThread } from './email/EmailThread';
-import { FalloDeCarga } from './FalloDeCarga';
 import { ForwardMessageModal } from './ForwardMessageModal';
 import { SendTemplateModal } from './SendTemplateModal';
 import { QrHistoryScope, WhatsappQrHistory } from './WhatsappQrHistory';
@@ -146,7 +146,7 @@ export function ConversationView({ conversation, onVerDetalles }: ConversationVi
           {messagesQuery.isPending ? (
             <p className="m-auto text-sm text-ink/50">Cargando mensajes…</p>
           ) : messagesQuery.isError ? (
-            <FalloDeCarga texto="No se pudieron cargar los mensajes." onReintentar={() => void messagesQuery.refetch()} className="m-auto" />
+            <LoadError message="No se pudieron cargar los mensajes." onRetry={() => void messagesQuery.refetch()} className="m-auto" />
           ) : contact.channel === 'EMAIL' && messagesQuery.data.length > 0 ? (
             <EmailThread messages={messagesQuery.data} toAddress={contact.emailAddress} />
           ) : (

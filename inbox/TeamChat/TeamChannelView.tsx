@@ -5,7 +5,8 @@ import { mediaUrl } from 'core/lib/media';
 import { useLeaveTeamChannel, useMarkTeamChannelRead, useTeamMessages } from 'core/queries/team-chat';
 import type { TeamAttachment, TeamChannel, TeamMessage } from 'core/schemas/team-chat';
 import { TextoConMenciones } from 'core/ui/menciones';
-import { FalloDeCarga, FilasDeEspera } from './FalloDeCarga';
+import { LoadError, brandGradient } from 'core/ui';
+import { FilasDeEspera } from './FilasDeEspera';
 import { TeamComposer } from './TeamComposer';
 import { channelName, showsAsPicture } from './team-chat-rules';
 
@@ -57,7 +58,7 @@ export function TeamChannelView({ channel }: { channel: TeamChannel }) {
         {messages.isPending ? (
           <FilasDeEspera alto="h-14" />
         ) : messages.isError ? (
-          <FalloDeCarga texto="No se pudo cargar el historial del chat." onReintentar={() => void messages.refetch()} />
+          <LoadError message="No se pudo cargar el historial del chat." onRetry={() => void messages.refetch()} className="px-4 py-3" />
         ) : messages.data.length === 0 ? (
           <p className="py-8 text-center text-sm text-ink/60">Sin mensajes todavía — escribe el primero.</p>
         ) : (
@@ -82,7 +83,7 @@ function Bubble({ message, own, showSender, names }: { message: TeamMessage; own
       {showSender && !own && <span className="mb-0.5 px-1 text-xs font-semibold text-ink/60">{message.senderName}</span>}
       <div
         className={`max-w-[80%] space-y-2 rounded-2xl px-3 py-2 text-sm ${
-          own ? 'rounded-br-md bg-linear-to-br from-brand-violet to-brand-blue text-white' : 'rounded-bl-md border border-ink/10 bg-white text-ink'
+          own ? `rounded-br-md ${brandGradient} text-white` : 'rounded-bl-md border border-ink/10 bg-white text-ink'
         }`}
       >
         {message.attachments.map((attachment) => (

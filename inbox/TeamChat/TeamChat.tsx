@@ -1,7 +1,7 @@
 import { useNavigate, useParams } from 'react-router';
 import { seg } from 'core/api';
 import { useTeamChannel } from 'core/queries/team-chat';
-import { FalloDeCarga } from './FalloDeCarga';
+import { LoadError } from 'core/ui';
 import { TeamChannelSidebar } from './TeamChannelSidebar';
 import { TeamChannelView } from './TeamChannelView';
 import { useTeamMessageEvents } from './useTeamMessageEvents';
@@ -32,7 +32,7 @@ function ChannelPane({ id, onBack }: { id: string; onBack: () => void }) {
   const channel = useTeamChannel(id);
   if (channel.isPending) return <p className="m-auto text-sm text-ink/50">Cargando…</p>;
   if (channel.isError) {
-    return <FalloDeCarga texto="No se pudo cargar el chat." onReintentar={() => void channel.refetch()} />;
+    return <LoadError message="No se pudo cargar el chat." onRetry={() => void channel.refetch()} className="px-4 py-3" />;
   }
   return (
     <>

@@ -6,6 +6,7 @@ import { formatFileSize } from 'core/schemas/common';
 import type { TeamChannel } from 'core/schemas/team-chat';
 import { CampoConMenciones, idsMencionados } from 'core/ui/menciones';
 import { usePegarArchivo } from 'core/ui/usePegarArchivo';
+import { brandGradient } from 'core/ui';
 import { mentionCandidates, teamFileRefusal } from './team-chat-rules';
 
 /** A local address for a picture while it is queued, released when it changes or the view closes. */
@@ -139,7 +140,7 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
           title={busy ? 'Enviando…' : 'Enviar'}
           disabled={!canSend}
           onClick={() => void enviar()}
-          className="flex size-9 shrink-0 items-center justify-center rounded-full bg-linear-to-br from-brand-violet to-brand-blue text-white disabled:opacity-50"
+          className={`flex size-9 shrink-0 items-center justify-center rounded-full ${brandGradient} text-white disabled:opacity-50`}
         >
           <SendHorizontal aria-hidden className="size-4" />
         </button>

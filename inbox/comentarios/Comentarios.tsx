@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useComentarios, useResumenDeComentarios } from 'core/queries/comentarios';
 import type { EstadoDeComentario } from 'core/schemas/comentario';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { FalloDeCarga } from '../FalloDeCarga';
+import { LoadError } from 'core/ui';
 import { CargarMas } from './CargarMas';
 import { CommentCard } from './CommentCard';
 import { pestanasDeComentarios } from './comentario-rules';
@@ -62,7 +62,7 @@ function ListaDeComentarios({ estado }: { estado: EstadoDeComentario }) {
     );
   }
   if (lista.isError) {
-    return <FalloDeCarga className="mt-4" texto="No se pudo cargar la lista de comentarios." onReintentar={() => void lista.refetch()} />;
+    return <LoadError className="mt-4" message="No se pudo cargar la lista de comentarios." onRetry={() => void lista.refetch()} />;
   }
   if (comentarios.length === 0) return <p className="mt-6 text-sm text-ink/55">{pestana.vacia}</p>;
   return (

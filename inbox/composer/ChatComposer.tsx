@@ -11,6 +11,7 @@ import { useQuickReplies } from 'core/queries/quick-replies';
 import { formatFileSize } from 'core/schemas/common';
 import type { Channel } from 'core/schemas/contact';
 import type { QuickReply, QuotedMessageRef } from 'core/schemas/conversation';
+import { Button, brandGradient } from 'core/ui';
 import { SendQuoteModal } from 'inbox/dialogs/SendQuoteModal';
 import { SendTemplateModal } from 'inbox/dialogs/SendTemplateModal';
 import { useVoiceRecorder } from 'inbox/voice/useVoiceRecorder';
@@ -219,16 +220,10 @@ export function ChatComposer({
           <span className="flex-1 text-sm text-ink/75 tabular-nums">
             {`Grabando nota de voz… ${formatRecordingClock(recorder.seconds)}`}
           </span>
-          <button type="button" onClick={recorder.cancel} className="rounded-lg px-3 py-1.5 text-sm font-semibold text-ink/65 hover:bg-ink/6">
+          <Button variant="ghost" onClick={recorder.cancel}>
             Cancelar
-          </button>
-          <button
-            type="button"
-            onClick={() => void recordOrSend()}
-            className="rounded-lg bg-linear-to-br from-brand-violet to-brand-blue px-3 py-1.5 text-sm font-bold text-white"
-          >
-            Enviar
-          </button>
+          </Button>
+          <Button onClick={() => void recordOrSend()}>Enviar</Button>
         </div>
       ) : (
         <form
@@ -265,7 +260,7 @@ export function ChatComposer({
                   }}
                 />
               ) : popover === 'ia' ? (
-                <AiWritingMenu ia={ia} textoEnBlanco={blank} onCerrar={closePopover} />
+                <AiWritingMenu ia={ia} textoEnBlanco={blank} onClose={closePopover} />
               ) : null}
             </div>
           ) : null}
@@ -371,7 +366,7 @@ export function ChatComposer({
                 title="Enviar"
                 aria-label="Enviar"
                 disabled={sending}
-                className="grid h-9 w-9 shrink-0 place-items-center rounded-full bg-linear-to-br from-brand-violet to-brand-blue text-white disabled:opacity-50"
+                className={`grid h-9 w-9 shrink-0 place-items-center rounded-full ${brandGradient} text-white disabled:opacity-50`}
               >
                 <SendHorizontal className="h-4 w-4" aria-hidden />
               </button>

@@ -13,6 +13,7 @@ import type { Contact } from 'core/schemas/contact';
 import type { Conversation } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { TagPicker } from 'core/ui/TagPicker';
+import { brandGradient } from 'core/ui';
 import { etiquetaVisible } from '../conversation-view';
 import { Asignacion } from './Asignacion';
 import { DatosPropuestosPanel } from './DatosPropuestosPanel';
@@ -93,7 +94,7 @@ function Avatar({ name, imageUrl }: { name: string; imageUrl: string | null }) {
     return <img src={src} alt="" onError={() => setBroken(true)} className="size-12 shrink-0 rounded-full object-cover ring-1 ring-ink/8" />;
   }
   return (
-    <span aria-hidden className="flex size-12 shrink-0 items-center justify-center rounded-full bg-linear-to-br from-brand-violet to-brand-blue text-sm font-bold text-white">
+    <span aria-hidden className={`flex size-12 shrink-0 items-center justify-center rounded-full ${brandGradient} text-sm font-bold text-white`}>
       {initials(name)}
     </span>
   );

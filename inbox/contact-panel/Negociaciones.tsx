@@ -3,8 +3,8 @@ import { errorMessage } from 'core/api';
 import { usePipelines } from 'core/queries/pipelines';
 import type { DealSummary } from 'core/schemas/pipeline';
 import { useCreateDeal } from 'core/queries/deals';
+import { LoadError } from 'core/ui';
 import { DealDetailModal } from 'deals';
-import { FalloDeCarga } from '../FalloDeCarga';
 import { dealLine, pipelinesToAddTo } from './panel-rules';
 import { fieldClass } from './estilos';
 
@@ -36,7 +36,7 @@ export function Negociaciones({ contactId, deals, onError }: Props) {
     <section className="space-y-2">
       <h2 className="text-[13px] font-bold text-ink">Negociaciones</h2>
       {deals.isError && !deals.data && (
-        <FalloDeCarga texto="No se pudieron cargar las negociaciones." onReintentar={() => void deals.refetch()} className="text-[12.5px]" />
+        <LoadError message="No se pudieron cargar las negociaciones." onRetry={() => void deals.refetch()} className="text-[12.5px]" />
       )}
       {deals.data && deals.data.length > 0 && (
         <ul className="space-y-1.5">

@@ -3,6 +3,7 @@ import { contactDisplayName } from 'core/lib/contact';
 import { formatDaySeparator, formatHhmm, formatLongDateTime, isNewDay } from 'core/lib/fechas';
 import { messageStatusLabels } from 'core/lib/labels';
 import type { Conversation, Message, QuotedMessageRef } from 'core/schemas/conversation';
+import { brandGradient } from 'core/ui';
 import { capitalizeWords, statusTime, statusTooltip } from './labels';
 import { MessageContent } from './MessageContent';
 import { QuotedMessage } from './QuotedMessage';
@@ -77,7 +78,7 @@ export const MessageRow = memo(function MessageRow({
 
   const mine = message.direction === 'OUTBOUND';
   const bubble = mine
-    ? 'bg-linear-to-br from-brand-violet to-brand-blue text-white'
+    ? `${brandGradient} text-white`
     : 'border border-ink/10 bg-white text-ink';
   const ring = highlighted ? 'ring-4 ring-warning/60' : '';
 

@@ -4,7 +4,7 @@ import {
   useContactosParaEscribir, useStartConversation, useStartConversationOptions,
 } from 'core/queries/iniciar-conversacion';
 import type { DailyQuota, StartConversationBody } from 'core/schemas/conversation';
-import { Dialogo } from '../Dialogo';
+import { Dialog } from 'core/ui';
 import { FILA_DE_RESULTADO, FilaDeContacto } from './FilaDeContacto';
 import { etiquetaDeNumero, lineaDeCupo } from './new-conversation-rules';
 import { formatearTelefono, normalizarTelefono } from './telefono';
@@ -53,7 +53,7 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
   }
 
   return (
-    <Dialogo titulo="Mensaje nuevo" onCerrar={onCancelar}>
+    <Dialog title="Mensaje nuevo" onClose={onCancelar}>
       <p className="text-sm text-ink/60">
         Escribe un número o busca a alguien que ya esté en el CRM. Se abre el chat y desde ahí le escribes.
       </p>
@@ -125,7 +125,7 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
           {iniciar.isPending ? 'Abriendo…' : 'Cancelar'}
         </button>
       </div>
-    </Dialogo>
+    </Dialog>
   );
 }
 

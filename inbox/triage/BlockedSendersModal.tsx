@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useBlockedSenders, useUnblockSender } from 'core/queries/triage';
 import type { BlockedSender } from 'core/schemas/canales';
-import { Dialogo } from '../Dialogo';
-import { FalloDeCarga } from '../FalloDeCarga';
+import { Dialog, LoadError } from 'core/ui';
 
 /** The hidden senders, each with a way back into the triage list. */
 export function BlockedSendersModal({ onClose }: { onClose: () => void }) {
@@ -20,7 +19,7 @@ export function BlockedSendersModal({ onClose }: { onClose: () => void }) {
       </ul>
     );
   } else if (list.isError) {
-    content = <FalloDeCarga texto="No se pudo cargar la lista." onReintentar={() => void list.refetch()} />;
+    content = <LoadError message="No se pudo cargar la lista." onRetry={() => void list.refetch()} />;
   } else if (list.data.length === 0) {
     content = <p className="text-sm text-ink/55">No hay ningún remitente oculto todavía.</p>;
   } else {
@@ -34,12 +33,12 @@ export function BlockedSendersModal({ onClose }: { onClose: () => void }) {
   }
 
   return (
-    <Dialogo titulo="Remitentes ocultos" onCerrar={onClose}>
+    <Dialog title="Remitentes ocultos" onClose={onClose}>
       <p className="mb-3 text-sm text-ink/60">
         Sus correos siguen llegando, pero no aparecen en "Correos por revisar". Desbloquear los hace reaparecer.
       </p>
       {content}
-    </Dialogo>
+    </Dialog>
   );
 }
 

@@ -4,8 +4,7 @@ import { useSearchContacts } from 'core/queries/contacts';
 import { isSearchable } from 'core/queries/resource';
 import { useLinkInboundEmail } from 'core/queries/triage';
 import type { InboundEmail, InboundEmailLinkBody } from 'core/schemas/canales';
-import { Dialogo } from '../Dialogo';
-import { FalloDeCarga } from '../FalloDeCarga';
+import { Dialog, LoadError } from 'core/ui';
 import { FilaDeContacto } from '../new-conversation/FilaDeContacto';
 import { newContactLink, senderName, subjectOf } from './triage-rules';
 
@@ -39,7 +38,7 @@ export function LinkEmailModal({ email, onDone, onCancel }: LinkEmailModalProps)
   }
 
   return (
-    <Dialogo titulo="Vincular email" onCerrar={onCancel}>
+    <Dialog title="Vincular email" onClose={onCancel}>
       <p className="text-sm break-words text-ink/60">
         De <span className="font-semibold text-ink">{senderName(email)}</span> ({email.fromAddress}) — {subjectOf(email)}
       </p>
@@ -70,7 +69,7 @@ export function LinkEmailModal({ email, onDone, onCancel }: LinkEmailModalProps)
           {alerta}
         </p>
       )}
-    </Dialogo>
+    </Dialog>
   );
 }
 
@@ -124,7 +123,7 @@ function ExistingClient({ busy, onCancel, onPick }: { busy: boolean; onCancel: (
   if (!isSearchable(text)) results = <p className="px-1 py-2 text-sm text-ink/55">Escribe al menos 2 caracteres para buscar.</p>;
   else if (search.isPending) results = <p className="px-1 py-2 text-sm text-ink/55">Buscando…</p>;
   else if (search.isError) {
-    results = <FalloDeCarga className="px-1 py-2" texto="No se pudo cargar la búsqueda." onReintentar={() => void search.refetch()} />;
+    results = <LoadError className="px-1 py-2" message="No se pudo cargar la búsqueda." onRetry={() => void search.refetch()} />;
   }
   else if (found.length === 0) results = <p className="px-1 py-2 text-sm text-ink/55">Sin resultados.</p>;
   else {

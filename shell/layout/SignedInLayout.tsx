@@ -104,7 +104,7 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
         entries={entries}
         pendientes={pendientes}
         abierto={drawerOpen}
-        onCerrar={closeDrawer}
+        onClose={closeDrawer}
         setStatus={setStatus}
         logout={logout}
       />

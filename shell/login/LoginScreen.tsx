@@ -8,7 +8,9 @@ import { prefetchSignedInLayout } from 'shell/layout/signed-in-chunk';
 import { FullScreenLoader } from 'shell/phone/FullScreenLoader';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { MobileHeroHeader } from './MobileHeroHeader';
-import { AlertaDeError, BotonPrincipal, BotonSecundario, Campo, Encabezado, nativo, useEnvio } from './parts';
+import { Button } from 'core/ui/Button';
+import { ErrorNotice } from 'core/ui/Notice';
+import { Campo, Encabezado, nativo, useEnvio, linkButtonClass, mainButtonClass } from './parts';
 import { ResetPasswordForm } from './ResetPasswordForm';
 import { readResetToken, searchWithoutToken } from './reset-token';
 
@@ -110,9 +112,9 @@ export function LoginScreen() {
           ))}
         </ul>
         <div className="text-center">
-          <BotonSecundario onClick={volverDeEleccion} disabled={ocupado}>
+          <Button variant="ghost" className={linkButtonClass} onClick={volverDeEleccion} disabled={ocupado}>
             Volver
-          </BotonSecundario>
+          </Button>
         </div>
       </div>
     );
@@ -138,12 +140,12 @@ export function LoginScreen() {
             </button>
           }
         />
-        <AlertaDeError error={error} />
-        <BotonPrincipal ocupado={ocupado} textoOcupado="Ingresando…">
+        <ErrorNotice message={error} className="mt-0!" />
+        <Button type="submit" busy={ocupado} busyLabel="Ingresando…" className={mainButtonClass}>
           {nativo ? 'Entrar' : 'Entrar al panel'}
-        </BotonPrincipal>
+        </Button>
         <div className="text-center">
-          <BotonSecundario onClick={abrirOlvido}>¿Olvidaste tu contraseña?</BotonSecundario>
+          <Button variant="ghost" className={linkButtonClass} onClick={abrirOlvido}>¿Olvidaste tu contraseña?</Button>
         </div>
         {nativo && (
           <p className="pt-2 text-center text-sm text-ink/50">¿No tienes cuenta? La crea quien administra los usuarios de tu empresa.</p>

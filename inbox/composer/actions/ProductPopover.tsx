@@ -2,7 +2,7 @@ import { mediaUrl } from 'core/lib/media';
 import { usePagosConfigurados } from 'core/queries/pagos';
 import { useProducts } from 'core/queries/products';
 import type { Product } from 'core/schemas/product';
-import { FalloDeCarga } from 'inbox/FalloDeCarga';
+import { LoadError } from 'core/ui';
 import { MenuDeAcciones } from './Menu';
 
 /** The catalogue's active products; choosing one sends it, "Cobrar" puts a payment link for it in the box. */
@@ -14,7 +14,7 @@ export function ProductPopover({ onEnviar, onCobrar }: { onEnviar: (product: Pro
   let content;
   if (products.isPending) content = <p className="px-3 py-2 text-sm text-ink/55">Cargando…</p>;
   else if (!first) {
-    content = <FalloDeCarga texto="No se pudieron cargar los productos." onReintentar={() => void products.refetch()} className="px-3 py-2" />;
+    content = <LoadError message="No se pudieron cargar los productos." onRetry={() => void products.refetch()} className="px-3 py-2" />;
   } else if (first.length === 0) {
     content = <p className="px-3 py-2 text-sm text-ink/55">No hay productos activos en el catálogo.</p>;
   } else {
