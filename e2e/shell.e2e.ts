@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
 import { demoUsers } from 'stand-in/seed/team';
 
@@ -36,6 +37,9 @@ test('an admin opens every entry of the sidebar, and sign-out returns to the sig
     await link.click();
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(link).toHaveAttribute('aria-current', 'page');
+    // Every screen has one h1 and no serious accessibility fault, with the shell around it.
+    await expect(page.locator('h1')).toHaveCount(1);
+    await expectAccessible(page);
   }
 
   await page.getByRole('button', { name: 'Salir' }).click();
@@ -50,6 +54,7 @@ test('the operator host, the property site and a public link open their own tree
 
   await page.goto(`${standIn.url('admin')}/crm`);
   await expect(page.getByRole('heading', { name: 'Consola de la plataforma' })).toBeVisible();
+  await expectAccessible(page);
 
   await page.goto(`${standIn.url('demo')}/`);
   await expect(page.getByRole('heading', { name: 'Sitio inmobiliario' })).toBeVisible();

@@ -73,7 +73,7 @@ export function ConversationList({ isAdmin, selectedId, onSelect }: Conversation
 
 const segment = (on: boolean) =>
   `flex-1 rounded-md px-1.5 py-1 text-[12px] font-semibold whitespace-nowrap transition-colors ${
-    on ? 'bg-white text-ink shadow-sm ring-1 ring-ink/8' : 'text-ink/55 hover:text-ink'
+    on ? 'bg-white text-ink shadow-sm ring-1 ring-ink/8' : 'text-ink/65 hover:text-ink'
   }`;
 
 function BrowserList({ list, labels, selectedId, onSelect }: {
@@ -94,7 +94,7 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
             type="button"
             aria-pressed={list.closed}
             onClick={() => list.setClosed((on) => !on)}
-            className="group flex items-center gap-2 rounded-md py-0.5 text-[12.5px] font-semibold text-ink/60 hover:text-ink aria-pressed:text-ink"
+            className="group flex items-center gap-2 rounded-md py-0.5 text-[12.5px] font-semibold text-ink/65 hover:text-ink aria-pressed:text-ink"
           >
             <span aria-hidden className={`relative h-4 w-7 rounded-full transition-colors ${list.closed ? 'bg-brand-violet' : 'bg-ink/15'}`}>
               <span className={`absolute top-0.5 size-3 rounded-full bg-white shadow-sm transition-[left] ${list.closed ? 'left-3.5' : 'left-0.5'}`} />
@@ -106,7 +106,7 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
           Mensaje nuevo
         </Button>
         <label className="relative block">
-          <Search aria-hidden className="pointer-events-none absolute top-1/2 left-2.5 size-4 -translate-y-1/2 text-ink/40" />
+          <Search aria-hidden className="pointer-events-none absolute top-1/2 left-2.5 size-4 -translate-y-1/2 text-ink/65" />
           <input
             type="search"
             aria-label="Buscar conversaciones"
@@ -120,7 +120,7 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
               type="button"
               aria-label="Limpiar búsqueda"
               onClick={() => list.setSearch('')}
-              className="absolute top-1/2 right-1.5 flex size-6 -translate-y-1/2 items-center justify-center rounded-md text-ink/45 hover:bg-ink/8 hover:text-ink"
+              className="absolute top-1/2 right-1.5 flex size-6 -translate-y-1/2 items-center justify-center rounded-md text-ink/65 hover:bg-ink/8 hover:text-ink"
             >
               ×
             </button>
@@ -132,7 +132,7 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
         list={list}
         rowHeight={68}
         placeholder={<BrowserRowPlaceholder />}
-        empty={<p className="px-4 py-10 text-center text-sm text-ink/50">No hay conversaciones aquí.</p>}
+        empty={<p className="px-4 py-10 text-center text-sm text-ink/65">No hay conversaciones aquí.</p>}
         renderRow={(c) => <BrowserRow conversation={c} labels={labels} selected={c.id === selectedId} onSelect={onSelect} />}
       />
     </div>
@@ -176,12 +176,12 @@ function BrowserRow({ conversation: c, labels, selected, onSelect }: {
         <span className={`min-w-0 flex-1 truncate text-[13.5px] font-semibold ${selected ? 'text-brand-violet' : 'text-ink'}`}>
           {contactDisplayName(c.contact)}
         </span>
-        <span className="shrink-0 text-[11px] text-ink/45 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
+        <span className="shrink-0 text-[11px] text-ink/65 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
       </span>
       <span className="flex min-w-0 items-center gap-1.5">
-        <span className="min-w-0 flex-1 truncate text-[12.5px] text-ink/55">{previewOf(c)}</span>
+        <span className="min-w-0 flex-1 truncate text-[12.5px] text-ink/65">{previewOf(c)}</span>
         {number && (
-          <span className="max-w-20 shrink-0 truncate rounded bg-ink/6 px-1.5 py-px text-[10px] font-semibold text-ink/55">{number.label}</span>
+          <span className="max-w-20 shrink-0 truncate rounded bg-ink/6 px-1.5 py-px text-[10px] font-semibold text-ink/65">{number.label}</span>
         )}
         <StatePill conversation={c} />
       </span>
@@ -212,7 +212,7 @@ function PhoneList({ list, onSelect }: { list: ListState; onSelect: (id: string)
         <EncabezadoDePantalla eyebrow="Conversaciones" titulo="Inbox" />
         <div className="flex items-center gap-2">
           <label className="relative block flex-1">
-            <Search aria-hidden className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-ink/40" />
+            <Search aria-hidden className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-ink/65" />
             <input
               type="search"
               aria-label="Buscar conversaciones"
@@ -260,7 +260,7 @@ function PhoneList({ list, onSelect }: { list: ListState; onSelect: (id: string)
         rowHeight={84}
         className="px-4"
         placeholder={<PhoneCardPlaceholder />}
-        empty={<p className="rounded-2xl bg-white px-4 py-8 text-center text-sm text-ink/50 shadow-sm">No hay conversaciones aquí.</p>}
+        empty={<p className="rounded-2xl bg-white px-4 py-8 text-center text-sm text-ink/65 shadow-sm">No hay conversaciones aquí.</p>}
         renderRow={(c) => <PhoneCard conversation={c} onSelect={onSelect} />}
       />
     </div>
@@ -280,10 +280,10 @@ function PhoneCard({ conversation: c, onSelect }: { conversation: Conversation; 
           {c.aiHandling && <AiMark />}
           <span className="truncate text-[15px] font-bold text-ink">{contactDisplayName(c.contact)}</span>
         </span>
-        <span className="truncate text-[13px] text-ink/55">{previewOf(c)}</span>
+        <span className="truncate text-[13px] text-ink/65">{previewOf(c)}</span>
       </span>
       <span className="flex shrink-0 flex-col items-end gap-1.5">
-        <span className="text-[11.5px] text-ink/45 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
+        <span className="text-[11.5px] text-ink/65 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
         <StatePill conversation={c} />
       </span>
     </button>

@@ -96,12 +96,12 @@ export function ConversationView({ conversation, onVerDetalles }: ConversationVi
         <div className="min-w-0 [grid-area:name]">
           <NameLine name={name} conversation={conversation} onVerDetalles={isNativeApp ? onVerDetalles : undefined} />
         </div>
-        <p className="flex min-w-0 items-center gap-1.5 text-[12px] text-ink/50 [grid-area:meta]">
+        <p className="flex min-w-0 items-center gap-1.5 text-[12px] text-ink/65 [grid-area:meta]">
           <span className="truncate">{contactChannelId(contact)}</span>
           {numberLabel && (
             <span
               title={numberLabel.displayPhoneNumber ? `Le escribiste desde ${numberLabel.displayPhoneNumber}` : 'El número por el que entró esta conversación'}
-              className="shrink-0 rounded bg-ink/6 px-1.5 py-px text-[10.5px] font-semibold text-ink/60"
+              className="shrink-0 rounded bg-ink/6 px-1.5 py-px text-[10.5px] font-semibold text-ink/65"
             >
               {numberLabel.label}
             </span>
@@ -144,7 +144,7 @@ export function ConversationView({ conversation, onVerDetalles }: ConversationVi
       <QrHistoryScope conversationId={id} activo={contact.channel === 'WHATSAPP'}>
         <div className="flex min-h-0 flex-1 flex-col">
           {messagesQuery.isPending ? (
-            <p className="m-auto text-sm text-ink/50">Cargando mensajes…</p>
+            <p className="m-auto text-sm text-ink/65">Cargando mensajes…</p>
           ) : messagesQuery.isError ? (
             <LoadError message="No se pudieron cargar los mensajes." onRetry={() => void messagesQuery.refetch()} className="m-auto" />
           ) : contact.channel === 'EMAIL' && messagesQuery.data.length > 0 ? (
@@ -159,7 +159,7 @@ export function ConversationView({ conversation, onVerDetalles }: ConversationVi
               cabecera={contact.channel === 'WHATSAPP' ? <WhatsappQrHistory conversationId={id} /> : undefined}
               pie={
                 messagesQuery.data.length === 0 ? (
-                  <p className="py-10 text-center text-sm text-ink/50">Todavía no hay mensajes en esta conversación.</p>
+                  <p className="py-10 text-center text-sm text-ink/65">Todavía no hay mensajes en esta conversación.</p>
                 ) : undefined
               }
             />
@@ -223,7 +223,7 @@ function NameLine({ name, conversation, onVerDetalles }: { name: string; convers
     <h2 className="min-w-0">
       <button type="button" onClick={onVerDetalles} className="flex max-w-full min-w-0 items-center gap-2">
         {content}
-        <ChevronRight aria-hidden className="size-4 shrink-0 text-ink/40" />
+        <ChevronRight aria-hidden className="size-4 shrink-0 text-ink/65" />
       </button>
     </h2>
   );

@@ -51,9 +51,9 @@ export function NewTeamChatModal({ onCreated, onCancel }: NewTeamChatModalProps)
   const toggle = (id: string) => setTicked((list) => alternar(list, id));
 
   let body;
-  if (users.isPending) body = <p className="py-4 text-sm text-ink/60">Cargando…</p>;
+  if (users.isPending) body = <p className="py-4 text-sm text-ink/65">Cargando…</p>;
   else if (users.isError) body = <LoadError message="No se pudo cargar la lista del equipo." onRetry={() => void users.refetch()} className="px-4 py-3" />;
-  else if (people.length === 0) body = <p className="py-4 text-sm text-ink/60">No hay otros usuarios activos todavía.</p>;
+  else if (people.length === 0) body = <p className="py-4 text-sm text-ink/65">No hay otros usuarios activos todavía.</p>;
   else if (tab === 'directo') body = <DirectList people={people} disabled={busy} onPick={direct} />;
   else {
     body = (
@@ -95,7 +95,7 @@ export function NewTeamChatModal({ onCreated, onCancel }: NewTeamChatModalProps)
             role="tab"
             aria-selected={tab === value}
             onClick={() => setTab(value)}
-            className={`flex-1 rounded-lg px-3 py-1.5 text-sm font-semibold ${tab === value ? 'bg-white text-ink shadow-sm' : 'text-ink/60'}`}
+            className={`flex-1 rounded-lg px-3 py-1.5 text-sm font-semibold ${tab === value ? 'bg-white text-ink shadow-sm' : 'text-ink/65'}`}
           >
             {label}
           </button>

@@ -28,7 +28,7 @@ export function TeamChannelSidebar({ selectedId, onSelect }: TeamChannelSidebarP
         ) : channels.isError ? (
           <LoadError message="No se pudo cargar la lista de chats." onRetry={() => void channels.refetch()} className="px-4 py-3" />
         ) : channels.data.length === 0 ? (
-          <p className="px-4 py-6 text-sm text-ink/60">
+          <p className="px-4 py-6 text-sm text-ink/65">
             Todavía no tienes ningún chat — toca "+ Nuevo" para escribirle a un compañero o armar un canal.
           </p>
         ) : (
@@ -75,10 +75,10 @@ function ChannelRow({ channel, selected, onSelect }: { channel: TeamChannel; sel
       <span className="min-w-0 flex-1">
         <span className="flex items-baseline gap-2">
           <span className={`flex-1 truncate text-sm text-ink ${unread ? 'font-bold' : 'font-medium'}`}>{channelName(channel)}</span>
-          <span className="shrink-0 text-xs text-ink/50">{formatRelativeShort(channel.lastMessageAt)}</span>
+          <span className="shrink-0 text-xs text-ink/65">{formatRelativeShort(channel.lastMessageAt)}</span>
         </span>
         <span className="flex items-center gap-2">
-          <span className="flex-1 truncate text-xs text-ink/60">{channel.lastMessagePreview ?? 'Sin mensajes todavía'}</span>
+          <span className="flex-1 truncate text-xs text-ink/65">{channel.lastMessagePreview ?? 'Sin mensajes todavía'}</span>
           {unread && (
             <span
               aria-label={`${channel.unreadCount} sin leer`}

@@ -42,7 +42,7 @@ export function TeamChannelView({ channel }: { channel: TeamChannel }) {
         {isGroup && <span aria-hidden className="text-lg font-bold text-brand-violet">#</span>}
         <div className="min-w-0 flex-1">
           <h2 className="truncate text-base font-bold text-ink">{channelName(channel)}</h2>
-          {isGroup && <p className="truncate text-xs text-ink/60">{memberNames.join(', ')}</p>}
+          {isGroup && <p className="truncate text-xs text-ink/65">{memberNames.join(', ')}</p>}
         </div>
         {isGroup && (
           <button
@@ -60,7 +60,7 @@ export function TeamChannelView({ channel }: { channel: TeamChannel }) {
         ) : messages.isError ? (
           <LoadError message="No se pudo cargar el historial del chat." onRetry={() => void messages.refetch()} className="px-4 py-3" />
         ) : messages.data.length === 0 ? (
-          <p className="py-8 text-center text-sm text-ink/60">Sin mensajes todavía — escribe el primero.</p>
+          <p className="py-8 text-center text-sm text-ink/65">Sin mensajes todavía — escribe el primero.</p>
         ) : (
           <ol className="space-y-3">
             {messages.data.map((message) => (
@@ -80,7 +80,7 @@ export function TeamChannelView({ channel }: { channel: TeamChannel }) {
 function Bubble({ message, own, showSender, names }: { message: TeamMessage; own: boolean; showSender: boolean; names: string[] }) {
   return (
     <div className={`flex flex-col ${own ? 'items-end' : 'items-start'}`}>
-      {showSender && !own && <span className="mb-0.5 px-1 text-xs font-semibold text-ink/60">{message.senderName}</span>}
+      {showSender && !own && <span className="mb-0.5 px-1 text-xs font-semibold text-ink/65">{message.senderName}</span>}
       <div
         className={`max-w-[80%] space-y-2 rounded-2xl px-3 py-2 text-sm ${
           own ? `rounded-br-md ${brandGradient} text-white` : 'rounded-bl-md border border-ink/10 bg-white text-ink'
@@ -95,7 +95,7 @@ function Bubble({ message, own, showSender, names }: { message: TeamMessage; own
           </p>
         )}
       </div>
-      <time dateTime={message.createdAt} className="mt-0.5 px-1 text-[11px] text-ink/45">
+      <time dateTime={message.createdAt} className="mt-0.5 px-1 text-[11px] text-ink/65">
         {formatHhmm(message.createdAt)}
       </time>
     </div>

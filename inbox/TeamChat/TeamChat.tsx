@@ -21,7 +21,7 @@ export function TeamChat() {
         {open ? (
           <ChannelPane id={channelId} onBack={() => navigate('/team-chat')} />
         ) : (
-          <p className="m-auto px-6 text-center text-sm text-ink/60">Elige un chat de la izquierda, o arma uno nuevo.</p>
+          <p className="m-auto px-6 text-center text-sm text-ink/65">Elige un chat de la izquierda, o arma uno nuevo.</p>
         )}
       </section>
     </div>
@@ -30,7 +30,7 @@ export function TeamChat() {
 
 function ChannelPane({ id, onBack }: { id: string; onBack: () => void }) {
   const channel = useTeamChannel(id);
-  if (channel.isPending) return <p className="m-auto text-sm text-ink/50">Cargando…</p>;
+  if (channel.isPending) return <p className="m-auto text-sm text-ink/65">Cargando…</p>;
   if (channel.isError) {
     return <LoadError message="No se pudo cargar el chat." onRetry={() => void channel.refetch()} className="px-4 py-3" />;
   }

@@ -94,16 +94,16 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
           {preview ? (
             <img src={preview} alt="" className="size-10 rounded-lg object-cover" />
           ) : (
-            <Paperclip aria-hidden className="size-5 text-ink/60" />
+            <Paperclip aria-hidden className="size-5 text-ink/65" />
           )}
           <span className="min-w-0 flex-1 truncate text-sm text-ink">{queued.name}</span>
-          <span className="shrink-0 text-xs text-ink/60">{formatFileSize(queued.size)}</span>
+          <span className="shrink-0 text-xs text-ink/65">{formatFileSize(queued.size)}</span>
           <button
             type="button"
             aria-label="Quitar el archivo"
             title="Quitar el archivo"
             onClick={() => setQueued(null)}
-            className="flex size-7 items-center justify-center rounded-lg text-ink/60 hover:bg-ink/8"
+            className="flex size-7 items-center justify-center rounded-lg text-ink/65 hover:bg-ink/8"
           >
             <X aria-hidden className="size-4" />
           </button>
@@ -117,7 +117,7 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
           aria-label="Adjuntar archivo"
           disabled={upload.isPending}
           onClick={() => chooser.current?.click()}
-          className="flex size-9 shrink-0 items-center justify-center rounded-full text-ink/60 hover:bg-ink/5 disabled:opacity-50"
+          className="flex size-9 shrink-0 items-center justify-center rounded-full text-ink/65 hover:bg-ink/5 disabled:opacity-50"
         >
           <Paperclip aria-hidden className="size-5" />
         </button>

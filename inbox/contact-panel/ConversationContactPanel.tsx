@@ -71,9 +71,9 @@ function Encabezado({ conversation, name }: { conversation: Conversation; name: 
           <ChannelBadge channel={contact.channel} />
           <span className="truncate font-bold text-ink">{name}</span>
         </p>
-        <p className="truncate text-[12px] text-ink/50">{contactChannelId(contact)}</p>
+        <p className="truncate text-[12px] text-ink/65">{contactChannelId(contact)}</p>
         {number && (
-          <p className="inline-flex items-center gap-1.5 rounded-full bg-ink/5 px-2 py-0.5 text-[11px] font-semibold text-ink/60">
+          <p className="inline-flex items-center gap-1.5 rounded-full bg-ink/5 px-2 py-0.5 text-[11px] font-semibold text-ink/65">
             <span aria-hidden className="size-1.5 rounded-full bg-success" />
             Entró por {number.label}
             {number.displayPhoneNumber && ` · ${number.displayPhoneNumber}`}
@@ -179,7 +179,7 @@ function Ficha({ conversation, saveError, onSaveError }: FichaProps) {
         <span>
           No enviarle campañas de difusión
           {contact.optedOutOfBroadcasts && contact.optedOutAt && (
-            <span className="text-ink/45"> (desde {formatShortDate(contact.optedOutAt)})</span>
+            <span className="text-ink/65"> (desde {formatShortDate(contact.optedOutAt)})</span>
           )}
         </span>
       </label>

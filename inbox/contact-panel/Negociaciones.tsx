@@ -50,9 +50,9 @@ export function Negociaciones({ contactId, deals, onError }: Props) {
                   className="w-full rounded-lg bg-ink/3 px-2.5 py-2 text-left ring-1 ring-ink/6 hover:bg-ink/6"
                 >
                   <span className="block text-[12.5px] font-semibold text-ink">{deal.pipelineName}</span>
-                  <span className="block text-[12px] text-ink/60">{deal.stageName}</span>
+                  <span className="block text-[12px] text-ink/65">{deal.stageName}</span>
                   {line && (
-                    <span className={`block text-[11.5px] ${deal.stageType === 'LOST' ? 'text-danger-ink' : deal.stageType === 'WON' ? 'text-success-ink' : 'text-ink/55'}`}>
+                    <span className={`block text-[11.5px] ${deal.stageType === 'LOST' ? 'text-danger-ink' : deal.stageType === 'WON' ? 'text-success-ink' : 'text-ink/65'}`}>
                       {line}
                     </span>
                   )}

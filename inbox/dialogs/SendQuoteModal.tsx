@@ -25,7 +25,7 @@ export function SendQuoteModal({ clientId, conversationId, onClose }: { clientId
     content = <LoadError message="No se pudieron cargar las cotizaciones." onRetry={() => void quotes.refetch()} />;
   } else if (quotes.data.length === 0) {
     content = (
-      <p className="py-2 text-sm text-ink/60">
+      <p className="py-2 text-sm text-ink/65">
         Este cliente todavía no tiene ninguna cotización.{' '}
         <Link to="/quotes/new" className="font-semibold text-brand-violet hover:underline">
           Crear una →
@@ -39,7 +39,7 @@ export function SendQuoteModal({ clientId, conversationId, onClose }: { clientId
           <li key={quote.id} className="flex items-start gap-3 py-2.5">
             <div className="min-w-0 flex-1">
               <p className="text-[13.5px] font-semibold text-ink">{quote.displayNumber}</p>
-              <p className="text-[12.5px] text-ink/55">
+              <p className="text-[12.5px] text-ink/65">
                 {quoteStatusLabels[quote.status]} · {`$${quote.total}`}
               </p>
             </div>

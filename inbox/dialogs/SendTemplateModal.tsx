@@ -136,12 +136,12 @@ function TemplateList({ templates, loading, failed, isAdmin, onChoose }: {
   onChoose: (template: WhatsappTemplate) => void;
 }) {
   let content;
-  if (loading) content = <p className="py-3 text-sm text-ink/55">Cargando plantillas…</p>;
+  if (loading) content = <p className="py-3 text-sm text-ink/65">Cargando plantillas…</p>;
   else if (failed || !templates) {
     content = <p role="alert" className="py-3 text-sm text-danger-ink">No se pudieron cargar las plantillas.</p>;
   } else if (templates.length === 0) {
     content = (
-      <p className="py-3 text-sm text-ink/60">
+      <p className="py-3 text-sm text-ink/65">
         {`No hay plantillas aprobadas todavía${isAdmin ? ' — sincroniza con Meta.' : '.'}`}
       </p>
     );
@@ -156,7 +156,7 @@ function TemplateList({ templates, loading, failed, isAdmin, onChoose }: {
               className="block w-full rounded-xl px-3 py-2 text-left ring-1 ring-ink/8 hover:bg-brand-violet/5 hover:ring-brand-violet/30"
             >
               <span className="block text-[13.5px] font-semibold text-ink">{template.name}</span>
-              <span className="block truncate text-[12.5px] text-ink/55">{template.bodyText}</span>
+              <span className="block truncate text-[12.5px] text-ink/65">{template.bodyText}</span>
             </button>
           </li>
         ))}

@@ -35,7 +35,7 @@ export function replyTargetOf(message: Message, conversation: Pick<Conversation,
 }
 
 const Pill = ({ children }: { children: ReactNode }) => (
-  <span className="rounded-full bg-white/85 px-3 py-1 text-xs font-semibold text-ink/60 shadow-sm ring-1 ring-ink/5">{children}</span>
+  <span className="rounded-full bg-white/85 px-3 py-1 text-xs font-semibold text-ink/65 shadow-sm ring-1 ring-ink/5">{children}</span>
 );
 
 // On large screens the actions wait for the pointer; on touch screens there is no hover.
@@ -70,7 +70,7 @@ export const MessageRow = memo(function MessageRow({
         {separator}
         <div className="flex flex-col items-center gap-0.5 py-1.5">
           <Pill>{message.body}</Pill>
-          <span className="text-[11px] text-ink/45">{formatHhmm(message.createdAt)}</span>
+          <span className="text-[11px] text-ink/65">{formatHhmm(message.createdAt)}</span>
         </div>
       </div>
     );
@@ -95,7 +95,7 @@ export const MessageRow = memo(function MessageRow({
           ) : null}
           <MessageContent message={message} />
         </div>
-        <div className="mt-0.5 flex flex-wrap items-center px-1 text-[11px] text-ink/50">
+        <div className="mt-0.5 flex flex-wrap items-center px-1 text-[11px] text-ink/65">
           <span title={formatLongDateTime(message.createdAt)}>{formatHhmm(message.createdAt)}</span>
           {message.desdeElTelefono ? <span>{' · desde el teléfono'}</span> : null}
           {conversation.serviceWindowOpen ? (

@@ -21,7 +21,7 @@ export function BlockedSendersModal({ onClose }: { onClose: () => void }) {
   } else if (list.isError) {
     content = <LoadError message="No se pudo cargar la lista." onRetry={() => void list.refetch()} />;
   } else if (list.data.length === 0) {
-    content = <p className="text-sm text-ink/55">No hay ningún remitente oculto todavía.</p>;
+    content = <p className="text-sm text-ink/65">No hay ningún remitente oculto todavía.</p>;
   } else {
     content = (
       <ul aria-label="Remitentes ocultos" className="max-h-80 divide-y divide-ink/6 overflow-y-auto">
@@ -34,7 +34,7 @@ export function BlockedSendersModal({ onClose }: { onClose: () => void }) {
 
   return (
     <Dialog title="Remitentes ocultos" onClose={onClose}>
-      <p className="mb-3 text-sm text-ink/60">
+      <p className="mb-3 text-sm text-ink/65">
         Sus correos siguen llegando, pero no aparecen en "Correos por revisar". Desbloquear los hace reaparecer.
       </p>
       {content}
@@ -60,7 +60,7 @@ function SenderRow({ sender, busy, onBusy }: { sender: BlockedSender; busy: bool
     <li className="flex items-center gap-3 py-2">
       <div className="min-w-0 flex-1">
         <p className="truncate text-sm font-semibold text-ink">{sender.emailAddress}</p>
-        <p className="truncate text-xs text-ink/50">oculto por {sender.blockedByName}</p>
+        <p className="truncate text-xs text-ink/65">oculto por {sender.blockedByName}</p>
       </div>
       <button
         type="button"

@@ -55,18 +55,18 @@ export function Perfil() {
       <h1 className="mt-1 text-2xl font-bold">Mi perfil</h1>
       <div className="mt-5 rounded-2xl bg-white p-5 shadow-sm ring-1 ring-ink/5">
         <dl className="grid grid-cols-[auto_1fr] gap-x-6 gap-y-2 text-sm">
-          <dt className="text-ink/55">Nombre</dt>
+          <dt className="text-ink/65">Nombre</dt>
           <dd className="truncate">{user?.name}</dd>
-          <dt className="text-ink/55">Correo</dt>
+          <dt className="text-ink/65">Correo</dt>
           <dd className="truncate">{user?.email}</dd>
-          <dt className="text-ink/55">Rol</dt>
+          <dt className="text-ink/65">Rol</dt>
           <dd>{user?.role === 'ADMIN' ? roleLabels.ADMIN : roleLabels.AGENT}</dd>
         </dl>
-        <p className="mt-3 text-xs text-ink/50">{NOTA_DATOS}</p>
+        <p className="mt-3 text-xs text-ink/65">{NOTA_DATOS}</p>
       </div>
       <form onSubmit={onSubmit} className="mt-5 rounded-2xl bg-white p-5 shadow-sm ring-1 ring-ink/5" noValidate>
         <h2 className="text-base font-semibold">Cambiar mi contraseña</h2>
-        <p className="mt-1 text-sm text-ink/55">Al cambiarla se cierran tus sesiones en otros dispositivos. Esta pestaña sigue abierta.</p>
+        <p className="mt-1 text-sm text-ink/65">Al cambiarla se cierran tus sesiones en otros dispositivos. Esta pestaña sigue abierta.</p>
         <label className="mt-4 block text-sm font-medium">
           Contraseña actual
           <input type="password" autoComplete="current-password" value={actual} onChange={(e) => setActual(e.target.value)} className={campo} />
@@ -75,7 +75,7 @@ export function Perfil() {
           Contraseña nueva
           <input type="password" autoComplete="new-password" value={nueva} onChange={(e) => setNueva(e.target.value)} className={campo} aria-describedby="perfil-pista" />
         </label>
-        <p id="perfil-pista" className="mt-1 text-xs text-ink/50">Al menos 8 caracteres.</p>
+        <p id="perfil-pista" className="mt-1 text-xs text-ink/65">Al menos 8 caracteres.</p>
         <label className="mt-3 block text-sm font-medium">
           Repetirla
           <input type="password" autoComplete="new-password" value={repetida} onChange={(e) => setRepetida(e.target.value)} className={campo} />

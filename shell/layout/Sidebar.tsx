@@ -68,7 +68,7 @@ export function Sidebar({ user, entries, pendientes, abierto, onClose, setStatus
           type="button"
           aria-label="Cerrar menú"
           onClick={onClose}
-          className="flex size-9 items-center justify-center rounded-lg text-ink/60 hover:bg-ink/5 md:hidden"
+          className="flex size-9 items-center justify-center rounded-lg text-ink/65 hover:bg-ink/5 md:hidden"
         >
           <X aria-hidden className="size-5" />
         </button>
@@ -116,7 +116,7 @@ function SidebarFoot({ user, onClose, setStatus, logout }: Pick<SidebarProps, 'u
 
   return (
     <div className="space-y-2 border-t border-ink/8 p-3 pb-[calc(env(safe-area-inset-bottom)+0.75rem)]">
-      <Link to="/perfil" onClick={onClose} className="flex items-center gap-2.5 rounded-xl px-2 py-1.5 text-sm text-ink/60 hover:bg-ink/5">
+      <Link to="/perfil" onClick={onClose} className="flex items-center gap-2.5 rounded-xl px-2 py-1.5 text-sm text-ink/65 hover:bg-ink/5">
         <span aria-hidden className="flex size-8 shrink-0 items-center justify-center rounded-full bg-brand-violet/12 text-xs font-bold text-brand-violet">
           {iniciales(user.name)}
         </span>

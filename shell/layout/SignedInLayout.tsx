@@ -96,6 +96,17 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
 
   return (
     <div className="flex h-dvh overflow-hidden bg-canvas">
+      <a
+        href="#contenido"
+        onClick={(event) => {
+          // The main area scrolls inside the layout, so the hash alone would not move the focus.
+          event.preventDefault();
+          document.getElementById('contenido')?.focus();
+        }}
+        className="sr-only z-[80] rounded-lg bg-white px-3 py-2 text-sm font-semibold text-brand-violet shadow-lg focus:not-sr-only focus:fixed focus:top-2 focus:left-2"
+      >
+        Saltar al contenido
+      </a>
       {drawerOpen && (
         <button type="button" aria-label="Cerrar menú" onClick={closeDrawer} className="fixed inset-0 z-30 bg-ink/40 backdrop-blur-[1px] md:hidden" />
       )}
@@ -138,6 +149,8 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
         )}
         <NotificationToasts />
         <main
+          id="contenido"
+          tabIndex={-1}
           className="min-h-0 flex-1 overflow-y-auto"
           onScroll={isNativeApp ? (e) => setScrolled(e.currentTarget.scrollTop > SCROLLED_PX) : undefined}
         >

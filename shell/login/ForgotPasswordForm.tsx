@@ -27,7 +27,7 @@ export function ForgotPasswordForm({ onVolver }: { onVolver: () => void }) {
           titulo="Enlace enviado"
           texto={`Si ${email} tiene una cuenta, va en camino un correo con el enlace para poner una contraseña nueva. Vence en 1 hora y sirve una sola vez.`}
         />
-        <p className="text-sm text-ink/55">¿No llegó? Fíjate en la carpeta de spam antes de pedir otro.</p>
+        <p className="text-sm text-ink/65">¿No llegó? Fíjate en la carpeta de spam antes de pedir otro.</p>
         <Button className={mainButtonClass} onClick={onVolver}>
           Volver a iniciar sesión
         </Button>

@@ -43,7 +43,7 @@ export function ResetPasswordForm({ token, onListo }: { token: string; onListo: 
     });
   }
 
-  if (vista === 'revisando') return <p role="status" className="py-8 text-center text-sm text-ink/55">Revisando el enlace…</p>;
+  if (vista === 'revisando') return <p role="status" className="py-8 text-center text-sm text-ink/65">Revisando el enlace…</p>;
 
   if (vista === 'vencido') {
     return (

@@ -10,11 +10,13 @@ export const nativo: boolean = isNativeApp;
 export const FALLO_DE_CONEXION = 'No se pudo conectar con el servidor';
 
 export function Encabezado({ kicker, titulo, texto }: { kicker?: string; titulo: string; texto?: ReactNode }) {
+  // The phone app's hero header holds the screen's h1.
+  const Heading = nativo ? 'h2' : 'h1';
   return (
     <div>
       {kicker && <p className="text-xs font-semibold tracking-[0.14em] text-brand-violet">{kicker}</p>}
-      <h2 className={`${kicker ? 'mt-2' : ''} font-bold tracking-tight text-ink ${nativo ? 'text-2xl' : 'text-2xl md:text-[1.75rem]'}`}>{titulo}</h2>
-      {texto && <p className="mt-2 text-sm leading-relaxed text-ink/60">{texto}</p>}
+      <Heading className={`${kicker ? 'mt-2' : ''} font-bold tracking-tight text-ink ${nativo ? 'text-2xl' : 'text-2xl md:text-[1.75rem]'}`}>{titulo}</Heading>
+      {texto && <p className="mt-2 text-sm leading-relaxed text-ink/65">{texto}</p>}
     </div>
   );
 }
@@ -25,7 +27,7 @@ export function Campo({ label, adorno, className: _className, ...input }: CampoP
   const id = useId();
   return (
     <div>
-      <label htmlFor={id} className="text-xs font-semibold tracking-[0.08em] text-ink/60">
+      <label htmlFor={id} className="text-xs font-semibold tracking-[0.08em] text-ink/65">
         {label}
       </label>
       <div className="relative mt-1.5">

@@ -94,7 +94,7 @@ export function ScheduleMeetingModal({
 
   return (
     <Dialog title="Agendar reunión" onClose={onCancel}>
-      <p className="text-[13px] text-ink/60">Se crea en tu Google Calendar, con sala de Meet. A cada invitado le llega la cita a su calendario.</p>
+      <p className="text-[13px] text-ink/65">Se crea en tu Google Calendar, con sala de Meet. A cada invitado le llega la cita a su calendario.</p>
       <div className="mt-3 grid grid-cols-2 gap-3">
         <label className="block text-[12.5px] font-semibold text-ink/70">
           Fecha
@@ -116,7 +116,7 @@ export function ScheduleMeetingModal({
       {emailInvitado && <p className="mt-3 text-[13px] text-ink/75">{`Se invita a ${nombreCliente || emailInvitado}.`}</p>}
       <ErrorNotice message={error} />
       <div className="mt-4 flex items-center gap-2">
-        <span className="flex-1 text-[12.5px] text-ink/55">{invitadosTexto(emailInvitado ? 1 : 0)}</span>
+        <span className="flex-1 text-[12.5px] text-ink/65">{invitadosTexto(emailInvitado ? 1 : 0)}</span>
         <Button variant="ghost" onClick={onCancel}>Cancelar</Button>
         <Button onClick={() => void agendar()} busy={crear.isPending} busyLabel="Agendando…">
           Agendar
