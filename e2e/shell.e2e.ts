@@ -68,3 +68,28 @@ test('the general login host opens the CRM at its root', async ({ page, standIn 
   await page.goto(`${standIn.url()}/`);
   await expect(page.getByRole('heading', { name: 'Inicie sesión' })).toBeVisible();
 });
+
+test('the notifications panel is drawn above the inbox list and Escape closes it', async ({ page, standIn }) => {
+  await page.goto(`${standIn.url('demo')}/crm`);
+  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
+  await page.goto(`${standIn.url('demo')}/crm/inbox`);
+  await expect(page.getByRole('searchbox', { name: 'Buscar conversaciones' })).toBeVisible();
+
+  const bell = page.getByRole('button', { name: /^Notificaciones, \d+ sin leer$/ }).filter({ visible: true });
+  await bell.click();
+  const panel = page.getByRole('region', { name: 'Notificaciones' });
+  const row = panel.getByRole('listitem').first();
+  await expect(row).toBeVisible();
+  // What the pointer meets at the row's centre is the panel, not the conversation list behind it.
+  const box = (await row.boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('section[aria-label="Notificaciones"]')),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(true);
+  await expectAccessible(page);
+
+  await page.keyboard.press('Escape');
+  await expect(panel).toBeHidden();
+  await expect(bell).toBeFocused();
+});
