@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { CurrentUser, User } from 'core/schemas/user';
 import type { StandInSettings } from './settings';
 import { seedDemo } from './seed';
+import type { TableName, TableRows } from './seed/tables';
 
 export interface Tenant {
   id: string;
@@ -67,15 +68,16 @@ export class Store {
     seedDemo(this);
   }
 
-  table<T extends { id: string }>(name: string): Table<T> {
+  /** The table of this name, holding the row type `TableRows` gives it. */
+  table<N extends TableName>(name: N): Map<string, TableRows[N]> {
     let table = this.tables.get(name);
     if (!table) this.tables.set(name, (table = new Map()));
-    return table as Table<T>;
+    return table as Map<string, TableRows[N]>;
   }
 
   /** The records of one company in a table, in insertion order. */
-  rows<T extends { id: string }>(name: string, tenantId: string): (T & { tenantId: string })[] {
-    return [...this.table<T>(name).values()].filter((r) => r.tenantId === tenantId);
+  rows<N extends TableName>(name: N, tenantId: string): TableRows[N][] {
+    return [...this.table(name).values()].filter((r) => r.tenantId === tenantId);
   }
 
   issueAccessToken(userId: string, tenantId: string): string {

@@ -149,3 +149,7 @@ export const BitacoraQuery = z.object({
   cursor: z.string().optional(),
   limit: intFromText.min(1).max(200).default(50),
 });
+
+/** The refresh and sign-out body of the native shell, which holds its refresh token itself. */
+export const RefreshBody = z.object({ refreshToken: z.string().min(1).max(500) });
+export type RefreshBody = z.infer<typeof RefreshBody>;

@@ -1,7 +1,6 @@
 import { getCookie, setCookie, deleteCookie } from 'hono/cookie';
-import { z } from 'zod';
 import {
-  CambiarContrasenaBody, ForgotPasswordBody, LoginBody, ResetPasswordBody,
+  CambiarContrasenaBody, ForgotPasswordBody, LoginBody, RefreshBody, ResetPasswordBody,
 } from 'core/schemas/user';
 import { Failure, body, requireAuth, type Ctx, type RouteModule } from '../http';
 import { hashPassword, newToken, passwordMatches, type Store, type StoredUser } from '../store';
@@ -55,7 +54,7 @@ export const authRoutes: RouteModule = (app, { store }) => {
   app.post('/auth/refresh', async (c) => {
     let bodyToken: string | undefined;
     if ((c.req.header('Content-Type') ?? '').includes('application/json')) {
-      const parsed = z.object({ refreshToken: z.string() }).safeParse(await c.req.json().catch(() => null));
+      const parsed = RefreshBody.safeParse(await c.req.json().catch(() => null));
       bodyToken = parsed.success ? parsed.data.refreshToken : undefined;
     }
     const token = bodyToken ?? getCookie(c, COOKIE);
@@ -71,7 +70,7 @@ export const authRoutes: RouteModule = (app, { store }) => {
   });
 
   app.post('/auth/logout', async (c) => {
-    const parsed = z.object({ refreshToken: z.string() }).safeParse(await c.req.json().catch(() => null));
+    const parsed = RefreshBody.safeParse(await c.req.json().catch(() => null));
     const token = parsed.success ? parsed.data.refreshToken : getCookie(c, COOKIE);
     if (token) store.refreshTokens.delete(token);
     const bearer = (c.req.header('Authorization') ?? '').replace(/^Bearer /, '');

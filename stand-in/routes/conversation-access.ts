@@ -6,7 +6,7 @@ import type { Store } from '../store';
 
 /** The company's conversation by id; an agent reaches their own and the unassigned ones. */
 export function reachableConversation(store: Store, c: Ctx, id: string): ConversationRow {
-  const row = store.table<ConversationRow>(CONVERSATIONS).get(id);
+  const row = store.table(CONVERSATIONS).get(id);
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('La conversación no existe');
   const user = c.get('user');
   const seesAll = user.role === 'ADMIN' || user.accesoTotal || user.permisos.includes('CONVERSATIONS_VIEW_ALL');

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { StandIn } from '../http';
 import { demoMedia, fileNameOf, type DemoFile } from '../seed/media';
-import { MEDIA_UPLOADS, type UploadRow } from './conversations';
+import { MEDIA_UPLOADS } from './conversations';
 import {
   colourFor, onePagePdf, oneParagraphDocx, silentOpus, solidJpeg, solidMp4, solidPng, tinyWebp,
 } from './media-placeholders';
@@ -62,7 +62,7 @@ function demoFile(path: string): Served | null {
 function uploadedFile(standIn: StandIn, path: string): Served | null {
   // /media/uploads/<id>/<name>
   const id = path.split('/')[3] ?? '';
-  const row = standIn.store.table<UploadRow>(MEDIA_UPLOADS).get(id);
+  const row = standIn.store.table(MEDIA_UPLOADS).get(id);
   if (!row || decodeURIComponent(row.path) !== path) return null;
   return { bytes: row.bytes, mimeType: row.mimeType, name: decodeURIComponent(fileNameOf(row.path)) };
 }

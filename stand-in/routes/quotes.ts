@@ -1,9 +1,8 @@
 // Quotes and the company's quote settings: the staff's list and changes, sending a quote's link
 // into a conversation, and the public page where the customer accepts or rejects it.
 import { randomBytes } from 'node:crypto';
-import { z } from 'zod';
 import {
-  QuoteAcceptBody, QuoteCreateBody, QuoteRejectBody, QuoteSendBody, QuoteSettingsBody, QuoteStatusBody,
+  QuoteAcceptBody, QuoteCreateBody, QuoteFileBody, QuoteListQuery, QuoteLogoBody, QuoteRejectBody, QuoteSendBody, QuoteSettingsBody, QuoteStatusBody,
   type PublicQuoteView, type Quote,
 } from 'core/schemas/quote';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
@@ -14,11 +13,8 @@ import {
 import { CLIENTS, toAnswer, type ClientRow } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { reachableConversation } from './conversation-access';
-import { MEDIA_UPLOADS, formBody, storeUpload, type UploadRow } from './uploads';
+import { MEDIA_UPLOADS, formBody, storeUpload } from './uploads';
 
-const QuoteListQuery = z.object({ clientId: z.string().min(1).optional() });
-const FileBody = z.object({ file: z.instanceof(File, { message: 'Falta el archivo' }) });
-const LogoBody = z.object({ logo: z.instanceof(File, { message: 'Falta el logo' }) });
 
 const answer = (row: QuoteRow): Quote => toAnswer(row);
 
@@ -26,7 +22,7 @@ const answer = (row: QuoteRow): Quote => toAnswer(row);
 const publicPageOf = (c: Ctx, token: string) => `${new URL(c.req.url).origin}/cotizacion/${token}`;
 
 function settingsOf(store: Store, tenantId: string): QuoteSettingsRow {
-  const table = store.table<QuoteSettingsRow>(QUOTE_SETTINGS);
+  const table = store.table(QUOTE_SETTINGS);
   let row = table.get(tenantId);
   if (!row) table.set(tenantId, (row = defaultQuoteSettings(tenantId)));
   return row;
@@ -35,7 +31,7 @@ function settingsOf(store: Store, tenantId: string): QuoteSettingsRow {
 export const quoteRoutes: RouteModule = (app, standIn) => {
   const { store } = standIn;
   const auth = requireAuth(store);
-  const table = () => store.table<QuoteRow>(QUOTES);
+  const table = () => store.table(QUOTES);
 
   function quoteOf(c: Ctx): QuoteRow {
     const row = table().get(c.req.param('id') ?? '');
@@ -51,7 +47,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
   }
 
   function clientOf(c: Ctx, clientId: string): ClientRow {
-    const client = store.table<ClientRow>(CLIENTS).get(clientId);
+    const client = store.table(CLIENTS).get(clientId);
     if (!client || client.tenantId !== tenantOf(c)) throw new Failure(400, 'CLIENTE_INVALIDO', 'El cliente no existe');
     return client;
   }
@@ -80,7 +76,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
 
   app.get('/quotes', auth, (c) => {
     const { clientId } = query(c, QuoteListQuery);
-    const rows = store.rows<QuoteRow>(QUOTES, tenantOf(c)).filter((q) => !clientId || q.clientId === clientId);
+    const rows = store.rows(QUOTES, tenantOf(c)).filter((q) => !clientId || q.clientId === clientId);
     return c.json(rows.sort((a, b) => b.number - a.number).map(answer));
   });
 
@@ -89,12 +85,12 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
   app.post('/quotes', auth, async (c) => {
     const input = await body(c, QuoteCreateBody);
     const tenantId = tenantOf(c);
-    const number = Math.max(0, ...store.rows<QuoteRow>(QUOTES, tenantId).map((q) => q.number)) + 1;
+    const number = Math.max(0, ...store.rows(QUOTES, tenantId).map((q) => q.number)) + 1;
     const now = nowIso();
     const row: QuoteRow = {
       id: newId('qt'), tenantId, number, displayNumber: `COT-${String(number).padStart(4, '0')}`, status: 'DRAFT',
       ...contentOf(c, input),
-      createdByName: c.get('user').name, updatedById: null, updatedByName: null, createdAt: now, updatedAt: now,
+      createdByName: c.get('user').name, _createdById: c.get('user').id, updatedById: null, updatedByName: null, createdAt: now, updatedAt: now,
       publicToken: null, respondedAt: null, signerName: null, signerTaxId: null, signerIp: null, signatureUrl: null,
       rejectReason: null, pdfUrl: null, pdfFileName: null, attachments: [],
     };
@@ -116,7 +112,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
 
   app.post('/quotes/:id/pdf', auth, async (c) => {
     const row = quoteOf(c);
-    const { file } = await formBody(c, FileBody);
+    const { file } = await formBody(c, QuoteFileBody);
     row.pdfUrl = await storeUpload(store, row.tenantId, file);
     row.pdfFileName = file.name;
     return touched(c, row);
@@ -131,7 +127,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
 
   app.post('/quotes/:id/attachments', auth, async (c) => {
     const row = quoteOf(c);
-    const { file } = await formBody(c, FileBody);
+    const { file } = await formBody(c, QuoteFileBody);
     const url = await storeUpload(store, row.tenantId, file);
     row.attachments.push({
       id: newId('qa'), fileName: file.name, mimeType: file.type || 'application/octet-stream', size: file.size, url, createdAt: nowIso(),
@@ -208,7 +204,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
       const bytes = Buffer.from(accepted.signature.split(',')[1], 'base64');
       const id = newId('up');
       const path = `/media/uploads/${id}/firma.png`;
-      store.table<UploadRow>(MEDIA_UPLOADS).set(id, { id, tenantId: row.tenantId, path, mimeType: 'image/png', bytes });
+      store.table(MEDIA_UPLOADS).set(id, { id, tenantId: row.tenantId, path, mimeType: 'image/png', bytes });
       row.signatureUrl = path;
     }
     return c.json({ ok: true });
@@ -238,7 +234,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
   });
 
   app.post('/quote-settings/logo', auth, requireAdmin, async (c) => {
-    const { logo } = await formBody(c, LogoBody);
+    const { logo } = await formBody(c, QuoteLogoBody);
     const row = settingsOf(store, tenantOf(c));
     row.logoUrl = await storeUpload(store, row.tenantId, logo);
     return c.json(settingsAnswer(row));

@@ -23,6 +23,6 @@ export async function storeUpload(store: Store, tenantId: string, file: File): P
   const id = newId('up');
   const path = `/media/uploads/${id}/${encodeURIComponent(file.name)}`;
   const bytes = new Uint8Array(await file.arrayBuffer());
-  store.table<UploadRow>(MEDIA_UPLOADS).set(id, { id, tenantId, path, mimeType: file.type || 'application/octet-stream', bytes });
+  store.table(MEDIA_UPLOADS).set(id, { id, tenantId, path, mimeType: file.type || 'application/octet-stream', bytes });
   return path;
 }
