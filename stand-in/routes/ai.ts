@@ -2,9 +2,10 @@
 // summary. The texts are canned; no model is called.
 import { AjustesDelBotBody, PruebaDelBotBody, ResumenBody, type AiTextResult, type AjustesDelBot, type BotTestResult } from 'core/schemas/ai';
 import { contactDisplayName } from 'core/lib/contact';
-import { body, forbidden, notFound, requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
+import { body,   requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
 import { conversationAnswer } from '../inbox-sim';
-import { CONVERSATIONS, MESSAGES, type Row } from '../seed/tables';
+import { MESSAGES, type Row } from '../seed/tables';
+import { reachableConversation } from './conversation-access';
 import { nowIso, type Store } from '../store';
 
 export const AI_SETTINGS = 'ai-assistant-settings';
@@ -71,12 +72,7 @@ export const aiRoutes: RouteModule = (app, { store }) => {
 
   app.post('/ai-assistant/resumir', auth, async (c) => {
     const { conversationId } = await body(c, ResumenBody);
-    const row = store.table(CONVERSATIONS).get(conversationId);
-    if (!row || row.tenantId !== tenantOf(c)) throw notFound('La conversación no existe');
-    const user = c.get('user');
-    if (user.role !== 'ADMIN' && row.assignedToId !== null && row.assignedToId !== user.id) {
-      throw forbidden();
-    }
+    const row = reachableConversation(store, c, conversationId);
     const thread = [...store.table(MESSAGES).values()].filter((m) => m.conversationId === row.id);
     const name = contactDisplayName(conversationAnswer(store, row).contact);
     const lastFromContact = thread.filter((m) => m.direction === 'INBOUND' && m.body).at(-1)?.body;

@@ -6,7 +6,8 @@ import {
   ClientListQuery, ClientUpdateBody, EmpresaLookupQuery,
   type ClientDetail, type ClientListItem, type Persona,
 } from 'core/schemas/contact';
-import { body, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { clientVisibleTo } from '../access';
+import { body, forbidden, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { clientListItem } from '../seed/contacts';
 import {
   CLIENTS, CONTACTS, PERSONAS, PIPELINE_CONTACTS, PIPELINES, TASKS, toAnswer,
@@ -19,6 +20,7 @@ import { contactAnswer, dropIfEmpty, fold, syncClientCopies, syncContactCopies }
 export function clientOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): ClientRow {
   const row = store.table(CLIENTS).get(id);
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('El cliente no existe');
+  if (!clientVisibleTo(c.get('user'), row)) throw forbidden();
   return row;
 }
 
@@ -116,6 +118,7 @@ export const clientRoutes: RouteModule = (app, { store }) => {
     const tag = (q.tag ?? '').trim();
     const rows = store
       .rows(CLIENTS, tenantOf(c))
+      .filter((client) => clientVisibleTo(c.get('user'), client))
       .filter((client) => q.incluirInactivos || client.activo)
       .filter((client) => !tag || client._tags.includes(tag))
       .map((client) => listRow(store, client))

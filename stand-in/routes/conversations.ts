@@ -7,6 +7,7 @@ import {
 } from 'core/schemas/conversation';
 import { TEAM_MESSAGE_MAX, type TeamAttachment } from 'core/schemas/team-chat';
 import { contactDisplayName } from 'core/lib/contact';
+import { conversationVisibleTo, scopeOf } from '../access';
 import {
   Failure, body, forbidden, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule,
 } from '../http';
@@ -39,14 +40,8 @@ const windowClosed = (channel: Channel) =>
       : 'La ventana de 24h está cerrada: hay que esperar a que el contacto vuelva a escribir.',
   );
 
-/** Admins, full-access roles and roles that see every conversation; agents see theirs and the unassigned. */
-function seesAll(user: StoredUser) {
-  return user.role === 'ADMIN' || user.accesoTotal || user.permisos.includes('CONVERSATIONS_VIEW_ALL');
-}
-
-function visibleTo(user: StoredUser, row: ConversationRow) {
-  return seesAll(user) || row.assignedToId === null || row.assignedToId === user.id;
-}
+const seesAll = (user: StoredUser) => scopeOf(user, 'CONVERSATIONS') === 'all';
+const visibleTo = conversationVisibleTo;
 
 const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 const plainText = (html: string) => html.replace(/<br\s*\/?>/gi, '\n').replace(/<\/p>\s*<p>/gi, '\n\n').replace(/<[^>]+>/g, '').trim();

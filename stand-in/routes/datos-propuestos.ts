@@ -1,16 +1,19 @@
 // Data the AI read out of a conversation, waiting for an agent to save it on the contact or discard it.
 import { notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { DatoPropuestoRow } from '../seed/seguimiento';
-import { CONTACTS, CONVERSATIONS, DATOS_PROPUESTOS, toAnswer } from '../seed/tables';
+import { CONTACTS,  DATOS_PROPUESTOS, toAnswer } from '../seed/tables';
 import type { Store } from '../store';
+import { reachableConversation } from './conversation-access';
 import { syncContactCopies } from './contacts';
 
 // The contact fields a proposed datum may fill; anything else is a custom field.
 const CONTACT_FIELDS = new Set(['firstName', 'lastName', 'email', 'phone', 'company', 'position', 'address']);
 
+/** A proposed datum, refused with its conversation to a user who may not see that. */
 function datoOf(store: Store, c: Ctx): DatoPropuestoRow {
   const row = store.table(DATOS_PROPUESTOS).get(c.req.param('id') ?? '');
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('El dato ya no está');
+  reachableConversation(store, c, row._conversationId);
   return row;
 }
 
@@ -19,8 +22,7 @@ export const datosPropuestosRoutes: RouteModule = (app, { store }) => {
   const table = () => store.table(DATOS_PROPUESTOS);
 
   app.get('/datos-propuestos/conversacion/:id', auth, (c) => {
-    const conversation = store.table(CONVERSATIONS).get(c.req.param('id'));
-    if (!conversation || conversation.tenantId !== tenantOf(c)) throw notFound('La conversación no existe');
+    const conversation = reachableConversation(store, c, c.req.param('id'));
     return c.json(store.rows(DATOS_PROPUESTOS, conversation.tenantId).filter((d) => d._conversationId === conversation.id).map(toAnswer));
   });
 

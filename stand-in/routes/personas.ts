@@ -1,9 +1,10 @@
 // The persons inside the clients, listed across every client.
 import { PersonaCamposBody, PersonaListQuery, type PersonaListItem } from 'core/schemas/persona';
+import { clientVisibleTo } from '../access';
 import { body, notFound, query, requireAuth, tenantOf, type RouteModule } from '../http';
 import { CLIENTS, CONTACTS, CONVERSATIONS, PERSONAS, type ClientRow, type PersonaRow } from '../seed/tables';
 import type { Store } from '../store';
-import { compareBy, offsetPage } from './clients';
+import { clientOf, compareBy, offsetPage } from './clients';
 import { fold } from './contacts';
 
 function listItem(store: Store, persona: PersonaRow, client: ClientRow): PersonaListItem {
@@ -47,6 +48,7 @@ export const personaRoutes: RouteModule = (app, { store }) => {
       .rows(PERSONAS, tenantOf(c))
       .map((p) => ({ persona: p, client: clients.get(p._clientId) }))
       .filter((r): r is { persona: PersonaRow; client: ClientRow } => r.client !== undefined)
+      .filter(({ client }) => clientVisibleTo(c.get('user'), client))
       .filter(({ client }) => (q.incluirInactivos || client.activo) && (!q.clientId || client.id === q.clientId))
       .map(({ persona, client }) => listItem(store, persona, client))
       .filter((row) => !q.channel || row.canales.some((canal) => canal.channel === q.channel))
@@ -58,6 +60,7 @@ export const personaRoutes: RouteModule = (app, { store }) => {
   app.patch('/personas/:id/campos', auth, async (c) => {
     const persona = store.table(PERSONAS).get(c.req.param('id'));
     if (!persona || persona.tenantId !== tenantOf(c)) throw notFound('La persona no existe');
+    clientOf(store, c, persona._clientId);
     const { customFields } = await body(c, PersonaCamposBody);
     persona.customFields = customFields;
     return c.body(null, 204);

@@ -4,6 +4,7 @@ import {
   PipelineListQuery, PipelineUpdateBody, StageCreateBody, StageUpdateBody,
   type DealSummary, type LostReason, type Pipeline, type PipelineContact, type Stage,
 } from 'core/schemas/pipeline';
+import { dealVisibleTo } from '../access';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { clientListItem } from '../seed/contacts';
 import { CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, toAnswer, type Row } from '../seed/tables';
@@ -103,7 +104,8 @@ export const pipelineRoutes: RouteModule = (app, { store }) => {
 
   app.get('/pipelines/by-contact/:id', auth, (c) => {
     const contact = contactOf(store, c);
-    const deals = dealsOf(store, contact.tenantId).filter((d) => d.clientId === contact.clientId);
+    const user = c.get('user');
+    const deals = dealsOf(store, contact.tenantId).filter((d) => d.clientId === contact.clientId && dealVisibleTo(user, d));
     return c.json(deals.map((d) => summaryOf(store, d)).filter((d) => d !== null));
   });
 

@@ -5,7 +5,8 @@ import {
   QuoteAcceptBody, QuoteCreateBody, QuoteFileBody, QuoteListQuery, QuoteLogoBody, QuoteRejectBody, QuoteSendBody, QuoteSettingsBody, QuoteStatusBody,
   type PublicQuoteView, type Quote,
 } from 'core/schemas/quote';
-import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { quoteVisibleTo } from '../access';
+import { Failure, body, forbidden, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { announceMessage, saveMessage, scheduleDeliverySteps } from '../inbox-sim';
 import {
   QUOTES, QUOTE_SETTINGS, defaultQuoteSettings, quoteSums, type QuoteRow, type QuoteSettingsRow,
@@ -36,6 +37,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
   function quoteOf(c: Ctx): QuoteRow {
     const row = table().get(c.req.param('id') ?? '');
     if (!row || row.tenantId !== tenantOf(c)) throw notFound('La cotización no existe');
+    if (!quoteVisibleTo(c.get('user'), row)) throw forbidden();
     return row;
   }
 
@@ -76,7 +78,8 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
 
   app.get('/quotes', auth, (c) => {
     const { clientId } = query(c, QuoteListQuery);
-    const rows = store.rows(QUOTES, tenantOf(c)).filter((q) => !clientId || q.clientId === clientId);
+    const user = c.get('user');
+    const rows = store.rows(QUOTES, tenantOf(c)).filter((q) => quoteVisibleTo(user, q) && (!clientId || q.clientId === clientId));
     return c.json(rows.sort((a, b) => b.number - a.number).map(answer));
   });
 

@@ -1,6 +1,7 @@
 // Tasks: the board, one task with its subtasks, and the task lists of a client and of a deal.
 import { TaskCreateBody, TaskUpdateBody, type Task } from 'core/schemas/task';
-import { Failure, body, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { taskVisibleTo } from '../access';
+import { Failure, body, forbidden, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { taskAnswer, taskLinks, type TaskRow } from '../seed/seguimiento';
 import { CONVERSATIONS, PIPELINE_CONTACTS, TASKS } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
@@ -11,6 +12,7 @@ const BLOCKED_MESSAGE = 'Esta tarea espera a otra que todavía no está lista';
 function taskOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): TaskRow {
   const row = store.table(TASKS).get(id);
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('La tarea no existe');
+  if (!taskVisibleTo(c.get('user'), row)) throw forbidden();
   return row;
 }
 
@@ -26,10 +28,6 @@ function userOf(store: Store, c: Ctx, id: string): StoredUser {
   return user;
 }
 
-/** Admins see every task; anyone else the ones they have, work on or gave. */
-function visibleTo(user: StoredUser, row: TaskRow) {
-  return user.role === 'ADMIN' || user.accesoTotal || row.assignedToId === user.id || row.createdById === user.id || row._assigneeIds.includes(user.id);
-}
 
 // Open tasks by due date, those without one last; then the done ones.
 const boardOrder = (a: TaskRow, b: TaskRow) =>
@@ -82,11 +80,11 @@ function createTask(store: Store, c: Ctx, input: TaskCreateBody): TaskRow {
 export const taskRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
   const answer = (row: TaskRow): Task => taskAnswer(store, row);
-  const rows = (c: Ctx) => store.rows(TASKS, tenantOf(c));
+  // The tasks this user may see, by the rule every task route shares.
+  const rows = (c: Ctx) => store.rows(TASKS, tenantOf(c)).filter((t) => taskVisibleTo(c.get('user'), t));
 
   app.get('/tasks/board', auth, (c) => {
-    const user = c.get('user');
-    return c.json(rows(c).filter((t) => visibleTo(user, t)).sort(boardOrder).map(answer));
+    return c.json(rows(c).sort(boardOrder).map(answer));
   });
 
   app.post('/tasks', auth, async (c) => c.json(answer(createTask(store, c, await body(c, TaskCreateBody))), 201));
@@ -126,7 +124,7 @@ export const taskRoutes: RouteModule = (app, { store }) => {
     const table = store.table(TASKS);
     table.delete(row.id);
     // Its subtasks stand on their own, and nothing waits for it any more.
-    for (const other of rows(c)) {
+    for (const other of store.rows(TASKS, row.tenantId)) {
       if (other.tareaPadreId === row.id) other.tareaPadreId = null;
       other._dependeDeIds = other._dependeDeIds.filter((id) => id !== row.id);
     }
