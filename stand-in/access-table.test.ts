@@ -88,11 +88,12 @@ describe('the access table', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('names real demo records in its examples', async () => {
+  it('names real demo records in its examples', { timeout: 30_000 }, async () => {
     const wrong: string[] = [];
+    const reader = inProcessStandIn();
     for (const r of accessTable.filter((row) => row.example)) {
-      // A fresh company each time, as some of these calls change or delete the record.
-      const s = inProcessStandIn();
+      // A fresh company for each change, as some of these calls change or delete the record.
+      const s = r.method === 'GET' ? reader : inProcessStandIn();
       const admin = await s.signIn(demoUsers.admin.email);
       const { status } = await probe(s, r, `/api/v1${r.example}`, admin);
       if (status === 404 && !r.example!.endsWith('/nada')) wrong.push(`${label(r)} → ${status}`);

@@ -124,9 +124,10 @@ export const CambiarContrasenaBody = z
     message: 'La contraseña nueva tiene que ser distinta de la actual',
     path: ['nueva'],
   });
+/** The new session after a password change; the refresh token comes in the body only to the native shell. */
 export const CambiarContrasenaResult = z.object({
   accessToken: z.string(),
-  refreshToken: z.string(),
+  refreshToken: z.string().optional(),
 });
 
 export const EntradaDeBitacora = z.object({

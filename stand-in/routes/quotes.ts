@@ -14,7 +14,8 @@ import {
 import { CLIENTS, toAnswer, type ClientRow } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { reachableConversation } from './conversation-access';
-import { MEDIA_UPLOADS, formBody, storeUpload } from './uploads';
+import { PUBLIC_QUOTE_PARAM, publicMediaPath, registerPublicFiles } from './media';
+import { formBody, storeBytes, storeUpload } from './uploads';
 
 
 const answer = (row: QuoteRow): Quote => toAnswer(row);
@@ -175,13 +176,16 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
   app.get('/quotes/public/:token', (c) => {
     const row = byToken(c);
     const settings = settingsOf(store, row.tenantId);
+    // The customer holds no session: the quote's token opens its files, and nothing else.
+    const open = (path: string | null) => (path ? publicMediaPath(path, PUBLIC_QUOTE_PARAM, row.publicToken!) : null);
     const view: PublicQuoteView = {
       displayNumber: row.displayNumber, clientName: row.clientName, status: row.status, currency: row.currency, notes: row.notes,
       validUntil: row.validUntil, createdAt: row.createdAt, items: row.items, subtotal: row.subtotal,
       discountAmount: row.discountAmount, taxAmount: row.taxAmount, total: row.total, respondedAt: row.respondedAt,
-      signerName: row.signerName, pdfUrl: row.pdfUrl, pdfFileName: row.pdfFileName, attachments: row.attachments,
-      signatureUrl: row.signatureUrl, requireSignature: settings.requireSignature,
-      business: { headerColor: settings.headerColor, logoUrl: settings.logoUrl },
+      signerName: row.signerName, pdfUrl: open(row.pdfUrl), pdfFileName: row.pdfFileName,
+      attachments: row.attachments.map((a) => ({ ...a, url: open(a.url)! })),
+      signatureUrl: open(row.signatureUrl), requireSignature: settings.requireSignature,
+      business: { headerColor: settings.headerColor, logoUrl: open(settings.logoUrl) },
     };
     return c.json(view);
   });
@@ -205,10 +209,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
     });
     if (accepted.signature) {
       const bytes = Buffer.from(accepted.signature.split(',')[1], 'base64');
-      const id = newId('up');
-      const path = `/media/uploads/${id}/firma.png`;
-      store.table(MEDIA_UPLOADS).set(id, { id, tenantId: row.tenantId, path, mimeType: 'image/png', bytes });
-      row.signatureUrl = path;
+      row.signatureUrl = storeBytes(store, row.tenantId, 'firma.png', 'image/png', bytes);
     }
     return c.json({ ok: true });
   });
@@ -221,6 +222,14 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
       status: 'REJECTED', respondedAt: nowIso(), signerName: rejected.signerName ?? null, rejectReason: rejected.reason ?? null,
     });
     return c.json({ ok: true });
+  });
+
+  // A public quote's own files, and its company's logo, open with the quote's token.
+  registerPublicFiles(store, PUBLIC_QUOTE_PARAM, (token, path) => {
+    const row = [...table().values()].find((q) => q.publicToken !== null && q.publicToken === token);
+    if (!row) return null;
+    const files = [row.pdfUrl, row.signatureUrl, settingsOf(store, row.tenantId).logoUrl, ...row.attachments.map((a) => a.url)];
+    return files.includes(path) ? row.tenantId : null;
   });
 
   // ── Settings ──
