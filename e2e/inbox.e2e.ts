@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
 import { contactDisplayName } from 'core/lib/contact';
-import { advanceDeliverySteps, configureDeliverySteps, conversationAnswer, injectInboundMessage, type ConversationRow } from 'stand-in/inbox-sim';
+import { advanceDeliverySteps, configureDeliverySteps, conversationAnswer, injectInboundMessage } from 'stand-in/inbox-sim';
 import { CONVERSATIONS } from 'stand-in/seed/tables';
 import { userRoom } from 'stand-in/realtime';
 import { demoUsers } from 'stand-in/seed/team';
@@ -13,7 +13,7 @@ const admin = demoUsers.admin;
 const CONVERSATION = 'cv_10';
 
 function nameOf(standIn: RunningStandIn, id: string) {
-  const row = standIn.store.table<ConversationRow>(CONVERSATIONS).get(id)!;
+  const row = standIn.store.table(CONVERSATIONS).get(id)!;
   return contactDisplayName(conversationAnswer(standIn.store, row).contact);
 }
 

@@ -29,7 +29,8 @@ async function transports(standIn: RunningStandIn, userId: string) {
 /** Waits for the page's socket to receive one event, as the stand-in emits it to the user. */
 async function receives(ws: WebSocket, standIn: RunningStandIn, payload: { id: string; title: string }) {
   const frame = ws.waitForEvent('framereceived', { predicate: (f) => String(f.payload).includes(payload.id) });
-  standIn.realtime.toUser(agente.id, 'notification:new', payload);
+  // Only the frame is looked at here, so any payload serves.
+  standIn.realtime.toUser(agente.id, 'notification:new', payload as never);
   expect(String((await frame).payload)).toBe(`42${JSON.stringify(['notification:new', payload])}`);
 }
 

@@ -124,9 +124,10 @@ export const CambiarContrasenaBody = z
     message: 'La contraseña nueva tiene que ser distinta de la actual',
     path: ['nueva'],
   });
+/** The new session after a password change; the refresh token comes in the body only to the native shell. */
 export const CambiarContrasenaResult = z.object({
   accessToken: z.string(),
-  refreshToken: z.string(),
+  refreshToken: z.string().optional(),
 });
 
 export const EntradaDeBitacora = z.object({
@@ -149,3 +150,7 @@ export const BitacoraQuery = z.object({
   cursor: z.string().optional(),
   limit: intFromText.min(1).max(200).default(50),
 });
+
+/** The refresh and sign-out body of the native shell, which holds its refresh token itself. */
+export const RefreshBody = z.object({ refreshToken: z.string().min(1).max(500) });
+export type RefreshBody = z.infer<typeof RefreshBody>;

@@ -7,7 +7,7 @@ import type { DailyQuota, StartConversationBody } from 'core/schemas/conversatio
 import { Dialog } from 'core/ui';
 import { FILA_DE_RESULTADO, FilaDeContacto } from './FilaDeContacto';
 import { etiquetaDeNumero, lineaDeCupo } from './new-conversation-rules';
-import { formatearTelefono, normalizarTelefono } from './telefono';
+import { formatearTelefono, normalizarTelefono } from 'core/lib/telefono';
 
 export interface NewConversationModalProps {
   /** Called with the id of the conversation opened. */
