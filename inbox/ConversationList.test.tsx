@@ -129,18 +129,37 @@ describe('rows', () => {
     else expect(row).not.toHaveTextContent('Ventas');
   });
 
-  it('loads further pages until the last one, with an encoded cursor', async () => {
+  it('loads the next page by itself near the end, with an encoded cursor, and offers a retry where it failed', async () => {
+    let failNext = true;
     const { listCalls } = draw({
       lists: (call) => {
         if (!call.path.includes('cursor=')) return page([conversation('cv_1')], 'a+b/c=');
+        if (failNext) return { status: 500, body: { error: { code: 'X', message: 'caído' } } };
         return page([conversation('cv_2')]);
       },
     });
-    const more = await screen.findByRole('button', { name: 'Cargar más' });
-    await userEvent.click(more);
-    await waitFor(() => expect(screen.queryByRole('button', { name: /Cargar más|Cargando…/ })).not.toBeInTheDocument());
+    // Nothing pressed: the reader is near the end of a one-row list.
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No se pudieron cargar más conversaciones.');
     expect(listCalls().at(-1)).toBe('/conversations?filter=mine&cursor=a%2Bb%2Fc%3D');
+    // The loaded rows stay; only the end offers the retry, and scrolling alone does not retry.
+    expect(await rows()).toHaveLength(1);
+    expect(listCalls()).toHaveLength(2);
+    failNext = false;
+    await userEvent.click(within(alert).getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Cargar más|Cargando…/ })).not.toBeInTheDocument());
     expect(await rows()).toHaveLength(2);
+  });
+
+  it('keeps "Cargar más" for the keyboard while more pages remain', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
+    const many = Array.from({ length: 25 }, (_, i) => conversation(`cv_${i}`));
+    const { listCalls } = draw({ lists: (call) => (call.path.includes('cursor=') ? page([conversation('cv_x')]) : page(many, 'c1')) });
+    const more = await screen.findByRole('button', { name: 'Cargar más' });
+    expect(listCalls()).toHaveLength(1);
+    more.focus();
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
   });
 
   it('tells a failed list apart from an empty one', async () => {

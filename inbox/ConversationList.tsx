@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Search, SquarePen } from 'lucide-react';
 import { contactChannelId, contactDisplayName } from 'core/lib/contact';
@@ -11,6 +11,7 @@ import { useWhatsappAccountLabels, type WhatsappAccountLabels } from 'core/queri
 import type { Conversation, ConversationFilter } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { LoadError } from 'core/ui';
 import { etiquetaVisible } from './conversation-view';
 import { FalloDeCarga } from './FalloDeCarga';
 import { NewConversationModal } from './NewConversationModal';
@@ -310,6 +311,8 @@ function PhoneCardPlaceholder() {
 // ── The rows, drawn only where they are on screen ──
 
 const OVERSCAN = 8;
+/** The next page is asked for when the reader is this many rows from the end. */
+const NEAR_END_ROWS = 10;
 
 function Rows({ list, rowHeight, renderRow, placeholder, empty, className = '' }: {
   list: ListState;
@@ -329,6 +332,15 @@ function Rows({ list, rowHeight, renderRow, placeholder, empty, className = '' }
     getItemKey: (index) => rows[index].id,
     overscan: OVERSCAN,
   });
+
+  // Near the end the next page comes by itself; "Cargar más" stays for the keyboard. After a
+  // failure it waits for the retry, so a dead server is not asked again on every scroll.
+  const lastDrawn = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
+  const nearEnd = rows.length > 0 && lastDrawn >= rows.length - NEAR_END_ROWS;
+  const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = query;
+  useEffect(() => {
+    if (nearEnd && hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
+  }, [nearEnd, hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage]);
 
   let body: ReactNode;
   if (query.isPending) {
@@ -363,7 +375,10 @@ function Rows({ list, rowHeight, renderRow, placeholder, empty, className = '' }
   return (
     <div ref={scrollRef} className={`min-h-0 flex-1 overflow-y-auto overscroll-contain pb-3 ${className}`}>
       {body}
-      {query.hasNextPage && rows.length > 0 && (
+      {query.hasNextPage && rows.length > 0 && query.isFetchNextPageError && (
+        <LoadError message="No se pudieron cargar más conversaciones." onRetry={() => void query.fetchNextPage()} className="px-3 pt-3" />
+      )}
+      {query.hasNextPage && rows.length > 0 && !query.isFetchNextPageError && (
         <div className="px-3 pt-3">
           <button
             type="button"
