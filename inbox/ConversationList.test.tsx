@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeServer, newQueryClient, wrapperFor, type Call } from 'core/queries/testing';
 import type { Conversation } from 'core/schemas/conversation';
@@ -88,6 +88,16 @@ describe('search', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Limpiar búsqueda' }));
     expect(screen.getByRole('searchbox')).toHaveValue('');
     expect(screen.queryByRole('button', { name: 'Limpiar búsqueda' })).not.toBeInTheDocument();
+  });
+
+  it.each([[false], [true]])('stops a search at the server’s 80 characters (phone shell: %s)', async (phone) => {
+    const { listCalls } = draw({ phone });
+    await rows();
+    const box = screen.getByRole('searchbox');
+    expect(box).toHaveAttribute('maxLength', '80');
+    fireEvent.change(box, { target: { value: 'a'.repeat(81) } });
+    await waitFor(() => expect(listCalls()).toContain(`/conversations?filter=mine&q=${'a'.repeat(80)}`));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('has the phone shell its own placeholder and no clear button', async () => {

@@ -8,7 +8,7 @@ import { conversationFilters, conversationState, conversationStatePills } from '
 import { useConversations } from 'core/queries/conversations';
 import { useDebouncedValue } from 'core/queries/debounce';
 import { useWhatsappAccountLabels, type WhatsappAccountLabels } from 'core/queries/whatsapp';
-import type { Conversation, ConversationFilter } from 'core/schemas/conversation';
+import { CONVERSATION_SEARCH_MAX, type Conversation, type ConversationFilter } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { LoadError } from 'core/ui';
@@ -32,7 +32,9 @@ export function filtersFor(isAdmin: boolean) {
 function useListState(isAdmin: boolean) {
   const [filter, setFilter] = useState<ConversationFilter>('mine');
   const [closed, setClosed] = useState(false);
-  const [search, setSearch] = useState('');
+  const [search, setTypedSearch] = useState('');
+  // The server takes searches up to its limit; a longer paste is cut there, not failed.
+  const setSearch = (text: string) => setTypedSearch(text.slice(0, CONVERSATION_SEARCH_MAX));
   const [dialogOpen, setDialogOpen] = useState(false);
   const settledSearch = useDebouncedValue(search, SEARCH_WAIT_MS);
   const query = useConversations(filter, closed ? 'CLOSED' : null, settledSearch);
@@ -118,6 +120,7 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
             aria-label="Buscar conversaciones"
             value={list.search}
             onChange={(e) => list.setSearch(e.target.value)}
+            maxLength={CONVERSATION_SEARCH_MAX}
             placeholder="Buscar por nombre o número…"
             className="w-full rounded-lg bg-ink/4 py-2 pr-8 pl-8.5 text-sm text-ink placeholder:text-ink/40 outline-none ring-brand-violet/40 focus:bg-white focus:ring-2 [&::-webkit-search-cancel-button]:appearance-none"
           />
@@ -224,6 +227,7 @@ function PhoneList({ list, onSelect }: { list: ListState; onSelect: (id: string)
               aria-label="Buscar conversaciones"
               value={list.search}
               onChange={(e) => list.setSearch(e.target.value)}
+              maxLength={CONVERSATION_SEARCH_MAX}
               placeholder="Buscar conversación"
               className="w-full rounded-2xl bg-white py-3 pr-3 pl-9.5 text-[15px] text-ink shadow-sm ring-1 ring-ink/6 placeholder:text-ink/40 outline-none focus:ring-2 focus:ring-brand-violet/40 [&::-webkit-search-cancel-button]:appearance-none"
             />
