@@ -108,6 +108,14 @@ describe('search', () => {
 });
 
 describe('rows', () => {
+  it('draw names and previews isolated, an override shown as its code', async () => {
+    draw({ lists: () => page([conversation('cv_1', { vistaPrevia: 'ver \u202Efdp.exe', contact: { ...sampleContact, firstName: '\u202EanaM', lastName: null } })]) });
+    const [row] = await rows();
+    expect(row).toHaveTextContent('[U+202E]anaM');
+    expect(row).toHaveTextContent('ver [U+202E]fdp.exe');
+    expect(row.querySelectorAll('bdi[dir="auto"]')).toHaveLength(2);
+  });
+
   it('shows the state, the preview or else the channel id, and the AI mark', async () => {
     const { onSelect } = draw({
       lists: () =>

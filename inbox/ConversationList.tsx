@@ -12,6 +12,7 @@ import { CONVERSATION_SEARCH_MAX, type Conversation, type ConversationFilter } f
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { LoadError } from 'core/ui';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { etiquetaVisible } from './conversation-view';
 import { FalloDeCarga } from './FalloDeCarga';
 import { NewConversationModal } from './NewConversationModal';
@@ -183,12 +184,12 @@ function BrowserRow({ conversation: c, labels, selected, onSelect }: {
         <ChannelBadge channel={c.contact.channel} />
         {c.aiHandling && <AiMark />}
         <span className={`min-w-0 flex-1 truncate text-[13.5px] font-semibold ${selected ? 'text-brand-violet' : 'text-ink'}`}>
-          {contactDisplayName(c.contact)}
+          <TextoAislado texto={contactDisplayName(c.contact)} />
         </span>
         <span className="shrink-0 text-[11px] text-ink/45 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
       </span>
       <span className="flex min-w-0 items-center gap-1.5">
-        <span className="min-w-0 flex-1 truncate text-[12.5px] text-ink/55">{previewOf(c)}</span>
+        <span className="min-w-0 flex-1 truncate text-[12.5px] text-ink/55"><TextoAislado texto={previewOf(c) ?? ''} /></span>
         {number && (
           <span className="max-w-20 shrink-0 truncate rounded bg-ink/6 px-1.5 py-px text-[10px] font-semibold text-ink/55">{number.label}</span>
         )}
@@ -288,9 +289,9 @@ function PhoneCard({ conversation: c, onSelect }: { conversation: Conversation; 
       <span className="flex min-w-0 flex-1 flex-col gap-0.5">
         <span className="flex min-w-0 items-center gap-1.5">
           {c.aiHandling && <AiMark />}
-          <span className="truncate text-[15px] font-bold text-ink">{contactDisplayName(c.contact)}</span>
+          <span className="truncate text-[15px] font-bold text-ink"><TextoAislado texto={contactDisplayName(c.contact)} /></span>
         </span>
-        <span className="truncate text-[13px] text-ink/55">{previewOf(c)}</span>
+        <span className="truncate text-[13px] text-ink/55"><TextoAislado texto={previewOf(c) ?? ''} /></span>
       </span>
       <span className="flex shrink-0 flex-col items-end gap-1.5">
         <span className="text-[11.5px] text-ink/45 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>

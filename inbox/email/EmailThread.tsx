@@ -3,6 +3,8 @@ import { Paperclip } from 'lucide-react';
 import { formatHhmm } from 'core/lib/fechas';
 import { namedMediaUrl } from 'core/lib/media';
 import type { Message } from 'core/schemas/conversation';
+import { withoutDirectionControls } from 'core/lib/bidi';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { CorreoHtml } from './CorreoHtml';
 import { addressLine, clickedLine, emailStatus, openedLine, subjectOf } from './email-rules';
 
@@ -116,13 +118,13 @@ function EmailCard({ message, toAddress }: { message: Message; toAddress: string
             <li key={a.id}>
               <a
                 href={namedMediaUrl(a.url, a.filename) ?? undefined}
-                download={a.filename}
+                download={withoutDirectionControls(a.filename)}
                 target="_blank"
                 rel="noopener noreferrer"
                 className="inline-flex max-w-64 items-center gap-1.5 rounded-lg bg-ink/5 px-2.5 py-1 text-[12.5px] text-ink/75 hover:bg-ink/8"
               >
                 <Paperclip aria-hidden className="size-3.5 shrink-0" />
-                <span className="truncate">{a.filename}</span>
+                <TextoAislado texto={a.filename} className="truncate" />
               </a>
             </li>
           ))}
