@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Search, SquarePen } from 'lucide-react';
 import { contactChannelId, contactDisplayName } from 'core/lib/contact';
@@ -8,10 +8,11 @@ import { conversationFilters, conversationState, conversationStatePills } from '
 import { useConversations } from 'core/queries/conversations';
 import { useDebouncedValue } from 'core/queries/debounce';
 import { useWhatsappAccountLabels, type WhatsappAccountLabels } from 'core/queries/whatsapp';
-import type { Conversation, ConversationFilter } from 'core/schemas/conversation';
+import { CONVERSATION_SEARCH_MAX, type Conversation, type ConversationFilter } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { Button, LoadError, brandGradient } from 'core/ui';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { etiquetaVisible } from './conversation-view';
 import { NewConversationModal } from './NewConversationModal';
 
@@ -31,7 +32,9 @@ export function filtersFor(isAdmin: boolean) {
 function useListState(isAdmin: boolean) {
   const [filter, setFilter] = useState<ConversationFilter>('mine');
   const [closed, setClosed] = useState(false);
-  const [search, setSearch] = useState('');
+  const [search, setTypedSearch] = useState('');
+  // The server takes searches up to its limit; a longer paste is cut there, not failed.
+  const setSearch = (text: string) => setTypedSearch(text.slice(0, CONVERSATION_SEARCH_MAX));
   const [dialogOpen, setDialogOpen] = useState(false);
   const settledSearch = useDebouncedValue(search, SEARCH_WAIT_MS);
   const query = useConversations(filter, closed ? 'CLOSED' : null, settledSearch);
@@ -112,6 +115,7 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
             aria-label="Buscar conversaciones"
             value={list.search}
             onChange={(e) => list.setSearch(e.target.value)}
+            maxLength={CONVERSATION_SEARCH_MAX}
             placeholder="Buscar por nombre o número…"
             className="w-full rounded-lg bg-ink/4 py-2 pr-8 pl-8.5 text-sm text-ink placeholder:text-ink/40 outline-none ring-brand-violet/40 focus:bg-white focus:ring-2 [&::-webkit-search-cancel-button]:appearance-none"
           />
@@ -174,12 +178,12 @@ function BrowserRow({ conversation: c, labels, selected, onSelect }: {
         <ChannelBadge channel={c.contact.channel} />
         {c.aiHandling && <AiMark />}
         <span className={`min-w-0 flex-1 truncate text-[13.5px] font-semibold ${selected ? 'text-brand-violet' : 'text-ink'}`}>
-          {contactDisplayName(c.contact)}
+          <TextoAislado texto={contactDisplayName(c.contact)} />
         </span>
         <span className="shrink-0 text-[11px] text-ink/65 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
       </span>
       <span className="flex min-w-0 items-center gap-1.5">
-        <span className="min-w-0 flex-1 truncate text-[12.5px] text-ink/65">{previewOf(c)}</span>
+        <span className="min-w-0 flex-1 truncate text-[12.5px] text-ink/65"><TextoAislado texto={previewOf(c) ?? ''} /></span>
         {number && (
           <span className="max-w-20 shrink-0 truncate rounded bg-ink/6 px-1.5 py-px text-[10px] font-semibold text-ink/65">{number.label}</span>
         )}
@@ -218,6 +222,7 @@ function PhoneList({ list, onSelect }: { list: ListState; onSelect: (id: string)
               aria-label="Buscar conversaciones"
               value={list.search}
               onChange={(e) => list.setSearch(e.target.value)}
+              maxLength={CONVERSATION_SEARCH_MAX}
               placeholder="Buscar conversación"
               className="w-full rounded-2xl bg-white py-3 pr-3 pl-9.5 text-[15px] text-ink shadow-sm ring-1 ring-ink/6 placeholder:text-ink/40 outline-none focus:ring-2 focus:ring-brand-violet/40 [&::-webkit-search-cancel-button]:appearance-none"
             />
@@ -278,9 +283,9 @@ function PhoneCard({ conversation: c, onSelect }: { conversation: Conversation; 
       <span className="flex min-w-0 flex-1 flex-col gap-0.5">
         <span className="flex min-w-0 items-center gap-1.5">
           {c.aiHandling && <AiMark />}
-          <span className="truncate text-[15px] font-bold text-ink">{contactDisplayName(c.contact)}</span>
+          <span className="truncate text-[15px] font-bold text-ink"><TextoAislado texto={contactDisplayName(c.contact)} /></span>
         </span>
-        <span className="truncate text-[13px] text-ink/65">{previewOf(c)}</span>
+        <span className="truncate text-[13px] text-ink/65"><TextoAislado texto={previewOf(c) ?? ''} /></span>
       </span>
       <span className="flex shrink-0 flex-col items-end gap-1.5">
         <span className="text-[11.5px] text-ink/65 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
@@ -305,6 +310,8 @@ function PhoneCardPlaceholder() {
 // ── The rows, drawn only where they are on screen ──
 
 const OVERSCAN = 8;
+/** The next page is asked for when the reader is this many rows from the end. */
+const NEAR_END_ROWS = 10;
 
 function Rows({ list, rowHeight, renderRow, placeholder, empty, className = '' }: {
   list: ListState;
@@ -324,6 +331,15 @@ function Rows({ list, rowHeight, renderRow, placeholder, empty, className = '' }
     getItemKey: (index) => rows[index].id,
     overscan: OVERSCAN,
   });
+
+  // Near the end the next page comes by itself; "Cargar más" stays for the keyboard. After a
+  // failure it waits for the retry, so a dead server is not asked again on every scroll.
+  const lastDrawn = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
+  const nearEnd = rows.length > 0 && lastDrawn >= rows.length - NEAR_END_ROWS;
+  const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = query;
+  useEffect(() => {
+    if (nearEnd && hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
+  }, [nearEnd, hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage]);
 
   let body: ReactNode;
   if (query.isPending) {
@@ -358,7 +374,10 @@ function Rows({ list, rowHeight, renderRow, placeholder, empty, className = '' }
   return (
     <div ref={scrollRef} className={`min-h-0 flex-1 overflow-y-auto overscroll-contain pb-3 ${className}`}>
       {body}
-      {query.hasNextPage && rows.length > 0 && (
+      {query.hasNextPage && rows.length > 0 && query.isFetchNextPageError && (
+        <LoadError message="No se pudieron cargar más conversaciones." onRetry={() => void query.fetchNextPage()} className="px-3 pt-3" />
+      )}
+      {query.hasNextPage && rows.length > 0 && !query.isFetchNextPageError && (
         <div className="px-3 pt-3">
           <button
             type="button"

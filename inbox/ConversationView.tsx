@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ChevronRight, X } from 'lucide-react';
 import { useAuth } from 'core/auth';
 import { contactChannelId, contactDisplayName } from 'core/lib/contact';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { isNativeApp } from 'core/native';
 import { useBotActivo, useResumirConversacion } from 'core/queries/ai';
 import {
@@ -215,7 +216,7 @@ function NameLine({ name, conversation, onVerDetalles }: { name: string; convers
   const content = (
     <>
       <ChannelBadge channel={conversation.contact.channel} />
-      <span className="truncate text-[15px] font-bold text-ink">{name}</span>
+      <span className="truncate text-[15px] font-bold text-ink"><TextoAislado texto={name} /></span>
     </>
   );
   if (!onVerDetalles) return <h2 className="flex min-w-0 items-center gap-2">{content}</h2>;

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { MessagesSquare, PanelRight } from 'lucide-react';
+import { isApiError } from 'core/api';
 import { useConversation } from 'core/queries/conversations';
 import type { Conversation } from 'core/schemas/conversation';
 import { useRealtimeInboxSync } from 'inbox/realtime';
@@ -39,7 +40,7 @@ export function InboxPage({ isAdmin }: { isAdmin: boolean }) {
         ) : conversation.isPending ? (
           <Empty text="Cargando…" />
         ) : !loaded ? (
-          <Empty text="No se pudo cargar la conversación." alert />
+          <Empty text={refusalOr(conversation.error, 'No se pudo cargar la conversación.')} alert />
         ) : (
           <>
             <div className="flex items-center justify-between border-b border-ink/8 bg-white px-2 py-1.5 lg:hidden">
@@ -67,6 +68,11 @@ export function InboxPage({ isAdmin }: { isAdmin: boolean }) {
       {detailsOpen && loaded && <DetailsDrawer conversation={loaded} onClose={() => setDetailsOpen(false)} />}
     </div>
   );
+}
+
+/** A refusal (no access, gone) in the server's words; an outage in our own sentence. */
+function refusalOr(error: unknown, fallback: string) {
+  return isApiError(error) && error.status >= 400 && error.status < 500 ? error.message : fallback;
 }
 
 function Empty({ text, icon = false, alert = false }: { text: string; icon?: boolean; alert?: boolean }) {

@@ -393,3 +393,28 @@ it.each([
   expect(!!screen.queryByRole('button', { name: 'Tomar una foto' })).toBe(shown);
   expect(screen.getByRole('button', { name: 'Adjuntar imagen o documento' })).toBeInTheDocument();
 });
+
+describe('the length of a text', () => {
+  it('stops at the channels’ 4.096 characters and counts down to it near the end', async () => {
+    const server = serve();
+    mount();
+    const box = screen.getByRole('textbox', { name: 'Mensaje' });
+    expect(box).toHaveAttribute('maxLength', '4096');
+    fireEvent.change(box, { target: { value: 'a'.repeat(3000) } });
+    expect(screen.queryByText(/\/4\.096$/)).not.toBeInTheDocument();
+    fireEvent.change(box, { target: { value: 'a'.repeat(4096) } });
+    expect(screen.getByText('4.096/4.096')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    await waitFor(() => expect(sent(server)).toHaveLength(1));
+  });
+
+  it('says so instead of sending a longer text put in from elsewhere', async () => {
+    const server = serve();
+    mount();
+    // A rewrite or a template sets the value past what typing allows.
+    fireEvent.change(screen.getByRole('textbox', { name: 'Mensaje' }), { target: { value: 'a'.repeat(5000) } });
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('El mensaje no puede pasar de 4.096 caracteres');
+    expect(sent(server)).toHaveLength(0);
+  });
+});

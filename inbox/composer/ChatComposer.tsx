@@ -10,7 +10,7 @@ import { useFeatureEnabled } from 'core/queries/features';
 import { useQuickReplies } from 'core/queries/quick-replies';
 import { formatFileSize } from 'core/schemas/common';
 import type { Channel } from 'core/schemas/contact';
-import type { QuickReply, QuotedMessageRef } from 'core/schemas/conversation';
+import { CHAT_TEXT_MAX, CHAT_TEXT_TOO_LONG_MESSAGE, type QuickReply, type QuotedMessageRef } from 'core/schemas/conversation';
 import { Button, brandGradient } from 'core/ui';
 import { SendQuoteModal } from 'inbox/dialogs/SendQuoteModal';
 import { SendTemplateModal } from 'inbox/dialogs/SendTemplateModal';
@@ -148,12 +148,19 @@ export function ChatComposer({
   const sendingFile = sendMedia.isPending || acciones.enviandoProducto;
   const sending = sendText.isPending || sendMedia.isPending;
   const blank = text.trim() === '';
+  // The counter shows once the text nears the channels' limit.
+  const nearLimit = text.length > CHAT_TEXT_MAX - 400;
 
   const submit = async () => {
     const typed = text;
     const trimmed = typed.trim();
     const file = enCola;
     if (sending || (!trimmed && !file)) return;
+    // A text set from elsewhere (a rewrite, a template) may pass the limit that typing cannot.
+    if (trimmed.length > CHAT_TEXT_MAX) {
+      setAlerta(CHAT_TEXT_TOO_LONG_MESSAGE);
+      return;
+    }
     setAlerta(null);
     const asCaption = file !== null && channel === 'WHATSAPP' && trimmed !== '';
     // What the agent typed while the send ran is theirs to keep.
@@ -369,6 +376,8 @@ export function ChatComposer({
               aria-autocomplete={listingReplies ? 'list' : undefined}
               aria-controls={listingReplies ? quickReplyListId : undefined}
               aria-activedescendant={listingReplies ? quickReplyOptionId(quickReplyListId, activeReply) : undefined}
+              aria-describedby={nearLimit ? 'composer-contador' : undefined}
+              maxLength={CHAT_TEXT_MAX}
               className="min-h-9 flex-1 resize-none rounded-xl border border-ink/12 bg-white px-3 py-2 text-sm outline-none focus:border-brand-violet"
             />
             {aiOn ? (
@@ -405,6 +414,11 @@ export function ChatComposer({
               </button>
             )}
           </div>
+          {nearLimit && (
+            <p id="composer-contador" aria-live="polite" className={`mt-1 text-right text-[11px] tabular-nums ${text.length > CHAT_TEXT_MAX ? 'text-danger-ink' : 'text-ink/65'}`}>
+              {text.length.toLocaleString('es-EC')}/{CHAT_TEXT_MAX.toLocaleString('es-EC')}
+            </p>
+          )}
         </form>
       )}
 

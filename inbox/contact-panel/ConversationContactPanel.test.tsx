@@ -248,9 +248,12 @@ describe('lead score and proposed data', () => {
     );
   });
 
-  it('shows a grey placeholder while there is no score', async () => {
+  it('shows a grey placeholder while there is no score, pulsing only while it loads', async () => {
     draw();
-    expect(await screen.findByTestId('lead-score-placeholder')).toBeInTheDocument();
+    const placeholder = await screen.findByTestId('lead-score-placeholder');
+    expect(placeholder).toHaveClass('animate-pulse');
+    // The score's read failed: the placeholder rests instead of redrawing for ever.
+    await waitFor(() => expect(placeholder).not.toHaveClass('animate-pulse'));
   });
 
   const datos: DatoPropuesto[] = [

@@ -3,6 +3,7 @@ import { errorMessage } from 'core/api';
 import { Link } from 'react-router';
 import { ActivityLogPanel, PossibleDuplicates, Recordatorios } from 'contacts';
 import { contactChannelId, contactDisplayName } from 'core/lib/contact';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { formatShortDate } from 'core/lib/fechas';
 import { mediaUrl } from 'core/lib/media';
 import { useContactOptOut, useUpdateContact } from 'core/queries/contacts';
@@ -69,7 +70,7 @@ function Encabezado({ conversation, name }: { conversation: Conversation; name: 
       <div className="min-w-0 space-y-1">
         <p className="flex min-w-0 items-center gap-1.5">
           <ChannelBadge channel={contact.channel} />
-          <span className="truncate font-bold text-ink">{name}</span>
+          <span className="truncate font-bold text-ink"><TextoAislado texto={name} /></span>
         </p>
         <p className="truncate text-[12px] text-ink/65">{contactChannelId(contact)}</p>
         {number && (

@@ -121,6 +121,22 @@ describe('messages', () => {
     expect(Message.parse(r.body).respondeA).toMatchObject({ id: inbound.id, body: inbound.body, direction: 'INBOUND' });
   });
 
+  it('stores an e-mail with the sender’s signature below it, with or without files, as the customer gets it', async () => {
+    const { s, token } = await session(admin);
+    const plain = await s.call('/api/v1/conversations/cv_13/messages', {
+      method: 'POST', token, json: { channel: 'EMAIL', type: 'TEXT', subject: 'Planos', bodyHtml: '<p>Adjunto</p>', cc: [], bcc: [] },
+    });
+    const form = new FormData();
+    form.append('subject', 'Planos');
+    form.append('bodyHtml', '<p>Adjunto</p>');
+    form.append('files', new Blob(['%PDF'], { type: 'application/pdf' }), 'plano.pdf');
+    const withFiles = await s.call('/api/v1/conversations/cv_13/messages/email', { method: 'POST', token, body: form });
+    for (const r of [plain, withFiles]) {
+      expect(r.body).toMatchObject({ id: expect.any(String) });
+      expect(Message.parse(r.body).bodyHtml).toBe('<p>Adjunto</p><div data-firma=""><p>Valeria Andrade<br>Inmobiliaria Demo</p></div>');
+    }
+  });
+
   it('sends a photo as multipart and keeps the file', async () => {
     const { s, token } = await session(agente);
     const form = new FormData();
