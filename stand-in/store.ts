@@ -14,6 +14,7 @@ export interface StoredUser extends User {
   tenantId: string;
   passwordHash: string;
   debeCambiarContrasena: boolean;
+  cambioDeContrasenaObligatorio?: boolean;
   permisos: string[];
   accesoTotal: boolean;
 }
@@ -73,6 +74,10 @@ export class Store {
     return table as Table<T>;
   }
 
+  forEachTable(visit: (table: Map<string, unknown>) => void) {
+    for (const table of this.tables.values()) visit(table);
+  }
+
   /** The records of one company in a table, in insertion order. */
   rows<T extends { id: string }>(name: string, tenantId: string): (T & { tenantId: string })[] {
     return [...this.table<T>(name).values()].filter((r) => r.tenantId === tenantId);
@@ -96,7 +101,9 @@ export class Store {
   }
 
   publicUser(user: StoredUser): User {
-    const { tenantId: _t, passwordHash: _p, debeCambiarContrasena: _d, permisos: _pe, accesoTotal: _a, ...rest } = user;
+    const {
+      tenantId: _t, passwordHash: _p, debeCambiarContrasena: _d, cambioDeContrasenaObligatorio: _o, permisos: _pe, accesoTotal: _a, ...rest
+    } = user;
     return rest;
   }
 
@@ -105,6 +112,7 @@ export class Store {
     return {
       ...this.publicUser(user),
       debeCambiarContrasena: user.debeCambiarContrasena,
+      cambioDeContrasenaObligatorio: user.cambioDeContrasenaObligatorio === true,
       permisos: user.permisos,
       accesoTotal: user.accesoTotal,
       tieneRolDePermisos: user.permissionRoleId !== null,

@@ -104,6 +104,7 @@ export const authRoutes: RouteModule = (app, { store }) => {
     store.resetTokens.delete(token);
     user.passwordHash = hashPassword(password);
     user.debeCambiarContrasena = false;
+    user.cambioDeContrasenaObligatorio = false;
     for (const [t, s] of store.refreshTokens) if (s.userId === user.id) store.refreshTokens.delete(t);
     return c.body(null, 204);
   });
@@ -118,6 +119,7 @@ export const authRoutes: RouteModule = (app, { store }) => {
     }
     user.passwordHash = hashPassword(nueva);
     user.debeCambiarContrasena = false;
+    user.cambioDeContrasenaObligatorio = false;
     // Every other session of the user ends with the old password.
     for (const [t, s] of store.refreshTokens) if (s.userId === user.id) store.refreshTokens.delete(t);
     for (const [t, s] of store.accessTokens) if (s.userId === user.id) store.accessTokens.delete(t);
