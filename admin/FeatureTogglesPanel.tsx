@@ -10,7 +10,7 @@ export function FeatureTogglesPanel() {
   if (!toggles.data) return <div aria-hidden className="h-64 animate-pulse rounded-2xl bg-ink/6" />;
 
   return (
-    <section className="rounded-2xl bg-white p-5 shadow-sm ring-1 ring-ink/8">
+    <section id="pantalla-funcionalidades" className="rounded-2xl bg-white p-5 shadow-sm ring-1 ring-ink/8">
       <h1 className="text-xl font-bold text-ink">Funcionalidades</h1>
       <p className="mt-1 text-sm text-ink/75">
         Oculta los módulos que no aplican a tu negocio — apagados aquí desaparecen del menú y quedan bloqueados aunque alguien intente usarlos directo por la API.

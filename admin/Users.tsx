@@ -12,7 +12,7 @@ import { DesactivarUsuario } from './users/DesactivarUsuario';
 const emptyForm = { name: '', email: '', password: '', role: 'AGENT' as UserRole };
 
 function RoleBadge({ role }: { role: UserRole }) {
-  const tone = role === 'ADMIN' ? 'bg-brand-violet/12 text-brand-violet' : 'bg-brand-blue/12 text-brand-blue';
+  const tone = role === 'ADMIN' ? 'bg-brand-violet/12 text-brand-violet' : 'bg-brand-blue/12 text-blue-800';
   return <span className={`rounded-full px-2 py-0.5 text-[11px] font-bold ${tone}`}>{roleLabels[role]}</span>;
 }
 
@@ -70,7 +70,7 @@ export function Users() {
   };
 
   return (
-    <div className="space-y-5">
+    <div id="pantalla-usuarios" className="space-y-5">
       <header>
         <p className="font-mono text-[10.5px] font-semibold tracking-[0.16em] text-brand-violet uppercase">USUARIOS</p>
         <h1 className="mt-1 text-2xl font-bold text-ink">Agentes y administradores</h1>

@@ -11,9 +11,9 @@ describe('Chip', () => {
   });
 
   it.each([
-    ['alto', 'text-warning'],
+    ['alto', 'text-warning-ink'],
     ['medio', 'text-brand-blue'],
-    ['ok', 'text-success'],
+    ['ok', 'text-success-ink'],
   ] as const)('%s uses its colours in the browser', (tono, clase) => {
     render(<Chip tono={tono}>x</Chip>);
     expect(screen.getByText('x')).toHaveClass(clase, 'text-[11px]');

@@ -4,10 +4,10 @@ import { isNativeApp } from 'core/native';
 export type TonoDeChip = 'alto' | 'medio' | 'bajo' | 'ok' | 'neutro';
 
 const TONOS_WEB: Record<TonoDeChip, string> = {
-  alto: 'text-warning bg-warning/12',
+  alto: 'text-warning-ink bg-warning/12',
   medio: 'text-brand-blue bg-brand-blue/10',
   bajo: 'text-ink/55 bg-ink/6',
-  ok: 'text-success bg-success/12',
+  ok: 'text-success-ink bg-success/12',
   neutro: 'text-ink/60 bg-ink/6',
 };
 
