@@ -11,6 +11,8 @@ export interface StandInSettings {
   appOrigins: string[];
   /** Outside services the app's pages may load, by kind, for the content security policy. */
   outsideServices: OutsideServices;
+  /** The installation's token that opens the platform console. */
+  platformToken: string;
 }
 
 export interface OutsideServices {
@@ -25,6 +27,7 @@ export interface OutsideServices {
 const list = (text: string | undefined, fallback: string) => (text ?? fallback).split(/[\s,]+/).filter(Boolean);
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+export const DEFAULT_PLATFORM_TOKEN = 'plataforma-demo';
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSettings {
   return {
@@ -38,5 +41,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
       fonts: list(env.STAND_IN_CSP_FONTS, 'https://fonts.googleapis.com https://fonts.gstatic.com'),
       facebookSdk: list(env.STAND_IN_CSP_FACEBOOK_SDK, 'https://connect.facebook.net https://*.facebook.com'),
     },
+    platformToken: env.STAND_IN_PLATFORM_TOKEN || DEFAULT_PLATFORM_TOKEN,
   };
 }
