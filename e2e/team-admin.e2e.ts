@@ -47,7 +47,7 @@ test('an admin gives an agent a role and switches a module off; the agent loses 
   await expect(agentNav.getByRole('link', { name: /^Inbox/ })).toBeVisible();
   await expect(agentNav.getByRole('link', { name: /^Chat interno/ })).toBeHidden();
   const refused = await agentCall(agent, password, '/team-chat/channels');
-  expect(refused).toMatchObject({ status: 403, body: { error: { message: 'Este módulo está apagado para tu empresa' } } });
+  expect(refused).toMatchObject({ status: 403, body: { error: { message: 'El chat interno está apagado en esta empresa' } } });
   const me = await agentCall(agent, password, '/auth/me');
   expect(me.body).toMatchObject({ permissionRoleName: 'Asesor comercial', tieneRolDePermisos: true });
   await agentContext.close();
