@@ -118,8 +118,10 @@ function overview(store: Store, tenantId: string, q: MetricsOverviewQuery): Metr
   const repliesBy = countBy(figures.replies.filter((r) => r.senderId), (r) => r.senderId!);
 
   const deals = dealsOf(store, tenantId, q);
-  const won = deals.filter(({ deal, stage }) => stage?.type === 'WON' && within(deal.closedAt, range));
-  const lost = deals.filter(({ deal, stage }) => stage?.type === 'LOST' && within(deal.closedAt, range));
+  // A deal put straight into a closing stage closed when it entered it.
+  const closedAt = (deal: (typeof deals)[number]['deal']) => deal.closedAt ?? deal.stageEnteredAt;
+  const won = deals.filter(({ deal, stage }) => stage?.type === 'WON' && within(closedAt(deal), range));
+  const lost = deals.filter(({ deal, stage }) => stage?.type === 'LOST' && within(closedAt(deal), range));
   const open = deals.filter(({ stage }) => stage?.type === 'NORMAL');
   const totalWon = won.reduce((sum, { deal }) => sum + amountOf(deal.dealValue), 0);
   const byStage = [...stagesOf(store, tenantId).values()]
@@ -345,7 +347,9 @@ function crossedReport(store: Store, tenantId: string, q: InformeCruzadoQuery): 
   const kept = new Set(columnTotals.slice(0, columnTotals.length > MAX_COLUMNS ? MAX_COLUMNS - 1 : MAX_COLUMNS).map(([v]) => v));
   const colOf = (valor: string) => (kept.has(valor) ? valor : 'Otros');
   const columns = [...new Set(columnTotals.map(([v]) => colOf(v)))];
-  const amount = (list: typeof pairs) => (q.entidad === 'NEGOCIACION' ? money(list.reduce((s, p) => s + (p.r.monto ?? 0), 0)) : null);
+  // Only deals carry amounts, and only a group with some valued deal shows one.
+  const amount = (list: typeof pairs) =>
+    q.entidad === 'NEGOCIACION' && list.some((p) => p.r.monto !== null) ? money(list.reduce((s, p) => s + (p.r.monto ?? 0), 0)) : null;
   const rows = [...countBy(pairs, (p) => p.row).entries()].map(([valor, list]) => [valor, list.length, list] as const).sort((a, b) => groupOrder([a[0], a[1]], [b[0], b[1]]));
   return {
     etiquetaDeLasFilas: dimensionLabel(store, tenantId, q.entidad, q.dimension),
