@@ -21,7 +21,7 @@ export function seedCartera(store: Store) {
     const clientId = `cl_g${String(i).padStart(3, '0')}`;
     const personaId = `pe_g${String(i).padStart(3, '0')}`;
     const createdAt = daysAgo(10 + (i % 300));
-    const byEmail = i % 3 === 0;
+    const byEmail = i % 3 === 0 && i < GENERATED_CLIENTS - 2;
     const [first, last] = name.split(' ');
     const mailbox = `${first}.${last}${i}@correo.ec`.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
     store.table(CLIENTS).set(clientId, {
@@ -30,7 +30,8 @@ export function seedCartera(store: Store) {
       _tags: i % 5 === 0 ? [TAGS[i % TAGS.length]] : [],
     });
     const contactId = `ct_g${String(i).padStart(3, '0')}`;
-    const phone = `+593 9${String(10_000_000 + i * 7919).slice(0, 8)}`;
+    // The last two were entered twice over WhatsApp: the duplicates screen has a pair to show.
+    const phone = `+593 9${String(10_000_000 + Math.min(i, GENERATED_CLIENTS - 2) * 7919).slice(0, 8)}`;
     store.table(CONTACTS).set(contactId, {
       ...blankContact({ id: contactId, clientId, channel: byEmail ? 'EMAIL' : 'WHATSAPP', createdAt }),
       firstName: first, lastName: last,
