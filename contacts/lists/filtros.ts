@@ -6,14 +6,7 @@ import type { OffsetListFilters } from 'core/queries/offset-list';
 /** The filters of either list; the clients list adds its tag. */
 export type FiltrosDeLista<Orden extends string> = OffsetListFilters<Orden> & { tag?: string };
 
-export const channelLabels: Record<Channel, string> = {
-  WHATSAPP: 'WhatsApp',
-  INSTAGRAM: 'Instagram',
-  MESSENGER: 'Facebook Messenger',
-  EMAIL: 'Email',
-  OFFLINE: 'Manual',
-  WEB: 'Formulario web',
-};
+export { channelFilterLabels as channelLabels } from 'core/lib/labels';
 
 /** Sort, page and page size don't count as a filter. */
 export const hayFiltroActivo = (f: FiltrosDeLista<string>) =>
