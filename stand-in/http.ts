@@ -2,6 +2,7 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
 import { firstIssueMessage } from 'core/schemas/common';
+import type { Permiso } from 'core/schemas/permisos';
 import type { Session, Store, StoredUser } from './store';
 import type { Realtime } from './realtime';
 import type { StandInSettings } from './settings';
@@ -85,3 +86,16 @@ export const requireAdmin: MiddlewareHandler<Env> = async (c, next) => {
 };
 
 export const tenantOf = (c: Ctx) => c.get('session').tenantId;
+
+/**
+ * The permission key a route needs, with the client's meaning: an admin, a full-access role or a
+ * user without a permission role may do everything; anyone else only what the role lists.
+ */
+export function requirePermiso(key: Permiso): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    const user = c.get('user');
+    const todo = user.role === 'ADMIN' || user.accesoTotal || user.permissionRoleId === null;
+    if (!todo && !user.permisos.includes(key)) throw forbidden();
+    await next();
+  };
+}

@@ -13,6 +13,9 @@ export const resourceWords = [
   'contact', 'contacts', 'contact-duplicates', 'personas',
   // the inbox's contact panel and the deals of a contact
   'datos-propuestos', 'contact-pipelines', 'pipeline-contacts',
+  // deals: one deal, a pipeline's stage pace, a deal's journey, the activity log, delivery processes
+  'pipeline-contact', 'ritmo-del-embudo', 'recorrido-de-la-negociacion', 'activity-log', 'procesos',
+  'procesos-aplicables', 'task-templates', 'por-cobrar', 'plan-de-pago', 'automatizaciones-del-cliente',
   // pipelines and tasks
   'pipelines', 'lost-reasons', 'task-board', 'task', 'client-tasks', 'pipeline-contact-tasks', 'subtareas',
   // company catalogues
@@ -72,6 +75,18 @@ export const keys = {
   datosPropuestos: (conversationId: string) => ['datos-propuestos', conversationId] as const,
   contactPipelines: (contactId: string) => ['contact-pipelines', contactId] as const,
   pipelineContacts: (pipelineId: string) => ['pipeline-contacts', pipelineId] as const,
+  pipelineContact: (id: string) => ['pipeline-contact', id] as const,
+  ritmoDelEmbudo: (pipelineId: string) => ['ritmo-del-embudo', pipelineId] as const,
+  recorrido: (id: string) => ['recorrido-de-la-negociacion', id] as const,
+  // A contact's whole log (null) or the log as seen from one deal.
+  activityLog: (contactId: string, dealId: string | null) => ['activity-log', contactId, dealId] as const,
+  activityLogOf: (contactId: string) => ['activity-log', contactId] as const,
+  procesos: () => ['procesos'] as const,
+  procesosAplicables: (pipelineId: string) => ['procesos-aplicables', pipelineId] as const,
+  // One pipeline's task types, or every one ('all').
+  taskTemplates: (pipelineId: string | null) => ['task-templates', pipelineId ?? 'all'] as const,
+  planDePago: (dealId: string) => ['plan-de-pago', dealId] as const,
+  automatizacionesDelCliente: (clientId: string) => ['automatizaciones-del-cliente', clientId] as const,
 
   pipelines: (all: boolean) => ['pipelines', all] as const,
   // The raw list of the user scope editor.

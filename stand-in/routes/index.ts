@@ -27,6 +27,8 @@ import { clientRoutes } from './clients';
 import { personaRoutes } from './personas';
 import { lostReasonRoutes, pipelineRoutes } from './pipelines';
 import { taskRoutes } from './tasks';
+import { dealRoutes } from './deals';
+import { procesoRoutes, taskTemplateRoutes } from './procesos';
 import { activityRoutes } from './activity';
 import { datosPropuestosRoutes } from './datos-propuestos';
 import { quoteRoutes } from './quotes';
@@ -63,6 +65,9 @@ export const routeModules: RouteModule[] = [
   personaRoutes,
   pipelineRoutes,
   lostReasonRoutes,
+  dealRoutes,
+  procesoRoutes,
+  taskTemplateRoutes,
   taskRoutes,
   activityRoutes,
   datosPropuestosRoutes,

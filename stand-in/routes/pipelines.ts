@@ -4,17 +4,17 @@ import {
   PipelineListQuery, PipelineUpdateBody, StageCreateBody, StageUpdateBody,
   type DealSummary, type LostReason, type Pipeline, type PipelineContact, type Stage,
 } from 'core/schemas/pipeline';
-import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { Failure, body, notFound, query, requireAdmin, requireAuth, requirePermiso, tenantOf, type Ctx, type RouteModule } from '../http';
 import { clientListItem } from '../seed/contacts';
 import { CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, toAnswer, type ClientRow, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
 import { contactOf } from './contacts';
+import { checkOneOpenDeal, dealAnswer, enterStage } from './deals';
 
 type PipelineRow = Row<Pipeline>;
 type DealRow = Row<PipelineContact>;
 
-const OPEN_DEAL_MESSAGE = 'Este contacto ya tiene una negociación abierta en este embudo';
 
 function pipelineOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): PipelineRow {
   const row = store.table<PipelineRow>(PIPELINES).get(id);
@@ -139,18 +139,14 @@ export const pipelineRoutes: RouteModule = (app, { store }) => {
     return c.json(toAnswer(row), 201);
   });
 
-  app.post('/pipelines/:id/contacts', auth, async (c) => {
+  app.post('/pipelines/:id/contacts', auth, requirePermiso('PIPELINES_CREATE'), async (c) => {
     const pipeline = pipelineOf(store, c);
     const { contactId, stageId, titulo } = await body(c, DealCreateBody);
     const contact = contactOf(store, c, contactId);
     if (!pipeline.isActive) throw new Failure(400, 'EMBUDO_INACTIVO', 'Este embudo está desactivado');
     const stage = stageId ? pipeline.stages.find((s) => s.id === stageId) : pipeline.stages.find((s) => s.type === 'NORMAL');
     if (!stage) throw notFound('La etapa no existe');
-    const open = new Set(pipeline.stages.filter((s) => s.type === 'NORMAL').map((s) => s.id));
-    const deals = dealsOf(store, pipeline.tenantId);
-    if (!pipeline.allowMultipleOpenDeals && deals.some((d) => d.pipelineId === pipeline.id && d.clientId === contact.clientId && open.has(d.stageId))) {
-      throw new Failure(409, 'NEGOCIACION_ABIERTA', OPEN_DEAL_MESSAGE);
-    }
+    checkOneOpenDeal(store, pipeline, contact.clientId, null);
     const client = store.table<ClientRow>(CLIENTS).get(contact.clientId)!;
     const user = c.get('user');
     const now = nowIso();
@@ -164,7 +160,8 @@ export const pipelineRoutes: RouteModule = (app, { store }) => {
       updatedById: null, updatedByName: null, updatedAt: now,
     };
     store.table<DealRow>(PIPELINE_CONTACTS).set(deal.id, deal);
-    return c.json(toAnswer(deal), 201);
+    enterStage(store, deal, stage, user, now);
+    return c.json(dealAnswer(store, deal), 201);
   });
 };
 

@@ -26,6 +26,10 @@ export const BROADCAST_CAMPAIGNS = 'broadcast-campaigns';
 // The follow-up of clients: tasks, activity log, lead scores and data the AI proposes from conversations.
 export const TASKS = 'tasks';
 export const ACTIVITY = 'activity';
+/** Each stay of a deal in a stage: its journey, and the samples of each stage's pace. */
+export const STAGE_STAYS = 'stage-stays';
+export const PROCESOS = 'procesos';
+export const TASK_TEMPLATES = 'task-templates';
 export const LEAD_SCORES = 'lead-scores';
 export const DATOS_PROPUESTOS = 'datos-propuestos';
 // The channel settings.
@@ -58,6 +62,19 @@ export type PersonaRow = Row<Persona> & { _clientId: string };
 export type ContactRow = Row<Contact> & { _personaId: string | null };
 /** Notifications are personal: only the recipient lists them. */
 export type NotificationRow = Row<Notification> & { _userId: string };
+
+/** One stay of a deal in a stage; `hasta` is null while it is still there. */
+export interface StayRow {
+  id: string;
+  tenantId: string;
+  dealId: string;
+  pipelineId: string;
+  stageId: string;
+  nombreDeLaEtapa: string;
+  desde: string;
+  hasta: string | null;
+  movidoPor: string | null;
+}
 
 /** A row's fields without its company and its private `_` fields. */
 export type Answer<T> = { [K in keyof T as K extends 'tenantId' | `_${string}` ? never : K]: T[K] };
