@@ -4,7 +4,7 @@ import { seg } from 'core/api';
 import { RitmoList } from 'core/lib/fechas';
 import { DealJourney } from 'core/schemas/recorrido';
 import {
-  PipelineContact, PipelineContactList,
+  DealSummaryList, PipelineContact, PipelineContactList, type DealCreateBody,
   type DealMoveBody, type DealProductInput, type DealPropertyInput,
 } from 'core/schemas/pipeline';
 import { everyKey, keys } from './keys';
@@ -193,5 +193,29 @@ export function useRemoveDeal(pipelineId: string) {
       queryClient.removeQueries({ queryKey: keys.pipelineContact(pipelineContactId), exact: true });
       invalidate(queryClient, keys.pipelineContacts(pipelineId), everyKey('contact-pipelines'));
     },
+  );
+}
+
+// ── A contact's deals, and opening a new one ──
+
+export function useContactDeals(contactId: string | null | undefined) {
+  return useQuery({
+    queryKey: keys.contactPipelines(contactId ?? ''),
+    queryFn: () => getParsed(DealSummaryList, `/pipelines/by-contact/${seg(contactId!)}`),
+    enabled: hasId(contactId),
+  });
+}
+
+export interface NewDeal {
+  pipelineId: string;
+  data: DealCreateBody;
+}
+
+/** A new deal of the contact; the pipeline's board and the contact's deals are read again. */
+export function useCreateDeal() {
+  return useResourceMutation(
+    ({ pipelineId, data }: NewDeal) => sendParsed(PipelineContact, 'post', `/pipelines/${seg(pipelineId)}/contacts`, data),
+    (queryClient, _deal, { pipelineId, data }) =>
+      invalidate(queryClient, keys.pipelineContacts(pipelineId), keys.contactPipelines(data.contactId)),
   );
 }

@@ -4,15 +4,13 @@ import type { Ritmo } from 'core/lib/fechas';
 import {
   DealAssignBody, DealCustomFieldsBody, DealEstimatedValueBody, DealInterestedProductsBody, DealInterestedPropertiesBody,
   DealMoveBody, DealPipelineBody, DealTituloBody, ReceiptBody,
-  type DealProduct, type DealProperty, type LostReason, type Pipeline, type PipelineContact, type Stage,
+  type DealProduct, type DealProperty, type Pipeline, type PipelineContact, type Stage,
 } from 'core/schemas/pipeline';
-import type { Product } from 'core/schemas/product';
-import type { Property } from 'core/schemas/property';
-import { Failure, body, notFound, requireAuth, requirePermiso, tenantOf, type Ctx, type RouteModule } from '../http';
+import { dealVisibleTo } from '../access';
+import { Failure, body, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { ActivityRow } from '../seed/seguimiento';
-import type { TaskRow } from '../seed/seguimiento';
 import {
-  ACTIVITY, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, PRODUCTS, PROPERTIES, STAGE_STAYS, TASKS, toAnswer, type Row, type StayRow,
+  ACTIVITY, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, PRODUCTS, PROPERTIES, STAGE_STAYS, TASKS, toAnswer, type Row,
 } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { aplicarProceso } from './procesos';
@@ -28,20 +26,21 @@ const REASON_MESSAGE = 'Elige un motivo para la venta perdida.';
 const DAY_MS = 86_400_000;
 
 export function dealOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): DealRow {
-  const row = store.table<DealRow>(PIPELINE_CONTACTS).get(id);
-  if (!row || row.tenantId !== tenantOf(c)) throw notFound('La negociación no existe');
+  const row = store.table(PIPELINE_CONTACTS).get(id);
+  // A deal the user may not see ("own only" scope) is answered as missing, like another company's.
+  if (!row || row.tenantId !== tenantOf(c) || !dealVisibleTo(c.get('user'), row)) throw notFound('La negociación no existe');
   return row;
 }
 
 function pipelineOf(store: Store, c: Ctx, id: string): PipelineRow {
-  const row = store.table<PipelineRow>(PIPELINES).get(id);
+  const row = store.table(PIPELINES).get(id);
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('El embudo no existe');
   return row;
 }
 
 /** The deal as answered: its task counts are those of the tasks that stand now. */
 export function dealAnswer(store: Store, row: DealRow): PipelineContact {
-  const tasks = store.rows<TaskRow>(TASKS, row.tenantId).filter((t) => t.pipelineContactId === row.id);
+  const tasks = store.rows(TASKS, row.tenantId).filter((t) => t.pipelineContactId === row.id);
   const open = tasks.filter((t) => t.status !== 'DONE');
   const next = open.map((t) => t.dueAt).filter((d): d is string => d !== null).sort()[0] ?? null;
   return { ...toAnswer(row), tareasPendientes: open.length, tareasTotales: tasks.length, proximoRecordatorio: next };
@@ -49,7 +48,7 @@ export function dealAnswer(store: Store, row: DealRow): PipelineContact {
 
 /** Opens the deal's stay in its current stage (closing the one before). */
 export function enterStage(store: Store, deal: DealRow, stage: Stage, user: StoredUser | null, at = nowIso()) {
-  const stays = store.table<StayRow>(STAGE_STAYS);
+  const stays = store.table(STAGE_STAYS);
   for (const stay of stays.values()) if (stay.dealId === deal.id && stay.hasta === null) stay.hasta = at;
   const id = newId('es');
   stays.set(id, {
@@ -66,7 +65,7 @@ function percentile(sorted: number[], share: number) {
 }
 
 function ritmoOf(store: Store, pipeline: PipelineRow): Ritmo[] {
-  const stays = store.rows<StayRow>(STAGE_STAYS, pipeline.tenantId);
+  const stays = store.rows(STAGE_STAYS, pipeline.tenantId);
   return pipeline.stages.map((stage) => {
     const days = stays
       .filter((s) => s.stageId === stage.id && s.hasta !== null)
@@ -82,12 +81,12 @@ function systemEntry(store: Store, deal: DealRow, user: StoredUser, text: string
     id: newId('ac'), tenantId: deal.tenantId, clientId: deal.clientId, authorId: user.id, authorName: user.name, type: 'SISTEMA',
     body: text, createdAt: nowIso(), pipelineContactId: deal.id, negociacion: deal.titulo ?? deal.client.name, mentionedUserIds: [],
   };
-  store.table<ActivityRow>(ACTIVITY).set(row.id, row);
+  store.table(ACTIVITY).set(row.id, row);
 }
 
 function productLines(store: Store, c: Ctx, items: { productId: string; quantity: number }[] = []): DealProduct[] {
   return items.map(({ productId, quantity }) => {
-    const product = store.table<Row<Product>>(PRODUCTS).get(productId);
+    const product = store.table(PRODUCTS).get(productId);
     if (!product || product.tenantId !== tenantOf(c)) throw notFound('El producto no existe');
     return { productId, productName: product.name, quantity };
   });
@@ -95,7 +94,7 @@ function productLines(store: Store, c: Ctx, items: { productId: string; quantity
 
 function propertyLines(store: Store, c: Ctx, items: { propertyId: string }[] = []): DealProperty[] {
   return items.map(({ propertyId }) => {
-    const property = store.table<Row<Property>>(PROPERTIES).get(propertyId);
+    const property = store.table(PROPERTIES).get(propertyId);
     if (!property || property.tenantId !== tenantOf(c)) throw notFound('La propiedad no existe');
     return { propertyId, propertyTitle: property.title };
   });
@@ -106,7 +105,7 @@ const isOpen = (pipeline: PipelineRow, stageId: string) => pipeline.stages.find(
 /** Refuses a second open deal of the same client where the pipeline allows only one. */
 export function checkOneOpenDeal(store: Store, pipeline: PipelineRow, clientId: string, exceptId: string | null) {
   if (pipeline.allowMultipleOpenDeals) return;
-  const others = store.rows<DealRow>(PIPELINE_CONTACTS, pipeline.tenantId)
+  const others = store.rows(PIPELINE_CONTACTS, pipeline.tenantId)
     .filter((d) => d.id !== exceptId && d.pipelineId === pipeline.id && d.clientId === clientId && isOpen(pipeline, d.stageId));
   if (others.length > 0) throw new Failure(409, 'NEGOCIACION_ABIERTA', OPEN_DEAL_MESSAGE);
 }
@@ -117,12 +116,12 @@ function touch(deal: DealRow, user: StoredUser) {
 
 export const dealRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const edit = requirePermiso('PIPELINES_EDIT');
   const answer = (row: DealRow) => dealAnswer(store, row);
 
   app.get('/pipelines/:id/contacts', auth, (c) => {
     const pipeline = pipelineOf(store, c, c.req.param('id'));
-    return c.json(store.rows<DealRow>(PIPELINE_CONTACTS, pipeline.tenantId).filter((d) => d.pipelineId === pipeline.id).map(answer));
+    const user = c.get('user');
+    return c.json(store.rows(PIPELINE_CONTACTS, pipeline.tenantId).filter((d) => d.pipelineId === pipeline.id && dealVisibleTo(user, d)).map(answer));
   });
 
   app.get('/pipelines/:id/ritmo', auth, (c) => c.json(ritmoOf(store, pipelineOf(store, c, c.req.param('id')))));
@@ -132,7 +131,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
   app.get('/pipelines/contacts/:id/recorrido', auth, (c) => {
     const deal = dealOf(store, c);
     const now = Date.now();
-    const stays = store.rows<StayRow>(STAGE_STAYS, deal.tenantId).filter((s) => s.dealId === deal.id)
+    const stays = store.rows(STAGE_STAYS, deal.tenantId).filter((s) => s.dealId === deal.id)
       .sort((a, b) => a.desde.localeCompare(b.desde));
     return c.json(stays.map((s) => ({
       id: s.id, nombreDeLaEtapa: s.nombreDeLaEtapa, desde: s.desde, hasta: s.hasta, movidoPor: s.movidoPor,
@@ -140,7 +139,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     })));
   });
 
-  app.patch('/pipelines/contacts/:id', auth, edit, async (c) => {
+  app.patch('/pipelines/contacts/:id', auth, async (c) => {
     const deal = dealOf(store, c);
     const input = await body(c, DealMoveBody);
     const pipeline = pipelineOf(store, c, deal.pipelineId);
@@ -160,7 +159,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
       for (const procesoId of input.procesoIds ?? []) aplicarProceso(store, c, procesoId, deal);
       systemEntry(store, deal, user, `Venta cerrada por $${deal.dealValue} en ${stage.name}.`);
     } else if (stage.type === 'LOST') {
-      const reason = input.lostReasonId ? store.table<Row<LostReason>>(LOST_REASONS).get(input.lostReasonId) : undefined;
+      const reason = input.lostReasonId ? store.table(LOST_REASONS).get(input.lostReasonId) : undefined;
       if (!input.lostReasonId) throw new Failure(400, 'VALIDACION', REASON_MESSAGE);
       if (!reason || reason.tenantId !== deal.tenantId) throw notFound('El motivo no existe');
       Object.assign(deal, {
@@ -183,7 +182,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     return c.json(answer(deal));
   });
 
-  app.patch('/pipelines/contacts/:id/embudo', auth, edit, async (c) => {
+  app.patch('/pipelines/contacts/:id/embudo', auth, async (c) => {
     const deal = dealOf(store, c);
     const { pipelineId } = await body(c, DealPipelineBody);
     const pipeline = pipelineOf(store, c, pipelineId);
@@ -198,7 +197,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     return c.json(answer(deal));
   });
 
-  app.patch('/pipelines/contacts/:id/assign', auth, edit, async (c) => {
+  app.patch('/pipelines/contacts/:id/assign', auth, async (c) => {
     const deal = dealOf(store, c);
     const { assignedToId } = await body(c, DealAssignBody);
     const assignee = assignedToId ? store.users.get(assignedToId) : null;
@@ -208,7 +207,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     return c.json(answer(deal));
   });
 
-  app.patch('/pipelines/contacts/:id/titulo', auth, edit, async (c) => {
+  app.patch('/pipelines/contacts/:id/titulo', auth, async (c) => {
     const deal = dealOf(store, c);
     const { titulo } = await body(c, DealTituloBody);
     deal.titulo = titulo.trim() || null;
@@ -216,7 +215,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     return c.json(answer(deal));
   });
 
-  app.patch('/pipelines/contacts/:id/estimated-value', auth, edit, async (c) => {
+  app.patch('/pipelines/contacts/:id/estimated-value', auth, async (c) => {
     const deal = dealOf(store, c);
     const { estimatedValue } = await body(c, DealEstimatedValueBody);
     if (estimatedValue !== null && !(Number(estimatedValue) >= 0)) throw new Failure(400, 'VALIDACION', 'El valor estimado no es un número válido');
@@ -225,7 +224,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     return c.json(answer(deal));
   });
 
-  app.patch('/pipelines/contacts/:id/campos', auth, edit, async (c) => {
+  app.patch('/pipelines/contacts/:id/campos', auth, async (c) => {
     const deal = dealOf(store, c);
     const { customFields } = await body(c, DealCustomFieldsBody);
     deal.customFields = customFields;
@@ -233,7 +232,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     return c.json(answer(deal));
   });
 
-  app.put('/pipelines/contacts/:id/interested-products', auth, edit, async (c) => {
+  app.put('/pipelines/contacts/:id/interested-products', auth, async (c) => {
     const deal = dealOf(store, c);
     const { products } = await body(c, DealInterestedProductsBody);
     deal.interestedProducts = productLines(store, c, products);
@@ -241,7 +240,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     return c.json(answer(deal));
   });
 
-  app.put('/pipelines/contacts/:id/interested-properties', auth, edit, async (c) => {
+  app.put('/pipelines/contacts/:id/interested-properties', auth, async (c) => {
     const deal = dealOf(store, c);
     const { properties } = await body(c, DealInterestedPropertiesBody);
     deal.interestedProperties = propertyLines(store, c, properties);
@@ -249,7 +248,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     return c.json(answer(deal));
   });
 
-  app.post('/pipelines/contacts/:id/comprobante', auth, edit, async (c) => {
+  app.post('/pipelines/contacts/:id/comprobante', auth, async (c) => {
     const deal = dealOf(store, c);
     const { comprobante } = await formBody(c, ReceiptBody);
     deal.comprobanteUrl = await storeUpload(store, deal.tenantId, comprobante);
@@ -257,17 +256,17 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     return c.json(answer(deal));
   });
 
-  app.delete('/pipelines/contacts/:id/comprobante', auth, edit, (c) => {
+  app.delete('/pipelines/contacts/:id/comprobante', auth, (c) => {
     const deal = dealOf(store, c);
     deal.comprobanteUrl = null;
     touch(deal, c.get('user'));
     return c.json(answer(deal));
   });
 
-  app.delete('/pipelines/contacts/:id', auth, requirePermiso('PIPELINES_DELETE'), (c) => {
+  app.delete('/pipelines/contacts/:id', auth, (c) => {
     const deal = dealOf(store, c);
-    store.table<DealRow>(PIPELINE_CONTACTS).delete(deal.id);
-    const stays = store.table<StayRow>(STAGE_STAYS);
+    store.table(PIPELINE_CONTACTS).delete(deal.id);
+    const stays = store.table(STAGE_STAYS);
     // Its finished stays still measure the stages' pace.
     for (const stay of stays.values()) if (stay.dealId === deal.id && stay.hasta === null) stays.delete(stay.id);
     return c.body(null, 204);

@@ -3,9 +3,10 @@ import { AplicarProcesoBody, ProcesoAplicableQuery, ProcesoBody, type PasoDeProc
 import { TaskTemplateCreateBody, TaskTemplateListQuery, TaskTemplateUpdateBody, type TaskTemplate } from 'core/schemas/task';
 import { body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { TaskRow } from '../seed/seguimiento';
-import { PIPELINE_CONTACTS, PROCESOS, TASK_TEMPLATES, TASKS, toAnswer, type Row } from '../seed/tables';
+import { PROCESOS, TASK_TEMPLATES, TASKS, toAnswer, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
+import { dealOf } from './deals';
 import { createTask } from './tasks';
 import type { PipelineContact } from 'core/schemas/pipeline';
 
@@ -14,7 +15,7 @@ type TemplateRow = Row<TaskTemplate>;
 const DAY_MS = 86_400_000;
 
 function procesoOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): ProcesoRow {
-  const row = store.table<ProcesoRow>(PROCESOS).get(id);
+  const row = store.table(PROCESOS).get(id);
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('El proceso no existe');
   return row;
 }
@@ -25,7 +26,7 @@ const appliesTo = (proceso: Proceso, pipelineId: string) =>
 /** Turns each step into a task of the deal; a process already applied to it creates nothing again. */
 export function aplicarProceso(store: Store, c: Ctx, procesoId: string, deal: Row<PipelineContact>) {
   const proceso = procesoOf(store, c, procesoId);
-  const tasks = store.rows<TaskRow>(TASKS, deal.tenantId);
+  const tasks = store.rows(TASKS, deal.tenantId);
   if (tasks.some((t) => t.pipelineContactId === deal.id && t.procesoId === proceso.id)) {
     return { procesoId: proceso.id, procesoNombre: proceso.nombre, tareasCreadas: 0, yaEstaba: true };
   }
@@ -67,13 +68,13 @@ function procesoFrom(store: Store, c: Ctx, input: ProcesoBody, id: string, creat
 
 export const procesoRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table<ProcesoRow>(PROCESOS);
+  const table = () => store.table(PROCESOS);
 
-  app.get('/procesos', auth, (c) => c.json(store.rows<ProcesoRow>(PROCESOS, tenantOf(c)).map(toAnswer)));
+  app.get('/procesos', auth, (c) => c.json(store.rows(PROCESOS, tenantOf(c)).map(toAnswer)));
 
   app.get('/procesos/aplicables', auth, (c) => {
     const { pipelineId } = query(c, ProcesoAplicableQuery);
-    return c.json(store.rows<ProcesoRow>(PROCESOS, tenantOf(c)).filter((p) => appliesTo(p, pipelineId))
+    return c.json(store.rows(PROCESOS, tenantOf(c)).filter((p) => appliesTo(p, pipelineId))
       .map((p) => ({ id: p.id, nombre: p.nombre, pasos: p.pasos.length, sugerido: p.sugerido })));
   });
 
@@ -96,16 +97,16 @@ export const procesoRoutes: RouteModule = (app, { store }) => {
   });
 
   app.post('/procesos/:id/aplicar', auth, async (c) => {
+    // Another company's process is missing whatever the body says.
+    const proceso = procesoOf(store, c);
     const { pipelineContactId } = await body(c, AplicarProcesoBody);
-    const deal = store.table<Row<PipelineContact>>(PIPELINE_CONTACTS).get(pipelineContactId);
-    if (!deal || deal.tenantId !== tenantOf(c)) throw notFound('La negociación no existe');
-    return c.json(aplicarProceso(store, c, c.req.param('id'), deal));
+    return c.json(aplicarProceso(store, c, proceso.id, dealOf(store, c, pipelineContactId)));
   });
 };
 
 export const taskTemplateRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table<TemplateRow>(TASK_TEMPLATES);
+  const table = () => store.table(TASK_TEMPLATES);
   const templateOf = (c: Ctx) => {
     const row = table().get(c.req.param('id') ?? '');
     if (!row || row.tenantId !== tenantOf(c)) throw notFound('El tipo de tarea no existe');
@@ -115,7 +116,7 @@ export const taskTemplateRoutes: RouteModule = (app, { store }) => {
   // A pipeline's list holds the types meant for it and those meant for every pipeline.
   app.get('/task-templates', auth, (c) => {
     const { pipelineId } = query(c, TaskTemplateListQuery);
-    const rows = store.rows<TemplateRow>(TASK_TEMPLATES, tenantOf(c))
+    const rows = store.rows(TASK_TEMPLATES, tenantOf(c))
       .filter((t) => !pipelineId || t.pipelineIds.length === 0 || t.pipelineIds.includes(pipelineId))
       .sort((a, b) => a.order - b.order);
     return c.json(rows.map(toAnswer));

@@ -1,15 +1,12 @@
-import type { DealProduct, LostReason, Pipeline, PipelineContact, Stage, StageType } from 'core/schemas/pipeline';
-import type { Product } from 'core/schemas/product';
+import type { DealProduct, Stage, StageType } from 'core/schemas/pipeline';
 import type { Store } from '../store';
 import { clientListItem } from './contacts';
 import { seedClock } from './clock';
 import { demoMedia, type DemoMediaKey } from './media';
 import { NORTE_ADMIN_ID, byUser } from './people';
 import {
-  CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, PROCESOS, PRODUCTS, STAGE_STAYS, TASK_TEMPLATES, type ClientRow, type Row, type StayRow,
+  CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, PROCESOS, PRODUCTS, STAGE_STAYS, TASK_TEMPLATES, type StayRow,
 } from './tables';
-import type { Proceso } from 'core/schemas/proceso';
-import type { TaskTemplate } from 'core/schemas/task';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
 type StageSpec = [id: string, name: string, type: StageType, forecastProbability: number, reportaCalificado?: boolean];
@@ -184,7 +181,7 @@ function seedCompany(
   store: Store, tenantId: string, pipelines: PipelineSpec[], lostReasons: [string, string, boolean][], deals: DealSpec[],
 ) {
   const { daysAgo, minutesAgo } = seedClock();
-  const pipelineTable = store.table<Row<Pipeline>>(PIPELINES);
+  const pipelineTable = store.table(PIPELINES);
   pipelines.forEach((p, index) => {
     const createdAt = daysAgo(180 - index * 30);
     const stages = p.stages.map(([id, name, type, forecastProbability, reportaCalificado = false], order): Stage => ({
@@ -194,14 +191,14 @@ function seedCompany(
     pipelineTable.set(p.id, { ...fields, tenantId, isActive: true, createdAt, stages });
   });
 
-  const reasons = store.table<Row<LostReason>>(LOST_REASONS);
+  const reasons = store.table(LOST_REASONS);
   for (const [id, name, isActive] of lostReasons) reasons.set(id, { id, tenantId, name, isActive, createdAt: daysAgo(170) });
 
-  const products = store.table<Row<Product>>(PRODUCTS);
+  const products = store.table(PRODUCTS);
   const lines = (items: [string, number][] = []): DealProduct[] =>
     items.map(([productId, quantity]) => ({ productId, productName: products.get(productId)!.name, quantity }));
-  const clients = store.table<ClientRow>(CLIENTS);
-  const dealTable = store.table<Row<PipelineContact>>(PIPELINE_CONTACTS);
+  const clients = store.table(CLIENTS);
+  const dealTable = store.table(PIPELINE_CONTACTS);
   for (const d of deals) {
     const stageEnteredAt = minutesAgo(d.inStageDays * 24 * 60);
     const assignee = byUser(store, d.assignedToId);
@@ -242,7 +239,7 @@ function seedCompany(
  */
 function seedStays(store: Store, tenantId: string, pipelines: PipelineSpec[]) {
   const { minutesAgo } = seedClock();
-  const stays = store.table<StayRow>(STAGE_STAYS);
+  const stays = store.table(STAGE_STAYS);
   const add = (stay: Omit<StayRow, 'id' | 'tenantId'>) => {
     const id = `es_${stays.size + 1}`;
     stays.set(id, { id, tenantId, ...stay });
@@ -256,8 +253,8 @@ function seedStays(store: Store, tenantId: string, pipelines: PipelineSpec[]) {
       });
     }
   }
-  for (const deal of store.rows<Row<PipelineContact>>(PIPELINE_CONTACTS, tenantId)) {
-    const pipeline = store.table<Row<Pipeline>>(PIPELINES).get(deal.pipelineId)!;
+  for (const deal of store.rows(PIPELINE_CONTACTS, tenantId)) {
+    const pipeline = store.table(PIPELINES).get(deal.pipelineId)!;
     const first = pipeline.stages[0];
     const stage = pipeline.stages.find((st) => st.id === deal.stageId)!;
     if (first.id !== stage.id && deal.createdAt < deal.stageEnteredAt) {
@@ -271,7 +268,7 @@ const PACE_SAMPLE_DAYS = [1, 2, 2, 3, 3, 4, 5, 6, 7, 9, 12, 16];
 
 function seedProcesosYTipos(store: Store) {
   const { daysAgo } = seedClock();
-  const procesos = store.table<Row<Proceso>>(PROCESOS);
+  const procesos = store.table(PROCESOS);
   const paso = (id: string, orden: number, titulo: string, dias: number | null, responsable: { id: string; name: string } | null, dependeDeId: string | null = null) => ({
     id, orden, titulo, descripcion: null, diasDesdeElInicio: dias, responsableId: responsable?.id ?? null,
     responsableNombre: responsable?.name ?? null, prioridad: 'MEDIUM' as const, dependeDeId,
@@ -290,7 +287,7 @@ function seedProcesosYTipos(store: Store) {
     activo: true, sugerido: false, pipelineIds: [], createdAt: daysAgo(50),
     pasos: [paso('pp_p1', 0, 'Llamar para saber cómo le va', 30, agente)],
   });
-  const tipos = store.table<Row<TaskTemplate>>(TASK_TEMPLATES);
+  const tipos = store.table(TASK_TEMPLATES);
   const tipo = (id: string, name: string, pipelineIds: string[], stageIds: string[]) =>
     tipos.set(id, { id, tenantId: DEMO_TENANT_ID, name, order: tipos.size, createdAt: daysAgo(90), pipelineIds, stageIds });
   tipo('tt_1', 'Llamar para confirmar la visita', ['pl_ventas'], ['st_v2']);
