@@ -56,7 +56,7 @@ test(`a drop on ${stage} opens its dialog and cancelling puts the card back`, as
 
 test('the search finds the client by name whatever the case and blanks', async ({ page, standIn }) => {
   await openBoard(page, standIn.url('demo'), standIn.settings.demoPassword);
-  await page.getByRole('searchbox', { name: 'Buscar en el embudo' }).fill('  gabriela ORTIZ ');
+  await page.getByRole('searchbox', { name: 'Buscar en el embudo' }).fill('  paredes ORTIZ ');
   await expect(page.getByRole('article')).toHaveCount(1);
   await expect(card(page, CARD)).toBeVisible();
 });
