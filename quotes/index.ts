@@ -17,3 +17,6 @@ export const quotesSettingsPanels = {
   QuotesSettingsPanel: lazyNamed(() => import('./QuotesSettingsPanel'), 'QuotesSettingsPanel'),
   CatalogIntegrationsPanel: lazyNamed(() => import('./CatalogIntegrationsPanel'), 'CatalogIntegrationsPanel'),
 };
+
+/** The payment plan of a deal, placed by the deal screens. */
+export { PlanDePagoPanel, type PlanDePagoPanelProps } from './plan-de-pago/PlanDePagoPanel';

@@ -218,6 +218,17 @@ export const accessTable: AccessRow[] = [
   row('POST', '/pipelines/contacts/:id/comprobante', EDIT_DEALS, '/pipelines/contacts/pc_01/comprobante'),
   row('DELETE', '/pipelines/contacts/:id/comprobante', EDIT_DEALS, '/pipelines/contacts/pc_01/comprobante'),
   row('DELETE', '/pipelines/contacts/:id', ['PIPELINES_DELETE'], '/pipelines/contacts/pc_01'),
+  // A deal's payment plan
+  row('GET', '/pipelines/contacts/:id/plan-de-pago', VIEW_DEALS, '/pipelines/contacts/pc_05/plan-de-pago'),
+  row('POST', '/pipelines/contacts/:id/plan-de-pago', EDIT_DEALS, '/pipelines/contacts/pc_05/plan-de-pago'),
+  row('POST', '/pipelines/contacts/:id/pagos', EDIT_DEALS, '/pipelines/contacts/pc_05/pagos'),
+  row('DELETE', '/pipelines/contacts/:id/pagos/:pagoId', EDIT_DEALS, '/pipelines/contacts/pc_05/pagos/pg_demo1'),
+  row('POST', '/pipelines/contacts/:id/cuotas/:cuotaId/partir', EDIT_DEALS, '/pipelines/contacts/pc_05/cuotas/cu_demo2/partir'),
+  // Meeting minutes of a deal, and the client's automation runs
+  row('POST', '/minutas/escrita', VIEW_DEALS),
+  row('POST', '/minutas/dictada', VIEW_DEALS),
+  row('POST', '/minutas/confirmar', EDIT_DEALS),
+  row('GET', '/flujos-a-mano/del-cliente/:id', VIEW_CLIENTS, '/flujos-a-mano/del-cliente/cl_07'),
   // Delivery processes and task types
   row('GET', '/procesos', 'user'),
   row('GET', '/procesos/aplicables', 'user'),

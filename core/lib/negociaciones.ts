@@ -1,5 +1,6 @@
 // Small fixed tables and wordings shared by the deal screens and the client panels.
 import type { NoteType } from 'core/schemas/activity';
+import type { EstadoDeEjecucion } from 'core/schemas/flujo';
 import type { TaskStatus } from 'core/schemas/task';
 import { receiptTypes } from 'core/schemas/pipeline';
 import { toDate, type DateInput } from './fechas';
@@ -58,3 +59,11 @@ export const limiteDeTranscripcion = 50_000;
 export const tiposDeComprobante = receiptTypes;
 
 export const esPdf = (nameOrPath: string | null | undefined) => /\.pdf$/i.test(nameOrPath ?? '');
+
+/** The chip of a hand-started automation run, by its state. */
+export const estilosDeEjecucion: Readonly<Record<EstadoDeEjecucion, { label: string; tone: string; icon: 'clock' | 'check' | 'warning' }>> = {
+  PENDIENTE: { label: 'En curso', tone: 'bg-brand-violet/10 text-brand-violet', icon: 'clock' },
+  HECHA: { label: 'Terminada', tone: 'bg-success/12 text-success-ink', icon: 'check' },
+  CORTADA: { label: 'Cortada', tone: 'bg-ink/8 text-ink/75', icon: 'warning' },
+  FALLIDA: { label: 'Falló', tone: 'bg-warning/12 text-warning-ink', icon: 'warning' },
+};

@@ -1,6 +1,7 @@
 // The one road by which the client reads and changes deals.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { seg } from 'core/api';
+import { api, seg } from 'core/api';
+import type { EjecucionDeFlujo } from 'core/schemas/flujo';
 import { RitmoList } from 'core/lib/fechas';
 import { DealJourney } from 'core/schemas/recorrido';
 import {
@@ -218,4 +219,15 @@ export function useCreateDeal() {
     (queryClient, _deal, { pipelineId, data }) =>
       invalidate(queryClient, keys.pipelineContacts(pipelineId), keys.contactPipelines(data.contactId)),
   );
+}
+
+// ── The client's hand-started automations ──
+
+/** Used as it comes: the runs belong to the automation screens, this list only reads them. */
+export function useFlujosDelCliente(clientId: string | null | undefined) {
+  return useQuery({
+    queryKey: keys.flujosDelCliente(clientId ?? ''),
+    queryFn: () => api.get<EjecucionDeFlujo[]>(`/flujos-a-mano/del-cliente/${seg(clientId!)}`),
+    enabled: hasId(clientId),
+  });
 }

@@ -15,7 +15,7 @@ export const resourceWords = [
   'datos-propuestos', 'contact-pipelines', 'pipeline-contacts',
   // deals: one deal, a pipeline's stage pace, a deal's journey, the activity log, delivery processes
   'pipeline-contact', 'ritmo-del-embudo', 'recorrido-de-la-negociacion', 'activity-log', 'procesos',
-  'procesos-aplicables', 'task-templates', 'por-cobrar', 'plan-de-pago', 'automatizaciones-del-cliente',
+  'procesos-aplicables', 'task-templates', 'por-cobrar', 'plan-de-pago', 'flujos-del-cliente',
   // pipelines and tasks
   'pipelines', 'lost-reasons', 'task-board', 'task', 'client-tasks', 'pipeline-contact-tasks', 'subtareas',
   // company catalogues
@@ -87,7 +87,7 @@ export const keys = {
   // One pipeline's task types, or every one ('all').
   taskTemplates: (pipelineId: string | null) => ['task-templates', pipelineId ?? 'all'] as const,
   planDePago: (dealId: string) => ['plan-de-pago', dealId] as const,
-  automatizacionesDelCliente: (clientId: string) => ['automatizaciones-del-cliente', clientId] as const,
+  flujosDelCliente: (clientId: string) => ['flujos-del-cliente', clientId] as const,
 
   pipelines: (all: boolean) => ['pipelines', all] as const,
   // The raw list of the user scope editor.

@@ -10,7 +10,7 @@ import { dealVisibleTo } from '../access';
 import { Failure, body, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { ActivityRow } from '../seed/seguimiento';
 import {
-  ACTIVITY, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, PRODUCTS, PROPERTIES, STAGE_STAYS, TASKS, toAnswer, type Row,
+  ACTIVITY, LOST_REASONS, PLANES_DE_PAGO, PIPELINE_CONTACTS, PIPELINES, PRODUCTS, PROPERTIES, STAGE_STAYS, TASKS, toAnswer, type Row,
 } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { aplicarProceso } from './procesos';
@@ -266,6 +266,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
   app.delete('/pipelines/contacts/:id', auth, (c) => {
     const deal = dealOf(store, c);
     store.table(PIPELINE_CONTACTS).delete(deal.id);
+    store.table(PLANES_DE_PAGO).delete(deal.id);
     const stays = store.table(STAGE_STAYS);
     // Its finished stays still measure the stages' pace.
     for (const stay of stays.values()) if (stay.dealId === deal.id && stay.hasta === null) stays.delete(stay.id);

@@ -4,6 +4,7 @@ import type { Notification } from 'core/schemas/notification';
 import type { PermissionRole } from 'core/schemas/permission-role';
 import type { LostReason, Pipeline, PipelineContact } from 'core/schemas/pipeline';
 import type { Proceso } from 'core/schemas/proceso';
+import type { EjecucionDeFlujo } from 'core/schemas/flujo';
 import type { TaskTemplate } from 'core/schemas/task';
 import type { Product } from 'core/schemas/product';
 import type { AdminProperty } from 'core/schemas/property';
@@ -15,6 +16,7 @@ import type { Cita } from 'core/schemas/agenda';
 import type { ConversationRow, MessageRow } from '../inbox-sim';
 import type { AiSettingsRow } from '../routes/ai';
 import type { AssignmentRow } from '../routes/conversations';
+import type { PlanRow } from '../routes/plan-de-pago';
 import type { EmailTemplateRow } from '../routes/email-templates';
 import type { MeetingRow, MeetingSettingsRow } from '../routes/meetings';
 import type { PushDeviceRow } from '../routes/push';
@@ -61,6 +63,10 @@ export const ACTIVITY = 'activity';
 export const STAGE_STAYS = 'stage-stays';
 export const PROCESOS = 'procesos';
 export const TASK_TEMPLATES = 'task-templates';
+/** One payment plan per deal; the id is the deal's. */
+export const PLANES_DE_PAGO = 'planes-de-pago';
+/** The runs of hand-started automation flows, each on one client. */
+export const EJECUCIONES_DE_FLUJO = 'ejecuciones-de-flujo';
 export const LEAD_SCORES = 'lead-scores';
 export const DATOS_PROPUESTOS = 'datos-propuestos';
 // The channel settings.
@@ -153,6 +159,8 @@ export interface TableRows {
   'stage-stays': StayRow;
   'procesos': Row<Proceso>;
   'task-templates': Row<TaskTemplate>;
+  'planes-de-pago': PlanRow;
+  'ejecuciones-de-flujo': Row<EjecucionDeFlujo> & { _clientId: string };
   'lead-scores': LeadScoreRow;
   'datos-propuestos': DatoPropuestoRow;
   'email-accounts': EmailAccountRow;
