@@ -34,5 +34,5 @@ export function DealDetail() {
   } else {
     body = <div aria-hidden className="h-64 animate-pulse rounded-2xl bg-ink/6" />;
   }
-  return <div className="mx-auto w-full max-w-3xl p-4"><div className="rounded-2xl bg-white p-5 shadow-sm">{body}</div></div>;
+  return <div className="mx-auto w-full max-w-3xl overflow-y-auto p-4">{body}</div>;
 }

@@ -9,3 +9,7 @@ export const inboxScreens = {
   TeamChat: lazyNamed(() => import('./TeamChat'), 'TeamChat'),
   EmailTriage: lazyNamed(() => import('./EmailTriage'), 'EmailTriage'),
 };
+
+/** What the deal screens use of the inbox: writing to a contact and recording a voice. */
+export { BotonEscribirle } from './new-conversation';
+export { useVoiceRecorder, type VoiceRecorder } from './voice';

@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { useDraggable } from '@dnd-kit/core';
 import { CSS } from '@dnd-kit/utilities';
 import { BellRing, GripVertical, ListChecks } from 'lucide-react';
-import { BotonEscribirle } from 'inbox/new-conversation';
+import { BotonEscribirle } from 'inbox';
 import { useAuth } from 'core/auth';
 import { contactChannelId } from 'core/lib/contact';
 import { daysSince, formatDueLabel, formatListTimestamp, formatSinceDays, ritmoMessage, type Ritmo } from 'core/lib/fechas';
