@@ -1,18 +1,22 @@
 import { useMemo, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
 import {
   DndContext, DragOverlay, KeyboardSensor, PointerSensor, useSensor, useSensors, type DragEndEvent, type DragStartEvent,
 } from '@dnd-kit/core';
 import { errorMessage } from 'core/api';
+import { usePermisos } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { usePipelineContacts, useRitmoDelEmbudo } from 'core/queries/deals';
 import { usePipelines } from 'core/queries/pipelines';
 import type { PipelineContact } from 'core/schemas/pipeline';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
-import { SelectInput, TextInput } from 'core/ui';
+import { Button, SelectInput, TextInput } from 'core/ui';
 import { cardsByStage, dealMatches, foldText, shownPipelineId } from './board/board-rules';
 import { StageColumn } from './board/StageColumn';
 import { useStageChange } from './dialogs/useStageChange';
+import { NewContactModal } from './nuevo/NewContactModal';
+import { NewDealModal } from './nuevo/NewDealModal';
 
 const NO_CARDS: PipelineContact[] = [];
 
@@ -23,6 +27,11 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
   const [search, setSearch] = useState('');
   const [moveError, setMoveError] = useState<string | null>(null);
   const [dragged, setDragged] = useState<string | null>(null);
+  const [newDealOpen, setNewDealOpen] = useState(false);
+  const [newContactOpen, setNewContactOpen] = useState(false);
+  const navigate = useNavigate();
+  const { puede } = usePermisos();
+  const mayCreate = puede('PIPELINES_CREATE');
 
   const pipelineId = shownPipelineId(pipelines.data, selected);
   const pipeline = pipelines.data?.find((p) => p.id === pipelineId);
@@ -80,6 +89,10 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
             className={isNativeApp ? 'w-full' : 'w-72'}
           />
         )}
+        {!isNativeApp && mayCreate && pipeline && <Button size="sm" onClick={() => setNewDealOpen(true)}>+ Nueva venta</Button>}
+        {mayCreate && (
+          <Button size="sm" variant="secondary" onClick={() => setNewContactOpen(true)}>{isNativeApp ? '+ Contacto' : '+ Nuevo contacto'}</Button>
+        )}
       </div>
       {!isNativeApp && (
         <p className="hidden text-xs text-ink/70 lg:block">
@@ -108,9 +121,9 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
               />
             ))}
           </div>
-          <DragOverlay>
+          <DragOverlay dropAnimation={null}>
             {floating && (
-              <div className="w-64 rotate-2 rounded-xl bg-white p-3 text-[13px] shadow-xl ring-1 ring-brand-violet/40">
+              <div className="w-[min(85vw,340px)] rotate-2 rounded-xl bg-white p-3 text-[13px] shadow-xl ring-1 ring-brand-violet/40">
                 <p className="flex items-center gap-1.5 font-semibold text-ink">
                   {floating.client.contacts[0] && <ChannelBadge channel={floating.client.contacts[0].channel} />}
                   <span className="truncate">{floating.titulo || floating.client.name}</span>
@@ -122,6 +135,19 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
         </DndContext>
       )}
       {stageChange.dialogs}
+      {newDealOpen && pipeline && (
+        <NewDealModal
+          pipeline={pipeline}
+          onClose={() => setNewDealOpen(false)}
+          onCreada={(id) => { setNewDealOpen(false); navigate(`/deals/${encodeURIComponent(id)}`); }}
+        />
+      )}
+      {newContactOpen && (
+        <NewContactModal
+          onCancel={() => setNewContactOpen(false)}
+          onCreated={(id) => { setNewContactOpen(false); navigate(`/contacts/${encodeURIComponent(id)}`); }}
+        />
+      )}
     </div>
   );
 }

@@ -9,7 +9,7 @@ export const resourceWords = [
   // inbox
   'conversations', 'conversation', 'messages', 'assignments', 'whatsapp-account-labels',
   // contacts, clients and persons
-  'clients', 'client', 'buscar-empresas', 'empresa-para-el-alta', 'empresas-sugeridas',
+  'clients', 'client', 'clientes-para-venta', 'buscar-empresas', 'empresa-para-el-alta', 'empresas-sugeridas',
   'contact', 'contacts', 'contact-duplicates', 'personas',
   // the inbox's contact panel and the deals of a contact
   'datos-propuestos', 'contact-pipelines', 'pipeline-contacts',
@@ -87,6 +87,8 @@ export const keys = {
   // One pipeline's task types, or every one ('all').
   taskTemplates: (pipelineId: string | null) => ['task-templates', pipelineId ?? 'all'] as const,
   planDePago: (dealId: string) => ['plan-de-pago', dealId] as const,
+  // The clients offered to a new deal, by the text typed.
+  clientesParaVenta: (search: string) => ['clientes-para-venta', search] as const,
   flujosDelCliente: (clientId: string) => ['flujos-del-cliente', clientId] as const,
 
   pipelines: (all: boolean) => ['pipelines', all] as const,
