@@ -32,10 +32,36 @@ const stopDrag = { onPointerDown: (e: { stopPropagation: () => void }) => e.stop
 export const DealCard = memo(function DealCard({ pipelineContact: deal, pipelineId, ritmo }: DealCardProps) {
   const { attributes, listeners, setNodeRef, transform, isDragging } = useDraggable({ id: deal.id });
   const dimmed = useArrastreActivo(isDragging);
+  const [open, setOpen] = useState(false);
+  const clase = dealRitmoClass(deal, ritmo);
+  // The kit redraws every draggable on each pointer move; the card's body only when its deal changes.
+  return (
+    <article
+      ref={setNodeRef}
+      data-deal={deal.id}
+      aria-label={deal.titulo || deal.client.name}
+      style={{ transform: CSS.Translate.toString(transform), zIndex: transform ? 10 : undefined }}
+      className={`group relative rounded-xl bg-white p-3 text-[13px] shadow-sm ring-1 ring-ink/10 ${stageRhythmBorders[clase]} ${dimmed ? 'opacity-50' : ''}`}
+    >
+      <CardBody deal={deal} pipelineId={pipelineId} ritmo={ritmo} listeners={listeners} attributes={attributes} onOpen={setOpen} />
+      {open && <DealDetailModal pipelineContactId={deal.id} onClose={() => setOpen(false)} />}
+    </article>
+  );
+});
+
+interface CardBodyProps {
+  deal: PipelineContact;
+  pipelineId: string;
+  ritmo: Ritmo | undefined;
+  listeners: ReturnType<typeof useDraggable>['listeners'];
+  attributes: ReturnType<typeof useDraggable>['attributes'];
+  onOpen: (open: boolean) => void;
+}
+
+const CardBody = memo(function CardBody({ deal, pipelineId, ritmo, listeners, attributes, onOpen }: CardBodyProps) {
   const { state } = useAuth();
   const isAdmin = state.user?.role === 'ADMIN';
-  const [open, setOpen] = useState(false);
-
+  const setOpen = onOpen;
   const contact = deal.client.contacts[0];
   const title = deal.titulo || deal.client.name;
   const closed = !!deal.dealValue || !!deal.lostReasonName;
@@ -46,13 +72,7 @@ export const DealCard = memo(function DealCard({ pipelineContact: deal, pipeline
   const done = deal.tareasTotales - deal.tareasPendientes;
 
   return (
-    <article
-      ref={setNodeRef}
-      data-deal={deal.id}
-      aria-label={title}
-      style={{ transform: CSS.Translate.toString(transform), zIndex: transform ? 10 : undefined }}
-      className={`group relative rounded-xl bg-white p-3 text-[13px] shadow-sm ring-1 ring-ink/10 ${stageRhythmBorders[clase]} ${dimmed ? 'opacity-50' : ''}`}
-    >
+    <>
       {/* The keyboard's way to drag; the pointer drags from the whole upper block. */}
       <button type="button" {...listeners} {...attributes} aria-label={`Mover ${title}`} className="absolute top-2 right-2 rounded p-0.5 text-ink/50 hover:text-ink focus-visible:ring-2 focus-visible:ring-brand-violet">
         <GripVertical aria-hidden className="size-4" />
@@ -104,8 +124,7 @@ export const DealCard = memo(function DealCard({ pipelineContact: deal, pipeline
           <CardShortcuts deal={deal} pipelineId={pipelineId} />
         )}
       </footer>
-      {open && <DealDetailModal pipelineContactId={deal.id} onClose={() => setOpen(false)} />}
-    </article>
+    </>
   );
 });
 

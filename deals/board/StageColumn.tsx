@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { useDroppable } from '@dnd-kit/core';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { TriangleAlert } from 'lucide-react';
@@ -22,6 +22,11 @@ export const StageColumn = memo(function StageColumn({ stage, cards, pipelineId,
   const { setNodeRef, isOver } = useDroppable({ id: stage.id });
   const highlighted = useArrastreActivo(isOver);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // One stable ref: a new one each render would unregister and register the drop zone on every move.
+  const zoneRef = useCallback((el: HTMLDivElement | null) => {
+    setNodeRef(el);
+    scrollRef.current = el;
+  }, [setNodeRef]);
   const virtual = useVirtualizer({
     count: cards.length,
     getScrollElement: () => scrollRef.current,
@@ -50,7 +55,7 @@ export const StageColumn = memo(function StageColumn({ stage, cards, pipelineId,
         )}
       </header>
       <div
-        ref={(el) => { setNodeRef(el); scrollRef.current = el; }}
+        ref={zoneRef}
         className={`min-h-24 flex-1 overflow-y-auto rounded-b-2xl px-2 pb-2 ${highlighted ? 'bg-brand-violet/10' : ''}`}
       >
         {cards.length === 0 ? (
