@@ -73,21 +73,25 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
       <EncabezadoDePantalla eyebrow="Ventas" titulo={isNativeApp ? 'Embudo' : 'Embudos de ventas'} />
       <div data-board-controls className="flex flex-wrap items-center gap-2">
         {pipelines.data && pipelines.data.length > 0 && (
-          <SelectInput aria-label="Embudo" value={pipelineId ?? ''} onChange={(e) => setSelected(e.target.value)} className="w-auto">
-            {pipelines.data.map((p) => (
-              <option key={p.id} value={p.id}>{p.name}{p.isDefault ? ' (default)' : ''}{p.isActive ? '' : ' (inactivo)'}</option>
-            ))}
-          </SelectInput>
+          // The kit's fields fill their box; the box sets the width.
+          <div className="w-64 max-w-full">
+            <SelectInput aria-label="Embudo" value={pipelineId ?? ''} onChange={(e) => setSelected(e.target.value)}>
+              {pipelines.data.map((p) => (
+                <option key={p.id} value={p.id}>{p.name}{p.isDefault ? ' (default)' : ''}{p.isActive ? '' : ' (inactivo)'}</option>
+              ))}
+            </SelectInput>
+          </div>
         )}
         {(!isNativeApp || all.length > 12) && (
-          <TextInput
-            type="search"
-            aria-label="Buscar en el embudo"
-            placeholder="Buscar cliente, teléfono o etiqueta…"
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-            className={isNativeApp ? 'w-full' : 'w-72'}
-          />
+          <div className={isNativeApp ? 'w-full' : 'w-72 max-w-full'}>
+            <TextInput
+              type="search"
+              aria-label="Buscar en el embudo"
+              placeholder="Buscar cliente, teléfono o etiqueta…"
+              value={search}
+              onChange={(e) => setSearch(e.target.value)}
+            />
+          </div>
         )}
         {!isNativeApp && mayCreate && pipeline && <Button size="sm" onClick={() => setNewDealOpen(true)}>+ Nueva venta</Button>}
         {mayCreate && (

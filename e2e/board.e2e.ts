@@ -6,7 +6,8 @@ import { demoUsers } from 'stand-in/seed/team';
 const CARD = 'Departamento de 3 dormitorios en Cumbayá';
 
 async function openBoard(page: Page, url: string, password: string) {
-  await page.setViewportSize({ width: 1600, height: 1000 });
+  // Wide enough for every column, so a drop near the edge doesn't scroll the board under the pointer.
+  await page.setViewportSize({ width: 2200, height: 1000 });
   await page.goto(`${url}/crm`);
   await signIn(page, demoUsers.admin.email, password);
   await expect(page).toHaveURL(/\/crm\/inicio$/);
