@@ -1,17 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import type { RunningStandIn } from 'stand-in/server';
+import { expect, test } from './fixtures';
+import { openAs } from './signed-in';
 import { expectAccessible } from './a11y';
 import { demoUsers } from 'stand-in/seed/team';
 
 const CARD = 'Departamento de 3 dormitorios en Cumbayá';
 
-async function openBoard(page: Page, url: string, password: string) {
+async function openBoard(page: Page, standIn: RunningStandIn) {
   // Wide enough for every column, so a drop near the edge doesn't scroll the board under the pointer.
-  await page.setViewportSize({ width: 2200, height: 1000 });
-  await page.goto(`${url}/crm`);
-  await signIn(page, demoUsers.admin.email, password);
-  await expect(page).toHaveURL(/\/crm\/inicio$/);
-  await page.goto(`${url}/crm/pipelines`);
+  await openAs(page, standIn, demoUsers.admin.email, '/pipelines', 2200);
   await expect(page.getByRole('heading', { name: 'Embudos de ventas' })).toBeVisible();
 }
 
@@ -30,7 +28,7 @@ const column = (page: Page, name: string) => page.getByRole('region', { name, ex
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 
 test('a card dragged to another stage stays there after a reload', async ({ page, standIn }) => {
-  await openBoard(page, standIn.url('demo'), standIn.settings.demoPassword);
+  await openBoard(page, standIn);
   await expect(column(page, 'Nuevo contacto').getByRole('article', { name: CARD })).toBeVisible();
   // The cards' tag chips (a shared atom) still fall short of the contrast rule; the board's own parts are checked.
   await expectAccessible(page, { include: '[data-board-controls]' });
@@ -44,7 +42,7 @@ test('a card dragged to another stage stays there after a reload', async ({ page
 
 for (const [stage, dialog] of [['Vendido', 'Venta cerrada'], ['Perdido', 'Venta perdida']]) {
 test(`a drop on ${stage} opens its dialog and cancelling puts the card back`, async ({ page, standIn }) => {
-  await openBoard(page, standIn.url('demo'), standIn.settings.demoPassword);
+  await openBoard(page, standIn);
   await drag(page, card(page, CARD), column(page, stage));
   const modal = page.getByRole('dialog', { name: dialog });
   await expect(modal).toBeVisible();
@@ -56,7 +54,7 @@ test(`a drop on ${stage} opens its dialog and cancelling puts the card back`, as
 }
 
 test('the search finds the client by name whatever the case and blanks', async ({ page, standIn }) => {
-  await openBoard(page, standIn.url('demo'), standIn.settings.demoPassword);
+  await openBoard(page, standIn);
   await page.getByRole('searchbox', { name: 'Buscar en el embudo' }).fill('  paredes ORTIZ ');
   await expect(page.getByRole('article')).toHaveCount(1);
   await expect(card(page, CARD)).toBeVisible();

@@ -1,13 +1,10 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openAs } from './signed-in';
 import { expectAccessible } from './a11y';
 import { demoUsers } from 'stand-in/seed/team';
 
 test('the deal page shows the payment plan, and paying the balance completes it', async ({ page, standIn }) => {
-  await page.setViewportSize({ width: 1440, height: 1000 });
-  await page.goto(`${standIn.url('demo')}/crm`);
-  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
-  await expect(page).toHaveURL(/\/crm\/inicio$/);
-  await page.goto(`${standIn.url('demo')}/crm/deals/pc_05`);
+  await openAs(page, standIn, demoUsers.admin.email, '/deals/pc_05');
 
   await expect(page.getByRole('textbox', { name: 'Título de la negociación' })).toHaveValue('Casa en La Argelia, Loja');
   const plan = page.getByRole('region', { name: 'Cobros' });
@@ -27,11 +24,7 @@ test('the deal page shows the payment plan, and paying the balance completes it'
 });
 
 test('a meeting written into the deal dialog lands in the log with its tasks', async ({ page, standIn }) => {
-  await page.setViewportSize({ width: 1600, height: 1000 });
-  await page.goto(`${standIn.url('demo')}/crm`);
-  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
-  await expect(page).toHaveURL(/\/crm\/inicio$/);
-  await page.goto(`${standIn.url('demo')}/crm/pipelines`);
+  await openAs(page, standIn, demoUsers.admin.email, '/pipelines', 1600);
 
   await page.getByRole('article', { name: 'Villa en Samborondón' }).getByRole('button', { name: /^(?!Mover ).*Villa en Samborondón/ }).click();
   const deal = page.getByRole('dialog', { name: 'Negociación' });

@@ -1,4 +1,5 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openAs } from './signed-in';
 import { expectAccessible } from './a11y';
 import { demoUsers } from 'stand-in/seed/team';
 
@@ -6,11 +7,7 @@ import { demoUsers } from 'stand-in/seed/team';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 test('an agent closes a sale from the contact panel with its receipt, and the panel shows it after a reload', async ({ page, standIn }) => {
-  await page.setViewportSize({ width: 1440, height: 1000 });
-  await page.goto(`${standIn.url('demo')}/crm`);
-  await signIn(page, demoUsers.agente.email, standIn.settings.demoPassword);
-  await expect(page).toHaveURL(/\/crm\/inicio$/);
-  await page.goto(`${standIn.url('demo')}/crm/inbox/cv_01`);
+  await openAs(page, standIn, demoUsers.agente.email, '/inbox/cv_01');
 
   const panel = page.getByRole('complementary', { name: 'Contacto' });
   await expect(panel.getByRole('region', { name: 'Bitácora' })).toBeVisible();
@@ -70,11 +67,7 @@ test('an agent closes a sale from the contact panel with its receipt, and the pa
 });
 
 test('cancelling the lost dialog leaves the deal where it was; confirming needs a reason', async ({ page, standIn }) => {
-  await page.setViewportSize({ width: 1440, height: 1000 });
-  await page.goto(`${standIn.url('demo')}/crm`);
-  await signIn(page, demoUsers.agente.email, standIn.settings.demoPassword);
-  await expect(page).toHaveURL(/\/crm\/inicio$/);
-  await page.goto(`${standIn.url('demo')}/crm/inbox/cv_01`);
+  await openAs(page, standIn, demoUsers.agente.email, '/inbox/cv_01');
   const panel = page.getByRole('complementary', { name: 'Contacto' });
   await panel.getByRole('button', { name: /Venta de propiedades/ }).click();
   const deal = page.getByRole('dialog', { name: 'Negociación' });

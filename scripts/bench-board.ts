@@ -3,9 +3,8 @@
 // main-thread task and frame during a real pointer drag across the columns, how long the moved card
 // takes to show in its new column, and which columns were redrawn by the move. A measurement, not a
 // test: nothing fails.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
+import { browserArgs, chromiumPath, ensureBuilt, median, ms } from './bench-shared';
 import { seedBenchBoard } from 'stand-in/bench-seed';
 import { startStandIn } from 'stand-in/server';
 import { DEMO_TENANT_ID, demoUsers } from 'stand-in/seed/team';
@@ -13,17 +12,7 @@ import { DEMO_TENANT_ID, demoUsers } from 'stand-in/seed/team';
 const DEALS = 1_000;
 const RUNS = 3;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  } catch {
-    console.error('No hay Chromium: instálalo (Debian: sudo apt-get install chromium) o indica su ruta en CHROMIUM_PATH.');
-    process.exit(1);
-  }
-}
-
-if (!existsSync('dist/index.html')) execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+ensureBuilt();
 
 type Bench = {
   firstCard: number | null;
@@ -61,15 +50,13 @@ function instrument() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => `${Math.round(value)} ms`;
 
 const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
 const admin = demoUsers.admin;
 const seed = seedBenchBoard(standIn.store, DEMO_TENANT_ID, admin, DEALS);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: browserArgs,
 });
 const context = await browser.newContext({ viewport: { width: 1600, height: 900 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
 // tsx keeps function names with a helper that the page lacks; the functions sent to the page need it.

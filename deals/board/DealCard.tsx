@@ -16,6 +16,7 @@ import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { TagChip } from 'core/ui/TagChip';
 import { SelectInput } from 'core/ui';
 import { DealDetailModal } from '../DealDetailModal';
+import { EstimatedValueInput } from '../detalle/EstimatedValueInput';
 import { useArrastreActivo } from './useArrastreActivo';
 
 export interface DealCardProps {
@@ -153,17 +154,7 @@ function EstimatedValue({ deal, pipelineId }: { deal: PipelineContact; pipelineI
   if (editing) {
     return (
       <span {...stopDrag} className="flex items-center gap-1">
-        $<input
-          type="number"
-          min={0}
-          autoFocus
-          aria-label="Valor estimado"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          onBlur={commit}
-          onKeyDown={(e) => { e.stopPropagation(); if (e.key === 'Enter') commit(); }}
-          className="w-24 rounded-md px-1.5 py-0.5 ring-1 ring-ink/20"
-        />
+        $<EstimatedValueInput value={text} onChange={setText} onCommit={commit} className="w-24 py-0.5" />
       </span>
     );
   }

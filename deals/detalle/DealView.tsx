@@ -29,6 +29,7 @@ import { useStageChange } from '../dialogs/useStageChange';
 import { BotonAplicarProceso } from './BotonAplicarProceso';
 import { ClientAutomations } from './ClientAutomations';
 import { DealJourneyPanel } from './DealJourneyPanel';
+import { EstimatedValueInput } from './EstimatedValueInput';
 
 export interface DealViewProps {
   deal: PipelineContact;
@@ -202,17 +203,7 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
     <div>
       <span className={label}>Valor estimado</span>
       {editingValue ? (
-        <TextInput
-          type="number"
-          min={0}
-          autoFocus
-          aria-label="Valor estimado"
-          value={valueText}
-          onChange={(e) => setValueText(e.target.value)}
-          onBlur={() => void saveEstimate()}
-          onKeyDown={(e) => { if (e.key === 'Enter') e.currentTarget.blur(); }}
-          className="w-40"
-        />
+        <EstimatedValueInput value={valueText} onChange={setValueText} onCommit={() => void saveEstimate()} />
       ) : (
         <Button size="sm" variant="secondary" onClick={() => setEditingValue(true)}>
           {deal.estimatedValue ? `$${deal.estimatedValue}` : '+ Estimar valor'}
