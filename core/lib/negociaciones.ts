@@ -1,5 +1,6 @@
 // Small fixed tables and wordings shared by the deal screens and the client panels.
 import type { NoteType } from 'core/schemas/activity';
+import type { DuplicateMatchType } from 'core/schemas/agrupar';
 import type { EstadoDeEjecucion } from 'core/schemas/flujo';
 import type { TaskStatus } from 'core/schemas/task';
 import { receiptTypes } from 'core/schemas/pipeline';
@@ -66,4 +67,11 @@ export const estilosDeEjecucion: Readonly<Record<EstadoDeEjecucion, { label: str
   HECHA: { label: 'Terminada', tone: 'bg-success/12 text-success-ink', icon: 'check' },
   CORTADA: { label: 'Cortada', tone: 'bg-ink/8 text-ink/75', icon: 'warning' },
   FALLIDA: { label: 'Falló', tone: 'bg-warning/12 text-warning-ink', icon: 'warning' },
+};
+
+/** Why two clients may be the same one. */
+export const motivosDeDuplicado: Readonly<Record<DuplicateMatchType, string>> = {
+  PHONE: 'mismo teléfono',
+  EMAIL: 'mismo email',
+  NAME: 'mismo nombre',
 };
