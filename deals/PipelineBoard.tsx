@@ -11,7 +11,7 @@ import { usePipelines } from 'core/queries/pipelines';
 import type { PipelineContact } from 'core/schemas/pipeline';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
-import { Button, SelectInput, TextInput } from 'core/ui';
+import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
 import { cardsByStage, dealMatches, foldText, shownPipelineId } from './board/board-rules';
 import { StageColumn } from './board/StageColumn';
 import { useStageChange } from './dialogs/useStageChange';
@@ -70,7 +70,7 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
   const floating = dragged ? byId.get(dragged) : undefined;
   return (
     <div className="flex h-full min-h-0 flex-col gap-3 p-4">
-      <EncabezadoDePantalla eyebrow="Ventas" titulo={isNativeApp ? 'Embudo' : 'Embudos de ventas'} />
+      <EncabezadoDePantalla level={1} eyebrow="Ventas" titulo={isNativeApp ? 'Embudo' : 'Embudos de ventas'} />
       <div data-board-controls className="flex flex-wrap items-center gap-2">
         {pipelines.data && pipelines.data.length > 0 && (
           // The kit's fields fill their box; the box sets the width.
@@ -106,8 +106,12 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
         </p>
       )}
       {moveError && <p role="alert" className="rounded-lg bg-warning/10 px-3 py-2 text-sm font-medium text-warning-ink">{moveError}</p>}
+      {/* A failed read is told apart from an empty board, with a way to try again. */}
+      {deals.isError && <LoadError onRetry={() => void deals.refetch()} />}
       {pipelines.isPending ? (
         <p className="text-sm text-ink/70">Cargando embudos…</p>
+      ) : pipelines.isError && !pipelines.data ? (
+        <LoadError onRetry={() => void pipelines.refetch()} />
       ) : !pipeline ? (
         <p className="text-sm text-ink/70">Todavía no hay ningún embudo. {isAdmin && 'Crea uno en Ajustes › Embudo.'}</p>
       ) : pipeline.stages.length === 0 ? (

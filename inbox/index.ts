@@ -10,6 +10,5 @@ export const inboxScreens = {
   EmailTriage: lazyNamed(() => import('./EmailTriage'), 'EmailTriage'),
 };
 
-/** What the deal screens use of the inbox: writing to a contact and recording a voice. */
-export { BotonEscribirle } from './new-conversation';
-export { useVoiceRecorder, type VoiceRecorder } from './voice';
+/** Writing to a contact from another screen (the deal cards); fetched on first use. */
+export const BotonEscribirle = lazyNamed(() => import('./new-conversation/BotonEscribirle'), 'BotonEscribirle');

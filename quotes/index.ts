@@ -18,5 +18,5 @@ export const quotesSettingsPanels = {
   CatalogIntegrationsPanel: lazyNamed(() => import('./CatalogIntegrationsPanel'), 'CatalogIntegrationsPanel'),
 };
 
-/** The payment plan of a deal, placed by the deal screens. */
-export { PlanDePagoPanel, type PlanDePagoPanelProps } from './plan-de-pago/PlanDePagoPanel';
+/** The payment plan of a deal, placed by the deal screens; fetched on first use. */
+export const PlanDePagoPanel = lazyNamed(() => import('./plan-de-pago/PlanDePagoPanel'), 'PlanDePagoPanel');

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { Suspense, memo, useEffect, useState, type ComponentProps } from 'react';
 import { Link } from 'react-router';
 import { useDraggable } from '@dnd-kit/core';
 import { CSS } from '@dnd-kit/utilities';
@@ -88,7 +88,7 @@ const CardBody = memo(function CardBody({ deal, pipelineId, ritmo, listeners, at
         {channelId && channelId !== title && (
           contact && (contact.waId || contact.phone) ? (
             <span {...stopDrag} onClick={(e) => e.stopPropagation()} className="block">
-              <BotonEscribirle contactId={contact.id} conIcono={false} className="text-xs text-brand-violet hover:underline">{channelId}</BotonEscribirle>
+              <Escribirle contactId={contact.id} conIcono={false} className="text-xs text-brand-violet hover:underline">{channelId}</Escribirle>
             </span>
           ) : (
             <p className="text-xs text-ink/70">{channelId}</p>
@@ -129,13 +129,22 @@ const CardBody = memo(function CardBody({ deal, pipelineId, ritmo, listeners, at
   );
 });
 
+/** The inbox's write button, fetched with the first card that shows it; until then its text. */
+function Escribirle(props: ComponentProps<typeof BotonEscribirle>) {
+  return (
+    <Suspense fallback={<span className={props.className}>{props.children}</span>}>
+      <BotonEscribirle {...props} />
+    </Suspense>
+  );
+}
+
 function CardShortcuts({ deal, pipelineId }: { deal: PipelineContact; pipelineId: string }) {
   const remove = useRemoveDeal(pipelineId);
   const contact = deal.client.contacts[0];
   return (
     <span className="ml-auto flex gap-2 opacity-0 group-focus-within:opacity-100 group-hover:opacity-100">
       {contact && <Link to={`/contacts/${encodeURIComponent(contact.id)}`} className="font-semibold text-brand-violet hover:underline">Ficha</Link>}
-      {contact && (contact.waId || contact.phone) && <BotonEscribirle contactId={contact.id} className="font-semibold text-brand-violet">Escribir</BotonEscribirle>}
+      {contact && (contact.waId || contact.phone) && <Escribirle contactId={contact.id} className="font-semibold text-brand-violet">Escribir</Escribirle>}
       <button type="button" disabled={remove.isPending} onClick={() => remove.mutate(deal.id)} className="font-semibold text-ink/70 hover:text-danger-ink">Quitar</button>
     </span>
   );

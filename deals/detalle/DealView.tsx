@@ -1,9 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { X } from 'lucide-react';
-import { ActivityLogPanel } from 'contacts/ActivityLogPanel';
-import { CamposPropios } from 'contacts/CamposPropios';
-import { Recordatorios } from 'contacts/Recordatorios';
+import { ActivityLogPanel, CamposPropios, Recordatorios } from 'contacts';
 import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { formatShortDateTime } from 'core/lib/fechas';
@@ -16,7 +14,7 @@ import { useProperties } from 'core/queries/properties';
 import { useQuotes } from 'core/queries/quotes';
 import { useUsers } from 'core/queries/users';
 import type { Pipeline, PipelineContact } from 'core/schemas/pipeline';
-import { Button, IconButton, SelectInput, TextInput } from 'core/ui';
+import { Button, IconButton, LoadingLine, SelectInput, TextInput } from 'core/ui';
 import { useQueryClient } from '@tanstack/react-query';
 import { keys } from 'core/queries/keys';
 import { invalidate } from 'core/queries/resource';
@@ -212,7 +210,11 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
     </div>
   );
 
-  const planBlock = <PlanDePagoPanel pipelineContactId={deal.id} valor={deal.dealValue ?? deal.estimatedValue} />;
+  const planBlock = (
+    <Suspense fallback={<div aria-hidden className="h-24 animate-pulse rounded-xl bg-ink/6" />}>
+      <PlanDePagoPanel pipelineContactId={deal.id} valor={deal.dealValue ?? deal.estimatedValue} />
+    </Suspense>
+  );
 
   const proofBlock = (pipeline.exigirComprobante || deal.comprobanteUrl) && (
     <PaymentProofUpload pipelineContactId={deal.id} pipelineId={pipeline.id} comprobanteUrl={deal.comprobanteUrl} exigido={pipeline.exigirComprobante} />
@@ -346,11 +348,11 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
     firstContact && (
       <section className="space-y-2">
         <Button size="sm" variant="secondary" onClick={() => setMinutesOpen(true)}>Anotar una reunión</Button>
-        <ActivityLogPanel contactId={firstContact.id} pipelineContactId={deal.id} />
+        <Suspense fallback={<LoadingLine />}><ActivityLogPanel contactId={firstContact.id} pipelineContactId={deal.id} /></Suspense>
       </section>
     )
   ) : (
-    <ActivityLogPanel contactId={firstContact?.id} pipelineContactId={deal.id} />
+    <Suspense fallback={<LoadingLine />}><ActivityLogPanel contactId={firstContact?.id} pipelineContactId={deal.id} /></Suspense>
   );
 
   const quotesBlock = (
@@ -399,7 +401,9 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
         {soldBlocks}
         {modalInterests}
         {ownerBlock}
-        <CamposPropios entidad="NEGOCIACION" valores={deal.customFields} onGuardar={(v) => saveFields.mutateAsync(v)} />
+        <Suspense fallback={<LoadingLine />}>
+          <CamposPropios entidad="NEGOCIACION" valores={deal.customFields} onGuardar={(v) => saveFields.mutateAsync(v)} />
+        </Suspense>
         {automationBlocks}
         {tasksBlock}
         {activityBlock}
@@ -439,7 +443,7 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
       <section className={card}>
         <h2 className="font-bold text-ink">Recordatorios del cliente</h2>
         <p className="text-xs text-ink/70">Son del cliente en general, no solo de esta negociación — compartidos con sus otros tratos si tiene más de uno.</p>
-        <Recordatorios clientId={deal.clientId} />
+        <Suspense fallback={<LoadingLine />}><Recordatorios clientId={deal.clientId} /></Suspense>
       </section>
       <section className={card}>{activityBlock}</section>
       {stageChange.dialogs}

@@ -6,7 +6,7 @@ import { limiteDeTranscripcion } from 'core/lib/negociaciones';
 import { analyzeWrittenMinutes, confirmMinutes, dictateMinutes } from 'core/queries/minutas';
 import { maxMinutaTextLength, type Compromiso, type MinutaDeReunion } from 'core/schemas/minutas';
 import { Button, Dialog, TextArea, TextInput } from 'core/ui';
-import { useVoiceRecorder } from 'inbox';
+import { useVoiceRecorder } from 'core/voice/useVoiceRecorder';
 
 export interface MeetingMinutesModalProps {
   pipelineContactId: string;

@@ -114,8 +114,9 @@ describe('the contact\'s card', () => {
     expect(await screen.findByRole('link', { name: 'Ver ficha completa' })).toHaveAttribute('href', '/contacts/ct_1');
     expect(screen.getByRole('link', { name: 'Ver tareas →' })).toHaveAttribute('href', '/contacts/ct_1/tasks');
     expect(screen.getByText('En construcción: PossibleDuplicates')).toBeInTheDocument();
-    expect(screen.getByRole('region', { name: 'Recordatorios' })).toBeInTheDocument();
-    expect(screen.getByRole('region', { name: 'Bitácora' })).toBeInTheDocument();
+    // The client panels come with their own code, fetched on first use.
+    expect(await screen.findByRole('region', { name: 'Recordatorios' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Bitácora' })).toBeInTheDocument();
   });
 
   it('shows the first two letters of the name in capitals without a picture', async () => {
