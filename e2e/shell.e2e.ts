@@ -53,7 +53,7 @@ test('the operator host, the property site and a public link open their own tree
   });
 
   await page.goto(`${standIn.url('admin')}/crm`);
-  await expect(page.getByRole('heading', { name: 'Consola de la plataforma' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Administración' })).toBeVisible();
   await expectAccessible(page);
 
   await page.goto(`${standIn.url('demo')}/`);

@@ -1,16 +1,8 @@
 import { useId, type InputHTMLAttributes, type ReactNode, type Ref, type SelectHTMLAttributes, type TextareaHTMLAttributes } from 'react';
 
-const baseInputClassName =
+const inputBase =
   'block rounded-lg border border-ink/25 bg-white px-3 py-1.5 text-sm text-ink placeholder:text-ink/50 focus:border-brand-violet aria-[invalid=true]:border-danger disabled:bg-ink/5 disabled:text-ink/60';
-
-export const inputClassName = `${baseInputClassName} w-full`;
-
-/**
- * A control fills its box unless the caller gives it a width: in the style sheet `w-full` comes after
- * every other width, so both at once would always fill.
- */
-export const controlClassName = (extra: string) =>
-  /(^|\s)w-/.test(extra) ? `${baseInputClassName} ${extra}` : `${inputClassName} ${extra}`;
+export const inputClassName = `${inputBase} w-full`;
 
 /** What a control needs to be tied to its label, hint and error. */
 export interface FieldControlProps {
@@ -60,14 +52,17 @@ export function Field({ label, hint, error, counter, required, className = '', c
   );
 }
 
+/** A control fills its row unless the caller gives it a width of its own. */
+const controlClass = (className: string) => `${inputBase} ${/(^|\s)w-/.test(className) ? '' : 'w-full'} ${className}`;
+
 export function TextInput({ className = '', ref, ...rest }: InputHTMLAttributes<HTMLInputElement> & { ref?: Ref<HTMLInputElement> }) {
-  return <input ref={ref} className={controlClassName(className)} {...rest} />;
+  return <input ref={ref} className={controlClass(className)} {...rest} />;
 }
 
 export function TextArea({ className = '', ref, ...rest }: TextareaHTMLAttributes<HTMLTextAreaElement> & { ref?: Ref<HTMLTextAreaElement> }) {
-  return <textarea ref={ref} className={controlClassName(className)} {...rest} />;
+  return <textarea ref={ref} className={controlClass(className)} {...rest} />;
 }
 
 export function SelectInput({ className = '', ref, ...rest }: SelectHTMLAttributes<HTMLSelectElement> & { ref?: Ref<HTMLSelectElement> }) {
-  return <select ref={ref} className={controlClassName(className)} {...rest} />;
+  return <select ref={ref} className={controlClass(className)} {...rest} />;
 }
