@@ -27,7 +27,11 @@ import { clientRoutes } from './clients';
 import { personaRoutes } from './personas';
 import { lostReasonRoutes, pipelineRoutes } from './pipelines';
 import { taskRoutes } from './tasks';
+import { dealRoutes } from './deals';
+import { procesoRoutes, taskTemplateRoutes } from './procesos';
 import { activityRoutes } from './activity';
+import { planDePagoRoutes } from './plan-de-pago';
+import { minutaRoutes } from './minutas';
 import { datosPropuestosRoutes } from './datos-propuestos';
 import { quoteRoutes } from './quotes';
 import { productRoutes } from './products';
@@ -68,8 +72,13 @@ export const routeModules: RouteModule[] = [
   personaRoutes,
   pipelineRoutes,
   lostReasonRoutes,
+  dealRoutes,
+  procesoRoutes,
+  taskTemplateRoutes,
   taskRoutes,
   activityRoutes,
+  planDePagoRoutes,
+  minutaRoutes,
   datosPropuestosRoutes,
   iniciarRoutes,
   comentarioRoutes,
