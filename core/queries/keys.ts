@@ -38,6 +38,9 @@ export const resourceWords = [
   // starting a conversation, social comments and e-mail triage
   'iniciar-conversacion', 'contactos-para-escribir', 'comentarios', 'comentarios-resumen', 'inbound-emails',
   'blocked-senders',
+  // WhatsApp numbers and their QR links, Meta accounts, template prices, conversions and sales channels
+  'whatsapp-accounts', 'registro-integrado', 'whatsapp-qr-estado', 'historial-qr-resumen', 'historial-qr-buscar',
+  'meta-channel-accounts', 'meta-boton', 'message-costs', 'conversiones', 'sales-channels',
 ] as const;
 export type ResourceWord = (typeof resourceWords)[number];
 
@@ -144,4 +147,19 @@ export const keys = {
   comentariosResumen: () => ['comentarios-resumen'] as const,
   inboundEmails: () => ['inbound-emails'] as const,
   blockedSenders: () => ['blocked-senders'] as const,
+
+  whatsappAccounts: () => ['whatsapp-accounts'] as const,
+  registroIntegrado: () => ['registro-integrado'] as const,
+  whatsappQrEstado: (accountId: string) => ['whatsapp-qr-estado', accountId] as const,
+  historialQrResumen: (accountId: string) => ['historial-qr-resumen', accountId] as const,
+  // Without a text: every search of the number.
+  historialQrBuscar: (accountId: string, text?: string) =>
+    (text === undefined ? ['historial-qr-buscar', accountId] : ['historial-qr-buscar', accountId, text]) as readonly string[],
+  metaChannelAccounts: () => ['meta-channel-accounts'] as const,
+  metaBoton: () => ['meta-boton'] as const,
+  // Under the word: saving a rate refreshes the rates and every cached report.
+  messageCostRates: () => ['message-costs', 'rates'] as const,
+  messageCostReport: (from: string, to: string) => ['message-costs', 'report', from, to] as const,
+  conversiones: () => ['conversiones'] as const,
+  salesChannels: () => ['sales-channels'] as const,
 };

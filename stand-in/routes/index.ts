@@ -35,6 +35,11 @@ import { paymentLinkRoutes } from './payment-links';
 import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
+import { whatsappQrRoutes } from './whatsapp-qr';
+import { metaRoutes } from './meta';
+import { messageCostRoutes } from './message-costs';
+import { conversionesRoutes } from './conversiones';
+import { salesChannelRoutes } from './sales-channels';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -75,4 +80,9 @@ export const routeModules: RouteModule[] = [
   meetingRoutes,
   aiWritingRoutes,
   qrHistoryRoutes,
+  whatsappQrRoutes,
+  metaRoutes,
+  messageCostRoutes,
+  conversionesRoutes,
+  salesChannelRoutes,
 ];
