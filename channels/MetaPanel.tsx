@@ -187,7 +187,7 @@ export function MetaPanel() {
           {(cuentas.data ?? []).map((cuenta) => (
             <li key={cuenta.id} className="rounded-2xl bg-white p-4 ring-1 ring-ink/10">
               <div className="flex flex-wrap items-center gap-2">
-                <h2 className="font-bold text-ink">{cuenta.label}</h2>
+                <h3 className="font-bold text-ink">{cuenta.label}</h3>
                 <Pildora tono="gris">{labelDe(cuenta.channel)}</Pildora>
                 {cuenta.isActive ? <Pildora tono="ok">Activa</Pildora> : <span className="text-xs font-semibold text-ink/65">Pausada</span>}
                 <code className="font-mono text-[13px] text-ink/70">{cuenta.externalId}</code>

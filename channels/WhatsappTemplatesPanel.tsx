@@ -97,7 +97,7 @@ export function WhatsappTemplatesPanel() {
             return (
               <li key={t.id} className="rounded-2xl bg-white p-4 ring-1 ring-ink/10">
                 <div className="flex flex-wrap items-center gap-2">
-                  <h2 className="font-mono text-sm font-bold text-ink">{t.name}</h2>
+                  <h3 className="font-mono text-sm font-bold text-ink">{t.name}</h3>
                   <Pildora tono="gris">{t.language}</Pildora>
                   <Pildora tono={status.tono}>{status.label}</Pildora>
                   {severalAccounts &&

@@ -18,7 +18,7 @@ export function VinculoQrSection({ cuentas, onCambio }: { cuentas: WhatsappAccou
   return (
     <section aria-labelledby="vinculo-qr" className="space-y-3">
       <div className="flex flex-wrap items-center gap-2">
-        <h2 id="vinculo-qr" className="text-lg font-bold text-ink">Vincular escaneando un código</h2>
+        <h3 id="vinculo-qr" className="text-lg font-bold text-ink">Vincular escaneando un código</h3>
         <Pildora tono="aviso">No oficial</Pildora>
       </div>
       <p className="text-sm text-ink/75">Conservas tu número y tus chats, y se conecta en un minuto. Es un modo de prueba: lee abajo qué implica.</p>
