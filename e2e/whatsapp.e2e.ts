@@ -3,7 +3,6 @@ import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
 import { scanQrCode } from 'stand-in/routes/whatsapp-qr';
 import { reviewTemplateAtMeta } from 'stand-in/routes/whatsapp-templates';
-import type { WhatsappAccountRow } from 'stand-in/seed/canales';
 import { channelAccounts } from 'stand-in/seed/inbox';
 import { WHATSAPP_ACCOUNTS } from 'stand-in/seed/tables';
 import { demoUsers } from 'stand-in/seed/team';
@@ -18,7 +17,7 @@ async function openAsAdmin(page: Page, standIn: RunningStandIn, path: string) {
 
 test('an admin links a WhatsApp number by QR and sees it connected', async ({ page, standIn }) => {
   // A company without a QR number yet, so the page starts with the consent form.
-  standIn.store.table<WhatsappAccountRow>(WHATSAPP_ACCOUNTS).delete(channelAccounts.whatsappQr);
+  standIn.store.table(WHATSAPP_ACCOUNTS).delete(channelAccounts.whatsappQr);
   await openAsAdmin(page, standIn, '/settings/whatsapp');
   await expect(page.getByRole('heading', { name: 'WhatsApp', level: 2 })).toBeVisible();
   await expect(page.getByText('Antes de vincular, tienes que saber esto')).toBeVisible();
@@ -32,7 +31,7 @@ test('an admin links a WhatsApp number by QR and sees it connected', async ({ pa
 
   await expect(page.getByRole('img', { name: 'Código QR para vincular WhatsApp' })).toBeVisible();
   await expect(page.getByText('Sin vincular').first()).toBeVisible();
-  const account = [...standIn.store.table<WhatsappAccountRow>(WHATSAPP_ACCOUNTS).values()].find((a) => a.label === 'Celular de la tienda')!;
+  const account = [...standIn.store.table(WHATSAPP_ACCOUNTS).values()].find((a) => a.label === 'Celular de la tienda')!;
   scanQrCode(standIn.store, account.id, '+593 99 777 1234');
 
   await expect(page.getByText('Conectado', { exact: true })).toBeVisible();

@@ -169,3 +169,8 @@ export const BuscarChatQuery = z.object({ q: z.string().trim().min(2).max(100) }
 
 export const TraerChatBody = z.object({ waId: z.string().regex(/^\d{5,20}$/, 'El número del chat no es válido') });
 export type TraerChatBody = z.infer<typeof TraerChatBody>;
+/** One page of a QR-linked conversation's earlier chat: the messages before a time. */
+export const QrHistoryQuery = z.object({
+  antesDe: z.iso.datetime({ offset: true }).optional(),
+  limite: z.coerce.number().int().min(1).max(100).default(20),
+});

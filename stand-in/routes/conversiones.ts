@@ -1,13 +1,12 @@
 // The link that reports to Meta how the leads of its ads turned out. The token is write-only.
 import { AjustesDeConversionesBody, type AjustesDeConversiones } from 'core/schemas/conversiones';
 import { body, requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
-import type { WhatsappAccountRow } from '../seed/canales';
-import { CONVERSIONES, type ConversionesRow } from '../seed/channel-links';
-import { WHATSAPP_ACCOUNTS } from '../seed/tables';
+import type { ConversionesRow } from '../seed/channel-links';
+import { CONVERSIONES, WHATSAPP_ACCOUNTS } from '../seed/tables';
 import type { Store } from '../store';
 
 function rowOf(store: Store, tenantId: string): ConversionesRow {
-  const table = store.table<ConversionesRow>(CONVERSIONES);
+  const table = store.table(CONVERSIONES);
   let row = table.get(tenantId);
   if (!row) {
     table.set(tenantId, (row = {
@@ -19,7 +18,7 @@ function rowOf(store: Store, tenantId: string): ConversionesRow {
 
 /** Meta sends the ad's click id only through the official interface, so a QR-only company reports nothing. */
 function answer(store: Store, row: ConversionesRow): AjustesDeConversiones {
-  const numbers = store.rows<WhatsappAccountRow>(WHATSAPP_ACCOUNTS, row.tenantId).filter((a) => a.isActive);
+  const numbers = store.rows(WHATSAPP_ACCOUNTS, row.tenantId).filter((a) => a.isActive);
   const { datasetId, activo, ultimoError, ultimoEnvioAt, reportados } = row;
   return {
     datasetId, activo, ultimoError, ultimoEnvioAt, reportados, tieneToken: row._token !== null,

@@ -40,6 +40,7 @@ import { metaRoutes } from './meta';
 import { messageCostRoutes } from './message-costs';
 import { conversionesRoutes } from './conversiones';
 import { salesChannelRoutes } from './sales-channels';
+import { platformRoutes } from './platform';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -85,4 +86,5 @@ export const routeModules: RouteModule[] = [
   messageCostRoutes,
   conversionesRoutes,
   salesChannelRoutes,
+  platformRoutes,
 ];

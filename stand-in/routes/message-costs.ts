@@ -4,9 +4,8 @@ import {
   MessageCostRateBody, MessageCostReportQuery, TemplateCategory, type MessageCostRate, type MessageCostReport,
 } from 'core/schemas/canales';
 import { body, notFound, query, requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
-import {
-  MESSAGE_COST_RATES, TEMPLATE_SENDS, costRateId, type MessageCostRateRow, type TemplateSendRow,
-} from '../seed/channel-links';
+import { costRateId, type MessageCostRateRow } from '../seed/channel-links';
+import { MESSAGE_COST_RATES, TEMPLATE_SENDS } from '../seed/tables';
 
 const categories = TemplateCategory.options;
 
@@ -20,7 +19,7 @@ export const messageCostRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
 
   function ratesOf(tenantId: string): MessageCostRateRow[] {
-    const table = store.table<MessageCostRateRow>(MESSAGE_COST_RATES);
+    const table = store.table(MESSAGE_COST_RATES);
     return categories.map((category) => {
       const id = costRateId(tenantId, category);
       let row = table.get(id);
@@ -36,7 +35,7 @@ export const messageCostRoutes: RouteModule = (app, { store }) => {
     const { from, to } = query(c, MessageCostReportQuery);
     const tenantId = tenantOf(c);
     const [start, end] = [Date.parse(from), Date.parse(to)];
-    const sends = store.rows<TemplateSendRow>(TEMPLATE_SENDS, tenantId).filter((s) => {
+    const sends = store.rows(TEMPLATE_SENDS, tenantId).filter((s) => {
       const at = Date.parse(s.sentAt);
       return at >= start && at <= end;
     });

@@ -6,8 +6,8 @@ import {
 } from 'core/schemas/canales';
 import { MetaConnectBody, type MetaConnectConfig, type MetaConnectResult } from 'core/schemas/meta-conexion';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import { META_CHANNEL_ACCOUNTS, type MetaChannelAccountRow } from '../seed/channel-links';
-import { toAnswer } from '../seed/tables';
+import type { MetaChannelAccountRow } from '../seed/channel-links';
+import { META_CHANNEL_ACCOUNTS, toAnswer } from '../seed/tables';
 import { newId, newToken, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
 import { metaAppSettings } from './whatsapp';
@@ -33,8 +33,8 @@ export function isCompanyOrigin(store: Store, origin: string): boolean {
 
 export const metaRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table<MetaChannelAccountRow>(META_CHANNEL_ACCOUNTS);
-  const list = (c: Ctx) => store.rows<MetaChannelAccountRow>(META_CHANNEL_ACCOUNTS, tenantOf(c)).map((r) => toAnswer(r) as MetaChannelAccount);
+  const table = () => store.table(META_CHANNEL_ACCOUNTS);
+  const list = (c: Ctx) => store.rows(META_CHANNEL_ACCOUNTS, tenantOf(c)).map((r) => toAnswer(r) as MetaChannelAccount);
 
   function rowOf(c: Ctx): MetaChannelAccountRow {
     const row = table().get(c.req.param('id') ?? '');
@@ -78,7 +78,7 @@ export const metaRoutes: RouteModule = (app, { store }) => {
   app.post('/meta-channel-accounts', auth, requireAdmin, async (c) => {
     const { label, channel, externalId } = await body(c, MetaChannelAccountBody);
     const tenantId = tenantOf(c);
-    if (store.rows<MetaChannelAccountRow>(META_CHANNEL_ACCOUNTS, tenantId).some((r) => r.externalId === externalId && r.channel === channel)) {
+    if (store.rows(META_CHANNEL_ACCOUNTS, tenantId).some((r) => r.externalId === externalId && r.channel === channel)) {
       throw new Failure(409, 'DUPLICADO', 'Esa cuenta ya está conectada');
     }
     return c.json(toAnswer(add(tenantId, { label, channel, externalId })), 201);

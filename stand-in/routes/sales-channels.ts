@@ -2,11 +2,12 @@
 import { Channel } from 'core/schemas/contact';
 import { SalesChannelBody, type SalesChannel } from 'core/schemas/canales';
 import { body, notFound, requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
-import { SALES_CHANNELS, salesChannelId, type SalesChannelRow } from '../seed/channel-links';
+import { salesChannelId, type SalesChannelRow } from '../seed/channel-links';
+import { SALES_CHANNELS } from '../seed/tables';
 import type { Store } from '../store';
 
 function channelsOf(store: Store, tenantId: string): SalesChannelRow[] {
-  const table = store.table<SalesChannelRow>(SALES_CHANNELS);
+  const table = store.table(SALES_CHANNELS);
   return Channel.options.map((channel) => {
     const id = salesChannelId(tenantId, channel);
     let row = table.get(id);

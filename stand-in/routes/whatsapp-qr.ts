@@ -2,18 +2,16 @@
 // state machine: waiting for the scan with a code that renews, linked, lost and reconnecting, or
 // unlinked. The phone's side of it (scanning, dropping) has no screen here, so tests step it with
 // `scanQrCode` and `loseQrLink`.
-import type { Tenant as PlatformTenant } from 'core/schemas/tenant';
 import {
   BuscarChatQuery, ImportarHistorialQuery, QrLinkBody, TraerChatBody, type ChatDelTelefono, type EstadoQr,
   type ResultadoDeImportacionQr, type ResumenDeHistorialQr,
 } from 'core/schemas/whatsapp';
 import { Failure, body, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import { QR_LINKS, phoneChats, type QrLinkRow } from '../seed/channel-links';
-import { PLATFORM_TENANTS, type Row } from '../seed/tables';
+import { phoneChats, type QrLinkRow } from '../seed/channel-links';
+import { PLATFORM_TENANTS, QR_LINKS, WHATSAPP_ACCOUNTS } from '../seed/tables';
 import { nowIso, type Store, type StoredUser } from '../store';
 import { addClientWithContact, addConversation } from './iniciar';
 import { accountOf, newAccountRow } from './whatsapp';
-import { WHATSAPP_ACCOUNTS } from '../seed/tables';
 import type { WhatsappAccountRow } from '../seed/canales';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -33,12 +31,12 @@ function codeImage(accountId: string, codigo: number): string {
 }
 
 function caps(store: Store, tenantId: string) {
-  const tenant = store.table<Row<PlatformTenant>>(PLATFORM_TENANTS).get(tenantId);
+  const tenant = store.table(PLATFORM_TENANTS).get(tenantId);
   return { topeDiario: tenant?.qrTopeContactosDia ?? 50, topeIniciadas: tenant?.qrTopeIniciadasDia ?? 20 };
 }
 
 function linkOf(store: Store, account: WhatsappAccountRow): QrLinkRow {
-  const table = store.table<QrLinkRow>(QR_LINKS);
+  const table = store.table(QR_LINKS);
   let link = table.get(account.id);
   if (!link) {
     link = {
@@ -73,20 +71,20 @@ export function offerQrCode(link: QrLinkRow) {
 
 /** The phone scanned the code: the number is linked and its chats reach the server. */
 export function scanQrCode(store: Store, accountId: string, phone = '+593 99 555 0101') {
-  const link = store.table<QrLinkRow>(QR_LINKS).get(accountId);
+  const link = store.table(QR_LINKS).get(accountId);
   if (!link || link.estado !== 'ESPERANDO_ESCANEO') throw new Error(`no code waits for a scan on ${accountId}`);
   link.estado = 'VINCULADO';
   link.displayPhoneNumber = phone;
   link.ultimoError = null;
   link.desconectadoDesde = null;
   if (link.chats.length === 0) link.chats = phoneChats();
-  const account = store.table<WhatsappAccountRow>(WHATSAPP_ACCOUNTS).get(accountId);
+  const account = store.table(WHATSAPP_ACCOUNTS).get(accountId);
   if (account) account.displayPhoneNumber = phone;
 }
 
 /** The phone went offline: the server keeps retrying by itself. */
 export function loseQrLink(store: Store, accountId: string, why = 'El teléfono no tiene conexión a internet') {
-  const link = store.table<QrLinkRow>(QR_LINKS).get(accountId);
+  const link = store.table(QR_LINKS).get(accountId);
   if (!link || link.estado !== 'VINCULADO') throw new Error(`${accountId} is not linked`);
   link.estado = 'RECONECTANDO';
   link.ultimoError = why;
@@ -130,11 +128,11 @@ export const whatsappQrRoutes: RouteModule = (app, { store }) => {
   app.post('/whatsapp-accounts/qr', auth, requireAdmin, async (c) => {
     const { label } = await body(c, QrLinkBody);
     const tenantId = tenantOf(c);
-    const modo = store.table<Row<PlatformTenant>>(PLATFORM_TENANTS).get(tenantId)?.modoWhatsapp ?? 'OFICIAL';
+    const modo = store.table(PLATFORM_TENANTS).get(tenantId)?.modoWhatsapp ?? 'OFICIAL';
     if (modo === 'OFICIAL') throw new Failure(403, 'QR_NO_DISPONIBLE', 'Esta empresa no puede vincular números por QR');
     const row = newAccountRow(tenantId, { label, provider: 'QR', displayPhoneNumber: null, phoneNumberId: '', wabaId: null });
     row.phoneNumberId = `qr_${row.id}`;
-    store.table<WhatsappAccountRow>(WHATSAPP_ACCOUNTS).set(row.id, row);
+    store.table(WHATSAPP_ACCOUNTS).set(row.id, row);
     // The server opens the link at once, so the card shows a code to scan.
     offerQrCode(linkOf(store, row));
     return c.json({ id: row.id }, 201);

@@ -1,12 +1,11 @@
 import { randomInt } from 'node:crypto';
-import type { Conversation } from 'core/schemas/conversation';
 import {
   RegistroIntegradoBody, WhatsappAccountBody, WhatsappAccountUpdateBody, type RegistroIntegradoResult, type VerificacionDeNumero,
   type WhatsappAccount, type WhatsappAccountLabel,
 } from 'core/schemas/whatsapp';
 import { Failure, body, notFound, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { WhatsappAccountRow } from '../seed/canales';
-import { CONVERSATIONS, WHATSAPP_ACCOUNTS, toAnswer, type Row } from '../seed/tables';
+import { CONVERSATIONS, WHATSAPP_ACCOUNTS, toAnswer } from '../seed/tables';
 import { newId, newToken, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
 
@@ -22,13 +21,13 @@ export const WEBHOOK_URL = 'https://api.lirvo.example/webhooks/whatsapp';
 
 /** A number's answer: the conversations are counted as they are now. */
 export function accountAnswer(store: Store, row: WhatsappAccountRow): WhatsappAccount {
-  const conversationCount = store.rows<Row<Conversation>>(CONVERSATIONS, row.tenantId).filter((c) => c.whatsappAccountId === row.id).length;
+  const conversationCount = store.rows(CONVERSATIONS, row.tenantId).filter((c) => c.whatsappAccountId === row.id).length;
   return { ...toAnswer(row), conversationCount } as WhatsappAccount;
 }
 
 /** A number of the caller's company, by the id in the path. */
 export function accountOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): WhatsappAccountRow {
-  const row = store.table<WhatsappAccountRow>(WHATSAPP_ACCOUNTS).get(id);
+  const row = store.table(WHATSAPP_ACCOUNTS).get(id);
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('El número no existe');
   return row;
 }
@@ -47,18 +46,18 @@ export function newAccountRow(
 /** The company's WhatsApp numbers: every change, and the list with its webhook data, is for admins. */
 export const whatsappRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table<WhatsappAccountRow>(WHATSAPP_ACCOUNTS);
+  const table = () => store.table(WHATSAPP_ACCOUNTS);
 
   app.get('/whatsapp-accounts/etiquetas', auth, (c) =>
     c.json(
-      store.rows<Row<WhatsappAccount>>(WHATSAPP_ACCOUNTS, tenantOf(c)).map(
+      store.rows(WHATSAPP_ACCOUNTS, tenantOf(c)).map(
         (a): WhatsappAccountLabel => ({ id: a.id, label: a.label, displayPhoneNumber: a.displayPhoneNumber, porQr: a.provider === 'QR' }),
       ),
     ),
   );
 
   app.get('/whatsapp-accounts', auth, requireAdmin, (c) =>
-    c.json(store.rows<WhatsappAccountRow>(WHATSAPP_ACCOUNTS, tenantOf(c)).map((row) => accountAnswer(store, row))),
+    c.json(store.rows(WHATSAPP_ACCOUNTS, tenantOf(c)).map((row) => accountAnswer(store, row))),
   );
 
   app.get('/whatsapp-accounts/registro-integrado', auth, requireAdmin, (c) => {
@@ -72,7 +71,7 @@ export const whatsappRoutes: RouteModule = (app, { store }) => {
     const { code, phoneNumberId, wabaId, label } = await body(c, RegistroIntegradoBody);
     if (code.includes('rechazado')) throw new Failure(400, 'META_RECHAZO', 'Meta no aceptó el código: vuelve a intentarlo');
     const tenantId = tenantOf(c);
-    if (store.rows<WhatsappAccountRow>(WHATSAPP_ACCOUNTS, tenantId).some((a) => a.phoneNumberId === phoneNumberId)) {
+    if (store.rows(WHATSAPP_ACCOUNTS, tenantId).some((a) => a.phoneNumberId === phoneNumberId)) {
       throw new Failure(409, 'DUPLICADO', 'Ese número ya está conectado');
     }
     const numero = `+593 99 ${phoneNumberId.slice(-3).padStart(3, '0')} ${phoneNumberId.slice(-7, -3).padStart(4, '0')}`;
@@ -88,7 +87,7 @@ export const whatsappRoutes: RouteModule = (app, { store }) => {
   app.post('/whatsapp-accounts', auth, requireAdmin, async (c) => {
     const input = await body(c, WhatsappAccountBody);
     const tenantId = tenantOf(c);
-    if (store.rows<WhatsappAccountRow>(WHATSAPP_ACCOUNTS, tenantId).some((a) => a.phoneNumberId === input.phoneNumberId)) {
+    if (store.rows(WHATSAPP_ACCOUNTS, tenantId).some((a) => a.phoneNumberId === input.phoneNumberId)) {
       throw new Failure(409, 'DUPLICADO', 'Ese Phone Number ID ya está conectado');
     }
     const row = newAccountRow(tenantId, {

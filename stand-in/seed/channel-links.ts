@@ -7,15 +7,9 @@ import type { ChatDelTelefono, EstadoDeVinculoQr } from 'core/schemas/whatsapp';
 import type { Store } from '../store';
 import { seedClock } from './clock';
 import { channelAccounts } from './inbox';
-import type { Row } from './tables';
+import { CONVERSIONES, MESSAGE_COST_RATES, META_CHANNEL_ACCOUNTS, QR_LINKS, SALES_CHANNELS, TEMPLATE_SENDS, type Row } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
 
-export const QR_LINKS = 'whatsapp-qr-links';
-export const META_CHANNEL_ACCOUNTS = 'meta-channel-accounts';
-export const MESSAGE_COST_RATES = 'message-cost-rates';
-export const TEMPLATE_SENDS = 'template-sends';
-export const CONVERSIONES = 'conversiones';
-export const SALES_CHANNELS = 'sales-channels';
 
 /** One QR-linked number's link, by the number's id: where the phone is in the linking. */
 export interface QrLinkRow {
@@ -63,13 +57,13 @@ export function phoneChats(clockNow = Date.now()): QrLinkRow['chats'] {
 export function seedChannelLinks(store: Store) {
   const clock = seedClock();
 
-  store.table<QrLinkRow>(QR_LINKS).set(channelAccounts.whatsappQr, {
+  store.table(QR_LINKS).set(channelAccounts.whatsappQr, {
     id: channelAccounts.whatsappQr, tenantId: DEMO_TENANT_ID, estado: 'VINCULADO', codigo: 1,
     displayPhoneNumber: '+593 98 765 4321', contactosHoy: 12, iniciadasHoy: 3, ultimoError: null, desconectadoDesde: null,
     chats: phoneChats(clock.now),
   });
 
-  const meta = store.table<MetaChannelAccountRow>(META_CHANNEL_ACCOUNTS);
+  const meta = store.table(META_CHANNEL_ACCOUNTS);
   const account = (tenantId: string, a: Pick<MetaChannelAccount, 'id' | 'label' | 'channel' | 'externalId'> & Partial<MetaChannelAccount>, daysAgo: number) =>
     meta.set(a.id, { isActive: true, lastError: null, verifyToken: `verifica-${a.id}`, createdAt: clock.daysAgo(daysAgo), ...a, tenantId });
   account(DEMO_TENANT_ID, { id: 'ma_pagina', label: 'Inmobiliaria Demo', channel: 'MESSENGER', externalId: '104477889900112' }, 200);
@@ -79,7 +73,7 @@ export function seedChannelLinks(store: Store) {
   }, 120);
   account(NORTE_TENANT_ID, { id: 'ma_n_pagina', label: 'Constructora Norte', channel: 'MESSENGER', externalId: '204477889900113' }, 30);
 
-  const rates = store.table<MessageCostRateRow>(MESSAGE_COST_RATES);
+  const rates = store.table(MESSAGE_COST_RATES);
   const rate = (tenantId: string, category: TemplateCategory, value: string) =>
     rates.set(costRateId(tenantId, category), { id: costRateId(tenantId, category), tenantId, category, currency: 'USD', rate: value });
   rate(DEMO_TENANT_ID, 'MARKETING', '0.0740');
@@ -87,7 +81,7 @@ export function seedChannelLinks(store: Store) {
   rate(DEMO_TENANT_ID, 'AUTHENTICATION', '0');
   for (const category of ['MARKETING', 'UTILITY', 'AUTHENTICATION'] as const) rate(NORTE_TENANT_ID, category, '0');
 
-  const sends = store.table<TemplateSendRow>(TEMPLATE_SENDS);
+  const sends = store.table(TEMPLATE_SENDS);
   const send = (tenantId: string, category: TemplateCategory, hoursAgo: number) => {
     const id = `ts_${sends.size + 1}`;
     sends.set(id, { id, tenantId, category, sentAt: clock.hoursAgo(hoursAgo) });
@@ -96,13 +90,13 @@ export function seedChannelLinks(store: Store) {
   for (let i = 0; i < 40; i += 1) send(DEMO_TENANT_ID, i % 3 === 0 ? 'MARKETING' : 'UTILITY', 2 + i * 29);
   send(NORTE_TENANT_ID, 'UTILITY', 5);
 
-  const conversiones = store.table<ConversionesRow>(CONVERSIONES);
+  const conversiones = store.table(CONVERSIONES);
   conversiones.set(DEMO_TENANT_ID, {
     id: DEMO_TENANT_ID, tenantId: DEMO_TENANT_ID, datasetId: '880011223344', activo: true, _token: 'demo-capi-token',
     ultimoError: null, ultimoEnvioAt: clock.hoursAgo(5), reportados: 37,
   });
 
-  const channels = store.table<SalesChannelRow>(SALES_CHANNELS);
+  const channels = store.table(SALES_CHANNELS);
   for (const tenantId of [DEMO_TENANT_ID, NORTE_TENANT_ID]) {
     for (const channel of ['WHATSAPP', 'INSTAGRAM', 'MESSENGER', 'EMAIL', 'WEB', 'OFFLINE'] as const) {
       const id = salesChannelId(tenantId, channel);
