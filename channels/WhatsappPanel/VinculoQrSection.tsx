@@ -1,10 +1,13 @@
-import { useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { errorMessage } from 'core/api';
 import type { WhatsappAccount } from 'core/schemas/whatsapp';
 import {
   useBuscarChatQr, useCreateQrNumber, useDesvincularQr, useEstadoQr, useImportarHistorialQr, useNuevoCodigoQr, useQrDisponible,
   useResumenDeHistorialQr, useTraerChatQr,
 } from 'core/queries/qr';
+import { keys } from 'core/queries/keys';
+import { invalidate } from 'core/queries/resource';
 import { Button, ConfirmDialog, ErrorNotice, Field, SelectInput, TextInput } from 'core/ui';
 import { Exito, Pildora, plural, Tarjeta } from '../shared';
 
@@ -90,6 +93,13 @@ function CuentaQrCard({ id, label, onCambio }: { id: string; label: string; onCa
   const [confirmando, setConfirmando] = useState(false);
   const conectado = estado?.conectado ?? false;
   const reconectando = !conectado && estado?.estado === 'RECONECTANDO';
+  // The phone's chats reach the server once it is linked: a summary read before then counts none.
+  const queryClient = useQueryClient();
+  const estabaConectado = useRef(conectado);
+  useEffect(() => {
+    if (conectado && !estabaConectado.current) void invalidate(queryClient, keys.historialQrResumen(id));
+    estabaConectado.current = conectado;
+  }, [conectado, id, queryClient]);
 
   // Neither failure is reported: the state keeps polling and the card shows what the next answer says.
   const generar = () => nuevoCodigo.mutateAsync().catch(() => undefined);
