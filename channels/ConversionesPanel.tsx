@@ -46,7 +46,7 @@ export function ConversionesPanel() {
 
   return (
     <div className="space-y-4">
-      <EncabezadoDePantalla
+      <EncabezadoDePantalla level={1}
         titulo="Reportar conversiones a Meta"
         subtitulo="Le devuelve a Meta el desenlace de cada lead que llegó por un anuncio. Con eso deja de buscar gente que escriba y empieza a buscar gente que compre."
       />

@@ -106,7 +106,7 @@ export function MessageCostsPanel() {
 
   return (
     <div className="space-y-4">
-      <EncabezadoDePantalla
+      <EncabezadoDePantalla level={1}
         eyebrow="AJUSTES"
         titulo="Costos de mensajes"
         subtitulo="Estimación del gasto en plantillas de WhatsApp según su categoría — no es la factura real de Meta, es tu propia tarifa cargada aquí abajo. Verifica las tarifas vigentes para tu país en WhatsApp Manager (Meta Business) antes de cargarlas."

@@ -135,7 +135,7 @@ export function MetaPanel() {
 
   return (
     <div className="space-y-4">
-      <EncabezadoDePantalla titulo="Canales de Meta" subtitulo="Conecta tu cuenta de Instagram y tu página de Facebook para recibir mensajes y comentarios." />
+      <EncabezadoDePantalla level={1} titulo="Canales de Meta" subtitulo="Conecta tu cuenta de Instagram y tu página de Facebook para recibir mensajes y comentarios." />
       <ConectarConFacebook />
       <ErrorNotice message={alerta ?? listError} />
       <Tarjeta>

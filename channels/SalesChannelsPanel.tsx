@@ -32,7 +32,7 @@ export function SalesChannelsPanel() {
 
   return (
     <div className="space-y-4">
-      <EncabezadoDePantalla titulo="Canales de venta" subtitulo="Qué canales de mensajería reciben y procesan conversaciones nuevas." />
+      <EncabezadoDePantalla level={1} titulo="Canales de venta" subtitulo="Qué canales de mensajería reciben y procesan conversaciones nuevas." />
       {!channels.data ? (
         channels.isError ? <LoadError onRetry={() => void channels.refetch()} /> : <LoadingLine />
       ) : (

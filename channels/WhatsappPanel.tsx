@@ -23,7 +23,7 @@ export function WhatsappPanel() {
 
   return (
     <div className="space-y-4">
-      <EncabezadoDePantalla
+      <EncabezadoDePantalla level={1}
         eyebrow="AJUSTES"
         titulo="WhatsApp"
         subtitulo="El número por el que esta empresa recibe y responde mensajes. Los mensajes entrantes se enrutan por el número que los recibió, así que cada empresa ve solo los suyos."

@@ -52,7 +52,7 @@ export function WhatsappTemplatesPanel() {
 
   return (
     <div className="space-y-4">
-      <EncabezadoDePantalla
+      <EncabezadoDePantalla level={1}
         eyebrow="AJUSTES"
         titulo="Plantillas"
         subtitulo="Crea, edita y sincroniza plantillas de WhatsApp — Meta las revisa y aprueba, no este CRM."

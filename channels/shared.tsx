@@ -10,7 +10,7 @@ export function Tarjeta({ titulo, children, className = '', right }: { titulo?: 
     <section className={`rounded-2xl bg-white p-4 ring-1 ring-ink/10 sm:p-5 ${className}`}>
       {(titulo || right) && (
         <div className="mb-2 flex flex-wrap items-start justify-between gap-2">
-          {titulo && <h3 className="text-base font-bold text-ink">{titulo}</h3>}
+          {titulo && <h2 className="text-base font-bold text-ink">{titulo}</h2>}
           {right}
         </div>
       )}

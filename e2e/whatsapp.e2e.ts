@@ -19,7 +19,7 @@ test('an admin links a WhatsApp number by QR and sees it connected', async ({ pa
   // A company without a QR number yet, so the page starts with the consent form.
   standIn.store.table(WHATSAPP_ACCOUNTS).delete(channelAccounts.whatsappQr);
   await openAsAdmin(page, standIn, '/settings/whatsapp');
-  await expect(page.getByRole('heading', { name: 'WhatsApp', level: 2 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'WhatsApp', level: 1 })).toBeVisible();
   await expect(page.getByText('Antes de vincular, tienes que saber esto')).toBeVisible();
   await expectAccessible(page, { include: 'main' });
 
@@ -44,7 +44,7 @@ test('an admin links a WhatsApp number by QR and sees it connected', async ({ pa
 
 test('an admin creates a WhatsApp template and sees it pending, then approved', async ({ page, standIn }) => {
   await openAsAdmin(page, standIn, '/settings/templates');
-  await expect(page.getByRole('heading', { name: 'Plantillas', level: 2 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Plantillas', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: '+ Nueva plantilla' }).click();
   await page.getByLabel('Nombre de la plantilla').fill('Bienvenida Cliente');
   await expect(page.getByLabel('Nombre de la plantilla')).toHaveValue('bienvenida_cliente');

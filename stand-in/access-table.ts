@@ -48,6 +48,7 @@ export const accessTable: AccessRow[] = [
   row('POST', '/auth/cambiar-contrasena', 'user'),
   row('PATCH', '/users/me/status', 'user'),
   row('PATCH', '/users/me/email-signature', 'user'),
+  row('POST', '/users/me/email-signature-image', 'user'),
   row('POST', '/push/dispositivos', 'user'),
   row('POST', '/push/dispositivos/olvidar', 'user'),
   // Company and team
@@ -201,6 +202,15 @@ export const accessTable: AccessRow[] = [
   row('POST', '/whatsapp-templates', 'admin'),
   row('PATCH', '/whatsapp-templates/:id', 'admin', '/whatsapp-templates/tpl_feria_vivienda'),
   row('DELETE', '/whatsapp-templates/:id', 'admin', '/whatsapp-templates/tpl_feria_vivienda'),
+  // Broadcast campaigns
+  row('GET', '/broadcast-campaigns', ['CAMPAIGNS_VIEW_ALL']),
+  row('POST', '/broadcast-campaigns/preview', ['CAMPAIGNS_CREATE']),
+  row('GET', '/broadcast-campaigns/:id', ['CAMPAIGNS_VIEW_ALL'], '/broadcast-campaigns/bc_01'),
+  row('POST', '/broadcast-campaigns', ['CAMPAIGNS_CREATE']),
+  row('POST', '/broadcast-campaigns/:id/send', ['CAMPAIGNS_EDIT'], '/broadcast-campaigns/bc_04/send'),
+  row('POST', '/broadcast-campaigns/:id/retry-failed', ['CAMPAIGNS_EDIT'], '/broadcast-campaigns/bc_01/retry-failed'),
+  row('POST', '/broadcast-campaigns/:id/schedule', ['CAMPAIGNS_EDIT'], '/broadcast-campaigns/bc_04/schedule'),
+  row('POST', '/broadcast-campaigns/:id/cancel-schedule', ['CAMPAIGNS_EDIT'], '/broadcast-campaigns/bc_03/cancel-schedule'),
   row('GET', '/forms/web/config', 'public'),
   row('PATCH', '/forms/web/config', 'admin'),
   row('POST', '/forms/web/submit', 'public'),

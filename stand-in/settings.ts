@@ -13,6 +13,8 @@ export interface StandInSettings {
   outsideServices: OutsideServices;
   /** The installation's token that opens the platform console. */
   platformToken: string;
+  /** Time between two recipients of a campaign being sent. */
+  campaignStepMs: number;
 }
 
 export interface OutsideServices {
@@ -42,5 +44,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
       facebookSdk: list(env.STAND_IN_CSP_FACEBOOK_SDK, 'https://connect.facebook.net https://*.facebook.com'),
     },
     platformToken: env.STAND_IN_PLATFORM_TOKEN || DEFAULT_PLATFORM_TOKEN,
+    campaignStepMs: Number(env.STAND_IN_CAMPAIGN_STEP_MS || 700),
   };
 }

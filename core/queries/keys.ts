@@ -165,4 +165,7 @@ export const keys = {
   messageCostReport: (from: string, to: string) => ['message-costs', 'report', from, to] as const,
   conversiones: () => ['conversiones'] as const,
   salesChannels: () => ['sales-channels'] as const,
+  // Under the list's word: every change refreshes the list and each cached detail.
+  broadcastCampaigns: () => ['broadcast-campaigns'] as const,
+  broadcastCampaign: (id: string) => ['broadcast-campaigns', id] as const,
 };

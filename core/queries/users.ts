@@ -3,9 +3,9 @@ import type { z } from 'zod';
 import { seg } from 'core/api';
 import { AssignmentSettings, AssignmentSettingsBody } from 'core/schemas/conversation';
 import { Alcance } from 'core/schemas/permission-role';
-import { MentionableUserList, UserList } from 'core/schemas/user';
+import { FirmaImagenResult, MentionableUserList, UserList } from 'core/schemas/user';
 import { keys } from './keys';
-import { getParsed, sendIgnoringAnswer, sendParsed } from './resource';
+import { getParsed, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
 
 /**
  * The company's users. The caller decides whether it runs: screens that agents also use pass
@@ -47,4 +47,13 @@ export function useAlcanceDeUsuario(userId: string) {
 
 export function useGuardarAlcance(userId: string) {
   return useMutation({ mutationFn: (alcance: Alcance) => sendIgnoringAnswer('put', `/users/${seg(userId)}/alcance`, alcance) });
+}
+
+/** Uploads a drawn signature; the answer is the picture's public address. */
+export function useSubirImagenDeFirma() {
+  return useResourceMutation((png: Blob) => {
+    const form = new FormData();
+    form.append('firma', png, 'firma.png');
+    return sendFormParsed(FirmaImagenResult, '/users/me/email-signature-image', form);
+  });
 }

@@ -40,6 +40,7 @@ import { metaRoutes } from './meta';
 import { messageCostRoutes } from './message-costs';
 import { conversionesRoutes } from './conversiones';
 import { salesChannelRoutes } from './sales-channels';
+import { campaignRoutes } from './campaigns';
 import { platformRoutes } from './platform';
 
 /** Every resource's endpoints; a new resource adds its module here. */
@@ -86,5 +87,6 @@ export const routeModules: RouteModule[] = [
   messageCostRoutes,
   conversionesRoutes,
   salesChannelRoutes,
+  campaignRoutes,
   platformRoutes,
 ];

@@ -1,4 +1,3 @@
-import type { BroadcastCampaign } from 'core/schemas/campana';
 import type { Client, Contact, CustomField, Persona, Tag } from 'core/schemas/contact';
 import type { Notification } from 'core/schemas/notification';
 import type { PermissionRole } from 'core/schemas/permission-role';
@@ -12,6 +11,7 @@ import type { WebFormSubmitBody } from 'core/schemas/canales';
 import type { Cita } from 'core/schemas/agenda';
 import type { ConversationRow, MessageRow } from '../inbox-sim';
 import type { AiSettingsRow } from '../routes/ai';
+import type { CampaignRow } from '../routes/campaigns';
 import type { AssignmentRow } from '../routes/conversations';
 import type { EmailTemplateRow } from '../routes/email-templates';
 import type { MeetingRow, MeetingSettingsRow } from '../routes/meetings';
@@ -141,7 +141,7 @@ export interface TableRows {
   'proyectos': Row<Proyecto>;
   'tipos-de-cita': TipoDeCitaRow;
   'citas': Row<Cita>;
-  'broadcast-campaigns': Row<BroadcastCampaign>;
+  'broadcast-campaigns': CampaignRow;
   'tasks': TaskRow;
   'activity': ActivityRow;
   'lead-scores': LeadScoreRow;
