@@ -214,6 +214,10 @@ export const accessTable: AccessRow[] = [
   row('GET', '/forms/web/config', 'public'),
   row('PATCH', '/forms/web/config', 'admin'),
   row('POST', '/forms/web/submit', 'public'),
+  // The web chat widget: a visitor's session token is its only key.
+  row('POST', '/widget/session', 'public'),
+  row('GET', '/widget/session/:token', 'public'),
+  row('POST', '/widget/session/:token/messages', 'public'),
   // Contacts and clients
   row('GET', '/contacts', VIEW_CONTACTS),
   row('GET', '/contacts/duplicados', VIEW_CONTACTS),

@@ -100,6 +100,8 @@ export function announceMessage(standIn: StandIn, conversation: ConversationRow,
     conversation: conversationAnswer(standIn.store, conversation),
     message: messageAnswer(message),
   });
+  // A web chat visitor sees the conversation's messages in their widget.
+  if (conversation.contact.channel === 'WEB') standIn.realtime.toWidget(conversation.id, messageAnswer(message));
 }
 
 export function announceConversation(standIn: StandIn, conversation: ConversationRow) {

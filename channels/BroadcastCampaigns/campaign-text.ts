@@ -23,8 +23,8 @@ export const formatRate = (rate: number | null) => (rate === null ? '—' : `${(
 /** The return with its sign and no decimals; none reads "—". */
 export function formatRoi(roi: number | null): string {
   if (roi === null) return '—';
-  const percent = Math.round(roi * 100);
-  return `${roi >= 0 ? '+' : ''}${Object.is(percent, -0) ? 0 : percent}%`;
+  // The sign follows the return itself, so a small loss still reads as one.
+  return `${roi >= 0 ? '+' : '-'}${Math.abs(Math.round(roi * 100))}%`;
 }
 
 /** The start of the schedule dialog: five minutes ahead, to the minute, as a local date-and-time value. */

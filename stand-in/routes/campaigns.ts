@@ -5,7 +5,7 @@ import {
 import type { Contact } from 'core/schemas/contact';
 import { Failure, body, notFound, tenantOf, type Ctx, type RouteModule } from '../http';
 import { nameOf } from '../seed/people';
-import { BROADCAST_CAMPAIGNS, CONTACTS, EMAIL_ACCOUNTS, WHATSAPP_TEMPLATES, toAnswer, type Row } from '../seed/tables';
+import { BROADCAST_CAMPAIGNS, CLIENTS, CONTACTS, EMAIL_ACCOUNTS, WHATSAPP_TEMPLATES, toAnswer, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { checkAuthoredHtml } from './users';
 
@@ -22,7 +22,9 @@ function segmentOf(store: Store, tenantId: string, segment: Segment): Contact[] 
     const reached = segment.channel === 'EMAIL' && segment.aTodosConCorreo
       ? Boolean(contact.emailAddress || contact.email)
       : contact.channel === segment.channel;
-    return reached && (tags.size === 0 || contact.tags.some((t) => tags.has(t)));
+    // A contact carries its own tags and those of its client.
+    const own = [...contact.tags, ...(store.table(CLIENTS).get(contact.clientId)?._tags ?? [])];
+    return reached && (tags.size === 0 || own.some((t) => tags.has(t)));
   });
 }
 

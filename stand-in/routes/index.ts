@@ -41,6 +41,7 @@ import { messageCostRoutes } from './message-costs';
 import { conversionesRoutes } from './conversiones';
 import { salesChannelRoutes } from './sales-channels';
 import { campaignRoutes } from './campaigns';
+import { widgetRoutes } from './widget';
 import { platformRoutes } from './platform';
 
 /** Every resource's endpoints; a new resource adds its module here. */
@@ -88,5 +89,6 @@ export const routeModules: RouteModule[] = [
   conversionesRoutes,
   salesChannelRoutes,
   campaignRoutes,
+  widgetRoutes,
   platformRoutes,
 ];

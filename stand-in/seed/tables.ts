@@ -80,6 +80,8 @@ export const HORARIOS_DE_ATENCION = 'horarios-de-atencion';
 /** One row per company; the id is the tenant's. */
 export const WEB_FORM_SETTINGS = 'web-form-settings';
 export const WEB_FORM_SUBMISSIONS = 'web-form-submissions';
+/** A web chat visitor's session, by its token: the conversation it opened. */
+export const WIDGET_SESSIONS = 'widget-sessions';
 /** The companies as the platform console sees them; each row is its own tenant. */
 export const PLATFORM_TENANTS = 'platform-tenants';
 // Comments on the company's posts, mail from senders who are no contacts yet, and the senders hidden from it.
@@ -179,6 +181,7 @@ export interface TableRows {
   'template-sends': TemplateSendRow;
   'conversiones': ConversionesRow;
   'sales-channels': SalesChannelRow;
+  'widget-sessions': { id: string; tenantId: string; conversationId: string };
 }
 
 export type TableName = keyof TableRows;
