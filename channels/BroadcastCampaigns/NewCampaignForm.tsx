@@ -176,7 +176,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
         channel === value ? 'bg-brand-violet/10 text-brand-violet ring-brand-violet' : 'bg-white text-ink/80 ring-ink/20'
       }`}
     >
-      <ChannelBadge channel={value} /> {label}
+      <span aria-hidden><ChannelBadge channel={value} /></span> {label}
     </button>
   );
 
@@ -204,7 +204,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
           <p className="mb-1 text-xs text-ink/70">
             Vacío = todos los contactos activos de ese canal. Con una o más etiquetas, cualquier contacto que tenga AL MENOS UNA de ellas entra.
           </p>
-          <TagPicker value={segmentTags} onChange={setSegmentTags} />
+          <TagPicker value={segmentTags} onChange={setSegmentTags} label="Segmento (etiquetas)" />
         </div>
         <div className="flex flex-wrap items-center gap-3">
           <Button variant="secondary" size="sm" busy={reach.isPending} busyLabel="Calculando…" onClick={() => void preview()}>
