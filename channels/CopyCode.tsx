@@ -11,7 +11,7 @@ export function CopyCode({ code }: { code: string }) {
   }, [copied]);
   return (
     <div className="space-y-2">
-      <pre className="max-h-64 overflow-auto rounded-lg bg-ink/5 p-3 font-mono text-xs whitespace-pre-wrap break-all text-ink">{code}</pre>
+      <pre tabIndex={0} aria-label="Código" className="max-h-64 overflow-auto rounded-lg bg-ink/5 p-3 font-mono text-xs whitespace-pre-wrap break-all text-ink">{code}</pre>
       <Button
         size="sm"
         variant="secondary"

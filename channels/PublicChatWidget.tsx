@@ -12,11 +12,22 @@ import { appendById, sessionIsGone, startBody } from './PublicChatWidget/widget-
 
 const RESTORE_RETRY_MS = 5000;
 
+// A browser that keeps no storage for framed third-party pages still gets its chat: the session
+// then lasts while the page is open.
 function storedToken(): string | null {
   try {
     return localStorage.getItem(widgetSessionStorageKey);
   } catch {
     return null;
+  }
+}
+
+function storeToken(token: string | null) {
+  try {
+    if (token) localStorage.setItem(widgetSessionStorageKey, token);
+    else localStorage.removeItem(widgetSessionStorageKey);
+  } catch {
+    // Kept in memory only.
   }
 }
 
@@ -47,7 +58,7 @@ export function PublicChatWidget() {
       .catch((e: unknown) => {
         if (!current) return;
         if (sessionIsGone(e)) {
-          localStorage.removeItem(widgetSessionStorageKey);
+          storeToken(null);
           setToken(null);
           setMessages([]);
         } else {
@@ -75,7 +86,7 @@ export function PublicChatWidget() {
     setError(null);
     try {
       const session = WidgetSession.parse(await api.post('/widget/session', startBody(name)));
-      localStorage.setItem(widgetSessionStorageKey, session.sessionToken);
+      storeToken(session.sessionToken);
       setMessages(session.messages);
       setToken(session.sessionToken);
     } catch {
