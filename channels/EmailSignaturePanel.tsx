@@ -29,7 +29,7 @@ export function EmailSignaturePanel() {
 
   function ponerFirma(url: string) {
     if (!editor) return;
-    editor.commands.setContent(conFirmaDibujada(editor.getHTML(), url));
+    editor.commands.setContent(conFirmaDibujada(editorHtml(editor), url));
     editor.commands.focus('end');
     setGuardada(false);
   }
