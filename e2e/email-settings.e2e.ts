@@ -4,7 +4,7 @@ import { expect, signIn, test } from './fixtures';
 import { demoUsers } from 'stand-in/seed/team';
 import type { RunningStandIn } from 'stand-in/server';
 
-async function open(page: Page, standIn: RunningStandIn, path: string, email = demoUsers.admin.email) {
+async function open(page: Page, standIn: RunningStandIn, path: string, email: string = demoUsers.admin.email) {
   await page.goto(`${standIn.url('demo')}/crm`);
   await signIn(page, email, standIn.settings.demoPassword);
   await expect(page).toHaveURL(/\/crm\/inicio$/);

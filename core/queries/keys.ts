@@ -39,9 +39,11 @@ export const resourceWords = [
   // starting a conversation, social comments and e-mail triage
   'iniciar-conversacion', 'contactos-para-escribir', 'comentarios', 'comentarios-resumen', 'inbound-emails',
   'blocked-senders',
-  // WhatsApp numbers and their QR links, Meta accounts, template prices, conversions and sales channels
-  'whatsapp-accounts', 'registro-integrado', 'whatsapp-qr-estado', 'historial-qr-resumen', 'historial-qr-buscar',
-  'meta-channel-accounts', 'meta-boton', 'message-costs', 'conversiones', 'sales-channels',
+  // WhatsApp QR links, the Meta button, template prices, conversions, sales channels and campaigns
+  'registro-integrado', 'whatsapp-qr-estado', 'historial-qr-resumen', 'historial-qr-buscar',
+  'meta-boton', 'message-costs', 'conversiones', 'sales-channels', 'broadcast-campaigns',
+  // the company's system pages: health, audit log and outgoing notices
+  'system-health', 'bitacora-del-sistema', 'webhooks-salientes', 'entregas-de-webhook',
 ] as const;
 export type ResourceWord = (typeof resourceWords)[number];
 
@@ -141,6 +143,11 @@ export const keys = {
   portal: (token: string) => ['portal', token] as const,
   accesoPortal: (clientId: string) => ['acceso-portal', clientId] as const,
   pagosEstado: () => ['pagos-estado'] as const,
+
+  systemHealth: () => ['system-health'] as const,
+  bitacoraDelSistema: (filters: { desde: string; hasta: string; usuarioId: string }) => ['bitacora-del-sistema', filters] as const,
+  webhooksSalientes: () => ['webhooks-salientes'] as const,
+  entregasDeWebhook: (webhookId: string) => ['entregas-de-webhook', webhookId] as const,
 
   historialWhatsapp: (conversationId: string) => ['historial-whatsapp', conversationId] as const,
   ajustesDeReunion: () => ['ajustes-de-reunion'] as const,

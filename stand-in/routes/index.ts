@@ -43,6 +43,7 @@ import { salesChannelRoutes } from './sales-channels';
 import { campaignRoutes } from './campaigns';
 import { widgetRoutes } from './widget';
 import { platformRoutes } from './platform';
+import { sistemaRoutes } from './sistema';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -91,4 +92,5 @@ export const routeModules: RouteModule[] = [
   campaignRoutes,
   widgetRoutes,
   platformRoutes,
+  sistemaRoutes,
 ];

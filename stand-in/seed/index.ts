@@ -22,6 +22,7 @@ import { seedQuotes } from './quotes';
 import { seedPaymentLinks } from './payment-links';
 import { seedQrHistory } from './qr-history';
 import { seedChannelLinks } from './channel-links';
+import { seedSistema } from './sistema';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -52,6 +53,7 @@ const seeders: ((store: Store) => void)[] = [
   seedPaymentLinks,
   seedQrHistory,
   seedChannelLinks,
+  seedSistema,
 ];
 
 export function seedDemo(store: Store) {
