@@ -32,7 +32,15 @@ test('a campaign to three recipients runs to the end, its progress showing in th
   await expect(page.getByText('3 contactos coinciden con este segmento.')).toBeVisible();
   await page.getByLabel('Sale desde').selectOption({ index: 1 });
   await page.getByLabel('Asunto').fill('Te esperamos, {{nombre}}');
-  await page.getByRole('textbox', { name: 'Cuerpo' }).click();
+  const body = page.getByRole('textbox', { name: 'Cuerpo' });
+  // A body typed and then cleared is empty, and the server says so.
+  await body.click();
+  await page.keyboard.type('Borrador');
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.press('Backspace');
+  await page.getByRole('button', { name: 'Crear campaña (borrador)' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Escribe el cuerpo del correo');
+  await body.click();
   await page.keyboard.type('Hola, te invitamos a la feria de vivienda.');
   await expectAccessible(page, { include: 'main' });
   await page.getByRole('button', { name: 'Crear campaña (borrador)' }).click();
