@@ -198,7 +198,7 @@ export function EmailAccountRow({ account, canManage }: { account: EmailAccount;
           type="number"
           min={1}
           max={Math.min(account.topeDeLaEmpresa, maxLimiteDiario)}
-          className="w-28"
+          className="w-28!"
           value={tope}
           disabled={bloqueado}
           onChange={(e) => setTope(e.target.value)}
@@ -218,7 +218,7 @@ export function EmailAccountRow({ account, canManage }: { account: EmailAccount;
           <label htmlFor={`historial-${account.id}`}>Por defecto solo llegan los correos nuevos desde que se conectó — para traer los de antes:</label>
           <SelectInput
             id={`historial-${account.id}`}
-            className="w-auto"
+            className="w-56!"
             value={desde}
             disabled={backfill.isPending}
             onChange={(e) => setDesde(e.target.value)}
