@@ -44,6 +44,7 @@ import { campaignRoutes } from './campaigns';
 import { widgetRoutes } from './widget';
 import { platformRoutes } from './platform';
 import { sistemaRoutes } from './sistema';
+import { metricsRoutes } from './metrics';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -93,4 +94,5 @@ export const routeModules: RouteModule[] = [
   widgetRoutes,
   platformRoutes,
   sistemaRoutes,
+  metricsRoutes,
 ];
