@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { usePermisos } from 'core/auth';
 import { formatShortDateYear } from 'core/lib/fechas';
@@ -6,14 +6,17 @@ import {
   useBroadcastCampaign, useBroadcastCampaigns, useCancelCampaignSchedule, useRetryFailedCampaign, useScheduleCampaign, useSendCampaign,
 } from 'core/queries/campaigns';
 import type { BroadcastCampaign } from 'core/schemas/campana';
-import { Button, ConfirmDialog, Dialog, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
+import { Button, ConfirmDialog, Dialog, ErrorNotice, Field, LoadError, LoadingLine, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { NewCampaignForm } from './BroadcastCampaigns/NewCampaignForm';
+import { lazyNamed } from 'core/ui/lazy';
 import {
   campaignStatusLabels, defaultScheduleTime, formatRate, formatRoi, recipientStatusLabels, scheduleInstant,
 } from './BroadcastCampaigns/campaign-text';
 import { plural } from './shared';
+
+// The form brings the rich-text editor: fetched when it first opens, not with the list.
+const NewCampaignForm = lazyNamed(() => import('./BroadcastCampaigns/NewCampaignForm'), 'NewCampaignForm');
 
 /** The progress cell: the date of a schedule, nothing for a draft, else how many went out of how many. */
 export function progressText(c: Pick<BroadcastCampaign, 'status' | 'scheduledAt' | 'sentCount' | 'failedCount' | 'totalRecipients'>) {
@@ -59,7 +62,11 @@ export function BroadcastCampaigns() {
           )
         }
       />
-      {formOpen && <NewCampaignForm onCreated={() => setFormOpen(false)} />}
+      {formOpen && (
+        <Suspense fallback={<LoadingLine />}>
+          <NewCampaignForm onCreated={() => setFormOpen(false)} />
+        </Suspense>
+      )}
 
       {!campaigns.data && !campaigns.isError ? (
         <p className="text-sm text-ink/70">Cargando campañas…</p>
