@@ -39,6 +39,13 @@ import { paymentLinkRoutes } from './payment-links';
 import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
+import { whatsappQrRoutes } from './whatsapp-qr';
+import { metaRoutes } from './meta';
+import { messageCostRoutes } from './message-costs';
+import { conversionesRoutes } from './conversiones';
+import { salesChannelRoutes } from './sales-channels';
+import { campaignRoutes } from './campaigns';
+import { widgetRoutes } from './widget';
 import { platformRoutes } from './platform';
 import { sistemaRoutes } from './sistema';
 import { metricsRoutes } from './metrics';
@@ -89,6 +96,13 @@ export const routeModules: RouteModule[] = [
   meetingRoutes,
   aiWritingRoutes,
   qrHistoryRoutes,
+  whatsappQrRoutes,
+  metaRoutes,
+  messageCostRoutes,
+  conversionesRoutes,
+  salesChannelRoutes,
+  campaignRoutes,
+  widgetRoutes,
   platformRoutes,
   sistemaRoutes,
   metricsRoutes,
