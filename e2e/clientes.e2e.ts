@@ -46,3 +46,16 @@ test('merging two duplicates keeps the chosen client', async ({ page, standIn })
   await expect(page.getByRole('heading', { name: 'Posibles duplicados' })).toBeVisible();
   await expect(page.getByText(value!, { exact: true })).toBeHidden();
 });
+
+test('a client card saves an edited custom field, and it is there after a reload', async ({ page, standIn }) => {
+  await page.goto(`${standIn.url('demo')}/crm/clients/cl_07`);
+  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
+  const datos = page.getByRole('form', { name: 'Datos' });
+  await expect(datos).toBeVisible();
+  await expectAccessible(page, { include: 'main' });
+  await datos.getByLabel('Ciudad').fill('Cuenca');
+  await datos.getByRole('button', { name: 'Guardar' }).click();
+  await expect(datos.getByText('Guardado.')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('form', { name: 'Datos' }).getByLabel('Ciudad')).toHaveValue('Cuenca');
+});
