@@ -59,3 +59,20 @@ test('a client card saves an edited custom field, and it is there after a reload
   await page.reload();
   await expect(page.getByRole('form', { name: 'Datos' }).getByLabel('Ciudad')).toHaveValue('Cuenca');
 });
+
+test('a contact card saves its data, and an unknown contact says so', async ({ page, standIn }) => {
+  await page.goto(`${standIn.url('demo')}/crm/contacts/ct_01`);
+  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
+  const form = page.getByRole('form', { name: 'Datos de contacto' });
+  await expect(form).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Cliente' })).toBeVisible();
+  await expectAccessible(page, { include: 'main' });
+  await form.getByLabel('Posición/Cargo').fill('Gerente de compras');
+  await form.getByRole('button', { name: 'Guardar cambios' }).click();
+  await expect(form.getByText('Guardado.')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('form', { name: 'Datos de contacto' }).getByLabel('Posición/Cargo')).toHaveValue('Gerente de compras');
+
+  await page.goto(`${standIn.url('demo')}/crm/contacts/ct_nadie`);
+  await expect(page.getByRole('alert')).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { contactDisplayName } from 'core/lib/contact';
 import { useSearchContacts } from 'core/queries/contacts';
@@ -15,6 +15,7 @@ export function TrabajaEnOtraEmpresa({ personaId, personaNombre, clienteActualId
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const search = useSearchContacts(text);
+  const input = useRef<HTMLInputElement>(null);
   const move = useSumarPersona();
   const results = (search.data ?? []).filter((c) => c.clientId !== clienteActualId);
 
@@ -29,11 +30,11 @@ export function TrabajaEnOtraEmpresa({ personaId, personaNombre, clienteActualId
   };
 
   return (
-    <Dialog onClose={onClose} title={`¿Dónde trabaja ${personaNombre}?`} footer={<Button variant="ghost" onClick={onClose}>Cancelar</Button>}>
+    <Dialog onClose={onClose} initialFocus={input} title={`¿Dónde trabaja ${personaNombre}?`} footer={<Button variant="ghost" onClick={onClose}>Cancelar</Button>}>
       <p className="text-sm text-ink/75">
         Se mudan la persona y sus canales, con sus conversaciones. Las ventas, cotizaciones y cobros que ya ocurrieron se quedan en esta ficha: ese dinero se le facturó aquí.
       </p>
-      <TextInput autoFocus aria-label="Buscar empresa" className="mt-3" placeholder="Busca la empresa por nombre, correo o teléfono…" value={text} onChange={(e) => setText(e.target.value)} />
+      <TextInput ref={input} aria-label="Buscar empresa" className="mt-3" placeholder="Busca la empresa por nombre, correo o teléfono…" value={text} onChange={(e) => setText(e.target.value)} />
       <div className="mt-2 max-h-64 overflow-y-auto text-sm">
         {!isSearchable(text) ? (
           <p className="text-ink/65">Escribe al menos dos letras.</p>
