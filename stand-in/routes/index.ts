@@ -39,9 +39,17 @@ import { paymentLinkRoutes } from './payment-links';
 import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
+import { whatsappQrRoutes } from './whatsapp-qr';
+import { metaRoutes } from './meta';
+import { messageCostRoutes } from './message-costs';
+import { conversionesRoutes } from './conversiones';
+import { salesChannelRoutes } from './sales-channels';
+import { campaignRoutes } from './campaigns';
+import { widgetRoutes } from './widget';
 import { platformRoutes } from './platform';
 import { sistemaRoutes } from './sistema';
 import { metricsRoutes } from './metrics';
+import { clientListExtraRoutes } from './client-lists';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -65,6 +73,7 @@ export const routeModules: RouteModule[] = [
   whatsappTemplateRoutes,
   businessHourRoutes,
   webFormRoutes,
+  clientListExtraRoutes,
   contactRoutes,
   clientRoutes,
   personaRoutes,
@@ -87,6 +96,13 @@ export const routeModules: RouteModule[] = [
   meetingRoutes,
   aiWritingRoutes,
   qrHistoryRoutes,
+  whatsappQrRoutes,
+  metaRoutes,
+  messageCostRoutes,
+  conversionesRoutes,
+  salesChannelRoutes,
+  campaignRoutes,
+  widgetRoutes,
   platformRoutes,
   sistemaRoutes,
   metricsRoutes,
