@@ -38,6 +38,8 @@ export const resourceWords = [
   // starting a conversation, social comments and e-mail triage
   'iniciar-conversacion', 'contactos-para-escribir', 'comentarios', 'comentarios-resumen', 'inbound-emails',
   'blocked-senders',
+  // automation flows, their step counters and funnel, and the task types their steps may create
+  'flujos', 'flujo', 'flujo-estadisticas', 'flujo-embudo', 'task-templates',
 ] as const;
 export type ResourceWord = (typeof resourceWords)[number];
 
@@ -144,4 +146,11 @@ export const keys = {
   comentariosResumen: () => ['comentarios-resumen'] as const,
   inboundEmails: () => ['inbound-emails'] as const,
   blockedSenders: () => ['blocked-senders'] as const,
+
+  flujos: () => ['flujos'] as const,
+  flujo: (id: string) => ['flujo', id] as const,
+  flujoEstadisticas: (id: string) => ['flujo-estadisticas', id] as const,
+  flujoEmbudo: (id: string) => ['flujo-embudo', id] as const,
+  // The task types of one pipeline, or of all of them.
+  taskTemplates: (pipelineId: string | null) => ['task-templates', pipelineId ?? 'all'] as const,
 };

@@ -46,6 +46,8 @@ export const INBOUND_EMAILS = 'inbound-emails';
 export const BLOCKED_SENDERS = 'blocked-senders';
 /** One row per conversation an agent opened on a WhatsApp number: the day's quota counts them. */
 export const CONVERSATION_STARTS = 'conversation-starts';
+/** The company's automation flows. */
+export const FLUJOS = 'flujos';
 
 /** A stored record: its answer plus the company it belongs to. */
 export type Row<T> = T & { tenantId: string };
