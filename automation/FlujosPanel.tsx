@@ -43,17 +43,24 @@ export function FlujosPanel() {
   if (abierto) {
     return (
       <Suspense fallback={<LoadingLine label="Cargando el flujo…" className="p-6" />}>
+        {/* The editor takes the panel's place; the list's query stays subscribed meanwhile. */}
+        <ListaSuscrita />
         <EditorDeFlujo id={abierto} onCerrar={() => setAbierto(null)} />
       </Suspense>
     );
   }
 
   return (
-    <div className="mx-auto max-w-4xl space-y-4 p-4 sm:p-6">
+    <div data-pantalla="flujos" className="mx-auto max-w-4xl space-y-4 p-4 sm:p-6">
       <EncabezadoDePantalla
         eyebrow="AJUSTES"
         titulo="Automatizaciones"
-        subtitulo="Arma qué pasa solo: cuando entra a una etapa, espera un rato, fíjate si algo se cumple, y según eso haz una cosa u otra."
+        subtitulo={
+          <span className="text-ink/75">
+            Arma qué pasa solo: cuando entra a una etapa, espera un rato, fíjate si algo se cumple, y según eso haz una cosa u
+            otra.
+          </span>
+        }
         right={
           <Button icon={<Plus size={16} />} disabled={crear.isPending} onClick={() => setEligiendo(true)}>
             Nuevo flujo
@@ -76,6 +83,11 @@ export function FlujosPanel() {
       ) : null}
     </div>
   );
+}
+
+function ListaSuscrita() {
+  useFlujos();
+  return null;
 }
 
 function ListaDeFlujos({ onAbrir }: { onAbrir: (id: string) => void }) {

@@ -113,6 +113,7 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
   return (
     <div
       className={`flex flex-col bg-canvas ${pantallaCompleta ? 'fixed inset-0 z-50' : 'h-full min-h-[32rem]'}`}
+      data-editor-de-flujo
       data-pantalla-completa={pantallaCompleta || undefined}
     >
       <header className="flex flex-wrap items-center gap-2 border-b border-ink/10 bg-white px-3 py-2">

@@ -22,6 +22,20 @@ export type LienzoDelFlujoProps = {
 type Card = Node & Tarjeta;
 
 const MINIMAPA_DESDE = 5;
+
+const etiquetas = {
+  'node.a11yDescription.default': 'Enter o espacio para elegir un paso; con las flechas lo mueves.',
+  'node.a11yDescription.keyboardDisabled': 'Enter o espacio para elegir un paso.',
+  'node.a11yDescription.ariaLiveMessage': ({ x, y }: { direction: string; x: number; y: number }) => `Paso movido a ${x}, ${y}.`,
+  'edge.a11yDescription.default': 'Enter o espacio para elegir una flecha; con Suprimir la borras.',
+  'controls.ariaLabel': 'Controles del lienzo',
+  'controls.zoomIn.ariaLabel': 'Acercar',
+  'controls.zoomOut.ariaLabel': 'Alejar',
+  'controls.fitView.ariaLabel': 'Ver todo el flujo',
+  'controls.interactive.ariaLabel': 'Bloquear el lienzo',
+  'minimap.ariaLabel': 'Minimapa',
+  'handle.ariaLabel': 'Conector',
+};
 const colorDelMinimapa = (n: Node) => coloresDeNodo[n.type as TipoDeNodo] ?? '#0e133055';
 
 /** Keeps the canvas's own working state between model changes, and reports every edit as whole lists. */
@@ -111,6 +125,8 @@ export function LienzoDelFlujo({ nodos, aristas, estadisticas, seleccionado, onS
       fitViewOptions={{ maxZoom: 1, padding: 0.3 }}
       proOptions={{ hideAttribution: true }}
       aria-label="Lienzo del flujo"
+      ariaLabelConfig={etiquetas}
+      deleteKeyCode={['Backspace', 'Delete']}
     >
       <Background variant={BackgroundVariant.Dots} gap={16} />
       <Controls showInteractive={false} />

@@ -54,6 +54,7 @@ export function FormularioDeAccion({ accion, config, onCambiar }: FormularioDeAc
           {(p) => (
             <CampoConVariables
               id={p.id}
+              etiqueta={tituloDelMensaje}
               aria-describedby={p['aria-describedby']}
               value={config.message ?? ''}
               placeholder="Escribe el mensaje…"

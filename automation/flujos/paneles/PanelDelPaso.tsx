@@ -170,6 +170,7 @@ export function EditorDeMenu({
         {(p) => (
           <CampoConVariables
             id={p.id}
+            etiqueta="Qué dice el mensaje"
             value={actual.cuerpo}
             placeholder="¿En qué te podemos ayudar?"
             onChange={(t) => poner({ cuerpo: t.slice(0, maxMenuBodyLength) })}
