@@ -102,7 +102,7 @@ test('a refetch or a change of state while a step is being edited keeps the edit
   await page.keyboard.type(' hoy mismo');
 
   // Someone else renames the flow; the editor reads it again when the window comes back.
-  const guardado = standIn.store.table<{ id: string; nombre: string }>('flujos').get('fl_visita')!;
+  const guardado = standIn.store.table('flujos').get('fl_visita')!;
   guardado.nombre = 'Cambiado en otro lado';
   const releido = page.waitForResponse((r) => r.url().endsWith('/api/v1/flujos/fl_visita') && r.request().method() === 'GET');
   await page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));

@@ -47,7 +47,7 @@ describe('flow routes', () => {
       const ok = Flujo.parse((await s.call('/api/v1/flujos', { method: 'POST', json: webhook('https://ejemplo.com/h'), token })).body);
       expect((await s.call(`/api/v1/flujos/${ok.id}`, { method: 'PUT', json: webhook(url), token })).status).toBe(400);
       // A flow stored before the rule (as the demo could hold) is refused when switched on.
-      s.store.table<{ id: string; nodos: FlujoBody['nodos'] }>('flujos').get(ok.id)!.nodos = webhook(url).nodos;
+      s.store.table('flujos').get(ok.id)!.nodos = webhook(url).nodos;
       const on = await s.call(`/api/v1/flujos/${ok.id}/activo`, { method: 'PATCH', json: { activo: true }, token });
       expect(on.status).toBe(400);
       expect(on.body).toMatchObject({ error: { message: PUBLIC_HTTPS_URL_MESSAGE } });
@@ -79,7 +79,7 @@ describe('flow routes', () => {
     const agent = await s.signIn(demoUsers.agente.email);
     expect((await s.call('/api/v1/flujos', { token: agent })).status).toBe(403);
     expect((await s.call('/api/v1/flujos/fl_bienvenida', { token: agent })).status).toBe(403);
-    s.store.table<{ id: string; tenantId: string }>('flujos').get('fl_visita')!.tenantId = 'otra';
+    s.store.table('flujos').get('fl_visita')!.tenantId = 'otra';
     const { token } = { token: await s.signIn(demoUsers.admin.email) };
     expect((await s.call('/api/v1/flujos/fl_visita', { token })).status).toBe(404);
   });

@@ -21,7 +21,7 @@ export type FlujoRow = Row<Flujo> & { _conFiguras?: boolean };
 const answer = ({ tenantId: _t, _conFiguras: _f, ...flujo }: FlujoRow): Flujo => flujo;
 
 function flujoDe(store: Store, c: Ctx): FlujoRow {
-  const row = store.table<FlujoRow>(FLUJOS).get(c.req.param('id') ?? '');
+  const row = store.table(FLUJOS).get(c.req.param('id') ?? '');
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('El flujo no existe');
   return row;
 }
@@ -92,11 +92,11 @@ function embudo(row: FlujoRow) {
 
 export const flujoRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table<FlujoRow>(FLUJOS);
+  const table = () => store.table(FLUJOS);
 
   app.get('/flujos', auth, requireAdmin, (c) =>
     c.json(
-      store.rows<FlujoRow>(FLUJOS, tenantOf(c)).map((f) => ({
+      store.rows(FLUJOS, tenantOf(c)).map((f) => ({
         id: f.id, nombre: f.nombre, activo: f.activo, disparador: f.disparador, pasos: f.nodos.length,
       })),
     ),

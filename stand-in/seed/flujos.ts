@@ -8,7 +8,7 @@ import { DEMO_TENANT_ID } from './team';
 
 export function seedFlujos(store: Store) {
   const { daysAgo } = seedClock();
-  const table = store.table<FlujoRow>(FLUJOS);
+  const table = store.table(FLUJOS);
   const add = (row: Omit<FlujoRow, 'tenantId' | 'createdAt' | 'updatedAt'>, dias: number) =>
     table.set(row.id, { ...row, tenantId: DEMO_TENANT_ID, createdAt: daysAgo(dias), updatedAt: daysAgo(dias - 1) });
 
