@@ -37,6 +37,9 @@ import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
 import { flujoRoutes } from './flujos';
 import { platformRoutes } from './platform';
+import { conocimientoRoutes } from './conocimiento';
+import { copilotoRoutes } from './copiloto';
+import { integracionesRoutes } from './integraciones';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -79,4 +82,7 @@ export const routeModules: RouteModule[] = [
   qrHistoryRoutes,
   flujoRoutes,
   platformRoutes,
+  conocimientoRoutes,
+  copilotoRoutes,
+  integracionesRoutes,
 ];

@@ -22,6 +22,7 @@ import { seedQuotes } from './quotes';
 import { seedPaymentLinks } from './payment-links';
 import { seedQrHistory } from './qr-history';
 import { seedFlujos } from './flujos';
+import { seedAutomatizacion } from './automatizacion';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -52,6 +53,7 @@ const seeders: ((store: Store) => void)[] = [
   seedPaymentLinks,
   seedQrHistory,
   seedFlujos,
+  seedAutomatizacion,
 ];
 
 export function seedDemo(store: Store) {

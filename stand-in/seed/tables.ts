@@ -15,6 +15,8 @@ import type { AiSettingsRow } from '../routes/ai';
 import type { AssignmentRow } from '../routes/conversations';
 import type { EmailTemplateRow } from '../routes/email-templates';
 import type { FlujoRow } from '../routes/flujos';
+import type { ArticuloRow } from '../routes/conocimiento';
+import type { EntregaDeWebhookRow, ServicioDelBotRow, WebhookSalienteRow } from '../routes/integraciones';
 import type { MeetingRow, MeetingSettingsRow } from '../routes/meetings';
 import type { PushDeviceRow } from '../routes/push';
 import type { UploadRow } from '../routes/uploads';
@@ -78,6 +80,11 @@ export const BLOCKED_SENDERS = 'blocked-senders';
 export const CONVERSATION_STARTS = 'conversation-starts';
 /** The company's automation flows. */
 export const FLUJOS = 'flujos';
+/** The AI's knowledge articles, the services the bot may call, and the outgoing notices with their deliveries. */
+export const CONOCIMIENTO = 'conocimiento';
+export const SERVICIOS_DEL_BOT = 'servicios-del-bot';
+export const WEBHOOKS_SALIENTES = 'webhooks-salientes';
+export const ENTREGAS_DE_WEBHOOK = 'entregas-de-webhook';
 
 /** How new conversations are handed out, one row per company; the id is the tenant's. */
 export const ASSIGNMENT_SETTINGS = 'assignment-settings';
@@ -164,6 +171,10 @@ export interface TableRows {
   'assignment-settings': SettingsRow;
   'user-scopes': ScopeRow;
   'flujos': FlujoRow;
+  'conocimiento': ArticuloRow;
+  'servicios-del-bot': ServicioDelBotRow;
+  'webhooks-salientes': WebhookSalienteRow;
+  'entregas-de-webhook': EntregaDeWebhookRow;
 }
 
 export type TableName = keyof TableRows;
