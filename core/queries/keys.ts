@@ -41,6 +41,8 @@ export const resourceWords = [
   'blocked-senders',
   // automation flows, their step counters and funnel, and the task types their steps may create
   'flujos', 'flujo', 'flujo-estadisticas', 'flujo-embudo', 'task-templates',
+  // the AI's knowledge, the services the bot may call, and the outgoing notices with their deliveries
+  'conocimiento', 'servicios-del-bot', 'webhooks-salientes', 'entregas-de-webhook',
 ] as const;
 export type ResourceWord = (typeof resourceWords)[number];
 
@@ -158,4 +160,9 @@ export const keys = {
   flujoEmbudo: (id: string) => ['flujo-embudo', id] as const,
   // The task types of one pipeline, or of all of them.
   taskTemplates: (pipelineId: string | null) => ['task-templates', pipelineId ?? 'all'] as const,
+
+  conocimiento: () => ['conocimiento'] as const,
+  serviciosDelBot: () => ['servicios-del-bot'] as const,
+  webhooksSalientes: () => ['webhooks-salientes'] as const,
+  entregasDeWebhook: (id: string) => ['entregas-de-webhook', id] as const,
 };
