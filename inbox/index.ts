@@ -9,3 +9,6 @@ export const inboxScreens = {
   TeamChat: lazyNamed(() => import('./TeamChat'), 'TeamChat'),
   EmailTriage: lazyNamed(() => import('./EmailTriage'), 'EmailTriage'),
 };
+
+/** The microphone recorder of the voice notes, which the copilot's dictation uses too. */
+export { useVoiceRecorder, type VoiceRecorder } from './voice/useVoiceRecorder';

@@ -47,9 +47,11 @@ describe('historialParaEnviar', () => {
 describe('avisoDeServicioSinUso', () => {
   const ahora = Date.parse('2027-01-10T12:00:00.000Z');
   const hace = (horas: number) => new Date(ahora - horas * 3_600_000).toISOString();
-  const base = { activo: true, ultimoError: null, ultimoLlamadoEn: null, creadoEn: hace(7 * 24) };
+  const base: { activo: boolean; ultimoError: string | null; ultimoLlamadoEn: string | null; creadoEn: string } = {
+    activo: true, ultimoError: null, ultimoLlamadoEn: null, creadoEn: hace(7 * 24),
+  };
 
-  it.each<[string, Partial<typeof base> & Record<string, unknown>, string | null]>([
+  it.each<[string, Partial<typeof base>, string | null]>([
     ['6 days and 23 hours', { creadoEn: hace(6 * 24 + 23) }, null],
     ['7 whole days', {}, 'Conectado hace 7 días y el bot nunca lo usó.'],
     ['a month', { creadoEn: hace(30 * 24 + 5) }, 'Conectado hace 30 días y el bot nunca lo usó.'],
@@ -58,6 +60,6 @@ describe('avisoDeServicioSinUso', () => {
     ['called once', { ultimoLlamadoEn: hace(1) }, null],
     ['an unreadable creation date', { creadoEn: 'ayer' }, null],
   ])('%s', (_, cambio, mensaje) => {
-    expect(avisoDeServicioSinUso({ ...base, ...cambio } as typeof base, ahora)?.mensaje ?? null).toBe(mensaje);
+    expect(avisoDeServicioSinUso({ ...base, ...cambio }, ahora)?.mensaje ?? null).toBe(mensaje);
   });
 });

@@ -11,6 +11,8 @@ export const MensajeDelCopiloto = z.object({
   role: z.enum(['user', 'assistant']),
   text: z.string(),
   actions: AdminAssistantReply.shape.actions.optional(),
+  // A failure shown as an answer: it stays in the chat but never travels as an earlier turn.
+  fallo: z.literal(true).optional(),
 });
 export type MensajeDelCopiloto = z.infer<typeof MensajeDelCopiloto>;
 

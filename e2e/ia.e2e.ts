@@ -1,0 +1,61 @@
+import { expect, signIn, test } from './fixtures';
+import { expectAccessible } from './a11y';
+import { demoUsers } from 'stand-in/seed/team';
+
+test('an admin asks the bot test chat two questions and gets two different answers; typed text survives the switch', async ({ page, standIn }) => {
+  const base = standIn.url('demo');
+  await page.goto(`${base}/crm/settings/ai-assistant`);
+  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
+  await expect(page.getByRole('heading', { name: 'El bot está encendido' })).toBeVisible();
+  await expect(page.getByText('US$3.42 de US$25.00')).toBeVisible();
+
+  // Typed and not saved: switching the bot off and on again leaves it in place.
+  const nombre = page.getByRole('textbox', { name: 'Nombre del negocio' });
+  await nombre.fill('Casas del Austro');
+  await page.getByRole('button', { name: 'Apagar' }).click();
+  await expect(page.getByRole('heading', { name: 'El bot está apagado' })).toBeVisible();
+  await expect(nombre).toHaveValue('Casas del Austro');
+
+  const chat = page.getByRole('region', { name: 'Probar el bot' });
+  const entrada = chat.getByRole('textbox', { name: 'Mensaje de prueba' });
+  await entrada.fill('¿Qué propiedades tienen en Cuenca?');
+  await entrada.press('Enter');
+  await expect(chat.getByText(/En Cuenca tenemos/)).toBeVisible();
+  await entrada.fill('¿Cuánto cuesta un departamento?');
+  await chat.getByRole('button', { name: 'Enviar' }).click();
+  await expect(chat.getByText(/desde US\$85\.000/)).toBeVisible();
+  await expect(chat.getByRole('log').locator('p')).toHaveCount(4);
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Guardar cambios' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Guardado.' })).toBeVisible();
+});
+
+test('the copilot keeps its conversation across a reload but not across a sign-out', async ({ page, standIn }) => {
+  const base = standIn.url('demo');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(`${base}/crm/inicio`);
+  await signIn(page, demoUsers.agente.email, standIn.settings.demoPassword);
+  await page.getByRole('button', { name: 'Abrir asistente' }).last().click();
+  const panel = page.getByRole('region', { name: 'Asistente Zorariro' });
+  await panel.getByRole('textbox', { name: 'Pregunta para el asistente' }).fill('¿Cuántos leads entraron esta semana?');
+  await panel.getByRole('button', { name: 'Enviar' }).click();
+  const respuesta = panel.getByRole('log');
+  await expect(respuesta.locator('strong', { hasText: '14 leads' })).toBeVisible();
+  await expect(respuesta.locator('code', { hasText: 'WhatsApp' })).toBeVisible();
+  await panel.getByRole('textbox', { name: 'Pregunta para el asistente' }).fill('Crea una tarea para llamar a Rosa');
+  await panel.getByRole('button', { name: 'Enviar' }).click();
+  await expect(panel.getByRole('list', { name: 'Lo que hizo' }).getByRole('listitem')).toHaveText(['✓ Tarea creada: llamar a Rosa', '✓ Te avisé por notificación']);
+  await expectAccessible(page);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Abrir asistente' }).last().click();
+  await expect(panel.getByText('¿Cuántos leads entraron esta semana?')).toBeVisible();
+  await expect(panel.getByRole('list', { name: 'Lo que hizo' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Salir' }).click();
+  await signIn(page, demoUsers.agente.email, standIn.settings.demoPassword);
+  await page.getByRole('button', { name: 'Abrir asistente' }).last().click();
+  await expect(panel.getByText('Pregúntame algo, por ejemplo:')).toBeVisible();
+  await expect(panel.getByText('¿Cuántos leads entraron esta semana?')).toHaveCount(0);
+});
