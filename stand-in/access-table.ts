@@ -64,6 +64,16 @@ export const accessTable: AccessRow[] = [
   row('PUT', '/users/:id/alcance', 'admin', '/users/u_agente2/alcance'),
   row('GET', '/assignment-settings', 'admin'),
   row('PATCH', '/assignment-settings', 'admin'),
+  // System pages of the company
+  row('GET', '/monitoring/status', 'admin'),
+  row('GET', '/bitacora-del-sistema', 'admin'),
+  row('GET', '/integraciones/avisos', 'admin'),
+  row('POST', '/integraciones/avisos', 'admin'),
+  row('PATCH', '/integraciones/avisos/:id', 'admin', '/integraciones/avisos/wh_erp'),
+  row('POST', '/integraciones/avisos/:id/secreto', 'admin', '/integraciones/avisos/wh_erp/secreto'),
+  row('POST', '/integraciones/avisos/:id/probar', 'admin', '/integraciones/avisos/wh_erp/probar'),
+  row('GET', '/integraciones/avisos/:id/entregas', 'admin', '/integraciones/avisos/wh_erp/entregas'),
+  row('DELETE', '/integraciones/avisos/:id', 'admin', '/integraciones/avisos/wh_erp'),
   // The platform console: no company user may call these; each one checks the installation's
   // platform token itself.
   row('GET', '/tenants', 'public'),
@@ -159,19 +169,12 @@ export const accessTable: AccessRow[] = [
   row('POST', '/conocimiento', 'admin'),
   row('PUT', '/conocimiento/:id', 'admin', '/conocimiento/kb_horario'),
   row('DELETE', '/conocimiento/:id', 'admin', '/conocimiento/kb_horario'),
-  // The company's systems: the bot's services and the outgoing notices
+  // The services the bot may call
   row('GET', '/integraciones/servicios', 'admin'),
   row('POST', '/integraciones/servicios', 'admin'),
   row('PATCH', '/integraciones/servicios/:id', 'admin', '/integraciones/servicios/sv_stock'),
   row('DELETE', '/integraciones/servicios/:id', 'admin', '/integraciones/servicios/sv_stock'),
   row('POST', '/integraciones/servicios/:id/probar', 'admin', '/integraciones/servicios/sv_stock/probar'),
-  row('GET', '/integraciones/avisos', 'admin'),
-  row('POST', '/integraciones/avisos', 'admin'),
-  row('PATCH', '/integraciones/avisos/:id', 'admin', '/integraciones/avisos/wh_demo'),
-  row('DELETE', '/integraciones/avisos/:id', 'admin', '/integraciones/avisos/wh_demo'),
-  row('POST', '/integraciones/avisos/:id/secreto', 'admin', '/integraciones/avisos/wh_demo/secreto'),
-  row('POST', '/integraciones/avisos/:id/probar', 'admin', '/integraciones/avisos/wh_demo/probar'),
-  row('GET', '/integraciones/avisos/:id/entregas', 'admin', '/integraciones/avisos/wh_demo/entregas'),
   // Channel settings
   row('GET', '/whatsapp-accounts/etiquetas', 'user'),
   row('GET', '/whatsapp-qr/disponible', 'user'),

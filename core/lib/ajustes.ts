@@ -1,12 +1,10 @@
 // Constants, labels and small functions that settings pages of several subsystems share: the quote
-// brand, the property site, system health, tags, outgoing notices, custom fields, goals and
-// commissions, pipelines and delivery processes.
+// brand, the property site, tags, custom fields, goals and commissions, pipelines and delivery
+// processes. (System health, outgoing notices and the audit dates live with their own schemas.)
 import { Hammer, Palette, type LucideIcon } from 'lucide-react';
 import type { CustomFieldType } from 'core/schemas/contact';
 import type { BaseDeComision } from 'core/schemas/comision';
-import type { WebhookSalienteBody } from 'core/schemas/integraciones';
 import type { PasoDeProcesoBody, ProcesoBody } from 'core/schemas/proceso';
-import type { HealthStatus } from 'core/schemas/salud';
 import { SiteSectionProps, siteSectionCatalog, type SiteSection, type SiteSectionType } from 'core/schemas/sitio';
 
 const MIB = 1024 * 1024;
@@ -47,19 +45,11 @@ export function newSection(type: SiteSectionType): SiteSection {
   return { id: newSectionId(type), visible: true, props: SiteSectionProps.parse({ type }) } as SiteSection;
 }
 
-// ── System health and tags ──
-
-export const healthStatusStyles: Record<HealthStatus, { label: string; dot: string; text: string }> = {
-  ok: { label: 'OK', dot: 'bg-success', text: 'text-success-ink' },
-  degraded: { label: 'CON PROBLEMAS', dot: 'bg-warning', text: 'text-warning-ink' },
-  down: { label: 'CAÍDO', dot: 'bg-warning', text: 'text-warning-ink' },
-};
+// ── Tags ──
 
 export const defaultTagColor = '#3b5cff';
 
-// ── Outgoing notices and custom fields ──
-
-export const webhookSalienteVacio: WebhookSalienteBody = { nombre: '', url: '', eventos: [], activo: true };
+// ── Custom fields ──
 
 export const customFieldTypeLabels: Record<CustomFieldType, string> = {
   TEXT: 'Texto', NUMBER: 'Número', DATE: 'Fecha', SELECT: 'Lista (opciones)',
@@ -108,20 +98,9 @@ export function formularioAProceso(form: FormularioDeProceso): ProcesoBody {
   };
 }
 
-// ── Small list and date helpers ──
+// ── Lists ──
 
 /** Without the value when the list holds it (every time it appears), else with it appended. */
 export function alternarEnLista<T>(lista: readonly T[], valor: T): T[] {
   return lista.includes(valor) ? lista.filter((v) => v !== valor) : [...lista, valor];
 }
-
-const fechaLocal = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-export const hoyLocal = (ahora = new Date()) => fechaLocal(ahora);
-
-export function haceDias(n: number, ahora = new Date()): string {
-  return fechaLocal(new Date(ahora.getFullYear(), ahora.getMonth(), ahora.getDate() - n));
-}
-
-export const formatoDeHora = new Intl.DateTimeFormat('es-EC', { hour: '2-digit', minute: '2-digit' });

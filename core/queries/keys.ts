@@ -41,8 +41,12 @@ export const resourceWords = [
   'blocked-senders',
   // automation flows, their step counters and funnel, and the task types their steps may create
   'flujos', 'flujo', 'flujo-estadisticas', 'flujo-embudo', 'task-templates',
-  // the AI's knowledge, the services the bot may call, and the outgoing notices with their deliveries
-  'conocimiento', 'servicios-del-bot', 'webhooks-salientes', 'entregas-de-webhook',
+  // the AI's knowledge and the services the bot may call
+  'conocimiento', 'servicios-del-bot',
+  // the public property site's settings and the draft of its page
+  'real-estate-settings', 'site-page-draft',
+  // the company's system pages: health, audit log and outgoing notices
+  'system-health', 'bitacora-del-sistema', 'webhooks-salientes', 'entregas-de-webhook',
 ] as const;
 export type ResourceWord = (typeof resourceWords)[number];
 
@@ -143,6 +147,11 @@ export const keys = {
   accesoPortal: (clientId: string) => ['acceso-portal', clientId] as const,
   pagosEstado: () => ['pagos-estado'] as const,
 
+  systemHealth: () => ['system-health'] as const,
+  bitacoraDelSistema: (filters: { desde: string; hasta: string; usuarioId: string }) => ['bitacora-del-sistema', filters] as const,
+  webhooksSalientes: () => ['webhooks-salientes'] as const,
+  entregasDeWebhook: (webhookId: string) => ['entregas-de-webhook', webhookId] as const,
+
   historialWhatsapp: (conversationId: string) => ['historial-whatsapp', conversationId] as const,
   ajustesDeReunion: () => ['ajustes-de-reunion'] as const,
 
@@ -163,6 +172,6 @@ export const keys = {
 
   conocimiento: () => ['conocimiento'] as const,
   serviciosDelBot: () => ['servicios-del-bot'] as const,
-  webhooksSalientes: () => ['webhooks-salientes'] as const,
-  entregasDeWebhook: (id: string) => ['entregas-de-webhook', id] as const,
+  realEstateSettings: () => ['real-estate-settings'] as const,
+  sitePageDraft: () => ['site-page-draft'] as const,
 };

@@ -72,13 +72,11 @@ export function invalidate(queryClient: QueryClient, ...queryKeys: QueryKey[]) {
 export function useResourceMutation<TArg, TResult>(
   request: (arg: TArg) => Promise<TResult>,
   effect?: (queryClient: QueryClient, result: TResult, arg: TArg) => void,
-  options?: { gcTime?: number },
 ) {
   const queryClient = useQueryClient();
   return useMutation<TResult, Error, TArg>({
     mutationFn: request,
     retry: false,
-    ...options,
     onSuccess: (result, arg) => {
       effect?.(queryClient, result, arg);
     },

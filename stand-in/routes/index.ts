@@ -40,6 +40,7 @@ import { platformRoutes } from './platform';
 import { conocimientoRoutes } from './conocimiento';
 import { copilotoRoutes } from './copiloto';
 import { integracionesRoutes } from './integraciones';
+import { sistemaRoutes } from './sistema';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -85,4 +86,5 @@ export const routeModules: RouteModule[] = [
   conocimientoRoutes,
   copilotoRoutes,
   integracionesRoutes,
+  sistemaRoutes,
 ];

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/common';
-import { ServicioDelBot, WebhookSaliente } from 'core/schemas/integraciones';
+import { ServicioDelBot } from 'core/schemas/integraciones';
 import { inProcessStandIn } from '../testing';
 import { demoUsers } from '../seed/team';
 import { llamarServicio, maxRespuestaDeServicio, serviciosFalsos, type PedidoDeServicio } from '../servicios-externos';
@@ -71,21 +71,6 @@ describe('bot service routes', () => {
     const probado = await s.call('/api/v1/integraciones/servicios/sv_stock/probar', { method: 'POST', json: { codigo: 'CU-17' }, token });
     expect(probado.body).toMatchObject({ ok: true, estado: 200 });
     expect((probado.body as { respuesta: string }).respuesta).toContain('CU-17');
-  });
-});
-
-describe('outgoing notices', () => {
-  it('give the signing secret only when it is made, never in the list', async () => {
-    const { s, token } = await session();
-    const created = await s.call('/api/v1/integraciones/avisos', {
-      method: 'POST', token, json: { nombre: 'ERP', url: 'https://erp.ejemplo.com/h', eventos: ['BOT_DERIVO'] },
-    });
-    const { webhook, secreto } = created.body as { webhook: WebhookSaliente; secreto: string };
-    expect(secreto).toMatch(/^whsec_/);
-    const nuevo = await s.call(`/api/v1/integraciones/avisos/${webhook.id}/secreto`, { method: 'POST', json: {}, token });
-    expect((nuevo.body as { secreto: string }).secreto).not.toBe(secreto);
-    const list = await s.call('/api/v1/integraciones/avisos', { token });
-    expect(JSON.stringify(list.body)).not.toMatch(/whsec_/);
   });
 });
 

@@ -1,8 +1,6 @@
 // The AI side of the demo company: two knowledge articles (one the bot may tell customers, one
-// internal), one service the bot may call, connected long enough ago to show the never-used note,
-// and one outgoing notice.
-import { randomBytes } from 'node:crypto';
-import { CONOCIMIENTO, SERVICIOS_DEL_BOT, WEBHOOKS_SALIENTES } from './tables';
+// internal) and one service the bot may call, connected long enough ago to show the never-used note.
+import { CONOCIMIENTO, SERVICIOS_DEL_BOT } from './tables';
 import { seedClock } from './clock';
 import { DEMO_TENANT_ID, demoUsers } from './team';
 import type { Store } from '../store';
@@ -31,10 +29,5 @@ export function seedAutomatizacion(store: Store) {
     parametros: [{ clave: 'codigo', descripcion: 'El código de la propiedad, como aparece en el aviso', requerido: true }],
     activo: true, tieneCabecera: false, cabeceraNombre: null, ultimoLlamadoEn: null, ultimoError: null,
     creadoEn: daysAgo(9), _cabeceraValor: null,
-  });
-  store.table(WEBHOOKS_SALIENTES).set('wh_demo', {
-    id: 'wh_demo', tenantId: DEMO_TENANT_ID, nombre: 'Copia al ERP', url: 'https://erp.inmobiliaria-demo.ec/avisos',
-    eventos: ['CONTACTO_NUEVO', 'NEGOCIACION_GANADA'], activo: true, fallosSeguidos: 0, apagadoEn: null,
-    ultimoIntentoEn: null, ultimoError: null, creadoEn: daysAgo(20), _secreto: `whsec_${randomBytes(24).toString('hex')}`,
   });
 }

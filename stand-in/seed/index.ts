@@ -23,6 +23,7 @@ import { seedPaymentLinks } from './payment-links';
 import { seedQrHistory } from './qr-history';
 import { seedFlujos } from './flujos';
 import { seedAutomatizacion } from './automatizacion';
+import { seedSistema } from './sistema';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -54,6 +55,7 @@ const seeders: ((store: Store) => void)[] = [
   seedQrHistory,
   seedFlujos,
   seedAutomatizacion,
+  seedSistema,
 ];
 
 export function seedDemo(store: Store) {

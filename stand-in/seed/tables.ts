@@ -16,10 +16,12 @@ import type { AssignmentRow } from '../routes/conversations';
 import type { EmailTemplateRow } from '../routes/email-templates';
 import type { FlujoRow } from '../routes/flujos';
 import type { ArticuloRow } from '../routes/conocimiento';
-import type { EntregaDeWebhookRow, ServicioDelBotRow, WebhookSalienteRow } from '../routes/integraciones';
+import type { ServicioDelBotRow } from '../routes/integraciones';
 import type { MeetingRow, MeetingSettingsRow } from '../routes/meetings';
 import type { PushDeviceRow } from '../routes/push';
 import type { UploadRow } from '../routes/uploads';
+import type { EntregaRow, WebhookRow } from '../notices';
+import type { EntradaDeBitacora } from 'core/schemas/user';
 import type { ScopeRow, SettingsRow } from '../routes/users-admin';
 import type { TipoDeCitaRow } from './agenda';
 import type { EmailAccountRow, HorariosRow, WebFormRow, WhatsappAccountRow, WhatsappTemplateRow } from './canales';
@@ -80,16 +82,19 @@ export const BLOCKED_SENDERS = 'blocked-senders';
 export const CONVERSATION_STARTS = 'conversation-starts';
 /** The company's automation flows. */
 export const FLUJOS = 'flujos';
-/** The AI's knowledge articles, the services the bot may call, and the outgoing notices with their deliveries. */
+/** The AI's knowledge articles and the services the bot may call. */
 export const CONOCIMIENTO = 'conocimiento';
 export const SERVICIOS_DEL_BOT = 'servicios-del-bot';
-export const WEBHOOKS_SALIENTES = 'webhooks-salientes';
-export const ENTREGAS_DE_WEBHOOK = 'entregas-de-webhook';
 
 /** How new conversations are handed out, one row per company; the id is the tenant's. */
 export const ASSIGNMENT_SETTINGS = 'assignment-settings';
 /** The pipelines and channels a user is limited to; the id is the user's. */
 export const USER_SCOPES = 'user-scopes';
+
+// Outgoing notices with their deliveries, and the company's audit log.
+export const WEBHOOKS_SALIENTES = 'webhooks-salientes';
+export const ENTREGAS_DE_WEBHOOK = 'entregas-de-webhook';
+export const BITACORA = 'bitacora';
 
 /** A stored record: its answer plus the company it belongs to. */
 export type Row<T> = T & { tenantId: string };
@@ -168,13 +173,14 @@ export interface TableRows {
   'ai-assistant-settings': AiSettingsRow;
   'ajustes-de-reunion': MeetingSettingsRow;
   'reuniones': MeetingRow;
+  'webhooks-salientes': WebhookRow;
+  'entregas-de-webhook': EntregaRow;
+  'bitacora': Row<EntradaDeBitacora>;
   'assignment-settings': SettingsRow;
   'user-scopes': ScopeRow;
   'flujos': FlujoRow;
   'conocimiento': ArticuloRow;
   'servicios-del-bot': ServicioDelBotRow;
-  'webhooks-salientes': WebhookSalienteRow;
-  'entregas-de-webhook': EntregaDeWebhookRow;
 }
 
 export type TableName = keyof TableRows;
