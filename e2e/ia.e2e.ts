@@ -50,12 +50,12 @@ test('the copilot keeps its conversation across a reload but not across a sign-o
 
   await page.reload();
   await page.getByRole('button', { name: 'Abrir asistente' }).last().click();
-  await expect(panel.getByText('¿Cuántos leads entraron esta semana?')).toBeVisible();
+  await expect(panel.getByText('¿Cuántos leads entraron esta semana?', { exact: true })).toBeVisible();
   await expect(panel.getByRole('list', { name: 'Lo que hizo' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Salir' }).click();
   await signIn(page, demoUsers.agente.email, standIn.settings.demoPassword);
   await page.getByRole('button', { name: 'Abrir asistente' }).last().click();
   await expect(panel.getByText('Pregúntame algo, por ejemplo:')).toBeVisible();
-  await expect(panel.getByText('¿Cuántos leads entraron esta semana?')).toHaveCount(0);
+  await expect(panel.getByText('¿Cuántos leads entraron esta semana?', { exact: true })).toHaveCount(0);
 });
