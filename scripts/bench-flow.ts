@@ -2,31 +2,19 @@
 // flow in the list to every card drawn, and the longest main-thread task and frame while a card is
 // dragged. Opens the built client in Chromium against the stand-in. A measurement, not a test:
 // nothing fails.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { chromium, type Page } from 'playwright-core';
 import { acomodarFlujo } from 'core/lib/flujo-layout';
 import { pasoDeAccion } from 'core/lib/flujo-grafo';
 import type { AristaDeFlujo, NodoDeFlujo } from 'core/schemas/flujo';
 import { startStandIn } from 'stand-in/server';
 import { FLUJOS } from 'stand-in/seed/tables';
-import { DEMO_TENANT_ID, demoUsers } from 'stand-in/seed/team';
+import { DEMO_TENANT_ID } from 'stand-in/seed/team';
+import { buildWhenMissing, measureWindow, median, ms, openSignedIn } from './bench-kit';
 
 const STEPS = 300;
 const RUNS = 3;
 const ARRANGE_RUNS = 25;
 const FLOW_NAME = 'Flujo de 300 pasos';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  } catch {
-    console.error('No hay Chromium: instálalo (Debian: sudo apt-get install chromium) o indica su ruta en CHROMIUM_PATH.');
-    process.exit(1);
-  }
-}
 
 /**
  * A long flow with branches: a chain where every fifth step is a condition whose "no" leads to a
@@ -64,13 +52,13 @@ function bigFlow(): { nodos: NodoDeFlujo[]; aristas: AristaDeFlujo[] } {
   return { nodos, aristas };
 }
 
-if (!existsSync('dist/index.html')) execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+buildWhenMissing();
 
 // Runs in the page before its own code: long tasks and frame gaps inside a measured window.
 function instrument() {
-  type Bench = { longest: number; frame: number; last: number; on: boolean };
-  const bench: Bench = { longest: 0, frame: 0, last: 0, on: false };
-  (window as unknown as { __bench: Bench }).__bench = bench;
+  type Window = { longest: number; frame: number; last: number; on: boolean };
+  const bench: Window = { longest: 0, frame: 0, last: 0, on: false };
+  (window as unknown as { __bench: { window: Window } }).__bench = { window: bench };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (bench.on) bench.longest = Math.max(bench.longest, entry.duration);
   }).observe({ type: 'longtask', buffered: false });
@@ -80,24 +68,6 @@ function instrument() {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => `${Math.round(value)} ms`;
-
-async function measureWindow(page: Page, act: () => Promise<void>) {
-  await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { longest: number; frame: number; last: number; on: boolean } }).__bench;
-    Object.assign(b, { longest: 0, frame: 0, last: 0, on: true });
-  });
-  await act();
-  // Let the last frame and any trailing long task be recorded.
-  await page.waitForTimeout(300);
-  return page.evaluate(() => {
-    const b = (window as unknown as { __bench: { longest: number; frame: number; on: boolean } }).__bench;
-    b.on = false;
-    return { longest: b.longest, frame: b.frame };
-  });
 }
 
 const flow = bigFlow();
@@ -117,25 +87,9 @@ standIn.store.table(FLUJOS).set('fl_bench', {
   id: 'fl_bench', tenantId: DEMO_TENANT_ID, nombre: FLOW_NAME, activo: false, disparador: 'A_MANO', disparadorConfig: {},
   ...flow, createdAt: ahora, updatedAt: ahora,
 });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-const context = await browser.newContext({ viewport: { width: 1366, height: 800 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
-// tsx keeps function names with a helper that the page lacks; the functions sent to the page need it.
-await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-await context.addInitScript(instrument);
-const page = await context.newPage();
-const crm = `${standIn.url('demo')}/crm`;
-const admin = demoUsers.admin;
+const { browser, page, crm } = await openSignedIn(standIn, instrument);
 
 try {
-  await page.goto(crm);
-  await page.getByLabel('CORREO').fill(admin.email);
-  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(standIn.settings.demoPassword);
-  await page.getByRole('button', { name: 'Entrar al panel' }).click();
-  await page.waitForURL(/\/crm\/inicio$/);
-
   // From the press on the flow in the list to its 300 cards drawn, each time on a fresh page.
   const opens: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {

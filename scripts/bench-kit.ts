@@ -1,0 +1,64 @@
+// What the browser benchmarks share: finding Chromium, building when there is no build, opening
+// the built client signed in as the demo admin, and measuring the longest task and frame while
+// something happens. The page's own script keeps its figures under `window.__bench.window`.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Page } from 'playwright-core';
+import type { RunningStandIn } from 'stand-in/server';
+import { demoUsers } from 'stand-in/seed/team';
+
+type Window = { longest: number; frame: number; last: number; on: boolean };
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  } catch {
+    console.error('No hay Chromium: instálalo (Debian: sudo apt-get install chromium) o indica su ruta en CHROMIUM_PATH.');
+    process.exit(1);
+  }
+}
+
+export function buildWhenMissing() {
+  if (!existsSync('dist/index.html')) execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+}
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const ms = (value: number) => `${Math.round(value)} ms`;
+
+/** Chromium at 1366×800 with the page's measuring script, signed in as the demo admin. */
+export async function openSignedIn(standIn: RunningStandIn, instrument: () => void) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 1366, height: 800 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
+  // tsx keeps function names with a helper that the page lacks; the functions sent to the page need it.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const crm = `${standIn.url('demo')}/crm`;
+  const admin = demoUsers.admin;
+  await page.goto(crm);
+  await page.getByLabel('CORREO').fill(admin.email);
+  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(standIn.settings.demoPassword);
+  await page.getByRole('button', { name: 'Entrar al panel' }).click();
+  await page.waitForURL(/\/crm\/inicio$/);
+  return { browser, page, crm };
+}
+
+/** The longest main-thread task (over 50 ms) and the longest frame while `act` runs. */
+export async function measureWindow(page: Page, act: () => Promise<void>) {
+  await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { window: Window } }).__bench.window;
+    Object.assign(b, { longest: 0, frame: 0, last: 0, on: true });
+  });
+  await act();
+  // Let the last frame and any trailing long task be recorded.
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const b = (window as unknown as { __bench: { window: Window } }).__bench.window;
+    b.on = false;
+    return { longest: b.longest, frame: b.frame };
+  });
+}
