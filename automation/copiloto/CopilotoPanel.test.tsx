@@ -5,7 +5,23 @@ import { MemoryRouter } from 'react-router';
 import { fakeServer, newQueryClient, wrapperFor } from 'core/queries/testing';
 import { CopilotoPanel } from '../CopilotoPanel';
 
-beforeEach(() => sessionStorage.clear());
+// A recorder that is recording at once and hands over a small recording when stopped.
+const grabadora = vi.hoisted(() => ({ recording: false }));
+vi.mock('inbox', () => ({
+  useVoiceRecorder: () => ({
+    recording: grabadora.recording,
+    seconds: 0,
+    error: null,
+    start: async () => {},
+    stop: async () => new Blob(['x'], { type: 'audio/webm' }),
+    cancel: () => {},
+  }),
+}));
+
+beforeEach(() => {
+  sessionStorage.clear();
+  grabadora.recording = false;
+});
 afterEach(() => vi.unstubAllGlobals());
 
 function mount(path = '/inicio') {
@@ -36,6 +52,31 @@ describe('CopilotoPanel', () => {
     const chats = server.calls.filter((c) => c.path === '/admin-assistant/chat');
     expect(chats[1].body).toEqual({ message: 'segunda', history: [{ role: 'user', content: 'primera' }] });
     expect(JSON.parse(sessionStorage.getItem('copiloto:charla')!)).toHaveLength(4);
+  });
+
+  it.each([
+    ['adds the words after what was typed, with one blank', 'Llama a Rosa', 'hola ', 'hola Llama a Rosa', null],
+    ['adds an entry and keeps the input for blanks only', '   ', 'hola ', 'hola ', 'No se entendió el audio. Prueba de nuevo más cerca del micrófono, o escríbelo.'],
+  ])('dictation %s', async (_, oido, escrito, queda, entrada) => {
+    fakeServer((call) => (call.path === '/admin-assistant/transcribir' ? { body: { transcripcion: oido } } : undefined));
+    const Wrapper = wrapperFor(newQueryClient());
+    const tree = () => (
+      <MemoryRouter>
+        <Wrapper>
+          <CopilotoPanel open onOpenChange={() => {}} />
+        </Wrapper>
+      </MemoryRouter>
+    );
+    const { rerender } = render(tree());
+    const input = screen.getByRole('textbox', { name: 'Pregunta para el asistente' }) as HTMLInputElement;
+    await userEvent.type(input, escrito);
+    // Then a recording runs, and the user stops it.
+    grabadora.recording = true;
+    rerender(tree());
+    await userEvent.click(screen.getByRole('button', { name: 'Terminar de dictar' }));
+    if (entrada) expect(await screen.findByText(entrada)).toBeInTheDocument();
+    else await vi.waitFor(() => expect(input.value).toBe(queda));
+    expect(input.value).toBe(queda);
   });
 
   it('draws nothing on team chat', () => {
