@@ -1,5 +1,5 @@
 import { Sparkles, X } from 'lucide-react';
-import { copilotoVisible } from 'core/queries/copiloto';
+import { copilotoVisible } from 'core/queries/copiloto-visible';
 
 export interface CopilotoToggleProps {
   open: boolean;

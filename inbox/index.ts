@@ -10,5 +10,6 @@ export const inboxScreens = {
   EmailTriage: lazyNamed(() => import('./EmailTriage'), 'EmailTriage'),
 };
 
-/** The microphone recorder of the voice notes, which the copilot's dictation uses too. */
-export { useVoiceRecorder, type VoiceRecorder } from './voice/useVoiceRecorder';
+/** The microphone recorder of the voice notes, which the copilot's dictation uses too; fetched with it. */
+export const cargarGrabadoraDeVoz = () => import('./voice/useVoiceRecorder').then((m) => m.useVoiceRecorder);
+export type { VoiceRecorder } from './voice/useVoiceRecorder';

@@ -3,20 +3,18 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { fakeServer, newQueryClient, wrapperFor } from 'core/queries/testing';
-import { CopilotoPanel } from '../CopilotoPanel';
+import { CharlaDelCopiloto as CopilotoPanel } from './CharlaDelCopiloto';
 
-// A recorder that is recording at once and hands over a small recording when stopped.
-const grabadora = vi.hoisted(() => ({ recording: false }));
-vi.mock('inbox', () => ({
-  useVoiceRecorder: () => ({
-    recording: grabadora.recording,
-    seconds: 0,
-    error: null,
-    start: async () => {},
-    stop: async () => new Blob(['x'], { type: 'audio/webm' }),
-    cancel: () => {},
-  }),
-}));
+// A recorder whose state the test sets, handing over a small recording when stopped.
+const grabadora = { recording: false };
+const useGrabadora = () => ({
+  recording: grabadora.recording,
+  seconds: 0,
+  error: null,
+  start: async () => {},
+  stop: async () => new Blob(['x'], { type: 'audio/webm' }),
+  cancel: () => {},
+});
 
 beforeEach(() => {
   sessionStorage.clear();
@@ -29,7 +27,7 @@ function mount(path = '/inicio') {
   return render(
     <MemoryRouter initialEntries={[path]}>
       <Wrapper>
-        <CopilotoPanel open onOpenChange={() => {}} />
+        <CopilotoPanel open onOpenChange={() => {}} visible useGrabadora={useGrabadora} />
       </Wrapper>
     </MemoryRouter>,
   );
@@ -63,7 +61,7 @@ describe('CopilotoPanel', () => {
     const tree = () => (
       <MemoryRouter>
         <Wrapper>
-          <CopilotoPanel open onOpenChange={() => {}} />
+          <CopilotoPanel open onOpenChange={() => {}} visible useGrabadora={useGrabadora} />
         </Wrapper>
       </MemoryRouter>
     );
@@ -79,9 +77,17 @@ describe('CopilotoPanel', () => {
     expect(input.value).toBe(queda);
   });
 
-  it('draws nothing on team chat', () => {
+  it('draws nothing on team chat', async () => {
+    const { CopilotoPanel: Panel } = await import('../CopilotoPanel');
     fakeServer(() => undefined);
-    const { container } = mount('/team-chat/tc_1');
+    const Wrapper = wrapperFor(newQueryClient());
+    const { container } = render(
+      <MemoryRouter initialEntries={['/team-chat/tc_1']}>
+        <Wrapper>
+          <Panel open onOpenChange={() => {}} />
+        </Wrapper>
+      </MemoryRouter>,
+    );
     expect(container).toBeEmptyDOMElement();
   });
 });
