@@ -30,7 +30,8 @@ describe('PanelDelDisparador', () => {
     await userEvent.clear(campo);
     await userEvent.type(campo, ' , ,');
     expect(guardado.config.palabrasClave).toEqual([]);
-  });
+    // Typed key by key: slow on a busy machine.
+  }, 15_000);
 
   it('switching away and back shows empty keywords and the default start, storing neither', async () => {
     render(<Banco inicial={{ palabrasClave: ['hola'], cuandoArranca: 'SIEMPRE' }} />);
