@@ -59,3 +59,40 @@ test('the copilot keeps its conversation across a reload but not across a sign-o
   await expect(panel.getByText('Pregúntame algo, por ejemplo:')).toBeVisible();
   await expect(panel.getByText('¿Cuántos leads entraron esta semana?', { exact: true })).toHaveCount(0);
 });
+
+test('an admin connects a bot service, whose private address the server refuses, and tests the saved one', async ({ page, standIn }) => {
+  const base = standIn.url('demo');
+  await page.goto(`${base}/crm/settings/servicios-del-bot`);
+  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
+  await expect(page.getByText('Conectado hace 9 días y el bot nunca lo usó.')).toBeVisible();
+  await page.getByRole('button', { name: 'Conectar un servicio' }).click();
+  const form = page.getByRole('form', { name: 'Conectar un servicio' });
+  await form.getByRole('textbox', { name: 'Cómo se llama' }).fill('consultar_precio');
+  await form.getByRole('textbox', { name: 'Dirección' }).fill('https://192.168.0.10/precio');
+  await form.getByRole('textbox', { name: 'Cuándo debe usarla el bot' }).fill('Úsala cuando el cliente pregunte el precio de una propiedad.');
+  await form.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Tiene que empezar con https y apuntar a un servidor de internet');
+  await expect(form.getByRole('textbox', { name: 'Cómo se llama' })).toHaveValue('consultar_precio');
+  await form.getByRole('button', { name: 'Cancelar' }).click();
+
+  await page.getByRole('button', { name: /^consultar_disponibilidad/ }).click();
+  await page.getByRole('textbox', { name: 'codigo' }).fill('CU-17');
+  await page.getByRole('button', { name: 'Probar' }).click();
+  await expect(page.getByText('✓ Contestó bien · HTTP 200', { exact: false })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('an agent reads the knowledge articles and is told an admin must change them', async ({ page, standIn }) => {
+  const base = standIn.url('demo');
+  await page.goto(`${base}/crm/settings/conocimiento`);
+  await signIn(page, demoUsers.agente.email, standIn.settings.demoPassword);
+  await expect(page.getByText('Solo interno')).toBeVisible();
+  await page.getByRole('button', { name: 'Nuevo artículo' }).click();
+  const form = page.getByRole('form', { name: 'Nuevo artículo' });
+  await form.getByRole('textbox', { name: 'De qué habla' }).fill('Qué pide siempre la familia Ortiz');
+  await form.getByRole('textbox', { name: 'Qué hay que saber' }).fill('Parqueadero para dos autos.');
+  await form.getByRole('button', { name: 'Guardar' }).click();
+  await expect(form.getByRole('alert')).toHaveText('No tienes permiso para hacer esto');
+  await expect(form.getByRole('textbox', { name: 'De qué habla' })).toHaveValue('Qué pide siempre la familia Ortiz');
+  await expectAccessible(page);
+});
