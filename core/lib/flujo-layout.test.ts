@@ -24,6 +24,7 @@ describe('arrangement constants', () => {
     [0, 0, 120, 40],
     [1, 2, 356, 300],
     [0.5, 1, 238, 170],
+    [0.25, 0, 179, 40],
     [1.5, 0, 474, 40],
   ])('column %d, depth %d → (%d, %d)', (c, d, x, y) => {
     expect(posicionDelAcomodo(c, d)).toEqual({ x, y });
