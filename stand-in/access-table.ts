@@ -169,6 +169,11 @@ export const accessTable: AccessRow[] = [
   row('POST', '/conocimiento', 'admin'),
   row('PUT', '/conocimiento/:id', 'admin', '/conocimiento/kb_horario'),
   row('DELETE', '/conocimiento/:id', 'admin', '/conocimiento/kb_horario'),
+  // The public property site's page builder
+  row('GET', '/real-estate-settings/page/draft', 'admin'),
+  row('PUT', '/real-estate-settings/page/draft', 'admin'),
+  row('POST', '/real-estate-settings/page/publish', 'admin'),
+  row('POST', '/real-estate-settings/section-image', 'admin'),
   // The services the bot may call
   row('GET', '/integraciones/servicios', 'admin'),
   row('POST', '/integraciones/servicios', 'admin'),

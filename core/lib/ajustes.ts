@@ -5,7 +5,7 @@ import { Hammer, Palette, type LucideIcon } from 'lucide-react';
 import type { CustomFieldType } from 'core/schemas/contact';
 import type { BaseDeComision } from 'core/schemas/comision';
 import type { PasoDeProcesoBody, ProcesoBody } from 'core/schemas/proceso';
-import { SiteSectionProps, siteSectionCatalog, type SiteSection, type SiteSectionType } from 'core/schemas/sitio';
+import { SiteSectionProps, maxSectionImageBytes, siteSectionCatalog, type SiteSection, type SiteSectionType } from 'core/schemas/sitio';
 
 const MIB = 1024 * 1024;
 
@@ -26,7 +26,7 @@ export const maxQuoteLogoBytes = 4 * MIB;
 
 export const siteColorSwatches = quoteColorSwatches;
 export const maxSiteLogoBytes = 4 * MIB;
-export const maxHeroImageBytes = 6 * MIB;
+export const maxHeroImageBytes = maxSectionImageBytes;
 export const defaultFooterColor = '#0e1330';
 export const sectionTypeLabels = Object.fromEntries(siteSectionCatalog.map((s) => [s.type, s.label])) as Record<SiteSectionType, string>;
 

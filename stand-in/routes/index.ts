@@ -40,6 +40,7 @@ import { platformRoutes } from './platform';
 import { conocimientoRoutes } from './conocimiento';
 import { copilotoRoutes } from './copiloto';
 import { integracionesRoutes } from './integraciones';
+import { sitioRoutes } from './sitio';
 import { sistemaRoutes } from './sistema';
 
 /** Every resource's endpoints; a new resource adds its module here. */
@@ -86,5 +87,6 @@ export const routeModules: RouteModule[] = [
   conocimientoRoutes,
   copilotoRoutes,
   integracionesRoutes,
+  sitioRoutes,
   sistemaRoutes,
 ];

@@ -17,6 +17,7 @@ import type { EmailTemplateRow } from '../routes/email-templates';
 import type { FlujoRow } from '../routes/flujos';
 import type { ArticuloRow } from '../routes/conocimiento';
 import type { ServicioDelBotRow } from '../routes/integraciones';
+import type { RealEstateSettingsRow, SitePageDraftRow } from '../routes/sitio';
 import type { MeetingRow, MeetingSettingsRow } from '../routes/meetings';
 import type { PushDeviceRow } from '../routes/push';
 import type { UploadRow } from '../routes/uploads';
@@ -82,6 +83,9 @@ export const BLOCKED_SENDERS = 'blocked-senders';
 export const CONVERSATION_STARTS = 'conversation-starts';
 /** The company's automation flows. */
 export const FLUJOS = 'flujos';
+/** The public property site's settings and the draft of its page, one row per company (the tenant's id). */
+export const REAL_ESTATE_SETTINGS = 'real-estate-settings';
+export const SITE_PAGE_DRAFTS = 'site-page-drafts';
 /** The AI's knowledge articles and the services the bot may call. */
 export const CONOCIMIENTO = 'conocimiento';
 export const SERVICIOS_DEL_BOT = 'servicios-del-bot';
@@ -181,6 +185,8 @@ export interface TableRows {
   'flujos': FlujoRow;
   'conocimiento': ArticuloRow;
   'servicios-del-bot': ServicioDelBotRow;
+  'real-estate-settings': RealEstateSettingsRow;
+  'site-page-drafts': SitePageDraftRow;
 }
 
 export type TableName = keyof TableRows;
