@@ -42,6 +42,7 @@ import { copilotoRoutes } from './copiloto';
 import { integracionesRoutes } from './integraciones';
 import { sitioRoutes } from './sitio';
 import { sistemaRoutes } from './sistema';
+import { metricsRoutes } from './metrics';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -89,4 +90,5 @@ export const routeModules: RouteModule[] = [
   integracionesRoutes,
   sitioRoutes,
   sistemaRoutes,
+  metricsRoutes,
 ];
