@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeText } from './common';
+import { dateTimeText, uploadedFile } from './common';
 import {
   ConfigDePaso,
   GrupoDeCondiciones,
@@ -248,8 +248,5 @@ const FLOW_MEDIA_MESSAGE = 'Solo imágenes o videos de hasta 16 MB.';
 
 /** The upload of a message step's image or video. */
 export const MediaDelFlujoBody = z.object({
-  file: z
-    .file(FLOW_MEDIA_MESSAGE)
-    .max(maxFlowMediaBytes, FLOW_MEDIA_MESSAGE)
-    .refine((f) => /^(image|video)\//.test(f.type), FLOW_MEDIA_MESSAGE),
+  file: uploadedFile(/^(image|video)\//, maxFlowMediaBytes, FLOW_MEDIA_MESSAGE),
 });

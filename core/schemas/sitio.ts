@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ListingType, PropertyType } from 'core/lib/labels';
-import { intFromText, numberFromText } from './common';
+import { intFromText, numberFromText, uploadedFile } from './common';
 import { Message } from './conversation';
 import { buttonSchemes, linkUrl, webSchemes } from './enlaces';
 
@@ -168,10 +168,7 @@ export const SectionImage = z.object({ url: z.string() });
 export const maxSectionImageBytes = 6 * 1024 * 1024;
 const SECTION_IMAGE_MESSAGE = 'Elige una imagen de hasta 6 MB';
 export const SectionImageBody = z.object({
-  image: z
-    .file(SECTION_IMAGE_MESSAGE)
-    .max(maxSectionImageBytes, SECTION_IMAGE_MESSAGE)
-    .refine((f) => f.type.startsWith('image/'), SECTION_IMAGE_MESSAGE),
+  image: uploadedFile(/^image\//, maxSectionImageBytes, SECTION_IMAGE_MESSAGE),
 });
 export type SectionImage = z.infer<typeof SectionImage>;
 
