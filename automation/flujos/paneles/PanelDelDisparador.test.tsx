@@ -20,7 +20,7 @@ function Banco({ inicial }: { inicial: ConfigDeDisparador }) {
   );
 }
 
-describe('PanelDelDisparador', () => {
+describe('PanelDelDisparador', { timeout: 15_000 }, () => {
   it('keeps a comma and a blank on screen while typing and stores the words alone', async () => {
     render(<Banco inicial={{}} />);
     const campo = screen.getByRole('textbox', { name: 'Con qué palabras arranca' });
@@ -30,8 +30,7 @@ describe('PanelDelDisparador', () => {
     await userEvent.clear(campo);
     await userEvent.type(campo, ' , ,');
     expect(guardado.config.palabrasClave).toEqual([]);
-    // Typed key by key: slow on a busy machine.
-  }, 15_000);
+  });
 
   it('switching away and back shows empty keywords and the default start, storing neither', async () => {
     render(<Banco inicial={{ palabrasClave: ['hola'], cuandoArranca: 'SIEMPRE' }} />);
