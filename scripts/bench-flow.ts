@@ -9,7 +9,7 @@ import type { AristaDeFlujo, NodoDeFlujo } from 'core/schemas/flujo';
 import { startStandIn } from 'stand-in/server';
 import { FLUJOS } from 'stand-in/seed/tables';
 import { DEMO_TENANT_ID } from 'stand-in/seed/team';
-import { buildWhenMissing, measureWindow, median, ms, openSignedIn } from './bench-kit';
+import { ensureBuilt, measureWindow, median, ms, openSignedIn } from './bench-shared';
 
 const STEPS = 300;
 const RUNS = 3;
@@ -52,7 +52,7 @@ function bigFlow(): { nodos: NodoDeFlujo[]; aristas: AristaDeFlujo[] } {
   return { nodos, aristas };
 }
 
-buildWhenMissing();
+ensureBuilt();
 
 // Runs in the page before its own code: long tasks and frame gaps inside a measured window.
 function instrument() {

@@ -6,13 +6,13 @@ import { seedBenchInbox } from 'stand-in/bench-seed';
 import { injectInboundMessage } from 'stand-in/inbox-sim';
 import { startStandIn } from 'stand-in/server';
 import { DEMO_TENANT_ID, demoUsers } from 'stand-in/seed/team';
-import { buildWhenMissing, measureWindow, median, ms, openSignedIn } from './bench-kit';
+import { ensureBuilt, measureWindow, median, ms, openSignedIn } from './bench-shared';
 
 const CONVERSATIONS = 10_000;
 const THREAD_MESSAGES = 2_000;
 const RUNS = 3;
 
-buildWhenMissing();
+ensureBuilt();
 
 // Runs in the page before its own code: long tasks, frame gaps and the first drawn row.
 function instrument() {

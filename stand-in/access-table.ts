@@ -33,6 +33,7 @@ const EDIT_CONVERSATIONS: Permiso[] = ['CONVERSATIONS_EDIT'];
 const VIEW_CLIENTS: Permiso[] = ['CLIENTS_VIEW_OWN', 'CLIENTS_VIEW_ALL'];
 const VIEW_CONTACTS: Permiso[] = ['CONTACTS_VIEW_ALL'];
 const VIEW_DEALS: Permiso[] = ['PIPELINES_VIEW_OWN', 'PIPELINES_VIEW_ALL'];
+const EDIT_DEALS: Permiso[] = ['PIPELINES_EDIT'];
 const VIEW_QUOTES: Permiso[] = ['QUOTES_VIEW_OWN', 'QUOTES_VIEW_ALL'];
 const VIEW_TASKS: Permiso[] = ['TASKS_VIEW_OWN', 'TASKS_VIEW_ALL'];
 
@@ -74,6 +75,13 @@ export const accessTable: AccessRow[] = [
   row('POST', '/integraciones/avisos/:id/probar', 'admin', '/integraciones/avisos/wh_erp/probar'),
   row('GET', '/integraciones/avisos/:id/entregas', 'admin', '/integraciones/avisos/wh_erp/entregas'),
   row('DELETE', '/integraciones/avisos/:id', 'admin', '/integraciones/avisos/wh_erp'),
+  // Client and person lists
+  row('GET', '/vistas-guardadas', 'user'),
+  row('POST', '/vistas-guardadas', 'user'),
+  row('DELETE', '/vistas-guardadas/:id', 'user', '/vistas-guardadas/nada'),
+  row('POST', '/clients/acciones-masivas', ['CLIENTS_EDIT']),
+  row('POST', '/contacts/import', 'admin'),
+  row('GET', '/clients/export.csv', VIEW_CLIENTS),
   // Metrics
   row('GET', '/metrics/overview', 'admin'),
   row('GET', '/metrics/export.csv', 'admin'),
@@ -239,6 +247,43 @@ export const accessTable: AccessRow[] = [
   row('DELETE', '/pipelines/:id', 'admin', '/pipelines/pl_ventas'),
   row('POST', '/pipelines/:id/stages', 'admin', '/pipelines/pl_ventas/stages'),
   row('POST', '/pipelines/:id/contacts', ['PIPELINES_CREATE'], '/pipelines/pl_ventas/contacts'),
+  row('GET', '/pipelines/:id/contacts', VIEW_DEALS, '/pipelines/pl_ventas/contacts'),
+  row('GET', '/pipelines/:id/ritmo', VIEW_DEALS, '/pipelines/pl_ventas/ritmo'),
+  row('GET', '/pipelines/contacts/:id', VIEW_DEALS, '/pipelines/contacts/pc_01'),
+  row('GET', '/pipelines/contacts/:id/recorrido', VIEW_DEALS, '/pipelines/contacts/pc_01/recorrido'),
+  row('PATCH', '/pipelines/contacts/:id', EDIT_DEALS, '/pipelines/contacts/pc_01'),
+  row('PATCH', '/pipelines/contacts/:id/embudo', EDIT_DEALS, '/pipelines/contacts/pc_01/embudo'),
+  row('PATCH', '/pipelines/contacts/:id/assign', EDIT_DEALS, '/pipelines/contacts/pc_01/assign'),
+  row('PATCH', '/pipelines/contacts/:id/titulo', EDIT_DEALS, '/pipelines/contacts/pc_01/titulo'),
+  row('PATCH', '/pipelines/contacts/:id/estimated-value', EDIT_DEALS, '/pipelines/contacts/pc_01/estimated-value'),
+  row('PATCH', '/pipelines/contacts/:id/campos', EDIT_DEALS, '/pipelines/contacts/pc_01/campos'),
+  row('PUT', '/pipelines/contacts/:id/interested-products', EDIT_DEALS, '/pipelines/contacts/pc_01/interested-products'),
+  row('PUT', '/pipelines/contacts/:id/interested-properties', EDIT_DEALS, '/pipelines/contacts/pc_01/interested-properties'),
+  row('POST', '/pipelines/contacts/:id/comprobante', EDIT_DEALS, '/pipelines/contacts/pc_01/comprobante'),
+  row('DELETE', '/pipelines/contacts/:id/comprobante', EDIT_DEALS, '/pipelines/contacts/pc_01/comprobante'),
+  row('DELETE', '/pipelines/contacts/:id', ['PIPELINES_DELETE'], '/pipelines/contacts/pc_01'),
+  // A deal's payment plan
+  row('GET', '/pipelines/contacts/:id/plan-de-pago', VIEW_DEALS, '/pipelines/contacts/pc_05/plan-de-pago'),
+  row('POST', '/pipelines/contacts/:id/plan-de-pago', EDIT_DEALS, '/pipelines/contacts/pc_05/plan-de-pago'),
+  row('POST', '/pipelines/contacts/:id/pagos', EDIT_DEALS, '/pipelines/contacts/pc_05/pagos'),
+  row('DELETE', '/pipelines/contacts/:id/pagos/:pagoId', EDIT_DEALS, '/pipelines/contacts/pc_05/pagos/pg_demo1'),
+  row('POST', '/pipelines/contacts/:id/cuotas/:cuotaId/partir', EDIT_DEALS, '/pipelines/contacts/pc_05/cuotas/cu_demo2/partir'),
+  // Meeting minutes of a deal, and the client's automation runs
+  row('POST', '/minutas/escrita', VIEW_DEALS),
+  row('POST', '/minutas/dictada', VIEW_DEALS),
+  row('POST', '/minutas/confirmar', EDIT_DEALS),
+  row('GET', '/flujos-a-mano/del-cliente/:id', VIEW_CLIENTS, '/flujos-a-mano/del-cliente/cl_07'),
+  // Delivery processes and task types
+  row('GET', '/procesos', 'user'),
+  row('GET', '/procesos/aplicables', 'user'),
+  row('POST', '/procesos', 'admin'),
+  row('PUT', '/procesos/:id', 'admin', '/procesos/pro_entrega'),
+  row('DELETE', '/procesos/:id', 'admin', '/procesos/pro_entrega'),
+  row('POST', '/procesos/:id/aplicar', EDIT_DEALS, '/procesos/pro_entrega/aplicar'),
+  row('GET', '/task-templates', 'user'),
+  row('POST', '/task-templates', 'admin'),
+  row('PATCH', '/task-templates/:id', 'admin', '/task-templates/tt_1'),
+  row('DELETE', '/task-templates/:id', 'admin', '/task-templates/tt_1'),
   row('GET', '/lost-reasons', 'user'),
   row('POST', '/lost-reasons', 'admin'),
   row('PATCH', '/lost-reasons/:id', 'admin', '/lost-reasons/lr_01'),

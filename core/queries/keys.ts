@@ -9,10 +9,13 @@ export const resourceWords = [
   // inbox
   'conversations', 'conversation', 'messages', 'assignments', 'whatsapp-account-labels',
   // contacts, clients and persons
-  'clients', 'client', 'buscar-empresas', 'empresa-para-el-alta', 'empresas-sugeridas',
-  'contact', 'contacts', 'contact-duplicates', 'personas',
+  'clients', 'client', 'clientes-para-venta', 'buscar-empresas', 'empresa-para-el-alta', 'empresas-sugeridas',
+  'contact', 'contacts', 'contact-duplicates', 'personas', 'vistas-guardadas', 'duplicados',
   // the inbox's contact panel and the deals of a contact
   'datos-propuestos', 'contact-pipelines', 'pipeline-contacts',
+  // deals: one deal, a pipeline's stage pace, a deal's journey, the activity log, delivery processes
+  'pipeline-contact', 'ritmo-del-embudo', 'recorrido-de-la-negociacion', 'activity-log', 'procesos',
+  'procesos-aplicables', 'task-templates', 'por-cobrar', 'plan-de-pago', 'flujos-del-cliente',
   // pipelines and tasks
   'pipelines', 'lost-reasons', 'task-board', 'task', 'client-tasks', 'pipeline-contact-tasks', 'subtareas',
   // company catalogues
@@ -39,8 +42,8 @@ export const resourceWords = [
   // starting a conversation, social comments and e-mail triage
   'iniciar-conversacion', 'contactos-para-escribir', 'comentarios', 'comentarios-resumen', 'inbound-emails',
   'blocked-senders',
-  // automation flows, their step counters and funnel, and the task types their steps may create
-  'flujos', 'flujo', 'flujo-estadisticas', 'flujo-embudo', 'task-templates',
+  // automation flows, their step counters and funnel
+  'flujos', 'flujo', 'flujo-estadisticas', 'flujo-embudo',
   // the AI's knowledge and the services the bot may call
   'conocimiento', 'servicios-del-bot',
   // the public property site's settings and the draft of its page
@@ -74,6 +77,8 @@ export const keys = {
   buscarEmpresas: (text: string) => ['buscar-empresas', text] as const,
   empresaParaElAlta: (name: string) => ['empresa-para-el-alta', name] as const,
   empresasSugeridas: () => ['empresas-sugeridas'] as const,
+  vistasGuardadas: (pantalla: string) => ['vistas-guardadas', pantalla] as const,
+  duplicados: () => ['duplicados'] as const,
   contact: (contactId: string) => ['contact', contactId] as const,
   searchContacts: (text: string) => ['contacts', 'search', text] as const,
   contactDuplicates: (contactId: string) => ['contact-duplicates', contactId] as const,
@@ -83,6 +88,20 @@ export const keys = {
   datosPropuestos: (conversationId: string) => ['datos-propuestos', conversationId] as const,
   contactPipelines: (contactId: string) => ['contact-pipelines', contactId] as const,
   pipelineContacts: (pipelineId: string) => ['pipeline-contacts', pipelineId] as const,
+  pipelineContact: (id: string) => ['pipeline-contact', id] as const,
+  ritmoDelEmbudo: (pipelineId: string) => ['ritmo-del-embudo', pipelineId] as const,
+  recorrido: (id: string) => ['recorrido-de-la-negociacion', id] as const,
+  // A contact's whole log (null) or the log as seen from one deal.
+  activityLog: (contactId: string, dealId: string | null) => ['activity-log', contactId, dealId] as const,
+  activityLogOf: (contactId: string) => ['activity-log', contactId] as const,
+  procesos: () => ['procesos'] as const,
+  procesosAplicables: (pipelineId: string) => ['procesos-aplicables', pipelineId] as const,
+  // One pipeline's task types, or every one ('all').
+  taskTemplates: (pipelineId: string | null) => ['task-templates', pipelineId ?? 'all'] as const,
+  planDePago: (dealId: string) => ['plan-de-pago', dealId] as const,
+  // The clients offered to a new deal, by the text typed.
+  clientesParaVenta: (search: string) => ['clientes-para-venta', search] as const,
+  flujosDelCliente: (clientId: string) => ['flujos-del-cliente', clientId] as const,
 
   pipelines: (all: boolean) => ['pipelines', all] as const,
   // The raw list of the user scope editor.
@@ -176,8 +195,6 @@ export const keys = {
   flujo: (id: string) => ['flujo', id] as const,
   flujoEstadisticas: (id: string) => ['flujo-estadisticas', id] as const,
   flujoEmbudo: (id: string) => ['flujo-embudo', id] as const,
-  // The task types of one pipeline, or of all of them.
-  taskTemplates: (pipelineId: string | null) => ['task-templates', pipelineId ?? 'all'] as const,
 
   conocimiento: () => ['conocimiento'] as const,
   serviciosDelBot: () => ['servicios-del-bot'] as const,

@@ -27,7 +27,11 @@ import { clientRoutes } from './clients';
 import { personaRoutes } from './personas';
 import { lostReasonRoutes, pipelineRoutes } from './pipelines';
 import { taskRoutes } from './tasks';
+import { dealRoutes } from './deals';
+import { procesoRoutes, taskTemplateRoutes } from './procesos';
 import { activityRoutes } from './activity';
+import { planDePagoRoutes } from './plan-de-pago';
+import { minutaRoutes } from './minutas';
 import { datosPropuestosRoutes } from './datos-propuestos';
 import { quoteRoutes } from './quotes';
 import { productRoutes } from './products';
@@ -43,6 +47,7 @@ import { integracionesRoutes } from './integraciones';
 import { sitioRoutes } from './sitio';
 import { sistemaRoutes } from './sistema';
 import { metricsRoutes } from './metrics';
+import { clientListExtraRoutes } from './client-lists';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -66,13 +71,19 @@ export const routeModules: RouteModule[] = [
   whatsappTemplateRoutes,
   businessHourRoutes,
   webFormRoutes,
+  clientListExtraRoutes,
   contactRoutes,
   clientRoutes,
   personaRoutes,
   pipelineRoutes,
   lostReasonRoutes,
+  dealRoutes,
+  procesoRoutes,
+  taskTemplateRoutes,
   taskRoutes,
   activityRoutes,
+  planDePagoRoutes,
+  minutaRoutes,
   datosPropuestosRoutes,
   iniciarRoutes,
   comentarioRoutes,

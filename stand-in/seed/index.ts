@@ -24,6 +24,7 @@ import { seedQrHistory } from './qr-history';
 import { seedFlujos } from './flujos';
 import { seedAutomatizacion } from './automatizacion';
 import { seedSistema } from './sistema';
+import { seedCartera } from './cartera';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -56,6 +57,8 @@ const seeders: ((store: Store) => void)[] = [
   seedFlujos,
   seedAutomatizacion,
   seedSistema,
+  // Last: the generated portfolio stays out of the hand-written records' relations.
+  seedCartera,
 ];
 
 export function seedDemo(store: Store) {

@@ -3,6 +3,9 @@ import type { Client, Contact, CustomField, Persona, Tag } from 'core/schemas/co
 import type { Notification } from 'core/schemas/notification';
 import type { PermissionRole } from 'core/schemas/permission-role';
 import type { LostReason, Pipeline, PipelineContact } from 'core/schemas/pipeline';
+import type { Proceso } from 'core/schemas/proceso';
+import type { EjecucionDeFlujo } from 'core/schemas/flujo';
+import type { TaskTemplate } from 'core/schemas/task';
 import type { Product } from 'core/schemas/product';
 import type { AdminProperty } from 'core/schemas/property';
 import type { Proyecto } from 'core/schemas/proyecto';
@@ -13,6 +16,7 @@ import type { Cita } from 'core/schemas/agenda';
 import type { ConversationRow, MessageRow } from '../inbox-sim';
 import type { AiSettingsRow } from '../routes/ai';
 import type { AssignmentRow } from '../routes/conversations';
+import type { PlanRow } from '../routes/plan-de-pago';
 import type { EmailTemplateRow } from '../routes/email-templates';
 import type { FlujoRow } from '../routes/flujos';
 import type { ArticuloRow } from '../routes/conocimiento';
@@ -21,6 +25,7 @@ import type { RealEstateSettingsRow, SitePageDraftRow } from '../routes/sitio';
 import type { MeetingRow, MeetingSettingsRow } from '../routes/meetings';
 import type { PushDeviceRow } from '../routes/push';
 import type { UploadRow } from '../routes/uploads';
+import type { VistaRow } from '../routes/client-lists';
 import type { EntregaRow, WebhookRow } from '../notices';
 import type { EntradaDeBitacora } from 'core/schemas/user';
 import type { ScopeRow, SettingsRow } from '../routes/users-admin';
@@ -61,6 +66,14 @@ export const BROADCAST_CAMPAIGNS = 'broadcast-campaigns';
 // The follow-up of clients: tasks, activity log, lead scores and data the AI proposes from conversations.
 export const TASKS = 'tasks';
 export const ACTIVITY = 'activity';
+/** Each stay of a deal in a stage: its journey, and the samples of each stage's pace. */
+export const STAGE_STAYS = 'stage-stays';
+export const PROCESOS = 'procesos';
+export const TASK_TEMPLATES = 'task-templates';
+/** One payment plan per deal; the id is the deal's. */
+export const PLANES_DE_PAGO = 'planes-de-pago';
+/** The runs of hand-started automation flows, each on one client. */
+export const EJECUCIONES_DE_FLUJO = 'ejecuciones-de-flujo';
 export const LEAD_SCORES = 'lead-scores';
 export const DATOS_PROPUESTOS = 'datos-propuestos';
 // The channel settings.
@@ -100,6 +113,9 @@ export const WEBHOOKS_SALIENTES = 'webhooks-salientes';
 export const ENTREGAS_DE_WEBHOOK = 'entregas-de-webhook';
 export const BITACORA = 'bitacora';
 
+/** The saved filter sets of the client and person lists. */
+export const VISTAS_GUARDADAS = 'vistas-guardadas';
+
 /** A stored record: its answer plus the company it belongs to. */
 export type Row<T> = T & { tenantId: string };
 
@@ -111,6 +127,19 @@ export type PersonaRow = Row<Persona> & { _clientId: string };
 export type ContactRow = Row<Contact> & { _personaId: string | null };
 /** Notifications are personal: only the recipient lists them. */
 export type NotificationRow = Row<Notification> & { _userId: string };
+
+/** One stay of a deal in a stage; `hasta` is null while it is still there. */
+export interface StayRow {
+  id: string;
+  tenantId: string;
+  dealId: string;
+  pipelineId: string;
+  stageId: string;
+  nombreDeLaEtapa: string;
+  desde: string;
+  hasta: string | null;
+  movidoPor: string | null;
+}
 
 /** A row's fields without its company and its private `_` fields. */
 export type Answer<T> = { [K in keyof T as K extends 'tenantId' | `_${string}` ? never : K]: T[K] };
@@ -150,6 +179,11 @@ export interface TableRows {
   'broadcast-campaigns': Row<BroadcastCampaign>;
   'tasks': TaskRow;
   'activity': ActivityRow;
+  'stage-stays': StayRow;
+  'procesos': Row<Proceso>;
+  'task-templates': Row<TaskTemplate>;
+  'planes-de-pago': PlanRow;
+  'ejecuciones-de-flujo': Row<EjecucionDeFlujo> & { _clientId: string };
   'lead-scores': LeadScoreRow;
   'datos-propuestos': DatoPropuestoRow;
   'email-accounts': EmailAccountRow;
@@ -177,6 +211,7 @@ export interface TableRows {
   'ai-assistant-settings': AiSettingsRow;
   'ajustes-de-reunion': MeetingSettingsRow;
   'reuniones': MeetingRow;
+  'vistas-guardadas': VistaRow;
   'webhooks-salientes': WebhookRow;
   'entregas-de-webhook': EntregaRow;
   'bitacora': Row<EntradaDeBitacora>;

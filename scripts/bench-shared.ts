@@ -1,12 +1,12 @@
-// What the browser benchmarks share: finding Chromium, building when there is no build, opening
-// the built client signed in as the demo admin, and measuring the longest task and frame while
-// something happens. The page's own script keeps its figures under `window.__bench.window`.
+// What the benchmarks share: the browser they drive, the build they open, how they print times,
+// opening the client signed in, and measuring the longest task and frame while something happens.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import type { RunningStandIn } from 'stand-in/server';
 import { demoUsers } from 'stand-in/seed/team';
 
+/** What a page's measuring script keeps under `window.__bench.window`. */
 type Window = { longest: number; frame: number; last: number; on: boolean };
 
 export function chromiumPath(): string {
@@ -19,9 +19,12 @@ export function chromiumPath(): string {
   }
 }
 
-export function buildWhenMissing() {
+/** Builds the client when there is no build to open. */
+export function ensureBuilt() {
   if (!existsSync('dist/index.html')) execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
 }
+
+export const browserArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 export const ms = (value: number) => `${Math.round(value)} ms`;
@@ -30,7 +33,7 @@ export const ms = (value: number) => `${Math.round(value)} ms`;
 export async function openSignedIn(standIn: RunningStandIn, instrument: () => void) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: browserArgs,
   });
   const context = await browser.newContext({ viewport: { width: 1366, height: 800 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
   // tsx keeps function names with a helper that the page lacks; the functions sent to the page need it.
