@@ -48,6 +48,9 @@ export const resourceWords = [
   'conocimiento', 'servicios-del-bot',
   // the public property site's settings and the draft of its page
   'real-estate-settings', 'site-page-draft',
+  // WhatsApp QR links, the Meta button, template prices, conversions, sales channels and campaigns
+  'registro-integrado', 'whatsapp-qr-estado', 'historial-qr-resumen', 'historial-qr-buscar',
+  'meta-boton', 'message-costs', 'conversiones', 'sales-channels', 'broadcast-campaigns',
   // the company's system pages: health, audit log and outgoing notices
   'system-health', 'bitacora-del-sistema', 'webhooks-salientes', 'entregas-de-webhook',
   // the metrics dashboard and its reports
@@ -200,4 +203,19 @@ export const keys = {
   serviciosDelBot: () => ['servicios-del-bot'] as const,
   realEstateSettings: () => ['real-estate-settings'] as const,
   sitePageDraft: () => ['site-page-draft'] as const,
+  registroIntegrado: () => ['registro-integrado'] as const,
+  whatsappQrEstado: (accountId: string) => ['whatsapp-qr-estado', accountId] as const,
+  historialQrResumen: (accountId: string) => ['historial-qr-resumen', accountId] as const,
+  // Without a text: every search of the number.
+  historialQrBuscar: (accountId: string, text?: string) =>
+    (text === undefined ? ['historial-qr-buscar', accountId] : ['historial-qr-buscar', accountId, text]) as readonly string[],
+  metaBoton: () => ['meta-boton'] as const,
+  // Under the word: saving a rate refreshes the rates and every cached report.
+  messageCostRates: () => ['message-costs', 'rates'] as const,
+  messageCostReport: (from: string, to: string) => ['message-costs', 'report', from, to] as const,
+  conversiones: () => ['conversiones'] as const,
+  salesChannels: () => ['sales-channels'] as const,
+  // Under the list's word: every change refreshes the list and each cached detail.
+  broadcastCampaigns: () => ['broadcast-campaigns'] as const,
+  broadcastCampaign: (id: string) => ['broadcast-campaigns', id] as const,
 };

@@ -40,6 +40,13 @@ import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
 import { flujoRoutes } from './flujos';
+import { whatsappQrRoutes } from './whatsapp-qr';
+import { metaRoutes } from './meta';
+import { messageCostRoutes } from './message-costs';
+import { conversionesRoutes } from './conversiones';
+import { salesChannelRoutes } from './sales-channels';
+import { campaignRoutes } from './campaigns';
+import { widgetRoutes } from './widget';
 import { platformRoutes } from './platform';
 import { conocimientoRoutes } from './conocimiento';
 import { copilotoRoutes } from './copiloto';
@@ -95,6 +102,13 @@ export const routeModules: RouteModule[] = [
   aiWritingRoutes,
   qrHistoryRoutes,
   flujoRoutes,
+  whatsappQrRoutes,
+  metaRoutes,
+  messageCostRoutes,
+  conversionesRoutes,
+  salesChannelRoutes,
+  campaignRoutes,
+  widgetRoutes,
   platformRoutes,
   conocimientoRoutes,
   copilotoRoutes,

@@ -23,6 +23,7 @@ import { seedPaymentLinks } from './payment-links';
 import { seedQrHistory } from './qr-history';
 import { seedFlujos } from './flujos';
 import { seedAutomatizacion } from './automatizacion';
+import { seedChannelLinks } from './channel-links';
 import { seedSistema } from './sistema';
 import { seedCartera } from './cartera';
 
@@ -56,6 +57,7 @@ const seeders: ((store: Store) => void)[] = [
   seedQrHistory,
   seedFlujos,
   seedAutomatizacion,
+  seedChannelLinks,
   seedSistema,
   // Last: the generated portfolio stays out of the hand-written records' relations.
   seedCartera,

@@ -1,4 +1,3 @@
-import type { BroadcastCampaign } from 'core/schemas/campana';
 import type { Client, Contact, CustomField, Persona, Tag } from 'core/schemas/contact';
 import type { Notification } from 'core/schemas/notification';
 import type { PermissionRole } from 'core/schemas/permission-role';
@@ -15,6 +14,7 @@ import type { WebFormSubmitBody } from 'core/schemas/canales';
 import type { Cita } from 'core/schemas/agenda';
 import type { ConversationRow, MessageRow } from '../inbox-sim';
 import type { AiSettingsRow } from '../routes/ai';
+import type { CampaignRow } from '../routes/campaigns';
 import type { AssignmentRow } from '../routes/conversations';
 import type { PlanRow } from '../routes/plan-de-pago';
 import type { EmailTemplateRow } from '../routes/email-templates';
@@ -39,6 +39,9 @@ import type { QuoteRow, QuoteSettingsRow } from './quotes';
 import type { ActivityRow, DatoPropuestoRow, LeadScoreRow, TaskRow } from './seguimiento';
 import type { TeamChannelRow, TeamMessageRow } from './team-chat';
 import type { BlockedSenderRow, InboundEmailRow } from './triage';
+import type {
+  ConversionesRow, MessageCostRateRow, MetaChannelAccountRow, QrLinkRow, SalesChannelRow, TemplateSendRow,
+} from './channel-links';
 import type { FeatureToggleRow, PendingCountsRow } from './workspace';
 
 /** The words that name the stand-in's tables; routes and seeders use the same ones. */
@@ -81,11 +84,23 @@ export const EMAIL_ACCOUNTS = 'email-accounts';
 export const EMAIL_TEMPLATES = 'email-templates';
 export const WHATSAPP_ACCOUNTS = 'whatsapp-accounts';
 export const WHATSAPP_TEMPLATES = 'whatsapp-templates';
+/** The link state of a QR-linked number, by the number's id. */
+export const QR_LINKS = 'whatsapp-qr-links';
+export const META_CHANNEL_ACCOUNTS = 'meta-channel-accounts';
+/** One rate per company and template category. */
+export const MESSAGE_COST_RATES = 'message-cost-rates';
+/** The template messages sent, which the spend report counts. */
+export const TEMPLATE_SENDS = 'template-sends';
+/** One row per company; the id is the tenant's. */
+export const CONVERSIONES = 'conversiones';
+export const SALES_CHANNELS = 'sales-channels';
 /** One weekly schedule per company and owner; the id is the tenant and the owner. */
 export const HORARIOS_DE_ATENCION = 'horarios-de-atencion';
 /** One row per company; the id is the tenant's. */
 export const WEB_FORM_SETTINGS = 'web-form-settings';
 export const WEB_FORM_SUBMISSIONS = 'web-form-submissions';
+/** A web chat visitor's session, by its token: the conversation it opened. */
+export const WIDGET_SESSIONS = 'widget-sessions';
 /** The companies as the platform console sees them; each row is its own tenant. */
 export const PLATFORM_TENANTS = 'platform-tenants';
 // Comments on the company's posts, mail from senders who are no contacts yet, and the senders hidden from it.
@@ -176,7 +191,7 @@ export interface TableRows {
   'proyectos': Row<Proyecto>;
   'tipos-de-cita': TipoDeCitaRow;
   'citas': Row<Cita>;
-  'broadcast-campaigns': Row<BroadcastCampaign>;
+  'broadcast-campaigns': CampaignRow;
   'tasks': TaskRow;
   'activity': ActivityRow;
   'stage-stays': StayRow;
@@ -222,6 +237,13 @@ export interface TableRows {
   'servicios-del-bot': ServicioDelBotRow;
   'real-estate-settings': RealEstateSettingsRow;
   'site-page-drafts': SitePageDraftRow;
+  'whatsapp-qr-links': QrLinkRow;
+  'meta-channel-accounts': MetaChannelAccountRow;
+  'message-cost-rates': MessageCostRateRow;
+  'template-sends': TemplateSendRow;
+  'conversiones': ConversionesRow;
+  'sales-channels': SalesChannelRow;
+  'widget-sessions': { id: string; tenantId: string; conversationId: string };
 }
 
 export type TableName = keyof TableRows;
