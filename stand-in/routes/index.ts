@@ -55,6 +55,7 @@ import { sitioRoutes } from './sitio';
 import { sistemaRoutes } from './sistema';
 import { metricsRoutes } from './metrics';
 import { clientListExtraRoutes } from './client-lists';
+import { registrosDelClienteRoutes } from './registros-del-cliente';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -79,6 +80,7 @@ export const routeModules: RouteModule[] = [
   businessHourRoutes,
   webFormRoutes,
   clientListExtraRoutes,
+  registrosDelClienteRoutes,
   contactRoutes,
   clientRoutes,
   personaRoutes,
