@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import { expectAccessible } from './a11y';
+import { TEAM_CHAT_OFF_MESSAGE } from 'stand-in/routes/team-chat';
 import { demoUsers } from 'stand-in/seed/team';
 
 /** A call from inside the page, signed in afresh, as a script of the agent would make it. */
@@ -47,7 +48,7 @@ test('an admin gives an agent a role and switches a module off; the agent loses 
   await expect(agentNav.getByRole('link', { name: /^Inbox/ })).toBeVisible();
   await expect(agentNav.getByRole('link', { name: /^Chat interno/ })).toBeHidden();
   const refused = await agentCall(agent, password, '/team-chat/channels');
-  expect(refused).toMatchObject({ status: 403, body: { error: { message: 'Este módulo está apagado para tu empresa' } } });
+  expect(refused).toMatchObject({ status: 403, body: { error: { message: TEAM_CHAT_OFF_MESSAGE } } });
   const me = await agentCall(agent, password, '/auth/me');
   expect(me.body).toMatchObject({ permissionRoleName: 'Asesor comercial', tieneRolDePermisos: true });
   await agentContext.close();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CargaDeTrabajo, UserList } from 'core/schemas/user';
 import { inProcessStandIn } from '../testing';
 import { demoUsers } from '../seed/team';
+import { TEAM_CHAT_OFF_MESSAGE } from './team-chat';
 
 const setup = async () => {
   const s = inProcessStandIn();
@@ -77,6 +78,6 @@ describe('managing the team', () => {
     expect((await s.call('/api/v1/team-chat/channels', { token: agent })).status).toBe(200);
     await s.call('/api/v1/feature-toggles/TEAM_CHAT', { method: 'PATCH', token: s.admin, json: { enabled: false } });
     const refused = await s.call('/api/v1/team-chat/channels', { token: agent });
-    expect(refused).toMatchObject({ status: 403, body: { error: { message: 'Este módulo está apagado para tu empresa' } } });
+    expect(refused).toMatchObject({ status: 403, body: { error: { message: TEAM_CHAT_OFF_MESSAGE } } });
   });
 });
