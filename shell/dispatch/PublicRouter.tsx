@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Route, Routes } from 'react-router';
 import { AuthProvider } from 'core/auth';
 import { showsCrm } from 'core/lib/base-path';
@@ -6,14 +6,32 @@ import { SocketProvider } from 'core/realtime';
 import { Cargando } from 'shell/Cargando';
 import { AppShell } from 'shell/layout/AppShell';
 import { isNativeApp } from 'core/native';
-import { lazyScreens } from 'shell/screens';
 import { dispatchFor, type PublicScreen } from './dispatch';
 
 // A browser never downloads the shell's splash and tutorial.
 const NativeLayers = isNativeApp ? lazy(() => import('shell/phone/NativeLayers')) : null;
 
+// The screen table lists every subsystem's entry; only a public page fetches it this way, so the
+// sign-in screen carries none of them. One lazy component per screen, kept here: a component that
+// suspends before it mounts loses its state, so one made in state would suspend again forever.
+const publicScreens = new Map<PublicScreen, ComponentType>();
+function publicScreen(screen: PublicScreen): ComponentType {
+  let Screen = publicScreens.get(screen);
+  if (!Screen) {
+    Screen = lazy(() =>
+      import('shell/screens').then(({ lazyScreens }) => {
+        const Drawn = lazyScreens[screen];
+        // React takes no lazy component as what another one resolves to, hence the wrapper.
+        return { default: () => <Drawn /> };
+      }),
+    );
+    publicScreens.set(screen, Screen);
+  }
+  return Screen;
+}
+
 function PublicPage({ screen, routes }: { screen: PublicScreen; routes?: string[] }) {
-  const Screen = lazyScreens[screen];
+  const Screen = publicScreen(screen);
   if (!routes) return <Screen />;
   return (
     <Routes>
