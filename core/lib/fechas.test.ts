@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   dayDiff, daysSince, formatAgendaDay, formatDaySeparator, formatDueLabel,
   formatHhmm, formatListTimestamp, formatLongDateTime, formatRelativeShort, formatShortDate,
-  formatShortDateTime, formatShortDateYear, formatShortDay, formatSinceDays, isNewDay, toIsoLocalDate,
+  formatNumericDateTime, formatShortDateTime, formatShortDateYear, formatShortDay, formatSinceDays, formatWeekdayDateTime,
+  isNewDay, toIsoLocalDate,
 } from './fechas';
 
 // Local times (the setup pins America/Guayaquil). Wednesday 12 March 2025, 10:00.
@@ -54,6 +55,8 @@ describe('clock and date labels', () => {
     ['formatShortDateYear', formatShortDateYear(iso(d)), '05 mar 2024'],
     ['formatShortDateTime', formatShortDateTime(d), '05-mar, 08:07 a. m.'],
     ['formatLongDateTime', formatLongDateTime(d), '5 de marzo de 2024 a las 08:07 a. m.'],
+    ['formatNumericDateTime', formatNumericDateTime(at(2024, 3, 5, 15, 7)), '5/3/24, 15:07'],
+    ['formatWeekdayDateTime', formatWeekdayDateTime(d), 'martes, 5 de marzo, 08:07'],
     ['toIsoLocalDate', toIsoLocalDate(at(2025, 1, 9, 23, 30)), '2025-01-09'],
     ['invalid date', formatShortDate('no es fecha'), ''],
     ['invalid iso date', toIsoLocalDate('2025-13-45T00:00:00Z'), ''],

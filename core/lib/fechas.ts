@@ -91,6 +91,14 @@ export const formatLongDateTime = (value: DateInput) =>
     day: 'numeric', month: 'long', year: 'numeric', hour: '2-digit', minute: '2-digit',
   });
 
+/** The numeric day and the 24-hour time ("4/5/26, 15:00"), for tooltips and small print. */
+export const formatNumericDateTime = (value: DateInput) =>
+  intlFormat(value, { day: 'numeric', month: 'numeric', year: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+/** "lunes, 3 de marzo, 10:00". */
+export const formatWeekdayDateTime = (value: DateInput) =>
+  intlFormat(value, { weekday: 'long', day: 'numeric', month: 'long', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
 /** The local day as YYYY-MM-DD; empty when invalid. */
 export function toIsoLocalDate(value: DateInput): string {
   const date = toDate(value);
