@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { fakeServer, newQueryClient, wrapperFor } from 'core/queries/testing';
@@ -79,7 +79,7 @@ describe('InboxPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Detalles' }));
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('dialog', { name: 'Detalles' })).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Detalles' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Detalles' })).toHaveFocus());
 
     await userEvent.click(screen.getByRole('button', { name: '← Volver' }));
     expect(screen.getByTestId('where')).toHaveTextContent(/^\/inbox$/);

@@ -14,7 +14,7 @@ import type { Contact } from 'core/schemas/contact';
 import type { Conversation } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { TagPicker } from 'core/ui/TagPicker';
-import { brandGradient } from 'core/ui';
+import { Button, brandGradient } from 'core/ui';
 import { etiquetaVisible } from '../conversation-view';
 import { Asignacion } from './Asignacion';
 import { DatosPropuestosPanel } from './DatosPropuestosPanel';
@@ -198,14 +198,9 @@ function Ficha({ conversation, saveError, onSaveError }: FichaProps) {
       ) : (
         saved && <p className="text-[12.5px] text-success-ink">Guardado.</p>
       )}
-      <button
-        type="button"
-        disabled={update.isPending}
-        onClick={() => save(form)}
-        className="w-full rounded-lg bg-brand-violet px-3 py-2 text-sm font-semibold text-white hover:bg-brand-violet/90 disabled:opacity-60"
-      >
-        {update.isPending ? 'Guardando…' : 'Guardar cambios'}
-      </button>
+      <Button busy={update.isPending} busyLabel="Guardando…" onClick={() => save(form)} className="w-full">
+        Guardar cambios
+      </Button>
     </section>
   );
 }

@@ -9,6 +9,7 @@ import { sanitizarHtml } from 'core/lib/sanitizar';
 import { useConversation, useMessages, useSendEmailMessage } from 'core/queries/conversations';
 import { useEmailTemplates } from 'core/queries/email-templates';
 import type { EmailTemplate } from 'core/schemas/ai';
+import { Button } from 'core/ui';
 import { useSoltarArchivos } from 'inbox/composer/useSoltarArchivos';
 import { CorreoHtml } from './CorreoHtml';
 import {
@@ -218,14 +219,9 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
         )}
       </div>
       <div className="mt-2 flex justify-end">
-        <button
-          type="button"
-          disabled={send.isPending}
-          onClick={() => void sendEmail()}
-          className="rounded-lg bg-brand-violet px-4 py-1.5 text-[13px] font-semibold text-white hover:bg-brand-violet/90 disabled:opacity-60"
-        >
-          {send.isPending ? 'Enviando…' : 'Enviar'}
-        </button>
+        <Button size="sm" busy={send.isPending} busyLabel="Enviando…" onClick={() => void sendEmail()}>
+          Enviar
+        </Button>
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { errorMessage } from 'core/api';
 import { formatLongDateTime, formatShortDateTime } from 'core/lib/fechas';
 import { useBlockedSenders, useInboundEmails } from 'core/queries/triage';
 import type { InboundEmail } from 'core/schemas/canales';
+import { Button } from 'core/ui';
 import { CargarMas } from '../comentarios/CargarMas';
 import { BlockedSendersModal } from './BlockedSendersModal';
 import { EmailHtmlFrame } from './EmailHtmlFrame';
@@ -157,9 +158,7 @@ function EmailDetail({ email, onClose, onLink }: { email: InboundEmail; onClose:
       </div>
       <div className="mt-4">{content}</div>
       <div className="mt-4 flex flex-wrap gap-2 border-t border-ink/8 pt-4">
-        <button type="button" onClick={onLink} className="rounded-lg bg-brand-violet px-3 py-1.5 text-sm font-semibold text-white hover:brightness-110">
-          Vincular
-        </button>
+        <Button onClick={onLink}>Vincular</Button>
         <IgnoreEmailButton id={email.id} onDone={onClose} />
         <HideSenderButton emailAddress={email.fromAddress} onDone={onClose} />
       </div>
