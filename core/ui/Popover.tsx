@@ -44,6 +44,9 @@ export interface MenuItem {
   icon?: ReactNode;
   danger?: boolean;
   disabled?: boolean;
+  /** The one in force among the items (drawn in the accent colour). */
+  current?: boolean;
+  title?: string;
 }
 
 export interface MenuProps {
@@ -66,9 +69,10 @@ export function Menu({ trigger, items, side = 'bottom', align = 'end', className
               <BaseMenu.Item
                 key={index}
                 disabled={item.disabled}
+                title={item.title}
                 onClick={item.onSelect}
                 className={`flex cursor-default items-center gap-2 rounded-lg px-3 py-1.5 text-sm outline-none select-none data-[disabled]:opacity-50 data-[highlighted]:bg-ink/6 ${
-                  item.danger ? 'text-danger-ink' : 'text-ink'
+                  item.danger ? 'text-danger-ink' : item.current ? 'font-semibold text-brand-violet' : 'text-ink'
                 }`}
               >
                 {item.icon}
