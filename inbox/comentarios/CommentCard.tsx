@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { errorMessage } from 'core/api';
 import { useAccionDeComentario, type AccionDeComentario } from 'core/queries/comentarios';
 import type { Comentario } from 'core/schemas/comentario';
-import { Button } from 'core/ui';
+import { Button, ErrorNotice } from 'core/ui';
 import {
   botonesDeComentario, esperaRespuestaDelPrivado, haceCuanto, tituloDelPrivado, type AccionDirecta,
 } from './comentario-rules';
@@ -151,11 +151,7 @@ export function CommentCard({ comentario }: { comentario: Comentario }) {
         <p className="mt-2 text-xs font-medium text-ink/65">Privado enviado — esperando que conteste</p>
       )}
 
-      {alerta && (
-        <p role="alert" className="mt-3 rounded-lg bg-danger/10 px-3 py-2 text-sm text-danger-ink">
-          {alerta}
-        </p>
-      )}
+      <ErrorNotice message={alerta} />
     </article>
   );
 }

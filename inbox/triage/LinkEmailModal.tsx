@@ -4,7 +4,7 @@ import { useSearchContacts } from 'core/queries/contacts';
 import { isSearchable } from 'core/queries/resource';
 import { useLinkInboundEmail } from 'core/queries/triage';
 import type { InboundEmail, InboundEmailLinkBody } from 'core/schemas/canales';
-import { Button, Dialog, Field, LoadError, TextInput } from 'core/ui';
+import { Button, Dialog, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
 import { FilaDeContacto } from '../new-conversation/FilaDeContacto';
 import { newContactLink, senderName, subjectOf } from './triage-rules';
 
@@ -62,11 +62,7 @@ export function LinkEmailModal({ email, onDone, onCancel }: LinkEmailModalProps)
           onPick={(clientId) => void send({ mode: 'existing', clientId }, 'No se pudo vincular al cliente')}
         />
       )}
-      {alerta && (
-        <p role="alert" className="mt-3 rounded-lg bg-danger/10 px-3 py-2 text-sm text-danger-ink">
-          {alerta}
-        </p>
-      )}
+      <ErrorNotice message={alerta} />
     </Dialog>
   );
 }
