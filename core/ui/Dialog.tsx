@@ -79,40 +79,32 @@ export function Dialog({
   className = '',
   bodyClassName = '',
 }: DialogProps) {
-  useFocusReturn();
-
   return (
-    <BaseDialog.Root
-      open
-      disablePointerDismissal={!closeOnOutsideClick}
-      onOpenChange={closeHandler({ closeOnEscape, closeOnOutsideClick, onClose })}
+    <Overlay
+      label={ariaLabel}
+      onClose={onClose}
+      closeOnEscape={closeOnEscape}
+      closeOnOutsideClick={closeOnOutsideClick}
+      initialFocus={initialFocus}
+      backdrop
+      className={`fixed inset-x-0 bottom-0 z-[61] flex max-h-[92dvh] w-full flex-col rounded-t-2xl bg-white shadow-2xl ring-1 ring-ink/5 sm:inset-auto sm:top-1/2 sm:left-1/2 sm:max-h-[88dvh] sm:-translate-x-1/2 sm:-translate-y-1/2 sm:rounded-2xl ${WIDTHS[size]} ${className}`}
     >
-      <BaseDialog.Portal>
-        <BaseDialog.Backdrop className="fixed inset-0 z-[60] bg-ink/45 backdrop-blur-[1px]" />
-        <BaseDialog.Popup
-          aria-label={ariaLabel}
-          initialFocus={initialFocus ?? true}
-          finalFocus={false}
-          className={`fixed inset-x-0 bottom-0 z-[61] flex max-h-[92dvh] w-full flex-col rounded-t-2xl bg-white shadow-2xl ring-1 ring-ink/5 outline-none sm:inset-auto sm:top-1/2 sm:left-1/2 sm:max-h-[88dvh] sm:-translate-x-1/2 sm:-translate-y-1/2 sm:rounded-2xl ${WIDTHS[size]} ${className}`}
-        >
-          <div className="flex items-start gap-3 px-5 pt-5">
-            <BaseDialog.Title className="min-w-0 flex-1 text-base font-semibold text-ink">{title}</BaseDialog.Title>
-            {!hideClose && (
-              <BaseDialog.Close render={<IconButton label="Cerrar" icon={<X aria-hidden className="size-4" />} />} />
-            )}
-          </div>
-          {description && <BaseDialog.Description className="px-5 pt-1 text-sm text-ink/70">{description}</BaseDialog.Description>}
-          <div className={`min-h-0 flex-1 overflow-y-auto px-5 pt-3 pb-5 ${bodyClassName}`}>{children}</div>
-          {footer && <div className="flex flex-wrap items-center justify-end gap-2 border-t border-ink/8 px-5 py-3">{footer}</div>}
-        </BaseDialog.Popup>
-      </BaseDialog.Portal>
-    </BaseDialog.Root>
+      <div className="flex items-start gap-3 px-5 pt-5">
+        <BaseDialog.Title className="min-w-0 flex-1 text-base font-semibold text-ink">{title}</BaseDialog.Title>
+        {!hideClose && (
+          <BaseDialog.Close render={<IconButton label="Cerrar" icon={<X aria-hidden className="size-4" />} />} />
+        )}
+      </div>
+      {description && <BaseDialog.Description className="px-5 pt-1 text-sm text-ink/70">{description}</BaseDialog.Description>}
+      <div className={`min-h-0 flex-1 overflow-y-auto px-5 pt-3 pb-5 ${bodyClassName}`}>{children}</div>
+      {footer && <div className="flex flex-wrap items-center justify-end gap-2 border-t border-ink/8 px-5 py-3">{footer}</div>}
+    </Overlay>
   );
 }
 
 export interface OverlayProps {
-  /** The layer's accessible name. */
-  label: string;
+  /** The layer's accessible name, unless a title inside names it. */
+  label?: string;
   onClose: () => void;
   children: ReactNode;
   /** The layer's own box: where it sits and how it looks (a side drawer, the whole screen…). */
