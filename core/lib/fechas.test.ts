@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   dayDiff, daysSince, formatAgendaDay, formatDaySeparator, formatDueLabel,
   formatHhmm, formatListTimestamp, formatLongDateTime, formatRelativeShort, formatShortDate,
   formatNumericDateTime, formatShortDateTime, formatShortDateYear, formatShortDay, formatSinceDays, formatWeekdayDateTime,
-  isNewDay, toIsoLocalDate,
+  haceDias, hoyLocal, isNewDay, localDayEndIso, localDayStartIso, toIsoLocalDate,
 } from './fechas';
 
 // Local times (the setup pins America/Guayaquil). Wednesday 12 March 2025, 10:00.
@@ -189,5 +189,26 @@ describe('day helpers', () => {
     ['x', 0],
   ])('daysSince %s → %i', (value, want) => {
     expect(daysSince(value, NOW)).toBe(want);
+  });
+});
+
+describe('local calendar days', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts days back across a month and a year', () => {
+    vi.useFakeTimers({ now: at(2025, 1, 3, 9) });
+    expect(hoyLocal()).toBe('2025-01-03');
+    expect(haceDias(7)).toBe('2024-12-27');
+  });
+
+  it.each([
+    // Guayaquil is five hours behind UTC.
+    ['2025-03-12', '2025-03-12T05:00:00.000Z', '2025-03-13T04:59:59.000Z', '2025-03-13T04:59:59.999Z'],
+    ['', undefined, undefined, undefined],
+    ['12/03/2025', undefined, undefined, undefined],
+  ])('bounds of %j', (day, start, end, endWithMs) => {
+    expect(localDayStartIso(day)).toBe(start);
+    expect(localDayEndIso(day)).toBe(end);
+    expect(localDayEndIso(day, { lastMs: true })).toBe(endWithMs);
   });
 });

@@ -36,6 +36,8 @@ import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
 import { platformRoutes } from './platform';
+import { sistemaRoutes } from './sistema';
+import { metricsRoutes } from './metrics';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -77,4 +79,6 @@ export const routeModules: RouteModule[] = [
   aiWritingRoutes,
   qrHistoryRoutes,
   platformRoutes,
+  sistemaRoutes,
+  metricsRoutes,
 ];
