@@ -41,13 +41,9 @@ export function EmailTriage() {
               <RefreshCw aria-hidden className={`size-3.5 ${list.isFetching ? 'animate-spin' : ''}`} />
               {list.isFetching ? 'Actualizando…' : 'Refrescar'}
             </button>
-            <button
-              type="button"
-              onClick={() => setShowBlocked(true)}
-              className="rounded-lg px-2 py-1 text-xs font-semibold text-ink/65 ring-1 ring-ink/10 hover:bg-ink/5"
-            >
+            <Button variant="secondary" size="sm" onClick={() => setShowBlocked(true)}>
               Remitentes ocultos{hiddenCount > 0 && ` (${hiddenCount})`}
-            </button>
+            </Button>
           </div>
           <h1 className="font-display text-[22px] leading-tight font-bold">Correos por revisar</h1>
           <p className="text-sm text-ink/65">
