@@ -24,7 +24,9 @@ const readJson = (path) => {
 const [types, lint, unit, build] = await Promise.all([
   run(bin('tsc'), ['-b']),
   run(bin('oxlint'), ['--quiet', '--format', 'unix']),
-  run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=.test-out/unit.json']),
+  // A few workers: the component tests wait on timers and screens, and on a busy machine a worker per
+  // core starves them into timeouts.
+  run(bin('vitest'), ['run', '--maxWorkers=4', '--reporter=default', '--reporter=json', '--outputFile.json=.test-out/unit.json']),
   run(bin('vite'), ['build', '--logLevel', 'warn']),
 ]);
 
