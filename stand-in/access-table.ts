@@ -74,6 +74,13 @@ export const accessTable: AccessRow[] = [
   row('POST', '/integraciones/avisos/:id/probar', 'admin', '/integraciones/avisos/wh_erp/probar'),
   row('GET', '/integraciones/avisos/:id/entregas', 'admin', '/integraciones/avisos/wh_erp/entregas'),
   row('DELETE', '/integraciones/avisos/:id', 'admin', '/integraciones/avisos/wh_erp'),
+  // Client and person lists
+  row('GET', '/vistas-guardadas', 'user'),
+  row('POST', '/vistas-guardadas', 'user'),
+  row('DELETE', '/vistas-guardadas/:id', 'user', '/vistas-guardadas/nada'),
+  row('POST', '/clients/acciones-masivas', ['CLIENTS_EDIT']),
+  row('POST', '/contacts/import', 'admin'),
+  row('GET', '/clients/export.csv', VIEW_CLIENTS),
   // Metrics
   row('GET', '/metrics/overview', 'admin'),
   row('GET', '/metrics/export.csv', 'admin'),

@@ -10,7 +10,7 @@ export const resourceWords = [
   'conversations', 'conversation', 'messages', 'assignments', 'whatsapp-account-labels',
   // contacts, clients and persons
   'clients', 'client', 'buscar-empresas', 'empresa-para-el-alta', 'empresas-sugeridas',
-  'contact', 'contacts', 'contact-duplicates', 'personas',
+  'contact', 'contacts', 'contact-duplicates', 'personas', 'vistas-guardadas', 'duplicados',
   // the inbox's contact panel and the deals of a contact
   'datos-propuestos', 'contact-pipelines', 'pipeline-contacts',
   // pipelines and tasks
@@ -70,6 +70,8 @@ export const keys = {
   buscarEmpresas: (text: string) => ['buscar-empresas', text] as const,
   empresaParaElAlta: (name: string) => ['empresa-para-el-alta', name] as const,
   empresasSugeridas: () => ['empresas-sugeridas'] as const,
+  vistasGuardadas: (pantalla: string) => ['vistas-guardadas', pantalla] as const,
+  duplicados: () => ['duplicados'] as const,
   contact: (contactId: string) => ['contact', contactId] as const,
   searchContacts: (text: string) => ['contacts', 'search', text] as const,
   contactDuplicates: (contactId: string) => ['contact-duplicates', contactId] as const,

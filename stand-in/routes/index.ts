@@ -38,6 +38,7 @@ import { qrHistoryRoutes } from './qr-history';
 import { platformRoutes } from './platform';
 import { sistemaRoutes } from './sistema';
 import { metricsRoutes } from './metrics';
+import { clientListExtraRoutes } from './client-lists';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -61,6 +62,7 @@ export const routeModules: RouteModule[] = [
   whatsappTemplateRoutes,
   businessHourRoutes,
   webFormRoutes,
+  clientListExtraRoutes,
   contactRoutes,
   clientRoutes,
   personaRoutes,

@@ -22,6 +22,7 @@ import { seedQuotes } from './quotes';
 import { seedPaymentLinks } from './payment-links';
 import { seedQrHistory } from './qr-history';
 import { seedSistema } from './sistema';
+import { seedCartera } from './cartera';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -52,6 +53,8 @@ const seeders: ((store: Store) => void)[] = [
   seedPaymentLinks,
   seedQrHistory,
   seedSistema,
+  // Last: the generated portfolio stays out of the hand-written records' relations.
+  seedCartera,
 ];
 
 export function seedDemo(store: Store) {

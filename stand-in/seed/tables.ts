@@ -17,6 +17,7 @@ import type { EmailTemplateRow } from '../routes/email-templates';
 import type { MeetingRow, MeetingSettingsRow } from '../routes/meetings';
 import type { PushDeviceRow } from '../routes/push';
 import type { UploadRow } from '../routes/uploads';
+import type { VistaRow } from '../routes/client-lists';
 import type { EntregaRow, WebhookRow } from '../notices';
 import type { EntradaDeBitacora } from 'core/schemas/user';
 import type { ScopeRow, SettingsRow } from '../routes/users-admin';
@@ -87,6 +88,9 @@ export const USER_SCOPES = 'user-scopes';
 export const WEBHOOKS_SALIENTES = 'webhooks-salientes';
 export const ENTREGAS_DE_WEBHOOK = 'entregas-de-webhook';
 export const BITACORA = 'bitacora';
+
+/** The saved filter sets of the client and person lists. */
+export const VISTAS_GUARDADAS = 'vistas-guardadas';
 
 /** A stored record: its answer plus the company it belongs to. */
 export type Row<T> = T & { tenantId: string };
@@ -165,6 +169,7 @@ export interface TableRows {
   'ai-assistant-settings': AiSettingsRow;
   'ajustes-de-reunion': MeetingSettingsRow;
   'reuniones': MeetingRow;
+  'vistas-guardadas': VistaRow;
   'webhooks-salientes': WebhookRow;
   'entregas-de-webhook': EntregaRow;
   'bitacora': Row<EntradaDeBitacora>;
