@@ -16,6 +16,8 @@ export const contactsSettingsPanels = {
   CustomFieldsPanel: lazyNamed(() => import('./CustomFieldsPanel'), 'CustomFieldsPanel'),
 };
 
-export { ActivityLogPanel } from './ActivityLogPanel';
-export { PossibleDuplicates } from './PossibleDuplicates';
-export { Recordatorios } from './Recordatorios';
+// Drawn by other screens (the inbox's contact panel), each fetched on first use: the shell lists this
+// entry, so anything exported here as it is would load with every signed-in screen.
+export const ActivityLogPanel = lazyNamed(() => import('./ActivityLogPanel'), 'ActivityLogPanel');
+export const PossibleDuplicates = lazyNamed(() => import('./PossibleDuplicates'), 'PossibleDuplicates');
+export const Recordatorios = lazyNamed(() => import('./Recordatorios'), 'Recordatorios');

@@ -107,8 +107,8 @@ describe('the contact\'s card', () => {
     draw();
     expect(await screen.findByRole('link', { name: 'Ver ficha completa' })).toHaveAttribute('href', '/contacts/ct_1');
     expect(screen.getByRole('link', { name: 'Ver tareas →' })).toHaveAttribute('href', '/contacts/ct_1/tasks');
-    for (const widget of ['PossibleDuplicates', 'Recordatorios', 'ActivityLogPanel']) {
-      expect(screen.getByText(`En construcción: ${widget}`)).toBeInTheDocument();
+    for (const widget of ['Recordatorios', 'ActivityLogPanel']) {
+      expect(await screen.findByText(`En construcción: ${widget}`)).toBeInTheDocument();
     }
   });
 

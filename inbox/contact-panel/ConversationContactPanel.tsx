@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { Link } from 'react-router';
 import { ActivityLogPanel, PossibleDuplicates, Recordatorios } from 'contacts';
@@ -42,7 +42,9 @@ export function ConversationContactPanel({ conversation }: { conversation: Conve
       </div>
       <Encabezado conversation={conversation} name={name} />
       <DatosPropuestosPanel conversationId={conversation.id} />
-      <PossibleDuplicates contactId={contact.id} clientId={contact.clientId} clientName={name} />
+      <Suspense fallback={null}>
+        <PossibleDuplicates contactId={contact.id} clientId={contact.clientId} clientName={name} />
+      </Suspense>
       <Negociaciones contactId={contact.id} deals={deals} onError={setSaveError} />
       <Ficha conversation={conversation} saveError={saveError} onSaveError={setSaveError} />
       <section className="space-y-2">
@@ -52,9 +54,13 @@ export function ConversationContactPanel({ conversation }: { conversation: Conve
             Ver tareas →
           </Link>
         </div>
-        <Recordatorios clientId={contact.clientId} compact conversationId={conversation.id} contactPipelines={deals.data ?? []} />
+        <Suspense fallback={null}>
+          <Recordatorios clientId={contact.clientId} compact conversationId={conversation.id} contactPipelines={deals.data ?? []} />
+        </Suspense>
       </section>
-      <ActivityLogPanel contactId={contact.id} />
+      <Suspense fallback={null}>
+        <ActivityLogPanel contactId={contact.id} />
+      </Suspense>
       <Asignacion conversation={conversation} />
     </div>
   );
