@@ -16,8 +16,9 @@ export const contactsSettingsPanels = {
   CustomFieldsPanel: lazyNamed(() => import('./CustomFieldsPanel'), 'CustomFieldsPanel'),
 };
 
-// Drawn by other screens (the inbox's contact panel), each fetched on first use: the shell lists this
-// entry, so anything exported here as it is would load with every signed-in screen.
+// The client panels other screens place (the inbox's contact panel, the deal detail): fetched with
+// the first screen that draws them, so the signed-in layout carries none of their code.
 export const ActivityLogPanel = lazyNamed(() => import('./ActivityLogPanel'), 'ActivityLogPanel');
-export const PossibleDuplicates = lazyNamed(() => import('./PossibleDuplicates'), 'PossibleDuplicates');
 export const Recordatorios = lazyNamed(() => import('./Recordatorios'), 'Recordatorios');
+export const CamposPropios = lazyNamed(() => import('./CamposPropios'), 'CamposPropios');
+export const PossibleDuplicates = lazyNamed(() => import('./PossibleDuplicates'), 'PossibleDuplicates');

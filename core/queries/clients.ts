@@ -54,6 +54,15 @@ export function useBuscarEmpresas(text: string) {
   });
 }
 
+/** The clients a new deal may be opened for, by name or phone as typed; from two characters. */
+export function useClientesParaVenta(search: string) {
+  return useQuery({
+    queryKey: keys.clientesParaVenta(search),
+    queryFn: () => getParsed(ClientPage, `/clients?limit=20&search=${encodeURIComponent(search)}`),
+    enabled: isSearchable(search),
+  });
+}
+
 export function useUpdateClient(clientId: string) {
   return useResourceMutation(
     (changes: ClientUpdateBody) => sendParsed(ClientDetail, 'patch', `/clients/${seg(clientId)}`, changes),

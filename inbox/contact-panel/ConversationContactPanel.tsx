@@ -4,6 +4,7 @@ import { Link } from 'react-router';
 import { ActivityLogPanel, PossibleDuplicates, Recordatorios } from 'contacts';
 import { contactChannelId, contactDisplayName } from 'core/lib/contact';
 import { TextoAislado } from 'core/ui/TextoAislado';
+import { LoadingLine } from 'core/ui';
 import { formatShortDate } from 'core/lib/fechas';
 import { mediaUrl } from 'core/lib/media';
 import { useContactOptOut, useUpdateContact } from 'core/queries/contacts';
@@ -14,7 +15,7 @@ import type { Contact } from 'core/schemas/contact';
 import type { Conversation } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { TagPicker } from 'core/ui/TagPicker';
-import { Button, brandGradient } from 'core/ui';
+import { brandGradient } from 'core/ui';
 import { etiquetaVisible } from '../conversation-view';
 import { Asignacion } from './Asignacion';
 import { DatosPropuestosPanel } from './DatosPropuestosPanel';
@@ -54,11 +55,11 @@ export function ConversationContactPanel({ conversation }: { conversation: Conve
             Ver tareas →
           </Link>
         </div>
-        <Suspense fallback={null}>
+        <Suspense fallback={<LoadingLine />}>
           <Recordatorios clientId={contact.clientId} compact conversationId={conversation.id} contactPipelines={deals.data ?? []} />
         </Suspense>
       </section>
-      <Suspense fallback={null}>
+      <Suspense fallback={<LoadingLine />}>
         <ActivityLogPanel contactId={contact.id} />
       </Suspense>
       <Asignacion conversation={conversation} />
@@ -204,9 +205,14 @@ function Ficha({ conversation, saveError, onSaveError }: FichaProps) {
       ) : (
         saved && <p className="text-[12.5px] text-success-ink">Guardado.</p>
       )}
-      <Button busy={update.isPending} busyLabel="Guardando…" onClick={() => save(form)} className="w-full">
-        Guardar cambios
-      </Button>
+      <button
+        type="button"
+        disabled={update.isPending}
+        onClick={() => save(form)}
+        className="w-full rounded-lg bg-brand-violet px-3 py-2 text-sm font-semibold text-white hover:bg-brand-violet/90 disabled:opacity-60"
+      >
+        {update.isPending ? 'Guardando…' : 'Guardar cambios'}
+      </button>
     </section>
   );
 }

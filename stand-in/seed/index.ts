@@ -21,6 +21,7 @@ import { seedBandejas } from './bandejas';
 import { seedQuotes } from './quotes';
 import { seedPaymentLinks } from './payment-links';
 import { seedQrHistory } from './qr-history';
+import { seedChannelLinks } from './channel-links';
 import { seedSistema } from './sistema';
 import { seedCartera } from './cartera';
 
@@ -52,6 +53,7 @@ const seeders: ((store: Store) => void)[] = [
   seedQuotes,
   seedPaymentLinks,
   seedQrHistory,
+  seedChannelLinks,
   seedSistema,
   // Last: the generated portfolio stays out of the hand-written records' relations.
   seedCartera,
