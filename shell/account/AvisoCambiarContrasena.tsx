@@ -4,7 +4,7 @@ import { TriangleAlert } from 'lucide-react';
 import { useAuth } from 'core/auth';
 import { lazyNamed } from 'core/ui/lazy';
 
-// Fetched only by those who must change it: every other signed-in screen skips the dialog and the form.
+// Only a new company's first administrator ever sees it: its code is fetched for them alone.
 const CambioObligatorio = lazyNamed(() => import('./CambioObligatorio'), 'CambioObligatorio');
 
 /**

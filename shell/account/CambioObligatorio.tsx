@@ -1,7 +1,7 @@
 import { Dialog } from 'core/ui';
 import { CambiarContrasenaForm } from './CambiarContrasenaForm';
 
-/** The dialog that only its form closes: the first step of a new company's administrator. */
+/** The required first password change: nothing else until it is done. */
 export function CambioObligatorio() {
   return (
     <Dialog
