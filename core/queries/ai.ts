@@ -5,9 +5,8 @@ import {
   type AjustesDelBotBody, type PruebaDelBotBody,
 } from 'core/schemas/ai';
 import { useFeatureEnabled } from './features';
+import { keys } from './keys';
 import { getParsed, invalidate, sendParsed, useResourceMutation } from './resource';
-
-export const aiAssistantSettingsKey = ['ai-assistant-settings'] as const;
 
 const SETTINGS_PATH = '/ai-assistant/settings';
 const FIVE_MINUTES = 5 * 60 * 1000;
@@ -15,7 +14,7 @@ const FIVE_MINUTES = 5 * 60 * 1000;
 const fetchAjustesDelBot = () => getParsed(AjustesDelBot, SETTINGS_PATH);
 
 export function useAjustesDelBot() {
-  return useQuery({ queryKey: aiAssistantSettingsKey, queryFn: fetchAjustesDelBot });
+  return useQuery({ queryKey: keys.aiAssistantSettings(), queryFn: fetchAjustesDelBot });
 }
 
 /**
@@ -25,7 +24,7 @@ export function useAjustesDelBot() {
 export function useBotActivo(): boolean {
   const on = useFeatureEnabled('AI_ASSISTANT');
   const { data } = useQuery({
-    queryKey: aiAssistantSettingsKey,
+    queryKey: keys.aiAssistantSettings(),
     queryFn: fetchAjustesDelBot,
     enabled: on,
     staleTime: FIVE_MINUTES,
@@ -51,7 +50,7 @@ export function ajustesParaGuardar(cargados: AjustesDelBot, cambio: CambioDeAjus
 }
 
 async function loadedSettings(queryClient: QueryClient) {
-  return queryClient.ensureQueryData({ queryKey: aiAssistantSettingsKey, queryFn: fetchAjustesDelBot });
+  return queryClient.ensureQueryData({ queryKey: keys.aiAssistantSettings(), queryFn: fetchAjustesDelBot });
 }
 
 export function useGuardarAjustesDelBot() {
@@ -59,7 +58,7 @@ export function useGuardarAjustesDelBot() {
   return useResourceMutation(
     async (cambio: CambioDeAjustesDelBot) =>
       sendParsed(AjustesDelBot, 'patch', SETTINGS_PATH, ajustesParaGuardar(await loadedSettings(queryClient), cambio)),
-    (client, saved) => client.setQueryData(aiAssistantSettingsKey, saved),
+    (client, saved) => client.setQueryData(keys.aiAssistantSettings(), saved),
   );
 }
 
@@ -74,7 +73,7 @@ export function useAprenderEstilo() {
   return useResourceMutation(
     () => sendParsed(AiTextResult, 'post', '/ai-assistant/aprender-estilo', {}),
     (client, result) => {
-      if (result.type === 'result') invalidate(client, aiAssistantSettingsKey);
+      if (result.type === 'result') invalidate(client, keys.aiAssistantSettings());
     },
   );
 }

@@ -29,6 +29,8 @@ export const resourceWords = [
   'notifications',
   // the session's switches and the home with its badges
   'feature-toggles', 'inicio',
+  // the inbox bot's settings
+  'ai-assistant-settings',
   // real estate: properties and projects
   'properties', 'admin-property', 'matching-buyers', 'property-interested', 'seller-contacts',
   'contact-real-estate', 'proyectos', 'proyecto',
@@ -146,6 +148,7 @@ export const keys = {
   featureToggles: () => ['feature-toggles'] as const,
   // Under the home's word, so refreshing the home refreshes the badges too.
   pendingCounts: () => ['inicio', 'pendientes'] as const,
+  aiAssistantSettings: () => ['ai-assistant-settings'] as const,
 
   properties: (all: boolean, filters: object) => ['properties', all, filters] as const,
   adminProperty: (id: string) => ['admin-property', id] as const,
