@@ -18,6 +18,7 @@ import {
 import { demoMedia, fileNameOf } from '../seed/media';
 import { CONVERSATIONS, MESSAGES, PRODUCTS, WHATSAPP_TEMPLATES, type Row } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
+import { seesConversation, seesEveryConversation } from './conversation-access';
 import { cursorPage } from './cursor-pages';
 import { TEAM_CHAT_OFF_MESSAGE, directChannelBetween, postTeamMessage, teamChatOn } from './team-chat';
 import { MEDIA_UPLOADS, formBody, storeUpload, type UploadRow } from './uploads';
@@ -42,14 +43,8 @@ const windowClosed = (channel: Channel) =>
       : 'La ventana de 24h está cerrada: hay que esperar a que el contacto vuelva a escribir.',
   );
 
-/** Admins, full-access roles and roles that see every conversation; agents see theirs and the unassigned. */
-function seesAll(user: StoredUser) {
-  return user.role === 'ADMIN' || user.accesoTotal || user.permisos.includes('CONVERSATIONS_VIEW_ALL');
-}
-
-function visibleTo(user: StoredUser, row: ConversationRow) {
-  return seesAll(user) || row.assignedToId === null || row.assignedToId === user.id;
-}
+const seesAll = seesEveryConversation;
+const visibleTo = seesConversation;
 
 /**
  * The e-mail as the customer receives it: the sender's signature below the body, as the composer
