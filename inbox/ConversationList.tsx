@@ -11,10 +11,9 @@ import { useWhatsappAccountLabels, type WhatsappAccountLabels } from 'core/queri
 import { CONVERSATION_SEARCH_MAX, type Conversation, type ConversationFilter } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { LoadError } from 'core/ui';
+import { Button, LoadError, brandGradient } from 'core/ui';
 import { TextoAislado } from 'core/ui/TextoAislado';
 import { etiquetaVisible } from './conversation-view';
-import { FalloDeCarga } from './FalloDeCarga';
 import { NewConversationModal } from './NewConversationModal';
 
 export interface ConversationListProps {
@@ -77,7 +76,7 @@ export function ConversationList({ isAdmin, selectedId, onSelect }: Conversation
 
 const segment = (on: boolean) =>
   `flex-1 rounded-md px-1.5 py-1 text-[12px] font-semibold whitespace-nowrap transition-colors ${
-    on ? 'bg-white text-ink shadow-sm ring-1 ring-ink/8' : 'text-ink/55 hover:text-ink'
+    on ? 'bg-white text-ink shadow-sm ring-1 ring-ink/8' : 'text-ink/65 hover:text-ink'
   }`;
 
 function BrowserList({ list, labels, selectedId, onSelect }: {
@@ -98,7 +97,7 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
             type="button"
             aria-pressed={list.closed}
             onClick={() => list.setClosed((on) => !on)}
-            className="group flex items-center gap-2 rounded-md py-0.5 text-[12.5px] font-semibold text-ink/60 hover:text-ink aria-pressed:text-ink"
+            className="group flex items-center gap-2 rounded-md py-0.5 text-[12.5px] font-semibold text-ink/65 hover:text-ink aria-pressed:text-ink"
           >
             <span aria-hidden className={`relative h-4 w-7 rounded-full transition-colors ${list.closed ? 'bg-brand-violet' : 'bg-ink/15'}`}>
               <span className={`absolute top-0.5 size-3 rounded-full bg-white shadow-sm transition-[left] ${list.closed ? 'left-3.5' : 'left-0.5'}`} />
@@ -106,16 +105,11 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
             Cerradas
           </button>
         </div>
-        <button
-          type="button"
-          onClick={() => list.setDialogOpen(true)}
-          className="flex w-full items-center justify-center gap-2 rounded-lg bg-linear-to-r from-brand-violet to-brand-blue px-3 py-2 text-sm font-semibold text-white shadow-sm shadow-brand-violet/25 transition hover:brightness-110"
-        >
-          <SquarePen aria-hidden className="size-4" />
+        <Button onClick={() => list.setDialogOpen(true)} icon={<SquarePen aria-hidden className="size-4" />} className="w-full py-2">
           Mensaje nuevo
-        </button>
+        </Button>
         <label className="relative block">
-          <Search aria-hidden className="pointer-events-none absolute top-1/2 left-2.5 size-4 -translate-y-1/2 text-ink/40" />
+          <Search aria-hidden className="pointer-events-none absolute top-1/2 left-2.5 size-4 -translate-y-1/2 text-ink/65" />
           <input
             type="search"
             aria-label="Buscar conversaciones"
@@ -130,7 +124,7 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
               type="button"
               aria-label="Limpiar búsqueda"
               onClick={() => list.setSearch('')}
-              className="absolute top-1/2 right-1.5 flex size-6 -translate-y-1/2 items-center justify-center rounded-md text-ink/45 hover:bg-ink/8 hover:text-ink"
+              className="absolute top-1/2 right-1.5 flex size-6 -translate-y-1/2 items-center justify-center rounded-md text-ink/65 hover:bg-ink/8 hover:text-ink"
             >
               ×
             </button>
@@ -142,7 +136,7 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
         list={list}
         rowHeight={68}
         placeholder={<BrowserRowPlaceholder />}
-        empty={<p className="px-4 py-10 text-center text-sm text-ink/50">No hay conversaciones aquí.</p>}
+        empty={<p className="px-4 py-10 text-center text-sm text-ink/65">No hay conversaciones aquí.</p>}
         renderRow={(c) => <BrowserRow conversation={c} labels={labels} selected={c.id === selectedId} onSelect={onSelect} />}
       />
     </div>
@@ -186,12 +180,12 @@ function BrowserRow({ conversation: c, labels, selected, onSelect }: {
         <span className={`min-w-0 flex-1 truncate text-[13.5px] font-semibold ${selected ? 'text-brand-violet' : 'text-ink'}`}>
           <TextoAislado texto={contactDisplayName(c.contact)} />
         </span>
-        <span className="shrink-0 text-[11px] text-ink/45 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
+        <span className="shrink-0 text-[11px] text-ink/65 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
       </span>
       <span className="flex min-w-0 items-center gap-1.5">
-        <span className="min-w-0 flex-1 truncate text-[12.5px] text-ink/55"><TextoAislado texto={previewOf(c) ?? ''} /></span>
+        <span className="min-w-0 flex-1 truncate text-[12.5px] text-ink/65"><TextoAislado texto={previewOf(c) ?? ''} /></span>
         {number && (
-          <span className="max-w-20 shrink-0 truncate rounded bg-ink/6 px-1.5 py-px text-[10px] font-semibold text-ink/55">{number.label}</span>
+          <span className="max-w-20 shrink-0 truncate rounded bg-ink/6 px-1.5 py-px text-[10px] font-semibold text-ink/65">{number.label}</span>
         )}
         <StatePill conversation={c} />
       </span>
@@ -222,7 +216,7 @@ function PhoneList({ list, onSelect }: { list: ListState; onSelect: (id: string)
         <EncabezadoDePantalla eyebrow="Conversaciones" titulo="Inbox" />
         <div className="flex items-center gap-2">
           <label className="relative block flex-1">
-            <Search aria-hidden className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-ink/40" />
+            <Search aria-hidden className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-ink/65" />
             <input
               type="search"
               aria-label="Buscar conversaciones"
@@ -237,7 +231,7 @@ function PhoneList({ list, onSelect }: { list: ListState; onSelect: (id: string)
             type="button"
             aria-label="Mensaje nuevo"
             onClick={() => list.setDialogOpen(true)}
-            className="flex size-12 shrink-0 items-center justify-center rounded-2xl bg-linear-to-br from-brand-violet to-brand-blue text-white shadow-md shadow-brand-violet/30"
+            className={`flex size-12 shrink-0 items-center justify-center rounded-2xl ${brandGradient} text-white shadow-md shadow-brand-violet/30`}
           >
             <SquarePen aria-hidden className="size-5" />
           </button>
@@ -271,7 +265,7 @@ function PhoneList({ list, onSelect }: { list: ListState; onSelect: (id: string)
         rowHeight={84}
         className="px-4"
         placeholder={<PhoneCardPlaceholder />}
-        empty={<p className="rounded-2xl bg-white px-4 py-8 text-center text-sm text-ink/50 shadow-sm">No hay conversaciones aquí.</p>}
+        empty={<p className="rounded-2xl bg-white px-4 py-8 text-center text-sm text-ink/65 shadow-sm">No hay conversaciones aquí.</p>}
         renderRow={(c) => <PhoneCard conversation={c} onSelect={onSelect} />}
       />
     </div>
@@ -291,10 +285,10 @@ function PhoneCard({ conversation: c, onSelect }: { conversation: Conversation; 
           {c.aiHandling && <AiMark />}
           <span className="truncate text-[15px] font-bold text-ink"><TextoAislado texto={contactDisplayName(c.contact)} /></span>
         </span>
-        <span className="truncate text-[13px] text-ink/55"><TextoAislado texto={previewOf(c) ?? ''} /></span>
+        <span className="truncate text-[13px] text-ink/65"><TextoAislado texto={previewOf(c) ?? ''} /></span>
       </span>
       <span className="flex shrink-0 flex-col items-end gap-1.5">
-        <span className="text-[11.5px] text-ink/45 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
+        <span className="text-[11.5px] text-ink/65 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
         <StatePill conversation={c} />
       </span>
     </button>
@@ -352,9 +346,9 @@ function Rows({ list, rowHeight, renderRow, placeholder, empty, className = '' }
     body = [0, 1, 2, 3].map((i) => <div key={i}>{placeholder}</div>);
   } else if (query.isError && rows.length === 0) {
     body = (
-      <FalloDeCarga
-        texto="No se pudieron cargar las conversaciones."
-        onReintentar={() => void query.refetch()}
+      <LoadError
+        message="No se pudieron cargar las conversaciones."
+        onRetry={() => void query.refetch()}
         className="m-3 rounded-xl bg-danger/8 px-3 py-3"
       />
     );

@@ -25,6 +25,7 @@ export function InboxPage({ isAdmin }: { isAdmin: boolean }) {
 
   return (
     <div className="flex h-full min-h-0 bg-canvas">
+      <h1 className="sr-only">Inbox</h1>
       {/* Only hidden while a conversation is open, so its filters, search and pages survive. */}
       <section
         aria-label="Conversaciones"
@@ -60,7 +61,7 @@ export function InboxPage({ isAdmin }: { isAdmin: boolean }) {
         {loaded ? (
           <ConversationContactPanel key={loaded.id} conversation={loaded} />
         ) : (
-          <p className="p-6 text-center text-sm text-ink/45">El panel del contacto aparece al abrir una conversación.</p>
+          <p className="p-6 text-center text-sm text-ink/65">El panel del contacto aparece al abrir una conversación.</p>
         )}
       </aside>
 
@@ -82,7 +83,7 @@ function Empty({ text, icon = false, alert = false }: { text: string; icon?: boo
           <MessagesSquare aria-hidden className="size-7" />
         </span>
       )}
-      <p role={alert ? 'alert' : undefined} className={`text-sm ${alert ? 'text-danger-ink' : 'text-ink/50'}`}>{text}</p>
+      <p role={alert ? 'alert' : undefined} className={`text-sm ${alert ? 'text-danger-ink' : 'text-ink/65'}`}>{text}</p>
     </div>
   );
 }
@@ -94,7 +95,7 @@ function DetailsDrawer({ conversation, onClose }: { conversation: Conversation; 
       <div role="dialog" aria-label="Detalles" className="absolute inset-y-0 right-0 flex w-80 max-w-[85vw] flex-col bg-white shadow-2xl">
         <div className="flex items-center justify-between border-b border-ink/8 px-4 py-3 pt-[max(0.75rem,env(safe-area-inset-top))]">
           <h2 className="font-semibold text-ink">Detalles</h2>
-          <button type="button" aria-label="Cerrar" onClick={onClose} className="flex size-8 items-center justify-center rounded-lg text-ink/55 hover:bg-ink/5">
+          <button type="button" aria-label="Cerrar" onClick={onClose} className="flex size-8 items-center justify-center rounded-lg text-ink/65 hover:bg-ink/5">
             <span aria-hidden>✕</span>
           </button>
         </div>

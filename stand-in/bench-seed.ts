@@ -3,7 +3,7 @@
 import type { Contact } from 'core/schemas/contact';
 import type { Conversation, Message } from 'core/schemas/conversation';
 import type { ConversationRow, MessageRow } from './inbox-sim';
-import { CLIENTS, CONTACTS, CONVERSATIONS, MESSAGES, type ClientRow, type ContactRow } from './seed/tables';
+import { CLIENTS, CONTACTS, CONVERSATIONS, MESSAGES } from './seed/tables';
 import type { Store } from './store';
 
 export interface BenchVolume {
@@ -67,11 +67,11 @@ function messageRow(tenantId: string, conversationId: string, i: number, at: num
 
 /** Adds the volume to a store that already holds the demo data; the demo company keeps its own. */
 export function seedBenchInbox(store: Store, volume: BenchVolume, now = Date.now()): BenchSeed {
-  const conversations = store.table<ConversationRow>(CONVERSATIONS);
-  const messages = store.table<MessageRow>(MESSAGES);
+  const conversations = store.table(CONVERSATIONS);
+  const messages = store.table(MESSAGES);
   // Each conversation's contact and client exist, so the contact panel shows a record, not a failure.
-  const contacts = store.table<ContactRow>(CONTACTS);
-  const clients = store.table<ClientRow>(CLIENTS);
+  const contacts = store.table(CONTACTS);
+  const clients = store.table(CLIENTS);
   let seed: BenchSeed | null = null;
 
   for (let n = 0; n < volume.conversations; n += 1) {

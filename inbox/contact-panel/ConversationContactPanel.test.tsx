@@ -208,7 +208,7 @@ describe('deals', () => {
     const open = await screen.findByRole('button', { name: /Visita agendada/ });
     expect(open).toHaveTextContent('Venta de propiedadesVisita agendadaValor esperado: $145000.00');
     await userEvent.click(open);
-    const dialog = screen.getByRole('dialog', { name: 'Negociación' });
+    const dialog = await screen.findByRole('dialog', { name: 'Negociación' });
     expect(within(dialog).getByText('En construcción: DealDetailModal')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

@@ -1,10 +1,10 @@
 import { leadScoreTone, leadScoreTooltip, type LeadScoreTone } from './panel-rules';
-import { useLeadScore } from './queries';
+import { useLeadScore } from 'core/queries/lead-score';
 
 const tones: Record<LeadScoreTone, string> = {
   verde: 'bg-success/12 text-success-ink',
-  azul: 'bg-brand-blue/10 text-brand-blue',
-  gris: 'bg-ink/6 text-ink/55',
+  azul: 'bg-brand-blue/10 text-brand-blue-ink',
+  gris: 'bg-ink/6 text-ink/65',
 };
 
 /** How warm the contact is, out of 100, with the parts of the score in its tooltip. */

@@ -32,7 +32,7 @@ export function MessageContent({ message }: { message: Message }) {
 
   const lightbox = (tipo: 'IMAGE' | 'VIDEO') =>
     lightboxOpen && url ? (
-      <MediaLightbox url={url} tipo={tipo} texto={body} onCerrar={() => setLightboxOpen(false)} />
+      <MediaLightbox url={url} tipo={tipo} texto={body} onClose={() => setLightboxOpen(false)} />
     ) : null;
 
   switch (type) {

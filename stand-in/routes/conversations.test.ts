@@ -100,7 +100,7 @@ describe('messages', () => {
 
   it.each([
     ['an empty text', 'cv_01', { channel: 'WHATSAPP', type: 'TEXT', body: '' }, 400, 'El mensaje no puede estar vacío'],
-    ['a text of 4097', 'cv_01', { channel: 'WHATSAPP', type: 'TEXT', body: 'a'.repeat(4097) }, 400, 'Datos inválidos'],
+    ['a text of 4097', 'cv_01', { channel: 'WHATSAPP', type: 'TEXT', body: 'a'.repeat(4097) }, 400, 'El mensaje no puede pasar de 4.096 caracteres'],
     ['another channel', 'cv_01', { channel: 'INSTAGRAM', type: 'TEXT', body: 'Hola' }, 400, 'Esta conversación es de otro canal'],
     ['a closed window', 'cv_04', { channel: 'WHATSAPP', type: 'TEXT', body: 'Hola' }, 400, 'La ventana de 24h está cerrada: solo se puede responder con una plantilla.'],
     ['a quote from elsewhere', 'cv_01', { channel: 'WHATSAPP', type: 'TEXT', body: 'Hola', respondeAId: 'm_999' }, 400, 'El mensaje citado no existe'],

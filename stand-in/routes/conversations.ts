@@ -5,9 +5,9 @@ import {
   MediaMessageBody, ProductMessageBody, SendMessageBody, TemplateMessageBody,
   type ConversationAssignment, type ForwardResult, type MessageAttachment, type QuotedMessageRef,
 } from 'core/schemas/conversation';
-import type { Product } from 'core/schemas/product';
 import { TEAM_MESSAGE_MAX, type TeamAttachment } from 'core/schemas/team-chat';
 import { contactDisplayName } from 'core/lib/contact';
+import { conversationVisibleTo, scopeOf } from '../access';
 import {
   Failure, body, forbidden, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule,
 } from '../http';
@@ -18,7 +18,6 @@ import {
 import { demoMedia, fileNameOf } from '../seed/media';
 import { CONVERSATIONS, MESSAGES, PRODUCTS, WHATSAPP_TEMPLATES, type Row } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
-import { seesConversation, seesEveryConversation } from './conversation-access';
 import { cursorPage } from './cursor-pages';
 import { TEAM_CHAT_OFF_MESSAGE, directChannelBetween, postTeamMessage, teamChatOn } from './team-chat';
 import { MEDIA_UPLOADS, formBody, storeUpload, type UploadRow } from './uploads';
@@ -27,10 +26,8 @@ export { MEDIA_UPLOADS, type UploadRow };
 
 /** Assignment history entries, newest last; the demo data starts without any. */
 export const ASSIGNMENTS = 'conversation-assignments';
-/** WhatsApp templates as the channel settings keep them: the text with {{1}}, {{2}}… */
 
-type AssignmentRow = Row<ConversationAssignment>;
-type TemplateRow = { id: string; tenantId: string; bodyText: string };
+export type AssignmentRow = Row<ConversationAssignment>;
 
 const META_CHANNELS: readonly Channel[] = ['WHATSAPP', 'INSTAGRAM', 'MESSENGER'];
 
@@ -43,8 +40,8 @@ const windowClosed = (channel: Channel) =>
       : 'La ventana de 24h está cerrada: hay que esperar a que el contacto vuelva a escribir.',
   );
 
-const seesAll = seesEveryConversation;
-const visibleTo = seesConversation;
+const seesAll = (user: StoredUser) => scopeOf(user, 'CONVERSATIONS') === 'all';
+const visibleTo = conversationVisibleTo;
 
 /**
  * The e-mail as the customer receives it: the sender's signature below the body, as the composer
@@ -60,7 +57,7 @@ const plainText = (html: string) => html.replace(/<br\s*\/?>/gi, '\n').replace(/
 
 /** The type and size of a stored file, as far as the stand-in knows them. */
 function storedFileFacts(store: Store, path: string): { mimeType: string; sizeBytes: number } {
-  const upload = [...store.table<UploadRow>(MEDIA_UPLOADS).values()].find((u) => u.path === path);
+  const upload = [...store.table(MEDIA_UPLOADS).values()].find((u) => u.path === path);
   if (upload) return { mimeType: upload.mimeType, sizeBytes: upload.bytes.length };
   const demo = Object.values(demoMedia).find((f) => f.path === path);
   return demo ? { mimeType: demo.mimeType, sizeBytes: demo.sizeBytes } : { mimeType: 'application/octet-stream', sizeBytes: 0 };
@@ -80,8 +77,8 @@ function forwardedToTeam(store: Store, original: MessageRow, contactName: string
 export const conversationRoutes: RouteModule = (app, standIn) => {
   const { store } = standIn;
   const auth = requireAuth(store);
-  const conversations = () => store.table<ConversationRow>(CONVERSATIONS);
-  const messages = () => store.table<MessageRow>(MESSAGES);
+  const conversations = () => store.table(CONVERSATIONS);
+  const messages = () => store.table(MESSAGES);
 
   function conversationOf(c: Ctx): ConversationRow {
     const row = conversations().get(c.req.param('id') ?? '');
@@ -110,7 +107,7 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
     const user = c.get('user');
     if ((filter === 'all' || filter === 'importadas') && !seesAll(user)) throw forbidden();
     const needle = fold(q ?? '');
-    const rows = store.rows<ConversationRow>(CONVERSATIONS, tenantOf(c)).filter((row) => {
+    const rows = store.rows(CONVERSATIONS, tenantOf(c)).filter((row) => {
       if ((filter === 'importadas') !== row.importadaDelTelefono) return false;
       if (filter === 'mine' && row.assignedToId !== user.id) return false;
       if (filter === 'unassigned' && row.assignedToId !== null) return false;
@@ -195,7 +192,7 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
     const row = conversationOf(c);
     const { productId } = await body(c, ProductMessageBody);
     requireOpenWindow(row);
-    const product = store.table<Row<Product>>(PRODUCTS).get(productId);
+    const product = store.table(PRODUCTS).get(productId);
     if (!product || product.tenantId !== row.tenantId || !product.isActive) throw notFound('El producto no existe');
     return send(c, row, {
       direction: 'OUTBOUND', type: 'PRODUCT', productId, mediaUrl: product.imageUrl, body: `${product.name}\n$${product.price}`,
@@ -209,7 +206,7 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
     if (conversationAnswer(store, row).contact.channel !== 'WHATSAPP') {
       throw new Failure(400, 'CANAL_EQUIVOCADO', 'Las plantillas solo se envían por WhatsApp');
     }
-    const template = store.table<TemplateRow>(WHATSAPP_TEMPLATES).get(templateId);
+    const template = store.table(WHATSAPP_TEMPLATES).get(templateId);
     if (!template || template.tenantId !== row.tenantId) throw notFound('La plantilla no existe');
     const text = template.bodyText.replace(/\{\{(\d+)\}\}/g, (whole, n: string) => variables[Number(n) - 1] ?? whole);
     return send(c, row, { direction: 'OUTBOUND', type: 'TEMPLATE', templateId, body: text });
@@ -279,7 +276,7 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
 
   app.get('/conversations/:id/assignments', auth, (c) => {
     const row = conversationOf(c);
-    const history = store.rows<AssignmentRow>(ASSIGNMENTS, row.tenantId).filter((a) => a.conversationId === row.id);
+    const history = store.rows(ASSIGNMENTS, row.tenantId).filter((a) => a.conversationId === row.id);
     return c.json(history.reverse().map(({ tenantId: _t, ...entry }) => entry));
   });
 
@@ -288,7 +285,7 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
       id: newId('as'), tenantId: row.tenantId, conversationId: row.id, assignedToId: assignee.id, assignedToName: assignee.name,
       assignedById: by.id, assignedByName: by.name, reason, createdAt: nowIso(),
     };
-    store.table<AssignmentRow>(ASSIGNMENTS).set(entry.id, entry);
+    store.table(ASSIGNMENTS).set(entry.id, entry);
   }
 
   function answerChanged(c: Ctx, row: ConversationRow) {

@@ -3,10 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { FeatureToggleList } from 'core/schemas/feature';
 import { PendingCounts } from 'core/schemas/home';
 import { inProcessStandIn } from '../testing';
-import { injectInboundMessage, type ConversationRow } from '../inbox-sim';
-import type { TaskRow } from '../seed/seguimiento';
+import { injectInboundMessage } from '../inbox-sim';
 import { CONVERSATIONS, TASKS, TEAM_CHANNELS } from '../seed/tables';
-import type { TeamChannelRow } from '../seed/team-chat';
 import { DEMO_TENANT_ID, demoUsers } from '../seed/team';
 
 const off = (list: unknown) => FeatureToggleList.parse(list).filter((t) => !t.enabled).map((t) => t.feature);
@@ -53,7 +51,7 @@ describe('pending counts', () => {
     const agente = await s.signIn(demoUsers.agente.email);
     const start = await counts(s, admin);
 
-    const quiet = s.store.rows<ConversationRow>(CONVERSATIONS, DEMO_TENANT_ID).find((row) =>
+    const quiet = s.store.rows(CONVERSATIONS, DEMO_TENANT_ID).find((row) =>
       row.status !== 'CLOSED' && row.contact.channel === 'WHATSAPP' && row.lastInboundAt !== row.lastMessageAt && !row.importadaDelTelefono)!;
     injectInboundMessage(s, quiet.id, 'Hola, ¿siguen abiertos?');
     expect((await counts(s, admin)).inbox).toBe(start.inbox + 1);
@@ -63,14 +61,14 @@ describe('pending counts', () => {
     expect(reply.status).toBe(201);
     expect((await counts(s, admin)).inbox).toBe(start.inbox);
 
-    const shared = s.store.rows<TeamChannelRow>(TEAM_CHANNELS, DEMO_TENANT_ID).find((row) =>
+    const shared = s.store.rows(TEAM_CHANNELS, DEMO_TENANT_ID).find((row) =>
       row._memberIds.includes(demoUsers.admin.id) && row._memberIds.includes(demoUsers.agente.id))!;
     await s.call(`/api/v1/team-chat/channels/${shared.id}/read`, { method: 'POST', token: admin, json: {} });
     const read = (await counts(s, admin)).chatInterno;
     await s.call(`/api/v1/team-chat/channels/${shared.id}/messages`, { method: 'POST', token: agente, json: { body: 'Reunión a las 3' } });
     expect((await counts(s, admin)).chatInterno).toBe(read + 1);
 
-    const task = s.store.rows<TaskRow>(TASKS, DEMO_TENANT_ID).find((row) =>
+    const task = s.store.rows(TASKS, DEMO_TENANT_ID).find((row) =>
       row.status !== 'DONE' && row.assignedToId === demoUsers.admin.id && row._dependeDeIds.length === 0)!;
     expect((await s.call(`/api/v1/tasks/${task.id}`, { method: 'PATCH', token: admin, json: { status: 'DONE' } })).status).toBe(200);
     expect((await counts(s, admin)).tareas).toBe(start.tareas - 1);

@@ -1,11 +1,9 @@
 import type { PendingCounts } from 'core/schemas/home';
+import { conversationVisibleTo } from '../access';
 import { requireAuth, type RouteModule } from '../http';
-import type { ConversationRow } from '../inbox-sim';
-import type { TaskRow } from '../seed/seguimiento';
 import { CONVERSATIONS, TASKS, TEAM_CHANNELS } from '../seed/tables';
-import { teamChannelAnswer, type TeamChannelRow } from '../seed/team-chat';
+import { teamChannelAnswer } from '../seed/team-chat';
 import type { Store, StoredUser } from '../store';
-import { seesConversation } from './conversation-access';
 import { teamChatOn } from './team-chat';
 
 /**
@@ -14,15 +12,15 @@ import { teamChatOn } from './team-chat';
  * The stand-in keeps no instalments, so nothing is due in collections.
  */
 export function pendingCountsOf(store: Store, user: StoredUser): PendingCounts {
-  const inbox = store.rows<ConversationRow>(CONVERSATIONS, user.tenantId).filter((row) =>
+  const inbox = store.rows(CONVERSATIONS, user.tenantId).filter((row) =>
     row.status !== 'CLOSED' && !row.importadaDelTelefono && row.lastInboundAt !== null &&
-    row.lastInboundAt === row.lastMessageAt && seesConversation(user, row),
+    row.lastInboundAt === row.lastMessageAt && conversationVisibleTo(user, row),
   ).length;
-  const tareas = store.rows<TaskRow>(TASKS, user.tenantId).filter((task) =>
+  const tareas = store.rows(TASKS, user.tenantId).filter((task) =>
     task.status !== 'DONE' && (task.assignedToId === user.id || task._assigneeIds.includes(user.id)),
   ).length;
   const chatInterno = teamChatOn(store, user.tenantId)
-    ? store.rows<TeamChannelRow>(TEAM_CHANNELS, user.tenantId)
+    ? store.rows(TEAM_CHANNELS, user.tenantId)
       .filter((row) => row._memberIds.includes(user.id))
       .reduce((sum, row) => sum + teamChannelAnswer(store, row, user.id).unreadCount, 0)
     : 0;

@@ -26,7 +26,7 @@ const toggles: [string, FeatureKey, boolean][] = [
 
 /** The company's module switches. */
 export function seedWorkspace(store: Store) {
-  const toggleTable = store.table<FeatureToggleRow>(FEATURE_TOGGLES);
+  const toggleTable = store.table(FEATURE_TOGGLES);
   for (const [tenantId, feature, enabled] of toggles) {
     toggleTable.set(toggleId(tenantId, feature), { id: toggleId(tenantId, feature), tenantId, feature, enabled });
   }
