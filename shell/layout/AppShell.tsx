@@ -1,7 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
-import { LoadError } from 'core/ui';
+// The kit's own file: the barrel would bring the dialog library into the sign-in screen's code.
+import { LoadError } from 'core/ui/Notice';
 import { Cargando } from 'shell/Cargando';
 import { LoginScreen } from 'shell/login/LoginScreen';
 import { FullScreenLoader } from 'shell/phone/FullScreenLoader';
