@@ -37,6 +37,7 @@ import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
 import { platformRoutes } from './platform';
 import { sistemaRoutes } from './sistema';
+import { metricsRoutes } from './metrics';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -79,4 +80,5 @@ export const routeModules: RouteModule[] = [
   qrHistoryRoutes,
   platformRoutes,
   sistemaRoutes,
+  metricsRoutes,
 ];
