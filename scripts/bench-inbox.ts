@@ -5,9 +5,8 @@
 // key-to-paint time while typing (Event Timing API), an inbound message with the whole list loaded,
 // and two bursts of 1,000 inbound messages in about a second: what they lose, cost and block.
 // A measurement, not a test: nothing fails.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
+import { browserArgs, chromiumPath, ensureBuilt, median } from './bench-shared';
 import { seedBenchInbox } from 'stand-in/bench-seed';
 import { injectInboundMessage } from 'stand-in/inbox-sim';
 import { startStandIn } from 'stand-in/server';
@@ -25,17 +24,7 @@ const ROW_HEIGHT = 68;
 const LIST = '[role="list"][aria-label="Conversaciones"]';
 const THREAD = '[role="log"][aria-label="Mensajes"]';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  } catch {
-    console.error('No hay Chromium: instálalo (Debian: sudo apt-get install chromium) o indica su ruta en CHROMIUM_PATH.');
-    process.exit(1);
-  }
-}
-
-if (!existsSync('dist/index.html')) execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+ensureBuilt();
 
 type Window = { longest: number; frame: number; last: number; on: boolean; keys: Record<number, number> };
 type Bench = { firstRow: number | null; window: Window };
@@ -69,7 +58,6 @@ function instrument() {
   seen.observe(document, { childList: true, subtree: true });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const thousands = (value: number) => Math.round(value).toLocaleString('es-EC');
 
 /** "531 ms (512–560)": the median and the range of the runs, in a unit. */
@@ -115,7 +103,7 @@ const seed = seedBenchInbox(standIn.store, {
 });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: browserArgs,
 });
 const context = await browser.newContext({ viewport: { width: 1366, height: 800 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
 // tsx keeps function names with a helper that the page lacks; the functions sent to the page need it.
