@@ -21,4 +21,5 @@ export const contactsSettingsPanels = {
 export const ActivityLogPanel = lazyNamed(() => import('./ActivityLogPanel'), 'ActivityLogPanel');
 export const Recordatorios = lazyNamed(() => import('./Recordatorios'), 'Recordatorios');
 export const CamposPropios = lazyNamed(() => import('./CamposPropios'), 'CamposPropios');
-export { PossibleDuplicates } from './PossibleDuplicates';
+// Drawn beside a contact in the inbox too; fetched with it, so the layout carries no dialog code.
+export const PossibleDuplicates = lazyNamed(() => import('./PossibleDuplicates'), 'PossibleDuplicates');

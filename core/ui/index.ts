@@ -3,5 +3,6 @@ export { Button, IconButton, brandGradient, buttonClassName, type ButtonProps, t
 export { ConfirmDialog, Dialog, type ConfirmDialogProps, type DialogProps } from './Dialog';
 export { Field, SelectInput, TextArea, TextInput, inputClassName, type FieldControlProps, type FieldProps } from './Field';
 export { EmptyState, ErrorNotice, LoadError, LoadingLine } from './Notice';
-export { Menu, Popover, type MenuItem, type MenuProps, type PopoverProps } from './Popover';
+export { Menu, type MenuItem, type MenuProps } from './Menu';
+export { Popover, type PopoverProps } from './Popover';
 export { TextoAislado } from './TextoAislado';
