@@ -20,6 +20,7 @@ import { TagPicker } from 'core/ui/TagPicker';
 import { DealDetailModal, DealTaskList } from 'deals';
 import { BotonEscribirle } from 'inbox';
 import { ActivityLogPanel } from './ActivityLogPanel';
+import { TareasQueSeRepiten } from './card/TareasQueSeRepiten';
 import { UnirConOtroCliente } from './card/UnirConOtroCliente';
 import { PossibleDuplicates } from './PossibleDuplicates';
 import { Recordatorios } from './Recordatorios';
@@ -308,7 +309,7 @@ function ContactCardBody({ contact }: { contact: Contact }) {
 
       <Link to={`/contacts/${contact.id}/tasks`} className="inline-block text-sm font-semibold text-brand-violet hover:underline">Ver tareas de este cliente →</Link>
       <WidgetEnConstruccion nombre="SuscripcionesPanel" />
-      <WidgetEnConstruccion nombre="TareasQueSeRepiten" />
+      <TareasQueSeRepiten clientId={contact.clientId} />
       <Recordatorios clientId={contact.clientId} contactPipelines={deals.data ?? []} />
       <WidgetEnConstruccion nombre="PortalDelClientePanel" />
       <WidgetEnConstruccion nombre="FichaInmobiliaria" />
