@@ -21,5 +21,4 @@ export const contactsSettingsPanels = {
 export const ActivityLogPanel = lazyNamed(() => import('./ActivityLogPanel'), 'ActivityLogPanel');
 export const Recordatorios = lazyNamed(() => import('./Recordatorios'), 'Recordatorios');
 export const CamposPropios = lazyNamed(() => import('./CamposPropios'), 'CamposPropios');
-// Drawn beside a contact in the inbox too; fetched with it, so the layout carries no dialog code.
 export const PossibleDuplicates = lazyNamed(() => import('./PossibleDuplicates'), 'PossibleDuplicates');

@@ -4,7 +4,7 @@ import { TriangleAlert } from 'lucide-react';
 import { useAuth } from 'core/auth';
 import { lazyNamed } from 'core/ui/lazy';
 
-// Seen by a few users once; fetched when needed, so every signed-in screen carries no dialog code.
+// Only a new company's first administrator ever sees it: its code is fetched for them alone.
 const CambioObligatorio = lazyNamed(() => import('./CambioObligatorio'), 'CambioObligatorio');
 
 /**

@@ -1,7 +1,7 @@
-import { Dialog } from 'core/ui/Dialog';
+import { Dialog } from 'core/ui';
 import { CambiarContrasenaForm } from './CambiarContrasenaForm';
 
-/** The required password change of a new company's first administrator: nothing else until it is done. */
+/** The required first password change: nothing else until it is done. */
 export function CambioObligatorio() {
   return (
     <Dialog
