@@ -43,7 +43,7 @@ import type { BlockedSenderRow, InboundEmailRow } from './triage';
 import type {
   ConversionesRow, MessageCostRateRow, MetaChannelAccountRow, QrLinkRow, SalesChannelRow, TemplateSendRow,
 } from './channel-links';
-import type { FeatureToggleRow, PendingCountsRow } from './workspace';
+import type { FeatureToggleRow } from './workspace';
 
 /** The words that name the stand-in's tables; routes and seeders use the same ones. */
 export const CLIENTS = 'clients';
@@ -223,7 +223,6 @@ export interface TableRows {
   'payment-accounts': PaymentAccountRow;
   'payment-links': PaymentLinkRow;
   'feature-toggles': FeatureToggleRow;
-  'pending-counts': PendingCountsRow;
   'qr-history': QrHistoryRow;
   'push-devices': PushDeviceRow & { tenantId: string };
   'ai-assistant-settings': AiSettingsRow;
