@@ -32,6 +32,7 @@ import { datosPropuestosRoutes } from './datos-propuestos';
 import { quoteRoutes } from './quotes';
 import { productRoutes } from './products';
 import { paymentLinkRoutes } from './payment-links';
+import { cobranzaRoutes } from './cobranza';
 import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
@@ -72,6 +73,7 @@ export const routeModules: RouteModule[] = [
   quoteRoutes,
   productRoutes,
   paymentLinkRoutes,
+  cobranzaRoutes,
   meetingRoutes,
   aiWritingRoutes,
   qrHistoryRoutes,

@@ -20,6 +20,7 @@ import { seedSeguimiento } from './seguimiento';
 import { seedBandejas } from './bandejas';
 import { seedQuotes } from './quotes';
 import { seedPaymentLinks } from './payment-links';
+import { seedCobranza } from './cobranza';
 import { seedQrHistory } from './qr-history';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
@@ -49,6 +50,7 @@ const seeders: ((store: Store) => void)[] = [
   // After clients and deals, whose names and ids quotes carry.
   seedQuotes,
   seedPaymentLinks,
+  seedCobranza,
   seedQrHistory,
 ];
 
