@@ -33,6 +33,8 @@ export const resourceWords = [
   'team-chat-users', 'team-channels', 'team-channel', 'team-messages',
   // quotes, catalogue, client portal and payments
   'quotes', 'quote', 'quote-settings', 'products', 'portal', 'acceso-portal', 'pagos-estado',
+  // the customer's quote page, collections and the payment account
+  'public-quote', 'resumen-cobranza', 'por-cobrar', 'suscripciones-todas', 'pagos-cuenta',
   // a QR-linked phone's earlier chat, and the meeting invitation
   'historial-whatsapp', 'ajustes-de-reunion',
   // starting a conversation, social comments and e-mail triage
@@ -133,6 +135,11 @@ export const keys = {
   portal: (token: string) => ['portal', token] as const,
   accesoPortal: (clientId: string) => ['acceso-portal', clientId] as const,
   pagosEstado: () => ['pagos-estado'] as const,
+  publicQuote: (token: string) => ['public-quote', token] as const,
+  resumenCobranza: () => ['resumen-cobranza'] as const,
+  porCobrar: (filtro: string) => ['por-cobrar', filtro] as const,
+  suscripcionesTodas: () => ['suscripciones-todas'] as const,
+  pagosCuenta: () => ['pagos-cuenta'] as const,
 
   historialWhatsapp: (conversationId: string) => ['historial-whatsapp', conversationId] as const,
   ajustesDeReunion: () => ['ajustes-de-reunion'] as const,
