@@ -68,7 +68,7 @@ function Instalments({ filtro, onFiltro }: { filtro: FiltroDeCobranza; onFiltro:
         {filters.map((f) => (
           <button
             key={f.value} type="button" aria-pressed={filtro === f.value} onClick={() => onFiltro(f.value)}
-            className={`rounded-full px-3 py-1 text-sm font-medium ring-1 ${filtro === f.value ? 'bg-brand-blue/10 text-brand-blue ring-brand-blue' : 'text-ink/75 ring-ink/15'}`}
+            className={`rounded-full px-3 py-1 text-sm font-medium ring-1 ${filtro === f.value ? 'bg-brand-blue text-white ring-brand-blue' : 'text-ink/75 ring-ink/15'}`}
           >
             {f.label}
           </button>
