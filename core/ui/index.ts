@@ -3,3 +3,4 @@ export { ConfirmDialog, Dialog, type ConfirmDialogProps, type DialogProps } from
 export { Field, SelectInput, TextArea, TextInput, inputClassName, type FieldControlProps, type FieldProps } from './Field';
 export { EmptyState, ErrorNotice, LoadError, LoadingLine } from './Notice';
 export { Menu, Popover, type MenuItem, type MenuProps, type PopoverProps } from './Popover';
+export { TextoAislado } from './TextoAislado';

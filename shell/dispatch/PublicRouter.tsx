@@ -1,14 +1,16 @@
-import { Suspense, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Route, Routes } from 'react-router';
 import { AuthProvider } from 'core/auth';
 import { showsCrm } from 'core/lib/base-path';
 import { SocketProvider } from 'core/realtime';
 import { Cargando } from 'shell/Cargando';
 import { AppShell } from 'shell/layout/AppShell';
-import { FirstRunTutorial } from 'shell/phone/FirstRunTutorial';
-import { SplashScreen } from 'shell/phone/SplashScreen';
+import { isNativeApp } from 'core/native';
 import { lazyScreens } from 'shell/screens';
 import { dispatchFor, type PublicScreen } from './dispatch';
+
+// A browser never downloads the shell's splash and tutorial.
+const NativeLayers = isNativeApp ? lazy(() => import('shell/phone/NativeLayers')) : null;
 
 function PublicPage({ screen, routes }: { screen: PublicScreen; routes?: string[] }) {
   const Screen = lazyScreens[screen];
@@ -37,8 +39,11 @@ export function PublicRouter() {
   return (
     <AuthProvider>
       <SocketProvider>
-        <SplashScreen />
-        <FirstRunTutorial />
+        {NativeLayers && (
+          <Suspense fallback={null}>
+            <NativeLayers />
+          </Suspense>
+        )}
         <AppShell />
       </SocketProvider>
     </AuthProvider>

@@ -49,7 +49,7 @@ describe('collections', () => {
     expect((await s.call('/api/v1/cobranza/pagos/pg_01', { method: 'DELETE', token: admin, json: voidBody })).status).toBe(204);
     const overdue = await list(s, admin, 'VENCIDO');
     expect(overdue.find((c) => c.id === 'cu_01')).toMatchObject({ pagado: '0.00', saldo: '1500.00', pagos: [] });
-    expect(s.store.table<{ id: string; stageId: string }>('pipeline-contacts').get('pc_05')?.stageId).toBe('st_v3');
+    expect(s.store.table('pipeline-contacts').get('pc_05')?.stageId).toBe('st_v3');
     expect((await s.call('/api/v1/cobranza/pagos/pg_01', { method: 'DELETE', token: admin, json: voidBody })).status).toBe(404);
   });
 

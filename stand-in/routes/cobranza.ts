@@ -6,13 +6,13 @@ import {
   type CuotaPorCobrar, type EstadoDeCuota, type ResumenCobranza, type SuscripcionEnCobranza,
 } from 'core/schemas/cobranza';
 import type { ClientPortal } from 'core/schemas/portal';
-import type { Pipeline, PipelineContact, LostReason } from 'core/schemas/pipeline';
+import type { PipelineContact } from 'core/schemas/pipeline';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import {
   CLIENT_PORTALS, COLLECTION_INSTALMENTS, COLLECTION_SUBSCRIPTIONS,
-  type InstalmentRow, type PortalRow, type SubscriptionRow,
+  type InstalmentRow,
 } from '../seed/cobranza';
-import { CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, type ClientRow, type Row } from '../seed/tables';
+import { CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { formBody, storeUpload } from './uploads';
 
@@ -45,8 +45,8 @@ const PROOF_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp', 'applicati
 
 export const cobranzaRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const instalments = (tenantId: string) => store.rows<InstalmentRow>(COLLECTION_INSTALMENTS, tenantId);
-  const clientName = (clientId: string) => store.table<ClientRow>(CLIENTS).get(clientId)?.name ?? 'Cliente';
+  const instalments = (tenantId: string) => store.rows(COLLECTION_INSTALMENTS, tenantId);
+  const clientName = (clientId: string) => store.table(CLIENTS).get(clientId)?.name ?? 'Cliente';
 
   function answer(row: InstalmentRow): CuotaPorCobrar {
     return {
@@ -90,13 +90,13 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
 
   app.get('/cobranza/suscripciones', auth, (c) => {
     const list: SuscripcionEnCobranza[] = store
-      .rows<SubscriptionRow>(COLLECTION_SUBSCRIPTIONS, tenantOf(c))
+      .rows(COLLECTION_SUBSCRIPTIONS, tenantOf(c))
       .map(({ tenantId: _t, clientId, ...row }) => ({ ...row, cliente: clientName(clientId) }));
     return c.json(list);
   });
 
   function instalmentOf(c: Ctx): InstalmentRow {
-    const row = store.table<InstalmentRow>(COLLECTION_INSTALMENTS).get(c.req.param('id') ?? '');
+    const row = store.table(COLLECTION_INSTALMENTS).get(c.req.param('id') ?? '');
     if (!row || row.tenantId !== tenantOf(c)) throw notFound('La cuota no existe');
     return row;
   }
@@ -123,7 +123,7 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
     const row = instalments(tenantId).find((r) => livePayments(r).some((p) => p.id === pagoId));
     if (!row) throw notFound('El pago no existe');
     const voided = await body(c, AnulacionDePagoBody);
-    const deal = row.pipelineContactId ? store.table<Row<PipelineContact>>(PIPELINE_CONTACTS).get(row.pipelineContactId) : undefined;
+    const deal = row.pipelineContactId ? store.table(PIPELINE_CONTACTS).get(row.pipelineContactId) : undefined;
     if (deal && deal.tenantId === tenantId && voided.destino !== 'DEJAR_CERRADA') moveDeal(store, tenantId, deal, voided);
     const payment = row.pagos.find((p) => p.id === pagoId)!;
     payment.anuladoAt = nowIso();
@@ -134,11 +134,11 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
   // ── The client's portal: no sign-in, only the token ──
 
   app.get('/portal/:token', (c) => {
-    const portal = [...store.table<PortalRow>(CLIENT_PORTALS).values()].find((p) => p.token === c.req.param('token') && p.activo);
+    const portal = [...store.table(CLIENT_PORTALS).values()].find((p) => p.token === c.req.param('token') && p.activo);
     if (!portal) throw notFound('Este enlace no está disponible');
     const now = Date.now();
     const owed = store
-      .rows<InstalmentRow>(COLLECTION_INSTALMENTS, portal.tenantId)
+      .rows(COLLECTION_INSTALMENTS, portal.tenantId)
       .filter((r) => r.clientId === portal.clientId && balanceCents(r) > 0)
       .sort((a, b) => a.venceAt.localeCompare(b.venceAt));
     const adviser = portal.asesorId ? store.users.get(portal.asesorId) : undefined;
@@ -158,7 +158,7 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
 
 /** Back to an open stage of its own pipeline, or lost with one of the company's reasons. */
 function moveDeal(store: Store, tenantId: string, deal: Row<PipelineContact>, voided: AnulacionDePagoBody) {
-  const pipeline = store.table<Row<Pipeline>>(PIPELINES).get(deal.pipelineId);
+  const pipeline = store.table(PIPELINES).get(deal.pipelineId);
   if (!pipeline || pipeline.tenantId !== tenantId) throw notFound('El embudo no existe');
   const now = nowIso();
   const fields = deal as unknown as Record<string, unknown>;
@@ -168,7 +168,7 @@ function moveDeal(store: Store, tenantId: string, deal: Row<PipelineContact>, vo
     Object.assign(fields, { stageId: stage.id, stageEnteredAt: now, closedAt: null, closedById: null, updatedAt: now });
     return;
   }
-  const reason = store.table<Row<LostReason>>(LOST_REASONS).get(voided.lostReasonId ?? '');
+  const reason = store.table(LOST_REASONS).get(voided.lostReasonId ?? '');
   const lost = pipeline.stages.find((s) => s.type === 'LOST');
   if (!reason || reason.tenantId !== tenantId) throw new Failure(400, 'MOTIVO_INVALIDO', 'Elige el motivo de la venta perdida');
   if (!lost) throw new Failure(409, 'SIN_ETAPA_PERDIDA', 'El embudo no tiene una etapa de perdidas');

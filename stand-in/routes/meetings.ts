@@ -8,13 +8,13 @@ import type { Store } from '../store';
 export const MEETING_SETTINGS = 'ajustes-de-reunion';
 export const MEETINGS = 'reuniones';
 
-type SettingsRow = { id: string; tenantId: string; plantilla: string };
-type MeetingRow = ReunionCreada & { id: string; tenantId: string; userId: string; titulo: string };
+export type MeetingSettingsRow = { id: string; tenantId: string; plantilla: string };
+export type MeetingRow = ReunionCreada & { id: string; tenantId: string; userId: string; titulo: string };
 
 const DEFAULT_TEMPLATE = '📅 Te invito a una reunión el {fecha}.\n{enlace}';
 
-function settingsOf(store: Store, tenantId: string): SettingsRow {
-  const table = store.table<SettingsRow>(MEETING_SETTINGS);
+function settingsOf(store: Store, tenantId: string): MeetingSettingsRow {
+  const table = store.table(MEETING_SETTINGS);
   let row = table.get(tenantId);
   if (!row) table.set(tenantId, (row = { id: tenantId, tenantId, plantilla: DEFAULT_TEMPLATE }));
   return row;
@@ -51,7 +51,7 @@ export const meetingRoutes: RouteModule = (app, { store }) => {
       desde: start.toISOString(),
       hasta: new Date(start.getTime() + meeting.minutos * 60_000).toISOString(),
     };
-    store.table<MeetingRow>(MEETINGS).set(row.id, row);
+    store.table(MEETINGS).set(row.id, row);
     const { id: _id, tenantId: _t, userId: _u, titulo: _titulo, ...created } = row;
     return c.json(created, 201);
   });

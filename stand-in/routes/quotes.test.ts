@@ -55,7 +55,7 @@ describe('quote PDFs', () => {
     const attachment = new FormData();
     attachment.append('file', new File(['<html><script>alert(1)</script></html>'], 'nota.html', { type: 'text/html' }));
     const saved = Quote.parse(await (await raw(s, '/quotes/qt_02/attachments', { method: 'POST', token, body: attachment })).json());
-    const served = await s.app.request(`http://demo.localhost${saved.attachments[0].url}`, { headers: { Host: 'demo.localhost' } });
+    const served = await s.app.request(`http://demo.localhost${saved.attachments[0].url}`, { headers: { Host: 'demo.localhost', Authorization: `Bearer ${token}` } });
     expect(served.status).toBe(200);
     expect(served.headers.get('X-Content-Type-Options')).toBe('nosniff');
     expect(served.headers.get('Content-Disposition')).toMatch(/^attachment/);

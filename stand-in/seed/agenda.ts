@@ -1,4 +1,4 @@
-import type { AsignacionDeCita, Cita, EstadoDeCita, TipoDeCita } from 'core/schemas/agenda';
+import type { AsignacionDeCita, EstadoDeCita, TipoDeCita } from 'core/schemas/agenda';
 import type { Store } from '../store';
 import { seedClock } from './clock';
 import { NORTE_ADMIN_ID, nameOf } from './people';
@@ -74,8 +74,8 @@ export function seedAgenda(store: Store) {
   // Appointments start on the hour, counted from the next full hour.
   const nextHour = Math.ceil(now / HOUR) * HOUR;
   const hoursFromNow = (hours: number) => new Date(nextHour + hours * HOUR).toISOString();
-  const tipos = store.table<TipoDeCitaRow>(TIPOS_DE_CITA);
-  const citas = store.table<Row<Cita>>(CITAS);
+  const tipos = store.table(TIPOS_DE_CITA);
+  const citas = store.table(CITAS);
 
   for (const [tenantId, tipoSpecs, citaSpecs] of [
     [DEMO_TENANT_ID, demoTipos, demoCitas],

@@ -2,7 +2,7 @@ import type { EstadoDeSuscripcion, MetodoDePago, OrigenDeCuota, PeriodoDeSuscrip
 import type { EstadoDePasoDeEntrega } from 'core/schemas/portal';
 import type { Store } from '../store';
 import { seedClock } from './clock';
-import { CLIENTS, type ClientRow } from './tables';
+import { CLIENTS } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
 // What companies have to collect: instalments of won deals and of recurring charges, with the
@@ -67,7 +67,7 @@ export interface PortalRow {
 export function seedCobranza(store: Store) {
   const { daysAgo } = seedClock();
   const daysAhead = (days: number) => daysAgo(-days);
-  const instalments = store.table<InstalmentRow>(COLLECTION_INSTALMENTS);
+  const instalments = store.table(COLLECTION_INSTALMENTS);
   const pay = (id: string, monto: string, days: number, metodo: MetodoDePago = 'TRANSFERENCIA'): RecordedPayment => ({
     id, monto, fecha: daysAgo(days), metodo, anuladoAt: null, motivoDeAnulacion: null, comprobanteUrl: null,
   });
@@ -95,7 +95,7 @@ export function seedCobranza(store: Store) {
     monto: '1200.00', venceAt: daysAgo(3), pipelineContactId: null, pipelineId: null, pagos: [pay('pg_n1', '200.00', 4)],
   });
 
-  const subscriptions = store.table<SubscriptionRow>(COLLECTION_SUBSCRIPTIONS);
+  const subscriptions = store.table(COLLECTION_SUBSCRIPTIONS);
   const sub = (id: string, clientId: string, contactId: string | null, concepto: string, monto: string, periodo: PeriodoDeSuscripcion,
     estado: EstadoDeSuscripcion, next: number | null, saldo = '0.00') =>
     subscriptions.set(id, {
@@ -107,9 +107,9 @@ export function seedCobranza(store: Store) {
   sub('su_03', 'cl_10', 'ct_19', 'Seguro de la vivienda', '480.00', 'ANUAL', 'ACTIVA', 200);
   sub('su_04', 'cl_07', 'ct_12', 'Administración del condominio', '45.00', 'MENSUAL', 'PAUSADA', null);
 
-  const clients = store.table<ClientRow>(CLIENTS);
+  const clients = store.table(CLIENTS);
   if (!clients.get('cl_10')) return;
-  store.table<PortalRow>(CLIENT_PORTALS).set('po_01', {
+  store.table(CLIENT_PORTALS).set('po_01', {
     id: 'po_01', tenantId: DEMO_TENANT_ID, clientId: 'cl_10', token: 'portal-casa-la-argelia', activo: true, asesorId: demoUsers.agente.id,
     entregas: [{
       titulo: 'Entrega de la casa en La Argelia',

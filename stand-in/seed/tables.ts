@@ -1,5 +1,35 @@
-import type { Client, Contact, Persona } from 'core/schemas/contact';
+import type { BroadcastCampaign } from 'core/schemas/campana';
+import type { Client, Contact, CustomField, Persona, Tag } from 'core/schemas/contact';
 import type { Notification } from 'core/schemas/notification';
+import type { PermissionRole } from 'core/schemas/permission-role';
+import type { LostReason, Pipeline, PipelineContact } from 'core/schemas/pipeline';
+import type { Product } from 'core/schemas/product';
+import type { AdminProperty } from 'core/schemas/property';
+import type { Proyecto } from 'core/schemas/proyecto';
+import type { QuickReply } from 'core/schemas/conversation';
+import type { Tenant as PlatformTenant } from 'core/schemas/tenant';
+import type { WebFormSubmitBody } from 'core/schemas/canales';
+import type { Cita } from 'core/schemas/agenda';
+import type { ConversationRow, MessageRow } from '../inbox-sim';
+import type { AiSettingsRow } from '../routes/ai';
+import type { AssignmentRow } from '../routes/conversations';
+import type { EmailTemplateRow } from '../routes/email-templates';
+import type { MeetingRow, MeetingSettingsRow } from '../routes/meetings';
+import type { PushDeviceRow } from '../routes/push';
+import type { UploadRow } from '../routes/uploads';
+import type { ScopeRow, SettingsRow } from '../routes/users-admin';
+import type { TipoDeCitaRow } from './agenda';
+import type { EmailAccountRow, HorariosRow, WebFormRow, WhatsappAccountRow, WhatsappTemplateRow } from './canales';
+import type { InstalmentRow, PortalRow, SubscriptionRow } from './cobranza';
+import type { ComentarioRow } from './comentarios';
+import type { ConversationStartRow } from './iniciar';
+import type { PaymentAccountRow, PaymentLinkRow } from './payment-links';
+import type { QrHistoryRow } from './qr-history';
+import type { QuoteRow, QuoteSettingsRow } from './quotes';
+import type { ActivityRow, DatoPropuestoRow, LeadScoreRow, TaskRow } from './seguimiento';
+import type { TeamChannelRow, TeamMessageRow } from './team-chat';
+import type { BlockedSenderRow, InboundEmailRow } from './triage';
+import type { FeatureToggleRow, PendingCountsRow } from './workspace';
 
 /** The words that name the stand-in's tables; routes and seeders use the same ones. */
 export const CLIENTS = 'clients';
@@ -47,6 +77,11 @@ export const BLOCKED_SENDERS = 'blocked-senders';
 /** One row per conversation an agent opened on a WhatsApp number: the day's quota counts them. */
 export const CONVERSATION_STARTS = 'conversation-starts';
 
+/** How new conversations are handed out, one row per company; the id is the tenant's. */
+export const ASSIGNMENT_SETTINGS = 'assignment-settings';
+/** The pipelines and channels a user is limited to; the id is the user's. */
+export const USER_SCOPES = 'user-scopes';
+
 /** A stored record: its answer plus the company it belongs to. */
 export type Row<T> = T & { tenantId: string };
 
@@ -68,3 +103,67 @@ export function toAnswer<T extends object>(row: T): Answer<T> {
     Object.entries(row).filter(([key]) => key !== 'tenantId' && !key.startsWith('_')),
   ) as Answer<T>;
 }
+
+/**
+ * The row type of every table, by its name: `Store.table(name)` and `Store.rows(name, …)` answer
+ * these, so a route can't read a table as a record of another kind. A new table adds its line here.
+ */
+export interface TableRows {
+  'clients': ClientRow;
+  'personas': PersonaRow;
+  'contacts': ContactRow;
+  'tags': Row<Tag>;
+  'custom-fields': Row<CustomField>;
+  'pipelines': Row<Pipeline>;
+  'lost-reasons': Row<LostReason>;
+  'pipeline-contacts': Row<PipelineContact>;
+  'products': Row<Product>;
+  'conversations': ConversationRow;
+  'messages': MessageRow;
+  'notifications': NotificationRow;
+  'permission-roles': Row<PermissionRole>;
+  'quick-replies': Row<QuickReply>;
+  'team-channels': TeamChannelRow;
+  'team-messages': TeamMessageRow;
+  'properties': Row<AdminProperty>;
+  'proyectos': Row<Proyecto>;
+  'tipos-de-cita': TipoDeCitaRow;
+  'citas': Row<Cita>;
+  'broadcast-campaigns': Row<BroadcastCampaign>;
+  'tasks': TaskRow;
+  'activity': ActivityRow;
+  'lead-scores': LeadScoreRow;
+  'datos-propuestos': DatoPropuestoRow;
+  'email-accounts': EmailAccountRow;
+  'email-templates': EmailTemplateRow;
+  'whatsapp-accounts': WhatsappAccountRow;
+  'whatsapp-templates': WhatsappTemplateRow;
+  'horarios-de-atencion': HorariosRow;
+  'web-form-settings': WebFormRow;
+  'web-form-submissions': Row<WebFormSubmitBody> & { id: string; receivedAt: string };
+  'platform-tenants': Row<PlatformTenant>;
+  'comentarios': ComentarioRow;
+  'inbound-emails': InboundEmailRow;
+  'blocked-senders': BlockedSenderRow;
+  'conversation-starts': ConversationStartRow;
+  'conversation-assignments': AssignmentRow;
+  'media-uploads': UploadRow;
+  'quotes': QuoteRow;
+  'quote-settings': QuoteSettingsRow;
+  'payment-accounts': PaymentAccountRow;
+  'payment-links': PaymentLinkRow;
+  'feature-toggles': FeatureToggleRow;
+  'pending-counts': PendingCountsRow;
+  'qr-history': QrHistoryRow;
+  'push-devices': PushDeviceRow & { tenantId: string };
+  'ai-assistant-settings': AiSettingsRow;
+  'ajustes-de-reunion': MeetingSettingsRow;
+  'reuniones': MeetingRow;
+  'assignment-settings': SettingsRow;
+  'user-scopes': ScopeRow;
+  'collection-instalments': InstalmentRow;
+  'collection-subscriptions': SubscriptionRow;
+  'client-portals': PortalRow;
+}
+
+export type TableName = keyof TableRows;
