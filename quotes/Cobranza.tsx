@@ -35,7 +35,7 @@ export function Cobranza() {
 
   return (
     <div className="mx-auto max-w-4xl space-y-5 p-4 sm:p-6">
-      <EncabezadoDePantalla eyebrow="DINERO" titulo="Cobranza" subtitulo="Lo que hay por cobrar, venga de una venta en partes o de una mensualidad." />
+      <EncabezadoDePantalla level={1} eyebrow="DINERO" titulo="Cobranza" subtitulo="Lo que hay por cobrar, venga de una venta en partes o de una mensualidad." />
       {summary && (
         <div className="grid gap-3 sm:grid-cols-3">
           <CobranzaKpi

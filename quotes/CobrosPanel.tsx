@@ -56,7 +56,7 @@ export function CobrosPanel() {
   return (
     <section className="space-y-4" aria-labelledby="cobros-titulo">
       <div>
-        <h2 id="cobros-titulo" className="text-xl font-bold text-ink">Cobros con Payphone</h2>
+        <h1 id="cobros-titulo" className="text-xl font-bold text-ink">Cobros con Payphone</h1>
         <p className="text-sm text-ink/70">
           Con esto el CRM genera enlaces de pago desde una cotización o una cuota de cobranza, y marca solo cuando el cliente paga. Las
           credenciales son las de <em>tu</em> cuenta de Payphone: el dinero entra a tu cuenta, no pasa por el CRM.

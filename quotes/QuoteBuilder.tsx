@@ -170,6 +170,7 @@ export function QuoteBuilder() {
   return (
     <div className="mx-auto max-w-7xl space-y-4 p-4 sm:p-6">
       <EncabezadoDePantalla
+        level={1}
         eyebrow="COTIZACIONES"
         titulo={
           <span className="inline-flex flex-wrap items-center gap-2">

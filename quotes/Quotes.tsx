@@ -23,6 +23,7 @@ export function Quotes() {
   return (
     <div className="mx-auto max-w-4xl space-y-4 p-4 sm:p-6">
       <EncabezadoDePantalla
+        level={1}
         eyebrow="VENTAS"
         titulo="Cotizaciones"
         right={puede('QUOTES_CREATE') && (

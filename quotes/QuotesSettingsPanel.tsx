@@ -97,7 +97,7 @@ function SettingsForm({ settings }: { settings: QuoteSettings }) {
   return (
     <div className="space-y-4">
       <div>
-        <h2 className="text-xl font-bold text-ink">Cotizaciones</h2>
+        <h1 className="text-xl font-bold text-ink">Cotizaciones</h1>
         <p className="text-sm text-ink/70">
           Personaliza cómo se ve el PDF que reciben tus clientes, y si el impuesto viene marcado por defecto al crear una cotización nueva.
         </p>

@@ -41,6 +41,12 @@ export const resourceWords = [
   // starting a conversation, social comments and e-mail triage
   'iniciar-conversacion', 'contactos-para-escribir', 'comentarios', 'comentarios-resumen', 'inbound-emails',
   'blocked-senders',
+  // sales goals and commissions
+  'metas', 'comisiones-reglas', 'comisiones', 'comisiones-mias',
+  // tracked documents and the online store's catalogue
+  'documents', 'catalogo-externo',
+  // automation flows and the conversions reported to Meta
+  'flujos', 'flujo', 'flujo-estadisticas', 'flujo-embudo', 'conversiones',
 ] as const;
 export type ResourceWord = (typeof resourceWords)[number];
 
@@ -156,4 +162,19 @@ export const keys = {
   comentariosResumen: () => ['comentarios-resumen'] as const,
   inboundEmails: () => ['inbound-emails'] as const,
   blockedSenders: () => ['blocked-senders'] as const,
+
+  inicio: () => ['inicio'] as const,
+  metas: (anio: number, mes: number) => ['metas', anio, mes] as const,
+  comisionesReglas: () => ['comisiones-reglas'] as const,
+  comisiones: (anio: number, mes: number) => ['comisiones', anio, mes] as const,
+  comisionesMias: () => ['comisiones-mias'] as const,
+
+  documents: () => ['documents'] as const,
+  catalogoExterno: () => ['catalogo-externo'] as const,
+
+  flujos: () => ['flujos'] as const,
+  flujo: (id: string) => ['flujo', id] as const,
+  flujoEstadisticas: (id: string) => ['flujo-estadisticas', id] as const,
+  flujoEmbudo: (id: string) => ['flujo-embudo', id] as const,
+  conversiones: () => ['conversiones'] as const,
 };

@@ -36,6 +36,7 @@ import { cobranzaRoutes } from './cobranza';
 import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
+import { ventasRoutes } from './ventas';
 import { platformRoutes } from './platform';
 
 /** Every resource's endpoints; a new resource adds its module here. */
@@ -79,4 +80,5 @@ export const routeModules: RouteModule[] = [
   aiWritingRoutes,
   qrHistoryRoutes,
   platformRoutes,
+  ventasRoutes,
 ];

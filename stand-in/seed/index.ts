@@ -22,6 +22,7 @@ import { seedQuotes } from './quotes';
 import { seedPaymentLinks } from './payment-links';
 import { seedCobranza } from './cobranza';
 import { seedQrHistory } from './qr-history';
+import { seedVentas } from './ventas';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -52,6 +53,7 @@ const seeders: ((store: Store) => void)[] = [
   seedPaymentLinks,
   seedCobranza,
   seedQrHistory,
+  seedVentas,
 ];
 
 export function seedDemo(store: Store) {

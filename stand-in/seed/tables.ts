@@ -22,6 +22,7 @@ import type { TipoDeCitaRow } from './agenda';
 import type { EmailAccountRow, HorariosRow, WebFormRow, WhatsappAccountRow, WhatsappTemplateRow } from './canales';
 import type { InstalmentRow, PortalRow, SubscriptionRow } from './cobranza';
 import type { ComentarioRow } from './comentarios';
+import type { CommissionPaymentRow, CommissionRuleRow, CommissionSettingsRow, SalesGoalRow } from './ventas';
 import type { ConversationStartRow } from './iniciar';
 import type { PaymentAccountRow, PaymentLinkRow } from './payment-links';
 import type { QrHistoryRow } from './qr-history';
@@ -164,6 +165,10 @@ export interface TableRows {
   'collection-instalments': InstalmentRow;
   'collection-subscriptions': SubscriptionRow;
   'client-portals': PortalRow;
+  'sales-goals': SalesGoalRow;
+  'commission-rules': CommissionRuleRow;
+  'commission-settings': CommissionSettingsRow;
+  'commission-payments': CommissionPaymentRow;
 }
 
 export type TableName = keyof TableRows;
