@@ -41,6 +41,8 @@ export const resourceWords = [
   // starting a conversation, social comments and e-mail triage
   'iniciar-conversacion', 'contactos-para-escribir', 'comentarios', 'comentarios-resumen', 'inbound-emails',
   'blocked-senders',
+  // delivery processes
+  'procesos', 'procesos-aplicables',
   // sales goals and commissions
   'metas', 'comisiones-reglas', 'comisiones', 'comisiones-mias',
   // tracked documents and the online store's catalogue
@@ -162,6 +164,9 @@ export const keys = {
   comentariosResumen: () => ['comentarios-resumen'] as const,
   inboundEmails: () => ['inbound-emails'] as const,
   blockedSenders: () => ['blocked-senders'] as const,
+
+  procesos: () => ['procesos'] as const,
+  procesosAplicables: (pipelineId: string) => ['procesos-aplicables', pipelineId] as const,
 
   inicio: () => ['inicio'] as const,
   metas: (anio: number, mes: number) => ['metas', anio, mes] as const,
