@@ -255,6 +255,11 @@ export const accessTable: AccessRow[] = [
   row('PUT', '/pagos/cuenta', 'admin'),
   row('DELETE', '/pagos/cuenta', 'admin'),
   row('POST', '/pagos/links', 'user'),
+  // Tracked documents
+  row('GET', '/documents', ['DOCUMENTS_VIEW_OWN', 'DOCUMENTS_VIEW_ALL']),
+  row('POST', '/documents', ['DOCUMENTS_CREATE']),
+  row('DELETE', '/documents/:id', ['DOCUMENTS_DELETE'], '/documents/doc_demo'),
+  row('GET', '/documents/share/:token', 'public'),
   // Collections and the client portal
   row('GET', '/cobranza/resumen', 'user'),
   row('GET', '/cobranza/por-cobrar', 'user'),

@@ -37,6 +37,7 @@ import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
 import { ventasRoutes } from './ventas';
+import { documentRoutes } from './documents';
 import { platformRoutes } from './platform';
 
 /** Every resource's endpoints; a new resource adds its module here. */
@@ -81,4 +82,5 @@ export const routeModules: RouteModule[] = [
   qrHistoryRoutes,
   platformRoutes,
   ventasRoutes,
+  documentRoutes,
 ];

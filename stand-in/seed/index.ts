@@ -23,6 +23,7 @@ import { seedPaymentLinks } from './payment-links';
 import { seedCobranza } from './cobranza';
 import { seedQrHistory } from './qr-history';
 import { seedVentas } from './ventas';
+import { seedDocuments } from './documents';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -54,6 +55,7 @@ const seeders: ((store: Store) => void)[] = [
   seedCobranza,
   seedQrHistory,
   seedVentas,
+  seedDocuments,
 ];
 
 export function seedDemo(store: Store) {

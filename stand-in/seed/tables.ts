@@ -22,6 +22,7 @@ import type { TipoDeCitaRow } from './agenda';
 import type { EmailAccountRow, HorariosRow, WebFormRow, WhatsappAccountRow, WhatsappTemplateRow } from './canales';
 import type { InstalmentRow, PortalRow, SubscriptionRow } from './cobranza';
 import type { ComentarioRow } from './comentarios';
+import type { TrackedDocumentRow } from './documents';
 import type { CommissionPaymentRow, CommissionRuleRow, CommissionSettingsRow, SalesGoalRow } from './ventas';
 import type { ConversationStartRow } from './iniciar';
 import type { PaymentAccountRow, PaymentLinkRow } from './payment-links';
@@ -165,6 +166,7 @@ export interface TableRows {
   'collection-instalments': InstalmentRow;
   'collection-subscriptions': SubscriptionRow;
   'client-portals': PortalRow;
+  'tracked-documents': TrackedDocumentRow;
   'sales-goals': SalesGoalRow;
   'commission-rules': CommissionRuleRow;
   'commission-settings': CommissionSettingsRow;
