@@ -255,6 +255,11 @@ export const accessTable: AccessRow[] = [
   row('PUT', '/pagos/cuenta', 'admin'),
   row('DELETE', '/pagos/cuenta', 'admin'),
   row('POST', '/pagos/links', 'user'),
+  // The online store's catalogue
+  row('GET', '/catalogo-externo', 'admin'),
+  row('PUT', '/catalogo-externo', 'admin'),
+  row('DELETE', '/catalogo-externo', 'admin'),
+  row('POST', '/catalogo-externo/sincronizar', 'admin'),
   // Tracked documents
   row('GET', '/documents', ['DOCUMENTS_VIEW_OWN', 'DOCUMENTS_VIEW_ALL']),
   row('POST', '/documents', ['DOCUMENTS_CREATE']),

@@ -38,6 +38,7 @@ import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
 import { ventasRoutes } from './ventas';
 import { documentRoutes } from './documents';
+import { catalogoExternoRoutes } from './catalogo-externo';
 import { platformRoutes } from './platform';
 
 /** Every resource's endpoints; a new resource adds its module here. */
@@ -83,4 +84,5 @@ export const routeModules: RouteModule[] = [
   platformRoutes,
   ventasRoutes,
   documentRoutes,
+  catalogoExternoRoutes,
 ];

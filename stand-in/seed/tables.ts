@@ -3,7 +3,6 @@ import type { Client, Contact, CustomField, Persona, Tag } from 'core/schemas/co
 import type { Notification } from 'core/schemas/notification';
 import type { PermissionRole } from 'core/schemas/permission-role';
 import type { LostReason, Pipeline, PipelineContact } from 'core/schemas/pipeline';
-import type { Product } from 'core/schemas/product';
 import type { AdminProperty } from 'core/schemas/property';
 import type { Proyecto } from 'core/schemas/proyecto';
 import type { QuickReply } from 'core/schemas/conversation';
@@ -21,6 +20,7 @@ import type { ScopeRow, SettingsRow } from '../routes/users-admin';
 import type { TipoDeCitaRow } from './agenda';
 import type { EmailAccountRow, HorariosRow, WebFormRow, WhatsappAccountRow, WhatsappTemplateRow } from './canales';
 import type { InstalmentRow, PortalRow, SubscriptionRow } from './cobranza';
+import type { ProductRow, StoreConnectionRow } from './catalogo-externo';
 import type { ComentarioRow } from './comentarios';
 import type { TrackedDocumentRow } from './documents';
 import type { CommissionPaymentRow, CommissionRuleRow, CommissionSettingsRow, SalesGoalRow } from './ventas';
@@ -119,7 +119,7 @@ export interface TableRows {
   'pipelines': Row<Pipeline>;
   'lost-reasons': Row<LostReason>;
   'pipeline-contacts': Row<PipelineContact>;
-  'products': Row<Product>;
+  'products': ProductRow;
   'conversations': ConversationRow;
   'messages': MessageRow;
   'notifications': NotificationRow;
@@ -167,6 +167,7 @@ export interface TableRows {
   'collection-subscriptions': SubscriptionRow;
   'client-portals': PortalRow;
   'tracked-documents': TrackedDocumentRow;
+  'store-connections': StoreConnectionRow;
   'sales-goals': SalesGoalRow;
   'commission-rules': CommissionRuleRow;
   'commission-settings': CommissionSettingsRow;
