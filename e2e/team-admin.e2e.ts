@@ -33,6 +33,16 @@ test('an admin gives an agent a role and switches a module off; the agent loses 
   await roleSelect.selectOption({ label: 'Asesor comercial' });
   await expect(roleSelect).toHaveValue('rol_asesor');
 
+  // The role loses its quotes: the agent's next call is refused, without signing in again.
+  expect((await agentCall(agent, password, '/quotes')).status).toBe(200);
+  await page.goto(`${standIn.url('demo')}/crm/settings/permission-roles`);
+  const asesor = page.getByRole('listitem', { name: 'Asesor comercial' });
+  await asesor.getByRole('button', { name: 'Ver permisos' }).click();
+  await asesor.getByRole('group', { name: 'Cotizaciones' }).getByRole('checkbox', { name: 'Ver (propios)' }).uncheck();
+  await asesor.getByRole('button', { name: 'Guardar' }).click();
+  await expect(asesor.getByText('Hay cambios sin guardar.')).toBeHidden();
+  await expect.poll(async () => (await agentCall(agent, password, '/quotes')).status).toBe(403);
+
   await page.goto(`${standIn.url('demo')}/crm/settings/feature-toggles`);
   const chat = page.getByRole('checkbox', { name: /^Chat interno/ });
   await expect(chat).toBeChecked();
@@ -47,7 +57,7 @@ test('an admin gives an agent a role and switches a module off; the agent loses 
   await expect(agentNav.getByRole('link', { name: /^Inbox/ })).toBeVisible();
   await expect(agentNav.getByRole('link', { name: /^Chat interno/ })).toBeHidden();
   const refused = await agentCall(agent, password, '/team-chat/channels');
-  expect(refused).toMatchObject({ status: 403, body: { error: { message: 'Este módulo está apagado para tu empresa' } } });
+  expect(refused).toMatchObject({ status: 403, body: { error: { message: 'El chat interno está apagado en esta empresa' } } });
   const me = await agentCall(agent, password, '/auth/me');
   expect(me.body).toMatchObject({ permissionRoleName: 'Asesor comercial', tieneRolDePermisos: true });
   await agentContext.close();

@@ -72,6 +72,16 @@ export const accessTable: AccessRow[] = [
   row('PUT', '/users/:id/alcance', 'admin', '/users/u_agente2/alcance'),
   row('GET', '/assignment-settings', 'admin'),
   row('PATCH', '/assignment-settings', 'admin'),
+  // System pages of the company
+  row('GET', '/monitoring/status', 'admin'),
+  row('GET', '/bitacora-del-sistema', 'admin'),
+  row('GET', '/integraciones/avisos', 'admin'),
+  row('POST', '/integraciones/avisos', 'admin'),
+  row('PATCH', '/integraciones/avisos/:id', 'admin', '/integraciones/avisos/wh_erp'),
+  row('POST', '/integraciones/avisos/:id/secreto', 'admin', '/integraciones/avisos/wh_erp/secreto'),
+  row('POST', '/integraciones/avisos/:id/probar', 'admin', '/integraciones/avisos/wh_erp/probar'),
+  row('GET', '/integraciones/avisos/:id/entregas', 'admin', '/integraciones/avisos/wh_erp/entregas'),
+  row('DELETE', '/integraciones/avisos/:id', 'admin', '/integraciones/avisos/wh_erp'),
   // The platform console: no company user may call these; each one checks the installation's
   // platform token itself.
   row('GET', '/tenants', 'public'),

@@ -3,6 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
 import { firstIssueMessage } from 'core/schemas/common';
 import type { Session, Store, StoredUser } from './store';
+import type { Outbound } from './notices';
 import type { Realtime } from './realtime';
 import type { StandInSettings } from './settings';
 
@@ -14,6 +15,8 @@ export interface StandIn {
   store: Store;
   realtime: Realtime;
   settings: StandInSettings;
+  /** How outgoing notices leave; the real network unless a test gives its own receiver. */
+  outbound?: Outbound;
 }
 
 /** A route module adds the endpoints of one resource. */

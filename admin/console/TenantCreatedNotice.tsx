@@ -1,5 +1,5 @@
 import type { Tenant } from 'core/schemas/tenant';
-import { Button } from 'core/ui';
+import { Button, CopyButton } from 'core/ui';
 import { baseDomain } from './platform';
 
 export interface CreatedTenant {
@@ -22,9 +22,7 @@ export function TenantCreatedNotice({ created, onClose }: { created: CreatedTena
       <p className="mt-1 text-sm text-ink/80">Copia esto ahora: la contraseña se guarda cifrada y no se puede volver a ver.</p>
       <pre className="mt-3 rounded-lg bg-white p-3 font-mono text-sm whitespace-pre-wrap text-ink ring-1 ring-ink/10">{text}</pre>
       <div className="mt-3 flex gap-2">
-        <Button variant="secondary" onClick={() => void navigator.clipboard?.writeText(text).catch(() => {})}>
-          Copiar
-        </Button>
+        <CopyButton text={text} />
         <Button onClick={onClose}>Ya lo copié</Button>
       </div>
     </section>

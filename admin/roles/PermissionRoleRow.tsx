@@ -14,7 +14,7 @@ function PermissionResourceRow({ module, permissions, onToggle }: {
   const globalKey = module.acciones.find((a) => a.accion === 'VIEW_ALL')?.clave;
   const coveredByGlobal = !!globalKey && permissions.includes(globalKey);
   return (
-    <div className="flex flex-col gap-2 border-b border-ink/6 py-2.5 sm:flex-row sm:items-start">
+    <div role="group" aria-label={module.etiqueta} className="flex flex-col gap-2 border-b border-ink/6 py-2.5 sm:flex-row sm:items-start">
       <div className="sm:w-56">
         <p className="font-semibold text-ink">{module.etiqueta}</p>
         {module.ayudaVerPropios && <p className="text-xs text-ink/70">{module.ayudaVerPropios}</p>}
@@ -53,7 +53,7 @@ export function PermissionRoleRow({ role }: { role: PermissionRole }) {
   };
 
   return (
-    <li className="rounded-xl bg-white p-3 ring-1 ring-ink/10">
+    <li aria-label={role.name} className="rounded-xl bg-white p-3 ring-1 ring-ink/10">
       <div className="flex flex-wrap items-center gap-2">
         <TextInput aria-label="Nombre del rol" className="max-w-xs" value={edits.name} onChange={(e) => setEdits({ ...edits, name: e.target.value })} />
         <Button size="sm" variant="secondary" aria-expanded={open} aria-controls={panelId} onClick={() => setOpen((v) => !v)}>

@@ -49,6 +49,8 @@ export const resourceWords = [
   'documents', 'catalogo-externo',
   // automation flows and the conversions reported to Meta
   'flujos', 'flujo', 'flujo-estadisticas', 'flujo-embudo', 'conversiones',
+  // the company's system pages: health, audit log and outgoing notices
+  'system-health', 'bitacora-del-sistema', 'webhooks-salientes', 'entregas-de-webhook',
 ] as const;
 export type ResourceWord = (typeof resourceWords)[number];
 
@@ -153,6 +155,11 @@ export const keys = {
   porCobrar: (filtro: string) => ['por-cobrar', filtro] as const,
   suscripcionesTodas: () => ['suscripciones-todas'] as const,
   pagosCuenta: () => ['pagos-cuenta'] as const,
+
+  systemHealth: () => ['system-health'] as const,
+  bitacoraDelSistema: (filters: { desde: string; hasta: string; usuarioId: string }) => ['bitacora-del-sistema', filters] as const,
+  webhooksSalientes: () => ['webhooks-salientes'] as const,
+  entregasDeWebhook: (webhookId: string) => ['entregas-de-webhook', webhookId] as const,
 
   historialWhatsapp: (conversationId: string) => ['historial-whatsapp', conversationId] as const,
   ajustesDeReunion: () => ['ajustes-de-reunion'] as const,

@@ -1,28 +1,16 @@
 import { lazy, Suspense, useState } from 'react';
-import { Route, Routes } from 'react-router';
 import { AuthProvider } from 'core/auth';
 import { showsCrm } from 'core/lib/base-path';
 import { SocketProvider } from 'core/realtime';
 import { Cargando } from 'shell/Cargando';
 import { AppShell } from 'shell/layout/AppShell';
 import { isNativeApp } from 'core/native';
-import { lazyScreens } from 'shell/screens';
-import { dispatchFor, type PublicScreen } from './dispatch';
+import { dispatchFor } from './dispatch';
 
 // A browser never downloads the shell's splash and tutorial.
 const NativeLayers = isNativeApp ? lazy(() => import('shell/phone/NativeLayers')) : null;
 
-function PublicPage({ screen, routes }: { screen: PublicScreen; routes?: string[] }) {
-  const Screen = lazyScreens[screen];
-  if (!routes) return <Screen />;
-  return (
-    <Routes>
-      {routes.map((path) => (
-        <Route key={path} path={path} element={<Screen />} />
-      ))}
-    </Routes>
-  );
-}
+const PublicPage = lazy(() => import('./PublicPage').then((m) => ({ default: m.PublicPage })));
 
 /** Sends this page to the operator's console, a public page, or the CRM; decided once per load. */
 export function PublicRouter() {

@@ -54,7 +54,7 @@ describe('routes gated by role and module', () => {
   ] as const)('sends %s at %s to /inicio', async (_who, path, role, list) => {
     served.toggles = [...list];
     const { router } = open(path, signedIn(role));
-    expect(await screen.findByRole('heading', { name: 'Inicio' })).toBeVisible();
+    expect(await screen.findByRole('heading', { level: 1, name: /^Bienvenido/ })).toBeVisible();
     expect(router.state.location.pathname).toBe('/inicio');
   });
 

@@ -2,6 +2,8 @@ import { FeatureKey, FeatureToggleBody, type FeatureToggleList } from 'core/sche
 import type { MiddlewareHandler } from 'hono';
 import { Failure, body, requireAdmin, requireAuth, tenantOf, validate, type Env, type RouteModule } from '../http';
 import { FEATURE_TOGGLES, toggleId } from '../seed/workspace';
+import { featureToggleCatalog } from 'core/lib/feature-catalog';
+import { anotarEnBitacora } from '../audit';
 import type { Store } from '../store';
 
 /** The company's stored switches, in the order of the module list; modules never set are left out. */
@@ -57,7 +59,12 @@ export const featureRoutes: RouteModule = (app, { store }) => {
     const { enabled } = await body(c, FeatureToggleBody);
     const tenantId = tenantOf(c);
     const id = toggleId(tenantId, feature);
+    const was = isModuleOn(store, tenantId, feature);
     store.table(FEATURE_TOGGLES).set(id, { id, tenantId, feature, enabled });
+    if (was !== enabled) {
+      const label = featureToggleCatalog[feature]?.label ?? feature;
+      anotarEnBitacora(store, c.get('user'), 'MODULO', `${enabled ? 'Encendió' : 'Apagó'} el módulo «${label}»`, { entidad: 'modulo', entidadId: feature });
+    }
     return c.json({ feature, enabled });
   });
 };

@@ -40,6 +40,7 @@ import { ventasRoutes } from './ventas';
 import { documentRoutes } from './documents';
 import { catalogoExternoRoutes } from './catalogo-externo';
 import { platformRoutes } from './platform';
+import { sistemaRoutes } from './sistema';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -85,4 +86,5 @@ export const routeModules: RouteModule[] = [
   ventasRoutes,
   documentRoutes,
   catalogoExternoRoutes,
+  sistemaRoutes,
 ];

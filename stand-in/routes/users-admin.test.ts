@@ -74,9 +74,9 @@ describe('managing the team', () => {
   it('a module switched off refuses its endpoints to everyone of the company', async () => {
     const s = await setup();
     const agent = await s.signIn(demoUsers.agente.email);
-    expect((await s.call('/api/v1/team-chat/channels', { token: agent })).status).toBe(200);
-    await s.call('/api/v1/feature-toggles/TEAM_CHAT', { method: 'PATCH', token: s.admin, json: { enabled: false } });
-    const refused = await s.call('/api/v1/team-chat/channels', { token: agent });
+    expect((await s.call('/api/v1/tasks/board', { token: agent })).status).toBe(200);
+    await s.call('/api/v1/feature-toggles/TASKS', { method: 'PATCH', token: s.admin, json: { enabled: false } });
+    const refused = await s.call('/api/v1/tasks/board', { token: agent });
     expect(refused).toMatchObject({ status: 403, body: { error: { message: 'Este módulo está apagado para tu empresa' } } });
   });
 });

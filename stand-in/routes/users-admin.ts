@@ -4,6 +4,7 @@ import {
   DeactivationBody, UserCreateBody, UserUpdateBody, type CargaDeTrabajo, type UserRef,
 } from 'core/schemas/user';
 import { Failure, body, notFound, requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
+import { anotarEnBitacora } from '../audit';
 import { hashPassword, newId, nowIso, type Store, type StoredUser } from '../store';
 import {
   ASSIGNMENT_SETTINGS, CONTACTS, CONVERSATIONS, PERMISSION_ROLES, PIPELINE_CONTACTS, PIPELINES, USER_SCOPES, type Row,
@@ -134,6 +135,9 @@ export const userListRoutes: RouteModule = (app, { store, realtime }) => {
     user.status = 'OFFLINE';
     endSessionsOf(store, user.id);
     realtime.disconnectUser(user.id);
+    anotarEnBitacora(store, admin, 'USUARIO_DESACTIVADO',
+      `Desactivó a ${user.name}; pasó ${conversations.length} conversaciones y ${deals.length} negociaciones abiertas`,
+      { entidad: 'usuario', entidadId: user.id });
     return c.json({ conversacionesMovidas: conversations.length, negociacionesMovidas: deals.length, recordatoriosMovidos: 0 });
   });
 

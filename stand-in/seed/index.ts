@@ -24,6 +24,7 @@ import { seedCobranza } from './cobranza';
 import { seedQrHistory } from './qr-history';
 import { seedVentas } from './ventas';
 import { seedDocuments } from './documents';
+import { seedSistema } from './sistema';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -56,6 +57,7 @@ const seeders: ((store: Store) => void)[] = [
   seedQrHistory,
   seedVentas,
   seedDocuments,
+  seedSistema,
 ];
 
 export function seedDemo(store: Store) {
