@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import {
-  AlertTriangle, ArrowDown, ArrowRight, ArrowUp, CalendarCheck, Check, ChevronDown, MessageCircle, Plus, TrendingDown, Wallet,
+  AlertTriangle, ArrowDown, ArrowRight, ArrowUp, CalendarCheck, Check, ChevronDown, HandCoins, MessageCircleMore, Plus, TrendingDown,
   type LucideIcon,
 } from 'lucide-react';
 import { isNativeApp } from 'core/native';
@@ -11,7 +11,7 @@ import { useMisComisiones } from 'core/queries/ventas';
 import type { FilaDeEquipo, ItemDeInicio, SeccionDeInicio } from 'core/schemas/home';
 import { Chip, type TonoDeChip } from 'core/ui/Chip';
 import { IconoConTono, type TonoDeIcono } from 'core/ui/IconoConTono';
-import { buttonClassName } from 'core/ui';
+import { buttonClassName } from 'core/ui/Button';
 import { esRutaInterna, progresoDeMeta, progresoDeMiembro, sinMeta } from './cifras';
 
 export type TonoDeTarjeta = 'enJuego' | 'entra' | 'neutra';
@@ -35,9 +35,9 @@ interface TipoDeSeccion { tono: TonoDeIcono; chip: string; tonoDeChip: TonoDeChi
 export const seccionesDeInicio: { tipos: Record<string, TipoDeSeccion>; porDefecto: TipoDeSeccion; visibles: number } = {
   tipos: {
     hoy: { tono: 'blue', chip: 'Hoy', tonoDeChip: 'medio', Icono: CalendarCheck },
-    'sin-responder': { tono: 'green', chip: 'Responder', tonoDeChip: 'medio', Icono: MessageCircle },
+    'sin-responder': { tono: 'green', chip: 'Responder', tonoDeChip: 'medio', Icono: MessageCircleMore },
     vencidas: { tono: 'amber', chip: 'Vencida', tonoDeChip: 'alto', Icono: AlertTriangle },
-    'cuotas-vencidas': { tono: 'amber', chip: 'Cobrar', tonoDeChip: 'alto', Icono: Wallet },
+    'cuotas-vencidas': { tono: 'amber', chip: 'Cobrar', tonoDeChip: 'alto', Icono: HandCoins },
     estancadas: { tono: 'violet', chip: 'Estancada', tonoDeChip: 'medio', Icono: TrendingDown },
   },
   porDefecto: { tono: 'blue', chip: 'Pendiente', tonoDeChip: 'bajo', Icono: CalendarCheck },
