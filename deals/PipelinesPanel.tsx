@@ -7,7 +7,7 @@ import {
   useUpdateStage,
 } from 'core/queries/pipelines';
 import type { Pipeline, PipelineUpdateBody, Stage } from 'core/schemas/pipeline';
-import { Button, ErrorNotice, LoadingLine, TextInput } from 'core/ui';
+import { Button, ErrorNotice, LoadError, LoadingLine, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { probabilityToSend, renamedTo, splitNames } from './ajustes/embudos';
 
@@ -40,6 +40,8 @@ export function PipelinesPanel() {
       />
       {pipelines.isPending ? (
         <LoadingLine label="Cargando embudos…" />
+      ) : pipelines.isError ? (
+        <LoadError message="No se pudieron cargar los embudos." onRetry={() => void pipelines.refetch()} />
       ) : (
         <>
           <AdministrarEmbudos pipelines={pipelines.data ?? []} />
