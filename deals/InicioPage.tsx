@@ -49,7 +49,7 @@ export function InicioPage() {
     />
   );
   return (
-    <div className="space-y-5">
+    <div className="mx-auto max-w-6xl space-y-5 p-4 sm:p-6">
       {header}
       {!data ? <Placeholders /> : isNativeApp ? <PhoneHome data={data} /> : <BrowserHome data={data} quotes={quotes} tasks={tasks} />}
     </div>

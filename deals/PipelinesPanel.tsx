@@ -7,7 +7,7 @@ import {
   useUpdateStage,
 } from 'core/queries/pipelines';
 import type { Pipeline, PipelineUpdateBody, Stage } from 'core/schemas/pipeline';
-import { Button, ErrorNotice, LoadError, LoadingLine, TextInput } from 'core/ui';
+import { Button, ErrorNotice, LoadError, LoadingLine, TextInput, buttonClassName } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { probabilityToSend, renamedTo, splitNames } from './ajustes/embudos';
 
@@ -27,6 +27,8 @@ const rules: { field: Rule; on: string; off: string; tooltip?: string; accent?: 
 ];
 
 const card = 'rounded-xl bg-white p-5 ring-1 ring-ink/10';
+// A rule that is on is drawn in the violet accent.
+const accentOn = 'inline-flex items-center rounded-lg bg-brand-violet/10 px-3 py-1 text-[13px] font-semibold text-brand-violet ring-1 ring-brand-violet/40';
 const badge = 'rounded-full px-2 py-0.5 text-[11px] font-bold';
 
 /** Pipelines with their stages and rules, and the reasons a sale is lost. */
@@ -105,13 +107,13 @@ function AdministrarEmbudos({ pipelines }: { pipelines: Pipeline[] }) {
             <div className="mt-2 flex flex-wrap gap-2">
               {!p.isDefault && <Button size="sm" variant="secondary" onClick={() => setDefault.mutate(p.id)}>Marcar default</Button>}
               {rules.map((r) => (
-                <Button
-                  key={r.field} size="sm" variant="secondary" title={r.tooltip}
-                  className={r.accent && p[r.field] ? 'bg-brand-violet/10 text-brand-violet ring-brand-violet/40' : ''}
+                <button
+                  key={r.field} type="button" title={r.tooltip}
+                  className={r.accent && p[r.field] ? accentOn : buttonClassName('secondary', 'sm')}
                   onClick={() => switchRule(p.id, { [r.field]: !p[r.field] })}
                 >
                   {p[r.field] ? r.on : r.off}
-                </Button>
+                </button>
               ))}
               <Button size="sm" variant="secondary" aria-expanded={openId === p.id} onClick={() => setOpenId(openId === p.id ? null : p.id)}>
                 {openId === p.id ? 'Ocultar etapas' : 'Etapas'}
@@ -181,12 +183,12 @@ function EtapaRow({ stage, onDelete }: { stage: Stage; onDelete: () => void }) {
 
   return (
     <li className="flex flex-wrap items-center gap-2 text-sm">
-      <TextInput aria-label={`Etapa ${stage.name}`} className="w-56" value={name} onChange={(e) => setName(e.target.value)} onBlur={rename} />
+      <TextInput aria-label={`Etapa ${stage.name}`} className="w-56!" value={name} onChange={(e) => setName(e.target.value)} onBlur={rename} />
       {stage.type === 'NORMAL' ? (
         <>
           <span className="inline-flex items-center gap-1" title="Probabilidad de cierre — pronóstico ponderado">
             <TextInput
-              aria-label={`Probabilidad de cierre de ${stage.name}`} type="number" min={0} max={100} className="w-20"
+              aria-label={`Probabilidad de cierre de ${stage.name}`} type="number" min={0} max={100} className="w-20!"
               value={probability} onChange={(e) => setProbability(e.target.value)} onBlur={setForecast}
             />
             <span aria-hidden>%</span>
