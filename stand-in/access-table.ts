@@ -82,6 +82,13 @@ export const accessTable: AccessRow[] = [
   row('POST', '/integraciones/avisos/:id/probar', 'admin', '/integraciones/avisos/wh_erp/probar'),
   row('GET', '/integraciones/avisos/:id/entregas', 'admin', '/integraciones/avisos/wh_erp/entregas'),
   row('DELETE', '/integraciones/avisos/:id', 'admin', '/integraciones/avisos/wh_erp'),
+  // Metrics
+  row('GET', '/metrics/overview', 'admin'),
+  row('GET', '/metrics/export.csv', 'admin'),
+  row('GET', '/metrics/negociaciones.csv', 'admin'),
+  row('GET', '/metrics/informe', 'admin'),
+  row('GET', '/metrics/informe/cruzado', 'admin'),
+  row('GET', '/metrics/embudo/tiempos', 'admin'),
   // The platform console: no company user may call these; each one checks the installation's
   // platform token itself.
   row('GET', '/tenants', 'public'),

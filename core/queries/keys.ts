@@ -51,6 +51,8 @@ export const resourceWords = [
   'flujos', 'flujo', 'flujo-estadisticas', 'flujo-embudo', 'conversiones',
   // the company's system pages: health, audit log and outgoing notices
   'system-health', 'bitacora-del-sistema', 'webhooks-salientes', 'entregas-de-webhook',
+  // the metrics dashboard and its reports
+  'metrics-overview', 'informe', 'informe-cruzado', 'tiempos-del-embudo',
 ] as const;
 export type ResourceWord = (typeof resourceWords)[number];
 
@@ -160,6 +162,13 @@ export const keys = {
   bitacoraDelSistema: (filters: { desde: string; hasta: string; usuarioId: string }) => ['bitacora-del-sistema', filters] as const,
   webhooksSalientes: () => ['webhooks-salientes'] as const,
   entregasDeWebhook: (webhookId: string) => ['entregas-de-webhook', webhookId] as const,
+
+  // An unset filter holds its place as an empty text, so equal filters share one answer.
+  metricsOverview: (f: { from?: string; to?: string; userId?: string; pipelineId?: string }) =>
+    ['metrics-overview', f.from ?? '', f.to ?? '', f.userId ?? '', f.pipelineId ?? ''] as const,
+  informe: (queryString: string) => ['informe', queryString] as const,
+  informeCruzado: (queryString: string) => ['informe-cruzado', queryString] as const,
+  tiemposDelEmbudo: (queryString: string) => ['tiempos-del-embudo', queryString] as const,
 
   historialWhatsapp: (conversationId: string) => ['historial-whatsapp', conversationId] as const,
   ajustesDeReunion: () => ['ajustes-de-reunion'] as const,

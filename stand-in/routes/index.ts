@@ -41,6 +41,7 @@ import { documentRoutes } from './documents';
 import { catalogoExternoRoutes } from './catalogo-externo';
 import { platformRoutes } from './platform';
 import { sistemaRoutes } from './sistema';
+import { metricsRoutes } from './metrics';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -87,4 +88,5 @@ export const routeModules: RouteModule[] = [
   documentRoutes,
   catalogoExternoRoutes,
   sistemaRoutes,
+  metricsRoutes,
 ];
