@@ -121,13 +121,13 @@ export function ComisionesPanel() {
               <li key={r.userId} className="flex flex-wrap items-center gap-2 text-sm">
                 <span className="min-w-0 flex-1 truncate font-medium text-ink">{r.nombre}</span>
                 <TextInput
-                  aria-label={`Porcentaje de ${r.nombre}`} type="number" min={0} max={100} step={0.1} placeholder="Sin comisión" className="w-28!"
+                  aria-label={`Porcentaje de ${r.nombre}`} type="number" min={0} max={100} step={0.1} placeholder="Sin comisión" className="w-28"
                   value={percentages[r.userId]?.porcentaje ?? ''} onChange={(e) => edit(r.userId, 'porcentaje', e.target.value)}
                 />
                 <span aria-hidden>%</span>
                 <span className="text-ink/70">pasada la meta:</span>
                 <TextInput
-                  aria-label={`Porcentaje pasada la meta de ${r.nombre}`} type="number" min={0} max={100} step={0.1} placeholder="igual" className="w-24!"
+                  aria-label={`Porcentaje pasada la meta de ${r.nombre}`} type="number" min={0} max={100} step={0.1} placeholder="igual" className="w-24"
                   value={percentages[r.userId]?.porcentajeSobreMeta ?? ''} onChange={(e) => edit(r.userId, 'porcentajeSobreMeta', e.target.value)}
                 />
                 <span aria-hidden>%</span>

@@ -58,7 +58,7 @@ export function MetasDeVentaPanel() {
               <label htmlFor={`meta-${g.userId}`} className="min-w-0 flex-1 truncate text-sm font-medium text-ink">{g.nombre}</label>
               <span aria-hidden className="text-sm text-ink/65">$</span>
               <TextInput
-                id={`meta-${g.userId}`} type="number" min={0} step={0.01} placeholder="Sin meta" className="w-40!"
+                id={`meta-${g.userId}`} type="number" min={0} step={0.01} placeholder="Sin meta" className="w-40"
                 value={amounts[g.userId] ?? ''}
                 onChange={(e) => { setAmounts((all) => ({ ...all, [g.userId]: e.target.value })); setSaved(false); }}
               />

@@ -183,12 +183,12 @@ function EtapaRow({ stage, onDelete }: { stage: Stage; onDelete: () => void }) {
 
   return (
     <li className="flex flex-wrap items-center gap-2 text-sm">
-      <TextInput aria-label={`Etapa ${stage.name}`} className="w-56!" value={name} onChange={(e) => setName(e.target.value)} onBlur={rename} />
+      <TextInput aria-label={`Etapa ${stage.name}`} className="w-56" value={name} onChange={(e) => setName(e.target.value)} onBlur={rename} />
       {stage.type === 'NORMAL' ? (
         <>
           <span className="inline-flex items-center gap-1" title="Probabilidad de cierre — pronóstico ponderado">
             <TextInput
-              aria-label={`Probabilidad de cierre de ${stage.name}`} type="number" min={0} max={100} className="w-20!"
+              aria-label={`Probabilidad de cierre de ${stage.name}`} type="number" min={0} max={100} className="w-20"
               value={probability} onChange={(e) => setProbability(e.target.value)} onBlur={setForecast}
             />
             <span aria-hidden>%</span>

@@ -108,28 +108,28 @@ function PasoDeProcesoRow({
       <span className="inline-flex items-center gap-1">
         Vence a los
         <TextInput
-          aria-label={`Días del paso ${n}`} type="number" min={0} max={3650} placeholder="—" className="w-20!"
+          aria-label={`Días del paso ${n}`} type="number" min={0} max={3650} placeholder="—" className="w-20"
           value={paso.diasDesdeElInicio ?? ''}
           onChange={(e) => onChange({ ...paso, diasDesdeElInicio: e.target.value === '' ? null : Number(e.target.value) })}
         />
         días
       </span>
       <SelectInput
-        aria-label={`Responsable del paso ${n}`} className="w-auto!" value={paso.responsableId ?? ''}
+        aria-label={`Responsable del paso ${n}`} className="w-auto" value={paso.responsableId ?? ''}
         onChange={(e) => onChange({ ...paso, responsableId: e.target.value || null })}
       >
         <option value="">Responsable: el vendedor</option>
         {users.map((u) => <option key={u.id} value={u.id}>{u.name}</option>)}
       </SelectInput>
       <SelectInput
-        aria-label={`Prioridad del paso ${n}`} className="w-auto!" value={paso.prioridad ?? 'MEDIUM'}
+        aria-label={`Prioridad del paso ${n}`} className="w-auto" value={paso.prioridad ?? 'MEDIUM'}
         onChange={(e) => onChange({ ...paso, prioridad: e.target.value as TaskPriority })}
       >
         {priorities.map(([value, label]) => <option key={value} value={value}>{label}</option>)}
       </SelectInput>
       {index > 0 && (
         <SelectInput
-          aria-label={`Dependencia del paso ${n}`} className="w-auto!" value={paso.dependeDeOrden ?? ''}
+          aria-label={`Dependencia del paso ${n}`} className="w-auto" value={paso.dependeDeOrden ?? ''}
           onChange={(e) => onChange({ ...paso, dependeDeOrden: e.target.value === '' ? null : Number(e.target.value) })}
         >
           <option value="">Arranca en cualquier momento</option>
