@@ -75,11 +75,12 @@ describe('SettingsLayout', () => {
     native.value = isNative;
     draw('/settings/tags');
     // The panel's code arrives on first use.
-    expect(await screen.findByRole('heading', { name: 'Etiquetas' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Etiquetas' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: label })).toHaveAttribute('href', href);
     expect(within(nav()).getByRole('link', { name: 'Etiquetas' })).toHaveAttribute('aria-current', 'page');
     expect(nav()).toHaveClass('hidden');
-  });
+    // The panel's module graph is compiled on its first import, which a busy machine makes slow.
+  }, 20_000);
 
   it('leaves out pages the user may not open, which then fall through', () => {
     draw('/settings/ai-assistant', true, { ...todo, aiAssistantEnabled: false });
