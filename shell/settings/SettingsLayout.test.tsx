@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fakeServer, newQueryClient } from 'core/queries/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const native = vi.hoisted(() => ({ value: false }));
 vi.mock('core/native', async (importOriginal) => ({
@@ -40,6 +40,12 @@ function draw(path: string, esAdmin = true, banderas = todo) {
 }
 const nav = () => screen.getByRole('navigation', { name: 'Ajustes' });
 
+// The page the tests open is fetched on first use; compiling it once beforehand keeps the tests' own
+// waits short on a busy machine.
+beforeAll(async () => {
+  await import('contacts/TagsPanel');
+});
+
 beforeEach(() => {
   native.value = false;
 });
@@ -75,12 +81,11 @@ describe('SettingsLayout', () => {
     native.value = isNative;
     draw('/settings/tags');
     // The panel's code arrives on first use.
-    expect(await screen.findByRole('heading', { name: 'Etiquetas' }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Etiquetas' })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: label })).toHaveAttribute('href', href);
     expect(within(nav()).getByRole('link', { name: 'Etiquetas' })).toHaveAttribute('aria-current', 'page');
     expect(nav()).toHaveClass('hidden');
-    // The panel's module graph is compiled on its first import, which a busy machine makes slow.
-  }, 20_000);
+  });
 
   it('leaves out pages the user may not open, which then fall through', () => {
     draw('/settings/ai-assistant', true, { ...todo, aiAssistantEnabled: false });
