@@ -100,6 +100,8 @@ export function announceMessage(standIn: StandIn, conversation: ConversationRow,
   const answer = { conversation: conversationAnswer(standIn.store, conversation), message: messageAnswer(message) };
   standIn.realtime.toUsers(conversationAudience(standIn.store, conversation), 'message:new', answer);
   void emitNotice(standIn, conversation.tenantId, message.direction === 'INBOUND' ? 'MENSAJE_RECIBIDO' : 'MENSAJE_ENVIADO', answer);
+  // A web chat visitor sees the conversation's messages in their widget.
+  if (conversation.contact.channel === 'WEB') standIn.realtime.toWidget(conversation.id, answer.message);
 }
 
 export function announceConversation(standIn: StandIn, conversation: ConversationRow) {

@@ -1,4 +1,3 @@
-import type { Channel } from 'core/schemas/contact';
 import type { StageType } from 'core/schemas/pipeline';
 
 export type PestanaDeMetricas = 'resumen' | 'conversaciones' | 'ventas' | 'informes' | 'marketing' | 'ia' | 'propiedades';
@@ -13,14 +12,7 @@ export const pestanasDeMetricas: readonly { key: PestanaDeMetricas; label: strin
   { key: 'propiedades', label: 'Propiedades' },
 ];
 
-export const etiquetasDeCanal: Record<Channel, string> = {
-  WHATSAPP: 'WhatsApp',
-  INSTAGRAM: 'Instagram',
-  MESSENGER: 'Facebook Messenger',
-  EMAIL: 'Email',
-  OFFLINE: 'Manual',
-  WEB: 'Formulario web',
-};
+export { channelFilterLabels as etiquetasDeCanal } from 'core/lib/labels';
 
 export const etiquetasDeTipoDeEtapa: Record<StageType, { label: string; className: string } | null> = {
   NORMAL: null,

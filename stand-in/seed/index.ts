@@ -24,7 +24,9 @@ import { seedCobranza } from './cobranza';
 import { seedQrHistory } from './qr-history';
 import { seedVentas } from './ventas';
 import { seedDocuments } from './documents';
+import { seedChannelLinks } from './channel-links';
 import { seedSistema } from './sistema';
+import { seedCartera } from './cartera';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -57,7 +59,10 @@ const seeders: ((store: Store) => void)[] = [
   seedQrHistory,
   seedVentas,
   seedDocuments,
+  seedChannelLinks,
   seedSistema,
+  // Last: the generated portfolio stays out of the hand-written records' relations.
+  seedCartera,
 ];
 
 export function seedDemo(store: Store) {
