@@ -66,8 +66,10 @@ test('a tracked document uploaded by an agent opens by its share link in a fresh
   await expect(page.getByRole('listitem').filter({ hasText: 'Condiciones.txt' }).getByText('1', { exact: true })).toBeVisible();
 });
 
-test('an admin adds a stage to a pipeline', async ({ page, standIn }) => {
+test('an admin adds a stage to a pipeline and the board shows it', async ({ page, standIn }) => {
   const crm = `${standIn.url('demo')}/crm`;
+  // Wide enough for every column of the board.
+  await page.setViewportSize({ width: 2400, height: 1000 });
   await page.goto(crm);
   await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
   await page.goto(`${crm}/settings/pipelines`);
@@ -78,4 +80,28 @@ test('an admin adds a stage to a pipeline', async ({ page, standIn }) => {
   await expect(page.getByLabel('Etapa Segunda visita')).toBeVisible();
   await expect(page.getByLabel('Nueva etapa')).toHaveValue('');
   await expectAccessible(page, { include: 'main' });
+
+  await page.goto(`${crm}/pipelines`);
+  await expect(page.getByRole('heading', { name: 'Embudos de ventas' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Segunda visita', exact: true })).toBeVisible();
+});
+
+test('an admin defines a delivery process whose second step waits for the first', async ({ page, standIn }) => {
+  const crm = `${standIn.url('demo')}/crm`;
+  await page.goto(crm);
+  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
+  await page.goto(`${crm}/settings/procesos`);
+  await expect(page.getByRole('heading', { level: 1, name: 'Procesos de entrega' })).toBeVisible();
+  await page.getByRole('button', { name: 'Crear proceso' }).click();
+  await page.getByLabel('Nombre del proceso').fill('Entrega de llaves');
+  await page.getByLabel('Paso 1', { exact: true }).fill('Firmar la escritura');
+  await page.getByRole('button', { name: /Agregar paso/ }).click();
+  await page.getByLabel('Paso 2', { exact: true }).fill('Entregar las llaves');
+  await page.getByLabel('Dependencia del paso 2').selectOption({ label: 'Espera al paso 1: Firmar la escritura' });
+  await expectAccessible(page, { include: 'main' });
+  await page.getByRole('button', { name: 'Guardar proceso' }).click();
+  await expect(page.getByText('Entrega de llaves')).toBeVisible();
+  await expect(page.getByText(/^2 pasos · sugerido al cerrar · todos los embudos$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Editar' }).last().click();
+  await expect(page.getByLabel('Dependencia del paso 2')).toHaveValue('0');
 });
