@@ -56,11 +56,11 @@ describe('the delivery processes', () => {
     await userEvent.type(screen.getByLabelText('Nombre del proceso'), 'Entrega');
     expect(screen.getByRole('button', { name: 'Guardar proceso' })).toBeDisabled();
     expect(screen.getByText('Falta el texto de algún paso')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Quitar el paso 1' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Quitar paso 1' })).toBeNull();
     await userEvent.type(screen.getByLabelText('Paso 1'), 'Firmar');
     expect(screen.getByRole('button', { name: 'Guardar proceso' })).toBeEnabled();
     await userEvent.click(screen.getByRole('button', { name: /Agregar paso/ }));
-    expect(screen.getByRole('button', { name: 'Quitar el paso 2' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Quitar paso 2' })).toBeInTheDocument();
     expect(screen.getByLabelText('Dependencia del paso 2')).toHaveTextContent('Espera al paso 1: Firmar');
   });
 });

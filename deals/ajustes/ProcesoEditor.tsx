@@ -140,7 +140,7 @@ function PasoDeProcesoRow({
       )}
       <Button size="sm" variant="ghost" aria-label={`Subir el paso ${n}`} onClick={() => onMove(-1)}>Subir</Button>
       <Button size="sm" variant="ghost" aria-label={`Bajar el paso ${n}`} onClick={() => onMove(1)}>Bajar</Button>
-      {onRemove && <Button size="sm" variant="ghost" className="text-warning-ink" aria-label={`Quitar el paso ${n}`} onClick={onRemove}>Quitar paso</Button>}
+      {onRemove && <Button size="sm" variant="ghost" className="text-warning-ink" aria-label={`Quitar paso ${n}`} onClick={onRemove}>Quitar paso</Button>}
     </li>
   );
 }
