@@ -15,7 +15,7 @@ export const resourceWords = [
   'datos-propuestos', 'contact-pipelines', 'pipeline-contacts',
   // deals: one deal, a pipeline's stage pace, a deal's journey, the activity log, delivery processes
   'pipeline-contact', 'ritmo-del-embudo', 'recorrido-de-la-negociacion', 'activity-log', 'procesos',
-  'procesos-aplicables', 'task-templates', 'por-cobrar', 'plan-de-pago', 'flujos-del-cliente',
+  'procesos-aplicables', 'task-templates', 'por-cobrar', 'plan-de-pago', 'flujos-del-cliente', 'flujos-a-mano',
   // pipelines and tasks
   'pipelines', 'lost-reasons', 'task-board', 'task', 'client-tasks', 'pipeline-contact-tasks', 'subtareas',
   // company catalogues
@@ -105,6 +105,7 @@ export const keys = {
   // The clients offered to a new deal, by the text typed.
   clientesParaVenta: (search: string) => ['clientes-para-venta', search] as const,
   flujosDelCliente: (clientId: string) => ['flujos-del-cliente', clientId] as const,
+  flujosAMano: () => ['flujos-a-mano'] as const,
 
   pipelines: (all: boolean) => ['pipelines', all] as const,
   // The raw list of the user scope editor.
