@@ -13,6 +13,7 @@ import { Button, Field, SelectInput, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { ActivityLogPanel } from './ActivityLogPanel';
 import { CamposPropios } from './CamposPropios';
+import { DocumentosDelCliente } from './card/DocumentosDelCliente';
 import { LanzarAutomatizacion } from './card/LanzarAutomatizacion';
 import { SUELTOS, agruparCanales, idDelCanal, nombreDelContacto } from './card/grupos';
 import { TrabajaEnOtraEmpresa } from './card/TrabajaEnOtraEmpresa';
@@ -114,7 +115,7 @@ function ClientCardBody({ client }: { client: ClientDetail }) {
       </div>
       <WidgetEnConstruccion nombre="PortalDelClientePanel" />
       <LanzarAutomatizacion clientId={client.id} />
-      <WidgetEnConstruccion nombre="DocumentosDelCliente" />
+      <DocumentosDelCliente clientId={client.id} />
       {first && <ActivityLogPanel contactId={first.id} />}
       {moving && <TrabajaEnOtraEmpresa personaId={moving.id} personaNombre={moving.nombre} clienteActualId={client.id} onClose={() => setMoving(null)} />}
     </section>

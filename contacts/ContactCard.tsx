@@ -20,6 +20,8 @@ import { TagPicker } from 'core/ui/TagPicker';
 import { DealDetailModal, DealTaskList } from 'deals';
 import { BotonEscribirle } from 'inbox';
 import { ActivityLogPanel } from './ActivityLogPanel';
+import { FichaInmobiliaria } from './card/FichaInmobiliaria';
+import { TareasQueSeRepiten } from './card/TareasQueSeRepiten';
 import { UnirConOtroCliente } from './card/UnirConOtroCliente';
 import { PossibleDuplicates } from './PossibleDuplicates';
 import { Recordatorios } from './Recordatorios';
@@ -308,10 +310,10 @@ function ContactCardBody({ contact }: { contact: Contact }) {
 
       <Link to={`/contacts/${contact.id}/tasks`} className="inline-block text-sm font-semibold text-brand-violet hover:underline">Ver tareas de este cliente →</Link>
       <WidgetEnConstruccion nombre="SuscripcionesPanel" />
-      <WidgetEnConstruccion nombre="TareasQueSeRepiten" />
+      <TareasQueSeRepiten clientId={contact.clientId} />
       <Recordatorios clientId={contact.clientId} contactPipelines={deals.data ?? []} />
       <WidgetEnConstruccion nombre="PortalDelClientePanel" />
-      <WidgetEnConstruccion nombre="FichaInmobiliaria" />
+      <FichaInmobiliaria contactId={contact.id} />
       <ActivityLogPanel contactId={contact.id} />
       {merging && <UnirConOtroCliente currentContactId={contact.id} isPending={move.isPending} error={mergeError} onConfirm={(id) => void merge(id)} onCancel={() => setMerging(false)} />}
       {openDeal && (

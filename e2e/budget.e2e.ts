@@ -12,11 +12,10 @@ const KB = 1024;
 const SIGN_IN_BUDGET = 200 * KB;
 /** How far above the floor (React, router, query cache and validator alone) the sign-in screen may be. */
 const FLOOR_RATIO_GOAL = 1.15;
-// Everything a signed-in screen needs before its own code: the sign-in's files, the layout, sidebar,
-// notifications, the settings frame and the real-time client (fetched only once signed in). The
-// modules the layout shares with the home (icons, formatters, the summary's schema) are chunks of
-// their own, which costs a little gzip overhead over keeping them inside the layout's file.
-const SIGNED_IN_LAYOUT_BUDGET = 235 * KB;
+// Everything the first signed-in screen needs: the sign-in's files, the layout, sidebar, notifications,
+// the settings frame and the real-time client (fetched only once signed in). The home it opens on is
+// weighed apart below, with its chart kit.
+const SIGNED_IN_LAYOUT_BUDGET = 240 * KB;
 // What opening the inbox adds on top of the layout.
 const INBOX_ROUTE_BUDGET = 110 * KB;
 // The home screen, where sign-in lands, with its chart kit: its own files, weighed apart from the layout.

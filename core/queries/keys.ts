@@ -11,6 +11,7 @@ export const resourceWords = [
   // contacts, clients and persons
   'clients', 'client', 'clientes-para-venta', 'buscar-empresas', 'empresa-para-el-alta', 'empresas-sugeridas',
   'contact', 'contacts', 'contact-duplicates', 'personas', 'vistas-guardadas', 'duplicados',
+  'tareas-recurrentes', 'documentos-del-cliente',
   // the inbox's contact panel and the deals of a contact
   'datos-propuestos', 'contact-pipelines', 'pipeline-contacts',
   // deals: one deal, a pipeline's stage pace, a deal's journey, the activity log, delivery processes
@@ -82,6 +83,8 @@ export const keys = {
   empresasSugeridas: () => ['empresas-sugeridas'] as const,
   vistasGuardadas: (pantalla: string) => ['vistas-guardadas', pantalla] as const,
   duplicados: () => ['duplicados'] as const,
+  tareasRecurrentes: (clientId: string) => ['tareas-recurrentes', clientId] as const,
+  documentosDelCliente: (clientId: string) => ['documentos-del-cliente', clientId] as const,
   contact: (contactId: string) => ['contact', contactId] as const,
   searchContacts: (text: string) => ['contacts', 'search', text] as const,
   contactDuplicates: (contactId: string) => ['contact-duplicates', contactId] as const,

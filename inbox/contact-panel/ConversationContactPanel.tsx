@@ -43,7 +43,6 @@ export function ConversationContactPanel({ conversation }: { conversation: Conve
       </div>
       <Encabezado conversation={conversation} name={name} />
       <DatosPropuestosPanel conversationId={conversation.id} />
-      {/* Fetched with the panel, so public pages that share the screen table carry none of it. */}
       <Suspense fallback={null}>
         <PossibleDuplicates contactId={contact.id} clientId={contact.clientId} clientName={name} />
       </Suspense>
