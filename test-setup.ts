@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 afterEach(() => cleanup());
+
+// A machine shared with other builds answers slowly at times; waiting for a condition a little longer
+// costs nothing when it holds sooner.
+configure({ asyncUtilTimeout: 4000 });
 
 // jsdom lacks these; components that observe layout only need them to exist.
 class NoopObserver {

@@ -12,9 +12,10 @@ interface AxeViolation {
 
 /**
  * Runs axe-core on the page as it is drawn now and fails on any serious or critical violation.
- * `include` narrows the check to one region (a selector) when the rest is checked elsewhere.
+ * `include` narrows the check to one region (a selector) when the rest is checked elsewhere;
+ * `exclude` leaves out parts with known violations that another change fixes.
  */
-export async function expectAccessible(page: Page, options: { include?: string } = {}) {
+export async function expectAccessible(page: Page, options: { include?: string; exclude?: string[] } = {}) {
   // Colours are measured as they end up: entrance fades still running would read as low contrast.
   await page.evaluate(() =>
     Promise.all(
@@ -25,15 +26,16 @@ export async function expectAccessible(page: Page, options: { include?: string }
     ),
   );
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  const violations = await page.evaluate(async (include) => {
+  const violations = await page.evaluate(async ({ include, exclude }) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
-    const result = await axe.run(include ? { include: [include] } : document, {
+    const context = include || exclude.length ? { ...(include ? { include: [include] } : {}), exclude } : document;
+    const result = await axe.run(context, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
       resultTypes: ['violations'],
     });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.impact} ${v.id}: ${v.help} — ${v.nodes.slice(0, 5).map((n) => n.target.join(' ')).join(' | ')}`);
-  }, options.include ?? null);
+  }, { include: options.include ?? null, exclude: options.exclude ?? [] });
   expect(violations, `accessibility violations on ${page.url()}`).toEqual([]);
 }

@@ -40,6 +40,8 @@ export const resourceWords = [
   'team-chat-users', 'team-channels', 'team-channel', 'team-messages',
   // quotes, catalogue, client portal and payments
   'quotes', 'quote', 'quote-settings', 'products', 'portal', 'acceso-portal', 'pagos-estado',
+  // the customer's quote page, collections and the payment account
+  'public-quote', 'resumen-cobranza', 'suscripciones-todas', 'pagos-cuenta',
   // a QR-linked phone's earlier chat, and the meeting invitation
   'historial-whatsapp', 'ajustes-de-reunion',
   // starting a conversation, social comments and e-mail triage
@@ -51,6 +53,10 @@ export const resourceWords = [
   'conocimiento', 'servicios-del-bot',
   // the public property site's settings and the draft of its page
   'real-estate-settings', 'site-page-draft',
+  // sales goals and commissions
+  'metas', 'comisiones-reglas', 'comisiones', 'comisiones-mias',
+  // tracked documents and the online store's catalogue
+  'documents', 'catalogo-externo',
   // WhatsApp QR links, the Meta button, template prices, conversions, sales channels and campaigns
   'registro-integrado', 'whatsapp-qr-estado', 'historial-qr-resumen', 'historial-qr-buscar',
   'meta-boton', 'message-costs', 'conversiones', 'sales-channels', 'broadcast-campaigns',
@@ -177,6 +183,11 @@ export const keys = {
   portal: (token: string) => ['portal', token] as const,
   accesoPortal: (clientId: string) => ['acceso-portal', clientId] as const,
   pagosEstado: () => ['pagos-estado'] as const,
+  publicQuote: (token: string) => ['public-quote', token] as const,
+  resumenCobranza: () => ['resumen-cobranza'] as const,
+  porCobrar: (filtro: string) => ['por-cobrar', filtro] as const,
+  suscripcionesTodas: () => ['suscripciones-todas'] as const,
+  pagosCuenta: () => ['pagos-cuenta'] as const,
 
   systemHealth: () => ['system-health'] as const,
   bitacoraDelSistema: (filters: { desde: string; hasta: string; usuarioId: string }) => ['bitacora-del-sistema', filters] as const,
@@ -210,6 +221,15 @@ export const keys = {
   serviciosDelBot: () => ['servicios-del-bot'] as const,
   realEstateSettings: () => ['real-estate-settings'] as const,
   sitePageDraft: () => ['site-page-draft'] as const,
+  inicio: () => ['inicio'] as const,
+  metas: (anio: number, mes: number) => ['metas', anio, mes] as const,
+  comisionesReglas: () => ['comisiones-reglas'] as const,
+  comisiones: (anio: number, mes: number) => ['comisiones', anio, mes] as const,
+  comisionesMias: () => ['comisiones-mias'] as const,
+
+  documents: () => ['documents'] as const,
+  catalogoExterno: () => ['catalogo-externo'] as const,
+
   registroIntegrado: () => ['registro-integrado'] as const,
   whatsappQrEstado: (accountId: string) => ['whatsapp-qr-estado', accountId] as const,
   historialQrResumen: (accountId: string) => ['historial-qr-resumen', accountId] as const,

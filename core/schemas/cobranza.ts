@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeText, decimalText } from './common';
+import { dateTimeText, decimalText, isPublicHttpsUrl } from './common';
 import { ReceiptBody } from './pipeline';
 
 // After a deal is won its money is collected: instalments of a payment plan, recurring charges,
@@ -304,7 +304,8 @@ export type CatalogoExterno = z.infer<typeof CatalogoExterno>;
 export const STORE_URL_MESSAGE = 'Pon la dirección completa de la tienda, con https://';
 
 export const CatalogoExternoBody = z.object({
-  baseUrl: z.url({ protocol: /^https?$/, error: STORE_URL_MESSAGE }),
+  // The server fetches this address: only a public https host, never one of the local network.
+  baseUrl: z.string().refine(isPublicHttpsUrl, STORE_URL_MESSAGE),
   consumerKey: z.string().min(1).optional(),
   consumerSecret: z.string().min(1).optional(),
   activa: z.boolean().optional(),

@@ -59,7 +59,8 @@ export type ResumenDeInicio = z.infer<typeof ResumenDeInicio>;
 export const MetaDeVenta = z.object({
   userId: z.string(),
   nombre: z.string(),
-  monto: decimalText,
+  // Empty when the person has no goal that month (not the same as a goal of zero).
+  monto: decimalText.or(z.literal('')),
 });
 export type MetaDeVenta = z.infer<typeof MetaDeVenta>;
 

@@ -36,10 +36,14 @@ import { datosPropuestosRoutes } from './datos-propuestos';
 import { quoteRoutes } from './quotes';
 import { productRoutes } from './products';
 import { paymentLinkRoutes } from './payment-links';
+import { cobranzaRoutes } from './cobranza';
 import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
 import { flujoRoutes } from './flujos';
+import { ventasRoutes } from './ventas';
+import { documentRoutes } from './documents';
+import { catalogoExternoRoutes } from './catalogo-externo';
 import { whatsappQrRoutes } from './whatsapp-qr';
 import { metaRoutes } from './meta';
 import { messageCostRoutes } from './message-costs';
@@ -100,6 +104,7 @@ export const routeModules: RouteModule[] = [
   quoteRoutes,
   productRoutes,
   paymentLinkRoutes,
+  cobranzaRoutes,
   meetingRoutes,
   aiWritingRoutes,
   qrHistoryRoutes,
@@ -116,6 +121,9 @@ export const routeModules: RouteModule[] = [
   copilotoRoutes,
   integracionesRoutes,
   sitioRoutes,
+  ventasRoutes,
+  documentRoutes,
+  catalogoExternoRoutes,
   sistemaRoutes,
   metricsRoutes,
 ];

@@ -17,7 +17,8 @@ function accountOf(store: Store, tenantId: string): PaymentAccountRow {
   return row;
 }
 
-const configured = (account: PaymentAccountRow) => account.isActive && account.tokenCargado && account.storeId !== '';
+// The branch id is optional: a stored token is what makes links possible.
+const configured = (account: PaymentAccountRow) => account.isActive && account.tokenCargado;
 const accountAnswer = ({ id: _id, tenantId: _t, ...account }: PaymentAccountRow): CuentaDePagos => account;
 const linkAnswer = ({ tenantId: _t, _clientId, _quoteId, ...link }: PaymentLinkRow): EnlaceDePago => link;
 
@@ -35,7 +36,9 @@ export const paymentLinkRoutes: RouteModule = (app, { store }) => {
     const row = own(c);
     row.storeId = storeId;
     if (token !== undefined) row.tokenCargado = true;
+    // A new token switches the account on unless the body says otherwise.
     if (isActive !== undefined) row.isActive = isActive;
+    else if (token !== undefined) row.isActive = true;
     row.verificadaAt = configured(row) ? nowIso() : null;
     return c.json(accountAnswer(row));
   });

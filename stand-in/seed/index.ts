@@ -20,9 +20,12 @@ import { seedSeguimiento } from './seguimiento';
 import { seedBandejas } from './bandejas';
 import { seedQuotes } from './quotes';
 import { seedPaymentLinks } from './payment-links';
+import { seedCobranza } from './cobranza';
 import { seedQrHistory } from './qr-history';
 import { seedFlujos } from './flujos';
 import { seedAutomatizacion } from './automatizacion';
+import { seedVentas } from './ventas';
+import { seedDocuments } from './documents';
 import { seedChannelLinks } from './channel-links';
 import { seedSistema } from './sistema';
 import { seedCartera } from './cartera';
@@ -54,9 +57,12 @@ const seeders: ((store: Store) => void)[] = [
   // After clients and deals, whose names and ids quotes carry.
   seedQuotes,
   seedPaymentLinks,
+  seedCobranza,
   seedQrHistory,
   seedFlujos,
   seedAutomatizacion,
+  seedVentas,
+  seedDocuments,
   seedChannelLinks,
   seedSistema,
   // Last: the generated portfolio stays out of the hand-written records' relations.
