@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fakeServer, newQueryClient } from 'core/queries/testing';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const native = vi.hoisted(() => ({ value: false }));
 vi.mock('core/native', async (importOriginal) => ({
@@ -39,12 +39,6 @@ function draw(path: string, esAdmin = true, banderas = todo) {
   );
 }
 const nav = () => screen.getByRole('navigation', { name: 'Ajustes' });
-
-// The page the tests open is fetched on first use; compiling it once beforehand keeps the tests' own
-// waits short on a busy machine.
-beforeAll(async () => {
-  await import('contacts/TagsPanel');
-});
 
 beforeEach(() => {
   native.value = false;
