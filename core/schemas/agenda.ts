@@ -49,6 +49,16 @@ export type Reunion = z.infer<typeof Reunion>;
 export const AgendaDeGoogle = z.object({ conectada: z.boolean(), reuniones: z.array(Reunion) });
 export type AgendaDeGoogle = z.infer<typeof AgendaDeGoogle>;
 
+export const AgendaQuery = z.object({ dias: z.coerce.number().int().min(1).max(60).default(14) });
+
+/** What the user already has in the calendar over a time a meeting would take. */
+export const ChoqueDeAgenda = z.object({ titulo: z.string(), desde: z.string(), hasta: z.string().nullable().optional() });
+export type ChoqueDeAgenda = z.infer<typeof ChoqueDeAgenda>;
+export const ChoquesDeAgenda = z.object({ choques: z.array(ChoqueDeAgenda) });
+export type ChoquesDeAgenda = z.infer<typeof ChoquesDeAgenda>;
+
+export const ChoquesQuery = z.object({ desde: dateTimeText, minutos: z.coerce.number().int().min(5).max(480) });
+
 export const AsignacionDeCita = z.enum(['FIJO', 'ROUND_ROBIN']);
 export type AsignacionDeCita = z.infer<typeof AsignacionDeCita>;
 

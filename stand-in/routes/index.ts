@@ -27,6 +27,7 @@ import { clientRoutes } from './clients';
 import { personaRoutes } from './personas';
 import { lostReasonRoutes, pipelineRoutes } from './pipelines';
 import { taskRoutes } from './tasks';
+import { taskWorkRoutes } from './task-work';
 import { activityRoutes } from './activity';
 import { datosPropuestosRoutes } from './datos-propuestos';
 import { quoteRoutes } from './quotes';
@@ -64,6 +65,7 @@ export const routeModules: RouteModule[] = [
   pipelineRoutes,
   lostReasonRoutes,
   taskRoutes,
+  taskWorkRoutes,
   activityRoutes,
   datosPropuestosRoutes,
   iniciarRoutes,

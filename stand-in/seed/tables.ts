@@ -1,5 +1,6 @@
 import type { Client, Contact, Persona } from 'core/schemas/contact';
 import type { Notification } from 'core/schemas/notification';
+import type { ReunionCreada } from 'core/schemas/agenda';
 
 /** The words that name the stand-in's tables; routes and seeders use the same ones. */
 export const CLIENTS = 'clients';
@@ -22,6 +23,9 @@ export const PROPERTIES = 'properties';
 export const PROYECTOS = 'proyectos';
 export const TIPOS_DE_CITA = 'tipos-de-cita';
 export const CITAS = 'citas';
+// The users' Google calendars: who connected one, and the events in them.
+export const GOOGLE_CONNECTIONS = 'google-connections';
+export const MEETINGS = 'reuniones';
 export const BROADCAST_CAMPAIGNS = 'broadcast-campaigns';
 // The follow-up of clients: tasks, activity log, lead scores and data the AI proposes from conversations.
 export const TASKS = 'tasks';
@@ -68,3 +72,8 @@ export function toAnswer<T extends object>(row: T): Answer<T> {
     Object.entries(row).filter(([key]) => key !== 'tenantId' && !key.startsWith('_')),
   ) as Answer<T>;
 }
+
+/** One row per connected user; the id is the user's. */
+export type GoogleConnectionRow = { id: string; tenantId: string; email: string; error: string | null };
+/** An event of one user's calendar. */
+export type MeetingRow = Row<ReunionCreada & { id: string; userId: string; titulo: string }>;
