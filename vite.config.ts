@@ -15,10 +15,11 @@ const folders = [
 export default defineConfig({
   plugins: [react(), tailwindcss(), swStamp()],
   resolve: {
-    alias: folders.map((name) => ({
-      find: new RegExp(`^${name}/`),
-      replacement: fileURLToPath(new URL(`./${name}/`, import.meta.url)),
-    })),
+    alias: folders.flatMap((name) => [
+      { find: new RegExp(`^${name}/`), replacement: fileURLToPath(new URL(`./${name}/`, import.meta.url)) },
+      // A subsystem's entry, by the folder's bare name.
+      { find: new RegExp(`^${name}$`), replacement: fileURLToPath(new URL(`./${name}/index.ts`, import.meta.url)) },
+    ]),
   },
   build: {
     manifest: true,

@@ -17,7 +17,7 @@ import { useVoiceRecorder } from 'inbox/voice/useVoiceRecorder';
 import { tituloDeReunion } from './actions/acciones';
 import { AiWritingMenu } from './actions/AiWritingMenu';
 import { CallLogMenu } from './actions/CallLogMenu';
-import { ScheduleMeetingModal } from './actions/meeting/ScheduleMeetingModal';
+import { ScheduleMeetingModal } from 'tasks';
 import { ProductPopover } from './actions/ProductPopover';
 import { useAccionesDelComposer } from './actions/useAccionesDelComposer';
 import { useEscrituraConIA } from './actions/useEscrituraConIA';

@@ -9,7 +9,7 @@ import { sanitizarHtml } from 'core/lib/sanitizar';
 import { useConversation, useMessages, useSendEmailMessage } from 'core/queries/conversations';
 import { useEmailTemplates } from 'core/queries/email-templates';
 import type { EmailTemplate } from 'core/schemas/ai';
-import { useSoltarArchivos } from 'inbox/composer/useSoltarArchivos';
+import { useSoltarArchivos } from 'tasks';
 import { CorreoHtml } from './CorreoHtml';
 import {
   EMAIL_INCOMPLETE, EMAIL_SEND_FAILED, addEmailFiles, addressList, emailTemplateValues, isLinkAllowed, linkAddress,

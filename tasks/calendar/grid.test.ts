@@ -56,7 +56,7 @@ describe.each(['America/Guayaquil', 'Europe/Berlin', 'America/New_York'])('calen
 
   it('groups meetings by local day, keeping today and dropping the empty tail', () => {
     const now = new Date(2025, 2, 29, 9);
-    const at = (days: number, hour: number) => addDays(now, days).setHours(hour) && new Date(addDays(now, days).setHours(hour)).toISOString();
+    const at = (days: number, hour: number) => new Date(addDays(now, days).setHours(hour)).toISOString();
     const meeting = (id: string, desde: string) => ({ id, titulo: id, desde, hasta: desde, enlaceMeet: null });
     const days = agruparReunionesPorDia([meeting('b', at(3, 16)), meeting('a', at(3, 8)), meeting('past', at(-1, 10))], 14, now);
     expect(days.map((d) => [d.clave, d.esHoy, d.reuniones.map((r) => r.id)])).toEqual([
