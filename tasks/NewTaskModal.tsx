@@ -92,7 +92,7 @@ export function NewTaskModal({ onCreated, onCancel, defaultClientId }: NewTaskMo
             </Field>
             <div className="text-sm">
               <p className="mb-1 font-semibold text-ink/80">Colaboradores (opcional)</p>
-              <p className="mb-1.5 text-xs text-ink/65">También la ven en su lista y se enteran cuando vence, sin ser el responsable.</p>
+              <p className="mb-1.5 text-xs text-ink/70">También la ven en su lista y se enteran cuando vence, sin ser el responsable.</p>
               <AssigneeMultiSelect
                 value={collaborators}
                 onChange={setCollaborators}

@@ -24,7 +24,7 @@ export function TaskLinks({ task, tamano = 'chico' }: { task: Pick<Task, 'primar
           title={task.clientName ? `Ver la ficha de ${task.clientName}` : 'Ver la ficha del cliente'}
           onPointerDown={stop}
           onKeyDown={stop}
-          className={`inline-flex items-center font-semibold bg-brand-blue/10 text-brand-blue hover:bg-brand-blue/15 ${looks[tamano]}`}
+          className={`inline-flex items-center font-semibold bg-brand-blue text-white hover:brightness-110 ${looks[tamano]}`}
         >
           <User aria-hidden className={icon} />
           {tamano === 'chico' ? 'Cliente' : 'Ver cliente'}
@@ -36,7 +36,7 @@ export function TaskLinks({ task, tamano = 'chico' }: { task: Pick<Task, 'primar
           title="Abrir la conversación"
           onPointerDown={stop}
           onKeyDown={stop}
-          className={`inline-flex items-center font-semibold bg-brand-violet/10 text-brand-violet hover:bg-brand-violet/15 ${looks[tamano]}`}
+          className={`inline-flex items-center font-semibold bg-brand-violet text-white hover:brightness-110 ${looks[tamano]}`}
         >
           <MessageCircle aria-hidden className={icon} />
           {tamano === 'chico' ? 'Conversación' : 'Ver conversación'}

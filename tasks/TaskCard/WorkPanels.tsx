@@ -68,10 +68,10 @@ export function SubtasksPanel({ taskId }: { taskId: string }) {
                 )
               }
             />
-            <Link to={`/tasks/${encodeURIComponent(t.id)}`} className={`min-w-0 flex-1 truncate hover:underline ${t.status === 'DONE' ? 'text-ink/55 line-through' : 'text-ink'}`}>
+            <Link to={`/tasks/${encodeURIComponent(t.id)}`} className={`min-w-0 flex-1 truncate hover:underline ${t.status === 'DONE' ? 'text-ink/70 line-through' : 'text-ink'}`}>
               {t.note}
             </Link>
-            <span className="text-[12px] text-ink/65">{t.assignedToName}</span>
+            <span className="text-[12px] text-ink/70">{t.assignedToName}</span>
           </li>
         ))}
       </ul>
@@ -99,7 +99,7 @@ export function ChecklistPanel({ taskId }: { taskId: string }) {
         {list.map((i) => (
           <li key={i.id} className="flex items-start gap-2 text-[13.5px]">
             <input type="checkbox" aria-label={i.label} checked={i.done} className="mt-1" onChange={(e) => update.mutate({ itemId: i.id, data: { done: e.target.checked } })} />
-            <span className={`min-w-0 flex-1 whitespace-pre-line ${i.done ? 'text-ink/55 line-through' : 'text-ink'}`}>{i.label}</span>
+            <span className={`min-w-0 flex-1 whitespace-pre-line ${i.done ? 'text-ink/70 line-through' : 'text-ink'}`}>{i.label}</span>
             <IconButton label={`Quitar "${i.label}"`} icon={<span aria-hidden>✕</span>} className="size-6 text-[12px]" onClick={() => remove.mutate(i.id)} />
           </li>
         ))}
@@ -233,7 +233,7 @@ export function AttachmentsPanel({ taskId, className }: { taskId: string; classN
                   <a href={href} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" download={a.fileName} className="min-w-0 flex-1 truncate font-medium text-brand-violet hover:underline">
                     {a.fileName}
                   </a>
-                  <span className="text-[12px] text-ink/65">{formatAttachmentSize(a.size)}</span>
+                  <span className="text-[12px] text-ink/70">{formatAttachmentSize(a.size)}</span>
                   <button type="button" disabled={remove.isPending} onClick={() => remove.mutate(a.id)} className="text-[12px] font-semibold text-danger-ink hover:underline disabled:opacity-50">
                     Borrar
                   </button>

@@ -88,7 +88,7 @@ export function TaskColumn({ status, label, tasks, orden, moving }: TaskColumnPr
       </h3>
       <div ref={setNodeRef} data-drop={status} className={`min-h-24 flex-1 space-y-3 overflow-y-auto rounded-b-2xl px-2 pb-3 ${isOver ? 'bg-brand-violet/8' : ''}`}>
         {tasks.length === 0 ? (
-          <p className="px-2 py-4 text-center text-[12.5px] text-ink/65">Sin tareas aquí.</p>
+          <p className="px-2 py-4 text-center text-[12.5px] text-ink/70">Sin tareas aquí.</p>
         ) : (
           groups.map((g, i) => (
             <div key={`${g.clave}-${i}`}>
@@ -122,8 +122,9 @@ export function TaskBoardCard({ task, moving = true }: { task: Task; moving?: bo
   const overdue = isTaskOverdue(task);
   const tint = overdue ? 'bg-warning/10' : own ? 'bg-brand-violet/6' : 'bg-white';
   const style = moving && transform ? { transform: CSS.Translate.toString(transform) } : undefined;
-  const grab = (children: ReactNode, className = '') => (
-    <div {...listeners} {...attributes} aria-roledescription="tarjeta arrastrable" aria-label={`Mover ${task.note}`} className={`cursor-grab touch-none ${className}`}>
+  // Both areas take the pointer; the first is also the keyboard's handle.
+  const grab = (children: ReactNode, withKeyboard: boolean) => (
+    <div {...listeners} {...(withKeyboard ? { ...attributes, 'aria-roledescription': 'tarjeta arrastrable' } : {})} className="cursor-grab touch-none">
       {children}
     </div>
   );
@@ -139,6 +140,7 @@ export function TaskBoardCard({ task, moving = true }: { task: Task; moving?: bo
           <p className="text-[13.5px] font-semibold text-ink">{task.note}</p>
           {task.clientName && <p className="text-[12px] text-ink/70">{task.clientName}</p>}
         </>,
+        true,
       )}
       <div className="my-1"><TaskLinks task={task} /></div>
       {grab(
@@ -157,6 +159,7 @@ export function TaskBoardCard({ task, moving = true }: { task: Task; moving?: bo
             )}
           </p>
         </>,
+        false,
       )}
       <div className={`mt-1.5 flex gap-3 text-[12px] font-semibold ${isNativeApp ? '' : 'opacity-0 group-focus-within:opacity-100 group-hover:opacity-100'}`}>
         <Link to={`/tasks/${encodeURIComponent(task.id)}`} className="text-brand-violet hover:underline">Ver tarea</Link>

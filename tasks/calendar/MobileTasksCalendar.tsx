@@ -91,7 +91,7 @@ export function MobileTasksCalendar({ tasks, orden }: { tasks: Task[]; orden: So
                   {done && <Check aria-hidden className="size-4" />}
                 </button>
                 <Link to={`/tasks/${encodeURIComponent(t.id)}`} className="min-w-0 flex-1">
-                  <span className={`block truncate text-[14px] font-medium ${done ? 'text-ink/60 line-through' : 'text-ink'}`}>{t.note}</span>
+                  <span className={`block truncate text-[14px] font-medium ${done ? 'text-ink/70 line-through' : 'text-ink'}`}>{t.note}</span>
                   <span className="block text-[12px] text-ink/70">
                     {time.format(new Date(t.dueAt!))}
                     {done && ' · Hecha'}

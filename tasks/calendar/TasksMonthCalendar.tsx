@@ -51,7 +51,7 @@ export function TasksMonthCalendar({ tasks, orden }: { tasks: Task[]; orden: Sor
               const hidden = dayTasks.length - shown.length;
               const outside = day.getMonth() !== month.getMonth();
               return (
-                <div role="gridcell" key={key} data-day={key} className={`min-h-24 p-1 ${outside ? 'bg-ink/4 text-ink/55' : 'bg-white'}`}>
+                <div role="gridcell" key={key} data-day={key} className={`min-h-24 p-1 ${outside ? 'bg-ink/4 text-ink/70' : 'bg-white'}`}>
                   <p className={`mb-0.5 text-right text-[12px] ${isSameDay(day, today) ? 'ml-auto grid size-5 place-items-center rounded-full bg-brand-violet font-bold text-white' : 'font-medium'}`}>
                     {day.getDate()}
                   </p>
@@ -61,7 +61,7 @@ export function TasksMonthCalendar({ tasks, orden }: { tasks: Task[]; orden: Sor
                         <Link
                           to={`/tasks/${encodeURIComponent(t.id)}`}
                           title={`${t.note} · prioridad ${priorityWords[t.priority]}`}
-                          className={`block truncate rounded bg-brand-violet/8 px-1 text-[11.5px] hover:bg-brand-violet/15 ${priorityBorderClasses[t.priority]} ${t.status === 'DONE' ? 'text-ink/55 line-through' : 'text-ink'}`}
+                          className={`block truncate rounded bg-brand-violet/8 px-1 text-[11.5px] hover:bg-brand-violet/15 ${priorityBorderClasses[t.priority]} ${t.status === 'DONE' ? 'text-ink/70 line-through' : 'text-ink'}`}
                         >
                           {t.note}
                         </Link>

@@ -30,9 +30,9 @@ export function TaskList({ tasks, orden }: { tasks: Task[]; orden: SortMode | st
   const groups = orden === 'prioridad' ? groupTasksByPriority(pending) : groupTasksByDay(pending, now);
 
   return (
-    <div className="space-y-4">
+    <div className="space-y-4 rounded-2xl bg-white p-3 ring-1 ring-ink/8 sm:p-4">
       {pending.length === 0 ? (
-        <p className="rounded-xl bg-white px-4 py-6 text-center text-sm text-ink/70 ring-1 ring-ink/8">No queda nada pendiente.</p>
+        <p className="px-4 py-6 text-center text-sm text-ink/70">No queda nada pendiente.</p>
       ) : (
         groups.map((g) => <Group key={g.clave} group={g} onDelete={setToDelete} />)
       )}
@@ -71,19 +71,21 @@ export function TaskList({ tasks, orden }: { tasks: Task[]; orden: SortMode | st
 
 function Group({ group, onDelete }: { group: ListGroup; onDelete: (t: Task) => void }) {
   const tone = statusPalette[group.tono];
+  // The muted tone is too light for text on white; the heading keeps it readable.
+  const text = group.tono === 'apagado' ? 'text-ink/70' : tone.texto;
   const sorted = sortedCopy(group.tareas, compareTasksByDate);
   return (
     <section aria-label={group.titulo}>
       {isNativeApp ? (
         <h3 className={`mb-2 flex items-baseline justify-between text-base font-bold ${group.esVencido ? 'text-warning-ink' : 'text-ink'}`}>
           {capitalizeWords(group.titulo)}
-          <span className={`text-sm font-medium ${group.esVencido ? 'text-warning-ink' : 'text-ink/65'}`}>{countWord(group.tareas.length)}</span>
+          <span className={`text-sm font-medium ${group.esVencido ? 'text-warning-ink' : 'text-ink/70'}`}>{countWord(group.tareas.length)}</span>
         </h3>
       ) : (
-        <h3 className={`sticky top-0 z-10 mb-1.5 flex items-center gap-1.5 bg-canvas/95 py-1 text-[12px] font-bold tracking-wide uppercase ${tone.texto}`}>
+        <h3 className={`sticky top-0 z-10 mb-1.5 flex items-center gap-1.5 bg-white/95 py-1 text-[12px] font-bold tracking-wide uppercase ${text}`}>
           <GroupIcon icono={group.icono} />
           {group.titulo}
-          <span className={`rounded-full px-1.5 text-[11px] ${tone.pastilla}`}>{group.tareas.length}</span>
+          <span className="rounded-full px-1.5 text-[11px] ring-1 ring-current">{group.tareas.length}</span>
         </h3>
       )}
       <ul className="space-y-1.5">
@@ -112,7 +114,7 @@ function Row({ task, onDelete }: { task: Task; onDelete: (t: Task) => void }) {
         {done && <Check aria-hidden className="size-3.5" />}
       </button>
       <div className="min-w-0 flex-1">
-        <Link to={`/tasks/${encodeURIComponent(task.id)}`} className={`block text-[14px] font-medium hover:underline ${done ? 'text-ink/60 line-through' : 'text-ink'}`}>
+        <Link to={`/tasks/${encodeURIComponent(task.id)}`} className={`block text-[14px] font-medium hover:underline ${done ? 'text-ink/70 line-through' : 'text-ink'}`}>
           {task.note}
         </Link>
         {isNativeApp ? (
