@@ -143,8 +143,8 @@ export type AgendaPublica = z.infer<typeof AgendaPublica>;
 
 export const ReservaBody = z.object({
   desde: dateTimeText,
-  nombre: z.string().min(1).max(120),
-  telefono: z.string().min(6).max(30),
+  nombre: z.string().min(1, 'Escribe tu nombre').max(120),
+  telefono: z.string().min(6, 'El teléfono debe tener al menos 6 caracteres').max(30),
   email: z.email().max(160).optional(),
   nota: z.string().max(1000).optional(),
   propertyId: ref.optional(),

@@ -36,6 +36,8 @@ import { paymentLinkRoutes } from './payment-links';
 import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
+import { bookingRoutes } from './booking';
+import { taskTemplateRoutes } from './task-templates';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -77,4 +79,6 @@ export const routeModules: RouteModule[] = [
   meetingRoutes,
   aiWritingRoutes,
   qrHistoryRoutes,
+  bookingRoutes,
+  taskTemplateRoutes,
 ];

@@ -6,6 +6,7 @@ import { taskAnswer, taskLinks, type TaskRow } from '../seed/seguimiento';
 import { CONVERSATIONS, PIPELINE_CONTACTS, TASKS, type Row } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { clientOf } from './clients';
+import { templateOf } from './task-templates';
 
 const BLOCKED_MESSAGE = 'Esta tarea espera a otra que todavía no está lista';
 
@@ -66,8 +67,8 @@ function createTask(store: Store, c: Ctx, input: TaskCreateBody): TaskRow {
     templateId: input.templateId ?? null,
     assignedToId: assignee.id, assignedToName: assignee.name, createdById: user.id, createdByName: user.name,
     updatedById: null, updatedByName: null,
-    // The catalogue is not kept here: a task from a type takes a plain text.
-    note: input.note ?? 'Tarea del catálogo',
+    // A task from a type reads the type's name until someone writes a text of its own.
+    note: input.note ?? (input.templateId ? templateOf(store, c, input.templateId).name : ''),
     descripcion: input.descripcion ?? null, reunionEnlace: null, reunionDesde: null,
     dueAt: input.dueAt ?? null, startAt: input.startAt ?? null, priority: input.priority ?? 'MEDIUM', tags: input.tags ?? [],
     status, doneAt: status === 'DONE' ? now : null, createdAt: now, updatedAt: now,

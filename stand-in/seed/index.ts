@@ -21,6 +21,7 @@ import { seedBandejas } from './bandejas';
 import { seedQuotes } from './quotes';
 import { seedPaymentLinks } from './payment-links';
 import { seedQrHistory } from './qr-history';
+import { seedTaskTemplates } from './task-templates';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -32,6 +33,7 @@ const seeders: ((store: Store) => void)[] = [
   // Before deals, whose embedded clients carry the time of their last conversation.
   seedInbox,
   seedPipelines,
+  seedTaskTemplates,
   seedNotifications,
   seedRoles,
   seedQuickReplies,

@@ -29,6 +29,8 @@ export const MEETINGS = 'reuniones';
 export const BROADCAST_CAMPAIGNS = 'broadcast-campaigns';
 // The follow-up of clients: tasks, activity log, lead scores and data the AI proposes from conversations.
 export const TASKS = 'tasks';
+/** The company's catalogue of task types. */
+export const TASK_TEMPLATES = 'task-templates';
 export const ACTIVITY = 'activity';
 export const LEAD_SCORES = 'lead-scores';
 export const DATOS_PROPUESTOS = 'datos-propuestos';
