@@ -4,10 +4,10 @@ import { useQuery } from '@tanstack/react-query';
 import type { z } from 'zod';
 import { apiPath } from 'core/api';
 import {
-  AgendaDeGoogle, AjustesDeReunion, ChoquesDeAgenda, ReunionCreada, type ReunionBody,
+  AgendaDeGoogle, AjustesDeReunion, ChoquesDeAgenda, GoogleConectar, GoogleEstado, ReunionCreada, type ReunionBody,
 } from 'core/schemas/agenda';
 import { keys } from './keys';
-import { getParsed, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
 
 const TEN_MINUTES = 10 * 60 * 1000;
 const FIVE_MINUTES = 5 * 60 * 1000;
@@ -51,4 +51,22 @@ export function useChoquesDeAgenda(start: string | null, minutes: number) {
     staleTime: CLASH_FRESH_MS,
     retry: false,
   });
+}
+
+// ── The user's own Google connection ──
+
+export function useGoogleEstado() {
+  return useQuery({ queryKey: keys.googleEstado(), queryFn: () => getParsed(GoogleEstado, '/google/estado') });
+}
+
+/** Asks for the address of Google's consent page; the caller sends the browser there. */
+export function useConectarGoogle() {
+  return useResourceMutation(() => getParsed(GoogleConectar, '/google/conectar'));
+}
+
+export function useDesconectarGoogle() {
+  return useResourceMutation(
+    () => sendIgnoringAnswer('del', '/google/conexion'),
+    (queryClient) => invalidate(queryClient, keys.googleEstado()),
+  );
 }

@@ -177,3 +177,14 @@ export const Cita = z.object({
   createdAt: dateTimeText,
 });
 export type Cita = z.infer<typeof Cita>;
+
+/** The signed-in user's Google connection; read leniently, since every field only steers the page. */
+export const GoogleEstado = z.object({
+  configurado: z.boolean().catch(false),
+  conectada: z.boolean().catch(false),
+  email: z.string().nullable().catch(null),
+  error: z.string().nullable().catch(null),
+});
+export type GoogleEstado = z.infer<typeof GoogleEstado>;
+
+export const GoogleConectar = z.object({ url: z.string() });
