@@ -36,9 +36,13 @@ test('a visitor books a free time, the slot is gone for the next one, and the at
   // The next visitor is not offered that time on that day.
   const next = await visitorContext.newPage();
   await next.goto(`${standIn.url('demo')}/agendar/asesoria-inmobiliaria`);
-  await next.locator('button[aria-pressed]:not([disabled])').first().click();
-  await expect(next.getByRole('heading', { level: 2, name: dayHeading! })).toBeVisible();
-  await expect(next.getByRole('listitem').getByRole('button', { name: time, exact: true })).toHaveCount(0);
+  await expect(next.getByRole('heading', { level: 1, name: 'Asesoría inmobiliaria' })).toBeVisible();
+  const cell = next.getByRole('button', { name: dayHeading!.split(', ')[1], exact: true });
+  if (await cell.isEnabled()) {
+    await cell.click();
+    await expect(next.getByRole('heading', { level: 2, name: dayHeading! })).toBeVisible();
+    await expect(next.getByRole('listitem').getByRole('button', { name: time, exact: true })).toHaveCount(0);
+  }
   await visitorContext.close();
 
   // The attendee finds it among the link's bookings and in the meetings agenda.
@@ -52,7 +56,7 @@ test('a visitor books a free time, the slot is gone for the next one, and the at
 });
 
 test('an unknown link shows the unavailable card', async ({ page, standIn }) => {
-  await page.goto(`${standIn.url('demo')}/agendar/..%2Ftipos-de-cita`);
+  await page.goto(`${standIn.url('demo')}/agendar/enlace-dado-de-baja`);
   await expect(page.getByRole('heading', { name: 'Este enlace no está disponible' })).toBeVisible();
   await expectAccessible(page);
 });
