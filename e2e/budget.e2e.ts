@@ -18,3 +18,18 @@ test('the sign-in screen loads under 200 kB of gzipped JavaScript', async ({ pag
   console.log(`JavaScript de la pantalla de ingreso: ${(total / 1024).toFixed(1)} kB gzip en ${sizes.length} archivos`);
   expect(total).toBeLessThan(BUDGET_BYTES);
 });
+
+test('the public booking page loads under 200 kB of gzipped JavaScript, none of the signed-in CRM', async ({ page, standIn }) => {
+  const scripts = new Set<string>();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.endsWith('.js')) scripts.add(url.pathname);
+  });
+  await page.goto(`${standIn.url('demo')}/agendar/asesoria-inmobiliaria`);
+  await expect(page.getByRole('heading', { level: 1, name: 'Asesoría inmobiliaria' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const sizes = [...scripts].map((path) => [path, gzipSync(readFileSync(`dist${path}`)).length] as const);
+  const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+  console.log(`JavaScript de la página pública de reservas: ${(total / 1024).toFixed(1)} kB gzip en ${scripts.size} archivos`);
+  expect(total).toBeLessThan(BUDGET_BYTES);
+});

@@ -9,7 +9,7 @@ import { marcaEmbebidaPorDefecto, temaEmbebido, type PaletaEmbebida } from 'core
 import { useAgendaDeVisita, useAgendaPublica, useReservar, type PaginaDeAgenda } from 'core/queries/agenda';
 import type { AgendaPublica, DiaDeAgenda, Reserva, ReservaBody } from 'core/schemas/agenda';
 import { safeServerLink } from 'core/schemas/server-links';
-import { Button } from 'core/ui';
+import { Button } from 'core/ui/Button';
 import {
   INICIALES, MESES, diaDelInstante, diaEnZona, fechaEnZona, hojaDelMes, horaEnZona, lugarDeZona, mesVecino, mesesConDias, tituloDelMes,
 } from './booking/tiempo';
