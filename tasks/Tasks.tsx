@@ -80,7 +80,8 @@ export function Tasks() {
         </div>
         <button type="button" aria-expanded={filtersOpen} onClick={() => setFiltersOpen((o) => !o)} className={`sm:hidden ${pill(isNativeApp && filtering)}`}>
           Filtros
-          {filtering && !isNativeApp && <span aria-label="con filtros activos" className="size-2 rounded-full bg-brand-violet" />}
+          {filtering && !isNativeApp && <span aria-hidden className="size-2 rounded-full bg-brand-violet" />}
+          {filtering && <span className="sr-only">(con filtros activos)</span>}
         </button>
         {isNativeApp && (
           <button type="button" aria-label="Nueva tarea" onClick={() => setCreating(true)} className="ml-auto grid size-9 place-items-center rounded-xl bg-brand-violet text-white">
