@@ -33,8 +33,8 @@ describe('tasks', () => {
     expect(reminder).toMatchObject({ clientId: 'cl_07', clientName: 'María Fernanda Zambrano', conversationId: 'cv_01', assignedToId: admin.id });
     const sub = Task.parse((await s.call(`${api}/tasks`, { method: 'POST', json: { note: 'Medir', tareaPadreId: 'tk_01' }, token })).body);
     expect(TaskList.parse((await s.call(`${api}/tasks/tk_01/subtareas`, { token })).body).map((t) => t.id)).toEqual([sub.id]);
-    const deal = Task.parse((await s.call(`${api}/pipelines/contacts/pc_03/tasks`, { method: 'POST', json: { templateId: 'tt_1' }, token })).body);
-    expect(deal).toMatchObject({ pipelineContactId: 'pc_03', clientId: 'cl_01', pipelineContactLabel: 'Bodega en Durán' });
+    const deal = Task.parse((await s.call(`${api}/pipelines/contacts/pc_03/tasks`, { method: 'POST', json: { templateId: 'tt_01' }, token })).body);
+    expect(deal).toMatchObject({ pipelineContactId: 'pc_03', clientId: 'cl_01', pipelineContactLabel: 'Bodega en Durán', note: 'Enviar cotización' });
   });
 
   it.each([
