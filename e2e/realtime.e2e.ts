@@ -29,7 +29,8 @@ async function transports(standIn: RunningStandIn, userId: string) {
 /** Waits for the page's socket to receive one event, as the stand-in emits it to the user. */
 async function receives(ws: WebSocket, standIn: RunningStandIn, payload: { id: string; title: string }) {
   const frame = ws.waitForEvent('framereceived', { predicate: (f) => String(f.payload).includes(payload.id) });
-  standIn.realtime.toUser(agente.id, 'notification:new', payload);
+  // Only the frame is looked at here, so any payload serves.
+  standIn.realtime.toUser(agente.id, 'notification:new', payload as never);
   expect(String((await frame).payload)).toBe(`42${JSON.stringify(['notification:new', payload])}`);
 }
 
@@ -47,8 +48,10 @@ test('a signed-in page holds one real-time connection and receives the events se
   expect(browserSockets.open()).toHaveLength(1);
   await receives(browserSockets.open()[0], standIn, { id: 'n_1', title: 'Te asignaron un contacto' });
 
-  // Nothing else opens a second one meanwhile.
-  await page.waitForTimeout(300);
+  // Nothing else opens a second one: once the page has fetched all it starts with, a second event still
+  // arrives on the same single socket.
+  await page.waitForLoadState('networkidle');
+  await receives(browserSockets.open()[0], standIn, { id: 'n_3', title: 'Te asignaron otro contacto' });
   expect(browserSockets.open()).toHaveLength(1);
   expect(standIn.realtime.io!.sockets.sockets.size).toBe(1);
 });

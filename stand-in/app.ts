@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { envelope, Failure, type Env, type StandIn } from './http';
+import { enforceAccess } from './access-table';
 import { routeModules } from './routes';
 import { mountMedia } from './routes/media';
 import { serveClient } from './static';
@@ -21,6 +22,8 @@ export function createApp(standIn: StandIn) {
     if (standIn.settings.logRequests) console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
   });
 
+  // Every call meets the access table before its route.
+  api.use('*', enforceAccess(standIn.store, '/api/v1'));
   for (const mount of routeModules) mount(api, standIn);
 
   api.notFound((c) => envelope(c, 404, 'NO_ENCONTRADO', 'La ruta no existe'));

@@ -67,8 +67,8 @@ function messageRow(tenantId: string, conversationId: string, i: number, at: num
 
 /** Adds the volume to a store that already holds the demo data; the demo company keeps its own. */
 export function seedBenchInbox(store: Store, volume: BenchVolume, now = Date.now()): BenchSeed {
-  const conversations = store.table<ConversationRow>(CONVERSATIONS);
-  const messages = store.table<MessageRow>(MESSAGES);
+  const conversations = store.table(CONVERSATIONS);
+  const messages = store.table(MESSAGES);
   let seed: BenchSeed | null = null;
 
   for (let n = 0; n < volume.conversations; n += 1) {

@@ -3,6 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
 import { firstIssueMessage } from 'core/schemas/common';
 import type { Session, Store, StoredUser } from './store';
+import type { Outbound } from './notices';
 import type { Realtime } from './realtime';
 import type { StandInSettings } from './settings';
 
@@ -14,6 +15,8 @@ export interface StandIn {
   store: Store;
   realtime: Realtime;
   settings: StandInSettings;
+  /** How outgoing notices leave; the real network unless a test gives its own receiver. */
+  outbound?: Outbound;
 }
 
 /** A route module adds the endpoints of one resource. */
@@ -61,20 +64,30 @@ export function query<S extends z.ZodType>(c: Ctx, schema: S): z.infer<S> {
   return validate(schema, c.req.query());
 }
 
+/**
+ * The bearer check of a protected call: sets the session and user on the context, or gives the
+ * refusal to answer.
+ */
+export function authenticate(c: Ctx, store: Store): Response | undefined {
+  const header = c.req.header('Authorization') ?? '';
+  const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+  const session = token ? store.accessTokens.get(token) : undefined;
+  if (!session || session.expiresAt <= Date.now()) {
+    if (session) store.accessTokens.delete(token);
+    return envelope(c, 401, 'NO_AUTENTICADO', 'Tu sesión venció. Vuelve a iniciar sesión.');
+  }
+  const user = store.users.get(session.userId);
+  if (!user || !user.isActive) return envelope(c, 401, 'NO_AUTENTICADO', 'Tu sesión venció. Vuelve a iniciar sesión.');
+  c.set('session', session);
+  c.set('user', user);
+  return undefined;
+}
+
 /** Bearer check of every protected call. */
 export function requireAuth(store: Store): MiddlewareHandler<Env> {
   return async (c, next) => {
-    const header = c.req.header('Authorization') ?? '';
-    const token = header.startsWith('Bearer ') ? header.slice(7) : '';
-    const session = token ? store.accessTokens.get(token) : undefined;
-    if (!session || session.expiresAt <= Date.now()) {
-      if (session) store.accessTokens.delete(token);
-      return envelope(c, 401, 'NO_AUTENTICADO', 'Tu sesión venció. Vuelve a iniciar sesión.');
-    }
-    const user = store.users.get(session.userId);
-    if (!user || !user.isActive) return envelope(c, 401, 'NO_AUTENTICADO', 'Tu sesión venció. Vuelve a iniciar sesión.');
-    c.set('session', session);
-    c.set('user', user);
+    const refused = authenticate(c, store);
+    if (refused) return refused;
     await next();
   };
 }

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { Message } from 'core/schemas/conversation';
-import { MessageNewEvent, MessageStatusEvent } from 'inbox/realtime/events';
+import { MessageNewEvent, MessageStatusEvent } from 'core/schemas/realtime';
 import { advanceDeliverySteps, configureDeliverySteps, injectInboundMessage } from './inbox-sim';
 import { startStandIn, type RunningStandIn } from './server';
 import { demoUsers } from './seed/team';

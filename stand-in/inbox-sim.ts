@@ -2,10 +2,11 @@
 // the delivery steps a channel reports after a send, and the customer's phone writing in.
 import type { Contact } from 'core/schemas/contact';
 import type { Conversation, Message, MessageStatus } from 'core/schemas/conversation';
+import { audienceOf, conversationVisibleTo } from './access';
 import type { StandIn } from './http';
 import { newId, nowIso, type Store } from './store';
 import { previewOf, serviceWindowOpen } from './seed/inbox';
-import { CONTACTS, CONVERSATIONS, MESSAGES, toAnswer, type ContactRow, type Row } from './seed/tables';
+import { CONTACTS, CONVERSATIONS, MESSAGES, toAnswer, type Row } from './seed/tables';
 
 export type ConversationRow = Row<Conversation>;
 export type MessageRow = Row<Message>;
@@ -17,7 +18,7 @@ export type MessageRow = Row<Message>;
  * show) and the service window as of this moment.
  */
 export function conversationAnswer(store: Store, row: ConversationRow): Conversation {
-  const contactRow = store.table<ContactRow>(CONTACTS).get(row.contactId);
+  const contactRow = store.table(CONTACTS).get(row.contactId);
   const contact = contactRow ? (toAnswer(contactRow) as Contact) : row.contact;
   const { tenantId: _tenant, ...conversation } = row;
   return {
@@ -69,7 +70,7 @@ export function saveMessage(store: Store, conversation: ConversationRow, fields:
     respondeA: null,
     ...fields,
   };
-  store.table<MessageRow>(MESSAGES).set(row.id, row);
+  store.table(MESSAGES).set(row.id, row);
 
   conversation.lastMessageAt = now;
   conversation.vistaPrevia = previewOf(row) || row.subject || null;
@@ -88,16 +89,21 @@ export function saveMessage(store: Store, conversation: ConversationRow, fields:
   return row;
 }
 
-/** Tells everyone of the company that a message arrived or was sent. */
+/** The people who may see the conversation now, by the rule of the conversation routes. */
+export function conversationAudience(store: Store, conversation: Pick<ConversationRow, 'tenantId' | 'assignedToId'>) {
+  return audienceOf(store, conversation.tenantId, (user) => conversationVisibleTo(user, conversation));
+}
+
+/** Tells everyone who may see the conversation that a message arrived or was sent. */
 export function announceMessage(standIn: StandIn, conversation: ConversationRow, message: MessageRow) {
-  standIn.realtime.toCompany(conversation.tenantId, 'message:new', {
+  standIn.realtime.toUsers(conversationAudience(standIn.store, conversation), 'message:new', {
     conversation: conversationAnswer(standIn.store, conversation),
     message: messageAnswer(message),
   });
 }
 
 export function announceConversation(standIn: StandIn, conversation: ConversationRow) {
-  standIn.realtime.toCompany(conversation.tenantId, 'conversation:updated', conversationAnswer(standIn.store, conversation));
+  standIn.realtime.toUsers(conversationAudience(standIn.store, conversation), 'conversation:updated', conversationAnswer(standIn.store, conversation));
 }
 
 // ── Delivery steps ──
@@ -141,28 +147,34 @@ export function configureDeliverySteps(standIn: StandIn, settings: DeliverySteps
 
 /** Applies one step: the stored message moves on and the company hears of it. False when it is gone. */
 function applyStep(standIn: StandIn, pending: Pending, status: MessageStatus): boolean {
-  const message = standIn.store.table<MessageRow>(MESSAGES).get(pending.messageId);
+  const message = standIn.store.table(MESSAGES).get(pending.messageId);
   // A reset of the demo data leaves steps of messages that no longer exist.
   if (!message || message.tenantId !== pending.tenantId) return false;
   const now = nowIso();
   message.status = status;
   if (status === 'DELIVERED') message.deliveredAt = now;
   if (status === 'READ') message.readAt = now;
-  standIn.realtime.toCompany(pending.tenantId, 'message:status', {
+  const conversation = standIn.store.table(CONVERSATIONS).get(pending.conversationId);
+  if (!conversation) return false;
+  standIn.realtime.toUsers(conversationAudience(standIn.store, conversation), 'message:status', {
     conversationId: pending.conversationId,
     messageId: pending.messageId,
     status,
+    deliveredAt: message.deliveredAt,
+    readAt: message.readAt,
   });
   return true;
 }
 
 /** The customer opens a delivered e-mail: the stored counters move on and the company hears `email:opened`. */
 function applyOpening(standIn: StandIn, pending: Pending): boolean {
-  const message = standIn.store.table<MessageRow>(MESSAGES).get(pending.messageId);
+  const message = standIn.store.table(MESSAGES).get(pending.messageId);
   if (!message || message.tenantId !== pending.tenantId) return false;
   message.emailOpenedAt ??= nowIso();
   message.emailOpenCount += 1;
-  standIn.realtime.toCompany(pending.tenantId, 'email:opened', {
+  const conversation = standIn.store.table(CONVERSATIONS).get(pending.conversationId);
+  if (!conversation) return false;
+  standIn.realtime.toUsers(conversationAudience(standIn.store, conversation), 'email:opened', {
     conversationId: pending.conversationId,
     messageId: pending.messageId,
     openedAt: message.emailOpenedAt,
@@ -226,7 +238,7 @@ export function advanceDeliverySteps(standIn: StandIn): number {
  * stored and the company hears `message:new`.
  */
 export function injectInboundMessage(standIn: StandIn, conversationId: string, text: string) {
-  const conversation = standIn.store.table<ConversationRow>(CONVERSATIONS).get(conversationId);
+  const conversation = standIn.store.table(CONVERSATIONS).get(conversationId);
   if (!conversation) throw new Error(`no conversation ${conversationId}`);
   const message = saveMessage(standIn.store, conversation, {
     direction: 'INBOUND',

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
+import type { Notification } from 'core/schemas/notification';
+import { injectInboundMessage } from './inbox-sim';
 import { startStandIn, type RunningStandIn } from './server';
-import { demoUsers, DEMO_TENANT_ID } from './seed/team';
+import { demoUsers } from './seed/team';
 
 let standIn: RunningStandIn;
 beforeAll(async () => {
@@ -25,15 +27,16 @@ function handshake(token: unknown): Promise<{ socket: Socket; outcome: string }>
 }
 
 describe('the real-time handshake', () => {
-  it("puts a signed-in user's socket in its user and company rooms", async () => {
+  it("puts a signed-in user's socket in its own room", async () => {
     const { socket, outcome } = await handshake(signIn(demoUsers.agente.email));
     expect(outcome).toBe('connected');
     const received = new Promise((resolve) => socket.on('notification:new', resolve));
-    const company = new Promise((resolve) => socket.on('conversation:updated', resolve));
-    standIn.realtime.toUser(demoUsers.agente.id, 'notification:new', { id: 'n1' });
-    standIn.realtime.toCompany(DEMO_TENANT_ID, 'conversation:updated', { id: 'c1' });
-    expect(await received).toEqual({ id: 'n1' });
-    expect(await company).toEqual({ id: 'c1' });
+    const notification: Notification = {
+      id: 'n1', type: 'MESSAGE_RECEIVED', title: 'Aviso', body: 'Nuevo mensaje', conversationId: null, clientId: null,
+      taskId: null, teamChannelId: null, read: false, createdAt: '2026-05-01T10:00:00.000Z',
+    };
+    standIn.realtime.toUser(demoUsers.agente.id, 'notification:new', notification);
+    expect(await received).toEqual(notification);
     socket.close();
   });
 
@@ -53,6 +56,28 @@ describe('the real-time handshake', () => {
   ])('refuses %s', async (_, token) => {
     const { socket, outcome } = await handshake(token());
     expect(outcome).toBe('NO_AUTENTICADO');
+    socket.close();
+  });
+});
+
+describe('event audiences', () => {
+  it('tells an agent nothing of a conversation they may not open, and what they may', async () => {
+    const { socket } = await handshake(signIn(demoUsers.agente.email));
+    const heard: string[] = [];
+    const about = (payload: { conversation?: { id: string }; id?: string; conversationId?: string }) =>
+      payload.conversation?.id ?? payload.conversationId ?? payload.id ?? '';
+    for (const name of ['message:new', 'message:status', 'conversation:updated', 'email:opened']) {
+      socket.on(name, (payload) => heard.push(`${name} ${about(payload)}`));
+    }
+    const own = new Promise((resolve) => socket.on('message:new', (p: { conversation: { id: string } }) => p.conversation.id === 'cv_03' && resolve(p)));
+
+    // cv_02 is the admin's: the agent is refused it over REST, so no event about it may reach them.
+    injectInboundMessage(standIn, 'cv_02', 'Texto privado');
+    injectInboundMessage(standIn, 'cv_15', 'De otra agente');
+    // cv_03 is unassigned, which every agent may take: its event is the sign that the others went by.
+    injectInboundMessage(standIn, 'cv_03', 'Hola');
+    await own;
+    expect(heard).toEqual(['message:new cv_03']);
     socket.close();
   });
 });

@@ -1,11 +1,15 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
+import type { RealtimeEventName, RealtimeEventPayload } from 'core/schemas/realtime';
 import type { Store } from './store';
 
 export const userRoom = (userId: string) => `user:${userId}`;
-export const companyRoom = (tenantId: string) => `company:${tenantId}`;
 
-/** The server's event channel; without a socket server (in-process tests) events go nowhere. */
+/**
+ * The server's event channel. Each socket sits only in its user's room: whoever sends an event
+ * names the people who may see its record, by the same rule as the REST routes. Without a socket
+ * server (in-process tests) events go nowhere.
+ */
 export class Realtime {
   io: Server | null = null;
 
@@ -21,19 +25,26 @@ export class Realtime {
       next();
     });
     io.on('connection', (socket) => {
-      const { userId, tenantId } = socket.data.session as { userId: string; tenantId: string };
-      void socket.join([userRoom(userId), companyRoom(tenantId)]);
+      const { userId } = socket.data.session as { userId: string };
+      void socket.join(userRoom(userId));
     });
     this.io = io;
     return io;
   }
 
-  toUser(userId: string, event: string, payload: unknown) {
-    this.io?.to(userRoom(userId)).emit(event, payload);
+  /** Sends one event to each named user; the payload is typed on the event's shared schema. */
+  toUsers<N extends RealtimeEventName>(userIds: Iterable<string>, event: N, payload: RealtimeEventPayload<N>) {
+    const rooms = [...new Set(userIds)].map(userRoom);
+    if (rooms.length) this.io?.to(rooms).emit(event, payload);
   }
 
-  toCompany(tenantId: string, event: string, payload: unknown) {
-    this.io?.to(companyRoom(tenantId)).emit(event, payload);
+  toUser<N extends RealtimeEventName>(userId: string, event: N, payload: RealtimeEventPayload<N>) {
+    this.toUsers([userId], event, payload);
+  }
+
+  /** A deactivated user's open sockets are dropped; the handshake refuses them from then on. */
+  disconnectUser(userId: string) {
+    this.io?.in(userRoom(userId)).disconnectSockets(true);
   }
 
   close() {

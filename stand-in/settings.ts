@@ -7,9 +7,29 @@ export interface StandInSettings {
   distDir: string | null;
   /** Log one line per request (local runs only). */
   logRequests: boolean;
+  /** Origins besides the page's own that may call the session routes: the native shell's. */
+  appOrigins: string[];
+  /** Outside services the app's pages may load, by kind, for the content security policy. */
+  outsideServices: OutsideServices;
+  /** The first wait before an outgoing notice is sent again; each retry waits twice as long. */
+  noticeRetryMs: number;
+  /** The installation's token that opens the platform console. */
+  platformToken: string;
 }
 
+export interface OutsideServices {
+  /** Map tile servers (images). */
+  mapTiles: string[];
+  /** Web font style sheets and font files. */
+  fonts: string[];
+  /** Facebook's login SDK, on the Meta connect page only. */
+  facebookSdk: string[];
+}
+
+const list = (text: string | undefined, fallback: string) => (text ?? fallback).split(/[\s,]+/).filter(Boolean);
+
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+export const DEFAULT_PLATFORM_TOKEN = 'plataforma-demo';
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSettings {
   return {
@@ -17,5 +37,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
     accessTokenTtlMs: Number(env.STAND_IN_ACCESS_TOKEN_TTL_SECONDS || 900) * 1000,
     distDir: env.STAND_IN_DIST ?? 'dist',
     logRequests: env.STAND_IN_LOG === '1',
+    appOrigins: list(env.STAND_IN_APP_ORIGINS, 'capacitor://localhost https://localhost'),
+    outsideServices: {
+      mapTiles: list(env.STAND_IN_CSP_MAP_TILES, 'https://tile.openstreetmap.org https://*.tile.openstreetmap.org'),
+      fonts: list(env.STAND_IN_CSP_FONTS, 'https://fonts.googleapis.com https://fonts.gstatic.com'),
+      facebookSdk: list(env.STAND_IN_CSP_FACEBOOK_SDK, 'https://connect.facebook.net https://*.facebook.com'),
+    },
+    noticeRetryMs: Number(env.STAND_IN_NOTICE_RETRY_MS || 1000),
+    platformToken: env.STAND_IN_PLATFORM_TOKEN || DEFAULT_PLATFORM_TOKEN,
   };
 }

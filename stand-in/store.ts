@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { CurrentUser, User } from 'core/schemas/user';
 import type { StandInSettings } from './settings';
 import { seedDemo } from './seed';
+import type { TableName, TableRows } from './seed/tables';
 
 export interface Tenant {
   id: string;
@@ -14,6 +15,7 @@ export interface StoredUser extends User {
   tenantId: string;
   passwordHash: string;
   debeCambiarContrasena: boolean;
+  cambioDeContrasenaObligatorio?: boolean;
   permisos: string[];
   accesoTotal: boolean;
 }
@@ -40,6 +42,12 @@ export function passwordMatches(password: string, stored: string): boolean {
 
 export const newToken = () => randomBytes(32).toString('hex');
 
+/** A stored file's name part nobody can guess: 128 random bits. */
+export const newFileToken = () => randomBytes(16).toString('base64url');
+
+/** A media permit lasts half a day; every refresh of the session hands out a new one. */
+export const MEDIA_PERMIT_TTL_MS = 12 * 60 * 60 * 1000;
+
 let sequence = 0;
 /** Ids that sort by creation, like the server's. */
 export const newId = (prefix: string) => `${prefix}_${Date.now().toString(36)}${(sequence++).toString(36).padStart(4, '0')}`;
@@ -53,6 +61,8 @@ export class Store {
   refreshTokens = new Map<string, { userId: string; tenantId: string }>();
   /** Password-reset links that still serve, by token. */
   resetTokens = new Map<string, { userId: string; expiresAt: number }>();
+  /** What lets a session read its company's stored files: the web's media cookie, the phone app's `acceso`. */
+  mediaPermits = new Map<string, Session>();
   private tables = new Map<string, Map<string, unknown>>();
 
   constructor(readonly settings: StandInSettings) {
@@ -61,21 +71,26 @@ export class Store {
 
   /** Back to the demo data as at start; every token of the old data stops working. */
   reset() {
-    for (const map of [this.tenants, this.users, this.accessTokens, this.refreshTokens, this.resetTokens, this.tables]) {
+    for (const map of [this.tenants, this.users, this.accessTokens, this.refreshTokens, this.resetTokens, this.mediaPermits, this.tables]) {
       map.clear();
     }
     seedDemo(this);
   }
 
-  table<T extends { id: string }>(name: string): Table<T> {
+  /** The table of this name, holding the row type `TableRows` gives it. */
+  table<N extends TableName>(name: N): Map<string, TableRows[N]> {
     let table = this.tables.get(name);
     if (!table) this.tables.set(name, (table = new Map()));
-    return table as Table<T>;
+    return table as Map<string, TableRows[N]>;
+  }
+
+  forEachTable(visit: (table: Map<string, unknown>) => void) {
+    for (const table of this.tables.values()) visit(table);
   }
 
   /** The records of one company in a table, in insertion order. */
-  rows<T extends { id: string }>(name: string, tenantId: string): (T & { tenantId: string })[] {
-    return [...this.table<T>(name).values()].filter((r) => r.tenantId === tenantId);
+  rows<N extends TableName>(name: N, tenantId: string): TableRows[N][] {
+    return [...this.table(name).values()].filter((r) => r.tenantId === tenantId);
   }
 
   issueAccessToken(userId: string, tenantId: string): string {
@@ -90,13 +105,21 @@ export class Store {
     return token;
   }
 
+  issueMediaPermit(userId: string, tenantId: string): string {
+    const token = newToken();
+    this.mediaPermits.set(token, { userId, tenantId, expiresAt: Date.now() + MEDIA_PERMIT_TTL_MS });
+    return token;
+  }
+
   /** Ends every access token at once, as if they had all run out. */
   expireAccessTokens() {
     for (const session of this.accessTokens.values()) session.expiresAt = 0;
   }
 
   publicUser(user: StoredUser): User {
-    const { tenantId: _t, passwordHash: _p, debeCambiarContrasena: _d, permisos: _pe, accesoTotal: _a, ...rest } = user;
+    const {
+      tenantId: _t, passwordHash: _p, debeCambiarContrasena: _d, cambioDeContrasenaObligatorio: _o, permisos: _pe, accesoTotal: _a, ...rest
+    } = user;
     return rest;
   }
 
@@ -105,6 +128,7 @@ export class Store {
     return {
       ...this.publicUser(user),
       debeCambiarContrasena: user.debeCambiarContrasena,
+      cambioDeContrasenaObligatorio: user.cambioDeContrasenaObligatorio === true,
       permisos: user.permisos,
       accesoTotal: user.accesoTotal,
       tieneRolDePermisos: user.permissionRoleId !== null,

@@ -1,17 +1,23 @@
-// The tasks subsystem's entry: its screens and settings panels, each loaded on first use, and the
-// pieces other subsystems use (the meeting dialog, the file drop state and the weekly hours editor).
-import { lazy } from 'react';
+// What the rest of the app may use of this subsystem: its screens and settings panels, each fetched
+// on first use, and the few pieces other screens use (the meeting dialog, the file drop state, the
+// invitation text and the weekly hours editor). Nothing outside imports its inner files.
+import { lazyNamed } from 'core/ui/lazy';
+
+export const tasksScreens = {
+  TiposDeCita: lazyNamed(() => import('./TiposDeCita'), 'TiposDeCita'),
+  PublicAgenda: lazyNamed(() => import('./PublicAgenda'), 'PublicAgenda'),
+  Tasks: lazyNamed(() => import('./Tasks'), 'Tasks'),
+  TaskCard: lazyNamed(() => import('./TaskCard'), 'TaskCard'),
+  ClientTasksBoard: lazyNamed(() => import('./ClientTasksBoard'), 'ClientTasksBoard'),
+};
+
+export const tasksSettingsPanels = {
+  GooglePanel: lazyNamed(() => import('./GooglePanel'), 'GooglePanel'),
+  TaskTemplatesPanel: lazyNamed(() => import('./TaskTemplatesPanel'), 'TaskTemplatesPanel'),
+  HorarioPanel: lazyNamed(() => import('./HorarioPanel'), 'HorarioPanel'),
+};
 
 export { ScheduleMeetingModal, type ScheduleMeetingModalProps, type ScheduledMeeting } from './meeting/ScheduleMeetingModal';
 export { useSoltarArchivos } from './meeting/useSoltarArchivos';
 export { mensajeDeReunionPorDefecto, rellenarMensajeDeReunion } from './meeting/mensaje-de-reunion';
 export { EditorDeHorario, nombresDeDia, zonasHorarias, type CambioDelBot, type EditorDeHorarioProps } from './horario/EditorDeHorario';
-
-export const Tasks = lazy(() => import('./Tasks').then((m) => ({ default: m.Tasks })));
-export const TaskCard = lazy(() => import('./TaskCard').then((m) => ({ default: m.TaskCard })));
-export const ClientTasksBoard = lazy(() => import('./ClientTasksBoard').then((m) => ({ default: m.ClientTasksBoard })));
-export const PublicAgenda = lazy(() => import('./PublicAgenda').then((m) => ({ default: m.PublicAgenda })));
-export const TiposDeCita = lazy(() => import('./TiposDeCita').then((m) => ({ default: m.TiposDeCita })));
-export const HorarioPanel = lazy(() => import('./HorarioPanel').then((m) => ({ default: m.HorarioPanel })));
-export const GooglePanel = lazy(() => import('./GooglePanel').then((m) => ({ default: m.GooglePanel })));
-export const TaskTemplatesPanel = lazy(() => import('./TaskTemplatesPanel').then((m) => ({ default: m.TaskTemplatesPanel })));

@@ -158,3 +158,6 @@ export function isPublicHttpsUrl(text: string): boolean {
 }
 
 export const publicHttpsUrl = z.string().refine(isPublicHttpsUrl, PUBLIC_HTTPS_URL_MESSAGE);
+
+/** The body of an action that takes no data: nothing but an empty object. */
+export const EmptyBody = z.object({});

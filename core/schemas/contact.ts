@@ -255,3 +255,9 @@ export type TagCreateBody = z.infer<typeof TagCreateBody>;
 
 export const TagUpdateBody = updateBody({ name: tagBodyName, color: hexColor });
 export type TagUpdateBody = z.infer<typeof TagUpdateBody>;
+
+/** The existing company a new contact's company name may point to. */
+export const EmpresaLookupQuery = z.object({ nombre: z.string().max(160).default('') });
+
+/** A contact's picture, as a multipart file. */
+export const ContactImageBody = z.object({ image: z.file() });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeText, flagFromText, PageQuery, pageWithTotalSchema } from './common';
+import { customFieldValues, dateTimeText, flagFromText, PageQuery, pageWithTotalSchema } from './common';
 import { Channel, SortDirection } from './contact';
 
 /** One channel identity of a persona in the list. */
@@ -42,3 +42,7 @@ export const PersonaListQuery = PageQuery.extend({
   dir: SortDirection.default('asc'),
 });
 export type PersonaListQuery = z.infer<typeof PersonaListQuery>;
+
+/** A person's custom-field values, replaced as a whole. */
+export const PersonaCamposBody = z.object({ customFields: customFieldValues });
+export type PersonaCamposBody = z.infer<typeof PersonaCamposBody>;

@@ -43,3 +43,6 @@ export const ProductUpdateBody = updateBody({
   isActive: flagOrFlagText,
 });
 export type ProductUpdateBody = z.infer<typeof ProductUpdateBody>;
+
+/** The product's picture, beside the fields of a multipart create or update. */
+export const ProductImagePart = z.object({ image: z.instanceof(File).optional() });

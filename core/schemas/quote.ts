@@ -186,3 +186,10 @@ export const QuoteSettingsBody = z.object({
   requireSignature: z.boolean(),
 });
 export type QuoteSettingsBody = z.infer<typeof QuoteSettingsBody>;
+
+/** The staff's quote list, optionally of one client. */
+export const QuoteListQuery = z.object({ clientId: z.string().min(1).max(160).optional() });
+/** A quote's own PDF or an attachment, as a multipart file. */
+export const QuoteFileBody = z.object({ file: z.instanceof(File, { message: 'Falta el archivo' }) });
+/** The logo of the quote settings, as a multipart file. */
+export const QuoteLogoBody = z.object({ logo: z.instanceof(File, { message: 'Falta el logo' }) });

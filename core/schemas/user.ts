@@ -28,6 +28,8 @@ export const UserList = z.array(User);
 
 export const CurrentUser = User.extend({
   debeCambiarContrasena: z.boolean(),
+  // The first administrator of a new company: the operator saw the password, so no work before it changes.
+  cambioDeContrasenaObligatorio: z.boolean().optional(),
   permisos: z.array(z.string()),
   accesoTotal: z.boolean(),
   tieneRolDePermisos: z.boolean(),
@@ -124,9 +126,10 @@ export const CambiarContrasenaBody = z
     message: 'La contraseña nueva tiene que ser distinta de la actual',
     path: ['nueva'],
   });
+/** The new session after a password change; the refresh token comes in the body only to the native shell. */
 export const CambiarContrasenaResult = z.object({
   accessToken: z.string(),
-  refreshToken: z.string(),
+  refreshToken: z.string().optional(),
 });
 
 export const EntradaDeBitacora = z.object({
@@ -149,3 +152,7 @@ export const BitacoraQuery = z.object({
   cursor: z.string().optional(),
   limit: intFromText.min(1).max(200).default(50),
 });
+
+/** The refresh and sign-out body of the native shell, which holds its refresh token itself. */
+export const RefreshBody = z.object({ refreshToken: z.string().min(1).max(500) });
+export type RefreshBody = z.infer<typeof RefreshBody>;

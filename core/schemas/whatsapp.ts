@@ -143,3 +143,9 @@ export const RegistroIntegradoResult = z.object({
   pin: z.string(),
 });
 export type RegistroIntegradoResult = z.infer<typeof RegistroIntegradoResult>;
+
+/** One page of a QR-linked conversation's earlier chat: the messages before a time. */
+export const QrHistoryQuery = z.object({
+  antesDe: z.iso.datetime({ offset: true }).optional(),
+  limite: z.coerce.number().int().min(1).max(100).default(20),
+});

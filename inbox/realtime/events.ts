@@ -1,49 +1,5 @@
-// The inbox's real-time events as the server sends them. Each payload is checked here before it
-// touches the cache; one that does not fit is dropped.
-import { z } from 'zod';
-import { dateTimeText } from 'core/schemas/common';
-import { Conversation, Message, MessageStatus } from 'core/schemas/conversation';
-
-export const MessageNewEvent = z
-  .object({ conversation: Conversation, message: Message })
-  // A message filed under another conversation would land in the wrong thread.
-  .refine((e) => e.message.conversationId === e.conversation.id);
-export type MessageNewEvent = z.infer<typeof MessageNewEvent>;
-
-// The message an event is about.
-const messageRef = { conversationId: z.string(), messageId: z.string() };
-
-export const MessageStatusEvent = z.object({
-  ...messageRef,
-  status: MessageStatus,
-  errorDetail: z.string().nullable().optional(),
-});
-export type MessageStatusEvent = z.infer<typeof MessageStatusEvent>;
-
-export const MessageUpdatedEvent = z.object({
-  ...messageRef,
-  body: z.string().nullable(),
-});
-export type MessageUpdatedEvent = z.infer<typeof MessageUpdatedEvent>;
-
-export const EmailOpenedEvent = z.object({
-  ...messageRef,
-  openedAt: dateTimeText,
-});
-export type EmailOpenedEvent = z.infer<typeof EmailOpenedEvent>;
-
-export const ConversationUpdatedEvent = Conversation;
-export type ConversationUpdatedEvent = z.infer<typeof ConversationUpdatedEvent>;
-
-export const inboxEventSchemas = {
-  'message:new': MessageNewEvent,
-  'message:status': MessageStatusEvent,
-  'message:updated': MessageUpdatedEvent,
-  'email:opened': EmailOpenedEvent,
-  'conversation:updated': ConversationUpdatedEvent,
-} as const;
-
-export type InboxEventName = keyof typeof inboxEventSchemas;
-export type InboxEventPayload<N extends InboxEventName> = z.infer<(typeof inboxEventSchemas)[N]>;
-
-export const inboxEventNames = Object.keys(inboxEventSchemas) as InboxEventName[];
+// The inbox's events are part of the shared contract; they live with the other record schemas.
+export {
+  ConversationUpdatedEvent, EmailOpenedEvent, MessageNewEvent, MessageStatusEvent, MessageUpdatedEvent,
+  inboxEventNames, inboxEventSchemas, type InboxEventName, type InboxEventPayload,
+} from 'core/schemas/realtime';

@@ -1,7 +1,9 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import { api, seg } from 'core/api';
 import { ResetPasswordBody, ResetTokenCheck } from 'core/schemas/user';
-import { AlertaDeError, BotonPrincipal, Campo, Encabezado, useEnvio } from './parts';
+import { Button } from 'core/ui/Button';
+import { ErrorNotice } from 'core/ui/Notice';
+import { Campo, Encabezado, useEnvio, mainButtonClass } from './parts';
 import { useSinReferrer } from './useSinReferrer';
 
 type Vista = 'revisando' | 'vencido' | 'formulario';
@@ -41,7 +43,7 @@ export function ResetPasswordForm({ token, onListo }: { token: string; onListo: 
     });
   }
 
-  if (vista === 'revisando') return <p role="status" className="py-8 text-center text-sm text-ink/55">Revisando el enlace…</p>;
+  if (vista === 'revisando') return <p role="status" className="py-8 text-center text-sm text-ink/65">Revisando el enlace…</p>;
 
   if (vista === 'vencido') {
     return (
@@ -51,9 +53,9 @@ export function ResetPasswordForm({ token, onListo }: { token: string; onListo: 
           titulo="Este enlace ya no sirve"
           texto="Vence a la hora y se usa una sola vez. Si pediste varios, solo abre el último."
         />
-        <BotonPrincipal type="button" onClick={onListo}>
+        <Button className={mainButtonClass} onClick={onListo}>
           Pedir un enlace nuevo
-        </BotonPrincipal>
+        </Button>
       </div>
     );
   }
@@ -67,10 +69,10 @@ export function ResetPasswordForm({ token, onListo }: { token: string; onListo: 
       />
       <Campo label="CONTRASEÑA NUEVA" type="password" autoComplete="new-password" autoFocus value={password} onChange={(e) => setPassword(e.target.value)} />
       <Campo label="REPETILA" type="password" autoComplete="new-password" value={repetida} onChange={(e) => setRepetida(e.target.value)} />
-      <AlertaDeError error={error} />
-      <BotonPrincipal ocupado={ocupado} textoOcupado="Guardando…">
+      <ErrorNotice message={error} className="mt-0!" />
+      <Button type="submit" busy={ocupado} busyLabel="Guardando…" className={mainButtonClass}>
         Guardar y entrar
-      </BotonPrincipal>
+      </Button>
     </form>
   );
 }

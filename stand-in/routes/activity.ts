@@ -1,9 +1,8 @@
 // The activity log of a contact's client: what the team wrote and what the system noted.
 import { ActivityEntryBody, ActivityPageQuery } from 'core/schemas/activity';
-import type { PipelineContact } from 'core/schemas/pipeline';
 import { Failure, body, query, requireAuth, type RouteModule } from '../http';
 import type { ActivityRow } from '../seed/seguimiento';
-import { ACTIVITY, PIPELINE_CONTACTS, toAnswer, type Row } from '../seed/tables';
+import { ACTIVITY, PIPELINE_CONTACTS, toAnswer } from '../seed/tables';
 import { newId, nowIso } from '../store';
 import { contactOf } from './contacts';
 import { cursorPage } from './cursor-pages';
@@ -15,7 +14,7 @@ export const activityRoutes: RouteModule = (app, { store }) => {
     const contact = contactOf(store, c);
     const { cursor, limit, negociacion } = query(c, ActivityPageQuery);
     const entries = store
-      .rows<ActivityRow>(ACTIVITY, contact.tenantId)
+      .rows(ACTIVITY, contact.tenantId)
       .filter((e) => e.clientId === contact.clientId && (!negociacion || e.pipelineContactId === negociacion));
     const page = cursorPage(entries, (e) => [e.createdAt, e.id], cursor, limit);
     return c.json({ ...page, data: page.data.map(toAnswer) });
@@ -24,7 +23,7 @@ export const activityRoutes: RouteModule = (app, { store }) => {
   app.post('/contacts/:id/activity', auth, async (c) => {
     const contact = contactOf(store, c);
     const input = await body(c, ActivityEntryBody);
-    const deal = input.pipelineContactId ? store.table<Row<PipelineContact>>(PIPELINE_CONTACTS).get(input.pipelineContactId) : undefined;
+    const deal = input.pipelineContactId ? store.table(PIPELINE_CONTACTS).get(input.pipelineContactId) : undefined;
     if (input.pipelineContactId && (!deal || deal.clientId !== contact.clientId)) {
       throw new Failure(400, 'NEGOCIACION_AJENA', 'La negociación no es de este cliente');
     }
@@ -35,7 +34,7 @@ export const activityRoutes: RouteModule = (app, { store }) => {
       // Only teammates of the same company can be mentioned.
       mentionedUserIds: (input.mentionedUserIds ?? []).filter((id) => store.users.get(id)?.tenantId === contact.tenantId),
     };
-    store.table<ActivityRow>(ACTIVITY).set(row.id, row);
+    store.table(ACTIVITY).set(row.id, row);
     return c.json(toAnswer(row), 201);
   });
 };

@@ -2,7 +2,7 @@
 // called; the answers are canned but shaped like the real ones, errors included.
 import { RewriteBody, SugerenciaBody, type AiTextResult, type RewriteInstruction } from 'core/schemas/ai';
 import { body, requireAuth, type RouteModule } from '../http';
-import { conversationAnswer, type MessageRow } from '../inbox-sim';
+import { conversationAnswer } from '../inbox-sim';
 import { MESSAGES } from '../seed/tables';
 import { reachableConversation } from './conversation-access';
 
@@ -70,7 +70,7 @@ export const aiWritingRoutes: RouteModule = (app, { store }) => {
     const { conversationId } = await body(c, SugerenciaBody);
     const row = reachableConversation(store, c, conversationId);
     const { contact } = conversationAnswer(store, row);
-    const lastAsked = [...store.table<MessageRow>(MESSAGES).values()]
+    const lastAsked = [...store.table(MESSAGES).values()]
       .filter((m) => m.conversationId === row.id && m.direction === 'INBOUND' && m.body)
       .at(-1)?.body;
     const name = [contact.firstName, contact.lastName].filter(Boolean).join(' ') || contact.profileName || '';

@@ -2,17 +2,18 @@
 // summary. The texts are canned; no model is called.
 import { AjustesDelBotBody, PruebaDelBotBody, ResumenBody, type AiTextResult, type AjustesDelBot, type BotTestResult } from 'core/schemas/ai';
 import { contactDisplayName } from 'core/lib/contact';
-import { body, forbidden, notFound, requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
-import { conversationAnswer, type ConversationRow, type MessageRow } from '../inbox-sim';
-import { CONVERSATIONS, MESSAGES, type Row } from '../seed/tables';
+import { body,   requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
+import { conversationAnswer } from '../inbox-sim';
+import { MESSAGES, type Row } from '../seed/tables';
+import { reachableConversation } from './conversation-access';
 import { nowIso, type Store } from '../store';
 
 export const AI_SETTINGS = 'ai-assistant-settings';
 
-type SettingsRow = Row<AjustesDelBot> & { id: string };
+export type AiSettingsRow = Row<AjustesDelBot> & { id: string };
 
 /** Every company starts with its bot on, so the inbox offers handing conversations to it. */
-function startingSettings(tenantId: string): SettingsRow {
+function startingSettings(tenantId: string): AiSettingsRow {
   return {
     id: tenantId,
     tenantId,
@@ -33,14 +34,14 @@ function startingSettings(tenantId: string): SettingsRow {
   };
 }
 
-function settingsOf(store: Store, tenantId: string): SettingsRow {
-  const table = store.table<SettingsRow>(AI_SETTINGS);
+function settingsOf(store: Store, tenantId: string): AiSettingsRow {
+  const table = store.table(AI_SETTINGS);
   let row = table.get(tenantId);
   if (!row) table.set(tenantId, (row = startingSettings(tenantId)));
   return row;
 }
 
-const answer = ({ tenantId: _t, id: _id, ...settings }: SettingsRow): AjustesDelBot => settings;
+const answer = ({ tenantId: _t, id: _id, ...settings }: AiSettingsRow): AjustesDelBot => settings;
 
 /** Needs this many messages before there is something to summarise (a voice note is enough). */
 const SUMMARY_MIN_MESSAGES = 8;
@@ -71,13 +72,8 @@ export const aiRoutes: RouteModule = (app, { store }) => {
 
   app.post('/ai-assistant/resumir', auth, async (c) => {
     const { conversationId } = await body(c, ResumenBody);
-    const row = store.table<ConversationRow>(CONVERSATIONS).get(conversationId);
-    if (!row || row.tenantId !== tenantOf(c)) throw notFound('La conversación no existe');
-    const user = c.get('user');
-    if (user.role !== 'ADMIN' && row.assignedToId !== null && row.assignedToId !== user.id) {
-      throw forbidden();
-    }
-    const thread = [...store.table<MessageRow>(MESSAGES).values()].filter((m) => m.conversationId === row.id);
+    const row = reachableConversation(store, c, conversationId);
+    const thread = [...store.table(MESSAGES).values()].filter((m) => m.conversationId === row.id);
     const name = contactDisplayName(conversationAnswer(store, row).contact);
     const lastFromContact = thread.filter((m) => m.direction === 'INBOUND' && m.body).at(-1)?.body;
     const result: AiTextResult =

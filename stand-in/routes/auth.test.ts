@@ -107,6 +107,49 @@ describe('passwords', () => {
     });
     expect(changed.status).toBe(200);
     expect((await s.call('/api/v1/auth/me', { token })).status).toBe(401);
+    // On the web the new long session goes only into the HttpOnly cookie.
+    expect(changed.body).not.toHaveProperty('refreshToken');
+    expect(changed.headers.get('set-cookie')).toMatch(/lirvo_sesion=[0-9a-f]{64};.*HttpOnly/i);
+  });
+});
+
+describe('sign-out from another site', () => {
+  async function signedIn() {
+    const s = inProcessStandIn();
+    const r = await login(s, { email: demoUsers.agente.email, password: s.settings.demoPassword });
+    return { s, cookie: cookieOf(r.headers) };
+  }
+
+  it.each([
+    ['another host under the same site', { Origin: 'http://otro.localhost' }],
+    ['another site', { Origin: 'https://malo.example' }],
+    ['a form whose browser hides its origin', { 'Sec-Fetch-Site': 'cross-site' }],
+  ])('refuses the session routes to %s, and the session goes on', async (_from, headers) => {
+    const { s, cookie } = await signedIn();
+    for (const path of ['/api/v1/auth/logout', '/api/v1/auth/refresh', '/api/v1/auth/login']) {
+      const r = await s.call(path, { method: 'POST', headers: { ...headers, Cookie: cookie } });
+      expect(r.status, path).toBe(403);
+      expect(r.headers.get('set-cookie'), path).toBeNull();
+    }
+    const own = await s.call('/api/v1/auth/refresh', { method: 'POST', headers: { Origin: 'http://demo.localhost', Cookie: cookie } });
+    expect(own.status).toBe(200);
+  });
+
+  it('never answers a clearing cookie to a caller that sent none', async () => {
+    const s = inProcessStandIn();
+    for (const path of ['/api/v1/auth/refresh', '/api/v1/auth/logout']) {
+      const r = await s.call(path, { method: 'POST' });
+      expect(r.headers.get('set-cookie'), path).toBeNull();
+    }
+  });
+
+  it('lets the phone app sign in from its own origin', async () => {
+    const s = inProcessStandIn();
+    const r = await s.call('/api/v1/auth/login', {
+      method: 'POST', headers: { Origin: 'capacitor://localhost' },
+      json: { email: demoUsers.agente.email, password: s.settings.demoPassword, cliente: 'movil' },
+    });
+    expect(r.status).toBe(200);
   });
 });
 

@@ -1,37 +1,79 @@
 import { getCookie, setCookie, deleteCookie } from 'hono/cookie';
-import { z } from 'zod';
 import {
-  CambiarContrasenaBody, ForgotPasswordBody, LoginBody, ResetPasswordBody,
+  CambiarContrasenaBody, ForgotPasswordBody, LoginBody, RefreshBody, ResetPasswordBody,
 } from 'core/schemas/user';
 import { Failure, body, requireAuth, type Ctx, type RouteModule } from '../http';
-import { hashPassword, newToken, passwordMatches, type Store, type StoredUser } from '../store';
+import { MEDIA_PERMIT_TTL_MS, hashPassword, newToken, passwordMatches, type Store, type StoredUser } from '../store';
 
 const COOKIE = 'lirvo_sesion';
 const COOKIE_PATH = '/api/v1/auth';
+/** The web's permit to read the company's stored files: sent by the browser with every <img> and link. */
+export const MEDIA_COOKIE = 'lirvo_medios';
+const MEDIA_COOKIE_PATH = '/media/';
 const RESET_TTL_MS = 60 * 60 * 1000;
 
 const wrongCredentials = () => new Failure(401, 'CREDENCIALES_INVALIDAS', 'Correo o contraseña incorrectos');
 
+const secure = (c: Ctx) => new URL(c.req.url).protocol === 'https:';
+
 function setSessionCookie(c: Ctx, token: string) {
-  setCookie(c, COOKIE, token, {
-    httpOnly: true,
-    sameSite: 'Lax',
-    path: COOKIE_PATH,
-    secure: new URL(c.req.url).protocol === 'https:',
-    maxAge: 60 * 60 * 24 * 30,
+  setCookie(c, COOKIE, token, { httpOnly: true, sameSite: 'Lax', path: COOKIE_PATH, secure: secure(c), maxAge: 60 * 60 * 24 * 30 });
+}
+
+/** A fresh media permit in its cookie, renewed with every session answer of the web. */
+function setMediaCookie(c: Ctx, store: Store, user: StoredUser) {
+  const permit = store.issueMediaPermit(user.id, user.tenantId);
+  setCookie(c, MEDIA_COOKIE, permit, {
+    httpOnly: true, sameSite: 'Lax', path: MEDIA_COOKIE_PATH, secure: secure(c), maxAge: MEDIA_PERMIT_TTL_MS / 1000,
   });
 }
 
-/** Opens a session: the web keeps the refresh token in the cookie, the phone app gets it in the body. */
+/** Clears the web's cookies, but only those the browser sent: a caller without a session is told nothing. */
+function endWebSession(c: Ctx, store: Store) {
+  if (getCookie(c, COOKIE) !== undefined) deleteCookie(c, COOKIE, { path: COOKIE_PATH, secure: secure(c) });
+  const permit = getCookie(c, MEDIA_COOKIE);
+  if (permit !== undefined) {
+    store.mediaPermits.delete(permit);
+    deleteCookie(c, MEDIA_COOKIE, { path: MEDIA_COOKIE_PATH, secure: secure(c) });
+  }
+}
+
+/**
+ * Opens a session. The phone app keeps its refresh token and media permit itself, so they come in
+ * the body; on the web both live only in HttpOnly cookies that page scripts can't read.
+ */
 function openSession(c: Ctx, store: Store, user: StoredUser, native: boolean) {
   const accessToken = store.issueAccessToken(user.id, user.tenantId);
   const refreshToken = store.issueRefreshToken(user.id, user.tenantId);
-  if (native) return { accessToken, refreshToken, permisoDeMedia: newToken() };
+  if (native) return { accessToken, refreshToken, permisoDeMedia: store.issueMediaPermit(user.id, user.tenantId) };
   setSessionCookie(c, refreshToken);
+  setMediaCookie(c, store, user);
   return { accessToken };
 }
 
-export const authRoutes: RouteModule = (app, { store }) => {
+/**
+ * The session routes answer only their own pages: a form or script of another origin (even
+ * another host under the same site) can't sign the user in or out. The phone app's origins are a setting.
+ */
+function sameOrigin(c: Ctx, appOrigins: readonly string[]): boolean {
+  const origin = c.req.header('Origin');
+  if (origin === undefined) return c.req.header('Sec-Fetch-Site') !== 'cross-site' && c.req.header('Sec-Fetch-Site') !== 'same-site';
+  if (appOrigins.includes(origin)) return true;
+  try {
+    return new URL(origin).host.toLowerCase() === (c.req.header('Host') ?? '').toLowerCase();
+  } catch {
+    return false;
+  }
+}
+
+export const authRoutes: RouteModule = (app, { store, settings }) => {
+  app.use('/auth/*', async (c, next) => {
+    if (c.req.method === 'POST' && !sameOrigin(c, settings.appOrigins)) {
+      throw new Failure(403, 'ORIGEN_NO_PERMITIDO', 'Esta solicitud no viene de la aplicación');
+    }
+    await next();
+  });
+
   app.post('/auth/login', async (c) => {
     const { email, password, tenantId, cliente } = await body(c, LoginBody);
     const candidates = [...store.users.values()].filter(
@@ -55,28 +97,30 @@ export const authRoutes: RouteModule = (app, { store }) => {
   app.post('/auth/refresh', async (c) => {
     let bodyToken: string | undefined;
     if ((c.req.header('Content-Type') ?? '').includes('application/json')) {
-      const parsed = z.object({ refreshToken: z.string() }).safeParse(await c.req.json().catch(() => null));
+      const parsed = RefreshBody.safeParse(await c.req.json().catch(() => null));
       bodyToken = parsed.success ? parsed.data.refreshToken : undefined;
     }
     const token = bodyToken ?? getCookie(c, COOKIE);
     const held = token ? store.refreshTokens.get(token) : undefined;
     const user = held && store.users.get(held.userId);
     if (!token || !held || !user || !user.isActive) {
-      if (!bodyToken) deleteCookie(c, COOKIE, { path: COOKIE_PATH });
+      if (!bodyToken) endWebSession(c, store);
       throw new Failure(401, 'SESION_VENCIDA', 'Tu sesión venció. Vuelve a iniciar sesión.');
     }
     // The long session keeps its token until sign-out, so two tabs refreshing at once both succeed.
     const accessToken = store.issueAccessToken(user.id, user.tenantId);
-    return c.json(bodyToken ? { accessToken, refreshToken: token, permisoDeMedia: newToken() } : { accessToken });
+    if (bodyToken) return c.json({ accessToken, refreshToken: token, permisoDeMedia: store.issueMediaPermit(user.id, user.tenantId) });
+    setMediaCookie(c, store, user);
+    return c.json({ accessToken });
   });
 
   app.post('/auth/logout', async (c) => {
-    const parsed = z.object({ refreshToken: z.string() }).safeParse(await c.req.json().catch(() => null));
+    const parsed = RefreshBody.safeParse(await c.req.json().catch(() => null));
     const token = parsed.success ? parsed.data.refreshToken : getCookie(c, COOKIE);
     if (token) store.refreshTokens.delete(token);
     const bearer = (c.req.header('Authorization') ?? '').replace(/^Bearer /, '');
     if (bearer) store.accessTokens.delete(bearer);
-    deleteCookie(c, COOKIE, { path: COOKIE_PATH });
+    endWebSession(c, store);
     return c.body(null, 204);
   });
 
@@ -104,6 +148,7 @@ export const authRoutes: RouteModule = (app, { store }) => {
     store.resetTokens.delete(token);
     user.passwordHash = hashPassword(password);
     user.debeCambiarContrasena = false;
+    user.cambioDeContrasenaObligatorio = false;
     for (const [t, s] of store.refreshTokens) if (s.userId === user.id) store.refreshTokens.delete(t);
     return c.body(null, 204);
   });
@@ -118,12 +163,11 @@ export const authRoutes: RouteModule = (app, { store }) => {
     }
     user.passwordHash = hashPassword(nueva);
     user.debeCambiarContrasena = false;
+    user.cambioDeContrasenaObligatorio = false;
     // Every other session of the user ends with the old password.
     for (const [t, s] of store.refreshTokens) if (s.userId === user.id) store.refreshTokens.delete(t);
     for (const [t, s] of store.accessTokens) if (s.userId === user.id) store.accessTokens.delete(t);
-    const accessToken = store.issueAccessToken(user.id, user.tenantId);
-    const refreshToken = store.issueRefreshToken(user.id, user.tenantId);
-    if (cliente !== 'movil') setSessionCookie(c, refreshToken);
-    return c.json({ accessToken, refreshToken });
+    for (const [t, s] of store.mediaPermits) if (s.userId === user.id) store.mediaPermits.delete(t);
+    return c.json(openSession(c, store, user, cliente === 'movil'));
   });
 };

@@ -6,7 +6,7 @@ import {
 } from 'core/schemas/agenda';
 import { Failure, body, forbidden, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { TipoDeCitaRow } from '../seed/agenda';
-import { defaultHorarios, horariosId, type HorariosRow, type WebFormRow } from '../seed/canales';
+import { defaultHorarios, horariosId } from '../seed/canales';
 import {
   CITAS, HORARIOS_DE_ATENCION, PIPELINES, PROPERTIES, TIPOS_DE_CITA, WEB_FORM_SETTINGS, type Row,
 } from '../seed/tables';
@@ -38,11 +38,11 @@ function attendeesOf(tipo: TipoDeCitaRow): string[] {
 
 export const bookingRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const tipos = () => store.table<TipoDeCitaRow>(TIPOS_DE_CITA);
-  const citas = () => store.table<CitaRow>(CITAS);
+  const tipos = () => store.table(TIPOS_DE_CITA);
+  const citas = () => store.table(CITAS);
 
   const weekOf = (tenantId: string) =>
-    store.table<HorariosRow>(HORARIOS_DE_ATENCION).get(horariosId(tenantId, 'EQUIPO'))?.dias ?? defaultHorarios();
+    store.table(HORARIOS_DE_ATENCION).get(horariosId(tenantId, 'EQUIPO'))?.dias ?? defaultHorarios();
 
   const busyFor = (tenantId: string, userId: string, span: Span) =>
     [...citas().values()].some((ci) =>
@@ -72,7 +72,7 @@ export const bookingRoutes: RouteModule = (app, { store }) => {
 
   function visitPage(c: Ctx): Page {
     const tenantId = hostTenant(c, store);
-    const property = store.table<PropertyRow>(PROPERTIES).get(c.req.param('propertyId') ?? '');
+    const property = store.table(PROPERTIES).get(c.req.param('propertyId') ?? '');
     const tipo = [...tipos().values()].find((t) => t.tenantId === tenantId && t.paraVisitas && t.activo);
     if (!property || !tipo || property.tenantId !== tenantId) throw notFound(UNAVAILABLE_MESSAGE);
     return { tipo, property };
@@ -80,7 +80,7 @@ export const bookingRoutes: RouteModule = (app, { store }) => {
 
   function agendaOf({ tipo, property }: Page): AgendaPublica {
     const tenant = store.tenants.get(tipo.tenantId)!;
-    const marca = store.table<WebFormRow>(WEB_FORM_SETTINGS).get(tipo.tenantId)?.marca ?? null;
+    const marca = store.table(WEB_FORM_SETTINGS).get(tipo.tenantId)?.marca ?? null;
     return {
       nombre: tipo.nombre, descripcion: tipo.descripcion, duracionMinutos: tipo.duracionMinutos, zonaHoraria: BUSINESS_ZONE,
       marca: marca ?? { color: '#7c3aed', fuente: 'SPACE_GROTESK', logoUrl: null },
@@ -148,7 +148,7 @@ export const bookingRoutes: RouteModule = (app, { store }) => {
     const { agenteIds, usuarioId, asignacion, paraVisitas, pipelineId, ...plain } = input;
     Object.assign(row, Object.fromEntries(Object.entries(plain).filter(([, v]) => v !== undefined)));
     if (pipelineId !== undefined) {
-      const pipeline = pipelineId === null ? null : store.table<Row<{ id: string }>>(PIPELINES).get(pipelineId);
+      const pipeline = pipelineId === null ? null : store.table(PIPELINES).get(pipelineId);
       if (pipelineId !== null && (!pipeline || pipeline.tenantId !== tenantId)) throw new Failure(400, 'VALIDACION', 'El embudo no existe');
       row.pipelineId = pipelineId;
     }
@@ -171,7 +171,7 @@ export const bookingRoutes: RouteModule = (app, { store }) => {
   const linkAddress = (c: Ctx, token: string) => `${new URL(c.req.url).origin}/agendar/${token}`;
 
   app.get('/tipos-de-cita', auth, (c) =>
-    c.json(store.rows<TipoDeCitaRow>(TIPOS_DE_CITA, tenantOf(c)).sort((a, b) => a.createdAt.localeCompare(b.createdAt)).map(toAnswer)),
+    c.json(store.rows(TIPOS_DE_CITA, tenantOf(c)).sort((a, b) => a.createdAt.localeCompare(b.createdAt)).map(toAnswer)),
   );
 
   app.post('/tipos-de-cita', auth, async (c) => {

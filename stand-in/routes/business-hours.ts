@@ -1,24 +1,23 @@
-import { z } from 'zod';
 import { HorarioSemanal } from 'core/schemas/ai';
+import { HorarioOwnerQuery } from 'core/schemas/canales';
 import { Failure, body, query, requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
-import { defaultHorarios, horariosId, type HorariosRow } from '../seed/canales';
+import { defaultHorarios, horariosId } from '../seed/canales';
 import { HORARIOS_DE_ATENCION } from '../seed/tables';
 
-const OwnerQuery = z.object({ dueno: z.enum(['EQUIPO', 'BOT']).default('EQUIPO') });
 
 /** The weekly hours of the team and of the bot, one schedule each. */
 export const businessHourRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table<HorariosRow>(HORARIOS_DE_ATENCION);
+  const table = () => store.table(HORARIOS_DE_ATENCION);
   const PATH = '/ai-assistant/settings/horarios';
 
   app.get(PATH, auth, (c) => {
-    const { dueno } = query(c, OwnerQuery);
+    const { dueno } = query(c, HorarioOwnerQuery);
     return c.json(table().get(horariosId(tenantOf(c), dueno))?.dias ?? defaultHorarios());
   });
 
   app.put(PATH, auth, requireAdmin, async (c) => {
-    const { dueno } = query(c, OwnerQuery);
+    const { dueno } = query(c, HorarioOwnerQuery);
     const dias = await body(c, HorarioSemanal);
     if (new Set(dias.map((d) => d.dia)).size !== 7) {
       throw new Failure(400, 'VALIDACION', 'Cada día de la semana tiene que estar una vez');

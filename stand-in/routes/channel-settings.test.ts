@@ -92,7 +92,7 @@ describe('WhatsApp templates', () => {
   it('QR linking follows the company\'s WhatsApp mode', async () => {
     const { s, agente } = await tokens();
     expect(QrDisponible.parse((await s.call('/api/v1/whatsapp-qr/disponible', { token: agente })).body)).toEqual({ disponible: true });
-    const platform = s.store.table<{ id: string; modoWhatsapp: string }>('platform-tenants').get('t_demo')!;
+    const platform = s.store.table('platform-tenants').get('t_demo')!;
     platform.modoWhatsapp = 'OFICIAL';
     expect((await s.call('/api/v1/whatsapp-qr/disponible', { token: agente })).body).toEqual({ disponible: false });
   });
@@ -155,7 +155,7 @@ describe('an e-mail sent from the inbox', () => {
   it('is opened once delivered, and the company hears it with the open time', async () => {
     const { s, admin } = await tokens();
     configureDeliverySteps(s, { stepMs: 'manual' });
-    const toCompany = vi.spyOn(s.realtime, 'toCompany');
+    const toUsers = vi.spyOn(s.realtime, 'toUsers');
     const r = await s.call('/api/v1/conversations/cv_13/messages', {
       method: 'POST', token: admin, json: { channel: 'EMAIL', type: 'TEXT', subject: 'Visita', bodyHtml: '<p>Confirmada.</p>' },
     });
@@ -164,7 +164,7 @@ describe('an e-mail sent from the inbox', () => {
     advanceDeliverySteps(s);
     advanceDeliverySteps(s);
     expect(openHeldEmails(s)).toBe(1);
-    const opened = toCompany.mock.calls.find(([, name]) => name === 'email:opened')!;
+    const opened = toUsers.mock.calls.find(([, name]) => name === 'email:opened')!;
     const stored = Message.parse(s.store.table('messages').get(sent.id));
     expect(opened[2]).toEqual({ conversationId: 'cv_13', messageId: sent.id, openedAt: stored.emailOpenedAt });
     expect(stored.emailOpenCount).toBe(1);

@@ -25,7 +25,7 @@ describe('contacts', () => {
     expect(conversation.contact).toMatchObject({ firstName: 'Mafer', tags: ['VIP'] });
     const client = ClientDetail.parse((await s.call(`${api}/clients/cl_07`, { token })).body);
     expect(client.personas[0].canales.find((c) => c.id === 'ct_12')?.firstName).toBe('Mafer');
-    expect(s.store.table<{ id: string; contactId: string; contact: Contact }>('conversations').get('cv_01')?.contact.firstName).toBe('Mafer');
+    expect(s.store.table('conversations').get('cv_01')?.contact.firstName).toBe('Mafer');
   });
 
   it.each([

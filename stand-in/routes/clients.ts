@@ -1,54 +1,53 @@
 // Client accounts (a company or a person), the company lookups of a new contact and the grouping
 // of loose persons into companies.
-import { z } from 'zod';
 import { normalizeName } from 'core/lib/contact';
 import { SumarPersonaBody, type EmpresaSugerida } from 'core/schemas/agrupar';
 import {
-  ClientListQuery, ClientUpdateBody,
+  ClientListQuery, ClientUpdateBody, EmpresaLookupQuery,
   type ClientDetail, type ClientListItem, type Persona,
 } from 'core/schemas/contact';
-import type { PipelineContact, Pipeline } from 'core/schemas/pipeline';
-import { body, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { clientVisibleTo } from '../access';
+import { body, forbidden, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { clientListItem } from '../seed/contacts';
-import type { TaskRow } from '../seed/seguimiento';
 import {
   CLIENTS, CONTACTS, PERSONAS, PIPELINE_CONTACTS, PIPELINES, TASKS, toAnswer,
-  type ClientRow, type ContactRow, type PersonaRow, type Row,
+  type ClientRow,
 } from '../seed/tables';
 import { nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
 import { contactAnswer, dropIfEmpty, fold, syncClientCopies, syncContactCopies } from './contacts';
 
 export function clientOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): ClientRow {
-  const row = store.table<ClientRow>(CLIENTS).get(id);
+  const row = store.table(CLIENTS).get(id);
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('El cliente no existe');
+  if (!clientVisibleTo(c.get('user'), row)) throw forbidden();
   return row;
 }
 
 /** A client's persons with their channels as they stand now. */
 function personasOf(store: Store, client: ClientRow): Persona[] {
-  const contacts = store.rows<ContactRow>(CONTACTS, client.tenantId);
+  const contacts = store.rows(CONTACTS, client.tenantId);
   return store
-    .rows<PersonaRow>(PERSONAS, client.tenantId)
+    .rows(PERSONAS, client.tenantId)
     .filter((p) => p._clientId === client.id)
     .map((p) => ({ ...toAnswer(p), canales: contacts.filter((c) => c._personaId === p.id).map(contactAnswer) }));
 }
 
 export function clientDetail(store: Store, client: ClientRow): ClientDetail {
-  const contacts = store.rows<ContactRow>(CONTACTS, client.tenantId).filter((c) => c.clientId === client.id);
+  const contacts = store.rows(CONTACTS, client.tenantId).filter((c) => c.clientId === client.id);
   return { ...toAnswer(client), contacts: contacts.map(contactAnswer), personas: personasOf(store, client) };
 }
 
 /** The list row: the embedded client plus its open deals and its next pending task. */
 function listRow(store: Store, client: ClientRow): ClientListItem {
   const normalStages = new Set(
-    store.rows<Row<Pipeline>>(PIPELINES, client.tenantId).flatMap((p) => p.stages.filter((s) => s.type === 'NORMAL').map((s) => s.id)),
+    store.rows(PIPELINES, client.tenantId).flatMap((p) => p.stages.filter((s) => s.type === 'NORMAL').map((s) => s.id)),
   );
   const open = store
-    .rows<Row<PipelineContact>>(PIPELINE_CONTACTS, client.tenantId)
+    .rows(PIPELINE_CONTACTS, client.tenantId)
     .filter((d) => d.clientId === client.id && normalStages.has(d.stageId));
   const next = store
-    .rows<TaskRow>(TASKS, client.tenantId)
+    .rows(TASKS, client.tenantId)
     .filter((t) => t.clientId === client.id && t.status !== 'DONE' && t.dueAt)
     .sort((a, b) => a.dueAt!.localeCompare(b.dueAt!))[0];
   const amount = open.reduce((sum, d) => sum + Number(d.estimatedValue ?? 0), 0);
@@ -88,9 +87,9 @@ export function compareBy<T>(value: (row: T) => string | number, dir: 'asc' | 'd
 const PUBLIC_MAIL_HOSTS = new Set(['gmail.com', 'hotmail.com', 'outlook.com', 'yahoo.com', 'yahoo.es', 'icloud.com', 'live.com']);
 
 function groupingSuggestions(store: Store, tenantId: string): EmpresaSugerida[] {
-  const clients = store.rows<ClientRow>(CLIENTS, tenantId).filter((c) => c.activo);
-  const contacts = store.rows<ContactRow>(CONTACTS, tenantId);
-  const personas = store.rows<PersonaRow>(PERSONAS, tenantId);
+  const clients = store.rows(CLIENTS, tenantId).filter((c) => c.activo);
+  const contacts = store.rows(CONTACTS, tenantId);
+  const personas = store.rows(PERSONAS, tenantId);
   const groups = new Map<string, EmpresaSugerida>();
   for (const client of clients) {
     const own = contacts.filter((c) => c.clientId === client.id);
@@ -110,8 +109,6 @@ function groupingSuggestions(store: Store, tenantId: string): EmpresaSugerida[] 
   return [...groups.values()].filter((g) => g.fichas.length > 1);
 }
 
-const EmpresaQuery = z.object({ nombre: z.string().default('') });
-
 export const clientRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
 
@@ -120,7 +117,8 @@ export const clientRoutes: RouteModule = (app, { store }) => {
     const wanted = fold((q.search ?? '').trim());
     const tag = (q.tag ?? '').trim();
     const rows = store
-      .rows<ClientRow>(CLIENTS, tenantOf(c))
+      .rows(CLIENTS, tenantOf(c))
+      .filter((client) => clientVisibleTo(c.get('user'), client))
       .filter((client) => q.incluirInactivos || client.activo)
       .filter((client) => !tag || client._tags.includes(tag))
       .map((client) => listRow(store, client))
@@ -136,12 +134,12 @@ export const clientRoutes: RouteModule = (app, { store }) => {
 
   // The existing company a new contact's company name points to, if any.
   app.get('/clients/empresa', auth, (c) => {
-    const wanted = normalizeName(query(c, EmpresaQuery).nombre);
-    const contacts = store.rows<ContactRow>(CONTACTS, tenantOf(c));
+    const wanted = normalizeName(query(c, EmpresaLookupQuery).nombre);
+    const contacts = store.rows(CONTACTS, tenantOf(c));
     const company = wanted.length < 2
       ? undefined
       : store
-        .rows<ClientRow>(CLIENTS, tenantOf(c))
+        .rows(CLIENTS, tenantOf(c))
         .filter((client) => contacts.some((ct) => ct.clientId === client.id && ct.company))
         .find((client) => normalizeName(client.name).includes(wanted));
     return c.json({
@@ -156,13 +154,13 @@ export const clientRoutes: RouteModule = (app, { store }) => {
   // The person moves with every channel of it; a client left empty goes.
   app.post('/clients/sumar-persona', auth, async (c) => {
     const { personaId, clienteDestinoId } = await body(c, SumarPersonaBody);
-    const persona = store.table<PersonaRow>(PERSONAS).get(personaId);
+    const persona = store.table(PERSONAS).get(personaId);
     if (!persona || persona.tenantId !== tenantOf(c)) throw notFound('La persona no existe');
     const target = clientOf(store, c, clienteDestinoId);
     const former = persona._clientId;
     persona._clientId = target.id;
     persona.esPrincipal = false;
-    for (const contact of store.rows<ContactRow>(CONTACTS, target.tenantId)) {
+    for (const contact of store.rows(CONTACTS, target.tenantId)) {
       if (contact._personaId !== persona.id) continue;
       contact.clientId = target.id;
       syncContactCopies(store, contact, former);

@@ -1,15 +1,16 @@
 // A company catalogue served the plain way: list, create, update and delete of one table, each
 // body checked with its shared schema, changes kept to admins.
 import type { z } from 'zod';
+import { anotarEnBitacora } from '../audit';
 import {
   Failure, body, notFound, requireAdmin, requireAuth, tenantOf, type App, type Ctx, type StandIn,
 } from '../http';
 import { newId, nowIso } from '../store';
-import { toAnswer, type Row } from '../seed/tables';
+import { toAnswer, type Row, type TableName } from '../seed/tables';
 
 export interface Collection<T extends { id: string }, C extends z.ZodType, U extends z.ZodType> {
   path: string;
-  table: string;
+  table: TableName;
   idPrefix: string;
   createBody: C;
   updateBody: U;
@@ -24,6 +25,8 @@ export interface Collection<T extends { id: string }, C extends z.ZodType, U ext
   /** What else follows a change (records that carry a copy of the name, say). */
   afterUpdate?: (row: Row<T>, standIn: StandIn) => void;
   afterDelete?: (row: Row<T>, standIn: StandIn) => void;
+  /** The audit log's sentence for a deletion, which can't be undone. */
+  deletedLine: (row: Row<T>) => string;
 }
 
 export function serveCollection<T extends { id: string; createdAt: string }, C extends z.ZodType, U extends z.ZodType>(
@@ -33,7 +36,9 @@ export function serveCollection<T extends { id: string; createdAt: string }, C e
 ) {
   const { store } = standIn;
   const auth = requireAuth(store);
-  const table = () => store.table<Row<T>>(def.table);
+  // The definition names its table and its record type apart; the two are the same record.
+  const table = () => store.table(def.table) as unknown as Map<string, Row<T>>;
+  const rowsOf = (tenantId: string) => [...table().values()].filter((r) => r.tenantId === tenantId);
   const answer = (row: Row<T>) => toAnswer(row);
 
   function rowOf(c: Ctx): Row<T> {
@@ -50,14 +55,14 @@ export function serveCollection<T extends { id: string; createdAt: string }, C e
   }
 
   app.get(def.path, auth, (c) => {
-    const rows = store.rows<T>(def.table, tenantOf(c));
+    const rows = rowsOf(tenantOf(c));
     return c.json((def.list ? def.list(rows, c) : rows).map(answer));
   });
 
   app.post(def.path, auth, requireAdmin, async (c) => {
     const input = await body(c, def.createBody);
     const tenantId = tenantOf(c);
-    const rows = store.rows<T>(def.table, tenantId);
+    const rows = rowsOf(tenantId);
     const fields = def.create(input, rows);
     refuseClash(fields, rows);
     const row = { ...fields, id: newId(def.idPrefix), tenantId, createdAt: nowIso() } as Row<T>;
@@ -69,7 +74,7 @@ export function serveCollection<T extends { id: string; createdAt: string }, C e
     const row = rowOf(c);
     const changes = (await body(c, def.updateBody)) as Partial<T>;
     const updated = { ...row, ...Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) };
-    refuseClash(updated, store.rows<T>(def.table, row.tenantId).filter((r) => r.id !== row.id));
+    refuseClash(updated, rowsOf(row.tenantId).filter((r) => r.id !== row.id));
     Object.assign(row, updated);
     def.afterUpdate?.(row, standIn);
     return c.json(answer(row));
@@ -79,6 +84,7 @@ export function serveCollection<T extends { id: string; createdAt: string }, C e
     const row = rowOf(c);
     table().delete(row.id);
     def.afterDelete?.(row, standIn);
+    anotarEnBitacora(standIn.store, c.get('user'), 'BORRADO', def.deletedLine(row), { entidad: def.path.slice(1), entidadId: row.id });
     return c.body(null, 204);
   });
 }

@@ -1,7 +1,6 @@
 // The tray of comments on the company's posts. The networks' rules live here, as on the server:
 // one private message per comment, only within seven days, and only while the comment waits.
-import { z } from 'zod';
-import { PageQuery } from 'core/schemas/common';
+import { EmptyBody, PageQuery } from 'core/schemas/common';
 import {
   EstadoDeComentario, RespuestaDeComentarioBody, type Comentario, type ResumenDeComentarios,
 } from 'core/schemas/comentario';
@@ -30,20 +29,20 @@ export const comentarioRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
 
   function comentarioOf(c: Ctx): ComentarioRow {
-    const row = store.table<ComentarioRow>(COMENTARIOS).get(c.req.param('id') ?? '');
+    const row = store.table(COMENTARIOS).get(c.req.param('id') ?? '');
     if (!row || row.tenantId !== tenantOf(c)) throw notFound('El comentario no existe');
     return row;
   }
 
   app.get('/comentarios', auth, (c) => {
     const { estado, cursor, limit } = query(c, ComentarioQuery);
-    const rows = store.rows<ComentarioRow>(COMENTARIOS, tenantOf(c)).filter((row) => row.estado === estado);
+    const rows = store.rows(COMENTARIOS, tenantOf(c)).filter((row) => row.estado === estado);
     const page = cursorPage(rows, (row) => [row.publicadoAt, row.id], cursor, limit);
     return c.json({ data: page.data.map(comentarioAnswer), nextCursor: page.nextCursor });
   });
 
   app.get('/comentarios/resumen', auth, (c) => {
-    const rows = store.rows<ComentarioRow>(COMENTARIOS, tenantOf(c));
+    const rows = store.rows(COMENTARIOS, tenantOf(c));
     const count = (estado: Comentario['estado']) => rows.filter((row) => row.estado === estado).length;
     const resumen: ResumenDeComentarios = {
       pendientes: count('PENDIENTE'), respondidos: count('RESPONDIDO'), ignorados: count('IGNORADO'), ocultos: count('OCULTO'),
@@ -88,7 +87,7 @@ export const comentarioRoutes: RouteModule = (app, { store }) => {
   for (const { accion, allowed, refusal, to } of moves) {
     app.post(`/comentarios/:id/${accion}`, auth, async (c) => {
       const row = comentarioOf(c);
-      await body(c, z.object({}));
+      await body(c, EmptyBody);
       if (!allowed(row.estado)) throw refusal();
       row.estado = to(row);
       return c.json(comentarioAnswer(row));

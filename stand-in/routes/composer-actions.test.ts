@@ -27,11 +27,11 @@ describe('quotes', () => {
     const list = QuoteList.parse((await s.call('/api/v1/quotes?clientId=cl_07', { token })).body);
     expect(list.map((q) => [q.displayNumber, q.status])).toEqual([['COT-0044', 'DRAFT'], ['COT-0041', 'SENT']]);
 
-    const toCompany = vi.spyOn(s.realtime, 'toCompany');
+    const toUsers = vi.spyOn(s.realtime, 'toUsers');
     const r = await s.call('/api/v1/quotes/qt_02/send', { method: 'POST', json: { conversationId: 'cv_01' }, token });
     const sent = Quote.parse(r.body);
     expect(sent.status).toBe('SENT');
-    const event = toCompany.mock.calls.find(([, name]) => name === 'message:new')!;
+    const event = toUsers.mock.calls.find(([, name]) => name === 'message:new')!;
     const message = Message.parse((event[2] as { message: unknown }).message);
     expect(message.body).toContain(`http://demo.localhost/cotizacion/${sent.publicToken}`);
     expect(message.conversationId).toBe('cv_01');

@@ -1,20 +1,16 @@
 // Contacts: one channel identity each. Conversations, persons and deals carry copies of a contact
 // (or of its client); every change here brings those copies along, so later reads agree.
-import { z } from 'zod';
 import { contactDisplayName } from 'core/lib/contact';
 import type { DuplicateGroup, DuplicateMatch } from 'core/schemas/agrupar';
 import type { LeadScore } from 'core/schemas/ai';
 import {
-  ContactClientBody, ContactCreateBody, ContactOptOutBody, ContactSearchQuery, ContactUpdateBody, type Contact,
+  ContactClientBody, ContactCreateBody, ContactImageBody, ContactOptOutBody, ContactSearchQuery, ContactUpdateBody, type Contact,
 } from 'core/schemas/contact';
-import type { PipelineContact } from 'core/schemas/pipeline';
 import { body, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import type { ConversationRow } from '../inbox-sim';
 import { blankContact, clientListItem } from '../seed/contacts';
-import type { LeadScoreRow } from '../seed/seguimiento';
 import {
   CLIENTS, CONTACTS, CONVERSATIONS, LEAD_SCORES, PERSONAS, PIPELINE_CONTACTS, toAnswer,
-  type ClientRow, type ContactRow, type PersonaRow, type Row,
+   type ContactRow,
 } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
@@ -29,17 +25,17 @@ export const contactAnswer = (row: ContactRow): Contact => toAnswer(row);
 
 /** The contact row of the path's id, in the caller's company. */
 export function contactOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): ContactRow {
-  const row = store.table<ContactRow>(CONTACTS).get(id);
+  const row = store.table(CONTACTS).get(id);
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('El contacto no existe');
   return row;
 }
 
 /** Refreshes the copies of a client that deals embed. */
 export function syncClientCopies(store: Store, clientId: string) {
-  const client = store.table<ClientRow>(CLIENTS).get(clientId);
+  const client = store.table(CLIENTS).get(clientId);
   if (!client) return;
   const embedded = clientListItem(store, client);
-  for (const deal of store.rows<Row<PipelineContact>>(PIPELINE_CONTACTS, client.tenantId)) {
+  for (const deal of store.rows(PIPELINE_CONTACTS, client.tenantId)) {
     if (deal.clientId === clientId) deal.client = embedded;
   }
 }
@@ -47,10 +43,10 @@ export function syncClientCopies(store: Store, clientId: string) {
 /** After a change to a contact: its conversations, its person and its client's deals show the new record. */
 export function syncContactCopies(store: Store, row: ContactRow, formerClientId: string | null = null) {
   const answer = contactAnswer(row);
-  for (const conversation of store.rows<ConversationRow>(CONVERSATIONS, row.tenantId)) {
+  for (const conversation of store.rows(CONVERSATIONS, row.tenantId)) {
     if (conversation.contactId === row.id) conversation.contact = answer;
   }
-  for (const persona of store.rows<PersonaRow>(PERSONAS, row.tenantId)) {
+  for (const persona of store.rows(PERSONAS, row.tenantId)) {
     const others = persona.canales.filter((canal) => canal.id !== row.id);
     persona.canales = persona.id === row._personaId ? [...others, answer] : others;
   }
@@ -60,14 +56,14 @@ export function syncContactCopies(store: Store, row: ContactRow, formerClientId:
 
 /** A client left without contacts is a record nobody reaches any more: it goes with its persons. */
 export function dropIfEmpty(store: Store, clientId: string) {
-  const client = store.table<ClientRow>(CLIENTS).get(clientId);
+  const client = store.table(CLIENTS).get(clientId);
   if (!client) return;
-  if (store.rows<ContactRow>(CONTACTS, client.tenantId).some((c) => c.clientId === clientId)) return;
-  const personas = store.table<PersonaRow>(PERSONAS);
-  for (const persona of store.rows<PersonaRow>(PERSONAS, client.tenantId)) {
+  if (store.rows(CONTACTS, client.tenantId).some((c) => c.clientId === clientId)) return;
+  const personas = store.table(PERSONAS);
+  for (const persona of store.rows(PERSONAS, client.tenantId)) {
     if (persona._clientId === clientId) personas.delete(persona.id);
   }
-  store.table<ClientRow>(CLIENTS).delete(clientId);
+  store.table(CLIENTS).delete(clientId);
 }
 
 function searchableText(row: ContactRow) {
@@ -75,12 +71,12 @@ function searchableText(row: ContactRow) {
 }
 
 function matchesOf(store: Store, row: ContactRow): DuplicateMatch[] {
-  const clients = store.table<ClientRow>(CLIENTS);
+  const clients = store.table(CLIENTS);
   const name = row.firstName ? fold(contactDisplayName(row)) : '';
   const email = (row.email ?? row.emailAddress ?? '').toLowerCase();
   const phone = phoneKey(row.phone ?? row.waId);
   const matches: DuplicateMatch[] = [];
-  for (const other of store.rows<ContactRow>(CONTACTS, row.tenantId)) {
+  for (const other of store.rows(CONTACTS, row.tenantId)) {
     if (other.clientId === row.clientId) continue;
     const otherEmail = (other.email ?? other.emailAddress ?? '').toLowerCase();
     const otherPhone = phoneKey(other.phone ?? other.waId);
@@ -99,9 +95,9 @@ function matchesOf(store: Store, row: ContactRow): DuplicateMatch[] {
 }
 
 function duplicateGroups(store: Store, tenantId: string): DuplicateGroup[] {
-  const clients = store.table<ClientRow>(CLIENTS);
+  const clients = store.table(CLIENTS);
   const groups = new Map<string, DuplicateGroup>();
-  for (const row of store.rows<ContactRow>(CONTACTS, tenantId)) {
+  for (const row of store.rows(CONTACTS, tenantId)) {
     const phone = phoneKey(row.phone ?? row.waId);
     const email = (row.email ?? row.emailAddress ?? '').toLowerCase();
     const ficha = {
@@ -120,15 +116,13 @@ function duplicateGroups(store: Store, tenantId: string): DuplicateGroup[] {
   return [...groups.values()].filter((g) => new Set(g.fichas.map((f) => f.clientId)).size > 1);
 }
 
-const ImageBody = z.object({ image: z.file() });
-
 export const contactRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table<ContactRow>(CONTACTS);
+  const table = () => store.table(CONTACTS);
 
   app.get('/contacts', auth, (c) => {
     const wanted = fold((query(c, ContactSearchQuery).search ?? '').trim());
-    const rows = store.rows<ContactRow>(CONTACTS, tenantOf(c)).filter((row) => !wanted || searchableText(row).includes(wanted));
+    const rows = store.rows(CONTACTS, tenantOf(c)).filter((row) => !wanted || searchableText(row).includes(wanted));
     return c.json(rows.slice(0, 20).map(contactAnswer));
   });
 
@@ -149,11 +143,11 @@ export const contactRoutes: RouteModule = (app, { store }) => {
       _personaId: personaId,
     };
     const name = contactDisplayName(row);
-    store.table<ClientRow>(CLIENTS).set(clientId, {
+    store.table(CLIENTS).set(clientId, {
       id: clientId, tenantId, name, createdAt: now, taxId: null, activo: true, customFields: {},
       createdById: user.id, createdByName: user.name, updatedById: null, updatedByName: null, updatedAt: now, _tags: [],
     });
-    store.table<PersonaRow>(PERSONAS).set(personaId, {
+    store.table(PERSONAS).set(personaId, {
       id: personaId, tenantId, nombre: name, cargo: row.position, esPrincipal: true, customFields: {}, canales: [], _clientId: clientId,
     });
     table().set(row.id, row);
@@ -183,7 +177,7 @@ export const contactRoutes: RouteModule = (app, { store }) => {
 
   app.post('/contacts/:id/image', auth, async (c) => {
     const row = contactOf(store, c);
-    const { image } = await formBody(c, ImageBody);
+    const { image } = await formBody(c, ContactImageBody);
     row.imageUrl = await storeUpload(store, row.tenantId, image);
     syncContactCopies(store, row);
     return c.json(contactAnswer(row));
@@ -192,7 +186,7 @@ export const contactRoutes: RouteModule = (app, { store }) => {
   app.patch('/contacts/:id/client', auth, async (c) => {
     const row = contactOf(store, c);
     const { clientId } = await body(c, ContactClientBody);
-    const target = store.table<ClientRow>(CLIENTS).get(clientId);
+    const target = store.table(CLIENTS).get(clientId);
     if (!target || target.tenantId !== row.tenantId) throw notFound('El cliente no existe');
     const former = row.clientId;
     row.clientId = clientId;
@@ -207,7 +201,7 @@ export const contactRoutes: RouteModule = (app, { store }) => {
 
   app.get('/contacts/:id/lead-score', auth, (c) => {
     const row = contactOf(store, c);
-    const scored = store.table<LeadScoreRow>(LEAD_SCORES).get(row.id);
+    const scored = store.table(LEAD_SCORES).get(row.id);
     // A contact nobody has scored yet has earned nothing.
     const score: LeadScore = scored
       ? { total: scored.total, breakdown: scored.breakdown }

@@ -5,9 +5,9 @@ import {
   MediaMessageBody, ProductMessageBody, SendMessageBody, TemplateMessageBody,
   type ConversationAssignment, type ForwardResult, type MessageAttachment, type QuotedMessageRef,
 } from 'core/schemas/conversation';
-import type { Product } from 'core/schemas/product';
 import { TEAM_MESSAGE_MAX, type TeamAttachment } from 'core/schemas/team-chat';
 import { contactDisplayName } from 'core/lib/contact';
+import { conversationVisibleTo, scopeOf } from '../access';
 import {
   Failure, body, forbidden, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule,
 } from '../http';
@@ -26,10 +26,8 @@ export { MEDIA_UPLOADS, type UploadRow };
 
 /** Assignment history entries, newest last; the demo data starts without any. */
 export const ASSIGNMENTS = 'conversation-assignments';
-/** WhatsApp templates as the channel settings keep them: the text with {{1}}, {{2}}… */
 
-type AssignmentRow = Row<ConversationAssignment>;
-type TemplateRow = { id: string; tenantId: string; bodyText: string };
+export type AssignmentRow = Row<ConversationAssignment>;
 
 const META_CHANNELS: readonly Channel[] = ['WHATSAPP', 'INSTAGRAM', 'MESSENGER'];
 
@@ -42,13 +40,16 @@ const windowClosed = (channel: Channel) =>
       : 'La ventana de 24h está cerrada: hay que esperar a que el contacto vuelva a escribir.',
   );
 
-/** Admins, full-access roles and roles that see every conversation; agents see theirs and the unassigned. */
-function seesAll(user: StoredUser) {
-  return user.role === 'ADMIN' || user.accesoTotal || user.permisos.includes('CONVERSATIONS_VIEW_ALL');
-}
+const seesAll = (user: StoredUser) => scopeOf(user, 'CONVERSATIONS') === 'all';
+const visibleTo = conversationVisibleTo;
 
-function visibleTo(user: StoredUser, row: ConversationRow) {
-  return seesAll(user) || row.assignedToId === null || row.assignedToId === user.id;
+/**
+ * The e-mail as the customer receives it: the sender's signature below the body, as the composer
+ * promises ("Se agrega automáticamente al mandar"); the thread then shows what was really sent.
+ */
+function withSignature(user: StoredUser, bodyHtml: string) {
+  const signature = user.emailSignatureHtml?.trim();
+  return signature ? `${bodyHtml}<div data-firma="">${signature}</div>` : bodyHtml;
 }
 
 const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
@@ -56,7 +57,7 @@ const plainText = (html: string) => html.replace(/<br\s*\/?>/gi, '\n').replace(/
 
 /** The type and size of a stored file, as far as the stand-in knows them. */
 function storedFileFacts(store: Store, path: string): { mimeType: string; sizeBytes: number } {
-  const upload = [...store.table<UploadRow>(MEDIA_UPLOADS).values()].find((u) => u.path === path);
+  const upload = [...store.table(MEDIA_UPLOADS).values()].find((u) => u.path === path);
   if (upload) return { mimeType: upload.mimeType, sizeBytes: upload.bytes.length };
   const demo = Object.values(demoMedia).find((f) => f.path === path);
   return demo ? { mimeType: demo.mimeType, sizeBytes: demo.sizeBytes } : { mimeType: 'application/octet-stream', sizeBytes: 0 };
@@ -76,8 +77,8 @@ function forwardedToTeam(store: Store, original: MessageRow, contactName: string
 export const conversationRoutes: RouteModule = (app, standIn) => {
   const { store } = standIn;
   const auth = requireAuth(store);
-  const conversations = () => store.table<ConversationRow>(CONVERSATIONS);
-  const messages = () => store.table<MessageRow>(MESSAGES);
+  const conversations = () => store.table(CONVERSATIONS);
+  const messages = () => store.table(MESSAGES);
 
   function conversationOf(c: Ctx): ConversationRow {
     const row = conversations().get(c.req.param('id') ?? '');
@@ -106,7 +107,7 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
     const user = c.get('user');
     if ((filter === 'all' || filter === 'importadas') && !seesAll(user)) throw forbidden();
     const needle = fold(q ?? '');
-    const rows = store.rows<ConversationRow>(CONVERSATIONS, tenantOf(c)).filter((row) => {
+    const rows = store.rows(CONVERSATIONS, tenantOf(c)).filter((row) => {
       if ((filter === 'importadas') !== row.importadaDelTelefono) return false;
       if (filter === 'mine' && row.assignedToId !== user.id) return false;
       if (filter === 'unassigned' && row.assignedToId !== null) return false;
@@ -138,7 +139,8 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
     const contact = conversationAnswer(store, row).contact;
     if (sent.channel !== contact.channel) throw new Failure(400, 'CANAL_EQUIVOCADO', 'Esta conversación es de otro canal');
     if (sent.channel === 'EMAIL') {
-      const { subject, bodyHtml, cc, bcc } = sent;
+      const { subject, cc, bcc } = sent;
+      const bodyHtml = withSignature(c.get('user'), sent.bodyHtml);
       return send(c, row, { direction: 'OUTBOUND', type: 'TEXT', subject, bodyHtml, cc, bcc, body: plainText(bodyHtml) });
     }
     requireOpenWindow(row);
@@ -159,7 +161,8 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
 
   app.post('/conversations/:id/messages/email', auth, async (c) => {
     const row = conversationOf(c);
-    const { subject, bodyHtml, cc, bcc, files } = await formBody(c, EmailWithFilesBody);
+    const { subject, cc, bcc, files, ...sent } = await formBody(c, EmailWithFilesBody);
+    const bodyHtml = withSignature(c.get('user'), sent.bodyHtml);
     if (conversationAnswer(store, row).contact.channel !== 'EMAIL') {
       throw new Failure(400, 'CANAL_EQUIVOCADO', 'Esta conversación es de otro canal');
     }
@@ -189,7 +192,7 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
     const row = conversationOf(c);
     const { productId } = await body(c, ProductMessageBody);
     requireOpenWindow(row);
-    const product = store.table<Row<Product>>(PRODUCTS).get(productId);
+    const product = store.table(PRODUCTS).get(productId);
     if (!product || product.tenantId !== row.tenantId || !product.isActive) throw notFound('El producto no existe');
     return send(c, row, {
       direction: 'OUTBOUND', type: 'PRODUCT', productId, mediaUrl: product.imageUrl, body: `${product.name}\n$${product.price}`,
@@ -203,7 +206,7 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
     if (conversationAnswer(store, row).contact.channel !== 'WHATSAPP') {
       throw new Failure(400, 'CANAL_EQUIVOCADO', 'Las plantillas solo se envían por WhatsApp');
     }
-    const template = store.table<TemplateRow>(WHATSAPP_TEMPLATES).get(templateId);
+    const template = store.table(WHATSAPP_TEMPLATES).get(templateId);
     if (!template || template.tenantId !== row.tenantId) throw notFound('La plantilla no existe');
     const text = template.bodyText.replace(/\{\{(\d+)\}\}/g, (whole, n: string) => variables[Number(n) - 1] ?? whole);
     return send(c, row, { direction: 'OUTBOUND', type: 'TEMPLATE', templateId, body: text });
@@ -273,7 +276,7 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
 
   app.get('/conversations/:id/assignments', auth, (c) => {
     const row = conversationOf(c);
-    const history = store.rows<AssignmentRow>(ASSIGNMENTS, row.tenantId).filter((a) => a.conversationId === row.id);
+    const history = store.rows(ASSIGNMENTS, row.tenantId).filter((a) => a.conversationId === row.id);
     return c.json(history.reverse().map(({ tenantId: _t, ...entry }) => entry));
   });
 
@@ -282,7 +285,7 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
       id: newId('as'), tenantId: row.tenantId, conversationId: row.id, assignedToId: assignee.id, assignedToName: assignee.name,
       assignedById: by.id, assignedByName: by.name, reason, createdAt: nowIso(),
     };
-    store.table<AssignmentRow>(ASSIGNMENTS).set(entry.id, entry);
+    store.table(ASSIGNMENTS).set(entry.id, entry);
   }
 
   function answerChanged(c: Ctx, row: ConversationRow) {

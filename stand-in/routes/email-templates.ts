@@ -4,12 +4,12 @@ import { EMAIL_TEMPLATES, toAnswer, type Row } from '../seed/tables';
 import { newId, nowIso } from '../store';
 import { applyChanges } from './changes';
 
-type EmailTemplateRow = Row<EmailTemplate>;
+export type EmailTemplateRow = Row<EmailTemplate>;
 
 /** Saved e-mail replies: everyone reads them, admins write them. */
 export const emailTemplateRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table<EmailTemplateRow>(EMAIL_TEMPLATES);
+  const table = () => store.table(EMAIL_TEMPLATES);
 
   function rowOf(c: Ctx): EmailTemplateRow {
     const row = table().get(c.req.param('id') ?? '');
@@ -20,7 +20,7 @@ export const emailTemplateRoutes: RouteModule = (app, { store }) => {
   app.get('/email-templates', auth, (c) =>
     c.json(
       store
-        .rows<EmailTemplateRow>(EMAIL_TEMPLATES, tenantOf(c))
+        .rows(EMAIL_TEMPLATES, tenantOf(c))
         .sort((a, b) => a.name.localeCompare(b.name, 'es'))
         .map(toAnswer),
     ),

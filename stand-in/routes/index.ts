@@ -38,6 +38,8 @@ import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
 import { bookingRoutes } from './booking';
 import { taskTemplateRoutes } from './task-templates';
+import { platformRoutes } from './platform';
+import { sistemaRoutes } from './sistema';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -81,4 +83,6 @@ export const routeModules: RouteModule[] = [
   qrHistoryRoutes,
   bookingRoutes,
   taskTemplateRoutes,
+  platformRoutes,
+  sistemaRoutes,
 ];

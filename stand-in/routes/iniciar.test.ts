@@ -42,7 +42,7 @@ describe('starting a conversation', () => {
 
   it('writes to a known contact through its conversation, reopening it when closed', async () => {
     const { s, start } = await session();
-    const closed = s.store.table<Conversation & { tenantId: string }>(CONVERSATIONS).get('cv_05')!;
+    const closed = s.store.table(CONVERSATIONS).get('cv_05')!;
     const before = closed.reopenedCount;
     expect(closed.status).toBe('CLOSED');
     const r = await start({ contactId: closed.contactId });
@@ -52,7 +52,7 @@ describe('starting a conversation', () => {
 
   it('gives a contact of another channel a WhatsApp identity of its phone, under the same client', async () => {
     const { s, start } = await session();
-    const office = s.store.table<{ id: string; clientId: string }>(CONTACTS).get('ct_09')!;
+    const office = s.store.table(CONTACTS).get('ct_09')!;
     const r = await start({ contactId: 'ct_09', whatsappAccountId: 'wa_principal' });
     expect(r.status).toBe(201);
     expect(Conversation.parse(r.body).contact).toMatchObject({ channel: 'WHATSAPP', waId: '59342601234', clientId: office.clientId });

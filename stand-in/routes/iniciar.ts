@@ -4,16 +4,16 @@ import type { Contact } from 'core/schemas/contact';
 import {
   StartConversationBody, StartConversationOptionsQuery, type DailyQuota, type StartConversationOptions,
 } from 'core/schemas/conversation';
-import { formatearTelefono, normalizarTelefono } from 'inbox/new-conversation/telefono';
+import { formatearTelefono, normalizarTelefono } from 'core/lib/telefono';
 import { Failure, body, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { announceConversation, conversationAnswer, type ConversationRow } from '../inbox-sim';
 import type { WhatsappAccountRow } from '../seed/canales';
 import { blankContact } from '../seed/contacts';
 import { channelAccounts } from '../seed/inbox';
-import { DAILY_NEW_CONVERSATIONS, startOfCompanyDay, type ConversationStartRow } from '../seed/iniciar';
+import { DAILY_NEW_CONVERSATIONS, startOfCompanyDay } from '../seed/iniciar';
 import {
   CLIENTS, CONTACTS, CONVERSATIONS, CONVERSATION_STARTS, PERSONAS, WHATSAPP_ACCOUNTS,
-  toAnswer, type ClientRow, type ContactRow, type PersonaRow,
+  toAnswer, type ContactRow,
 } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { contactOf, syncContactCopies } from './contacts';
@@ -36,12 +36,12 @@ export function addClientWithContact(store: Store, tenantId: string, user: Store
   const now = nowIso();
   const clientId = newId('cl');
   const personaId = input.withPersona ? newId('pe') : null;
-  store.table<ClientRow>(CLIENTS).set(clientId, {
+  store.table(CLIENTS).set(clientId, {
     id: clientId, tenantId, name: input.name, createdAt: now, taxId: null, activo: true, customFields: {},
     createdById: user.id, createdByName: user.name, updatedById: null, updatedByName: null, updatedAt: now, _tags: [],
   });
   if (personaId) {
-    store.table<PersonaRow>(PERSONAS).set(personaId, {
+    store.table(PERSONAS).set(personaId, {
       id: personaId, tenantId, nombre: input.name, cargo: null, esPrincipal: true, customFields: {}, canales: [], _clientId: clientId,
     });
   }
@@ -50,7 +50,7 @@ export function addClientWithContact(store: Store, tenantId: string, user: Store
     tenantId,
     _personaId: personaId,
   };
-  store.table<ContactRow>(CONTACTS).set(row.id, row);
+  store.table(CONTACTS).set(row.id, row);
   syncContactCopies(store, row);
   return row;
 }
@@ -58,7 +58,7 @@ export function addClientWithContact(store: Store, tenantId: string, user: Store
 /** The contact's latest conversation, if it has one. */
 export function conversationOfContact(store: Store, contact: ContactRow): ConversationRow | undefined {
   return store
-    .rows<ConversationRow>(CONVERSATIONS, contact.tenantId)
+    .rows(CONVERSATIONS, contact.tenantId)
     .filter((row) => row.contactId === contact.id)
     .sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))[0];
 }
@@ -75,7 +75,7 @@ export function addConversation(store: Store, contact: ContactRow, assignedToId:
     importadaDelTelefono: false, createdAt: nowIso(),
     contact: toAnswer(contact), serviceWindowOpen: false,
   };
-  store.table<ConversationRow>(CONVERSATIONS).set(row.id, row);
+  store.table(CONVERSATIONS).set(row.id, row);
   return row;
 }
 
@@ -91,7 +91,7 @@ export function reopen(row: ConversationRow) {
 // ── The start itself ──
 
 function accountsOf(store: Store, tenantId: string) {
-  return store.rows<WhatsappAccountRow>(WHATSAPP_ACCOUNTS, tenantId).filter((a) => a.isActive);
+  return store.rows(WHATSAPP_ACCOUNTS, tenantId).filter((a) => a.isActive);
 }
 
 function accountOf(store: Store, tenantId: string, id: string): WhatsappAccountRow {
@@ -106,13 +106,13 @@ const defaultAccount = (accounts: WhatsappAccountRow[]) => accounts.find((a) => 
 export function quotaOf(store: Store, account: WhatsappAccountRow, now = Date.now()): DailyQuota {
   const dayStart = startOfCompanyDay(now);
   const usadas = store
-    .rows<ConversationStartRow>(CONVERSATION_STARTS, account.tenantId)
+    .rows(CONVERSATION_STARTS, account.tenantId)
     .filter((s) => s.whatsappAccountId === account.id && Date.parse(s.at) >= dayStart).length;
   return { usadas, tope: DAILY_NEW_CONVERSATIONS[account.provider] };
 }
 
 const whatsappContactWith = (store: Store, tenantId: string, waId: string) =>
-  store.rows<ContactRow>(CONTACTS, tenantId).find((c) => c.channel === 'WHATSAPP' && c.waId === waId);
+  store.rows(CONTACTS, tenantId).find((c) => c.channel === 'WHATSAPP' && c.waId === waId);
 
 /** The contact's WhatsApp identity: itself, the one with its number, or a new one beside it. */
 function whatsappIdentityOf(store: Store, given: ContactRow): ContactRow {
@@ -127,7 +127,7 @@ function whatsappIdentityOf(store: Store, given: ContactRow): ContactRow {
     waId, phone: given.phone ?? formatearTelefono(waId),
     tenantId: given.tenantId, _personaId: given._personaId,
   };
-  store.table<ContactRow>(CONTACTS).set(row.id, row);
+  store.table(CONTACTS).set(row.id, row);
   syncContactCopies(store, row);
   return row;
 }
@@ -184,7 +184,7 @@ export const iniciarRoutes: RouteModule = (app, standIn) => {
     if (quota.usadas >= quota.tope) throw new Failure(429, 'CUPO_AGOTADO', QUOTA_SPENT_MESSAGE);
     const row = addConversation(store, contact, user.id, account.id);
     const startId = newId('cs');
-    store.table<ConversationStartRow>(CONVERSATION_STARTS).set(startId, { id: startId, tenantId, whatsappAccountId: account.id, at: row.createdAt });
+    store.table(CONVERSATION_STARTS).set(startId, { id: startId, tenantId, whatsappAccountId: account.id, at: row.createdAt });
     announceConversation(standIn, row);
     return c.json(conversationAnswer(store, row), 201);
   });

@@ -1,10 +1,9 @@
 import {
   EmailAccountBackfillBody, EmailAccountCreateBody, EmailAccountUpdateBody, type EmailAccount,
 } from 'core/schemas/canales';
-import type { Tenant as PlatformTenant } from 'core/schemas/tenant';
 import { Failure, body, forbidden, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { EmailAccountRow } from '../seed/canales';
-import { EMAIL_ACCOUNTS, PLATFORM_TENANTS, toAnswer, type Row } from '../seed/tables';
+import { EMAIL_ACCOUNTS, PLATFORM_TENANTS, toAnswer } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
 
@@ -14,7 +13,7 @@ const DEFAULT_COMPANY_CAP = 200;
 /** A mailbox as answered: the limit that applies is the smaller of its own and the company's plan cap. */
 export function mailboxAnswer(store: Store, row: EmailAccountRow): EmailAccount {
   const topeDeLaEmpresa =
-    store.table<Row<PlatformTenant>>(PLATFORM_TENANTS).get(row.tenantId)?.topeCorreoDiario ?? DEFAULT_COMPANY_CAP;
+    store.table(PLATFORM_TENANTS).get(row.tenantId)?.topeCorreoDiario ?? DEFAULT_COMPANY_CAP;
   const limiteEfectivo = Math.min(row.limiteDiario, topeDeLaEmpresa);
   return {
     ...toAnswer(row),
@@ -30,7 +29,7 @@ export function mailboxAnswer(store: Store, row: EmailAccountRow): EmailAccount 
  */
 export const mailboxRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table<EmailAccountRow>(EMAIL_ACCOUNTS);
+  const table = () => store.table(EMAIL_ACCOUNTS);
   const isAdmin = (c: Ctx) => c.get('user').role === 'ADMIN';
 
   function ownRow(c: Ctx): EmailAccountRow {
@@ -43,7 +42,7 @@ export const mailboxRoutes: RouteModule = (app, { store }) => {
   app.get('/email-accounts', auth, (c) => {
     const user = c.get('user');
     const rows = store
-      .rows<EmailAccountRow>(EMAIL_ACCOUNTS, tenantOf(c))
+      .rows(EMAIL_ACCOUNTS, tenantOf(c))
       .filter((r) => isAdmin(c) || r.ownerId === null || r.ownerId === user.id);
     return c.json(rows.map((r) => mailboxAnswer(store, r)));
   });
@@ -54,7 +53,7 @@ export const mailboxRoutes: RouteModule = (app, { store }) => {
     if (general && !isAdmin(c)) throw forbidden();
     const tenantId = tenantOf(c);
     const address = fields.emailAddress.toLowerCase();
-    if (store.rows<EmailAccountRow>(EMAIL_ACCOUNTS, tenantId).some((r) => r.emailAddress.toLowerCase() === address)) {
+    if (store.rows(EMAIL_ACCOUNTS, tenantId).some((r) => r.emailAddress.toLowerCase() === address)) {
       throw new Failure(409, 'DUPLICADO', 'Ese correo ya está conectado');
     }
     const row: EmailAccountRow = {

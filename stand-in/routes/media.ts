@@ -1,7 +1,11 @@
 import type { Context, Hono } from 'hono';
+import { getCookie } from 'hono/cookie';
 import type { StandIn } from '../http';
-import { demoMedia, fileNameOf, type DemoFile } from '../seed/media';
-import { MEDIA_UPLOADS, type UploadRow } from './conversations';
+import { demoFileOwner, demoMedia, fileNameOf, type DemoFile } from '../seed/media';
+import { PROPERTIES } from '../seed/tables';
+import type { Store } from '../store';
+import { MEDIA_COOKIE } from './auth';
+import { MEDIA_UPLOADS } from './uploads';
 import {
   colourFor, onePagePdf, oneParagraphDocx, silentOpus, solidJpeg, solidMp4, solidPng, tinyWebp,
 } from './media-placeholders';
@@ -9,9 +13,12 @@ import {
 // Stored files under /media/, outside the API: the files sent into conversations (kept by the
 // upload routes) and the demo company's files, drawn up here as small placeholders.
 //
-// The web page loads these through <img>, <audio> and links, which carry no bearer token, and the
-// session cookie is scoped to the auth routes; the native shell adds its media permit as `acceso`.
-// An upload's address holds a random id, so the stand-in serves without a further check.
+// A file is served only to a signed-in user of the company it belongs to. The web page loads files
+// through <img>, <audio> and links, which carry no bearer token: the browser sends the media cookie
+// (HttpOnly, scoped to /media/, renewed with every session answer); the native shell adds its media
+// permit as `acceso`; file downloads of the API wrapper send the bearer token. Files a public page
+// shows open with that page's token instead (a public quote's files, the public site's photos).
+// Any refusal is the same 404 as a missing file, so nothing confirms that an address exists.
 
 /** Types a browser may show inline on the CRM's own origin; anything else is only downloaded. */
 const INLINE_TYPES = /^(image\/(jpeg|png|webp|gif)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/;
@@ -20,6 +27,62 @@ interface Served {
   bytes: Uint8Array;
   mimeType: string;
   name: string;
+  /** The company the file belongs to. */
+  tenantId: string;
+}
+
+// ── Public files ──
+
+/** The query word of a public quote's files; its value is the quote's public token. */
+export const PUBLIC_QUOTE_PARAM = 'cotizacion';
+/** The query word of the public site's photos; its value is the company's slug. */
+export const PUBLIC_SITE_PARAM = 'sitio';
+
+/** Given a public page's token and a file's path, the company whose public page shows that file, or null. */
+type PublicFiles = (token: string, path: string) => string | null;
+
+const publicFiles = new WeakMap<Store, Map<string, PublicFiles>>();
+
+/** Lets a public page's token open the files that page shows. */
+export function registerPublicFiles(store: Store, param: string, files: PublicFiles) {
+  if (!publicFiles.has(store)) publicFiles.set(store, new Map());
+  publicFiles.get(store)!.set(param, files);
+}
+
+/** A file's address as a public page hands it out: with the page's token. */
+export const publicMediaPath = (path: string, param: string, token: string) =>
+  `${path}${path.includes('?') ? '&' : '?'}${param}=${encodeURIComponent(token)}`;
+
+/** The photos and media of the properties a company lists on its site. */
+function sitePhotos(store: Store): PublicFiles {
+  return (slug, path) => {
+    const tenant = [...store.tenants.values()].find((t) => t.slug === slug);
+    if (!tenant) return null;
+    const listed = store.rows(PROPERTIES, tenant.id).filter((p) => p.isActive);
+    const files = listed.flatMap((p) => [p.featuredImageUrl, ...p.photos.map((f) => f.url), ...p.media.map((m) => m.url)]);
+    return files.includes(path) ? tenant.id : null;
+  };
+}
+
+/** Whether this request may read a file of that company. */
+function mayRead(c: Context, store: Store, path: string, tenantId: string): boolean {
+  for (const [param, files] of publicFiles.get(store) ?? []) {
+    const token = c.req.query(param);
+    if (token && files(token, path) === tenantId) return true;
+  }
+  const siteSlug = c.req.query(PUBLIC_SITE_PARAM);
+  if (siteSlug && sitePhotos(store)(siteSlug, path) === tenantId) return true;
+
+  const header = c.req.header('Authorization') ?? '';
+  const sessions = [
+    header.startsWith('Bearer ') ? store.accessTokens.get(header.slice(7)) : undefined,
+    store.mediaPermits.get(c.req.query('acceso') ?? ''),
+    store.mediaPermits.get(getCookie(c, MEDIA_COOKIE) ?? ''),
+  ];
+  return sessions.some((session) => {
+    if (!session || session.expiresAt <= Date.now() || session.tenantId !== tenantId) return false;
+    return store.users.get(session.userId)?.isActive === true;
+  });
 }
 
 function placeholderFor(file: DemoFile): Uint8Array {
@@ -56,15 +119,15 @@ function demoFile(path: string): Served | null {
     bytes = placeholderFor(file);
     placeholders.set(path, bytes);
   }
-  return { bytes, mimeType: file.mimeType, name: fileNameOf(path) };
+  return { bytes, mimeType: file.mimeType, name: fileNameOf(path), tenantId: demoFileOwner(path) };
 }
 
 function uploadedFile(standIn: StandIn, path: string): Served | null {
   // /media/uploads/<id>/<name>
   const id = path.split('/')[3] ?? '';
-  const row = standIn.store.table<UploadRow>(MEDIA_UPLOADS).get(id);
+  const row = standIn.store.table(MEDIA_UPLOADS).get(id);
   if (!row || decodeURIComponent(row.path) !== path) return null;
-  return { bytes: row.bytes, mimeType: row.mimeType, name: decodeURIComponent(fileNameOf(row.path)) };
+  return { bytes: row.bytes, mimeType: row.mimeType, name: decodeURIComponent(fileNameOf(row.path)), tenantId: row.tenantId };
 }
 
 /** The asked range of a file, as [start, end] inclusive, or null for the whole file; 'invalid' when it can't be served. */
@@ -126,6 +189,7 @@ export function mountMedia(app: Hono, standIn: StandIn) {
       return c.text('No encontrado', 404);
     }
     const file = path.startsWith('/media/uploads/') ? uploadedFile(standIn, path) : demoFile(path);
-    return file ? answer(c, file) : c.text('No encontrado', 404, { 'Cache-Control': 'no-store' });
+    if (!file || !mayRead(c, standIn.store, path, file.tenantId)) return c.text('No encontrado', 404, { 'Cache-Control': 'no-store' });
+    return answer(c, file);
   });
 }

@@ -5,26 +5,27 @@
 import { randomBytes } from 'node:crypto';
 import {
   AgendaQuery, AjustesDeReunion, ChoquesQuery, ReunionBody,
-  type AgendaDeGoogle, type ChoquesDeAgenda,
+  type AgendaDeGoogle, type ChoquesDeAgenda, type ReunionCreada,
 } from 'core/schemas/agenda';
 import { Failure, body, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import type { TaskRow } from '../seed/seguimiento';
-import { GOOGLE_CONNECTIONS, MEETINGS, TASKS, type GoogleConnectionRow, type MeetingRow } from '../seed/tables';
+import { GOOGLE_CONNECTIONS, GOOGLE_GRANTS, MEETINGS, TASKS } from '../seed/tables';
 import { newToken, type Store } from '../store';
 
 export const MEETING_SETTINGS = 'ajustes-de-reunion';
-const GOOGLE_GRANTS = 'google-grants';
 
-type SettingsRow = { id: string; tenantId: string; plantilla: string };
-type GrantRow = { id: string; tenantId: string; userId: string; expiresAt: number };
+export type MeetingSettingsRow = { id: string; tenantId: string; plantilla: string };
+/** An event of one user's calendar. */
+export type MeetingRow = ReunionCreada & { id: string; tenantId: string; userId: string; titulo: string };
+/** A consent visit under way: the one-time state names the user, since the browser carries no token there. */
+export type GrantRow = { id: string; tenantId: string; userId: string; expiresAt: number };
 
 const DEFAULT_TEMPLATE = '📅 Te invito a una reunión el {fecha}.\n{enlace}';
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 const GRANT_LIFETIME = 10 * MINUTE;
 
-function settingsOf(store: Store, tenantId: string): SettingsRow {
-  const table = store.table<SettingsRow>(MEETING_SETTINGS);
+function settingsOf(store: Store, tenantId: string): MeetingSettingsRow {
+  const table = store.table(MEETING_SETTINGS);
   let row = table.get(tenantId);
   if (!row) table.set(tenantId, (row = { id: tenantId, tenantId, plantilla: DEFAULT_TEMPLATE }));
   return row;
@@ -36,12 +37,12 @@ const meetCode = () => {
   return `${letters.slice(0, 3)}-${letters.slice(3, 7)}-${letters.slice(7)}`;
 };
 
-export const connectionOf = (store: Store, userId: string) => store.table<GoogleConnectionRow>(GOOGLE_CONNECTIONS).get(userId);
+export const connectionOf = (store: Store, userId: string) => store.table(GOOGLE_CONNECTIONS).get(userId);
 
 /** The meetings in one user's calendar, by start. */
 export function calendarOf(store: Store, tenantId: string, userId: string): MeetingRow[] {
   return store
-    .rows<MeetingRow>(MEETINGS, tenantId)
+    .rows(MEETINGS, tenantId)
     .filter((m) => m.userId === userId)
     .sort((a, b) => a.desde.localeCompare(b.desde));
 }
@@ -67,7 +68,7 @@ export function addMeeting(
     desde: start.toISOString(),
     hasta: new Date(start.getTime() + minutes * MINUTE).toISOString(),
   };
-  store.table<MeetingRow>(MEETINGS).set(row.id, row);
+  store.table(MEETINGS).set(row.id, row);
   return row;
 }
 
@@ -135,12 +136,12 @@ export const meetingRoutes: RouteModule = (app, { store }) => {
   app.get('/google/conectar', auth, (c) => {
     const user = userOf(c);
     const grant: GrantRow = { id: newToken(), tenantId: tenantOf(c), userId: user.id, expiresAt: Date.now() + GRANT_LIFETIME };
-    store.table<GrantRow>(GOOGLE_GRANTS).set(grant.id, grant);
+    store.table(GOOGLE_GRANTS).set(grant.id, grant);
     return c.json({ url: `${originOf(c)}/api/v1/google/autorizacion?state=${encodeURIComponent(grant.id)}` });
   });
 
   app.delete('/google/conexion', auth, (c) => {
-    store.table<GoogleConnectionRow>(GOOGLE_CONNECTIONS).delete(userOf(c).id);
+    store.table(GOOGLE_CONNECTIONS).delete(userOf(c).id);
     return c.body(null, 204);
   });
 
@@ -148,7 +149,7 @@ export const meetingRoutes: RouteModule = (app, { store }) => {
   // grant names the user. However the visit ends, it goes back to one fixed page of this host.
   app.get('/google/autorizacion', (c) => {
     const state = c.req.query('state') ?? '';
-    const grants = store.table<GrantRow>(GOOGLE_GRANTS);
+    const grants = store.table(GOOGLE_GRANTS);
     const grant = grants.get(state);
     const back = (result: string) => c.redirect(`${originOf(c)}/crm/settings/google?google=${result}`, 302);
     if (!grant || grant.expiresAt <= Date.now()) return back('rechazado');
@@ -158,7 +159,7 @@ export const meetingRoutes: RouteModule = (app, { store }) => {
     if (decision !== 'permitir') return back('cancelado');
     const user = store.users.get(grant.userId);
     if (!user || user.tenantId !== grant.tenantId) return back('rechazado');
-    store.table<GoogleConnectionRow>(GOOGLE_CONNECTIONS).set(user.id, {
+    store.table(GOOGLE_CONNECTIONS).set(user.id, {
       id: user.id, tenantId: user.tenantId, email: user.email, error: null,
     });
     return back('conectado');
@@ -167,7 +168,7 @@ export const meetingRoutes: RouteModule = (app, { store }) => {
 
 /** The task a meeting was scheduled from shows its room and start. */
 function linkToTask(store: Store, tenantId: string, taskId: string, meeting: MeetingRow) {
-  const task = store.table<TaskRow>(TASKS).get(taskId);
+  const task = store.table(TASKS).get(taskId);
   if (!task || task.tenantId !== tenantId) return;
   task.reunionEnlace = meeting.enlaceMeet;
   task.reunionDesde = meeting.desde;

@@ -1,7 +1,7 @@
 import { PageQuery } from 'core/schemas/common';
 import type { Notification } from 'core/schemas/notification';
 import { notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule, type StandIn } from '../http';
-import { NOTIFICATIONS, toAnswer, type NotificationRow } from '../seed/tables';
+import { NOTIFICATIONS, toAnswer } from '../seed/tables';
 import { newId, nowIso } from '../store';
 import { cursorPage } from './cursor-pages';
 
@@ -9,7 +9,7 @@ import { cursorPage } from './cursor-pages';
 export const notificationRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
   const mine = (c: Ctx) =>
-    store.rows<NotificationRow>(NOTIFICATIONS, tenantOf(c)).filter((n) => n._userId === c.get('user').id);
+    store.rows(NOTIFICATIONS, tenantOf(c)).filter((n) => n._userId === c.get('user').id);
 
   app.get('/notifications', auth, (c) => {
     const { cursor, limit } = query(c, PageQuery);
@@ -49,7 +49,7 @@ export function pushNotification(standIn: StandIn, userId: string, fields: NewNo
     read: false,
     createdAt: nowIso(),
   };
-  standIn.store.table<NotificationRow>(NOTIFICATIONS).set(notification.id, { ...notification, tenantId: user.tenantId, _userId: userId });
+  standIn.store.table(NOTIFICATIONS).set(notification.id, { ...notification, tenantId: user.tenantId, _userId: userId });
   standIn.realtime.toUser(userId, 'notification:new', notification);
   return notification;
 }

@@ -8,7 +8,7 @@ import {
 import { newId, nowIso, type Store } from '../store';
 
 function accountOf(store: Store, tenantId: string): PaymentAccountRow {
-  const table = store.table<PaymentAccountRow>(PAYMENT_ACCOUNTS);
+  const table = store.table(PAYMENT_ACCOUNTS);
   let row = table.get(tenantId);
   if (!row) {
     row = { id: tenantId, tenantId, storeId: '', tokenCargado: false, isActive: false, verificadaAt: null, ultimoError: null };
@@ -51,7 +51,7 @@ export const paymentLinkRoutes: RouteModule = (app, { store }) => {
     if (!configured(own(c))) {
       throw new Failure(409, 'PAGOS_SIN_CONFIGURAR', 'La empresa todavía no configuró su cuenta de cobros');
     }
-    const links = store.table<PaymentLinkRow>(PAYMENT_LINKS);
+    const links = store.table(PAYMENT_LINKS);
     const referencia = `LNK-${1001 + store.rows(PAYMENT_LINKS, tenantId).length}`;
     const row: PaymentLinkRow = {
       id: newId('pl'), tenantId, referencia, montoCentavos, concepto,

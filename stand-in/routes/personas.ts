@@ -1,21 +1,17 @@
 // The persons inside the clients, listed across every client.
-import { z } from 'zod';
-import { customFieldValues } from 'core/schemas/common';
-import type { Conversation } from 'core/schemas/conversation';
-import { PersonaListQuery, type PersonaListItem } from 'core/schemas/persona';
+import { PersonaCamposBody, PersonaListQuery, type PersonaListItem } from 'core/schemas/persona';
+import { clientVisibleTo } from '../access';
 import { body, notFound, query, requireAuth, tenantOf, type RouteModule } from '../http';
-import { CLIENTS, CONTACTS, CONVERSATIONS, PERSONAS, type ClientRow, type ContactRow, type PersonaRow, type Row } from '../seed/tables';
+import { CLIENTS, CONTACTS, CONVERSATIONS, PERSONAS, type ClientRow, type PersonaRow } from '../seed/tables';
 import type { Store } from '../store';
-import { compareBy, offsetPage } from './clients';
+import { clientOf, compareBy, offsetPage } from './clients';
 import { fold } from './contacts';
 
-const PersonaCamposBody = z.object({ customFields: customFieldValues });
-
 function listItem(store: Store, persona: PersonaRow, client: ClientRow): PersonaListItem {
-  const canales = store.rows<ContactRow>(CONTACTS, persona.tenantId).filter((c) => c._personaId === persona.id);
+  const canales = store.rows(CONTACTS, persona.tenantId).filter((c) => c._personaId === persona.id);
   const ids = new Set(canales.map((c) => c.id));
   const last = store
-    .rows<Row<Conversation>>(CONVERSATIONS, persona.tenantId)
+    .rows(CONVERSATIONS, persona.tenantId)
     .filter((cv) => ids.has(cv.contactId) && cv.lastMessageAt)
     .map((cv) => cv.lastMessageAt!)
     .sort()
@@ -47,11 +43,12 @@ export const personaRoutes: RouteModule = (app, { store }) => {
   app.get('/personas', auth, (c) => {
     const q = query(c, PersonaListQuery);
     const wanted = fold((q.search ?? '').trim());
-    const clients = store.table<ClientRow>(CLIENTS);
+    const clients = store.table(CLIENTS);
     const rows = store
-      .rows<PersonaRow>(PERSONAS, tenantOf(c))
+      .rows(PERSONAS, tenantOf(c))
       .map((p) => ({ persona: p, client: clients.get(p._clientId) }))
       .filter((r): r is { persona: PersonaRow; client: ClientRow } => r.client !== undefined)
+      .filter(({ client }) => clientVisibleTo(c.get('user'), client))
       .filter(({ client }) => (q.incluirInactivos || client.activo) && (!q.clientId || client.id === q.clientId))
       .map(({ persona, client }) => listItem(store, persona, client))
       .filter((row) => !q.channel || row.canales.some((canal) => canal.channel === q.channel))
@@ -61,8 +58,9 @@ export const personaRoutes: RouteModule = (app, { store }) => {
   });
 
   app.patch('/personas/:id/campos', auth, async (c) => {
-    const persona = store.table<PersonaRow>(PERSONAS).get(c.req.param('id'));
+    const persona = store.table(PERSONAS).get(c.req.param('id'));
     if (!persona || persona.tenantId !== tenantOf(c)) throw notFound('La persona no existe');
+    clientOf(store, c, persona._clientId);
     const { customFields } = await body(c, PersonaCamposBody);
     persona.customFields = customFields;
     return c.body(null, 204);

@@ -4,9 +4,10 @@ import {
   PipelineListQuery, PipelineUpdateBody, StageCreateBody, StageUpdateBody,
   type DealSummary, type LostReason, type Pipeline, type PipelineContact, type Stage,
 } from 'core/schemas/pipeline';
+import { dealVisibleTo } from '../access';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { clientListItem } from '../seed/contacts';
-import { CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, toAnswer, type ClientRow, type Row } from '../seed/tables';
+import { CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, toAnswer, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
 import { contactOf } from './contacts';
@@ -17,21 +18,21 @@ type DealRow = Row<PipelineContact>;
 const OPEN_DEAL_MESSAGE = 'Este contacto ya tiene una negociación abierta en este embudo';
 
 function pipelineOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): PipelineRow {
-  const row = store.table<PipelineRow>(PIPELINES).get(id);
+  const row = store.table(PIPELINES).get(id);
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('El embudo no existe');
   return row;
 }
 
 function stageOf(store: Store, c: Ctx): { pipeline: PipelineRow; stage: Stage } {
   const id = c.req.param('stageId');
-  for (const pipeline of store.rows<PipelineRow>(PIPELINES, tenantOf(c))) {
+  for (const pipeline of store.rows(PIPELINES, tenantOf(c))) {
     const stage = pipeline.stages.find((s) => s.id === id);
     if (stage) return { pipeline, stage };
   }
   throw notFound('La etapa no existe');
 }
 
-const dealsOf = (store: Store, tenantId: string) => store.rows<DealRow>(PIPELINE_CONTACTS, tenantId);
+const dealsOf = (store: Store, tenantId: string) => store.rows(PIPELINE_CONTACTS, tenantId);
 
 /** Stages keep their order numbers 0, 1, 2… in list order. */
 function renumber(pipeline: PipelineRow) {
@@ -43,7 +44,7 @@ function newStage(pipeline: PipelineRow, name: string, type: Stage['type'], fore
 }
 
 function summaryOf(store: Store, deal: DealRow): DealSummary | null {
-  const pipeline = store.table<PipelineRow>(PIPELINES).get(deal.pipelineId);
+  const pipeline = store.table(PIPELINES).get(deal.pipelineId);
   const stage = pipeline?.stages.find((s) => s.id === deal.stageId);
   if (!pipeline || !stage) return null;
   return {
@@ -56,11 +57,11 @@ function summaryOf(store: Store, deal: DealRow): DealSummary | null {
 
 export const pipelineRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table<PipelineRow>(PIPELINES);
+  const table = () => store.table(PIPELINES);
 
   app.get('/pipelines', auth, (c) => {
     const { all } = query(c, PipelineListQuery);
-    return c.json(store.rows<PipelineRow>(PIPELINES, tenantOf(c)).filter((p) => all || p.isActive).map(toAnswer));
+    return c.json(store.rows(PIPELINES, tenantOf(c)).filter((p) => all || p.isActive).map(toAnswer));
   });
 
   // A new pipeline gets its won and lost stages after the ones named, so its deals can close.
@@ -103,7 +104,8 @@ export const pipelineRoutes: RouteModule = (app, { store }) => {
 
   app.get('/pipelines/by-contact/:id', auth, (c) => {
     const contact = contactOf(store, c);
-    const deals = dealsOf(store, contact.tenantId).filter((d) => d.clientId === contact.clientId);
+    const user = c.get('user');
+    const deals = dealsOf(store, contact.tenantId).filter((d) => d.clientId === contact.clientId && dealVisibleTo(user, d));
     return c.json(deals.map((d) => summaryOf(store, d)).filter((d) => d !== null));
   });
 
@@ -115,7 +117,7 @@ export const pipelineRoutes: RouteModule = (app, { store }) => {
 
   app.patch('/pipelines/:id/default', auth, requireAdmin, (c) => {
     const row = pipelineOf(store, c);
-    for (const p of store.rows<PipelineRow>(PIPELINES, row.tenantId)) p.isDefault = p.id === row.id;
+    for (const p of store.rows(PIPELINES, row.tenantId)) p.isDefault = p.id === row.id;
     return c.json(toAnswer(row));
   });
 
@@ -151,7 +153,7 @@ export const pipelineRoutes: RouteModule = (app, { store }) => {
     if (!pipeline.allowMultipleOpenDeals && deals.some((d) => d.pipelineId === pipeline.id && d.clientId === contact.clientId && open.has(d.stageId))) {
       throw new Failure(409, 'NEGOCIACION_ABIERTA', OPEN_DEAL_MESSAGE);
     }
-    const client = store.table<ClientRow>(CLIENTS).get(contact.clientId)!;
+    const client = store.table(CLIENTS).get(contact.clientId)!;
     const user = c.get('user');
     const now = nowIso();
     const deal: DealRow = {
@@ -163,14 +165,14 @@ export const pipelineRoutes: RouteModule = (app, { store }) => {
       assignedToId: user.id, assignedToName: user.name, createdById: user.id, createdByName: user.name,
       updatedById: null, updatedByName: null, updatedAt: now,
     };
-    store.table<DealRow>(PIPELINE_CONTACTS).set(deal.id, deal);
+    store.table(PIPELINE_CONTACTS).set(deal.id, deal);
     return c.json(toAnswer(deal), 201);
   });
 };
 
 export const lostReasonRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table<Row<LostReason>>(LOST_REASONS);
+  const table = () => store.table(LOST_REASONS);
   const reasonOf = (c: Ctx) => {
     const row = table().get(c.req.param('id') ?? '');
     if (!row || row.tenantId !== tenantOf(c)) throw notFound('El motivo no existe');
@@ -179,7 +181,7 @@ export const lostReasonRoutes: RouteModule = (app, { store }) => {
 
   app.get('/lost-reasons', auth, (c) => {
     const { all } = query(c, LostReasonListQuery);
-    return c.json(store.rows<Row<LostReason>>(LOST_REASONS, tenantOf(c)).filter((r) => all || r.isActive).map(toAnswer));
+    return c.json(store.rows(LOST_REASONS, tenantOf(c)).filter((r) => all || r.isActive).map(toAnswer));
   });
 
   app.post('/lost-reasons', auth, requireAdmin, async (c) => {

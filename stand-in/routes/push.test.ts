@@ -2,13 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { inProcessStandIn } from '../testing';
 import { demoUsers } from '../seed/team';
-import { PUSH_DEVICES, type PushDeviceRow } from './push';
+import { PUSH_DEVICES } from './push';
 
 describe('push devices', () => {
   it('registers a device for the signed-in user and forgets it at sign-out', async () => {
     const s = inProcessStandIn();
     const token = await s.signIn(demoUsers.agente.email);
-    const devices = () => [...s.store.table<PushDeviceRow>(PUSH_DEVICES).values()];
+    const devices = () => [...s.store.table(PUSH_DEVICES).values()];
     const r = await s.call('/api/v1/push/dispositivos', { method: 'POST', token, json: { token: 'fcm-1', plataforma: 'ANDROID' } });
     expect(r.status).toBe(204);
     expect(devices()).toMatchObject([{ id: 'fcm-1', userId: demoUsers.agente.id, tenantId: 't_demo', plataforma: 'ANDROID' }]);
@@ -26,7 +26,7 @@ describe('push devices', () => {
     for (const email of [demoUsers.agente.email, demoUsers.admin.email]) {
       await s.call('/api/v1/push/dispositivos', { method: 'POST', token: await s.signIn(email), json: { token: 'apns-1', plataforma: 'IOS' } });
     }
-    expect([...s.store.table<PushDeviceRow>(PUSH_DEVICES).values()]).toMatchObject([{ id: 'apns-1', userId: demoUsers.admin.id }]);
+    expect([...s.store.table(PUSH_DEVICES).values()]).toMatchObject([{ id: 'apns-1', userId: demoUsers.admin.id }]);
   });
 
   it.each([

@@ -8,7 +8,7 @@ export const PUSH_DEVICES = 'push-devices';
 export type PushDeviceRow = { id: string; userId: string; plataforma: PushPlatform; registradoEn: string };
 
 export const pushRoutes: RouteModule = (app, { store }) => {
-  const devices = () => store.table<PushDeviceRow>(PUSH_DEVICES);
+  const devices = () => store.table(PUSH_DEVICES);
 
   // A token belongs to one device, so registering it again moves it to the user now signed in.
   app.post('/push/dispositivos', requireAuth(store), async (c) => {

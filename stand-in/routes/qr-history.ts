@@ -1,18 +1,11 @@
 // The earlier chat of a conversation on a number linked by QR. The server pages what it already
 // has from the phone; asking the phone for more makes the older messages arrive a little later,
 // as a real phone would send them.
-import { z } from 'zod';
-import type { QrHistoryMessage, QrHistoryPage } from 'core/schemas/whatsapp';
+import { QrHistoryQuery, type QrHistoryMessage, type QrHistoryPage } from 'core/schemas/whatsapp';
 import { Failure, query, requireAuth, type RouteModule } from '../http';
 import { QR_HISTORY, type QrHistoryRow } from '../seed/qr-history';
-import type { WhatsappAccountRow } from '../seed/canales';
 import { WHATSAPP_ACCOUNTS } from '../seed/tables';
 import { reachableConversation } from './conversation-access';
-
-const HistoryQuery = z.object({
-  antesDe: z.iso.datetime({ offset: true }).optional(),
-  limite: z.coerce.number().int().min(1).max(100).default(20),
-});
 
 /** The first page's size. */
 const FIRST_PAGE = 20;
@@ -25,16 +18,16 @@ export const qrHistoryRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
 
   function historyOf(conversationId: string, byQr: boolean): QrHistoryRow | undefined {
-    const row = store.table<QrHistoryRow>(QR_HISTORY).get(conversationId);
+    const row = store.table(QR_HISTORY).get(conversationId);
     return byQr ? row : undefined;
   }
 
   const linkedByQr = (accountId: string | null) =>
-    accountId !== null && store.table<WhatsappAccountRow>(WHATSAPP_ACCOUNTS).get(accountId)?.provider === 'QR';
+    accountId !== null && store.table(WHATSAPP_ACCOUNTS).get(accountId)?.provider === 'QR';
 
   app.get('/whatsapp-accounts/qr/historial/:conversationId', auth, (c) => {
     const conversation = reachableConversation(store, c, c.req.param('conversationId'));
-    const { antesDe, limite } = query(c, HistoryQuery);
+    const { antesDe, limite } = query(c, QrHistoryQuery);
     const byQr = linkedByQr(conversation.whatsappAccountId);
     const history = historyOf(conversation.id, byQr);
     if (!history) return c.json(EMPTY);

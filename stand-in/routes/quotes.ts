@@ -1,12 +1,12 @@
 // Quotes and the company's quote settings: the staff's list and changes, sending a quote's link
 // into a conversation, and the public page where the customer accepts or rejects it.
 import { randomBytes } from 'node:crypto';
-import { z } from 'zod';
 import {
-  QuoteAcceptBody, QuoteCreateBody, QuoteRejectBody, QuoteSendBody, QuoteSettingsBody, QuoteStatusBody,
+  QuoteAcceptBody, QuoteCreateBody, QuoteFileBody, QuoteListQuery, QuoteLogoBody, QuoteRejectBody, QuoteSendBody, QuoteSettingsBody, QuoteStatusBody,
   type PublicQuoteView, type Quote,
 } from 'core/schemas/quote';
-import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { quoteVisibleTo } from '../access';
+import { Failure, body, forbidden, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { announceMessage, saveMessage, scheduleDeliverySteps } from '../inbox-sim';
 import {
   QUOTES, QUOTE_SETTINGS, defaultQuoteSettings, quoteSums, type QuoteRow, type QuoteSettingsRow,
@@ -14,11 +14,9 @@ import {
 import { CLIENTS, toAnswer, type ClientRow } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { reachableConversation } from './conversation-access';
-import { MEDIA_UPLOADS, formBody, storeUpload, type UploadRow } from './uploads';
+import { PUBLIC_QUOTE_PARAM, publicMediaPath, registerPublicFiles } from './media';
+import { formBody, storeBytes, storeUpload } from './uploads';
 
-const QuoteListQuery = z.object({ clientId: z.string().min(1).optional() });
-const FileBody = z.object({ file: z.instanceof(File, { message: 'Falta el archivo' }) });
-const LogoBody = z.object({ logo: z.instanceof(File, { message: 'Falta el logo' }) });
 
 const answer = (row: QuoteRow): Quote => toAnswer(row);
 
@@ -26,7 +24,7 @@ const answer = (row: QuoteRow): Quote => toAnswer(row);
 const publicPageOf = (c: Ctx, token: string) => `${new URL(c.req.url).origin}/cotizacion/${token}`;
 
 function settingsOf(store: Store, tenantId: string): QuoteSettingsRow {
-  const table = store.table<QuoteSettingsRow>(QUOTE_SETTINGS);
+  const table = store.table(QUOTE_SETTINGS);
   let row = table.get(tenantId);
   if (!row) table.set(tenantId, (row = defaultQuoteSettings(tenantId)));
   return row;
@@ -35,11 +33,12 @@ function settingsOf(store: Store, tenantId: string): QuoteSettingsRow {
 export const quoteRoutes: RouteModule = (app, standIn) => {
   const { store } = standIn;
   const auth = requireAuth(store);
-  const table = () => store.table<QuoteRow>(QUOTES);
+  const table = () => store.table(QUOTES);
 
   function quoteOf(c: Ctx): QuoteRow {
     const row = table().get(c.req.param('id') ?? '');
     if (!row || row.tenantId !== tenantOf(c)) throw notFound('La cotización no existe');
+    if (!quoteVisibleTo(c.get('user'), row)) throw forbidden();
     return row;
   }
 
@@ -51,7 +50,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
   }
 
   function clientOf(c: Ctx, clientId: string): ClientRow {
-    const client = store.table<ClientRow>(CLIENTS).get(clientId);
+    const client = store.table(CLIENTS).get(clientId);
     if (!client || client.tenantId !== tenantOf(c)) throw new Failure(400, 'CLIENTE_INVALIDO', 'El cliente no existe');
     return client;
   }
@@ -80,7 +79,8 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
 
   app.get('/quotes', auth, (c) => {
     const { clientId } = query(c, QuoteListQuery);
-    const rows = store.rows<QuoteRow>(QUOTES, tenantOf(c)).filter((q) => !clientId || q.clientId === clientId);
+    const user = c.get('user');
+    const rows = store.rows(QUOTES, tenantOf(c)).filter((q) => quoteVisibleTo(user, q) && (!clientId || q.clientId === clientId));
     return c.json(rows.sort((a, b) => b.number - a.number).map(answer));
   });
 
@@ -89,12 +89,12 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
   app.post('/quotes', auth, async (c) => {
     const input = await body(c, QuoteCreateBody);
     const tenantId = tenantOf(c);
-    const number = Math.max(0, ...store.rows<QuoteRow>(QUOTES, tenantId).map((q) => q.number)) + 1;
+    const number = Math.max(0, ...store.rows(QUOTES, tenantId).map((q) => q.number)) + 1;
     const now = nowIso();
     const row: QuoteRow = {
       id: newId('qt'), tenantId, number, displayNumber: `COT-${String(number).padStart(4, '0')}`, status: 'DRAFT',
       ...contentOf(c, input),
-      createdByName: c.get('user').name, updatedById: null, updatedByName: null, createdAt: now, updatedAt: now,
+      createdByName: c.get('user').name, _createdById: c.get('user').id, updatedById: null, updatedByName: null, createdAt: now, updatedAt: now,
       publicToken: null, respondedAt: null, signerName: null, signerTaxId: null, signerIp: null, signatureUrl: null,
       rejectReason: null, pdfUrl: null, pdfFileName: null, attachments: [],
     };
@@ -116,7 +116,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
 
   app.post('/quotes/:id/pdf', auth, async (c) => {
     const row = quoteOf(c);
-    const { file } = await formBody(c, FileBody);
+    const { file } = await formBody(c, QuoteFileBody);
     row.pdfUrl = await storeUpload(store, row.tenantId, file);
     row.pdfFileName = file.name;
     return touched(c, row);
@@ -131,7 +131,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
 
   app.post('/quotes/:id/attachments', auth, async (c) => {
     const row = quoteOf(c);
-    const { file } = await formBody(c, FileBody);
+    const { file } = await formBody(c, QuoteFileBody);
     const url = await storeUpload(store, row.tenantId, file);
     row.attachments.push({
       id: newId('qa'), fileName: file.name, mimeType: file.type || 'application/octet-stream', size: file.size, url, createdAt: nowIso(),
@@ -176,13 +176,16 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
   app.get('/quotes/public/:token', (c) => {
     const row = byToken(c);
     const settings = settingsOf(store, row.tenantId);
+    // The customer holds no session: the quote's token opens its files, and nothing else.
+    const open = (path: string | null) => (path ? publicMediaPath(path, PUBLIC_QUOTE_PARAM, row.publicToken!) : null);
     const view: PublicQuoteView = {
       displayNumber: row.displayNumber, clientName: row.clientName, status: row.status, currency: row.currency, notes: row.notes,
       validUntil: row.validUntil, createdAt: row.createdAt, items: row.items, subtotal: row.subtotal,
       discountAmount: row.discountAmount, taxAmount: row.taxAmount, total: row.total, respondedAt: row.respondedAt,
-      signerName: row.signerName, pdfUrl: row.pdfUrl, pdfFileName: row.pdfFileName, attachments: row.attachments,
-      signatureUrl: row.signatureUrl, requireSignature: settings.requireSignature,
-      business: { headerColor: settings.headerColor, logoUrl: settings.logoUrl },
+      signerName: row.signerName, pdfUrl: open(row.pdfUrl), pdfFileName: row.pdfFileName,
+      attachments: row.attachments.map((a) => ({ ...a, url: open(a.url)! })),
+      signatureUrl: open(row.signatureUrl), requireSignature: settings.requireSignature,
+      business: { headerColor: settings.headerColor, logoUrl: open(settings.logoUrl) },
     };
     return c.json(view);
   });
@@ -206,10 +209,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
     });
     if (accepted.signature) {
       const bytes = Buffer.from(accepted.signature.split(',')[1], 'base64');
-      const id = newId('up');
-      const path = `/media/uploads/${id}/firma.png`;
-      store.table<UploadRow>(MEDIA_UPLOADS).set(id, { id, tenantId: row.tenantId, path, mimeType: 'image/png', bytes });
-      row.signatureUrl = path;
+      row.signatureUrl = storeBytes(store, row.tenantId, 'firma.png', 'image/png', bytes);
     }
     return c.json({ ok: true });
   });
@@ -222,6 +222,14 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
       status: 'REJECTED', respondedAt: nowIso(), signerName: rejected.signerName ?? null, rejectReason: rejected.reason ?? null,
     });
     return c.json({ ok: true });
+  });
+
+  // A public quote's own files, and its company's logo, open with the quote's token.
+  registerPublicFiles(store, PUBLIC_QUOTE_PARAM, (token, path) => {
+    const row = [...table().values()].find((q) => q.publicToken !== null && q.publicToken === token);
+    if (!row) return null;
+    const files = [row.pdfUrl, row.signatureUrl, settingsOf(store, row.tenantId).logoUrl, ...row.attachments.map((a) => a.url)];
+    return files.includes(path) ? row.tenantId : null;
   });
 
   // ── Settings ──
@@ -238,7 +246,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
   });
 
   app.post('/quote-settings/logo', auth, requireAdmin, async (c) => {
-    const { logo } = await formBody(c, LogoBody);
+    const { logo } = await formBody(c, QuoteLogoBody);
     const row = settingsOf(store, tenantOf(c));
     row.logoUrl = await storeUpload(store, row.tenantId, logo);
     return c.json(settingsAnswer(row));

@@ -5,20 +5,19 @@ import { PIPELINES, TASK_TEMPLATES, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 
 type TemplateRow = Row<TaskTemplate>;
-type PipelineRow = Row<{ id: string; stages: { id: string }[] }>;
 
 const toAnswer = ({ tenantId: _t, ...template }: TemplateRow): TaskTemplate => template;
 
 /** A task type of the caller's company, or "not found". */
 export function templateOf(store: Store, c: Ctx, id: string): TemplateRow {
-  const row = store.table<TemplateRow>(TASK_TEMPLATES).get(id);
+  const row = store.table(TASK_TEMPLATES).get(id);
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('El tipo de tarea no existe');
   return row;
 }
 
 /** Pipelines and stages named by a type must be the company's own. */
 function checkScope(store: Store, tenantId: string, pipelineIds: string[] | undefined, stageIds: string[] | undefined) {
-  const pipelines = store.rows<PipelineRow>(PIPELINES, tenantId);
+  const pipelines = store.rows(PIPELINES, tenantId);
   const stages = new Set(pipelines.flatMap((p) => p.stages.map((s) => s.id)));
   if (pipelineIds?.some((id) => !pipelines.some((p) => p.id === id)) || stageIds?.some((id) => !stages.has(id))) {
     throw new Failure(400, 'VALIDACION', 'El embudo o la etapa no existe');
@@ -27,8 +26,8 @@ function checkScope(store: Store, tenantId: string, pipelineIds: string[] | unde
 
 export const taskTemplateRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table<TemplateRow>(TASK_TEMPLATES);
-  const ordered = (tenantId: string) => store.rows<TemplateRow>(TASK_TEMPLATES, tenantId).sort((a, b) => a.order - b.order);
+  const table = () => store.table(TASK_TEMPLATES);
+  const ordered = (tenantId: string) => store.rows(TASK_TEMPLATES, tenantId).sort((a, b) => a.order - b.order);
 
   app.get('/task-templates', auth, (c) => {
     const { pipelineId } = query(c, TaskTemplateListQuery);

@@ -6,22 +6,18 @@ import {
 } from 'core/schemas/task';
 import { body, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { TaskRow } from '../seed/seguimiento';
-import { toAnswer, type Row } from '../seed/tables';
+import { TASK_ATTACHMENTS, TASK_CHECKLIST, TASK_COMMENTS, TASK_LOG, toAnswer, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { pushNotification } from './notifications';
 import { taskOf } from './tasks';
 import { formBody, storeUpload } from './uploads';
 
-export const TASK_CHECKLIST = 'task-checklist';
-export const TASK_LOG = 'task-log';
-export const TASK_COMMENTS = 'task-comments';
-export const TASK_ATTACHMENTS = 'task-attachments';
 
 type ItemRow = Row<ChecklistItem>;
 
 /** The checklist counters the task carries follow its items. */
 function recount(store: Store, task: TaskRow) {
-  const items = store.rows<ItemRow>(TASK_CHECKLIST, task.tenantId).filter((i) => i.taskId === task.id);
+  const items = store.rows(TASK_CHECKLIST, task.tenantId).filter((i) => i.taskId === task.id);
   task.checklistTotal = items.length;
   task.checklistDone = items.filter((i) => i.done).length;
 }
@@ -29,11 +25,11 @@ function recount(store: Store, task: TaskRow) {
 export const taskWorkRoutes: RouteModule = (app, standIn) => {
   const { store } = standIn;
   const auth = requireAuth(store);
-  const listOf = <T extends { id: string; taskId: string }>(table: string, c: Ctx, task: TaskRow) =>
-    store.rows<Row<T>>(table, tenantOf(c)).filter((r) => r.taskId === task.id).map((r) => toAnswer(r));
+  const listOf = <N extends typeof TASK_CHECKLIST | typeof TASK_LOG | typeof TASK_COMMENTS | typeof TASK_ATTACHMENTS>(table: N, c: Ctx, task: TaskRow) =>
+    store.rows(table, tenantOf(c)).filter((r) => r.taskId === task.id).map((r) => toAnswer(r));
 
   const itemOf = (c: Ctx, task: TaskRow): ItemRow => {
-    const item = store.table<ItemRow>(TASK_CHECKLIST).get(c.req.param('itemId') ?? '');
+    const item = store.table(TASK_CHECKLIST).get(c.req.param('itemId') ?? '');
     if (!item || item.tenantId !== task.tenantId || item.taskId !== task.id) throw notFound('El paso no existe');
     return item;
   };
@@ -42,15 +38,15 @@ export const taskWorkRoutes: RouteModule = (app, standIn) => {
 
   app.get('/tasks/:id/checklist', auth, (c) => {
     const task = taskOf(store, c);
-    return c.json(listOf<ChecklistItem>(TASK_CHECKLIST, c, task).sort((a, b) => a.order - b.order));
+    return c.json(listOf(TASK_CHECKLIST, c, task).sort((a, b) => a.order - b.order));
   });
 
   app.post('/tasks/:id/checklist', auth, async (c) => {
     const task = taskOf(store, c);
     const { label } = await body(c, ChecklistItemCreateBody);
-    const order = store.rows<ItemRow>(TASK_CHECKLIST, task.tenantId).filter((i) => i.taskId === task.id).length;
+    const order = store.rows(TASK_CHECKLIST, task.tenantId).filter((i) => i.taskId === task.id).length;
     const item: ItemRow = { id: newId('ck'), tenantId: task.tenantId, taskId: task.id, label, done: false, doneAt: null, order, createdAt: nowIso() };
-    store.table<ItemRow>(TASK_CHECKLIST).set(item.id, item);
+    store.table(TASK_CHECKLIST).set(item.id, item);
     recount(store, task);
     return c.json(toAnswer(item), 201);
   });
@@ -67,14 +63,14 @@ export const taskWorkRoutes: RouteModule = (app, standIn) => {
 
   app.delete('/tasks/:id/checklist/:itemId', auth, (c) => {
     const task = taskOf(store, c);
-    store.table<ItemRow>(TASK_CHECKLIST).delete(itemOf(c, task).id);
+    store.table(TASK_CHECKLIST).delete(itemOf(c, task).id);
     recount(store, task);
     return c.body(null, 204);
   });
 
   // ── Log and comments ──
 
-  app.get('/tasks/:id/log', auth, (c) => c.json(listOf<TaskLogEntry>(TASK_LOG, c, taskOf(store, c)).reverse()));
+  app.get('/tasks/:id/log', auth, (c) => c.json(listOf(TASK_LOG, c, taskOf(store, c)).reverse()));
 
   app.post('/tasks/:id/log', auth, async (c) => {
     const task = taskOf(store, c);
@@ -83,11 +79,11 @@ export const taskWorkRoutes: RouteModule = (app, standIn) => {
     const entry: Row<TaskLogEntry> = {
       id: newId('tl'), tenantId: task.tenantId, taskId: task.id, authorId: user.id, authorName: user.name, body: text, createdAt: nowIso(),
     };
-    store.table<Row<TaskLogEntry>>(TASK_LOG).set(entry.id, entry);
+    store.table(TASK_LOG).set(entry.id, entry);
     return c.json(toAnswer(entry), 201);
   });
 
-  app.get('/tasks/:id/comments', auth, (c) => c.json(listOf<TaskComment>(TASK_COMMENTS, c, taskOf(store, c))));
+  app.get('/tasks/:id/comments', auth, (c) => c.json(listOf(TASK_COMMENTS, c, taskOf(store, c))));
 
   app.post('/tasks/:id/comments', auth, async (c) => {
     const task = taskOf(store, c);
@@ -99,7 +95,7 @@ export const taskWorkRoutes: RouteModule = (app, standIn) => {
       id: newId('tc'), tenantId: task.tenantId, taskId: task.id, authorId: user.id, authorName: user.name,
       body: input.body, mentionedUserIds: mentioned, createdAt: nowIso(),
     };
-    store.table<Row<TaskComment>>(TASK_COMMENTS).set(comment.id, comment);
+    store.table(TASK_COMMENTS).set(comment.id, comment);
     for (const id of mentioned.filter((m) => m !== user.id)) {
       pushNotification(standIn, id, { type: 'TASK_MENTION', title: `${user.name} te mencionó en una tarea`, body: task.note, taskId: task.id });
     }
@@ -108,7 +104,7 @@ export const taskWorkRoutes: RouteModule = (app, standIn) => {
 
   // ── Attachments ──
 
-  app.get('/tasks/:id/attachments', auth, (c) => c.json(listOf<TaskAttachment>(TASK_ATTACHMENTS, c, taskOf(store, c))));
+  app.get('/tasks/:id/attachments', auth, (c) => c.json(listOf(TASK_ATTACHMENTS, c, taskOf(store, c))));
 
   app.post('/tasks/:id/attachments', auth, async (c) => {
     const task = taskOf(store, c);
@@ -119,16 +115,16 @@ export const taskWorkRoutes: RouteModule = (app, standIn) => {
       fileName: file.name, mimeType: file.type || 'application/octet-stream', size: file.size,
       url: await storeUpload(store, task.tenantId, file), createdAt: nowIso(),
     };
-    store.table<Row<TaskAttachment>>(TASK_ATTACHMENTS).set(row.id, row);
+    store.table(TASK_ATTACHMENTS).set(row.id, row);
     return c.json(toAnswer(row), 201);
   });
 
   app.delete('/task-attachments/:id', auth, (c) => {
-    const row = store.table<Row<TaskAttachment>>(TASK_ATTACHMENTS).get(c.req.param('id'));
+    const row = store.table(TASK_ATTACHMENTS).get(c.req.param('id'));
     // The task's company and its visibility both hold for its files.
     if (!row || row.tenantId !== tenantOf(c)) throw notFound('El archivo no existe');
     taskOf(store, c, row.taskId);
-    store.table<Row<TaskAttachment>>(TASK_ATTACHMENTS).delete(row.id);
+    store.table(TASK_ATTACHMENTS).delete(row.id);
     return c.body(null, 204);
   });
 };

@@ -1,9 +1,9 @@
 // Tasks: the board, one task with its subtasks, and the task lists of a client and of a deal.
 import { TaskCreateBody, TaskUpdateBody, type Task } from 'core/schemas/task';
-import type { PipelineContact } from 'core/schemas/pipeline';
-import { Failure, body, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { taskVisibleTo } from '../access';
+import { Failure, body, forbidden, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { taskAnswer, taskLinks, type TaskRow } from '../seed/seguimiento';
-import { CONVERSATIONS, PIPELINE_CONTACTS, TASKS, type Row } from '../seed/tables';
+import { CONVERSATIONS, PIPELINE_CONTACTS, TASKS } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { clientOf } from './clients';
 import { templateOf } from './task-templates';
@@ -11,13 +11,14 @@ import { templateOf } from './task-templates';
 const BLOCKED_MESSAGE = 'Esta tarea espera a otra que todavía no está lista';
 
 export function taskOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): TaskRow {
-  const row = store.table<TaskRow>(TASKS).get(id);
+  const row = store.table(TASKS).get(id);
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('La tarea no existe');
+  if (!taskVisibleTo(c.get('user'), row)) throw forbidden();
   return row;
 }
 
 function dealOf(store: Store, c: Ctx, id: string) {
-  const deal = store.table<Row<PipelineContact>>(PIPELINE_CONTACTS).get(id);
+  const deal = store.table(PIPELINE_CONTACTS).get(id);
   if (!deal || deal.tenantId !== tenantOf(c)) throw notFound('La negociación no existe');
   return deal;
 }
@@ -28,17 +29,13 @@ function userOf(store: Store, c: Ctx, id: string): StoredUser {
   return user;
 }
 
-/** Admins see every task; anyone else the ones they have, work on or gave. */
-function visibleTo(user: StoredUser, row: TaskRow) {
-  return user.role === 'ADMIN' || user.accesoTotal || row.assignedToId === user.id || row.createdById === user.id || row._assigneeIds.includes(user.id);
-}
 
 // Open tasks by due date, those without one last; then the done ones.
 const boardOrder = (a: TaskRow, b: TaskRow) =>
   Number(a.status === 'DONE') - Number(b.status === 'DONE') || (a.dueAt ?? '9999').localeCompare(b.dueAt ?? '9999');
 
 function isBlocked(store: Store, row: Pick<TaskRow, '_dependeDeIds'>) {
-  return row._dependeDeIds.some((id) => store.table<TaskRow>(TASKS).get(id)?.status !== 'DONE');
+  return row._dependeDeIds.some((id) => store.table(TASKS).get(id)?.status !== 'DONE');
 }
 
 /** The ids without repeats, each one checked to exist. */
@@ -53,7 +50,7 @@ function createTask(store: Store, c: Ctx, input: TaskCreateBody): TaskRow {
   const deal = input.pipelineContactId ? dealOf(store, c, input.pipelineContactId) : undefined;
   const clientId = input.clientId ?? deal?.clientId ?? null;
   if (clientId) clientOf(store, c, clientId);
-  if (input.conversationId && store.table<Row<{ id: string }>>(CONVERSATIONS).get(input.conversationId)?.tenantId !== tenantId) {
+  if (input.conversationId && store.table(CONVERSATIONS).get(input.conversationId)?.tenantId !== tenantId) {
     throw notFound('La conversación no existe');
   }
   if (input.tareaPadreId) taskOf(store, c, input.tareaPadreId);
@@ -77,18 +74,18 @@ function createTask(store: Store, c: Ctx, input: TaskCreateBody): TaskRow {
     _dependeDeIds: checkedIds(input.dependeDeIds, (id) => taskOf(store, c, id)),
   };
   if (status === 'DONE' && isBlocked(store, row)) throw new Failure(409, 'TAREA_BLOQUEADA', BLOCKED_MESSAGE);
-  store.table<TaskRow>(TASKS).set(row.id, row);
+  store.table(TASKS).set(row.id, row);
   return row;
 }
 
 export const taskRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
   const answer = (row: TaskRow): Task => taskAnswer(store, row);
-  const rows = (c: Ctx) => store.rows<TaskRow>(TASKS, tenantOf(c));
+  // The tasks this user may see, by the rule every task route shares.
+  const rows = (c: Ctx) => store.rows(TASKS, tenantOf(c)).filter((t) => taskVisibleTo(c.get('user'), t));
 
   app.get('/tasks/board', auth, (c) => {
-    const user = c.get('user');
-    return c.json(rows(c).filter((t) => visibleTo(user, t)).sort(boardOrder).map(answer));
+    return c.json(rows(c).sort(boardOrder).map(answer));
   });
 
   app.post('/tasks', auth, async (c) => c.json(answer(createTask(store, c, await body(c, TaskCreateBody))), 201));
@@ -125,10 +122,10 @@ export const taskRoutes: RouteModule = (app, { store }) => {
 
   app.delete('/tasks/:id', auth, (c) => {
     const row = taskOf(store, c);
-    const table = store.table<TaskRow>(TASKS);
+    const table = store.table(TASKS);
     table.delete(row.id);
     // Its subtasks stand on their own, and nothing waits for it any more.
-    for (const other of rows(c)) {
+    for (const other of store.rows(TASKS, row.tenantId)) {
       if (other.tareaPadreId === row.id) other.tareaPadreId = null;
       other._dependeDeIds = other._dependeDeIds.filter((id) => id !== row.id);
     }

@@ -1,6 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
-import { z } from 'zod';
-import { PageQuery } from 'core/schemas/common';
+import { EmptyBody, PageQuery } from 'core/schemas/common';
 import {
   TeamAttachmentBody, TeamDirectBody, TeamGroupBody, TeamMessageBody, type TeamAttachment, type TeamChatUserList,
 } from 'core/schemas/team-chat';
@@ -9,7 +8,7 @@ import { TEAM_CHANNELS, TEAM_MESSAGES } from '../seed/tables';
 import {
   teamChannelAnswer, teamMessageAnswer, teamMessagesOf, type TeamChannelRow, type TeamMessageRow,
 } from '../seed/team-chat';
-import { FEATURE_TOGGLES, toggleId, type FeatureToggleRow } from '../seed/workspace';
+import { isModuleOn } from './features';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { cursorPage } from './cursor-pages';
 import { formBody, storeUpload } from './uploads';
@@ -17,11 +16,9 @@ import { formBody, storeUpload } from './uploads';
 export const TEAM_MESSAGE_EVENT = 'team-message:new';
 export const TEAM_CHAT_OFF_MESSAGE = 'El chat interno está apagado en esta empresa';
 
-const EmptyBody = z.object({});
-
 /** Whether the company has the module on; a company that never set it has it on. */
 export function teamChatOn(store: Store, tenantId: string): boolean {
-  return store.table<FeatureToggleRow>(FEATURE_TOGGLES).get(toggleId(tenantId, 'TEAM_CHAT'))?.enabled !== false;
+  return isModuleOn(store, tenantId, 'TEAM_CHAT');
 }
 
 /** The active people of the company one can write to. */
@@ -38,7 +35,7 @@ function teammate(store: Store, tenantId: string, userId: string): StoredUser | 
 
 /** The direct channel of two people, opened the first time one of them asks for it. */
 export function directChannelBetween(store: Store, tenantId: string, a: string, b: string): TeamChannelRow {
-  const table = store.table<TeamChannelRow>(TEAM_CHANNELS);
+  const table = store.table(TEAM_CHANNELS);
   const pair = [a, b].sort().join(' ');
   const existing = [...table.values()].find(
     (r) => r.tenantId === tenantId && r.kind === 'DIRECT' && [...r._memberIds].sort().join(' ') === pair,
@@ -70,7 +67,7 @@ export function postTeamMessage(standIn: StandIn, channel: TeamChannelRow, sende
     attachments: fields.attachments,
     createdAt,
   };
-  standIn.store.table<TeamMessageRow>(TEAM_MESSAGES).set(row.id, row);
+  standIn.store.table(TEAM_MESSAGES).set(row.id, row);
   // What one writes oneself is read.
   channel._readAt[sender.id] = createdAt;
   const answer = teamMessageAnswer(row);
@@ -81,7 +78,7 @@ export function postTeamMessage(standIn: StandIn, channel: TeamChannelRow, sende
 export const teamChatRoutes: RouteModule = (app, standIn) => {
   const { store } = standIn;
   const auth = requireAuth(store);
-  const channels = () => store.table<TeamChannelRow>(TEAM_CHANNELS);
+  const channels = () => store.table(TEAM_CHANNELS);
 
   const moduleOn: MiddlewareHandler<Env> = async (c, next) => {
     if (!teamChatOn(store, tenantOf(c))) throw new Failure(403, 'MODULO_APAGADO', TEAM_CHAT_OFF_MESSAGE);
@@ -105,7 +102,7 @@ export const teamChatRoutes: RouteModule = (app, standIn) => {
 
   app.get('/team-chat/channels', (c) => {
     const userId = c.get('user').id;
-    const own = store.rows<TeamChannelRow>(TEAM_CHANNELS, tenantOf(c)).filter((r) => r._memberIds.includes(userId));
+    const own = store.rows(TEAM_CHANNELS, tenantOf(c)).filter((r) => r._memberIds.includes(userId));
     // The liveliest first; a channel without messages by when it was opened.
     const answers = own.map((r) => answerFor(c, r));
     answers.sort((a, b) => ((b.lastMessageAt ?? b.createdAt) > (a.lastMessageAt ?? a.createdAt) ? 1 : -1));

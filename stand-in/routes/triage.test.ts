@@ -39,7 +39,7 @@ describe('the triage endpoints', () => {
   it('link an e-mail to an existing client as an e-mail identity of its own', async () => {
     const { s, post } = await session();
     const linked = InboundEmail.parse((await post('/inbound-emails/ie_03/link', { mode: 'existing', clientId: 'cl_01' })).body);
-    const contact = s.store.table<{ id: string; clientId: string; emailAddress: string | null }>('contacts').get(linked.contactId!)!;
+    const contact = s.store.table('contacts').get(linked.contactId!)!;
     expect([contact.clientId, contact.emailAddress]).toEqual(['cl_01', 'paul.ortega@vistalegre.example']);
   });
 

@@ -1,7 +1,7 @@
 // Mail from senders who are no contacts yet. Linking turns the e-mail into the first message of an
 // e-mail conversation, with a new contact or one under an existing client; a hidden sender's mail
 // keeps arriving but stays out of the list.
-import { z } from 'zod';
+import { EmptyBody } from 'core/schemas/common';
 import {
   BlockedSenderBody, InboundEmailLinkBody, InboundEmailQuery, type BlockedSender, type InboundEmail,
 } from 'core/schemas/canales';
@@ -23,13 +23,13 @@ const emailAnswer = (row: InboundEmailRow): InboundEmail => toAnswer(row);
 const blockedAnswer = (row: BlockedSenderRow): BlockedSender => toAnswer(row);
 
 function blockedAddresses(store: Store, tenantId: string) {
-  return store.rows<BlockedSenderRow>(BLOCKED_SENDERS, tenantId).map((b) => b.emailAddress);
+  return store.rows(BLOCKED_SENDERS, tenantId).map((b) => b.emailAddress);
 }
 
 /** The sender's e-mail identity under an existing client: the one it has, or a new one beside its people. */
 function emailContactUnder(store: Store, clientId: string, email: InboundEmailRow): ContactRow {
   const known = store
-    .rows<ContactRow>(CONTACTS, email.tenantId)
+    .rows(CONTACTS, email.tenantId)
     .find((c) => c.clientId === clientId && c.channel === 'EMAIL' && c.emailAddress !== null && sameAddress(c.emailAddress, email.fromAddress));
   if (known) return known;
   const row: ContactRow = {
@@ -37,7 +37,7 @@ function emailContactUnder(store: Store, clientId: string, email: InboundEmailRo
     firstName: email.fromName, emailAddress: email.fromAddress, email: email.fromAddress, emailAccountId: email.emailAccountId,
     tenantId: email.tenantId, _personaId: null,
   };
-  store.table<ContactRow>(CONTACTS).set(row.id, row);
+  store.table(CONTACTS).set(row.id, row);
   syncContactCopies(store, row);
   return row;
 }
@@ -60,7 +60,7 @@ export const triageRoutes: RouteModule = (app, standIn) => {
   const auth = requireAuth(store);
 
   function emailOf(c: Ctx): InboundEmailRow {
-    const row = store.table<InboundEmailRow>(INBOUND_EMAILS).get(c.req.param('id') ?? '');
+    const row = store.table(INBOUND_EMAILS).get(c.req.param('id') ?? '');
     if (!row || row.tenantId !== tenantOf(c)) throw notFound('El correo no existe');
     return row;
   }
@@ -76,7 +76,7 @@ export const triageRoutes: RouteModule = (app, standIn) => {
     const tenantId = tenantOf(c);
     const hidden = blockedAddresses(store, tenantId);
     const rows = store
-      .rows<InboundEmailRow>(INBOUND_EMAILS, tenantId)
+      .rows(INBOUND_EMAILS, tenantId)
       .filter((row) => (!status || row.status === status) && !hidden.some((address) => sameAddress(address, row.fromAddress)));
     const page = cursorPage(rows, (row) => [row.receivedAt, row.id], cursor, limit);
     return c.json({ data: page.data.map(emailAnswer), nextCursor: page.nextCursor });
@@ -105,13 +105,13 @@ export const triageRoutes: RouteModule = (app, standIn) => {
 
   app.post('/inbound-emails/:id/ignore', auth, async (c) => {
     const email = pendingOf(c);
-    await body(c, z.object({}));
+    await body(c, EmptyBody);
     email.status = 'IGNORED';
     return c.json(emailAnswer(email));
   });
 
   app.get('/blocked-senders', auth, (c) =>
-    c.json(store.rows<BlockedSenderRow>(BLOCKED_SENDERS, tenantOf(c)).reverse().map(blockedAnswer)),
+    c.json(store.rows(BLOCKED_SENDERS, tenantOf(c)).reverse().map(blockedAnswer)),
   );
 
   app.post('/blocked-senders', auth, async (c) => {
@@ -119,17 +119,17 @@ export const triageRoutes: RouteModule = (app, standIn) => {
     const tenantId = tenantOf(c);
     const user = c.get('user');
     // Hiding a hidden sender again changes nothing.
-    const already = store.rows<BlockedSenderRow>(BLOCKED_SENDERS, tenantId).find((b) => sameAddress(b.emailAddress, emailAddress));
+    const already = store.rows(BLOCKED_SENDERS, tenantId).find((b) => sameAddress(b.emailAddress, emailAddress));
     if (already) return c.json(blockedAnswer(already));
     const row: BlockedSenderRow = {
       id: newId('bs'), tenantId, emailAddress: emailAddress.trim().toLowerCase(), blockedByName: user.name, createdAt: nowIso(), _blockedById: user.id,
     };
-    store.table<BlockedSenderRow>(BLOCKED_SENDERS).set(row.id, row);
+    store.table(BLOCKED_SENDERS).set(row.id, row);
     return c.json(blockedAnswer(row), 201);
   });
 
   app.delete('/blocked-senders/:id', auth, (c) => {
-    const table = store.table<BlockedSenderRow>(BLOCKED_SENDERS);
+    const table = store.table(BLOCKED_SENDERS);
     const row = table.get(c.req.param('id') ?? '');
     if (!row || row.tenantId !== tenantOf(c)) throw notFound('El remitente no está oculto');
     table.delete(row.id);

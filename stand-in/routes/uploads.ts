@@ -1,7 +1,7 @@
 // Files that come in multipart bodies: read against their schema, and kept for the media routes.
 import type { z } from 'zod';
 import { Failure, validate, type Ctx } from '../http';
-import { newId, type Store } from '../store';
+import { newFileToken, type Store } from '../store';
 
 /** Files sent into conversations and team chat, kept for the media routes to serve. */
 export const MEDIA_UPLOADS = 'media-uploads';
@@ -18,11 +18,18 @@ export async function formBody<S extends z.ZodType>(c: Ctx, schema: S): Promise<
   return validate(schema, form);
 }
 
+/**
+ * Keeps bytes for the media routes to serve, and gives their path. The path holds 128 random bits,
+ * so one company's addresses say nothing of another's.
+ */
+export function storeBytes(store: Store, tenantId: string, name: string, mimeType: string, bytes: Uint8Array): string {
+  const id = newFileToken();
+  const path = `/media/uploads/${id}/${encodeURIComponent(name)}`;
+  store.table(MEDIA_UPLOADS).set(id, { id, tenantId, path, mimeType, bytes });
+  return path;
+}
+
 /** Keeps an uploaded file for the media routes to serve, and gives its path. */
 export async function storeUpload(store: Store, tenantId: string, file: File): Promise<string> {
-  const id = newId('up');
-  const path = `/media/uploads/${id}/${encodeURIComponent(file.name)}`;
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  store.table<UploadRow>(MEDIA_UPLOADS).set(id, { id, tenantId, path, mimeType: file.type || 'application/octet-stream', bytes });
-  return path;
+  return storeBytes(store, tenantId, file.name, file.type || 'application/octet-stream', new Uint8Array(await file.arrayBuffer()));
 }

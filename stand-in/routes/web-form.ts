@@ -1,21 +1,19 @@
-import { z } from 'zod';
-import { WebFormSettingsBody, WebFormSubmitBody, type WebFormSettings } from 'core/schemas/canales';
+import { WebFormPublicQuery, WebFormSettingsBody, WebFormSubmitBody, type WebFormSettings } from 'core/schemas/canales';
 import {
   body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
 } from '../http';
 import { defaultWebForm, type WebFormRow } from '../seed/canales';
-import { WEB_FORM_SETTINGS, WEB_FORM_SUBMISSIONS, toAnswer, type Row } from '../seed/tables';
+import { WEB_FORM_SETTINGS, WEB_FORM_SUBMISSIONS, toAnswer } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
 
-const PublicQuery = z.object({ tenant: z.string().optional() });
 
 /**
  * The company a public page belongs to, without a session: named in the query, else by the
  * company host it is served on.
  */
 function publicTenant(c: Ctx, store: Store): string {
-  const { tenant } = query(c, PublicQuery);
+  const { tenant } = query(c, WebFormPublicQuery);
   const slug = tenant ?? (c.req.header('Host') ?? '').replace(/:\d+$/, '').split('.').slice(0, -1).join('.');
   const found = [...store.tenants.values()].find((t) => t.slug === slug);
   if (!found) throw notFound('La empresa no existe');
@@ -31,7 +29,7 @@ export function webFormAnswer(row: WebFormRow): WebFormSettings {
 /** The web form's and web chat's settings, and the answers visitors send from the public form. */
 export const webFormRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table<WebFormRow>(WEB_FORM_SETTINGS);
+  const table = () => store.table(WEB_FORM_SETTINGS);
 
   function settingsOf(tenantId: string): WebFormRow {
     let row = table().get(tenantId);
@@ -55,7 +53,7 @@ export const webFormRoutes: RouteModule = (app, { store }) => {
     const tenantId = publicTenant(c, store);
     const answers = await body(c, WebFormSubmitBody);
     const id = newId('wf');
-    store.table<Row<WebFormSubmitBody> & { id: string; receivedAt: string }>(WEB_FORM_SUBMISSIONS)
+    store.table(WEB_FORM_SUBMISSIONS)
       .set(id, { id, tenantId, ...answers, receivedAt: nowIso() });
     return c.body(null, 204);
   });

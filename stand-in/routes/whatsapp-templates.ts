@@ -1,17 +1,14 @@
-import { z } from 'zod';
-import { WhatsappTemplateBody, WhatsappTemplateUpdateBody, type WhatsappTemplate } from 'core/schemas/canales';
+import { WhatsappTemplateBody, WhatsappTemplateListQuery, WhatsappTemplateUpdateBody, type WhatsappTemplate } from 'core/schemas/canales';
 import type { Conversation } from 'core/schemas/conversation';
-import type { Tenant as PlatformTenant } from 'core/schemas/tenant';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import { placeholderCount, type WhatsappAccountRow, type WhatsappTemplateRow } from '../seed/canales';
+import { placeholderCount, type WhatsappTemplateRow } from '../seed/canales';
 import { CONVERSATIONS, PLATFORM_TENANTS, WHATSAPP_ACCOUNTS, WHATSAPP_TEMPLATES, toAnswer, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
 
-const TemplateListQuery = z.object({ conversationId: z.string().min(1).optional() });
 
 function templateAnswer(row: WhatsappTemplateRow, store: Store): WhatsappTemplate {
-  const accounts = store.table<WhatsappAccountRow>(WHATSAPP_ACCOUNTS);
+  const accounts = store.table(WHATSAPP_ACCOUNTS);
   // The labels as they are now: a number renamed since shows its new name.
   const numeros = row._accountIds.flatMap((id) => accounts.get(id)?.label ?? []);
   return { ...toAnswer(row), numeros };
@@ -23,7 +20,7 @@ function templateAnswer(row: WhatsappTemplateRow, store: Store): WhatsappTemplat
  */
 function sendableIn(conversation: Row<Conversation>, rows: WhatsappTemplateRow[], store: Store) {
   const account = conversation.whatsappAccountId
-    ? store.table<WhatsappAccountRow>(WHATSAPP_ACCOUNTS).get(conversation.whatsappAccountId)
+    ? store.table(WHATSAPP_ACCOUNTS).get(conversation.whatsappAccountId)
     : undefined;
   return rows.filter(
     (t) => t.status === 'APPROVED' && (t._accountIds.length === 0 || (account?.wabaId != null && t.wabaId === account.wabaId)),
@@ -33,7 +30,7 @@ function sendableIn(conversation: Row<Conversation>, rows: WhatsappTemplateRow[]
 /** WhatsApp templates as the server keeps them in step with Meta; changes are for admins. */
 export const whatsappTemplateRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table<WhatsappTemplateRow>(WHATSAPP_TEMPLATES);
+  const table = () => store.table(WHATSAPP_TEMPLATES);
 
   function rowOf(c: Ctx): WhatsappTemplateRow {
     const row = table().get(c.req.param('id') ?? '');
@@ -42,17 +39,17 @@ export const whatsappTemplateRoutes: RouteModule = (app, { store }) => {
   }
 
   app.get('/whatsapp-templates', auth, (c) => {
-    const { conversationId } = query(c, TemplateListQuery);
-    const rows = store.rows<WhatsappTemplateRow>(WHATSAPP_TEMPLATES, tenantOf(c));
+    const { conversationId } = query(c, WhatsappTemplateListQuery);
+    const rows = store.rows(WHATSAPP_TEMPLATES, tenantOf(c));
     if (!conversationId) return c.json(rows.map((r) => templateAnswer(r, store)));
-    const conversation = store.table<Row<Conversation>>(CONVERSATIONS).get(conversationId);
+    const conversation = store.table(CONVERSATIONS).get(conversationId);
     if (!conversation || conversation.tenantId !== tenantOf(c)) throw notFound('La conversación no existe');
     return c.json(sendableIn(conversation, rows, store).map((r) => templateAnswer(r, store)));
   });
 
   // Meta is not reached from here: a sync marks every template as brought just now.
   app.post('/whatsapp-templates/sync', auth, requireAdmin, (c) => {
-    const rows = store.rows<WhatsappTemplateRow>(WHATSAPP_TEMPLATES, tenantOf(c)).filter((r) => r.status !== 'DELETED');
+    const rows = store.rows(WHATSAPP_TEMPLATES, tenantOf(c)).filter((r) => r.status !== 'DELETED');
     for (const row of rows) row.syncedAt = nowIso();
     return c.json({ synced: rows.length });
   });
@@ -60,11 +57,11 @@ export const whatsappTemplateRoutes: RouteModule = (app, { store }) => {
   app.post('/whatsapp-templates', auth, requireAdmin, async (c) => {
     const { name, language, category, bodyText, whatsappAccountId } = await body(c, WhatsappTemplateBody);
     const tenantId = tenantOf(c);
-    const rows = store.rows<WhatsappTemplateRow>(WHATSAPP_TEMPLATES, tenantId);
+    const rows = store.rows(WHATSAPP_TEMPLATES, tenantId);
     if (rows.some((r) => r.name === name && r.language === language && r.status !== 'DELETED')) {
       throw new Failure(409, 'DUPLICADO', 'Ya existe una plantilla con ese nombre e idioma');
     }
-    const accounts = store.rows<WhatsappAccountRow>(WHATSAPP_ACCOUNTS, tenantId).filter((a) => a.provider === 'CLOUD_API');
+    const accounts = store.rows(WHATSAPP_ACCOUNTS, tenantId).filter((a) => a.provider === 'CLOUD_API');
     const account = whatsappAccountId ? accounts.find((a) => a.id === whatsappAccountId) : accounts[0];
     if (!account) throw new Failure(400, 'SIN_NUMERO', 'Hace falta un número oficial de WhatsApp para crear plantillas');
     const row: WhatsappTemplateRow = {
@@ -96,7 +93,7 @@ export const whatsappTemplateRoutes: RouteModule = (app, { store }) => {
 
   // The platform console decides, per company, whether numbers may be linked by QR.
   app.get('/whatsapp-qr/disponible', auth, (c) => {
-    const modo = store.table<Row<PlatformTenant>>(PLATFORM_TENANTS).get(tenantOf(c))?.modoWhatsapp ?? 'OFICIAL';
+    const modo = store.table(PLATFORM_TENANTS).get(tenantOf(c))?.modoWhatsapp ?? 'OFICIAL';
     return c.json({ disponible: modo !== 'OFICIAL' });
   });
 };

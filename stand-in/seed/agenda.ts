@@ -1,8 +1,8 @@
-import type { AsignacionDeCita, Cita, EstadoDeCita, TipoDeCita } from 'core/schemas/agenda';
+import type { AsignacionDeCita, EstadoDeCita, TipoDeCita } from 'core/schemas/agenda';
 import type { Store } from '../store';
 import { seedClock } from './clock';
 import { NORTE_ADMIN_ID, nameOf } from './people';
-import { CITAS, GOOGLE_CONNECTIONS, MEETINGS, TIPOS_DE_CITA, type GoogleConnectionRow, type MeetingRow, type Row } from './tables';
+import { CITAS, GOOGLE_CONNECTIONS, MEETINGS, TIPOS_DE_CITA, type Row } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
 /** A booking type keeps the token of its public page, which the answer shows only inside `url`. */
@@ -74,8 +74,8 @@ export function seedAgenda(store: Store) {
   // Appointments start on the hour, counted from the next full hour.
   const nextHour = Math.ceil(now / HOUR) * HOUR;
   const hoursFromNow = (hours: number) => new Date(nextHour + hours * HOUR).toISOString();
-  const tipos = store.table<TipoDeCitaRow>(TIPOS_DE_CITA);
-  const citas = store.table<Row<Cita>>(CITAS);
+  const tipos = store.table(TIPOS_DE_CITA);
+  const citas = store.table(CITAS);
 
   for (const [tenantId, tipoSpecs, citaSpecs] of [
     [DEMO_TENANT_ID, demoTipos, demoCitas],
@@ -122,14 +122,14 @@ const demoMeetings: CannedMeeting[] = [
 export function seedGoogle(store: Store) {
   const { now } = seedClock();
   const nextHour = Math.ceil(now / HOUR) * HOUR;
-  const connections = store.table<GoogleConnectionRow>(GOOGLE_CONNECTIONS);
+  const connections = store.table(GOOGLE_CONNECTIONS);
   for (const user of [admin, agente]) {
     connections.set(user.id, { id: user.id, tenantId: DEMO_TENANT_ID, email: user.email.replace('@demo.ec', '@gmail.com'), error: null });
   }
   demoMeetings.forEach(([userId, titulo, inHours, minutes, withRoom], i) => {
     const start = new Date(nextHour + inHours * HOUR);
     const code = `dem-${String(i).padStart(4, '0')}-cal`;
-    store.table<MeetingRow>(MEETINGS).set(`ev_${code}`, {
+    store.table(MEETINGS).set(`ev_${code}`, {
       id: `ev_${code}`, tenantId: DEMO_TENANT_ID, userId, titulo, eventoId: `ev_${code}`,
       enlaceMeet: withRoom ? `https://meet.google.com/${code}` : null,
       enlaceEvento: `https://calendar.google.com/calendar/event?eid=${code}`,

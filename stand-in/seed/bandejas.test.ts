@@ -5,17 +5,17 @@ import { BlockedSender, InboundEmail } from 'core/schemas/canales';
 import { Comentario } from 'core/schemas/comentario';
 import { settingsFromEnv } from '../settings';
 import { Store } from '../store';
-import { mayWritePrivately, type ComentarioRow } from './comentarios';
-import { DAILY_NEW_CONVERSATIONS, startOfCompanyDay, type ConversationStartRow } from './iniciar';
-import { BLOCKED_SENDERS, COMENTARIOS, CONTACTS, CONVERSATIONS, CONVERSATION_STARTS, INBOUND_EMAILS, WHATSAPP_ACCOUNTS, toAnswer } from './tables';
-import { NEWSLETTER_ID, NEWSLETTER_IMAGE_HOST, NEWSLETTER_PIXEL_HOST, type BlockedSenderRow, type InboundEmailRow } from './triage';
+import { mayWritePrivately } from './comentarios';
+import { DAILY_NEW_CONVERSATIONS, startOfCompanyDay } from './iniciar';
+import { BLOCKED_SENDERS, COMENTARIOS, CONTACTS, CONVERSATIONS, CONVERSATION_STARTS, INBOUND_EMAILS, WHATSAPP_ACCOUNTS, toAnswer, type TableName } from './tables';
+import { NEWSLETTER_ID, NEWSLETTER_IMAGE_HOST, NEWSLETTER_PIXEL_HOST } from './triage';
 import { DEMO_TENANT_ID } from './team';
 
 const store = new Store({ ...settingsFromEnv({}), distDir: null });
-const all = <T extends { id: string }>(name: string) => [...store.table<T>(name).values()];
-const comentarios = all<ComentarioRow>(COMENTARIOS);
-const emails = all<InboundEmailRow>(INBOUND_EMAILS);
-const blocked = all<BlockedSenderRow>(BLOCKED_SENDERS);
+const all = <N extends TableName>(name: N) => [...store.table(name).values()];
+const comentarios = all(COMENTARIOS);
+const emails = all(INBOUND_EMAILS);
+const blocked = all(BLOCKED_SENDERS);
 
 describe('the seeded trays', () => {
   it.each<[string, { id: string }[], z.ZodType]>([
@@ -47,7 +47,7 @@ describe('the seeded trays', () => {
   });
 
   it('holds a newsletter whose remote pictures and tracking pixel live on the hosts the browser tests answer', () => {
-    const newsletter = store.table<InboundEmailRow>(INBOUND_EMAILS).get(NEWSLETTER_ID)!;
+    const newsletter = store.table(INBOUND_EMAILS).get(NEWSLETTER_ID)!;
     expect(newsletter.status).toBe('PENDING');
     expect(newsletter.bodyHtml).toContain(`src="https://${NEWSLETTER_IMAGE_HOST}/`);
     expect(newsletter.bodyHtml).toContain(`src="https://${NEWSLETTER_PIXEL_HOST}/`);
@@ -69,7 +69,7 @@ describe('the seeded trays', () => {
   });
 
   it('counts today’s starts on existing numbers, the QR phone at its cap', () => {
-    const starts = all<ConversationStartRow>(CONVERSATION_STARTS);
+    const starts = all(CONVERSATION_STARTS);
     const dayStart = startOfCompanyDay();
     expect(starts.every((s) => Date.parse(s.at) >= dayStart && store.table(WHATSAPP_ACCOUNTS).get(s.whatsappAccountId)?.tenantId === s.tenantId)).toBe(true);
     expect(starts.filter((s) => s.whatsappAccountId === 'wa_qr_ventas')).toHaveLength(DAILY_NEW_CONVERSATIONS.QR);

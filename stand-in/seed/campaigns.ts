@@ -3,7 +3,7 @@ import type { Store } from '../store';
 import { seedClock } from './clock';
 import { DEMO_EMAIL_ACCOUNT_ID, NORTE_EMAIL_ACCOUNT_ID } from './contacts';
 import { NORTE_ADMIN_ID, nameOf } from './people';
-import { BROADCAST_CAMPAIGNS, type Row } from './tables';
+import { BROADCAST_CAMPAIGNS } from './tables';
 import { demoTags, norteTags } from './tags';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
@@ -107,7 +107,7 @@ function campaign(store: Store, tenantId: keyof typeof mailboxes, def: CampaignS
 
 export function seedCampaigns(store: Store) {
   const clock = seedClock();
-  const table = store.table<Row<BroadcastCampaign>>(BROADCAST_CAMPAIGNS);
+  const table = store.table(BROADCAST_CAMPAIGNS);
   for (const [tenantId, defs] of [[DEMO_TENANT_ID, demoCampaigns], [NORTE_TENANT_ID, norteCampaigns]] as const) {
     for (const def of defs) table.set(def.id, { ...campaign(store, tenantId, def, clock), tenantId });
   }

@@ -2,7 +2,6 @@
 // their templates, business hours and the web form. Ids that other seeds refer to are kept.
 import type { EmailTemplate, HorarioDelDia } from 'core/schemas/ai';
 import type { EmailAccount, WebFormSettings, WhatsappTemplate } from 'core/schemas/canales';
-import type { Conversation } from 'core/schemas/conversation';
 import type { WhatsappAccount } from 'core/schemas/whatsapp';
 import type { Store } from '../store';
 import { seedClock } from './clock';
@@ -67,7 +66,7 @@ export function seedCanales(store: Store) {
     lastSyncedAt: clock.minutesAgo(4), lastSyncError: null, createdAt: clock.daysAgo(300), _password: 'demo-mailbox',
     ...extra,
   });
-  const mailboxes = store.table<EmailAccountRow>(EMAIL_ACCOUNTS);
+  const mailboxes = store.table(EMAIL_ACCOUNTS);
   for (const row of [
     mailbox(DEMO_TENANT_ID, DEMO_EMAIL_ACCOUNT_ID, 'Ventas', 'ventas@demo.ec', null, { enviadosUltimas24h: 42 }),
     mailbox(DEMO_TENANT_ID, 'ea_mateo', 'Correo de Mateo', 'mateo@demo.ec', demoUsers.agente.id, {
@@ -79,7 +78,7 @@ export function seedCanales(store: Store) {
     mailboxes.set(row.id, row);
   }
 
-  const templates = store.table<Row<EmailTemplate>>(EMAIL_TEMPLATES);
+  const templates = store.table(EMAIL_TEMPLATES);
   const emailTemplate = (tenantId: string, id: string, by: string, t: Pick<EmailTemplate, 'name' | 'subject' | 'body'>, daysAgo: number) =>
     templates.set(id, { id, tenantId, ...t, createdByName: nameOf(store, by), createdAt: clock.daysAgo(daysAgo) });
   emailTemplate(DEMO_TENANT_ID, 'et_primer_contacto', demoUsers.admin.id, {
@@ -105,8 +104,8 @@ export function seedCanales(store: Store) {
 
   // After the inbox's seed, so the numbers count their conversations.
   const conversationsOn = (accountId: string) =>
-    [...store.table<Row<Conversation>>(CONVERSATIONS).values()].filter((c) => c.whatsappAccountId === accountId).length;
-  const accounts = store.table<WhatsappAccountRow>(WHATSAPP_ACCOUNTS);
+    [...store.table(CONVERSATIONS).values()].filter((c) => c.whatsappAccountId === accountId).length;
+  const accounts = store.table(WHATSAPP_ACCOUNTS);
   const number = (tenantId: string, a: Pick<WhatsappAccount, 'id' | 'label' | 'provider' | 'displayPhoneNumber' | 'wabaId'>, daysAgo: number) =>
     accounts.set(a.id, {
       ...a, tenantId, phoneNumberId: a.provider === 'QR' ? `qr_${a.id}` : `10${a.id.length}4477889900`,
@@ -124,7 +123,7 @@ export function seedCanales(store: Store) {
     id: channelAccounts.norteWhatsapp, label: 'Constructora Norte', provider: 'CLOUD_API', displayPhoneNumber: '+593 6 295 0100', wabaId: WABA_NORTE,
   }, 40);
 
-  const waTemplates = store.table<WhatsappTemplateRow>(WHATSAPP_TEMPLATES);
+  const waTemplates = store.table(WHATSAPP_TEMPLATES);
   const waTemplate = (
     tenantId: string, t: Pick<WhatsappTemplate, 'id' | 'name' | 'category' | 'bodyText' | 'status' | 'wabaId'>, accountIds: string[],
   ) =>
@@ -160,7 +159,7 @@ export function seedCanales(store: Store) {
     bodyText: 'Estimado {{1}}, ya está disponible el informe de avance de obra de este mes.',
   }, [channelAccounts.norteWhatsapp]);
 
-  const horarios = store.table<HorariosRow>(HORARIOS_DE_ATENCION);
+  const horarios = store.table(HORARIOS_DE_ATENCION);
   const week = (open: (dia: number) => [string, string] | null): HorarioDelDia[] =>
     [0, 1, 2, 3, 4, 5, 6].map((dia) => {
       const hours = open(dia);
@@ -173,7 +172,7 @@ export function seedCanales(store: Store) {
   setWeek(DEMO_TENANT_ID, 'BOT', week((dia) => (dia === 0 || dia === 6 ? ['08:00', '22:00'] : ['18:00', '22:00'])));
   setWeek(NORTE_TENANT_ID, 'EQUIPO', defaultHorarios());
 
-  const forms = store.table<WebFormRow>(WEB_FORM_SETTINGS);
+  const forms = store.table(WEB_FORM_SETTINGS);
   forms.set(DEMO_TENANT_ID, {
     ...defaultWebForm(),
     id: DEMO_TENANT_ID,

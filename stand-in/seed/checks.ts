@@ -3,14 +3,14 @@
 import { isDeepStrictEqual } from 'node:util';
 import type { z } from 'zod';
 import type { Store } from '../store';
-import { toAnswer } from './tables';
+import { toAnswer, type TableName } from './tables';
 
 /** Reading helpers over one seeded store. */
 export function seedReader(store: Store) {
   return {
-    all: <T extends { id: string }>(name: string) => [...store.table<T>(name).values()],
+    all: <N extends TableName>(name: N) => [...store.table(name).values()],
     /** Whether a row of that table has this id and belongs to that company. */
-    inTenant: (table: string, id: string | null, tenantId: string) =>
+    inTenant: (table: TableName, id: string | null, tenantId: string) =>
       id !== null && store.table(table).get(id)?.tenantId === tenantId,
     userOf: (id: string | null, tenantId: string) => id !== null && store.users.get(id)?.tenantId === tenantId,
   };
@@ -27,8 +27,8 @@ export function problems<T extends { id: string }>(rows: T[], check: (row: T, re
  * How each row of a table differs from an answer of its schema: a broken rule, a default the
  * schema would fill in, or a stray field it would drop. Empty when all fit.
  */
-export function answerMisfits(store: Store, table: string, schema: z.ZodType): string[] {
-  return problems([...store.table<{ id: string }>(table).values()], (row, report) => {
+export function answerMisfits(store: Store, table: TableName, schema: z.ZodType): string[] {
+  return problems([...store.table(table).values()], (row, report) => {
     const answer = toAnswer(row);
     const parsed = schema.safeParse(answer);
     if (!parsed.success) report(parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; '));

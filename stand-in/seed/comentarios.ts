@@ -97,7 +97,7 @@ const norte: Def[] = [
 
 function seedTenant(store: Store, tenantId: string, defs: Def[], cuentaDe: (red: Comentario['red']) => string) {
   const { now, minutesAgo } = seedClock();
-  const table = store.table<ComentarioRow>(COMENTARIOS);
+  const table = store.table(COMENTARIOS);
   for (const def of defs) {
     const publicadoAt = minutesAgo(def.at);
     const estado = def.estado ?? 'PENDIENTE';

@@ -1,12 +1,11 @@
 import type { Channel, ClientListItem, Contact } from 'core/schemas/contact';
-import type { Conversation } from 'core/schemas/conversation';
 import type { Store } from '../store';
 import { seedClock } from './clock';
 import { demoMedia, type DemoMediaKey } from './media';
 import { NORTE_ADMIN_ID, byUser } from './people';
 import {
   CLIENTS, CONTACTS, CONVERSATIONS, PERSONAS, toAnswer,
-  type ClientRow, type ContactRow, type PersonaRow, type Row,
+  type ClientRow, type ContactRow,
 } from './tables';
 import { demoTags, norteTags } from './tags';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
@@ -312,9 +311,9 @@ function channelIdentity(def: ChannelSpec, emailAccountId: string): Partial<Cont
 
 function seedClients(store: Store, tenantId: string, defs: ClientSpec[], emailAccountId: string) {
   const { daysAgo } = seedClock();
-  const clients = store.table<ClientRow>(CLIENTS);
-  const personas = store.table<PersonaRow>(PERSONAS);
-  const contacts = store.table<ContactRow>(CONTACTS);
+  const clients = store.table(CLIENTS);
+  const personas = store.table(PERSONAS);
+  const contacts = store.table(CONTACTS);
 
   for (const def of defs) {
     const createdAt = daysAgo(def.createdDaysAgo);
@@ -378,10 +377,10 @@ export function seedContacts(store: Store) {
 
 /** A client as lists and deals embed it, from the rows as they stand. */
 export function clientListItem(store: Store, client: ClientRow): ClientListItem {
-  const contacts = store.rows<ContactRow>(CONTACTS, client.tenantId).filter((c) => c.clientId === client.id);
+  const contacts = store.rows(CONTACTS, client.tenantId).filter((c) => c.clientId === client.id);
   const ids = new Set(contacts.map((c) => c.id));
   const lastTimes = store
-    .rows<Row<Conversation>>(CONVERSATIONS, client.tenantId)
+    .rows(CONVERSATIONS, client.tenantId)
     .filter((cv) => ids.has(cv.contactId) && cv.lastMessageAt)
     .map((cv) => cv.lastMessageAt!)
     .sort();

@@ -1,7 +1,7 @@
-import type { CustomField, CustomFieldEntity, CustomFieldType } from 'core/schemas/contact';
+import type { CustomFieldEntity, CustomFieldType } from 'core/schemas/contact';
 import type { Store } from '../store';
 import { seedClock } from './clock';
-import { CUSTOM_FIELDS, type Row } from './tables';
+import { CUSTOM_FIELDS } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
 
 type FieldSpec = [entidad: CustomFieldEntity, key: string, label: string, type: CustomFieldType, options?: string[]];
@@ -26,7 +26,7 @@ const norteFields: FieldSpec[] = [['CLIENTE', 'obra', 'Obra', 'TEXT']];
 
 export function seedCustomFields(store: Store) {
   const { daysAgo } = seedClock();
-  const table = store.table<Row<CustomField>>(CUSTOM_FIELDS);
+  const table = store.table(CUSTOM_FIELDS);
   const add = (tenantId: string, prefix: string, fields: FieldSpec[]) => {
     const order = new Map<CustomFieldEntity, number>();
     for (const [entidad, key, label, type, options = []] of fields) {

@@ -416,8 +416,8 @@ function conversationRow(conv: ConversationSpec, contact: ContactRow, drafts: Dr
 
 export function seedInbox(store: Store) {
   const { now } = seedClock();
-  const contacts = store.table<ContactRow>(CONTACTS);
-  const conversations = store.table<Row<Conversation>>(CONVERSATIONS);
+  const contacts = store.table(CONTACTS);
+  const conversations = store.table(CONVERSATIONS);
   const drafts: Draft[] = [];
 
   for (const conv of [...demoConversations, ...norteConversations]) {
@@ -439,7 +439,7 @@ export function seedInbox(store: Store) {
   });
 
   const bySpec = new Map(drafts.map((d) => [d.def, d]));
-  const messages = store.table<Row<Message>>(MESSAGES);
+  const messages = store.table(MESSAGES);
   for (const d of drafts) {
     const { message } = d;
     const quoted = d.def.quotes === undefined ? undefined : bySpec.get(d.conversation.messages[d.def.quotes]);

@@ -22,6 +22,7 @@ import { seedQuotes } from './quotes';
 import { seedPaymentLinks } from './payment-links';
 import { seedQrHistory } from './qr-history';
 import { seedTaskTemplates } from './task-templates';
+import { seedSistema } from './sistema';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -53,6 +54,7 @@ const seeders: ((store: Store) => void)[] = [
   seedQuotes,
   seedPaymentLinks,
   seedQrHistory,
+  seedSistema,
 ];
 
 export function seedDemo(store: Store) {

@@ -28,7 +28,7 @@ export function startOfCompanyDay(now = Date.now()): number {
 export function seedConversationStarts(store: Store) {
   const now = Date.now();
   const dayStart = startOfCompanyDay(now);
-  const table = store.table<ConversationStartRow>(CONVERSATION_STARTS);
+  const table = store.table(CONVERSATION_STARTS);
   // A few on the main number; the phone linked by QR has spent its day.
   const counts: [string, number][] = [[channelAccounts.whatsapp, 3], [channelAccounts.whatsappQr, DAILY_NEW_CONVERSATIONS.QR]];
   for (const [whatsappAccountId, count] of counts) {

@@ -1,3 +1,5 @@
+import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
+
 /** A stored file that the demo data points at. */
 export interface DemoFile {
   path: string;
@@ -41,3 +43,6 @@ export const demoMediaPaths: readonly string[] = Object.values(demoMedia).map((f
 
 /** The last part of a path, as the file was named when it was sent. */
 export const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** The company whose records name a demo file: the other company's files sit in a folder of their own. */
+export const demoFileOwner = (path: string) => (path.startsWith('/media/demo/norte/') ? NORTE_TENANT_ID : DEMO_TENANT_ID);

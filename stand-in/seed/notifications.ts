@@ -2,7 +2,7 @@ import type { Notification, NotificationType } from 'core/schemas/notification';
 import type { Store } from '../store';
 import { seedClock } from './clock';
 import { NORTE_ADMIN_ID } from './people';
-import { NOTIFICATIONS, type NotificationRow } from './tables';
+import { NOTIFICATIONS } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
 interface NotificationSpec {
@@ -72,7 +72,7 @@ const norteNotifications: NotificationSpec[] = [
 
 export function seedNotifications(store: Store) {
   const clock = seedClock();
-  const table = store.table<NotificationRow>(NOTIFICATIONS);
+  const table = store.table(NOTIFICATIONS);
   const add = (tenantId: string, defs: NotificationSpec[]) => {
     for (const s of defs) {
       const notification: Notification = {

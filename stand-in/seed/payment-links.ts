@@ -24,7 +24,7 @@ const DEMO_ORIGIN = 'http://demo.localhost:4010';
 
 export function seedPaymentLinks(store: Store) {
   const { daysAgo, hoursAgo } = seedClock();
-  const accounts = store.table<PaymentAccountRow>(PAYMENT_ACCOUNTS);
+  const accounts = store.table(PAYMENT_ACCOUNTS);
   accounts.set(DEMO_TENANT_ID, {
     id: DEMO_TENANT_ID, tenantId: DEMO_TENANT_ID, storeId: 'demo-store-4471', tokenCargado: true, isActive: true,
     verificadaAt: daysAgo(20), ultimoError: null,
@@ -35,7 +35,7 @@ export function seedPaymentLinks(store: Store) {
     verificadaAt: null, ultimoError: null,
   });
 
-  const links = store.table<PaymentLinkRow>(PAYMENT_LINKS);
+  const links = store.table(PAYMENT_LINKS);
   const link = (id: string, referencia: string, montoCentavos: number, concepto: string, estado: EnlaceDePago['estado'], createdAt: string, fields: Partial<PaymentLinkRow> = {}) =>
     links.set(id, {
       id, tenantId: DEMO_TENANT_ID, referencia, montoCentavos, concepto, url: paymentPageOf(DEMO_ORIGIN, referencia), estado,

@@ -1,12 +1,11 @@
-import type { DealProduct, LostReason, Pipeline, PipelineContact, Stage, StageType } from 'core/schemas/pipeline';
-import type { Product } from 'core/schemas/product';
+import type { DealProduct, Stage, StageType } from 'core/schemas/pipeline';
 import type { Store } from '../store';
 import { clientListItem } from './contacts';
 import { seedClock } from './clock';
 import { demoMedia, type DemoMediaKey } from './media';
 import { NORTE_ADMIN_ID, byUser } from './people';
 import {
-  CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, PRODUCTS, type ClientRow, type Row,
+  CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, PRODUCTS,
 } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
@@ -182,7 +181,7 @@ function seedCompany(
   store: Store, tenantId: string, pipelines: PipelineSpec[], lostReasons: [string, string, boolean][], deals: DealSpec[],
 ) {
   const { daysAgo, minutesAgo } = seedClock();
-  const pipelineTable = store.table<Row<Pipeline>>(PIPELINES);
+  const pipelineTable = store.table(PIPELINES);
   pipelines.forEach((p, index) => {
     const createdAt = daysAgo(180 - index * 30);
     const stages = p.stages.map(([id, name, type, forecastProbability, reportaCalificado = false], order): Stage => ({
@@ -192,14 +191,14 @@ function seedCompany(
     pipelineTable.set(p.id, { ...fields, tenantId, isActive: true, createdAt, stages });
   });
 
-  const reasons = store.table<Row<LostReason>>(LOST_REASONS);
+  const reasons = store.table(LOST_REASONS);
   for (const [id, name, isActive] of lostReasons) reasons.set(id, { id, tenantId, name, isActive, createdAt: daysAgo(170) });
 
-  const products = store.table<Row<Product>>(PRODUCTS);
+  const products = store.table(PRODUCTS);
   const lines = (items: [string, number][] = []): DealProduct[] =>
     items.map(([productId, quantity]) => ({ productId, productName: products.get(productId)!.name, quantity }));
-  const clients = store.table<ClientRow>(CLIENTS);
-  const dealTable = store.table<Row<PipelineContact>>(PIPELINE_CONTACTS);
+  const clients = store.table(CLIENTS);
+  const dealTable = store.table(PIPELINE_CONTACTS);
   for (const d of deals) {
     const stageEnteredAt = minutesAgo(d.inStageDays * 24 * 60);
     const assignee = byUser(store, d.assignedToId);

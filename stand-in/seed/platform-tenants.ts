@@ -1,7 +1,7 @@
-import { defaultPlan, planCatalog, type PlanCode, type Tenant as PlatformTenant } from 'core/schemas/tenant';
+import { defaultPlan, planCatalog, type PlanCode } from 'core/schemas/tenant';
 import type { Store } from '../store';
 import { seedClock } from './clock';
-import { PLATFORM_TENANTS, type Row } from './tables';
+import { PLATFORM_TENANTS } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
 
 type Account = { plan: PlanCode; createdDaysAgo: number; aiSpentUsd: number };
@@ -16,7 +16,7 @@ const newAccount: Account = { plan: defaultPlan, createdDaysAgo: 1, aiSpentUsd: 
 /** The companies as the platform console lists them: the store's companies with their plan and limits. */
 export function seedPlatformTenants(store: Store) {
   const { daysAgo } = seedClock();
-  const table = store.table<Row<PlatformTenant>>(PLATFORM_TENANTS);
+  const table = store.table(PLATFORM_TENANTS);
   for (const tenant of store.tenants.values()) {
     const { plan, createdDaysAgo, aiSpentUsd } = accounts[tenant.id] ?? newAccount;
     const { limites } = planCatalog[plan];

@@ -1,8 +1,7 @@
-import type { Product } from 'core/schemas/product';
 import type { Store } from '../store';
 import { seedClock } from './clock';
 import { demoMedia, type DemoMediaKey } from './media';
-import { PRODUCTS, type Row } from './tables';
+import { PRODUCTS } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
 
 type ProductSpec = [id: string, name: string, description: string | null, price: string, sku: string | null, image?: DemoMediaKey, isActive?: boolean];
@@ -22,7 +21,7 @@ const norteProducts: ProductSpec[] = [
 
 export function seedProducts(store: Store) {
   const { daysAgo } = seedClock();
-  const table = store.table<Row<Product>>(PRODUCTS);
+  const table = store.table(PRODUCTS);
   const add = (tenantId: string, defs: ProductSpec[]) =>
     defs.forEach(([id, name, description, price, sku, image, isActive = true], index) =>
       table.set(id, {

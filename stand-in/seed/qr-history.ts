@@ -77,5 +77,5 @@ export function seedQrHistory(store: Store) {
   });
   const known = conversation.map(message('qh_06', end + (conversation.length - 1) * 7 * 60));
   const older = onThePhone.map(message('qh_06_tel', end + (conversation.length + onThePhone.length + 40) * 7 * 60));
-  store.table<QrHistoryRow>(QR_HISTORY).set('cv_06', { id: 'cv_06', tenantId: DEMO_TENANT_ID, mensajes: known, enElTelefono: older });
+  store.table(QR_HISTORY).set('cv_06', { id: 'cv_06', tenantId: DEMO_TENANT_ID, mensajes: known, enElTelefono: older });
 }

@@ -1,7 +1,6 @@
-import type { QuickReply } from 'core/schemas/conversation';
 import type { Store } from '../store';
 import { seedClock } from './clock';
-import { QUICK_REPLIES, type Row } from './tables';
+import { QUICK_REPLIES } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
 
 const demoReplies: [shortcut: string, body: string][] = [
@@ -17,7 +16,7 @@ const norteReplies: [string, string][] = [['/avance', 'Le enviamos el avance de 
 
 export function seedQuickReplies(store: Store) {
   const { daysAgo } = seedClock();
-  const table = store.table<Row<QuickReply>>(QUICK_REPLIES);
+  const table = store.table(QUICK_REPLIES);
   const add = (tenantId: string, prefix: string, replies: [string, string][]) =>
     replies.forEach(([shortcut, body], i) => {
       const id = `${prefix}_${shortcut.slice(1).replace(/-/g, '_')}`;

@@ -2,14 +2,15 @@ import type { Quote, QuoteItem, QuoteSettings } from 'core/schemas/quote';
 import type { Store } from '../store';
 import { seedClock } from './clock';
 import { NORTE_ADMIN_ID, nameOf } from './people';
-import { CLIENTS, type ClientRow, type Row } from './tables';
+import { CLIENTS, type Row } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
 export const QUOTES = 'quotes';
 /** One row per company; the id is the tenant's. */
 export const QUOTE_SETTINGS = 'quote-settings';
 
-export type QuoteRow = Row<Quote>;
+/** The quote plus who issued it: "own" quotes are the ones a user issued. */
+export type QuoteRow = Row<Quote> & { _createdById: string };
 export type QuoteSettingsRow = Row<QuoteSettings & { id: string }>;
 
 /** A quote line as it is typed: the server works out its total. */
@@ -110,8 +111,8 @@ const norteQuotes: QuoteSpec[] = [
 
 export function seedQuotes(store: Store) {
   const { daysAgo } = seedClock();
-  const table = store.table<QuoteRow>(QUOTES);
-  const clients = store.table<ClientRow>(CLIENTS);
+  const table = store.table(QUOTES);
+  const clients = store.table(CLIENTS);
   const add = (tenantId: string, adminId: string, defs: QuoteSpec[]) =>
     defs.forEach((def) => {
       let line = 0;
@@ -132,6 +133,7 @@ export function seedQuotes(store: Store) {
         notes: def.notes ?? null,
         validUntil: daysAgo(def.createdDaysAgo - (def.validDays ?? 30)),
         createdByName: by,
+        _createdById: def.by ?? adminId,
         updatedById: null,
         updatedByName: null,
         createdAt,
@@ -151,7 +153,7 @@ export function seedQuotes(store: Store) {
   add(DEMO_TENANT_ID, admin.id, demoQuotes);
   add(NORTE_TENANT_ID, NORTE_ADMIN_ID, norteQuotes);
 
-  const settings = store.table<QuoteSettingsRow>(QUOTE_SETTINGS);
+  const settings = store.table(QUOTE_SETTINGS);
   settings.set(DEMO_TENANT_ID, defaultQuoteSettings(DEMO_TENANT_ID));
   settings.set(NORTE_TENANT_ID, { ...defaultQuoteSettings(NORTE_TENANT_ID), headerColor: '#0f766e', fontFamily: 'POPPINS', requireSignature: true });
 }

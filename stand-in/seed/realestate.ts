@@ -1,11 +1,10 @@
 import type { ListingType, PropertyType } from 'core/lib/labels';
-import type { PipelineContact } from 'core/schemas/pipeline';
 import type { AdminProperty, MandateType, PropertyMediaKind, PropertyStatus } from 'core/schemas/property';
 import type { EstadoDeUnidad, Piso, Proyecto, ProyectoResumen, TipoDeUnidad, Unidad } from 'core/schemas/proyecto';
 import type { Store } from '../store';
 import { seedClock } from './clock';
 import { demoMedia, type DemoMediaKey } from './media';
-import { PIPELINE_CONTACTS, PROPERTIES, PROYECTOS, type Row } from './tables';
+import { PIPELINE_CONTACTS, PROPERTIES, PROYECTOS } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
 
 interface PropertySpec {
@@ -166,7 +165,7 @@ export function resumenDe(unidades: readonly Pick<Unidad, 'estado' | 'precio'>[]
 
 function proyecto(store: Store, def: ProyectoSpec, clock: ReturnType<typeof seedClock>): Proyecto {
   const { daysAgo } = clock;
-  const deals = store.table<Row<PipelineContact>>(PIPELINE_CONTACTS);
+  const deals = store.table(PIPELINE_CONTACTS);
   const pisos: Piso[] = def.pisos.map(([nombre, units], orden) => {
     const pisoId = `${def.id}_p${orden + 1}`;
     const unidades: Unidad[] = units.map(([codigo, tipo, areaM2, [dormitorios, banos, parqueos], precio, estado = 'DISPONIBLE', dealId], i) => ({
@@ -194,8 +193,8 @@ function proyecto(store: Store, def: ProyectoSpec, clock: ReturnType<typeof seed
 /** Properties and projects; after the deals, which reserved units name. */
 export function seedRealEstate(store: Store) {
   const clock = seedClock();
-  const properties = store.table<Row<AdminProperty>>(PROPERTIES);
-  const proyectos = store.table<Row<Proyecto>>(PROYECTOS);
+  const properties = store.table(PROPERTIES);
+  const proyectos = store.table(PROYECTOS);
   for (const [tenantId, propertySpecs, proyectoSpecs] of [
     [DEMO_TENANT_ID, demoProperties, demoProyectos],
     [NORTE_TENANT_ID, norteProperties, norteProyectos],

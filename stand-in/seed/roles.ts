@@ -1,8 +1,7 @@
-import type { PermissionRole } from 'core/schemas/permission-role';
 import type { Permiso } from 'core/schemas/permisos';
 import type { Store } from '../store';
 import { seedClock } from './clock';
-import { PERMISSION_ROLES, type Row } from './tables';
+import { PERMISSION_ROLES } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
 
 /** What a sales agent needs day to day: their own conversations, clients and deals, and the catalogue. */
@@ -18,7 +17,7 @@ const asesorComercial: Permiso[] = [
 
 export function seedRoles(store: Store) {
   const { daysAgo } = seedClock();
-  const table = store.table<Row<PermissionRole>>(PERMISSION_ROLES);
+  const table = store.table(PERMISSION_ROLES);
   const add = (tenantId: string, id: string, name: string, accesoTotal: boolean, permissions: Permiso[]) =>
     table.set(id, { id, tenantId, name, accesoTotal, permissions, createdAt: daysAgo(90) });
 

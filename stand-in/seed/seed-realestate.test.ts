@@ -3,27 +3,24 @@ import { describe, expect, it } from 'vitest';
 import type { z } from 'zod';
 import { Cita, TipoDeCita } from 'core/schemas/agenda';
 import { BroadcastCampaign } from 'core/schemas/campana';
-import type { Tag } from 'core/schemas/contact';
-import type { PipelineContact } from 'core/schemas/pipeline';
 import { AdminProperty } from 'core/schemas/property';
 import { Proyecto } from 'core/schemas/proyecto';
 import { Tenant } from 'core/schemas/tenant';
 import { settingsFromEnv } from '../settings';
 import { Store } from '../store';
-import type { TipoDeCitaRow } from './agenda';
 import { answerMisfits, badTimes, problems, seedReader } from './checks';
 import { demoMediaPaths } from './media';
 import { resumenDe } from './realestate';
 import {
   BROADCAST_CAMPAIGNS, CITAS, CONTACTS, PIPELINE_CONTACTS, PIPELINES, PLATFORM_TENANTS, PROPERTIES, PROYECTOS, TAGS,
-  TIPOS_DE_CITA, type Row,
+  TIPOS_DE_CITA, type TableName,
 } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
 
 const store = new Store({ ...settingsFromEnv({}), distDir: null });
 const seededAt = Date.now();
 
-const answerSchemas: [string, z.ZodType][] = [
+const answerSchemas: [TableName, z.ZodType][] = [
   [PROPERTIES, AdminProperty],
   [PROYECTOS, Proyecto],
   [TIPOS_DE_CITA, TipoDeCita],
@@ -34,11 +31,11 @@ const answerSchemas: [string, z.ZodType][] = [
 
 const { all, inTenant, userOf } = seedReader(store);
 
-const properties = all<Row<AdminProperty>>(PROPERTIES);
-const proyectos = all<Row<Proyecto>>(PROYECTOS);
-const tipos = all<TipoDeCitaRow>(TIPOS_DE_CITA);
-const citas = all<Row<Cita>>(CITAS);
-const campaigns = all<Row<BroadcastCampaign>>(BROADCAST_CAMPAIGNS);
+const properties = all(PROPERTIES);
+const proyectos = all(PROYECTOS);
+const tipos = all(TIPOS_DE_CITA);
+const citas = all(CITAS);
+const campaigns = all(BROADCAST_CAMPAIGNS);
 
 describe('every seeded row is an answer of its schema', () => {
   it.each(answerSchemas)('%s', (name, schema) => {
@@ -63,7 +60,7 @@ describe('every seeded row is an answer of its schema', () => {
 
 describe('references stay inside one company', () => {
   it('properties and projects', () => {
-    const deals = store.table<Row<PipelineContact>>(PIPELINE_CONTACTS);
+    const deals = store.table(PIPELINE_CONTACTS);
     expect(problems(properties, (p, report) => {
       if (p.ownerContactId !== null && !inTenant(CONTACTS, p.ownerContactId, p.tenantId)) report('owner contact');
     })).toEqual([]);
@@ -88,13 +85,13 @@ describe('references stay inside one company', () => {
       if (!userOf(c.atiendeId, c.tenantId)) report('attendee');
       if (c.contactId !== null && !inTenant(CONTACTS, c.contactId, c.tenantId)) report('contact');
       if (c.propertyId !== null && !inTenant(PROPERTIES, c.propertyId, c.tenantId)) report('property');
-      if (!store.rows<TipoDeCitaRow>(TIPOS_DE_CITA, c.tenantId).some((t) => t.nombre === c.tipoDeCitaNombre)) report('booking type');
+      if (!store.rows(TIPOS_DE_CITA, c.tenantId).some((t) => t.nombre === c.tipoDeCitaNombre)) report('booking type');
       if (c.createdAt > c.desde || Date.parse(c.createdAt) > seededAt) report('booked after the time or the seed');
     })).toEqual([]);
   });
 
   it('campaigns', () => {
-    const tagNames = (tenantId: string) => new Set(store.rows<Row<Tag>>(TAGS, tenantId).map((t) => t.name));
+    const tagNames = (tenantId: string) => new Set(store.rows(TAGS, tenantId).map((t) => t.name));
     expect(problems(campaigns, (c, report) => {
       if (!userOf(c.createdById, c.tenantId)) report('creator');
       if (c.segmentTags.some((t) => !tagNames(c.tenantId).has(t))) report('segment tag');
@@ -109,7 +106,7 @@ describe('the records tell a consistent story', () => {
       for (const f of p.pisos) if (JSON.stringify(f.resumen) !== JSON.stringify(resumenDe(f.unidades))) report(`summary of ${f.nombre}`);
     })).toEqual([]);
     // The sum of the available prices, worked out by hand for the demo tower.
-    expect(store.table<Row<Proyecto>>(PROYECTOS).get('py_01')!.resumen).toEqual({
+    expect(store.table(PROYECTOS).get('py_01')!.resumen).toEqual({
       total: 5, disponibles: 3, reservadas: 1, vendidas: 1, valorDisponible: '303000.00',
     });
   });
@@ -135,12 +132,12 @@ describe('the records tell a consistent story', () => {
 
   it('a booking type counts its bookings', () => {
     expect(problems(tipos, (t, report) => {
-      if (t.reservas !== store.rows<Row<Cita>>(CITAS, t.tenantId).filter((c) => c.tipoDeCitaNombre === t.nombre).length) report('reservas');
+      if (t.reservas !== store.rows(CITAS, t.tenantId).filter((c) => c.tipoDeCitaNombre === t.nombre).length) report('reservas');
     })).toEqual([]);
   });
 
   it('the console lists each company of the store with its active users', () => {
-    const rows = all<Row<Tenant>>(PLATFORM_TENANTS);
+    const rows = all(PLATFORM_TENANTS);
     expect(rows.map((t) => [t.id, t.tenantId, t.name, t.slug, t.customDomain])).toEqual(
       [...store.tenants.values()].map((t) => [t.id, t.id, t.nombre, t.slug, t.customDomain]),
     );

@@ -18,14 +18,14 @@ import { demoMediaPaths } from './media';
 import {
   CLIENTS, CONTACTS, CONVERSATIONS, CUSTOM_FIELDS, LOST_REASONS, MESSAGES, NOTIFICATIONS, PERMISSION_ROLES,
   PERSONAS, PIPELINE_CONTACTS, PIPELINES, PRODUCTS, QUICK_REPLIES, TAGS, toAnswer,
-  type ClientRow, type ContactRow, type NotificationRow, type PersonaRow, type Row,
+      type Row, type TableName,
 } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
 const store = new Store({ ...settingsFromEnv({}), distDir: null });
 const seededAt = Date.now();
 
-const answerSchemas: [string, z.ZodType][] = [
+const answerSchemas: [TableName, z.ZodType][] = [
   [CLIENTS, Client],
   [PERSONAS, Persona],
   [CONTACTS, Contact],
@@ -42,19 +42,19 @@ const answerSchemas: [string, z.ZodType][] = [
   [QUICK_REPLIES, QuickReply],
 ];
 
-const all = <T extends { id: string }>(name: string) => [...store.table<T>(name).values()];
-const demo = <T extends { id: string }>(name: string) => store.rows<T>(name, DEMO_TENANT_ID);
+const all = <N extends TableName>(name: N) => [...store.table(name).values()];
+const demo = <N extends TableName>(name: N) => store.rows(name, DEMO_TENANT_ID);
 
-const clients = all<ClientRow>(CLIENTS);
-const personas = all<PersonaRow>(PERSONAS);
-const contacts = all<ContactRow>(CONTACTS);
-const conversations = all<Row<Conversation>>(CONVERSATIONS);
-const messages = all<Row<Message>>(MESSAGES);
-const deals = all<Row<PipelineContact>>(PIPELINE_CONTACTS);
-const pipelines = all<Row<Pipeline>>(PIPELINES);
+const clients = all(CLIENTS);
+const personas = all(PERSONAS);
+const contacts = all(CONTACTS);
+const conversations = all(CONVERSATIONS);
+const messages = all(MESSAGES);
+const deals = all(PIPELINE_CONTACTS);
+const pipelines = all(PIPELINES);
 
 /** Whether a row of that table has this id and belongs to that company. */
-function inTenant(table: string, id: string | null, tenantId: string): boolean {
+function inTenant(table: TableName, id: string | null, tenantId: string): boolean {
   return id !== null && store.table(table).get(id)?.tenantId === tenantId;
 }
 const userOf = (id: string | null, tenantId: string) => id !== null && store.users.get(id)?.tenantId === tenantId;
@@ -68,7 +68,7 @@ function problems<T>(rows: T[], check: (row: T, report: (what: string) => void) 
 
 describe('every seeded row is an answer of its schema', () => {
   it.each(answerSchemas)('%s', (name, schema) => {
-    const rows = all<{ id: string; tenantId: string }>(name);
+    const rows = all(name);
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) {
       const answer = toAnswer(row);
@@ -103,7 +103,7 @@ describe('every seeded row is an answer of its schema', () => {
   it('refers only to the stored demo files', () => {
     const paths = [
       ...contacts.map((c) => c.imageUrl),
-      ...all<Row<Product>>(PRODUCTS).map((p) => p.imageUrl),
+      ...all(PRODUCTS).map((p) => p.imageUrl),
       ...messages.flatMap((m) => [m.mediaUrl, ...m.attachments.map((a) => a.url)]),
       ...deals.map((d) => d.comprobanteUrl),
     ].filter((p): p is string => p !== null);
@@ -117,7 +117,7 @@ describe('references stay inside one company', () => {
   it('contacts, persons and clients', () => {
     expect(problems(contacts, (c, report) => {
       if (!inTenant(CLIENTS, c.clientId, c.tenantId)) report('client');
-      const persona = c._personaId === null ? null : store.table<PersonaRow>(PERSONAS).get(c._personaId);
+      const persona = c._personaId === null ? null : store.table(PERSONAS).get(c._personaId);
       if (persona === undefined || (persona && (persona.tenantId !== c.tenantId || persona._clientId !== c.clientId))) report('persona');
     })).toEqual([]);
 
@@ -136,7 +136,7 @@ describe('references stay inside one company', () => {
 
   it('tags and custom-field values name what the company defined', () => {
     const fieldsOf = (tenantId: string, entidad: string) =>
-      new Map(store.rows<Row<CustomField>>(CUSTOM_FIELDS, tenantId).filter((f) => f.entidad === entidad).map((f) => [f.key, f]));
+      new Map(store.rows(CUSTOM_FIELDS, tenantId).filter((f) => f.entidad === entidad).map((f) => [f.key, f]));
     const checkValues = (tenantId: string, entidad: string, values: Record<string, string>, report: (w: string) => void) => {
       const fields = fieldsOf(tenantId, entidad);
       for (const [key, value] of Object.entries(values)) {
@@ -147,7 +147,7 @@ describe('references stay inside one company', () => {
         else if (field.type === 'SELECT' && !field.options.includes(value)) report(`${key} is not an option`);
       }
     };
-    const tagNames = (tenantId: string) => new Set(store.rows<Row<Tag>>(TAGS, tenantId).map((t) => t.name));
+    const tagNames = (tenantId: string) => new Set(store.rows(TAGS, tenantId).map((t) => t.name));
     const unknownTags = (tenantId: string, names: string[], report: (w: string) => void) =>
       names.filter((n) => !tagNames(tenantId).has(n)).forEach((n) => report(`unknown tag ${n}`));
 
@@ -162,7 +162,7 @@ describe('references stay inside one company', () => {
 
   it('conversations and their messages', () => {
     expect(problems(conversations, (cv, report) => {
-      const contact = store.table<ContactRow>(CONTACTS).get(cv.contactId);
+      const contact = store.table(CONTACTS).get(cv.contactId);
       if (!contact || contact.tenantId !== cv.tenantId) return report('contact');
       if (JSON.stringify(cv.contact) !== JSON.stringify(toAnswer(contact))) report('embedded contact differs');
       if (cv.assignedToId !== null && !userOf(cv.assignedToId, cv.tenantId)) report('assignee');
@@ -181,7 +181,7 @@ describe('references stay inside one company', () => {
       if (!inTenant(CONVERSATIONS, m.conversationId, m.tenantId)) report('conversation');
       if (m.senderId !== null && !userOf(m.senderId, m.tenantId)) report('sender');
       if (m.productId !== null && !inTenant(PRODUCTS, m.productId, m.tenantId)) report('product');
-      const quoted = m.respondeA && store.table<Row<Message>>(MESSAGES).get(m.respondeA.id);
+      const quoted = m.respondeA && store.table(MESSAGES).get(m.respondeA.id);
       if (m.respondeA && (!quoted || quoted.conversationId !== m.conversationId || quoted.createdAt >= m.createdAt)) report('quoted message');
     })).toEqual([]);
   });
@@ -193,11 +193,11 @@ describe('references stay inside one company', () => {
       if (p.stages.some((s, i) => s.pipelineId !== p.id || s.order !== i)) report('stage order or owner');
     })).toEqual([]);
     for (const tenantId of [DEMO_TENANT_ID, NORTE_TENANT_ID]) {
-      expect(store.rows<Row<Pipeline>>(PIPELINES, tenantId).filter((p) => p.isDefault)).toHaveLength(1);
+      expect(store.rows(PIPELINES, tenantId).filter((p) => p.isDefault)).toHaveLength(1);
     }
 
     expect(problems(deals, (d, report) => {
-      const pipeline = store.table<Row<Pipeline>>(PIPELINES).get(d.pipelineId);
+      const pipeline = store.table(PIPELINES).get(d.pipelineId);
       const stage = pipeline?.stages.find((s) => s.id === d.stageId);
       if (!pipeline || pipeline.tenantId !== d.tenantId || !stage) return report('pipeline or stage');
       if (!inTenant(CLIENTS, d.clientId, d.tenantId) || d.client.id !== d.clientId) report('client');
@@ -219,7 +219,7 @@ describe('references stay inside one company', () => {
   });
 
   it('notifications go to a user of the company and point at its records', () => {
-    expect(problems(all<NotificationRow>(NOTIFICATIONS), (n, report) => {
+    expect(problems(all(NOTIFICATIONS), (n, report) => {
       if (!userOf(n._userId, n.tenantId)) report('recipient');
       if (n.conversationId !== null && !inTenant(CONVERSATIONS, n.conversationId, n.tenantId)) report('conversation');
       if (n.clientId !== null && !inTenant(CLIENTS, n.clientId, n.tenantId)) report('client');
@@ -229,23 +229,23 @@ describe('references stay inside one company', () => {
 });
 
 describe('the demo company shows every case the screens draw', () => {
-  const demoMessages = demo<Row<Message>>(MESSAGES);
-  const demoConversations = demo<Row<Conversation>>(CONVERSATIONS);
+  const demoMessages = demo(MESSAGES);
+  const demoConversations = demo(CONVERSATIONS);
   const values = <T>(rows: T[], pick: (row: T) => unknown) => new Set(rows.map(pick));
 
   it.each([
-    ['Channel of contacts', Channel.options, values(demo<ContactRow>(CONTACTS), (c) => c.channel)],
+    ['Channel of contacts', Channel.options, values(demo(CONTACTS), (c) => c.channel)],
     ['Channel of conversations', Channel.options, values(demoConversations, (c) => c.contact.channel)],
     ['MessageType', MessageType.options, values(demoMessages, (m) => m.type)],
     ['MessageStatus', MessageStatus.options, values(demoMessages, (m) => m.status)],
     ['MessageDirection', MessageDirection.options, values(demoMessages, (m) => m.direction)],
     ['ConversationStatus', ConversationStatus.options, values(demoConversations, (c) => c.status)],
-    ['CustomFieldType', CustomFieldType.options, values(demo<Row<CustomField>>(CUSTOM_FIELDS), (f) => f.type)],
+    ['CustomFieldType', CustomFieldType.options, values(demo(CUSTOM_FIELDS), (f) => f.type)],
     ['service window', [true, false], values(demoConversations, (c) => c.serviceWindowOpen)],
     ['assignee', [demoUsers.admin.id, demoUsers.agente.id, null], values(demoConversations, (c) => c.assignedToId)],
-    ['read notifications', [true, false], values(demo<NotificationRow>(NOTIFICATIONS), (n) => n.read)],
-    ['notified users', [demoUsers.admin.id, demoUsers.agente.id], values(demo<NotificationRow>(NOTIFICATIONS), (n) => n._userId)],
-    ['full-access roles', [true, false], values(demo<Row<PermissionRole>>(PERMISSION_ROLES), (r) => r.accesoTotal)],
+    ['read notifications', [true, false], values(demo(NOTIFICATIONS), (n) => n.read)],
+    ['notified users', [demoUsers.admin.id, demoUsers.agente.id], values(demo(NOTIFICATIONS), (n) => n._userId)],
+    ['full-access roles', [true, false], values(demo(PERMISSION_ROLES), (r) => r.accesoTotal)],
   ])('every %s appears', (_what, expected, seen) => {
     expect([...expected].filter((v) => !seen.has(v))).toEqual([]);
   });
@@ -256,7 +256,7 @@ describe('the demo company shows every case the screens draw', () => {
     expect(demo(CONVERSATIONS).length).toBeGreaterThanOrEqual(14);
     expect(demoMessages.length).toBeGreaterThanOrEqual(36);
     expect(demo(PIPELINES)).toHaveLength(2);
-    expect(values(demo<Row<Notification>>(NOTIFICATIONS), (n) => n.type).size).toBeGreaterThanOrEqual(5);
+    expect(values(demo(NOTIFICATIONS), (n) => n.type).size).toBeGreaterThanOrEqual(5);
     expect(demoMessages.some((m) => m.subject && m.cc.length > 0)).toBe(true);
     expect(demoMessages.some((m) => m.bcc.length > 0 && m.attachments.length === 0)).toBe(true);
     expect(demoMessages.some((m) => m.attachments.length > 0)).toBe(true);
@@ -292,7 +292,7 @@ describe('seeded records are ones the forms could have created', () => {
     [QUICK_REPLIES, QuickReplyCreateBody, (r: Row<QuickReply>) => ({ shortcut: r.shortcut, body: r.body })],
     [LOST_REASONS, LostReasonCreateBody, (r: Row<LostReason>) => ({ name: r.name })],
     [PERMISSION_ROLES, PermissionRoleCreateBody, (r: Row<PermissionRole>) => ({ name: r.name, accesoTotal: r.accesoTotal, permissions: r.permissions })],
-  ] as [string, z.ZodType, (row: never) => unknown][])('%s', (name, body, toBody) => {
+  ] as [TableName, z.ZodType, (row: never) => unknown][])('%s', (name, body, toBody) => {
     for (const row of all(name)) expect(body.safeParse(toBody(row as never)).error?.issues, row.id).toBeUndefined();
   });
 });

@@ -5,20 +5,20 @@ import { DatoPropuesto, LeadScore } from 'core/schemas/ai';
 import { Task } from 'core/schemas/task';
 import { settingsFromEnv } from '../settings';
 import { Store } from '../store';
-import { taskAnswer, type ActivityRow, type DatoPropuestoRow, type LeadScoreRow, type TaskRow } from './seguimiento';
+import { taskAnswer } from './seguimiento';
 import {
-  ACTIVITY, CLIENTS, CONTACTS, CONVERSATIONS, DATOS_PROPUESTOS, LEAD_SCORES, PIPELINE_CONTACTS, TASKS, toAnswer,
+  ACTIVITY, CLIENTS, CONTACTS, CONVERSATIONS, DATOS_PROPUESTOS, LEAD_SCORES, PIPELINE_CONTACTS, TASKS, toAnswer, type TableName,
 } from './tables';
 import { DEMO_TENANT_ID } from './team';
 
 const store = new Store({ ...settingsFromEnv({}), distDir: null });
-const all = <T extends { id: string }>(name: string) => [...store.table<T>(name).values()];
-const inTenant = (table: string, id: string | null, tenantId: string) => id === null || store.table(table).get(id)?.tenantId === tenantId;
+const all = <N extends TableName>(name: N) => [...store.table(name).values()];
+const inTenant = (table: TableName, id: string | null, tenantId: string) => id === null || store.table(table).get(id)?.tenantId === tenantId;
 
-const tasks = all<TaskRow>(TASKS);
-const entries = all<ActivityRow>(ACTIVITY);
-const scores = all<LeadScoreRow>(LEAD_SCORES);
-const datos = all<DatoPropuestoRow>(DATOS_PROPUESTOS);
+const tasks = all(TASKS);
+const entries = all(ACTIVITY);
+const scores = all(LEAD_SCORES);
+const datos = all(DATOS_PROPUESTOS);
 
 describe('follow-up seed', () => {
   it('answers every row with its shared schema', () => {

@@ -2,14 +2,13 @@
 // data the AI read out of some conversations.
 import type { ActivityEntry, NoteType } from 'core/schemas/activity';
 import type { DatoPropuesto, LeadScore } from 'core/schemas/ai';
-import type { PipelineContact } from 'core/schemas/pipeline';
 import type { Task, TaskPriority, TaskStatus } from 'core/schemas/task';
 import type { Store } from '../store';
 import { seedClock } from './clock';
 import { NORTE_ADMIN_ID, byUser, nameOf } from './people';
 import {
   ACTIVITY, CLIENTS, CONTACTS, DATOS_PROPUESTOS, LEAD_SCORES, PIPELINE_CONTACTS, TASKS,
-  type ClientRow, type ContactRow, type Row,
+    type Row,
 } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
@@ -25,7 +24,7 @@ export type DatoPropuestoRow = Row<DatoPropuesto> & { _conversationId: string; _
 
 /** A task as the server answers it: its subtasks counted and what it waits for named. */
 export function taskAnswer(store: Store, row: TaskRow): Task {
-  const tasks = store.rows<TaskRow>(TASKS, row.tenantId);
+  const tasks = store.rows(TASKS, row.tenantId);
   const subtasks = tasks.filter((t) => t.tareaPadreId === row.id);
   const bloqueadaPor = row._dependeDeIds
     .map((id) => tasks.find((t) => t.id === id))
@@ -44,10 +43,10 @@ export function taskAnswer(store: Store, row: TaskRow): Task {
 
 /** What a task row takes from its client and deal, by their ids. */
 export function taskLinks(store: Store, tenantId: string, clientId: string | null, dealId: string | null) {
-  const client = clientId ? store.table<ClientRow>(CLIENTS).get(clientId) : undefined;
-  const deal = dealId ? store.table<Row<PipelineContact>>(PIPELINE_CONTACTS).get(dealId) : undefined;
+  const client = clientId ? store.table(CLIENTS).get(clientId) : undefined;
+  const deal = dealId ? store.table(PIPELINE_CONTACTS).get(dealId) : undefined;
   const primary = client
-    ? store.rows<ContactRow>(CONTACTS, tenantId).find((c) => c.clientId === client.id)
+    ? store.rows(CONTACTS, tenantId).find((c) => c.clientId === client.id)
     : undefined;
   return {
     clientId: client?.id ?? null,
@@ -158,7 +157,7 @@ function seedCompany(store: Store, tenantId: string, tasks: TaskSpec[], entries:
   const { now, daysAgo, hoursAgo } = seedClock();
   const inDays = (days: number) => new Date(now + days * 86_400_000).toISOString();
 
-  const taskTable = store.table<TaskRow>(TASKS);
+  const taskTable = store.table(TASKS);
   for (const def of tasks) {
     const createdAt = daysAgo(def.createdDaysAgo);
     const status = def.status ?? 'TODO';
@@ -182,8 +181,8 @@ function seedCompany(store: Store, tenantId: string, tasks: TaskSpec[], entries:
     });
   }
 
-  const deals = store.table<Row<PipelineContact>>(PIPELINE_CONTACTS);
-  const activity = store.table<ActivityRow>(ACTIVITY);
+  const deals = store.table(PIPELINE_CONTACTS);
+  const activity = store.table(ACTIVITY);
   // Oldest first, so the ids follow time as the server's do.
   [...entries].sort((a, b) => b.hoursAgo - a.hoursAgo).forEach((e, i) => {
     const id = `ac_${tenantId === DEMO_TENANT_ID ? '' : 'n'}${String(i + 1).padStart(2, '0')}`;
@@ -195,8 +194,8 @@ function seedCompany(store: Store, tenantId: string, tasks: TaskSpec[], entries:
     });
   });
 
-  const contacts = store.table<ContactRow>(CONTACTS);
-  const scores = store.table<LeadScoreRow>(LEAD_SCORES);
+  const contacts = store.table(CONTACTS);
+  const scores = store.table(LEAD_SCORES);
   for (const [contactId, [engagement, recency, adSource, dealProgress, tagged]] of Object.entries(demoScores)) {
     if (contacts.get(contactId)?.tenantId !== tenantId) continue;
     scores.set(contactId, {
@@ -206,7 +205,7 @@ function seedCompany(store: Store, tenantId: string, tasks: TaskSpec[], entries:
     });
   }
 
-  const datosTable = store.table<DatoPropuestoRow>(DATOS_PROPUESTOS);
+  const datosTable = store.table(DATOS_PROPUESTOS);
   for (const { conversationId, contactId, valorAnterior = null, ...dato } of datos) {
     datosTable.set(dato.id, { ...dato, valorAnterior, tenantId, _conversationId: conversationId, _contactId: contactId });
   }

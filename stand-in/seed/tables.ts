@@ -1,6 +1,37 @@
-import type { Client, Contact, Persona } from 'core/schemas/contact';
+import type { BroadcastCampaign } from 'core/schemas/campana';
+import type { Client, Contact, CustomField, Persona, Tag } from 'core/schemas/contact';
 import type { Notification } from 'core/schemas/notification';
-import type { ReunionCreada } from 'core/schemas/agenda';
+import type { PermissionRole } from 'core/schemas/permission-role';
+import type { LostReason, Pipeline, PipelineContact } from 'core/schemas/pipeline';
+import type { Product } from 'core/schemas/product';
+import type { AdminProperty } from 'core/schemas/property';
+import type { Proyecto } from 'core/schemas/proyecto';
+import type { QuickReply } from 'core/schemas/conversation';
+import type { Tenant as PlatformTenant } from 'core/schemas/tenant';
+import type { WebFormSubmitBody } from 'core/schemas/canales';
+import type { Cita } from 'core/schemas/agenda';
+import type { ConversationRow, MessageRow } from '../inbox-sim';
+import type { AiSettingsRow } from '../routes/ai';
+import type { AssignmentRow } from '../routes/conversations';
+import type { EmailTemplateRow } from '../routes/email-templates';
+import type { GrantRow, MeetingRow, MeetingSettingsRow } from '../routes/meetings';
+import type { ChecklistItem, TaskAttachment, TaskComment, TaskLogEntry, TaskTemplate } from 'core/schemas/task';
+import type { PushDeviceRow } from '../routes/push';
+import type { UploadRow } from '../routes/uploads';
+import type { EntregaRow, WebhookRow } from '../notices';
+import type { EntradaDeBitacora } from 'core/schemas/user';
+import type { ScopeRow, SettingsRow } from '../routes/users-admin';
+import type { TipoDeCitaRow } from './agenda';
+import type { EmailAccountRow, HorariosRow, WebFormRow, WhatsappAccountRow, WhatsappTemplateRow } from './canales';
+import type { ComentarioRow } from './comentarios';
+import type { ConversationStartRow } from './iniciar';
+import type { PaymentAccountRow, PaymentLinkRow } from './payment-links';
+import type { QrHistoryRow } from './qr-history';
+import type { QuoteRow, QuoteSettingsRow } from './quotes';
+import type { ActivityRow, DatoPropuestoRow, LeadScoreRow, TaskRow } from './seguimiento';
+import type { TeamChannelRow, TeamMessageRow } from './team-chat';
+import type { BlockedSenderRow, InboundEmailRow } from './triage';
+import type { FeatureToggleRow, PendingCountsRow } from './workspace';
 
 /** The words that name the stand-in's tables; routes and seeders use the same ones. */
 export const CLIENTS = 'clients';
@@ -23,14 +54,20 @@ export const PROPERTIES = 'properties';
 export const PROYECTOS = 'proyectos';
 export const TIPOS_DE_CITA = 'tipos-de-cita';
 export const CITAS = 'citas';
-// The users' Google calendars: who connected one, and the events in them.
+// The users' Google calendars: who connected one, the consent visits under way, and the events in them.
 export const GOOGLE_CONNECTIONS = 'google-connections';
+export const GOOGLE_GRANTS = 'google-grants';
 export const MEETINGS = 'reuniones';
 export const BROADCAST_CAMPAIGNS = 'broadcast-campaigns';
 // The follow-up of clients: tasks, activity log, lead scores and data the AI proposes from conversations.
 export const TASKS = 'tasks';
 /** The company's catalogue of task types. */
 export const TASK_TEMPLATES = 'task-templates';
+// The work hanging from a task.
+export const TASK_CHECKLIST = 'task-checklist';
+export const TASK_LOG = 'task-log';
+export const TASK_COMMENTS = 'task-comments';
+export const TASK_ATTACHMENTS = 'task-attachments';
 export const ACTIVITY = 'activity';
 export const LEAD_SCORES = 'lead-scores';
 export const DATOS_PROPUESTOS = 'datos-propuestos';
@@ -53,6 +90,16 @@ export const BLOCKED_SENDERS = 'blocked-senders';
 /** One row per conversation an agent opened on a WhatsApp number: the day's quota counts them. */
 export const CONVERSATION_STARTS = 'conversation-starts';
 
+/** How new conversations are handed out, one row per company; the id is the tenant's. */
+export const ASSIGNMENT_SETTINGS = 'assignment-settings';
+/** The pipelines and channels a user is limited to; the id is the user's. */
+export const USER_SCOPES = 'user-scopes';
+
+// Outgoing notices with their deliveries, and the company's audit log.
+export const WEBHOOKS_SALIENTES = 'webhooks-salientes';
+export const ENTREGAS_DE_WEBHOOK = 'entregas-de-webhook';
+export const BITACORA = 'bitacora';
+
 /** A stored record: its answer plus the company it belongs to. */
 export type Row<T> = T & { tenantId: string };
 
@@ -65,6 +112,9 @@ export type ContactRow = Row<Contact> & { _personaId: string | null };
 /** Notifications are personal: only the recipient lists them. */
 export type NotificationRow = Row<Notification> & { _userId: string };
 
+/** One row per connected user; the id is the user's. */
+export type GoogleConnectionRow = { id: string; tenantId: string; email: string; error: string | null };
+
 /** A row's fields without its company and its private `_` fields. */
 export type Answer<T> = { [K in keyof T as K extends 'tenantId' | `_${string}` ? never : K]: T[K] };
 
@@ -75,7 +125,73 @@ export function toAnswer<T extends object>(row: T): Answer<T> {
   ) as Answer<T>;
 }
 
-/** One row per connected user; the id is the user's. */
-export type GoogleConnectionRow = { id: string; tenantId: string; email: string; error: string | null };
-/** An event of one user's calendar. */
-export type MeetingRow = Row<ReunionCreada & { id: string; userId: string; titulo: string }>;
+/**
+ * The row type of every table, by its name: `Store.table(name)` and `Store.rows(name, …)` answer
+ * these, so a route can't read a table as a record of another kind. A new table adds its line here.
+ */
+export interface TableRows {
+  'clients': ClientRow;
+  'personas': PersonaRow;
+  'contacts': ContactRow;
+  'tags': Row<Tag>;
+  'custom-fields': Row<CustomField>;
+  'pipelines': Row<Pipeline>;
+  'lost-reasons': Row<LostReason>;
+  'pipeline-contacts': Row<PipelineContact>;
+  'products': Row<Product>;
+  'conversations': ConversationRow;
+  'messages': MessageRow;
+  'notifications': NotificationRow;
+  'permission-roles': Row<PermissionRole>;
+  'quick-replies': Row<QuickReply>;
+  'team-channels': TeamChannelRow;
+  'team-messages': TeamMessageRow;
+  'properties': Row<AdminProperty>;
+  'proyectos': Row<Proyecto>;
+  'tipos-de-cita': TipoDeCitaRow;
+  'citas': Row<Cita>;
+  'broadcast-campaigns': Row<BroadcastCampaign>;
+  'tasks': TaskRow;
+  'activity': ActivityRow;
+  'lead-scores': LeadScoreRow;
+  'datos-propuestos': DatoPropuestoRow;
+  'email-accounts': EmailAccountRow;
+  'email-templates': EmailTemplateRow;
+  'whatsapp-accounts': WhatsappAccountRow;
+  'whatsapp-templates': WhatsappTemplateRow;
+  'horarios-de-atencion': HorariosRow;
+  'web-form-settings': WebFormRow;
+  'web-form-submissions': Row<WebFormSubmitBody> & { id: string; receivedAt: string };
+  'platform-tenants': Row<PlatformTenant>;
+  'comentarios': ComentarioRow;
+  'inbound-emails': InboundEmailRow;
+  'blocked-senders': BlockedSenderRow;
+  'conversation-starts': ConversationStartRow;
+  'conversation-assignments': AssignmentRow;
+  'media-uploads': UploadRow;
+  'quotes': QuoteRow;
+  'quote-settings': QuoteSettingsRow;
+  'payment-accounts': PaymentAccountRow;
+  'payment-links': PaymentLinkRow;
+  'feature-toggles': FeatureToggleRow;
+  'pending-counts': PendingCountsRow;
+  'qr-history': QrHistoryRow;
+  'push-devices': PushDeviceRow & { tenantId: string };
+  'ai-assistant-settings': AiSettingsRow;
+  'ajustes-de-reunion': MeetingSettingsRow;
+  'reuniones': MeetingRow;
+  'google-connections': GoogleConnectionRow;
+  'google-grants': GrantRow;
+  'task-templates': Row<TaskTemplate>;
+  'task-checklist': Row<ChecklistItem>;
+  'task-log': Row<TaskLogEntry>;
+  'task-comments': Row<TaskComment>;
+  'task-attachments': Row<TaskAttachment>;
+  'webhooks-salientes': WebhookRow;
+  'entregas-de-webhook': EntregaRow;
+  'bitacora': Row<EntradaDeBitacora>;
+  'assignment-settings': SettingsRow;
+  'user-scopes': ScopeRow;
+}
+
+export type TableName = keyof TableRows;

@@ -1,7 +1,6 @@
-import type { Tag } from 'core/schemas/contact';
 import type { Store } from '../store';
 import { seedClock } from './clock';
-import { TAGS, type Row } from './tables';
+import { TAGS } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
 
 /** Tag names that other seeders put on records. */
@@ -20,7 +19,7 @@ export const norteTags = { prospecto: 'Prospecto', obraEnCurso: 'Obra en curso' 
 
 export function seedTags(store: Store) {
   const { daysAgo } = seedClock();
-  const table = store.table<Row<Tag>>(TAGS);
+  const table = store.table(TAGS);
   const add = (tenantId: string, id: string, name: string, color: string, isSystem = false) =>
     table.set(id, { id, tenantId, name, color, isSystem, createdAt: daysAgo(120) });
 

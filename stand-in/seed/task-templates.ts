@@ -1,7 +1,6 @@
-import type { TaskTemplate } from 'core/schemas/task';
 import type { Store } from '../store';
 import { seedClock } from './clock';
-import { TASK_TEMPLATES, type Row } from './tables';
+import { TASK_TEMPLATES } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
 
 type Spec = [id: string, name: string, pipelineIds: string[], stageIds: string[]];
@@ -17,7 +16,7 @@ const norte: Spec[] = [['tt_n1', 'Enviar presupuesto de obra', [], []]];
 /** The catalogue of task types of each company. */
 export function seedTaskTemplates(store: Store) {
   const { daysAgo } = seedClock();
-  const table = store.table<Row<TaskTemplate>>(TASK_TEMPLATES);
+  const table = store.table(TASK_TEMPLATES);
   for (const [tenantId, specs] of [[DEMO_TENANT_ID, demo], [NORTE_TENANT_ID, norte]] as const) {
     specs.forEach(([id, name, pipelineIds, stageIds], order) => {
       table.set(id, { id, tenantId, name, order, createdAt: daysAgo(120 - order), pipelineIds, stageIds });

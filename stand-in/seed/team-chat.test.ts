@@ -6,11 +6,11 @@ import { Store } from '../store';
 import { demoMediaPaths } from './media';
 import { TEAM_CHANNELS, TEAM_MESSAGES } from './tables';
 import { DEMO_TENANT_ID, demoUsers } from './team';
-import { teamChannelAnswer, teamMessageAnswer, type TeamChannelRow, type TeamMessageRow } from './team-chat';
+import { teamChannelAnswer, teamMessageAnswer } from './team-chat';
 
 const store = new Store({ ...settingsFromEnv({}), distDir: null });
-const channels = [...store.table<TeamChannelRow>(TEAM_CHANNELS).values()];
-const messages = [...store.table<TeamMessageRow>(TEAM_MESSAGES).values()];
+const channels = [...store.table(TEAM_CHANNELS).values()];
+const messages = [...store.table(TEAM_MESSAGES).values()];
 const { admin, agente, agente2 } = demoUsers;
 
 describe('the seeded team chat', () => {
@@ -33,7 +33,7 @@ describe('the seeded team chat', () => {
       for (const id of row._memberIds) if (store.users.get(id)?.tenantId !== row.tenantId) problems.push(`${row.id}: member ${id}`);
     }
     for (const m of messages) {
-      const channel = store.table<TeamChannelRow>(TEAM_CHANNELS).get(m.channelId);
+      const channel = store.table(TEAM_CHANNELS).get(m.channelId);
       if (!channel) problems.push(`${m.id}: channel`);
       else if (![m.senderId, ...m.mentionedUserIds].every((id) => channel._memberIds.includes(id))) problems.push(`${m.id}: not a member`);
       if (store.users.get(m.senderId)?.name !== m.senderName) problems.push(`${m.id}: sender name`);
@@ -46,7 +46,7 @@ describe('the seeded team chat', () => {
   });
 
   it('names a direct channel after the other person and counts what each one has not read', () => {
-    const seen = (id: string, viewer: string) => teamChannelAnswer(store, store.table<TeamChannelRow>(TEAM_CHANNELS).get(id)!, viewer);
+    const seen = (id: string, viewer: string) => teamChannelAnswer(store, store.table(TEAM_CHANNELS).get(id)!, viewer);
     expect(seen('tc_valeria_mateo', admin.id)).toMatchObject({ kind: 'DIRECT', name: agente.name, unreadCount: 2 });
     expect(seen('tc_valeria_mateo', agente.id)).toMatchObject({ name: admin.name, unreadCount: 0 });
     expect([admin, agente, agente2].map((u) => seen('tc_ventas', u.id).unreadCount)).toEqual([3, 2, 4]);

@@ -24,7 +24,7 @@ export function teamPreviewOf(message: TeamMessage): string {
 
 /** The channel's messages, oldest first. */
 export function teamMessagesOf(store: Store, channelId: string): TeamMessageRow[] {
-  return [...store.table<TeamMessageRow>(TEAM_MESSAGES).values()]
+  return [...store.table(TEAM_MESSAGES).values()]
     .filter((m) => m.channelId === channelId)
     .sort((a, b) => (a.createdAt === b.createdAt ? (a.id < b.id ? -1 : 1) : a.createdAt < b.createdAt ? -1 : 1));
 }
@@ -60,8 +60,8 @@ export function seedTeamChat(store: Store) {
   // Read here, not at load: the user list module and the store load each other.
   const { admin, agente, agente2, carla } = demoUsers;
   const { minutesAgo, daysAgo } = seedClock();
-  const channels = store.table<TeamChannelRow>(TEAM_CHANNELS);
-  const messages = store.table<TeamMessageRow>(TEAM_MESSAGES);
+  const channels = store.table(TEAM_CHANNELS);
+  const messages = store.table(TEAM_MESSAGES);
 
   const channel = (
     id: string, kind: TeamChannel['kind'], name: string | null, members: DemoUser[], readAt: [DemoUser, string][],

@@ -112,7 +112,7 @@ const norte: Def[] = [
 
 function seedEmails(store: Store, tenantId: string, emailAccountId: string, defs: Def[]) {
   const { minutesAgo } = seedClock();
-  const table = store.table<InboundEmailRow>(INBOUND_EMAILS);
+  const table = store.table(INBOUND_EMAILS);
   for (const { at, ...def } of defs) {
     const receivedAt = minutesAgo(at);
     table.set(def.id, {
@@ -126,7 +126,7 @@ export function seedTriage(store: Store) {
   const { daysAgo } = seedClock();
   seedEmails(store, DEMO_TENANT_ID, DEMO_EMAIL_ACCOUNT_ID, demo);
   seedEmails(store, NORTE_TENANT_ID, NORTE_EMAIL_ACCOUNT_ID, norte);
-  store.table<BlockedSenderRow>(BLOCKED_SENDERS).set('bs_01', {
+  store.table(BLOCKED_SENDERS).set('bs_01', {
     id: 'bs_01', tenantId: DEMO_TENANT_ID, emailAddress: 'ofertas@promoexpress.example', blockedByName: demoUsers.admin.name,
     createdAt: daysAgo(10), _blockedById: demoUsers.admin.id,
   });

@@ -36,10 +36,10 @@ const badges: [string, string, PendingCounts][] = [
 
 /** The company's module switches and each user's navigation badges. */
 export function seedWorkspace(store: Store) {
-  const toggleTable = store.table<FeatureToggleRow>(FEATURE_TOGGLES);
+  const toggleTable = store.table(FEATURE_TOGGLES);
   for (const [tenantId, feature, enabled] of toggles) {
     toggleTable.set(toggleId(tenantId, feature), { id: toggleId(tenantId, feature), tenantId, feature, enabled });
   }
-  const badgeTable = store.table<PendingCountsRow>(PENDING_COUNTS);
+  const badgeTable = store.table(PENDING_COUNTS);
   for (const [id, tenantId, counts] of badges) badgeTable.set(id, { id, tenantId, ...counts });
 }

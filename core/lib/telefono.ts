@@ -1,4 +1,4 @@
-// Recognising a phone number typed in the "Para" field, as Ecuadorian agents write them: a local
+// Recognising a phone number typed in a phone field, as Ecuadorian agents write them: a local
 // mobile with its trunk zero, the nine digits alone, or any number with its country code.
 
 /** The country code put in front of a national number. */

@@ -1,0 +1,163 @@
+// @vitest-environment node
+// The API as an attacker sees it: every route of the access table, called without a token, by a
+// user of the other company, by agents whose role lacks its key, and by agents who see only their own.
+import { describe, expect, it } from 'vitest';
+import type { Permiso } from 'core/schemas/permisos';
+// The stand-in first: the seed's modules need one another in its order.
+import { inProcessStandIn } from './testing';
+import { puede } from './access';
+import { accessTable, type AccessRow } from './access-table';
+import { NORTE_TENANT_ID, demoUsers } from './seed/team';
+import { toggleId } from './seed/workspace';
+import type { StoredUser } from './store';
+
+type StandIn = ReturnType<typeof inProcessStandIn>;
+
+/** The row's address with ids nobody has: the access check answers before any lookup. */
+const probePath = (r: AccessRow) => `/api/v1${r.path.replace(/:[A-Za-z]+/g, 'zz_nadie')}`;
+const probe = (s: StandIn, r: AccessRow, path: string, token?: string) =>
+  s.call(path, { method: r.method, token, ...(r.method === 'GET' ? {} : { json: {} }) });
+
+const protectedRows = accessTable.filter((r) => r.need !== 'public');
+const label = (r: AccessRow) => `${r.method} ${r.path}`;
+
+/** Gives the demo agent a permission role holding only these keys. */
+function withRole(s: StandIn, permisos: Permiso[]): StoredUser {
+  const user = s.store.users.get(demoUsers.agente.id)!;
+  Object.assign(user, { permissionRoleId: 'rol_prueba', permissionRoleName: 'Prueba', accesoTotal: false, permisos });
+  return user;
+}
+
+describe('the access table', () => {
+  it('has one row for every route the API serves, and none for a route it does not', () => {
+    const s = inProcessStandIn();
+    const served = new Set(
+      s.app.routes
+        .filter((r) => r.method !== 'ALL' && r.path.startsWith('/api/v1/'))
+        .map((r) => `${r.method} ${r.path.slice('/api/v1'.length)}`),
+    );
+    const listed = accessTable.map(label);
+    expect([...served].filter((route) => !listed.includes(route))).toEqual([]);
+    expect(listed.filter((route) => !served.has(route))).toEqual([]);
+    expect(new Set(listed).size).toBe(listed.length);
+  });
+
+  it('refuses every protected route without a token', async () => {
+    const s = inProcessStandIn();
+    const answered = await Promise.all(protectedRows.map(async (r) => [label(r), (await probe(s, r, probePath(r))).status]));
+    expect(answered.filter(([, status]) => status !== 401)).toEqual([]);
+  });
+
+  const narrow: Permiso[] = ['CONVERSATIONS_VIEW_OWN'];
+  const asesor: Permiso[] = [
+    'CONVERSATIONS_VIEW_OWN', 'CONVERSATIONS_EDIT', 'CLIENTS_VIEW_OWN', 'CLIENTS_CREATE', 'CLIENTS_EDIT',
+    'CONTACTS_VIEW_ALL', 'CONTACTS_CREATE', 'PIPELINES_VIEW_OWN', 'PIPELINES_EDIT', 'QUOTES_VIEW_OWN', 'QUOTES_CREATE',
+    'TASKS_VIEW_OWN', 'TASKS_CREATE', 'TASKS_EDIT', 'PRODUCTS_VIEW_ALL',
+  ];
+
+  it.each<[string, (s: StandIn) => Promise<{ token: string; user: StoredUser }>]>([
+    ['an admin', async (s) => ({ token: await s.signIn(demoUsers.admin.email), user: s.store.users.get(demoUsers.admin.id)! })],
+    ['an agent without a permission role', async (s) => ({ token: await s.signIn(demoUsers.agente.email), user: s.store.users.get(demoUsers.agente.id)! })],
+    ['an agent whose role only sees their conversations', async (s) => ({ user: withRole(s, narrow), token: await s.signIn(demoUsers.agente.email) })],
+    ['an agent with the role "Asesor comercial"', async (s) => ({ user: withRole(s, asesor), token: await s.signIn(demoUsers.agente.email) })],
+  ])('lets %s through exactly the routes their role and keys allow', async (_who, who) => {
+    const s = inProcessStandIn();
+    const { token, user } = await who(s);
+    const wrong: string[] = [];
+    for (const r of protectedRows) {
+      const allowed = r.need === 'user' || (r.need === 'admin' ? user.role === 'ADMIN' : (r.need as readonly Permiso[]).some((k) => puede(user, k)));
+      // The session routes are left out: signing out would end the token the walk uses.
+      if (r.path === '/auth/cambiar-contrasena') continue;
+      const { status } = await probe(s, r, probePath(r), token);
+      if (allowed ? status === 401 || status === 403 : status !== 403) wrong.push(`${label(r)} → ${status}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('answers a user of the other company "No encontrado" at every address of a demo record', async () => {
+    const s = inProcessStandIn();
+    const outsider = await s.signIn('jorge@norte.ec');
+    // With its module off the other company is refused team chat before any id is looked at.
+    s.store.table('feature-toggles').get(toggleId(NORTE_TENANT_ID, 'TEAM_CHAT'))!.enabled = true;
+    const wrong: string[] = [];
+    for (const r of accessTable.filter((row) => row.example)) {
+      const answer = await probe(s, r, `/api/v1${r.example}`, outsider);
+      const message = (answer.body as { error?: { code?: string } } | undefined)?.error?.code;
+      if (answer.status !== 404 || message !== 'NO_ENCONTRADO') wrong.push(`${label(r)} → ${answer.status} ${message}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('names real demo records in its examples', { timeout: 30_000 }, async () => {
+    const wrong: string[] = [];
+    const reader = inProcessStandIn();
+    for (const r of accessTable.filter((row) => row.example)) {
+      // A fresh company for each change, as some of these calls change or delete the record.
+      const s = r.method === 'GET' ? reader : inProcessStandIn();
+      const admin = await s.signIn(demoUsers.admin.email);
+      const { status } = await probe(s, r, `/api/v1${r.example}`, admin);
+      if (status === 404 && !r.example!.endsWith('/nada')) wrong.push(`${label(r)} → ${status}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('"own only" scopes', () => {
+  type Ids = (body: unknown) => string[];
+  const ids: Ids = (body) => (body as { id: string }[]).map((r) => r.id);
+  const pageIds: Ids = (body) => (body as { data: { id: string }[] }).data.map((r) => r.id);
+
+  it.each<[string, Permiso[], string, Ids, string[], string, string]>([
+    ['clients: the ones they created', ['CLIENTS_VIEW_OWN'], '/clients?limit=100', pageIds,
+      ['cl_02', 'cl_03', 'cl_06', 'cl_07', 'cl_10', 'cl_11'], '/clients/cl_02', '/clients/cl_01'],
+    ['quotes: the ones they issued', ['QUOTES_VIEW_OWN'], '/quotes', ids, ['qt_01', 'qt_02', 'qt_04'], '/quotes/qt_01', '/quotes/qt_03'],
+    ['tasks: theirs and the ones they gave', ['TASKS_VIEW_OWN'], '/tasks/board', ids,
+      ['tk_01', 'tk_02', 'tk_03', 'tk_11', 'tk_12'], '/tasks/tk_01', '/tasks/tk_06'],
+    ['conversations: theirs and the unassigned', ['CONVERSATIONS_VIEW_OWN'], '/conversations?filter=unassigned&limit=100', pageIds,
+      ['cv_03', 'cv_08', 'cv_11', 'cv_12'], '/conversations/cv_01', '/conversations/cv_02'],
+  ])('%s', async (_what, permisos, listPath, idsOf, expected, own, others) => {
+    const s = inProcessStandIn();
+    withRole(s, permisos);
+    const token = await s.signIn(demoUsers.agente.email);
+    const list = await s.call(`/api/v1${listPath}`, { token });
+    expect(list.status).toBe(200);
+    expect(idsOf(list.body).sort()).toEqual(expected);
+    expect((await s.call(`/api/v1${own}`, { token })).status).toBe(200);
+    expect((await s.call(`/api/v1${others}`, { token })).status).toBe(403);
+  });
+
+  it("lists only a contact's deals assigned to the agent", async () => {
+    const s = inProcessStandIn();
+    withRole(s, ['PIPELINES_VIEW_OWN', 'CONTACTS_VIEW_ALL']);
+    const token = await s.signIn(demoUsers.agente.email);
+    const byContact = async (clientId: string) => {
+      const contact = s.store.rows('contacts', 't_demo').find((c) => c.clientId === clientId)!;
+      return ids((await s.call(`/api/v1/pipelines/by-contact/${contact.id}`, { token })).body).sort();
+    };
+    expect(await byContact('cl_03')).toEqual(['pc_11', 'pc_12', 'pc_16']);
+    // The admin's deals of another client stay out of sight until the role sees them all.
+    expect(await byContact('cl_02')).toEqual([]);
+    s.store.users.get(demoUsers.agente.id)!.permisos.push('PIPELINES_VIEW_ALL');
+    expect(await byContact('cl_02')).toEqual(['pc_10', 'pc_13', 'pc_14']);
+  });
+
+  it('refuses the tasks off an agent\'s board, to read, change and delete', async () => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.agente.email);
+    for (const [method, json] of [['GET', undefined], ['PATCH', { note: 'Mía' }], ['DELETE', undefined]] as const) {
+      expect((await s.call('/api/v1/tasks/tk_06', { method, token, json })).status, method).toBe(403);
+    }
+    expect(s.store.table('tasks').get('tk_06')!.note).not.toBe('Mía');
+  });
+
+  it('refuses the proposed data of a conversation the agent may not see', async () => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.agente.email);
+    // dp_03 was read out of cv_02, the admin's conversation.
+    expect((await s.call('/api/v1/datos-propuestos/conversacion/cv_02', { token })).status).toBe(403);
+    for (const action of ['aceptar', 'descartar']) {
+      expect((await s.call(`/api/v1/datos-propuestos/dp_03/${action}`, { method: 'POST', token })).status, action).toBe(403);
+    }
+    expect(s.store.table('datos-propuestos').has('dp_03')).toBe(true);
+  });
+});

@@ -1,0 +1,331 @@
+// What every route of the API needs of its caller, in one table: the app checks it before the
+// route runs, and `access-table.test.ts` walks it as an attacker would.
+//
+// To add a route: add one row below, beside its resource.
+//   - `need`: 'public' (no sign-in: public pages and the session routes), 'user' (any signed-in
+//     user of the company), 'admin' (role ADMIN), or a list of `Permiso` keys, any one of which
+//     lets the call through (`puede`, with the client's meaning: admins, full-access roles and users
+//     without a permission role hold every key).
+//   - `example`: for a route with ids, the address with ids of a demo-company record; the test then
+//     checks that a user of the other company is answered "No encontrado" there.
+// "Own only" scopes (VIEW_OWN) are the route's part: it filters its lists and refuses single
+// records through the rules of `access.ts`. A route without a row fails the table's test.
+import type { MiddlewareHandler } from 'hono';
+import type { Permiso } from 'core/schemas/permisos';
+import { puede } from './access';
+import { authenticate, forbidden, type Env } from './http';
+import type { Store } from './store';
+
+export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+export type Need = 'public' | 'user' | 'admin' | readonly Permiso[];
+
+export interface AccessRow {
+  method: Method;
+  path: string;
+  need: Need;
+  example?: string;
+}
+
+const row = (method: Method, path: string, need: Need, example?: string): AccessRow => ({ method, path, need, example });
+
+const VIEW_CONVERSATIONS: Permiso[] = ['CONVERSATIONS_VIEW_OWN', 'CONVERSATIONS_VIEW_ALL'];
+const EDIT_CONVERSATIONS: Permiso[] = ['CONVERSATIONS_EDIT'];
+const VIEW_CLIENTS: Permiso[] = ['CLIENTS_VIEW_OWN', 'CLIENTS_VIEW_ALL'];
+const VIEW_CONTACTS: Permiso[] = ['CONTACTS_VIEW_ALL'];
+const VIEW_DEALS: Permiso[] = ['PIPELINES_VIEW_OWN', 'PIPELINES_VIEW_ALL'];
+const VIEW_QUOTES: Permiso[] = ['QUOTES_VIEW_OWN', 'QUOTES_VIEW_ALL'];
+const VIEW_TASKS: Permiso[] = ['TASKS_VIEW_OWN', 'TASKS_VIEW_ALL'];
+
+export const accessTable: AccessRow[] = [
+  // Session
+  row('POST', '/auth/login', 'public'),
+  row('POST', '/auth/refresh', 'public'),
+  row('POST', '/auth/logout', 'public'),
+  row('POST', '/auth/forgot-password', 'public'),
+  row('GET', '/auth/reset-password/:token', 'public'),
+  row('POST', '/auth/reset-password', 'public'),
+  row('GET', '/auth/me', 'user'),
+  row('POST', '/auth/cambiar-contrasena', 'user'),
+  row('PATCH', '/users/me/status', 'user'),
+  row('PATCH', '/users/me/email-signature', 'user'),
+  row('POST', '/push/dispositivos', 'user'),
+  row('POST', '/push/dispositivos/olvidar', 'user'),
+  // Company and team
+  row('GET', '/feature-toggles', 'user'),
+  row('PATCH', '/feature-toggles/:feature', 'admin'),
+  row('GET', '/inicio/pendientes', 'user'),
+  row('GET', '/users', 'admin'),
+  row('GET', '/users/mencionables', 'user'),
+  row('POST', '/users', 'admin'),
+  row('PATCH', '/users/:id', 'admin', '/users/u_agente2'),
+  row('GET', '/users/:id/carga-de-trabajo', 'admin', '/users/u_agente2/carga-de-trabajo'),
+  row('POST', '/users/:id/desactivar', 'admin', '/users/u_agente2/desactivar'),
+  row('GET', '/users/:id/alcance', 'admin', '/users/u_agente2/alcance'),
+  row('PUT', '/users/:id/alcance', 'admin', '/users/u_agente2/alcance'),
+  row('GET', '/assignment-settings', 'admin'),
+  row('PATCH', '/assignment-settings', 'admin'),
+  // System pages of the company
+  row('GET', '/monitoring/status', 'admin'),
+  row('GET', '/bitacora-del-sistema', 'admin'),
+  row('GET', '/integraciones/avisos', 'admin'),
+  row('POST', '/integraciones/avisos', 'admin'),
+  row('PATCH', '/integraciones/avisos/:id', 'admin', '/integraciones/avisos/wh_erp'),
+  row('POST', '/integraciones/avisos/:id/secreto', 'admin', '/integraciones/avisos/wh_erp/secreto'),
+  row('POST', '/integraciones/avisos/:id/probar', 'admin', '/integraciones/avisos/wh_erp/probar'),
+  row('GET', '/integraciones/avisos/:id/entregas', 'admin', '/integraciones/avisos/wh_erp/entregas'),
+  row('DELETE', '/integraciones/avisos/:id', 'admin', '/integraciones/avisos/wh_erp'),
+  // The platform console: no company user may call these; each one checks the installation's
+  // platform token itself.
+  row('GET', '/tenants', 'public'),
+  row('POST', '/tenants', 'public'),
+  row('GET', '/tenants/ajustes', 'public'),
+  row('PATCH', '/tenants/ajustes/modelo-de-ia', 'public'),
+  row('PATCH', '/tenants/ajustes/clave-de-ia', 'public'),
+  row('PATCH', '/tenants/:id', 'public'),
+  row('DELETE', '/tenants/:id', 'public'),
+  row('GET', '/permission-roles', 'user'),
+  row('POST', '/permission-roles', 'admin'),
+  row('PATCH', '/permission-roles/:id', 'admin', '/permission-roles/rol_asesor'),
+  row('DELETE', '/permission-roles/:id', 'admin', '/permission-roles/rol_asesor'),
+  row('GET', '/tags', 'user'),
+  row('POST', '/tags', 'admin'),
+  row('PATCH', '/tags/:id', 'admin', '/tags/tg_vip'),
+  row('DELETE', '/tags/:id', 'admin', '/tags/tg_vip'),
+  row('GET', '/custom-fields', 'user'),
+  row('POST', '/custom-fields', 'admin'),
+  row('PATCH', '/custom-fields/:id', 'admin', '/custom-fields/cf_sector'),
+  row('DELETE', '/custom-fields/:id', 'admin', '/custom-fields/cf_sector'),
+  row('GET', '/quick-replies', 'user'),
+  row('POST', '/quick-replies', 'admin'),
+  row('PATCH', '/quick-replies/:id', 'admin', '/quick-replies/qr_saludo'),
+  row('DELETE', '/quick-replies/:id', 'admin', '/quick-replies/qr_saludo'),
+  row('GET', '/notifications', 'user'),
+  row('GET', '/notifications/unread-count', 'user'),
+  row('PATCH', '/notifications/read-all', 'user'),
+  row('PATCH', '/notifications/:id/read', 'user', '/notifications/nt_05/read'),
+  // Conversations
+  row('GET', '/conversations', VIEW_CONVERSATIONS),
+  row('GET', '/conversations/iniciar/opciones', VIEW_CONVERSATIONS),
+  row('POST', '/conversations/iniciar', EDIT_CONVERSATIONS),
+  row('GET', '/conversations/:id', VIEW_CONVERSATIONS, '/conversations/cv_01'),
+  row('GET', '/conversations/:id/messages', VIEW_CONVERSATIONS, '/conversations/cv_01/messages'),
+  row('POST', '/conversations/:id/messages', EDIT_CONVERSATIONS, '/conversations/cv_01/messages'),
+  row('POST', '/conversations/:id/messages/email', EDIT_CONVERSATIONS, '/conversations/cv_13/messages/email'),
+  row('POST', '/conversations/:id/messages/media', EDIT_CONVERSATIONS, '/conversations/cv_01/messages/media'),
+  row('POST', '/conversations/:id/messages/product', EDIT_CONVERSATIONS, '/conversations/cv_01/messages/product'),
+  row('POST', '/conversations/:id/messages/template', EDIT_CONVERSATIONS, '/conversations/cv_01/messages/template'),
+  row('POST', '/conversations/:id/messages/llamada', EDIT_CONVERSATIONS, '/conversations/cv_01/messages/llamada'),
+  row('POST', '/conversations/:id/messages/:messageId/reenviar', EDIT_CONVERSATIONS, '/conversations/cv_09/messages/m_001/reenviar'),
+  row('GET', '/conversations/:id/assignments', VIEW_CONVERSATIONS, '/conversations/cv_01/assignments'),
+  row('PATCH', '/conversations/:id/assign', EDIT_CONVERSATIONS, '/conversations/cv_03/assign'),
+  row('PATCH', '/conversations/:id/close', EDIT_CONVERSATIONS, '/conversations/cv_01/close'),
+  row('PATCH', '/conversations/:id/reopen', EDIT_CONVERSATIONS, '/conversations/cv_09/reopen'),
+  row('PATCH', '/conversations/:id/take-over', EDIT_CONVERSATIONS, '/conversations/cv_03/take-over'),
+  row('PATCH', '/conversations/:id/assign-ai', EDIT_CONVERSATIONS, '/conversations/cv_01/assign-ai'),
+  row('PATCH', '/conversations/:id/ejemplo-de-estilo', EDIT_CONVERSATIONS, '/conversations/cv_01/ejemplo-de-estilo'),
+  row('GET', '/datos-propuestos/conversacion/:id', VIEW_CONVERSATIONS, '/datos-propuestos/conversacion/cv_01'),
+  row('POST', '/datos-propuestos/:id/aceptar', ['CONTACTS_EDIT'], '/datos-propuestos/dp_01/aceptar'),
+  row('POST', '/datos-propuestos/:id/descartar', EDIT_CONVERSATIONS, '/datos-propuestos/dp_01/descartar'),
+  row('GET', '/whatsapp-accounts/qr/historial/:conversationId', VIEW_CONVERSATIONS, '/whatsapp-accounts/qr/historial/cv_06'),
+  row('POST', '/whatsapp-accounts/qr/historial/:conversationId/pedir-anteriores', VIEW_CONVERSATIONS, '/whatsapp-accounts/qr/historial/cv_06/pedir-anteriores'),
+  row('GET', '/comentarios', 'user'),
+  row('GET', '/comentarios/resumen', 'user'),
+  row('POST', '/comentarios/:id/responder', 'user', '/comentarios/cm_01/responder'),
+  row('POST', '/comentarios/:id/privado', 'user', '/comentarios/cm_01/privado'),
+  row('POST', '/comentarios/:id/ignorar', 'user', '/comentarios/cm_01/ignorar'),
+  row('POST', '/comentarios/:id/ocultar', 'user', '/comentarios/cm_01/ocultar'),
+  row('POST', '/comentarios/:id/mostrar', 'user', '/comentarios/cm_01/mostrar'),
+  row('GET', '/inbound-emails', 'user'),
+  row('POST', '/inbound-emails/:id/link', 'user', '/inbound-emails/ie_01/link'),
+  row('POST', '/inbound-emails/:id/ignore', 'user', '/inbound-emails/ie_01/ignore'),
+  row('GET', '/blocked-senders', 'user'),
+  row('POST', '/blocked-senders', 'user'),
+  row('DELETE', '/blocked-senders/:id', 'user', '/blocked-senders/bs_01'),
+  row('GET', '/team-chat/users', 'user'),
+  row('GET', '/team-chat/channels', 'user'),
+  row('GET', '/team-chat/channels/:id', 'user', '/team-chat/channels/tc_ventas'),
+  row('GET', '/team-chat/channels/:id/messages', 'user', '/team-chat/channels/tc_ventas/messages'),
+  row('POST', '/team-chat/channels/:id/messages', 'user', '/team-chat/channels/tc_ventas/messages'),
+  row('POST', '/team-chat/channels/:id/messages/attachment', 'user', '/team-chat/channels/tc_ventas/messages/attachment'),
+  row('POST', '/team-chat/channels/group', 'user'),
+  row('POST', '/team-chat/channels/direct', 'user'),
+  row('DELETE', '/team-chat/channels/:id/members/me', 'user', '/team-chat/channels/tc_ventas/members/me'),
+  row('POST', '/team-chat/channels/:id/read', 'user', '/team-chat/channels/tc_ventas/read'),
+  // AI help
+  row('GET', '/ai-assistant/settings', 'user'),
+  row('PATCH', '/ai-assistant/settings', 'admin'),
+  row('POST', '/ai-assistant/settings/test', 'admin'),
+  row('POST', '/ai-assistant/resumir', VIEW_CONVERSATIONS),
+  row('POST', '/ai-assistant/rewrite', 'user'),
+  row('POST', '/ai-assistant/suggest-reply', VIEW_CONVERSATIONS),
+  row('GET', '/ai-assistant/settings/horarios', 'user'),
+  row('PUT', '/ai-assistant/settings/horarios', 'admin'),
+  // Channel settings
+  row('GET', '/whatsapp-accounts/etiquetas', 'user'),
+  row('GET', '/whatsapp-qr/disponible', 'user'),
+  row('GET', '/email-accounts', 'user'),
+  row('POST', '/email-accounts', 'user'),
+  row('PATCH', '/email-accounts/:id', 'user', '/email-accounts/ea_ventas'),
+  row('DELETE', '/email-accounts/:id', 'user', '/email-accounts/ea_ventas'),
+  row('POST', '/email-accounts/:id/backfill', 'user', '/email-accounts/ea_ventas/backfill'),
+  row('GET', '/email-templates', 'user'),
+  row('POST', '/email-templates', 'admin'),
+  row('PATCH', '/email-templates/:id', 'admin', '/email-templates/et_documentos'),
+  row('DELETE', '/email-templates/:id', 'admin', '/email-templates/et_documentos'),
+  row('GET', '/whatsapp-templates', 'user'),
+  row('POST', '/whatsapp-templates/sync', 'admin'),
+  row('POST', '/whatsapp-templates', 'admin'),
+  row('PATCH', '/whatsapp-templates/:id', 'admin', '/whatsapp-templates/tpl_feria_vivienda'),
+  row('DELETE', '/whatsapp-templates/:id', 'admin', '/whatsapp-templates/tpl_feria_vivienda'),
+  row('GET', '/forms/web/config', 'public'),
+  row('PATCH', '/forms/web/config', 'admin'),
+  row('POST', '/forms/web/submit', 'public'),
+  // Contacts and clients
+  row('GET', '/contacts', VIEW_CONTACTS),
+  row('GET', '/contacts/duplicados', VIEW_CONTACTS),
+  row('POST', '/contacts', ['CONTACTS_CREATE']),
+  row('GET', '/contacts/:id', VIEW_CONTACTS, '/contacts/ct_12'),
+  row('PATCH', '/contacts/:id', ['CONTACTS_EDIT'], '/contacts/ct_12'),
+  row('PATCH', '/contacts/:id/opt-out', ['CONTACTS_EDIT'], '/contacts/ct_12/opt-out'),
+  row('POST', '/contacts/:id/image', ['CONTACTS_EDIT'], '/contacts/ct_12/image'),
+  row('PATCH', '/contacts/:id/client', ['CONTACTS_EDIT'], '/contacts/ct_12/client'),
+  row('GET', '/contacts/:id/duplicates', VIEW_CONTACTS, '/contacts/ct_12/duplicates'),
+  row('GET', '/contacts/:id/lead-score', VIEW_CONTACTS, '/contacts/ct_12/lead-score'),
+  row('GET', '/contacts/:id/activity', VIEW_CONTACTS, '/contacts/ct_12/activity'),
+  row('POST', '/contacts/:id/activity', VIEW_CONTACTS, '/contacts/ct_12/activity'),
+  row('GET', '/clients', VIEW_CLIENTS),
+  row('GET', '/clients/empresa', VIEW_CLIENTS),
+  row('GET', '/clients/agrupables', ['CLIENTS_VIEW_ALL']),
+  row('POST', '/clients/sumar-persona', ['CLIENTS_EDIT']),
+  row('GET', '/clients/:id', VIEW_CLIENTS, '/clients/cl_07'),
+  row('PATCH', '/clients/:id', ['CLIENTS_EDIT'], '/clients/cl_07'),
+  row('GET', '/personas', VIEW_CLIENTS),
+  row('PATCH', '/personas/:id/campos', ['CLIENTS_EDIT'], '/personas/pe_01/campos'),
+  // Pipelines and deals
+  row('GET', '/pipelines', 'user'),
+  row('POST', '/pipelines', 'admin'),
+  row('PATCH', '/pipelines/stages/:stageId', 'admin', '/pipelines/stages/st_v1'),
+  row('DELETE', '/pipelines/stages/:stageId', 'admin', '/pipelines/stages/st_v1'),
+  row('GET', '/pipelines/by-contact/:id', VIEW_DEALS, '/pipelines/by-contact/ct_12'),
+  row('PATCH', '/pipelines/:id', 'admin', '/pipelines/pl_ventas'),
+  row('PATCH', '/pipelines/:id/default', 'admin', '/pipelines/pl_ventas/default'),
+  row('DELETE', '/pipelines/:id', 'admin', '/pipelines/pl_ventas'),
+  row('POST', '/pipelines/:id/stages', 'admin', '/pipelines/pl_ventas/stages'),
+  row('POST', '/pipelines/:id/contacts', ['PIPELINES_CREATE'], '/pipelines/pl_ventas/contacts'),
+  row('GET', '/lost-reasons', 'user'),
+  row('POST', '/lost-reasons', 'admin'),
+  row('PATCH', '/lost-reasons/:id', 'admin', '/lost-reasons/lr_01'),
+  // Tasks
+  row('GET', '/tasks/board', VIEW_TASKS),
+  row('POST', '/tasks', ['TASKS_CREATE']),
+  row('GET', '/tasks/:id', VIEW_TASKS, '/tasks/tk_01'),
+  row('GET', '/tasks/:id/subtareas', VIEW_TASKS, '/tasks/tk_01/subtareas'),
+  row('PATCH', '/tasks/:id', ['TASKS_EDIT'], '/tasks/tk_01'),
+  row('DELETE', '/tasks/:id', ['TASKS_DELETE'], '/tasks/tk_01'),
+  row('GET', '/clients/:id/tasks', VIEW_TASKS, '/clients/cl_07/tasks'),
+  row('POST', '/clients/:id/tasks', ['TASKS_CREATE'], '/clients/cl_07/tasks'),
+  row('GET', '/pipelines/contacts/:id/tasks', VIEW_TASKS, '/pipelines/contacts/pc_01/tasks'),
+  row('POST', '/pipelines/contacts/:id/tasks', ['TASKS_CREATE'], '/pipelines/contacts/pc_01/tasks'),
+  // A task's work: whoever sees the task reads it and comments; changing it takes the edit key.
+  row('GET', '/tasks/:id/checklist', VIEW_TASKS, '/tasks/tk_01/checklist'),
+  row('POST', '/tasks/:id/checklist', ['TASKS_EDIT'], '/tasks/tk_01/checklist'),
+  row('PATCH', '/tasks/:id/checklist/:itemId', ['TASKS_EDIT'], '/tasks/tk_01/checklist/nada'),
+  row('DELETE', '/tasks/:id/checklist/:itemId', ['TASKS_EDIT'], '/tasks/tk_01/checklist/nada'),
+  row('GET', '/tasks/:id/log', VIEW_TASKS, '/tasks/tk_01/log'),
+  row('POST', '/tasks/:id/log', ['TASKS_EDIT'], '/tasks/tk_01/log'),
+  row('GET', '/tasks/:id/comments', VIEW_TASKS, '/tasks/tk_01/comments'),
+  row('POST', '/tasks/:id/comments', VIEW_TASKS, '/tasks/tk_01/comments'),
+  row('GET', '/tasks/:id/attachments', VIEW_TASKS, '/tasks/tk_01/attachments'),
+  row('POST', '/tasks/:id/attachments', ['TASKS_EDIT'], '/tasks/tk_01/attachments'),
+  row('DELETE', '/task-attachments/:id', ['TASKS_EDIT']),
+  // The catalogue of task types: everyone reads it, an admin keeps it.
+  row('GET', '/task-templates', 'user'),
+  row('POST', '/task-templates', 'admin'),
+  row('PATCH', '/task-templates/:id', 'admin', '/task-templates/tt_01'),
+  row('DELETE', '/task-templates/:id', 'admin', '/task-templates/tt_01'),
+  // Quotes, catalogue and payments
+  row('GET', '/quotes', VIEW_QUOTES),
+  row('GET', '/quotes/:id', VIEW_QUOTES, '/quotes/qt_02'),
+  row('POST', '/quotes', ['QUOTES_CREATE']),
+  row('PATCH', '/quotes/:id', ['QUOTES_EDIT'], '/quotes/qt_02'),
+  row('PATCH', '/quotes/:id/status', ['QUOTES_EDIT'], '/quotes/qt_02/status'),
+  row('POST', '/quotes/:id/pdf', ['QUOTES_EDIT'], '/quotes/qt_02/pdf'),
+  row('DELETE', '/quotes/:id/pdf', ['QUOTES_EDIT'], '/quotes/qt_02/pdf'),
+  row('POST', '/quotes/:id/attachments', ['QUOTES_EDIT'], '/quotes/qt_02/attachments'),
+  row('DELETE', '/quotes/:id/attachments/:attachmentId', ['QUOTES_EDIT'], '/quotes/qt_02/attachments/nada'),
+  row('POST', '/quotes/:id/public-link', VIEW_QUOTES, '/quotes/qt_02/public-link'),
+  row('POST', '/quotes/:id/send', VIEW_QUOTES, '/quotes/qt_02/send'),
+  row('GET', '/quotes/public/:token', 'public'),
+  row('POST', '/quotes/public/:token/accept', 'public'),
+  row('POST', '/quotes/public/:token/reject', 'public'),
+  row('GET', '/quote-settings', 'user'),
+  row('PATCH', '/quote-settings', 'admin'),
+  row('POST', '/quote-settings/logo', 'admin'),
+  row('DELETE', '/quote-settings/logo', 'admin'),
+  row('GET', '/products', ['PRODUCTS_VIEW_ALL']),
+  row('POST', '/products', ['PRODUCTS_CREATE']),
+  row('PATCH', '/products/:id', ['PRODUCTS_EDIT'], '/products/pr_01'),
+  row('DELETE', '/products/:id', ['PRODUCTS_DELETE'], '/products/pr_01'),
+  row('GET', '/pagos/estado', 'user'),
+  row('GET', '/pagos/cuenta', 'admin'),
+  row('PUT', '/pagos/cuenta', 'admin'),
+  row('DELETE', '/pagos/cuenta', 'admin'),
+  row('POST', '/pagos/links', 'user'),
+  // Meetings
+  row('GET', '/google/ajustes-de-reunion', 'user'),
+  row('PUT', '/google/ajustes-de-reunion', 'admin'),
+  row('POST', '/google/reuniones', 'user'),
+  row('GET', '/google/agenda', 'user'),
+  row('GET', '/google/choques', 'user'),
+  // Each user's own Google connection. The consent page carries no token: its one-time state names the user.
+  row('GET', '/google/estado', 'user'),
+  row('GET', '/google/conectar', 'user'),
+  row('DELETE', '/google/conexion', 'user'),
+  row('GET', '/google/autorizacion', 'public'),
+  // Booking links: every user keeps the ones they attend (the route holds the rest of that rule);
+  // the public booking page is found by the company host and the link's token or the property.
+  row('GET', '/tipos-de-cita', 'user'),
+  row('POST', '/tipos-de-cita', 'user'),
+  row('PATCH', '/tipos-de-cita/:id', 'user', '/tipos-de-cita/tc_01'),
+  row('DELETE', '/tipos-de-cita/:id', 'user', '/tipos-de-cita/tc_03'),
+  row('GET', '/agendar/visita/:propertyId', 'public'),
+  row('POST', '/agendar/visita/:propertyId/reservar', 'public'),
+  row('GET', '/agendar/:token', 'public'),
+  row('POST', '/agendar/:token/reservar', 'public'),
+];
+
+function patternOf(path: string): RegExp {
+  const parts = path.split('/').map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  return new RegExp(`^${parts.join('/')}$`);
+}
+
+const compiled = accessTable.map((r) => ({
+  ...r,
+  pattern: patternOf(r.path),
+  // A fixed word beats a parameter: /clients/empresa before /clients/:id.
+  params: r.path.split('/').filter((p) => p.startsWith(':')).length,
+}));
+
+/** The row of a call, or none for a path the table doesn't know. */
+export function accessRowOf(method: string, path: string): AccessRow | undefined {
+  let best: (typeof compiled)[number] | undefined;
+  for (const r of compiled) {
+    if (r.method !== method || !r.pattern.test(path)) continue;
+    if (!best || r.params < best.params) best = r;
+  }
+  return best;
+}
+
+/** Holds every call to its row: signed in, with the role or one of the keys it needs. */
+export function enforceAccess(store: Store, prefix: string): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    const rule = accessRowOf(c.req.method, c.req.path.slice(prefix.length) || '/');
+    if (!rule || rule.need === 'public') return next();
+    const refused = authenticate(c, store);
+    if (refused) return refused;
+    const user = c.get('user');
+    if (rule.need === 'admin' && user.role !== 'ADMIN') throw forbidden();
+    if (Array.isArray(rule.need) && !rule.need.some((key: Permiso) => puede(user, key))) throw forbidden();
+    return next();
+  };
+}
