@@ -17,7 +17,11 @@ export const tasksSettingsPanels = {
   HorarioPanel: lazyNamed(() => import('./HorarioPanel'), 'HorarioPanel'),
 };
 
-export { ScheduleMeetingModal, type ScheduleMeetingModalProps, type ScheduledMeeting } from './meeting/ScheduleMeetingModal';
+/** The meeting dialog, also opened from the chat composer; fetched on first use. */
+export const ScheduleMeetingModal = lazyNamed(() => import('./meeting/ScheduleMeetingModal'), 'ScheduleMeetingModal');
+export type { ScheduleMeetingModalProps, ScheduledMeeting } from './meeting/ScheduleMeetingModal';
+/** One owner's weekly hours, also embedded by the AI bot settings; fetched on first use. */
+export const EditorDeHorario = lazyNamed(() => import('./horario/EditorDeHorario'), 'EditorDeHorario');
+export type { CambioDelBot, EditorDeHorarioProps } from './horario/EditorDeHorario';
+export { nombresDeDia, zonasHorarias } from './horario/dias';
 export { useSoltarArchivos } from './meeting/useSoltarArchivos';
-export { mensajeDeReunionPorDefecto, rellenarMensajeDeReunion } from './meeting/mensaje-de-reunion';
-export { EditorDeHorario, nombresDeDia, zonasHorarias, type CambioDelBot, type EditorDeHorarioProps } from './horario/EditorDeHorario';

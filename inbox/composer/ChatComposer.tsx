@@ -434,15 +434,17 @@ export function ChatComposer({
         <SendQuoteModal clientId={clientId} conversationId={conversationId} onClose={acciones.cerrar} />
       )}
       {acciones.dialogo === 'reunion' && (
-        <ScheduleMeetingModal
-          titulo={tituloDeReunion(nombreDelContacto)}
-          emailInvitado={emailDelContacto}
-          nombreCliente={nombreDelContacto}
-          conversationId={conversationId}
-          clientId={clientId}
-          onConfirm={(meeting) => void acciones.enviarInvitacion(meeting)}
-          onCancel={acciones.cerrar}
-        />
+        <Suspense fallback={null}>
+          <ScheduleMeetingModal
+            titulo={tituloDeReunion(nombreDelContacto)}
+            emailInvitado={emailDelContacto}
+            nombreCliente={nombreDelContacto}
+            conversationId={conversationId}
+            clientId={clientId}
+            onConfirm={(meeting) => void acciones.enviarInvitacion(meeting)}
+            onCancel={acciones.cerrar}
+          />
+        </Suspense>
       )}
     </div>
   );

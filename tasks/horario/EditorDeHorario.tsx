@@ -6,19 +6,7 @@ import { useGuardarHorariosDeAtencion, useHorariosDeAtencion } from 'core/querie
 import type { HorarioOwner } from 'core/queries/keys';
 import type { HorarioDelDia } from 'core/schemas/ai';
 import { Button, Field, SelectInput, TextInput } from 'core/ui';
-
-export const nombresDeDia = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
-
-export const zonasHorarias = [
-  { valor: 'America/Guayaquil', etiqueta: 'Ecuador (UTC-5)' },
-  { valor: 'America/Bogota', etiqueta: 'Colombia / Perú (UTC-5)' },
-  { valor: 'America/Mexico_City', etiqueta: 'México (UTC-6)' },
-  { valor: 'America/Santiago', etiqueta: 'Chile (UTC-4/-3)' },
-  { valor: 'America/Argentina/Buenos_Aires', etiqueta: 'Argentina / Uruguay (UTC-3)' },
-  { valor: 'America/Sao_Paulo', etiqueta: 'Brasil (UTC-3)' },
-  { valor: 'America/Panama', etiqueta: 'Panamá (UTC-5)' },
-  { valor: 'America/Caracas', etiqueta: 'Venezuela (UTC-4)' },
-] as const;
+import { nombresDeDia, zonasHorarias } from './dias';
 
 /** A day that closes at or before it opens runs past midnight. */
 export const cierraAlDiaSiguiente = (d: Pick<HorarioDelDia, 'desde' | 'hasta'>) => d.hasta <= d.desde;
