@@ -61,6 +61,7 @@ export function Tasks() {
   return (
     <div className="mx-auto max-w-6xl space-y-4 p-4 sm:p-6">
       <EncabezadoDePantalla
+        level={1}
         eyebrow="CRM"
         titulo="Tareas"
         right={!isNativeApp && <Button size="sm" onClick={() => setCreating(true)}>+ Nueva</Button>}
