@@ -59,7 +59,7 @@ export function TaskTemplatesPanel() {
       <form onSubmit={(e) => void enviar(e)} className="space-y-1">
         <div className="flex gap-2">
           <TextInput {...register('name')} required aria-label="Nombre del tipo de tarea nuevo" placeholder="Nombre del tipo de tarea nuevo" maxLength={80} />
-          <Button type="submit" disabled={crear.isPending}>+ Crear</Button>
+          <Button type="submit" className="shrink-0 whitespace-nowrap" disabled={crear.isPending}>+ Crear</Button>
         </div>
         {error && <p role="alert" className="text-sm font-medium text-danger-ink">{error}</p>}
       </form>

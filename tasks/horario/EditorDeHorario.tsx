@@ -60,9 +60,13 @@ export function EditorDeHorario({ dueno = 'EQUIPO', onCambiar, activo = false, z
             </label>
             {d.atiende ? (
               <span className="flex flex-wrap items-center gap-2">
-                <TextInput type="time" aria-label={`${nombresDeDia[d.dia]}: desde`} className="w-32" value={d.desde} onChange={(e) => cambiar(d.dia, { desde: e.target.value })} />
+                <span className="w-32 shrink-0">
+                  <TextInput type="time" aria-label={`${nombresDeDia[d.dia]}: desde`} value={d.desde} onChange={(e) => cambiar(d.dia, { desde: e.target.value })} />
+                </span>
                 a
-                <TextInput type="time" aria-label={`${nombresDeDia[d.dia]}: hasta`} className="w-32" value={d.hasta} onChange={(e) => cambiar(d.dia, { hasta: e.target.value })} />
+                <span className="w-32 shrink-0">
+                  <TextInput type="time" aria-label={`${nombresDeDia[d.dia]}: hasta`} value={d.hasta} onChange={(e) => cambiar(d.dia, { hasta: e.target.value })} />
+                </span>
                 {cierraAlDiaSiguiente(d) && <span className="text-xs text-ink/70">cierra al día siguiente</span>}
               </span>
             ) : (
