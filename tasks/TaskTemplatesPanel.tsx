@@ -6,7 +6,7 @@ import { usePipelines } from 'core/queries/pipelines';
 import { useCreateTaskTemplate, useDeleteTaskTemplate, useTaskTemplates, useUpdateTaskTemplate } from 'core/queries/task-templates';
 import type { Pipeline } from 'core/schemas/pipeline';
 import type { TaskTemplate } from 'core/schemas/task';
-import { Button, TextInput } from 'core/ui';
+import { Button, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 
 /** The list without the value when it holds it, else with the value added at the end. */
@@ -29,6 +29,10 @@ export function TaskTemplatesPanel() {
   const [error, setError] = useState<string | null>(null);
   const { register, handleSubmit, reset } = useForm<{ name: string }>({ defaultValues: { name: '' } });
 
+  // A failed read is told apart from a slow one, with a way to read again.
+  if (tipos.isError || embudos.isError) {
+    return <LoadError onRetry={() => { if (tipos.isError) void tipos.refetch(); if (embudos.isError) void embudos.refetch(); }} />;
+  }
   if (!tipos.data || !embudos.data) return <div aria-hidden className="h-40 animate-pulse rounded-xl bg-ink/5" />;
 
   const enviar = handleSubmit(async ({ name }) => {

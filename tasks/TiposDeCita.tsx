@@ -9,7 +9,7 @@ import { useHorariosDeAtencion } from 'core/queries/horarios';
 import { usePipelines } from 'core/queries/pipelines';
 import { useUsers } from 'core/queries/users';
 import type { AsignacionDeCita, TipoDeCita, TipoDeCitaBody } from 'core/schemas/agenda';
-import { Button, Field, SelectInput, TextInput } from 'core/ui';
+import { Button, Field, LoadError, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 
 type Valores = Omit<TipoDeCitaBody, 'nombre'> & { nombre: string };
@@ -180,6 +180,7 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
           <div className="h-16 animate-pulse rounded-xl bg-ink/5" />
         </div>
       )}
+      {tipos.isError && !tipos.data && <LoadError onRetry={() => void tipos.refetch()} />}
       {tipos.data?.length === 0 && <p className="text-sm text-ink/70">Todavía no hay ningún enlace de reservas.</p>}
       {tipos.data && tipos.data.length > 0 && (
         <ul className="space-y-2">

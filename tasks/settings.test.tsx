@@ -123,6 +123,15 @@ describe('the task types page', () => {
     return undefined;
   };
 
+  it('tells a failed read from a slow one, and reads again on retry', async () => {
+    let fail = true;
+    show(<TaskTemplatesPanel />, (call) => (call.path === '/task-templates' && fail ? { status: 500, body: { error: { code: 'X', message: 'caído' } } } : answer(call)));
+    expect(await screen.findByText('No se pudo cargar…')).toBeInTheDocument();
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('textbox', { name: 'Nombre del tipo de tarea' })).toHaveValue('Enviar factura');
+  });
+
   it('creates a trimmed name that applies everywhere', async () => {
     const server = show(<TaskTemplatesPanel />, answer);
     await userEvent.type(await screen.findByPlaceholderText('Nombre del tipo de tarea nuevo'), '  Llamar al banco  ');
