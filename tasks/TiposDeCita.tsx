@@ -1,15 +1,15 @@
 // Booking links: public addresses where a customer picks a free time with the company.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Link } from 'react-router';
-import { AlertTriangle, Check, Copy } from 'lucide-react';
+import { AlertTriangle } from 'lucide-react';
 import { ApiError } from 'core/api';
 import { useBorrarTipoDeCita, useCrearTipoDeCita, useGuardarTipoDeCita, useTiposDeCita } from 'core/queries/agenda';
 import { useHorariosDeAtencion } from 'core/queries/horarios';
 import { usePipelines } from 'core/queries/pipelines';
 import { useUsers } from 'core/queries/users';
 import type { AsignacionDeCita, TipoDeCita, TipoDeCitaBody } from 'core/schemas/agenda';
-import { Button, Field, LoadError, SelectInput, TextInput } from 'core/ui';
+import { Button, CopyButton, Field, LoadError, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 
 type Valores = Omit<TipoDeCitaBody, 'nombre'> & { nombre: string };
@@ -196,30 +196,14 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
                 </span>
               </div>
               <p className="text-sm text-ink/75">{lineaDelEnlace(t)}</p>
-              <BotonDeCopiar url={t.url} />
+              <CopyButton
+                text={t.url} label={<span className="truncate font-mono text-xs">{t.url}</span>} ariaLabel={`Copiar ${t.url}`}
+                markMs={2000} variant="ghost" className="max-w-full bg-ink/5"
+              />
             </li>
           ))}
         </ul>
       )}
     </div>
-  );
-}
-
-function BotonDeCopiar({ url }: { url: string }) {
-  const [copiado, setCopiado] = useState(false);
-  useEffect(() => {
-    if (!copiado) return;
-    const t = setTimeout(() => setCopiado(false), 2000);
-    return () => clearTimeout(t);
-  }, [copiado]);
-  return (
-    <button
-      type="button" aria-label={`Copiar ${url}`}
-      className="flex max-w-full items-center gap-2 rounded-lg bg-ink/5 px-2.5 py-1.5 font-mono text-xs text-ink/80 hover:bg-ink/10"
-      onClick={() => void navigator.clipboard.writeText(url).then(() => setCopiado(true), () => undefined)}
-    >
-      <span className="truncate">{url}</span>
-      {copiado ? <Check aria-hidden className="size-3.5 shrink-0 text-emerald-700" /> : <Copy aria-hidden className="size-3.5 shrink-0" />}
-    </button>
   );
 }

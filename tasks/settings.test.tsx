@@ -169,6 +169,15 @@ describe('booking links', () => {
     expect(lineaDelEnlace(tipo)).toBe(line);
   });
 
+  it('copies a link\'s public address from its card', async () => {
+    const writeText = vi.fn(async () => {});
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    show(<TiposDeCita isAdmin={false} />, (call) => (call.path === '/tipos-de-cita' ? { body: [link({ reservas: 1 })] } : undefined));
+    await userEvent.click(await screen.findByRole('button', { name: 'Copiar http://demo.localhost/agendar/abc' }));
+    expect(writeText).toHaveBeenCalledWith('http://demo.localhost/agendar/abc');
+    expect(screen.getByText('30 min · Ana Vera · 1 reserva')).toBeInTheDocument();
+  });
+
   it('sends an agent\'s new link as their own, without asking for the people, and warns of a week without hours', async () => {
     const server = show(<TiposDeCita isAdmin={false} />, (call) => {
       if (call.path === '/tipos-de-cita' && call.method === 'GET') return { body: [] };
