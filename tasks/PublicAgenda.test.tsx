@@ -37,7 +37,7 @@ function show(answer: Answer, at = '/agendar/tok') {
 }
 
 describe('the public booking page', () => {
-  it('opens on the first day, jumps over months without days, and comes back to the chosen day after the form', async () => {
+  it('opens on the first day, in the business zone, with the months that have days', async () => {
     show(() => ({ body: agenda() }));
     expect(await screen.findByRole('heading', { name: 'marzo 2025' })).toBeInTheDocument();
     // 19:00 in Guayaquil is already the 11th in UTC: it stays under Monday the 10th.
@@ -46,8 +46,11 @@ describe('the public booking page', () => {
     expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Mes anterior' })).toBeDisabled();
     expect(screen.getByText('Horarios en la zona de Guayaquil.')).toBeInTheDocument();
+  });
 
-    await userEvent.click(screen.getByRole('button', { name: '12 de marzo' }));
+  it('comes back from the form to the month of the chosen day', async () => {
+    show(() => ({ body: agenda() }));
+    await userEvent.click(await screen.findByRole('button', { name: '12 de marzo' }));
     await userEvent.click(screen.getByRole('button', { name: 'Mes siguiente' }));
     expect(screen.getByRole('heading', { name: 'mayo 2025' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Mes siguiente' })).toBeDisabled();
