@@ -5,6 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { ApiError } from 'core/api';
 import { useAuth } from 'core/auth';
 import { keys } from 'core/queries/keys';
+import { invalidate } from 'core/queries/resource';
 import {
   useAjustesDeReunion, useConectarGoogle, useDesconectarGoogle, useGoogleEstado, useGuardarAjustesDeReunion,
 } from 'core/queries/meetings';
@@ -40,9 +41,8 @@ export function GooglePanel() {
     if (!retorno) return;
     // Every query key goes: the page stays on its bare path.
     void navigate({ pathname: location.pathname, search: '' }, { replace: true });
-    void queryClient.invalidateQueries({ queryKey: keys.googleEstado() });
+    invalidate(queryClient, keys.googleEstado());
     // Only once, on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const estado = useGoogleEstado();
