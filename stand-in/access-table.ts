@@ -33,6 +33,7 @@ const EDIT_CONVERSATIONS: Permiso[] = ['CONVERSATIONS_EDIT'];
 const VIEW_CLIENTS: Permiso[] = ['CLIENTS_VIEW_OWN', 'CLIENTS_VIEW_ALL'];
 const VIEW_CONTACTS: Permiso[] = ['CONTACTS_VIEW_ALL'];
 const VIEW_DEALS: Permiso[] = ['PIPELINES_VIEW_OWN', 'PIPELINES_VIEW_ALL'];
+const EDIT_DEALS: Permiso[] = ['PIPELINES_EDIT'];
 const VIEW_QUOTES: Permiso[] = ['QUOTES_VIEW_OWN', 'QUOTES_VIEW_ALL'];
 const VIEW_TASKS: Permiso[] = ['TASKS_VIEW_OWN', 'TASKS_VIEW_ALL'];
 
@@ -48,6 +49,7 @@ export const accessTable: AccessRow[] = [
   row('POST', '/auth/cambiar-contrasena', 'user'),
   row('PATCH', '/users/me/status', 'user'),
   row('PATCH', '/users/me/email-signature', 'user'),
+  row('POST', '/users/me/email-signature-image', 'user'),
   row('POST', '/push/dispositivos', 'user'),
   row('POST', '/push/dispositivos/olvidar', 'user'),
   // Company and team
@@ -74,6 +76,20 @@ export const accessTable: AccessRow[] = [
   row('POST', '/integraciones/avisos/:id/probar', 'admin', '/integraciones/avisos/wh_erp/probar'),
   row('GET', '/integraciones/avisos/:id/entregas', 'admin', '/integraciones/avisos/wh_erp/entregas'),
   row('DELETE', '/integraciones/avisos/:id', 'admin', '/integraciones/avisos/wh_erp'),
+  // Client and person lists
+  row('GET', '/vistas-guardadas', 'user'),
+  row('POST', '/vistas-guardadas', 'user'),
+  row('DELETE', '/vistas-guardadas/:id', 'user', '/vistas-guardadas/nada'),
+  row('POST', '/clients/acciones-masivas', ['CLIENTS_EDIT']),
+  row('POST', '/contacts/import', 'admin'),
+  row('GET', '/clients/export.csv', VIEW_CLIENTS),
+  // Metrics
+  row('GET', '/metrics/overview', 'admin'),
+  row('GET', '/metrics/export.csv', 'admin'),
+  row('GET', '/metrics/negociaciones.csv', 'admin'),
+  row('GET', '/metrics/informe', 'admin'),
+  row('GET', '/metrics/informe/cruzado', 'admin'),
+  row('GET', '/metrics/embudo/tiempos', 'admin'),
   // The platform console: no company user may call these; each one checks the installation's
   // platform token itself.
   row('GET', '/tenants', 'public'),
@@ -163,6 +179,40 @@ export const accessTable: AccessRow[] = [
   // Channel settings
   row('GET', '/whatsapp-accounts/etiquetas', 'user'),
   row('GET', '/whatsapp-qr/disponible', 'user'),
+  // WhatsApp numbers, their QR link and the phone's history: admins only, ids of their company.
+  row('GET', '/whatsapp-accounts', 'admin'),
+  row('GET', '/whatsapp-accounts/registro-integrado', 'admin'),
+  row('POST', '/whatsapp-accounts/registro-integrado', 'admin'),
+  row('POST', '/whatsapp-accounts', 'admin'),
+  row('PATCH', '/whatsapp-accounts/:id', 'admin', '/whatsapp-accounts/wa_principal'),
+  row('DELETE', '/whatsapp-accounts/:id', 'admin', '/whatsapp-accounts/wa_principal'),
+  row('POST', '/whatsapp-accounts/:id/verificar', 'admin', '/whatsapp-accounts/wa_principal/verificar'),
+  row('POST', '/whatsapp-accounts/qr', 'admin'),
+  row('GET', '/whatsapp-accounts/qr/:id/estado', 'admin', '/whatsapp-accounts/qr/wa_qr_ventas/estado'),
+  row('POST', '/whatsapp-accounts/qr/:id/vincular', 'admin', '/whatsapp-accounts/qr/wa_qr_ventas/vincular'),
+  row('DELETE', '/whatsapp-accounts/qr/:id/vinculo', 'admin', '/whatsapp-accounts/qr/wa_qr_ventas/vinculo'),
+  row('GET', '/whatsapp-accounts/qr/:id/historial/resumen', 'admin', '/whatsapp-accounts/qr/wa_qr_ventas/historial/resumen'),
+  row('POST', '/whatsapp-accounts/qr/:id/historial/importar', 'admin', '/whatsapp-accounts/qr/wa_qr_ventas/historial/importar'),
+  row('GET', '/whatsapp-accounts/qr/:id/historial/buscar', 'admin', '/whatsapp-accounts/qr/wa_qr_ventas/historial/buscar'),
+  row('POST', '/whatsapp-accounts/qr/:id/historial/traer', 'admin', '/whatsapp-accounts/qr/wa_qr_ventas/historial/traer'),
+  // Facebook pages, Instagram accounts and ad accounts.
+  row('GET', '/meta-channel-accounts', 'admin'),
+  row('GET', '/meta-channel-accounts/boton', 'admin'),
+  row('POST', '/meta-channel-accounts/conectar', 'admin'),
+  row('POST', '/meta-channel-accounts', 'admin'),
+  row('PATCH', '/meta-channel-accounts/:id', 'admin', '/meta-channel-accounts/ma_pagina'),
+  row('DELETE', '/meta-channel-accounts/:id', 'admin', '/meta-channel-accounts/ma_pagina'),
+  // The connect page on the general login host runs before any sign-in: it learns only whether an
+  // origin is a company's CRM and which Meta app the dialog uses.
+  row('GET', '/login-de-meta/origen', 'public'),
+  row('GET', '/login-de-meta/sdk', 'public'),
+  row('GET', '/message-costs', 'admin'),
+  row('GET', '/message-costs/report', 'admin'),
+  row('PATCH', '/message-costs/:category', 'admin'),
+  row('GET', '/conversiones/ajustes', 'admin'),
+  row('PUT', '/conversiones/ajustes', 'admin'),
+  row('GET', '/sales-channels', 'admin'),
+  row('PATCH', '/sales-channels/:channel', 'admin'),
   row('GET', '/email-accounts', 'user'),
   row('POST', '/email-accounts', 'user'),
   row('PATCH', '/email-accounts/:id', 'user', '/email-accounts/ea_ventas'),
@@ -177,9 +227,22 @@ export const accessTable: AccessRow[] = [
   row('POST', '/whatsapp-templates', 'admin'),
   row('PATCH', '/whatsapp-templates/:id', 'admin', '/whatsapp-templates/tpl_feria_vivienda'),
   row('DELETE', '/whatsapp-templates/:id', 'admin', '/whatsapp-templates/tpl_feria_vivienda'),
+  // Broadcast campaigns
+  row('GET', '/broadcast-campaigns', ['CAMPAIGNS_VIEW_ALL']),
+  row('POST', '/broadcast-campaigns/preview', ['CAMPAIGNS_CREATE']),
+  row('GET', '/broadcast-campaigns/:id', ['CAMPAIGNS_VIEW_ALL'], '/broadcast-campaigns/bc_01'),
+  row('POST', '/broadcast-campaigns', ['CAMPAIGNS_CREATE']),
+  row('POST', '/broadcast-campaigns/:id/send', ['CAMPAIGNS_EDIT'], '/broadcast-campaigns/bc_04/send'),
+  row('POST', '/broadcast-campaigns/:id/retry-failed', ['CAMPAIGNS_EDIT'], '/broadcast-campaigns/bc_01/retry-failed'),
+  row('POST', '/broadcast-campaigns/:id/schedule', ['CAMPAIGNS_EDIT'], '/broadcast-campaigns/bc_04/schedule'),
+  row('POST', '/broadcast-campaigns/:id/cancel-schedule', ['CAMPAIGNS_EDIT'], '/broadcast-campaigns/bc_03/cancel-schedule'),
   row('GET', '/forms/web/config', 'public'),
   row('PATCH', '/forms/web/config', 'admin'),
   row('POST', '/forms/web/submit', 'public'),
+  // The web chat widget: a visitor's session token is its only key.
+  row('POST', '/widget/session', 'public'),
+  row('GET', '/widget/session/:token', 'public'),
+  row('POST', '/widget/session/:token/messages', 'public'),
   // Contacts and clients
   row('GET', '/contacts', VIEW_CONTACTS),
   row('GET', '/contacts/duplicados', VIEW_CONTACTS),
@@ -212,6 +275,43 @@ export const accessTable: AccessRow[] = [
   row('DELETE', '/pipelines/:id', 'admin', '/pipelines/pl_ventas'),
   row('POST', '/pipelines/:id/stages', 'admin', '/pipelines/pl_ventas/stages'),
   row('POST', '/pipelines/:id/contacts', ['PIPELINES_CREATE'], '/pipelines/pl_ventas/contacts'),
+  row('GET', '/pipelines/:id/contacts', VIEW_DEALS, '/pipelines/pl_ventas/contacts'),
+  row('GET', '/pipelines/:id/ritmo', VIEW_DEALS, '/pipelines/pl_ventas/ritmo'),
+  row('GET', '/pipelines/contacts/:id', VIEW_DEALS, '/pipelines/contacts/pc_01'),
+  row('GET', '/pipelines/contacts/:id/recorrido', VIEW_DEALS, '/pipelines/contacts/pc_01/recorrido'),
+  row('PATCH', '/pipelines/contacts/:id', EDIT_DEALS, '/pipelines/contacts/pc_01'),
+  row('PATCH', '/pipelines/contacts/:id/embudo', EDIT_DEALS, '/pipelines/contacts/pc_01/embudo'),
+  row('PATCH', '/pipelines/contacts/:id/assign', EDIT_DEALS, '/pipelines/contacts/pc_01/assign'),
+  row('PATCH', '/pipelines/contacts/:id/titulo', EDIT_DEALS, '/pipelines/contacts/pc_01/titulo'),
+  row('PATCH', '/pipelines/contacts/:id/estimated-value', EDIT_DEALS, '/pipelines/contacts/pc_01/estimated-value'),
+  row('PATCH', '/pipelines/contacts/:id/campos', EDIT_DEALS, '/pipelines/contacts/pc_01/campos'),
+  row('PUT', '/pipelines/contacts/:id/interested-products', EDIT_DEALS, '/pipelines/contacts/pc_01/interested-products'),
+  row('PUT', '/pipelines/contacts/:id/interested-properties', EDIT_DEALS, '/pipelines/contacts/pc_01/interested-properties'),
+  row('POST', '/pipelines/contacts/:id/comprobante', EDIT_DEALS, '/pipelines/contacts/pc_01/comprobante'),
+  row('DELETE', '/pipelines/contacts/:id/comprobante', EDIT_DEALS, '/pipelines/contacts/pc_01/comprobante'),
+  row('DELETE', '/pipelines/contacts/:id', ['PIPELINES_DELETE'], '/pipelines/contacts/pc_01'),
+  // A deal's payment plan
+  row('GET', '/pipelines/contacts/:id/plan-de-pago', VIEW_DEALS, '/pipelines/contacts/pc_05/plan-de-pago'),
+  row('POST', '/pipelines/contacts/:id/plan-de-pago', EDIT_DEALS, '/pipelines/contacts/pc_05/plan-de-pago'),
+  row('POST', '/pipelines/contacts/:id/pagos', EDIT_DEALS, '/pipelines/contacts/pc_05/pagos'),
+  row('DELETE', '/pipelines/contacts/:id/pagos/:pagoId', EDIT_DEALS, '/pipelines/contacts/pc_05/pagos/pg_demo1'),
+  row('POST', '/pipelines/contacts/:id/cuotas/:cuotaId/partir', EDIT_DEALS, '/pipelines/contacts/pc_05/cuotas/cu_demo2/partir'),
+  // Meeting minutes of a deal, and the client's automation runs
+  row('POST', '/minutas/escrita', VIEW_DEALS),
+  row('POST', '/minutas/dictada', VIEW_DEALS),
+  row('POST', '/minutas/confirmar', EDIT_DEALS),
+  row('GET', '/flujos-a-mano/del-cliente/:id', VIEW_CLIENTS, '/flujos-a-mano/del-cliente/cl_07'),
+  // Delivery processes and task types
+  row('GET', '/procesos', 'user'),
+  row('GET', '/procesos/aplicables', 'user'),
+  row('POST', '/procesos', 'admin'),
+  row('PUT', '/procesos/:id', 'admin', '/procesos/pro_entrega'),
+  row('DELETE', '/procesos/:id', 'admin', '/procesos/pro_entrega'),
+  row('POST', '/procesos/:id/aplicar', EDIT_DEALS, '/procesos/pro_entrega/aplicar'),
+  row('GET', '/task-templates', 'user'),
+  row('POST', '/task-templates', 'admin'),
+  row('PATCH', '/task-templates/:id', 'admin', '/task-templates/tt_1'),
+  row('DELETE', '/task-templates/:id', 'admin', '/task-templates/tt_1'),
   row('GET', '/lost-reasons', 'user'),
   row('POST', '/lost-reasons', 'admin'),
   row('PATCH', '/lost-reasons/:id', 'admin', '/lost-reasons/lr_01'),
@@ -238,11 +338,6 @@ export const accessTable: AccessRow[] = [
   row('GET', '/tasks/:id/attachments', VIEW_TASKS, '/tasks/tk_01/attachments'),
   row('POST', '/tasks/:id/attachments', ['TASKS_EDIT'], '/tasks/tk_01/attachments'),
   row('DELETE', '/task-attachments/:id', ['TASKS_EDIT']),
-  // The catalogue of task types: everyone reads it, an admin keeps it.
-  row('GET', '/task-templates', 'user'),
-  row('POST', '/task-templates', 'admin'),
-  row('PATCH', '/task-templates/:id', 'admin', '/task-templates/tt_01'),
-  row('DELETE', '/task-templates/:id', 'admin', '/task-templates/tt_01'),
   // Quotes, catalogue and payments
   row('GET', '/quotes', VIEW_QUOTES),
   row('GET', '/quotes/:id', VIEW_QUOTES, '/quotes/qt_02'),

@@ -44,23 +44,34 @@ async function isFile(path: string) {
   }
 }
 
+/** The pages a company's own site shows in a frame; every other page refuses to be framed. */
+const FRAMABLE = [/^\/widget(\/|$)/, /^\/forms\/web(\/|$)/];
+
+export function framingHeaders(path: string): Record<string, string> {
+  if (FRAMABLE.some((re) => re.test(path))) return { 'Content-Security-Policy': 'frame-ancestors *' };
+  return { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
+}
+
 /** The built client: a file when one matches, else the page shell for the client's own routes. */
 export function serveClient(distDir: string | null) {
   return async (c: Context) => {
     if (!distDir) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
     const path = c.req.path;
-    const file = fileInside(distDir, path);
+    let file = fileInside(distDir, path);
+    // A static page of its own (the Meta connect page) is a folder with an index.
+    if (file && path !== '/' && !extname(path) && (await isFile(join(file, 'index.html')))) file = join(file, 'index.html');
     if (file && path !== '/' && (await isFile(file))) {
       const immutable = path.startsWith('/assets/');
       return c.body(await readFile(file), 200, {
         'Content-Type': contentType(file),
         'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ...(file.endsWith('.html') ? framingHeaders(path) : {}),
       });
     }
     // A missing asset is a 404, never the page shell (a stale tab must see its chunk fail).
     if (extname(path) && !path.endsWith('.html')) return c.text('No encontrado', 404);
     const shell = join(distDir, 'index.html');
     if (!(await isFile(shell))) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
-    return c.body(await readFile(shell), 200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
+    return c.body(await readFile(shell), 200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache', ...framingHeaders(path) });
   };
 }

@@ -197,8 +197,9 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
               </div>
               <p className="text-sm text-ink/75">{lineaDelEnlace(t)}</p>
               <CopyButton
-                text={t.url} label={<span className="truncate font-mono text-xs">{t.url}</span>} ariaLabel={`Copiar ${t.url}`}
-                markMs={2000} variant="ghost" className="max-w-full bg-ink/5"
+                text={t.url} label={<span className="truncate font-mono text-xs">{t.url}</span>}
+                copiedLabel={<span className="truncate font-mono text-xs">{t.url}</span>} ariaLabel={`Copiar ${t.url}`}
+                resetMs={2000} variant="ghost" className="max-w-full bg-ink/5"
               />
             </li>
           ))}

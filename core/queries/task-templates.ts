@@ -1,35 +1,33 @@
-// The company's catalogue of task types.
+// The task types: the catalogue a task may be created from.
 import { useQuery } from '@tanstack/react-query';
 import { apiPath, seg } from 'core/api';
-import {
-  TaskTemplate, TaskTemplateList, type TaskTemplateCreateBody, type TaskTemplateUpdateBody,
-} from 'core/schemas/task';
+import { TaskTemplate, TaskTemplateList, type TaskTemplateUpdateBody } from 'core/schemas/task';
+import type { TaskTemplateCreateBody } from 'core/schemas/task';
 import type { z } from 'zod';
 import { everyKey, keys } from './keys';
 import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
 
-/** The types that apply to one pipeline, or every type without one. */
+/** The types scoped to one pipeline, or all of them. */
 export function useTaskTemplates(pipelineId?: string | null) {
   return useQuery({
     queryKey: keys.taskTemplates(pipelineId ?? null),
-    queryFn: () => getParsed(TaskTemplateList, pipelineId ? apiPath('/task-templates', { pipelineId }) : '/task-templates'),
+    queryFn: () => getParsed(TaskTemplateList, apiPath('/task-templates', { pipelineId })),
   });
 }
 
-// A change shows in every filtered list too.
-const useTemplateChange = <T, R>(request: (arg: T) => Promise<R>) =>
-  useResourceMutation(request, (queryClient) => invalidate(queryClient, everyKey('task-templates')));
+const refreshTemplates = (queryClient: Parameters<typeof invalidate>[0]) => invalidate(queryClient, everyKey('task-templates'));
 
-const templatePath = (id: string) => `/task-templates/${seg(id)}`;
+export const useCreateTaskTemplate = () =>
+  useResourceMutation(
+    (template: z.input<typeof TaskTemplateCreateBody>) => sendParsed(TaskTemplate, 'post', '/task-templates', template),
+    refreshTemplates,
+  );
 
-export function useCreateTaskTemplate() {
-  return useTemplateChange((body: z.input<typeof TaskTemplateCreateBody>) => sendParsed(TaskTemplate, 'post', '/task-templates', body));
-}
+export const useUpdateTaskTemplate = () =>
+  useResourceMutation(
+    ({ id, data }: { id: string; data: TaskTemplateUpdateBody }) => sendParsed(TaskTemplate, 'patch', `/task-templates/${seg(id)}`, data),
+    refreshTemplates,
+  );
 
-export function useUpdateTaskTemplate() {
-  return useTemplateChange(({ id, data }: { id: string; data: TaskTemplateUpdateBody }) => sendParsed(TaskTemplate, 'patch', templatePath(id), data));
-}
-
-export function useDeleteTaskTemplate() {
-  return useTemplateChange((id: string) => sendIgnoringAnswer('del', templatePath(id)));
-}
+export const useDeleteTaskTemplate = () =>
+  useResourceMutation((id: string) => sendIgnoringAnswer('del', `/task-templates/${seg(id)}`), refreshTemplates);

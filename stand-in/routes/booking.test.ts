@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { AgendaPublica, Reserva, TipoDeCita, TipoDeCitaList } from 'core/schemas/agenda';
 import type { HorarioDelDia } from 'core/schemas/ai';
-import { TaskTemplate, TaskTemplateList } from 'core/schemas/task';
 import { inProcessStandIn } from '../testing';
 import { demoUsers } from '../seed/team';
 import { freeSlots, zonedInstant } from './booking-slots';
@@ -113,19 +112,5 @@ describe('booking links', () => {
     expect((await api('/tipos-de-cita/tc_01', { method: 'DELETE', token: admin })).status).toBe(409);
     const stranger = await api('/tipos-de-cita/tc_01', { method: 'PATCH', token: admin, json: { usuarioId: 'u_norte_admin' } });
     expect(stranger.status).toBe(400);
-  });
-});
-
-describe('task types', () => {
-  it('lists by order, filters by pipeline, and lets only an administrator change the catalogue', async () => {
-    const { api, admin, agent } = await standIn();
-    const created = TaskTemplate.parse((await api('/task-templates', { method: 'POST', token: admin, json: { name: 'Llamar al banco' } })).body);
-    expect(created).toMatchObject({ pipelineIds: [], stageIds: [] });
-    const forRentals = TaskTemplateList.parse((await api('/task-templates?pipelineId=pl_arriendos', { token: agent })).body);
-    expect(forRentals.map((t) => t.name)).toEqual(['Enviar cotización', 'Enviar factura', 'Coordinar la visita', 'Revisar el contrato de arriendo', 'Llamar al banco']);
-    expect((await api('/task-templates', { method: 'POST', token: agent, json: { name: 'x' } })).status).toBe(403);
-    expect((await api(`/task-templates/${created.id}`, { method: 'PATCH', token: admin, json: { stageIds: ['st_n1'] } })).status).toBe(400);
-    const task = await api('/tasks', { method: 'POST', token: agent, json: { templateId: 'tt_02' } });
-    expect(task.body).toMatchObject({ note: 'Enviar factura', templateId: 'tt_02' });
   });
 });

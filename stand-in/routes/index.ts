@@ -28,7 +28,11 @@ import { personaRoutes } from './personas';
 import { lostReasonRoutes, pipelineRoutes } from './pipelines';
 import { taskRoutes } from './tasks';
 import { taskWorkRoutes } from './task-work';
+import { dealRoutes } from './deals';
+import { procesoRoutes, taskTemplateRoutes } from './procesos';
 import { activityRoutes } from './activity';
+import { planDePagoRoutes } from './plan-de-pago';
+import { minutaRoutes } from './minutas';
 import { datosPropuestosRoutes } from './datos-propuestos';
 import { quoteRoutes } from './quotes';
 import { productRoutes } from './products';
@@ -37,9 +41,17 @@ import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
 import { bookingRoutes } from './booking';
-import { taskTemplateRoutes } from './task-templates';
+import { whatsappQrRoutes } from './whatsapp-qr';
+import { metaRoutes } from './meta';
+import { messageCostRoutes } from './message-costs';
+import { conversionesRoutes } from './conversiones';
+import { salesChannelRoutes } from './sales-channels';
+import { campaignRoutes } from './campaigns';
+import { widgetRoutes } from './widget';
 import { platformRoutes } from './platform';
 import { sistemaRoutes } from './sistema';
+import { metricsRoutes } from './metrics';
+import { clientListExtraRoutes } from './client-lists';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -63,14 +75,20 @@ export const routeModules: RouteModule[] = [
   whatsappTemplateRoutes,
   businessHourRoutes,
   webFormRoutes,
+  clientListExtraRoutes,
   contactRoutes,
   clientRoutes,
   personaRoutes,
   pipelineRoutes,
   lostReasonRoutes,
+  dealRoutes,
+  procesoRoutes,
+  taskTemplateRoutes,
   taskRoutes,
   taskWorkRoutes,
   activityRoutes,
+  planDePagoRoutes,
+  minutaRoutes,
   datosPropuestosRoutes,
   iniciarRoutes,
   comentarioRoutes,
@@ -82,7 +100,14 @@ export const routeModules: RouteModule[] = [
   aiWritingRoutes,
   qrHistoryRoutes,
   bookingRoutes,
-  taskTemplateRoutes,
+  whatsappQrRoutes,
+  metaRoutes,
+  messageCostRoutes,
+  conversionesRoutes,
+  salesChannelRoutes,
+  campaignRoutes,
+  widgetRoutes,
   platformRoutes,
   sistemaRoutes,
+  metricsRoutes,
 ];

@@ -21,8 +21,9 @@ import { seedBandejas } from './bandejas';
 import { seedQuotes } from './quotes';
 import { seedPaymentLinks } from './payment-links';
 import { seedQrHistory } from './qr-history';
-import { seedTaskTemplates } from './task-templates';
+import { seedChannelLinks } from './channel-links';
 import { seedSistema } from './sistema';
+import { seedCartera } from './cartera';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -34,7 +35,6 @@ const seeders: ((store: Store) => void)[] = [
   // Before deals, whose embedded clients carry the time of their last conversation.
   seedInbox,
   seedPipelines,
-  seedTaskTemplates,
   seedNotifications,
   seedRoles,
   seedQuickReplies,
@@ -54,7 +54,10 @@ const seeders: ((store: Store) => void)[] = [
   seedQuotes,
   seedPaymentLinks,
   seedQrHistory,
+  seedChannelLinks,
   seedSistema,
+  // Last: the generated portfolio stays out of the hand-written records' relations.
+  seedCartera,
 ];
 
 export function seedDemo(store: Store) {
