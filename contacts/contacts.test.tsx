@@ -12,6 +12,8 @@ import { conservar } from './Duplicados';
 import { estadoDelCliente } from './clients/estado';
 import { PossibleDuplicates } from './PossibleDuplicates';
 import { lineaDeContacto } from './Personas';
+import { motivoDeRechazo } from './card/DocumentosDelCliente';
+import { desdeALas9 } from './card/TareasQueSeRepiten';
 
 const auth = vi.hoisted(() => ({ state: { status: 'autenticado', user: { id: 'u_admin', role: 'ADMIN' } } as unknown }));
 vi.mock('core/auth', () => ({ useAuth: () => ({ state: auth.state }) }));
@@ -158,5 +160,24 @@ describe('the line under a person', () => {
     [{ nombre: 'Ana', telefono: null, email: null }, ''],
   ])('%j → %j', (row, line) => {
     expect(lineaDeContacto(row)).toBe(line);
+  });
+});
+
+describe('client documents', () => {
+  const MB = 1024 * 1024;
+  it.each([
+    [{ size: 25 * MB, type: 'application/pdf' }, null],
+    [{ size: 25 * MB + 1, type: 'application/pdf' }, 'El archivo pesa más de 25 MB.'],
+    [{ size: 30 * MB, type: 'image/png' }, 'El archivo pesa más de 25 MB.'],
+    [{ size: 10, type: 'image/png' }, 'Por ahora solo se pueden subir PDF.'],
+  ])('a file of %j → %j', (file, reason) => {
+    expect(motivoDeRechazo(file)).toBe(reason);
+  });
+});
+
+describe('recurring tasks', () => {
+  it('sends the chosen day at 09:00 on this device', () => {
+    // Guayaquil is five hours behind UTC.
+    expect(desdeALas9('2024-03-15')).toBe('2024-03-15T14:00:00.000Z');
   });
 });

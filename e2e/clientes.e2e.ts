@@ -46,3 +46,33 @@ test('merging two duplicates keeps the chosen client', async ({ page, standIn })
   await expect(page.getByRole('heading', { name: 'Posibles duplicados' })).toBeVisible();
   await expect(page.getByText(value!, { exact: true })).toBeHidden();
 });
+
+test('a client card saves an edited custom field, and it is there after a reload', async ({ page, standIn }) => {
+  await page.goto(`${standIn.url('demo')}/crm/clients/cl_07`);
+  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
+  const datos = page.getByRole('form', { name: 'Datos' });
+  await expect(datos).toBeVisible();
+  await expectAccessible(page, { include: 'main' });
+  await datos.getByLabel('Ciudad').fill('Cuenca');
+  await datos.getByRole('button', { name: 'Guardar' }).click();
+  await expect(datos.getByText('Guardado.')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('form', { name: 'Datos' }).getByLabel('Ciudad')).toHaveValue('Cuenca');
+});
+
+test('a contact card saves its data, and an unknown contact says so', async ({ page, standIn }) => {
+  await page.goto(`${standIn.url('demo')}/crm/contacts/ct_01`);
+  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
+  const form = page.getByRole('form', { name: 'Datos de contacto' });
+  await expect(form).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Cliente' })).toBeVisible();
+  await expectAccessible(page, { include: 'main' });
+  await form.getByLabel('Posición/Cargo').fill('Gerente de compras');
+  await form.getByRole('button', { name: 'Guardar cambios' }).click();
+  await expect(form.getByText('Guardado.')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('form', { name: 'Datos de contacto' }).getByLabel('Posición/Cargo')).toHaveValue('Gerente de compras');
+
+  await page.goto(`${standIn.url('demo')}/crm/contacts/ct_nadie`);
+  await expect(page.getByRole('alert')).toBeVisible();
+});

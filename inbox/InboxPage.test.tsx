@@ -15,6 +15,7 @@ vi.mock('inbox/realtime', () => ({
 }));
 vi.mock('core/auth', () => ({
   useAuth: () => ({ state: { status: 'autenticado', user: { id: 'u_1', role: 'AGENT' } as CurrentUser } }),
+  usePermisos: () => ({ puede: () => true }),
 }));
 vi.mock('inbox/messages/MessageList', () => ({ MessageList: () => <div>hilo</div> }));
 vi.mock('inbox/composer/ChatComposer', () => ({ ChatComposer: () => <div>composer</div> }));

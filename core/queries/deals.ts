@@ -231,3 +231,19 @@ export function useFlujosDelCliente(clientId: string | null | undefined) {
     enabled: hasId(clientId),
   });
 }
+
+/** The company's flows started by hand; only their ids and names are read. */
+export function useFlujosAMano() {
+  return useQuery({
+    queryKey: keys.flujosAMano(),
+    queryFn: () => api.get<{ id: string; nombre: string }[]>('/flujos-a-mano'),
+  });
+}
+
+/** Starts a hand-started flow on a client; nothing cached changes until its first step runs. */
+export function useLanzarFlujo(clientId: string) {
+  return useResourceMutation(
+    (flowId: string) => sendIgnoringAnswer('post', `/flujos-a-mano/${seg(flowId)}/clientes/${seg(clientId)}`, {}),
+    (queryClient) => invalidate(queryClient, keys.flujosDelCliente(clientId)),
+  );
+}

@@ -11,11 +11,12 @@ export const resourceWords = [
   // contacts, clients and persons
   'clients', 'client', 'clientes-para-venta', 'buscar-empresas', 'empresa-para-el-alta', 'empresas-sugeridas',
   'contact', 'contacts', 'contact-duplicates', 'personas', 'vistas-guardadas', 'duplicados',
+  'tareas-recurrentes', 'documentos-del-cliente',
   // the inbox's contact panel and the deals of a contact
   'datos-propuestos', 'contact-pipelines', 'pipeline-contacts',
   // deals: one deal, a pipeline's stage pace, a deal's journey, the activity log, delivery processes
   'pipeline-contact', 'ritmo-del-embudo', 'recorrido-de-la-negociacion', 'activity-log', 'procesos',
-  'procesos-aplicables', 'task-templates', 'por-cobrar', 'plan-de-pago', 'flujos-del-cliente',
+  'procesos-aplicables', 'task-templates', 'por-cobrar', 'plan-de-pago', 'flujos-del-cliente', 'flujos-a-mano',
   // pipelines and tasks
   'pipelines', 'lost-reasons', 'task-board', 'task', 'client-tasks', 'pipeline-contact-tasks', 'subtareas',
   // the work hanging from a task
@@ -80,6 +81,8 @@ export const keys = {
   empresasSugeridas: () => ['empresas-sugeridas'] as const,
   vistasGuardadas: (pantalla: string) => ['vistas-guardadas', pantalla] as const,
   duplicados: () => ['duplicados'] as const,
+  tareasRecurrentes: (clientId: string) => ['tareas-recurrentes', clientId] as const,
+  documentosDelCliente: (clientId: string) => ['documentos-del-cliente', clientId] as const,
   contact: (contactId: string) => ['contact', contactId] as const,
   searchContacts: (text: string) => ['contacts', 'search', text] as const,
   contactDuplicates: (contactId: string) => ['contact-duplicates', contactId] as const,
@@ -103,6 +106,7 @@ export const keys = {
   // The clients offered to a new deal, by the text typed.
   clientesParaVenta: (search: string) => ['clientes-para-venta', search] as const,
   flujosDelCliente: (clientId: string) => ['flujos-del-cliente', clientId] as const,
+  flujosAMano: () => ['flujos-a-mano'] as const,
 
   pipelines: (all: boolean) => ['pipelines', all] as const,
   // The raw list of the user scope editor.

@@ -110,10 +110,10 @@ const saveButton = () => screen.getByRole('button', { name: 'Guardar cambios' })
 
 describe('the contact\'s card', () => {
   it('links the full card and the tasks, and places the client\'s reminders and log', async () => {
-    draw();
+    const { server } = draw();
     expect(await screen.findByRole('link', { name: 'Ver ficha completa' })).toHaveAttribute('href', '/contacts/ct_1');
     expect(screen.getByRole('link', { name: 'Ver tareas →' })).toHaveAttribute('href', '/contacts/ct_1/tasks');
-    expect(screen.getByText('En construcción: PossibleDuplicates')).toBeInTheDocument();
+    await waitFor(() => expect(server.calls.some((c) => c.path === '/contacts/ct_1/duplicates')).toBe(true));
     // The client panels come with their own code, fetched on first use.
     expect(await screen.findByRole('region', { name: 'Recordatorios' })).toBeInTheDocument();
     expect(await screen.findByRole('region', { name: 'Bitácora' })).toBeInTheDocument();

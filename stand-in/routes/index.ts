@@ -52,6 +52,7 @@ import { platformRoutes } from './platform';
 import { sistemaRoutes } from './sistema';
 import { metricsRoutes } from './metrics';
 import { clientListExtraRoutes } from './client-lists';
+import { registrosDelClienteRoutes } from './registros-del-cliente';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -76,6 +77,7 @@ export const routeModules: RouteModule[] = [
   businessHourRoutes,
   webFormRoutes,
   clientListExtraRoutes,
+  registrosDelClienteRoutes,
   contactRoutes,
   clientRoutes,
   personaRoutes,

@@ -1,7 +1,7 @@
 import type { Store } from '../store';
 import { seedClock } from './clock';
 import { blankContact } from './contacts';
-import { CLIENTS, CONTACTS, PERSONAS, toAnswer } from './tables';
+import { CLIENTS, CONTACTS, PERSONAS, TAREAS_RECURRENTES, toAnswer } from './tables';
 import { DEMO_TENANT_ID, demoUsers } from './team';
 import { demoTags } from './tags';
 
@@ -46,4 +46,9 @@ export function seedCartera(store: Store) {
       canales: [toAnswer(store.table(CONTACTS).get(contactId)!)], _clientId: clientId,
     });
   }
+  // A monthly chore of one of the hand-written clients.
+  store.table(TAREAS_RECURRENTES).set('tr_demo', {
+    id: 'tr_demo', tenantId: DEMO_TENANT_ID, nota: 'Enviar el estado de cuenta del mes', periodicidad: 'MENSUAL', desde: daysAgo(60),
+    activa: true, asignadaA: demoUsers.agente.name, generadas: 2, pendientes: 0, _clientId: 'cl_07',
+  });
 }

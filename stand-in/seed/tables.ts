@@ -23,6 +23,7 @@ import type { ChecklistItem, TaskAttachment, TaskComment, TaskLogEntry } from 'c
 import type { PushDeviceRow } from '../routes/push';
 import type { UploadRow } from '../routes/uploads';
 import type { VistaRow } from '../routes/client-lists';
+import type { DocumentoRow, TareaRecurrenteRow } from '../routes/registros-del-cliente';
 import type { EntregaRow, WebhookRow } from '../notices';
 import type { EntradaDeBitacora } from 'core/schemas/user';
 import type { ScopeRow, SettingsRow } from '../routes/users-admin';
@@ -128,6 +129,8 @@ export const BITACORA = 'bitacora';
 
 /** The saved filter sets of the client and person lists. */
 export const VISTAS_GUARDADAS = 'vistas-guardadas';
+export const TAREAS_RECURRENTES = 'tareas-recurrentes';
+export const DOCUMENTOS_DEL_CLIENTE = 'documentos-del-cliente';
 
 /** A stored record: its answer plus the company it belongs to. */
 export type Row<T> = T & { tenantId: string };
@@ -234,6 +237,8 @@ export interface TableRows {
   'task-comments': Row<TaskComment>;
   'task-attachments': Row<TaskAttachment>;
   'vistas-guardadas': VistaRow;
+  'tareas-recurrentes': TareaRecurrenteRow;
+  'documentos-del-cliente': DocumentoRow;
   'webhooks-salientes': WebhookRow;
   'entregas-de-webhook': EntregaRow;
   'bitacora': Row<EntradaDeBitacora>;
