@@ -2,12 +2,11 @@
 // 2,000 messages. Opens the built client in Chromium against the stand-in and prints how long the
 // list takes to show, how long a conversation takes to open, and the longest main-thread task and
 // frame while scrolling the list and while typing. A measurement, not a test: nothing fails.
-import { chromium, type Page } from 'playwright-core';
-import { browserArgs, chromiumPath, ensureBuilt, median, ms } from './bench-shared';
 import { seedBenchInbox } from 'stand-in/bench-seed';
 import { injectInboundMessage } from 'stand-in/inbox-sim';
 import { startStandIn } from 'stand-in/server';
 import { DEMO_TENANT_ID, demoUsers } from 'stand-in/seed/team';
+import { ensureBuilt, measureWindow, median, ms, openSignedIn } from './bench-shared';
 
 const CONVERSATIONS = 10_000;
 const THREAD_MESSAGES = 2_000;
@@ -43,45 +42,14 @@ function instrument() {
   seen.observe(document, { childList: true, subtree: true });
 }
 
-
-async function measureWindow(page: Page, act: () => Promise<void>) {
-  await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { window: { longest: number; frame: number; last: number; on: boolean } } }).__bench.window;
-    Object.assign(b, { longest: 0, frame: 0, last: 0, on: true });
-  });
-  await act();
-  // Let the last frame and any trailing long task be recorded.
-  await page.waitForTimeout(300);
-  return page.evaluate(() => {
-    const b = (window as unknown as { __bench: { window: { longest: number; frame: number; on: boolean } } }).__bench.window;
-    b.on = false;
-    return { longest: b.longest, frame: b.frame };
-  });
-}
-
 const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
 const admin = demoUsers.admin;
 const seed = seedBenchInbox(standIn.store, {
   tenantId: DEMO_TENANT_ID, userId: admin.id, userName: admin.name, conversations: CONVERSATIONS, threadMessages: THREAD_MESSAGES,
 });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: browserArgs,
-});
-const context = await browser.newContext({ viewport: { width: 1366, height: 800 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
-// tsx keeps function names with a helper that the page lacks; the functions sent to the page need it.
-await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-await context.addInitScript(instrument);
-const page = await context.newPage();
-const crm = `${standIn.url('demo')}/crm`;
+const { browser, page, crm } = await openSignedIn(standIn, instrument);
 
 try {
-  await page.goto(crm);
-  await page.getByLabel('CORREO').fill(admin.email);
-  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(standIn.settings.demoPassword);
-  await page.getByRole('button', { name: 'Entrar al panel' }).click();
-  await page.waitForURL(/\/crm\/inicio$/);
-
   // From the start of the page load (session restore and code included) to the first drawn row.
   const firstPaints: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {

@@ -311,3 +311,9 @@ export function ritmoMessage(days: number, ritmo: Ritmo, clase: RitmoClass): str
   const [share, limit] = clase === 'estancada' ? ['9 de cada 10', ritmo.dias90] : ['3 de cada 4', ritmo.dias75];
   return `${days} días acá. ${share} de tus negociaciones ya habían salido a los ${limit} (sobre ${ritmo.muestra} casos).`;
 }
+
+/** Day/month/year in the general Spanish locale, where a screen names that one ("10/01/2027"). */
+export function formatNumericDateEs(value: DateInput): string {
+  const date = toDate(value);
+  return date ? new Intl.DateTimeFormat('es', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(date) : '';
+}

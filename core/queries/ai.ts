@@ -1,7 +1,7 @@
 // The inbox bot's settings, its test chat, and the AI text calls of the conversation view.
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import {
-  AiTextResult, AjustesDelBot, BotTestResult, ajustesDelBotBodyKeys,
+  AiTextResult, AjustesDelBot, BotTestResult, ReporteSinRespuestaResult, ajustesDelBotBodyKeys,
   type AjustesDelBotBody, type PruebaDelBotBody,
 } from 'core/schemas/ai';
 import { useFeatureEnabled } from './features';
@@ -77,6 +77,11 @@ export function useAprenderEstilo() {
       if (result.type === 'result') invalidate(client, aiAssistantSettingsKey);
     },
   );
+}
+
+/** What the bot could not answer this month; the report is shown, not cached. */
+export function useQueNoSupoContestar() {
+  return useResourceMutation(() => sendParsed(ReporteSinRespuestaResult, 'post', '/ai-assistant/que-no-supo-contestar', {}));
 }
 
 export function useResumirConversacion() {

@@ -47,6 +47,12 @@ export const resourceWords = [
   // starting a conversation, social comments and e-mail triage
   'iniciar-conversacion', 'contactos-para-escribir', 'comentarios', 'comentarios-resumen', 'inbound-emails',
   'blocked-senders',
+  // automation flows, their step counters and funnel
+  'flujos', 'flujo', 'flujo-estadisticas', 'flujo-embudo',
+  // the AI's knowledge and the services the bot may call
+  'conocimiento', 'servicios-del-bot',
+  // the public property site's settings and the draft of its page
+  'real-estate-settings', 'site-page-draft',
   // WhatsApp QR links, the Meta button, template prices, conversions, sales channels and campaigns
   'registro-integrado', 'whatsapp-qr-estado', 'historial-qr-resumen', 'historial-qr-buscar',
   'meta-boton', 'message-costs', 'conversiones', 'sales-channels', 'broadcast-campaigns',
@@ -204,6 +210,15 @@ export const keys = {
   inboundEmails: () => ['inbound-emails'] as const,
   blockedSenders: () => ['blocked-senders'] as const,
 
+  flujos: () => ['flujos'] as const,
+  flujo: (id: string) => ['flujo', id] as const,
+  flujoEstadisticas: (id: string) => ['flujo-estadisticas', id] as const,
+  flujoEmbudo: (id: string) => ['flujo-embudo', id] as const,
+
+  conocimiento: () => ['conocimiento'] as const,
+  serviciosDelBot: () => ['servicios-del-bot'] as const,
+  realEstateSettings: () => ['real-estate-settings'] as const,
+  sitePageDraft: () => ['site-page-draft'] as const,
   registroIntegrado: () => ['registro-integrado'] as const,
   whatsappQrEstado: (accountId: string) => ['whatsapp-qr-estado', accountId] as const,
   historialQrResumen: (accountId: string) => ['historial-qr-resumen', accountId] as const,

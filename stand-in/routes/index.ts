@@ -41,6 +41,7 @@ import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
 import { bookingRoutes } from './booking';
+import { flujoRoutes } from './flujos';
 import { whatsappQrRoutes } from './whatsapp-qr';
 import { metaRoutes } from './meta';
 import { messageCostRoutes } from './message-costs';
@@ -49,6 +50,10 @@ import { salesChannelRoutes } from './sales-channels';
 import { campaignRoutes } from './campaigns';
 import { widgetRoutes } from './widget';
 import { platformRoutes } from './platform';
+import { conocimientoRoutes } from './conocimiento';
+import { copilotoRoutes } from './copiloto';
+import { integracionesRoutes } from './integraciones';
+import { sitioRoutes } from './sitio';
 import { sistemaRoutes } from './sistema';
 import { metricsRoutes } from './metrics';
 import { clientListExtraRoutes } from './client-lists';
@@ -102,6 +107,7 @@ export const routeModules: RouteModule[] = [
   aiWritingRoutes,
   qrHistoryRoutes,
   bookingRoutes,
+  flujoRoutes,
   whatsappQrRoutes,
   metaRoutes,
   messageCostRoutes,
@@ -110,6 +116,10 @@ export const routeModules: RouteModule[] = [
   campaignRoutes,
   widgetRoutes,
   platformRoutes,
+  conocimientoRoutes,
+  copilotoRoutes,
+  integracionesRoutes,
+  sitioRoutes,
   sistemaRoutes,
   metricsRoutes,
 ];

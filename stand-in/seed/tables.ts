@@ -20,6 +20,10 @@ import type { PlanRow } from '../routes/plan-de-pago';
 import type { EmailTemplateRow } from '../routes/email-templates';
 import type { GrantRow, MeetingRow, MeetingSettingsRow } from '../routes/meetings';
 import type { ChecklistItem, TaskAttachment, TaskComment, TaskLogEntry } from 'core/schemas/task';
+import type { FlujoRow } from '../routes/flujos';
+import type { ArticuloRow } from '../routes/conocimiento';
+import type { ServicioDelBotRow } from '../routes/integraciones';
+import type { RealEstateSettingsRow, SitePageDraftRow } from '../routes/sitio';
 import type { PushDeviceRow } from '../routes/push';
 import type { UploadRow } from '../routes/uploads';
 import type { VistaRow } from '../routes/client-lists';
@@ -116,6 +120,14 @@ export const INBOUND_EMAILS = 'inbound-emails';
 export const BLOCKED_SENDERS = 'blocked-senders';
 /** One row per conversation an agent opened on a WhatsApp number: the day's quota counts them. */
 export const CONVERSATION_STARTS = 'conversation-starts';
+/** The company's automation flows. */
+export const FLUJOS = 'flujos';
+/** The public property site's settings and the draft of its page, one row per company (the tenant's id). */
+export const REAL_ESTATE_SETTINGS = 'real-estate-settings';
+export const SITE_PAGE_DRAFTS = 'site-page-drafts';
+/** The AI's knowledge articles and the services the bot may call. */
+export const CONOCIMIENTO = 'conocimiento';
+export const SERVICIOS_DEL_BOT = 'servicios-del-bot';
 
 /** How new conversations are handed out, one row per company; the id is the tenant's. */
 export const ASSIGNMENT_SETTINGS = 'assignment-settings';
@@ -244,6 +256,11 @@ export interface TableRows {
   'bitacora': Row<EntradaDeBitacora>;
   'assignment-settings': SettingsRow;
   'user-scopes': ScopeRow;
+  'flujos': FlujoRow;
+  'conocimiento': ArticuloRow;
+  'servicios-del-bot': ServicioDelBotRow;
+  'real-estate-settings': RealEstateSettingsRow;
+  'site-page-drafts': SitePageDraftRow;
   'whatsapp-qr-links': QrLinkRow;
   'meta-channel-accounts': MetaChannelAccountRow;
   'message-cost-rates': MessageCostRateRow;
