@@ -42,6 +42,9 @@ function homeFiles(): Set<string> {
   return new Set([...home].filter((file) => !layout.has(file)));
 }
 
+// The booking page is public and opened on phones: it carries none of the signed-in code.
+const BOOKING_PAGE_BUDGET = 200 * KB;
+
 const kB = (bytes: number) => `${(bytes / KB).toFixed(1)} kB gzip`;
 const gzippedFile = (path: string) => gzipSync(readFileSync(path)).length;
 
@@ -133,3 +136,14 @@ for (const [name, path, text] of PUBLIC_PAGES) {
     expect(total).toBeLessThan(SIGN_IN_BUDGET);
   });
 }
+
+test('the public booking page loads under 200 kB of gzipped JavaScript, none of the signed-in CRM', async ({ page, standIn }) => {
+  const scripts = scriptsOf(page);
+  await page.goto(`${standIn.url('demo')}/agendar/asesoria-inmobiliaria`);
+  await expect(page.getByRole('heading', { level: 1, name: 'Asesoría inmobiliaria' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const total = scripts.gzipped(scripts.seen);
+  console.log(`JavaScript de la página pública de reservas: ${kB(total)} en ${scripts.seen.size} archivos`);
+  expect(total).toBeLessThan(BOOKING_PAGE_BUDGET);
+  expect([...scripts.seen].some((path) => /AppShell|Layout|Inbox|Tasks-/.test(path))).toBe(false);
+});

@@ -362,6 +362,18 @@ export const accessTable: AccessRow[] = [
   row('POST', '/clients/:id/tasks', ['TASKS_CREATE'], '/clients/cl_07/tasks'),
   row('GET', '/pipelines/contacts/:id/tasks', VIEW_TASKS, '/pipelines/contacts/pc_01/tasks'),
   row('POST', '/pipelines/contacts/:id/tasks', ['TASKS_CREATE'], '/pipelines/contacts/pc_01/tasks'),
+  // A task's work: whoever sees the task reads it and comments; changing it takes the edit key.
+  row('GET', '/tasks/:id/checklist', VIEW_TASKS, '/tasks/tk_01/checklist'),
+  row('POST', '/tasks/:id/checklist', ['TASKS_EDIT'], '/tasks/tk_01/checklist'),
+  row('PATCH', '/tasks/:id/checklist/:itemId', ['TASKS_EDIT'], '/tasks/tk_01/checklist/nada'),
+  row('DELETE', '/tasks/:id/checklist/:itemId', ['TASKS_EDIT'], '/tasks/tk_01/checklist/nada'),
+  row('GET', '/tasks/:id/log', VIEW_TASKS, '/tasks/tk_01/log'),
+  row('POST', '/tasks/:id/log', ['TASKS_EDIT'], '/tasks/tk_01/log'),
+  row('GET', '/tasks/:id/comments', VIEW_TASKS, '/tasks/tk_01/comments'),
+  row('POST', '/tasks/:id/comments', VIEW_TASKS, '/tasks/tk_01/comments'),
+  row('GET', '/tasks/:id/attachments', VIEW_TASKS, '/tasks/tk_01/attachments'),
+  row('POST', '/tasks/:id/attachments', ['TASKS_EDIT'], '/tasks/tk_01/attachments'),
+  row('DELETE', '/task-attachments/:id', ['TASKS_EDIT']),
   // Quotes, catalogue and payments
   row('GET', '/quotes', VIEW_QUOTES),
   row('GET', '/quotes/:id', VIEW_QUOTES, '/quotes/qt_02'),
@@ -425,6 +437,23 @@ export const accessTable: AccessRow[] = [
   row('GET', '/google/ajustes-de-reunion', 'user'),
   row('PUT', '/google/ajustes-de-reunion', 'admin'),
   row('POST', '/google/reuniones', 'user'),
+  row('GET', '/google/agenda', 'user'),
+  row('GET', '/google/choques', 'user'),
+  // Each user's own Google connection. The consent page carries no token: its one-time state names the user.
+  row('GET', '/google/estado', 'user'),
+  row('GET', '/google/conectar', 'user'),
+  row('DELETE', '/google/conexion', 'user'),
+  row('GET', '/google/autorizacion', 'public'),
+  // Booking links: every user keeps the ones they attend (the route holds the rest of that rule);
+  // the public booking page is found by the company host and the link's token or the property.
+  row('GET', '/tipos-de-cita', 'user'),
+  row('POST', '/tipos-de-cita', 'user'),
+  row('PATCH', '/tipos-de-cita/:id', 'user', '/tipos-de-cita/tc_01'),
+  row('DELETE', '/tipos-de-cita/:id', 'user', '/tipos-de-cita/tc_03'),
+  row('GET', '/agendar/visita/:propertyId', 'public'),
+  row('POST', '/agendar/visita/:propertyId/reservar', 'public'),
+  row('GET', '/agendar/:token', 'public'),
+  row('POST', '/agendar/:token/reservar', 'public'),
 ];
 
 function patternOf(path: string): RegExp {

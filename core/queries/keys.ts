@@ -19,6 +19,10 @@ export const resourceWords = [
   'procesos-aplicables', 'task-templates', 'por-cobrar', 'plan-de-pago', 'flujos-del-cliente', 'flujos-a-mano',
   // pipelines and tasks
   'pipelines', 'lost-reasons', 'task-board', 'task', 'client-tasks', 'pipeline-contact-tasks', 'subtareas',
+  // the work hanging from a task
+  'task-checklist', 'task-log', 'task-comments', 'task-attachments',
+  // the signed-in user's Google calendar
+  'agenda-reuniones', 'choques-de-agenda', 'google-estado',
   // company catalogues
   'users', 'personas-mencionables', 'permission-roles', 'tags', 'custom-fields', 'quick-replies',
   'assignment-settings', 'alcance-de-usuario',
@@ -127,6 +131,14 @@ export const keys = {
   clientTasks: (clientId: string | null) => ['client-tasks', clientId] as const,
   dealTasks: (dealId: string | null) => ['pipeline-contact-tasks', dealId] as const,
   subtareas: (taskId: string | null) => ['subtareas', taskId] as const,
+  taskChecklist: (taskId: string) => ['task-checklist', taskId] as const,
+  taskLog: (taskId: string) => ['task-log', taskId] as const,
+  taskComments: (taskId: string) => ['task-comments', taskId] as const,
+  taskAttachments: (taskId: string) => ['task-attachments', taskId] as const,
+
+  agendaReuniones: (days: number) => ['agenda-reuniones', days] as const,
+  choquesDeAgenda: (start: string, minutes: number) => ['choques-de-agenda', start, minutes] as const,
+  googleEstado: () => ['google-estado'] as const,
 
   users: () => ['users'] as const,
   personasMencionables: () => ['personas-mencionables'] as const,

@@ -49,6 +49,16 @@ export type Reunion = z.infer<typeof Reunion>;
 export const AgendaDeGoogle = z.object({ conectada: z.boolean(), reuniones: z.array(Reunion) });
 export type AgendaDeGoogle = z.infer<typeof AgendaDeGoogle>;
 
+export const AgendaQuery = z.object({ dias: z.coerce.number().int().min(1).max(60).default(14) });
+
+/** What the user already has in the calendar over a time a meeting would take. */
+export const ChoqueDeAgenda = z.object({ titulo: z.string(), desde: z.string(), hasta: z.string().nullable().optional() });
+export type ChoqueDeAgenda = z.infer<typeof ChoqueDeAgenda>;
+export const ChoquesDeAgenda = z.object({ choques: z.array(ChoqueDeAgenda) });
+export type ChoquesDeAgenda = z.infer<typeof ChoquesDeAgenda>;
+
+export const ChoquesQuery = z.object({ desde: dateTimeText, minutos: z.coerce.number().int().min(5).max(480) });
+
 export const AsignacionDeCita = z.enum(['FIJO', 'ROUND_ROBIN']);
 export type AsignacionDeCita = z.infer<typeof AsignacionDeCita>;
 
@@ -133,8 +143,8 @@ export type AgendaPublica = z.infer<typeof AgendaPublica>;
 
 export const ReservaBody = z.object({
   desde: dateTimeText,
-  nombre: z.string().min(1).max(120),
-  telefono: z.string().min(6).max(30),
+  nombre: z.string().min(1, 'Escribe tu nombre').max(120),
+  telefono: z.string().min(6, 'El teléfono debe tener al menos 6 caracteres').max(30),
   email: z.email().max(160).optional(),
   nota: z.string().max(1000).optional(),
   propertyId: ref.optional(),
@@ -167,3 +177,14 @@ export const Cita = z.object({
   createdAt: dateTimeText,
 });
 export type Cita = z.infer<typeof Cita>;
+
+/** The signed-in user's Google connection; read leniently, since every field only steers the page. */
+export const GoogleEstado = z.object({
+  configurado: z.boolean().catch(false),
+  conectada: z.boolean().catch(false),
+  email: z.string().nullable().catch(null),
+  error: z.string().nullable().catch(null),
+});
+export type GoogleEstado = z.infer<typeof GoogleEstado>;
+
+export const GoogleConectar = z.object({ url: z.string() });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { PageQuery, customFieldValues, dateTimeText, pageSchema, updateBody } from './common';
+import { PageQuery, customFieldValues, dateTimeText, maxTaskAttachmentBytes, pageSchema, updateBody } from './common';
 
 export const TaskStatus = z.enum(['TODO', 'IN_PROGRESS', 'IN_REVIEW', 'DONE']);
 export type TaskStatus = z.infer<typeof TaskStatus>;
@@ -191,6 +191,10 @@ export type TaskAttachment = z.infer<typeof TaskAttachment>;
 
 export const TaskAttachmentList = z.array(TaskAttachment);
 export type TaskAttachmentList = z.infer<typeof TaskAttachmentList>;
+
+/** The multipart body of a new attachment: one file under the part `file`. */
+export const TaskAttachmentBody = z.object({ file: z.file().max(maxTaskAttachmentBytes) });
+export type TaskAttachmentBody = z.infer<typeof TaskAttachmentBody>;
 
 // ── The task-type catalogue ──
 

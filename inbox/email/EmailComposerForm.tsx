@@ -10,7 +10,7 @@ import { useConversation, useMessages, useSendEmailMessage } from 'core/queries/
 import { useEmailTemplates } from 'core/queries/email-templates';
 import type { EmailTemplate } from 'core/schemas/ai';
 import { Button, ErrorNotice } from 'core/ui';
-import { useSoltarArchivos } from 'inbox/composer/useSoltarArchivos';
+import { useSoltarArchivos } from 'tasks';
 import { CorreoHtml } from './CorreoHtml';
 import {
   EMAIL_INCOMPLETE, EMAIL_SEND_FAILED, addEmailFiles, addressList, emailTemplateValues, isLinkAllowed, linkAddress,

@@ -27,6 +27,7 @@ import { clientRoutes } from './clients';
 import { personaRoutes } from './personas';
 import { lostReasonRoutes, pipelineRoutes } from './pipelines';
 import { taskRoutes } from './tasks';
+import { taskWorkRoutes } from './task-work';
 import { dealRoutes } from './deals';
 import { procesoRoutes, taskTemplateRoutes } from './procesos';
 import { activityRoutes } from './activity';
@@ -40,6 +41,7 @@ import { cobranzaRoutes } from './cobranza';
 import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
+import { bookingRoutes } from './booking';
 import { flujoRoutes } from './flujos';
 import { ventasRoutes } from './ventas';
 import { documentRoutes } from './documents';
@@ -94,6 +96,7 @@ export const routeModules: RouteModule[] = [
   procesoRoutes,
   taskTemplateRoutes,
   taskRoutes,
+  taskWorkRoutes,
   activityRoutes,
   planDePagoRoutes,
   minutaRoutes,
@@ -108,6 +111,7 @@ export const routeModules: RouteModule[] = [
   meetingRoutes,
   aiWritingRoutes,
   qrHistoryRoutes,
+  bookingRoutes,
   flujoRoutes,
   whatsappQrRoutes,
   metaRoutes,

@@ -9,7 +9,7 @@ import { clientOf } from './clients';
 
 const BLOCKED_MESSAGE = 'Esta tarea espera a otra que todavía no está lista';
 
-function taskOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): TaskRow {
+export function taskOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): TaskRow {
   const row = store.table(TASKS).get(id);
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('La tarea no existe');
   if (!taskVisibleTo(c.get('user'), row)) throw forbidden();

@@ -12,7 +12,7 @@ import { seedTags } from './tags';
 import { seedTeam } from './team';
 import { seedTeamChat } from './team-chat';
 import { seedWorkspace } from './workspace';
-import { seedAgenda } from './agenda';
+import { seedAgenda, seedGoogle } from './agenda';
 import { seedCampaigns } from './campaigns';
 import { seedPlatformTenants } from './platform-tenants';
 import { seedRealEstate } from './realestate';
@@ -46,6 +46,7 @@ const seeders: ((store: Store) => void)[] = [
   seedWorkspace,
   seedRealEstate,
   seedAgenda,
+  seedGoogle,
   seedCampaigns,
   seedPlatformTenants,
   // After the inbox and the platform rows: numbers count their conversations.

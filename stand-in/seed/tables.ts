@@ -17,11 +17,12 @@ import type { CampaignRow } from '../routes/campaigns';
 import type { AssignmentRow } from '../routes/conversations';
 import type { PlanRow } from '../routes/plan-de-pago';
 import type { EmailTemplateRow } from '../routes/email-templates';
+import type { GrantRow, MeetingRow, MeetingSettingsRow } from '../routes/meetings';
+import type { ChecklistItem, TaskAttachment, TaskComment, TaskLogEntry } from 'core/schemas/task';
 import type { FlujoRow } from '../routes/flujos';
 import type { ArticuloRow } from '../routes/conocimiento';
 import type { ServicioDelBotRow } from '../routes/integraciones';
 import type { RealEstateSettingsRow, SitePageDraftRow } from '../routes/sitio';
-import type { MeetingRow, MeetingSettingsRow } from '../routes/meetings';
 import type { PushDeviceRow } from '../routes/push';
 import type { UploadRow } from '../routes/uploads';
 import type { VistaRow } from '../routes/client-lists';
@@ -69,9 +70,18 @@ export const PROPERTIES = 'properties';
 export const PROYECTOS = 'proyectos';
 export const TIPOS_DE_CITA = 'tipos-de-cita';
 export const CITAS = 'citas';
+// The users' Google calendars: who connected one, the consent visits under way, and the events in them.
+export const GOOGLE_CONNECTIONS = 'google-connections';
+export const GOOGLE_GRANTS = 'google-grants';
+export const MEETINGS = 'reuniones';
 export const BROADCAST_CAMPAIGNS = 'broadcast-campaigns';
 // The follow-up of clients: tasks, activity log, lead scores and data the AI proposes from conversations.
 export const TASKS = 'tasks';
+// The work hanging from a task.
+export const TASK_CHECKLIST = 'task-checklist';
+export const TASK_LOG = 'task-log';
+export const TASK_COMMENTS = 'task-comments';
+export const TASK_ATTACHMENTS = 'task-attachments';
 export const ACTIVITY = 'activity';
 /** Each stay of a deal in a stage: its journey, and the samples of each stage's pace. */
 export const STAGE_STAYS = 'stage-stays';
@@ -148,6 +158,9 @@ export type PersonaRow = Row<Persona> & { _clientId: string };
 export type ContactRow = Row<Contact> & { _personaId: string | null };
 /** Notifications are personal: only the recipient lists them. */
 export type NotificationRow = Row<Notification> & { _userId: string };
+
+/** One row per connected user; the id is the user's. */
+export type GoogleConnectionRow = { id: string; tenantId: string; email: string; error: string | null };
 
 /** One stay of a deal in a stage; `hasta` is null while it is still there. */
 export interface StayRow {
@@ -231,6 +244,12 @@ export interface TableRows {
   'ai-assistant-settings': AiSettingsRow;
   'ajustes-de-reunion': MeetingSettingsRow;
   'reuniones': MeetingRow;
+  'google-connections': GoogleConnectionRow;
+  'google-grants': GrantRow;
+  'task-checklist': Row<ChecklistItem>;
+  'task-log': Row<TaskLogEntry>;
+  'task-comments': Row<TaskComment>;
+  'task-attachments': Row<TaskAttachment>;
   'vistas-guardadas': VistaRow;
   'tareas-recurrentes': TareaRecurrenteRow;
   'documentos-del-cliente': DocumentoRow;
