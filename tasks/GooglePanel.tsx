@@ -42,8 +42,8 @@ export function GooglePanel() {
     // Every query key goes: the page stays on its bare path.
     void navigate({ pathname: location.pathname, search: '' }, { replace: true });
     invalidate(queryClient, keys.googleEstado());
-    // Only once, on opening.
-  }, []);
+    // `retorno` is taken once, so this runs once, on opening.
+  }, [retorno, navigate, location.pathname, queryClient]);
 
   const estado = useGoogleEstado();
   if (estado.isPending) return null;

@@ -1,6 +1,6 @@
 // The composer's actions as an agent uses them: what each asks of the server and what it leaves
 // in the conversation, the text box and the alert line.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentProps } from 'react';
@@ -287,9 +287,6 @@ describe('templates, quotes and meetings', () => {
 });
 
 describe('meetings', () => {
-  // The dialog's code comes on first use; fetched once here, so no case waits on the import.
-  beforeAll(() => import('tasks/meeting/ScheduleMeetingModal'));
-
   const meet = (enlaceMeet: string | null): Reply => ({
     body: { eventoId: 'ev_1', enlaceMeet, enlaceEvento: null, desde: 'a', hasta: 'b' },
   });
