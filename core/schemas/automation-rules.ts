@@ -176,9 +176,9 @@ export const ConditionOperator = z.enum(['gt', 'lt', 'eq', 'neq', 'has', 'contai
 export type ConditionOperator = z.infer<typeof ConditionOperator>;
 
 export const Condicion = z.object({
-  field: z.string(),
+  field: z.string().max(160),
   operator: ConditionOperator,
-  value: z.string().min(1),
+  value: z.string().max(500).min(1),
 });
 export type Condicion = z.infer<typeof Condicion>;
 

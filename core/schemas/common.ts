@@ -4,11 +4,19 @@ import { z } from 'zod';
 export const GENERIC_INVALID_MESSAGE = 'Datos inválidos';
 z.config({ customError: () => GENERIC_INVALID_MESSAGE });
 
+/**
+ * Limits of the free texts that have none of their own: names and labels, short texts (a line, an
+ * address, a key) and long texts (notes, descriptions). Ids inside bodies are names.
+ */
+export const MAX_NAME = 160;
+export const MAX_SHORT_TEXT = 500;
+export const MAX_LONG_TEXT = 20_000;
+
 /** Date-time texts share one ISO form so that text order is time order. */
-export const dateTimeText = z.iso.datetime({ offset: true });
+export const dateTimeText = z.iso.datetime({ offset: true }).max(40);
 
 /** Decimal amounts travel as text with a point; they become numbers only to format or add. */
-export const decimalText = z.string().regex(/^-?\d+(\.\d+)?$/, 'Número inválido');
+export const decimalText = z.string().max(30).regex(/^-?\d+(\.\d+)?$/, 'Número inválido');
 
 /** A number written as text in a query string or a multipart form. */
 export const numberFromText = z.coerce.number();
@@ -27,13 +35,15 @@ export const flagOrFlagText = z.union([
 ]);
 
 export const PRICE_MESSAGE = 'Precio inválido (ej: 49.99)';
-export const priceText = z.string().regex(/^\d+(\.\d{1,2})?$/, PRICE_MESSAGE);
+export const priceText = z.string().max(20).regex(/^\d+(\.\d{1,2})?$/, PRICE_MESSAGE);
 
 export const HEX_COLOR_MESSAGE = 'Color inválido (formato #RRGGBB)';
 export const hexColor = z.string().regex(/^#[0-9a-fA-F]{6}$/, HEX_COLOR_MESSAGE);
 
 /** Custom-field values by key; every value is text, whatever the field's type. */
-export const customFieldValues = z.record(z.string(), z.string());
+export const customFieldValues = z
+  .record(z.string().max(MAX_NAME), z.string().max(MAX_LONG_TEXT))
+  .refine((values) => Object.keys(values).length <= 200);
 
 export const ErrorEnvelope = z.object({
   error: z.object({
@@ -80,6 +90,13 @@ export function firstIssueMessage(error: z.ZodError): string {
 
 export const maxChatUploadBytes = 16 * 1024 * 1024;
 export const maxTaskAttachmentBytes = 16 * 1024 * 1024;
+/** The largest logo of the quote settings. */
+export const maxQuoteLogoBytes = 4 * 1024 * 1024;
+/** Files in a multipart body weigh at most their own limit; a picture or document without one, this. */
+export const maxOtherUploadBytes = 16 * 1024 * 1024;
+/** Within its limit: a multipart body's file, checked where the server reads it. */
+export const fileWithin = (maxBytes: number, missing = GENERIC_INVALID_MESSAGE) =>
+  z.instanceof(File, { message: missing }).refine((file) => file.size <= maxBytes, GENERIC_INVALID_MESSAGE);
 
 export function formatFileSize(bytes: number): string {
   return `${(bytes / 1048576).toFixed(1).replace('.', ',')} MB`;

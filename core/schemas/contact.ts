@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import {
   PageQuery, customFieldValues, dateTimeText, decimalText, flagFromText, hexColor,
-  pageWithTotalSchema, updateBody,
+  maxOtherUploadBytes, pageWithTotalSchema, updateBody,
 } from './common';
 
 export const Channel = z.enum(['WHATSAPP', 'INSTAGRAM', 'MESSENGER', 'EMAIL', 'OFFLINE', 'WEB']);
@@ -80,7 +80,7 @@ export type ContactUpdateBody = z.infer<typeof ContactUpdateBody>;
 export const ContactOptOutBody = z.object({ optedOut: z.boolean() });
 export type ContactOptOutBody = z.infer<typeof ContactOptOutBody>;
 
-export const ContactClientBody = z.object({ clientId: z.string().min(1) });
+export const ContactClientBody = z.object({ clientId: z.string().min(1).max(160) });
 export type ContactClientBody = z.infer<typeof ContactClientBody>;
 
 // ── Custom-field definitions ──
@@ -122,7 +122,7 @@ export const CUSTOM_FIELD_KEY_MESSAGE =
 // The pattern itself refuses the empty key, with the message that explains the form.
 const customFieldKey = z.string().regex(/^[a-z][a-z0-9_]*$/, CUSTOM_FIELD_KEY_MESSAGE).max(60);
 const customFieldLabel = z.string().min(1, 'La etiqueta es requerida').max(120);
-const customFieldOptions = z.array(z.string().min(1));
+const customFieldOptions = z.array(z.string().min(1).max(160)).max(200);
 
 export const CustomFieldCreateBody = z.object({
   entidad: CustomFieldEntity.default('CLIENTE'),
@@ -226,7 +226,7 @@ export const AccionMasiva = z.discriminatedUnion('tipo', [
 export type AccionMasiva = z.infer<typeof AccionMasiva>;
 
 export const AccionMasivaBody = z.object({
-  clientIds: z.array(z.string()).min(1).max(200),
+  clientIds: z.array(z.string().max(160)).min(1).max(200),
   accion: AccionMasiva,
 });
 export type AccionMasivaBody = z.infer<typeof AccionMasivaBody>;
@@ -260,4 +260,4 @@ export type TagUpdateBody = z.infer<typeof TagUpdateBody>;
 export const EmpresaLookupQuery = z.object({ nombre: z.string().max(160).default('') });
 
 /** A contact's picture, as a multipart file. */
-export const ContactImageBody = z.object({ image: z.file() });
+export const ContactImageBody = z.object({ image: z.file().max(maxOtherUploadBytes) });

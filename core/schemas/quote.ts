@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeText, decimalText, priceText } from './common';
+import { dateTimeText, decimalText, fileWithin, maxOtherUploadBytes, maxQuoteLogoBytes, priceText } from './common';
 
 // Money in these records is always decimal text; percentages go out as numbers and come back as text.
 
@@ -114,7 +114,7 @@ const percent = z.number().min(0).max(100);
 
 /** Creating, changing (the whole quote again) and previewing a quote. */
 export const QuoteCreateBody = z.object({
-  clientId: z.string().min(1),
+  clientId: z.string().max(160).min(1),
   pipelineContactId: z.string().nullable().default(null),
   currency: z.string().min(1).max(8).default('USD'),
   discountPct: percent.default(0),
@@ -129,7 +129,7 @@ export const QuoteStatusBody = z.object({ status: QuoteStatus });
 export type QuoteStatusBody = z.infer<typeof QuoteStatusBody>;
 
 /** The conversation into which the server sends the quote's link. */
-export const QuoteSendBody = z.object({ conversationId: z.string().min(1) });
+export const QuoteSendBody = z.object({ conversationId: z.string().min(1).max(160) });
 export type QuoteSendBody = z.infer<typeof QuoteSendBody>;
 
 export const SIGNER_NAME_MESSAGE = 'Escribe tu nombre completo';
@@ -190,6 +190,6 @@ export type QuoteSettingsBody = z.infer<typeof QuoteSettingsBody>;
 /** The staff's quote list, optionally of one client. */
 export const QuoteListQuery = z.object({ clientId: z.string().min(1).max(160).optional() });
 /** A quote's own PDF or an attachment, as a multipart file. */
-export const QuoteFileBody = z.object({ file: z.instanceof(File, { message: 'Falta el archivo' }) });
+export const QuoteFileBody = z.object({ file: fileWithin(maxOtherUploadBytes, 'Falta el archivo') });
 /** The logo of the quote settings, as a multipart file. */
-export const QuoteLogoBody = z.object({ logo: z.instanceof(File, { message: 'Falta el logo' }) });
+export const QuoteLogoBody = z.object({ logo: fileWithin(maxQuoteLogoBytes, 'Falta el logo') });

@@ -65,7 +65,7 @@ export type StageAutomationStepBody = z.infer<typeof StageAutomationStepBody>;
 
 export const StageAutomationBody = z.object({
   nombre: z.string().min(1).max(80),
-  stageId: z.string(),
+  stageId: z.string().max(160),
   activa: z.boolean(),
   cancelarSiResponde: z.boolean(),
   cancelarSiSale: z.boolean(),
