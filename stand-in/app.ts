@@ -37,6 +37,6 @@ export function createApp(standIn: StandIn) {
   app.route('/api/v1', api);
   app.all('/api/*', (c) => envelope(c, 404, 'NO_ENCONTRADO', 'La ruta no existe'));
   mountMedia(app, standIn);
-  app.get('*', serveClient(standIn.settings.distDir));
+  app.get('*', serveClient(standIn.settings.distDir, standIn.settings.outsideServices));
   return app;
 }

@@ -2,7 +2,8 @@ import { z } from 'zod';
 
 // A broken rule that carries no message of its own reads as the forms' generic sentence.
 export const GENERIC_INVALID_MESSAGE = 'Datos inválidos';
-z.config({ customError: () => GENERIC_INVALID_MESSAGE });
+// No compiled parsers: the app's pages forbid evaluated code.
+z.config({ customError: () => GENERIC_INVALID_MESSAGE, jitless: true });
 
 /**
  * Limits of the free texts that have none of their own: names and labels, short texts (a line, an
