@@ -5,6 +5,7 @@ import type { z } from 'zod';
 import { firstIssueMessage, maxChatUploadBytes } from 'core/schemas/common';
 import { maxEmailAttachments } from 'core/schemas/conversation';
 import { maxDocumentoBytes } from 'core/schemas/documentos';
+import type { TableName, TableRows } from './seed/tables';
 import type { Session, Store, StoredUser } from './store';
 import type { Realtime } from './realtime';
 import type { StandInSettings } from './settings';
@@ -125,3 +126,20 @@ export const requireAdmin: MiddlewareHandler<Env> = async (c, next) => {
 };
 
 export const tenantOf = (c: Ctx) => c.get('session').tenantId;
+
+/**
+ * A record a body names: one of the caller's company, else the same "No encontrado" as a missing id,
+ * so a body can't confirm that another company's id exists.
+ */
+export function ownedRow<N extends TableName>(store: Store, c: Ctx, name: N, id: string, what: string): TableRows[N] {
+  const row = store.table(name).get(id);
+  if (!row || row.tenantId !== tenantOf(c)) throw notFound(what);
+  return row;
+}
+
+/** A teammate a body names, of the caller's company. */
+export function ownedUser(store: Store, c: Ctx, id: string): StoredUser {
+  const user = store.users.get(id);
+  if (!user || user.tenantId !== tenantOf(c)) throw notFound('El usuario no existe');
+  return user;
+}

@@ -144,7 +144,7 @@ export const ChatSendBody = z.object({
   channel: z.enum(['WHATSAPP', 'INSTAGRAM', 'MESSENGER']),
   type: z.literal('TEXT'),
   body: z.string().min(1, EMPTY_MESSAGE_MESSAGE).max(4096),
-  respondeAId: z.string().nullable().default(null),
+  respondeAId: z.string().max(160).nullable().default(null),
 });
 export type ChatSendBody = z.infer<typeof ChatSendBody>;
 
@@ -289,7 +289,7 @@ export const AssignmentSettingsBody = z
   .object({
     mode: AssignmentMode,
     roundRobinUserIds: z.array(z.string().max(160)).max(500).default([]),
-    manualUserId: z.string().nullable().default(null),
+    manualUserId: z.string().max(160).nullable().default(null),
   })
   .refine((b) => b.mode !== 'MANUAL' || b.manualUserId !== null, {
     message: 'El modo manual requiere seleccionar un agente',

@@ -175,7 +175,7 @@ export const AristaDeFlujo = z.object({
   desdeNodoId: z.string().max(160).min(1),
   hastaNodoId: z.string().max(160).min(1),
   rama: Rama.default('UNICA'),
-  opcionId: z.string().nullable().default(null),
+  opcionId: z.string().max(160).nullable().default(null),
 });
 export type AristaDeFlujo = z.infer<typeof AristaDeFlujo>;
 

@@ -14,7 +14,8 @@ const boundedPattern = (pattern: unknown) => typeof pattern === 'string' && !/(?
 function unboundedTexts(node: unknown, at: string, out: string[]) {
   if (!node || typeof node !== 'object') return;
   const n = node as Node;
-  const free = n.type === 'string' && n.maxLength === undefined && n.enum === undefined && n.const === undefined;
+  const text = n.type === 'string' || (Array.isArray(n.type) && n.type.includes('string'));
+  const free = text && n.maxLength === undefined && n.enum === undefined && n.const === undefined;
   if (free && n.format !== 'binary' && !boundedPattern(n.pattern)) out.push(at);
   if (n.properties) for (const [key, child] of Object.entries(n.properties as Node)) unboundedTexts(child, `${at}.${key}`, out);
   if (n.items) unboundedTexts(n.items, `${at}[]`, out);

@@ -56,7 +56,7 @@ export const maxTareasDeMinuta = 20;
 export const ConfirmarMinutaBody = z.object({
   pipelineContactId: z.string().max(160).min(1),
   minuta: z.string().min(1).max(20000),
-  audioUrl: z.string().nullable().optional(),
+  audioUrl: z.string().max(500).nullable().optional(),
   // The tasks to create.
   tareas: z
     .array(

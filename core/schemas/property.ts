@@ -190,12 +190,12 @@ const propertyFields = {
   longitude: emptyToNull(numberFromText.min(-180).max(180)),
   status: z.preprocess((v) => (v === '' ? undefined : v), PropertyStatus.optional()),
   reservationNote: emptyToNull(z.string().max(500)),
-  ownerId: emptyToNull(z.string()),
-  ownerContactId: emptyToNull(z.string()),
+  ownerId: emptyToNull(z.string().max(160)),
+  ownerContactId: emptyToNull(z.string().max(160)),
   mandateType: emptyToNull(MandateType),
   commissionPct: emptyToNull(numberFromText.min(0).max(100)),
-  mandateStartDate: emptyToNull(z.string()),
-  mandateEndDate: emptyToNull(z.string()),
+  mandateStartDate: emptyToNull(z.string().max(40)),
+  mandateEndDate: emptyToNull(z.string().max(40)),
 };
 
 export const PropertyCreateBody = z.object({

@@ -102,7 +102,7 @@ export type QuotePublicLink = z.infer<typeof QuotePublicLink>;
 export const QUOTE_NEEDS_ITEMS_MESSAGE = 'Una cotización necesita al menos un ítem';
 
 export const QuoteItemInput = z.object({
-  productId: z.string().nullable(),
+  productId: z.string().max(160).nullable(),
   description: z.string().min(1).max(200),
   quantity: z.number().int().min(1).max(100000),
   // The shared price rule: a text like "abc", "-50" or "1,5" is no price.
@@ -115,7 +115,7 @@ const percent = z.number().min(0).max(100);
 /** Creating, changing (the whole quote again) and previewing a quote. */
 export const QuoteCreateBody = z.object({
   clientId: z.string().max(160).min(1),
-  pipelineContactId: z.string().nullable().default(null),
+  pipelineContactId: z.string().max(160).nullable().default(null),
   currency: z.string().min(1).max(8).default('USD'),
   discountPct: percent.default(0),
   taxPct: percent.default(0),

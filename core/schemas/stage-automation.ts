@@ -47,7 +47,7 @@ export const StageAutomation = z.object({
 });
 export type StageAutomation = z.infer<typeof StageAutomation>;
 
-const optionalText = z.string().nullable().optional();
+const optionalText = z.string().max(160).nullable().optional();
 
 export const StageAutomationStepBody = z.object({
   tipo: StageAutomationStepType,

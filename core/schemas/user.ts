@@ -62,7 +62,7 @@ export const UserUpdateBody = updateBody({
   name: userName,
   role: UserRole,
   isActive: z.boolean(),
-  permissionRoleId: z.string().nullable(),
+  permissionRoleId: z.string().max(160).nullable(),
 });
 export type UserUpdateBody = z.infer<typeof UserUpdateBody>;
 
