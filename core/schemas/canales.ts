@@ -109,13 +109,15 @@ export const InboundEmailQuery = PageQuery.extend({ status: InboundEmailStatus.o
 export type InboundEmailQuery = z.infer<typeof InboundEmailQuery>;
 
 /** Either a new contact made from the sender, or a link to a client that exists. */
+export const InboundEmailNewContactBody = z.object({
+  mode: z.literal('new'),
+  firstName: notEmpty.max(160),
+  lastName: z.string().max(160).optional(),
+  company: z.string().max(160).optional(),
+});
+
 export const InboundEmailLinkBody = z.discriminatedUnion('mode', [
-  z.object({
-    mode: z.literal('new'),
-    firstName: notEmpty,
-    lastName: z.string().max(160).optional(),
-    company: z.string().max(160).optional(),
-  }),
+  InboundEmailNewContactBody,
   z.object({ mode: z.literal('existing'), clientId: z.string().max(160) }),
 ]);
 export type InboundEmailLinkBody = z.infer<typeof InboundEmailLinkBody>;

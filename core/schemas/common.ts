@@ -13,6 +13,24 @@ export const MAX_NAME = 160;
 export const MAX_SHORT_TEXT = 500;
 export const MAX_LONG_TEXT = 20_000;
 
+type Wrapped = { _zod: { def: { type: string; innerType?: z.ZodType; in?: z.ZodType; out?: z.ZodType } } };
+
+/**
+ * The most characters a schema's text takes, for the form field that collects it (its `maxLength`),
+ * looking through optional, nullable, default and preprocessing layers; none when it sets none.
+ */
+export function maxLengthOf(schema: z.ZodType): number | undefined {
+  let node = schema as unknown as Wrapped;
+  for (let depth = 0; depth < 10; depth++) {
+    const { type, innerType, in: input, out } = node._zod.def;
+    if (innerType) node = innerType as unknown as Wrapped;
+    else if (type === 'pipe' && input && out) node = (input._zod.def.type === 'transform' ? out : input) as unknown as Wrapped;
+    else break;
+  }
+  const max = node._zod.def.type === 'string' ? (node as unknown as z.ZodString).maxLength : null;
+  return typeof max === 'number' && Number.isFinite(max) ? max : undefined;
+}
+
 /** Date-time texts share one ISO form so that text order is time order. */
 export const dateTimeText = z.iso.datetime({ offset: true }).max(40);
 

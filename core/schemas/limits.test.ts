@@ -1,6 +1,7 @@
 // Every text a request body carries has a maximum, so no field can hold megabytes.
 import { expect, it } from 'vitest';
 import { z } from 'zod';
+import { maxLengthOf } from './common';
 import { ClientUpdateBody } from './contact';
 import { TaskUpdateBody } from './task';
 
@@ -44,4 +45,15 @@ it('refuses a tag or a custom-field value over its limit', () => {
   expect(ClientUpdateBody.safeParse({ customFields: { sector: 'x'.repeat(20_001) } }).success).toBe(false);
   expect(ClientUpdateBody.safeParse({ customFields: { ['k'.repeat(161)]: 'x' } }).success).toBe(false);
   expect(ClientUpdateBody.safeParse({ customFields: { sector: 'Banca' } }).success).toBe(true);
+});
+
+it.each<[string, z.ZodType, number | undefined]>([
+  ['a plain text', z.string().min(1).max(80), 80],
+  ['an optional, nullable text with a default', z.string().max(120).nullable().optional().default(null), 120],
+  ['an e-mail', z.email().max(254), 254],
+  ['a preprocessed text', z.preprocess((v) => (v === '' ? null : v), z.string().max(40).nullable()), 40],
+  ['a text without a maximum', z.string(), undefined],
+  ['a number', z.number().max(5), undefined],
+])('reads the maximum of %s for its form field', (_what, schema, expected) => {
+  expect(maxLengthOf(schema)).toBe(expected);
 });

@@ -1,5 +1,7 @@
 import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { useCreateTag, useTags } from 'core/queries/tags';
+import { maxLengthOf } from 'core/schemas/common';
+import { TagCreateBody } from 'core/schemas/contact';
 import { NEW_TAG_COLOR, tagExists, tagSuggestions, withTag } from './etiquetas';
 import { TagChip } from './TagChip';
 
@@ -62,6 +64,7 @@ export function TagPicker({ value, onChange }: { value: string[]; onChange: (tag
       <input
         value={typed}
         onChange={(e) => setTyped(e.target.value)}
+        maxLength={maxLengthOf(TagCreateBody.shape.name)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onKeyDown={onKeyDown}

@@ -2,7 +2,8 @@ import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
 import { NO_RECORD_ID } from 'core/queries/resource';
 import { useCreateQuickReply, useDeleteQuickReply, useQuickReplies, useUpdateQuickReply } from 'core/queries/quick-replies';
-import type { QuickReply } from 'core/schemas/conversation';
+import { maxLengthOf } from 'core/schemas/common';
+import { QuickReplyCreateBody, type QuickReply } from 'core/schemas/conversation';
 
 const campo = 'rounded-lg border border-ink/15 bg-white px-3 py-2 text-sm outline-none focus:border-brand-violet';
 const boton = 'rounded-lg px-3 py-2 text-sm font-semibold disabled:opacity-50';
@@ -76,13 +77,14 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
         <form onSubmit={onSubmit} className="mt-4 flex flex-wrap items-end gap-2">
           <label className="flex w-40 flex-col text-xs font-medium text-ink/60">
             Atajo
-            <input value={shortcut} onChange={(e) => setShortcut(e.target.value)} placeholder="/saludo" className={`${campo} mt-1 font-mono`} />
+            <input value={shortcut} onChange={(e) => setShortcut(e.target.value)} maxLength={maxLengthOf(QuickReplyCreateBody.shape.shortcut)} placeholder="/saludo" className={`${campo} mt-1 font-mono`} />
           </label>
           <label className="flex min-w-48 flex-1 flex-col text-xs font-medium text-ink/60">
             Mensaje
             <input
               value={body}
               onChange={(e) => setBody(e.target.value)}
+              maxLength={maxLengthOf(QuickReplyCreateBody.shape.body)}
               placeholder="Hola! Gracias por escribirnos, ¿en qué te ayudamos?"
               className={`${campo} mt-1`}
             />

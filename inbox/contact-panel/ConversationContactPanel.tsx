@@ -10,7 +10,8 @@ import { mediaUrl } from 'core/lib/media';
 import { useContactOptOut, useUpdateContact } from 'core/queries/contacts';
 import { useTags } from 'core/queries/tags';
 import { useWhatsappAccountLabels } from 'core/queries/whatsapp';
-import type { Contact } from 'core/schemas/contact';
+import { maxLengthOf } from 'core/schemas/common';
+import { ContactUpdateBody, type Contact } from 'core/schemas/contact';
 import type { Conversation } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { TagPicker } from 'core/ui/TagPicker';
@@ -145,11 +146,11 @@ function Ficha({ conversation, saveError, onSaveError }: FichaProps) {
       <div className="grid grid-cols-2 gap-2">
         <label className="min-w-0">
           <span className={labelClass}>Nombre</span>
-          <input value={form.firstName} onChange={(e) => set('firstName', e.target.value)} className={fieldClass} />
+          <input value={form.firstName} onChange={(e) => set('firstName', e.target.value)} maxLength={maxLengthOf(ContactUpdateBody.shape.firstName)} className={fieldClass} />
         </label>
         <label className="min-w-0">
           <span className={labelClass}>Apellido</span>
-          <input value={form.lastName} onChange={(e) => set('lastName', e.target.value)} className={fieldClass} />
+          <input value={form.lastName} onChange={(e) => set('lastName', e.target.value)} maxLength={maxLengthOf(ContactUpdateBody.shape.lastName)} className={fieldClass} />
         </label>
       </div>
       <div>
@@ -190,6 +191,7 @@ function Ficha({ conversation, saveError, onSaveError }: FichaProps) {
           rows={10}
           value={form.notes}
           onChange={(e) => set('notes', e.target.value)}
+          maxLength={maxLengthOf(ContactUpdateBody.shape.notes)}
           className={`${fieldClass} field-sizing-content min-h-[13rem] resize-none`}
         />
       </label>

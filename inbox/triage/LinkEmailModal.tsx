@@ -3,11 +3,14 @@ import { errorMessage } from 'core/api';
 import { useSearchContacts } from 'core/queries/contacts';
 import { isSearchable } from 'core/queries/resource';
 import { useLinkInboundEmail } from 'core/queries/triage';
-import type { InboundEmail, InboundEmailLinkBody } from 'core/schemas/canales';
+import { maxLengthOf } from 'core/schemas/common';
+import { InboundEmailNewContactBody, type InboundEmail, type InboundEmailLinkBody } from 'core/schemas/canales';
 import { Dialogo } from '../Dialogo';
 import { FalloDeCarga } from '../FalloDeCarga';
 import { FilaDeContacto } from '../new-conversation/FilaDeContacto';
 import { newContactLink, senderName, subjectOf } from './triage-rules';
+
+const newContact = InboundEmailNewContactBody.shape;
 
 export interface LinkEmailModalProps {
   email: InboundEmail;
@@ -93,15 +96,15 @@ function NewContactForm({ initialName, busy, onCancel, onSubmit }: {
     <form onSubmit={submit} className="mt-4 space-y-3">
       <label className="block text-xs font-semibold text-ink/60">
         Nombre
-        <input required autoFocus value={firstName} onChange={(e) => setFirstName(e.target.value)} className={campo} />
+        <input required autoFocus value={firstName} onChange={(e) => setFirstName(e.target.value)} maxLength={maxLengthOf(newContact.firstName)} className={campo} />
       </label>
       <label className="block text-xs font-semibold text-ink/60">
         Apellido (opcional)
-        <input value={lastName} onChange={(e) => setLastName(e.target.value)} className={campo} />
+        <input value={lastName} onChange={(e) => setLastName(e.target.value)} maxLength={maxLengthOf(newContact.lastName)} className={campo} />
       </label>
       <label className="block text-xs font-semibold text-ink/60">
         Empresa (opcional)
-        <input value={company} onChange={(e) => setCompany(e.target.value)} className={campo} />
+        <input value={company} onChange={(e) => setCompany(e.target.value)} maxLength={maxLengthOf(newContact.company)} className={campo} />
       </label>
       <div className="flex justify-end gap-2 pt-1">
         <button type="button" onClick={onCancel} className={`${boton} text-ink/70 hover:bg-ink/5`}>

@@ -3,6 +3,7 @@ import { api, errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { roleLabels } from 'core/lib/labels';
+import { maxLengthOf } from 'core/schemas/common';
 import { CambiarContrasenaBody, CambiarContrasenaResult } from 'core/schemas/user';
 import { NOTA_DATOS } from './MiCuentaWeb';
 
@@ -69,16 +70,16 @@ export function Perfil() {
         <p className="mt-1 text-sm text-ink/55">Al cambiarla se cierran tus sesiones en otros dispositivos. Esta pestaña sigue abierta.</p>
         <label className="mt-4 block text-sm font-medium">
           Contraseña actual
-          <input type="password" autoComplete="current-password" value={actual} onChange={(e) => setActual(e.target.value)} className={campo} />
+          <input type="password" autoComplete="current-password" value={actual} onChange={(e) => setActual(e.target.value)} maxLength={maxLengthOf(CambiarContrasenaBody.shape.actual)} className={campo} />
         </label>
         <label className="mt-3 block text-sm font-medium">
           Contraseña nueva
-          <input type="password" autoComplete="new-password" value={nueva} onChange={(e) => setNueva(e.target.value)} className={campo} aria-describedby="perfil-pista" />
+          <input type="password" autoComplete="new-password" value={nueva} onChange={(e) => setNueva(e.target.value)} maxLength={maxLengthOf(CambiarContrasenaBody.shape.nueva)} className={campo} aria-describedby="perfil-pista" />
         </label>
         <p id="perfil-pista" className="mt-1 text-xs text-ink/50">Al menos 8 caracteres.</p>
         <label className="mt-3 block text-sm font-medium">
           Repetirla
-          <input type="password" autoComplete="new-password" value={repetida} onChange={(e) => setRepetida(e.target.value)} className={campo} />
+          <input type="password" autoComplete="new-password" value={repetida} onChange={(e) => setRepetida(e.target.value)} maxLength={maxLengthOf(CambiarContrasenaBody.shape.nueva)} className={campo} />
         </label>
         {repetida !== '' && !coinciden && <p className="mt-1 text-xs text-danger">Las dos contraseñas no son iguales.</p>}
         {error && (

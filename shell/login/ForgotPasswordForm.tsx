@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { api } from 'core/api';
+import { maxLengthOf } from 'core/schemas/common';
 import { ForgotPasswordBody } from 'core/schemas/user';
 import { AlertaDeError, BotonPrincipal, BotonSecundario, Campo, Encabezado, nativo, useEnvio } from './parts';
 
@@ -40,7 +41,7 @@ export function ForgotPasswordForm({ onVolver }: { onVolver: () => void }) {
         titulo="Olvidé mi contraseña"
         texto="Escribe tu correo y te mandamos un enlace para poner una nueva."
       />
-      <Campo label="CORREO" type="email" autoComplete="username" autoFocus value={email} onChange={(e) => setEmail(e.target.value)} />
+      <Campo label="CORREO" type="email" autoComplete="username" autoFocus value={email} onChange={(e) => setEmail(e.target.value)} maxLength={maxLengthOf(ForgotPasswordBody.shape.email)} />
       <AlertaDeError error={error} />
       <BotonPrincipal ocupado={ocupado} textoOcupado="Enviando…">
         Enviarme el enlace

@@ -1,5 +1,6 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import { api, seg } from 'core/api';
+import { maxLengthOf } from 'core/schemas/common';
 import { ResetPasswordBody, ResetTokenCheck } from 'core/schemas/user';
 import { AlertaDeError, BotonPrincipal, Campo, Encabezado, useEnvio } from './parts';
 import { useSinReferrer } from './useSinReferrer';
@@ -65,8 +66,8 @@ export function ResetPasswordForm({ token, onListo }: { token: string; onListo: 
         titulo="Pon una contraseña nueva"
         texto="Al guardarla se cierran todas las sesiones abiertas de tu cuenta."
       />
-      <Campo label="CONTRASEÑA NUEVA" type="password" autoComplete="new-password" autoFocus value={password} onChange={(e) => setPassword(e.target.value)} />
-      <Campo label="REPETILA" type="password" autoComplete="new-password" value={repetida} onChange={(e) => setRepetida(e.target.value)} />
+      <Campo label="CONTRASEÑA NUEVA" type="password" autoComplete="new-password" autoFocus value={password} onChange={(e) => setPassword(e.target.value)} maxLength={maxLengthOf(ResetPasswordBody.shape.password)} />
+      <Campo label="REPETILA" type="password" autoComplete="new-password" value={repetida} onChange={(e) => setRepetida(e.target.value)} maxLength={maxLengthOf(ResetPasswordBody.shape.password)} />
       <AlertaDeError error={error} />
       <BotonPrincipal ocupado={ocupado} textoOcupado="Guardando…">
         Guardar y entrar
