@@ -11,14 +11,22 @@ const folders = [
   'core', 'shell', 'inbox', 'contacts', 'deals', 'quotes', 'tasks', 'channels',
   'automation', 'realestate', 'site', 'admin', 'stand-in',
 ];
+const subsystems = ['inbox', 'contacts', 'deals', 'quotes', 'tasks', 'channels', 'automation', 'realestate', 'site', 'admin'];
 
 export default defineConfig({
   plugins: [react(), tailwindcss(), swStamp()],
   resolve: {
-    alias: folders.map((name) => ({
-      find: new RegExp(`^${name}/`),
-      replacement: fileURLToPath(new URL(`./${name}/`, import.meta.url)),
-    })),
+    alias: [
+      ...folders.map((name) => ({
+        find: new RegExp(`^${name}/`),
+        replacement: fileURLToPath(new URL(`./${name}/`, import.meta.url)),
+      })),
+      // A subsystem's public entry, imported by its bare name ('deals').
+      ...subsystems.map((name) => ({
+        find: new RegExp(`^${name}$`),
+        replacement: fileURLToPath(new URL(`./${name}/index.ts`, import.meta.url)),
+      })),
+    ],
   },
   build: {
     manifest: true,

@@ -1,5 +1,195 @@
-import { EnConstruccion } from 'shell/EnConstruccion';
+import { useCallback, useEffect, useState, type FormEvent } from 'react';
+import { api, errorMessage, seg } from 'core/api';
+import { roleLabels, userStatusLabels } from 'core/lib/labels';
+import { usePermissionRoles } from 'core/queries/permission-roles';
+import { UserCreateBody, UserList, type User, type UserRole } from 'core/schemas/user';
+import { Button, Field, SelectInput, TextInput } from 'core/ui';
+import { firstIssueMessage } from 'core/schemas/common';
+import { AlcanceDeUsuario } from './users/AlcanceDeUsuario';
+import { AssignmentSettingsCard } from './users/AssignmentSettingsCard';
+import { DesactivarUsuario } from './users/DesactivarUsuario';
 
+const emptyForm = { name: '', email: '', password: '', role: 'AGENT' as UserRole };
+
+function RoleBadge({ role }: { role: UserRole }) {
+  const tone = role === 'ADMIN' ? 'bg-brand-violet/12 text-brand-violet' : 'bg-brand-blue/12 text-blue-800';
+  return <span className={`rounded-full px-2 py-0.5 text-[11px] font-bold ${tone}`}>{roleLabels[role]}</span>;
+}
+
+/** The staff of the company: create, give a permission role, open the scope, activate and deactivate. */
 export function Users() {
-  return <EnConstruccion pantalla="Usuarios" />;
+  const [users, setUsers] = useState<User[] | null>(null);
+  const [alert, setAlert] = useState<string | null>(null);
+  const [form, setForm] = useState(emptyForm);
+  const [creating, setCreating] = useState(false);
+  const [scopeOf, setScopeOf] = useState<User | null>(null);
+  const [deactivating, setDeactivating] = useState<User | null>(null);
+  const roles = usePermissionRoles();
+
+  const load = useCallback(async () => {
+    try {
+      setUsers(UserList.parse(await api.get('/users')));
+      setAlert(null);
+    } catch (error) {
+      setAlert(errorMessage(error, 'No se pudieron cargar los usuarios'));
+    }
+  }, []);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const create = async (event: FormEvent) => {
+    event.preventDefault();
+    setAlert(null);
+    const checked = UserCreateBody.safeParse(form);
+    if (!checked.success) {
+      setAlert(firstIssueMessage(checked.error) || 'Datos inválidos');
+      return;
+    }
+    setCreating(true);
+    try {
+      await api.post('/users', checked.data);
+      setForm(emptyForm);
+      await load();
+    } catch (error) {
+      setAlert(errorMessage(error, 'No se pudo crear el usuario'));
+    } finally {
+      setCreating(false);
+    }
+  };
+
+  const patchUser = async (user: User, body: Record<string, unknown>, failure: string) => {
+    setAlert(null);
+    try {
+      await api.patch(`/users/${seg(user.id)}`, body);
+      await load();
+    } catch (error) {
+      setAlert(errorMessage(error, failure));
+    }
+  };
+
+  return (
+    <div id="pantalla-usuarios" className="space-y-5">
+      <header>
+        <p className="font-mono text-[10.5px] font-semibold tracking-[0.16em] text-brand-violet uppercase">USUARIOS</p>
+        <h1 className="mt-1 text-2xl font-bold text-ink">Agentes y administradores</h1>
+        <p className="mt-1 text-sm text-ink/70">Solo un ADMIN ve esta sección.</p>
+      </header>
+      {alert && (
+        <p role="alert" className="rounded-lg bg-warning/12 px-3 py-2 text-sm text-warning-ink">
+          {alert}
+        </p>
+      )}
+      <form onSubmit={create} autoComplete="off" noValidate aria-label="Nuevo usuario" className="grid gap-3 rounded-2xl bg-white p-4 shadow-sm ring-1 ring-ink/8 sm:grid-cols-[1fr_1fr_1fr_auto_auto] sm:items-end">
+        <Field label="Nombre">
+          {(c) => <TextInput {...c} placeholder="Nombre" value={form.name} onChange={(e) => setForm({ ...form, name: e.target.value })} />}
+        </Field>
+        <Field label="Email">
+          {(c) => (
+            <TextInput {...c} type="email" name="usuario-nuevo-email" autoComplete="off" placeholder="agente@empresa.ec" value={form.email} onChange={(e) => setForm({ ...form, email: e.target.value })} />
+          )}
+        </Field>
+        <Field label="Contraseña">
+          {(c) => (
+            <TextInput {...c} type="password" name="usuario-nuevo-clave" autoComplete="new-password" placeholder="Contraseña (mín. 8)" value={form.password} onChange={(e) => setForm({ ...form, password: e.target.value })} />
+          )}
+        </Field>
+        <Field label="Rol">
+          {(c) => (
+            <SelectInput {...c} value={form.role} onChange={(e) => setForm({ ...form, role: e.target.value as UserRole })}>
+              <option value="AGENT">Agente</option>
+              <option value="ADMIN">Administrador</option>
+            </SelectInput>
+          )}
+        </Field>
+        <Button type="submit" busy={creating} busyLabel="Creando…">
+          Crear
+        </Button>
+      </form>
+
+      <div className="overflow-x-auto rounded-2xl bg-white shadow-sm ring-1 ring-ink/8">
+        {users === null ? (
+          <div aria-hidden className="space-y-2 p-4">
+            {[0, 1, 2].map((i) => <div key={i} className="h-8 animate-pulse rounded bg-ink/6" />)}
+          </div>
+        ) : users.length === 0 ? (
+          <p className="p-6 text-center text-sm text-ink/70">Todavía no hay usuarios.</p>
+        ) : (
+          <table className="w-full text-left text-sm">
+            <thead className="text-[11px] font-bold tracking-wide text-ink/70">
+              <tr className="border-b border-ink/8">
+                {['NOMBRE', 'EMAIL', 'ROL', 'PERMISOS', 'ESTADO', 'ACTIVO'].map((h) => (
+                  <th key={h} scope="col" className="px-4 py-2.5">{h}</th>
+                ))}
+                <th scope="col" className="px-4 py-2.5"><span className="sr-only">Acciones</span></th>
+              </tr>
+            </thead>
+            <tbody className="divide-y divide-ink/6">
+              {users.map((user) => (
+                <tr key={user.id}>
+                  <td className="px-4 py-2.5 font-semibold text-ink">{user.name}</td>
+                  <td className="px-4 py-2.5 text-ink/80">
+                    {user.email}
+                    {user.correoRebotado && (
+                      <span title={user.correoRebotado} className="ml-2 rounded-full bg-danger/10 px-2 py-0.5 text-[11px] font-bold text-danger-ink">
+                        <span aria-hidden>! </span>No le llega
+                      </span>
+                    )}
+                  </td>
+                  <td className="px-4 py-2.5"><RoleBadge role={user.role} /></td>
+                  <td className="px-4 py-2.5">
+                    {user.role === 'ADMIN' ? (
+                      <span className="text-ink/65">Ve todo siempre</span>
+                    ) : (
+                      <SelectInput
+                        aria-label={`Rol de permisos de ${user.name}`}
+                        value={user.permissionRoleId ?? ''}
+                        onChange={(e) => void patchUser(user, { permissionRoleId: e.target.value || null }, 'No se pudo actualizar el rol de permisos')}
+                        className="min-w-36"
+                      >
+                        <option value="">Solo lo propio</option>
+                        {(roles.data ?? []).map((role) => (
+                          <option key={role.id} value={role.id}>{role.name}</option>
+                        ))}
+                      </SelectInput>
+                    )}
+                  </td>
+                  <td className="px-4 py-2.5 text-ink/80">{userStatusLabels[user.status]}</td>
+                  <td className="px-4 py-2.5">
+                    {user.isActive ? <span className="font-semibold text-success-ink">Sí</span> : <span className="text-ink/65">No</span>}
+                  </td>
+                  <td className="px-4 py-2.5">
+                    <div className="flex justify-end gap-2">
+                      {user.role !== 'ADMIN' && (
+                        <Button size="sm" variant="secondary" onClick={() => setScopeOf(user)}>Alcance</Button>
+                      )}
+                      {user.isActive ? (
+                        <Button size="sm" variant="ghost" onClick={() => setDeactivating(user)}>Desactivar</Button>
+                      ) : (
+                        <Button size="sm" variant="ghost" onClick={() => void patchUser(user, { isActive: true }, 'No se pudo actualizar el usuario')}>Activar</Button>
+                      )}
+                    </div>
+                  </td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        )}
+      </div>
+
+      <AssignmentSettingsCard />
+      {scopeOf && <AlcanceDeUsuario user={scopeOf} onClose={() => setScopeOf(null)} />}
+      {deactivating && (
+        <DesactivarUsuario
+          user={deactivating}
+          onClose={() => setDeactivating(null)}
+          onDone={() => {
+            setDeactivating(null);
+            void load();
+          }}
+        />
+      )}
+    </div>
+  );
 }

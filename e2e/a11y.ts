@@ -15,6 +15,15 @@ interface AxeViolation {
  * `include` narrows the check to one region (a selector) when the rest is checked elsewhere.
  */
 export async function expectAccessible(page: Page, options: { include?: string } = {}) {
+  // Colours are measured as they end up: entrance fades still running would read as low contrast.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async (include) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;

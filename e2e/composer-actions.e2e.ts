@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
 import { demoUsers } from 'stand-in/seed/team';
 
@@ -34,6 +35,7 @@ test('an agent sends a catalogue product and a WhatsApp template, and sees both 
     'Hola María Fernanda, este sábado es la feria de vivienda en el Centro de Convenciones. ¿Le reservamos un turno para conocer los proyectos?',
   );
   await page.screenshot({ path: 'test-results/composer-actions-plantilla.png' });
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: 'Enviar plantilla' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(thread.getByText('Hola María Fernanda, este sábado es la feria de vivienda en el Centro de Convenciones.', { exact: false })).toBeVisible();

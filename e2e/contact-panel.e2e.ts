@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
 import { demoUsers } from 'stand-in/seed/team';
 
@@ -17,6 +18,7 @@ test('the contact panel beside a conversation edits the contact and the conversa
   await expect(panel.getByText('DATOS DE LA CONVERSACIÓN')).toBeVisible();
   await expect(panel.getByRole('button', { name: /Venta de propiedades/ })).toContainText('Valor esperado: $145000.00');
   await page.screenshot({ path: 'test-results/contact-panel.png', fullPage: false });
+  await expectAccessible(page);
 
   await panel.getByRole('textbox', { name: 'Nombre' }).fill('Mafer');
   await panel.getByRole('button', { name: 'Guardar cambios' }).click();

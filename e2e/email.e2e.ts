@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
 import { advanceDeliverySteps, configureDeliverySteps, openHeldEmails } from 'stand-in/inbox-sim';
 import { userRoom } from 'stand-in/realtime';
@@ -84,6 +85,7 @@ test('a notification from the server shows as a toast and in the bell, and the t
   await bell.click();
   const panel = page.getByRole('region', { name: 'Notificaciones' });
   await expect(panel.getByRole('button', { name: new RegExp(title) })).toBeVisible();
+  await expectAccessible(page);
   await bell.click();
   await expect(panel).toBeHidden();
 

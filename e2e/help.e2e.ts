@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
 import { demoUsers } from 'stand-in/seed/team';
 
@@ -9,6 +10,7 @@ test('the help centre lists its sections, searches every article and jumps to a 
   await expect(page.getByRole('heading', { name: 'Cómo funciona el CRM' })).toBeVisible();
   // The demo company can link WhatsApp by QR, so once that is known it reads all 117 articles.
   await expect(page.getByText('Todo lo que hace el sistema, explicado por módulo. 117 artículos.')).toBeVisible();
+  await expectAccessible(page);
 
   await page.getByRole('navigation', { name: 'Secciones de la ayuda' }).getByRole('link', { name: 'Chat interno' }).click();
   await expect(page).toHaveURL(/\/crm\/ayuda#chat-equipo$/);
@@ -20,6 +22,7 @@ test('the help centre lists its sections, searches every article and jumps to a 
   const articulo = page.getByRole('button', { name: /^Cobros recurrentes \(mensualidades\)/ });
   await expect(articulo).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText('Cada mes se genera una cuota nueva con el monto de la mensualidad.')).toBeVisible();
+  await expectAccessible(page);
 
   // A word typed without its accent still finds the article.
   await search.fill('atencion');

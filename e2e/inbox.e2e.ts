@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
 import { contactDisplayName } from 'core/lib/contact';
 import { advanceDeliverySteps, configureDeliverySteps, conversationAnswer, injectInboundMessage } from 'stand-in/inbox-sim';
@@ -56,6 +57,7 @@ test('one reply: the agent sends, the message shows, the list reorders and the t
   const open = rows(page).and(page.locator('[aria-current="true"]'));
   await expect(open).toContainText(name);
   await expect(rows(page).first()).not.toHaveAttribute('aria-current', 'true');
+  await expectAccessible(page);
 
   const text = 'Le confirmo la visita a la bodega el jueves a las 10:00.';
   await page.getByRole('textbox', { name: 'Mensaje' }).fill(text);
@@ -111,6 +113,7 @@ test('the closed toggle, a search and closing and reopening a conversation', asy
   await header.getByRole('button', { name: 'Reabrir' }).click();
   await expect(header.getByRole('button', { name: 'Cerrar conversación' })).toBeVisible();
   await expect(page.getByText('No hay conversaciones aquí.')).toBeVisible();
+  await expectAccessible(page);
 });
 
 test.describe('on a phone-sized screen', () => {
@@ -123,6 +126,7 @@ test.describe('on a phone-sized screen', () => {
     await page.getByRole('button', { name: 'Detalles' }).click();
     const drawer = page.getByRole('dialog', { name: 'Detalles' });
     await expect(drawer.getByRole('heading', { name: 'ASIGNACIÓN' })).toBeVisible();
+    await expectAccessible(page);
     await drawer.getByRole('button', { name: 'Cerrar', exact: true }).click();
     await expect(drawer).toBeHidden();
 

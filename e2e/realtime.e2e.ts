@@ -48,8 +48,10 @@ test('a signed-in page holds one real-time connection and receives the events se
   expect(browserSockets.open()).toHaveLength(1);
   await receives(browserSockets.open()[0], standIn, { id: 'n_1', title: 'Te asignaron un contacto' });
 
-  // Nothing else opens a second one meanwhile.
-  await page.waitForTimeout(300);
+  // Nothing else opens a second one: once the page has fetched all it starts with, a second event still
+  // arrives on the same single socket.
+  await page.waitForLoadState('networkidle');
+  await receives(browserSockets.open()[0], standIn, { id: 'n_3', title: 'Te asignaron otro contacto' });
   expect(browserSockets.open()).toHaveLength(1);
   expect(standIn.realtime.io!.sockets.sockets.size).toBe(1);
 });

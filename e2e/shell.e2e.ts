@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
 import { demoUsers } from 'stand-in/seed/team';
 
@@ -36,6 +37,9 @@ test('an admin opens every entry of the sidebar, and sign-out returns to the sig
     await link.click();
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(link).toHaveAttribute('aria-current', 'page');
+    // Every screen has one h1 and no serious accessibility fault, with the shell around it.
+    await expect(page.locator('h1')).toHaveCount(1);
+    await expectAccessible(page);
   }
 
   await page.getByRole('button', { name: 'Salir' }).click();
@@ -49,7 +53,8 @@ test('the operator host, the property site and a public link open their own tree
   });
 
   await page.goto(`${standIn.url('admin')}/crm`);
-  await expect(page.getByRole('heading', { name: 'Consola de la plataforma' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Administración' })).toBeVisible();
+  await expectAccessible(page);
 
   await page.goto(`${standIn.url('demo')}/`);
   await expect(page.getByRole('heading', { name: 'Sitio inmobiliario' })).toBeVisible();
@@ -62,4 +67,29 @@ test('the operator host, the property site and a public link open their own tree
 test('the general login host opens the CRM at its root', async ({ page, standIn }) => {
   await page.goto(`${standIn.url()}/`);
   await expect(page.getByRole('heading', { name: 'Inicie sesión' })).toBeVisible();
+});
+
+test('the notifications panel is drawn above the inbox list and Escape closes it', async ({ page, standIn }) => {
+  await page.goto(`${standIn.url('demo')}/crm`);
+  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
+  await page.goto(`${standIn.url('demo')}/crm/inbox`);
+  await expect(page.getByRole('searchbox', { name: 'Buscar conversaciones' })).toBeVisible();
+
+  const bell = page.getByRole('button', { name: /^Notificaciones, \d+ sin leer$/ }).filter({ visible: true });
+  await bell.click();
+  const panel = page.getByRole('region', { name: 'Notificaciones' });
+  const row = panel.getByRole('listitem').first();
+  await expect(row).toBeVisible();
+  // What the pointer meets at the row's centre is the panel, not the conversation list behind it.
+  const box = (await row.boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('section[aria-label="Notificaciones"]')),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(true);
+  await expectAccessible(page);
+
+  await page.keyboard.press('Escape');
+  await expect(panel).toBeHidden();
+  await expect(bell).toBeFocused();
 });

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
 import { demoUsers } from 'stand-in/seed/team';
 import { TEAM_MESSAGES } from 'stand-in/seed/tables';
@@ -38,12 +39,14 @@ test('a message with a mention written by one teammate arrives live on the other
   await openVentas(other.page, url, agente, password);
   const mateoThread = other.page.getByRole('list').filter({ has: other.page.locator('time') });
   await expect(mateoThread.getByRole('listitem')).toHaveCount(5);
+  await expectAccessible(other.page);
 
   const field = page.getByRole('textbox', { name: 'Mensaje' });
   await field.click();
   await field.pressSequentially('Hola @Mat');
   const suggestions = page.getByRole('list', { name: 'Personas para mencionar' });
   await expect(suggestions.getByRole('button')).toHaveText(['Mateo Cevallos']);
+  await expectAccessible(page);
   await field.press('Enter');
   await expect(field).toHaveValue('Hola @Mateo Cevallos ');
   await field.pressSequentially('¿llamaste al cliente de Durán?');

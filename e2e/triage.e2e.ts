@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
 import { NEWSLETTER_IMAGE_HOST, NEWSLETTER_PIXEL_HOST } from 'stand-in/seed/triage';
 import { demoUsers } from 'stand-in/seed/team';
@@ -27,8 +28,16 @@ async function openTriage(page: Page, standIn: { url: (host: string) => string; 
 
 const rowOf = (page: Page, sender: RegExp) => page.getByRole('list', { name: 'Correos' }).getByRole('button', { name: sender });
 const frame = (page: Page) => page.frameLocator('iframe[title="Contenido del correo"]');
-// Whatever the frame's document asks for at parse time has been asked for by then.
-const settle = (page: Page) => page.waitForTimeout(400);
+/**
+ * Waits for the e-mail frame's document to finish loading: its load event comes only after every
+ * picture and background it asked for was fetched or refused, so whatever it would load remotely
+ * has been asked for by then.
+ */
+async function settle(page: Page) {
+  const element = await page.locator('iframe[title="Contenido del correo"]').elementHandle();
+  const content = await element!.contentFrame();
+  await content!.waitForLoadState('load');
+}
 const pathsOf = (urls: string[]) => [...new Set(urls.map((u) => `${new URL(u).hostname}${new URL(u).pathname}`))].sort();
 
 test('a newsletter with a tracking pixel loads nothing remote until "Mostrar imágenes"; linking it to a new contact takes it off the list', async ({ page, standIn }) => {
@@ -40,6 +49,7 @@ test('a newsletter with a tracking pixel loads nothing remote until "Mostrar im�
   await expect(page.getByText('Se bloquearon las imágenes remotas de este correo.')).toBeVisible();
   await settle(page);
   expect(remote).toEqual([]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Mostrar imágenes' }).click();
   await expect(page.getByText('Mostrando imágenes remotas.')).toBeVisible();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeServer, newQueryClient, wrapperFor, type Call } from 'core/queries/testing';
 import type { Conversation } from 'core/schemas/conversation';
@@ -90,6 +90,16 @@ describe('search', () => {
     expect(screen.queryByRole('button', { name: 'Limpiar búsqueda' })).not.toBeInTheDocument();
   });
 
+  it.each([[false], [true]])('stops a search at the server’s 80 characters (phone shell: %s)', async (phone) => {
+    const { listCalls } = draw({ phone });
+    await rows();
+    const box = screen.getByRole('searchbox');
+    expect(box).toHaveAttribute('maxLength', '80');
+    fireEvent.change(box, { target: { value: 'a'.repeat(81) } });
+    await waitFor(() => expect(listCalls()).toContain(`/conversations?filter=mine&q=${'a'.repeat(80)}`));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
   it('has the phone shell its own placeholder and no clear button', async () => {
     draw({ phone: true });
     await userEvent.type(screen.getByPlaceholderText('Buscar conversación'), 'ana');
@@ -98,6 +108,14 @@ describe('search', () => {
 });
 
 describe('rows', () => {
+  it('draw names and previews isolated, an override shown as its code', async () => {
+    draw({ lists: () => page([conversation('cv_1', { vistaPrevia: 'ver \u202Efdp.exe', contact: { ...sampleContact, firstName: '\u202EanaM', lastName: null } })]) });
+    const [row] = await rows();
+    expect(row).toHaveTextContent('[U+202E]anaM');
+    expect(row).toHaveTextContent('ver [U+202E]fdp.exe');
+    expect(row.querySelectorAll('bdi[dir="auto"]')).toHaveLength(2);
+  });
+
   it('shows the state, the preview or else the channel id, and the AI mark', async () => {
     const { onSelect } = draw({
       lists: () =>
@@ -129,18 +147,37 @@ describe('rows', () => {
     else expect(row).not.toHaveTextContent('Ventas');
   });
 
-  it('loads further pages until the last one, with an encoded cursor', async () => {
+  it('loads the next page by itself near the end, with an encoded cursor, and offers a retry where it failed', async () => {
+    let failNext = true;
     const { listCalls } = draw({
       lists: (call) => {
         if (!call.path.includes('cursor=')) return page([conversation('cv_1')], 'a+b/c=');
+        if (failNext) return { status: 500, body: { error: { code: 'X', message: 'caído' } } };
         return page([conversation('cv_2')]);
       },
     });
-    const more = await screen.findByRole('button', { name: 'Cargar más' });
-    await userEvent.click(more);
-    await waitFor(() => expect(screen.queryByRole('button', { name: /Cargar más|Cargando…/ })).not.toBeInTheDocument());
+    // Nothing pressed: the reader is near the end of a one-row list.
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No se pudieron cargar más conversaciones.');
     expect(listCalls().at(-1)).toBe('/conversations?filter=mine&cursor=a%2Bb%2Fc%3D');
+    // The loaded rows stay; only the end offers the retry, and scrolling alone does not retry.
+    expect(await rows()).toHaveLength(1);
+    expect(listCalls()).toHaveLength(2);
+    failNext = false;
+    await userEvent.click(within(alert).getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Cargar más|Cargando…/ })).not.toBeInTheDocument());
     expect(await rows()).toHaveLength(2);
+  });
+
+  it('keeps "Cargar más" for the keyboard while more pages remain', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
+    const many = Array.from({ length: 25 }, (_, i) => conversation(`cv_${i}`));
+    const { listCalls } = draw({ lists: (call) => (call.path.includes('cursor=') ? page([conversation('cv_x')]) : page(many, 'c1')) });
+    const more = await screen.findByRole('button', { name: 'Cargar más' });
+    expect(listCalls()).toHaveLength(1);
+    more.focus();
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
   });
 
   it('tells a failed list apart from an empty one', async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Search, SquarePen } from 'lucide-react';
 import { contactChannelId, contactDisplayName } from 'core/lib/contact';
@@ -8,11 +8,12 @@ import { conversationFilters, conversationState, conversationStatePills } from '
 import { useConversations } from 'core/queries/conversations';
 import { useDebouncedValue } from 'core/queries/debounce';
 import { useWhatsappAccountLabels, type WhatsappAccountLabels } from 'core/queries/whatsapp';
-import type { Conversation, ConversationFilter } from 'core/schemas/conversation';
+import { CONVERSATION_SEARCH_MAX, type Conversation, type ConversationFilter } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { Button, LoadError, brandGradient } from 'core/ui';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { etiquetaVisible } from './conversation-view';
-import { FalloDeCarga } from './FalloDeCarga';
 import { NewConversationModal } from './NewConversationModal';
 
 export interface ConversationListProps {
@@ -31,7 +32,9 @@ export function filtersFor(isAdmin: boolean) {
 function useListState(isAdmin: boolean) {
   const [filter, setFilter] = useState<ConversationFilter>('mine');
   const [closed, setClosed] = useState(false);
-  const [search, setSearch] = useState('');
+  const [search, setTypedSearch] = useState('');
+  // The server takes searches up to its limit; a longer paste is cut there, not failed.
+  const setSearch = (text: string) => setTypedSearch(text.slice(0, CONVERSATION_SEARCH_MAX));
   const [dialogOpen, setDialogOpen] = useState(false);
   const settledSearch = useDebouncedValue(search, SEARCH_WAIT_MS);
   const query = useConversations(filter, closed ? 'CLOSED' : null, settledSearch);
@@ -73,7 +76,7 @@ export function ConversationList({ isAdmin, selectedId, onSelect }: Conversation
 
 const segment = (on: boolean) =>
   `flex-1 rounded-md px-1.5 py-1 text-[12px] font-semibold whitespace-nowrap transition-colors ${
-    on ? 'bg-white text-ink shadow-sm ring-1 ring-ink/8' : 'text-ink/55 hover:text-ink'
+    on ? 'bg-white text-ink shadow-sm ring-1 ring-ink/8' : 'text-ink/65 hover:text-ink'
   }`;
 
 function BrowserList({ list, labels, selectedId, onSelect }: {
@@ -94,7 +97,7 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
             type="button"
             aria-pressed={list.closed}
             onClick={() => list.setClosed((on) => !on)}
-            className="group flex items-center gap-2 rounded-md py-0.5 text-[12.5px] font-semibold text-ink/60 hover:text-ink aria-pressed:text-ink"
+            className="group flex items-center gap-2 rounded-md py-0.5 text-[12.5px] font-semibold text-ink/65 hover:text-ink aria-pressed:text-ink"
           >
             <span aria-hidden className={`relative h-4 w-7 rounded-full transition-colors ${list.closed ? 'bg-brand-violet' : 'bg-ink/15'}`}>
               <span className={`absolute top-0.5 size-3 rounded-full bg-white shadow-sm transition-[left] ${list.closed ? 'left-3.5' : 'left-0.5'}`} />
@@ -102,21 +105,17 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
             Cerradas
           </button>
         </div>
-        <button
-          type="button"
-          onClick={() => list.setDialogOpen(true)}
-          className="flex w-full items-center justify-center gap-2 rounded-lg bg-linear-to-r from-brand-violet to-brand-blue px-3 py-2 text-sm font-semibold text-white shadow-sm shadow-brand-violet/25 transition hover:brightness-110"
-        >
-          <SquarePen aria-hidden className="size-4" />
+        <Button onClick={() => list.setDialogOpen(true)} icon={<SquarePen aria-hidden className="size-4" />} className="w-full py-2">
           Mensaje nuevo
-        </button>
+        </Button>
         <label className="relative block">
-          <Search aria-hidden className="pointer-events-none absolute top-1/2 left-2.5 size-4 -translate-y-1/2 text-ink/40" />
+          <Search aria-hidden className="pointer-events-none absolute top-1/2 left-2.5 size-4 -translate-y-1/2 text-ink/65" />
           <input
             type="search"
             aria-label="Buscar conversaciones"
             value={list.search}
             onChange={(e) => list.setSearch(e.target.value)}
+            maxLength={CONVERSATION_SEARCH_MAX}
             placeholder="Buscar por nombre o número…"
             className="w-full rounded-lg bg-ink/4 py-2 pr-8 pl-8.5 text-sm text-ink placeholder:text-ink/40 outline-none ring-brand-violet/40 focus:bg-white focus:ring-2 [&::-webkit-search-cancel-button]:appearance-none"
           />
@@ -125,7 +124,7 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
               type="button"
               aria-label="Limpiar búsqueda"
               onClick={() => list.setSearch('')}
-              className="absolute top-1/2 right-1.5 flex size-6 -translate-y-1/2 items-center justify-center rounded-md text-ink/45 hover:bg-ink/8 hover:text-ink"
+              className="absolute top-1/2 right-1.5 flex size-6 -translate-y-1/2 items-center justify-center rounded-md text-ink/65 hover:bg-ink/8 hover:text-ink"
             >
               ×
             </button>
@@ -137,7 +136,7 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
         list={list}
         rowHeight={68}
         placeholder={<BrowserRowPlaceholder />}
-        empty={<p className="px-4 py-10 text-center text-sm text-ink/50">No hay conversaciones aquí.</p>}
+        empty={<p className="px-4 py-10 text-center text-sm text-ink/65">No hay conversaciones aquí.</p>}
         renderRow={(c) => <BrowserRow conversation={c} labels={labels} selected={c.id === selectedId} onSelect={onSelect} />}
       />
     </div>
@@ -179,14 +178,14 @@ function BrowserRow({ conversation: c, labels, selected, onSelect }: {
         <ChannelBadge channel={c.contact.channel} />
         {c.aiHandling && <AiMark />}
         <span className={`min-w-0 flex-1 truncate text-[13.5px] font-semibold ${selected ? 'text-brand-violet' : 'text-ink'}`}>
-          {contactDisplayName(c.contact)}
+          <TextoAislado texto={contactDisplayName(c.contact)} />
         </span>
-        <span className="shrink-0 text-[11px] text-ink/45 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
+        <span className="shrink-0 text-[11px] text-ink/65 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
       </span>
       <span className="flex min-w-0 items-center gap-1.5">
-        <span className="min-w-0 flex-1 truncate text-[12.5px] text-ink/55">{previewOf(c)}</span>
+        <span className="min-w-0 flex-1 truncate text-[12.5px] text-ink/65"><TextoAislado texto={previewOf(c) ?? ''} /></span>
         {number && (
-          <span className="max-w-20 shrink-0 truncate rounded bg-ink/6 px-1.5 py-px text-[10px] font-semibold text-ink/55">{number.label}</span>
+          <span className="max-w-20 shrink-0 truncate rounded bg-ink/6 px-1.5 py-px text-[10px] font-semibold text-ink/65">{number.label}</span>
         )}
         <StatePill conversation={c} />
       </span>
@@ -217,12 +216,13 @@ function PhoneList({ list, onSelect }: { list: ListState; onSelect: (id: string)
         <EncabezadoDePantalla eyebrow="Conversaciones" titulo="Inbox" />
         <div className="flex items-center gap-2">
           <label className="relative block flex-1">
-            <Search aria-hidden className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-ink/40" />
+            <Search aria-hidden className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-ink/65" />
             <input
               type="search"
               aria-label="Buscar conversaciones"
               value={list.search}
               onChange={(e) => list.setSearch(e.target.value)}
+              maxLength={CONVERSATION_SEARCH_MAX}
               placeholder="Buscar conversación"
               className="w-full rounded-2xl bg-white py-3 pr-3 pl-9.5 text-[15px] text-ink shadow-sm ring-1 ring-ink/6 placeholder:text-ink/40 outline-none focus:ring-2 focus:ring-brand-violet/40 [&::-webkit-search-cancel-button]:appearance-none"
             />
@@ -231,7 +231,7 @@ function PhoneList({ list, onSelect }: { list: ListState; onSelect: (id: string)
             type="button"
             aria-label="Mensaje nuevo"
             onClick={() => list.setDialogOpen(true)}
-            className="flex size-12 shrink-0 items-center justify-center rounded-2xl bg-linear-to-br from-brand-violet to-brand-blue text-white shadow-md shadow-brand-violet/30"
+            className={`flex size-12 shrink-0 items-center justify-center rounded-2xl ${brandGradient} text-white shadow-md shadow-brand-violet/30`}
           >
             <SquarePen aria-hidden className="size-5" />
           </button>
@@ -265,7 +265,7 @@ function PhoneList({ list, onSelect }: { list: ListState; onSelect: (id: string)
         rowHeight={84}
         className="px-4"
         placeholder={<PhoneCardPlaceholder />}
-        empty={<p className="rounded-2xl bg-white px-4 py-8 text-center text-sm text-ink/50 shadow-sm">No hay conversaciones aquí.</p>}
+        empty={<p className="rounded-2xl bg-white px-4 py-8 text-center text-sm text-ink/65 shadow-sm">No hay conversaciones aquí.</p>}
         renderRow={(c) => <PhoneCard conversation={c} onSelect={onSelect} />}
       />
     </div>
@@ -283,12 +283,12 @@ function PhoneCard({ conversation: c, onSelect }: { conversation: Conversation; 
       <span className="flex min-w-0 flex-1 flex-col gap-0.5">
         <span className="flex min-w-0 items-center gap-1.5">
           {c.aiHandling && <AiMark />}
-          <span className="truncate text-[15px] font-bold text-ink">{contactDisplayName(c.contact)}</span>
+          <span className="truncate text-[15px] font-bold text-ink"><TextoAislado texto={contactDisplayName(c.contact)} /></span>
         </span>
-        <span className="truncate text-[13px] text-ink/55">{previewOf(c)}</span>
+        <span className="truncate text-[13px] text-ink/65"><TextoAislado texto={previewOf(c) ?? ''} /></span>
       </span>
       <span className="flex shrink-0 flex-col items-end gap-1.5">
-        <span className="text-[11.5px] text-ink/45 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
+        <span className="text-[11.5px] text-ink/65 tabular-nums">{formatListTimestamp(c.lastMessageAt)}</span>
         <StatePill conversation={c} />
       </span>
     </button>
@@ -310,6 +310,8 @@ function PhoneCardPlaceholder() {
 // ── The rows, drawn only where they are on screen ──
 
 const OVERSCAN = 8;
+/** The next page is asked for when the reader is this many rows from the end. */
+const NEAR_END_ROWS = 10;
 
 function Rows({ list, rowHeight, renderRow, placeholder, empty, className = '' }: {
   list: ListState;
@@ -330,14 +332,23 @@ function Rows({ list, rowHeight, renderRow, placeholder, empty, className = '' }
     overscan: OVERSCAN,
   });
 
+  // Near the end the next page comes by itself; "Cargar más" stays for the keyboard. After a
+  // failure it waits for the retry, so a dead server is not asked again on every scroll.
+  const lastDrawn = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
+  const nearEnd = rows.length > 0 && lastDrawn >= rows.length - NEAR_END_ROWS;
+  const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = query;
+  useEffect(() => {
+    if (nearEnd && hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
+  }, [nearEnd, hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage]);
+
   let body: ReactNode;
   if (query.isPending) {
     body = [0, 1, 2, 3].map((i) => <div key={i}>{placeholder}</div>);
   } else if (query.isError && rows.length === 0) {
     body = (
-      <FalloDeCarga
-        texto="No se pudieron cargar las conversaciones."
-        onReintentar={() => void query.refetch()}
+      <LoadError
+        message="No se pudieron cargar las conversaciones."
+        onRetry={() => void query.refetch()}
         className="m-3 rounded-xl bg-danger/8 px-3 py-3"
       />
     );
@@ -363,7 +374,10 @@ function Rows({ list, rowHeight, renderRow, placeholder, empty, className = '' }
   return (
     <div ref={scrollRef} className={`min-h-0 flex-1 overflow-y-auto overscroll-contain pb-3 ${className}`}>
       {body}
-      {query.hasNextPage && rows.length > 0 && (
+      {query.hasNextPage && rows.length > 0 && query.isFetchNextPageError && (
+        <LoadError message="No se pudieron cargar más conversaciones." onRetry={() => void query.fetchNextPage()} className="px-3 pt-3" />
+      )}
+      {query.hasNextPage && rows.length > 0 && !query.isFetchNextPageError && (
         <div className="px-3 pt-3">
           <button
             type="button"

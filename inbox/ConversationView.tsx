@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ChevronRight, X } from 'lucide-react';
 import { useAuth } from 'core/auth';
 import { contactChannelId, contactDisplayName } from 'core/lib/contact';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { isNativeApp } from 'core/native';
 import { useBotActivo, useResumirConversacion } from 'core/queries/ai';
 import {
@@ -12,6 +13,7 @@ import { useWhatsappAccountLabels } from 'core/queries/whatsapp';
 import type { AiTextResult } from 'core/schemas/ai';
 import type { Conversation, Message, QuotedMessageRef } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
+import { LoadError } from 'core/ui';
 import { ChatComposer } from 'inbox/composer/ChatComposer';
 import { MessageList } from 'inbox/messages/MessageList';
 import { ActionsMenu } from './ActionsMenu';
@@ -21,7 +23,6 @@ import {
 } from './conversation-view';
 import { EmailComposer } from './email/EmailComposer';
 import { EmailThread } from './email/EmailThread';
-import { FalloDeCarga } from './FalloDeCarga';
 import { ForwardMessageModal } from './ForwardMessageModal';
 import { SendTemplateModal } from './SendTemplateModal';
 import { QrHistoryScope, WhatsappQrHistory } from './WhatsappQrHistory';
@@ -96,12 +97,12 @@ export function ConversationView({ conversation, onVerDetalles }: ConversationVi
         <div className="min-w-0 [grid-area:name]">
           <NameLine name={name} conversation={conversation} onVerDetalles={isNativeApp ? onVerDetalles : undefined} />
         </div>
-        <p className="flex min-w-0 items-center gap-1.5 text-[12px] text-ink/50 [grid-area:meta]">
+        <p className="flex min-w-0 items-center gap-1.5 text-[12px] text-ink/65 [grid-area:meta]">
           <span className="truncate">{contactChannelId(contact)}</span>
           {numberLabel && (
             <span
               title={numberLabel.displayPhoneNumber ? `Le escribiste desde ${numberLabel.displayPhoneNumber}` : 'El número por el que entró esta conversación'}
-              className="shrink-0 rounded bg-ink/6 px-1.5 py-px text-[10.5px] font-semibold text-ink/60"
+              className="shrink-0 rounded bg-ink/6 px-1.5 py-px text-[10.5px] font-semibold text-ink/65"
             >
               {numberLabel.label}
             </span>
@@ -144,9 +145,9 @@ export function ConversationView({ conversation, onVerDetalles }: ConversationVi
       <QrHistoryScope conversationId={id} activo={contact.channel === 'WHATSAPP'}>
         <div className="flex min-h-0 flex-1 flex-col">
           {messagesQuery.isPending ? (
-            <p className="m-auto text-sm text-ink/50">Cargando mensajes…</p>
+            <p className="m-auto text-sm text-ink/65">Cargando mensajes…</p>
           ) : messagesQuery.isError ? (
-            <FalloDeCarga texto="No se pudieron cargar los mensajes." onReintentar={() => void messagesQuery.refetch()} className="m-auto" />
+            <LoadError message="No se pudieron cargar los mensajes." onRetry={() => void messagesQuery.refetch()} className="m-auto" />
           ) : contact.channel === 'EMAIL' && messagesQuery.data.length > 0 ? (
             <EmailThread messages={messagesQuery.data} toAddress={contact.emailAddress} />
           ) : (
@@ -159,7 +160,7 @@ export function ConversationView({ conversation, onVerDetalles }: ConversationVi
               cabecera={contact.channel === 'WHATSAPP' ? <WhatsappQrHistory conversationId={id} /> : undefined}
               pie={
                 messagesQuery.data.length === 0 ? (
-                  <p className="py-10 text-center text-sm text-ink/50">Todavía no hay mensajes en esta conversación.</p>
+                  <p className="py-10 text-center text-sm text-ink/65">Todavía no hay mensajes en esta conversación.</p>
                 ) : undefined
               }
             />
@@ -215,7 +216,7 @@ function NameLine({ name, conversation, onVerDetalles }: { name: string; convers
   const content = (
     <>
       <ChannelBadge channel={conversation.contact.channel} />
-      <span className="truncate text-[15px] font-bold text-ink">{name}</span>
+      <span className="truncate text-[15px] font-bold text-ink"><TextoAislado texto={name} /></span>
     </>
   );
   if (!onVerDetalles) return <h2 className="flex min-w-0 items-center gap-2">{content}</h2>;
@@ -223,7 +224,7 @@ function NameLine({ name, conversation, onVerDetalles }: { name: string; convers
     <h2 className="min-w-0">
       <button type="button" onClick={onVerDetalles} className="flex max-w-full min-w-0 items-center gap-2">
         {content}
-        <ChevronRight aria-hidden className="size-4 shrink-0 text-ink/40" />
+        <ChevronRight aria-hidden className="size-4 shrink-0 text-ink/65" />
       </button>
     </h2>
   );

@@ -28,11 +28,16 @@ function Where() {
   return <p data-testid="where">{useLocation().pathname}</p>;
 }
 
-function open(path: string, conversation: 'ok' | 'fails' = 'ok') {
+const refusals = {
+  fails: { status: 500, body: 'caído' },
+  refused: { status: 403, body: { error: { code: 'PROHIBIDO', message: 'No tienes acceso a esta conversación' } } },
+};
+
+function open(path: string, conversation: 'ok' | keyof typeof refusals = 'ok') {
   fakeServer((call) => {
     if (call.path.startsWith('/conversations?')) return { body: { data: [sampleConversation, { ...sampleConversation, id: 'cv_2' }], nextCursor: null } };
     if (call.path.startsWith('/conversations/cv_1/messages')) return { body: { data: [], nextCursor: null } };
-    if (call.path === '/conversations/cv_1') return conversation === 'ok' ? { body: sampleConversation } : { status: 404, body: { error: { code: 'NO_ENCONTRADO', message: 'No existe' } } };
+    if (call.path === '/conversations/cv_1') return conversation === 'ok' ? { body: sampleConversation } : refusals[conversation];
     if (call.path.includes('assignments')) return { body: [] };
     if (call.path === '/whatsapp-accounts/etiquetas' || call.path === '/feature-toggles') return { body: [] };
     return undefined;
@@ -79,8 +84,11 @@ describe('InboxPage', () => {
     expect(screen.getByTestId('where')).toHaveTextContent(/^\/inbox$/);
   });
 
-  it('says so when the conversation cannot be read', async () => {
-    open('/inbox/cv_1', 'fails');
-    expect(await screen.findByRole('alert')).toHaveTextContent('No se pudo cargar la conversación.');
+  it.each([
+    ['a failure', 'fails', 'No se pudo cargar la conversación.'],
+    ['a refusal, in the server’s words', 'refused', 'No tienes acceso a esta conversación'],
+  ] as const)('says so when the conversation cannot be read: %s', async (_name, how, text) => {
+    open('/inbox/cv_1', how);
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { MessagesSquare, PanelRight } from 'lucide-react';
+import { isApiError } from 'core/api';
 import { useConversation } from 'core/queries/conversations';
 import type { Conversation } from 'core/schemas/conversation';
 import { useRealtimeInboxSync } from 'inbox/realtime';
@@ -24,6 +25,7 @@ export function InboxPage({ isAdmin }: { isAdmin: boolean }) {
 
   return (
     <div className="flex h-full min-h-0 bg-canvas">
+      <h1 className="sr-only">Inbox</h1>
       {/* Only hidden while a conversation is open, so its filters, search and pages survive. */}
       <section
         aria-label="Conversaciones"
@@ -38,7 +40,7 @@ export function InboxPage({ isAdmin }: { isAdmin: boolean }) {
         ) : conversation.isPending ? (
           <Empty text="Cargando…" />
         ) : !loaded ? (
-          <Empty text="No se pudo cargar la conversación." alert />
+          <Empty text={refusalOr(conversation.error, 'No se pudo cargar la conversación.')} alert />
         ) : (
           <>
             <div className="flex items-center justify-between border-b border-ink/8 bg-white px-2 py-1.5 lg:hidden">
@@ -59,13 +61,18 @@ export function InboxPage({ isAdmin }: { isAdmin: boolean }) {
         {loaded ? (
           <ConversationContactPanel key={loaded.id} conversation={loaded} />
         ) : (
-          <p className="p-6 text-center text-sm text-ink/45">El panel del contacto aparece al abrir una conversación.</p>
+          <p className="p-6 text-center text-sm text-ink/65">El panel del contacto aparece al abrir una conversación.</p>
         )}
       </aside>
 
       {detailsOpen && loaded && <DetailsDrawer conversation={loaded} onClose={() => setDetailsOpen(false)} />}
     </div>
   );
+}
+
+/** A refusal (no access, gone) in the server's words; an outage in our own sentence. */
+function refusalOr(error: unknown, fallback: string) {
+  return isApiError(error) && error.status >= 400 && error.status < 500 ? error.message : fallback;
 }
 
 function Empty({ text, icon = false, alert = false }: { text: string; icon?: boolean; alert?: boolean }) {
@@ -76,7 +83,7 @@ function Empty({ text, icon = false, alert = false }: { text: string; icon?: boo
           <MessagesSquare aria-hidden className="size-7" />
         </span>
       )}
-      <p role={alert ? 'alert' : undefined} className={`text-sm ${alert ? 'text-danger-ink' : 'text-ink/50'}`}>{text}</p>
+      <p role={alert ? 'alert' : undefined} className={`text-sm ${alert ? 'text-danger-ink' : 'text-ink/65'}`}>{text}</p>
     </div>
   );
 }
@@ -88,7 +95,7 @@ function DetailsDrawer({ conversation, onClose }: { conversation: Conversation; 
       <div role="dialog" aria-label="Detalles" className="absolute inset-y-0 right-0 flex w-80 max-w-[85vw] flex-col bg-white shadow-2xl">
         <div className="flex items-center justify-between border-b border-ink/8 px-4 py-3 pt-[max(0.75rem,env(safe-area-inset-top))]">
           <h2 className="font-semibold text-ink">Detalles</h2>
-          <button type="button" aria-label="Cerrar" onClick={onClose} className="flex size-8 items-center justify-center rounded-lg text-ink/55 hover:bg-ink/5">
+          <button type="button" aria-label="Cerrar" onClick={onClose} className="flex size-8 items-center justify-center rounded-lg text-ink/65 hover:bg-ink/5">
             <span aria-hidden>✕</span>
           </button>
         </div>

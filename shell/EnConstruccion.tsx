@@ -9,7 +9,7 @@ export function EnConstruccion({ pantalla }: { pantalla: string }) {
           <Construction aria-hidden className="size-6" />
         </span>
         <h1 className="mt-4 text-lg font-semibold text-ink">{pantalla}</h1>
-        <p className="mt-1 text-sm text-ink/55">En construcción</p>
+        <p className="mt-1 text-sm text-ink/65">En construcción</p>
       </div>
     </section>
   );

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { lazyScreens } from './screens';
 
 describe('screens loaded on first use', () => {
-  it('holds the 39 screens, each fetched only when drawn', () => {
+  it('holds the 43 screens, each fetched only when drawn', () => {
     const entries = Object.entries(lazyScreens);
-    expect(entries).toHaveLength(39);
+    expect(entries).toHaveLength(43);
     for (const [, screen] of entries) expect(String((screen as { $$typeof: symbol }).$$typeof)).toBe('Symbol(react.lazy)');
-    expect(Object.keys(lazyScreens)).toEqual(expect.arrayContaining(['PlatformConsole', 'SitioInmobiliario', 'Perfil', 'Duplicados', 'TeamChat']));
+    expect(Object.keys(lazyScreens)).toEqual(expect.arrayContaining(['PlatformConsole', 'SitioInmobiliario', 'Perfil', 'Duplicados', 'TeamChat', 'InboxPage', 'PipelineBoard']));
   });
 });

@@ -7,6 +7,7 @@ import { maxEmailAttachments } from 'core/schemas/conversation';
 import { maxDocumentoBytes } from 'core/schemas/documentos';
 import type { TableName, TableRows } from './seed/tables';
 import type { Session, Store, StoredUser } from './store';
+import type { Outbound } from './notices';
 import type { Realtime } from './realtime';
 import type { StandInSettings } from './settings';
 
@@ -18,6 +19,8 @@ export interface StandIn {
   store: Store;
   realtime: Realtime;
   settings: StandInSettings;
+  /** How outgoing notices leave; the real network unless a test gives its own receiver. */
+  outbound?: Outbound;
 }
 
 /** A route module adds the endpoints of one resource. */

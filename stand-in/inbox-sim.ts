@@ -160,6 +160,8 @@ function applyStep(standIn: StandIn, pending: Pending, status: MessageStatus): b
     conversationId: pending.conversationId,
     messageId: pending.messageId,
     status,
+    deliveredAt: message.deliveredAt,
+    readAt: message.readAt,
   });
   return true;
 }

@@ -42,6 +42,11 @@ export class Realtime {
     this.toUsers([userId], event, payload);
   }
 
+  /** A deactivated user's open sockets are dropped; the handshake refuses them from then on. */
+  disconnectUser(userId: string) {
+    this.io?.in(userRoom(userId)).disconnectSockets(true);
+  }
+
   close() {
     return new Promise<void>((resolve) => (this.io ? this.io.close(() => resolve()) : resolve()));
   }

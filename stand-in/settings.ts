@@ -11,6 +11,10 @@ export interface StandInSettings {
   appOrigins: string[];
   /** Outside services the app's pages may load, by kind, for the content security policy. */
   outsideServices: OutsideServices;
+  /** The first wait before an outgoing notice is sent again; each retry waits twice as long. */
+  noticeRetryMs: number;
+  /** The installation's token that opens the platform console. */
+  platformToken: string;
 }
 
 export interface OutsideServices {
@@ -25,6 +29,7 @@ export interface OutsideServices {
 const list = (text: string | undefined, fallback: string) => (text ?? fallback).split(/[\s,]+/).filter(Boolean);
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+export const DEFAULT_PLATFORM_TOKEN = 'plataforma-demo';
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSettings {
   return {
@@ -38,5 +43,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
       fonts: list(env.STAND_IN_CSP_FONTS, 'https://fonts.googleapis.com https://fonts.gstatic.com'),
       facebookSdk: list(env.STAND_IN_CSP_FACEBOOK_SDK, 'https://connect.facebook.net https://*.facebook.com'),
     },
+    noticeRetryMs: Number(env.STAND_IN_NOTICE_RETRY_MS || 1000),
+    platformToken: env.STAND_IN_PLATFORM_TOKEN || DEFAULT_PLATFORM_TOKEN,
   };
 }

@@ -15,6 +15,7 @@ export interface StoredUser extends User {
   tenantId: string;
   passwordHash: string;
   debeCambiarContrasena: boolean;
+  cambioDeContrasenaObligatorio?: boolean;
   permisos: string[];
   accesoTotal: boolean;
 }
@@ -83,6 +84,10 @@ export class Store {
     return table as Map<string, TableRows[N]>;
   }
 
+  forEachTable(visit: (table: Map<string, unknown>) => void) {
+    for (const table of this.tables.values()) visit(table);
+  }
+
   /** The records of one company in a table, in insertion order. */
   rows<N extends TableName>(name: N, tenantId: string): TableRows[N][] {
     return [...this.table(name).values()].filter((r) => r.tenantId === tenantId);
@@ -112,7 +117,9 @@ export class Store {
   }
 
   publicUser(user: StoredUser): User {
-    const { tenantId: _t, passwordHash: _p, debeCambiarContrasena: _d, permisos: _pe, accesoTotal: _a, ...rest } = user;
+    const {
+      tenantId: _t, passwordHash: _p, debeCambiarContrasena: _d, cambioDeContrasenaObligatorio: _o, permisos: _pe, accesoTotal: _a, ...rest
+    } = user;
     return rest;
   }
 
@@ -121,6 +128,7 @@ export class Store {
     return {
       ...this.publicUser(user),
       debeCambiarContrasena: user.debeCambiarContrasena,
+      cambioDeContrasenaObligatorio: user.cambioDeContrasenaObligatorio === true,
       permisos: user.permisos,
       accesoTotal: user.accesoTotal,
       tieneRolDePermisos: user.permissionRoleId !== null,

@@ -3,11 +3,17 @@ import { Realtime } from './realtime';
 import { settingsFromEnv, type StandInSettings } from './settings';
 import { Store } from './store';
 import type { StandIn } from './http';
+import type { Outbound } from './notices';
 
 /** The stand-in in process, for tests that call it without a port. */
-export function inProcessStandIn(settings: Partial<StandInSettings> = {}) {
-  const all = { ...settingsFromEnv({}), distDir: null, ...settings };
-  const standIn: StandIn = { store: new Store(all), realtime: new Realtime(), settings: all };
+/** Tests reach no network: a notice without a receiver of the test's own finds nobody. */
+const noNetwork: Outbound = async () => {
+  throw new Error('sin red en las pruebas');
+};
+
+export function inProcessStandIn(settings: Partial<StandInSettings> = {}, outbound: Outbound = noNetwork) {
+  const all = { ...settingsFromEnv({}), distDir: null, noticeRetryMs: 0, ...settings };
+  const standIn: StandIn = { store: new Store(all), realtime: new Realtime(), settings: all, outbound };
   const app = createApp(standIn);
   const call = async (path: string, init: RequestInit & { json?: unknown; token?: string; host?: string } = {}) => {
     const headers = new Headers(init.headers);

@@ -114,6 +114,8 @@ async function runRefresh(): Promise<boolean> {
 export interface RequestOptions {
   method?: string;
   body?: unknown;
+  /** Aborts the request: a read whose answer nobody wants any more (superseded, left screen). */
+  signal?: AbortSignal;
 }
 
 export async function apiRequest<T = unknown>(
@@ -129,6 +131,7 @@ export async function apiRequest<T = unknown>(
       method: options.method ?? 'GET',
       credentials: 'include',
       headers,
+      signal: options.signal,
       body:
         options.body === undefined
           ? undefined
@@ -211,7 +214,7 @@ export const api = {
     permisoDeMedia = null;
     accessToken = null;
   },
-  get: <T = unknown>(path: string) => apiRequest<T>(path),
+  get: <T = unknown>(path: string, signal?: AbortSignal) => apiRequest<T>(path, { signal }),
   post: <T = unknown>(path: string, body?: unknown) => apiRequest<T>(path, { method: 'POST', body }),
   patch: <T = unknown>(path: string, body?: unknown) => apiRequest<T>(path, { method: 'PATCH', body }),
   put: <T = unknown>(path: string, body?: unknown) => apiRequest<T>(path, { method: 'PUT', body }),

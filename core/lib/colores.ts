@@ -37,8 +37,8 @@ export const statusPalette: Record<StatusTone, ToneStyle> = {
     etiqueta: 'Atrasado',
   },
   enCurso: {
-    pastilla: 'bg-brand-blue/10 text-brand-blue',
-    texto: 'text-brand-blue',
+    pastilla: 'bg-brand-blue/10 text-brand-blue-ink',
+    texto: 'text-brand-blue-ink',
     punto: 'bg-brand-blue',
     franja: 'bg-brand-blue',
     etiqueta: 'En curso',
@@ -51,8 +51,8 @@ export const statusPalette: Record<StatusTone, ToneStyle> = {
     etiqueta: 'Con problema',
   },
   apagado: {
-    pastilla: 'bg-ink/6 text-ink/55',
-    texto: 'text-ink/45',
+    pastilla: 'bg-ink/6 text-ink/65',
+    texto: 'text-ink/65',
     punto: 'bg-ink/25',
     franja: 'bg-ink/15',
     etiqueta: 'Sin movimiento',

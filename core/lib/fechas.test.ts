@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   classifyRitmo, dayDiff, daysSince, formatAgendaDay, formatDaySeparator, formatDueLabel,
   formatHhmm, formatListTimestamp, formatLongDateTime, formatRelativeShort, formatShortDate,
-  formatShortDateTime, formatShortDateYear, formatShortDay, formatSinceDays, isNewDay,
+  formatShortDateTime, formatShortDateYear, formatShortDay, formatSinceDays, haceDias, hoyLocal, isNewDay,
+  localDayEndIso, localDayStartIso,
   ritmoMessage, ritmoTotals, toIsoLocalDate, type Ritmo,
 } from './fechas';
 
@@ -187,6 +188,27 @@ describe('day helpers', () => {
     ['x', 0],
   ])('daysSince %s → %i', (value, want) => {
     expect(daysSince(value, NOW)).toBe(want);
+  });
+});
+
+describe('local calendar days', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts days back across a month and a year', () => {
+    vi.useFakeTimers({ now: at(2025, 1, 3, 9) });
+    expect(hoyLocal()).toBe('2025-01-03');
+    expect(haceDias(7)).toBe('2024-12-27');
+  });
+
+  it.each([
+    // Guayaquil is five hours behind UTC.
+    ['2025-03-12', '2025-03-12T05:00:00.000Z', '2025-03-13T04:59:59.000Z', '2025-03-13T04:59:59.999Z'],
+    ['', undefined, undefined, undefined],
+    ['12/03/2025', undefined, undefined, undefined],
+  ])('bounds of %j', (day, start, end, endWithMs) => {
+    expect(localDayStartIso(day)).toBe(start);
+    expect(localDayEndIso(day)).toBe(end);
+    expect(localDayEndIso(day, { lastMs: true })).toBe(endWithMs);
   });
 });
 

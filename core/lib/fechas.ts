@@ -100,6 +100,38 @@ export function toIsoLocalDate(value: DateInput): string {
   return date ? `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}` : '';
 }
 
+/** Today's local date as YYYY-MM-DD. */
+export const hoyLocal = () => toIsoLocalDate(new Date());
+
+/** The local date n calendar days before today, as YYYY-MM-DD. */
+export function haceDias(n: number): string {
+  const today = new Date();
+  return toIsoLocalDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n));
+}
+
+/** The two-digit hour and minute of a moment, as the audit log shows it. */
+export const formatoDeHora = formatHhmm;
+
+function localDay(day: string): [number, number, number] | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  return match ? [Number(match[1]), Number(match[2]) - 1, Number(match[3])] : null;
+}
+
+/** The instant (ISO, UTC) at which a local calendar day YYYY-MM-DD starts; undefined for no day. */
+export function localDayStartIso(day: string): string | undefined {
+  const parts = localDay(day);
+  return parts ? new Date(parts[0], parts[1], parts[2], 0, 0, 0, 0).toISOString() : undefined;
+}
+
+/**
+ * The last second of a local calendar day as an ISO instant in UTC; with `lastMs`, its last
+ * millisecond. Undefined for no day.
+ */
+export function localDayEndIso(day: string, { lastMs = false } = {}): string | undefined {
+  const parts = localDay(day);
+  return parts ? new Date(parts[0], parts[1], parts[2], 23, 59, 59, lastMs ? 999 : 0).toISOString() : undefined;
+}
+
 const weekdayOf = (date: Date) => weekdayNames[date.getDay()];
 /** 5 mar */
 const dayAndShortMonth = (date: Date) => `${date.getDate()} ${shortMonthNames[date.getMonth()]}`;

@@ -1,6 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
-import { App } from '@capacitor/app';
 import { isNativeApp } from './platform';
+
+// The shell's plugins load only inside the shell: a browser never downloads them.
+const appPlugin = async () => (await import('@capacitor/app')).App;
 
 /**
  * Follows the hardware back button while it is subscribed; the listener learns whether the web view
@@ -10,7 +11,7 @@ export function onBackButton(listener: (canGoBack: boolean) => void): () => void
   if (!isNativeApp) return () => {};
   let unsubscribed = false;
   let remove: (() => Promise<void>) | null = null;
-  void App.addListener('backButton', (event) => listener(event.canGoBack)).then((handle) => {
+  void appPlugin().then((App) => App.addListener('backButton', (event) => listener(event.canGoBack))).then((handle) => {
     if (unsubscribed) void handle.remove();
     else remove = () => handle.remove();
   });
@@ -21,7 +22,7 @@ export function onBackButton(listener: (canGoBack: boolean) => void): () => void
 }
 
 export async function exitApp(): Promise<void> {
-  if (isNativeApp) await App.exitApp();
+  if (isNativeApp) await (await appPlugin()).exitApp();
 }
 
 export interface NativeAppInfo {
@@ -34,7 +35,7 @@ export interface NativeAppInfo {
 /** The installed app's name and version; none in a browser, where the call is not implemented. */
 export async function nativeAppInfo(): Promise<NativeAppInfo | null> {
   if (!isNativeApp) return null;
-  const { name, id, version, build } = await App.getInfo();
+  const { name, id, version, build } = await (await appPlugin()).getInfo();
   return { name, id, version, build };
 }
 
@@ -42,9 +43,9 @@ interface ToastPlugin {
   show(options: { text: string; duration?: 'short' | 'long'; position?: 'top' | 'center' | 'bottom' }): Promise<void>;
 }
 
-const Toast = registerPlugin<ToastPlugin>('Toast');
-
 /** A short native toast; a browser shows none. */
 export async function showNativeToast(text: string): Promise<void> {
-  if (isNativeApp) await Toast.show({ text, duration: 'short' });
+  if (!isNativeApp) return;
+  const { registerPlugin } = await import('@capacitor/core');
+  await registerPlugin<ToastPlugin>('Toast').show({ text, duration: 'short' });
 }

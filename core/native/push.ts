@@ -1,11 +1,14 @@
 import type { PermissionState } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
 import { isNativeApp } from './platform';
+
+// Loaded only inside the shell, where push exists.
+const plugin = async () => (await import('@capacitor/push-notifications')).PushNotifications;
 
 export type PushPermission = PermissionState;
 
-function nativeOnly() {
+async function nativeOnly() {
   if (!isNativeApp) throw new Error('push is only available in the native shell');
+  return plugin();
 }
 
 /**
@@ -14,27 +17,21 @@ function nativeOnly() {
  */
 export const push = {
   async checkPermission(): Promise<PushPermission> {
-    nativeOnly();
-    return (await PushNotifications.checkPermissions()).receive;
+    return (await (await nativeOnly()).checkPermissions()).receive;
   },
   async requestPermission(): Promise<PushPermission> {
-    nativeOnly();
-    return (await PushNotifications.requestPermissions()).receive;
+    return (await (await nativeOnly()).requestPermissions()).receive;
   },
   async register(): Promise<void> {
-    nativeOnly();
-    await PushNotifications.register();
+    await (await nativeOnly()).register();
   },
   async onRegistration(listener: (token: string) => void): Promise<void> {
-    nativeOnly();
-    await PushNotifications.addListener('registration', (t) => listener(t.value));
+    await (await nativeOnly()).addListener('registration', (t) => listener(t.value));
   },
   async onRegistrationError(listener: (error: string) => void): Promise<void> {
-    nativeOnly();
-    await PushNotifications.addListener('registrationError', (e) => listener(e.error));
+    await (await nativeOnly()).addListener('registrationError', (e) => listener(e.error));
   },
   async removeListeners(): Promise<void> {
-    nativeOnly();
-    await PushNotifications.removeAllListeners();
+    await (await nativeOnly()).removeAllListeners();
   },
 };

@@ -6,8 +6,9 @@ async function load(native: boolean) {
   const secure = new Map<string, string>();
   const plain = new Map<string, string>();
   const plugins: string[] = [];
+  // The bridge object the shell injects before the page's code runs.
+  vi.stubGlobal('Capacitor', native ? { isNativePlatform: () => true, getPlatform: () => 'android' } : undefined);
   vi.doMock('@capacitor/core', () => ({
-    Capacitor: { isNativePlatform: () => native, getPlatform: () => (native ? 'android' : 'web') },
     registerPlugin: (name: string) => {
       plugins.push(name);
       return {
@@ -29,6 +30,7 @@ async function load(native: boolean) {
 }
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.doUnmock('@capacitor/core');
   vi.doUnmock('@capacitor/preferences');
 });
@@ -38,8 +40,8 @@ const KEY = 'lirvo:sesion-larga';
 describe('the session store in the native shell', () => {
   it('keeps the long session in the secure store, never in the plain preferences', async () => {
     const { mod, secure, plain, plugins } = await load(true);
-    expect(plugins).toContain('AlmacenSeguro');
     await mod.sessionStore.set(KEY, 'refresco');
+    expect(plugins).toContain('AlmacenSeguro');
     expect(secure.get(KEY)).toBe('refresco');
     expect(plain.has(KEY)).toBe(false);
     expect(await mod.sessionStore.get(KEY)).toBe('refresco');
@@ -65,11 +67,12 @@ describe('the session store in the native shell', () => {
 });
 
 it('in a browser every store holds nothing and calls no plugin', async () => {
-  const { mod, secure, plain } = await load(false);
+  const { mod, secure, plain, plugins } = await load(false);
   for (const store of [mod.sessionStore, mod.preferences, mod.secureStore]) {
     await store.set(KEY, 'x');
     expect(await store.get(KEY)).toBeNull();
     await store.remove(KEY);
   }
   expect([secure.size, plain.size]).toEqual([0, 0]);
+  expect(plugins).toEqual([]);
 });

@@ -1,5 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 import { isNativeApp } from './platform';
 
 /** Get, set and remove of text keys; outside the shell nothing is kept. */
@@ -16,32 +14,41 @@ interface KeyValuePlugin {
   remove(options: { key: string }): Promise<void>;
 }
 
-/** A plugin's store inside the shell; in a browser it holds nothing and calls nothing. */
-function nativeOnly(plugin: KeyValuePlugin): TextStore {
+/**
+ * A plugin's store inside the shell, the plugin loaded on first use; in a browser it holds nothing,
+ * calls nothing and loads nothing.
+ */
+function nativeOnly(load: () => Promise<KeyValuePlugin>): TextStore {
+  let plugin: Promise<KeyValuePlugin> | null = null;
+  const loaded = () => (plugin ??= load());
   return {
     async get(key) {
       if (!isNativeApp) return null;
-      return (await plugin.get({ key })).value ?? null;
+      return (await (await loaded()).get({ key })).value ?? null;
     },
     async set(key, value) {
-      if (isNativeApp) await plugin.set({ key, value });
+      if (isNativeApp) await (await loaded()).set({ key, value });
     },
     async remove(key) {
-      if (isNativeApp) await plugin.remove({ key });
+      if (isNativeApp) await (await loaded()).remove({ key });
     },
   };
 }
 
 /** The shell's preferences store: plain app storage, for settings and marks. */
-export const preferences: TextStore = nativeOnly(Preferences);
+export const preferences: TextStore = nativeOnly(async () => (await import('@capacitor/preferences')).Preferences);
 
 /** Implemented by the native shell over the Keychain (iOS) and the Keystore (Android). */
 export type AlmacenSeguroPlugin = KeyValuePlugin;
 
-export const AlmacenSeguro = registerPlugin<AlmacenSeguroPlugin>('AlmacenSeguro');
+/** The secure-storage plugin of the shell, registered with the bridge on first use. */
+export async function almacenSeguro(): Promise<AlmacenSeguroPlugin> {
+  const { registerPlugin } = await import('@capacitor/core');
+  return registerPlugin<AlmacenSeguroPlugin>('AlmacenSeguro');
+}
 
 /** The platform's secure storage; it has no web form and is never called in a browser. */
-export const secureStore: TextStore = nativeOnly(AlmacenSeguro);
+export const secureStore: TextStore = nativeOnly(almacenSeguro);
 
 /**
  * Where the long-lived session credential lives: the secure store. Earlier builds kept it in the

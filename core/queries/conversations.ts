@@ -1,9 +1,14 @@
-import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { apiPath, seg } from 'core/api';
 import {
   Conversation, ConversationAssignmentList, ConversationPage, ForwardResult, Message, MessagePage,
   type ChatSendBody, type ConversationFilter, type MediaKind,
 } from 'core/schemas/conversation';
+import {
+  conversationListPath, foldConversationIntoLists, nextCursorOf, readFirstPage, refreshConversationLists, withNextPage,
+  variantOf, type ConversationListData,
+} from './conversation-lists';
 import { everyKey, keys, type ConversationListStatus } from './keys';
 import { getParsed, hasId, invalidate, sendFormParsed, sendParsed, useResourceMutation } from './resource';
 import { updateThread, withMessageAppended } from './thread';
@@ -18,7 +23,7 @@ export const THREAD_SIZE = 50;
 export function useConversation(id: string | null | undefined) {
   return useQuery({
     queryKey: keys.conversation(id ?? ''),
-    queryFn: () => getParsed(Conversation, conversationPath(id!)),
+    queryFn: ({ signal }) => getParsed(Conversation, conversationPath(id!), signal),
     enabled: hasId(id),
   });
 }
@@ -27,8 +32,8 @@ export function useConversation(id: string | null | undefined) {
 export function useMessages(id: string | null | undefined) {
   return useQuery({
     queryKey: keys.messages(id ?? ''),
-    queryFn: async () => {
-      const page = await getParsed(MessagePage, apiPath(`${conversationPath(id!)}/messages`, { limit: THREAD_SIZE }));
+    queryFn: async ({ signal }) => {
+      const page = await getParsed(MessagePage, apiPath(`${conversationPath(id!)}/messages`, { limit: THREAD_SIZE }), signal);
       return [...page.data].reverse();
     },
     enabled: hasId(id),
@@ -37,16 +42,56 @@ export function useMessages(id: string | null | undefined) {
   });
 }
 
+/**
+ * One conversation list, page by page. A read of the list (first load, refresh, reconnection) asks
+ * for the first page only and merges it into the loaded pages; the next page is joined to what the
+ * cache holds when it answers, so events folded meanwhile are kept.
+ */
 export function useConversations(filter: ConversationFilter, status: ConversationListStatus | undefined, text: string) {
   const q = text.trim();
   const listStatus = status ?? null;
-  return useInfiniteQuery({
-    queryKey: keys.conversations(filter, listStatus, q),
-    queryFn: ({ pageParam }) =>
-      getParsed(ConversationPage, apiPath('/conversations', { filter, status: listStatus, q, cursor: pageParam })),
-    initialPageParam: null as string | null,
-    getNextPageParam: (last) => last.nextCursor,
+  const queryClient = useQueryClient();
+  const queryKey = keys.conversations(filter, listStatus, q);
+  const query = useQuery({
+    queryKey,
+    queryFn: ({ signal }) => readFirstPage(queryClient, queryKey, signal),
   });
+  const more = useNextPage(queryClient, queryKey, query.data);
+  return { ...query, ...more };
+}
+
+function useNextPage(queryClient: QueryClient, queryKey: readonly unknown[], data: ConversationListData | undefined) {
+  const [state, setState] = useState<{ hash: string; status: 'loading' | 'failed' } | null>(null);
+  const hash = JSON.stringify(queryKey);
+  const running = useRef<string | null>(null);
+  const cursor = nextCursorOf(data);
+  const fetchNextPage = useCallback(async () => {
+    const current = queryClient.getQueryData<ConversationListData>(queryKey);
+    const after = nextCursorOf(current);
+    if (!current || after === null || running.current === hash) return;
+    running.current = hash;
+    setState({ hash, status: 'loading' });
+    try {
+      const page = await getParsed(ConversationPage, conversationListPath(variantOf(queryKey), after));
+      queryClient.setQueryData<ConversationListData>(queryKey, (now) =>
+        // A list read whole meanwhile has no use for a page after the old end.
+        now && nextCursorOf(now) === after ? withNextPage(now, page) : now,
+      );
+      setState((s) => (s?.hash === hash ? null : s));
+    } catch {
+      setState((s) => (s?.hash === hash ? { hash, status: 'failed' } : s));
+    } finally {
+      if (running.current === hash) running.current = null;
+    }
+    // The key is rebuilt each render; its hash is what matters.
+  }, [queryClient, hash]); // oxlint-disable-line react-hooks/exhaustive-deps
+  const own = state?.hash === hash ? state.status : null;
+  return {
+    hasNextPage: cursor !== null,
+    fetchNextPage,
+    isFetchingNextPage: own === 'loading',
+    isFetchNextPageError: own === 'failed',
+  };
 }
 
 export function useConversationAssignments(id: string | null | undefined) {
@@ -61,11 +106,12 @@ export function useConversationAssignments(id: string | null | undefined) {
 
 /**
  * After a send: the saved message joins the thread once (its real-time event may have come
- * first), and every list and the conversation itself are read again.
+ * first), the conversation is read again and the lists' first pages merged in (coalesced).
  */
 export function appendConversationMessage(queryClient: QueryClient, conversationId: string, message: Message) {
   updateThread(queryClient, conversationId, (thread) => withMessageAppended(thread, message, 'create'));
-  invalidate(queryClient, everyKey('conversations'), keys.conversation(conversationId));
+  invalidate(queryClient, keys.conversation(conversationId));
+  refreshConversationLists(queryClient);
 }
 
 function useSend<TArg>(conversationId: string, request: (arg: TArg) => Promise<Message>) {
@@ -74,9 +120,10 @@ function useSend<TArg>(conversationId: string, request: (arg: TArg) => Promise<M
   );
 }
 
-function writeConversation(queryClient: QueryClient, conversation: Conversation) {
+/** The changed conversation in its detail entry and in place in every loaded list. */
+export function writeConversation(queryClient: QueryClient, conversation: Conversation) {
   queryClient.setQueryData(keys.conversation(conversation.id), conversation);
-  invalidate(queryClient, everyKey('conversations'));
+  foldConversationIntoLists(queryClient, conversation);
 }
 
 // ── Sending ──
@@ -186,7 +233,8 @@ export function useForwardMessage(conversationId: string, messageId: string) {
       ),
     (queryClient, { resultados }) => {
       const threads = resultados.filter((r) => r.ok && r.tipo === 'CONVERSACION').map((r) => keys.messages(r.destino));
-      invalidate(queryClient, ...threads, everyKey('conversations'));
+      invalidate(queryClient, ...threads);
+      refreshConversationLists(queryClient);
       // A teammate gets it in the direct channel with the sender, whose id the answer does not name.
       if (resultados.some((r) => r.ok && r.tipo === 'EQUIPO')) {
         invalidate(queryClient, keys.teamChannels(), everyKey('team-messages'));

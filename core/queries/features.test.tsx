@@ -73,3 +73,20 @@ it('a toggle switched by an admin reaches every reader without a reload, and the
   expect(result.current.on).toBe(false);
   expect(get).toHaveBeenCalledTimes(2);
 });
+
+it('counts a switch as made when its PATCH succeeded, even if the re-read fails, and reads the list again', async () => {
+  auth.state = signedIn;
+  let reads = 0;
+  const get = vi.spyOn(api, 'get').mockImplementation(async () => {
+    reads += 1;
+    if (reads === 2) throw new Error('offline');
+    return [{ feature: 'TEAM_CHAT', enabled: reads === 1 }];
+  });
+  vi.spyOn(api, 'patch').mockResolvedValue(undefined);
+  const { result } = renderHook(() => ({ on: useFeatureEnabled('TEAM_CHAT'), toggle: useToggleFeature() }), { wrapper: wrapper() });
+  await waitFor(() => expect(result.current.on).toBe(true));
+  await act(() => result.current.toggle.mutateAsync({ feature: 'TEAM_CHAT', enabled: false }));
+  expect(result.current.toggle.isError).toBe(false);
+  await waitFor(() => expect(result.current.on).toBe(false));
+  expect(get).toHaveBeenCalledTimes(3);
+});

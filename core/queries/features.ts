@@ -36,8 +36,12 @@ export function useToggleFeature() {
     mutationFn: async ({ feature, enabled }: { feature: FeatureKey; enabled: boolean }) => {
       const body: FeatureToggleBody = { enabled };
       await api.patch(`/feature-toggles/${seg(feature)}`, body);
-      return fetchFeatureToggles();
+      // The switch is made once the PATCH succeeds; a failed re-read only means the list is read again.
+      return fetchFeatureToggles().catch(() => null);
     },
-    onSuccess: (list) => queryClient.setQueryData(featureTogglesKey, list),
+    onSuccess: (list) => {
+      if (list) queryClient.setQueryData(featureTogglesKey, list);
+      else void queryClient.invalidateQueries({ queryKey: featureTogglesKey });
+    },
   });
 }

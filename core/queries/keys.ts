@@ -17,9 +17,10 @@ export const resourceWords = [
   'pipelines', 'lost-reasons', 'task-board', 'task', 'client-tasks', 'pipeline-contact-tasks', 'subtareas',
   // company catalogues
   'users', 'personas-mencionables', 'permission-roles', 'tags', 'custom-fields', 'quick-replies',
+  'assignment-settings', 'alcance-de-usuario',
   // channel settings
   'email-accounts', 'email-templates', 'whatsapp-templates', 'horarios-de-atencion', 'web-form-settings',
-  'qr-disponible',
+  'qr-disponible', 'whatsapp-accounts', 'meta-channel-accounts',
   // the signed-in user's notifications
   'notifications',
   // the session's switches and the home with its badges
@@ -38,6 +39,8 @@ export const resourceWords = [
   // starting a conversation, social comments and e-mail triage
   'iniciar-conversacion', 'contactos-para-escribir', 'comentarios', 'comentarios-resumen', 'inbound-emails',
   'blocked-senders',
+  // the company's system pages: health, audit log and outgoing notices
+  'system-health', 'bitacora-del-sistema', 'webhooks-salientes', 'entregas-de-webhook',
 ] as const;
 export type ResourceWord = (typeof resourceWords)[number];
 
@@ -86,6 +89,8 @@ export const keys = {
   users: () => ['users'] as const,
   personasMencionables: () => ['personas-mencionables'] as const,
   permissionRoles: () => ['permission-roles'] as const,
+  assignmentSettings: () => ['assignment-settings'] as const,
+  alcanceDeUsuario: (userId: string) => ['alcance-de-usuario', userId] as const,
   tags: () => ['tags'] as const,
   customFields: (entity: CustomFieldEntity | null) => ['custom-fields', entity ?? 'todos'] as const,
   quickReplies: () => ['quick-replies'] as const,
@@ -97,6 +102,8 @@ export const keys = {
   horariosDeAtencion: (owner: HorarioOwner) => ['horarios-de-atencion', owner] as const,
   webFormSettings: () => ['web-form-settings'] as const,
   qrDisponible: () => ['qr-disponible'] as const,
+  whatsappAccounts: () => ['whatsapp-accounts'] as const,
+  metaChannelAccounts: () => ['meta-channel-accounts'] as const,
 
   notifications: () => ['notifications'] as const,
   // Under the list's word, so invalidating the list refreshes the count too.
@@ -133,6 +140,11 @@ export const keys = {
   portal: (token: string) => ['portal', token] as const,
   accesoPortal: (clientId: string) => ['acceso-portal', clientId] as const,
   pagosEstado: () => ['pagos-estado'] as const,
+
+  systemHealth: () => ['system-health'] as const,
+  bitacoraDelSistema: (filters: { desde: string; hasta: string; usuarioId: string }) => ['bitacora-del-sistema', filters] as const,
+  webhooksSalientes: () => ['webhooks-salientes'] as const,
+  entregasDeWebhook: (webhookId: string) => ['entregas-de-webhook', webhookId] as const,
 
   historialWhatsapp: (conversationId: string) => ['historial-whatsapp', conversationId] as const,
   ajustesDeReunion: () => ['ajustes-de-reunion'] as const,

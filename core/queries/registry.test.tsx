@@ -63,7 +63,8 @@ const cachedKeys: QueryKey[] = [
 
 const LISTS = { '["conversations","mine",null,""]': 'invalidated', '["conversations","all","CLOSED","ana"]': 'invalidated' } as const;
 const AFTER_SEND = { ...LISTS, '["messages","cv_1"]': 'written', '["conversation","cv_1"]': 'invalidated' } as const;
-const AFTER_ACTION = { ...LISTS, '["conversation","cv_1"]': 'written' } as const;
+// The lists take the changed conversation in place (their folding is tested with real pages).
+const AFTER_ACTION = { '["conversation","cv_1"]': 'written' } as const;
 
 type Hook = () => { mutateAsync: (arg: never) => Promise<unknown> };
 const file = new File(['%PDF'], 'plano.pdf', { type: 'application/pdf' });

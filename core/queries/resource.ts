@@ -16,9 +16,12 @@ export const hasId = (id: string | null | undefined): id is string => typeof id 
 /** A search hook runs only from two characters after trimming. */
 export const isSearchable = (text: string | null | undefined) => (text ?? '').trim().length >= 2;
 
-/** One GET whose answer must fit the schema; a misfit fails with a validation error, not an ApiError. */
-export async function getParsed<S extends z.ZodType>(schema: S, path: string): Promise<z.output<S>> {
-  return schema.parse(await api.get(path));
+/**
+ * One GET whose answer must fit the schema; a misfit fails with a validation error, not an ApiError.
+ * The signal (the query's own, say) aborts a read that was superseded or is no longer wanted.
+ */
+export async function getParsed<S extends z.ZodType>(schema: S, path: string, signal?: AbortSignal): Promise<z.output<S>> {
+  return schema.parse(await api.get(path, signal));
 }
 
 type Method = 'post' | 'patch' | 'put' | 'del';

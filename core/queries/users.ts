@@ -1,7 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { z } from 'zod';
+import { seg } from 'core/api';
+import { MetaChannelAccountList } from 'core/schemas/canales';
+import { AssignmentSettings, AssignmentSettingsBody } from 'core/schemas/conversation';
+import { Alcance } from 'core/schemas/permission-role';
 import { MentionableUserList, UserList } from 'core/schemas/user';
+import { WhatsappAccountList } from 'core/schemas/whatsapp';
 import { keys } from './keys';
-import { getParsed } from './resource';
+import { getParsed, sendIgnoringAnswer, sendParsed } from './resource';
 
 /**
  * The company's users. The caller decides whether it runs: screens that agents also use pass
@@ -17,4 +23,38 @@ export function usePersonasMencionables() {
     queryFn: () => getParsed(MentionableUserList, '/users/mencionables'),
     staleTime: 10 * 60 * 1000,
   });
+}
+
+/** How new conversations are shared out; the saved answer is written into the cache. */
+export function useAssignmentSettings() {
+  return useQuery({ queryKey: keys.assignmentSettings(), queryFn: () => getParsed(AssignmentSettings, '/assignment-settings') });
+}
+
+export function useUpdateAssignmentSettings() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (body: z.input<typeof AssignmentSettingsBody>) => sendParsed(AssignmentSettings, 'patch', '/assignment-settings', body),
+    onSuccess: (saved) => queryClient.setQueryData(keys.assignmentSettings(), saved),
+  });
+}
+
+/** The pipelines and accounts one user works on; read again every time the scope dialog opens. */
+export function useAlcanceDeUsuario(userId: string) {
+  return useQuery({
+    queryKey: keys.alcanceDeUsuario(userId),
+    queryFn: () => getParsed(Alcance, `/users/${seg(userId)}/alcance`),
+    refetchOnMount: 'always',
+  });
+}
+
+export function useGuardarAlcance(userId: string) {
+  return useMutation({ mutationFn: (alcance: Alcance) => sendIgnoringAnswer('put', `/users/${seg(userId)}/alcance`, alcance) });
+}
+
+export function useWhatsappAccounts() {
+  return useQuery({ queryKey: keys.whatsappAccounts(), queryFn: () => getParsed(WhatsappAccountList, '/whatsapp-accounts') });
+}
+
+export function useMetaChannelAccounts() {
+  return useQuery({ queryKey: keys.metaChannelAccounts(), queryFn: () => getParsed(MetaChannelAccountList, '/meta-channel-accounts') });
 }

@@ -35,9 +35,13 @@ function setup() {
     </SocketProvider>
   );
   const view = render(tree());
-  const to = (state: AuthState) => {
-    auth.state = state;
-    view.rerender(tree());
+  // The connection's module loads on sign-in; let it arrive.
+  const to = async (state: AuthState) => {
+    await act(async () => {
+      auth.state = state;
+      view.rerender(tree());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   };
   return { seen, onReconnect, view, to };
 }
@@ -49,33 +53,33 @@ afterEach(() => {
 });
 
 describe('SocketProvider', () => {
-  it('holds one connection per signed-in user and none otherwise', () => {
+  it('holds one connection per signed-in user and none otherwise', async () => {
     const { seen, to, view } = setup();
     expect(seen.socket).toBeNull();
     expect(log).toEqual([]);
 
-    to(signedIn('u1'));
+    await to(signedIn('u1'));
     expect(seen.socket).toEqual({ id: 's1' });
     // A new record of the same user (a status change) keeps the connection.
-    to(signedIn('u1'));
+    await to(signedIn('u1'));
     expect(log).toEqual(['open 1']);
 
-    to(signedIn('u2'));
+    await to(signedIn('u2'));
     expect(log).toEqual(['open 1', 'close 1', 'open 2']);
     expect(seen.socket).toEqual({ id: 's2' });
 
-    to({ status: 'anonimo', user: null });
+    await to({ status: 'anonimo', user: null });
     expect(log).toEqual(['open 1', 'close 1', 'open 2', 'close 2']);
     expect(seen.socket).toBeNull();
 
-    to(signedIn('u3'));
+    await to(signedIn('u3'));
     view.unmount();
     expect(log.slice(-2)).toEqual(['open 3', 'close 3']);
   });
 
-  it('tells feeds of each reconnection, never of the first connection', () => {
+  it('tells feeds of each reconnection, never of the first connection', async () => {
     const { seen, onReconnect, to } = setup();
-    to(signedIn('u1'));
+    await to(signedIn('u1'));
     expect(onReconnect).not.toHaveBeenCalled();
     act(() => reconnectOf[0]());
     act(() => reconnectOf[0]());

@@ -1,7 +1,16 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Socket } from 'socket.io-client';
 import { useAuth } from 'core/auth';
-import { openConnection } from './connection';
+
+type ConnectionModule = typeof import('./connection');
+// The real-time client loads only once someone has signed in: the sign-in screen stays light.
+let connectionModule: ConnectionModule | null = null;
+
+/** Loads the real-time client; once loaded, connections open at once. */
+export async function loadConnectionModule(): Promise<ConnectionModule> {
+  connectionModule ??= await import('./connection');
+  return connectionModule;
+}
 
 const SocketContext = createContext<Socket | null>(null);
 const ReconnectContext = createContext(0);
@@ -18,9 +27,20 @@ export function SocketProvider({ children }: { children: ReactNode }) {
       setSocket(null);
       return;
     }
-    const connection = openConnection(() => setReconnects((n) => n + 1));
-    setSocket(connection.socket);
-    return () => connection.close();
+    let connection: { close(): void } | null = null;
+    let left = false;
+    const open = ({ openConnection }: ConnectionModule) => {
+      if (left) return;
+      const opened = openConnection(() => setReconnects((n) => n + 1));
+      connection = opened;
+      setSocket(opened.socket);
+    };
+    if (connectionModule) open(connectionModule);
+    else void loadConnectionModule().then(open);
+    return () => {
+      left = true;
+      connection?.close();
+    };
   }, [userId]);
 
   return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_UPDATE_MESSAGE, GENERIC_INVALID_MESSAGE, maxChatUploadBytes } from './common';
 import {
-  AssignmentMode, AssignmentSettingsBody, CallLogBody, Conversation, ConversationListQuery,
+  AssignmentMode, AssignmentSettingsBody, CHAT_TEXT_TOO_LONG_MESSAGE, CallLogBody, Conversation, ConversationListQuery,
   ConversationPage, ConversationStatus, EmailWithFilesBody, ForwardBody, ForwardResult,
   MediaKind, MediaMessageBody, Message, MessageDirection, MessagePage, MessageStatus, MessageType,
   QUICK_REPLY_SHORTCUT_MESSAGE, QuickReply, QuickReplyCreateBody, QuickReplyUpdateBody,
@@ -94,7 +94,7 @@ describe('send bodies', () => {
   it.each([
     [{ ...chat, body: text(4096) }, 'ok'],
     [{ ...chat, channel: 'MESSENGER', respondeAId: 'm_1' }, 'ok'],
-    [{ ...chat, body: text(4097) }, INVALID],
+    [{ ...chat, body: text(4097) }, CHAT_TEXT_TOO_LONG_MESSAGE],
     [{ ...chat, body: '' }, 'El mensaje no puede estar vacío'],
     [{ ...chat, channel: 'WEB' }, INVALID],
     [{ ...chat, type: 'IMAGE' }, INVALID],

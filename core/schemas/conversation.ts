@@ -57,10 +57,13 @@ export type ConversationPage = z.infer<typeof ConversationPage>;
 export const ConversationFilter = z.enum(['mine', 'unassigned', 'all', 'importadas']);
 export type ConversationFilter = z.infer<typeof ConversationFilter>;
 
+/** The longest search of the conversation list. */
+export const CONVERSATION_SEARCH_MAX = 80;
+
 export const ConversationListQuery = PageQuery.extend({
   filter: ConversationFilter.default('mine'),
   status: ConversationStatus.optional(),
-  q: z.string().trim().max(80).optional(),
+  q: z.string().trim().max(CONVERSATION_SEARCH_MAX).optional(),
 });
 export type ConversationListQuery = z.infer<typeof ConversationListQuery>;
 
@@ -140,10 +143,14 @@ export const EmailSendBody = z.object({
 });
 export type EmailSendBody = z.infer<typeof EmailSendBody>;
 
+/** The longest chat text the channels take. */
+export const CHAT_TEXT_MAX = 4096;
+export const CHAT_TEXT_TOO_LONG_MESSAGE = `El mensaje no puede pasar de ${CHAT_TEXT_MAX.toLocaleString('es-EC')} caracteres`;
+
 export const ChatSendBody = z.object({
   channel: z.enum(['WHATSAPP', 'INSTAGRAM', 'MESSENGER']),
   type: z.literal('TEXT'),
-  body: z.string().min(1, EMPTY_MESSAGE_MESSAGE).max(4096),
+  body: z.string().min(1, EMPTY_MESSAGE_MESSAGE).max(CHAT_TEXT_MAX, CHAT_TEXT_TOO_LONG_MESSAGE),
   respondeAId: z.string().max(160).nullable().default(null),
 });
 export type ChatSendBody = z.infer<typeof ChatSendBody>;

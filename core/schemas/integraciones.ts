@@ -147,6 +147,14 @@ export const WebhookSalienteBody = z.object({
 });
 export type WebhookSalienteBody = z.infer<typeof WebhookSalienteBody>;
 
+/** The form of a new destination; each new form takes a copy. */
+export const webhookSalienteVacio: Readonly<{ nombre: string; url: string; eventos: readonly EventoDeWebhook[]; activo: boolean }> = {
+  nombre: '',
+  url: '',
+  eventos: [],
+  activo: true,
+};
+
 /** The signing secret is in this answer only; the client shows it once and never reads it again. */
 export const WebhookSalienteCreado = z.object({
   webhook: WebhookSaliente,

@@ -20,6 +20,9 @@ export const MessageStatusEvent = z.object({
   ...messageRef,
   status: MessageStatus,
   errorDetail: z.string().nullable().optional(),
+  // When the step happened, for the time beside "Entregado" and "Leído".
+  deliveredAt: dateTimeText.nullable().optional(),
+  readAt: dateTimeText.nullable().optional(),
 });
 export type MessageStatusEvent = z.infer<typeof MessageStatusEvent>;
 

@@ -18,3 +18,10 @@ export const SystemHealth = z.object({
   ),
 });
 export type SystemHealth = z.infer<typeof SystemHealth>;
+
+/** How each state is drawn: its dot, its word and the colour of the word. */
+export const healthStatusStyles: Record<HealthStatus, { dot: string; label: string; text: string }> = {
+  ok: { dot: 'bg-success', label: 'OK', text: 'text-success-ink' },
+  degraded: { dot: 'bg-warning', label: 'CON PROBLEMAS', text: 'text-warning-ink' },
+  down: { dot: 'bg-warning', label: 'CAÍDO', text: 'text-warning-ink' },
+};

@@ -28,6 +28,8 @@ export const UserList = z.array(User);
 
 export const CurrentUser = User.extend({
   debeCambiarContrasena: z.boolean(),
+  // The first administrator of a new company: the operator saw the password, so no work before it changes.
+  cambioDeContrasenaObligatorio: z.boolean().optional(),
   permisos: z.array(z.string()),
   accesoTotal: z.boolean(),
   tieneRolDePermisos: z.boolean(),

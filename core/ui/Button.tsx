@@ -19,7 +19,7 @@ const SIZES: Record<ButtonSize, string> = {
 export const brandGradient = 'bg-linear-to-br from-brand-violet to-brand-blue';
 
 export function buttonClassName(variant: ButtonVariant = 'primary', size: ButtonSize = 'md', extra = '') {
-  return `inline-flex items-center justify-center gap-1.5 rounded-lg transition disabled:cursor-not-allowed disabled:opacity-50 ${VARIANTS[variant]} ${SIZES[size]} ${extra}`.trim();
+  return `inline-flex items-center justify-center gap-1.5 rounded-lg transition-colors disabled:cursor-not-allowed disabled:opacity-50 ${VARIANTS[variant]} ${SIZES[size]} ${extra}`.trim();
 }
 
 export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
@@ -62,7 +62,7 @@ export function IconButton({ label, icon, className = '', type = 'button', title
       type={type}
       aria-label={label}
       title={title ?? label}
-      className={`inline-flex items-center justify-center rounded-lg text-ink/65 transition hover:bg-ink/5 hover:text-ink disabled:cursor-not-allowed disabled:opacity-50 ${className || 'size-8'}`}
+      className={`inline-flex items-center justify-center rounded-lg text-ink/65 transition-colors hover:bg-ink/5 hover:text-ink disabled:cursor-not-allowed disabled:opacity-50 ${className || 'size-8'}`}
       {...rest}
     >
       {icon}

@@ -7,13 +7,13 @@ describe('Chip', () => {
     render(<Chip className="ml-2">Hoy</Chip>);
     const chip = screen.getByText('Hoy');
     expect(chip).toHaveAttribute('data-tono', 'neutro');
-    expect(chip.className).toMatch(/text-ink\/60.*ml-2$/);
+    expect(chip.className).toMatch(/text-ink\/65.*ml-2$/);
   });
 
   it.each([
-    ['alto', 'text-warning'],
-    ['medio', 'text-brand-blue'],
-    ['ok', 'text-success'],
+    ['alto', 'text-warning-ink'],
+    ['medio', 'text-brand-blue-ink'],
+    ['ok', 'text-success-ink'],
   ] as const)('%s uses its colours in the browser', (tono, clase) => {
     render(<Chip tono={tono}>x</Chip>);
     expect(screen.getByText('x')).toHaveClass(clase, 'text-[11px]');

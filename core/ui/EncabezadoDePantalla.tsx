@@ -7,11 +7,14 @@ export interface EncabezadoDePantallaProps {
   subtitulo?: ReactNode;
   right?: ReactNode;
   className?: string;
+  /** 1 on a screen with no other h1 (the layout's own heading is the screen's h1 otherwise). */
+  level?: 1 | 2;
 }
 
 /** The one header main screens open with; bigger in the phone app, whose corner holds the floating bell. */
-export function EncabezadoDePantalla({ eyebrow, titulo, subtitulo, right, className = '' }: EncabezadoDePantallaProps) {
+export function EncabezadoDePantalla({ eyebrow, titulo, subtitulo, right, className = '', level = 2 }: EncabezadoDePantallaProps) {
   const native = isNativeApp;
+  const Heading = level === 1 ? 'h1' : 'h2';
   return (
     <header className={`flex items-start gap-3 ${native ? 'pe-28 pt-2' : ''} ${className}`}>
       <div className="min-w-0 flex-1">
@@ -24,14 +27,14 @@ export function EncabezadoDePantalla({ eyebrow, titulo, subtitulo, right, classN
             {eyebrow}
           </p>
         )}
-        <h2
+        <Heading
           className={`font-display leading-tight break-words ${
             native ? 'text-[2rem] font-extrabold' : 'text-[26px] font-bold'
           } sm:text-[1.5rem]`}
         >
           {titulo}
-        </h2>
-        {subtitulo && <p className="text-sm text-ink/55">{subtitulo}</p>}
+        </Heading>
+        {subtitulo && <p className="text-sm text-ink/65">{subtitulo}</p>}
       </div>
       {right && <div className="flex shrink-0 items-center gap-2">{right}</div>}
     </header>

@@ -63,7 +63,7 @@ function draw({ catalogue = [tag('VIP'), tag('Referido', '#10b981')], start = []
   return { server, changes, input: () => screen.getByRole('textbox') };
 }
 
-const chipColor = (name: string) => (screen.getAllByText(name).find((el) => el.closest('ul')) as HTMLElement).style.color;
+const chipColor = (name: string) => (screen.getAllByText(name).find((el) => el.closest('ul')) as HTMLElement).style.backgroundColor;
 
 describe('TagPicker', () => {
   it('adds what was typed on Enter, and what the catalogue writes when picked from the list', async () => {
@@ -76,8 +76,8 @@ describe('TagPicker', () => {
     await userEvent.click(screen.getByRole('option', { name: 'VIP' }));
     expect(changes.at(-1)).toEqual(['vip', 'VIP']);
     expect(input()).toHaveFocus();
-    expect(chipColor('vip')).toBe('rgb(148, 163, 184)');
-    expect(chipColor('VIP')).toBe('rgb(212, 160, 23)');
+    expect(chipColor('vip')).toBe('rgba(148, 163, 184, 0.14)');
+    expect(chipColor('VIP')).toBe('rgba(212, 160, 23, 0.14)');
   });
 
   it('does nothing on Enter with nothing typed, and never submits the form', async () => {
@@ -117,23 +117,24 @@ describe('TagPicker', () => {
     await userEvent.click(screen.getByRole('button', { name: '+ Crear "Obra gris"' }));
     await waitFor(() => expect(changes).toEqual([['Obra gris']]));
     expect(server.calls.find((c) => c.method === 'POST')?.body).toEqual({ name: 'Obra gris', color: '#3b5cff' });
-    await waitFor(() => expect(chipColor('Obra gris')).toBe('rgb(59, 92, 255)'));
+    await waitFor(() => expect(chipColor('Obra gris')).toBe('rgba(59, 92, 255, 0.14)'));
   });
 
   it('still adds the typed name when the server refuses to create the tag', async () => {
     const { changes, input } = draw({ catalogue: [], refuseCreate: true });
     await userEvent.type(input(), 'Obra{Enter}');
     await waitFor(() => expect(changes).toEqual([['Obra']]));
-    expect(chipColor('Obra')).toBe('rgb(148, 163, 184)');
+    expect(chipColor('Obra')).toBe('rgba(148, 163, 184, 0.14)');
   });
 });
 
 describe('TagChip', () => {
-  it('draws the name in its colour on the same colour at 0.14', async () => {
+  it('draws the name on its colour at 0.14, in its colour darkened until it reads', async () => {
     fakeServer(() => ({ body: [tag('VIP')] }));
     render(<TagChip name="VIP" className="ml-1" />, { wrapper: wrapperFor(newQueryClient()) });
-    await waitFor(() => expect(screen.getByText('VIP').style.color).toBe('rgb(212, 160, 23)'));
-    expect(screen.getByText('VIP').style.backgroundColor).toBe('rgba(212, 160, 23, 0.14)');
+    await waitFor(() => expect(screen.getByText('VIP').style.backgroundColor).toBe('rgba(212, 160, 23, 0.14)'));
+    // #d4a017 is too light for text on its own tint.
+    expect(screen.getByText('VIP').style.color).not.toBe('rgb(212, 160, 23)');
     expect(screen.getByText('VIP')).toHaveClass('rounded-full', 'text-[10px]', 'font-medium', 'ml-1');
   });
 });

@@ -53,7 +53,7 @@ export function TagPicker({ value, onChange }: { value: string[]; onChange: (tag
                 type="button"
                 aria-label={`Quitar etiqueta ${name}`}
                 onClick={() => remove(name)}
-                className="rounded-full px-1 text-[12px] leading-none text-ink/40 hover:bg-ink/5 hover:text-ink/70"
+                className="rounded-full px-1 text-[12px] leading-none text-ink/65 hover:bg-ink/5 hover:text-ink/70"
               >
                 ×
               </button>

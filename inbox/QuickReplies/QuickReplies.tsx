@@ -62,7 +62,7 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
     <section>
       <p className="font-mono text-[10.5px] font-semibold tracking-[0.16em] text-brand-violet uppercase">CUENTA</p>
       <h1 className="mt-1 text-2xl font-bold">Respuestas rápidas</h1>
-      <p className="mt-1 text-sm text-ink/60">
+      <p className="mt-1 text-sm text-ink/65">
         {isAdmin
           ? 'Se insertan en el composer del inbox tocando "/". Válidas para todos los agentes.'
           : 'Escribe "/" en el composer del inbox para usarlas.'}
@@ -75,11 +75,11 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
 
       {isAdmin && (
         <form onSubmit={onSubmit} className="mt-4 flex flex-wrap items-end gap-2">
-          <label className="flex w-40 flex-col text-xs font-medium text-ink/60">
+          <label className="flex w-40 flex-col text-xs font-medium text-ink/65">
             Atajo
             <input value={shortcut} onChange={(e) => setShortcut(e.target.value)} maxLength={maxLengthOf(QuickReplyCreateBody.shape.shortcut)} placeholder="/saludo" className={`${campo} mt-1 font-mono`} />
           </label>
-          <label className="flex min-w-48 flex-1 flex-col text-xs font-medium text-ink/60">
+          <label className="flex min-w-48 flex-1 flex-col text-xs font-medium text-ink/65">
             Mensaje
             <input
               value={body}
@@ -108,21 +108,25 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
             ))}
           </ul>
         ) : lista.isError ? (
-          <p className="text-sm text-ink/60">
+          <p className="text-sm text-ink/65">
             No se pudo cargar la lista.{' '}
             <button type="button" onClick={() => void lista.refetch()} className="font-semibold text-brand-violet underline">
               Reintentar
             </button>
           </p>
         ) : lista.data.length === 0 ? (
-          <p className="text-sm text-ink/55">Todavía no hay respuestas rápidas.</p>
+          <p className="text-sm text-ink/65">Todavía no hay respuestas rápidas.</p>
         ) : (
           <table className="w-full overflow-hidden rounded-xl bg-white text-sm shadow-sm ring-1 ring-ink/5">
-            <thead className="bg-ink/3 text-left text-[11px] tracking-wide text-ink/50">
+            <thead className="bg-ink/3 text-left text-[11px] tracking-wide text-ink/65">
               <tr>
                 <th className="px-3 py-2 font-semibold">ATAJO</th>
                 <th className="px-3 py-2 font-semibold">MENSAJE</th>
-                {isAdmin && <th className="px-3 py-2" aria-label="Acciones" />}
+                {isAdmin && (
+                  <th className="px-3 py-2 font-semibold">
+                    <span className="sr-only">Acciones</span>
+                  </th>
+                )}
               </tr>
             </thead>
             <tbody>

@@ -5,8 +5,7 @@ import { useCreateTeamGroup, useOpenDirectChannel, useTeamChatUsers } from 'core
 import { maxLengthOf } from 'core/schemas/common';
 import { TeamGroupBody } from 'core/schemas/team-chat';
 import type { UserRef } from 'core/schemas/user';
-import { Dialogo } from '../Dialogo';
-import { FalloDeCarga } from './FalloDeCarga';
+import { Button, Dialog, LoadError } from 'core/ui';
 import { alternar, initialsOf } from './team-chat-rules';
 
 export interface NewTeamChatModalProps {
@@ -54,9 +53,9 @@ export function NewTeamChatModal({ onCreated, onCancel }: NewTeamChatModalProps)
   const toggle = (id: string) => setTicked((list) => alternar(list, id));
 
   let body;
-  if (users.isPending) body = <p className="py-4 text-sm text-ink/60">Cargando…</p>;
-  else if (users.isError) body = <FalloDeCarga texto="No se pudo cargar la lista del equipo." onReintentar={() => void users.refetch()} />;
-  else if (people.length === 0) body = <p className="py-4 text-sm text-ink/60">No hay otros usuarios activos todavía.</p>;
+  if (users.isPending) body = <p className="py-4 text-sm text-ink/65">Cargando…</p>;
+  else if (users.isError) body = <LoadError message="No se pudo cargar la lista del equipo." onRetry={() => void users.refetch()} className="px-4 py-3" />;
+  else if (people.length === 0) body = <p className="py-4 text-sm text-ink/65">No hay otros usuarios activos todavía.</p>;
   else if (tab === 'directo') body = <DirectList people={people} disabled={busy} onPick={direct} />;
   else {
     body = (
@@ -90,7 +89,7 @@ export function NewTeamChatModal({ onCreated, onCancel }: NewTeamChatModalProps)
   }
 
   return (
-    <Dialogo titulo="Nuevo chat" onCerrar={onCancel}>
+    <Dialog title="Nuevo chat" onClose={onCancel}>
       <div role="tablist" className="mb-3 flex gap-1 rounded-xl bg-ink/5 p-1">
         {TABS.map(([value, label]) => (
           <button
@@ -99,7 +98,7 @@ export function NewTeamChatModal({ onCreated, onCancel }: NewTeamChatModalProps)
             role="tab"
             aria-selected={tab === value}
             onClick={() => setTab(value)}
-            className={`flex-1 rounded-lg px-3 py-1.5 text-sm font-semibold ${tab === value ? 'bg-white text-ink shadow-sm' : 'text-ink/60'}`}
+            className={`flex-1 rounded-lg px-3 py-1.5 text-sm font-semibold ${tab === value ? 'bg-white text-ink shadow-sm' : 'text-ink/65'}`}
           >
             {label}
           </button>
@@ -116,17 +115,17 @@ export function NewTeamChatModal({ onCreated, onCancel }: NewTeamChatModalProps)
           Cancelar
         </button>
         {tab === 'grupo' && (
-          <button
-            type="button"
+          <Button
             onClick={() => void group()}
-            disabled={createGroup.isPending || name.trim() === '' || ticked.length === 0}
-            className="rounded-lg bg-linear-to-r from-brand-violet to-brand-blue px-3 py-1.5 text-sm font-semibold text-white disabled:opacity-50"
+            disabled={name.trim() === '' || ticked.length === 0}
+            busy={createGroup.isPending}
+            busyLabel="Creando…"
           >
-            {createGroup.isPending ? 'Creando…' : 'Crear canal'}
-          </button>
+            Crear canal
+          </Button>
         )}
       </div>
-    </Dialogo>
+    </Dialog>
   );
 }
 

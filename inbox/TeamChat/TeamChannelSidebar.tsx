@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { formatRelativeShort } from 'core/lib/fechas';
 import { useTeamChannels } from 'core/queries/team-chat';
 import type { TeamChannel } from 'core/schemas/team-chat';
-import { FalloDeCarga, FilasDeEspera } from './FalloDeCarga';
+import { Button, LoadError } from 'core/ui';
+import { FilasDeEspera } from './FilasDeEspera';
 import { NewTeamChatModal } from './NewTeamChatModal';
 import { channelBadge, channelName } from './team-chat-rules';
 
@@ -19,21 +20,15 @@ export function TeamChannelSidebar({ selectedId, onSelect }: TeamChannelSidebarP
     <div className="flex min-h-0 flex-1 flex-col">
       <div className="flex items-center gap-2 border-b border-ink/8 px-4 py-3">
         <h1 className="flex-1 text-lg font-bold tracking-tight text-ink">Chat interno</h1>
-        <button
-          type="button"
-          onClick={() => setCreating(true)}
-          className="rounded-lg bg-linear-to-r from-brand-violet to-brand-blue px-3 py-1.5 text-sm font-semibold text-white shadow-sm shadow-brand-violet/25 hover:brightness-110"
-        >
-          + Nuevo
-        </button>
+        <Button onClick={() => setCreating(true)}>+ Nuevo</Button>
       </div>
       <div className="min-h-0 flex-1 overflow-y-auto">
         {channels.isPending ? (
           <FilasDeEspera />
         ) : channels.isError ? (
-          <FalloDeCarga texto="No se pudo cargar la lista de chats." onReintentar={() => void channels.refetch()} />
+          <LoadError message="No se pudo cargar la lista de chats." onRetry={() => void channels.refetch()} className="px-4 py-3" />
         ) : channels.data.length === 0 ? (
-          <p className="px-4 py-6 text-sm text-ink/60">
+          <p className="px-4 py-6 text-sm text-ink/65">
             Todavía no tienes ningún chat — toca "+ Nuevo" para escribirle a un compañero o armar un canal.
           </p>
         ) : (
@@ -80,10 +75,10 @@ function ChannelRow({ channel, selected, onSelect }: { channel: TeamChannel; sel
       <span className="min-w-0 flex-1">
         <span className="flex items-baseline gap-2">
           <span className={`flex-1 truncate text-sm text-ink ${unread ? 'font-bold' : 'font-medium'}`}>{channelName(channel)}</span>
-          <span className="shrink-0 text-xs text-ink/50">{formatRelativeShort(channel.lastMessageAt)}</span>
+          <span className="shrink-0 text-xs text-ink/65">{formatRelativeShort(channel.lastMessageAt)}</span>
         </span>
         <span className="flex items-center gap-2">
-          <span className="flex-1 truncate text-xs text-ink/60">{channel.lastMessagePreview ?? 'Sin mensajes todavía'}</span>
+          <span className="flex-1 truncate text-xs text-ink/65">{channel.lastMessagePreview ?? 'Sin mensajes todavía'}</span>
           {unread && (
             <span
               aria-label={`${channel.unreadCount} sin leer`}

@@ -5,7 +5,8 @@ import { mediaUrl } from 'core/lib/media';
 import { useLeaveTeamChannel, useMarkTeamChannelRead, useTeamMessages } from 'core/queries/team-chat';
 import type { TeamAttachment, TeamChannel, TeamMessage } from 'core/schemas/team-chat';
 import { TextoConMenciones } from 'core/ui/menciones';
-import { FalloDeCarga, FilasDeEspera } from './FalloDeCarga';
+import { LoadError, brandGradient } from 'core/ui';
+import { FilasDeEspera } from './FilasDeEspera';
 import { TeamComposer } from './TeamComposer';
 import { channelName, showsAsPicture } from './team-chat-rules';
 
@@ -41,7 +42,7 @@ export function TeamChannelView({ channel }: { channel: TeamChannel }) {
         {isGroup && <span aria-hidden className="text-lg font-bold text-brand-violet">#</span>}
         <div className="min-w-0 flex-1">
           <h2 className="truncate text-base font-bold text-ink">{channelName(channel)}</h2>
-          {isGroup && <p className="truncate text-xs text-ink/60">{memberNames.join(', ')}</p>}
+          {isGroup && <p className="truncate text-xs text-ink/65">{memberNames.join(', ')}</p>}
         </div>
         {isGroup && (
           <button
@@ -57,9 +58,9 @@ export function TeamChannelView({ channel }: { channel: TeamChannel }) {
         {messages.isPending ? (
           <FilasDeEspera alto="h-14" />
         ) : messages.isError ? (
-          <FalloDeCarga texto="No se pudo cargar el historial del chat." onReintentar={() => void messages.refetch()} />
+          <LoadError message="No se pudo cargar el historial del chat." onRetry={() => void messages.refetch()} className="px-4 py-3" />
         ) : messages.data.length === 0 ? (
-          <p className="py-8 text-center text-sm text-ink/60">Sin mensajes todavía — escribe el primero.</p>
+          <p className="py-8 text-center text-sm text-ink/65">Sin mensajes todavía — escribe el primero.</p>
         ) : (
           <ol className="space-y-3">
             {messages.data.map((message) => (
@@ -79,10 +80,10 @@ export function TeamChannelView({ channel }: { channel: TeamChannel }) {
 function Bubble({ message, own, showSender, names }: { message: TeamMessage; own: boolean; showSender: boolean; names: string[] }) {
   return (
     <div className={`flex flex-col ${own ? 'items-end' : 'items-start'}`}>
-      {showSender && !own && <span className="mb-0.5 px-1 text-xs font-semibold text-ink/60">{message.senderName}</span>}
+      {showSender && !own && <span className="mb-0.5 px-1 text-xs font-semibold text-ink/65">{message.senderName}</span>}
       <div
         className={`max-w-[80%] space-y-2 rounded-2xl px-3 py-2 text-sm ${
-          own ? 'rounded-br-md bg-linear-to-br from-brand-violet to-brand-blue text-white' : 'rounded-bl-md border border-ink/10 bg-white text-ink'
+          own ? `rounded-br-md ${brandGradient} text-white` : 'rounded-bl-md border border-ink/10 bg-white text-ink'
         }`}
       >
         {message.attachments.map((attachment) => (
@@ -94,7 +95,7 @@ function Bubble({ message, own, showSender, names }: { message: TeamMessage; own
           </p>
         )}
       </div>
-      <time dateTime={message.createdAt} className="mt-0.5 px-1 text-[11px] text-ink/45">
+      <time dateTime={message.createdAt} className="mt-0.5 px-1 text-[11px] text-ink/65">
         {formatHhmm(message.createdAt)}
       </time>
     </div>

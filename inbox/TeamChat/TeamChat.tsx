@@ -1,7 +1,7 @@
 import { useNavigate, useParams } from 'react-router';
 import { seg } from 'core/api';
 import { useTeamChannel } from 'core/queries/team-chat';
-import { FalloDeCarga } from './FalloDeCarga';
+import { LoadError } from 'core/ui';
 import { TeamChannelSidebar } from './TeamChannelSidebar';
 import { TeamChannelView } from './TeamChannelView';
 import { useTeamMessageEvents } from './useTeamMessageEvents';
@@ -21,7 +21,7 @@ export function TeamChat() {
         {open ? (
           <ChannelPane id={channelId} onBack={() => navigate('/team-chat')} />
         ) : (
-          <p className="m-auto px-6 text-center text-sm text-ink/60">Elige un chat de la izquierda, o arma uno nuevo.</p>
+          <p className="m-auto px-6 text-center text-sm text-ink/65">Elige un chat de la izquierda, o arma uno nuevo.</p>
         )}
       </section>
     </div>
@@ -30,9 +30,9 @@ export function TeamChat() {
 
 function ChannelPane({ id, onBack }: { id: string; onBack: () => void }) {
   const channel = useTeamChannel(id);
-  if (channel.isPending) return <p className="m-auto text-sm text-ink/50">Cargando…</p>;
+  if (channel.isPending) return <p className="m-auto text-sm text-ink/65">Cargando…</p>;
   if (channel.isError) {
-    return <FalloDeCarga texto="No se pudo cargar el chat." onReintentar={() => void channel.refetch()} />;
+    return <LoadError message="No se pudo cargar el chat." onRetry={() => void channel.refetch()} className="px-4 py-3" />;
   }
   return (
     <>

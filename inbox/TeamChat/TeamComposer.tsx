@@ -6,6 +6,7 @@ import { formatFileSize } from 'core/schemas/common';
 import { TEAM_MESSAGE_MAX, type TeamChannel } from 'core/schemas/team-chat';
 import { CampoConMenciones, idsMencionados } from 'core/ui/menciones';
 import { usePegarArchivo } from 'core/ui/usePegarArchivo';
+import { brandGradient } from 'core/ui';
 import { mentionCandidates, teamFileRefusal } from './team-chat-rules';
 
 /** A local address for a picture while it is queued, released when it changes or the view closes. */
@@ -93,16 +94,16 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
           {preview ? (
             <img src={preview} alt="" className="size-10 rounded-lg object-cover" />
           ) : (
-            <Paperclip aria-hidden className="size-5 text-ink/60" />
+            <Paperclip aria-hidden className="size-5 text-ink/65" />
           )}
           <span className="min-w-0 flex-1 truncate text-sm text-ink">{queued.name}</span>
-          <span className="shrink-0 text-xs text-ink/60">{formatFileSize(queued.size)}</span>
+          <span className="shrink-0 text-xs text-ink/65">{formatFileSize(queued.size)}</span>
           <button
             type="button"
             aria-label="Quitar el archivo"
             title="Quitar el archivo"
             onClick={() => setQueued(null)}
-            className="flex size-7 items-center justify-center rounded-lg text-ink/60 hover:bg-ink/8"
+            className="flex size-7 items-center justify-center rounded-lg text-ink/65 hover:bg-ink/8"
           >
             <X aria-hidden className="size-4" />
           </button>
@@ -116,7 +117,7 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
           aria-label="Adjuntar archivo"
           disabled={upload.isPending}
           onClick={() => chooser.current?.click()}
-          className="flex size-9 shrink-0 items-center justify-center rounded-full text-ink/60 hover:bg-ink/5 disabled:opacity-50"
+          className="flex size-9 shrink-0 items-center justify-center rounded-full text-ink/65 hover:bg-ink/5 disabled:opacity-50"
         >
           <Paperclip aria-hidden className="size-5" />
         </button>
@@ -140,7 +141,7 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
           title={busy ? 'Enviando…' : 'Enviar'}
           disabled={!canSend}
           onClick={() => void enviar()}
-          className="flex size-9 shrink-0 items-center justify-center rounded-full bg-linear-to-br from-brand-violet to-brand-blue text-white disabled:opacity-50"
+          className={`flex size-9 shrink-0 items-center justify-center rounded-full ${brandGradient} text-white disabled:opacity-50`}
         >
           <SendHorizontal aria-hidden className="size-4" />
         </button>

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useComentarios, useResumenDeComentarios } from 'core/queries/comentarios';
 import type { EstadoDeComentario } from 'core/schemas/comentario';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { FalloDeCarga } from '../FalloDeCarga';
+import { LoadError } from 'core/ui';
 import { CargarMas } from './CargarMas';
 import { CommentCard } from './CommentCard';
 import { pestanasDeComentarios } from './comentario-rules';
@@ -16,6 +16,7 @@ export function Comentarios() {
     <section className="mx-auto w-full max-w-3xl p-4 md:p-6">
       <EncabezadoDePantalla
         eyebrow="REDES"
+        level={1}
         titulo="Comentarios"
         subtitulo="Lo que comentan en tus publicaciones de Instagram y Facebook. Puedes responder en público, o escribirle en privado y abrir una conversación en el CRM."
       />
@@ -31,7 +32,7 @@ export function Comentarios() {
               aria-selected={abierta}
               onClick={() => setEstado(p.estado)}
               className={`flex shrink-0 items-center gap-1.5 rounded-full px-3.5 py-1.5 text-sm font-semibold whitespace-nowrap transition-colors ${
-                abierta ? 'bg-ink text-white' : 'text-ink/60 hover:bg-ink/5 hover:text-ink'
+                abierta ? 'bg-ink text-white' : 'text-ink/65 hover:bg-ink/5 hover:text-ink'
               }`}
             >
               {p.label}
@@ -62,9 +63,9 @@ function ListaDeComentarios({ estado }: { estado: EstadoDeComentario }) {
     );
   }
   if (lista.isError) {
-    return <FalloDeCarga className="mt-4" texto="No se pudo cargar la lista de comentarios." onReintentar={() => void lista.refetch()} />;
+    return <LoadError className="mt-4" message="No se pudo cargar la lista de comentarios." onRetry={() => void lista.refetch()} />;
   }
-  if (comentarios.length === 0) return <p className="mt-6 text-sm text-ink/55">{pestana.vacia}</p>;
+  if (comentarios.length === 0) return <p className="mt-6 text-sm text-ink/65">{pestana.vacia}</p>;
   return (
     <div role="tabpanel" aria-label={pestana.label} className="mt-4 space-y-3">
       {comentarios.map((c) => (

@@ -72,7 +72,7 @@ export function CommentCard({ comentario }: { comentario: Comentario }) {
         <RedBadge red={comentario.red} />
         <div className="min-w-0 flex-1">
           <p className="truncate text-sm font-semibold text-ink">{comentario.autor}</p>
-          <p className="truncate text-xs text-ink/50">
+          <p className="truncate text-xs text-ink/65">
             {comentario.cuenta} · {cuando}
           </p>
         </div>
@@ -101,7 +101,7 @@ export function CommentCard({ comentario }: { comentario: Comentario }) {
             if (!accion.isPending && texto.trim()) void enviar(composer);
           }}
         >
-          <p className="text-xs text-ink/55">{composers[composer].nota}</p>
+          <p className="text-xs text-ink/65">{composers[composer].nota}</p>
           <textarea
             autoFocus
             rows={3}
@@ -151,7 +151,7 @@ export function CommentCard({ comentario }: { comentario: Comentario }) {
       )}
 
       {esperaRespuestaDelPrivado(comentario) && (
-        <p className="mt-2 text-xs font-medium text-ink/55">Privado enviado — esperando que conteste</p>
+        <p className="mt-2 text-xs font-medium text-ink/65">Privado enviado — esperando que conteste</p>
       )}
 
       {alerta && (

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentProps } from 'react';
 import { fakeServer, newQueryClient, wrapperFor, type Call, type Reply } from 'core/queries/testing';
@@ -161,11 +161,33 @@ describe('quick replies behind "/"', () => {
     expect(sent(server)).toEqual([]);
   });
 
+  it('moves the active reply with the arrow keys, named by the text box, and Enter takes it', async () => {
+    serve();
+    mount();
+    await userEvent.type(textBox(), '/');
+    const list = await screen.findByRole('listbox', { name: 'Respuestas rápidas' });
+    await waitFor(() => expect(within(list).getAllByRole('option')).toHaveLength(3));
+    const options = within(list).getAllByRole('option');
+    expect(textBox()).toHaveAttribute('aria-controls', list.id);
+    expect(textBox()).toHaveAttribute('aria-activedescendant', options[0].id);
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    expect(textBox()).toHaveAttribute('aria-activedescendant', options[2].id);
+    expect(options[2]).toHaveAttribute('aria-selected', 'true');
+    expect(options[0]).toHaveAttribute('aria-selected', 'false');
+    await userEvent.keyboard('{ArrowDown}{ArrowUp}{ArrowUp}');
+    expect(textBox()).toHaveAttribute('aria-activedescendant', options[1].id);
+    const chosen = options[1].textContent ?? '';
+    await userEvent.keyboard('{Enter}');
+    expect(chosen).toContain((textBox() as HTMLTextAreaElement).value);
+    expect(textBox()).not.toHaveAttribute('aria-activedescendant');
+  });
+
   it('says no shortcut matches, and then Enter sends the text as typed', async () => {
     const server = serve();
     mount();
     await userEvent.type(textBox(), '/zz');
-    await waitFor(() => expect(screen.getByRole('listbox')).toHaveTextContent('Ningún atajo coincide.'));
+    expect(await screen.findByText('Ningún atajo coincide.')).toBeInTheDocument();
+    expect(screen.queryByRole('listbox')).toBeNull();
     await userEvent.keyboard('{Enter}');
     await waitFor(() => expect(sent(server)).toHaveLength(1));
     expect(sent(server)[0].body).toMatchObject({ body: '/zz' });
@@ -175,7 +197,7 @@ describe('quick replies behind "/"', () => {
     serve({ replies: [] });
     const empty = mount();
     await userEvent.type(textBox(), '/');
-    await waitFor(() => expect(screen.getByRole('listbox')).toHaveTextContent('Todavía no hay respuestas rápidas.'));
+    expect(await screen.findByText('Todavía no hay respuestas rápidas.')).toBeInTheDocument();
     empty.unmount();
 
     serve();
@@ -370,4 +392,29 @@ it.each([
   mount();
   expect(!!screen.queryByRole('button', { name: 'Tomar una foto' })).toBe(shown);
   expect(screen.getByRole('button', { name: 'Adjuntar imagen o documento' })).toBeInTheDocument();
+});
+
+describe('the length of a text', () => {
+  it('stops at the channels’ 4.096 characters and counts down to it near the end', async () => {
+    const server = serve();
+    mount();
+    const box = screen.getByRole('textbox', { name: 'Mensaje' });
+    expect(box).toHaveAttribute('maxLength', '4096');
+    fireEvent.change(box, { target: { value: 'a'.repeat(3000) } });
+    expect(screen.queryByText(/\/4\.096$/)).not.toBeInTheDocument();
+    fireEvent.change(box, { target: { value: 'a'.repeat(4096) } });
+    expect(screen.getByText('4.096/4.096')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    await waitFor(() => expect(sent(server)).toHaveLength(1));
+  });
+
+  it('says so instead of sending a longer text put in from elsewhere', async () => {
+    const server = serve();
+    mount();
+    // A rewrite or a template sets the value past what typing allows.
+    fireEvent.change(screen.getByRole('textbox', { name: 'Mensaje' }), { target: { value: 'a'.repeat(5000) } });
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('El mensaje no puede pasar de 4.096 caracteres');
+    expect(sent(server)).toHaveLength(0);
+  });
 });

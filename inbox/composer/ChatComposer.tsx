@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import {
   CalendarPlus, Camera, FaceSlightlySmiling, LayoutTemplate, Mic, Package, Paperclip, Phone, ReceiptText, SendHorizontal,
   Sparkles, X, Zap,
@@ -10,7 +10,8 @@ import { useFeatureEnabled } from 'core/queries/features';
 import { useQuickReplies } from 'core/queries/quick-replies';
 import { formatFileSize } from 'core/schemas/common';
 import type { Channel } from 'core/schemas/contact';
-import type { QuickReply, QuotedMessageRef } from 'core/schemas/conversation';
+import { CHAT_TEXT_MAX, CHAT_TEXT_TOO_LONG_MESSAGE, type QuickReply, type QuotedMessageRef } from 'core/schemas/conversation';
+import { Button, brandGradient } from 'core/ui';
 import { SendQuoteModal } from 'inbox/dialogs/SendQuoteModal';
 import { SendTemplateModal } from 'inbox/dialogs/SendTemplateModal';
 import { useVoiceRecorder } from 'inbox/voice/useVoiceRecorder';
@@ -25,7 +26,7 @@ import {
   chatFileTypes, formatRecordingClock, matchingQuickReplies, maxComposerHeight, messageTypeForFile,
   noQuickRepliesText, startsQuickReply, voiceNoteFileName,
 } from './composer-rules';
-import { QuickReplyList } from './QuickReplyList';
+import { QuickReplyList, quickReplyOptionId } from './QuickReplyList';
 import { ReplyingToBanner } from './ReplyingToBanner';
 import { useArchivoEnCola } from './useArchivoEnCola';
 
@@ -67,7 +68,7 @@ function ToolButton({ label, onClick, disabled, active, pulsing, children }: {
       aria-pressed={active}
       disabled={disabled}
       onClick={onClick}
-      className={`grid h-8 w-8 shrink-0 place-items-center rounded-lg text-ink/60 hover:bg-ink/6 hover:text-ink disabled:opacity-40 ${active ? 'bg-brand-violet/10 text-brand-violet' : ''} ${pulsing ? 'animate-pulse' : ''}`}
+      className={`grid h-8 w-8 shrink-0 place-items-center rounded-lg text-ink/65 hover:bg-ink/6 hover:text-ink disabled:opacity-40 ${active ? 'bg-brand-violet/10 text-brand-violet' : ''} ${pulsing ? 'animate-pulse' : ''}`}
     >
       {children}
     </button>
@@ -115,6 +116,15 @@ export function ChatComposer({
 
   const offered = useMemo(() => matchingQuickReplies(quickReplies.data ?? [], text), [quickReplies.data, text]);
   const showQuickReplies = popover === 'respuestas' || startsQuickReply(text);
+  const quickReplyListId = useId();
+  const [activeReply, setActiveReply] = useState(0);
+  // A new list of offers starts on its first one.
+  const [offeredBefore, setOfferedBefore] = useState(offered);
+  if (offeredBefore !== offered) {
+    setOfferedBefore(offered);
+    setActiveReply(0);
+  }
+  const listingReplies = showQuickReplies && offered.length > 0;
 
   const toggle = (which: Popover) => setPopover((open) => (open === which ? null : which));
   const closePopover = () => setPopover(null);
@@ -138,12 +148,19 @@ export function ChatComposer({
   const sendingFile = sendMedia.isPending || acciones.enviandoProducto;
   const sending = sendText.isPending || sendMedia.isPending;
   const blank = text.trim() === '';
+  // The counter shows once the text nears the channels' limit.
+  const nearLimit = text.length > CHAT_TEXT_MAX - 400;
 
   const submit = async () => {
     const typed = text;
     const trimmed = typed.trim();
     const file = enCola;
     if (sending || (!trimmed && !file)) return;
+    // A text set from elsewhere (a rewrite, a template) may pass the limit that typing cannot.
+    if (trimmed.length > CHAT_TEXT_MAX) {
+      setAlerta(CHAT_TEXT_TOO_LONG_MESSAGE);
+      return;
+    }
     setAlerta(null);
     const asCaption = file !== null && channel === 'WHATSAPP' && trimmed !== '';
     // What the agent typed while the send ran is theirs to keep.
@@ -173,9 +190,13 @@ export function ChatComposer({
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+    if (listingReplies && (event.key === 'ArrowDown' || event.key === 'ArrowUp')) {
       event.preventDefault();
-      if (startsQuickReply(text) && offered.length > 0) chooseQuickReply(offered[0]);
+      const step = event.key === 'ArrowDown' ? 1 : -1;
+      setActiveReply((index) => (index + step + offered.length) % offered.length);
+    } else if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      if (listingReplies) chooseQuickReply(offered[Math.min(activeReply, offered.length - 1)]);
       else void submit();
     } else if (event.key === 'Escape' && startsQuickReply(text)) {
       setText('');
@@ -219,16 +240,10 @@ export function ChatComposer({
           <span className="flex-1 text-sm text-ink/75 tabular-nums">
             {`Grabando nota de voz… ${formatRecordingClock(recorder.seconds)}`}
           </span>
-          <button type="button" onClick={recorder.cancel} className="rounded-lg px-3 py-1.5 text-sm font-semibold text-ink/65 hover:bg-ink/6">
+          <Button variant="ghost" onClick={recorder.cancel}>
             Cancelar
-          </button>
-          <button
-            type="button"
-            onClick={() => void recordOrSend()}
-            className="rounded-lg bg-linear-to-br from-brand-violet to-brand-blue px-3 py-1.5 text-sm font-bold text-white"
-          >
-            Enviar
-          </button>
+          </Button>
+          <Button onClick={() => void recordOrSend()}>Enviar</Button>
         </div>
       ) : (
         <form
@@ -241,9 +256,15 @@ export function ChatComposer({
           {showQuickReplies || popover !== null ? (
             <div className="absolute bottom-full left-3 z-30 mb-2 w-[min(22rem,calc(100%-1.5rem))]">
               {showQuickReplies ? (
-                <QuickReplyList replies={offered} vacio={noQuickRepliesText(text)} onElegir={chooseQuickReply} />
+                <QuickReplyList
+                  id={quickReplyListId}
+                  replies={offered}
+                  active={activeReply}
+                  vacio={noQuickRepliesText(text)}
+                  onElegir={chooseQuickReply}
+                />
               ) : popover === 'emojis' ? (
-                <Suspense fallback={<p className="rounded-xl bg-white p-3 text-sm text-ink/55 shadow-lg">Cargando…</p>}>
+                <Suspense fallback={<p className="rounded-xl bg-white p-3 text-sm text-ink/65 shadow-lg">Cargando…</p>}>
                   <EmojiPopover onEmoji={addEmoji} />
                 </Suspense>
               ) : popover === 'productos' ? (
@@ -265,7 +286,7 @@ export function ChatComposer({
                   }}
                 />
               ) : popover === 'ia' ? (
-                <AiWritingMenu ia={ia} textoEnBlanco={blank} onCerrar={closePopover} />
+                <AiWritingMenu ia={ia} textoEnBlanco={blank} onClose={closePopover} />
               ) : null}
             </div>
           ) : null}
@@ -323,16 +344,16 @@ export function ChatComposer({
               {cola.previsualizacion ? (
                 <img src={cola.previsualizacion} alt="" className="h-10 w-10 rounded object-cover" />
               ) : (
-                <Paperclip className="h-5 w-5 shrink-0 text-ink/50" aria-hidden />
+                <Paperclip className="h-5 w-5 shrink-0 text-ink/65" aria-hidden />
               )}
               <span className="min-w-0 flex-1 truncate font-semibold">{enCola.name}</span>
-              <span className="shrink-0 text-ink/55">{formatFileSize(enCola.size)}</span>
+              <span className="shrink-0 text-ink/65">{formatFileSize(enCola.size)}</span>
               <button
                 type="button"
                 aria-label="Quitar el archivo"
                 title="Quitar el archivo"
                 onClick={() => cola.quitarDeLaCola()}
-                className="grid h-6 w-6 shrink-0 place-items-center rounded-full text-ink/50 hover:bg-ink/8 hover:text-ink"
+                className="grid h-6 w-6 shrink-0 place-items-center rounded-full text-ink/65 hover:bg-ink/8 hover:text-ink"
               >
                 <X className="h-4 w-4" aria-hidden />
               </button>
@@ -352,6 +373,11 @@ export function ChatComposer({
               onPaste={cola.pegarArchivo}
               placeholder={enCola ? 'Escribe algo para acompañar el archivo (opcional)…' : 'Escribe un mensaje…'}
               aria-label="Mensaje"
+              aria-autocomplete={listingReplies ? 'list' : undefined}
+              aria-controls={listingReplies ? quickReplyListId : undefined}
+              aria-activedescendant={listingReplies ? quickReplyOptionId(quickReplyListId, activeReply) : undefined}
+              aria-describedby={nearLimit ? 'composer-contador' : undefined}
+              maxLength={CHAT_TEXT_MAX}
               className="min-h-9 flex-1 resize-none rounded-xl border border-ink/12 bg-white px-3 py-2 text-sm outline-none focus:border-brand-violet"
             />
             {aiOn ? (
@@ -371,7 +397,7 @@ export function ChatComposer({
                 title="Enviar"
                 aria-label="Enviar"
                 disabled={sending}
-                className="grid h-9 w-9 shrink-0 place-items-center rounded-full bg-linear-to-br from-brand-violet to-brand-blue text-white disabled:opacity-50"
+                className={`grid h-9 w-9 shrink-0 place-items-center rounded-full ${brandGradient} text-white disabled:opacity-50`}
               >
                 <SendHorizontal className="h-4 w-4" aria-hidden />
               </button>
@@ -388,6 +414,11 @@ export function ChatComposer({
               </button>
             )}
           </div>
+          {nearLimit && (
+            <p id="composer-contador" aria-live="polite" className={`mt-1 text-right text-[11px] tabular-nums ${text.length > CHAT_TEXT_MAX ? 'text-danger-ink' : 'text-ink/65'}`}>
+              {text.length.toLocaleString('es-EC')}/{CHAT_TEXT_MAX.toLocaleString('es-EC')}
+            </p>
+          )}
         </form>
       )}
 

@@ -1,33 +1,41 @@
 import type { QuickReply } from 'core/schemas/conversation';
 
-/** The quick replies offered above the text box. */
-export function QuickReplyList({ replies, vacio, onElegir }: {
+/** The id of the option at `index` of the list with `listId`, for the text box's `aria-activedescendant`. */
+export const quickReplyOptionId = (listId: string, index: number) => `${listId}-${index}`;
+
+/**
+ * The quick replies offered above the text box. The focus stays in the text box, which moves the
+ * active option with the arrow keys and names it through `aria-activedescendant`.
+ */
+export function QuickReplyList({ id, replies, active, vacio, onElegir }: {
+  id: string;
   replies: readonly QuickReply[];
+  /** The option Enter would choose. */
+  active: number;
   /** The sentence shown when none is offered. */
   vacio: string;
   onElegir: (reply: QuickReply) => void;
 }) {
+  if (replies.length === 0) {
+    return <p className="rounded-xl bg-white px-3 py-2 text-sm text-ink/65 shadow-lg ring-1 ring-ink/10">{vacio}</p>;
+  }
   return (
-    <div role="listbox" aria-label="Respuestas rápidas" className="max-h-56 overflow-y-auto rounded-xl bg-white py-1 shadow-lg ring-1 ring-ink/10">
-      {replies.length === 0 ? (
-        <p className="px-3 py-2 text-sm text-ink/55">{vacio}</p>
-      ) : (
-        replies.map((reply) => (
-          <button
-            key={reply.id}
-            type="button"
-            role="option"
-            aria-selected={false}
-            // Keeps the focus in the text box.
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => onElegir(reply)}
-            className="block w-full px-3 py-1.5 text-left text-sm hover:bg-brand-violet/8"
-          >
-            <span className="font-mono text-xs font-bold text-brand-violet">{reply.shortcut}</span>
-            <span className="block truncate text-ink/75">{reply.body}</span>
-          </button>
-        ))
-      )}
-    </div>
+    <ul id={id} role="listbox" aria-label="Respuestas rápidas" className="max-h-56 overflow-y-auto rounded-xl bg-white py-1 shadow-lg ring-1 ring-ink/10">
+      {replies.map((reply, index) => (
+        <li
+          key={reply.id}
+          id={quickReplyOptionId(id, index)}
+          role="option"
+          aria-selected={index === active}
+          // Keeps the focus in the text box.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => onElegir(reply)}
+          className={`block w-full cursor-pointer px-3 py-1.5 text-left text-sm hover:bg-brand-violet/8 ${index === active ? 'bg-brand-violet/10' : ''}`}
+        >
+          <span className="font-mono text-xs font-bold text-brand-violet">{reply.shortcut}</span>
+          <span className="block truncate text-ink/75">{reply.body}</span>
+        </li>
+      ))}
+    </ul>
   );
 }

@@ -15,7 +15,7 @@ export function ReplyingToBanner({ cita, onCancelar }: { cita: QuotedMessageRef;
         aria-label="Cancelar la respuesta"
         title="Cancelar la respuesta"
         onClick={onCancelar}
-        className="grid h-6 w-6 shrink-0 place-items-center rounded-full text-ink/50 hover:bg-ink/8 hover:text-ink"
+        className="grid h-6 w-6 shrink-0 place-items-center rounded-full text-ink/65 hover:bg-ink/8 hover:text-ink"
       >
         <X className="h-4 w-4" aria-hidden />
       </button>

@@ -39,7 +39,7 @@ export function Asignacion({ conversation }: { conversation: Conversation }) {
       <h2 className={heading}>ASIGNACIÓN</h2>
       {isAdmin ? (
         <label className="block">
-          <span className="mb-1 block text-[12px] font-semibold text-ink/60">Asignado a</span>
+          <span className="mb-1 block text-[12px] font-semibold text-ink/65">Asignado a</span>
           <select
             value={value}
             disabled={busy}
@@ -70,15 +70,15 @@ export function Asignacion({ conversation }: { conversation: Conversation }) {
       {error && <p role="alert" className="text-[12.5px] text-danger-ink">{error}</p>}
       <h3 className={`${heading} pt-1`}>HISTORIAL</h3>
       {history.data && history.data.length === 0 && (
-        <p className="text-[12.5px] text-ink/50">Esta conversación todavía no tuvo ninguna asignación.</p>
+        <p className="text-[12.5px] text-ink/65">Esta conversación todavía no tuvo ninguna asignación.</p>
       )}
       {history.data && history.data.length > 0 && (
         <ol className="space-y-1.5">
           {history.data.map((entry) => (
             <li key={entry.id} className="flex items-baseline gap-2 text-[12.5px]">
               <span className="min-w-0 flex-1 truncate font-semibold text-ink/80">{entry.assignedToName}</span>
-              <span className="text-ink/50">{reasonLabel(entry.reason)}</span>
-              <span className="text-ink/40 tabular-nums">{formatListTimestamp(entry.createdAt)}</span>
+              <span className="text-ink/65">{reasonLabel(entry.reason)}</span>
+              <span className="text-ink/65 tabular-nums">{formatListTimestamp(entry.createdAt)}</span>
             </li>
           ))}
         </ol>

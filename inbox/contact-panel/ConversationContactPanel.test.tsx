@@ -208,7 +208,7 @@ describe('deals', () => {
     const open = await screen.findByRole('button', { name: /Visita agendada/ });
     expect(open).toHaveTextContent('Venta de propiedadesVisita agendadaValor esperado: $145000.00');
     await userEvent.click(open);
-    const dialog = screen.getByRole('dialog', { name: 'Negociación' });
+    const dialog = await screen.findByRole('dialog', { name: 'Negociación' });
     expect(within(dialog).getByText('En construcción: DealDetailModal')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -248,9 +248,12 @@ describe('lead score and proposed data', () => {
     );
   });
 
-  it('shows a grey placeholder while there is no score', async () => {
+  it('shows a grey placeholder while there is no score, pulsing only while it loads', async () => {
     draw();
-    expect(await screen.findByTestId('lead-score-placeholder')).toBeInTheDocument();
+    const placeholder = await screen.findByTestId('lead-score-placeholder');
+    expect(placeholder).toHaveClass('animate-pulse');
+    // The score's read failed: the placeholder rests instead of redrawing for ever.
+    await waitFor(() => expect(placeholder).not.toHaveClass('animate-pulse'));
   });
 
   const datos: DatoPropuesto[] = [

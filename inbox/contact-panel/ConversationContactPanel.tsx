@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { errorMessage } from 'core/api';
 import { Link } from 'react-router';
-import { ActivityLogPanel } from 'contacts/ActivityLogPanel';
-import { PossibleDuplicates } from 'contacts/PossibleDuplicates';
-import { Recordatorios } from 'contacts/Recordatorios';
+import { ActivityLogPanel, PossibleDuplicates, Recordatorios } from 'contacts';
 import { contactChannelId, contactDisplayName } from 'core/lib/contact';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { formatShortDate } from 'core/lib/fechas';
 import { mediaUrl } from 'core/lib/media';
 import { useContactOptOut, useUpdateContact } from 'core/queries/contacts';
+import { useContactDeals } from 'core/queries/deals';
 import { useTags } from 'core/queries/tags';
 import { useWhatsappAccountLabels } from 'core/queries/whatsapp';
 import { maxLengthOf } from 'core/schemas/common';
@@ -15,7 +15,7 @@ import { ContactUpdateBody, type Contact } from 'core/schemas/contact';
 import type { Conversation } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { TagPicker } from 'core/ui/TagPicker';
-import { useContactDeals } from 'deals/contact-deals';
+import { brandGradient } from 'core/ui';
 import { etiquetaVisible } from '../conversation-view';
 import { Asignacion } from './Asignacion';
 import { DatosPropuestosPanel } from './DatosPropuestosPanel';
@@ -71,11 +71,11 @@ function Encabezado({ conversation, name }: { conversation: Conversation; name: 
       <div className="min-w-0 space-y-1">
         <p className="flex min-w-0 items-center gap-1.5">
           <ChannelBadge channel={contact.channel} />
-          <span className="truncate font-bold text-ink">{name}</span>
+          <span className="truncate font-bold text-ink"><TextoAislado texto={name} /></span>
         </p>
-        <p className="truncate text-[12px] text-ink/50">{contactChannelId(contact)}</p>
+        <p className="truncate text-[12px] text-ink/65">{contactChannelId(contact)}</p>
         {number && (
-          <p className="inline-flex items-center gap-1.5 rounded-full bg-ink/5 px-2 py-0.5 text-[11px] font-semibold text-ink/60">
+          <p className="inline-flex items-center gap-1.5 rounded-full bg-ink/5 px-2 py-0.5 text-[11px] font-semibold text-ink/65">
             <span aria-hidden className="size-1.5 rounded-full bg-success" />
             Entró por {number.label}
             {number.displayPhoneNumber && ` · ${number.displayPhoneNumber}`}
@@ -96,7 +96,7 @@ function Avatar({ name, imageUrl }: { name: string; imageUrl: string | null }) {
     return <img src={src} alt="" onError={() => setBroken(true)} className="size-12 shrink-0 rounded-full object-cover ring-1 ring-ink/8" />;
   }
   return (
-    <span aria-hidden className="flex size-12 shrink-0 items-center justify-center rounded-full bg-linear-to-br from-brand-violet to-brand-blue text-sm font-bold text-white">
+    <span aria-hidden className={`flex size-12 shrink-0 items-center justify-center rounded-full ${brandGradient} text-sm font-bold text-white`}>
       {initials(name)}
     </span>
   );
@@ -181,7 +181,7 @@ function Ficha({ conversation, saveError, onSaveError }: FichaProps) {
         <span>
           No enviarle campañas de difusión
           {contact.optedOutOfBroadcasts && contact.optedOutAt && (
-            <span className="text-ink/45"> (desde {formatShortDate(contact.optedOutAt)})</span>
+            <span className="text-ink/65"> (desde {formatShortDate(contact.optedOutAt)})</span>
           )}
         </span>
       </label>

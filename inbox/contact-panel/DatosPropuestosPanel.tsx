@@ -1,9 +1,9 @@
 import { useFeatureEnabled } from 'core/queries/features';
-import { useDatosPropuestos, useResolverDatoPropuesto } from './queries';
+import { useDatosPropuestos, useResolverDatoPropuesto } from 'core/queries/datos-propuestos';
 
 const choices = [
   { texto: 'Guardar', aceptar: true, className: 'bg-brand-violet text-white hover:bg-brand-violet/90' },
-  { texto: 'Descartar', aceptar: false, className: 'text-ink/60 hover:bg-ink/5' },
+  { texto: 'Descartar', aceptar: false, className: 'text-ink/65 hover:bg-ink/5' },
 ];
 
 /** What the AI read out of the conversation, for the agent to save on the contact or discard. */
@@ -17,16 +17,16 @@ export function DatosPropuestosPanel({ conversationId }: { conversationId: strin
   return (
     <section aria-label="Datos de la conversación" className="space-y-2 rounded-xl bg-brand-violet/5 p-3 ring-1 ring-brand-violet/15">
       <h2 className="font-mono text-[10.5px] font-semibold tracking-[0.14em] text-brand-violet">DATOS DE LA CONVERSACIÓN</h2>
-      <p className="text-[11.5px] leading-snug text-ink/55">
+      <p className="text-[11.5px] leading-snug text-ink/65">
         Esto surgió de lo que se habló aquí. Revisa antes de guardarlo — se lee una negociación entera, y ahí se cambia de opinión.
       </p>
       <ul className="space-y-2">
         {data.map((dato) => (
           <li key={dato.id} className="rounded-lg bg-white p-2.5 ring-1 ring-ink/8">
-            <p className="text-[11px] font-semibold text-ink/50">{dato.etiqueta}</p>
+            <p className="text-[11px] font-semibold text-ink/65">{dato.etiqueta}</p>
             <p className="text-sm break-words text-ink">{dato.valor}</p>
             {dato.valorAnterior && (
-              <p className="text-[11.5px] text-ink/45">
+              <p className="text-[11.5px] text-ink/65">
                 Reemplaza a <s>{dato.valorAnterior}</s>
               </p>
             )}

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { usePipelines } from 'core/queries/pipelines';
 import type { DealSummary } from 'core/schemas/pipeline';
-import { DealDetailModal } from 'deals/DealDetailModal';
-import { useCreateDeal } from 'deals/contact-deals';
-import { FalloDeCarga } from '../FalloDeCarga';
+import { useCreateDeal } from 'core/queries/deals';
+import { LoadError } from 'core/ui';
+import { DealDetailModal } from 'deals';
 import { dealLine, pipelinesToAddTo } from './panel-rules';
 import { fieldClass } from './estilos';
 
@@ -36,7 +36,7 @@ export function Negociaciones({ contactId, deals, onError }: Props) {
     <section className="space-y-2">
       <h2 className="text-[13px] font-bold text-ink">Negociaciones</h2>
       {deals.isError && !deals.data && (
-        <FalloDeCarga texto="No se pudieron cargar las negociaciones." onReintentar={() => void deals.refetch()} className="text-[12.5px]" />
+        <LoadError message="No se pudieron cargar las negociaciones." onRetry={() => void deals.refetch()} className="text-[12.5px]" />
       )}
       {deals.data && deals.data.length > 0 && (
         <ul className="space-y-1.5">
@@ -50,9 +50,9 @@ export function Negociaciones({ contactId, deals, onError }: Props) {
                   className="w-full rounded-lg bg-ink/3 px-2.5 py-2 text-left ring-1 ring-ink/6 hover:bg-ink/6"
                 >
                   <span className="block text-[12.5px] font-semibold text-ink">{deal.pipelineName}</span>
-                  <span className="block text-[12px] text-ink/60">{deal.stageName}</span>
+                  <span className="block text-[12px] text-ink/65">{deal.stageName}</span>
                   {line && (
-                    <span className={`block text-[11.5px] ${deal.stageType === 'LOST' ? 'text-danger-ink' : deal.stageType === 'WON' ? 'text-success-ink' : 'text-ink/55'}`}>
+                    <span className={`block text-[11.5px] ${deal.stageType === 'LOST' ? 'text-danger-ink' : deal.stageType === 'WON' ? 'text-success-ink' : 'text-ink/65'}`}>
                       {line}
                     </span>
                   )}
@@ -80,7 +80,11 @@ export function Negociaciones({ contactId, deals, onError }: Props) {
           </button>
         </div>
       )}
-      {open && <DealDetailModal pipelineContactId={open} onClose={() => setOpen(null)} />}
+      {open && (
+        <Suspense fallback={null}>
+          <DealDetailModal pipelineContactId={open} onClose={() => setOpen(null)} />
+        </Suspense>
+      )}
     </section>
   );
 }

@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import { errorMessage } from 'core/api';
 import { useQuotes, useSendQuote } from 'core/queries/quotes';
-import { Dialogo } from 'inbox/Dialogo';
-import { FalloDeCarga } from 'inbox/FalloDeCarga';
-import { BotonPrincipal } from './partes';
+import { Button, Dialog, LoadError } from 'core/ui';
 import { quoteStatusLabels } from './plantilla-numerada';
 
 export const QUOTE_NOT_SENT = 'No se pudo mandar la cotización';
@@ -24,10 +22,10 @@ export function SendQuoteModal({ clientId, conversationId, onClose }: { clientId
   } else if (quotes.isPending) {
     content = <div aria-hidden className="h-24 animate-pulse rounded-xl bg-ink/6" />;
   } else if (quotes.isError) {
-    content = <FalloDeCarga texto="No se pudieron cargar las cotizaciones." onReintentar={() => void quotes.refetch()} />;
+    content = <LoadError message="No se pudieron cargar las cotizaciones." onRetry={() => void quotes.refetch()} />;
   } else if (quotes.data.length === 0) {
     content = (
-      <p className="py-2 text-sm text-ink/60">
+      <p className="py-2 text-sm text-ink/65">
         Este cliente todavía no tiene ninguna cotización.{' '}
         <Link to="/quotes/new" className="font-semibold text-brand-violet hover:underline">
           Crear una →
@@ -41,7 +39,7 @@ export function SendQuoteModal({ clientId, conversationId, onClose }: { clientId
           <li key={quote.id} className="flex items-start gap-3 py-2.5">
             <div className="min-w-0 flex-1">
               <p className="text-[13.5px] font-semibold text-ink">{quote.displayNumber}</p>
-              <p className="text-[12.5px] text-ink/55">
+              <p className="text-[12.5px] text-ink/65">
                 {quoteStatusLabels[quote.status]} · {`$${quote.total}`}
               </p>
             </div>
@@ -53,9 +51,9 @@ export function SendQuoteModal({ clientId, conversationId, onClose }: { clientId
   }
 
   return (
-    <Dialogo titulo="Mandar cotización" onCerrar={onClose}>
+    <Dialog title="Mandar cotización" onClose={onClose}>
       {content}
-    </Dialogo>
+    </Dialog>
   );
 }
 
@@ -76,9 +74,9 @@ export function SendQuoteButton({ quoteId, conversationId, onSent }: { quoteId: 
 
   return (
     <div className="flex shrink-0 flex-col items-end">
-      <BotonPrincipal compacto onClick={() => void run()} disabled={send.isPending}>
-        {send.isPending ? 'Enviando…' : 'Enviar'}
-      </BotonPrincipal>
+      <Button size="sm" onClick={() => void run()} busy={send.isPending} busyLabel="Enviando…">
+        Enviar
+      </Button>
       {error && <p role="alert" className="mt-1 max-w-48 text-right text-[11.5px] text-danger-ink">{error}</p>}
     </div>
   );

@@ -5,8 +5,7 @@ import { useSyncWhatsappTemplates, useWhatsappTemplates } from 'core/queries/wha
 import type { WhatsappTemplate } from 'core/schemas/canales';
 import { maxLengthOf } from 'core/schemas/common';
 import { TemplateMessageBody } from 'core/schemas/conversation';
-import { Dialogo } from 'inbox/Dialogo';
-import { AvisoDeError, BotonPrincipal, BotonSecundario, campoDeDialogo } from './partes';
+import { Button, Dialog, ErrorNotice, inputClassName } from 'core/ui';
 import { hayVariableEnBlanco, llenarVariablesNumeradas } from './plantilla-numerada';
 
 export interface SendTemplateModalProps {
@@ -68,7 +67,7 @@ export function SendTemplateModal({ conversationId, isPending, onConfirm, onCanc
   };
 
   return (
-    <Dialogo titulo="Enviar plantilla" onCerrar={close}>
+    <Dialog title="Enviar plantilla" onClose={close}>
       {isAdmin && (
         <div className="-mt-1 mb-2 flex justify-end">
           <button
@@ -101,7 +100,7 @@ export function SendTemplateModal({ conversationId, isPending, onConfirm, onCanc
                   const typed = event.target.value;
                   setValues((current) => current.map((v, i) => (i === index ? typed : v)));
                 }}
-                className={campoDeDialogo}
+                className={`mt-1 ${inputClassName}`}
               />
             </label>
           ))}
@@ -116,19 +115,19 @@ export function SendTemplateModal({ conversationId, isPending, onConfirm, onCanc
         />
       )}
 
-      <AvisoDeError texto={error} />
+      <ErrorNotice message={error} />
 
       <div className="mt-4 flex justify-end gap-2">
-        <BotonSecundario onClick={onCancel} disabled={isPending}>
+        <Button variant="ghost" onClick={onCancel} disabled={isPending}>
           Cancelar
-        </BotonSecundario>
+        </Button>
         {chosen && (
-          <BotonPrincipal onClick={() => void send()} disabled={isPending}>
-            {isPending ? 'Enviando…' : 'Enviar plantilla'}
-          </BotonPrincipal>
+          <Button onClick={() => void send()} busy={isPending} busyLabel="Enviando…">
+            Enviar plantilla
+          </Button>
         )}
       </div>
-    </Dialogo>
+    </Dialog>
   );
 }
 
@@ -140,12 +139,12 @@ function TemplateList({ templates, loading, failed, isAdmin, onChoose }: {
   onChoose: (template: WhatsappTemplate) => void;
 }) {
   let content;
-  if (loading) content = <p className="py-3 text-sm text-ink/55">Cargando plantillas…</p>;
+  if (loading) content = <p className="py-3 text-sm text-ink/65">Cargando plantillas…</p>;
   else if (failed || !templates) {
     content = <p role="alert" className="py-3 text-sm text-danger-ink">No se pudieron cargar las plantillas.</p>;
   } else if (templates.length === 0) {
     content = (
-      <p className="py-3 text-sm text-ink/60">
+      <p className="py-3 text-sm text-ink/65">
         {`No hay plantillas aprobadas todavía${isAdmin ? ' — sincroniza con Meta.' : '.'}`}
       </p>
     );
@@ -160,7 +159,7 @@ function TemplateList({ templates, loading, failed, isAdmin, onChoose }: {
               className="block w-full rounded-xl px-3 py-2 text-left ring-1 ring-ink/8 hover:bg-brand-violet/5 hover:ring-brand-violet/30"
             >
               <span className="block text-[13.5px] font-semibold text-ink">{template.name}</span>
-              <span className="block truncate text-[12.5px] text-ink/55">{template.bodyText}</span>
+              <span className="block truncate text-[12.5px] text-ink/65">{template.bodyText}</span>
             </button>
           </li>
         ))}

@@ -3,7 +3,7 @@ import { sanitizarHtml } from 'core/lib/sanitizar';
 
 // Lists and links come back in a mail's own look; the reset styles of the app would flatten them.
 const PROSE =
-  '[&_a]:text-brand-blue [&_a]:underline [&_ol]:list-decimal [&_ol]:pl-5 [&_p]:my-1 [&_ul]:list-disc [&_ul]:pl-5 [&_img]:inline-block [&_img]:max-w-full [&_table]:max-w-full';
+  '[&_a]:text-brand-blue-ink [&_a]:underline [&_ol]:list-decimal [&_ol]:pl-5 [&_p]:my-1 [&_ul]:list-disc [&_ul]:pl-5 [&_img]:inline-block [&_img]:max-w-full [&_table]:max-w-full';
 
 /**
  * Outside HTML drawn through the one sanitiser. The box clips and contains its content, so

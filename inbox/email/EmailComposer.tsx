@@ -6,7 +6,7 @@ const EmailComposerForm = lazy(() => import('./EmailComposerForm'));
 /** The reply box of an e-mail conversation: subject, copies, rich body, files, templates and the signature. */
 export function EmailComposer({ conversationId }: { conversationId: string }) {
   return (
-    <Suspense fallback={<p className="border-t border-ink/8 bg-white px-4 py-3 text-sm text-ink/50">Cargando…</p>}>
+    <Suspense fallback={<p className="border-t border-ink/8 bg-white px-4 py-3 text-sm text-ink/65">Cargando…</p>}>
       <EmailComposerForm conversationId={conversationId} />
     </Suspense>
   );

@@ -38,7 +38,7 @@ function useEmailEditor() {
     editorProps: {
       attributes: {
         'aria-label': 'Cuerpo del email',
-        class: 'min-h-28 max-h-72 overflow-y-auto px-3 py-2 text-[13.5px] text-ink outline-none [&_a]:text-brand-blue [&_a]:underline [&_ol]:list-decimal [&_ol]:pl-5 [&_ul]:list-disc [&_ul]:pl-5',
+        class: 'min-h-28 max-h-72 overflow-y-auto px-3 py-2 text-[13.5px] text-ink outline-none [&_a]:text-brand-blue-ink [&_a]:underline [&_ol]:list-decimal [&_ol]:pl-5 [&_ul]:list-disc [&_ul]:pl-5',
       },
     },
   });
@@ -134,12 +134,12 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
       )}
       <div {...dropHandlers} className="relative overflow-hidden rounded-xl ring-1 ring-ink/12">
         {isDraggingOver && (
-          <div className="absolute inset-0 z-10 flex items-center justify-center bg-brand-blue/10 text-sm font-semibold text-brand-blue ring-2 ring-brand-blue ring-inset">
+          <div className="absolute inset-0 z-10 flex items-center justify-center bg-brand-blue/10 text-sm font-semibold text-brand-blue-ink ring-2 ring-brand-blue ring-inset">
             Suelta los archivos para adjuntarlos
           </div>
         )}
         <div className={ROW}>
-          <label htmlFor={`asunto-${conversationId}`} className="text-[12px] font-semibold text-ink/50">
+          <label htmlFor={`asunto-${conversationId}`} className="text-[12px] font-semibold text-ink/65">
             Asunto
           </label>
           <input
@@ -153,7 +153,7 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
             placeholder="Asunto del email…"
             className={FIELD}
           />
-          <button type="button" onClick={() => setCopiesShown((s) => !s)} className="shrink-0 text-[12px] font-semibold text-brand-blue hover:underline">
+          <button type="button" onClick={() => setCopiesShown((s) => !s)} className="shrink-0 text-[12px] font-semibold text-brand-blue-ink hover:underline">
             {copiesShown ? 'Ocultar CC/BCC' : 'CC/BCC'}
           </button>
         </div>
@@ -189,7 +189,7 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
               <li key={t.id}>
                 <button type="button" onClick={() => insertTemplate(t)} className="block w-full px-3 py-1.5 text-left hover:bg-ink/5">
                   <span className="block text-[13px] font-semibold text-ink">{t.name}</span>
-                  {t.subject && <span className="block truncate text-[12px] text-ink/55">{t.subject}</span>}
+                  {t.subject && <span className="block truncate text-[12px] text-ink/65">{t.subject}</span>}
                 </button>
               </li>
             ))}
@@ -237,7 +237,7 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
 function CopyRow({ id, label, value, onChange }: { id: string; label: string; value: string; onChange: (v: string) => void }) {
   return (
     <div className={ROW}>
-      <label htmlFor={id} className="w-9 text-[12px] font-semibold text-ink/50">
+      <label htmlFor={id} className="w-9 text-[12px] font-semibold text-ink/65">
         {label}
       </label>
       <input id={id} value={value} onChange={(e) => onChange(e.target.value)} placeholder="separados por coma" className={FIELD} />
@@ -294,7 +294,7 @@ function Toolbar({ editor, onLink, onAttach, noTemplates, templatesOpen, onTempl
         aria-expanded={templatesOpen}
         title={noTemplates ? 'No hay plantillas (Ajustes › Plantillas de email)' : 'Insertar plantilla'}
         onClick={onTemplates}
-        className="flex h-8 items-center gap-1 rounded-lg px-2 text-[12.5px] font-semibold text-ink/60 hover:bg-ink/6 hover:text-ink disabled:opacity-40"
+        className="flex h-8 items-center gap-1 rounded-lg px-2 text-[12.5px] font-semibold text-ink/65 hover:bg-ink/6 hover:text-ink disabled:opacity-40"
       >
         <FileText aria-hidden className="size-4" />
         Plantillas
@@ -311,7 +311,7 @@ function Tool({ label, active, onClick, children }: { label: string; active?: bo
       aria-label={label}
       aria-pressed={active}
       onClick={onClick}
-      className={`grid size-8 place-items-center rounded-lg hover:bg-ink/6 hover:text-ink ${active ? 'bg-brand-violet/10 text-brand-violet' : 'text-ink/60'}`}
+      className={`grid size-8 place-items-center rounded-lg hover:bg-ink/6 hover:text-ink ${active ? 'bg-brand-violet/10 text-brand-violet' : 'text-ink/65'}`}
     >
       {children}
     </button>

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { Message } from 'core/schemas/conversation';
 import { sampleMessage } from 'core/schemas/samples';
 import { EmailThread } from './EmailThread';
@@ -77,5 +77,37 @@ describe('EmailThread', () => {
   it('draws one card per message in the order given', () => {
     draw([email('a', { subject: 'Primero' }), email('b', { subject: 'Segundo' })]);
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Primero', 'Segundo']);
+  });
+});
+
+describe('where the thread opens', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('stays at the newest e-mail when the composer lays out below it, until the reader scrolls up', () => {
+    const resized: (() => void)[] = [];
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(callback: () => void) {
+        resized.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    });
+    const height = { scroll: 2000, client: 600 };
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(() => height.scroll);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => height.client);
+    draw([email('m_1', { direction: 'INBOUND', subject: 'x', bodyHtml: '<p>a</p>' }), email('m_2', { direction: 'INBOUND', subject: 'y', bodyHtml: '<p>b</p>' })]);
+    const log = screen.getByRole('log', { name: 'Correos' });
+    expect(log.scrollTop).toBe(2000);
+    // The composer takes 275 px of the thread's height and a picture adds to the content.
+    height.client = 325;
+    height.scroll = 2400;
+    act(() => resized.forEach((r) => r()));
+    expect(log.scrollTop).toBe(2400);
+    // The reader goes up to read an older e-mail: a later change of size leaves them there.
+    log.scrollTop = 100;
+    fireEvent.scroll(log);
+    height.scroll = 2600;
+    act(() => resized.forEach((r) => r()));
+    expect(log.scrollTop).toBe(100);
   });
 });

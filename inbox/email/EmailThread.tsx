@@ -3,6 +3,8 @@ import { Paperclip } from 'lucide-react';
 import { formatHhmm } from 'core/lib/fechas';
 import { namedMediaUrl } from 'core/lib/media';
 import type { Message } from 'core/schemas/conversation';
+import { withoutDirectionControls } from 'core/lib/bidi';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { CorreoHtml } from './CorreoHtml';
 import { addressLine, clickedLine, emailStatus, openedLine, subjectOf } from './email-rules';
 
@@ -17,17 +19,45 @@ export interface EmailThreadProps {
 
 /** An e-mail conversation as a column of e-mail cards, oldest first. */
 export function EmailThread({ messages, toAddress, bottomRef }: EmailThreadProps) {
-  const end = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  // Whether the reader is at the newest e-mail; only then does a change of size keep them there.
+  const pinned = useRef(true);
+
   useEffect(() => {
-    end.current?.scrollIntoView?.({ block: 'end' });
+    const el = scroller.current;
+    if (!el) return;
+    pinned.current = true;
+    el.scrollTop = el.scrollHeight;
   }, [messages.length]);
 
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const toEnd = () => {
+      if (pinned.current) el.scrollTop = el.scrollHeight;
+    };
+    const onScroll = () => {
+      pinned.current = el.scrollTop + el.clientHeight >= el.scrollHeight - 8;
+    };
+    // The composer below lays out after the thread (shrinking it) and bodies grow as their
+    // pictures load: the newest e-mail must stay in sight through both.
+    const observer = new ResizeObserver(toEnd);
+    observer.observe(el);
+    if (content.current) observer.observe(content.current);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
   return (
-    <div role="log" aria-label="Correos" className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto overscroll-contain px-3 py-4 sm:px-5">
-      {messages.map((message) => (
-        <EmailCard key={message.id} message={message} toAddress={toAddress} />
-      ))}
-      <div ref={end}>
+    <div ref={scroller} role="log" aria-label="Correos" className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-3 py-4 sm:px-5">
+      <div ref={content} className="flex flex-col gap-3">
+        {messages.map((message) => (
+          <EmailCard key={message.id} message={message} toAddress={toAddress} />
+        ))}
         <div ref={bottomRef} />
       </div>
     </div>
@@ -49,9 +79,9 @@ function EmailCard({ message, toAddress }: { message: Message; toAddress: string
       <header className="flex items-start gap-3 border-b border-ink/6 px-4 py-2.5">
         <div className="min-w-0 flex-1">
           <h3 className="text-[14px] font-semibold text-ink">{subjectOf(message)}</h3>
-          <p className="mt-0.5 text-[12px] break-words text-ink/55">{addressLine(message, toAddress)}</p>
+          <p className="mt-0.5 text-[12px] break-words text-ink/65">{addressLine(message, toAddress)}</p>
         </div>
-        <div className="shrink-0 text-right text-[11.5px] text-ink/50">
+        <div className="shrink-0 text-right text-[11.5px] text-ink/65">
           <p>
             {formatHhmm(message.createdAt)}
             {status && (
@@ -88,13 +118,13 @@ function EmailCard({ message, toAddress }: { message: Message; toAddress: string
             <li key={a.id}>
               <a
                 href={namedMediaUrl(a.url, a.filename) ?? undefined}
-                download={a.filename}
+                download={withoutDirectionControls(a.filename)}
                 target="_blank"
                 rel="noopener noreferrer"
                 className="inline-flex max-w-64 items-center gap-1.5 rounded-lg bg-ink/5 px-2.5 py-1 text-[12.5px] text-ink/75 hover:bg-ink/8"
               >
                 <Paperclip aria-hidden className="size-3.5 shrink-0" />
-                <span className="truncate">{a.filename}</span>
+                <TextoAislado texto={a.filename} className="truncate" />
               </a>
             </li>
           ))}

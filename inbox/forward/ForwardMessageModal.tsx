@@ -7,8 +7,7 @@ import { useConversations, useForwardMessage } from 'core/queries/conversations'
 import { useTeamChatUsers } from 'core/queries/team-chat';
 import type { ForwardResult, Message } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
-import { Dialogo } from '../Dialogo';
-import { FalloDeCarga } from '../TeamChat/FalloDeCarga';
+import { Button, Dialog, LoadError } from 'core/ui';
 import { alternar } from '../TeamChat/team-chat-rules';
 import { CLOSE_AFTER_SUCCESS_MS, forwardListFilter, matchingTeammates, targetCountLabel } from './forward-rules';
 
@@ -33,13 +32,13 @@ export function ForwardMessageModal({ conversationId, message, onClose }: Forwar
   }, [allOk, onClose]);
 
   return (
-    <Dialogo titulo="Reenviar mensaje" onCerrar={onClose}>
+    <Dialog title="Reenviar mensaje" onClose={onClose}>
       {results ? (
         <ResultList results={results} />
       ) : (
         <Choice conversationId={conversationId} messageId={message.id} onResults={setResults} />
       )}
-    </Dialogo>
+    </Dialog>
   );
 }
 
@@ -73,11 +72,11 @@ function Choice({ conversationId, messageId, onResults }: { conversationId: stri
   }
 
   let conversationLines;
-  if (list.isPending) conversationLines = <p className="px-2 py-2 text-sm text-ink/50">Cargando…</p>;
+  if (list.isPending) conversationLines = <p className="px-2 py-2 text-sm text-ink/65">Cargando…</p>;
   else if (list.isError) {
-    conversationLines = <FalloDeCarga texto="No se pudo cargar la lista de conversaciones." onReintentar={() => void list.refetch()} />;
+    conversationLines = <LoadError message="No se pudo cargar la lista de conversaciones." onRetry={() => void list.refetch()} className="px-4 py-3" />;
   } else if (candidates.length === 0) {
-    conversationLines = <p className="px-2 py-2 text-sm text-ink/60">Sin conversaciones para estos términos.</p>;
+    conversationLines = <p className="px-2 py-2 text-sm text-ink/65">Sin conversaciones para estos términos.</p>;
   } else {
     conversationLines = candidates.map((c) => (
       <TargetLine key={c.id} checked={conversaciones.includes(c.id)} onToggle={() => setConversaciones((l) => alternar(l, c.id))}>
@@ -101,19 +100,19 @@ function Choice({ conversationId, messageId, onResults }: { conversationId: stri
       <div className="mt-3 max-h-80 space-y-3 overflow-y-auto">
         {teammates.length > 0 && (
           <section aria-label="Equipo">
-            <h3 className="mb-1 flex items-center gap-1.5 px-2 text-xs font-bold uppercase tracking-wide text-ink/50">
+            <h3 className="mb-1 flex items-center gap-1.5 px-2 text-xs font-bold uppercase tracking-wide text-ink/65">
               <Users aria-hidden className="size-3.5" /> Equipo
             </h3>
             {teammates.map((u) => (
               <TargetLine key={u.id} checked={usuarios.includes(u.id)} onToggle={() => setUsuarios((l) => alternar(l, u.id))}>
                 <span className="min-w-0 flex-1 truncate">{u.name}</span>
-                <span className="shrink-0 text-xs text-ink/50">chat interno</span>
+                <span className="shrink-0 text-xs text-ink/65">chat interno</span>
               </TargetLine>
             ))}
           </section>
         )}
         <section aria-label="Conversaciones">
-          <h3 className="mb-1 px-2 text-xs font-bold uppercase tracking-wide text-ink/50">Conversaciones</h3>
+          <h3 className="mb-1 px-2 text-xs font-bold uppercase tracking-wide text-ink/65">Conversaciones</h3>
           {conversationLines}
         </section>
       </div>
@@ -123,16 +122,16 @@ function Choice({ conversationId, messageId, onResults }: { conversationId: stri
         </p>
       )}
       <div className="mt-4 flex items-center gap-3">
-        <span className="flex-1 text-sm text-ink/60">{targetCountLabel(count)}</span>
-        <button
-          type="button"
+        <span className="flex-1 text-sm text-ink/65">{targetCountLabel(count)}</span>
+        <Button
           onClick={() => void send()}
-          disabled={count === 0 || forward.isPending}
-          className="flex items-center gap-1.5 rounded-lg bg-linear-to-r from-brand-violet to-brand-blue px-3 py-1.5 text-sm font-semibold text-white disabled:opacity-50"
+          disabled={count === 0}
+          busy={forward.isPending}
+          busyLabel="Enviando…"
+          icon={<SendHorizontal aria-hidden className="size-4" />}
         >
-          <SendHorizontal aria-hidden className="size-4" />
-          {forward.isPending ? 'Enviando…' : 'Reenviar'}
-        </button>
+          Reenviar
+        </Button>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { showDirectionControls } from 'core/lib/bidi';
 import { splitLinks } from './linkify';
 
 /** A text with its web addresses as links that open in a new tab. */
@@ -8,10 +9,10 @@ export function LinkifiedText({ texto }: { texto: string }) {
       {splitLinks(texto).map((piece, i) =>
         piece.kind === 'link' ? (
           <a key={i} href={piece.text} target="_blank" rel="noopener noreferrer" className="break-all underline">
-            {piece.text}
+            {showDirectionControls(piece.text)}
           </a>
         ) : (
-          <Fragment key={i}>{piece.text}</Fragment>
+          <Fragment key={i}>{showDirectionControls(piece.text)}</Fragment>
         ),
       )}
     </>

@@ -7,18 +7,18 @@ export interface MediaLightboxProps {
   url: string;
   tipo: 'IMAGE' | 'VIDEO';
   texto?: string | null;
-  onCerrar: () => void;
+  onClose: () => void;
 }
 
 /** A picture or a video of the chat over the whole screen. */
-export function MediaLightbox({ url, tipo, texto, onCerrar }: MediaLightboxProps) {
+export function MediaLightbox({ url, tipo, texto, onClose }: MediaLightboxProps) {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onCerrar();
+      if (event.key === 'Escape') onClose();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [onCerrar]);
+  }, [onClose]);
 
   // Drawn at the body: a row of the thread is moved with a transform, which would trap a fixed layer.
   return createPortal(
@@ -27,14 +27,14 @@ export function MediaLightbox({ url, tipo, texto, onCerrar }: MediaLightboxProps
       aria-modal="true"
       aria-label={tipo === 'VIDEO' ? 'Video del chat' : 'Imagen del chat'}
       onClick={(event) => {
-        if (event.target === event.currentTarget) onCerrar();
+        if (event.target === event.currentTarget) onClose();
       }}
       className="fixed inset-0 z-50 flex flex-col items-center justify-center gap-3 overflow-hidden bg-black/90 p-4"
     >
       <button
         type="button"
         aria-label="Cerrar"
-        onClick={onCerrar}
+        onClick={onClose}
         className="absolute right-4 top-4 z-10 grid h-10 w-10 place-items-center rounded-full bg-white/15 text-white hover:bg-white/25"
       >
         <X className="h-5 w-5" aria-hidden />

@@ -4,6 +4,8 @@ import { mediaUrl, namedMediaUrl } from 'core/lib/media';
 import type { Message } from 'core/schemas/conversation';
 import { VoiceNotePlayer } from 'inbox/voice/VoiceNotePlayer';
 import { isStickerPath } from './labels';
+import { showDirectionControls, withoutDirectionControls } from 'core/lib/bidi';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { LinkifiedText } from './LinkifiedText';
 import { MediaLightbox } from './MediaLightbox';
 
@@ -14,7 +16,12 @@ const Unavailable = ({ children }: { children: ReactNode }) => <p className="ita
 
 function Body({ text, links = true }: { text: string | null; links?: boolean }) {
   if (!text) return null;
-  return <p className="whitespace-pre-wrap break-words">{links ? <LinkifiedText texto={text} /> : text}</p>;
+  // Isolated, with its own direction: a customer's text must not turn the page's text around.
+  return (
+    <p dir="auto" className="whitespace-pre-wrap break-words [unicode-bidi:isolate]">
+      {links ? <LinkifiedText texto={text} /> : showDirectionControls(text)}
+    </p>
+  );
 }
 
 /** The content of one bubble, by the message's type. */
@@ -25,7 +32,7 @@ export function MessageContent({ message }: { message: Message }) {
 
   const lightbox = (tipo: 'IMAGE' | 'VIDEO') =>
     lightboxOpen && url ? (
-      <MediaLightbox url={url} tipo={tipo} texto={body} onCerrar={() => setLightboxOpen(false)} />
+      <MediaLightbox url={url} tipo={tipo} texto={body} onClose={() => setLightboxOpen(false)} />
     ) : null;
 
   switch (type) {
@@ -71,12 +78,12 @@ export function MessageContent({ message }: { message: Message }) {
       return (
         <a
           href={namedMediaUrl(path, mediaFileName) ?? url}
-          download={mediaFileName ?? undefined}
+          download={mediaFileName ? withoutDirectionControls(mediaFileName) : undefined}
           target="_blank"
           rel="noreferrer"
           className="block break-words font-semibold underline"
         >
-          {`📄 ${mediaFileName || body || 'Documento'}`}
+          📄 <TextoAislado texto={mediaFileName || body || 'Documento'} />
         </a>
       );
     case 'PRODUCT':

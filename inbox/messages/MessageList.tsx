@@ -138,7 +138,7 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
               {item.index < headerRows ? (
                 <>
                   {cabecera}
-                  {cargandoAnteriores ? <p className="py-2 text-center text-xs text-ink/50">Cargando…</p> : null}
+                  {cargandoAnteriores ? <p className="py-2 text-center text-xs text-ink/65">Cargando…</p> : null}
                 </>
               ) : message ? (
                 <MessageRow

@@ -76,6 +76,16 @@ describe('content by type', () => {
       expect(link).toHaveAttribute('target', '_blank');
       expect(link).toHaveAttribute('rel', 'noreferrer');
     }],
+    ['a spoofed file name shows its override and downloads without it', { type: 'DOCUMENT', mediaUrl: '/media/d/b.pdf', mediaFileName: 'foto\u202Egpj.exe', body: null }, () => {
+      const link = q.getByRole('link', { name: '📄 foto[U+202E]gpj.exe' });
+      expect(link).toHaveAttribute('download', 'fotogpj.exe');
+      expect(link.querySelector('bdi')).toHaveAttribute('dir', 'auto');
+    }],
+    ['a text with direction controls shows them harmlessly, isolated', { type: 'TEXT', body: 'Pague aquí \u202Eetsaf\u2066 gracias' }, () => {
+      const text = q.getByText('Pague aquí [U+202E]etsaf[U+2066] gracias');
+      expect(text).toHaveAttribute('dir', 'auto');
+      expect(text.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    }],
     ['a document without a name shows its text', { type: 'DOCUMENT', mediaUrl: '/media/d/b.pdf', mediaFileName: null, body: 'Cotización' }, () => {
       expect(q.getByRole('link', { name: '📄 Cotización' })).toHaveAttribute('href', `${apiOrigin}/media/d/b.pdf`);
     }],

@@ -3,6 +3,7 @@ import { contactDisplayName } from 'core/lib/contact';
 import { formatDaySeparator, formatHhmm, formatLongDateTime, isNewDay } from 'core/lib/fechas';
 import { messageStatusLabels } from 'core/lib/labels';
 import type { Conversation, Message, QuotedMessageRef } from 'core/schemas/conversation';
+import { brandGradient } from 'core/ui';
 import { capitalizeWords, statusTime, statusTooltip } from './labels';
 import { MessageContent } from './MessageContent';
 import { QuotedMessage } from './QuotedMessage';
@@ -34,7 +35,7 @@ export function replyTargetOf(message: Message, conversation: Pick<Conversation,
 }
 
 const Pill = ({ children }: { children: ReactNode }) => (
-  <span className="rounded-full bg-white/85 px-3 py-1 text-xs font-semibold text-ink/60 shadow-sm ring-1 ring-ink/5">{children}</span>
+  <span className="rounded-full bg-white/85 px-3 py-1 text-xs font-semibold text-ink/65 shadow-sm ring-1 ring-ink/5">{children}</span>
 );
 
 // On large screens the actions wait for the pointer; on touch screens there is no hover.
@@ -69,7 +70,7 @@ export const MessageRow = memo(function MessageRow({
         {separator}
         <div className="flex flex-col items-center gap-0.5 py-1.5">
           <Pill>{message.body}</Pill>
-          <span className="text-[11px] text-ink/45">{formatHhmm(message.createdAt)}</span>
+          <span className="text-[11px] text-ink/65">{formatHhmm(message.createdAt)}</span>
         </div>
       </div>
     );
@@ -77,7 +78,7 @@ export const MessageRow = memo(function MessageRow({
 
   const mine = message.direction === 'OUTBOUND';
   const bubble = mine
-    ? 'bg-linear-to-br from-brand-violet to-brand-blue text-white'
+    ? `${brandGradient} text-white`
     : 'border border-ink/10 bg-white text-ink';
   const ring = highlighted ? 'ring-4 ring-warning/60' : '';
 
@@ -94,7 +95,7 @@ export const MessageRow = memo(function MessageRow({
           ) : null}
           <MessageContent message={message} />
         </div>
-        <div className="mt-0.5 flex flex-wrap items-center px-1 text-[11px] text-ink/50">
+        <div className="mt-0.5 flex flex-wrap items-center px-1 text-[11px] text-ink/65">
           <span title={formatLongDateTime(message.createdAt)}>{formatHhmm(message.createdAt)}</span>
           {message.desdeElTelefono ? <span>{' · desde el teléfono'}</span> : null}
           {conversation.serviceWindowOpen ? (

@@ -18,7 +18,7 @@ export function FilaDeContacto({ contact, disabled, onClick }: { contact: Contac
       <ChannelBadge channel={contact.channel} />
       <span className="min-w-0 flex-1">
         <span className="block truncate text-sm font-semibold text-ink">{contactDisplayName(contact)}</span>
-        <span className="block truncate text-xs text-ink/55">{contactChannelId(contact)}</span>
+        <span className="block truncate text-xs text-ink/65">{contactChannelId(contact)}</span>
       </span>
     </button>
   );

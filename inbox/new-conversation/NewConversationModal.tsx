@@ -4,7 +4,7 @@ import {
   useContactosParaEscribir, useStartConversation, useStartConversationOptions,
 } from 'core/queries/iniciar-conversacion';
 import type { DailyQuota, StartConversationBody } from 'core/schemas/conversation';
-import { Dialogo } from '../Dialogo';
+import { Dialog } from 'core/ui';
 import { FILA_DE_RESULTADO, FilaDeContacto } from './FilaDeContacto';
 import { etiquetaDeNumero, lineaDeCupo } from './new-conversation-rules';
 import { formatearTelefono, normalizarTelefono } from 'core/lib/telefono';
@@ -53,13 +53,13 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
   }
 
   return (
-    <Dialogo titulo="Mensaje nuevo" onCerrar={onCancelar}>
-      <p className="text-sm text-ink/60">
+    <Dialog title="Mensaje nuevo" onClose={onCancelar}>
+      <p className="text-sm text-ink/65">
         Escribe un número o busca a alguien que ya esté en el CRM. Se abre el chat y desde ahí le escribes.
       </p>
 
       {numeros.length > 1 && (
-        <label className="mt-4 block text-xs font-semibold text-ink/60">
+        <label className="mt-4 block text-xs font-semibold text-ink/65">
           Desde
           <select
             value={numero ?? ''}
@@ -76,7 +76,7 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
         </label>
       )}
 
-      <label className="mt-4 block text-xs font-semibold text-ink/60">
+      <label className="mt-4 block text-xs font-semibold text-ink/65">
         Para
         <input
           autoFocus
@@ -93,7 +93,7 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
             <button type="button" disabled={bloqueado} onClick={() => void abrir({ telefono: texto })} className={FILA_DE_RESULTADO}>
               <span className="min-w-0 flex-1">
                 <span className="block text-sm font-semibold text-ink">{formatearTelefono(telefono)}</span>
-                <span className="block text-xs text-ink/55">Escribirle a este número</span>
+                <span className="block text-xs text-ink/65">Escribirle a este número</span>
               </span>
               <span className="text-xs font-semibold text-brand-violet">Abrir →</span>
             </button>
@@ -106,11 +106,11 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
         ))}
       </ul>
       {nadie && (
-        <p className="px-3 py-2 text-sm text-ink/60">
+        <p className="px-3 py-2 text-sm text-ink/65">
           No hay ningún contacto con «{buscado}», y eso tampoco parece un número de teléfono.
         </p>
       )}
-      {esperaNumero && <p className="mt-1 text-xs text-ink/55">Elige arriba por cuál de tus números quieres escribir.</p>}
+      {esperaNumero && <p className="mt-1 text-xs text-ink/65">Elige arriba por cuál de tus números quieres escribir.</p>}
 
       {cupo && <CupoDelDia cupo={cupo} />}
 
@@ -125,11 +125,11 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
           {iniciar.isPending ? 'Abriendo…' : 'Cancelar'}
         </button>
       </div>
-    </Dialogo>
+    </Dialog>
   );
 }
 
 function CupoDelDia({ cupo }: { cupo: DailyQuota }) {
   const { texto, agotado } = lineaDeCupo(cupo);
-  return <p className={`mt-3 text-xs ${agotado ? 'font-semibold text-warning-ink' : 'text-ink/55'}`}>{texto}</p>;
+  return <p className={`mt-3 text-xs ${agotado ? 'font-semibold text-warning-ink' : 'text-ink/65'}`}>{texto}</p>;
 }

@@ -15,7 +15,7 @@ export function QrHistoryBubble({ mensaje }: { mensaje: QrHistoryMessage }) {
         ) : (
           <p className="italic">{historyMediaText[mensaje.tipo]}</p>
         )}
-        <p className="mt-0.5 text-right text-[10.5px] text-ink/45">{momentoDelMensaje(mensaje.sentAt)}</p>
+        <p className="mt-0.5 text-right text-[10.5px] text-ink/65">{momentoDelMensaje(mensaje.sentAt)}</p>
       </div>
     </div>
   );

@@ -62,13 +62,13 @@ function HistoryBlock({ historial }: { historial: HistorialDelTelefono }) {
         )}
       </div>
       {aviso && (
-        <p className={`mx-auto mt-2 max-w-sm text-center text-[12px] ${estado === 'error' ? 'text-warning-ink' : 'text-ink/55'}`}>
+        <p className={`mx-auto mt-2 max-w-sm text-center text-[12px] ${estado === 'error' ? 'text-warning-ink' : 'text-ink/65'}`}>
           {aviso}
         </p>
       )}
       {shown.length > 0 && (
         <>
-          <h3 className="mt-3 mb-2 text-center text-[10.5px] font-semibold tracking-[0.12em] text-ink/45 uppercase">
+          <h3 className="mt-3 mb-2 text-center text-[10.5px] font-semibold tracking-[0.12em] text-ink/65 uppercase">
             Chat anterior, desde el teléfono
           </h3>
           <div className="space-y-1.5 opacity-70">

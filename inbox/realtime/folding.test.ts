@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
-import type { Message, MessageStatus } from 'core/schemas/conversation';
+import type { Conversation, Message, MessageStatus } from 'core/schemas/conversation';
 import { sampleConversation, sampleMessage } from 'core/schemas/samples';
 import { foldInboxEvent, refetchInboxCaches, statusApplies } from './folding';
 
 const THREAD = ['messages', 'cv_1'];
 const DETAIL = ['conversation', 'cv_1'];
-const LIST = ['conversations', 'mine', null, ''];
+const LIST = ['conversations', 'all', null, ''];
 
 const message = (id: string, extra: Partial<Message> = {}): Message => ({ ...sampleMessage, id, conversationId: 'cv_1', ...extra });
 const conversation = { ...sampleConversation, id: 'cv_1', vistaPrevia: 'Nuevo' };
@@ -14,20 +14,24 @@ const conversation = { ...sampleConversation, id: 'cv_1', vistaPrevia: 'Nuevo' }
 function cache(thread?: Message[]) {
   const queryClient = new QueryClient();
   if (thread) queryClient.setQueryData(THREAD, thread);
-  queryClient.setQueryData(LIST, { pages: [], pageParams: [] });
+  queryClient.setQueryData(LIST, { pages: [{ data: [{ ...sampleConversation, id: 'cv_0' }], nextCursor: null }] });
   return queryClient;
 }
 const threadOf = (queryClient: QueryClient) => queryClient.getQueryData<Message[]>(THREAD);
 const isStale = (queryClient: QueryClient, key: unknown[]) => queryClient.getQueryState(key)?.isInvalidated ?? false;
+const listIds = (queryClient: QueryClient) =>
+  queryClient.getQueryData<{ pages: { data: { id: string }[] }[] }>(LIST)!.pages.flatMap((p) => p.data.map((c) => c.id));
 
 describe('message:new', () => {
-  it('adds a new message at the end, whatever its time, replaces the conversation and refreshes the lists', () => {
+  it('adds a new message at the end, whatever its time, replaces the conversation and puts it atop the list without a read', () => {
     const queryClient = cache([message('m_1'), message('m_2')]);
     const early = message('m_3', { createdAt: '2020-01-01T00:00:00.000Z' });
-    expect(foldInboxEvent(queryClient, 'message:new', { conversation, message: early })).toBe(true);
+    const newer = { ...conversation, lastMessageAt: '2030-01-01T00:00:00.000Z' };
+    expect(foldInboxEvent(queryClient, 'message:new', { conversation: newer, message: early })).toBe(true);
     expect(threadOf(queryClient)!.map((m) => m.id)).toEqual(['m_1', 'm_2', 'm_3']);
-    expect(queryClient.getQueryData(DETAIL)).toEqual(conversation);
-    expect(isStale(queryClient, LIST)).toBe(true);
+    expect(queryClient.getQueryData(DETAIL)).toEqual(newer);
+    expect(listIds(queryClient)).toEqual(['cv_1', 'cv_0']);
+    expect(isStale(queryClient, LIST)).toBe(false);
     expect(isStale(queryClient, THREAD)).toBe(false);
   });
 
@@ -55,12 +59,13 @@ describe('message:new', () => {
 });
 
 describe('conversation:updated', () => {
-  it('replaces the conversation and refreshes the lists, leaving the thread', () => {
+  it('replaces the conversation and takes it out of the lists it no longer fits, leaving the thread', () => {
     const thread = [message('m_1')];
     const queryClient = cache(thread);
-    foldInboxEvent(queryClient, 'conversation:updated', { ...conversation, status: 'CLOSED' });
-    expect(queryClient.getQueryData(DETAIL)).toMatchObject({ status: 'CLOSED' });
-    expect(isStale(queryClient, LIST)).toBe(true);
+    foldInboxEvent(queryClient, 'conversation:updated', { ...sampleConversation, id: 'cv_0', status: 'CLOSED' });
+    expect(queryClient.getQueryData(['conversation', 'cv_0'])).toMatchObject({ status: 'CLOSED' });
+    expect(listIds(queryClient)).toEqual([]);
+    expect(isStale(queryClient, LIST)).toBe(false);
     expect(threadOf(queryClient)).toBe(thread);
   });
 });
@@ -104,11 +109,24 @@ describe('message:status', () => {
   });
 });
 
+it('a live step carries its time, so "Leído" shows when without a reload', () => {
+  const queryClient = cache([message('m_1', { status: 'SENT', deliveredAt: null, readAt: null })]);
+  foldInboxEvent(queryClient, 'message:status', { conversationId: 'cv_1', messageId: 'm_1', status: 'DELIVERED', deliveredAt: '2026-01-02T10:00:00.000Z' });
+  foldInboxEvent(queryClient, 'message:status', { conversationId: 'cv_1', messageId: 'm_1', status: 'READ', readAt: '2026-01-02T10:05:00.000Z', deliveredAt: '2026-01-02T10:00:00.000Z' });
+  expect(threadOf(queryClient)![0]).toMatchObject({ status: 'READ', deliveredAt: '2026-01-02T10:00:00.000Z', readAt: '2026-01-02T10:05:00.000Z' });
+});
+
 describe('message:updated and email:opened', () => {
-  it('replaces the body of the edited message', () => {
-    const queryClient = cache([message('m_1', { body: 'Hola' })]);
+  it('replaces the body of the edited message, and the preview when it is the newest', () => {
+    const queryClient = cache([message('m_0'), message('m_1', { body: 'Hola' })]);
+    queryClient.setQueryData(DETAIL, { ...conversation, id: 'cv_1', vistaPrevia: 'Hola' });
+    queryClient.setQueryData(LIST, { pages: [{ data: [{ ...conversation, vistaPrevia: 'Hola' }], nextCursor: null }] });
     foldInboxEvent(queryClient, 'message:updated', { conversationId: 'cv_1', messageId: 'm_1', body: 'Hola, ¿cómo está?' });
-    expect(threadOf(queryClient)![0].body).toBe('Hola, ¿cómo está?');
+    expect(threadOf(queryClient)![1].body).toBe('Hola, ¿cómo está?');
+    expect(queryClient.getQueryData(DETAIL)).toMatchObject({ vistaPrevia: 'Hola, ¿cómo está?' });
+    expect(queryClient.getQueryData<{ pages: { data: Conversation[] }[] }>(LIST)!.pages[0].data[0].vistaPrevia).toBe('Hola, ¿cómo está?');
+    foldInboxEvent(queryClient, 'message:updated', { conversationId: 'cv_1', messageId: 'm_0', body: 'Antes' });
+    expect(queryClient.getQueryData(DETAIL)).toMatchObject({ vistaPrevia: 'Hola, ¿cómo está?' });
   });
 
   it.each([[0, 1], [3, 3]])('an opening on a count of %i leaves %i', (count, expected) => {

@@ -1,7 +1,8 @@
 // Folds the inbox's real-time events into the query cache. The thread functions are pure and give
 // back the same list when nothing changes, so a write happens only when something did.
 import type { QueryClient } from '@tanstack/react-query';
-import type { Message, MessageStatus } from 'core/schemas/conversation';
+import type { Conversation, Message, MessageStatus } from 'core/schemas/conversation';
+import { foldConversationIntoLists, refreshConversationLists } from 'core/queries/conversation-lists';
 import { everyKey, keys } from 'core/queries/keys';
 import { invalidate } from 'core/queries/resource';
 import { updateThread, withMessageAppended } from 'core/queries/thread';
@@ -37,7 +38,11 @@ export function withStatus(thread: Thread, event: MessageStatusEvent): Thread {
     if (!statusApplies(m.status, event.status)) return m;
     // An event without a detail clears the one from an earlier failure.
     const errorDetail = event.errorDetail ?? null;
-    return m.status === event.status && m.errorDetail === errorDetail ? m : { ...m, status: event.status, errorDetail };
+    // The step's time, so "Leído 10:42" shows without a reload; an event without one keeps the known time.
+    const deliveredAt = event.deliveredAt ?? m.deliveredAt;
+    const readAt = event.readAt ?? m.readAt;
+    const same = m.status === event.status && m.errorDetail === errorDetail && m.deliveredAt === deliveredAt && m.readAt === readAt;
+    return same ? m : { ...m, status: event.status, errorDetail, deliveredAt, readAt };
   });
 }
 
@@ -56,23 +61,36 @@ export function withEmailOpened(thread: Thread, event: EmailOpenedEvent): Thread
 
 type Folds = { [N in InboxEventName]: (queryClient: QueryClient, event: InboxEventPayload<N>) => void };
 
+/** The conversation as it now is, in its detail entry and in place in every loaded list. */
+function writeConversation(queryClient: QueryClient, conversation: Conversation) {
+  queryClient.setQueryData(keys.conversation(conversation.id), conversation);
+  foldConversationIntoLists(queryClient, conversation);
+}
+
+/** An edit of the thread's newest message changes the conversation's preview too. */
+function previewAfterEdit(queryClient: QueryClient, event: MessageUpdatedEvent) {
+  const thread = queryClient.getQueryData<Message[]>(keys.messages(event.conversationId));
+  const conversation = queryClient.getQueryData<Conversation>(keys.conversation(event.conversationId));
+  if (!thread?.length || thread[thread.length - 1].id !== event.messageId || !conversation || event.body === null) return;
+  if (conversation.vistaPrevia === event.body) return;
+  writeConversation(queryClient, { ...conversation, vistaPrevia: event.body });
+}
+
 const folds: Folds = {
   'message:new': (queryClient, { conversation, message }) => {
     // The event alone never creates a thread: it would hide the messages the server has.
     updateThread(queryClient, conversation.id, (thread) => withMessageAppended(thread, message, 'leave'));
-    queryClient.setQueryData(keys.conversation(conversation.id), conversation);
-    invalidate(queryClient, everyKey('conversations'));
+    writeConversation(queryClient, conversation);
   },
   'message:status': (queryClient, event) =>
     updateThread(queryClient, event.conversationId, (thread) => withStatus(thread, event)),
-  'message:updated': (queryClient, event) =>
-    updateThread(queryClient, event.conversationId, (thread) => withBody(thread, event)),
+  'message:updated': (queryClient, event) => {
+    updateThread(queryClient, event.conversationId, (thread) => withBody(thread, event));
+    previewAfterEdit(queryClient, event);
+  },
   'email:opened': (queryClient, event) =>
     updateThread(queryClient, event.conversationId, (thread) => withEmailOpened(thread, event)),
-  'conversation:updated': (queryClient, conversation) => {
-    queryClient.setQueryData(keys.conversation(conversation.id), conversation);
-    invalidate(queryClient, everyKey('conversations'));
-  },
+  'conversation:updated': writeConversation,
 };
 
 /** Folds one event into the cache; a payload that does not fit its schema is dropped. Says which. */
@@ -84,9 +102,11 @@ export function foldInboxEvent(queryClient: QueryClient, name: InboxEventName, p
 }
 
 /**
- * Marks every thread, conversation and list to be read again: whatever arrived while nobody was
- * listening (inbox closed, connection down) reached no cache.
+ * Marks every thread and conversation to be read again: whatever arrived while nobody was listening
+ * (inbox closed, connection down) reached no cache. The lists read their first page again (coalesced,
+ * superseding reads begun before) and merge it, so the loaded pages stay.
  */
-export function refetchInboxCaches(queryClient: QueryClient) {
-  invalidate(queryClient, everyKey('messages'), everyKey('conversation'), everyKey('conversations'));
+export function refetchInboxCaches(queryClient: QueryClient, { lists = true } = {}) {
+  invalidate(queryClient, everyKey('messages'), everyKey('conversation'));
+  if (lists) refreshConversationLists(queryClient, { supersede: true });
 }

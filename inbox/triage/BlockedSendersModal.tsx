@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useBlockedSenders, useUnblockSender } from 'core/queries/triage';
 import type { BlockedSender } from 'core/schemas/canales';
-import { Dialogo } from '../Dialogo';
-import { FalloDeCarga } from '../FalloDeCarga';
+import { Dialog, LoadError } from 'core/ui';
 
 /** The hidden senders, each with a way back into the triage list. */
 export function BlockedSendersModal({ onClose }: { onClose: () => void }) {
@@ -20,9 +19,9 @@ export function BlockedSendersModal({ onClose }: { onClose: () => void }) {
       </ul>
     );
   } else if (list.isError) {
-    content = <FalloDeCarga texto="No se pudo cargar la lista." onReintentar={() => void list.refetch()} />;
+    content = <LoadError message="No se pudo cargar la lista." onRetry={() => void list.refetch()} />;
   } else if (list.data.length === 0) {
-    content = <p className="text-sm text-ink/55">No hay ningún remitente oculto todavía.</p>;
+    content = <p className="text-sm text-ink/65">No hay ningún remitente oculto todavía.</p>;
   } else {
     content = (
       <ul aria-label="Remitentes ocultos" className="max-h-80 divide-y divide-ink/6 overflow-y-auto">
@@ -34,12 +33,12 @@ export function BlockedSendersModal({ onClose }: { onClose: () => void }) {
   }
 
   return (
-    <Dialogo titulo="Remitentes ocultos" onCerrar={onClose}>
-      <p className="mb-3 text-sm text-ink/60">
+    <Dialog title="Remitentes ocultos" onClose={onClose}>
+      <p className="mb-3 text-sm text-ink/65">
         Sus correos siguen llegando, pero no aparecen en "Correos por revisar". Desbloquear los hace reaparecer.
       </p>
       {content}
-    </Dialogo>
+    </Dialog>
   );
 }
 
@@ -61,7 +60,7 @@ function SenderRow({ sender, busy, onBusy }: { sender: BlockedSender; busy: bool
     <li className="flex items-center gap-3 py-2">
       <div className="min-w-0 flex-1">
         <p className="truncate text-sm font-semibold text-ink">{sender.emailAddress}</p>
-        <p className="truncate text-xs text-ink/50">oculto por {sender.blockedByName}</p>
+        <p className="truncate text-xs text-ink/65">oculto por {sender.blockedByName}</p>
       </div>
       <button
         type="button"

@@ -49,7 +49,7 @@ export function EmailTriage() {
             </button>
           </div>
           <h1 className="font-display text-[22px] leading-tight font-bold">Correos por revisar</h1>
-          <p className="text-sm text-ink/55">
+          <p className="text-sm text-ink/65">
             No todo email es un lead — decide aquí si un remitente nuevo se convierte en contacto o se descarta.
           </p>
           {list.isError && (
@@ -65,7 +65,7 @@ export function EmailTriage() {
         {open ? (
           <EmailDetail key={open.id} email={open} onClose={close} onLink={() => setLinking(true)} />
         ) : (
-          <p className="m-auto max-w-xs p-6 text-center text-sm text-ink/50">Elige un correo de la lista para ver su contenido completo.</p>
+          <p className="m-auto max-w-xs p-6 text-center text-sm text-ink/65">Elige un correo de la lista para ver su contenido completo.</p>
         )}
       </section>
 
@@ -101,7 +101,7 @@ function EmailList({ list, emails, openId, onOpen }: {
   }
   // The alert above says why the list is missing; an empty list would say there is no mail.
   if (list.isError && emails.length === 0) return null;
-  if (emails.length === 0) return <p className="p-4 text-sm text-ink/55">No hay correos pendientes de revisar.</p>;
+  if (emails.length === 0) return <p className="p-4 text-sm text-ink/65">No hay correos pendientes de revisar.</p>;
   return (
     <div className="min-h-0 flex-1 overflow-y-auto">
       <ul aria-label="Correos">
@@ -117,10 +117,10 @@ function EmailList({ list, emails, openId, onOpen }: {
               >
                 <span className="flex items-baseline gap-2">
                   <span className="min-w-0 flex-1 truncate text-sm font-semibold text-ink">{senderName(email)}</span>
-                  <span className="shrink-0 text-[11px] text-ink/45">{formatShortDateTime(email.receivedAt)}</span>
+                  <span className="shrink-0 text-[11px] text-ink/65">{formatShortDateTime(email.receivedAt)}</span>
                 </span>
                 <span className="block truncate text-[13px] text-ink/80">{subjectOf(email)}</span>
-                {email.bodyText && <span className="block truncate text-xs text-ink/45">{firstLine(email.bodyText)}</span>}
+                {email.bodyText && <span className="block truncate text-xs text-ink/65">{firstLine(email.bodyText)}</span>}
               </button>
             </li>
           );
@@ -137,7 +137,7 @@ function EmailDetail({ email, onClose, onLink }: { email: InboundEmail; onClose:
   let content;
   if (email.bodyHtml) content = <EmailHtmlFrame html={email.bodyHtml} />;
   else if (email.bodyText) content = <p className="text-sm whitespace-pre-line break-words text-ink/85">{email.bodyText}</p>;
-  else content = <p className="text-sm text-ink/50">Este correo no tiene contenido.</p>;
+  else content = <p className="text-sm text-ink/65">Este correo no tiene contenido.</p>;
 
   return (
     <article className="mx-auto w-full max-w-3xl p-4 md:p-6">
@@ -151,8 +151,8 @@ function EmailDetail({ email, onClose, onLink }: { email: InboundEmail; onClose:
         </span>
         <div className="min-w-0 flex-1">
           <p className="truncate text-sm font-semibold text-ink">{senderName(email)}</p>
-          <p className="truncate text-xs text-ink/55">{email.fromAddress}</p>
-          <p className="text-xs text-ink/45">{formatLongDateTime(email.receivedAt)}</p>
+          <p className="truncate text-xs text-ink/65">{email.fromAddress}</p>
+          <p className="text-xs text-ink/65">{formatLongDateTime(email.receivedAt)}</p>
         </div>
       </div>
       <div className="mt-4">{content}</div>

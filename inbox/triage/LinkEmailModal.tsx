@@ -5,8 +5,7 @@ import { isSearchable } from 'core/queries/resource';
 import { useLinkInboundEmail } from 'core/queries/triage';
 import { maxLengthOf } from 'core/schemas/common';
 import { InboundEmailNewContactBody, type InboundEmail, type InboundEmailLinkBody } from 'core/schemas/canales';
-import { Dialogo } from '../Dialogo';
-import { FalloDeCarga } from '../FalloDeCarga';
+import { Dialog, LoadError } from 'core/ui';
 import { FilaDeContacto } from '../new-conversation/FilaDeContacto';
 import { newContactLink, senderName, subjectOf } from './triage-rules';
 
@@ -23,7 +22,7 @@ type Mode = 'new' | 'existing';
 const campo = 'mt-1 block w-full rounded-lg border border-ink/15 bg-white px-3 py-2 text-sm font-normal text-ink outline-none placeholder:text-ink/35 focus:border-brand-violet';
 const boton = 'rounded-lg px-3 py-1.5 text-sm font-semibold disabled:opacity-50';
 const modo = (on: boolean) =>
-  `flex-1 rounded-md px-2 py-1.5 text-[13px] font-semibold transition-colors ${on ? 'bg-white text-ink shadow-sm ring-1 ring-ink/8' : 'text-ink/55 hover:text-ink'}`;
+  `flex-1 rounded-md px-2 py-1.5 text-[13px] font-semibold transition-colors ${on ? 'bg-white text-ink shadow-sm ring-1 ring-ink/8' : 'text-ink/65 hover:text-ink'}`;
 
 /** Turns the sender into a new contact, or links the e-mail to a client that exists. */
 export function LinkEmailModal({ email, onDone, onCancel }: LinkEmailModalProps) {
@@ -42,8 +41,8 @@ export function LinkEmailModal({ email, onDone, onCancel }: LinkEmailModalProps)
   }
 
   return (
-    <Dialogo titulo="Vincular email" onCerrar={onCancel}>
-      <p className="text-sm break-words text-ink/60">
+    <Dialog title="Vincular email" onClose={onCancel}>
+      <p className="text-sm break-words text-ink/65">
         De <span className="font-semibold text-ink">{senderName(email)}</span> ({email.fromAddress}) — {subjectOf(email)}
       </p>
       <div role="group" aria-label="Cómo vincularlo" className="mt-4 flex gap-0.5 rounded-lg bg-ink/5 p-0.5">
@@ -73,7 +72,7 @@ export function LinkEmailModal({ email, onDone, onCancel }: LinkEmailModalProps)
           {alerta}
         </p>
       )}
-    </Dialogo>
+    </Dialog>
   );
 }
 
@@ -94,15 +93,15 @@ function NewContactForm({ initialName, busy, onCancel, onSubmit }: {
 
   return (
     <form onSubmit={submit} className="mt-4 space-y-3">
-      <label className="block text-xs font-semibold text-ink/60">
+      <label className="block text-xs font-semibold text-ink/65">
         Nombre
         <input required autoFocus value={firstName} onChange={(e) => setFirstName(e.target.value)} maxLength={maxLengthOf(newContact.firstName)} className={campo} />
       </label>
-      <label className="block text-xs font-semibold text-ink/60">
+      <label className="block text-xs font-semibold text-ink/65">
         Apellido (opcional)
         <input value={lastName} onChange={(e) => setLastName(e.target.value)} maxLength={maxLengthOf(newContact.lastName)} className={campo} />
       </label>
-      <label className="block text-xs font-semibold text-ink/60">
+      <label className="block text-xs font-semibold text-ink/65">
         Empresa (opcional)
         <input value={company} onChange={(e) => setCompany(e.target.value)} maxLength={maxLengthOf(newContact.company)} className={campo} />
       </label>
@@ -124,12 +123,12 @@ function ExistingClient({ busy, onCancel, onPick }: { busy: boolean; onCancel: (
   const found = search.data ?? [];
 
   let results;
-  if (!isSearchable(text)) results = <p className="px-1 py-2 text-sm text-ink/55">Escribe al menos 2 caracteres para buscar.</p>;
-  else if (search.isPending) results = <p className="px-1 py-2 text-sm text-ink/55">Buscando…</p>;
+  if (!isSearchable(text)) results = <p className="px-1 py-2 text-sm text-ink/65">Escribe al menos 2 caracteres para buscar.</p>;
+  else if (search.isPending) results = <p className="px-1 py-2 text-sm text-ink/65">Buscando…</p>;
   else if (search.isError) {
-    results = <FalloDeCarga className="px-1 py-2" texto="No se pudo cargar la búsqueda." onReintentar={() => void search.refetch()} />;
+    results = <LoadError className="px-1 py-2" message="No se pudo cargar la búsqueda." onRetry={() => void search.refetch()} />;
   }
-  else if (found.length === 0) results = <p className="px-1 py-2 text-sm text-ink/55">Sin resultados.</p>;
+  else if (found.length === 0) results = <p className="px-1 py-2 text-sm text-ink/65">Sin resultados.</p>;
   else {
     results = (
       <ul aria-label="Contactos encontrados" className="max-h-64 space-y-0.5 overflow-y-auto">

@@ -1,11 +1,31 @@
 import { Link } from 'react-router';
 import { TriangleAlert } from 'lucide-react';
 import { useAuth } from 'core/auth';
+import { Dialog } from 'core/ui';
+import { CambiarContrasenaForm } from './CambiarContrasenaForm';
 
-/** The strip on every signed-in screen while the user's password was set by an administrator. */
+/**
+ * The strip on every signed-in screen while the user's password was set by an administrator. When
+ * the password was seen by the platform operator (a new company's first administrator), changing it
+ * is a required step before anything else.
+ */
 export function AvisoCambiarContrasena() {
   const { state } = useAuth();
   if (state.status !== 'autenticado' || !state.user.debeCambiarContrasena) return null;
+  if (state.user.cambioDeContrasenaObligatorio) {
+    return (
+      <Dialog
+        title="Cambia tu contraseña"
+        description="Tu contraseña inicial la vio quien creó la empresa. Elige una nueva para empezar a trabajar."
+        onClose={() => {}}
+        closeOnEscape={false}
+        closeOnOutsideClick={false}
+        hideClose
+      >
+        <CambiarContrasenaForm />
+      </Dialog>
+    );
+  }
   return (
     <div role="status" className="flex w-full items-center gap-2 bg-warning/15 px-4 py-2 text-sm text-warning-ink">
       <TriangleAlert aria-hidden className="size-4 shrink-0" />

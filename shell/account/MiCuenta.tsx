@@ -7,7 +7,7 @@ import { roleLabels } from 'core/lib/labels';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import {
   ajustesAvanzadosAbiertos, appVersionLabel, gruposDeAjustesAvanzados, setAjustesAvanzadosAbiertos,
-} from 'deals/ajustesAvanzados';
+} from 'deals';
 import { productName } from 'shell/brand';
 import { IconoAjustesAvanzados } from './iconos';
 import 'shell/phone/phone.css';
@@ -23,9 +23,9 @@ export function FilaDeCuenta({ to, icono: Icono, titulo, detalle }: { to: string
         </span>
         <span className="min-w-0 flex-1">
           <span className="block truncate text-base font-semibold">{titulo}</span>
-          <span className="block truncate text-sm text-ink/55">{detalle}</span>
+          <span className="block truncate text-sm text-ink/65">{detalle}</span>
         </span>
-        <ChevronRight aria-hidden className="size-5 shrink-0 text-ink/30" />
+        <ChevronRight aria-hidden className="size-5 shrink-0 text-ink/65" />
       </Link>
     </li>
   );
@@ -73,7 +73,7 @@ function MiCuentaMovil() {
         </span>
       </div>
       <div className={`${tarjeta} px-4 py-3`}>
-        <p className="text-xs font-semibold tracking-wide text-ink/50 uppercase">Correo</p>
+        <p className="text-xs font-semibold tracking-wide text-ink/65 uppercase">Correo</p>
         <p className="truncate text-base">{user?.email || '—'}</p>
       </div>
       <ul className={`${tarjeta} divide-y divide-ink/5`}>
@@ -96,16 +96,16 @@ function MiCuentaMovil() {
           </span>
           <span className="min-w-0 flex-1">
             <span className="block text-base font-semibold">Ajustes avanzados</span>
-            <span className="block truncate text-sm text-ink/55">Correo, agenda, equipo, bot de IA…</span>
+            <span className="block truncate text-sm text-ink/65">Correo, agenda, equipo, bot de IA…</span>
           </span>
-          <ChevronDown aria-hidden className={`size-5 shrink-0 text-ink/30 transition-transform ${abiertos ? 'rotate-180' : ''}`} />
+          <ChevronDown aria-hidden className={`size-5 shrink-0 text-ink/65 transition-transform ${abiertos ? 'rotate-180' : ''}`} />
         </button>
         {abiertos && (
           <div className="border-t border-ink/5 pb-2">
-            <p className="px-4 pt-3 text-sm text-ink/55">Lo demás se configura desde la web, en una pantalla grande.</p>
+            <p className="px-4 pt-3 text-sm text-ink/65">Lo demás se configura desde la web, en una pantalla grande.</p>
             {grupos.map((g) => (
               <section key={g.grupo} aria-label={g.grupo}>
-                <h3 className="px-4 pt-4 pb-1 text-xs font-semibold tracking-wide text-ink/45 uppercase">{g.grupo}</h3>
+                <h3 className="px-4 pt-4 pb-1 text-xs font-semibold tracking-wide text-ink/65 uppercase">{g.grupo}</h3>
                 <ul>
                   {g.filas.map((f) => (
                     <FilaDeCuenta key={f.to} to={f.to} icono={f.icono} titulo={f.titulo} detalle={f.detalle} />
@@ -116,7 +116,7 @@ function MiCuentaMovil() {
           </div>
         )}
       </div>
-      <footer className="text-center text-xs text-ink/45">
+      <footer className="text-center text-xs text-ink/65">
         <p>{NOTA_DATOS}</p>
         <p className="mt-1">
           {productName} · {appVersionLabel}

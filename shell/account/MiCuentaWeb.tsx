@@ -7,7 +7,7 @@ export const NOTA_DATOS = 'El nombre y el correo los administra quien gestiona l
 export function DatoDeCuenta({ etiqueta, valor, ultimo = false }: { etiqueta: string; valor?: string | null; ultimo?: boolean }) {
   return (
     <div className={`flex items-center justify-between gap-4 py-3 ${ultimo ? '' : 'border-b border-ink/8'}`}>
-      <dt className="text-xs font-semibold tracking-wide text-ink/50 uppercase">{etiqueta}</dt>
+      <dt className="text-xs font-semibold tracking-wide text-ink/65 uppercase">{etiqueta}</dt>
       <dd className="max-w-[60%] truncate text-sm text-ink">{valor || '—'}</dd>
     </div>
   );
@@ -30,11 +30,11 @@ export function MiCuentaWeb() {
       <button
         type="button"
         onClick={() => void logout().catch(() => {})}
-        className="mt-5 w-full rounded-xl bg-warning py-2.5 text-sm font-semibold text-white hover:bg-warning/90"
+        className="mt-5 w-full rounded-xl bg-warning-ink py-2.5 text-sm font-semibold text-white hover:bg-warning-ink/90"
       >
         Cerrar sesión
       </button>
-      <p className="mt-3 text-center text-xs text-ink/50">{NOTA_DATOS}</p>
+      <p className="mt-3 text-center text-xs text-ink/65">{NOTA_DATOS}</p>
     </section>
   );
 }

@@ -1,26 +1,16 @@
-import { Suspense, useState } from 'react';
-import { Route, Routes } from 'react-router';
+import { lazy, Suspense, useState } from 'react';
 import { AuthProvider } from 'core/auth';
 import { showsCrm } from 'core/lib/base-path';
 import { SocketProvider } from 'core/realtime';
 import { Cargando } from 'shell/Cargando';
 import { AppShell } from 'shell/layout/AppShell';
-import { FirstRunTutorial } from 'shell/phone/FirstRunTutorial';
-import { SplashScreen } from 'shell/phone/SplashScreen';
-import { lazyScreens } from 'shell/screens';
-import { dispatchFor, type PublicScreen } from './dispatch';
+import { isNativeApp } from 'core/native';
+import { dispatchFor } from './dispatch';
 
-function PublicPage({ screen, routes }: { screen: PublicScreen; routes?: string[] }) {
-  const Screen = lazyScreens[screen];
-  if (!routes) return <Screen />;
-  return (
-    <Routes>
-      {routes.map((path) => (
-        <Route key={path} path={path} element={<Screen />} />
-      ))}
-    </Routes>
-  );
-}
+// A browser never downloads the shell's splash and tutorial.
+const NativeLayers = isNativeApp ? lazy(() => import('shell/phone/NativeLayers')) : null;
+
+const PublicPage = lazy(() => import('./PublicPage').then((m) => ({ default: m.PublicPage })));
 
 /** Sends this page to the operator's console, a public page, or the CRM; decided once per load. */
 export function PublicRouter() {
@@ -37,8 +27,11 @@ export function PublicRouter() {
   return (
     <AuthProvider>
       <SocketProvider>
-        <SplashScreen />
-        <FirstRunTutorial />
+        {NativeLayers && (
+          <Suspense fallback={null}>
+            <NativeLayers />
+          </Suspense>
+        )}
         <AppShell />
       </SocketProvider>
     </AuthProvider>

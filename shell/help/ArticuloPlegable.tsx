@@ -5,7 +5,7 @@ import type { ArticuloDeAyuda, EjemploDeAyuda, TablaDeAyuda } from './tipos';
 export function TablaDelArticulo({ tabla }: { tabla: TablaDeAyuda }) {
   return (
     <div className="overflow-hidden rounded-lg border border-ink/10">
-      <p className="bg-ink/4 px-3 py-1.5 text-[11px] font-semibold tracking-wide text-ink/60 uppercase">{tabla.titulo}</p>
+      <p className="bg-ink/4 px-3 py-1.5 text-[11px] font-semibold tracking-wide text-ink/65 uppercase">{tabla.titulo}</p>
       <dl className="divide-y divide-ink/8">
         {tabla.filas.map(([termino, explicacion]) => (
           <div key={termino} className="flex flex-col gap-0.5 px-3 py-2 sm:flex-row sm:gap-4">
@@ -30,7 +30,7 @@ export function EjemploDelArticulo({ ejemplo }: { ejemplo: EjemploDeAyuda }) {
         <span className="mr-1.5 rounded bg-white px-1.5 py-0.5 text-[11px] font-semibold text-brand-violet">Entonces</span>
         {ejemplo.entonces}
       </p>
-      {ejemplo.porque && <p className="mt-1 text-ink/55">{ejemplo.porque}</p>}
+      {ejemplo.porque && <p className="mt-1 text-ink/65">{ejemplo.porque}</p>}
     </div>
   );
 }
@@ -48,10 +48,10 @@ export function ArticuloPlegable({ articulo, abiertoPorBusqueda }: { articulo: A
         onClick={() => setAbiertoPorUsuario(!abiertoPorUsuario)}
         className="flex w-full items-start gap-2 py-3 text-left"
       >
-        <ChevronRight aria-hidden className={`mt-0.5 size-4 shrink-0 text-ink/40 transition-transform ${abierto ? 'rotate-90' : ''}`} />
+        <ChevronRight aria-hidden className={`mt-0.5 size-4 shrink-0 text-ink/65 transition-transform ${abierto ? 'rotate-90' : ''}`} />
         <span>
           <span className="block font-semibold">{articulo.titulo}</span>
-          <span className="block text-ink/60">{articulo.queEs}</span>
+          <span className="block text-ink/65">{articulo.queEs}</span>
         </span>
       </button>
       {abierto && (

@@ -13,7 +13,7 @@ export const NOTA_FINAL = '¿Falta algo o algo cambió y quedó desactualizado? 
 
 function LineaDeResultado({ encontrados }: { encontrados: number }) {
   return (
-    <p role="status" className="text-sm text-ink/55">
+    <p role="status" className="text-sm text-ink/65">
       {encontrados === 0 ? 'Nada coincide con esa búsqueda.' : `${encontrados} resultado(s)`}
     </p>
   );
@@ -22,7 +22,7 @@ function LineaDeResultado({ encontrados }: { encontrados: number }) {
 function CampoDeBusqueda({ texto, onChange, placeholder, grande }: { texto: string; onChange: (texto: string) => void; placeholder: string; grande: boolean }) {
   return (
     <label className="relative block">
-      <Search aria-hidden className={`pointer-events-none absolute top-1/2 -translate-y-1/2 text-ink/40 ${grande ? 'left-4 size-5' : 'left-3 size-4'}`} />
+      <Search aria-hidden className={`pointer-events-none absolute top-1/2 -translate-y-1/2 text-ink/65 ${grande ? 'left-4 size-5' : 'left-3 size-4'}`} />
       <input
         type="search"
         value={texto}
@@ -43,7 +43,7 @@ function TarjetaDeSeccion({ seccion, abiertoPorBusqueda, grande }: { seccion: Se
       <h2 id={`${seccion.id}-titulo`} className={`font-bold ${grande ? 'text-xl' : 'text-lg'}`}>
         {seccion.titulo}
       </h2>
-      <p className="mt-0.5 text-ink/60">{seccion.descripcion}</p>
+      <p className="mt-0.5 text-ink/65">{seccion.descripcion}</p>
       <ul className="mt-2 divide-y divide-ink/8">
         {seccion.articulos.map((a) => (
           <ArticuloPlegable key={a.id} articulo={a} abiertoPorBusqueda={abiertoPorBusqueda} />
@@ -69,7 +69,7 @@ export function Ayuda() {
         <header>
           <p className="font-mono text-[10.5px] font-semibold tracking-[0.16em] text-brand-violet uppercase">AYUDA</p>
           <h1 className="mt-1 text-2xl font-bold">Cómo funciona el CRM</h1>
-          <p className="mt-1 text-sm text-ink/60">
+          <p className="mt-1 text-sm text-ink/65">
             Todo lo que hace el sistema, explicado por módulo. {contarArticulos(visibles)} artículos.
           </p>
         </header>
@@ -88,7 +88,7 @@ export function Ayuda() {
         {resultado.map((s) => (
           <TarjetaDeSeccion key={s.id} seccion={s} abiertoPorBusqueda={buscando} grande={false} />
         ))}
-        <p className="pt-2 text-center text-xs text-ink/50">{NOTA_FINAL}</p>
+        <p className="pt-2 text-center text-xs text-ink/65">{NOTA_FINAL}</p>
       </div>
     );
   }
@@ -118,7 +118,7 @@ export function Ayuda() {
                     <Icono aria-hidden className="size-5" />
                   </IconoConTono>
                   <span className="font-semibold">{s.titulo}</span>
-                  <span className="text-sm text-ink/55">{s.articulos.length} artículos</span>
+                  <span className="text-sm text-ink/65">{s.articulos.length} artículos</span>
                 </button>
               </li>
             );
@@ -129,7 +129,7 @@ export function Ayuda() {
       {lista.map((s) => (
         <TarjetaDeSeccion key={s.id} seccion={s} abiertoPorBusqueda={buscando} grande />
       ))}
-      <p className="pt-2 text-center text-sm text-ink/50">{NOTA_FINAL}</p>
+      <p className="pt-2 text-center text-sm text-ink/65">{NOTA_FINAL}</p>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { TonoDeIcono } from './iconos';
 
 const TONOS: Record<TonoDeIcono, string> = {
-  blue: 'bg-brand-blue/10 text-brand-blue',
+  blue: 'bg-brand-blue/10 text-brand-blue-ink',
   green: 'bg-success/12 text-success',
   violet: 'bg-brand-violet/10 text-brand-violet',
   amber: 'bg-warning/12 text-warning',

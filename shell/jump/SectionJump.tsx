@@ -54,7 +54,7 @@ export function SectionJump({ onNavigate }: { onNavigate?: () => void }) {
 
   return (
     <div ref={caja} className="relative">
-      <Search aria-hidden className="pointer-events-none absolute top-1/2 left-2.5 size-4 -translate-y-1/2 text-ink/40" />
+      <Search aria-hidden className="pointer-events-none absolute top-1/2 left-2.5 size-4 -translate-y-1/2 text-ink/65" />
       <input
         type="search"
         value={texto}
@@ -71,7 +71,7 @@ export function SectionJump({ onNavigate }: { onNavigate?: () => void }) {
       {visible && (
         <div className="absolute inset-x-0 top-full z-30 mt-1 rounded-lg border border-ink/10 bg-white shadow-lg">
           {resultados.length === 0 ? (
-            <p className="p-3 text-xs text-ink/55">{SIN_SECCIONES}</p>
+            <p className="p-3 text-xs text-ink/65">{SIN_SECCIONES}</p>
           ) : (
             <ul role="listbox" aria-label="Secciones" className="max-h-80 overflow-y-auto py-1">
               {resultados.map((entrada, i) => (
@@ -83,9 +83,9 @@ export function SectionJump({ onNavigate }: { onNavigate?: () => void }) {
                   >
                     <span className="min-w-0 flex-1">
                       <span className="block truncate text-sm text-ink">{entrada.etiqueta}</span>
-                      <span className="block text-xs text-ink/40">{entrada.grupo}</span>
+                      <span className="block text-xs text-ink/65">{entrada.grupo}</span>
                     </span>
-                    {i === 0 && <CornerDownLeft aria-label="Enter" className="size-3.5 shrink-0 text-ink/40" />}
+                    {i === 0 && <CornerDownLeft aria-label="Enter" className="size-3.5 shrink-0 text-ink/65" />}
                   </button>
                 </li>
               ))}

@@ -45,12 +45,12 @@ interface SidebarProps {
   /** Whether the phone drawer is open (wide screens always show the column). */
   abierto: boolean;
   /** Closes the phone drawer; every navigation from here calls it. */
-  onCerrar: () => void;
+  onClose: () => void;
   setStatus: (status: UserStatus) => Promise<void>;
   logout: () => Promise<void>;
 }
 
-export function Sidebar({ user, entries, pendientes, abierto, onCerrar, setStatus, logout }: SidebarProps) {
+export function Sidebar({ user, entries, pendientes, abierto, onClose, setStatus, logout }: SidebarProps) {
   return (
     <aside
       aria-label="Menú"
@@ -67,14 +67,14 @@ export function Sidebar({ user, entries, pendientes, abierto, onCerrar, setStatu
         <button
           type="button"
           aria-label="Cerrar menú"
-          onClick={onCerrar}
-          className="flex size-9 items-center justify-center rounded-lg text-ink/60 hover:bg-ink/5 md:hidden"
+          onClick={onClose}
+          className="flex size-9 items-center justify-center rounded-lg text-ink/65 hover:bg-ink/5 md:hidden"
         >
           <X aria-hidden className="size-5" />
         </button>
       </div>
       <div className="px-3 pb-2">
-        <SectionJump onNavigate={onCerrar} />
+        <SectionJump onNavigate={onClose} />
       </div>
       <nav aria-label="Navegación" className="min-h-0 flex-1 space-y-0.5 overflow-y-auto px-3 py-2">
         {entries.map((entry) => (
@@ -85,18 +85,18 @@ export function Sidebar({ user, entries, pendientes, abierto, onCerrar, setStatu
             familia={entry.familia}
             ocultarEnBarra={entry.ocultarEnBarra}
             badge={entry.badge ? pendientes?.[entry.badge] : undefined}
-            onNavigate={onCerrar}
+            onNavigate={onClose}
           >
             {entry.label}
           </SidebarLink>
         ))}
       </nav>
-      <SidebarFoot user={user} onCerrar={onCerrar} setStatus={setStatus} logout={logout} />
+      <SidebarFoot user={user} onClose={onClose} setStatus={setStatus} logout={logout} />
     </aside>
   );
 }
 
-function SidebarFoot({ user, onCerrar, setStatus, logout }: Pick<SidebarProps, 'user' | 'onCerrar' | 'setStatus' | 'logout'>) {
+function SidebarFoot({ user, onClose, setStatus, logout }: Pick<SidebarProps, 'user' | 'onClose' | 'setStatus' | 'logout'>) {
   const [cambiando, setCambiando] = useState(false);
   const [saliendo, setSaliendo] = useState(false);
 
@@ -116,7 +116,7 @@ function SidebarFoot({ user, onCerrar, setStatus, logout }: Pick<SidebarProps, '
 
   return (
     <div className="space-y-2 border-t border-ink/8 p-3 pb-[calc(env(safe-area-inset-bottom)+0.75rem)]">
-      <Link to="/perfil" onClick={onCerrar} className="flex items-center gap-2.5 rounded-xl px-2 py-1.5 text-sm text-ink/60 hover:bg-ink/5">
+      <Link to="/perfil" onClick={onClose} className="flex items-center gap-2.5 rounded-xl px-2 py-1.5 text-sm text-ink/65 hover:bg-ink/5">
         <span aria-hidden className="flex size-8 shrink-0 items-center justify-center rounded-full bg-brand-violet/12 text-xs font-bold text-brand-violet">
           {iniciales(user.name)}
         </span>

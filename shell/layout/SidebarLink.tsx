@@ -6,11 +6,11 @@ import { textoDeInsignia } from 'shell/phone/insignia';
 import type { SidebarFamily } from './sidebar-entries';
 
 const ICON_TINT: Record<SidebarFamily, string> = {
-  venta: 'text-brand-blue',
+  venta: 'text-brand-blue-ink',
   conversacion: 'text-brand-violet',
   dinero: 'text-success',
   tiempo: 'text-warning',
-  neutra: 'text-ink/45',
+  neutra: 'text-ink/65',
 };
 
 const BADGE_TINT: Record<SidebarFamily, string> = {
@@ -18,7 +18,7 @@ const BADGE_TINT: Record<SidebarFamily, string> = {
   conversacion: 'bg-brand-violet/12 text-brand-violet',
   dinero: 'bg-warning/15 text-warning-ink',
   tiempo: 'bg-warning/15 text-warning-ink',
-  neutra: 'bg-ink/8 text-ink/60',
+  neutra: 'bg-ink/8 text-ink/65',
 };
 
 export const SIDEBAR_BADGE_CAP = 99;

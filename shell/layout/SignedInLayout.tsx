@@ -1,14 +1,10 @@
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState } from 'react';
 import { Navigate, useLocation, useRoutes, type RouteObject } from 'react-router';
 import { Menu } from 'lucide-react';
-import { CopilotoPanel } from 'automation/CopilotoPanel';
-import { CopilotoToggle } from 'automation/CopilotoToggle';
-import { DealDetail } from 'deals/DealDetail';
-import { InicioPage } from 'deals/InicioPage';
-import { PipelineBoard } from 'deals/PipelineBoard';
-import { InboxPage } from 'inbox/InboxPage';
+import { CopilotoPanel, CopilotoToggle } from 'automation';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
+import type { AnyComponent } from 'core/ui/lazy';
 import { useFeatureEnabled } from 'core/queries/features';
 import { usePendingCounts } from 'core/queries/pendientes';
 import { FeatureKey } from 'core/schemas/feature';
@@ -29,14 +25,9 @@ import { FALLBACK_PATH, crmRoutes, type CrmRoute, type RouteGuards, type ScreenN
 import { Sidebar } from './Sidebar';
 import { isConversationPath, sidebarEntries } from './sidebar-entries';
 
-// Each screen keeps its own props.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const SCREENS: Record<ScreenName, ComponentType<any>> = {
+// Every screen but the account menu is fetched on first use: the inbox only on the inbox's routes.
+const SCREENS: Record<ScreenName, AnyComponent> = {
   ...lazyScreens,
-  InboxPage,
-  InicioPage,
-  PipelineBoard,
-  DealDetail,
   MiCuenta,
 };
 
@@ -105,6 +96,17 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
 
   return (
     <div className="flex h-dvh overflow-hidden bg-canvas">
+      <a
+        href="#contenido"
+        onClick={(event) => {
+          // The main area scrolls inside the layout, so the hash alone would not move the focus.
+          event.preventDefault();
+          document.getElementById('contenido')?.focus();
+        }}
+        className="sr-only z-[80] rounded-lg bg-white px-3 py-2 text-sm font-semibold text-brand-violet shadow-lg focus:not-sr-only focus:fixed focus:top-2 focus:left-2"
+      >
+        Saltar al contenido
+      </a>
       {drawerOpen && (
         <button type="button" aria-label="Cerrar menú" onClick={closeDrawer} className="fixed inset-0 z-30 bg-ink/40 backdrop-blur-[1px] md:hidden" />
       )}
@@ -113,7 +115,7 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
         entries={entries}
         pendientes={pendientes}
         abierto={drawerOpen}
-        onCerrar={closeDrawer}
+        onClose={closeDrawer}
         setStatus={setStatus}
         logout={logout}
       />
@@ -147,6 +149,8 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
         )}
         <NotificationToasts />
         <main
+          id="contenido"
+          tabIndex={-1}
           className="min-h-0 flex-1 overflow-y-auto"
           onScroll={isNativeApp ? (e) => setScrolled(e.currentTarget.scrollTop > SCROLLED_PX) : undefined}
         >
@@ -158,7 +162,11 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
           </div>
         )}
       </div>
-      {ai && <CopilotoPanel open={copilotOpen} onOpenChange={setCopilotOpen} />}
+      {ai && (
+        <Suspense fallback={null}>
+          <CopilotoPanel open={copilotOpen} onOpenChange={setCopilotOpen} />
+        </Suspense>
+      )}
     </div>
   );
 }

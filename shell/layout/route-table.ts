@@ -1,8 +1,8 @@
 import type { FeatureKey } from 'core/schemas/feature';
 import type { LazyScreenName } from 'shell/screens';
 
-/** Screens that come with the entry's own code. */
-export type EntryScreenName = 'InboxPage' | 'InicioPage' | 'PipelineBoard' | 'DealDetail' | 'MiCuenta';
+/** Screens that come with the signed-in layout's own code. */
+export type EntryScreenName = 'MiCuenta';
 export type ScreenName = LazyScreenName | EntryScreenName;
 
 /** How a screen sits in the main area; the columns go narrow, medium, wide. */

@@ -2,7 +2,9 @@ import { useState, type FormEvent } from 'react';
 import { api } from 'core/api';
 import { maxLengthOf } from 'core/schemas/common';
 import { ForgotPasswordBody } from 'core/schemas/user';
-import { AlertaDeError, BotonPrincipal, BotonSecundario, Campo, Encabezado, nativo, useEnvio } from './parts';
+import { Button } from 'core/ui/Button';
+import { ErrorNotice } from 'core/ui/Notice';
+import { Campo, Encabezado, nativo, useEnvio, linkButtonClass, mainButtonClass } from './parts';
 
 export function ForgotPasswordForm({ onVolver }: { onVolver: () => void }) {
   const [email, setEmail] = useState('');
@@ -26,10 +28,10 @@ export function ForgotPasswordForm({ onVolver }: { onVolver: () => void }) {
           titulo="Enlace enviado"
           texto={`Si ${email} tiene una cuenta, va en camino un correo con el enlace para poner una contraseña nueva. Vence en 1 hora y sirve una sola vez.`}
         />
-        <p className="text-sm text-ink/55">¿No llegó? Fíjate en la carpeta de spam antes de pedir otro.</p>
-        <BotonPrincipal type="button" onClick={onVolver}>
+        <p className="text-sm text-ink/65">¿No llegó? Fíjate en la carpeta de spam antes de pedir otro.</p>
+        <Button className={mainButtonClass} onClick={onVolver}>
           Volver a iniciar sesión
-        </BotonPrincipal>
+        </Button>
       </div>
     );
   }
@@ -42,12 +44,12 @@ export function ForgotPasswordForm({ onVolver }: { onVolver: () => void }) {
         texto="Escribe tu correo y te mandamos un enlace para poner una nueva."
       />
       <Campo label="CORREO" type="email" autoComplete="username" autoFocus value={email} onChange={(e) => setEmail(e.target.value)} maxLength={maxLengthOf(ForgotPasswordBody.shape.email)} />
-      <AlertaDeError error={error} />
-      <BotonPrincipal ocupado={ocupado} textoOcupado="Enviando…">
+      <ErrorNotice message={error} className="mt-0!" />
+      <Button type="submit" busy={ocupado} busyLabel="Enviando…" className={mainButtonClass}>
         Enviarme el enlace
-      </BotonPrincipal>
+      </Button>
       <div className="text-center">
-        <BotonSecundario onClick={onVolver}>Volver a iniciar sesión</BotonSecundario>
+        <Button variant="ghost" className={linkButtonClass} onClick={onVolver}>Volver a iniciar sesión</Button>
       </div>
     </form>
   );

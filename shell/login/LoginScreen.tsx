@@ -9,7 +9,9 @@ import { prefetchSignedInLayout } from 'shell/layout/signed-in-chunk';
 import { FullScreenLoader } from 'shell/phone/FullScreenLoader';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { MobileHeroHeader } from './MobileHeroHeader';
-import { AlertaDeError, BotonPrincipal, BotonSecundario, Campo, Encabezado, nativo, useEnvio } from './parts';
+import { Button } from 'core/ui/Button';
+import { ErrorNotice } from 'core/ui/Notice';
+import { Campo, Encabezado, nativo, useEnvio, linkButtonClass, mainButtonClass } from './parts';
 import { ResetPasswordForm } from './ResetPasswordForm';
 import { readResetToken, searchWithoutToken } from './reset-token';
 
@@ -111,9 +113,9 @@ export function LoginScreen() {
           ))}
         </ul>
         <div className="text-center">
-          <BotonSecundario onClick={volverDeEleccion} disabled={ocupado}>
+          <Button variant="ghost" className={linkButtonClass} onClick={volverDeEleccion} disabled={ocupado}>
             Volver
-          </BotonSecundario>
+          </Button>
         </div>
       </div>
     );
@@ -134,21 +136,21 @@ export function LoginScreen() {
               type="button"
               onClick={() => setVerPassword((v) => !v)}
               aria-label={verPassword ? 'Ocultar contraseña' : 'Ver contraseña'}
-              className="flex size-9 items-center justify-center rounded-lg text-ink/45 hover:bg-ink/5 hover:text-ink/70"
+              className="flex size-9 items-center justify-center rounded-lg text-ink/65 hover:bg-ink/5 hover:text-ink/70"
             >
               {verPassword ? <EyeOff aria-hidden className="size-[1.1rem]" /> : <Eye aria-hidden className="size-[1.1rem]" />}
             </button>
           }
         />
-        <AlertaDeError error={error} />
-        <BotonPrincipal ocupado={ocupado} textoOcupado="Ingresando…">
+        <ErrorNotice message={error} className="mt-0!" />
+        <Button type="submit" busy={ocupado} busyLabel="Ingresando…" className={mainButtonClass}>
           {nativo ? 'Entrar' : 'Entrar al panel'}
-        </BotonPrincipal>
+        </Button>
         <div className="text-center">
-          <BotonSecundario onClick={abrirOlvido}>¿Olvidaste tu contraseña?</BotonSecundario>
+          <Button variant="ghost" className={linkButtonClass} onClick={abrirOlvido}>¿Olvidaste tu contraseña?</Button>
         </div>
         {nativo && (
-          <p className="pt-2 text-center text-sm text-ink/50">¿No tienes cuenta? La crea quien administra los usuarios de tu empresa.</p>
+          <p className="pt-2 text-center text-sm text-ink/65">¿No tienes cuenta? La crea quien administra los usuarios de tu empresa.</p>
         )}
       </form>
     );
@@ -219,7 +221,7 @@ function BloqueDeMarca() {
     <div className="mb-7 flex flex-col items-center text-center md:hidden">
       <img src={appLogoSrc} alt="" className="size-14 rounded-2xl shadow-lg shadow-brand-violet/25" />
       <p className="mt-3 text-xl font-bold tracking-tight text-ink">Lirvo CRM</p>
-      <p className="mt-1 text-sm text-ink/55">{taglineCorto}</p>
+      <p className="mt-1 text-sm text-ink/65">{taglineCorto}</p>
     </div>
   );
 }

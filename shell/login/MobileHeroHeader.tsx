@@ -1,10 +1,11 @@
 import { ChevronLeft } from 'lucide-react';
+import { brandGradient } from 'core/ui/Button';
 import { appLogoSrc } from 'shell/brand';
 
 /** The native shell's coloured header over the sign-in sub-screens. */
 export function MobileHeroHeader({ titulo, subtitulo, onVolver }: { titulo: string; subtitulo?: string; onVolver?: () => void }) {
   return (
-    <header className="relative overflow-hidden bg-gradient-to-br from-brand-violet to-brand-blue px-6 pt-[calc(env(safe-area-inset-top)+1.5rem)] pb-16 text-white">
+    <header className={`relative overflow-hidden ${brandGradient} px-6 pt-[calc(env(safe-area-inset-top)+1.5rem)] pb-16 text-white`}>
       <div aria-hidden className="pointer-events-none absolute -top-16 -right-10 size-48 rounded-full bg-white/10 blur-2xl" />
       <div aria-hidden className="pointer-events-none absolute -bottom-20 -left-10 size-56 rounded-full bg-white/10 blur-2xl" />
       <div className="relative flex items-center gap-3">

@@ -2,7 +2,9 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { api, seg } from 'core/api';
 import { maxLengthOf } from 'core/schemas/common';
 import { ResetPasswordBody, ResetTokenCheck } from 'core/schemas/user';
-import { AlertaDeError, BotonPrincipal, Campo, Encabezado, useEnvio } from './parts';
+import { Button } from 'core/ui/Button';
+import { ErrorNotice } from 'core/ui/Notice';
+import { Campo, Encabezado, useEnvio, mainButtonClass } from './parts';
 import { useSinReferrer } from './useSinReferrer';
 
 type Vista = 'revisando' | 'vencido' | 'formulario';
@@ -42,7 +44,7 @@ export function ResetPasswordForm({ token, onListo }: { token: string; onListo: 
     });
   }
 
-  if (vista === 'revisando') return <p role="status" className="py-8 text-center text-sm text-ink/55">Revisando el enlace…</p>;
+  if (vista === 'revisando') return <p role="status" className="py-8 text-center text-sm text-ink/65">Revisando el enlace…</p>;
 
   if (vista === 'vencido') {
     return (
@@ -52,9 +54,9 @@ export function ResetPasswordForm({ token, onListo }: { token: string; onListo: 
           titulo="Este enlace ya no sirve"
           texto="Vence a la hora y se usa una sola vez. Si pediste varios, solo abre el último."
         />
-        <BotonPrincipal type="button" onClick={onListo}>
+        <Button className={mainButtonClass} onClick={onListo}>
           Pedir un enlace nuevo
-        </BotonPrincipal>
+        </Button>
       </div>
     );
   }
@@ -68,10 +70,10 @@ export function ResetPasswordForm({ token, onListo }: { token: string; onListo: 
       />
       <Campo label="CONTRASEÑA NUEVA" type="password" autoComplete="new-password" autoFocus value={password} onChange={(e) => setPassword(e.target.value)} maxLength={maxLengthOf(ResetPasswordBody.shape.password)} />
       <Campo label="REPETILA" type="password" autoComplete="new-password" value={repetida} onChange={(e) => setRepetida(e.target.value)} maxLength={maxLengthOf(ResetPasswordBody.shape.password)} />
-      <AlertaDeError error={error} />
-      <BotonPrincipal ocupado={ocupado} textoOcupado="Guardando…">
+      <ErrorNotice message={error} className="mt-0!" />
+      <Button type="submit" busy={ocupado} busyLabel="Guardando…" className={mainButtonClass}>
         Guardar y entrar
-      </BotonPrincipal>
+      </Button>
     </form>
   );
 }

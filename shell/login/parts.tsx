@@ -1,9 +1,8 @@
-import { useId, useState, type ButtonHTMLAttributes, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useId, useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import type { z } from 'zod';
 import { errorMessage } from 'core/api';
 import { isNativeApp } from 'core/native';
 import { firstIssueMessage } from 'core/schemas/common';
-import { LoginAlert } from './LoginAlert';
 
 /** Which look the sign-in takes: the native shell's, whatever the window's width. */
 export const nativo: boolean = isNativeApp;
@@ -11,11 +10,13 @@ export const nativo: boolean = isNativeApp;
 export const FALLO_DE_CONEXION = 'No se pudo conectar con el servidor';
 
 export function Encabezado({ kicker, titulo, texto }: { kicker?: string; titulo: string; texto?: ReactNode }) {
+  // The phone app's hero header holds the screen's h1.
+  const Heading = nativo ? 'h2' : 'h1';
   return (
     <div>
       {kicker && <p className="text-xs font-semibold tracking-[0.14em] text-brand-violet">{kicker}</p>}
-      <h2 className={`${kicker ? 'mt-2' : ''} font-bold tracking-tight text-ink ${nativo ? 'text-2xl' : 'text-2xl md:text-[1.75rem]'}`}>{titulo}</h2>
-      {texto && <p className="mt-2 text-sm leading-relaxed text-ink/60">{texto}</p>}
+      <Heading className={`${kicker ? 'mt-2' : ''} font-bold tracking-tight text-ink ${nativo ? 'text-2xl' : 'text-2xl md:text-[1.75rem]'}`}>{titulo}</Heading>
+      {texto && <p className="mt-2 text-sm leading-relaxed text-ink/65">{texto}</p>}
     </div>
   );
 }
@@ -26,7 +27,7 @@ export function Campo({ label, adorno, className: _className, ...input }: CampoP
   const id = useId();
   return (
     <div>
-      <label htmlFor={id} className="text-xs font-semibold tracking-[0.08em] text-ink/60">
+      <label htmlFor={id} className="text-xs font-semibold tracking-[0.08em] text-ink/65">
         {label}
       </label>
       <div className="relative mt-1.5">
@@ -43,41 +44,11 @@ export function Campo({ label, adorno, className: _className, ...input }: CampoP
   );
 }
 
-type BotonProps = ButtonHTMLAttributes<HTMLButtonElement> & { ocupado?: boolean; textoOcupado?: string };
+/** The size of the screen's main action: a full-width button, taller in the native shell. */
+export const mainButtonClass = `w-full ${nativo ? 'h-14 rounded-2xl! text-base!' : 'h-11 rounded-xl!'}`;
 
-/** The main action; while its request runs it is disabled and says so. */
-export function BotonPrincipal({ ocupado = false, textoOcupado, children, disabled, className: _className, ...button }: BotonProps) {
-  return (
-    <button
-      type="submit"
-      {...button}
-      disabled={disabled || ocupado}
-      aria-busy={ocupado || undefined}
-      className={`w-full rounded-xl bg-brand-violet font-semibold text-white shadow-sm shadow-brand-violet/25 transition hover:bg-brand-violet/90 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-violet disabled:cursor-not-allowed disabled:opacity-60 ${
-        nativo ? 'h-14 rounded-2xl text-base' : 'h-11 text-sm'
-      }`}
-    >
-      {ocupado && textoOcupado ? textoOcupado : children}
-    </button>
-  );
-}
-
-export function BotonSecundario({ children, className: _className, ...button }: ButtonHTMLAttributes<HTMLButtonElement>) {
-  return (
-    <button
-      type="button"
-      {...button}
-      className="rounded-lg px-1 py-1 text-sm font-medium text-brand-violet transition hover:text-brand-violet/80 hover:underline disabled:opacity-50"
-    >
-      {children}
-    </button>
-  );
-}
-
-/** Where a sub-screen's problem shows: under its fields. */
-export function AlertaDeError({ error }: { error: string | null }) {
-  return error ? <LoginAlert tono="error">{error}</LoginAlert> : null;
-}
+/** A secondary action drawn as a link. */
+export const linkButtonClass = 'px-1! py-1! font-medium! text-brand-violet! hover:bg-transparent! hover:underline';
 
 /**
  * A form's sending: its values are checked against the body schema first (nothing is sent on a

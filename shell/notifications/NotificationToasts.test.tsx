@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { Notification } from 'core/schemas/notification';
+import { loadConnectionModule } from 'core/realtime/SocketProvider';
 import { NotificationToasts } from './NotificationToasts';
 import { connection, notificationOf, renderWithShell } from './testing';
 
@@ -11,6 +12,8 @@ const shown = () => screen.queryAllByRole('status').map((t) => t.querySelector('
 const arrives = (n: Notification | object) => act(() => connection.socket.serverSends('notification:new', n));
 const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
+// The real-time client is loaded once, as after a first sign-in; connections then open at once.
+beforeAll(() => loadConnectionModule());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 

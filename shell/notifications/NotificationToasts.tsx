@@ -78,7 +78,7 @@ function slideIn(element: HTMLDivElement | null) {
 function Toast({ notification: n, onOpen, onClose }: { notification: Notification; onOpen: () => void; onClose: () => void }) {
   return (
     <div ref={slideIn} role="status" className="pointer-events-auto flex items-start gap-3 rounded-xl bg-white p-3 shadow-xl ring-1 ring-ink/10">
-      <span aria-hidden className="flex size-8 shrink-0 items-center justify-center rounded-full bg-brand-blue/10 text-brand-blue">
+      <span aria-hidden className="flex size-8 shrink-0 items-center justify-center rounded-full bg-brand-blue/10 text-brand-blue-ink">
         <Bell className="size-4" />
       </span>
       <button type="button" onClick={onOpen} className="min-w-0 flex-1 text-left">
@@ -89,7 +89,7 @@ function Toast({ notification: n, onOpen, onClose }: { notification: Notificatio
         type="button"
         aria-label="Cerrar aviso"
         onClick={onClose}
-        className="flex size-7 shrink-0 items-center justify-center rounded-md text-ink/45 hover:bg-ink/5 hover:text-ink"
+        className="flex size-7 shrink-0 items-center justify-center rounded-md text-ink/65 hover:bg-ink/5 hover:text-ink"
       >
         <X aria-hidden className="size-4" />
       </button>

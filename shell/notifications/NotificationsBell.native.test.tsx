@@ -18,7 +18,7 @@ describe('the bell in the phone app', () => {
     );
     renderWithShell(<NotificationsBell align="right" premium />);
     await waitFor(() => expect(screen.getByTestId('insignia-de-notificaciones')).toHaveTextContent('1'));
-    await userEvent.click(screen.getByRole('button', { name: 'Notificaciones' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Notificaciones, 1 sin leer' }));
     expect(await screen.findByRole('button', { name: 'Marcar leídas' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Cerrar notificaciones' }));
     expect(screen.queryByRole('region', { name: 'Notificaciones' })).toBeNull();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeServer } from 'core/queries/testing';
 import type { Notification } from 'core/schemas/notification';
@@ -40,7 +40,7 @@ function server(initial: Notification[], options: { listFails?: boolean; pageSiz
 }
 
 const badge = () => screen.queryByTestId('insignia-de-notificaciones')?.textContent ?? null;
-const bell = () => screen.getByRole('button', { name: 'Notificaciones' });
+const bell = () => screen.getByRole('button', { name: /^Notificaciones/ });
 const arrives = (n: Notification) => act(() => connection.socket.serverSends('notification:new', n));
 
 beforeEach(() => vi.mocked(playNotificationChime).mockClear());
@@ -174,15 +174,30 @@ describe('the panel', () => {
     if (marks) expect(s.calls.find((c) => c.method === 'PATCH')).toMatchObject({ path: '/notifications/nt_1/read', body: {} });
   });
 
-  it('closes when the pointer is pressed outside the bell and its panel', async () => {
+  it('closes when the pointer is pressed outside the bell and its panel, and on Escape', async () => {
     server([notificationOf('nt_1')]);
     renderWithShell(<><NotificationsBell /><p>fuera</p></>);
     await userEvent.click(bell());
     const panel = await screen.findByRole('region', { name: 'Notificaciones' });
-    fireEvent.pointerDown(within(panel).getByText('Notificaciones'));
+    await userEvent.click(within(panel).getByRole('heading', { name: 'Notificaciones' }));
     expect(screen.getByRole('region', { name: 'Notificaciones' })).toBeInTheDocument();
-    fireEvent.pointerDown(screen.getByText('fuera'));
-    expect(screen.queryByRole('region', { name: 'Notificaciones' })).toBeNull();
+    await userEvent.click(screen.getByText('fuera'));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Notificaciones' })).toBeNull());
+
+    await userEvent.click(bell());
+    await screen.findByRole('region', { name: 'Notificaciones' });
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Notificaciones' })).toBeNull());
+    expect(bell()).toHaveFocus();
+  });
+
+  it.each([
+    [0, 'Notificaciones'],
+    [3, 'Notificaciones, 3 sin leer'],
+  ])('with %i unread the bell is named "%s"', async (count, name) => {
+    server(Array.from({ length: count }, (_, i) => notificationOf(`nt_${i}`)));
+    renderWithShell(<NotificationsBell />);
+    expect(await screen.findByRole('button', { name })).toBeInTheDocument();
   });
 
   it('says the list could not be loaded instead of calling it empty, and retries', async () => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
 import { Bell } from 'lucide-react';
@@ -10,6 +11,7 @@ import {
 } from 'core/queries/notifications';
 import { useOnReconnect } from 'core/realtime';
 import type { Notification } from 'core/schemas/notification';
+import { LoadError, Popover } from 'core/ui';
 import { textoDeInsignia } from 'shell/phone/insignia';
 import { playNotificationChime } from './chime';
 import { BELL_BADGE_CAP, hasTarget, panelTarget } from './notification-rules';
@@ -44,64 +46,99 @@ export function NotificationsBell({ align = 'left', premium = false }: Notificat
   // Not loaded yet, or failed: nothing to show.
   const unread = countQuery.isError ? 0 : (countQuery.data ?? 0);
   const [open, setOpen] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
 
   useChimeOnRise(countQuery.data);
   // The event is not added to the list: the list and the count are read again, and a risen count chimes.
   useNotificationArrivals(() => refreshNotifications(queryClient));
   useOnReconnect(() => refreshNotifications(queryClient));
 
-  useEffect(() => {
-    if (!open) return;
-    const onPointerDown = (event: PointerEvent) => {
-      if (!root.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', onPointerDown);
-    return () => document.removeEventListener('pointerdown', onPointerDown);
-  }, [open]);
-
   const badge = textoDeInsignia(unread, BELL_BADGE_CAP);
+  const close = () => setOpen(false);
 
+  const button = (
+    <button
+      type="button"
+      aria-label={bellLabel(unread)}
+      aria-expanded={open}
+      onClick={isNativeApp ? () => setOpen((o) => !o) : undefined}
+      className={
+        premium
+          ? 'relative flex size-11 items-center justify-center rounded-full bg-white text-ink shadow-lg ring-1 ring-ink/8'
+          : 'relative flex size-9 items-center justify-center rounded-lg text-ink/70 hover:bg-ink/5 hover:text-ink'
+      }
+    >
+      <Bell aria-hidden className={premium ? 'size-5' : 'size-[1.15rem]'} />
+      {badge && (
+        <span
+          aria-hidden
+          data-testid="insignia-de-notificaciones"
+          className={
+            premium
+              ? 'absolute -top-0.5 -right-0.5 min-w-5 rounded-full bg-danger px-1 text-center text-[11px] leading-5 font-bold text-white ring-2 ring-white'
+              : 'absolute top-0.5 right-0.5 min-w-4 rounded-full bg-brand-blue px-1 text-center text-[10px] leading-4 font-bold text-white'
+          }
+        >
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+
+  if (isNativeApp) {
+    return (
+      <>
+        {button}
+        {open && <PhoneSheet onClose={close}><PanelContent unread={unread} list={list} onClose={close} /></PhoneSheet>}
+      </>
+    );
+  }
+  // Drawn at the body above everything, so no stacking context of the sidebar or the list can cover it.
   return (
-    <div ref={root} className="relative">
-      <button
-        type="button"
+    <Popover trigger={button} label="Notificaciones" open={open} onOpenChange={setOpen} align={align === 'right' ? 'end' : 'start'} className="w-80 overflow-hidden">
+      <section aria-label="Notificaciones">
+        <PanelContent unread={unread} list={list} onClose={close} />
+      </section>
+    </Popover>
+  );
+}
+
+/** The bell's accessible name carries its visible count. */
+export function bellLabel(unread: number): string {
+  if (unread <= 0) return 'Notificaciones';
+  return `Notificaciones, ${unread} sin leer`;
+}
+
+/** The phone app's bottom sheet; Escape and its backdrop close it. */
+function PhoneSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  return createPortal(
+    <>
+      <button type="button" aria-label="Cerrar notificaciones" onClick={onClose} className="fixed inset-0 z-[60] bg-ink/40" />
+      <section
         aria-label="Notificaciones"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-        className={
-          premium
-            ? 'relative flex size-11 items-center justify-center rounded-full bg-white text-ink shadow-lg ring-1 ring-ink/8'
-            : 'relative flex size-9 items-center justify-center rounded-lg text-ink/60 hover:bg-ink/5 hover:text-ink'
-        }
+        className="fixed inset-x-0 bottom-0 z-[60] flex max-h-[78dvh] flex-col rounded-t-2xl bg-white pb-[env(safe-area-inset-bottom)] shadow-2xl"
       >
-        <Bell aria-hidden className={premium ? 'size-5' : 'size-[1.15rem]'} />
-        {badge && (
-          <span
-            data-testid="insignia-de-notificaciones"
-            className={
-              premium
-                ? 'absolute -top-0.5 -right-0.5 min-w-5 rounded-full bg-danger px-1 text-center text-[11px] leading-5 font-bold text-white ring-2 ring-white'
-                : 'absolute top-0.5 right-0.5 min-w-4 rounded-full bg-brand-blue px-1 text-center text-[10px] leading-4 font-bold text-white'
-            }
-          >
-            {badge}
-          </span>
-        )}
-      </button>
-      {open && <NotificationsPanel align={align} unread={unread} list={list} onClose={() => setOpen(false)} />}
-    </div>
+        <span aria-hidden className="mx-auto mt-2 h-1 w-10 shrink-0 rounded-full bg-ink/15" />
+        {children}
+      </section>
+    </>,
+    document.body,
   );
 }
 
 interface PanelProps {
-  align: 'left' | 'right';
   unread: number;
   list: ReturnType<typeof useNotifications>;
   onClose: () => void;
 }
 
-function NotificationsPanel({ align, unread, list, onClose }: PanelProps) {
+function PanelContent({ unread, list, onClose }: PanelProps) {
   const navigate = useNavigate();
   const markRead = useMarkNotificationRead();
   const markAll = useMarkAllNotificationsRead();
@@ -115,28 +152,23 @@ function NotificationsPanel({ align, unread, list, onClose }: PanelProps) {
     if (target) void navigate(target);
   }
 
-  const content = (
+  return (
     <>
       <div className="flex items-center gap-2 border-b border-ink/8 px-4 py-3">
         <h2 className="flex-1 text-sm font-bold text-ink">Notificaciones</h2>
         {unread > 0 && (
-          <button type="button" onClick={() => markAll.mutate()} className="text-[12.5px] font-semibold text-brand-blue hover:underline">
+          <button type="button" onClick={() => markAll.mutate()} className="text-[12.5px] font-semibold text-brand-blue-ink hover:underline">
             {isNativeApp ? 'Marcar leídas' : 'Marcar todas como leídas'}
           </button>
         )}
       </div>
       <div className={isNativeApp ? 'min-h-0 flex-1 overflow-y-auto' : 'max-h-96 overflow-y-auto'}>
         {list.isError && rows.length === 0 ? (
-          <p role="alert" className="px-4 py-6 text-center text-sm text-danger-ink">
-            No se pudieron cargar las notificaciones.{' '}
-            <button type="button" onClick={() => void list.refetch()} className="font-semibold underline underline-offset-2">
-              Reintentar
-            </button>
-          </p>
+          <LoadError message="No se pudieron cargar las notificaciones." onRetry={() => void list.refetch()} className="justify-center px-4 py-6" />
         ) : list.isPending ? (
-          <p className="px-4 py-6 text-center text-sm text-ink/50">Cargando…</p>
+          <p className="px-4 py-6 text-center text-sm text-ink/65">Cargando…</p>
         ) : rows.length === 0 ? (
-          <p className="px-4 py-6 text-center text-sm text-ink/50">No tienes notificaciones pendientes.</p>
+          <p className="px-4 py-6 text-center text-sm text-ink/65">No tienes notificaciones pendientes.</p>
         ) : (
           <ul aria-label="Notificaciones">
             {rows.map((n) => (
@@ -152,7 +184,7 @@ function NotificationsPanel({ align, unread, list, onClose }: PanelProps) {
               type="button"
               disabled={list.isFetchingNextPage}
               onClick={() => void list.fetchNextPage()}
-              className="w-full rounded-lg py-1.5 text-[13px] font-semibold text-brand-blue hover:bg-brand-blue/5 disabled:opacity-60"
+              className="w-full rounded-lg py-1.5 text-[13px] font-semibold text-brand-blue-ink hover:bg-brand-blue/5 disabled:opacity-60"
             >
               {list.isFetchingNextPage ? 'Cargando…' : 'Cargar más'}
             </button>
@@ -160,31 +192,6 @@ function NotificationsPanel({ align, unread, list, onClose }: PanelProps) {
         )}
       </div>
     </>
-  );
-
-  if (isNativeApp) {
-    return (
-      <>
-        <button type="button" aria-label="Cerrar notificaciones" onClick={onClose} className="fixed inset-0 z-[60] bg-ink/40" />
-        <section
-          aria-label="Notificaciones"
-          className="fixed inset-x-0 bottom-0 z-[60] flex max-h-[78dvh] flex-col rounded-t-2xl bg-white pb-[env(safe-area-inset-bottom)] shadow-2xl"
-        >
-          <span aria-hidden className="mx-auto mt-2 h-1 w-10 shrink-0 rounded-full bg-ink/15" />
-          {content}
-        </section>
-      </>
-    );
-  }
-  return (
-    <section
-      aria-label="Notificaciones"
-      className={`absolute top-full z-50 mt-2 w-80 overflow-hidden rounded-xl bg-white shadow-xl ring-1 ring-ink/10 ${
-        align === 'right' ? 'right-0' : 'left-0'
-      }`}
-    >
-      {content}
-    </section>
   );
 }
 
@@ -207,7 +214,7 @@ function NotificationRow({ notification: n, onOpen }: { notification: Notificati
         <span className="min-w-0">{n.title}</span>
       </span>
       <span className={`mt-0.5 block text-[12.5px] text-ink/65 ${isNativeApp ? 'line-clamp-2' : ''}`}>{n.body}</span>
-      <span className="mt-1 block text-[11px] text-ink/45">{formatRelativeShort(n.createdAt)}</span>
+      <span className="mt-1 block text-[11px] text-ink/65">{formatRelativeShort(n.createdAt)}</span>
     </button>
   );
 }

@@ -34,7 +34,7 @@ export function BottomNavItem({ to, icono: Icono, children, onNavigate, badge }:
     <NavLink to={to} onClick={onNavigate} className="group flex min-w-0 flex-1 flex-col items-center gap-0.5 py-1.5">
       {({ isActive }) => (
         <>
-          <span className={`relative flex size-9 items-center justify-center rounded-xl ${isActive ? 'bg-brand-violet/10 text-brand-violet' : 'text-ink/55'}`}>
+          <span className={`relative flex size-9 items-center justify-center rounded-xl ${isActive ? 'bg-brand-violet/10 text-brand-violet' : 'text-ink/65'}`}>
             <Icono aria-hidden className="size-5" strokeWidth={isActive ? 2.5 : 1.75} />
             {insignia && (
               <span className="absolute -top-1 -right-1 min-w-4 rounded-full bg-danger px-1 text-center text-[10px] leading-4 font-bold text-white">
@@ -42,7 +42,7 @@ export function BottomNavItem({ to, icono: Icono, children, onNavigate, badge }:
               </span>
             )}
           </span>
-          <span className={`truncate text-[11px] ${isActive ? 'font-semibold text-brand-violet' : 'text-ink/55'}`}>{children}</span>
+          <span className={`truncate text-[11px] ${isActive ? 'font-semibold text-brand-violet' : 'text-ink/65'}`}>{children}</span>
         </>
       )}
     </NavLink>

@@ -65,10 +65,11 @@ describe('SettingsLayout', () => {
   it.each([
     [false, 'Ajustes', '/settings'],
     [true, 'Cuenta', '/mi-cuenta'],
-  ])('with a page open (native %s) shows the page, its back link and the highlighted item', (isNative, label, href) => {
+  ])('with a page open (native %s) shows the page, its back link and the highlighted item', async (isNative, label, href) => {
     native.value = isNative;
     draw('/settings/tags');
-    expect(screen.getByRole('heading', { name: 'Etiquetas' })).toBeInTheDocument();
+    // The panel's code arrives on first use.
+    expect(await screen.findByRole('heading', { name: 'Etiquetas' })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: label })).toHaveAttribute('href', href);
     expect(within(nav()).getByRole('link', { name: 'Etiquetas' })).toHaveAttribute('aria-current', 'page');
     expect(nav()).toHaveClass('hidden');

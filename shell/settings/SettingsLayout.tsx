@@ -15,6 +15,7 @@ export function SettingsLayout({ esAdmin, banderas }: { esAdmin: boolean; bander
   const permitidos = useMemo(() => filterSettingsNav(esAdmin, banderas), [esAdmin, banderas]);
   const grupos = useMemo(() => searchSettingsNav(texto, permitidos), [texto, permitidos]);
   const paginaAbierta = pathname !== '/settings';
+  const Heading = paginaAbierta ? 'h2' : 'h1';
 
   return (
     <div className="flex h-full min-h-0">
@@ -22,9 +23,10 @@ export function SettingsLayout({ esAdmin, banderas }: { esAdmin: boolean; bander
         aria-label="Ajustes"
         className={`${paginaAbierta ? 'hidden md:flex' : 'flex'} w-full shrink-0 flex-col overflow-y-auto border-ink/10 bg-white p-4 md:w-72 md:border-r`}
       >
-        <h1 className="mb-3 text-lg font-bold text-ink">Ajustes</h1>
+        {/* With a page open, the page's own heading is the screen's h1. */}
+        <Heading className="mb-3 text-lg font-bold text-ink">Ajustes</Heading>
         <div className="relative mb-4">
-          <Search aria-hidden className="pointer-events-none absolute top-1/2 left-2.5 size-4 -translate-y-1/2 text-ink/40" />
+          <Search aria-hidden className="pointer-events-none absolute top-1/2 left-2.5 size-4 -translate-y-1/2 text-ink/65" />
           <input
             type="search"
             aria-label="Buscar un ajuste"
@@ -41,18 +43,18 @@ export function SettingsLayout({ esAdmin, banderas }: { esAdmin: boolean; bander
               type="button"
               aria-label="Limpiar la búsqueda"
               onClick={() => setTexto('')}
-              className="absolute top-1/2 right-2 -translate-y-1/2 text-ink/40 hover:text-ink/70"
+              className="absolute top-1/2 right-2 -translate-y-1/2 text-ink/65 hover:text-ink/70"
             >
               <X className="size-4" />
             </button>
           )}
         </div>
         {grupos.length === 0 ? (
-          <p className="text-sm text-ink/55">{sinAjustesQueCoincidan(texto)}</p>
+          <p className="text-sm text-ink/65">{sinAjustesQueCoincidan(texto)}</p>
         ) : (
           grupos.map((grupo) => (
             <section key={grupo.key} className="mb-4" aria-labelledby={`ajustes-${grupo.key}`}>
-              <h2 id={`ajustes-${grupo.key}`} className="mb-1 px-2 text-[11px] font-semibold tracking-wide text-ink/40 uppercase">
+              <h2 id={`ajustes-${grupo.key}`} className="mb-1 px-2 text-[11px] font-semibold tracking-wide text-ink/65 uppercase">
                 {grupo.label}
               </h2>
               <ul>
@@ -61,7 +63,7 @@ export function SettingsLayout({ esAdmin, banderas }: { esAdmin: boolean; bander
                     <NavLink
                       to={to}
                       className={({ isActive }) =>
-                        `flex items-center gap-2 rounded-md px-2 py-1.5 text-sm ${isActive ? 'bg-brand-blue/10 font-medium text-brand-blue' : 'text-ink/80 hover:bg-ink/5'}`
+                        `flex items-center gap-2 rounded-md px-2 py-1.5 text-sm ${isActive ? 'bg-brand-blue/10 font-medium text-brand-blue-ink' : 'text-ink/80 hover:bg-ink/5'}`
                       }
                     >
                       <Icono aria-hidden className="size-4 shrink-0" />
@@ -84,18 +86,18 @@ export function SettingsLayout({ esAdmin, banderas }: { esAdmin: boolean; bander
                   Cuenta
                 </Link>
               ) : (
-                <Link to="/settings" className="flex items-center gap-1 border-b border-ink/10 px-4 py-2 text-xs text-ink/55">
+                <Link to="/settings" className="flex items-center gap-1 border-b border-ink/10 px-4 py-2 text-xs text-ink/65">
                   <ChevronLeft aria-hidden className="size-3.5" />
                   Ajustes
                 </Link>
               )}
             </div>
-            <Suspense fallback={<p className="p-6 text-sm text-ink/55">Cargando…</p>}>
+            <Suspense fallback={<p className="p-6 text-sm text-ink/65">Cargando…</p>}>
               <Outlet />
             </Suspense>
           </>
         ) : (
-          <p className="m-auto text-sm text-ink/40">Elige una opción de la izquierda.</p>
+          <p className="m-auto text-sm text-ink/65">Elige una opción de la izquierda.</p>
         )}
       </div>
     </div>

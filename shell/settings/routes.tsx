@@ -1,38 +1,13 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
-import { EmailAccountsPanel } from 'channels/EmailAccountsPanel';
-import { EmailSignaturePanel } from 'channels/EmailSignaturePanel';
-import { ConversionesPanel } from 'channels/ConversionesPanel';
-import { EmailTemplatesPanel } from 'channels/EmailTemplatesPanel';
-import { SalesChannelsPanel } from 'channels/SalesChannelsPanel';
-import { WhatsappTemplatesPanel } from 'channels/WhatsappTemplatesPanel';
-import { MessageCostsPanel } from 'channels/MessageCostsPanel';
-import { WebFormPanel } from 'channels/WebFormPanel';
-import { WebChatPanel } from 'channels/WebChatPanel';
-import { MetaPanel } from 'channels/MetaPanel';
-import { WhatsappPanel } from 'channels/WhatsappPanel';
-import { GooglePanel } from 'tasks/GooglePanel';
-import { TaskTemplatesPanel } from 'tasks/TaskTemplatesPanel';
-import { HorarioPanel } from 'tasks/HorarioPanel';
-import { PipelinesPanel } from 'deals/PipelinesPanel';
-import { MetasDeVentaPanel } from 'deals/MetasDeVentaPanel';
-import { ComisionesPanel } from 'deals/ComisionesPanel';
-import { ProcesosPanel } from 'deals/ProcesosPanel';
-import { CobrosPanel } from 'quotes/CobrosPanel';
-import { QuotesSettingsPanel } from 'quotes/QuotesSettingsPanel';
-import { CatalogIntegrationsPanel } from 'quotes/CatalogIntegrationsPanel';
-import { TagsPanel } from 'contacts/TagsPanel';
-import { CustomFieldsPanel } from 'contacts/CustomFieldsPanel';
-import { FlujosPanel } from 'automation/FlujosPanel';
-import { ConocimientoPanel } from 'automation/ConocimientoPanel';
-import { ServiciosDelBotPanel } from 'automation/ServiciosDelBotPanel';
-import { BotDeIaPanel } from 'automation/BotDeIaPanel';
-import { PermissionRolesPanel } from 'admin/PermissionRolesPanel';
-import { SystemHealthPanel } from 'admin/SystemHealthPanel';
-import { BitacoraPanel } from 'admin/BitacoraPanel';
-import { FeatureTogglesPanel } from 'admin/FeatureTogglesPanel';
-import { AvisosSalientesPanel } from 'admin/AvisosSalientesPanel';
-import { RealEstatePanel } from 'site/RealEstatePanel';
+import { adminSettingsPanels } from 'admin';
+import { automationSettingsPanels } from 'automation';
+import { channelsSettingsPanels } from 'channels';
+import { contactsSettingsPanels } from 'contacts';
+import { dealsSettingsPanels } from 'deals';
+import { quotesSettingsPanels } from 'quotes';
+import { siteSettingsPanels } from 'site';
+import { tasksSettingsPanels } from 'tasks';
 import { permitidoEnAjustes, type GuardaDeAjuste, type SettingsFlags } from './nav';
 
 /** The page widths of the settings pane. */
@@ -45,6 +20,20 @@ export interface SettingsRoute extends GuardaDeAjuste {
   panel: ComponentType;
   pantallaCompleta?: boolean;
 }
+
+// Each panel is fetched the first time its page opens (the frame's outlet holds the fallback), so the
+// frame downloads none of them.
+const {
+  EmailAccountsPanel, EmailSignaturePanel, ConversionesPanel, EmailTemplatesPanel, SalesChannelsPanel, WhatsappTemplatesPanel,
+  MessageCostsPanel, WebFormPanel, WebChatPanel, MetaPanel, WhatsappPanel,
+} = channelsSettingsPanels;
+const { GooglePanel, TaskTemplatesPanel, HorarioPanel } = tasksSettingsPanels;
+const { PipelinesPanel, MetasDeVentaPanel, ComisionesPanel, ProcesosPanel } = dealsSettingsPanels;
+const { CobrosPanel, QuotesSettingsPanel, CatalogIntegrationsPanel } = quotesSettingsPanels;
+const { TagsPanel, CustomFieldsPanel } = contactsSettingsPanels;
+const { FlujosPanel, ConocimientoPanel, ServiciosDelBotPanel, BotDeIaPanel } = automationSettingsPanels;
+const { PermissionRolesPanel, SystemHealthPanel, BitacoraPanel, FeatureTogglesPanel, AvisosSalientesPanel } = adminSettingsPanels;
+const { RealEstatePanel } = siteSettingsPanels;
 
 const { estrecho, medio, ancho } = ANCHOS;
 const admin = { soloAdmin: true } as const;

@@ -27,7 +27,7 @@ export class AppErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     if (isStaleChunkError(this.state.error)) {
       return (
-        <div className="fixed inset-0 flex items-center justify-center bg-canvas p-6 text-sm text-ink/60">
+        <div className="fixed inset-0 flex items-center justify-center bg-canvas p-6 text-sm text-ink/65">
           Hay una versión nueva. Actualizando…
         </div>
       );
@@ -38,7 +38,7 @@ export class AppErrorBoundary extends Component<Props, State> {
           <h1 id="error-de-render" className="text-lg font-semibold text-ink">
             Algo salió mal
           </h1>
-          <p className="mt-2 text-sm text-ink/60">Puede ser que tu sesión haya expirado. Recarga la página para seguir.</p>
+          <p className="mt-2 text-sm text-ink/65">Puede ser que tu sesión haya expirado. Recarga la página para seguir.</p>
           <button
             type="button"
             onClick={() => browserPage.reload()}

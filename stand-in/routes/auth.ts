@@ -148,6 +148,7 @@ export const authRoutes: RouteModule = (app, { store, settings }) => {
     store.resetTokens.delete(token);
     user.passwordHash = hashPassword(password);
     user.debeCambiarContrasena = false;
+    user.cambioDeContrasenaObligatorio = false;
     for (const [t, s] of store.refreshTokens) if (s.userId === user.id) store.refreshTokens.delete(t);
     return c.body(null, 204);
   });
@@ -162,6 +163,7 @@ export const authRoutes: RouteModule = (app, { store, settings }) => {
     }
     user.passwordHash = hashPassword(nueva);
     user.debeCambiarContrasena = false;
+    user.cambioDeContrasenaObligatorio = false;
     // Every other session of the user ends with the old password.
     for (const [t, s] of store.refreshTokens) if (s.userId === user.id) store.refreshTokens.delete(t);
     for (const [t, s] of store.accessTokens) if (s.userId === user.id) store.accessTokens.delete(t);

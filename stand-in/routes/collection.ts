@@ -1,6 +1,7 @@
 // A company catalogue served the plain way: list, create, update and delete of one table, each
 // body checked with its shared schema, changes kept to admins.
 import type { z } from 'zod';
+import { anotarEnBitacora } from '../audit';
 import {
   Failure, body, notFound, requireAdmin, requireAuth, tenantOf, type App, type Ctx, type StandIn,
 } from '../http';
@@ -24,6 +25,8 @@ export interface Collection<T extends { id: string }, C extends z.ZodType, U ext
   /** What else follows a change (records that carry a copy of the name, say). */
   afterUpdate?: (row: Row<T>, standIn: StandIn) => void;
   afterDelete?: (row: Row<T>, standIn: StandIn) => void;
+  /** The audit log's sentence for a deletion, which can't be undone. */
+  deletedLine: (row: Row<T>) => string;
 }
 
 export function serveCollection<T extends { id: string; createdAt: string }, C extends z.ZodType, U extends z.ZodType>(
@@ -81,6 +84,7 @@ export function serveCollection<T extends { id: string; createdAt: string }, C e
     const row = rowOf(c);
     table().delete(row.id);
     def.afterDelete?.(row, standIn);
+    anotarEnBitacora(standIn.store, c.get('user'), 'BORRADO', def.deletedLine(row), { entidad: def.path.slice(1), entidadId: row.id });
     return c.body(null, 204);
   });
 }

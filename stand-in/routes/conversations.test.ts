@@ -100,7 +100,7 @@ describe('messages', () => {
 
   it.each([
     ['an empty text', 'cv_01', { channel: 'WHATSAPP', type: 'TEXT', body: '' }, 400, 'El mensaje no puede estar vacío'],
-    ['a text of 4097', 'cv_01', { channel: 'WHATSAPP', type: 'TEXT', body: 'a'.repeat(4097) }, 400, 'Datos inválidos'],
+    ['a text of 4097', 'cv_01', { channel: 'WHATSAPP', type: 'TEXT', body: 'a'.repeat(4097) }, 400, 'El mensaje no puede pasar de 4.096 caracteres'],
     ['another channel', 'cv_01', { channel: 'INSTAGRAM', type: 'TEXT', body: 'Hola' }, 400, 'Esta conversación es de otro canal'],
     ['a closed window', 'cv_04', { channel: 'WHATSAPP', type: 'TEXT', body: 'Hola' }, 400, 'La ventana de 24h está cerrada: solo se puede responder con una plantilla.'],
     ['a quote from elsewhere', 'cv_01', { channel: 'WHATSAPP', type: 'TEXT', body: 'Hola', respondeAId: 'm_999' }, 400, 'El mensaje citado no existe'],
@@ -119,6 +119,22 @@ describe('messages', () => {
       method: 'POST', token, json: { channel: 'WHATSAPP', type: 'TEXT', body: 'Claro', respondeAId: inbound.id },
     });
     expect(Message.parse(r.body).respondeA).toMatchObject({ id: inbound.id, body: inbound.body, direction: 'INBOUND' });
+  });
+
+  it('stores an e-mail with the sender’s signature below it, with or without files, as the customer gets it', async () => {
+    const { s, token } = await session(admin);
+    const plain = await s.call('/api/v1/conversations/cv_13/messages', {
+      method: 'POST', token, json: { channel: 'EMAIL', type: 'TEXT', subject: 'Planos', bodyHtml: '<p>Adjunto</p>', cc: [], bcc: [] },
+    });
+    const form = new FormData();
+    form.append('subject', 'Planos');
+    form.append('bodyHtml', '<p>Adjunto</p>');
+    form.append('files', new Blob(['%PDF'], { type: 'application/pdf' }), 'plano.pdf');
+    const withFiles = await s.call('/api/v1/conversations/cv_13/messages/email', { method: 'POST', token, body: form });
+    for (const r of [plain, withFiles]) {
+      expect(r.body).toMatchObject({ id: expect.any(String) });
+      expect(Message.parse(r.body).bodyHtml).toBe('<p>Adjunto</p><div data-firma=""><p>Valeria Andrade<br>Inmobiliaria Demo</p></div>');
+    }
   });
 
   it('sends a photo as multipart and keeps the file', async () => {

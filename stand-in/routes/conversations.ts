@@ -43,6 +43,15 @@ const windowClosed = (channel: Channel) =>
 const seesAll = (user: StoredUser) => scopeOf(user, 'CONVERSATIONS') === 'all';
 const visibleTo = conversationVisibleTo;
 
+/**
+ * The e-mail as the customer receives it: the sender's signature below the body, as the composer
+ * promises ("Se agrega automáticamente al mandar"); the thread then shows what was really sent.
+ */
+function withSignature(user: StoredUser, bodyHtml: string) {
+  const signature = user.emailSignatureHtml?.trim();
+  return signature ? `${bodyHtml}<div data-firma="">${signature}</div>` : bodyHtml;
+}
+
 const fold = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 const plainText = (html: string) => html.replace(/<br\s*\/?>/gi, '\n').replace(/<\/p>\s*<p>/gi, '\n\n').replace(/<[^>]+>/g, '').trim();
 
@@ -130,7 +139,8 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
     const contact = conversationAnswer(store, row).contact;
     if (sent.channel !== contact.channel) throw new Failure(400, 'CANAL_EQUIVOCADO', 'Esta conversación es de otro canal');
     if (sent.channel === 'EMAIL') {
-      const { subject, bodyHtml, cc, bcc } = sent;
+      const { subject, cc, bcc } = sent;
+      const bodyHtml = withSignature(c.get('user'), sent.bodyHtml);
       return send(c, row, { direction: 'OUTBOUND', type: 'TEXT', subject, bodyHtml, cc, bcc, body: plainText(bodyHtml) });
     }
     requireOpenWindow(row);
@@ -151,7 +161,8 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
 
   app.post('/conversations/:id/messages/email', auth, async (c) => {
     const row = conversationOf(c);
-    const { subject, bodyHtml, cc, bcc, files } = await formBody(c, EmailWithFilesBody);
+    const { subject, cc, bcc, files, ...sent } = await formBody(c, EmailWithFilesBody);
+    const bodyHtml = withSignature(c.get('user'), sent.bodyHtml);
     if (conversationAnswer(store, row).contact.channel !== 'EMAIL') {
       throw new Failure(400, 'CANAL_EQUIVOCADO', 'Esta conversación es de otro canal');
     }

@@ -10,6 +10,7 @@ export const customFieldRoutes: RouteModule = (app, standIn) =>
     path: '/custom-fields',
     table: CUSTOM_FIELDS,
     idPrefix: 'cf',
+    deletedLine: (field) => `Borró el campo personalizado «${field.label}»`,
     createBody: CustomFieldCreateBody,
     updateBody: CustomFieldUpdateBody,
     // A new field goes last among its entity's.

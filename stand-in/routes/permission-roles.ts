@@ -11,6 +11,7 @@ export const permissionRoleRoutes: RouteModule = (app, standIn) =>
     path: '/permission-roles',
     table: PERMISSION_ROLES,
     idPrefix: 'rol',
+    deletedLine: (role) => `Borró el rol de permisos «${role.name}»`,
     createBody: PermissionRoleCreateBody,
     updateBody: PermissionRoleUpdateBody,
     create: ({ name, accesoTotal, permissions }) => ({ name, accesoTotal, permissions }),

@@ -8,6 +8,7 @@ export const quickReplyRoutes: RouteModule = (app, standIn) =>
     path: '/quick-replies',
     table: QUICK_REPLIES,
     idPrefix: 'qr',
+    deletedLine: (reply) => `Borró la respuesta rápida ${reply.shortcut}`,
     createBody: QuickReplyCreateBody,
     updateBody: QuickReplyUpdateBody,
     create: ({ shortcut, body }) => ({ shortcut, body }),

@@ -11,6 +11,7 @@ export const tagRoutes: RouteModule = (app, standIn) =>
     path: '/tags',
     table: TAGS,
     idPrefix: 'tg',
+    deletedLine: (tag) => `Borró la etiqueta «${tag.name}»`,
     createBody: TagCreateBody,
     updateBody: TagUpdateBody,
     create: ({ name, color }) => ({ name, color, isSystem: false }),

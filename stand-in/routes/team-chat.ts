@@ -8,7 +8,7 @@ import { TEAM_CHANNELS, TEAM_MESSAGES } from '../seed/tables';
 import {
   teamChannelAnswer, teamMessageAnswer, teamMessagesOf, type TeamChannelRow, type TeamMessageRow,
 } from '../seed/team-chat';
-import { FEATURE_TOGGLES, toggleId } from '../seed/workspace';
+import { isModuleOn } from './features';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { cursorPage } from './cursor-pages';
 import { formBody, storeUpload } from './uploads';
@@ -18,7 +18,7 @@ export const TEAM_CHAT_OFF_MESSAGE = 'El chat interno está apagado en esta empr
 
 /** Whether the company has the module on; a company that never set it has it on. */
 export function teamChatOn(store: Store, tenantId: string): boolean {
-  return store.table(FEATURE_TOGGLES).get(toggleId(tenantId, 'TEAM_CHAT'))?.enabled !== false;
+  return isModuleOn(store, tenantId, 'TEAM_CHAT');
 }
 
 /** The active people of the company one can write to. */

@@ -17,6 +17,9 @@ import type { EmailTemplateRow } from '../routes/email-templates';
 import type { MeetingRow, MeetingSettingsRow } from '../routes/meetings';
 import type { PushDeviceRow } from '../routes/push';
 import type { UploadRow } from '../routes/uploads';
+import type { EntregaRow, WebhookRow } from '../notices';
+import type { EntradaDeBitacora } from 'core/schemas/user';
+import type { ScopeRow, SettingsRow } from '../routes/users-admin';
 import type { TipoDeCitaRow } from './agenda';
 import type { EmailAccountRow, HorariosRow, WebFormRow, WhatsappAccountRow, WhatsappTemplateRow } from './canales';
 import type { ComentarioRow } from './comentarios';
@@ -74,6 +77,16 @@ export const INBOUND_EMAILS = 'inbound-emails';
 export const BLOCKED_SENDERS = 'blocked-senders';
 /** One row per conversation an agent opened on a WhatsApp number: the day's quota counts them. */
 export const CONVERSATION_STARTS = 'conversation-starts';
+
+/** How new conversations are handed out, one row per company; the id is the tenant's. */
+export const ASSIGNMENT_SETTINGS = 'assignment-settings';
+/** The pipelines and channels a user is limited to; the id is the user's. */
+export const USER_SCOPES = 'user-scopes';
+
+// Outgoing notices with their deliveries, and the company's audit log.
+export const WEBHOOKS_SALIENTES = 'webhooks-salientes';
+export const ENTREGAS_DE_WEBHOOK = 'entregas-de-webhook';
+export const BITACORA = 'bitacora';
 
 /** A stored record: its answer plus the company it belongs to. */
 export type Row<T> = T & { tenantId: string };
@@ -152,6 +165,11 @@ export interface TableRows {
   'ai-assistant-settings': AiSettingsRow;
   'ajustes-de-reunion': MeetingSettingsRow;
   'reuniones': MeetingRow;
+  'webhooks-salientes': WebhookRow;
+  'entregas-de-webhook': EntregaRow;
+  'bitacora': Row<EntradaDeBitacora>;
+  'assignment-settings': SettingsRow;
+  'user-scopes': ScopeRow;
 }
 
 export type TableName = keyof TableRows;

@@ -3,9 +3,9 @@ import { EntradaDeMenu, MenuDeAcciones, Separador } from './Menu';
 import type { EscrituraConIA } from './useEscrituraConIA';
 
 /** "Sugerir respuesta", the seven rewrites, and while there is something to undo, "Deshacer cambios". */
-export function AiWritingMenu({ ia, textoEnBlanco, onCerrar }: { ia: EscrituraConIA; textoEnBlanco: boolean; onCerrar: () => void }) {
+export function AiWritingMenu({ ia, textoEnBlanco, onClose }: { ia: EscrituraConIA; textoEnBlanco: boolean; onClose: () => void }) {
   const pick = (run: () => unknown) => () => {
-    onCerrar();
+    onClose();
     void run();
   };
   return (
@@ -25,7 +25,7 @@ export function AiWritingMenu({ ia, textoEnBlanco, onCerrar }: { ia: EscrituraCo
           <EntradaDeMenu
             onClick={() => {
               ia.deshacer();
-              onCerrar();
+              onClose();
             }}
           >
             Deshacer cambios

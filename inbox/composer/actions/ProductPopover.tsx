@@ -2,7 +2,7 @@ import { mediaUrl } from 'core/lib/media';
 import { usePagosConfigurados } from 'core/queries/pagos';
 import { useProducts } from 'core/queries/products';
 import type { Product } from 'core/schemas/product';
-import { FalloDeCarga } from 'inbox/FalloDeCarga';
+import { LoadError } from 'core/ui';
 import { MenuDeAcciones } from './Menu';
 
 /** The catalogue's active products; choosing one sends it, "Cobrar" puts a payment link for it in the box. */
@@ -12,11 +12,11 @@ export function ProductPopover({ onEnviar, onCobrar }: { onEnviar: (product: Pro
   const first = products.data?.pages[0]?.data.filter((p) => p.isActive);
 
   let content;
-  if (products.isPending) content = <p className="px-3 py-2 text-sm text-ink/55">Cargando…</p>;
+  if (products.isPending) content = <p className="px-3 py-2 text-sm text-ink/65">Cargando…</p>;
   else if (!first) {
-    content = <FalloDeCarga texto="No se pudieron cargar los productos." onReintentar={() => void products.refetch()} className="px-3 py-2" />;
+    content = <LoadError message="No se pudieron cargar los productos." onRetry={() => void products.refetch()} className="px-3 py-2" />;
   } else if (first.length === 0) {
-    content = <p className="px-3 py-2 text-sm text-ink/55">No hay productos activos en el catálogo.</p>;
+    content = <p className="px-3 py-2 text-sm text-ink/65">No hay productos activos en el catálogo.</p>;
   } else {
     content = first.map((product) => (
       <div key={product.id} className="flex items-center gap-1 pr-2 hover:bg-brand-violet/8">
@@ -34,7 +34,7 @@ export function ProductPopover({ onEnviar, onCobrar }: { onEnviar: (product: Pro
           )}
           <span className="min-w-0 flex-1">
             <span className="block truncate text-sm font-semibold text-ink">{product.name}</span>
-            <span className="block text-xs text-ink/55">{`$${product.price}`}</span>
+            <span className="block text-xs text-ink/65">{`$${product.price}`}</span>
           </span>
         </button>
         {pagos && (

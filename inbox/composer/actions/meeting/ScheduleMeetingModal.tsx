@@ -4,8 +4,7 @@ import { useAuth } from 'core/auth';
 import { toIsoLocalDate } from 'core/lib/fechas';
 import { useAjustesDeReunion, useCrearReunion } from 'core/queries/meetings';
 import { safeServerLink } from 'core/schemas/server-links';
-import { Dialogo } from 'inbox/Dialogo';
-import { AvisoDeError, BotonPrincipal, BotonSecundario, campoDeDialogo } from 'inbox/dialogs/partes';
+import { Button, Dialog, ErrorNotice, inputClassName } from 'core/ui';
 import {
   fechaDeReunion, inicioLocal, invitadosTexto, mensajeDeReunionPorDefecto, rellenarMensajeDeReunion,
 } from './mensaje-de-reunion';
@@ -94,35 +93,35 @@ export function ScheduleMeetingModal({
   };
 
   return (
-    <Dialogo titulo="Agendar reunión" onCerrar={onCancel}>
-      <p className="text-[13px] text-ink/60">Se crea en tu Google Calendar, con sala de Meet. A cada invitado le llega la cita a su calendario.</p>
+    <Dialog title="Agendar reunión" onClose={onCancel}>
+      <p className="text-[13px] text-ink/65">Se crea en tu Google Calendar, con sala de Meet. A cada invitado le llega la cita a su calendario.</p>
       <div className="mt-3 grid grid-cols-2 gap-3">
         <label className="block text-[12.5px] font-semibold text-ink/70">
           Fecha
-          <input type="date" value={fecha} onChange={(e) => setFecha(e.target.value)} className={campoDeDialogo} />
+          <input type="date" value={fecha} onChange={(e) => setFecha(e.target.value)} className={`mt-1 ${inputClassName}`} />
         </label>
         <label className="block text-[12.5px] font-semibold text-ink/70">
           Hora
-          <input type="time" value={hora} onChange={(e) => setHora(e.target.value)} className={campoDeDialogo} />
+          <input type="time" value={hora} onChange={(e) => setHora(e.target.value)} className={`mt-1 ${inputClassName}`} />
         </label>
       </div>
       <label className="mt-3 block text-[12.5px] font-semibold text-ink/70">
         Duración
-        <select value={minutos} onChange={(e) => setMinutos(Number(e.target.value))} className={campoDeDialogo}>
+        <select value={minutos} onChange={(e) => setMinutos(Number(e.target.value))} className={`mt-1 ${inputClassName}`}>
           {DURACIONES.map((d) => (
             <option key={d.minutos} value={d.minutos}>{d.label}</option>
           ))}
         </select>
       </label>
       {emailInvitado && <p className="mt-3 text-[13px] text-ink/75">{`Se invita a ${nombreCliente || emailInvitado}.`}</p>}
-      <AvisoDeError texto={error} />
+      <ErrorNotice message={error} />
       <div className="mt-4 flex items-center gap-2">
-        <span className="flex-1 text-[12.5px] text-ink/55">{invitadosTexto(emailInvitado ? 1 : 0)}</span>
-        <BotonSecundario onClick={onCancel}>Cancelar</BotonSecundario>
-        <BotonPrincipal onClick={() => void agendar()} disabled={crear.isPending}>
-          {crear.isPending ? 'Agendando…' : 'Agendar'}
-        </BotonPrincipal>
+        <span className="flex-1 text-[12.5px] text-ink/65">{invitadosTexto(emailInvitado ? 1 : 0)}</span>
+        <Button variant="ghost" onClick={onCancel}>Cancelar</Button>
+        <Button onClick={() => void agendar()} busy={crear.isPending} busyLabel="Agendando…">
+          Agendar
+        </Button>
       </div>
-    </Dialogo>
+    </Dialog>
   );
 }

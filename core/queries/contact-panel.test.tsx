@@ -4,8 +4,9 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { QueryKey } from '@tanstack/react-query';
 import { fakeServer, newQueryClient, seedKeys, wrapperFor, type Call, type KeyFate } from 'core/queries/testing';
 import { samplePipelineContact } from 'core/schemas/samples';
-import { useContactDeals, useCreateDeal } from 'deals/contact-deals';
-import { useLeadScore, useResolverDatoPropuesto } from './queries';
+import { useContactDeals, useCreateDeal } from './deals';
+import { useResolverDatoPropuesto } from './datos-propuestos';
+import { useLeadScore } from './lead-score';
 
 afterEach(() => vi.unstubAllGlobals());
 

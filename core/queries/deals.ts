@@ -1,8 +1,8 @@
 // The deals of one contact, and adding a contact to a pipeline: what the contact's panels use.
 import { useQuery } from '@tanstack/react-query';
 import { seg } from 'core/api';
-import { keys } from 'core/queries/keys';
-import { getParsed, hasId, invalidate, sendParsed, useResourceMutation } from 'core/queries/resource';
+import { keys } from './keys';
+import { getParsed, hasId, invalidate, sendParsed, useResourceMutation } from './resource';
 import { DealSummaryList, PipelineContact, type DealCreateBody } from 'core/schemas/pipeline';
 
 export function useContactDeals(contactId: string | null | undefined) {

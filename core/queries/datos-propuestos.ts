@@ -1,17 +1,9 @@
-// The lead score and the data the AI proposes from a conversation.
+// The contact data the AI proposes from a conversation, and accepting or discarding each.
 import { useQuery } from '@tanstack/react-query';
 import { seg } from 'core/api';
-import { everyKey, keys } from 'core/queries/keys';
-import { getParsed, hasId, invalidate, sendIgnoringAnswer, useResourceMutation } from 'core/queries/resource';
-import { DatoPropuestoList, LeadScore } from 'core/schemas/ai';
-
-export function useLeadScore(contactId: string | null | undefined) {
-  return useQuery({
-    queryKey: keys.leadScore(contactId ?? ''),
-    queryFn: () => getParsed(LeadScore, `/contacts/${seg(contactId!)}/lead-score`),
-    enabled: hasId(contactId),
-  });
-}
+import { DatoPropuestoList } from 'core/schemas/ai';
+import { everyKey, keys } from './keys';
+import { getParsed, invalidate, sendIgnoringAnswer, useResourceMutation } from './resource';
 
 export function useDatosPropuestos(conversationId: string, enabled: boolean) {
   return useQuery({

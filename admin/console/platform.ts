@@ -1,0 +1,96 @@
+import { apiBaseUrl } from 'core/api/config';
+import type { ModoWhatsapp, TenantStatus } from 'core/schemas/tenant';
+
+/** The failure of a console call; apart from the CRM's ApiError, since the console is not the CRM. */
+export class PlatformError extends Error {
+  override name = 'PlatformError';
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The console's one way to the server: the platform token, no session, no cache, no retry. */
+export async function platformFetch<T = unknown>(
+  path: string,
+  token: string,
+  options: { method?: string; body?: Record<string, unknown> } = {},
+): Promise<T> {
+  const headers: Record<string, string> = { 'x-platform-token': token };
+  if (options.body) headers['content-type'] = 'application/json';
+  const response = await fetch(`${apiBaseUrl}${path}`, {
+    method: options.method ?? 'GET',
+    headers,
+    body: options.body ? JSON.stringify(options.body) : undefined,
+    credentials: 'omit',
+  });
+  if (!response.ok) {
+    let message = `Error ${response.status}`;
+    try {
+      const parsed = (await response.json()) as { error?: { message?: unknown } };
+      if (typeof parsed?.error?.message === 'string' && parsed.error.message) message = parsed.error.message;
+    } catch {
+      // No envelope: the status stands for the message.
+    }
+    throw new PlatformError(response.status, message);
+  }
+  if (response.status === 204) return undefined as T;
+  const text = await response.text();
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+/** The failure's own message, else the screen's sentence. */
+export const failureMessage = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+/** The host name without its first label; a one-label host is taken whole. */
+export function baseDomain(hostname: string = window.location.hostname): string {
+  const labels = hostname.split('.');
+  return labels.length > 1 ? labels.slice(1).join('.') : hostname;
+}
+
+export const tenantStatusOptions: { value: TenantStatus; label: string; help: string }[] = [
+  { value: 'ACTIVE', label: 'Activa', help: 'Cliente que paga.' },
+  { value: 'SUSPENDED', label: 'Suspendida', help: 'Sus datos siguen ahí; los jobs no la recorren.' },
+];
+
+export const whatsappModeOptions: { value: ModoWhatsapp; label: string; help: string }[] = [
+  { value: 'OFICIAL', label: 'Solo oficial', help: 'Cloud API de Meta. Sin riesgo de bloqueo, pero el alta exige verificación del negocio.' },
+  { value: 'QR', label: 'Solo QR', help: 'Vincula escaneando, conserva el número del cliente. NO oficial: WhatsApp puede bloquear ese número.' },
+  { value: 'AMBOS', label: 'Ambos', help: 'Arranca por QR mientras tramita la Cloud API, y migra sin perder conversaciones.' },
+];
+
+export const aiModelOptions: { id: string; cost: string; note: string }[] = [
+  { id: 'meta-llama/llama-3.3-70b-instruct', cost: '$', note: 'El más económico' },
+  { id: 'google/gemini-2.5-flash', cost: '$$', note: 'Recomendado — entiende audio y buen soporte de herramientas' },
+  { id: 'openai/gpt-4o-mini', cost: '$$', note: 'Equilibrado' },
+  { id: 'anthropic/claude-haiku-4.5', cost: '$$$', note: 'Mejor redacción en español, no entiende audio' },
+  { id: 'anthropic/claude-sonnet-5', cost: '$$$$', note: 'El más potente y caro' },
+];
+
+/** The AI provider's key prefix shown in the key input's placeholder. */
+export const aiKeyPrefix: string = (import.meta.env.VITE_AI_KEY_PREFIX as string | undefined) || 'sk-or-v1-';
+
+export function slugFromName(name: string): string {
+  return name
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-z0-9]+/g, '-')
+    .slice(0, 40)
+    .replace(/^-+|-+$/g, '');
+}
+
+export function generateInitialPassword(): string {
+  const bytes = new Uint8Array(9);
+  crypto.getRandomValues(bytes);
+  return btoa(String.fromCharCode(...bytes)).replace(/[+/=]/g, '').slice(0, 12);
+}
+
+/** "1 empresa", "0 empresas". */
+export const countOf = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** A capability code as two lower-case words. */
+export const capabilityLabel = (code: string) => code.toLowerCase().replaceAll('_', ' ');

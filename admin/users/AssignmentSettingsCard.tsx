@@ -1,0 +1,120 @@
+import { useEffect, useState } from 'react';
+import { errorMessage } from 'core/api';
+import { useFeatureEnabled } from 'core/queries/features';
+import { useAssignmentSettings, useUpdateAssignmentSettings, useUsers } from 'core/queries/users';
+import type { AssignmentMode } from 'core/schemas/conversation';
+import { Button, Field, SelectInput } from 'core/ui';
+import { toggleId } from './toggle';
+
+const modes: { value: AssignmentMode; label: string }[] = [
+  { value: 'ROUND_ROBIN', label: 'Round robin' },
+  { value: 'MANUAL', label: 'Asignación manual' },
+  { value: 'AI', label: '🤖 Bot de IA' },
+];
+
+export function AssignmentSettingsCard() {
+  const settings = useAssignmentSettings();
+  const update = useUpdateAssignmentSettings();
+  const users = useUsers(true);
+  const aiOn = useFeatureEnabled('AI_ASSISTANT');
+  const [mode, setMode] = useState<AssignmentMode>('ROUND_ROBIN');
+  const [ticked, setTicked] = useState<string[]>([]);
+  const [manual, setManual] = useState('');
+  const [alert, setAlert] = useState<string | null>(null);
+  const [saved, setSaved] = useState(false);
+
+  useEffect(() => {
+    if (!settings.data) return;
+    setMode(settings.data.mode);
+    setTicked(settings.data.roundRobinUserIds);
+    setManual(settings.data.manualUserId ?? '');
+  }, [settings.data]);
+
+  if (!settings.data) return <div aria-hidden className="h-40 animate-pulse rounded-2xl bg-ink/6" />;
+
+  const agents = (users.data ?? []).filter((u) => u.role === 'AGENT');
+  const shown = modes.filter((m) => m.value !== 'AI' || aiOn);
+
+  const save = async () => {
+    setAlert(null);
+    setSaved(false);
+    if (mode === 'MANUAL' && !manual) {
+      setAlert('Elige un agente para la asignación manual.');
+      return;
+    }
+    try {
+      await update.mutateAsync({
+        mode,
+        roundRobinUserIds: mode === 'ROUND_ROBIN' ? ticked : [],
+        manualUserId: mode === 'MANUAL' ? manual : null,
+      });
+      setSaved(true);
+    } catch (error) {
+      setAlert(errorMessage(error, 'No se pudo guardar la configuración'));
+    }
+  };
+
+  return (
+    <section aria-labelledby="asignaciones" className="rounded-2xl bg-white p-5 shadow-sm ring-1 ring-ink/8">
+      <h2 id="asignaciones" className="text-base font-bold text-ink">Configuración de asignaciones</h2>
+      <p className="mt-1 text-sm text-ink/70">Cómo se reparten las conversaciones nuevas entre los agentes.</p>
+      <div role="group" aria-label="Modo de asignación" className="mt-3 flex flex-wrap gap-2">
+        {shown.map((m) => (
+          <Button key={m.value} size="sm" variant={mode === m.value ? 'primary' : 'secondary'} aria-pressed={mode === m.value} onClick={() => setMode(m.value)}>
+            {m.label}
+          </Button>
+        ))}
+      </div>
+      <div className="mt-4 text-sm">
+        {mode === 'AI' && (
+          <p className="rounded-lg bg-brand-violet/8 px-3 py-2 text-ink/85">
+            Las conversaciones nuevas quedan en manos del bot de IA, que se configura en Ajustes › Bot de IA. Cuando el bot no puede resolver un pedido, pasa la conversación por sí solo a un agente humano, por turno (round robin).
+          </p>
+        )}
+        {mode === 'ROUND_ROBIN' && (
+          <fieldset>
+            <legend className="font-semibold text-ink/80">Agentes elegibles (ninguno marcado = todos los agentes activos)</legend>
+            {agents.length === 0 ? (
+              <p className="mt-2 text-ink/70">No hay agentes cargados todavía.</p>
+            ) : (
+              <div className="mt-2 grid gap-1.5 sm:grid-cols-2">
+                {agents.map((agent) => (
+                  <label key={agent.id} className="flex items-center gap-2">
+                    <input type="checkbox" checked={ticked.includes(agent.id)} onChange={() => setTicked((ids) => toggleId(ids, agent.id))} />
+                    <span>
+                      {agent.name}
+                      {!agent.isActive && <span className="text-ink/65"> (inactivo)</span>}
+                    </span>
+                  </label>
+                ))}
+              </div>
+            )}
+          </fieldset>
+        )}
+        {mode === 'MANUAL' && (
+          <Field label="Agente que recibe todas las conversaciones nuevas">
+            {(c) => (
+              <SelectInput {...c} value={manual} onChange={(e) => setManual(e.target.value)}>
+                <option value="">Elige un agente…</option>
+                {agents.map((agent) => (
+                  <option key={agent.id} value={agent.id}>
+                    {agent.name}
+                    {agent.isActive ? '' : ' (inactivo)'}
+                  </option>
+                ))}
+              </SelectInput>
+            )}
+          </Field>
+        )}
+      </div>
+      {alert ? (
+        <p role="alert" className="mt-3 rounded-lg bg-warning/12 px-3 py-2 text-sm text-warning-ink">{alert}</p>
+      ) : (
+        saved && <p role="status" className="mt-3 text-sm text-success-ink">Guardado.</p>
+      )}
+      <Button className="mt-4" busy={update.isPending} busyLabel="Guardando…" onClick={() => void save()}>
+        Guardar
+      </Button>
+    </section>
+  );
+}

@@ -1,0 +1,13 @@
+// What the rest of the app may use of this subsystem: its screens and settings panels, each fetched
+// on first use, and the few components other screens draw. Nothing outside imports its inner files.
+import { lazyNamed } from 'core/ui/lazy';
+
+export const realestateScreens = {
+  Properties: lazyNamed(() => import('./Properties'), 'Properties'),
+  PropertyOwners: lazyNamed(() => import('./PropertyOwners'), 'PropertyOwners'),
+  BuyerSearches: lazyNamed(() => import('./BuyerSearches'), 'BuyerSearches'),
+  Agenda: lazyNamed(() => import('./Agenda'), 'Agenda'),
+  RealEstateMetrics: lazyNamed(() => import('./RealEstateMetrics'), 'RealEstateMetrics'),
+  Proyectos: lazyNamed(() => import('./Proyectos'), 'Proyectos'),
+  ProyectoDetalle: lazyNamed(() => import('./ProyectoDetalle'), 'ProyectoDetalle'),
+};

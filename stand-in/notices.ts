@@ -1,0 +1,101 @@
+// Outgoing notices: the signed POSTs the server sends to a company's own systems.
+import { createHmac, randomBytes } from 'node:crypto';
+import { isPublicHttpsUrl } from 'core/schemas/common';
+import type { EntregaDeWebhook, EventoDeWebhook, WebhookSaliente } from 'core/schemas/integraciones';
+import type { StandIn } from './http';
+import { ENTREGAS_DE_WEBHOOK, WEBHOOKS_SALIENTES, type Row } from './seed/tables';
+import { newId, nowIso } from './store';
+
+export type WebhookRow = Row<WebhookSaliente> & { _secreto: string };
+export type EntregaRow = Row<EntregaDeWebhook>;
+
+/** How a notice leaves the stand-in; tests put a local receiver in its place. */
+export type Outbound = (url: string, init: { method: 'POST'; headers: Record<string, string>; body: string }) => Promise<{ status: number }>;
+
+export const SEND_TIMEOUT_MS = 10_000;
+/** Failures in a row after which a destination switches itself off. */
+export const FAILURES_BEFORE_OFF = 20;
+const RETRIES = 3;
+
+/** The real transport: no redirects (a 3xx could point into the company's network), a time limit. */
+export const fetchOutbound: Outbound = async (url, init) => {
+  const answer = await fetch(url, { ...init, redirect: 'manual', signal: AbortSignal.timeout(SEND_TIMEOUT_MS) });
+  await answer.body?.cancel();
+  return { status: answer.status };
+};
+
+export const newSecret = () => `whsec_${randomBytes(24).toString('hex')}`;
+
+/** "sha256=" and the hex HMAC-SHA256 of "{timestamp}.{body}", keyed with the destination's secret. */
+export function signNotice(secret: string, timestamp: string, body: string): string {
+  return `sha256=${createHmac('sha256', secret).update(`${timestamp}.${body}`).digest('hex')}`;
+}
+
+const wait = (ms: number) => (ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve());
+
+/**
+ * Sends one notice to one destination: retried up to three times with growing waits after a 5xx
+ * or no answer, never after a 4xx. The address is checked again here, not only when it was saved.
+ */
+export async function deliverNotice(standIn: StandIn, webhook: WebhookRow, evento: EventoDeWebhook, datos: unknown): Promise<EntregaRow> {
+  const send = standIn.outbound ?? fetchOutbound;
+  const entregaId = newId('ent');
+  const body = JSON.stringify({ evento, entregaId, enviadoEn: nowIso(), datos });
+  let estado: number | null = null;
+  let error: string | null = null;
+  let intentos = 0;
+  let ms: number | null = null;
+  if (!isPublicHttpsUrl(webhook.url)) {
+    error = 'La dirección no es https pública: no se mandó';
+  } else {
+    for (let attempt = 0; attempt <= RETRIES; attempt++) {
+      if (attempt > 0) await wait(standIn.settings.noticeRetryMs * 2 ** (attempt - 1));
+      intentos += 1;
+      const timestamp = String(Math.floor(Date.now() / 1000));
+      const started = Date.now();
+      try {
+        const answer = await send(webhook.url, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            'x-lirvocrm-signature': signNotice(webhook._secreto, timestamp, body),
+            'x-lirvocrm-timestamp': timestamp,
+            'x-lirvocrm-delivery': entregaId,
+            'x-lirvocrm-event': evento,
+          },
+          body,
+        });
+        estado = answer.status;
+        error = answer.status >= 200 && answer.status < 300 ? null : `Contestó ${answer.status}`;
+      } catch (failure) {
+        estado = null;
+        error = failure instanceof Error && failure.name === 'TimeoutError' ? 'No contestó a tiempo' : 'No se pudo conectar';
+      }
+      ms = Date.now() - started;
+      if (error === null || (estado !== null && estado < 500)) break;
+    }
+  }
+  const ok = error === null;
+  const entrega: EntregaRow = {
+    id: newId('eh'), tenantId: webhook.tenantId, webhookId: webhook.id, evento, entregaId, ok, estado, error, intentos, ms, creadoEn: nowIso(),
+  };
+  standIn.store.table(ENTREGAS_DE_WEBHOOK).set(entrega.id, entrega);
+  // The destination may have been deleted while the notice was out.
+  const current = standIn.store.table(WEBHOOKS_SALIENTES).get(webhook.id);
+  if (current) {
+    current.ultimoIntentoEn = entrega.creadoEn;
+    current.ultimoError = error;
+    current.fallosSeguidos = ok ? 0 : current.fallosSeguidos + 1;
+    if (current.fallosSeguidos >= FAILURES_BEFORE_OFF && current.activo) {
+      current.activo = false;
+      current.apagadoEn = entrega.creadoEn;
+    }
+  }
+  return entrega;
+}
+
+/** Notifies every active destination of the company that listens to the event. */
+export function emitNotice(standIn: StandIn, tenantId: string, evento: EventoDeWebhook, datos: unknown): Promise<EntregaRow[]> {
+  const listening = standIn.store.rows(WEBHOOKS_SALIENTES, tenantId).filter((w) => w.activo && w.eventos.includes(evento));
+  return Promise.all(listening.map((webhook) => deliverNotice(standIn, webhook, evento, datos)));
+}

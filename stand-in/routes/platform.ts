@@ -1,0 +1,161 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { MiddlewareHandler } from 'hono';
+import type { Stage } from 'core/schemas/pipeline';
+import {
+  ClaveDeIaBody, ModeloDeIaBody, TenantCreateBody, TenantUpdateBody, planCatalog,
+  type AjustesDeLaPlataforma, type Tenant as PlatformTenant,
+} from 'core/schemas/tenant';
+import { Failure, body, notFound, type Env, type RouteModule } from '../http';
+import { hashPassword, newId, nowIso, type Store } from '../store';
+import { LOST_REASONS, PIPELINES, PLATFORM_TENANTS, type Row } from '../seed/tables';
+
+const sameSecret = (given: string, expected: string) => {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+};
+
+/** The console's calls carry the installation's token and nothing else: no bearer, no cookie. */
+const requirePlatformToken = (expected: string): MiddlewareHandler<Env> => async (c, next) => {
+  const given = c.req.header('x-platform-token') ?? '';
+  if (!given || !sameSecret(given, expected)) throw new Failure(403, 'TOKEN_DE_PLATAFORMA', 'Token de plataforma inválido');
+  await next();
+};
+
+const platformTable = (store: Store) => store.table(PLATFORM_TENANTS);
+
+/** The platform's own AI settings; the key is kept here and never answered back. */
+const aiSettings = new WeakMap<Store, { key: string | null; modeloDeIa: string | null; actualizadoEn: string | null }>();
+const aiOf = (store: Store) => {
+  let held = aiSettings.get(store);
+  if (!held) aiSettings.set(store, (held = { key: null, modeloDeIa: null, actualizadoEn: null }));
+  return held;
+};
+const aiAnswer = (store: Store): AjustesDeLaPlataforma => {
+  const { key, modeloDeIa, actualizadoEn } = aiOf(store);
+  return { tieneClaveDeIa: key !== null, modeloDeIa, actualizadoEn };
+};
+
+function withUserCount(store: Store, tenant: Row<PlatformTenant>): PlatformTenant {
+  const { tenantId: _t, ...rest } = tenant;
+  const userCount = [...store.users.values()].filter((u) => u.tenantId === tenant.id && u.isActive).length;
+  return { ...rest, userCount };
+}
+
+const starterStages: [name: string, type: Stage['type'], probability: number][] = [
+  ['Nuevo contacto', 'NORMAL', 10],
+  ['En conversación', 'NORMAL', 30],
+  ['Propuesta enviada', 'NORMAL', 60],
+  ['Ganado', 'WON', 100],
+  ['Perdido', 'LOST', 0],
+];
+const starterLostReasons = ['Precio', 'Se fue con la competencia', 'No respondió', 'No era el momento'];
+
+/** A new company works at once: its administrator, one sales pipeline and its lost reasons. */
+function createCompany(store: Store, input: TenantCreateBody): PlatformTenant {
+  const tenantId = newId('t');
+  const createdAt = nowIso();
+  store.tenants.set(tenantId, { id: tenantId, nombre: input.name, slug: input.slug, customDomain: null });
+  const adminId = newId('u');
+  store.users.set(adminId, {
+    id: adminId, name: input.adminName, email: input.adminEmail, role: 'ADMIN', status: 'AVAILABLE', isActive: true, createdAt,
+    permissionRoleId: null, permissionRoleName: null, emailSignatureHtml: null, tenantId,
+    passwordHash: hashPassword(input.adminPassword),
+    // The password was seen by the operator: the administrator replaces it at first sign-in.
+    debeCambiarContrasena: true, cambioDeContrasenaObligatorio: true, permisos: [], accesoTotal: false,
+  });
+  const pipelineId = newId('pl');
+  const stages = starterStages.map(([name, type, forecastProbability], order): Stage => ({
+    id: newId('st'), pipelineId, name, type, order, forecastProbability, reportaCalificado: false, createdAt,
+  }));
+  store.table(PIPELINES).set(pipelineId, {
+    id: pipelineId, tenantId, name: 'Ventas', description: null, isDefault: true, isActive: true,
+    allowMultipleOpenDeals: false, exigirComprobante: false, createdAt, stages,
+  });
+  const reasons = store.table(LOST_REASONS);
+  for (const name of starterLostReasons) {
+    const id = newId('lr');
+    reasons.set(id, { id, tenantId, name, isActive: true, createdAt });
+  }
+  const { limites } = planCatalog[input.plan];
+  const row: Row<PlatformTenant> = {
+    id: tenantId, tenantId, name: input.name, slug: input.slug, customDomain: null, status: input.status ?? 'ACTIVE',
+    plan: input.plan, modoWhatsapp: 'AMBOS', maxUsuarios: limites.usuariosMaximos, topeCorreoDiario: 500,
+    qrTopeContactosDia: 50, qrTopeIniciadasDia: 20, qrDiasHistorialAlVincular: 7,
+    aiTopeMensualUsd: limites.topeIaMensualUsd, aiGastadoEsteMesUsd: 0, createdAt, userCount: 1,
+  };
+  platformTable(store).set(tenantId, row);
+  return withUserCount(store, row);
+}
+
+/** Everything of a company goes: its records in every table, its users and their sessions. */
+function deleteCompany(store: Store, tenantId: string) {
+  store.tenants.delete(tenantId);
+  const users = new Set([...store.users.values()].filter((u) => u.tenantId === tenantId).map((u) => u.id));
+  for (const id of users) store.users.delete(id);
+  for (const sessions of [store.accessTokens, store.refreshTokens]) {
+    for (const [token, held] of sessions) if (held.tenantId === tenantId) sessions.delete(token);
+  }
+  store.forEachTable((table) => {
+    for (const [id, row] of table) if ((row as { tenantId?: string }).tenantId === tenantId) table.delete(id);
+  });
+}
+
+export const platformRoutes: RouteModule = (app, { store, settings }) => {
+  const gate = requirePlatformToken(settings.platformToken);
+  const tenantRow = (id: string) => {
+    const row = platformTable(store).get(id);
+    if (!row) throw notFound('La empresa no existe');
+    return row;
+  };
+
+  app.get('/tenants', gate, (c) => c.json([...platformTable(store).values()].map((t) => withUserCount(store, t))));
+
+  app.post('/tenants', gate, async (c) => {
+    const input = await body(c, TenantCreateBody);
+    if ([...store.tenants.values()].some((t) => t.slug === input.slug)) {
+      throw new Failure(409, 'SLUG_EN_USO', 'Ese identificador ya está en uso', { slug: 'Ese identificador ya está en uso' });
+    }
+    return c.json(createCompany(store, input), 201);
+  });
+
+  app.get('/tenants/ajustes', gate, (c) => c.json(aiAnswer(store)));
+
+  app.patch('/tenants/ajustes/modelo-de-ia', gate, async (c) => {
+    const { modeloDeIa } = await body(c, ModeloDeIaBody);
+    Object.assign(aiOf(store), { modeloDeIa: modeloDeIa.trim() || null, actualizadoEn: nowIso() });
+    return c.json(aiAnswer(store));
+  });
+
+  app.patch('/tenants/ajustes/clave-de-ia', gate, async (c) => {
+    const { openRouterApiKey } = await body(c, ClaveDeIaBody);
+    const key = openRouterApiKey.trim();
+    if (!key) throw new Failure(400, 'VALIDACION', 'Escribe la clave');
+    Object.assign(aiOf(store), { key, actualizadoEn: nowIso() });
+    return c.json(aiAnswer(store));
+  });
+
+  app.patch('/tenants/:id', gate, async (c) => {
+    const row = tenantRow(c.req.param('id'));
+    const change = await body(c, TenantUpdateBody);
+    if (change.plan && change.plan !== row.plan) {
+      // A new plan brings its own caps, over whatever was set by hand.
+      const { limites } = planCatalog[change.plan];
+      Object.assign(row, { maxUsuarios: limites.usuariosMaximos, aiTopeMensualUsd: limites.topeIaMensualUsd });
+    }
+    if (change.customDomain !== undefined) change.customDomain = change.customDomain?.trim() || null;
+    Object.assign(row, Object.fromEntries(Object.entries(change).filter(([, v]) => v !== undefined)));
+    const tenant = store.tenants.get(row.id);
+    if (tenant) Object.assign(tenant, { nombre: row.name, customDomain: row.customDomain });
+    return c.body(null, 204);
+  });
+
+  app.delete('/tenants/:id', gate, (c) => {
+    const row = tenantRow(c.req.param('id'));
+    if (c.req.query('confirmar') !== row.slug) {
+      throw new Failure(400, 'CONFIRMACION', 'Escribe el identificador de la empresa para confirmar');
+    }
+    deleteCompany(store, row.id);
+    return c.body(null, 204);
+  });
+};
