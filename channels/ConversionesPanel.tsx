@@ -1,5 +1,98 @@
-import { EnConstruccion } from 'shell/EnConstruccion';
+import { useEffect, useState } from 'react';
+import { errorMessage } from 'core/api';
+import { useConversiones, useGuardarConversiones } from 'core/queries/conversiones';
+import { Button, ErrorNotice, Field, LoadError, LoadingLine, TextInput } from 'core/ui';
+import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { Tarjeta } from './shared';
 
+const fechaHora = new Intl.DateTimeFormat('es', { dateStyle: 'medium', timeStyle: 'short' });
+
+/** Reporting to Meta how the leads of its ads turned out. */
 export function ConversionesPanel() {
-  return <EnConstruccion pantalla="Conversiones a Meta" />;
+  const ajustes = useConversiones();
+  const guardar = useGuardarConversiones();
+  const [datasetId, setDatasetId] = useState('');
+  const [token, setToken] = useState('');
+  const [activo, setActivo] = useState(false);
+  const [guardado, setGuardado] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const data = ajustes.data;
+
+  // New settings from the server set the dataset and the switch; the token is never filled in.
+  useEffect(() => {
+    if (!data) return;
+    setDatasetId(data.datasetId ?? '');
+    setActivo(data.activo);
+  }, [data]);
+
+  if (!data) return ajustes.isError ? <LoadError onRetry={() => void ajustes.refetch()} /> : <LoadingLine />;
+
+  const editar = <T,>(setter: (v: T) => void) => (v: T) => {
+    setter(v);
+    setGuardado(false);
+  };
+
+  async function enviar() {
+    setError(null);
+    try {
+      const trimmed = token.trim();
+      await guardar.mutateAsync({ datasetId: datasetId.trim() || null, activo, ...(trimmed ? { token: trimmed } : {}) });
+      setToken('');
+      setGuardado(true);
+    } catch (e) {
+      setError(errorMessage(e, 'No se pudo guardar'));
+    }
+  }
+
+  return (
+    <div className="space-y-4">
+      <EncabezadoDePantalla level={1}
+        titulo="Reportar conversiones a Meta"
+        subtitulo="Le devuelve a Meta el desenlace de cada lead que llegó por un anuncio. Con eso deja de buscar gente que escriba y empieza a buscar gente que compre."
+      />
+      {!data.puedeFuncionar && (
+        <p className="rounded-xl bg-warning/12 p-3 text-sm text-warning-ink">
+          Este número está conectado por QR y Meta no manda el identificador del clic por esa vía. La integración no va a reportar nada
+          hasta que el número pase a la API oficial de WhatsApp.
+        </p>
+      )}
+      <Tarjeta>
+        <div className="grid gap-3 sm:grid-cols-2">
+          <Field label="ID del dataset">
+            {(c) => <TextInput {...c} value={datasetId} placeholder="Del Administrador de eventos de Meta" onChange={(e) => editar(setDatasetId)(e.target.value)} />}
+          </Field>
+          <Field label="Token de acceso">
+            {(c) => (
+              <TextInput
+                {...c}
+                type="password"
+                autoComplete="new-password"
+                value={token}
+                placeholder={data.tieneToken ? 'Guardado — escribe uno nuevo para cambiarlo' : 'Pégalo acá'}
+                onChange={(e) => editar(setToken)(e.target.value)}
+              />
+            )}
+          </Field>
+        </div>
+        <label className="mt-3 flex items-start gap-2 text-sm font-semibold">
+          <input type="checkbox" className="mt-0.5" checked={activo} onChange={(e) => editar(setActivo)(e.target.checked)} />
+          Reportar a Meta
+        </label>
+        <p className="ml-6 text-[13px] text-ink/70">
+          Se envía cuando una negociación entra a una etapa marcada como calificada, y cuando se cierra ganada — esa con su monto. Nada más:
+          Meta aprende de los desenlaces, no del proceso.
+        </p>
+        <div className="mt-3 flex items-center gap-3">
+          <Button busy={guardar.isPending} busyLabel="Guardando…" onClick={() => void enviar()}>Guardar</Button>
+          {guardado && <span role="status" className="text-sm text-success-ink">Guardado.</span>}
+        </div>
+        <ErrorNotice message={error} />
+        <p className="mt-4 text-[13px] text-ink/75">
+          Eventos reportados: {data.reportados}
+          {data.ultimoEnvioAt && ` · último el ${fechaHora.format(new Date(data.ultimoEnvioAt))}`}
+        </p>
+        {data.ultimoError && <p className="text-[13px] text-danger-ink">Lo último que dijo Meta: {data.ultimoError}</p>}
+      </Tarjeta>
+    </div>
+  );
 }

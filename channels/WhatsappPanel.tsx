@@ -1,5 +1,57 @@
-import { EnConstruccion } from 'shell/EnConstruccion';
+import { useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { invalidate } from 'core/queries/resource';
+import { keys } from 'core/queries/keys';
+import { useWhatsappAccounts } from 'core/queries/whatsapp';
+import { Button, LoadError } from 'core/ui';
+import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { ComoObtenerDatos } from './WhatsappPanel/ComoObtenerDatos';
+import { ConectarNumeroForm } from './WhatsappPanel/ConectarNumeroForm';
+import { CuentaOficialCard } from './WhatsappPanel/CuentaOficialCard';
+import { RegistroIntegradoCard } from './WhatsappPanel/RegistroIntegradoCard';
+import { VinculoQrSection } from './WhatsappPanel/VinculoQrSection';
+import { plural } from './shared';
 
+/** The company's WhatsApp numbers: official ones by signup or by hand, and phones linked by QR. */
 export function WhatsappPanel() {
-  return <EnConstruccion pantalla="WhatsApp" />;
+  const cuentas = useWhatsappAccounts();
+  const queryClient = useQueryClient();
+  const [formAbierto, setFormAbierto] = useState(false);
+  const lista = cuentas.data ?? [];
+  const oficiales = lista.filter((c) => c.provider === 'CLOUD_API');
+  const alCambiar = () => invalidate(queryClient, keys.whatsappAccounts());
+
+  return (
+    <div className="space-y-4">
+      <EncabezadoDePantalla level={1}
+        eyebrow="AJUSTES"
+        titulo="WhatsApp"
+        subtitulo="El número por el que esta empresa recibe y responde mensajes. Los mensajes entrantes se enrutan por el número que los recibió, así que cada empresa ve solo los suyos."
+      />
+      <RegistroIntegradoCard />
+      <div className="flex flex-wrap items-center justify-between gap-2">
+        {cuentas.isPending ? (
+          <span className="text-sm text-ink/70">Cargando…</span>
+        ) : cuentas.isError ? (
+          // A failed count is not zero: zero would invite connecting the number again.
+          <LoadError message="No se pudieron cargar los números." onRetry={() => void cuentas.refetch()} />
+        ) : (
+          <span className="text-sm font-semibold text-ink/80">
+            {lista.length} {plural(lista.length, 'número')} {plural(lista.length, 'conectado')}
+          </span>
+        )}
+        <Button variant="secondary" onClick={() => setFormAbierto((v) => !v)}>{formAbierto ? 'Cancelar' : 'Conectar un número'}</Button>
+      </div>
+      {formAbierto && <ConectarNumeroForm onListo={() => setFormAbierto(false)} />}
+      {cuentas.isSuccess && oficiales.length === 0 && !formAbierto && (
+        <div className="rounded-2xl bg-white p-4 text-sm text-ink/80 ring-1 ring-ink/10">
+          <p>Todavía no hay ningún número conectado por la vía oficial.</p>
+          <p className="mt-1 text-ink/70">Mientras tanto, si el servidor tiene credenciales configuradas, se siguen usando esas.</p>
+        </div>
+      )}
+      {oficiales.map((cuenta) => <CuentaOficialCard key={cuenta.id} cuenta={cuenta} />)}
+      <VinculoQrSection cuentas={lista} onCambio={alCambiar} />
+      <ComoObtenerDatos />
+    </div>
+  );
 }

@@ -1,12 +1,123 @@
-import { WidgetEnConstruccion } from './WidgetEnConstruccion';
+import { useMemo, useState, type FormEvent } from 'react';
+import { errorMessage } from 'core/api';
+import { formatRelativeShort } from 'core/lib/fechas';
+import { activityLogHelpText, activityTypeLabels } from 'core/lib/negociaciones';
+import { isNativeApp } from 'core/native';
+import { useActivityLog, useCreateActivityEntry } from 'core/queries/activity';
+import { NO_RECORD_ID } from 'core/queries/resource';
+import { usePersonasMencionables } from 'core/queries/users';
+import { selectableNoteTypes, type ActivityEntry, type SelectableNoteType } from 'core/schemas/activity';
+import { Button, LoadError, SelectInput } from 'core/ui';
+import { CampoConMenciones, TextoConMenciones, idsMencionados } from 'core/ui/menciones';
 
 export interface ActivityLogPanelProps {
-  contactId: string;
-  /** Only that deal's entries. */
+  contactId?: string;
+  /** The log as seen from this deal; new entries are tied to it. */
   pipelineContactId?: string;
 }
 
-/** The contact's activity log ("Bitácora"). */
-export function ActivityLogPanel(_props: ActivityLogPanelProps) {
-  return <WidgetEnConstruccion nombre="ActivityLogPanel" />;
+/** The client's hand-kept history ("Bitácora"), reached through one of its contacts. */
+export function ActivityLogPanel({ contactId, pipelineContactId }: ActivityLogPanelProps) {
+  const log = useActivityLog(contactId, pipelineContactId ?? null);
+  const create = useCreateActivityEntry(contactId || NO_RECORD_ID);
+  const people = usePersonasMencionables();
+  const personas = useMemo(() => (people.data ?? []).map((u) => ({ id: u.id, nombre: u.name })), [people.data]);
+  const nombres = useMemo(() => personas.map((p) => p.nombre), [personas]);
+
+  const [type, setType] = useState<SelectableNoteType>('NOTE');
+  const [text, setText] = useState('');
+  const [mentioned, setMentioned] = useState<string[]>([]);
+  const [error, setError] = useState<string | null>(null);
+
+  const entries = log.data?.pages.flatMap((p) => p.data) ?? [];
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault();
+    if (!text.trim() || !contactId) return;
+    setError(null);
+    try {
+      await create.mutateAsync({
+        type,
+        body: text.trim(),
+        mentionedUserIds: idsMencionados(text, mentioned, personas),
+        ...(pipelineContactId ? { pipelineContactId } : {}),
+      });
+      setText('');
+      setMentioned([]);
+    } catch (err) {
+      setError(errorMessage(err, 'No se pudo guardar la entrada de bitácora'));
+    }
+  };
+
+  return (
+    <section aria-labelledby="bitacora-titulo" className="space-y-3">
+      <div>
+        <h3 id="bitacora-titulo" className="text-sm font-bold text-ink">Bitácora</h3>
+        <p className="text-xs text-ink/70">
+          {isNativeApp ? 'Llamadas, reuniones y notas. Los mensajes están en el Inbox.' : activityLogHelpText}
+        </p>
+      </div>
+      {/* A log without a contact has nowhere to be written: the form stays away rather than fail. */}
+      {contactId && (
+        <form onSubmit={(e) => void submit(e)} className="space-y-2">
+          <SelectInput aria-label="Tipo de entrada" value={type} onChange={(e) => setType(e.target.value as SelectableNoteType)} className="w-auto">
+            {selectableNoteTypes.map((t) => (
+              <option key={t} value={t}>{activityTypeLabels[t]}</option>
+            ))}
+          </SelectInput>
+          <CampoConMenciones
+            value={text}
+            onChange={setText}
+            personas={personas}
+            mencionados={mentioned}
+            onMencionadosChange={setMentioned}
+            rows={2}
+            ariaLabel="Entrada de la bitácora"
+            placeholder="Qué se conversó, acordó o pasó… Escribe @ para etiquetar a alguien."
+          />
+          <Button type="submit" size="sm" disabled={!text.trim()} busy={create.isPending} busyLabel="Guardando…">
+            Agregar a la bitácora
+          </Button>
+          {error && <p role="alert" className="text-xs font-medium text-danger-ink">{error}</p>}
+        </form>
+      )}
+      {log.isError && entries.length === 0 ? (
+        <LoadError onRetry={() => void log.refetch()} />
+      ) : entries.length === 0 ? (
+        <p className="text-sm text-ink/70">Todavía no hay entradas en la bitácora.</p>
+      ) : (
+        <ul className="space-y-2">
+          {entries.map((entry) => (
+            <Entry key={entry.id} entry={entry} nombres={nombres} showDeal={!pipelineContactId} />
+          ))}
+        </ul>
+      )}
+      {log.hasNextPage && (
+        <Button size="sm" variant="secondary" busy={log.isFetchingNextPage} busyLabel="Cargando…" onClick={() => void log.fetchNextPage()}>
+          Cargar más
+        </Button>
+      )}
+    </section>
+  );
+}
+
+function Entry({ entry, nombres, showDeal }: { entry: ActivityEntry; nombres: string[]; showDeal: boolean }) {
+  const system = entry.type === 'SISTEMA';
+  return (
+    <li data-type={entry.type} className={`rounded-xl px-3 py-2 text-sm ${system ? 'bg-ink/5' : 'ring-1 ring-ink/12'}`}>
+      <div className="flex items-center gap-2 text-xs">
+        <span className={`font-bold ${system ? 'text-ink/70' : 'text-brand-violet'}`}>{activityTypeLabels[entry.type]}</span>
+        {showDeal && entry.negociacion && (
+          <span className="truncate rounded-full bg-brand-violet/10 px-2 py-0.5 text-brand-violet">{entry.negociacion}</span>
+        )}
+        <span className="ml-auto flex min-w-0 items-center gap-1 text-ink/70">
+          <span className="truncate" title={entry.authorName}>{entry.authorName}</span>
+          <span className="shrink-0">· {formatRelativeShort(entry.createdAt)}</span>
+        </span>
+      </div>
+      <p className="mt-1 whitespace-pre-line text-ink/85">
+        <TextoConMenciones texto={entry.body} nombres={nombres} />
+      </p>
+    </li>
+  );
 }

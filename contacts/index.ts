@@ -16,6 +16,9 @@ export const contactsSettingsPanels = {
   CustomFieldsPanel: lazyNamed(() => import('./CustomFieldsPanel'), 'CustomFieldsPanel'),
 };
 
-export { ActivityLogPanel } from './ActivityLogPanel';
+// The client panels other screens place (the inbox's contact panel, the deal detail): fetched with
+// the first screen that draws them, so the signed-in layout carries none of their code.
+export const ActivityLogPanel = lazyNamed(() => import('./ActivityLogPanel'), 'ActivityLogPanel');
+export const Recordatorios = lazyNamed(() => import('./Recordatorios'), 'Recordatorios');
+export const CamposPropios = lazyNamed(() => import('./CamposPropios'), 'CamposPropios');
 export { PossibleDuplicates } from './PossibleDuplicates';
-export { Recordatorios } from './Recordatorios';

@@ -1,14 +1,36 @@
-import { Construction } from 'lucide-react';
-import { Dialog } from 'core/ui';
+import { useDeal } from 'core/queries/deals';
+import { usePipelines } from 'core/queries/pipelines';
+import { Dialog, LoadError } from 'core/ui';
+import { DealView } from './detalle/DealView';
 
-/** Stands in for the deal's dialog until the deal screens are built: its name and a way out. */
+/** One deal in a dialog over the current screen. */
 export function DealDetailModal({ pipelineContactId, onClose }: { pipelineContactId: string; onClose: () => void }) {
+  const deal = useDeal(pipelineContactId);
+  // Every pipeline, inactive ones too: a deal of an inactive pipeline must still open.
+  const pipelines = usePipelines(true);
+  const pipeline = pipelines.data?.find((p) => p.id === deal.data?.pipelineId);
+  const failed = deal.isError || pipelines.isError;
   return (
-    <Dialog title="Negociación" onClose={onClose} size="sm">
-      <p data-deal={pipelineContactId} className="flex items-center gap-2 rounded-xl bg-brand-violet/6 px-3 py-2.5 text-sm text-brand-violet">
-        <Construction aria-hidden className="size-4 shrink-0" />
-        En construcción: DealDetailModal
-      </p>
+    <Dialog
+      title="Negociación"
+      ariaLabel="Negociación"
+      onClose={onClose}
+      closeOnEscape={false}
+      closeOnOutsideClick={false}
+      hideClose={!!(deal.data && pipeline)}
+      size="lg"
+      bodyClassName="max-h-[90vh] overflow-y-auto"
+    >
+      {deal.data && pipeline && pipelines.data ? (
+        <DealView deal={deal.data} pipeline={pipeline} pipelines={pipelines.data.filter((p) => p.isActive || p.id === pipeline.id)} form="modal" onClose={onClose} onRemoved={onClose} />
+      ) : failed || (deal.data && pipelines.data) ? (
+        <LoadError
+          message={deal.error && 'status' in deal.error && deal.error.status === 404 ? 'Esta negociación ya no existe.' : undefined}
+          onRetry={() => { void deal.refetch(); void pipelines.refetch(); }}
+        />
+      ) : (
+        <div aria-hidden className="h-40 animate-pulse rounded-xl bg-ink/6" />
+      )}
     </Dialog>
   );
 }

@@ -1,5 +1,161 @@
-import { EnConstruccion } from 'shell/EnConstruccion';
+import { useMemo, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import {
+  DndContext, DragOverlay, KeyboardSensor, PointerSensor, useSensor, useSensors, type DragEndEvent, type DragStartEvent,
+} from '@dnd-kit/core';
+import { errorMessage } from 'core/api';
+import { usePermisos } from 'core/auth';
+import { isNativeApp } from 'core/native';
+import { usePipelineContacts, useRitmoDelEmbudo } from 'core/queries/deals';
+import { usePipelines } from 'core/queries/pipelines';
+import type { PipelineContact } from 'core/schemas/pipeline';
+import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { ChannelBadge } from 'core/ui/ChannelBadge';
+import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
+import { cardsByStage, dealMatches, foldText, shownPipelineId } from './board/board-rules';
+import { StageColumn } from './board/StageColumn';
+import { useStageChange } from './dialogs/useStageChange';
+import { NewContactModal } from './nuevo/NewContactModal';
+import { NewDealModal } from './nuevo/NewDealModal';
 
-export function PipelineBoard(_props: { isAdmin: boolean }) {
-  return <EnConstruccion pantalla="Embudos" />;
+const NO_CARDS: PipelineContact[] = [];
+
+/** The sales board: one pipeline, a column per stage, cards dragged between them. */
+export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
+  const pipelines = usePipelines(isAdmin);
+  const [selected, setSelected] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+  const [moveError, setMoveError] = useState<string | null>(null);
+  const [dragged, setDragged] = useState<string | null>(null);
+  const [newDealOpen, setNewDealOpen] = useState(false);
+  const [newContactOpen, setNewContactOpen] = useState(false);
+  const navigate = useNavigate();
+  const { puede } = usePermisos();
+  const mayCreate = puede('PIPELINES_CREATE');
+
+  const pipelineId = shownPipelineId(pipelines.data, selected);
+  const pipeline = pipelines.data?.find((p) => p.id === pipelineId);
+  const deals = usePipelineContacts(pipelineId);
+  const ritmo = useRitmoDelEmbudo(pipelineId);
+  const all = deals.data ?? NO_CARDS;
+  const byId = useMemo(() => new Map(all.map((d) => [d.id, d])), [all]);
+  const stageChange = useStageChange(pipeline, (id) => byId.get(id));
+
+  const query = foldText(search.trim());
+  const shown = useMemo(() => (query ? all.filter((d) => dealMatches(d, query)) : all), [all, query]);
+  const previous = useRef(new Map<string, PipelineContact[]>());
+  const columns = useMemo(() => {
+    const next = cardsByStage(shown, pipeline?.stages.map((s) => s.id) ?? [], previous.current);
+    previous.current = next;
+    return next;
+  }, [shown, pipeline]);
+
+  const sensors = useSensors(
+    useSensor(PointerSensor, isNativeApp ? {} : { activationConstraint: { distance: 6 } }),
+    useSensor(KeyboardSensor),
+  );
+
+  const onDragStart = ({ active }: DragStartEvent) => setDragged(String(active.id));
+  // alSoltarTarjeta: open stages move at once, won and lost ones ask their dialog first.
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    setDragged(null);
+    if (!over || !pipeline) return;
+    const deal = byId.get(String(active.id));
+    const stageId = String(over.id);
+    if (!deal || deal.stageId === stageId) return;
+    if (pipeline.stages.find((s) => s.id === stageId)?.type === 'NORMAL') setMoveError(null);
+    stageChange.request(deal, stageId).catch((e: unknown) => setMoveError(errorMessage(e, 'No se pudo mover la negociación de etapa.')));
+  };
+
+  const floating = dragged ? byId.get(dragged) : undefined;
+  return (
+    <div className="flex h-full min-h-0 flex-col gap-3 p-4">
+      <EncabezadoDePantalla level={1} eyebrow="Ventas" titulo={isNativeApp ? 'Embudo' : 'Embudos de ventas'} />
+      <div data-board-controls className="flex flex-wrap items-center gap-2">
+        {pipelines.data && pipelines.data.length > 0 && (
+          // The kit's fields fill their box; the box sets the width.
+          <div className="w-64 max-w-full">
+            <SelectInput aria-label="Embudo" value={pipelineId ?? ''} onChange={(e) => setSelected(e.target.value)}>
+              {pipelines.data.map((p) => (
+                <option key={p.id} value={p.id}>{p.name}{p.isDefault ? ' (default)' : ''}{p.isActive ? '' : ' (inactivo)'}</option>
+              ))}
+            </SelectInput>
+          </div>
+        )}
+        {(!isNativeApp || all.length > 12) && (
+          <div className={isNativeApp ? 'w-full' : 'w-72 max-w-full'}>
+            <TextInput
+              type="search"
+              aria-label="Buscar en el embudo"
+              placeholder="Buscar cliente, teléfono o etiqueta…"
+              value={search}
+              onChange={(e) => setSearch(e.target.value)}
+            />
+          </div>
+        )}
+        {!isNativeApp && mayCreate && pipeline && <Button size="sm" onClick={() => setNewDealOpen(true)}>+ Nueva venta</Button>}
+        {mayCreate && (
+          <Button size="sm" variant="secondary" onClick={() => setNewContactOpen(true)}>{isNativeApp ? '+ Contacto' : '+ Nuevo contacto'}</Button>
+        )}
+      </div>
+      {!isNativeApp && (
+        <p className="hidden text-xs text-ink/70 lg:block">
+          Arrastra una tarjeta a otra columna para mover el contacto de etapa. Para agregar un contacto existente a este embudo, abre su
+          conversación en el Inbox o su ficha de cliente — "+ Nuevo contacto" es para alguien que todavía no está en el CRM (seguimiento
+          manual, sin WhatsApp/Instagram){isAdmin ? <>. Para crear embudos o modificar sus etapas, anda a <em>Ajustes › Embudo</em>.</> : '.'}
+        </p>
+      )}
+      {moveError && <p role="alert" className="rounded-lg bg-warning/10 px-3 py-2 text-sm font-medium text-warning-ink">{moveError}</p>}
+      {/* A failed read is told apart from an empty board, with a way to try again. */}
+      {deals.isError && <LoadError onRetry={() => void deals.refetch()} />}
+      {pipelines.isPending ? (
+        <p className="text-sm text-ink/70">Cargando embudos…</p>
+      ) : pipelines.isError && !pipelines.data ? (
+        <LoadError onRetry={() => void pipelines.refetch()} />
+      ) : !pipeline ? (
+        <p className="text-sm text-ink/70">Todavía no hay ningún embudo. {isAdmin && 'Crea uno en Ajustes › Embudo.'}</p>
+      ) : pipeline.stages.length === 0 ? (
+        <p className="text-sm text-ink/70">Este embudo no tiene etapas todavía.</p>
+      ) : (
+        <DndContext sensors={sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragged(null)}>
+          <div className="flex min-h-0 flex-1 gap-3 overflow-x-auto pb-2 [.app-movil_&]:snap-x [.app-movil_&]:snap-mandatory [.app-movil_&]:[scrollbar-width:none]">
+            {pipeline.stages.map((stage) => (
+              <StageColumn
+                key={stage.id}
+                stage={stage}
+                cards={columns.get(stage.id) ?? NO_CARDS}
+                pipelineId={pipeline.id}
+                ritmo={ritmo.data?.find((r) => r.stageId === stage.id)}
+              />
+            ))}
+          </div>
+          <DragOverlay dropAnimation={null}>
+            {floating && (
+              <div className="w-[min(85vw,340px)] rotate-2 rounded-xl bg-white p-3 text-[13px] shadow-xl ring-1 ring-brand-violet/40">
+                <p className="flex items-center gap-1.5 font-semibold text-ink">
+                  {floating.client.contacts[0] && <ChannelBadge channel={floating.client.contacts[0].channel} />}
+                  <span className="truncate">{floating.titulo || floating.client.name}</span>
+                </p>
+                {floating.estimatedValue && <p className="text-ink/75">~${floating.estimatedValue}</p>}
+              </div>
+            )}
+          </DragOverlay>
+        </DndContext>
+      )}
+      {stageChange.dialogs}
+      {newDealOpen && pipeline && (
+        <NewDealModal
+          pipeline={pipeline}
+          onClose={() => setNewDealOpen(false)}
+          onCreada={(id) => { setNewDealOpen(false); navigate(`/deals/${encodeURIComponent(id)}`); }}
+        />
+      )}
+      {newContactOpen && (
+        <NewContactModal
+          onCancel={() => setNewContactOpen(false)}
+          onCreated={(id) => { setNewContactOpen(false); navigate(`/contacts/${encodeURIComponent(id)}`); }}
+        />
+      )}
+    </div>
+  );
 }

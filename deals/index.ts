@@ -17,6 +17,8 @@ export const dealsSettingsPanels = {
 
 /** The deal's dialog, opened from other screens (the inbox's contact panel); fetched on first use. */
 export const DealDetailModal = lazyNamed(() => import('./DealDetailModal'), 'DealDetailModal');
+/** A deal's task list, for the contact card's deals. */
+export const DealTaskList = lazyNamed(() => import('./DealTaskList'), 'DealTaskList');
 export {
   ajustesAvanzadosAbiertos, appVersionLabel, gruposDeAjustesAvanzados, setAjustesAvanzadosAbiertos,
   type FilaDeAjusteAvanzado, type GrupoDeAjustesAvanzados,

@@ -9,3 +9,6 @@ export const inboxScreens = {
   TeamChat: lazyNamed(() => import('./TeamChat'), 'TeamChat'),
   EmailTriage: lazyNamed(() => import('./EmailTriage'), 'EmailTriage'),
 };
+
+/** Writing to a contact from another screen (the deal cards); fetched on first use. */
+export const BotonEscribirle = lazyNamed(() => import('./new-conversation/BotonEscribirle'), 'BotonEscribirle');

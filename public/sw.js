@@ -3,7 +3,8 @@
  * sign-in, and each build keeps a cache of its own. */
 const CACHE = 'lirvo-__LIRVO_BUILD_STAMP__';
 const ARMAZON = ['/', '/favicon.png'];
-const NUNCA_CACHEAR = ['/api/', '/socket.io/', '/media/', '/auth/'];
+// The Meta connect page is a page of its own: it must never be stored as the shell.
+const NUNCA_CACHEAR = ['/api/', '/socket.io/', '/media/', '/auth/', '/meta/'];
 
 self.addEventListener('install', (event) => {
   self.skipWaiting();

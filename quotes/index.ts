@@ -17,3 +17,6 @@ export const quotesSettingsPanels = {
   QuotesSettingsPanel: lazyNamed(() => import('./QuotesSettingsPanel'), 'QuotesSettingsPanel'),
   CatalogIntegrationsPanel: lazyNamed(() => import('./CatalogIntegrationsPanel'), 'CatalogIntegrationsPanel'),
 };
+
+/** The payment plan of a deal, placed by the deal screens; fetched on first use. */
+export const PlanDePagoPanel = lazyNamed(() => import('./plan-de-pago/PlanDePagoPanel'), 'PlanDePagoPanel');

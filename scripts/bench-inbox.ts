@@ -2,9 +2,8 @@
 // 2,000 messages. Opens the built client in Chromium against the stand-in and prints how long the
 // list takes to show, how long a conversation takes to open, and the longest main-thread task and
 // frame while scrolling the list and while typing. A measurement, not a test: nothing fails.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
+import { browserArgs, chromiumPath, ensureBuilt, median, ms } from './bench-shared';
 import { seedBenchInbox } from 'stand-in/bench-seed';
 import { injectInboundMessage } from 'stand-in/inbox-sim';
 import { startStandIn } from 'stand-in/server';
@@ -14,17 +13,7 @@ const CONVERSATIONS = 10_000;
 const THREAD_MESSAGES = 2_000;
 const RUNS = 3;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-  } catch {
-    console.error('No hay Chromium: instálalo (Debian: sudo apt-get install chromium) o indica su ruta en CHROMIUM_PATH.');
-    process.exit(1);
-  }
-}
-
-if (!existsSync('dist/index.html')) execFileSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+ensureBuilt();
 
 // Runs in the page before its own code: long tasks, frame gaps and the first drawn row.
 function instrument() {
@@ -54,8 +43,6 @@ function instrument() {
   seen.observe(document, { childList: true, subtree: true });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => `${Math.round(value)} ms`;
 
 async function measureWindow(page: Page, act: () => Promise<void>) {
   await page.evaluate(() => {
@@ -79,7 +66,7 @@ const seed = seedBenchInbox(standIn.store, {
 });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: browserArgs,
 });
 const context = await browser.newContext({ viewport: { width: 1366, height: 800 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
 // tsx keeps function names with a helper that the page lacks; the functions sent to the page need it.

@@ -3,7 +3,7 @@
 import type { Contact } from 'core/schemas/contact';
 import type { Conversation, Message } from 'core/schemas/conversation';
 import type { ConversationRow, MessageRow } from './inbox-sim';
-import { CONVERSATIONS, MESSAGES } from './seed/tables';
+import { CONVERSATIONS, MESSAGES, PIPELINE_CONTACTS, PIPELINES } from './seed/tables';
 import type { Store } from './store';
 
 export interface BenchVolume {
@@ -108,4 +108,63 @@ export function seedBenchInbox(store: Store, volume: BenchVolume, now = Date.now
   }
   if (!seed) throw new Error('the benchmark needs at least one conversation');
   return seed;
+}
+
+// ── The board benchmark: one big pipeline ──
+
+export interface BenchBoardSeed {
+  pipelineId: string;
+  pipelineName: string;
+  stageIds: string[];
+  stageNames: string[];
+}
+
+const BOARD_STAGES: [name: string, type: 'NORMAL' | 'WON' | 'LOST'][] = [
+  ['Prospecto', 'NORMAL'], ['Contactado', 'NORMAL'], ['Visita agendada', 'NORMAL'], ['Visita hecha', 'NORMAL'],
+  ['Propuesta', 'NORMAL'], ['Negociación', 'NORMAL'], ['Ganada', 'WON'], ['Perdida', 'LOST'],
+];
+// How the deals spread: a long head of prospects, fewer further down.
+const BOARD_SHARES = [0.3, 0.2, 0.14, 0.1, 0.08, 0.06, 0.07, 0.05];
+
+/** A pipeline of `deals` deals across 8 stages for the demo company, with clients of their own. */
+export function seedBenchBoard(store: Store, tenantId: string, owner: { id: string; name: string }, deals: number, now = Date.now()): BenchBoardSeed {
+  const pipelineId = 'pl_bench';
+  const createdAt = new Date(now - 400 * 24 * 60 * MINUTE).toISOString();
+  const stageIds = BOARD_STAGES.map((_, i) => `st_bench_${i}`);
+  store.table(PIPELINES).set(pipelineId, {
+    id: pipelineId, tenantId, name: 'Embudo grande', description: null, isDefault: false, isActive: true,
+    allowMultipleOpenDeals: true, exigirComprobante: false, createdAt,
+    stages: BOARD_STAGES.map(([name, type], order) => ({
+      id: stageIds[order], pipelineId, name, type, order, forecastProbability: 10 * order, reportaCalificado: false, createdAt,
+    })),
+  });
+  const counts = BOARD_SHARES.map((share) => Math.round(share * deals));
+  counts[0] += deals - counts.reduce((a, b) => a + b, 0);
+  const table = store.table(PIPELINE_CONTACTS);
+  let n = 0;
+  counts.forEach((count, stage) => {
+    for (let i = 0; i < count; i += 1, n += 1) {
+      const at = now - (n % 40) * 24 * 60 * MINUTE - n * MINUTE;
+      const when = new Date(at).toISOString();
+      const contact = contactFor(50_000 + n, createdAt);
+      const [, type] = BOARD_STAGES[stage];
+      table.set(`pc_bench_${n}`, {
+        id: `pc_bench_${n}`, tenantId, pipelineId, clientId: contact.clientId, stageId: stageIds[stage], stageEnteredAt: when,
+        createdAt, customFields: {}, titulo: n % 3 === 0 ? `Casa ${n}` : null,
+        client: {
+          id: contact.clientId, name: `${contact.firstName} ${contact.lastName}`, createdAt, taxId: null, activo: true, customFields: {},
+          createdById: owner.id, createdByName: owner.name, updatedById: null, updatedByName: null, updatedAt: createdAt,
+          contacts: [contact], tags: n % 4 === 0 ? ['Crédito'] : [], contactsCount: 1, lastContactAt: when,
+        },
+        tareasPendientes: 0, tareasTotales: 0, proximoRecordatorio: null,
+        dealValue: type === 'WON' ? `${50_000 + n}.00` : null, estimatedValue: type === 'NORMAL' && n % 2 === 0 ? `${80_000 + n}.00` : null,
+        products: [], properties: [], interestedProducts: [], interestedProperties: [],
+        lostReasonId: null, lostReasonName: type === 'LOST' ? 'Precio' : null, lostNote: null,
+        closedAt: type === 'NORMAL' ? null : when, closedById: type === 'NORMAL' ? null : owner.id, comprobanteUrl: null,
+        assignedToId: owner.id, assignedToName: owner.name, createdById: owner.id, createdByName: owner.name,
+        updatedById: null, updatedByName: null, updatedAt: when,
+      });
+    }
+  });
+  return { pipelineId, pipelineName: 'Embudo grande', stageIds, stageNames: BOARD_STAGES.map(([name]) => name) };
 }

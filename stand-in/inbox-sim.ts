@@ -4,6 +4,7 @@ import type { Contact } from 'core/schemas/contact';
 import type { Conversation, Message, MessageStatus } from 'core/schemas/conversation';
 import { audienceOf, conversationVisibleTo } from './access';
 import type { StandIn } from './http';
+import { emitNotice } from './notices';
 import { newId, nowIso, type Store } from './store';
 import { previewOf, serviceWindowOpen } from './seed/inbox';
 import { CONTACTS, CONVERSATIONS, MESSAGES, toAnswer, type Row } from './seed/tables';
@@ -96,10 +97,11 @@ export function conversationAudience(store: Store, conversation: Pick<Conversati
 
 /** Tells everyone who may see the conversation that a message arrived or was sent. */
 export function announceMessage(standIn: StandIn, conversation: ConversationRow, message: MessageRow) {
-  standIn.realtime.toUsers(conversationAudience(standIn.store, conversation), 'message:new', {
-    conversation: conversationAnswer(standIn.store, conversation),
-    message: messageAnswer(message),
-  });
+  const answer = { conversation: conversationAnswer(standIn.store, conversation), message: messageAnswer(message) };
+  standIn.realtime.toUsers(conversationAudience(standIn.store, conversation), 'message:new', answer);
+  void emitNotice(standIn, conversation.tenantId, message.direction === 'INBOUND' ? 'MENSAJE_RECIBIDO' : 'MENSAJE_ENVIADO', answer);
+  // A web chat visitor sees the conversation's messages in their widget.
+  if (conversation.contact.channel === 'WEB') standIn.realtime.toWidget(conversation.id, answer.message);
 }
 
 export function announceConversation(standIn: StandIn, conversation: ConversationRow) {

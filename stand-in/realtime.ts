@@ -1,9 +1,13 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
+import type { Message } from 'core/schemas/conversation';
 import type { RealtimeEventName, RealtimeEventPayload } from 'core/schemas/realtime';
+import { WIDGET_SESSIONS } from './seed/tables';
 import type { Store } from './store';
 
 export const userRoom = (userId: string) => `user:${userId}`;
+/** The web chat visitors of one conversation. */
+export const widgetRoom = (conversationId: string) => `widget:${conversationId}`;
 
 /**
  * The server's event channel. Each socket sits only in its user's room: whoever sends an event
@@ -28,6 +32,16 @@ export class Realtime {
       const { userId } = socket.data.session as { userId: string };
       void socket.join(userRoom(userId));
     });
+    // The web chat's visitors: a socket opens with its session token and hears only its conversation.
+    const widget = io.of('/widget');
+    widget.use((socket, next) => {
+      const token = (socket.handshake.auth as { sessionToken?: unknown } | undefined)?.sessionToken;
+      const session = typeof token === 'string' ? store.table(WIDGET_SESSIONS).get(token) : undefined;
+      if (!session) return next(new Error('NO_AUTENTICADO'));
+      socket.data.conversationId = session.conversationId;
+      next();
+    });
+    widget.on('connection', (socket) => void socket.join(widgetRoom(socket.data.conversationId as string)));
     this.io = io;
     return io;
   }
@@ -40,6 +54,11 @@ export class Realtime {
 
   toUser<N extends RealtimeEventName>(userId: string, event: N, payload: RealtimeEventPayload<N>) {
     this.toUsers([userId], event, payload);
+  }
+
+  /** A message of a web chat conversation, to its visitor's widget. */
+  toWidget(conversationId: string, message: Message) {
+    this.io?.of('/widget').to(widgetRoom(conversationId)).emit('widget:message', message);
   }
 
   /** A deactivated user's open sockets are dropped; the handshake refuses them from then on. */

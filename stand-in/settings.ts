@@ -15,6 +15,8 @@ export interface StandInSettings {
   noticeRetryMs: number;
   /** The installation's token that opens the platform console. */
   platformToken: string;
+  /** Time between two recipients of a campaign being sent. */
+  campaignStepMs: number;
 }
 
 export interface OutsideServices {
@@ -45,5 +47,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
     },
     noticeRetryMs: Number(env.STAND_IN_NOTICE_RETRY_MS || 1000),
     platformToken: env.STAND_IN_PLATFORM_TOKEN || DEFAULT_PLATFORM_TOKEN,
+    campaignStepMs: Number(env.STAND_IN_CAMPAIGN_STEP_MS || 700),
   };
 }

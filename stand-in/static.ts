@@ -51,7 +51,9 @@ export function serveClient(distDir: string | null, outside: OutsideServices) {
   return async (c: Context) => {
     if (!distDir) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
     const path = c.req.path;
-    const file = fileInside(distDir, path);
+    let file = fileInside(distDir, path);
+    // A static page of its own (the Meta connect page) is a folder with an index.
+    if (file && path !== '/' && !extname(path) && (await isFile(join(file, 'index.html')))) file = join(file, 'index.html');
     if (file && path !== '/' && (await isFile(file))) {
       const immutable = path.startsWith('/assets/');
       const page = extname(file).toLowerCase() === '.html';

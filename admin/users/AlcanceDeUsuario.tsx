@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { usePipelines } from 'core/queries/pipelines';
-import { useAlcanceDeUsuario, useGuardarAlcance, useMetaChannelAccounts, useWhatsappAccounts } from 'core/queries/users';
+import { useMetaChannelAccounts } from 'core/queries/meta-channels';
+import { useAlcanceDeUsuario, useGuardarAlcance } from 'core/queries/users';
+import { useWhatsappAccounts } from 'core/queries/whatsapp';
 import type { User } from 'core/schemas/user';
 import { Button, Dialog, ErrorNotice } from 'core/ui';
 import { toggleId } from './toggle';

@@ -102,3 +102,12 @@ export function conServidoresDe<F extends ServidoresDeCorreo>(
   const { imapHost, imapPort, imapSecure, smtpHost, smtpPort, smtpSecure } = proveedor;
   return { ...form, imapHost, imapPort, imapSecure, smtpHost, smtpPort, smtpSecure };
 }
+
+/**
+ * The TLS mode follows the port: 465 (SMTP) and 993 (IMAP) speak TLS from the first byte; any other
+ * port starts in plain text and must switch to TLS with STARTTLS before logging in. A stored flag
+ * would send servers that offer only STARTTLS an implicit-TLS handshake they can't answer.
+ */
+export function conTlsSegunPuerto<F extends ServidoresDeCorreo>(form: F): F {
+  return { ...form, imapSecure: Number(form.imapPort) === 993, smtpSecure: Number(form.smtpPort) === 465 };
+}

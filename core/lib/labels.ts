@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Channel } from 'core/schemas/contact';
 import type { MessageStatus } from 'core/schemas/conversation';
 import type { UserRole, UserStatus } from 'core/schemas/user';
 
@@ -24,6 +25,16 @@ export const PropertyType = z.enum([
   'INCOME_PROPERTY',
 ]);
 export type PropertyType = z.infer<typeof PropertyType>;
+
+/** The channels' names in the lists' filters and the metrics screen. */
+export const channelFilterLabels: Record<Channel, string> = {
+  WHATSAPP: 'WhatsApp',
+  INSTAGRAM: 'Instagram',
+  MESSENGER: 'Facebook Messenger',
+  EMAIL: 'Email',
+  OFFLINE: 'Manual',
+  WEB: 'Formulario web',
+};
 
 export const userStatusLabels: Record<UserStatus, string> = {
   AVAILABLE: 'Disponible',

@@ -19,7 +19,7 @@ describe('temaEmbebido', () => {
       fondo: '#f6f7fb',
       superficie: '#ffffff',
       texto: '#0e1330',
-      textoSuave: 'rgba(14,19,48,0.55)',
+      textoSuave: 'rgba(14,19,48,0.7)',
       borde: 'rgba(14,19,48,0.12)',
       acento: '#7c3aed',
       fuente: "'Space Grotesk', sans-serif",

@@ -32,7 +32,8 @@ const claro = {
   fondo: '#f6f7fb',
   superficie: '#ffffff',
   texto: '#0e1330',
-  textoSuave: 'rgba(14,19,48,0.55)',
+  // Dark enough for small text on the white surface and the light background (AA).
+  textoSuave: 'rgba(14,19,48,0.7)',
   borde: 'rgba(14,19,48,0.12)',
 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harmlessStyle, sanitizarHtml } from './sanitizar';
+import { harmlessStyle, sanitizarHtml, sanitizarHtmlPropio } from './sanitizar';
 
 /** The sanitised HTML as a DOM, to ask what survived. */
 function drawn(html: string) {
@@ -116,5 +116,21 @@ describe('a frame that holds remote pictures back itself', () => {
     expect(kept).not.toMatch(/javascript:|onerror|x\.gif/);
     // The option lasts for that call only.
     expect(sanitizarHtml(html)).not.toMatch(/t\.example/);
+  });
+});
+
+describe('HTML our users wrote, loaded back into its editor', () => {
+  it.each([
+    ['https://cdn.example/logo.png', true],
+    [`${window.location.origin}/media/uploads/abc/firma.png`, true],
+    ['http://tracker.example/pixel.gif', false],
+    ['//tracker.example/pixel.gif', false],
+  ])('keeps the picture %s: %s', (src, kept) => {
+    const html = sanitizarHtmlPropio(`<p><img src="${src}" alt="Firma" style="max-width:260px"></p>`);
+    expect(html.includes('src=')).toBe(kept);
+  });
+
+  it('still drops what runs', () => {
+    expect(sanitizarHtmlPropio('<p onclick="x()"><a href="javascript:x()">a</a><script>x()</script></p>')).toBe('<p><a>a</a></p>');
   });
 });

@@ -3,6 +3,7 @@
 // than the library's defaults: nothing runs, nothing loads from elsewhere, nothing leaves the box
 // it is drawn in, and no form can ask the agent for anything.
 import createDOMPurify from 'dompurify';
+import { imagenPermitida } from './html-propio';
 
 /** Only pictures carried inside the mail itself are drawn; remote ones would tell the sender who read it, and when. */
 const INLINE_PICTURE = /^data:image\/(?:png|gif|jpe?g|webp);/i;
@@ -24,6 +25,7 @@ const REMOTE_PICTURE = /^\s*(?:https?:)?\/\//i;
 const purify = createDOMPurify(window);
 // Set only for the length of one synchronous sanitize call.
 let keepRemotePictures = false;
+let authoredOrigin: string | null = null;
 
 purify.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) return;
@@ -40,7 +42,11 @@ purify.addHook('afterSanitizeAttributes', (node) => {
   }
   if (tag === 'IMG') {
     const src = node.getAttribute('src');
-    const kept = src !== null && (INLINE_PICTURE.test(src.trim()) || (keepRemotePictures && REMOTE_PICTURE.test(src)));
+    const kept =
+      src !== null &&
+      (INLINE_PICTURE.test(src.trim()) ||
+        (keepRemotePictures && REMOTE_PICTURE.test(src)) ||
+        (authoredOrigin !== null && imagenPermitida(src, authoredOrigin)));
     if (src !== null && !kept) node.removeAttribute('src');
   }
   const style = node.getAttribute('style');
@@ -84,6 +90,19 @@ export function sanitizarHtml(html: string, options: { keepRemotePictures?: bool
     return sanitizeWithRules(html);
   } finally {
     keepRemotePictures = false;
+  }
+}
+
+/**
+ * HTML our own users wrote (a signature, a campaign body), loaded back into its editor: the same
+ * rules, with pictures over https or from this system's stored files kept.
+ */
+export function sanitizarHtmlPropio(html: string): string {
+  authoredOrigin = window.location.origin;
+  try {
+    return sanitizeWithRules(html);
+  } finally {
+    authoredOrigin = null;
   }
 }
 

@@ -1,10 +1,11 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { seg } from 'core/api';
+import { apiPath, downloadFile, seg } from 'core/api';
 import { hasUsableName, EmpresaParaElAlta } from 'core/lib/contact';
-import { ClientDetail, ClientPage, type ClientUpdateBody, type OrdenDeClientes } from 'core/schemas/contact';
-import { keys } from './keys';
+import { ContactImportResult } from 'core/schemas/campana';
+import { AccionMasivaResult, ClientDetail, ClientPage, type AccionMasivaBody, type ClientUpdateBody, type OrdenDeClientes } from 'core/schemas/contact';
+import { everyKey, keys } from './keys';
 import { offsetListPath, type OffsetListFilters } from './offset-list';
-import { getParsed, hasId, isSearchable, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, isSearchable, sendFormParsed, sendParsed, useResourceMutation } from './resource';
 
 /** The client list's filters: those of every offset list plus a tag name. */
 export interface ClientListFilters extends OffsetListFilters<OrdenDeClientes> {
@@ -53,9 +54,43 @@ export function useBuscarEmpresas(text: string) {
   });
 }
 
+/** The clients a new deal may be opened for, by name or phone as typed; from two characters. */
+export function useClientesParaVenta(search: string) {
+  return useQuery({
+    queryKey: keys.clientesParaVenta(search),
+    queryFn: () => getParsed(ClientPage, `/clients?limit=20&search=${encodeURIComponent(search)}`),
+    enabled: isSearchable(search),
+  });
+}
+
 export function useUpdateClient(clientId: string) {
   return useResourceMutation(
     (changes: ClientUpdateBody) => sendParsed(ClientDetail, 'patch', `/clients/${seg(clientId)}`, changes),
     (queryClient, client) => queryClient.setQueryData(keys.client(client.id), client),
   );
+}
+
+/** Rows of a CSV file become contacts (and their clients); every client list is read again. */
+export function useImportarContactos() {
+  return useResourceMutation(
+    (file: File) => {
+      const form = new FormData();
+      form.append('file', file, file.name);
+      return sendFormParsed(ContactImportResult, '/contacts/import', form);
+    },
+    (queryClient) => invalidate(queryClient, everyKey('clients')),
+  );
+}
+
+export function useAccionesMasivas() {
+  return useResourceMutation(
+    (body: AccionMasivaBody) => sendParsed(AccionMasivaResult, 'post', '/clients/acciones-masivas', body),
+    (queryClient) => invalidate(queryClient, everyKey('clients'), everyKey('personas'), keys.tags()),
+  );
+}
+
+/** The filtered clients as a file; inactive ones, the order and the page don't travel. */
+export function descargarCsv(filters: Pick<ClientListFilters, 'search' | 'channel' | 'tag'>) {
+  const path = apiPath('/clients/export.csv', { search: filters.search.trim(), channel: filters.channel, tag: filters.tag.trim() });
+  return downloadFile(path, 'clientes.csv');
 }

@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { seg } from 'core/api';
-import { DuplicateMatchList } from 'core/schemas/agrupar';
+import { DuplicateGroupList, DuplicateMatchList } from 'core/schemas/agrupar';
 import {
   Contact, ContactList,
   type ContactClientBody, type ContactCreateBody, type ContactOptOutBody, type ContactUpdateBody,
@@ -9,7 +9,7 @@ import type { Conversation } from 'core/schemas/conversation';
 import type { z } from 'zod';
 import { everyKey, keys } from './keys';
 import { multipart } from './multipart';
-import { getParsed, hasId, invalidate, isSearchable, sendFormParsed, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, isSearchable, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
 
 const contactPath = (id: string) => `/contacts/${seg(id)}`;
 
@@ -110,5 +110,21 @@ export function useMoveDuplicateToClient(contactId: string) {
     (duplicate: { contactId: string; clientId: string }) => moveToClient(duplicate.contactId, duplicate.clientId),
     (queryClient) =>
       invalidate(queryClient, keys.contact(contactId), everyKey('client'), keys.contactDuplicates(contactId)),
+  );
+}
+
+/** The groups of different clients whose contacts share a phone or an e-mail. */
+export function useDuplicados() {
+  return useQuery({
+    queryKey: keys.duplicados(),
+    queryFn: ({ signal }) => getParsed(DuplicateGroupList, '/contacts/duplicados', signal),
+  });
+}
+
+/** One contact of a duplicate group moves into the client kept; the groups and every card follow. */
+export function useUnirDuplicado() {
+  return useResourceMutation(
+    ({ contactId, clientId }: { contactId: string; clientId: string }) => sendIgnoringAnswer('patch', `${contactPath(contactId)}/client`, { clientId }),
+    (queryClient) => invalidate(queryClient, keys.duplicados(), everyKey('client')),
   );
 }

@@ -1,9 +1,203 @@
-// The deals of one contact, and adding a contact to a pipeline: what the contact's panels use.
-import { useQuery } from '@tanstack/react-query';
-import { seg } from 'core/api';
-import { keys } from './keys';
-import { getParsed, hasId, invalidate, sendParsed, useResourceMutation } from './resource';
-import { DealSummaryList, PipelineContact, type DealCreateBody } from 'core/schemas/pipeline';
+// The one road by which the client reads and changes deals.
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { api, seg } from 'core/api';
+import type { EjecucionDeFlujo } from 'core/schemas/flujo';
+import { RitmoList } from 'core/lib/fechas';
+import { DealJourney } from 'core/schemas/recorrido';
+import {
+  DealSummaryList, PipelineContact, PipelineContactList, type DealCreateBody,
+  type DealMoveBody, type DealProductInput, type DealPropertyInput,
+} from 'core/schemas/pipeline';
+import { everyKey, keys } from './keys';
+import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { multipart } from './multipart';
+
+const dealPath = (id: string) => `/pipelines/contacts/${seg(id)}`;
+const RITMO_FRESH_MS = 3_600_000;
+
+// ── Queries ──
+
+/** Every deal of one pipeline, unpaged, in the server's order. */
+export function usePipelineContacts(pipelineId: string | null | undefined) {
+  return useQuery({
+    queryKey: keys.pipelineContacts(pipelineId ?? ''),
+    queryFn: () => getParsed(PipelineContactList, `/pipelines/${seg(pipelineId!)}/contacts`),
+    enabled: hasId(pipelineId),
+  });
+}
+
+/** The pace of each stage; it changes slowly, so it is read at most once an hour. */
+export function useRitmoDelEmbudo(pipelineId: string | null | undefined) {
+  return useQuery({
+    queryKey: keys.ritmoDelEmbudo(pipelineId ?? ''),
+    queryFn: () => getParsed(RitmoList, `/pipelines/${seg(pipelineId!)}/ritmo`),
+    enabled: hasId(pipelineId),
+    staleTime: RITMO_FRESH_MS,
+  });
+}
+
+export function useDeal(id: string | null | undefined) {
+  return useQuery({
+    queryKey: keys.pipelineContact(id ?? ''),
+    queryFn: () => getParsed(PipelineContact, dealPath(id!)),
+    enabled: hasId(id),
+  });
+}
+
+export function useDealJourney(id: string | null) {
+  return useQuery({
+    queryKey: keys.recorrido(id ?? ''),
+    queryFn: () => getParsed(DealJourney, `${dealPath(id!)}/recorrido`),
+    enabled: id !== null,
+  });
+}
+
+// ── Optimistic writes into the board's list ──
+
+type DealPatch = (deal: PipelineContact) => PipelineContact;
+
+/**
+ * Cancels a running read of the board's list (a late answer must not undo the change), lays the
+ * change over the one deal and gives back what the list held. With no list cached nothing is written.
+ */
+async function writeIntoBoard(queryClient: QueryClient, pipelineId: string, id: string, patch: DealPatch) {
+  const key = keys.pipelineContacts(pipelineId);
+  await queryClient.cancelQueries({ queryKey: key });
+  const snapshot = queryClient.getQueryData<PipelineContact[]>(key);
+  if (snapshot) queryClient.setQueryData(key, snapshot.map((deal) => (deal.id === id ? patch(deal) : deal)));
+  return snapshot;
+}
+
+function useOptimisticDealChange<TArg extends { pipelineContactId: string }>(
+  pipelineId: string,
+  request: (arg: TArg) => Promise<PipelineContact>,
+  patch: (arg: TArg) => DealPatch,
+  settle: (queryClient: QueryClient, arg: TArg) => void,
+) {
+  const queryClient = useQueryClient();
+  return useMutation<PipelineContact, Error, TArg, { snapshot: PipelineContact[] | undefined }>({
+    mutationFn: request,
+    retry: false,
+    onMutate: async (arg) => ({ snapshot: await writeIntoBoard(queryClient, pipelineId, arg.pipelineContactId, patch(arg)) }),
+    onError: (_error, _arg, context) => {
+      if (context?.snapshot) queryClient.setQueryData(keys.pipelineContacts(pipelineId), context.snapshot);
+    },
+    // Every call ends in a read of the server's list, so overlapping moves converge on its state.
+    onSettled: (_deal, _error, arg) => settle(queryClient, arg),
+  });
+}
+
+export interface StageMove {
+  pipelineContactId: string;
+  data: DealMoveBody;
+}
+
+/** Shows the deal in its new stage at once; the won value, products and reason follow the refetch. */
+export const useMoveStage = (pipelineId: string) =>
+  useOptimisticDealChange<StageMove>(
+    pipelineId,
+    ({ pipelineContactId, data }) => sendParsed(PipelineContact, 'patch', dealPath(pipelineContactId), data),
+    ({ data }) => (deal) => ({ ...deal, stageId: data.stageId, stageEnteredAt: new Date().toISOString() }),
+    (queryClient, { pipelineContactId }) =>
+      invalidate(queryClient, keys.pipelineContacts(pipelineId), keys.pipelineContact(pipelineContactId), everyKey('contact-pipelines')),
+  );
+
+export const useSetEstimatedValue = (pipelineId: string) =>
+  useOptimisticDealChange<{ pipelineContactId: string; estimatedValue: string | null }>(
+    pipelineId,
+    ({ pipelineContactId, estimatedValue }) =>
+      sendParsed(PipelineContact, 'patch', `${dealPath(pipelineContactId)}/estimated-value`, { estimatedValue }),
+    ({ estimatedValue }) => (deal) => ({ ...deal, estimatedValue }),
+    (queryClient, { pipelineContactId }) =>
+      invalidate(queryClient, keys.pipelineContacts(pipelineId), keys.pipelineContact(pipelineContactId)),
+  );
+
+// ── Changes that wait for the answer ──
+
+export function useChangePipeline() {
+  return useResourceMutation(
+    ({ pipelineContactId, pipelineId }: { pipelineContactId: string; pipelineId: string }) =>
+      sendParsed(PipelineContact, 'patch', `${dealPath(pipelineContactId)}/embudo`, { pipelineId }),
+    (queryClient, _deal, { pipelineContactId }) =>
+      invalidate(queryClient, everyKey('pipeline-contacts'), keys.pipelineContact(pipelineContactId), everyKey('contact-pipelines')),
+  );
+}
+
+export function useAssignDeal(pipelineId: string) {
+  return useResourceMutation(
+    ({ pipelineContactId, assignedToId }: { pipelineContactId: string; assignedToId: string | null }) =>
+      sendParsed(PipelineContact, 'patch', `${dealPath(pipelineContactId)}/assign`, { assignedToId }),
+    (queryClient, _deal, { pipelineContactId }) =>
+      invalidate(queryClient, keys.pipelineContacts(pipelineId), keys.pipelineContact(pipelineContactId), everyKey('contact-pipelines')),
+  );
+}
+
+/** The title also shows on the collections list. */
+export function useRenameDeal(pipelineId: string) {
+  return useResourceMutation(
+    ({ pipelineContactId, titulo }: { pipelineContactId: string; titulo: string }) =>
+      sendParsed(PipelineContact, 'patch', `${dealPath(pipelineContactId)}/titulo`, { titulo }),
+    (queryClient, deal) =>
+      invalidate(
+        queryClient, keys.pipelineContacts(pipelineId), keys.pipelineContact(deal.id), everyKey('por-cobrar'),
+        everyKey('contact-pipelines'),
+      ),
+  );
+}
+
+export function useSetInterestedProducts(pipelineContactId: string) {
+  return useResourceMutation(
+    ({ products }: { products: DealProductInput[] }) =>
+      sendParsed(PipelineContact, 'put', `${dealPath(pipelineContactId)}/interested-products`, { products }),
+    (queryClient) => invalidate(queryClient, keys.pipelineContact(pipelineContactId)),
+  );
+}
+
+export function useSetInterestedProperties(pipelineContactId: string) {
+  return useResourceMutation(
+    ({ properties }: { properties: DealPropertyInput[] }) =>
+      sendParsed(PipelineContact, 'put', `${dealPath(pipelineContactId)}/interested-properties`, { properties }),
+    (queryClient) => invalidate(queryClient, keys.pipelineContact(pipelineContactId)),
+  );
+}
+
+export function useSaveDealFields(pipelineContactId: string) {
+  return useResourceMutation(
+    (customFields: Record<string, string>) =>
+      sendParsed(PipelineContact, 'patch', `${dealPath(pipelineContactId)}/campos`, { customFields }),
+    (queryClient) => invalidate(queryClient, keys.pipelineContact(pipelineContactId), everyKey('pipeline-contacts')),
+  );
+}
+
+const refreshReceipt = (pipelineContactId: string, pipelineId?: string) => (queryClient: QueryClient) =>
+  invalidate(queryClient, keys.pipelineContact(pipelineContactId), ...(pipelineId ? [keys.pipelineContacts(pipelineId)] : []));
+
+export function useUploadDealReceipt(pipelineContactId: string, pipelineId?: string) {
+  return useResourceMutation(
+    (file: File) => sendFormParsed(PipelineContact, `${dealPath(pipelineContactId)}/comprobante`, multipart(['comprobante', file])),
+    refreshReceipt(pipelineContactId, pipelineId),
+  );
+}
+
+export function useRemoveDealReceipt(pipelineContactId: string, pipelineId?: string) {
+  return useResourceMutation(
+    () => sendParsed(PipelineContact, 'del', `${dealPath(pipelineContactId)}/comprobante`),
+    refreshReceipt(pipelineContactId, pipelineId),
+  );
+}
+
+/** The contacts' deal lists refresh too, so the contact panel stops listing the removed deal. */
+export function useRemoveDeal(pipelineId: string) {
+  return useResourceMutation(
+    (pipelineContactId: string) => sendIgnoringAnswer('del', dealPath(pipelineContactId)),
+    (queryClient, _none, pipelineContactId) => {
+      queryClient.removeQueries({ queryKey: keys.pipelineContact(pipelineContactId), exact: true });
+      invalidate(queryClient, keys.pipelineContacts(pipelineId), everyKey('contact-pipelines'));
+    },
+  );
+}
+
+// ── A contact's deals, and opening a new one ──
 
 export function useContactDeals(contactId: string | null | undefined) {
   return useQuery({
@@ -24,5 +218,32 @@ export function useCreateDeal() {
     ({ pipelineId, data }: NewDeal) => sendParsed(PipelineContact, 'post', `/pipelines/${seg(pipelineId)}/contacts`, data),
     (queryClient, _deal, { pipelineId, data }) =>
       invalidate(queryClient, keys.pipelineContacts(pipelineId), keys.contactPipelines(data.contactId)),
+  );
+}
+
+// ── The client's hand-started automations ──
+
+/** Used as it comes: the runs belong to the automation screens, this list only reads them. */
+export function useFlujosDelCliente(clientId: string | null | undefined) {
+  return useQuery({
+    queryKey: keys.flujosDelCliente(clientId ?? ''),
+    queryFn: () => api.get<EjecucionDeFlujo[]>(`/flujos-a-mano/del-cliente/${seg(clientId!)}`),
+    enabled: hasId(clientId),
+  });
+}
+
+/** The company's flows started by hand; only their ids and names are read. */
+export function useFlujosAMano() {
+  return useQuery({
+    queryKey: keys.flujosAMano(),
+    queryFn: () => api.get<{ id: string; nombre: string }[]>('/flujos-a-mano'),
+  });
+}
+
+/** Starts a hand-started flow on a client; nothing cached changes until its first step runs. */
+export function useLanzarFlujo(clientId: string) {
+  return useResourceMutation(
+    (flowId: string) => sendIgnoringAnswer('post', `/flujos-a-mano/${seg(flowId)}/clientes/${seg(clientId)}`, {}),
+    (queryClient) => invalidate(queryClient, keys.flujosDelCliente(clientId)),
   );
 }

@@ -9,10 +9,14 @@ export const resourceWords = [
   // inbox
   'conversations', 'conversation', 'messages', 'assignments', 'whatsapp-account-labels',
   // contacts, clients and persons
-  'clients', 'client', 'buscar-empresas', 'empresa-para-el-alta', 'empresas-sugeridas',
-  'contact', 'contacts', 'contact-duplicates', 'personas',
+  'clients', 'client', 'clientes-para-venta', 'buscar-empresas', 'empresa-para-el-alta', 'empresas-sugeridas',
+  'contact', 'contacts', 'contact-duplicates', 'personas', 'vistas-guardadas', 'duplicados',
+  'tareas-recurrentes', 'documentos-del-cliente',
   // the inbox's contact panel and the deals of a contact
   'datos-propuestos', 'contact-pipelines', 'pipeline-contacts',
+  // deals: one deal, a pipeline's stage pace, a deal's journey, the activity log, delivery processes
+  'pipeline-contact', 'ritmo-del-embudo', 'recorrido-de-la-negociacion', 'activity-log', 'procesos',
+  'procesos-aplicables', 'task-templates', 'por-cobrar', 'plan-de-pago', 'flujos-del-cliente', 'flujos-a-mano',
   // pipelines and tasks
   'pipelines', 'lost-reasons', 'task-board', 'task', 'client-tasks', 'pipeline-contact-tasks', 'subtareas',
   // company catalogues
@@ -39,8 +43,13 @@ export const resourceWords = [
   // starting a conversation, social comments and e-mail triage
   'iniciar-conversacion', 'contactos-para-escribir', 'comentarios', 'comentarios-resumen', 'inbound-emails',
   'blocked-senders',
+  // WhatsApp QR links, the Meta button, template prices, conversions, sales channels and campaigns
+  'registro-integrado', 'whatsapp-qr-estado', 'historial-qr-resumen', 'historial-qr-buscar',
+  'meta-boton', 'message-costs', 'conversiones', 'sales-channels', 'broadcast-campaigns',
   // the company's system pages: health, audit log and outgoing notices
   'system-health', 'bitacora-del-sistema', 'webhooks-salientes', 'entregas-de-webhook',
+  // the metrics dashboard and its reports
+  'metrics-overview', 'informe', 'informe-cruzado', 'tiempos-del-embudo',
 ] as const;
 export type ResourceWord = (typeof resourceWords)[number];
 
@@ -66,6 +75,10 @@ export const keys = {
   buscarEmpresas: (text: string) => ['buscar-empresas', text] as const,
   empresaParaElAlta: (name: string) => ['empresa-para-el-alta', name] as const,
   empresasSugeridas: () => ['empresas-sugeridas'] as const,
+  vistasGuardadas: (pantalla: string) => ['vistas-guardadas', pantalla] as const,
+  duplicados: () => ['duplicados'] as const,
+  tareasRecurrentes: (clientId: string) => ['tareas-recurrentes', clientId] as const,
+  documentosDelCliente: (clientId: string) => ['documentos-del-cliente', clientId] as const,
   contact: (contactId: string) => ['contact', contactId] as const,
   searchContacts: (text: string) => ['contacts', 'search', text] as const,
   contactDuplicates: (contactId: string) => ['contact-duplicates', contactId] as const,
@@ -75,6 +88,21 @@ export const keys = {
   datosPropuestos: (conversationId: string) => ['datos-propuestos', conversationId] as const,
   contactPipelines: (contactId: string) => ['contact-pipelines', contactId] as const,
   pipelineContacts: (pipelineId: string) => ['pipeline-contacts', pipelineId] as const,
+  pipelineContact: (id: string) => ['pipeline-contact', id] as const,
+  ritmoDelEmbudo: (pipelineId: string) => ['ritmo-del-embudo', pipelineId] as const,
+  recorrido: (id: string) => ['recorrido-de-la-negociacion', id] as const,
+  // A contact's whole log (null) or the log as seen from one deal.
+  activityLog: (contactId: string, dealId: string | null) => ['activity-log', contactId, dealId] as const,
+  activityLogOf: (contactId: string) => ['activity-log', contactId] as const,
+  procesos: () => ['procesos'] as const,
+  procesosAplicables: (pipelineId: string) => ['procesos-aplicables', pipelineId] as const,
+  // One pipeline's task types, or every one ('all').
+  taskTemplates: (pipelineId: string | null) => ['task-templates', pipelineId ?? 'all'] as const,
+  planDePago: (dealId: string) => ['plan-de-pago', dealId] as const,
+  // The clients offered to a new deal, by the text typed.
+  clientesParaVenta: (search: string) => ['clientes-para-venta', search] as const,
+  flujosDelCliente: (clientId: string) => ['flujos-del-cliente', clientId] as const,
+  flujosAMano: () => ['flujos-a-mano'] as const,
 
   pipelines: (all: boolean) => ['pipelines', all] as const,
   // The raw list of the user scope editor.
@@ -146,6 +174,13 @@ export const keys = {
   webhooksSalientes: () => ['webhooks-salientes'] as const,
   entregasDeWebhook: (webhookId: string) => ['entregas-de-webhook', webhookId] as const,
 
+  // An unset filter holds its place as an empty text, so equal filters share one answer.
+  metricsOverview: (f: { from?: string; to?: string; userId?: string; pipelineId?: string }) =>
+    ['metrics-overview', f.from ?? '', f.to ?? '', f.userId ?? '', f.pipelineId ?? ''] as const,
+  informe: (queryString: string) => ['informe', queryString] as const,
+  informeCruzado: (queryString: string) => ['informe-cruzado', queryString] as const,
+  tiemposDelEmbudo: (queryString: string) => ['tiempos-del-embudo', queryString] as const,
+
   historialWhatsapp: (conversationId: string) => ['historial-whatsapp', conversationId] as const,
   ajustesDeReunion: () => ['ajustes-de-reunion'] as const,
 
@@ -156,4 +191,20 @@ export const keys = {
   comentariosResumen: () => ['comentarios-resumen'] as const,
   inboundEmails: () => ['inbound-emails'] as const,
   blockedSenders: () => ['blocked-senders'] as const,
+
+  registroIntegrado: () => ['registro-integrado'] as const,
+  whatsappQrEstado: (accountId: string) => ['whatsapp-qr-estado', accountId] as const,
+  historialQrResumen: (accountId: string) => ['historial-qr-resumen', accountId] as const,
+  // Without a text: every search of the number.
+  historialQrBuscar: (accountId: string, text?: string) =>
+    (text === undefined ? ['historial-qr-buscar', accountId] : ['historial-qr-buscar', accountId, text]) as readonly string[],
+  metaBoton: () => ['meta-boton'] as const,
+  // Under the word: saving a rate refreshes the rates and every cached report.
+  messageCostRates: () => ['message-costs', 'rates'] as const,
+  messageCostReport: (from: string, to: string) => ['message-costs', 'report', from, to] as const,
+  conversiones: () => ['conversiones'] as const,
+  salesChannels: () => ['sales-channels'] as const,
+  // Under the list's word: every change refreshes the list and each cached detail.
+  broadcastCampaigns: () => ['broadcast-campaigns'] as const,
+  broadcastCampaign: (id: string) => ['broadcast-campaigns', id] as const,
 };

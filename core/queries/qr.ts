@@ -1,7 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
+import { apiPath, seg } from 'core/api';
 import { QrDisponible } from 'core/schemas/canales';
-import { keys } from './keys';
-import { getParsed } from './resource';
+import {
+  ChatDelTelefonoList, EstadoQr, ResultadoDeImportacionQr, ResumenDeHistorialQr, type QrLinkBody,
+} from 'core/schemas/whatsapp';
+import { everyKey, keys } from './keys';
+import { getParsed, invalidate, isSearchable, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
 
 /**
  * Whether this company may link WhatsApp numbers by scanning a code. Until the server has said so
@@ -13,4 +17,72 @@ export function useQrDisponible(): boolean {
     queryFn: () => getParsed(QrDisponible, '/whatsapp-qr/disponible'),
   });
   return data?.disponible ?? false;
+}
+
+const qrPath = (accountId: string) => `/whatsapp-accounts/qr/${seg(accountId)}`;
+
+/** While the phone is not linked the state is asked every 3 s, so the scan shows at once; then every 30 s. */
+export const QR_POLL_UNLINKED_MS = 3_000;
+export const QR_POLL_LINKED_MS = 30_000;
+
+export function useEstadoQr(accountId: string) {
+  return useQuery({
+    queryKey: keys.whatsappQrEstado(accountId),
+    queryFn: () => getParsed(EstadoQr, `${qrPath(accountId)}/estado`),
+    refetchInterval: (query) => (query.state.data?.conectado ? QR_POLL_LINKED_MS : QR_POLL_UNLINKED_MS),
+  });
+}
+
+/** A new QR number; the caller refreshes the number list. */
+export function useCreateQrNumber() {
+  return useResourceMutation((body: QrLinkBody) => sendIgnoringAnswer('post', '/whatsapp-accounts/qr', body));
+}
+
+/** Asks for a fresh code to scan. */
+export function useNuevoCodigoQr(accountId: string) {
+  return useResourceMutation(
+    () => sendIgnoringAnswer('post', `${qrPath(accountId)}/vincular`, {}),
+    (queryClient) => invalidate(queryClient, keys.whatsappQrEstado(accountId)),
+  );
+}
+
+/** Closes the link; the number and its conversations stay. The caller refreshes the number list. */
+export function useDesvincularQr(accountId: string) {
+  return useResourceMutation(
+    () => sendIgnoringAnswer('del', `${qrPath(accountId)}/vinculo`),
+    (queryClient) => invalidate(queryClient, keys.whatsappQrEstado(accountId)),
+  );
+}
+
+export function useResumenDeHistorialQr(accountId: string) {
+  return useQuery({
+    queryKey: keys.historialQrResumen(accountId),
+    queryFn: () => getParsed(ResumenDeHistorialQr, `${qrPath(accountId)}/historial/resumen`),
+  });
+}
+
+/** Brings the phone's chats of the last days in as closed conversations; the inbox lists refetch. */
+export function useImportarHistorialQr(accountId: string) {
+  return useResourceMutation(
+    (dias: number) => sendParsed(ResultadoDeImportacionQr, 'post', apiPath(`${qrPath(accountId)}/historial/importar`, { dias }), {}),
+    (queryClient) => invalidate(queryClient, keys.historialQrResumen(accountId), everyKey('conversations')),
+  );
+}
+
+/** Searches the chats the phone synced; asked from two characters, the text sent as typed. */
+export function useBuscarChatQr(accountId: string, text: string) {
+  return useQuery({
+    queryKey: keys.historialQrBuscar(accountId, text),
+    queryFn: () => getParsed(ChatDelTelefonoList, apiPath(`${qrPath(accountId)}/historial/buscar`, { q: text })),
+    enabled: isSearchable(text),
+  });
+}
+
+/** Brings one chat with all its history. */
+export function useTraerChatQr(accountId: string) {
+  return useResourceMutation(
+    (waId: string) => sendIgnoringAnswer('post', `${qrPath(accountId)}/historial/traer`, { waId }),
+    (queryClient) =>
+      invalidate(queryClient, keys.historialQrBuscar(accountId), keys.historialQrResumen(accountId), everyKey('conversations')),
+  );
 }

@@ -1,13 +1,11 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
 import { seg } from 'core/api';
-import { MetaChannelAccountList } from 'core/schemas/canales';
 import { AssignmentSettings, AssignmentSettingsBody } from 'core/schemas/conversation';
 import { Alcance } from 'core/schemas/permission-role';
-import { MentionableUserList, UserList } from 'core/schemas/user';
-import { WhatsappAccountList } from 'core/schemas/whatsapp';
+import { FirmaImagenResult, MentionableUserList, UserList } from 'core/schemas/user';
 import { keys } from './keys';
-import { getParsed, sendIgnoringAnswer, sendParsed } from './resource';
+import { getParsed, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
 
 /**
  * The company's users. The caller decides whether it runs: screens that agents also use pass
@@ -51,10 +49,11 @@ export function useGuardarAlcance(userId: string) {
   return useMutation({ mutationFn: (alcance: Alcance) => sendIgnoringAnswer('put', `/users/${seg(userId)}/alcance`, alcance) });
 }
 
-export function useWhatsappAccounts() {
-  return useQuery({ queryKey: keys.whatsappAccounts(), queryFn: () => getParsed(WhatsappAccountList, '/whatsapp-accounts') });
-}
-
-export function useMetaChannelAccounts() {
-  return useQuery({ queryKey: keys.metaChannelAccounts(), queryFn: () => getParsed(MetaChannelAccountList, '/meta-channel-accounts') });
+/** Uploads a drawn signature; the answer is the picture's public address. */
+export function useSubirImagenDeFirma() {
+  return useResourceMutation((png: Blob) => {
+    const form = new FormData();
+    form.append('firma', png, 'firma.png');
+    return sendFormParsed(FirmaImagenResult, '/users/me/email-signature-image', form);
+  });
 }

@@ -1,8 +1,13 @@
 import { useMemo } from 'react';
-import { useQuery } from '@tanstack/react-query';
-import { WhatsappAccountLabelList, type WhatsappAccountLabel } from 'core/schemas/whatsapp';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { seg } from 'core/api';
+import {
+  RegistroIntegradoConfig, RegistroIntegradoResult, VerificacionDeNumero, WhatsappAccount, WhatsappAccountLabelList, WhatsappAccountList,
+  type RegistroIntegradoBody, type WhatsappAccountBody, type WhatsappAccountLabel, type WhatsappAccountUpdateBody,
+} from 'core/schemas/whatsapp';
 import { keys } from './keys';
-import { getParsed } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+
 
 const TEN_MINUTES = 10 * 60 * 1000;
 
@@ -32,4 +37,63 @@ export function useWhatsappAccountLabels(): WhatsappAccountLabels {
     staleTime: TEN_MINUTES,
   });
   return useMemo(() => labelsOf(data ?? NO_LABELS), [data]);
+}
+
+// ── The numbers themselves, on the WhatsApp settings page and the forms that send from them ──
+
+/** Every number of the company, of both providers. Readers that only pick a number pass a freshness. */
+export function useWhatsappAccounts(options: { staleTime?: number } = {}) {
+  return useQuery({
+    queryKey: keys.whatsappAccounts(),
+    queryFn: () => getParsed(WhatsappAccountList, '/whatsapp-accounts'),
+    staleTime: options.staleTime,
+  });
+}
+
+/** The readers that only choose a number keep the list for ten minutes. */
+export const WHATSAPP_ACCOUNTS_FRESH_MS = TEN_MINUTES;
+
+const refreshAccounts = (queryClient: QueryClient) => invalidate(queryClient, keys.whatsappAccounts());
+
+/** Whether the server has Meta's app set up for the embedded signup. */
+export function useRegistroIntegradoConfig() {
+  return useQuery({
+    queryKey: keys.registroIntegrado(),
+    queryFn: () => getParsed(RegistroIntegradoConfig, '/whatsapp-accounts/registro-integrado'),
+  });
+}
+
+/** Exchanges the signup's code for the number; the answer carries the PIN, which is kept nowhere. */
+export function useRegistroIntegrado() {
+  return useResourceMutation(
+    (signup: RegistroIntegradoBody) => sendParsed(RegistroIntegradoResult, 'post', '/whatsapp-accounts/registro-integrado', signup),
+    refreshAccounts,
+  );
+}
+
+export function useCreateWhatsappAccount() {
+  return useResourceMutation(
+    (fields: WhatsappAccountBody) => sendParsed(WhatsappAccount, 'post', '/whatsapp-accounts', fields),
+    refreshAccounts,
+  );
+}
+
+/** Asks Meta about the number without sending a message. */
+export function useVerifyWhatsappAccount() {
+  return useResourceMutation(
+    (id: string) => sendParsed(VerificacionDeNumero, 'post', `/whatsapp-accounts/${seg(id)}/verificar`, {}),
+    refreshAccounts,
+  );
+}
+
+export function useUpdateWhatsappAccount() {
+  return useResourceMutation(
+    ({ id, data }: { id: string; data: WhatsappAccountUpdateBody }) =>
+      sendParsed(WhatsappAccount, 'patch', `/whatsapp-accounts/${seg(id)}`, data),
+    refreshAccounts,
+  );
+}
+
+export function useDeleteWhatsappAccount() {
+  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `/whatsapp-accounts/${seg(id)}`), refreshAccounts);
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { dateTimeText, decimalText } from './common';
+import { ReceiptBody } from './pipeline';
 
 // After a deal is won its money is collected: instalments of a payment plan, recurring charges,
 // the collections screen, payment links through the company's payment account, and the online
@@ -76,6 +77,10 @@ export const PagoBody = z.object({
   nota: nota.optional(),
 });
 export type PagoBody = z.infer<typeof PagoBody>;
+
+/** The payment as the multipart form carries it, with its optional receipt. */
+export const PagoFormBody = PagoBody.extend({ comprobante: ReceiptBody.shape.comprobante.optional() });
+export type PagoFormBody = z.infer<typeof PagoFormBody>;
 
 export const PartirCuotaBody = z.object({
   // What stays in this instalment; the rest becomes a new one due on `venceAt`.

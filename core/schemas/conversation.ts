@@ -148,7 +148,7 @@ export const CHAT_TEXT_MAX = 4096;
 export const CHAT_TEXT_TOO_LONG_MESSAGE = `El mensaje no puede pasar de ${CHAT_TEXT_MAX.toLocaleString('es-EC')} caracteres`;
 
 export const ChatSendBody = z.object({
-  channel: z.enum(['WHATSAPP', 'INSTAGRAM', 'MESSENGER']),
+  channel: z.enum(['WHATSAPP', 'INSTAGRAM', 'MESSENGER', 'WEB']),
   type: z.literal('TEXT'),
   body: z.string().min(1, EMPTY_MESSAGE_MESSAGE).max(CHAT_TEXT_MAX, CHAT_TEXT_TOO_LONG_MESSAGE),
   respondeAId: z.string().max(160).nullable().default(null),

@@ -229,3 +229,15 @@ export type DealSummary = z.infer<typeof DealSummary>;
 
 export const DealSummaryList = z.array(DealSummary);
 export type DealSummaryList = z.infer<typeof DealSummaryList>;
+
+/** A payment receipt: an image or a PDF. */
+export const receiptTypes = ['image/png', 'image/jpeg', 'image/webp', 'application/pdf'] as const;
+export const RECEIPT_TYPE_MESSAGE = 'Tiene que ser una imagen (PNG, JPG o WEBP) o un PDF.';
+export const maxReceiptBytes = 10 * 1024 * 1024;
+
+export const ReceiptBody = z.object({
+  comprobante: z
+    .file()
+    .mime([...receiptTypes], RECEIPT_TYPE_MESSAGE)
+    .max(maxReceiptBytes, 'El comprobante no puede pasar de 10 MB'),
+});

@@ -71,6 +71,12 @@ export type UserUpdateBody = z.infer<typeof UserUpdateBody>;
 export const UserStatusBody = z.object({ status: UserStatus });
 export const EmailSignatureBody = z.object({ emailSignatureHtml: z.string().max(20000).nullable() });
 
+/** A drawn signature, as the PNG the drawing box exports. */
+export const FirmaImagenBody = z.object({
+  firma: z.file().max(2 * 1024 * 1024, 'La firma dibujada es demasiado grande').mime(['image/png'], 'La firma tiene que ser una imagen PNG'),
+});
+export const FirmaImagenResult = z.object({ url: z.string().min(1) });
+
 export const DeactivationBody = z.object({ destino: z.enum(['ROUND_ROBIN', 'ADMIN']) });
 export const DeactivationResult = z.object({
   conversacionesMovidas: z.number().int(),

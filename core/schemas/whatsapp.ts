@@ -125,7 +125,8 @@ export const VerificacionDeNumero = z.object({
 });
 export type VerificacionDeNumero = z.infer<typeof VerificacionDeNumero>;
 
-export const RegistroIntegradoConfig = z.object({ appId: z.string(), configId: z.string() });
+// A server without Meta's app set up answers empty or missing ids.
+export const RegistroIntegradoConfig = z.object({ appId: z.string().nullish(), configId: z.string().nullish() });
 export type RegistroIntegradoConfig = z.infer<typeof RegistroIntegradoConfig>;
 
 export const RegistroIntegradoBody = z.object({
@@ -144,6 +145,30 @@ export const RegistroIntegradoResult = z.object({
 });
 export type RegistroIntegradoResult = z.infer<typeof RegistroIntegradoResult>;
 
+/** What the linked phone holds beside the inbox; a missing figure counts as none. */
+export const ResumenDeHistorialQr = z.object({
+  chatsAnteriores: z.number().int().default(0),
+  yaEnElInbox: z.number().int().default(0),
+});
+export type ResumenDeHistorialQr = z.infer<typeof ResumenDeHistorialQr>;
+
+export const ResultadoDeImportacionQr = z.object({
+  chatsImportados: z.number().int(),
+  mensajesImportados: z.number().int(),
+  omitidos: z.number().int(),
+});
+export type ResultadoDeImportacionQr = z.infer<typeof ResultadoDeImportacionQr>;
+
+/** The periods of phone history that may be brought in at once, in days. */
+export const diasDeHistorialQr = [7, 30, 90] as const;
+export const ImportarHistorialQuery = z.object({
+  dias: z.coerce.number().int().refine((d) => (diasDeHistorialQr as readonly number[]).includes(d), 'Elige 7, 30 o 90 días'),
+});
+
+export const BuscarChatQuery = z.object({ q: z.string().trim().min(2).max(100) });
+
+export const TraerChatBody = z.object({ waId: z.string().regex(/^\d{5,20}$/, 'El número del chat no es válido') });
+export type TraerChatBody = z.infer<typeof TraerChatBody>;
 /** One page of a QR-linked conversation's earlier chat: the messages before a time. */
 export const QrHistoryQuery = z.object({
   antesDe: z.iso.datetime({ offset: true }).optional(),

@@ -1,14 +1,26 @@
 import { Check, Copy } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button, type ButtonVariant } from './Button';
 
 /**
  * Writes a text to the clipboard and then reads "Copiado". A new text puts it back to "Copiar":
- * "Copiado" beside a text that was never copied would say something false.
+ * "Copiado" beside a text that was never copied would say something false. With `resetMs` the
+ * mark goes back by itself after that long.
  */
-export function CopyButton({ text, variant = 'secondary' }: { text: string; variant?: ButtonVariant }) {
+export function CopyButton({ text, variant = 'secondary', label = 'Copiar', copiedLabel = 'Copiado', resetMs }: {
+  text: string;
+  variant?: ButtonVariant;
+  label?: string;
+  copiedLabel?: string;
+  resetMs?: number;
+}) {
   const [copiedText, setCopiedText] = useState<string | null>(null);
   const copied = copiedText === text;
+  useEffect(() => {
+    if (!copied || resetMs === undefined) return;
+    const timer = setTimeout(() => setCopiedText(null), resetMs);
+    return () => clearTimeout(timer);
+  }, [copied, resetMs]);
   const copy = () =>
     void navigator.clipboard?.writeText(text).then(
       () => setCopiedText(text),
@@ -16,7 +28,7 @@ export function CopyButton({ text, variant = 'secondary' }: { text: string; vari
     );
   return (
     <Button variant={variant} size="sm" icon={copied ? <Check aria-hidden className="size-4" /> : <Copy aria-hidden className="size-4" />} onClick={copy}>
-      {copied ? 'Copiado' : 'Copiar'}
+      {copied ? copiedLabel : label}
     </Button>
   );
 }

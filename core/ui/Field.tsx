@@ -1,7 +1,8 @@
 import { useId, type InputHTMLAttributes, type ReactNode, type Ref, type SelectHTMLAttributes, type TextareaHTMLAttributes } from 'react';
 
-export const inputClassName =
-  'block w-full rounded-lg border border-ink/25 bg-white px-3 py-1.5 text-sm text-ink placeholder:text-ink/50 focus:border-brand-violet aria-[invalid=true]:border-danger disabled:bg-ink/5 disabled:text-ink/60';
+const inputBase =
+  'block rounded-lg border border-ink/25 bg-white px-3 py-1.5 text-sm text-ink placeholder:text-ink/50 focus:border-brand-violet aria-[invalid=true]:border-danger disabled:bg-ink/5 disabled:text-ink/60';
+export const inputClassName = `${inputBase} w-full`;
 
 /** What a control needs to be tied to its label, hint and error. */
 export interface FieldControlProps {
@@ -51,14 +52,17 @@ export function Field({ label, hint, error, counter, required, className = '', c
   );
 }
 
+/** A control fills its row unless the caller gives it a width of its own. */
+const controlClass = (className: string) => `${inputBase} ${/(^|\s)w-/.test(className) ? '' : 'w-full'} ${className}`;
+
 export function TextInput({ className = '', ref, ...rest }: InputHTMLAttributes<HTMLInputElement> & { ref?: Ref<HTMLInputElement> }) {
-  return <input ref={ref} className={`${inputClassName} ${className}`} {...rest} />;
+  return <input ref={ref} className={controlClass(className)} {...rest} />;
 }
 
 export function TextArea({ className = '', ref, ...rest }: TextareaHTMLAttributes<HTMLTextAreaElement> & { ref?: Ref<HTMLTextAreaElement> }) {
-  return <textarea ref={ref} className={`${inputClassName} ${className}`} {...rest} />;
+  return <textarea ref={ref} className={controlClass(className)} {...rest} />;
 }
 
 export function SelectInput({ className = '', ref, ...rest }: SelectHTMLAttributes<HTMLSelectElement> & { ref?: Ref<HTMLSelectElement> }) {
-  return <select ref={ref} className={`${inputClassName} ${className}`} {...rest} />;
+  return <select ref={ref} className={controlClass(className)} {...rest} />;
 }

@@ -9,7 +9,7 @@ import { TagChip } from './TagChip';
 const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 /** Edits a list of tag names: picks from the catalogue or creates a tag on the fly. */
-export function TagPicker({ value, onChange }: { value: string[]; onChange: (tags: string[]) => void }) {
+export function TagPicker({ value, onChange, label = 'Etiquetas' }: { value: string[]; onChange: (tags: string[]) => void; label?: string }) {
   const { data: catalogue = [] } = useTags();
   const createTag = useCreateTag();
   const [typed, setTyped] = useState('');
@@ -68,6 +68,7 @@ export function TagPicker({ value, onChange }: { value: string[]; onChange: (tag
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onKeyDown={onKeyDown}
+        aria-label={label}
         placeholder={catalogue.length > 0 ? 'Elegir o crear una etiqueta…' : 'Escribe para crear la primera etiqueta…'}
         className="w-full rounded-lg bg-white px-2.5 py-1.5 text-sm ring-1 ring-ink/12 outline-none focus:ring-2 focus:ring-brand-violet/40"
       />

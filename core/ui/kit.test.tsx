@@ -72,6 +72,15 @@ describe('Field', () => {
   });
 });
 
+describe('field widths', () => {
+  it.each([
+    ['', true], ['w-32', false], ['flex-1', true], ['sm:w-72', true], ['max-w-xs', true],
+  ])('a control with %j fills its box: %s', (className, fills) => {
+    render(<TextInput aria-label="Monto" className={className} />);
+    expect(screen.getByRole('textbox', { name: 'Monto' }).classList.contains('w-full')).toBe(fills);
+  });
+});
+
 describe('LoadError and Menu', () => {
   it('offers a retry distinct from an empty list', async () => {
     const onRetry = vi.fn();

@@ -17,7 +17,10 @@ import { ConversationContactPanel } from './ConversationContactPanel';
 import { dealLine, pipelinesToAddTo } from './panel-rules';
 
 const auth = vi.hoisted(() => ({ user: { id: 'u_1', role: 'AGENT' } as CurrentUser }));
-vi.mock('core/auth', () => ({ useAuth: () => ({ state: { status: 'autenticado', user: auth.user } }) }));
+vi.mock('core/auth', async () => {
+  const { permisosDe } = await import('core/auth/permisos');
+  return { useAuth: () => ({ state: { status: 'autenticado', user: auth.user } }), usePermisos: () => permisosDe(auth.user) };
+});
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -64,6 +67,9 @@ function draw(setup: Setup = {}) {
     if (path === '/tags') return { body: setup.tags ?? [] };
     if (path === '/pipelines') return { body: setup.pipelines ?? [] };
     if (path === '/pipelines/by-contact/ct_1') return { body: setup.deals ?? [] };
+    // The client's reminders and log, empty.
+    if (path === `/clients/${contact.clientId}/tasks` || path === '/users/mencionables' || path.startsWith('/quotes?')) return { body: [] };
+    if (path === '/contacts/ct_1/activity') return { body: { data: [], nextCursor: null } };
     if (path === '/contacts/ct_1/lead-score') return setup.score ? { body: setup.score } : undefined;
     if (path === '/datos-propuestos/conversacion/cv_1') return { body: datos };
     if (method === 'POST' && path.startsWith('/datos-propuestos/')) {
@@ -103,14 +109,15 @@ const cachedContact = (queryClient: QueryClient) => queryClient.getQueryData<Con
 const saveButton = () => screen.getByRole('button', { name: 'Guardar cambios' });
 
 describe('the contact\'s card', () => {
-  it('links the full card and the tasks, and shows the placeholders of the widgets still to come', async () => {
-    draw();
+  it('links the full card and the tasks, and places the client\'s reminders and log', async () => {
+    const { server } = draw();
     expect(await screen.findByRole('link', { name: 'Ver ficha completa' })).toHaveAttribute('href', '/contacts/ct_1');
     expect(screen.getByRole('link', { name: 'Ver tareas →' })).toHaveAttribute('href', '/contacts/ct_1/tasks');
-    for (const widget of ['PossibleDuplicates', 'Recordatorios', 'ActivityLogPanel']) {
-      expect(screen.getByText(`En construcción: ${widget}`)).toBeInTheDocument();
-    }
-  });
+    await waitFor(() => expect(server.calls.some((c) => c.path === '/contacts/ct_1/duplicates')).toBe(true));
+    // The client panels come with their own code, fetched on first use.
+    expect(await screen.findByRole('region', { name: 'Recordatorios' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Bitácora' }, { timeout: 5000 })).toBeInTheDocument();
+  }, 15_000);
 
   it('shows the first two letters of the name in capitals without a picture', async () => {
     draw({ contact: { firstName: 'maría', lastName: null } });
@@ -208,8 +215,8 @@ describe('deals', () => {
     const open = await screen.findByRole('button', { name: /Visita agendada/ });
     expect(open).toHaveTextContent('Venta de propiedadesVisita agendadaValor esperado: $145000.00');
     await userEvent.click(open);
-    const dialog = await screen.findByRole('dialog', { name: 'Negociación' });
-    expect(within(dialog).getByText('En construcción: DealDetailModal')).toBeInTheDocument();
+    // The deal's dialog is fetched on first use.
+    const dialog = await screen.findByRole('dialog', { name: 'Negociación' }, { timeout: 5000 });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
@@ -220,7 +227,7 @@ describe('deals', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Agregar' }));
     await waitFor(() => expect(select).toHaveValue(''));
     expect(server.calls.find((c) => c.method === 'POST')).toEqual({ method: 'POST', path: '/pipelines/pl_a/contacts', body: { contactId: 'ct_1' } });
-  });
+  }, 15_000);
 
   it('tells a failed addition where the save error goes', async () => {
     draw({

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { Link } from 'react-router';
 import { ActivityLogPanel, PossibleDuplicates, Recordatorios } from 'contacts';
 import { contactChannelId, contactDisplayName } from 'core/lib/contact';
 import { TextoAislado } from 'core/ui/TextoAislado';
+import { LoadingLine } from 'core/ui';
 import { formatShortDate } from 'core/lib/fechas';
 import { mediaUrl } from 'core/lib/media';
 import { useContactOptOut, useUpdateContact } from 'core/queries/contacts';
@@ -53,9 +54,13 @@ export function ConversationContactPanel({ conversation }: { conversation: Conve
             Ver tareas →
           </Link>
         </div>
-        <Recordatorios clientId={contact.clientId} compact conversationId={conversation.id} contactPipelines={deals.data ?? []} />
+        <Suspense fallback={<LoadingLine />}>
+          <Recordatorios clientId={contact.clientId} compact conversationId={conversation.id} contactPipelines={deals.data ?? []} />
+        </Suspense>
       </section>
-      <ActivityLogPanel contactId={contact.id} />
+      <Suspense fallback={<LoadingLine />}>
+        <ActivityLogPanel contactId={contact.id} />
+      </Suspense>
       <Asignacion conversation={conversation} />
     </div>
   );

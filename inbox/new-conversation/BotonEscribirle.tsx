@@ -13,7 +13,7 @@ export interface BotonEscribirleProps {
 }
 
 const LOOK =
-  'inline-flex items-center gap-1.5 rounded-lg bg-[#25D366] px-3 py-1.5 text-sm font-semibold text-white shadow-sm hover:brightness-105 disabled:opacity-60';
+  'inline-flex items-center gap-1.5 rounded-lg bg-[#0f7a3d] px-3 py-1.5 text-sm font-semibold text-white shadow-sm hover:brightness-105 disabled:opacity-60';
 
 /** Opens or reopens the WhatsApp conversation with one contact and goes to it; the server picks the number. */
 export function BotonEscribirle({ contactId, className, children = 'Escribir por WhatsApp', conIcono = true }: BotonEscribirleProps) {

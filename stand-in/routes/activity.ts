@@ -15,7 +15,8 @@ export const activityRoutes: RouteModule = (app, { store }) => {
     const { cursor, limit, negociacion } = query(c, ActivityPageQuery);
     const entries = store
       .rows(ACTIVITY, contact.tenantId)
-      .filter((e) => e.clientId === contact.clientId && (!negociacion || e.pipelineContactId === negociacion));
+      // As seen from a deal: its own entries and the client's general ones.
+      .filter((e) => e.clientId === contact.clientId && (!negociacion || e.pipelineContactId === negociacion || e.pipelineContactId === null));
     const page = cursorPage(entries, (e) => [e.createdAt, e.id], cursor, limit);
     return c.json({ ...page, data: page.data.map(toAnswer) });
   });

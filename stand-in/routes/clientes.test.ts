@@ -6,7 +6,8 @@ import { ClientDetail, ClientPage, Contact, ContactList } from 'core/schemas/con
 import { Conversation } from 'core/schemas/conversation';
 import { PersonaPage } from 'core/schemas/persona';
 import { inProcessStandIn } from '../testing';
-import { demoUsers } from '../seed/team';
+import { DEMO_TENANT_ID, demoUsers } from '../seed/team';
+import { CLIENTS } from '../seed/tables';
 
 const { admin, agente } = demoUsers;
 const api = '/api/v1';
@@ -75,7 +76,8 @@ describe('clients and persons', () => {
     const { s, token } = await session();
     const first = ClientPage.parse((await s.call(`${api}/clients?limit=5&orden=nombre&dir=asc`, { token })).body);
     const second = ClientPage.parse((await s.call(`${api}/clients?cursor=${first.nextCursor}&limit=5&orden=nombre&dir=asc`, { token })).body);
-    expect([first.data.length, first.nextCursor, first.total]).toEqual([5, '5', 11]);
+    const active = s.store.rows(CLIENTS, DEMO_TENANT_ID).filter((c) => c.activo).length;
+    expect([first.data.length, first.nextCursor, first.total]).toEqual([5, '5', active]);
     expect(second.data[0].name > first.data[4].name).toBe(true);
     const all = ClientPage.parse((await s.call(`${api}/clients?limit=50&incluirInactivos=true&tag=VIP&orden=nombre&dir=asc`, { token })).body);
     expect(all.data.map((c) => c.id)).toEqual(['cl_01']);

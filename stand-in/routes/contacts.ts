@@ -12,7 +12,7 @@ import {
   CLIENTS, CONTACTS, CONVERSATIONS, LEAD_SCORES, PERSONAS, PIPELINE_CONTACTS, toAnswer,
    type ContactRow,
 } from '../seed/tables';
-import { newId, nowIso, type Store } from '../store';
+import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { applyChanges } from './changes';
 import { formBody, storeUpload } from './uploads';
 
@@ -116,9 +116,32 @@ function duplicateGroups(store: Store, tenantId: string): DuplicateGroup[] {
   return [...groups.values()].filter((g) => new Set(g.fichas.map((f) => f.clientId)).size > 1);
 }
 
+/** A contact typed in by hand (or read from a file) starts a client and a person of its own. */
+export function createContactWithClient(store: Store, tenantId: string, user: Pick<StoredUser, 'id' | 'name'>, input: ContactCreateBody, tags: string[] = []): ContactRow {
+  const now = nowIso();
+  const clientId = newId('cl');
+  const personaId = newId('pe');
+  const row: ContactRow = {
+    ...blankContact({ id: newId('ct'), clientId, channel: 'OFFLINE', createdAt: now }),
+    ...input,
+    tenantId,
+    _personaId: personaId,
+  };
+  const name = contactDisplayName(row);
+  store.table(CLIENTS).set(clientId, {
+    id: clientId, tenantId, name, createdAt: now, taxId: null, activo: true, customFields: {},
+    createdById: user.id, createdByName: user.name, updatedById: null, updatedByName: null, updatedAt: now, _tags: tags,
+  });
+  store.table(PERSONAS).set(personaId, {
+    id: personaId, tenantId, nombre: name, cargo: row.position, esPrincipal: true, customFields: {}, canales: [], _clientId: clientId,
+  });
+  store.table(CONTACTS).set(row.id, row);
+  syncContactCopies(store, row);
+  return row;
+}
+
 export const contactRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const table = () => store.table(CONTACTS);
 
   app.get('/contacts', auth, (c) => {
     const wanted = fold((query(c, ContactSearchQuery).search ?? '').trim());
@@ -128,30 +151,8 @@ export const contactRoutes: RouteModule = (app, { store }) => {
 
   app.get('/contacts/duplicados', auth, (c) => c.json(duplicateGroups(store, tenantOf(c))));
 
-  // A contact typed in by hand starts a client and a person of its own.
   app.post('/contacts', auth, async (c) => {
-    const input = await body(c, ContactCreateBody);
-    const tenantId = tenantOf(c);
-    const user = c.get('user');
-    const now = nowIso();
-    const clientId = newId('cl');
-    const personaId = newId('pe');
-    const row: ContactRow = {
-      ...blankContact({ id: newId('ct'), clientId, channel: 'OFFLINE', createdAt: now }),
-      ...input,
-      tenantId,
-      _personaId: personaId,
-    };
-    const name = contactDisplayName(row);
-    store.table(CLIENTS).set(clientId, {
-      id: clientId, tenantId, name, createdAt: now, taxId: null, activo: true, customFields: {},
-      createdById: user.id, createdByName: user.name, updatedById: null, updatedByName: null, updatedAt: now, _tags: [],
-    });
-    store.table(PERSONAS).set(personaId, {
-      id: personaId, tenantId, nombre: name, cargo: row.position, esPrincipal: true, customFields: {}, canales: [], _clientId: clientId,
-    });
-    table().set(row.id, row);
-    syncContactCopies(store, row);
+    const row = createContactWithClient(store, tenantOf(c), c.get('user'), await body(c, ContactCreateBody));
     return c.json(contactAnswer(row), 201);
   });
 

@@ -27,7 +27,11 @@ import { clientRoutes } from './clients';
 import { personaRoutes } from './personas';
 import { lostReasonRoutes, pipelineRoutes } from './pipelines';
 import { taskRoutes } from './tasks';
+import { dealRoutes } from './deals';
+import { procesoRoutes, taskTemplateRoutes } from './procesos';
 import { activityRoutes } from './activity';
+import { planDePagoRoutes } from './plan-de-pago';
+import { minutaRoutes } from './minutas';
 import { datosPropuestosRoutes } from './datos-propuestos';
 import { quoteRoutes } from './quotes';
 import { productRoutes } from './products';
@@ -35,8 +39,18 @@ import { paymentLinkRoutes } from './payment-links';
 import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
+import { whatsappQrRoutes } from './whatsapp-qr';
+import { metaRoutes } from './meta';
+import { messageCostRoutes } from './message-costs';
+import { conversionesRoutes } from './conversiones';
+import { salesChannelRoutes } from './sales-channels';
+import { campaignRoutes } from './campaigns';
+import { widgetRoutes } from './widget';
 import { platformRoutes } from './platform';
 import { sistemaRoutes } from './sistema';
+import { metricsRoutes } from './metrics';
+import { clientListExtraRoutes } from './client-lists';
+import { registrosDelClienteRoutes } from './registros-del-cliente';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -60,13 +74,20 @@ export const routeModules: RouteModule[] = [
   whatsappTemplateRoutes,
   businessHourRoutes,
   webFormRoutes,
+  clientListExtraRoutes,
+  registrosDelClienteRoutes,
   contactRoutes,
   clientRoutes,
   personaRoutes,
   pipelineRoutes,
   lostReasonRoutes,
+  dealRoutes,
+  procesoRoutes,
+  taskTemplateRoutes,
   taskRoutes,
   activityRoutes,
+  planDePagoRoutes,
+  minutaRoutes,
   datosPropuestosRoutes,
   iniciarRoutes,
   comentarioRoutes,
@@ -77,6 +98,14 @@ export const routeModules: RouteModule[] = [
   meetingRoutes,
   aiWritingRoutes,
   qrHistoryRoutes,
+  whatsappQrRoutes,
+  metaRoutes,
+  messageCostRoutes,
+  conversionesRoutes,
+  salesChannelRoutes,
+  campaignRoutes,
+  widgetRoutes,
   platformRoutes,
   sistemaRoutes,
+  metricsRoutes,
 ];

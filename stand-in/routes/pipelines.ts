@@ -11,11 +11,11 @@ import { CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, toAnswer, type Row
 import { newId, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
 import { contactOf } from './contacts';
+import { checkOneOpenDeal, dealAnswer, enterStage } from './deals';
 
 type PipelineRow = Row<Pipeline>;
 type DealRow = Row<PipelineContact>;
 
-const OPEN_DEAL_MESSAGE = 'Este contacto ya tiene una negociación abierta en este embudo';
 
 function pipelineOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): PipelineRow {
   const row = store.table(PIPELINES).get(id);
@@ -148,11 +148,7 @@ export const pipelineRoutes: RouteModule = (app, { store }) => {
     if (!pipeline.isActive) throw new Failure(400, 'EMBUDO_INACTIVO', 'Este embudo está desactivado');
     const stage = stageId ? pipeline.stages.find((s) => s.id === stageId) : pipeline.stages.find((s) => s.type === 'NORMAL');
     if (!stage) throw notFound('La etapa no existe');
-    const open = new Set(pipeline.stages.filter((s) => s.type === 'NORMAL').map((s) => s.id));
-    const deals = dealsOf(store, pipeline.tenantId);
-    if (!pipeline.allowMultipleOpenDeals && deals.some((d) => d.pipelineId === pipeline.id && d.clientId === contact.clientId && open.has(d.stageId))) {
-      throw new Failure(409, 'NEGOCIACION_ABIERTA', OPEN_DEAL_MESSAGE);
-    }
+    checkOneOpenDeal(store, pipeline, contact.clientId, null);
     const client = store.table(CLIENTS).get(contact.clientId)!;
     const user = c.get('user');
     const now = nowIso();
@@ -166,7 +162,8 @@ export const pipelineRoutes: RouteModule = (app, { store }) => {
       updatedById: null, updatedByName: null, updatedAt: now,
     };
     store.table(PIPELINE_CONTACTS).set(deal.id, deal);
-    return c.json(toAnswer(deal), 201);
+    enterStage(store, deal, stage, user, now);
+    return c.json(dealAnswer(store, deal), 201);
   });
 };
 

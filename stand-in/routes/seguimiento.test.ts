@@ -100,7 +100,9 @@ describe('activity log', () => {
     const rest = ActivityPage.parse((await s.call(`${api}/contacts/ct_12/activity?limit=2&cursor=${encodeURIComponent(page.nextCursor!)}`, { token })).body);
     expect(rest.data.map((e) => e.type)).toEqual(['CALL', 'SISTEMA']);
     const deal = ActivityPage.parse((await s.call(`${api}/contacts/ct_13/activity?negociacion=pc_01`, { token })).body);
-    expect(deal.data.every((e) => e.pipelineContactId === 'pc_01')).toBe(true);
+    // As seen from the deal: its own entries and the client's general ones, none of another deal.
+    expect(deal.data.every((e) => e.pipelineContactId === 'pc_01' || e.pipelineContactId === null)).toBe(true);
+    expect(deal.data.some((e) => e.pipelineContactId === 'pc_01')).toBe(true);
   });
 
   it('saves an entry with its author and deal, and refuses a system one', async () => {

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BitacoraPage } from 'core/schemas/user';
 import { EntregaDeWebhookList, WebhookSalienteCreado, WebhookSalienteList } from 'core/schemas/integraciones';
 import { SystemHealth } from 'core/schemas/salud';
 import { inProcessStandIn } from '../testing';
+import { injectInboundMessage } from '../inbox-sim';
 import type { Outbound } from '../notices';
 import { WEBHOOKS_SALIENTES, WHATSAPP_ACCOUNTS } from '../seed/tables';
 import { DEMO_TENANT_ID, demoUsers } from '../seed/team';
@@ -143,5 +144,17 @@ describe('system health', () => {
     const health = SystemHealth.parse((await s.call('/api/v1/monitoring/status', { token: s.admin })).body);
     expect(health.overallStatus).not.toBe('ok');
     expect(health.checks.find((c) => c.key === 'whatsapp')?.detail).toContain('El token venció');
+  });
+});
+
+describe('notices of events', () => {
+  it('tells a destination that listens to received messages about each inbound message', async () => {
+    const { received, outbound } = receiver(200);
+    const s = await setup(outbound);
+    s.store.table(WEBHOOKS_SALIENTES).get('wh_erp')!.eventos = ['MENSAJE_RECIBIDO'];
+    injectInboundMessage(s, 'cv_01', 'Hola, ¿sigue disponible?');
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    expect(received[0].headers['x-lirvocrm-event']).toBe('MENSAJE_RECIBIDO');
+    expect(JSON.parse(received[0].body)).toMatchObject({ evento: 'MENSAJE_RECIBIDO', datos: { message: { body: 'Hola, ¿sigue disponible?' } } });
   });
 });

@@ -4,7 +4,7 @@ import { taskVisibleTo } from '../access';
 import { Failure, body, forbidden, notFound, ownedRow, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { taskAnswer, taskLinks, type TaskRow } from '../seed/seguimiento';
 import { QUOTES } from '../seed/quotes';
-import { CONVERSATIONS, PIPELINE_CONTACTS, TASKS } from '../seed/tables';
+import { CONVERSATIONS, PIPELINE_CONTACTS, TASKS, TASK_TEMPLATES } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { clientOf } from './clients';
 
@@ -21,6 +21,12 @@ function dealOf(store: Store, c: Ctx, id: string) {
   const deal = store.table(PIPELINE_CONTACTS).get(id);
   if (!deal || deal.tenantId !== tenantOf(c)) throw notFound('La negociación no existe');
   return deal;
+}
+
+function templateOf(store: Store, c: Ctx, id: string) {
+  const row = store.table(TASK_TEMPLATES).get(id);
+  if (!row || row.tenantId !== tenantOf(c)) throw notFound('El tipo de tarea no existe');
+  return row;
 }
 
 function userOf(store: Store, c: Ctx, id: string): StoredUser {
@@ -44,7 +50,7 @@ function checkedIds(ids: string[] | undefined, check: (id: string) => unknown) {
   return [...new Set(ids ?? [])];
 }
 
-function createTask(store: Store, c: Ctx, input: TaskCreateBody): TaskRow {
+export function createTask(store: Store, c: Ctx, input: TaskCreateBody): TaskRow {
   const tenantId = tenantOf(c);
   const user = c.get('user');
   const deal = input.pipelineContactId ? dealOf(store, c, input.pipelineContactId) : undefined;
@@ -62,11 +68,11 @@ function createTask(store: Store, c: Ctx, input: TaskCreateBody): TaskRow {
     id: newId('tk'), tenantId,
     ...taskLinks(store, tenantId, clientId, deal?.id ?? null),
     conversationId: input.conversationId ?? null, quoteId: input.quoteId ?? null, quoteNumber: null,
-    templateId: input.templateId ?? null,
+    templateId: input.templateId ? templateOf(store, c, input.templateId).id : null,
     assignedToId: assignee.id, assignedToName: assignee.name, createdById: user.id, createdByName: user.name,
     updatedById: null, updatedByName: null,
-    // The catalogue is not kept here: a task from a type takes a plain text.
-    note: input.note ?? 'Tarea del catálogo',
+    // A task from the catalogue is named after its type.
+    note: input.note ?? templateOf(store, c, input.templateId!).name,
     descripcion: input.descripcion ?? null, reunionEnlace: null, reunionDesde: null,
     dueAt: input.dueAt ?? null, startAt: input.startAt ?? null, priority: input.priority ?? 'MEDIUM', tags: input.tags ?? [],
     status, doneAt: status === 'DONE' ? now : null, createdAt: now, updatedAt: now,

@@ -1,18 +1,20 @@
 import { WebFormPublicQuery, WebFormSettingsBody, WebFormSubmitBody, type WebFormSettings } from 'core/schemas/canales';
 import {
-  body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
+  Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
 } from '../http';
 import { defaultWebForm, type WebFormRow } from '../seed/canales';
 import { WEB_FORM_SETTINGS, WEB_FORM_SUBMISSIONS, toAnswer } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
+import { addClientWithContact } from './iniciar';
+import { nextAssignee } from './widget';
 
 
 /**
  * The company a public page belongs to, without a session: named in the query, else by the
  * company host it is served on.
  */
-function publicTenant(c: Ctx, store: Store): string {
+export function publicTenant(c: Ctx, store: Store): string {
   const { tenant } = query(c, WebFormPublicQuery);
   const slug = tenant ?? (c.req.header('Host') ?? '').replace(/:\d+$/, '').split('.').slice(0, -1).join('.');
   const found = [...store.tenants.values()].find((t) => t.slug === slug);
@@ -38,8 +40,11 @@ export const webFormRoutes: RouteModule = (app, { store }) => {
   }
 
   // Signed in, the company of the session; the public pages ask without one.
+  // Signed out, the answer is readable from any site: the embed script on the company's own site
+  // reads the colour and theme. It carries no credentials, so no cookie or session travels with it.
   app.get('/forms/web/config', async (c, next) => {
     if (c.req.header('Authorization')) return auth(c, next);
+    c.header('Access-Control-Allow-Origin', '*');
     return c.json(webFormAnswer(settingsOf(publicTenant(c, store))));
   }, (c) => c.json(webFormAnswer(settingsOf(tenantOf(c)))));
 
@@ -52,6 +57,18 @@ export const webFormRoutes: RouteModule = (app, { store }) => {
   app.post('/forms/web/submit', async (c) => {
     const tenantId = publicTenant(c, store);
     const answers = await body(c, WebFormSubmitBody);
+    if (!settingsOf(tenantId).formularioActivo) throw new Failure(403, 'FORMULARIO_APAGADO', 'El formulario no está disponible en este momento');
+    const agent = nextAssignee(store, tenantId);
+    const name = [answers.firstName, answers.lastName].filter(Boolean).join(' ');
+    addClientWithContact(store, tenantId, agent, {
+      name: answers.company || name,
+      withPersona: true,
+      contact: {
+        channel: 'WEB', firstName: answers.firstName, lastName: answers.lastName ?? null, email: answers.email ?? null,
+        emailAddress: answers.email ?? null, phone: answers.phone, company: answers.company ?? null, position: answers.position ?? null,
+        address: answers.address ?? null, notes: answers.observacion ?? null,
+      },
+    });
     const id = newId('wf');
     store.table(WEB_FORM_SUBMISSIONS)
       .set(id, { id, tenantId, ...answers, receivedAt: nowIso() });

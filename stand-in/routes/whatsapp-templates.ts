@@ -1,4 +1,5 @@
-import { WhatsappTemplateBody, WhatsappTemplateListQuery, WhatsappTemplateUpdateBody, type WhatsappTemplate } from 'core/schemas/canales';
+import { z } from 'zod';
+import { WhatsappTemplateBody, WhatsappTemplateUpdateBody, type WhatsappTemplate } from 'core/schemas/canales';
 import type { Conversation } from 'core/schemas/conversation';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { placeholderCount, type WhatsappTemplateRow } from '../seed/canales';
@@ -6,6 +7,7 @@ import { CONVERSATIONS, PLATFORM_TENANTS, WHATSAPP_ACCOUNTS, WHATSAPP_TEMPLATES,
 import { newId, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
 
+const TemplateListQuery = z.object({ conversationId: z.string().min(1).optional() });
 
 function templateAnswer(row: WhatsappTemplateRow, store: Store): WhatsappTemplate {
   const accounts = store.table(WHATSAPP_ACCOUNTS);
@@ -27,6 +29,17 @@ function sendableIn(conversation: Row<Conversation>, rows: WhatsappTemplateRow[]
   );
 }
 
+/** How long Meta takes to approve a template under review. */
+const REVIEW_MS = Number(process.env.STAND_IN_TEMPLATE_REVIEW_MS ?? 60_000);
+const metaReview = (): NonNullable<WhatsappTemplateRow['_review']> => ({ status: 'APPROVED', at: Date.now() + REVIEW_MS });
+
+/** Meta gives its verdict on a template now (tests step the review with it); the next sync brings it. */
+export function reviewTemplateAtMeta(store: Store, name: string, status: WhatsappTemplate['status'] = 'APPROVED') {
+  const row = [...store.table(WHATSAPP_TEMPLATES).values()].find((r) => r.name === name && r._review);
+  if (!row) throw new Error(`no template named ${name} is under review`);
+  row._review = { status, at: Date.now() };
+}
+
 /** WhatsApp templates as the server keeps them in step with Meta; changes are for admins. */
 export const whatsappTemplateRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
@@ -39,7 +52,7 @@ export const whatsappTemplateRoutes: RouteModule = (app, { store }) => {
   }
 
   app.get('/whatsapp-templates', auth, (c) => {
-    const { conversationId } = query(c, WhatsappTemplateListQuery);
+    const { conversationId } = query(c, TemplateListQuery);
     const rows = store.rows(WHATSAPP_TEMPLATES, tenantOf(c));
     if (!conversationId) return c.json(rows.map((r) => templateAnswer(r, store)));
     const conversation = store.table(CONVERSATIONS).get(conversationId);
@@ -47,10 +60,17 @@ export const whatsappTemplateRoutes: RouteModule = (app, { store }) => {
     return c.json(sendableIn(conversation, rows, store).map((r) => templateAnswer(r, store)));
   });
 
-  // Meta is not reached from here: a sync marks every template as brought just now.
+  // Meta is not reached from here: a sync brings the verdicts Meta has given by now, and marks every
+  // template as brought just now.
   app.post('/whatsapp-templates/sync', auth, requireAdmin, (c) => {
     const rows = store.rows(WHATSAPP_TEMPLATES, tenantOf(c)).filter((r) => r.status !== 'DELETED');
-    for (const row of rows) row.syncedAt = nowIso();
+    for (const row of rows) {
+      if (row._review && row._review.at <= Date.now()) {
+        row.status = row._review.status;
+        delete row._review;
+      }
+      row.syncedAt = nowIso();
+    }
     return c.json({ synced: rows.length });
   });
 
@@ -68,7 +88,7 @@ export const whatsappTemplateRoutes: RouteModule = (app, { store }) => {
       id: newId('tpl'), tenantId, waTemplateId: `${Date.now()}`, name, language, category, bodyText,
       variables: placeholderCount(bodyText),
       // Meta reviews every new template before it may be sent.
-      status: 'PENDING',
+      status: 'PENDING', _review: metaReview(),
       syncedAt: nowIso(), wabaId: account.wabaId, numeros: [account.label], _accountIds: [account.id],
     };
     table().set(row.id, row);
@@ -82,6 +102,7 @@ export const whatsappTemplateRoutes: RouteModule = (app, { store }) => {
     row.variables = placeholderCount(row.bodyText);
     // An edited template goes back to Meta's review.
     row.status = 'PENDING';
+    row._review = metaReview();
     row.syncedAt = nowIso();
     return c.json(templateAnswer(row, store));
   });

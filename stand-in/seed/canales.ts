@@ -22,7 +22,11 @@ export type EmailAccountRow = Row<Omit<EmailAccount, 'topeDeLaEmpresa' | 'limite
   _password: string;
 };
 /** A template as stored, with the numbers it belongs to by id (the answer names them by label). */
-export type WhatsappTemplateRow = Row<WhatsappTemplate> & { _accountIds: string[] };
+export type WhatsappTemplateRow = Row<WhatsappTemplate> & {
+  _accountIds: string[];
+  /** Meta's pending verdict on a template under review, and when Meta gives it; a sync brings it in. */
+  _review?: { status: WhatsappTemplate['status']; at: number };
+};
 export type WhatsappAccountRow = Row<WhatsappAccount>;
 export type HorariosRow = { id: string; tenantId: string; dias: HorarioDelDia[] };
 export type WebFormRow = Row<WebFormSettings> & { id: string };

@@ -21,7 +21,9 @@ import { seedBandejas } from './bandejas';
 import { seedQuotes } from './quotes';
 import { seedPaymentLinks } from './payment-links';
 import { seedQrHistory } from './qr-history';
+import { seedChannelLinks } from './channel-links';
 import { seedSistema } from './sistema';
+import { seedCartera } from './cartera';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -51,7 +53,10 @@ const seeders: ((store: Store) => void)[] = [
   seedQuotes,
   seedPaymentLinks,
   seedQrHistory,
+  seedChannelLinks,
   seedSistema,
+  // Last: the generated portfolio stays out of the hand-written records' relations.
+  seedCartera,
 ];
 
 export function seedDemo(store: Store) {

@@ -5,7 +5,7 @@ import { seedClock } from './clock';
 import { demoMedia, type DemoMediaKey } from './media';
 import { NORTE_ADMIN_ID, byUser } from './people';
 import {
-  CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, PRODUCTS,
+  CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, EJECUCIONES_DE_FLUJO, PLANES_DE_PAGO, PROCESOS, PRODUCTS, STAGE_STAYS, TASK_TEMPLATES, type StayRow,
 } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
@@ -233,7 +233,107 @@ function seedCompany(
   }
 }
 
+/**
+ * Each deal's stays: its current stage and, when it moved, its first stage before. Past deals that
+ * left each open stage give the pace samples: 3 of 4 left within 7 days, 9 of 10 within 12.
+ */
+function seedStays(store: Store, tenantId: string, pipelines: PipelineSpec[]) {
+  const { minutesAgo } = seedClock();
+  const stays = store.table(STAGE_STAYS);
+  const add = (stay: Omit<StayRow, 'id' | 'tenantId'>) => {
+    const id = `es_${stays.size + 1}`;
+    stays.set(id, { id, tenantId, ...stay });
+  };
+  for (const p of pipelines) {
+    for (const [stageId, nombreDeLaEtapa, type] of p.stages) {
+      if (type !== 'NORMAL') continue;
+      PACE_SAMPLE_DAYS.forEach((days, i) => {
+        const desde = minutesAgo((200 + i * 3) * 1440);
+        add({ dealId: `hist_${stageId}_${i}`, pipelineId: p.id, stageId, nombreDeLaEtapa, desde, hasta: new Date(Date.parse(desde) + days * 86_400_000).toISOString(), movidoPor: null });
+      });
+    }
+  }
+  for (const deal of store.rows(PIPELINE_CONTACTS, tenantId)) {
+    const pipeline = store.table(PIPELINES).get(deal.pipelineId)!;
+    const first = pipeline.stages[0];
+    const stage = pipeline.stages.find((st) => st.id === deal.stageId)!;
+    if (first.id !== stage.id && deal.createdAt < deal.stageEnteredAt) {
+      add({ dealId: deal.id, pipelineId: pipeline.id, stageId: first.id, nombreDeLaEtapa: first.name, desde: deal.createdAt, hasta: deal.stageEnteredAt, movidoPor: deal.createdByName });
+    }
+    add({ dealId: deal.id, pipelineId: pipeline.id, stageId: stage.id, nombreDeLaEtapa: stage.name, desde: deal.stageEnteredAt, hasta: null, movidoPor: deal.updatedByName });
+  }
+}
+
+const PACE_SAMPLE_DAYS = [1, 2, 2, 3, 3, 4, 5, 6, 7, 9, 12, 16];
+
+function seedProcesosYTipos(store: Store) {
+  const { daysAgo } = seedClock();
+  const procesos = store.table(PROCESOS);
+  const paso = (id: string, orden: number, titulo: string, dias: number | null, responsable: { id: string; name: string } | null, dependeDeId: string | null = null) => ({
+    id, orden, titulo, descripcion: null, diasDesdeElInicio: dias, responsableId: responsable?.id ?? null,
+    responsableNombre: responsable?.name ?? null, prioridad: 'MEDIUM' as const, dependeDeId,
+  });
+  procesos.set('pro_entrega', {
+    id: 'pro_entrega', tenantId: DEMO_TENANT_ID, nombre: 'Entrega de la propiedad', descripcion: 'De la firma a la entrega de llaves.',
+    activo: true, sugerido: true, pipelineIds: ['pl_ventas'], createdAt: daysAgo(60),
+    pasos: [
+      paso('pp_e1', 0, 'Enviar la minuta a la notaría', 2, admin),
+      paso('pp_e2', 1, 'Firmar la escritura', 10, admin, 'pp_e1'),
+      paso('pp_e3', 2, 'Entregar las llaves', 15, agente, 'pp_e2'),
+    ],
+  });
+  procesos.set('pro_postventa', {
+    id: 'pro_postventa', tenantId: DEMO_TENANT_ID, nombre: 'Seguimiento postventa', descripcion: null,
+    activo: true, sugerido: false, pipelineIds: [], createdAt: daysAgo(50),
+    pasos: [paso('pp_p1', 0, 'Llamar para saber cómo le va', 30, agente)],
+  });
+  const tipos = store.table(TASK_TEMPLATES);
+  const tipo = (id: string, name: string, pipelineIds: string[], stageIds: string[]) =>
+    tipos.set(id, { id, tenantId: DEMO_TENANT_ID, name, order: tipos.size, createdAt: daysAgo(90), pipelineIds, stageIds });
+  tipo('tt_1', 'Llamar para confirmar la visita', ['pl_ventas'], ['st_v2']);
+  tipo('tt_2', 'Pedir los documentos del crédito', [], ['st_v3']);
+  tipo('tt_3', 'Enviar la promesa de compraventa', ['pl_ventas'], ['st_v3', 'st_v4']);
+  tipo('tt_4', 'Enviar fotos y planos', [], []);
+  tipo('tt_5', 'Coordinar la entrega de llaves', ['pl_arriendos'], ['st_a3']);
+}
+
+/** The won house in Loja pays in three parts: the first paid, the second part paid and overdue. */
+function seedPlanes(store: Store) {
+  const { daysAgo } = seedClock();
+  const parte = (pagoId: string, cents: number, fecha: string, comprobanteUrl: string | null) => ({
+    pagoId, cents, fecha, metodo: 'TRANSFERENCIA' as const, comprobanteUrl, nota: null, registradoPor: admin.name,
+  });
+  store.table(PLANES_DE_PAGO).set('pc_05', {
+    id: 'pc_05', tenantId: DEMO_TENANT_ID, planId: 'pp_demo',
+    cuotas: [
+      { id: 'cu_demo1', cents: 5_610_000, venceAt: daysAgo(40), partes: [parte('pg_demo1', 5_610_000, daysAgo(40), demoMedia.comprobanteCasaLoja.path)] },
+      { id: 'cu_demo2', cents: 5_445_000, venceAt: daysAgo(5), partes: [parte('pg_demo2', 2_000_000, daysAgo(8), null)] },
+      { id: 'cu_demo3', cents: 5_445_000, venceAt: daysAgo(-25), partes: [] },
+    ],
+  });
+}
+
+/** Two hand-started flows on the client of the villa in Samborondón: one waiting, one done. */
+function seedEjecuciones(store: Store) {
+  const { hoursAgo, daysAgo } = seedClock();
+  const runs = store.table(EJECUCIONES_DE_FLUJO);
+  const base = { tenantId: DEMO_TENANT_ID, _clientId: 'cl_07', motivoDelCorte: null, ultimoError: null };
+  runs.set('ej_1', {
+    ...base, id: 'ej_1', flujoId: 'fl_visita', flujoNombre: 'Confirmar la visita', estado: 'PENDIENTE',
+    pasoActual: 'Preguntar si confirma la visita', proximoEn: null, esperandoDesde: hoursAgo(2), pasosDados: 1, createdAt: hoursAgo(3),
+  });
+  runs.set('ej_2', {
+    ...base, id: 'ej_2', flujoId: 'fl_bienvenida', flujoNombre: 'Bienvenida con fotos', estado: 'HECHA',
+    pasoActual: null, proximoEn: null, esperandoDesde: null, pasosDados: 3, createdAt: daysAgo(2),
+  });
+}
+
 export function seedPipelines(store: Store) {
   seedCompany(store, DEMO_TENANT_ID, demoPipelines, demoLostReasons, demoDeals(seedClock().dateIn));
   seedCompany(store, NORTE_TENANT_ID, nortePipelines, norteLostReasons, norteDeals);
+  seedStays(store, DEMO_TENANT_ID, demoPipelines);
+  seedStays(store, NORTE_TENANT_ID, nortePipelines);
+  seedProcesosYTipos(store);
+  seedPlanes(store);
+  seedEjecuciones(store);
 }

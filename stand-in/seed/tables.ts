@@ -1,8 +1,10 @@
-import type { BroadcastCampaign } from 'core/schemas/campana';
 import type { Client, Contact, CustomField, Persona, Tag } from 'core/schemas/contact';
 import type { Notification } from 'core/schemas/notification';
 import type { PermissionRole } from 'core/schemas/permission-role';
 import type { LostReason, Pipeline, PipelineContact } from 'core/schemas/pipeline';
+import type { Proceso } from 'core/schemas/proceso';
+import type { EjecucionDeFlujo } from 'core/schemas/flujo';
+import type { TaskTemplate } from 'core/schemas/task';
 import type { Product } from 'core/schemas/product';
 import type { AdminProperty } from 'core/schemas/property';
 import type { Proyecto } from 'core/schemas/proyecto';
@@ -12,11 +14,15 @@ import type { WebFormSubmitBody } from 'core/schemas/canales';
 import type { Cita } from 'core/schemas/agenda';
 import type { ConversationRow, MessageRow } from '../inbox-sim';
 import type { AiSettingsRow } from '../routes/ai';
+import type { CampaignRow } from '../routes/campaigns';
 import type { AssignmentRow } from '../routes/conversations';
+import type { PlanRow } from '../routes/plan-de-pago';
 import type { EmailTemplateRow } from '../routes/email-templates';
 import type { MeetingRow, MeetingSettingsRow } from '../routes/meetings';
 import type { PushDeviceRow } from '../routes/push';
 import type { UploadRow } from '../routes/uploads';
+import type { VistaRow } from '../routes/client-lists';
+import type { DocumentoRow, TareaRecurrenteRow } from '../routes/registros-del-cliente';
 import type { EntregaRow, WebhookRow } from '../notices';
 import type { EntradaDeBitacora } from 'core/schemas/user';
 import type { ScopeRow, SettingsRow } from '../routes/users-admin';
@@ -30,6 +36,9 @@ import type { QuoteRow, QuoteSettingsRow } from './quotes';
 import type { ActivityRow, DatoPropuestoRow, LeadScoreRow, TaskRow } from './seguimiento';
 import type { TeamChannelRow, TeamMessageRow } from './team-chat';
 import type { BlockedSenderRow, InboundEmailRow } from './triage';
+import type {
+  ConversionesRow, MessageCostRateRow, MetaChannelAccountRow, QrLinkRow, SalesChannelRow, TemplateSendRow,
+} from './channel-links';
 import type { FeatureToggleRow, PendingCountsRow } from './workspace';
 
 /** The words that name the stand-in's tables; routes and seeders use the same ones. */
@@ -57,6 +66,14 @@ export const BROADCAST_CAMPAIGNS = 'broadcast-campaigns';
 // The follow-up of clients: tasks, activity log, lead scores and data the AI proposes from conversations.
 export const TASKS = 'tasks';
 export const ACTIVITY = 'activity';
+/** Each stay of a deal in a stage: its journey, and the samples of each stage's pace. */
+export const STAGE_STAYS = 'stage-stays';
+export const PROCESOS = 'procesos';
+export const TASK_TEMPLATES = 'task-templates';
+/** One payment plan per deal; the id is the deal's. */
+export const PLANES_DE_PAGO = 'planes-de-pago';
+/** The runs of hand-started automation flows, each on one client. */
+export const EJECUCIONES_DE_FLUJO = 'ejecuciones-de-flujo';
 export const LEAD_SCORES = 'lead-scores';
 export const DATOS_PROPUESTOS = 'datos-propuestos';
 // The channel settings.
@@ -64,11 +81,23 @@ export const EMAIL_ACCOUNTS = 'email-accounts';
 export const EMAIL_TEMPLATES = 'email-templates';
 export const WHATSAPP_ACCOUNTS = 'whatsapp-accounts';
 export const WHATSAPP_TEMPLATES = 'whatsapp-templates';
+/** The link state of a QR-linked number, by the number's id. */
+export const QR_LINKS = 'whatsapp-qr-links';
+export const META_CHANNEL_ACCOUNTS = 'meta-channel-accounts';
+/** One rate per company and template category. */
+export const MESSAGE_COST_RATES = 'message-cost-rates';
+/** The template messages sent, which the spend report counts. */
+export const TEMPLATE_SENDS = 'template-sends';
+/** One row per company; the id is the tenant's. */
+export const CONVERSIONES = 'conversiones';
+export const SALES_CHANNELS = 'sales-channels';
 /** One weekly schedule per company and owner; the id is the tenant and the owner. */
 export const HORARIOS_DE_ATENCION = 'horarios-de-atencion';
 /** One row per company; the id is the tenant's. */
 export const WEB_FORM_SETTINGS = 'web-form-settings';
 export const WEB_FORM_SUBMISSIONS = 'web-form-submissions';
+/** A web chat visitor's session, by its token: the conversation it opened. */
+export const WIDGET_SESSIONS = 'widget-sessions';
 /** The companies as the platform console sees them; each row is its own tenant. */
 export const PLATFORM_TENANTS = 'platform-tenants';
 // Comments on the company's posts, mail from senders who are no contacts yet, and the senders hidden from it.
@@ -88,6 +117,11 @@ export const WEBHOOKS_SALIENTES = 'webhooks-salientes';
 export const ENTREGAS_DE_WEBHOOK = 'entregas-de-webhook';
 export const BITACORA = 'bitacora';
 
+/** The saved filter sets of the client and person lists. */
+export const VISTAS_GUARDADAS = 'vistas-guardadas';
+export const TAREAS_RECURRENTES = 'tareas-recurrentes';
+export const DOCUMENTOS_DEL_CLIENTE = 'documentos-del-cliente';
+
 /** A stored record: its answer plus the company it belongs to. */
 export type Row<T> = T & { tenantId: string };
 
@@ -99,6 +133,19 @@ export type PersonaRow = Row<Persona> & { _clientId: string };
 export type ContactRow = Row<Contact> & { _personaId: string | null };
 /** Notifications are personal: only the recipient lists them. */
 export type NotificationRow = Row<Notification> & { _userId: string };
+
+/** One stay of a deal in a stage; `hasta` is null while it is still there. */
+export interface StayRow {
+  id: string;
+  tenantId: string;
+  dealId: string;
+  pipelineId: string;
+  stageId: string;
+  nombreDeLaEtapa: string;
+  desde: string;
+  hasta: string | null;
+  movidoPor: string | null;
+}
 
 /** A row's fields without its company and its private `_` fields. */
 export type Answer<T> = { [K in keyof T as K extends 'tenantId' | `_${string}` ? never : K]: T[K] };
@@ -135,9 +182,14 @@ export interface TableRows {
   'proyectos': Row<Proyecto>;
   'tipos-de-cita': TipoDeCitaRow;
   'citas': Row<Cita>;
-  'broadcast-campaigns': Row<BroadcastCampaign>;
+  'broadcast-campaigns': CampaignRow;
   'tasks': TaskRow;
   'activity': ActivityRow;
+  'stage-stays': StayRow;
+  'procesos': Row<Proceso>;
+  'task-templates': Row<TaskTemplate>;
+  'planes-de-pago': PlanRow;
+  'ejecuciones-de-flujo': Row<EjecucionDeFlujo> & { _clientId: string };
   'lead-scores': LeadScoreRow;
   'datos-propuestos': DatoPropuestoRow;
   'email-accounts': EmailAccountRow;
@@ -165,11 +217,21 @@ export interface TableRows {
   'ai-assistant-settings': AiSettingsRow;
   'ajustes-de-reunion': MeetingSettingsRow;
   'reuniones': MeetingRow;
+  'vistas-guardadas': VistaRow;
+  'tareas-recurrentes': TareaRecurrenteRow;
+  'documentos-del-cliente': DocumentoRow;
   'webhooks-salientes': WebhookRow;
   'entregas-de-webhook': EntregaRow;
   'bitacora': Row<EntradaDeBitacora>;
   'assignment-settings': SettingsRow;
   'user-scopes': ScopeRow;
+  'whatsapp-qr-links': QrLinkRow;
+  'meta-channel-accounts': MetaChannelAccountRow;
+  'message-cost-rates': MessageCostRateRow;
+  'template-sends': TemplateSendRow;
+  'conversiones': ConversionesRow;
+  'sales-channels': SalesChannelRow;
+  'widget-sessions': { id: string; tenantId: string; conversationId: string };
 }
 
 export type TableName = keyof TableRows;

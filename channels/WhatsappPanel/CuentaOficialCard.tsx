@@ -1,0 +1,166 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import type { VerificacionDeNumero, WhatsappAccount, WhatsappAccountUpdateBody } from 'core/schemas/whatsapp';
+import { useDeleteWhatsappAccount, useUpdateWhatsappAccount, useVerifyWhatsappAccount } from 'core/queries/whatsapp';
+import { Button, ConfirmDialog, Field, TextInput } from 'core/ui';
+import { plural, Tarjeta } from '../shared';
+
+const fechaHora = new Intl.DateTimeFormat('es-EC', { dateStyle: 'medium', timeStyle: 'short' });
+
+/** The change the edit form sends: secrets only when typed, a cleared number as null. */
+export function cambiosDeCuenta(campos: { label: string; displayPhoneNumber: string; wabaId: string; accessToken: string; appSecret: string }): WhatsappAccountUpdateBody {
+  return {
+    label: campos.label,
+    displayPhoneNumber: campos.displayPhoneNumber || null,
+    wabaId: campos.wabaId || null,
+    ...(campos.accessToken ? { accessToken: campos.accessToken } : {}),
+    ...(campos.appSecret ? { appSecret: campos.appSecret } : {}),
+  };
+}
+
+/** A value to paste into Meta, with its copy button; the page holds which one was copied last. */
+export function CampoCopiable({ label, value, copiado, onCopiar }: { label: string; value: string; copiado: boolean; onCopiar: () => void }) {
+  return (
+    <div className="min-w-0">
+      <div className="text-xs font-semibold text-ink/70">{label}</div>
+      <div className="mt-0.5 flex items-center gap-2">
+        <code className="min-w-0 flex-1 truncate rounded bg-ink/5 px-2 py-1 text-[13px]" title={value}>{value}</code>
+        <Button variant="secondary" size="sm" onClick={onCopiar} aria-label={`Copiar ${label}`}>{copiado ? 'Copiado ✓' : 'Copiar'}</Button>
+      </div>
+    </div>
+  );
+}
+
+function EditarCuentaOficialForm({ cuenta, guardando, onGuardar }: { cuenta: WhatsappAccount; guardando: boolean; onGuardar: (c: WhatsappAccountUpdateBody) => void }) {
+  const [campos, setCampos] = useState({
+    label: cuenta.label, displayPhoneNumber: cuenta.displayPhoneNumber ?? '', wabaId: cuenta.wabaId ?? '', accessToken: '', appSecret: '',
+  });
+  const set = (key: keyof typeof campos) => (e: { target: { value: string } }) => setCampos((c) => ({ ...c, [key]: e.target.value }));
+  const enviar = (event: FormEvent) => {
+    event.preventDefault();
+    onGuardar(cambiosDeCuenta(campos));
+  };
+  const secreto = 'Déjalo vacío para conservar el actual';
+  return (
+    <form onSubmit={enviar} className="mt-3 grid gap-3 border-t border-ink/10 pt-3 sm:grid-cols-2">
+      <Field label="Nombre" required>{(c) => <TextInput {...c} required value={campos.label} onChange={set('label')} />}</Field>
+      <Field label="Número">{(c) => <TextInput {...c} value={campos.displayPhoneNumber} onChange={set('displayPhoneNumber')} placeholder="+593 99 123 4567" />}</Field>
+      <Field label="WhatsApp Business Account ID">{(c) => <TextInput {...c} className="font-mono" value={campos.wabaId} onChange={set('wabaId')} />}</Field>
+      <Field label="Phone Number ID" hint="No se cambia: es con lo que se enrutan los mensajes entrantes.">
+        {(c) => <TextInput {...c} className="font-mono" value={cuenta.phoneNumberId} disabled readOnly />}
+      </Field>
+      <Field label="Token de acceso nuevo">{(c) => <TextInput {...c} type="password" autoComplete="new-password" placeholder={secreto} value={campos.accessToken} onChange={set('accessToken')} />}</Field>
+      <Field label="App Secret nuevo">{(c) => <TextInput {...c} type="password" autoComplete="new-password" placeholder={secreto} value={campos.appSecret} onChange={set('appSecret')} />}</Field>
+      <div className="sm:col-span-2">
+        <Button type="submit" busy={guardando} busyLabel="Guardando…">Guardar cambios</Button>
+      </div>
+    </form>
+  );
+}
+
+/** One official number: state, test, copyable webhook data, edit and delete or pause. */
+export function CuentaOficialCard({ cuenta }: { cuenta: WhatsappAccount }) {
+  const verificar = useVerifyWhatsappAccount();
+  const cambiar = useUpdateWhatsappAccount();
+  const borrar = useDeleteWhatsappAccount();
+  const [prueba, setPrueba] = useState<VerificacionDeNumero | null>(null);
+  const [editando, setEditando] = useState(false);
+  const [confirmando, setConfirmando] = useState(false);
+  const [copiado, setCopiado] = useState<string | null>(null);
+  const limpiar = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(limpiar.current), []);
+
+  function copiar(campo: string, value: string) {
+    void navigator.clipboard?.writeText(value).catch(() => undefined);
+    setCopiado(campo);
+    window.clearTimeout(limpiar.current);
+    limpiar.current = window.setTimeout(() => setCopiado(null), 2000);
+  }
+
+  // The card reports no failure of its own actions: it stays as it was.
+  async function cambiarCon(data: WhatsappAccountUpdateBody) {
+    try {
+      await cambiar.mutateAsync({ id: cuenta.id, data });
+      setEditando(false);
+    } catch {
+      /* the card stays as it was */
+    }
+  }
+  async function probar() {
+    try {
+      setPrueba(await verificar.mutateAsync(cuenta.id));
+    } catch {
+      /* the card stays as it was */
+    }
+  }
+  async function eliminar() {
+    try {
+      await borrar.mutateAsync(cuenta.id);
+    } catch {
+      setConfirmando(false);
+    }
+  }
+
+  const chats = cuenta.conversationCount;
+  return (
+    <Tarjeta>
+      <div className="flex items-start justify-between gap-3">
+        <div className="min-w-0">
+          <h3 className="font-bold text-ink">{cuenta.label}</h3>
+          <div className="font-mono text-[13px] text-ink/70">{cuenta.displayPhoneNumber ?? cuenta.phoneNumberId}</div>
+        </div>
+        <button
+          type="button"
+          disabled={cambiar.isPending}
+          title={cuenta.isActive ? 'Pausar: deja de recibir y enviar por este número' : 'Reactivar'}
+          onClick={() => void cambiarCon({ isActive: !cuenta.isActive })}
+          className={`rounded-full px-3 py-1 text-xs font-bold disabled:opacity-60 ${cuenta.isActive ? 'bg-success/12 text-success-ink' : 'bg-ink/8 text-ink/70'}`}
+        >
+          {cuenta.isActive ? 'Activo' : 'Pausado'}
+        </button>
+      </div>
+      {cuenta.lastError && <p className="mt-2 text-[13px] text-danger-ink">Último error de Meta: {cuenta.lastError}</p>}
+      {prueba ? (
+        <p role="status" className={`mt-2 rounded-lg px-3 py-2 text-[13px] ${prueba.ok ? 'bg-success/10 text-success-ink' : 'bg-danger/8 text-danger-ink'}`}>
+          {prueba.detalle}
+        </p>
+      ) : (
+        cuenta.lastVerifiedAt && (
+          <p className="mt-2 text-[13px] text-ink/70">Verificado por última vez el {fechaHora.format(new Date(cuenta.lastVerifiedAt))}.</p>
+        )
+      )}
+      {!cuenta.isActive && chats > 0 && (
+        <p className="mt-2 rounded-lg bg-warning/12 px-3 py-2 text-[13px] text-warning-ink">
+          Está pausado: no entran mensajes nuevos y <strong>no se puede responder</strong> los {chats} chats que entraron por aquí.
+          Contestarlos desde otro número haría que el cliente vea un remitente distinto, y Meta lo rechazaría igual. Reactívalo, o espera a
+          que el cliente escriba a un número activo.
+        </p>
+      )}
+      <div className="mt-3 grid gap-2 sm:grid-cols-2">
+        <CampoCopiable label="URL del webhook" value={cuenta.webhookUrl} copiado={copiado === 'webhook'} onCopiar={() => copiar('webhook', cuenta.webhookUrl)} />
+        <CampoCopiable label="Token de verificación" value={cuenta.verifyToken} copiado={copiado === 'token'} onCopiar={() => copiar('token', cuenta.verifyToken)} />
+      </div>
+      <div className="mt-3 flex flex-wrap items-center gap-2">
+        <Button variant="secondary" size="sm" busy={verificar.isPending} busyLabel="Probando…" onClick={() => void probar()}>Probar conexión</Button>
+        <Button variant="secondary" size="sm" onClick={() => setEditando((v) => !v)}>{editando ? 'Cancelar' : 'Editar'}</Button>
+        {chats === 0 ? (
+          <Button variant="ghost" size="sm" className="text-danger-ink" onClick={() => setConfirmando(true)}>Eliminar</Button>
+        ) : (
+          <span className="text-[13px] text-ink/70">{chats} {plural(chats, 'chat')} entraron por aquí — para darlo de baja, páusalo</span>
+        )}
+      </div>
+      {editando && <EditarCuentaOficialForm cuenta={cuenta} guardando={cambiar.isPending} onGuardar={(c) => void cambiarCon(c)} />}
+      {confirmando && (
+        <ConfirmDialog
+          title={`¿Eliminar "${cuenta.label}"?`}
+          message="Nunca recibió mensajes, así que no se pierde nada."
+          confirmLabel="Eliminar"
+          busyLabel="Eliminando…"
+          variant="danger"
+          busy={borrar.isPending}
+          onConfirm={() => void eliminar()}
+          onCancel={() => setConfirmando(false)}
+        />
+      )}
+    </Tarjeta>
+  );
+}

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { useCustomFields } from 'core/queries/custom-fields';
+import type { CustomField, CustomFieldEntity } from 'core/schemas/contact';
+import { SelectInput, TextInput } from 'core/ui';
+
+export interface CamposPropiosProps {
+  entidad: CustomFieldEntity;
+  /** The record's stored values, key to text. */
+  valores: Record<string, string>;
+  /** Receives the whole new map; its failure is the host's to report. */
+  onGuardar: (valores: Record<string, string>) => unknown;
+}
+
+const inputTypes = { TEXT: 'text', NUMBER: 'number', DATE: 'date' } as const;
+
+/** The company's own fields of one kind of record; each change is saved at once. */
+export function CamposPropios({ entidad, valores, onGuardar }: CamposPropiosProps) {
+  const fields = useCustomFields(entidad);
+  const [working, setWorking] = useState(valores);
+  // A refetch with the same content is a new object: only a real change replaces the working copy.
+  const serialised = JSON.stringify(valores);
+  useEffect(() => setWorking(JSON.parse(serialised) as Record<string, string>), [serialised]);
+
+  const save = (key: string, value: string) => {
+    if ((valores[key] ?? '') === value) return;
+    const next = { ...working, [key]: value };
+    setWorking(next);
+    void Promise.resolve(onGuardar(next)).catch(() => undefined);
+  };
+
+  const defs = fields.data ?? [];
+  if (defs.length === 0) return null;
+  return (
+    <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
+      {defs.map((def) => (
+        <CampoPropio key={def.id} def={def} value={working[def.key] ?? ''} onSave={(v) => save(def.key, v)} />
+      ))}
+    </div>
+  );
+}
+
+function CampoPropio({ def, value, onSave }: { def: CustomField; value: string; onSave: (value: string) => void }) {
+  const id = `campo-${def.key}`;
+  return (
+    <div className="text-sm">
+      <label htmlFor={id} className="mb-1 block font-semibold text-ink/80">{def.label}</label>
+      {def.type === 'SELECT' ? (
+        <SelectInput id={id} value={value} onChange={(e) => onSave(e.target.value)}>
+          <option value="">—</option>
+          {def.options.map((o) => <option key={o} value={o}>{o}</option>)}
+        </SelectInput>
+      ) : (
+        // Typed fields keep what the user typed: their first content only comes from the record.
+        <TextInput id={id} type={inputTypes[def.type]} defaultValue={value} onBlur={(e) => onSave(e.target.value)} />
+      )}
+    </div>
+  );
+}

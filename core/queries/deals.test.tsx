@@ -1,0 +1,139 @@
+// The deal hooks: the optimistic stage move with its rollback, and which keys each change refreshes.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { ApiError } from 'core/api';
+import type { PipelineContact } from 'core/schemas/pipeline';
+import { samplePipelineContact } from 'core/schemas/samples';
+import { usePipelineContacts, useMoveStage, useRemoveDeal, useRenameDeal, useSaveDealFields, useChangePipeline } from './deals';
+import { keys } from './keys';
+import { fakeServer, newQueryClient, runMutation, wrapperFor } from './testing';
+
+afterEach(() => vi.unstubAllGlobals());
+
+const other: PipelineContact = { ...samplePipelineContact, id: 'pc_2', stageId: 'st_1' };
+const LIST = keys.pipelineContacts('pl_1');
+
+/**
+ * A server whose stage moves wait until the test answers them; the list is answered at once with
+ * the server's current state.
+ */
+function gatedServer() {
+  const server = {
+    deals: [samplePipelineContact, other],
+    moves: [] as { stageId: string; answer: (ok: boolean) => void }[],
+    listReads: 0,
+  };
+  vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit = {}) => {
+    if ((init.method ?? 'GET') === 'GET') {
+      server.listReads += 1;
+      return Response.json(server.deals);
+    }
+    const { stageId } = JSON.parse(init.body as string) as { stageId: string };
+    return new Promise<Response>((resolve) => {
+      server.moves.push({
+        stageId,
+        answer: (ok) => {
+          if (!ok) return resolve(Response.json({ error: { code: 'COMPROBANTE', message: 'Falta el comprobante' } }, { status: 400 }));
+          server.deals = server.deals.map((d) => (d.id === 'pc_1' ? { ...d, stageId, dealValue: stageId === 'st_2' ? '900.00' : null } : d));
+          resolve(Response.json(server.deals[0]));
+        },
+      });
+    });
+  }));
+  return server;
+}
+
+function setup(cached = true) {
+  const server = gatedServer();
+  const queryClient = newQueryClient();
+  // The board is on screen when it has a list: its query reads the list again after each move.
+  const { result } = renderHook(() => ({ move: useMoveStage('pl_1'), list: usePipelineContacts(cached ? 'pl_1' : null) }), {
+    wrapper: wrapperFor(queryClient),
+  });
+  const stageOf = (id: string) => queryClient.getQueryData<PipelineContact[]>(LIST)?.find((d) => d.id === id)?.stageId;
+  const move = (stageId: string) => {
+    let settled: Promise<unknown> = Promise.resolve();
+    act(() => {
+      settled = result.current.move.mutateAsync({ pipelineContactId: 'pc_1', data: { stageId } }).catch((e: unknown) => e);
+    });
+    return settled;
+  };
+  return { server, queryClient, stageOf, move };
+}
+
+const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+
+describe('useMoveStage', () => {
+  it.each([
+    ['accepted', true, 'st_2', 'st_2'],
+    ['refused', false, 'st_2', 'st_1'],
+  ])('a move the server %s shows at once and ends on the server state', async (_label, ok, target, final) => {
+    const { server, stageOf, move, queryClient } = setup();
+    await flush();
+    const reads = server.listReads;
+    const settled = move(target);
+    await flush();
+    expect(stageOf('pc_1')).toBe(target);
+    // Only the two fields change before the answer: the won value comes with the refetch.
+    const optimistic = queryClient.getQueryData<PipelineContact[]>(LIST)!.find((d) => d.id === 'pc_1')!;
+    expect(optimistic.dealValue).toBeNull();
+    expect(optimistic.stageEnteredAt).not.toBe(samplePipelineContact.stageEnteredAt);
+    expect(stageOf('pc_2')).toBe('st_1');
+    await act(async () => { server.moves[0].answer(ok); await settled; });
+    const outcome = await settled;
+    if (!ok) {
+      expect(outcome).toBeInstanceOf(ApiError);
+      expect(stageOf('pc_1')).toBe('st_1');
+      expect(queryClient.getQueryData<PipelineContact[]>(LIST)![0].stageEnteredAt).toBe(samplePipelineContact.stageEnteredAt);
+    }
+    await flush();
+    expect(stageOf('pc_1')).toBe(final);
+    expect(server.listReads).toBe(reads + 1);
+  });
+
+  it('converges on the server after two overlapping moves, whatever order they answer in', async () => {
+    const { server, stageOf, move } = setup();
+    await flush();
+    const first = move('st_2');
+    await flush();
+    const second = move('st_3');
+    await flush();
+    expect(stageOf('pc_1')).toBe('st_3');
+    // The later move lands; then the earlier one is refused and puts back its older snapshot,
+    // which the refetch that follows replaces with the server's state.
+    await act(async () => { server.moves[1].answer(true); await second; });
+    await act(async () => { server.moves[0].answer(false); await first; });
+    await flush();
+    expect(stageOf('pc_1')).toBe('st_3');
+  });
+
+  it('sends the move and writes nothing while no board list is cached', async () => {
+    const { server, queryClient, move } = setup(false);
+    const settled = move('st_2');
+    await flush();
+    expect(server.moves).toHaveLength(1);
+    expect(queryClient.getQueryData(LIST)).toBeUndefined();
+    await act(async () => { server.moves[0].answer(true); await settled; });
+  });
+});
+
+describe('deal changes refresh', () => {
+  const DETAIL = keys.pipelineContact('pc_1');
+  const CONTACT_DEALS = keys.contactPipelines('ct_1');
+  const OTHER_LIST = keys.pipelineContacts('pl_2');
+  const COBRANZA = ['por-cobrar', 'VENCIDO'];
+  const cached = [LIST, OTHER_LIST, DETAIL, CONTACT_DEALS, COBRANZA];
+  const fate = (fates: Record<string, string>) => cached.map((k) => fates[JSON.stringify(k)]);
+
+  it.each([
+    ['removal (its contacts too)', () => useRemoveDeal('pl_1'), 'pc_1', ['invalidated', 'untouched', 'gone', 'invalidated', 'untouched']],
+    ['rename', () => useRenameDeal('pl_1'), { pipelineContactId: 'pc_1', titulo: 'Otra' }, ['invalidated', 'untouched', 'invalidated', 'invalidated', 'invalidated']],
+    ['custom fields', () => useSaveDealFields('pc_1'), { a: '1' }, ['invalidated', 'invalidated', 'invalidated', 'untouched', 'untouched']],
+    ['pipeline change', () => useChangePipeline(), { pipelineContactId: 'pc_1', pipelineId: 'pl_2' }, ['invalidated', 'invalidated', 'invalidated', 'invalidated', 'untouched']],
+  ])('%s', async (_label, hook, arg, expected) => {
+    fakeServer((call) => (call.method === 'DELETE' ? { status: 204 } : { body: samplePipelineContact }));
+    const { fates, queryClient } = await runMutation(hook as never, arg, cached);
+    const got = fate(fates).map((f, i) => (cached[i] === DETAIL && queryClient.getQueryState(DETAIL) === undefined ? 'gone' : f));
+    expect(got).toEqual(expected);
+  });
+});

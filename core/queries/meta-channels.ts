@@ -1,0 +1,45 @@
+// The company's Facebook pages, Instagram accounts and ad accounts.
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { seg } from 'core/api';
+import {
+  MetaChannelAccount, MetaChannelAccountList, type MetaChannelAccountBody, type MetaChannelAccountUpdateBody,
+} from 'core/schemas/canales';
+import { MetaConnectConfig, MetaConnectResult } from 'core/schemas/meta-conexion';
+import type { z } from 'zod';
+import { keys } from './keys';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+
+const PATH = '/meta-channel-accounts';
+const refresh = (queryClient: QueryClient) => invalidate(queryClient, keys.metaChannelAccounts());
+
+export function useMetaChannelAccounts() {
+  return useQuery({ queryKey: keys.metaChannelAccounts(), queryFn: () => getParsed(MetaChannelAccountList, PATH) });
+}
+
+/** Whether the server has Meta's app set up for the connect button. */
+export function useMetaBoton() {
+  return useQuery({ queryKey: keys.metaBoton(), queryFn: () => getParsed(MetaConnectConfig, `${PATH}/boton`) });
+}
+
+/** Exchanges the login dialog's code: the server connects the pages and accounts the user picked. */
+export function useConectarMeta() {
+  return useResourceMutation((code: string) => sendParsed(MetaConnectResult, 'post', `${PATH}/conectar`, { code }), refresh);
+}
+
+export function useCreateMetaChannelAccount() {
+  return useResourceMutation(
+    (fields: z.input<typeof MetaChannelAccountBody>) => sendParsed(MetaChannelAccount, 'post', PATH, fields),
+    refresh,
+  );
+}
+
+export function useUpdateMetaChannelAccount() {
+  return useResourceMutation(
+    ({ id, data }: { id: string; data: MetaChannelAccountUpdateBody }) => sendParsed(MetaChannelAccount, 'patch', `${PATH}/${seg(id)}`, data),
+    refresh,
+  );
+}
+
+export function useDeleteMetaChannelAccount() {
+  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `${PATH}/${seg(id)}`), refresh);
+}

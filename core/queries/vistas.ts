@@ -1,0 +1,27 @@
+import { useQuery } from '@tanstack/react-query';
+import { apiPath, seg } from 'core/api';
+import { VistaGuardada, VistaGuardadaList, type PantallaDeVista, type VistaGuardadaBody } from 'core/schemas/vistas';
+import { keys } from './keys';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+
+/** One list screen's saved views: the user's own and those others shared. */
+export function useVistasGuardadas(pantalla: PantallaDeVista) {
+  return useQuery({
+    queryKey: keys.vistasGuardadas(pantalla),
+    queryFn: ({ signal }) => getParsed(VistaGuardadaList, apiPath('/vistas-guardadas', { pantalla }), signal),
+  });
+}
+
+export function useCrearVistaGuardada(pantalla: PantallaDeVista) {
+  return useResourceMutation(
+    (body: VistaGuardadaBody) => sendParsed(VistaGuardada, 'post', '/vistas-guardadas', body),
+    (queryClient) => invalidate(queryClient, keys.vistasGuardadas(pantalla)),
+  );
+}
+
+export function useBorrarVistaGuardada(pantalla: PantallaDeVista) {
+  return useResourceMutation(
+    (id: string) => sendIgnoringAnswer('del', `/vistas-guardadas/${seg(id)}`),
+    (queryClient) => invalidate(queryClient, keys.vistasGuardadas(pantalla)),
+  );
+}

@@ -1,0 +1,41 @@
+// The board's pure rules: which pipeline shows, what the search finds, each stage's cards.
+import type { Pipeline, PipelineContact } from 'core/schemas/pipeline';
+
+/** Lower case without accents, so "credito" finds "Crédito". */
+export const foldText = (text: string) => text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+
+export function dealMatches(deal: PipelineContact, query: string): boolean {
+  if (!query) return true;
+  const { client } = deal;
+  const texts = [
+    client.name,
+    ...client.contacts.map((c) => `${c.firstName ?? ''} ${c.lastName ?? ''} ${c.waId ?? ''}`),
+    ...client.tags,
+  ];
+  return texts.some((t) => foldText(t).includes(query));
+}
+
+/** The chosen pipeline while it is listed; else the first active one, else the first. */
+export function shownPipelineId(pipelines: readonly Pipeline[] | undefined, selected: string | null): string | null {
+  if (!pipelines || pipelines.length === 0) return null;
+  if (selected && pipelines.some((p) => p.id === selected)) return selected;
+  return (pipelines.find((p) => p.isActive) ?? pipelines[0]).id;
+}
+
+/**
+ * The cards of each stage. A stage whose cards are the same records as before keeps its old
+ * list, so a move redraws only the two columns it touches.
+ */
+export function cardsByStage(
+  deals: readonly PipelineContact[],
+  stageIds: readonly string[],
+  previous: ReadonlyMap<string, PipelineContact[]>,
+): Map<string, PipelineContact[]> {
+  const next = new Map<string, PipelineContact[]>(stageIds.map((id) => [id, []]));
+  for (const deal of deals) next.get(deal.stageId)?.push(deal);
+  for (const [id, cards] of next) {
+    const old = previous.get(id);
+    if (old && old.length === cards.length && old.every((d, i) => d === cards[i])) next.set(id, old);
+  }
+  return next;
+}

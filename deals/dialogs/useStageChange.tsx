@@ -1,0 +1,65 @@
+import { useState, type ReactNode } from 'react';
+import { useMoveStage } from 'core/queries/deals';
+import { NO_RECORD_ID } from 'core/queries/resource';
+import type { Pipeline, PipelineContact } from 'core/schemas/pipeline';
+import { LostDealModal, lostMoveFields } from './LostDealModal';
+import { WonDealModal } from './WonDealModal';
+
+type Pending = { deal: PipelineContact; stageId: string; kind: 'WON' | 'LOST' };
+
+/**
+ * Moving a deal to a stage: an open stage moves at once; a won or lost stage first asks its
+ * dialog, whose confirm runs the same optimistic move. `dialogs` must be rendered by the caller;
+ * `current` finds the deal's latest cached state.
+ */
+export function useStageChange(pipeline: Pipeline | undefined, current: (id: string) => PipelineContact | undefined) {
+  const move = useMoveStage(pipeline?.id ?? NO_RECORD_ID);
+  const [pending, setPending] = useState<Pending | null>(null);
+
+  const request = async (deal: PipelineContact, stageId: string) => {
+    const stage = pipeline?.stages.find((s) => s.id === stageId);
+    if (!stage) return;
+    if (stage.type === 'NORMAL') {
+      await move.mutateAsync({ pipelineContactId: deal.id, data: { stageId } });
+      return;
+    }
+    setPending({ deal, stageId, kind: stage.type });
+  };
+
+  const close = () => setPending(null);
+  let dialogs: ReactNode = null;
+  if (pending && pipeline) {
+    // The deal as cached now: a receipt uploaded inside the dialog must count.
+    const deal = current(pending.deal.id) ?? pending.deal;
+    const { stageId } = pending;
+    const contactName = deal.client.name;
+    dialogs =
+      pending.kind === 'WON' ? (
+        <WonDealModal
+          contactName={contactName}
+          isPending={move.isPending}
+          pipelineId={pipeline.id}
+          comprobante={pipeline.exigirComprobante ? { pipelineContactId: deal.id, pipelineId: pipeline.id, url: deal.comprobanteUrl } : undefined}
+          onCancel={close}
+          onConfirm={async (dealValue, products, properties, procesoIds) => {
+            await move.mutateAsync({
+              pipelineContactId: deal.id,
+              data: { stageId, dealValue, products, properties, ...(procesoIds ? { procesoIds } : {}) },
+            });
+            close();
+          }}
+        />
+      ) : (
+        <LostDealModal
+          contactName={contactName}
+          isPending={move.isPending}
+          onCancel={close}
+          onConfirm={async (loss) => {
+            await move.mutateAsync({ pipelineContactId: deal.id, data: { stageId, ...lostMoveFields(loss) } });
+            close();
+          }}
+        />
+      );
+  }
+  return { request, dialogs, isMoving: move.isPending, pendingDealId: pending?.deal.id ?? null };
+}

@@ -1,0 +1,47 @@
+import { expect, test } from './fixtures';
+import { openAs } from './signed-in';
+import { expectAccessible } from './a11y';
+import { demoUsers } from 'stand-in/seed/team';
+
+test('the deal page shows the payment plan, and paying the balance completes it', async ({ page, standIn }) => {
+  await openAs(page, standIn, demoUsers.admin.email, '/deals/pc_05');
+
+  await expect(page.getByRole('textbox', { name: 'Título de la negociación' })).toHaveValue('Casa en La Argelia, Loja');
+  const plan = page.getByRole('region', { name: 'Cobros' });
+  await expect(plan).toContainText('hay cuotas vencidas');
+  await expect(page.getByRole('region', { name: 'Recorrido' })).toContainText('y contando');
+  await expectAccessible(page);
+
+  await plan.getByRole('button', { name: 'Registrar pago' }).click();
+  await expect(plan.getByRole('spinbutton', { name: 'Monto del pago' })).toHaveValue('88900.00');
+  await plan.getByRole('combobox', { name: 'Método de pago' }).selectOption({ label: 'Efectivo' });
+  await plan.getByRole('button', { name: 'Registrar pago' }).click();
+  await expect(plan).toContainText('Cobrado por completo');
+  await expect(plan.getByRole('button', { name: 'Registrar pago' })).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole('region', { name: 'Cobros' })).toContainText('Cobrado por completo');
+});
+
+test('a meeting written into the deal dialog lands in the log with its tasks', async ({ page, standIn }) => {
+  await openAs(page, standIn, demoUsers.admin.email, '/pipelines', 1600);
+
+  await page.getByRole('article', { name: 'Villa en Samborondón' }).getByRole('button', { name: /^(?!Mover ).*Villa en Samborondón/ }).click();
+  const deal = page.getByRole('dialog', { name: 'Negociación' });
+  await expect(deal.getByRole('region', { name: 'Automatizaciones' })).toContainText('Confirmar la visita');
+  await deal.getByRole('button', { name: 'Anotar una reunión' }).click();
+
+  const minutes = page.getByRole('dialog', { name: 'Anotar la reunión' });
+  await minutes.getByRole('textbox', { name: 'La transcripción, o lo que pasó' }).fill('Quiere cerrar por $ 980.000 antes de fin de mes.');
+  await minutes.getByRole('button', { name: 'Analizar con IA' }).click();
+  const result = page.getByRole('dialog', { name: 'Esto es lo que voy a hacer' });
+  await expect(result.getByText('Crear 3 tareas')).toBeVisible();
+  await expectAccessible(page, { include: '[role="dialog"]' });
+  await result.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(result).toHaveCount(0);
+
+  await expect(deal.getByRole('region', { name: 'Bitácora' })).toContainText('Reunión con');
+  const task = deal.getByRole('link', { name: 'Enviar la propuesta con los precios' });
+  await task.scrollIntoViewIfNeeded();
+  await expect(task).toBeVisible();
+});

@@ -1,0 +1,3 @@
+import { iniciarConector } from './conectar.js';
+
+iniciarConector(window);

@@ -1,0 +1,275 @@
+// One deal: read, move across stages (won and lost with their rules), edit, receipt, journey, removal;
+// a pipeline's deals and the pace of its stages.
+import type { Ritmo } from 'core/lib/fechas';
+import {
+  DealAssignBody, DealCustomFieldsBody, DealEstimatedValueBody, DealInterestedProductsBody, DealInterestedPropertiesBody,
+  DealMoveBody, DealPipelineBody, DealTituloBody, ReceiptBody,
+  type DealProduct, type DealProperty, type Pipeline, type PipelineContact, type Stage,
+} from 'core/schemas/pipeline';
+import { dealVisibleTo } from '../access';
+import { Failure, body, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import type { ActivityRow } from '../seed/seguimiento';
+import {
+  ACTIVITY, LOST_REASONS, PLANES_DE_PAGO, PIPELINE_CONTACTS, PIPELINES, PRODUCTS, PROPERTIES, STAGE_STAYS, TASKS, toAnswer, type Row,
+} from '../seed/tables';
+import { newId, nowIso, type Store, type StoredUser } from '../store';
+import { aplicarProceso } from './procesos';
+import { formBody, storeUpload } from './uploads';
+
+type PipelineRow = Row<Pipeline>;
+export type DealRow = Row<PipelineContact>;
+
+export const OPEN_DEAL_MESSAGE = 'Este contacto ya tiene una negociación abierta en este embudo';
+const VALUE_MESSAGE = 'Ingresa un valor de venta válido, mayor a 0.';
+const RECEIPT_MESSAGE = 'Este embudo exige el comprobante de pago para cerrar la venta';
+const REASON_MESSAGE = 'Elige un motivo para la venta perdida.';
+const DAY_MS = 86_400_000;
+
+export function dealOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): DealRow {
+  const row = store.table(PIPELINE_CONTACTS).get(id);
+  // A deal the user may not see ("own only" scope) is answered as missing, like another company's.
+  if (!row || row.tenantId !== tenantOf(c) || !dealVisibleTo(c.get('user'), row)) throw notFound('La negociación no existe');
+  return row;
+}
+
+function pipelineOf(store: Store, c: Ctx, id: string): PipelineRow {
+  const row = store.table(PIPELINES).get(id);
+  if (!row || row.tenantId !== tenantOf(c)) throw notFound('El embudo no existe');
+  return row;
+}
+
+/** The deal as answered: its task counts are those of the tasks that stand now. */
+export function dealAnswer(store: Store, row: DealRow): PipelineContact {
+  const tasks = store.rows(TASKS, row.tenantId).filter((t) => t.pipelineContactId === row.id);
+  const open = tasks.filter((t) => t.status !== 'DONE');
+  const next = open.map((t) => t.dueAt).filter((d): d is string => d !== null).sort()[0] ?? null;
+  return { ...toAnswer(row), tareasPendientes: open.length, tareasTotales: tasks.length, proximoRecordatorio: next };
+}
+
+/** Opens the deal's stay in its current stage (closing the one before). */
+export function enterStage(store: Store, deal: DealRow, stage: Stage, user: StoredUser | null, at = nowIso()) {
+  const stays = store.table(STAGE_STAYS);
+  for (const stay of stays.values()) if (stay.dealId === deal.id && stay.hasta === null) stay.hasta = at;
+  const id = newId('es');
+  stays.set(id, {
+    id, tenantId: deal.tenantId, dealId: deal.id, pipelineId: deal.pipelineId, stageId: stage.id, nombreDeLaEtapa: stage.name,
+    desde: at, hasta: null, movidoPor: user?.name ?? null,
+  });
+  deal.stageId = stage.id;
+  deal.stageEnteredAt = at;
+}
+
+/** The day by which a share of the sorted stays had ended, rounded up. */
+function percentile(sorted: number[], share: number) {
+  return Math.ceil(sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * share) - 1)]);
+}
+
+function ritmoOf(store: Store, pipeline: PipelineRow): Ritmo[] {
+  const stays = store.rows(STAGE_STAYS, pipeline.tenantId);
+  return pipeline.stages.map((stage) => {
+    const days = stays
+      .filter((s) => s.stageId === stage.id && s.hasta !== null)
+      .map((s) => (Date.parse(s.hasta!) - Date.parse(s.desde)) / DAY_MS)
+      .sort((a, b) => a - b);
+    if (days.length === 0) return { stageId: stage.id, dias75: 0, dias90: 0, muestra: 0 };
+    return { stageId: stage.id, dias75: percentile(days, 0.75), dias90: percentile(days, 0.9), muestra: days.length };
+  });
+}
+
+function systemEntry(store: Store, deal: DealRow, user: StoredUser, text: string) {
+  const row: ActivityRow = {
+    id: newId('ac'), tenantId: deal.tenantId, clientId: deal.clientId, authorId: user.id, authorName: user.name, type: 'SISTEMA',
+    body: text, createdAt: nowIso(), pipelineContactId: deal.id, negociacion: deal.titulo ?? deal.client.name, mentionedUserIds: [],
+  };
+  store.table(ACTIVITY).set(row.id, row);
+}
+
+function productLines(store: Store, c: Ctx, items: { productId: string; quantity: number }[] = []): DealProduct[] {
+  return items.map(({ productId, quantity }) => {
+    const product = store.table(PRODUCTS).get(productId);
+    if (!product || product.tenantId !== tenantOf(c)) throw notFound('El producto no existe');
+    return { productId, productName: product.name, quantity };
+  });
+}
+
+function propertyLines(store: Store, c: Ctx, items: { propertyId: string }[] = []): DealProperty[] {
+  return items.map(({ propertyId }) => {
+    const property = store.table(PROPERTIES).get(propertyId);
+    if (!property || property.tenantId !== tenantOf(c)) throw notFound('La propiedad no existe');
+    return { propertyId, propertyTitle: property.title };
+  });
+}
+
+const isOpen = (pipeline: PipelineRow, stageId: string) => pipeline.stages.find((s) => s.id === stageId)?.type === 'NORMAL';
+
+/** Refuses a second open deal of the same client where the pipeline allows only one. */
+export function checkOneOpenDeal(store: Store, pipeline: PipelineRow, clientId: string, exceptId: string | null) {
+  if (pipeline.allowMultipleOpenDeals) return;
+  const others = store.rows(PIPELINE_CONTACTS, pipeline.tenantId)
+    .filter((d) => d.id !== exceptId && d.pipelineId === pipeline.id && d.clientId === clientId && isOpen(pipeline, d.stageId));
+  if (others.length > 0) throw new Failure(409, 'NEGOCIACION_ABIERTA', OPEN_DEAL_MESSAGE);
+}
+
+function touch(deal: DealRow, user: StoredUser) {
+  Object.assign(deal, { updatedById: user.id, updatedByName: user.name, updatedAt: nowIso() });
+}
+
+export const dealRoutes: RouteModule = (app, { store }) => {
+  const auth = requireAuth(store);
+  const answer = (row: DealRow) => dealAnswer(store, row);
+
+  app.get('/pipelines/:id/contacts', auth, (c) => {
+    const pipeline = pipelineOf(store, c, c.req.param('id'));
+    const user = c.get('user');
+    return c.json(store.rows(PIPELINE_CONTACTS, pipeline.tenantId).filter((d) => d.pipelineId === pipeline.id && dealVisibleTo(user, d)).map(answer));
+  });
+
+  app.get('/pipelines/:id/ritmo', auth, (c) => c.json(ritmoOf(store, pipelineOf(store, c, c.req.param('id')))));
+
+  app.get('/pipelines/contacts/:id', auth, (c) => c.json(answer(dealOf(store, c))));
+
+  app.get('/pipelines/contacts/:id/recorrido', auth, (c) => {
+    const deal = dealOf(store, c);
+    const now = Date.now();
+    const stays = store.rows(STAGE_STAYS, deal.tenantId).filter((s) => s.dealId === deal.id)
+      .sort((a, b) => a.desde.localeCompare(b.desde));
+    return c.json(stays.map((s) => ({
+      id: s.id, nombreDeLaEtapa: s.nombreDeLaEtapa, desde: s.desde, hasta: s.hasta, movidoPor: s.movidoPor,
+      minutos: Math.max(0, Math.floor(((s.hasta ? Date.parse(s.hasta) : now) - Date.parse(s.desde)) / 60_000)),
+    })));
+  });
+
+  app.patch('/pipelines/contacts/:id', auth, async (c) => {
+    const deal = dealOf(store, c);
+    const input = await body(c, DealMoveBody);
+    const pipeline = pipelineOf(store, c, deal.pipelineId);
+    const stage = pipeline.stages.find((s) => s.id === input.stageId);
+    if (!stage) throw notFound('La etapa no existe');
+    const user = c.get('user');
+    if (stage.type === 'WON') {
+      const value = Number(input.dealValue ?? '');
+      if (!input.dealValue?.trim() || !Number.isFinite(value) || value <= 0) throw new Failure(400, 'VALIDACION', VALUE_MESSAGE);
+      if (pipeline.exigirComprobante && !deal.comprobanteUrl) throw new Failure(400, 'COMPROBANTE_REQUERIDO', RECEIPT_MESSAGE);
+      const products = productLines(store, c, input.products);
+      const properties = propertyLines(store, c, input.properties);
+      Object.assign(deal, {
+        dealValue: value.toFixed(2), products, properties, lostReasonId: null, lostReasonName: null, lostNote: null,
+        closedAt: nowIso(), closedById: user.id,
+      });
+      for (const procesoId of input.procesoIds ?? []) aplicarProceso(store, c, procesoId, deal);
+      systemEntry(store, deal, user, `Venta cerrada por $${deal.dealValue} en ${stage.name}.`);
+    } else if (stage.type === 'LOST') {
+      const reason = input.lostReasonId ? store.table(LOST_REASONS).get(input.lostReasonId) : undefined;
+      if (!input.lostReasonId) throw new Failure(400, 'VALIDACION', REASON_MESSAGE);
+      if (!reason || reason.tenantId !== deal.tenantId) throw notFound('El motivo no existe');
+      Object.assign(deal, {
+        dealValue: null, products: [], properties: [], lostReasonId: reason.id, lostReasonName: reason.name,
+        lostNote: input.lostNote?.trim() || null, closedAt: nowIso(), closedById: user.id,
+      });
+      systemEntry(store, deal, user, `Venta perdida: ${reason.name}.`);
+    } else {
+      if (!isOpen(pipeline, deal.stageId)) {
+        checkOneOpenDeal(store, pipeline, deal.clientId, deal.id);
+        systemEntry(store, deal, user, `Negociación reabierta en ${stage.name}.`);
+      }
+      Object.assign(deal, {
+        dealValue: null, products: [], properties: [], lostReasonId: null, lostReasonName: null, lostNote: null,
+        closedAt: null, closedById: null,
+      });
+    }
+    if (deal.stageId !== stage.id) enterStage(store, deal, stage, user);
+    touch(deal, user);
+    return c.json(answer(deal));
+  });
+
+  app.patch('/pipelines/contacts/:id/embudo', auth, async (c) => {
+    const deal = dealOf(store, c);
+    const { pipelineId } = await body(c, DealPipelineBody);
+    const pipeline = pipelineOf(store, c, pipelineId);
+    const first = pipeline.stages.find((s) => s.type === 'NORMAL');
+    if (!first) throw new Failure(400, 'SIN_ETAPAS', 'El embudo no tiene etapas abiertas');
+    if (pipeline.id === deal.pipelineId) return c.json(answer(deal));
+    checkOneOpenDeal(store, pipeline, deal.clientId, deal.id);
+    deal.pipelineId = pipeline.id;
+    enterStage(store, deal, first, c.get('user'));
+    Object.assign(deal, { dealValue: null, lostReasonId: null, lostReasonName: null, lostNote: null, closedAt: null, closedById: null });
+    touch(deal, c.get('user'));
+    return c.json(answer(deal));
+  });
+
+  app.patch('/pipelines/contacts/:id/assign', auth, async (c) => {
+    const deal = dealOf(store, c);
+    const { assignedToId } = await body(c, DealAssignBody);
+    const assignee = assignedToId ? store.users.get(assignedToId) : null;
+    if (assignedToId && (!assignee || assignee.tenantId !== deal.tenantId || !assignee.isActive)) throw notFound('El usuario no existe');
+    Object.assign(deal, { assignedToId: assignee?.id ?? null, assignedToName: assignee?.name ?? null });
+    touch(deal, c.get('user'));
+    return c.json(answer(deal));
+  });
+
+  app.patch('/pipelines/contacts/:id/titulo', auth, async (c) => {
+    const deal = dealOf(store, c);
+    const { titulo } = await body(c, DealTituloBody);
+    deal.titulo = titulo.trim() || null;
+    touch(deal, c.get('user'));
+    return c.json(answer(deal));
+  });
+
+  app.patch('/pipelines/contacts/:id/estimated-value', auth, async (c) => {
+    const deal = dealOf(store, c);
+    const { estimatedValue } = await body(c, DealEstimatedValueBody);
+    if (estimatedValue !== null && !(Number(estimatedValue) >= 0)) throw new Failure(400, 'VALIDACION', 'El valor estimado no es un número válido');
+    deal.estimatedValue = estimatedValue === null ? null : Number(estimatedValue).toFixed(2);
+    touch(deal, c.get('user'));
+    return c.json(answer(deal));
+  });
+
+  app.patch('/pipelines/contacts/:id/campos', auth, async (c) => {
+    const deal = dealOf(store, c);
+    const { customFields } = await body(c, DealCustomFieldsBody);
+    deal.customFields = customFields;
+    touch(deal, c.get('user'));
+    return c.json(answer(deal));
+  });
+
+  app.put('/pipelines/contacts/:id/interested-products', auth, async (c) => {
+    const deal = dealOf(store, c);
+    const { products } = await body(c, DealInterestedProductsBody);
+    deal.interestedProducts = productLines(store, c, products);
+    touch(deal, c.get('user'));
+    return c.json(answer(deal));
+  });
+
+  app.put('/pipelines/contacts/:id/interested-properties', auth, async (c) => {
+    const deal = dealOf(store, c);
+    const { properties } = await body(c, DealInterestedPropertiesBody);
+    deal.interestedProperties = propertyLines(store, c, properties);
+    touch(deal, c.get('user'));
+    return c.json(answer(deal));
+  });
+
+  app.post('/pipelines/contacts/:id/comprobante', auth, async (c) => {
+    const deal = dealOf(store, c);
+    const { comprobante } = await formBody(c, ReceiptBody);
+    deal.comprobanteUrl = await storeUpload(store, deal.tenantId, comprobante);
+    touch(deal, c.get('user'));
+    return c.json(answer(deal));
+  });
+
+  app.delete('/pipelines/contacts/:id/comprobante', auth, (c) => {
+    const deal = dealOf(store, c);
+    deal.comprobanteUrl = null;
+    touch(deal, c.get('user'));
+    return c.json(answer(deal));
+  });
+
+  app.delete('/pipelines/contacts/:id', auth, (c) => {
+    const deal = dealOf(store, c);
+    store.table(PIPELINE_CONTACTS).delete(deal.id);
+    store.table(PLANES_DE_PAGO).delete(deal.id);
+    const stays = store.table(STAGE_STAYS);
+    // Its finished stays still measure the stages' pace.
+    for (const stay of stays.values()) if (stay.dealId === deal.id && stay.hasta === null) stays.delete(stay.id);
+    return c.body(null, 204);
+  });
+};
