@@ -12,6 +12,11 @@ z.config({ customError: () => GENERIC_INVALID_MESSAGE, jitless: true });
 export const MAX_NAME = 160;
 export const MAX_SHORT_TEXT = 500;
 export const MAX_LONG_TEXT = 20_000;
+/** A tag's name. */
+export const MAX_TAG_NAME = 40;
+/** A contact's first and last name, and the notes on it. */
+export const MAX_CONTACT_NAME = 80;
+export const MAX_CONTACT_NOTES = 2000;
 
 type Wrapped = { _zod: { def: { type: string; innerType?: z.ZodType; in?: z.ZodType; out?: z.ZodType } } };
 

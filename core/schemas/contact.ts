@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import {
-  PageQuery, customFieldValues, dateTimeText, decimalText, flagFromText, hexColor,
+  MAX_CONTACT_NAME, MAX_CONTACT_NOTES, MAX_TAG_NAME, PageQuery, customFieldValues, dateTimeText, decimalText, flagFromText, hexColor,
   maxOtherUploadBytes, pageWithTotalSchema, updateBody,
 } from './common';
 
@@ -47,19 +47,19 @@ export const ContactSearchQuery = z.object({ search: z.string().optional() });
 export type ContactSearchQuery = z.infer<typeof ContactSearchQuery>;
 
 // Records carry tags by name, never by id.
-const tagName = z.string().min(1).max(40);
-const tagNames = z.array(z.string().max(40)).max(20);
+const tagName = z.string().min(1).max(MAX_TAG_NAME);
+const tagNames = z.array(z.string().max(MAX_TAG_NAME)).max(20);
 
-const contactFirstName = z.string().max(80);
+const contactFirstName = z.string().max(MAX_CONTACT_NAME);
 // The data fields beside the name, the same in create and update.
 const contactDataFields = {
-  lastName: z.string().max(80).nullable(),
+  lastName: z.string().max(MAX_CONTACT_NAME).nullable(),
   email: z.string().max(160).nullable(),
   phone: z.string().max(40).nullable(),
   company: z.string().max(160).nullable(),
   position: z.string().max(120).nullable(),
   address: z.string().max(300).nullable(),
-  notes: z.string().max(2000).nullable(),
+  notes: z.string().max(MAX_CONTACT_NOTES).nullable(),
 };
 
 export const ContactCreateBody = z.object({
@@ -248,7 +248,7 @@ export type Tag = z.infer<typeof Tag>;
 export const TagList = z.array(Tag);
 export type TagList = z.infer<typeof TagList>;
 
-const tagBodyName = z.string().min(1, 'El nombre es requerido').max(40);
+const tagBodyName = z.string().min(1, 'El nombre es requerido').max(MAX_TAG_NAME);
 
 export const TagCreateBody = z.object({ name: tagBodyName, color: hexColor });
 export type TagCreateBody = z.infer<typeof TagCreateBody>;

@@ -1,7 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { useCreateTag, useTags } from 'core/queries/tags';
-import { maxLengthOf } from 'core/schemas/common';
-import { TagCreateBody } from 'core/schemas/contact';
+import { MAX_TAG_NAME } from 'core/schemas/common';
 import { NEW_TAG_COLOR, tagExists, tagSuggestions, withTag } from './etiquetas';
 import { TagChip } from './TagChip';
 
@@ -64,7 +63,7 @@ export function TagPicker({ value, onChange, label = 'Etiquetas' }: { value: str
       <input
         value={typed}
         onChange={(e) => setTyped(e.target.value)}
-        maxLength={maxLengthOf(TagCreateBody.shape.name)}
+        maxLength={MAX_TAG_NAME}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onKeyDown={onKeyDown}
