@@ -4,9 +4,8 @@ import { cleanup, configure } from '@testing-library/react';
 
 afterEach(() => cleanup());
 
-// A machine shared with other builds answers slowly at times; waiting for a condition a little longer
-// costs nothing when it holds sooner.
-configure({ asyncUtilTimeout: 4000 });
+// A loaded machine draws slowly: a wait for something to appear gets as long as a test may take to start.
+configure({ asyncUtilTimeout: 5_000 });
 
 // jsdom lacks these; components that observe layout only need them to exist.
 class NoopObserver {

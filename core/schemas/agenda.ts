@@ -6,15 +6,15 @@ export const minDuracionDeCita = 5;
 export const maxDuracionDeCita = 480;
 
 const minutes = z.number().int().min(minDuracionDeCita).max(maxDuracionDeCita);
-const ref = z.string().min(1);
+const ref = z.string().min(1).max(160);
 
 export const ReunionBody = z.object({
   titulo: z.string().min(1).max(200),
   desde: dateTimeText,
   minutos: minutes,
-  emailInvitado: z.email().optional(),
+  emailInvitado: z.email().max(254).optional(),
   usuariosInvitados: z.array(ref).max(20).default([]),
-  correosInvitados: z.array(z.email()).max(20).default([]),
+  correosInvitados: z.array(z.email().max(254)).max(20).default([]),
   cliente: z.string().max(120).optional(),
   conversationId: ref.optional(),
   clientId: ref.optional(),
@@ -92,7 +92,7 @@ const tipoDeCitaFields = {
   duracionMinutos: minutes,
   asignacion: AsignacionDeCita,
   usuarioId: ref.nullable(),
-  agenteIds: z.array(z.string()).max(50),
+  agenteIds: z.array(z.string().max(160)).max(50),
   pipelineId: ref.nullable(),
   anticipacionHoras: z.number().int().min(0).max(720),
   ventanaDias: z.number().int().min(1).max(90),

@@ -71,22 +71,22 @@ const requiredText = (message: string) =>
 
 const campaignBase = {
   name: requiredText('Hay que ponerle un nombre a la campaña').max(120),
-  segmentTags: z.array(z.string()).default([]),
+  segmentTags: z.array(z.string().max(160)).default([]),
 };
 
 export const BroadcastCampaignBody = z.discriminatedUnion('channel', [
   z.object({
     ...campaignBase,
     channel: z.literal('WHATSAPP'),
-    templateId: requiredText('Elige una plantilla aprobada'),
-    templateVariables: z.array(z.string()).default([]),
+    templateId: requiredText('Elige una plantilla aprobada').max(160),
+    templateVariables: z.array(z.string().max(160)).default([]),
   }),
   z.object({
     ...campaignBase,
     channel: z.literal('EMAIL'),
     subject: requiredText('Escribe un asunto').max(200),
-    bodyHtml: requiredText('Escribe el cuerpo del correo'),
-    emailAccountId: requiredText('Elige desde qué correo sale'),
+    bodyHtml: requiredText('Escribe el cuerpo del correo').max(200_000),
+    emailAccountId: requiredText('Elige desde qué correo sale').max(160),
     aTodosConCorreo: z.boolean().default(false),
   }),
 ]);
@@ -97,7 +97,7 @@ export type ScheduleBody = z.infer<typeof ScheduleBody>;
 
 export const SegmentPreviewBody = z.object({
   channel: Channel,
-  segmentTags: z.array(z.string()).default([]),
+  segmentTags: z.array(z.string().max(160)).default([]),
   aTodosConCorreo: z.boolean().default(false),
 });
 export type SegmentPreviewBody = z.infer<typeof SegmentPreviewBody>;

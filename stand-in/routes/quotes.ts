@@ -6,12 +6,14 @@ import {
   type PublicQuoteView, type Quote,
 } from 'core/schemas/quote';
 import { quoteVisibleTo } from '../access';
-import { Failure, body, forbidden, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import {
+  Failure, body, forbidden, notFound, ownedRow, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
+} from '../http';
 import { announceMessage, saveMessage, scheduleDeliverySteps } from '../inbox-sim';
 import {
   QUOTES, QUOTE_SETTINGS, defaultQuoteSettings, quoteSums, type QuoteRow, type QuoteSettingsRow,
 } from '../seed/quotes';
-import { CLIENTS, toAnswer, type ClientRow } from '../seed/tables';
+import { CLIENTS, PIPELINE_CONTACTS, PRODUCTS, toAnswer, type ClientRow } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { reachableConversation } from './conversation-access';
 import { textPdf } from './media-placeholders';
@@ -77,15 +79,13 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
     return row;
   }
 
-  function clientOf(c: Ctx, clientId: string): ClientRow {
-    const client = store.table(CLIENTS).get(clientId);
-    if (!client || client.tenantId !== tenantOf(c)) throw new Failure(400, 'CLIENTE_INVALIDO', 'El cliente no existe');
-    return client;
-  }
+  const clientOf = (c: Ctx, clientId: string): ClientRow => ownedRow(store, c, CLIENTS, clientId, 'El cliente no existe');
 
   /** The quote's content from a checked body, its sums worked out here. */
   function contentOf(c: Ctx, input: QuoteCreateBody) {
     const client = clientOf(c, input.clientId);
+    if (input.pipelineContactId) ownedRow(store, c, PIPELINE_CONTACTS, input.pipelineContactId, 'La negociación no existe');
+    for (const item of input.items) if (item.productId) ownedRow(store, c, PRODUCTS, item.productId, 'El producto no existe');
     return {
       clientId: client.id,
       clientName: client.name,
