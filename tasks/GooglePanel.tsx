@@ -102,7 +102,7 @@ function Conexion({ estado, retorno }: { estado: ReturnType<typeof useGoogleEsta
 
   return (
     <section className="space-y-4">
-      <EncabezadoDePantalla
+      <EncabezadoDePantalla level={1}
         titulo="Google Calendar y Meet"
         subtitulo={<>Conecta tu cuenta para que el CRM vea tus horarios libres y cree reuniones con enlace de Meet de verdad. Se consulta <em>tu</em> agenda, así que nunca te va a ofrecer un horario en el que ya tienes algo.</>}
       />
