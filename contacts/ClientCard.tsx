@@ -1,5 +1,5 @@
 import { Building2, User } from 'lucide-react';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { Suspense, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link, useParams } from 'react-router';
 import { errorMessage } from 'core/api';
 import { usePermisos } from 'core/auth';
@@ -9,8 +9,9 @@ import { useCustomFields } from 'core/queries/custom-fields';
 import { useContactDeals } from 'core/queries/deals';
 import { useGuardarCamposDePersona } from 'core/queries/personas';
 import type { ClientDetail, CustomField, Persona } from 'core/schemas/contact';
-import { Button, Field, SelectInput, TextInput } from 'core/ui';
+import { Button, Field, LoadingLine, SelectInput, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
+import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
 import { ActivityLogPanel } from './ActivityLogPanel';
 import { CamposPropios } from './CamposPropios';
 import { DocumentosDelCliente } from './card/DocumentosDelCliente';
@@ -18,7 +19,6 @@ import { LanzarAutomatizacion } from './card/LanzarAutomatizacion';
 import { SUELTOS, agruparCanales, idDelCanal, nombreDelContacto } from './card/grupos';
 import { TrabajaEnOtraEmpresa } from './card/TrabajaEnOtraEmpresa';
 import { Recordatorios } from './Recordatorios';
-import { WidgetEnConstruccion } from './WidgetEnConstruccion';
 
 interface DataForm {
   name: string;
@@ -110,10 +110,14 @@ function ClientCardBody({ client }: { client: ClientDetail }) {
       </section>
 
       <div className="grid gap-4 lg:grid-cols-2">
-        <WidgetEnConstruccion nombre="SuscripcionesPanel" />
+        <Suspense fallback={<LoadingLine />}>
+          <SuscripcionesPanel clientId={client.id} />
+        </Suspense>
         {first && <Recordatorios clientId={client.id} contactPipelines={deals.data ?? []} />}
       </div>
-      <WidgetEnConstruccion nombre="PortalDelClientePanel" />
+      <Suspense fallback={<LoadingLine />}>
+        <PortalDelClientePanel clientId={client.id} />
+      </Suspense>
       <LanzarAutomatizacion clientId={client.id} />
       <DocumentosDelCliente clientId={client.id} />
       {first && <ActivityLogPanel contactId={first.id} />}

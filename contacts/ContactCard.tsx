@@ -16,6 +16,7 @@ import type { Contact, ContactUpdateBody } from 'core/schemas/contact';
 import type { DealSummary } from 'core/schemas/pipeline';
 import { Button, Field, LoadingLine, SelectInput, TextArea, TextInput, brandGradient } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
+import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
 import { TagPicker } from 'core/ui/TagPicker';
 import { DealDetailModal, DealTaskList } from 'deals';
 import { BotonEscribirle } from 'inbox';
@@ -25,7 +26,6 @@ import { TareasQueSeRepiten } from './card/TareasQueSeRepiten';
 import { UnirConOtroCliente } from './card/UnirConOtroCliente';
 import { PossibleDuplicates } from './PossibleDuplicates';
 import { Recordatorios } from './Recordatorios';
-import { WidgetEnConstruccion } from './WidgetEnConstruccion';
 
 interface ContactForm {
   firstName: string; lastName: string; position: string; email: string; phone: string;
@@ -309,10 +309,14 @@ function ContactCardBody({ contact }: { contact: Contact }) {
       </div>
 
       <Link to={`/contacts/${contact.id}/tasks`} className="inline-block text-sm font-semibold text-brand-violet hover:underline">Ver tareas de este cliente →</Link>
-      <WidgetEnConstruccion nombre="SuscripcionesPanel" />
+      <Suspense fallback={<LoadingLine />}>
+          <SuscripcionesPanel clientId={contact.clientId} />
+        </Suspense>
       <TareasQueSeRepiten clientId={contact.clientId} />
       <Recordatorios clientId={contact.clientId} contactPipelines={deals.data ?? []} />
-      <WidgetEnConstruccion nombre="PortalDelClientePanel" />
+      <Suspense fallback={<LoadingLine />}>
+        <PortalDelClientePanel clientId={contact.clientId} />
+      </Suspense>
       <FichaInmobiliaria contactId={contact.id} />
       <ActivityLogPanel contactId={contact.id} />
       {merging && <UnirConOtroCliente currentContactId={contact.id} isPending={move.isPending} error={mergeError} onConfirm={(id) => void merge(id)} onCancel={() => setMerging(false)} />}

@@ -99,6 +99,12 @@ export const accessTable: AccessRow[] = [
   row('POST', '/clients/:id/documentos', ['CLIENTS_EDIT'], '/clients/cl_07/documentos'),
   row('DELETE', '/clients/:id/documentos/:documentId', ['CLIENTS_EDIT'], '/clients/cl_07/documentos/nada'),
   row('POST', '/clients/:id/documentos/preguntar', VIEW_CLIENTS, '/clients/cl_07/documentos/preguntar'),
+  row('GET', '/suscripciones/:clientId', VIEW_CLIENTS, '/suscripciones/cl_07'),
+  row('POST', '/suscripciones/:clientId', 'user', '/suscripciones/cl_07'),
+  row('PATCH', '/suscripciones/:id/estado', 'user', '/suscripciones/su_04/estado'),
+  row('GET', '/clients/:id/portal', VIEW_CLIENTS, '/clients/cl_07/portal'),
+  row('POST', '/clients/:id/portal', 'user', '/clients/cl_07/portal'),
+  row('DELETE', '/clients/:id/portal', 'user', '/clients/cl_07/portal'),
   // Metrics
   row('GET', '/metrics/overview', 'admin'),
   row('GET', '/metrics/export.csv', 'admin'),

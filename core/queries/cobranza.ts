@@ -3,12 +3,12 @@
 import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 import { api, apiPath, seg } from 'core/api';
 import {
-  CuotaPorCobrarPage, ResumenCobranza, SuscripcionEnCobranzaList,
-  type AnulacionDePagoBody, type FiltroDeCobranza, type MetodoDePago,
+  CuotaPorCobrarPage, ResumenCobranza, SuscripcionEnCobranzaList, SuscripcionList,
+  type AnulacionDePagoBody, type EstadoDeSuscripcionBody, type SuscripcionBody, type FiltroDeCobranza, type MetodoDePago,
 } from 'core/schemas/cobranza';
 import { everyKey, keys } from './keys';
 import { multipart } from './multipart';
-import { getParsed, invalidate, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendParsed, useResourceMutation } from './resource';
 
 export function useResumenCobranza() {
   return useQuery({ queryKey: keys.resumenCobranza(), queryFn: () => getParsed(ResumenCobranza, '/cobranza/resumen') });
@@ -59,5 +59,34 @@ export function useAnularPago() {
       afterPayment(queryClient);
       invalidate(queryClient, everyKey('pipeline-contacts'));
     },
+  );
+}
+
+// ── One client's recurring charges ──
+
+export function useSuscripciones(clientId: string) {
+  return useQuery({
+    queryKey: keys.suscripciones(clientId),
+    queryFn: ({ signal }) => getParsed(SuscripcionList, `/suscripciones/${seg(clientId)}`, signal),
+    enabled: hasId(clientId),
+  });
+}
+
+/** Every change answers the client's whole list; the home and the badges count charges too. */
+function chargesEffect(clientId: string) {
+  return (queryClient: QueryClient, list: SuscripcionList) => {
+    queryClient.setQueryData(keys.suscripciones(clientId), list);
+    invalidate(queryClient, everyKey('inicio'), keys.suscripcionesTodas());
+  };
+}
+
+export function useCrearSuscripcion(clientId: string) {
+  return useResourceMutation((body: SuscripcionBody) => sendParsed(SuscripcionList, 'post', `/suscripciones/${seg(clientId)}`, body), chargesEffect(clientId));
+}
+
+export function useCambiarEstadoDeSuscripcion(clientId: string) {
+  return useResourceMutation(
+    ({ id, ...change }: EstadoDeSuscripcionBody & { id: string }) => sendParsed(SuscripcionList, 'patch', `/suscripciones/${seg(id)}/estado`, change),
+    chargesEffect(clientId),
   );
 }

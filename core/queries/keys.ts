@@ -45,7 +45,7 @@ export const resourceWords = [
   // quotes, catalogue, client portal and payments
   'quotes', 'quote', 'quote-settings', 'products', 'portal', 'acceso-portal', 'pagos-estado',
   // the customer's quote page, collections and the payment account
-  'public-quote', 'resumen-cobranza', 'suscripciones-todas', 'pagos-cuenta',
+  'public-quote', 'resumen-cobranza', 'suscripciones-todas', 'suscripciones', 'pagos-cuenta',
   // a QR-linked phone's earlier chat, and the meeting invitation
   'historial-whatsapp', 'ajustes-de-reunion',
   // starting a conversation, social comments and e-mail triage
@@ -199,6 +199,7 @@ export const keys = {
   resumenCobranza: () => ['resumen-cobranza'] as const,
   porCobrar: (filtro: string) => ['por-cobrar', filtro] as const,
   suscripcionesTodas: () => ['suscripciones-todas'] as const,
+  suscripciones: (clientId: string) => ['suscripciones', clientId] as const,
   pagosCuenta: () => ['pagos-cuenta'] as const,
 
   systemHealth: () => ['system-health'] as const,

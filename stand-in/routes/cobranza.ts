@@ -136,6 +136,8 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
   app.get('/portal/:token', (c) => {
     const portal = [...store.table(CLIENT_PORTALS).values()].find((p) => p.token === c.req.param('token') && p.activo);
     if (!portal) throw notFound('Este enlace no está disponible');
+    portal.ingresos = (portal.ingresos ?? 0) + 1;
+    portal.ultimoIngresoEn = new Date().toISOString();
     const now = Date.now();
     const owed = store
       .rows(COLLECTION_INSTALMENTS, portal.tenantId)

@@ -62,6 +62,7 @@ import { sistemaRoutes } from './sistema';
 import { metricsRoutes } from './metrics';
 import { clientListExtraRoutes } from './client-lists';
 import { registrosDelClienteRoutes } from './registros-del-cliente';
+import { cobrosDelClienteRoutes } from './cobros-del-cliente';
 
 /** Every resource's endpoints; a new resource adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -87,6 +88,7 @@ export const routeModules: RouteModule[] = [
   webFormRoutes,
   clientListExtraRoutes,
   registrosDelClienteRoutes,
+  cobrosDelClienteRoutes,
   contactRoutes,
   clientRoutes,
   personaRoutes,

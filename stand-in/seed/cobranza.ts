@@ -52,6 +52,8 @@ export interface SubscriptionRow {
   desde: string;
   proximoVencimiento: string | null;
   saldo: string;
+  motivoDeBaja?: string | null;
+  cuotasGeneradas?: number;
 }
 
 export interface PortalRow {
@@ -62,6 +64,9 @@ export interface PortalRow {
   activo: boolean;
   asesorId: string | null;
   entregas: { titulo: string; pasos: { titulo: string; estado: EstadoDePasoDeEntrega; hechoEl: string | null }[] }[];
+  ingresos?: number;
+  ultimoIngresoEn?: string | null;
+  createdAt?: string;
 }
 
 export function seedCobranza(store: Store) {

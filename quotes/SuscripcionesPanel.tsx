@@ -1,0 +1,134 @@
+import { Repeat } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { errorMessage } from 'core/api';
+import { formatShortDate } from 'core/lib/fechas';
+import { formatMoney } from 'core/lib/plata';
+import { isNativeApp } from 'core/native';
+import { useCambiarEstadoDeSuscripcion, useCrearSuscripcion, useSuscripciones } from 'core/queries/cobranza';
+import type { EstadoDeSuscripcion, PeriodoDeSuscripcion, Suscripcion } from 'core/schemas/cobranza';
+import { Button, SelectInput, TextInput } from 'core/ui';
+
+const PERIODOS: readonly { value: PeriodoDeSuscripcion; label: string }[] = [
+  { value: 'MENSUAL', label: 'Mensual' },
+  { value: 'TRIMESTRAL', label: 'Trimestral' },
+  { value: 'ANUAL', label: 'Anual' },
+];
+
+const ESTADOS: Record<EstadoDeSuscripcion, { label: string; className: string }> = {
+  ACTIVA: { label: 'Activa', className: 'text-success-ink' },
+  PAUSADA: { label: 'Pausada', className: 'text-ink/60' },
+  DADA_DE_BAJA: { label: 'Dada de baja', className: 'text-warning-ink' },
+};
+
+const todayUtc = () => new Date().toISOString().slice(0, 10);
+const blank = () => ({ concepto: '', monto: '', periodo: 'MENSUAL' as PeriodoDeSuscripcion, primerCobro: todayUtc() });
+
+/** The chosen calendar day's local midnight, as an instant. */
+export function inicioDelDia(day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d).toISOString();
+}
+
+/** The charges still running first, then the cancelled ones, each in the server's order. */
+export const ordenDeSuscripciones = (list: readonly Suscripcion[]) => [
+  ...list.filter((s) => s.estado !== 'DADA_DE_BAJA'),
+  ...list.filter((s) => s.estado === 'DADA_DE_BAJA'),
+];
+
+export function SuscripcionesPanel({ clientId }: { clientId: string }) {
+  const list = useSuscripciones(clientId);
+  const create = useCrearSuscripcion(clientId);
+  const change = useCambiarEstadoDeSuscripcion(clientId);
+  const [open, setOpen] = useState(false);
+  const [values, setValues] = useState(blank);
+  const [error, setError] = useState<string | null>(null);
+  const concepto = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (open) concepto.current?.focus();
+  }, [open]);
+  const charges = ordenDeSuscripciones(list.data ?? []);
+
+  const submit = async () => {
+    setError(null);
+    try {
+      await create.mutateAsync({ concepto: values.concepto, monto: values.monto, periodo: values.periodo, primerCobro: inicioDelDia(values.primerCobro) });
+      setValues(blank());
+      setOpen(false);
+    } catch (failure) {
+      setError(errorMessage(failure, 'No se pudo crear la mensualidad'));
+    }
+  };
+
+  const cancel = async (s: Suscripcion) => {
+    const motivo = window.prompt('¿Por qué se da de baja? (opcional, sirve para el reporte de bajas)');
+    if (motivo === null) return;
+    setError(null);
+    try {
+      await change.mutateAsync({ id: s.id, estado: 'DADA_DE_BAJA', ...(motivo.trim() ? { motivo } : {}) });
+    } catch (failure) {
+      setError(errorMessage(failure, 'No se pudo dar de baja'));
+    }
+  };
+
+  return (
+    <section aria-labelledby={`cobros-${clientId}`} className="rounded-2xl bg-white p-4 ring-1 ring-ink/8">
+      <div className="flex items-center justify-between gap-2">
+        <h2 id={`cobros-${clientId}`} className="flex items-center gap-2 text-xs font-bold tracking-wide text-ink/75">
+          <Repeat aria-hidden className="size-4" />
+          COBROS RECURRENTES
+        </h2>
+        {!open && <button type="button" className="text-sm font-semibold text-brand-violet hover:underline" onClick={() => setOpen(true)}>+ Agregar</button>}
+      </div>
+      {open && (
+        <div className="mt-3 flex flex-wrap items-center gap-2">
+          <TextInput ref={concepto} aria-label="De qué es" placeholder="De qué es (Contabilidad mensual…)" className="w-60" value={values.concepto} onChange={(e) => setValues({ ...values, concepto: e.target.value })} />
+          <TextInput aria-label="Monto" type="number" step="0.01" min="0" placeholder="Monto" className="w-28" value={values.monto} onChange={(e) => setValues({ ...values, monto: e.target.value })} />
+          <SelectInput aria-label="Cada cuánto" className="w-36" value={values.periodo} onChange={(e) => setValues({ ...values, periodo: e.target.value as PeriodoDeSuscripcion })}>
+            {PERIODOS.map((p) => (
+              <option key={p.value} value={p.value}>{p.label}</option>
+            ))}
+          </SelectInput>
+          <TextInput aria-label="Primer cobro" type="date" className="w-40" value={values.primerCobro} onChange={(e) => setValues({ ...values, primerCobro: e.target.value })} />
+          <Button size="sm" busy={create.isPending} busyLabel="Guardando…" disabled={!values.concepto.trim() || !values.monto.trim()} onClick={() => void submit()}>Crear</Button>
+          <Button size="sm" variant="ghost" onClick={() => { setOpen(false); setError(null); }}>Cancelar</Button>
+        </div>
+      )}
+      {(list.data ?? []).length === 0 && !open && (
+        <p className="mt-2 text-sm text-ink/70">
+          {isNativeApp ? 'Cuotas que se generan solas cada período.' : 'Si este cliente paga una mensualidad —contabilidad, mantenimiento, hosting— cárgala aquí y el sistema genera la cuota de cada período solo.'}
+        </p>
+      )}
+      {charges.length > 0 && (
+        <ul className="mt-3 divide-y divide-ink/6">
+          {charges.map((s) => {
+            const periodo = PERIODOS.find((p) => p.value === s.periodo)?.label.toLowerCase() ?? s.periodo;
+            const estado = ESTADOS[s.estado];
+            return (
+              <li key={s.id} className="py-2 text-sm">
+                <p className="flex items-baseline justify-between gap-2">
+                  <span className="font-medium text-ink">{s.concepto}</span>
+                  <span className="tabular-nums">{formatMoney(s.monto)}<span className="text-ink/60"> / {periodo}</span></span>
+                </p>
+                <p className="mt-0.5 text-xs text-ink/70">
+                  <span className={`font-semibold ${estado.className}`}>{estado.label}</span> · desde el {formatShortDate(s.desde)}
+                  {s.cuotasGeneradas > 0 && ` · ${s.cuotasGeneradas} cuota(s)`}
+                  {Number(s.saldo) > 0 && <span className="text-warning-ink"> · debe {formatMoney(s.saldo)}</span>}
+                </p>
+                {s.motivoDeBaja && <p className="mt-0.5 text-xs text-ink/70 italic">Baja: {s.motivoDeBaja}</p>}
+                {s.estado !== 'DADA_DE_BAJA' && (
+                  <div className="mt-1 flex gap-2">
+                    <Button size="sm" variant="ghost" onClick={() => change.mutate({ id: s.id, estado: s.estado === 'ACTIVA' ? 'PAUSADA' : 'ACTIVA' })}>
+                      {s.estado === 'ACTIVA' ? 'Pausar' : 'Reactivar'}
+                    </Button>
+                    <Button size="sm" variant="ghost" className="text-warning-ink" onClick={() => void cancel(s)}>Dar de baja</Button>
+                  </div>
+                )}
+              </li>
+            );
+          })}
+        </ul>
+      )}
+      {error && <p role="alert" className="mt-2 text-sm text-warning-ink">{error}</p>}
+    </section>
+  );
+}
