@@ -105,6 +105,8 @@ export const accessTable: AccessRow[] = [
   row('GET', '/clients/:id/portal', VIEW_CLIENTS, '/clients/cl_07/portal'),
   row('POST', '/clients/:id/portal', 'user', '/clients/cl_07/portal'),
   row('DELETE', '/clients/:id/portal', 'user', '/clients/cl_07/portal'),
+  row('GET', '/flujos-a-mano', 'user'),
+  row('POST', '/flujos-a-mano/:flowId/clientes/:clientId', VIEW_CLIENTS, '/flujos-a-mano/nada/clientes/nada'),
   // Metrics
   row('GET', '/metrics/overview', 'admin'),
   row('GET', '/metrics/export.csv', 'admin'),

@@ -41,3 +41,19 @@ describe('a client\'s portal link', () => {
     expect(AccesoPortal.parse((await s.call('/api/v1/clients/cl_09/portal', { token: s.token })).body).activo).toBe(false);
   });
 });
+
+describe('flows started by hand', () => {
+  it('lists only active hand-started flows and starts one on a client', async () => {
+    const s = await setup();
+    const created = (await s.call('/api/v1/flujos', {
+      method: 'POST', token: s.token,
+      json: { nombre: 'Bienvenida de cliente', activo: false, disparador: 'A_MANO', disparadorConfig: {}, nodos: [], aristas: [] },
+    })).body as { id: string };
+    expect((await s.call('/api/v1/flujos-a-mano', { token: s.token })).body).toEqual([]);
+    await s.call(`/api/v1/flujos/${created.id}/activo`, { method: 'PATCH', token: s.token, json: { activo: true } });
+    expect((await s.call('/api/v1/flujos-a-mano', { token: s.token })).body).toEqual([{ id: created.id, nombre: 'Bienvenida de cliente' }]);
+    expect((await s.call(`/api/v1/flujos-a-mano/${created.id}/clientes/cl_07`, { method: 'POST', token: s.token, json: {} })).status).toBe(201);
+    const runs = (await s.call('/api/v1/flujos-a-mano/del-cliente/cl_07', { token: s.token })).body as { flujoNombre: string }[];
+    expect(runs.some((r) => r.flujoNombre === 'Bienvenida de cliente')).toBe(true);
+  });
+});

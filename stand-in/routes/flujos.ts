@@ -1,6 +1,6 @@
 // The automation flows. Flows are saved whole; the stand-in runs none, so the step counters and the
 // funnel are canned figures that stay the same for a flow between reads.
-import { isPublicHttpsUrl, PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/common';
+import { EmptyBody, isPublicHttpsUrl, PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/common';
 import {
   FlujoActivoBody,
   FlujoBody,
@@ -12,7 +12,8 @@ import {
 } from 'core/schemas/flujo';
 import { ruleActionLabels } from 'core/schemas/automation-rules';
 import { Failure, body, notFound, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import { FLUJOS, type Row } from '../seed/tables';
+import { EJECUCIONES_DE_FLUJO, FLUJOS, type Row } from '../seed/tables';
+import { clientOf } from './clients';
 import { newId, nowIso, type Store } from '../store';
 import { formBody, storeUpload } from './uploads';
 
@@ -160,4 +161,22 @@ export const flujoRoutes: RouteModule = (app, { store }) => {
 
   app.get('/flujos/:id/estadisticas', auth, requireAdmin, (c) => c.json(estadisticas(flujoDe(store, c))));
   app.get('/flujos/:id/embudo', auth, requireAdmin, (c) => c.json(embudo(flujoDe(store, c))));
+
+  // Flows started by hand from a client's card: any user of the company may start one.
+  const aMano = (tenantId: string) => store.rows(FLUJOS, tenantId).filter((f) => f.activo && f.disparador === 'A_MANO');
+  app.get('/flujos-a-mano', auth, (c) => c.json(aMano(tenantOf(c)).map((f) => ({ id: f.id, nombre: f.nombre }))));
+
+  app.post('/flujos-a-mano/:flowId/clientes/:clientId', auth, async (c) => {
+    const flujo = aMano(tenantOf(c)).find((f) => f.id === c.req.param('flowId'));
+    if (!flujo) throw notFound('Ese flujo no existe o no se arranca a mano');
+    const client = clientOf(store, c, c.req.param('clientId'));
+    await body(c, EmptyBody);
+    const run = {
+      id: newId('ej'), tenantId: client.tenantId, flujoId: flujo.id, flujoNombre: flujo.nombre, estado: 'PENDIENTE' as const,
+      pasoActual: null, proximoEn: nowIso(), esperandoDesde: null, motivoDelCorte: null, ultimoError: null, pasosDados: 0,
+      createdAt: nowIso(), _clientId: client.id,
+    };
+    store.table(EJECUCIONES_DE_FLUJO).set(run.id, run);
+    return c.json({ id: run.id }, 201);
+  });
 };
