@@ -53,3 +53,18 @@ describe('client documents', () => {
     expect((await upload(s, file)).status).toBe(status);
   });
 });
+
+describe('tasks made from a recurring template', () => {
+  it('makes one task per period that has come, and stops while three are undone', async () => {
+    const s = await setup();
+    const fiveMonthsAgo = new Date(Date.now() - 150 * 86_400_000).toISOString();
+    const list = TareaRecurrenteList.parse((await s.call('/api/v1/tareas-recurrentes/cl_07', {
+      method: 'POST', token: s.admin, json: { nota: 'Conciliar pagos', periodicidad: 'MENSUAL', desde: fiveMonthsAgo },
+    })).body);
+    expect(list.find((t) => t.nota === 'Conciliar pagos')).toMatchObject({ generadas: 3, pendientes: 3 });
+    const weekly = TareaRecurrenteList.parse((await s.call('/api/v1/tareas-recurrentes/cl_07', {
+      method: 'POST', token: s.admin, json: { nota: 'Revisar obra', periodicidad: 'SEMANAL', desde: new Date(Date.now() + 86_400_000).toISOString() },
+    })).body);
+    expect(weekly.find((t) => t.nota === 'Revisar obra')).toMatchObject({ generadas: 0, pendientes: 0 });
+  });
+});

@@ -2,16 +2,51 @@
 import { DOCUMENTO_FIELD, PreguntaBody, maxDocumentoBytes, type DocumentoDelCliente, type RespuestaDeDocumentos } from 'core/schemas/documentos';
 import { TareaRecurrenteActivaBody, TareaRecurrenteBody, type TareaRecurrente } from 'core/schemas/task';
 import { Failure, body, notFound, tenantOf, type Ctx, type RouteModule } from '../http';
-import { DOCUMENTOS_DEL_CLIENTE, TAREAS_RECURRENTES, toAnswer, type Row } from '../seed/tables';
+import { DOCUMENTOS_DEL_CLIENTE, TAREAS_RECURRENTES, TASKS, toAnswer, type Row } from '../seed/tables';
+import { createTask } from './tasks';
 import { newId, nowIso, type Store } from '../store';
 import { clientOf } from './clients';
 import { storeUpload } from './uploads';
 
-export type TareaRecurrenteRow = Row<TareaRecurrente> & { _clientId: string };
+export type TareaRecurrenteRow = Row<TareaRecurrente> & {
+  _clientId: string;
+  _asignadaAId?: string;
+  /** The tasks made from it, and the due moment of the next one. */
+  _tareas?: string[];
+  _siguiente?: string;
+};
 export type DocumentoRow = Row<DocumentoDelCliente> & { _clientId: string; _texto: string };
 
-const listOf = (store: Store, tenantId: string, clientId: string) =>
-  store.rows(TAREAS_RECURRENTES, tenantId).filter((t) => t._clientId === clientId).sort((a, b) => a.id.localeCompare(b.id)).map((t) => toAnswer(t));
+const MONTHS: Record<TareaRecurrente['periodicidad'], number> = { SEMANAL: 0, MENSUAL: 1, TRIMESTRAL: 3, ANUAL: 12 };
+/** Undone tasks of a template from which it makes no more. */
+export const TOPE_DE_PENDIENTES = 3;
+
+function nextAfter(at: string, periodicidad: TareaRecurrente['periodicidad']): string {
+  const date = new Date(at);
+  if (periodicidad === 'SEMANAL') date.setDate(date.getDate() + 7);
+  else date.setMonth(date.getMonth() + MONTHS[periodicidad]);
+  return date.toISOString();
+}
+
+/** Makes the tasks whose moment has come, stopping while three of its tasks are undone. */
+function catchUp(store: Store, c: Ctx, row: TareaRecurrenteRow) {
+  const made = row._tareas ?? [];
+  const undone = () => made.filter((id) => store.table(TASKS).get(id)?.status !== 'DONE').length;
+  let next = row._siguiente ?? row.desde;
+  const now = new Date().toISOString();
+  while (row.activa && next <= now && undone() < TOPE_DE_PENDIENTES) {
+    const task = createTask(store, c, { note: row.nota, clientId: row._clientId, dueAt: next, ...(row._asignadaAId ? { assignedToId: row._asignadaAId } : {}) });
+    made.push(task.id);
+    next = nextAfter(next, row.periodicidad);
+  }
+  Object.assign(row, { _tareas: made, _siguiente: next, generadas: made.length, pendientes: undone() });
+}
+
+function listOf(store: Store, c: Ctx, tenantId: string, clientId: string) {
+  const rows = store.rows(TAREAS_RECURRENTES, tenantId).filter((t) => t._clientId === clientId).sort((a, b) => a.id.localeCompare(b.id));
+  for (const row of rows) catchUp(store, c, row);
+  return rows.map((t) => toAnswer(t));
+}
 
 function templateOf(store: Store, c: Ctx): TareaRecurrenteRow {
   const row = store.table(TAREAS_RECURRENTES).get(c.req.param('id') ?? '');
@@ -40,7 +75,7 @@ function answerFrom(docs: DocumentoRow[], pregunta: string): RespuestaDeDocument
 export const registrosDelClienteRoutes: RouteModule = (app, { store }) => {
   app.get('/tareas-recurrentes/:clientId', (c) => {
     const client = clientOf(store, c, c.req.param('clientId'));
-    return c.json(listOf(store, client.tenantId, client.id));
+    return c.json(listOf(store, c, client.tenantId, client.id));
   });
 
   app.post('/tareas-recurrentes/:clientId', async (c) => {
@@ -49,22 +84,22 @@ export const registrosDelClienteRoutes: RouteModule = (app, { store }) => {
     const assignee = (input.asignadaAId && store.users.get(input.asignadaAId)?.tenantId === client.tenantId ? store.users.get(input.asignadaAId) : null) ?? c.get('user');
     const row: TareaRecurrenteRow = {
       id: newId('tr'), tenantId: client.tenantId, nota: input.nota, periodicidad: input.periodicidad, desde: input.desde,
-      activa: true, asignadaA: assignee.name, generadas: 0, pendientes: 0, _clientId: client.id,
+      activa: true, asignadaA: assignee.name, generadas: 0, pendientes: 0, _clientId: client.id, _asignadaAId: assignee.id,
     };
     store.table(TAREAS_RECURRENTES).set(row.id, row);
-    return c.json(listOf(store, client.tenantId, client.id), 201);
+    return c.json(listOf(store, c, client.tenantId, client.id), 201);
   });
 
   app.patch('/tareas-recurrentes/:id/activa', async (c) => {
     const row = templateOf(store, c);
     row.activa = (await body(c, TareaRecurrenteActivaBody)).activa;
-    return c.json(listOf(store, row.tenantId, row._clientId));
+    return c.json(listOf(store, c, row.tenantId, row._clientId));
   });
 
   app.delete('/tareas-recurrentes/:id', (c) => {
     const row = templateOf(store, c);
     store.table(TAREAS_RECURRENTES).delete(row.id);
-    return c.json(listOf(store, row.tenantId, row._clientId));
+    return c.json(listOf(store, c, row.tenantId, row._clientId));
   });
 
   const docsOf = (clientId: string, tenantId: string) => store.rows(DOCUMENTOS_DEL_CLIENTE, tenantId).filter((d) => d._clientId === clientId);

@@ -61,6 +61,7 @@ function seedDemoChore(store: Store) {
   const { daysAgo } = seedClock();
   store.table(TAREAS_RECURRENTES).set('tr_demo', {
     id: 'tr_demo', tenantId: DEMO_TENANT_ID, nota: 'Enviar el estado de cuenta del mes', periodicidad: 'MENSUAL', desde: daysAgo(60),
-    activa: true, asignadaA: demoUsers.agente.name, generadas: 2, pendientes: 0, _clientId: 'cl_07',
+    activa: true, asignadaA: demoUsers.agente.name, generadas: 2, pendientes: 0, _clientId: 'cl_07', _asignadaAId: demoUsers.agente.id,
+    _tareas: [], _siguiente: daysAgo(-20),
   });
 }
