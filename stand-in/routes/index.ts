@@ -35,6 +35,10 @@ import { minutaRoutes } from './minutas';
 import { datosPropuestosRoutes } from './datos-propuestos';
 import { quoteRoutes } from './quotes';
 import { productRoutes } from './products';
+import { propertyRoutes } from './properties';
+import { proyectoRoutes } from './proyectos';
+import { propertyVisitRoutes } from './property-visits';
+import { buyerSearchRoutes } from './buyer-searches';
 import { paymentLinkRoutes } from './payment-links';
 import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
@@ -94,6 +98,10 @@ export const routeModules: RouteModule[] = [
   triageRoutes,
   quoteRoutes,
   productRoutes,
+  propertyRoutes,
+  proyectoRoutes,
+  propertyVisitRoutes,
+  buyerSearchRoutes,
   paymentLinkRoutes,
   meetingRoutes,
   aiWritingRoutes,
