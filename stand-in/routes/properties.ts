@@ -23,10 +23,7 @@ const many = <T extends z.ZodType>(item: T) => z.preprocess((v) => (v === undefi
 const filePart = z.instanceof(File);
 
 const CreateForm = PropertyCreateBody.and(z.object({ photos: many(filePart), isActive: z.unknown().optional() }));
-const UpdateForm = z.intersection(
-  PropertyUpdateBody,
-  z.object({ photos: many(filePart), keepPhotoIds: many(z.string()).optional() }),
-);
+const UpdateForm = z.intersection(PropertyUpdateBody, z.object({ photos: many(filePart) }));
 
 /** A tiny PDF with one line of text, enough for a browser to save and open. */
 function pdfOf(line: string): Uint8Array {
