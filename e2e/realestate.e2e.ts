@@ -1,0 +1,47 @@
+import { expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
+import { openAs } from './signed-in';
+import { demoUsers } from 'stand-in/seed/team';
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64');
+
+test('an admin creates a property with a photo and a pin, finds it in the list and on the map, and clears its description', async ({ page, standIn }) => {
+  await openAs(page, standIn, demoUsers.admin.email, '/properties');
+  await expect(page.getByRole('heading', { name: 'Propiedades', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: '+ Nueva propiedad' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Nueva propiedad' });
+  await dialog.getByLabel('Título').fill('Casa de prueba en La Carolina');
+  await dialog.getByLabel('Precio').fill('95000.00');
+  await dialog.getByLabel('Dirección').fill('Av. Amazonas y Naciones Unidas');
+  await dialog.getByLabel('Ciudad').selectOption('Quito');
+  await dialog.getByLabel('Descripción').fill('Texto que luego se borra');
+  await dialog.getByLabel('Fotos').setInputFiles({ name: 'fachada.png', mimeType: 'image/png', buffer: PNG });
+  await dialog.getByRole('region', { name: 'Mapa para fijar la ubicación' }).click({ position: { x: 120, y: 120 } });
+  await expect(dialog.getByLabel('Latitud')).not.toHaveValue('');
+  await expectAccessible(page, { include: '[role="dialog"]' });
+  await dialog.getByRole('button', { name: 'Crear' }).click();
+  await expect(dialog).toBeHidden();
+
+  const card = page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: 'Casa de prueba en La Carolina' }) });
+  await expect(card.getByText('$95000.00')).toBeVisible();
+  await expect(card.getByRole('img', { name: 'Casa de prueba en La Carolina' })).toBeVisible();
+  await expectAccessible(page, { include: 'main' });
+
+  await page.getByRole('button', { name: 'Mapa', exact: true }).click();
+  await expect(page.getByRole('button', { name: /Casa de prueba en La Carolina/ })).toBeVisible();
+  await expect(page.getByText('$95K', { exact: true })).toBeVisible();
+  await expectAccessible(page, { include: 'main' });
+
+  await page.getByRole('button', { name: 'Cuadrícula' }).click();
+  await card.getByRole('button', { name: 'Editar' }).click();
+  const edit = page.getByRole('dialog', { name: 'Editar propiedad' });
+  await expect(edit.getByLabel('Descripción')).toHaveValue('Texto que luego se borra');
+  await edit.getByLabel('Descripción').fill('');
+  await edit.getByRole('button', { name: 'Guardar' }).click();
+  await expect(edit).toBeHidden();
+
+  await page.reload();
+  await card.getByRole('button', { name: 'Editar' }).click();
+  await expect(page.getByRole('dialog', { name: 'Editar propiedad' }).getByLabel('Descripción')).toHaveValue('');
+  await expect(page.getByRole('dialog', { name: 'Editar propiedad' }).getByRole('img', { name: 'Foto 1' })).toBeVisible();
+});
