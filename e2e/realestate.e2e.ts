@@ -45,3 +45,36 @@ test('an admin creates a property with a photo and a pin, finds it in the list a
   await expect(page.getByRole('dialog', { name: 'Editar propiedad' }).getByLabel('Descripción')).toHaveValue('');
   await expect(page.getByRole('dialog', { name: 'Editar propiedad' }).getByRole('img', { name: 'Foto 1' })).toBeVisible();
 });
+
+test('a user adds a floor and a unit to a project and reserves the unit', async ({ page, standIn }) => {
+  await openAs(page, standIn, demoUsers.agente.email, '/proyectos');
+  await page.getByRole('link', { name: /Torre Mirador del Mar/ }).click();
+  await expect(page.getByRole('heading', { name: 'Torre Mirador del Mar', level: 1 })).toBeVisible();
+  await page.getByLabel('Nuevo piso').fill('Piso 2');
+  await page.getByRole('button', { name: 'Agregar piso' }).click();
+  await expect(page.getByLabel('Nuevo piso')).toHaveValue('');
+  await page.getByRole('button', { name: /Piso 2/ }).click();
+  const floor = page.getByRole('region', { name: 'Piso 2' });
+  await expect(floor.getByText('Este piso todavía no tiene unidades.')).toBeVisible();
+  await floor.getByRole('button', { name: 'Agregar' }).click();
+  await floor.getByLabel('Códigos').fill('201, 202');
+  await floor.getByLabel('Precio').fill('99000');
+  await floor.getByRole('button', { name: 'Agregar', exact: true }).click();
+  await expect(floor.getByRole('button', { name: /^201,/ })).toBeVisible();
+  await expect(floor.getByRole('button', { name: /^202,/ })).toBeVisible();
+  await expectAccessible(page, { include: 'main' });
+
+  await floor.getByRole('button', { name: /^201,/ }).click();
+  const unit = page.getByRole('region', { name: 'Unidad 201' });
+  await unit.getByLabel('Nota de la reserva').fill('Seña de $1.000');
+  await unit.getByRole('button', { name: 'Reservada' }).click();
+  await expect(floor.getByRole('button', { name: '201, Departamento · Reservada' })).toBeVisible();
+  await expect(unit.getByText('Seña de $1.000')).toBeVisible();
+
+  await page.reload();
+  await page.getByRole('button', { name: /Piso 2/ }).click();
+  await expect(page.getByRole('region', { name: 'Piso 2' }).getByRole('button', { name: '201, Departamento · Reservada' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Datos del proyecto' }).click();
+  await expect(page.getByLabel('Nombre')).toHaveValue('Torre Mirador del Mar');
+  await expectAccessible(page, { include: 'main' });
+});

@@ -102,7 +102,7 @@ export const proyectoRoutes: RouteModule = (app, { store }) => {
     ownerCheck(c, change.ownerContactId);
     const { commissionPct, descripcion, ...rest } = change;
     for (const [key, value] of Object.entries(rest)) if (value !== undefined) (row as Record<string, unknown>)[key] = value;
-    if (descripcion !== undefined) row.descripcion = descripcion.trim() ? descripcion : null;
+    if (descripcion !== undefined) row.descripcion = descripcion?.trim() ? descripcion : null;
     if (commissionPct !== undefined) row.commissionPct = money(commissionPct);
     return done(c, row);
   });
