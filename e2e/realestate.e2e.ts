@@ -60,20 +60,20 @@ test('a user adds a floor and a unit to a project and reserves the unit', async 
   await floor.getByLabel('Códigos').fill('201, 202');
   await floor.getByLabel('Precio').fill('99000');
   await floor.getByRole('button', { name: 'Agregar', exact: true }).click();
-  await expect(floor.getByRole('button', { name: /^201,/ })).toBeVisible();
-  await expect(floor.getByRole('button', { name: /^202,/ })).toBeVisible();
+  await expect(floor.getByRole('button', { name: /^201 / })).toBeVisible();
+  await expect(floor.getByRole('button', { name: /^202 / })).toBeVisible();
   await expectAccessible(page, { include: 'main' });
 
-  await floor.getByRole('button', { name: /^201,/ }).click();
+  await floor.getByRole('button', { name: /^201 / }).click();
   const unit = page.getByRole('region', { name: 'Unidad 201' });
   await unit.getByLabel('Nota de la reserva').fill('Seña de $1.000');
   await unit.getByRole('button', { name: 'Reservada' }).click();
-  await expect(floor.getByRole('button', { name: '201, Departamento · Reservada' })).toBeVisible();
+  await expect(floor.getByRole('button', { name: /^201 .*Departamento · Reservada$/ })).toBeVisible();
   await expect(unit.getByText('Seña de $1.000')).toBeVisible();
 
   await page.reload();
   await page.getByRole('button', { name: /Piso 2/ }).click();
-  await expect(page.getByRole('region', { name: 'Piso 2' }).getByRole('button', { name: '201, Departamento · Reservada' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Piso 2' }).getByRole('button', { name: /^201 .*Departamento · Reservada$/ })).toBeVisible();
   await page.getByRole('tab', { name: 'Datos del proyecto' }).click();
   await expect(page.getByLabel('Nombre')).toHaveValue('Torre Mirador del Mar');
   await expectAccessible(page, { include: 'main' });

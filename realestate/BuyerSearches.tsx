@@ -5,7 +5,7 @@ import { errorMessage } from 'core/api';
 import { listingTypeLabels, ListingType, propertyTypeLabels, PropertyType } from 'core/lib/labels';
 import { Button, Field, IconButton, LoadingLine, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { criteriaSummary, numberOrNull } from './buyer-search-criteria';
+import { criteriaSummary, numberOrNull } from 'core/lib/buyer-search';
 import { ContactPicker } from './ContactPicker';
 import { useBuyerSearches, useCreateBuyerSearch, useDeleteBuyerSearch } from './queries';
 

@@ -4,7 +4,7 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
-import { ArrowLeft, ArrowRight, FileText, ImageOff, Link2, Trash2, Video, X } from 'lucide-react';
+import { ArrowLeft, ArrowRight, ImageOff, Trash2, X } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { countries, ecuadorCities, listingTypeLabels, ListingType, propertyTypeLabels, PropertyType } from 'core/lib/labels';
 import { mediaUrl } from 'core/lib/media';
@@ -16,6 +16,7 @@ import {
 import { mediaKindLabels, MandateType, PropertyStatus, type AdminProperty, type PropertyPhoto } from 'core/schemas/property';
 import { Button, Dialog, ErrorNotice, Field, IconButton, SelectInput, TextArea, TextInput } from 'core/ui';
 import { MapPicker } from './maps/PropertyMaps';
+import { MediaLinkRow, mediaIcons, type LinkKind } from './MediaLinkRow';
 import { coordinateOf } from './maps/price-format';
 import { propertyStatusLabels } from './property-status';
 
@@ -394,15 +395,13 @@ function FeaturedImage({ propertyId, url, onChange, setError }: {
   );
 }
 
-const mediaIcons = { DOCUMENT: FileText, VIDEO: Video, TOUR: Link2 } as const;
-
 export function PropertyMediaPanel({ propertyId }: { propertyId: string }) {
   const detail = useAdminProperty(propertyId);
   const upload = useUploadPropertyMedia(propertyId);
   const link = useLinkPropertyMedia(propertyId);
   const remove = useDeletePropertyMedia(propertyId);
   const [docTitle, setDocTitle] = useState('');
-  const [kind, setKind] = useState<'VIDEO' | 'TOUR'>('VIDEO');
+  const [kind, setKind] = useState<LinkKind>('VIDEO');
   const [title, setTitle] = useState('');
   const [url, setUrl] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
@@ -463,15 +462,8 @@ export function PropertyMediaPanel({ propertyId }: { propertyId: string }) {
           {upload.isPending ? 'Subiendo…' : 'Subir PDF/plano'}
         </Button>
       </div>
-      <div className="flex flex-wrap gap-2">
-        <SelectInput aria-label="Tipo de enlace" className="w-32" value={kind} onChange={(e) => setKind(e.target.value as 'VIDEO' | 'TOUR')}>
-          <option value="VIDEO">Video</option>
-          <option value="TOUR">Tour 360°</option>
-        </SelectInput>
-        <TextInput aria-label="Título" className="w-48" placeholder="Título" value={title} onChange={(e) => setTitle(e.target.value)} />
-        <TextInput aria-label="Enlace" className="min-w-56 flex-1" placeholder="https://youtube.com/… o https://…" value={url} onChange={(e) => setUrl(e.target.value)} />
-        <Button size="sm" variant="secondary" disabled={link.isPending} onClick={addLink}>Agregar enlace</Button>
-      </div>
+      <MediaLinkRow kind={kind} onKind={setKind} title={title} onTitle={setTitle} url={url} onUrl={setUrl}
+        urlPlaceholder="https://youtube.com/… o https://…" disabled={link.isPending} onAdd={addLink} />
       {problem && <p role="alert" className="text-xs text-warning-ink">{problem}</p>}
     </section>
   );

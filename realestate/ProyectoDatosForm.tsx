@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
-import { FileText, Link2, Pencil, Video, X } from 'lucide-react';
+import { FileText, Pencil, X } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import {
   useAgregarMedioDelProyecto, useBorrarFotoDelProyecto, useBorrarMedioDelProyecto, useGuardarProyecto,
@@ -15,6 +15,7 @@ import { EstadoDeProyecto, estadoDeProyectoLabels, type Proyecto, type ProyectoU
 import { Button, Field, IconButton, SelectInput, TextArea, TextInput } from 'core/ui';
 import { MapPicker } from './maps/PropertyMaps';
 import { FilePickerButton } from './FilePickerButton';
+import { MediaLinkRow, mediaIcons, type LinkKind } from './MediaLinkRow';
 
 /** A stored timestamp as a date field shows it: its first ten characters. */
 export const dateFieldOf = (stamp: string | null) => (stamp ? stamp.slice(0, 10) : '');
@@ -61,8 +62,6 @@ function Tarjeta({ titulo, children }: { titulo: string; children: ReactNode }) 
   );
 }
 
-const mediaIcons = { DOCUMENT: FileText, VIDEO: Video, TOUR: Link2 } as const;
-
 export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
   const { register, handleSubmit, watch, setValue } = useForm<DatosForm>({
     defaultValues: datosOf(proyecto),
@@ -75,7 +74,7 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
   const quitarMedio = useBorrarMedioDelProyecto(proyecto.id);
   const [error, setError] = useState<string | null>(null);
   const [guardado, setGuardado] = useState(false);
-  const [kind, setKind] = useState<'VIDEO' | 'TOUR'>('VIDEO');
+  const [kind, setKind] = useState<LinkKind>('VIDEO');
   const [title, setTitle] = useState('');
   const [url, setUrl] = useState('');
   const lat = watch('latitude');
@@ -177,16 +176,9 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
           </FilePickerButton>
           <span className="text-xs text-ink/65">Brochure, ficha técnica, reglamento…</span>
         </div>
-        <div className="flex flex-wrap gap-2">
-          <SelectInput aria-label="Tipo de enlace" className="w-32" value={kind} onChange={(e) => setKind(e.target.value as 'VIDEO' | 'TOUR')}>
-            <option value="VIDEO">Video</option>
-            <option value="TOUR">Tour 360°</option>
-          </SelectInput>
-          <TextInput aria-label="Título del enlace" className="w-48" placeholder="Título" value={title} onChange={(e) => setTitle(e.target.value)} />
-          <TextInput aria-label="Enlace" className="min-w-56 flex-1" placeholder="https://…" value={url} onChange={(e) => setUrl(e.target.value)} />
-          <Button size="sm" variant="secondary" disabled={!title.trim() || !url.trim()}
-            onClick={() => medio.mutate({ kind, title, url }, { onSuccess: () => { setTitle(''); setUrl(''); } })}>Agregar enlace</Button>
-        </div>
+        <MediaLinkRow kind={kind} onKind={setKind} title={title} onTitle={setTitle} url={url} onUrl={setUrl} urlPlaceholder="https://…"
+          disabled={!title.trim() || !url.trim()}
+          onAdd={() => medio.mutate({ kind, title, url }, { onSuccess: () => { setTitle(''); setUrl(''); } })} />
         {proyecto.media.length > 0 && (
           <ul className="divide-y divide-ink/10">
             {proyecto.media.map((m) => {

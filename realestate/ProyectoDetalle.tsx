@@ -196,11 +196,11 @@ export function PisoPanel({ piso, proyectoId, unidadElegida, onElegirUnidad }: {
             return (
               <li key={u.id}>
                 <button type="button" aria-pressed={elegida} title={`${tipoDeUnidadLabels[u.tipo]} · ${estilo.etiqueta}`}
-                  aria-label={`${u.codigo}, ${tipoDeUnidadLabels[u.tipo]} · ${estilo.etiqueta}`}
                   onClick={() => onElegirUnidad(elegida ? null : u.id)}
                   className={`w-full rounded-lg p-2 text-center ${estilo.fondo} ${elegida ? 'ring-2 ring-ink/70' : ''}`}>
                   <span className={`block font-bold ${estilo.texto}`}>{u.codigo}</span>
                   <span className="block text-xs text-ink/75">{formatUsd(u.precio)}</span>
+                  <span className="sr-only">{`${tipoDeUnidadLabels[u.tipo]} · ${estilo.etiqueta}`}</span>
                 </button>
               </li>
             );

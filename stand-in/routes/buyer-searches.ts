@@ -1,6 +1,6 @@
 // What each buyer is looking for, with the number of available properties that fit it today, and a
 // contact's real-estate summary for the contact card.
-import { listingTypeLabels, propertyTypeLabels } from 'core/lib/labels';
+import { criteriaSummary } from 'core/lib/buyer-search';
 import { contactDisplayName } from 'core/lib/contact';
 import { BuyerSearchBody, type AdminProperty, type BuyerSearch } from 'core/schemas/property';
 import { body, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
@@ -23,15 +23,7 @@ export function buyerSearchFits(s: Criteria, p: Pick<AdminProperty, 'listingType
 }
 
 /** The server's own wording of a search, for the property editor and the contact card. */
-export function criteriaText(s: Criteria): string {
-  const parts: string[] = [];
-  if (s.listingType) parts.push(listingTypeLabels[s.listingType]);
-  if (s.propertyType) parts.push(propertyTypeLabels[s.propertyType]);
-  if (s.city) parts.push(s.city);
-  if (s.minPrice !== null || s.maxPrice !== null) parts.push(`$${s.minPrice ?? '0'}–${s.maxPrice ?? '∞'}`);
-  if (s.minBedrooms) parts.push(`${s.minBedrooms}+ dorm`);
-  return parts.join(' · ') || 'Cualquier propiedad';
-}
+export const criteriaText = criteriaSummary;
 
 export function matchCount(store: Store, s: BuyerSearchRow): number {
   return store.rows(PROPERTIES, s.tenantId)

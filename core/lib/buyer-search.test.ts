@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { criteriaSummary, numberOrNull } from './buyer-search-criteria';
+import { criteriaSummary, numberOrNull } from './buyer-search';
 
 const none = { listingType: null, propertyType: null, city: null, minPrice: null, maxPrice: null, minBedrooms: null };
 
