@@ -9,11 +9,11 @@ import { errorMessage } from 'core/api';
 import { countries, ecuadorCities, listingTypeLabels, ListingType, propertyTypeLabels, PropertyType } from 'core/lib/labels';
 import { mediaUrl } from 'core/lib/media';
 import {
-  useAdminProperty, useCreateProperty, useDeleteFeaturedImage, useDeletePropertyMedia, useLinkPropertyMedia,
+  useAdminProperty, useCreateProperty, useDeleteFeaturedImage, useDescripcionDePropiedad, useDeletePropertyMedia, useLinkPropertyMedia,
   useMatchingBuyers, useSellerContacts, useUpdateProperty, useUploadFeaturedImage, useUploadPropertyMedia,
   type PropertyFormValues,
 } from 'core/queries/properties';
-import { mediaKindLabels, MandateType, PropertyStatus, type AdminProperty, type PropertyPhoto } from 'core/schemas/property';
+import { mediaKindLabels, MandateType, PropertyStatus, type AdminProperty, type PropertyDescriptionBody, type PropertyPhoto } from 'core/schemas/property';
 import { Button, Dialog, ErrorNotice, Field, IconButton, SelectInput, TextArea, TextInput } from 'core/ui';
 import { MapPicker } from './maps/PropertyMaps';
 import { MediaLinkRow, mediaIcons, type LinkKind } from './MediaLinkRow';
@@ -90,6 +90,32 @@ export function photoProblem(files: File[], kept: number): string | null {
   return null;
 }
 
+/** What the AI writer gets: the type always, every other piece only when filled. */
+export function descriptionBody(form: PropertyForm, kept: PropertyPhoto[]): PropertyDescriptionBody {
+  const body: PropertyDescriptionBody = { listingType: form.listingType, propertyType: form.propertyType };
+  if (form.title.trim()) body.title = form.title.trim();
+  if (form.price) body.price = form.price;
+  if (form.city.trim()) body.city = form.city.trim();
+  if (form.address.trim()) body.address = form.address.trim();
+  for (const name of ['bedrooms', 'bathrooms', 'parkingSpots', 'constructionAreaM2', 'landAreaM2'] as const) {
+    if (form[name] !== '') body[name] = Number(form[name]);
+  }
+  if (form.features.length > 0) body.features = form.features;
+  const lat = coordinateOf(form.latitude);
+  const lng = coordinateOf(form.longitude);
+  if (lat !== null && lng !== null) {
+    body.latitude = lat;
+    body.longitude = lng;
+  }
+  if (kept.length > 0) body.fotos = kept.slice(0, 4).map((p) => p.url);
+  return body;
+}
+
+export function aiTooltip(hasPhotos: boolean, hasPin: boolean): string {
+  const pieces = ['La escribe con los datos cargados', hasPhotos && 'mirando las fotos', hasPin && 'y con lo que hay cerca según el mapa'].filter(Boolean);
+  return `${pieces.join(', ')}${hasPin ? '.' : '. Marca el punto en el mapa para que además mencione qué hay cerca.'}`;
+}
+
 export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
   target: EditorTarget;
   error: string | null;
@@ -112,6 +138,8 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
   const update = useUpdateProperty(property?.id ?? '');
   const owners = useSellerContacts();
   const saving = create.isPending || update.isPending;
+  const writer = useDescripcionDePropiedad();
+  const [aiNote, setAiNote] = useState<{ kind: 'note' | 'error'; text: string } | null>(null);
 
   const status = watch('status');
   const isFeatured = watch('isFeatured');
@@ -210,7 +238,26 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
           <Field label="Área construcción (m²)">{(c) => <TextInput {...c} type="number" min={0} step={1} placeholder="Área construcción (m²)" {...register('constructionAreaM2')} />}</Field>
           <Field label="Área terreno (m²)">{(c) => <TextInput {...c} type="number" min={0} step={1} placeholder="Área terreno (m²)" {...register('landAreaM2')} />}</Field>
         </div>
-        <Field label="Descripción">{(c) => <TextArea {...c} rows={5} placeholder="Descripción (opcional)" {...register('description')} />}</Field>
+        <div>
+          <Field label="Descripción" counter={(
+            <Button size="sm" variant="ghost" disabled={writer.isPending} title={aiTooltip(kept.length > 0, lat !== null && lng !== null)}
+              onClick={() => writer.mutate(descriptionBody(form.getValues(), kept), {
+                onSuccess: (answer) => {
+                  if (answer.type === 'result') {
+                    setValue('description', answer.text, { shouldDirty: true });
+                    setAiNote({ kind: 'note', text: 'Borrador escrito por la IA — revísalo antes de guardar. Va a la página pública.' });
+                  } else {
+                    setAiNote({ kind: 'error', text: answer.message });
+                  }
+                },
+              })}>
+              {writer.isPending ? 'Escribiendo…' : '✨ Generar con IA'}
+            </Button>
+          )}>{(c) => <TextArea {...c} rows={5} placeholder="Descripción (opcional)" {...register('description')} />}</Field>
+          {aiNote && (aiNote.kind === 'note'
+            ? <p className="mt-1 text-xs text-ink/70">{aiNote.text}</p>
+            : <p role="alert" className="mt-1 text-xs text-warning-ink">{aiNote.text}</p>)}
+        </div>
         <div className="grid gap-3 sm:grid-cols-2">
           <Field label="Estado">{(c) => (
             <SelectInput {...c} {...register('status')}>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { propertyFormData } from 'core/queries/properties';
 import { sampleAdminProperty, sampleProyecto } from 'core/queries/realestate-samples';
-import { formOf, photoProblem, saveValues } from './PropertyEditor';
+import { aiTooltip, descriptionBody, formOf, photoProblem, saveValues } from './PropertyEditor';
 import { visitBody } from './Agenda';
 import { datosBody, datosOf, stampOf } from './ProyectoDatosForm';
 
@@ -70,5 +70,26 @@ describe('the project data body', () => {
     const body = datosBody({ ...datosOf(sampleProyecto), descripcion: '  ', features: 'Piscina,, gimnasio ,', fechaEntrega: '', mandateStartDate: '2027-03-01', latitude: null, longitude: null });
     expect(body).toMatchObject({ descripcion: null, features: ['Piscina', 'gimnasio'], fechaEntrega: null, mandateStartDate: stampOf('2027-03-01'), latitude: null, longitude: null });
     expect(new Date(stampOf('2027-03-01')!).getHours()).toBe(12);
+  });
+});
+
+describe('the AI writer', () => {
+  const base = formOf({ ...sampleAdminProperty, latitude: null, longitude: null, features: [] });
+  it.each([
+    ['creating sends no photos; one coordinate sends neither', { latitude: '-0.2', longitude: '' }, [], { fotos: undefined, latitude: undefined }],
+    ['both coordinates and kept photos go, at most four', { latitude: '-0.2', longitude: '-78.5' },
+      ['1', '2', '3', '4', '5'], { fotos: ['/1', '/2', '/3', '/4'], latitude: -0.2, longitude: -78.5 }],
+  ] as const)('%s', (_name, change, photoIds, expected) => {
+    const kept = photoIds.map((id, order) => ({ id, url: `/${id}`, order, createdAt: sampleAdminProperty.createdAt }));
+    const body = descriptionBody({ ...base, ...change }, kept);
+    expect(body.listingType).toBe(base.listingType);
+    for (const [key, value] of Object.entries(expected)) expect(body[key as keyof typeof body]).toEqual(value);
+  });
+
+  it.each([
+    [false, false, 'La escribe con los datos cargados. Marca el punto en el mapa para que además mencione qué hay cerca.'],
+    [true, true, 'La escribe con los datos cargados, mirando las fotos, y con lo que hay cerca según el mapa.'],
+  ])('tooltip with photos %s and pin %s', (photos, pin, expected) => {
+    expect(aiTooltip(photos, pin)).toBe(expected);
   });
 });

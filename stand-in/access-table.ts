@@ -182,6 +182,7 @@ export const accessTable: AccessRow[] = [
   row('POST', '/ai-assistant/resumir', VIEW_CONVERSATIONS),
   row('POST', '/ai-assistant/rewrite', 'user'),
   row('POST', '/ai-assistant/suggest-reply', VIEW_CONVERSATIONS),
+  row('POST', '/ai-assistant/descripcion-de-propiedad', 'admin'),
   row('GET', '/ai-assistant/settings/horarios', 'user'),
   row('PUT', '/ai-assistant/settings/horarios', 'admin'),
   // Channel settings

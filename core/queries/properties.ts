@@ -5,8 +5,9 @@ import { api, apiPath, seg } from 'core/api';
 import type { ListingType, PropertyType } from 'core/lib/labels';
 import {
   AdminProperty, AdminPropertyPage, ContactRealEstateSummary, InterestedDealList, MatchingBuyerList,
-  SellerContactList, type MandateType, type PropertyMediaLinkBody, type PropertyStatus,
+  SellerContactList, type MandateType, type PropertyDescriptionBody, type PropertyMediaLinkBody, type PropertyStatus,
 } from 'core/schemas/property';
+import { AiTextResult } from 'core/schemas/ai';
 import { useFeatureEnabled } from './features';
 import { multipart } from './multipart';
 import { everyKey, keys } from './keys';
@@ -222,4 +223,10 @@ export function useDeletePropertyMedia(propertyId: string) {
   return usePropertyEdit(propertyId, (mediaId: string) =>
     sendParsed(AdminProperty, 'del', `${propertyPath(propertyId)}/media/${seg(mediaId)}`),
   );
+}
+
+/** The AI writer's description of a property, from its data, photos and pin; nothing is cached. */
+export function useDescripcionDePropiedad() {
+  return useResourceMutation((body: PropertyDescriptionBody) =>
+    sendParsed(AiTextResult, 'post', '/ai-assistant/descripcion-de-propiedad', body));
 }

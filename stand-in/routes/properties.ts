@@ -1,8 +1,9 @@
 // The company's properties: the admin catalogue and its edits (multipart, with photos), the featured
 // image and the media, the two PDFs, who is interested, and the owner contacts.
 import { contactDisplayName } from 'core/lib/contact';
+import { listingTypeLabels, propertyTypeLabels } from 'core/lib/labels';
 import {
-  PropertyCreateBody, PropertyListQuery, PropertyMediaLinkBody, PropertyUpdateBody, type AdminProperty,
+  PropertyCreateBody, PropertyDescriptionBody, PropertyListQuery, PropertyMediaLinkBody, PropertyUpdateBody, type AdminProperty,
   type MatchingBuyer, type PropertyPhoto, type SellerContact,
 } from 'core/schemas/property';
 import { z } from 'zod';
@@ -227,6 +228,18 @@ export const propertyRoutes: RouteModule = (app, { store }) => {
   app.get('/properties/:id/owner-report.pdf', auth, requireAdmin, (c) => {
     const row = propertyOf(c);
     return pdf(c, `informe-${row.id}.pdf`, `Informe de visitas: ${row.title}`);
+  });
+
+  // The stand-in's writer: a plain paragraph from the data it was given.
+  app.post('/ai-assistant/descripcion-de-propiedad', auth, requireAdmin, async (c) => {
+    const d = await body(c, PropertyDescriptionBody);
+    const kind = propertyTypeLabels[d.propertyType ?? 'HOUSE'];
+    const where = d.city ? ` en ${d.city}` : '';
+    const rooms = d.bedrooms ? ` con ${d.bedrooms} dormitorios` : '';
+    const extras = d.features?.length ? ` Destaca por: ${d.features.join(', ')}.` : '';
+    const nearby = d.latitude !== undefined && d.longitude !== undefined ? ' Está bien ubicada, cerca de servicios y vías principales.' : '';
+    const text = `${kind} en ${listingTypeLabels[d.listingType ?? 'SALE'].toLowerCase()}${where}${rooms}.${extras}${nearby}`;
+    return c.json({ type: 'result', text });
   });
 
   app.get('/properties/:id/interested', auth, requireAdmin, (c) => {
