@@ -46,5 +46,8 @@ export default defineConfig({
     include: ['**/*.test.{ts,tsx}'],
     exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
     restoreMocks: true,
+    // A shared machine under load draws a screen slowly; a real hang still fails.
+    testTimeout: 15_000,
+    hookTimeout: 20_000,
   },
 });

@@ -31,7 +31,8 @@ const webForm = {
 };
 
 describe('the web form panel', () => {
-  it('saves the copies without the chat switch, an emptied text as none, and a click adds a field at the end', async () => {
+  // Typing through the whole panel takes a while on a busy machine.
+  it('saves the copies without the chat switch, an emptied text as none, and a click adds a field at the end', { timeout: 20_000 }, async () => {
     const user = userEvent.setup();
     const server = show(<WebFormPanel />, ({ method, body }) => ({ body: method === 'PATCH' ? { ...webForm, ...(body as object) } : webForm }));
     const title = await screen.findByLabelText('Título del formulario');

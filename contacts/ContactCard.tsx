@@ -20,6 +20,7 @@ import { TagPicker } from 'core/ui/TagPicker';
 import { DealDetailModal, DealTaskList } from 'deals';
 import { BotonEscribirle } from 'inbox';
 import { ActivityLogPanel } from './ActivityLogPanel';
+import { FichaInmobiliaria } from './card/FichaInmobiliaria';
 import { TareasQueSeRepiten } from './card/TareasQueSeRepiten';
 import { UnirConOtroCliente } from './card/UnirConOtroCliente';
 import { PossibleDuplicates } from './PossibleDuplicates';
@@ -312,7 +313,7 @@ function ContactCardBody({ contact }: { contact: Contact }) {
       <TareasQueSeRepiten clientId={contact.clientId} />
       <Recordatorios clientId={contact.clientId} contactPipelines={deals.data ?? []} />
       <WidgetEnConstruccion nombre="PortalDelClientePanel" />
-      <WidgetEnConstruccion nombre="FichaInmobiliaria" />
+      <FichaInmobiliaria contactId={contact.id} />
       <ActivityLogPanel contactId={contact.id} />
       {merging && <UnirConOtroCliente currentContactId={contact.id} isPending={move.isPending} error={mergeError} onConfirm={(id) => void merge(id)} onCancel={() => setMerging(false)} />}
       {openDeal && (

@@ -14,6 +14,7 @@ import { PossibleDuplicates } from './PossibleDuplicates';
 import { lineaDeContacto } from './Personas';
 import { motivoDeRechazo } from './card/DocumentosDelCliente';
 import { desdeALas9 } from './card/TareasQueSeRepiten';
+import { FichaInmobiliaria } from './card/FichaInmobiliaria';
 
 const auth = vi.hoisted(() => ({ state: { status: 'autenticado', user: { id: 'u_admin', role: 'ADMIN' } } as unknown }));
 vi.mock('core/auth', () => ({ useAuth: () => ({ state: auth.state }) }));
@@ -179,5 +180,26 @@ describe('recurring tasks', () => {
   it('sends the chosen day at 09:00 on this device', () => {
     // Guayaquil is five hours behind UTC.
     expect(desdeALas9('2024-03-15')).toBe('2024-03-15T14:00:00.000Z');
+  });
+});
+
+describe('the real-estate panel of a contact', () => {
+  const summary = {
+    searches: [{ id: 'bs_1', criteria: 'Casa en Cumbayá, hasta $150.000', isActive: false, matchCount: 0 }],
+    visits: [{ id: 'v_1', propertyId: 'pr_1', propertyTitle: 'Casa con jardín', scheduledAt: '2026-12-20T15:00:00.000Z', status: 'NO_SHOW', assignedToName: 'Mateo' }],
+  };
+
+  it('shows the searches with their matches and a missed visit in its words', async () => {
+    fakeServer((call) => (call.path === '/feature-toggles' ? { body: [] } : call.path === '/buyer-searches/contact/ct_1' ? { body: summary } : undefined));
+    renderIn(<FichaInmobiliaria contactId="ct_1" />);
+    expect(await screen.findByText('0 calzan hoy')).toBeInTheDocument();
+    expect(screen.getByText('No asistió')).toHaveClass('text-warning-ink');
+  });
+
+  it('asks for nothing while the module is off', async () => {
+    const server = fakeServer((call) => (call.path === '/feature-toggles' ? { body: [{ feature: 'REAL_ESTATE', enabled: false }] } : { body: summary }));
+    renderIn(<FichaInmobiliaria contactId="ct_1" />);
+    await waitFor(() => expect(server.calls.some((c) => c.path === '/feature-toggles')).toBe(true));
+    expect(server.calls.some((c) => c.path.startsWith('/buyer-searches'))).toBe(false);
   });
 });

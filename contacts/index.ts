@@ -21,4 +21,4 @@ export const contactsSettingsPanels = {
 export const ActivityLogPanel = lazyNamed(() => import('./ActivityLogPanel'), 'ActivityLogPanel');
 export const Recordatorios = lazyNamed(() => import('./Recordatorios'), 'Recordatorios');
 export const CamposPropios = lazyNamed(() => import('./CamposPropios'), 'CamposPropios');
-export { PossibleDuplicates } from './PossibleDuplicates';
+export const PossibleDuplicates = lazyNamed(() => import('./PossibleDuplicates'), 'PossibleDuplicates');

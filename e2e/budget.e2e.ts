@@ -12,9 +12,9 @@ const KB = 1024;
 const SIGN_IN_BUDGET = 200 * KB;
 /** How far above the floor (React, router, query cache and validator alone) the sign-in screen may be. */
 const FLOOR_RATIO_GOAL = 1.15;
-// Everything a signed-in screen needs before its own code: the sign-in's files, the layout, sidebar,
-// notifications, the settings frame and the real-time client (fetched only once signed in).
-const SIGNED_IN_LAYOUT_BUDGET = 230 * KB;
+// Everything the first signed-in screen needs: the sign-in's files, the layout, sidebar, notifications,
+// the settings frame, the real-time client (fetched only once signed in) and the home it opens on.
+const SIGNED_IN_LAYOUT_BUDGET = 240 * KB;
 // What opening the inbox adds on top of the layout.
 const INBOX_ROUTE_BUDGET = 110 * KB;
 

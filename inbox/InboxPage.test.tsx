@@ -15,7 +15,8 @@ vi.mock('inbox/realtime', () => ({
 }));
 vi.mock('core/auth', () => ({
   useAuth: () => ({ state: { status: 'autenticado', user: { id: 'u_1', role: 'AGENT' } as CurrentUser } }),
-  usePermisos: () => ({ puede: () => true }),
+  // The contact panel's reminders ask what the agent may do.
+  usePermisos: () => ({ puede: () => true, puedeAlguno: () => true, esAdmin: false }),
 }));
 vi.mock('inbox/messages/MessageList', () => ({ MessageList: () => <div>hilo</div> }));
 vi.mock('inbox/composer/ChatComposer', () => ({ ChatComposer: () => <div>composer</div> }));

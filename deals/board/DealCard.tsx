@@ -2,7 +2,7 @@ import { Suspense, memo, useEffect, useState, type ComponentProps } from 'react'
 import { Link } from 'react-router';
 import { useDraggable } from '@dnd-kit/core';
 import { CSS } from '@dnd-kit/utilities';
-import { BellRing, GripVertical, ListChecks } from 'lucide-react';
+import { BellRing, GripVertical, ListTodo } from 'lucide-react';
 import { BotonEscribirle } from 'inbox';
 import { useAuth } from 'core/auth';
 import { contactChannelId } from 'core/lib/contact';
@@ -116,7 +116,7 @@ const CardBody = memo(function CardBody({ deal, pipelineId, ritmo, listeners, at
         )}
         {deal.tareasTotales > 0 && (
           <span title={`${done}/${deal.tareasTotales} tareas hechas`} className={`inline-flex items-center gap-1 ${deal.tareasPendientes > 0 ? 'text-brand-violet' : 'text-ink/65'}`}>
-            <ListChecks aria-hidden className="size-3.5" /> {done}/{deal.tareasTotales}
+            <ListTodo aria-hidden className="size-3.5" /> {done}/{deal.tareasTotales}
           </span>
         )}
         {isNativeApp ? (

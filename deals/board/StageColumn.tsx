@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef } from 'react';
 import { useDroppable } from '@dnd-kit/core';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { TriangleAlert } from 'lucide-react';
+import { CircleAlert } from 'lucide-react';
 import { ritmoTotals, type Ritmo } from 'core/lib/fechas';
 import { formatMoneyRounded } from 'core/lib/plata';
 import type { PipelineContact, Stage } from 'core/schemas/pipeline';
@@ -48,7 +48,7 @@ export const StageColumn = memo(function StageColumn({ stage, cards, pipelineId,
             {total > 0 && <span>{formatMoneyRounded(total)}</span>}
             {estancadas > 0 && (
               <span className="inline-flex items-center gap-1 font-semibold text-warning-ink" title="Llevan más tiempo acá que 9 de cada 10 de tus negociaciones">
-                <TriangleAlert aria-hidden className="size-3.5" /> {estancadas} trabada{estancadas === 1 ? '' : 's'}
+                <CircleAlert aria-hidden className="size-3.5" /> {estancadas} trabada{estancadas === 1 ? '' : 's'}
               </span>
             )}
           </p>

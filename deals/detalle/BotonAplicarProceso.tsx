@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ListTodo } from 'lucide-react';
+import { ListPlus } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { useFeatureEnabled } from 'core/queries/features';
 import { useAplicarProceso, useProcesos } from 'core/queries/procesos';
-import { Button, Menu } from 'core/ui';
+import { Button, Popover } from 'core/ui';
 
 /** Applies one of the company's delivery processes to the deal; hidden when none applies. */
 export function BotonAplicarProceso({ pipelineContactId, pipelineId }: { pipelineContactId: string; pipelineId: string }) {
@@ -11,11 +11,13 @@ export function BotonAplicarProceso({ pipelineContactId, pipelineId }: { pipelin
   const procesos = useProcesos(on);
   const aplicar = useAplicarProceso();
   const [message, setMessage] = useState<string | null>(null);
+  const [open, setOpen] = useState(false);
   const offered = on ? (procesos.data ?? []).filter((p) => p.activo && (p.pipelineIds.length === 0 || p.pipelineIds.includes(pipelineId))) : [];
   if (offered.length === 0) return null;
 
   const apply = async (id: string) => {
     setMessage(null);
+    setOpen(false);
     try {
       const r = await aplicar.mutateAsync({ id, pipelineContactId });
       setMessage(r.yaEstaba
@@ -27,18 +29,25 @@ export function BotonAplicarProceso({ pipelineContactId, pipelineId }: { pipelin
   };
   return (
     <div className="relative">
-      <Menu
-        trigger={<Button size="sm" variant="secondary" icon={<ListTodo aria-hidden className="size-4" />} disabled={aplicar.isPending}>Aplicar proceso</Button>}
-        items={offered.map((p) => ({
-          label: (
-            <span className="flex flex-col">
-              <span className="font-semibold">{p.nombre}</span>
-              <span className="text-xs text-ink/70">{p.pasos.length} {p.pasos.length === 1 ? 'paso' : 'pasos'}</span>
-            </span>
-          ),
-          onSelect: () => void apply(p.id),
-        }))}
-      />
+      {/* A popover of plain buttons: the signed-in layout already carries it, the kit's menu it doesn't. */}
+      <Popover
+        label="Procesos para aplicar"
+        open={open}
+        onOpenChange={setOpen}
+        className="min-w-56 p-1"
+        trigger={<Button size="sm" variant="secondary" icon={<ListPlus aria-hidden className="size-4" />} disabled={aplicar.isPending}>Aplicar proceso</Button>}
+      >
+        <ul>
+          {offered.map((p) => (
+            <li key={p.id}>
+              <button type="button" onClick={() => void apply(p.id)} className="flex w-full flex-col rounded-lg px-3 py-1.5 text-left text-sm hover:bg-ink/6 focus-visible:bg-ink/6">
+                <span className="font-semibold text-ink">{p.nombre}</span>
+                <span className="text-xs text-ink/70">{p.pasos.length} {p.pasos.length === 1 ? 'paso' : 'pasos'}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </Popover>
       {message && <p role="status" className="absolute right-0 z-10 mt-1 w-64 rounded-lg bg-ink px-3 py-2 text-xs text-white shadow-lg">{message}</p>}
     </div>
   );

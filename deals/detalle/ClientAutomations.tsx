@@ -1,9 +1,10 @@
-import { AlertTriangle, CheckCircle2, Clock, Workflow } from 'lucide-react';
+import { CheckCircle2, CircleAlert, Clock3, Waypoints } from 'lucide-react';
 import { estilosDeEjecucion, tiempoRelativoCorto } from 'core/lib/negociaciones';
 import { useFlujosDelCliente } from 'core/queries/deals';
 import type { EjecucionDeFlujo } from 'core/schemas/flujo';
 
-const icons = { clock: Clock, check: CheckCircle2, warning: AlertTriangle } as const;
+// Icons of their own: sharing the sidebar's would split them out of its chunk.
+const icons = { clock: Clock3, check: CheckCircle2, warning: CircleAlert } as const;
 
 /** The detail line of a run: where it is, why it stopped, or how it ended. */
 export function detalleDeEjecucion(run: EjecucionDeFlujo, now = new Date()): string {
@@ -28,7 +29,7 @@ export function ClientAutomations({ clientId }: { clientId: string }) {
   return (
     <section aria-label="Automatizaciones" className="space-y-2">
       <h3 className="flex items-center gap-1.5 text-xs font-bold tracking-wide text-ink/70 uppercase">
-        <Workflow aria-hidden className="size-3.5" /> Automatizaciones
+        <Waypoints aria-hidden className="size-3.5" /> Automatizaciones
       </h3>
       <ul className="space-y-1.5">
         {runs.data.map((run) => {

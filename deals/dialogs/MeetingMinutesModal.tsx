@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AlertTriangle, Mic, Square } from 'lucide-react';
+import { CircleAlert, Mic, Square } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { diaLocalDe, mediodiaLocal } from 'core/lib/cuotas';
 import { limiteDeTranscripcion } from 'core/lib/negociaciones';
@@ -161,7 +161,7 @@ export function MeetingMinutesModal({ pipelineContactId, conQuien, onGuardado, o
         )}
         {result.riesgos.length > 0 && (
           <div className="rounded-lg bg-warning/10 px-3 py-2 text-warning-ink">
-            <p className="flex items-center gap-1.5 font-semibold"><AlertTriangle aria-hidden className="size-4" /> A tener en cuenta</p>
+            <p className="flex items-center gap-1.5 font-semibold"><CircleAlert aria-hidden className="size-4" /> A tener en cuenta</p>
             <ul className="mt-1 list-disc pl-5">{result.riesgos.map((r, i) => <li key={i}>{r}</li>)}</ul>
           </div>
         )}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Building2 } from 'lucide-react';
+import { Building } from 'lucide-react';
 import { hasUsableName, normalizeName } from 'core/lib/contact';
 import { companySuggestDelayMs } from 'core/lib/ritmo-bordes';
 import { useBuscarEmpresas, useEmpresaParaElAlta } from 'core/queries/clients';
@@ -56,7 +56,7 @@ export function CampoEmpresa({ id, value, onChange }: CampoEmpresaProps) {
           {suggestions.map((c) => (
             <li key={c.id} role="option" aria-selected={false}>
               <button type="button" onClick={() => { onChange(c.name); setOpen(false); }} className="flex w-full items-center gap-2 rounded-md px-2 py-1.5 text-left text-sm hover:bg-ink/6 focus-visible:bg-ink/6">
-                <Building2 aria-hidden className="size-4 text-ink/60" />
+                <Building aria-hidden className="size-4 text-ink/60" />
                 <span className="flex-1 truncate">{c.name}</span>
                 <span className="text-xs text-ink/70">{c.contactsCount} {c.contactsCount === 1 ? 'contacto' : 'contactos'}</span>
               </button>

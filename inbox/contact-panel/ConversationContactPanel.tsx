@@ -43,7 +43,9 @@ export function ConversationContactPanel({ conversation }: { conversation: Conve
       </div>
       <Encabezado conversation={conversation} name={name} />
       <DatosPropuestosPanel conversationId={conversation.id} />
-      <PossibleDuplicates contactId={contact.id} clientId={contact.clientId} clientName={name} />
+      <Suspense fallback={null}>
+        <PossibleDuplicates contactId={contact.id} clientId={contact.clientId} clientName={name} />
+      </Suspense>
       <Negociaciones contactId={contact.id} deals={deals} onError={setSaveError} />
       <Ficha conversation={conversation} saveError={saveError} onSaveError={setSaveError} />
       <section className="space-y-2">

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { AlertTriangle, CheckCircle2, Paperclip, Plus } from 'lucide-react';
+import { CircleAlert, CheckCircle2, Paperclip, Plus } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import {
   colorDeEstadoDeCuota, diaLocalEn, mediodiaLocal, metodoDePagoLabel, metodosDePago, modosDePlanDePago, montoTexto,
@@ -95,7 +95,7 @@ function ConPlan({ pipelineContactId, plan }: { pipelineContactId: string; plan:
         <p className="flex items-center gap-1 font-semibold text-success-ink"><CheckCircle2 aria-hidden className="size-4" /> Cobrado por completo</p>
       ) : plan.tieneVencido ? (
         <p className="flex items-center gap-1 font-semibold text-warning-ink">
-          <AlertTriangle aria-hidden className="size-4" /> Falta {formatMoney(plan.saldo)} · hay cuotas vencidas
+          <CircleAlert aria-hidden className="size-4" /> Falta {formatMoney(plan.saldo)} · hay cuotas vencidas
         </p>
       ) : (
         <p className="text-ink/70">

@@ -1,8 +1,11 @@
+import { Suspense } from 'react';
 import { Link } from 'react-router';
 import { TriangleAlert } from 'lucide-react';
 import { useAuth } from 'core/auth';
-import { Dialog } from 'core/ui';
-import { CambiarContrasenaForm } from './CambiarContrasenaForm';
+import { lazyNamed } from 'core/ui/lazy';
+
+// Only a new company's first administrator ever sees it: its code is fetched for them alone.
+const CambioObligatorio = lazyNamed(() => import('./CambioObligatorio'), 'CambioObligatorio');
 
 /**
  * The strip on every signed-in screen while the user's password was set by an administrator. When
@@ -14,16 +17,9 @@ export function AvisoCambiarContrasena() {
   if (state.status !== 'autenticado' || !state.user.debeCambiarContrasena) return null;
   if (state.user.cambioDeContrasenaObligatorio) {
     return (
-      <Dialog
-        title="Cambia tu contraseña"
-        description="Tu contraseña inicial la vio quien creó la empresa. Elige una nueva para empezar a trabajar."
-        onClose={() => {}}
-        closeOnEscape={false}
-        closeOnOutsideClick={false}
-        hideClose
-      >
-        <CambiarContrasenaForm />
-      </Dialog>
+      <Suspense fallback={null}>
+        <CambioObligatorio />
+      </Suspense>
     );
   }
   return (

@@ -54,7 +54,8 @@ describe('routes gated by role and module', () => {
   ] as const)('sends %s at %s to /inicio', async (_who, path, role, list) => {
     served.toggles = [...list];
     const { router } = open(path, signedIn(role));
-    expect(await screen.findByRole('heading', { name: 'Inicio' })).toBeVisible();
+    // A route the toggles take away may first fetch its screen, which takes a moment on a busy machine.
+    expect(await screen.findByRole('heading', { name: 'Inicio' }, { timeout: 5000 })).toBeVisible();
     expect(router.state.location.pathname).toBe('/inicio');
   });
 

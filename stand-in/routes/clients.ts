@@ -8,7 +8,7 @@ import {
 } from 'core/schemas/contact';
 import { clientVisibleTo } from '../access';
 import { body, forbidden, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import { clientListItem } from '../seed/contacts';
+import { clientIndex, clientListItem } from '../seed/contacts';
 import {
   CLIENTS, CONTACTS, PERSONAS, PIPELINE_CONTACTS, PIPELINES, TASKS, toAnswer,
   type ClientRow,
@@ -38,24 +38,32 @@ export function clientDetail(store: Store, client: ClientRow): ClientDetail {
   return { ...toAnswer(client), contacts: contacts.map(contactAnswer), personas: personasOf(store, client) };
 }
 
+/** What the list's rows need of deals and tasks, gathered once per list. */
+function listIndex(store: Store, tenantId: string) {
+  const normalStages = new Set(store.rows(PIPELINES, tenantId).flatMap((p) => p.stages.filter((s) => s.type === 'NORMAL').map((s) => s.id)));
+  const openDeals = new Map<string, { count: number; amount: number }>();
+  for (const d of store.rows(PIPELINE_CONTACTS, tenantId)) {
+    if (!normalStages.has(d.stageId)) continue;
+    const now = openDeals.get(d.clientId) ?? { count: 0, amount: 0 };
+    openDeals.set(d.clientId, { count: now.count + 1, amount: now.amount + Number(d.estimatedValue ?? 0) });
+  }
+  const nextTask = new Map<string, { id: string; nota: string; dueAt: string | null }>();
+  for (const t of store.rows(TASKS, tenantId)) {
+    if (!t.clientId || t.status === 'DONE' || !t.dueAt) continue;
+    const seen = nextTask.get(t.clientId);
+    if (!seen || t.dueAt < seen.dueAt!) nextTask.set(t.clientId, { id: t.id, nota: t.note, dueAt: t.dueAt });
+  }
+  return { clients: clientIndex(store, tenantId), openDeals, nextTask };
+}
+
 /** The list row: the embedded client plus its open deals and its next pending task. */
-function listRow(store: Store, client: ClientRow): ClientListItem {
-  const normalStages = new Set(
-    store.rows(PIPELINES, client.tenantId).flatMap((p) => p.stages.filter((s) => s.type === 'NORMAL').map((s) => s.id)),
-  );
-  const open = store
-    .rows(PIPELINE_CONTACTS, client.tenantId)
-    .filter((d) => d.clientId === client.id && normalStages.has(d.stageId));
-  const next = store
-    .rows(TASKS, client.tenantId)
-    .filter((t) => t.clientId === client.id && t.status !== 'DONE' && t.dueAt)
-    .sort((a, b) => a.dueAt!.localeCompare(b.dueAt!))[0];
-  const amount = open.reduce((sum, d) => sum + Number(d.estimatedValue ?? 0), 0);
+function listRow(store: Store, client: ClientRow, index = listIndex(store, client.tenantId)): ClientListItem {
+  const open = index.openDeals.get(client.id) ?? { count: 0, amount: 0 };
   return {
-    ...clientListItem(store, client),
-    negociacionesAbiertas: open.length,
-    montoEnJuego: amount.toFixed(2),
-    proximaTarea: next ? { id: next.id, nota: next.note, dueAt: next.dueAt } : null,
+    ...clientListItem(store, client, index.clients),
+    negociacionesAbiertas: open.count,
+    montoEnJuego: open.amount.toFixed(2),
+    proximaTarea: index.nextTask.get(client.id) ?? null,
   };
 }
 
@@ -116,12 +124,13 @@ export const clientRoutes: RouteModule = (app, { store }) => {
     const q = query(c, ClientListQuery);
     const wanted = fold((q.search ?? '').trim());
     const tag = (q.tag ?? '').trim();
+    const index = listIndex(store, tenantOf(c));
     const rows = store
       .rows(CLIENTS, tenantOf(c))
       .filter((client) => clientVisibleTo(c.get('user'), client))
       .filter((client) => q.incluirInactivos || client.activo)
       .filter((client) => !tag || client._tags.includes(tag))
-      .map((client) => listRow(store, client))
+      .map((client) => listRow(store, client, index))
       .filter((row) => !q.channel || row.contacts.some((ct) => ct.channel === q.channel))
       .filter((row) => {
         if (!wanted) return true;

@@ -15,13 +15,21 @@ export const GENERATED_CLIENTS = 240;
 
 /** A portfolio big enough for paging to matter: generated people, each a client with one channel. */
 export function seedCartera(store: Store) {
+  seedGeneratedClients(store, GENERATED_CLIENTS, 'g');
+  seedDemoChore(store);
+}
+
+/** Generated clients, each with one person and one channel; `tag` keeps the ids of two sets apart. */
+export function seedGeneratedClients(store: Store, count: number, tag: string) {
   const { daysAgo } = seedClock();
-  for (let i = 0; i < GENERATED_CLIENTS; i++) {
+  const pad = String(count - 1).length;
+  for (let i = 0; i < count; i++) {
     const name = `${FIRST[i % FIRST.length]} ${LAST[Math.floor(i / FIRST.length) % LAST.length]}`;
-    const clientId = `cl_g${String(i).padStart(3, '0')}`;
-    const personaId = `pe_g${String(i).padStart(3, '0')}`;
+    const n = String(i).padStart(Math.max(3, pad), '0');
+    const clientId = `cl_${tag}${n}`;
+    const personaId = `pe_${tag}${n}`;
     const createdAt = daysAgo(10 + (i % 300));
-    const byEmail = i % 3 === 0 && i < GENERATED_CLIENTS - 2;
+    const byEmail = i % 3 === 0 && i < count - 2;
     const [first, last] = name.split(' ');
     const mailbox = `${first}.${last}${i}@correo.ec`.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
     store.table(CLIENTS).set(clientId, {
@@ -29,9 +37,9 @@ export function seedCartera(store: Store) {
       createdById: demoUsers.admin.id, createdByName: demoUsers.admin.name, updatedById: null, updatedByName: null, updatedAt: createdAt,
       _tags: i % 5 === 0 ? [TAGS[i % TAGS.length]] : [],
     });
-    const contactId = `ct_g${String(i).padStart(3, '0')}`;
+    const contactId = `ct_${tag}${n}`;
     // The last two were entered twice over WhatsApp: the duplicates screen has a pair to show.
-    const phone = `+593 9${String(10_000_000 + Math.min(i, GENERATED_CLIENTS - 2) * 7919).slice(0, 8)}`;
+    const phone = `+593 9${String(10_000_000 + Math.min(i, count - 2) * 7919).slice(0, 8)}`;
     store.table(CONTACTS).set(contactId, {
       ...blankContact({ id: contactId, clientId, channel: byEmail ? 'EMAIL' : 'WHATSAPP', createdAt }),
       firstName: first, lastName: last,
@@ -46,7 +54,11 @@ export function seedCartera(store: Store) {
       canales: [toAnswer(store.table(CONTACTS).get(contactId)!)], _clientId: clientId,
     });
   }
-  // A monthly chore of one of the hand-written clients.
+}
+
+/** A monthly chore of one of the hand-written clients. */
+function seedDemoChore(store: Store) {
+  const { daysAgo } = seedClock();
   store.table(TAREAS_RECURRENTES).set('tr_demo', {
     id: 'tr_demo', tenantId: DEMO_TENANT_ID, nota: 'Enviar el estado de cuenta del mes', periodicidad: 'MENSUAL', desde: daysAgo(60),
     activa: true, asignadaA: demoUsers.agente.name, generadas: 2, pendientes: 0, _clientId: 'cl_07',

@@ -376,14 +376,25 @@ export function seedContacts(store: Store) {
 }
 
 /** A client as lists and deals embed it, from the rows as they stand. */
-export function clientListItem(store: Store, client: ClientRow): ClientListItem {
-  const contacts = store.rows(CONTACTS, client.tenantId).filter((c) => c.clientId === client.id);
-  const ids = new Set(contacts.map((c) => c.id));
-  const lastTimes = store
-    .rows(CONVERSATIONS, client.tenantId)
-    .filter((cv) => ids.has(cv.contactId) && cv.lastMessageAt)
-    .map((cv) => cv.lastMessageAt!)
-    .sort();
+/** Who belongs to whom, gathered once for a whole list instead of once per row. */
+export interface ClientIndex {
+  contactsOf: Map<string, ContactRow[]>;
+  lastMessageOf: Map<string, string>;
+}
+
+export function clientIndex(store: Store, tenantId: string): ClientIndex {
+  const contactsOf = new Map<string, ContactRow[]>();
+  for (const contact of store.rows(CONTACTS, tenantId)) contactsOf.set(contact.clientId, [...(contactsOf.get(contact.clientId) ?? []), contact]);
+  const lastMessageOf = new Map<string, string>();
+  for (const cv of store.rows(CONVERSATIONS, tenantId)) {
+    if (cv.lastMessageAt && cv.lastMessageAt > (lastMessageOf.get(cv.contactId) ?? '')) lastMessageOf.set(cv.contactId, cv.lastMessageAt);
+  }
+  return { contactsOf, lastMessageOf };
+}
+
+export function clientListItem(store: Store, client: ClientRow, index: ClientIndex = clientIndex(store, client.tenantId)): ClientListItem {
+  const contacts = index.contactsOf.get(client.id) ?? [];
+  const lastTimes = contacts.map((c) => index.lastMessageOf.get(c.id)).filter((t): t is string => !!t).sort();
   return {
     ...toAnswer(client),
     contacts: contacts.map(toAnswer),

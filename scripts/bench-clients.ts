@@ -1,0 +1,85 @@
+// The clients list of a big portfolio: 5,000 generated clients besides the demo ones. Opens the built
+// client in Chromium against the stand-in, types a search at a quick typist's pace (every keystroke
+// asks for a page) and prints the longest main-thread task and frame while typing, how long the last
+// answer takes to show, and whether what is shown is the answer to the text in the box. A
+// measurement, not a test: nothing fails.
+import { chromium } from 'playwright-core';
+import { browserArgs, chromiumPath, ensureBuilt, median, ms } from './bench-shared';
+// The stand-in first: the seed's modules need one another in its order.
+import { startStandIn } from 'stand-in/server';
+import { seedGeneratedClients } from 'stand-in/seed/cartera';
+import { demoUsers } from 'stand-in/seed/team';
+
+const CLIENTS = 5_000;
+const RUNS = 3;
+const TYPED = 'Andrea Castro';
+
+ensureBuilt();
+
+function instrument() {
+  const w = window as unknown as { __bench: { longest: number; frame: number; last: number; on: boolean } };
+  const bench = { longest: 0, frame: 0, last: 0, on: false };
+  w.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (bench.on) bench.longest = Math.max(bench.longest, entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  const tick = (t: number) => {
+    if (bench.on && bench.last) bench.frame = Math.max(bench.frame, t - bench.last);
+    bench.last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
+seedGeneratedClients(standIn.store, CLIENTS, 'bench');
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+const context = await browser.newContext({ viewport: { width: 1366, height: 800 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
+await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+await context.addInitScript(instrument);
+const page = await context.newPage();
+const crm = `${standIn.url('demo')}/crm`;
+
+try {
+  await page.goto(crm);
+  await page.getByLabel('CORREO').fill(demoUsers.admin.email);
+  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(standIn.settings.demoPassword);
+  await page.getByRole('button', { name: 'Entrar al panel' }).click();
+  await page.waitForURL(/\/crm\/inicio$/);
+
+  const longest: number[] = [];
+  const frames: number[] = [];
+  const settle: number[] = [];
+  let right = 0;
+  for (let run = 0; run < RUNS; run += 1) {
+    await page.goto(`${crm}/clients`);
+    const box = page.getByRole('searchbox', { name: 'Buscar clientes' });
+    await page.getByRole('checkbox', { name: 'Seleccionar todo lo de esta página' }).waitFor();
+    await page.evaluate(() => Object.assign((window as unknown as { __bench: object }).__bench, { longest: 0, frame: 0, last: 0, on: true }));
+    await box.pressSequentially(TYPED, { delay: 35 });
+    const typedAt = Date.now();
+    // Settled: every row on screen holds the whole text typed.
+    await page.waitForFunction((text) => {
+      const rows = [...document.querySelectorAll('tbody tr')];
+      return rows.length > 0 && rows.every((row) => row.textContent?.includes(text));
+    }, TYPED, { timeout: 60_000 });
+    settle.push(Date.now() - typedAt);
+    const bench = await page.evaluate(() => {
+      const b = (window as unknown as { __bench: { longest: number; frame: number; on: boolean } }).__bench;
+      b.on = false;
+      return { longest: b.longest, frame: b.frame };
+    });
+    longest.push(bench.longest);
+    frames.push(bench.frame);
+    if ((await box.inputValue()) === TYPED) right += 1;
+  }
+  console.log(`
+Clientes con ${CLIENTS.toLocaleString('es-EC')} fichas generadas más las de la demo (Chromium ${browser.version()}, 1366×800; mediana de ${RUNS})
+  escribir "${TYPED}" (${TYPED.length} teclas, una lectura por tecla): tarea más larga ${longest.some((v) => v > 0) ? ms(median(longest)) : 'ninguna de más de 50 ms'}; cuadro más largo ${ms(median(frames))}
+  desde la última tecla hasta ver solo lo buscado .. ${ms(median(settle))}
+  la lista mostró la respuesta del texto final ..... ${right} de ${RUNS} veces
+`);
+} finally {
+  await browser.close();
+  await standIn.close();
+}
