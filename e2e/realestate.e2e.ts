@@ -78,3 +78,36 @@ test('a user adds a floor and a unit to a project and reserves the unit', async 
   await expect(page.getByLabel('Nombre')).toHaveValue('Torre Mirador del Mar');
   await expectAccessible(page, { include: 'main' });
 });
+
+test('an admin schedules a visit, saves a buyer search, and reads the owners and the figures', async ({ page, standIn }) => {
+  await openAs(page, standIn, demoUsers.admin.email, '/agenda');
+  await expect(page.getByRole('heading', { name: 'Agenda de visitas' })).toBeVisible();
+  await page.getByRole('button', { name: 'Nueva visita' }).click();
+  await page.getByLabel('Propiedad').selectOption({ label: 'Oficina en Ambato Plaza — Ambato' });
+  await page.getByLabel('Fecha y hora').fill('2027-02-10T10:30');
+  await page.getByLabel('Nombre del visitante').fill('Lucía Paredes');
+  await expectAccessible(page, { include: 'main' });
+  await page.getByRole('button', { name: 'Agendar visita' }).click();
+  await expect(page.getByRole('button', { name: 'Nueva visita' })).toBeVisible();
+  await expect(page.getByText(/Lucía Paredes/)).toBeVisible();
+
+  await page.goto(`${standIn.url('demo')}/crm/buyer-searches`);
+  await page.getByRole('button', { name: 'Nueva búsqueda' }).click();
+  const panel = page.getByRole('region', { name: 'Nueva búsqueda' });
+  await panel.getByLabel('Comprador').fill('Ma');
+  await panel.getByRole('button', { name: 'María José Cordero' }).first().click();
+  await expect(panel.getByRole('button', { name: 'Cambiar' })).toBeVisible();
+  await panel.getByLabel('Ciudad').fill('Quito');
+  await panel.getByRole('button', { name: 'Guardar búsqueda' }).click();
+  await expect(page.getByRole('listitem').filter({ hasText: 'María José Cordero' }).getByText('Quito')).toBeVisible();
+  await expectAccessible(page, { include: 'main' });
+
+  await page.goto(`${standIn.url('demo')}/crm/property-owners`);
+  await expect(page.getByRole('heading', { name: 'Propietarios' })).toBeVisible();
+  await expect(page.getByText(/propiedad(es)?$/).first()).toBeVisible();
+  await expectAccessible(page, { include: 'main' });
+
+  await page.goto(`${standIn.url('demo')}/crm/inmobiliaria/metricas`);
+  await expect(page.getByText('Activas', { exact: true })).toBeVisible();
+  await expectAccessible(page, { include: 'main' });
+});
