@@ -65,15 +65,22 @@ type Positioned = Property & { latitude: number; longitude: number };
 const positioned = (p: Property): p is Positioned => hasPoint(p.latitude, p.longitude);
 const firstPhoto = (p: Property) => mediaUrl(p.photos[0]?.url);
 
-/** The card inside a label's popup. */
-export function PropertyPopupCard({ p, onSelect }: { p: Property; onSelect: (id: string) => void }) {
+/** A property's first photo, or a house sign, with the featured badge over its corner. */
+function Cover({ p, className, badge }: { p: Property; className: string; badge: string }) {
   const photo = firstPhoto(p);
   return (
+    <div className={`relative bg-ink/5 ${className}`}>
+      {photo ? <img src={photo} alt={p.title} className="h-full w-full object-cover" /> : <span className="flex h-full items-center justify-center text-3xl" aria-hidden>🏠</span>}
+      {p.isFeatured && <span className="absolute top-1.5 left-1.5 rounded bg-brand-violet px-1.5 py-0.5 text-[10px] font-bold text-white">{badge}</span>}
+    </div>
+  );
+}
+
+/** The card inside a label's popup. */
+export function PropertyPopupCard({ p, onSelect }: { p: Property; onSelect: (id: string) => void }) {
+  return (
     <button type="button" onClick={() => onSelect(p.id)} className="block w-[210px] overflow-hidden rounded-lg bg-white text-left text-ink">
-      <div className="relative h-[116px] bg-ink/5">
-        {photo ? <img src={photo} alt={p.title} className="h-full w-full object-cover" /> : <span className="flex h-full items-center justify-center text-3xl" aria-hidden>🏠</span>}
-        {p.isFeatured && <span className="absolute top-1.5 left-1.5 rounded bg-brand-violet px-1.5 py-0.5 text-[10px] font-bold text-white">DESTACADA</span>}
-      </div>
+      <Cover p={p} className="h-[116px]" badge="DESTACADA" />
       <div className="space-y-0.5 p-2 text-xs">
         <p className="text-sm font-bold">{formatPriceFull(p.price, p.listingType)}</p>
         <p className="font-semibold">{p.title}</p>
@@ -91,7 +98,6 @@ export function PropertyPopupCard({ p, onSelect }: { p: Property; onSelect: (id:
 
 /** A card of the list beside the map. */
 export function PropertyListCard({ p, active, onHover, onClick }: { p: Property; active: boolean; onHover: () => void; onClick: () => void }) {
-  const photo = firstPhoto(p);
   return (
     <button
       type="button"
@@ -100,10 +106,7 @@ export function PropertyListCard({ p, active, onHover, onClick }: { p: Property;
       onClick={onClick}
       className={`flex w-full gap-3 rounded-xl border bg-white p-2 text-left ${active ? 'border-brand-blue shadow-md shadow-brand-blue/25' : 'border-ink/15'}`}
     >
-      <div className="relative h-24 w-32 shrink-0 overflow-hidden rounded-lg bg-ink/5">
-        {photo ? <img src={photo} alt={p.title} className="h-full w-full object-cover" /> : <span className="flex h-full items-center justify-center text-3xl" aria-hidden>🏠</span>}
-        {p.isFeatured && <span className="absolute top-1 left-1 rounded bg-brand-violet px-1.5 py-0.5 text-[10px] font-bold text-white">Destacada</span>}
-      </div>
+      <Cover p={p} className="h-24 w-32 shrink-0 overflow-hidden rounded-lg" badge="Destacada" />
       <div className="min-w-0 text-sm">
         <p className="font-bold">{formatPriceFull(p.price, p.listingType)}</p>
         <p className="truncate font-semibold">{p.title}</p>
