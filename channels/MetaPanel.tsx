@@ -54,7 +54,8 @@ function ConectarConFacebook({ conectar = conectarPaginasDeMeta }: { conectar?: 
         Entra con tu cuenta de Facebook y elige la página y la cuenta de Instagram que quieras conectar. El CRM se encarga del resto — no
         hace falta copiar ningún token.
       </p>
-      <Button className="mt-3 bg-none! bg-[#1877F2]" disabled={!configurado} busy={exchange.isPending} busyLabel="Conectando…" onClick={() => void alPulsar()}>
+      {/* Facebook's darker blue: its usual #1877F2 gives white text 4.2:1, under AA. */}
+      <Button className="mt-3 bg-none! bg-[#166FE5]" disabled={!configurado} busy={exchange.isPending} busyLabel="Conectando…" onClick={() => void alPulsar()}>
         Continuar con Facebook
       </Button>
       {boton.isSuccess && !configurado && (

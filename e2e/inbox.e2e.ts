@@ -132,7 +132,7 @@ test.describe('on a phone-sized screen', () => {
 
     await page.getByRole('button', { name: 'Acciones' }).click();
     await expect(page.getByRole('menuitem', { name: 'Cerrar conversación' })).toBeVisible();
-    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toBeHidden();
 
     await page.getByRole('button', { name: '← Volver' }).click();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
 import { demoUsers } from 'stand-in/seed/team';
 
@@ -14,4 +15,24 @@ test('a session survives a reload until sign-out', async ({ page, standIn }) => 
   await expect(page.getByRole('button', { name: 'Entrar al panel' })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('button', { name: 'Entrar al panel' })).toBeVisible();
+});
+
+test('a reload whose user read keeps failing keeps the session for a retry instead of the sign-in', async ({ page, standIn }) => {
+  await page.goto(`${standIn.url('demo')}/crm`);
+  await signIn(page, demoUsers.agente.email, standIn.settings.demoPassword);
+  const profile = page.getByRole('link', { name: `${demoUsers.agente.name} · Agente` });
+  await expect(profile).toBeVisible();
+
+  let down = true;
+  await page.route('**/api/v1/auth/me', (route) => (down ? route.fulfill({ status: 503, body: '' }) : route.continue()));
+  await page.reload();
+  const retry = page.getByRole('button', { name: 'Reintentar' });
+  await expect(retry).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('No se pudo abrir tu sesión: revisa tu conexión.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Entrar al panel' })).toHaveCount(0);
+  await expectAccessible(page);
+
+  down = false;
+  await retry.click();
+  await expect(profile).toBeVisible();
 });

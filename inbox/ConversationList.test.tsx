@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeServer, newQueryClient, wrapperFor, type Call } from 'core/queries/testing';
 import type { Conversation } from 'core/schemas/conversation';
 import { sampleContact, sampleConversation } from 'core/schemas/samples';
-import { ConversationList } from './ConversationList';
+import { ConversationList, SEARCH_WAIT_MS } from './ConversationList';
 
 const native = vi.hoisted(() => ({ on: false }));
 vi.mock('core/native', async (original) => ({
@@ -82,9 +82,20 @@ describe('search', () => {
   it('asks once, after the typing has paused, with the text encoded; the clear button empties it', async () => {
     const { listCalls } = draw();
     await rows();
-    await userEvent.type(screen.getByRole('searchbox'), 'José 2');
-    await waitFor(() => expect(listCalls()).toContain('/conversations?filter=mine&q=Jos%C3%A9+2'));
-    expect(listCalls()).toHaveLength(2);
+    const box = screen.getByRole('searchbox');
+    vi.useFakeTimers();
+    try {
+      const wait = async (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+      fireEvent.change(box, { target: { value: 'Jo' } });
+      await wait(SEARCH_WAIT_MS - 1);
+      fireEvent.change(box, { target: { value: 'José 2' } });
+      await wait(SEARCH_WAIT_MS - 1);
+      expect(listCalls()).toEqual(['/conversations?filter=mine']);
+      await wait(1);
+      expect(listCalls()).toEqual(['/conversations?filter=mine', '/conversations?filter=mine&q=Jos%C3%A9+2']);
+    } finally {
+      vi.useRealTimers();
+    }
     await userEvent.click(screen.getByRole('button', { name: 'Limpiar búsqueda' }));
     expect(screen.getByRole('searchbox')).toHaveValue('');
     expect(screen.queryByRole('button', { name: 'Limpiar búsqueda' })).not.toBeInTheDocument();

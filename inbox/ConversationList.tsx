@@ -22,7 +22,7 @@ export interface ConversationListProps {
   onSelect: (conversationId: string) => void;
 }
 
-const SEARCH_WAIT_MS = 300;
+export const SEARCH_WAIT_MS = 300;
 
 /** The filters a role is offered: admins all four, everyone else their own and the unassigned. */
 export function filtersFor(isAdmin: boolean) {

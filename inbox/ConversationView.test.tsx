@@ -106,16 +106,16 @@ describe('header', () => {
     await waitFor(() => expect(actionNames()).toEqual(expected));
   });
 
-  it('gathers the actions under "Acciones", closing on a press outside', async () => {
+  it('gathers the actions under "Acciones", closing on Escape', async () => {
     const server = draw({ botActivo: false });
     await screen.findByTestId('thread');
     await userEvent.click(screen.getByRole('button', { name: 'Acciones' }));
-    expect(within(screen.getByRole('menu')).getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['Cerrar conversación']);
-    await userEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
-    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+    expect(within(await screen.findByRole('menu')).getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['Cerrar conversación']);
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
     await userEvent.click(screen.getByRole('button', { name: 'Acciones' }));
-    await userEvent.click(screen.getByRole('menuitem', { name: 'Cerrar conversación' }));
-    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Cerrar conversación' }));
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
     await waitFor(() => expect(server.calls.some((c) => c.path === '/conversations/cv_1/close')).toBe(true));
   });
 });

@@ -13,7 +13,7 @@ import { useWhatsappAccountLabels } from 'core/queries/whatsapp';
 import type { AiTextResult } from 'core/schemas/ai';
 import type { Conversation, Message, QuotedMessageRef } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
-import { LoadError } from 'core/ui';
+import { Button, LoadError } from 'core/ui';
 import { ChatComposer } from 'inbox/composer/ChatComposer';
 import { MessageList } from 'inbox/messages/MessageList';
 import { ActionsMenu } from './ActionsMenu';
@@ -185,13 +185,9 @@ export function ConversationView({ conversation, onVerDetalles }: ConversationVi
         <div className="flex items-center gap-3 border-t border-ink/8 bg-warning/8 px-4 py-3">
           <p className="flex-1 text-[13px] text-warning-ink">{closedWindowNotice(contact.channel)}</p>
           {pie === 'plantilla' && (
-            <button
-              type="button"
-              onClick={() => setTemplateOpen(true)}
-              className="shrink-0 rounded-lg bg-white px-3 py-1.5 text-[13px] font-semibold text-ink shadow-sm ring-1 ring-ink/10 hover:bg-ink/3"
-            >
+            <Button variant="secondary" size="sm" onClick={() => setTemplateOpen(true)} className="shrink-0">
               📄 Plantilla
-            </button>
+            </Button>
           )}
         </div>
       )}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { fakeServer, newQueryClient, wrapperFor } from 'core/queries/testing';
@@ -67,7 +67,7 @@ describe('InboxPage', () => {
     expect(screen.getByTestId('where')).toHaveTextContent('/inbox/cv_2');
   });
 
-  it('shows the open conversation with its contact panel, and the details drawer with its two ways out', async () => {
+  it('shows the open conversation with its contact panel, and the details drawer with its ways out', async () => {
     open('/inbox/cv_1');
     expect(screen.getByText('Cargando…')).toBeInTheDocument();
     expect(await screen.findByText('hilo')).toBeInTheDocument();
@@ -79,8 +79,9 @@ describe('InboxPage', () => {
     await userEvent.click(within(drawer).getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByRole('dialog', { name: 'Detalles' })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Detalles' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Cerrar detalles' }));
+    await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('dialog', { name: 'Detalles' })).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Detalles' })).toHaveFocus());
 
     await userEvent.click(screen.getByRole('button', { name: '← Volver' }));
     expect(screen.getByTestId('where')).toHaveTextContent(/^\/inbox$/);

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { MessagesSquare, PanelRight } from 'lucide-react';
+import { MessagesSquare, PanelRight, X } from 'lucide-react';
 import { isApiError } from 'core/api';
 import { useConversation } from 'core/queries/conversations';
 import type { Conversation } from 'core/schemas/conversation';
+import { IconButton, Overlay } from 'core/ui';
 import { useRealtimeInboxSync } from 'inbox/realtime';
 import { ConversationContactPanel } from './ConversationContactPanel';
 import { ConversationList } from './ConversationList';
@@ -90,19 +91,14 @@ function Empty({ text, icon = false, alert = false }: { text: string; icon?: boo
 
 function DetailsDrawer({ conversation, onClose }: { conversation: Conversation; onClose: () => void }) {
   return (
-    <div className="fixed inset-0 z-40 lg:hidden">
-      <button type="button" aria-label="Cerrar detalles" onClick={onClose} className="absolute inset-0 bg-ink/40 backdrop-blur-[1px]" />
-      <div role="dialog" aria-label="Detalles" className="absolute inset-y-0 right-0 flex w-80 max-w-[85vw] flex-col bg-white shadow-2xl">
-        <div className="flex items-center justify-between border-b border-ink/8 px-4 py-3 pt-[max(0.75rem,env(safe-area-inset-top))]">
-          <h2 className="font-semibold text-ink">Detalles</h2>
-          <button type="button" aria-label="Cerrar" onClick={onClose} className="flex size-8 items-center justify-center rounded-lg text-ink/65 hover:bg-ink/5">
-            <span aria-hidden>✕</span>
-          </button>
-        </div>
-        <div className="min-h-0 flex-1 overflow-y-auto">
-          <ConversationContactPanel key={conversation.id} conversation={conversation} />
-        </div>
+    <Overlay label="Detalles" onClose={onClose} backdrop className="fixed inset-y-0 right-0 z-[61] flex w-80 max-w-[85vw] flex-col bg-white shadow-2xl">
+      <div className="flex items-center justify-between border-b border-ink/8 px-4 py-3 pt-[max(0.75rem,env(safe-area-inset-top))]">
+        <h2 className="font-semibold text-ink">Detalles</h2>
+        <IconButton label="Cerrar" icon={<X aria-hidden className="size-4" />} onClick={onClose} />
       </div>
-    </div>
+      <div className="min-h-0 flex-1 overflow-y-auto">
+        <ConversationContactPanel key={conversation.id} conversation={conversation} />
+      </div>
+    </Overlay>
   );
 }

@@ -1,9 +1,12 @@
-// The inbox with a big company's volume: 10,000 conversations loaded page by page and a thread of
-// 2,000 messages. Opens the built client in Chromium against the stand-in and prints how long the
-// list takes to show, how long a conversation takes to open, and the longest main-thread task and
-// frame while scrolling the list and while typing. A measurement, not a test: nothing fails.
+// The inbox with a big company's volume: 10,000 conversations, each with its contact, and one thread of
+// 2,000 messages on the server. Opens the built client in Chromium against the stand-in and prints,
+// each as the median of three runs with its range: how long the list and a conversation take to show,
+// how long the whole list takes to load by scrolling, the longest task and frame while scrolling, the
+// key-to-paint time while typing (Event Timing API), an inbound message with the whole list loaded,
+// and two bursts of 1,000 inbound messages in about a second: what they lose, cost and block.
+// A measurement, not a test: nothing fails.
 import { chromium, type Page } from 'playwright-core';
-import { browserArgs, chromiumPath, ensureBuilt, median, ms } from './bench-shared';
+import { browserArgs, chromiumPath, ensureBuilt, median } from './bench-shared';
 import { seedBenchInbox } from 'stand-in/bench-seed';
 import { injectInboundMessage } from 'stand-in/inbox-sim';
 import { startStandIn } from 'stand-in/server';
@@ -11,23 +14,35 @@ import { DEMO_TENANT_ID, demoUsers } from 'stand-in/seed/team';
 
 const CONVERSATIONS = 10_000;
 const THREAD_MESSAGES = 2_000;
+// What the client reads when it opens a thread (its newest messages only).
+const THREAD_READ = 50;
 const RUNS = 3;
+const BURST = 1_000;
+const BURST_MS = 1_000;
+const ROW_HEIGHT = 68;
+
+const LIST = '[role="list"][aria-label="Conversaciones"]';
+const THREAD = '[role="log"][aria-label="Mensajes"]';
 
 ensureBuilt();
 
-// Runs in the page before its own code: long tasks, frame gaps and the first drawn row.
+type Window = { longest: number; frame: number; last: number; on: boolean; keys: Record<number, number> };
+type Bench = { firstRow: number | null; window: Window };
+
+// Runs in the page before its own code: long tasks, frame gaps, key-to-paint and the first drawn row.
 function instrument() {
-  type Bench = {
-    firstRow: number | null;
-    longtasks: number[];
-    window: { longest: number; frame: number; last: number; on: boolean };
-  };
-  const w = window as unknown as { __bench: Bench };
-  const bench: Bench = { firstRow: null, longtasks: [], window: { longest: 0, frame: 0, last: 0, on: false } };
-  w.__bench = bench;
+  const bench: Bench = { firstRow: null, window: { longest: 0, frame: 0, last: 0, on: false, keys: {} } };
+  (window as unknown as { __bench: Bench }).__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (bench.window.on) bench.window.longest = Math.max(bench.window.longest, entry.duration);
   }).observe({ type: 'longtask', buffered: false });
+  // One key press is one interaction (keydown to keyup); its time is its slowest event, input to next paint.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      if (!bench.window.on || !entry.interactionId || !entry.name.startsWith('key')) continue;
+      bench.window.keys[entry.interactionId] = Math.max(bench.window.keys[entry.interactionId] ?? 0, entry.duration);
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
   const tick = (t: number) => {
     if (bench.window.on && bench.window.last) bench.window.frame = Math.max(bench.window.frame, t - bench.window.last);
     bench.window.last = t;
@@ -43,20 +58,42 @@ function instrument() {
   seen.observe(document, { childList: true, subtree: true });
 }
 
+const thousands = (value: number) => Math.round(value).toLocaleString('es-EC');
 
-async function measureWindow(page: Page, act: () => Promise<void>) {
+/** "531 ms (512–560)": the median and the range of the runs, in a unit. */
+function figure(values: number[], unit: (v: number) => string = (v) => `${thousands(v)} ms`) {
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  return low === high ? `${unit(median(values))} (las 3 iguales)` : `${unit(median(values))} (${unit(low)}–${unit(high)})`;
+}
+const count = (v: number) => thousands(v);
+const seconds = (v: number) => `${(v / 1000).toFixed(1)} s`;
+// Key presses faster than the Event Timing threshold are not reported; they count as under 16 ms.
+const keyTime = (v: number) => (v === 0 ? '< 16 ms' : `${thousands(v)} ms`);
+// The Long Tasks API reports only tasks over 50 ms.
+const taskTime = (v: number) => (v === 0 ? '< 50 ms' : `${thousands(v)} ms`);
+
+async function startWindow(page: Page) {
   await page.evaluate(() => {
-    const b = (window as unknown as { __bench: { window: { longest: number; frame: number; last: number; on: boolean } } }).__bench.window;
-    Object.assign(b, { longest: 0, frame: 0, last: 0, on: true });
+    const b = (window as unknown as { __bench: Bench }).__bench.window;
+    Object.assign(b, { longest: 0, frame: 0, last: 0, on: true, keys: {} });
   });
-  await act();
-  // Let the last frame and any trailing long task be recorded.
-  await page.waitForTimeout(300);
+}
+
+async function endWindow(page: Page) {
+  // The last frame and any trailing long task or event entry are reported after a frame or two.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))));
   return page.evaluate(() => {
-    const b = (window as unknown as { __bench: { window: { longest: number; frame: number; on: boolean } } }).__bench.window;
+    const b = (window as unknown as { __bench: Bench }).__bench.window;
     b.on = false;
-    return { longest: b.longest, frame: b.frame };
+    return { longest: b.longest, frame: b.frame, keys: Object.values(b.keys) };
   });
+}
+
+/** The p98 of every key press, those under the reporting threshold counted as 0. */
+function percentile98(reported: number[], presses: number) {
+  const all = [...reported, ...Array<number>(Math.max(0, presses - reported.length)).fill(0)].sort((a, b) => a - b);
+  return all[Math.max(0, Math.ceil(all.length * 0.98) - 1)];
 }
 
 const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
@@ -75,6 +112,94 @@ await context.addInitScript(instrument);
 const page = await context.newPage();
 const crm = `${standIn.url('demo')}/crm`;
 
+// Every API request the page makes, and those still waiting for their answer.
+const requests = { api: 0, listReads: 0, failed: 0, inFlight: new Set<unknown>() };
+page.on('request', (request) => {
+  const path = new URL(request.url()).pathname;
+  if (!path.startsWith('/api/v1/')) return;
+  requests.api += 1;
+  if (path === '/api/v1/conversations') requests.listReads += 1;
+  requests.inFlight.add(request);
+});
+page.on('requestfinished', (request) => requests.inFlight.delete(request));
+page.on('requestfailed', (request) => {
+  if (requests.inFlight.delete(request)) requests.failed += 1;
+});
+page.on('response', (response) => {
+  if (new URL(response.url()).pathname.startsWith('/api/v1/') && response.status() >= 400) requests.failed += 1;
+});
+
+/** Until no API request has been waiting for `quietMs`. */
+async function networkQuiet(quietMs = 500) {
+  let since = Date.now();
+  while (Date.now() - since < quietMs) {
+    if (requests.inFlight.size > 0) since = Date.now();
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+const listRows = () =>
+  page.evaluate(([list, height]) => Math.round(document.querySelector<HTMLElement>(list)!.getBoundingClientRect().height / height), [LIST, ROW_HEIGHT] as const);
+
+const scrollList = (top: number | 'end') =>
+  page.evaluate(([list, to]) => {
+    const scroller = document.querySelector(list)!.parentElement!;
+    scroller.scrollTop = to === 'end' ? scroller.scrollHeight : to;
+  }, [LIST, top] as const);
+
+/** The texts of the list's rows from the top, as a reader scrolling down would see them. */
+async function listTexts(rows: number): Promise<string[]> {
+  return page.evaluate(async ([list, height, wanted]) => {
+    const scroller = document.querySelector(list)!.parentElement!;
+    const byIndex = new Map<number, string>();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let top = 0; byIndex.size < wanted && top <= scroller.scrollHeight; top += scroller.clientHeight * 0.8) {
+      scroller.scrollTop = top;
+      await frame();
+      for (const item of document.querySelectorAll<HTMLElement>(`${list} [role="listitem"]`)) {
+        const index = Math.round(new DOMMatrixReadOnly(getComputedStyle(item).transform).m42 / height);
+        byIndex.set(index, item.textContent ?? '');
+      }
+    }
+    scroller.scrollTop = 0;
+    return [...byIndex.entries()].sort((a, b) => a[0] - b[0]).slice(0, wanted).map(([, text]) => text);
+  }, [LIST, ROW_HEIGHT, rows] as const);
+}
+
+/** The texts of every message drawn in the open thread, top to bottom. */
+async function threadTexts(): Promise<Set<string>> {
+  const texts = await page.evaluate(async (thread) => {
+    const scroller = document.querySelector<HTMLElement>(thread)!;
+    const seen = new Map<string, string>();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let top = 0; top <= scroller.scrollHeight; top += scroller.clientHeight * 0.8) {
+      scroller.scrollTop = top;
+      await frame();
+      for (const el of scroller.querySelectorAll<HTMLElement>('[id^="mensaje-"]')) seen.set(el.id, el.textContent ?? '');
+    }
+    scroller.scrollTop = scroller.scrollHeight;
+    return [...seen.values()];
+  }, THREAD);
+  return new Set(texts);
+}
+
+/** Sends `texts` as inbound messages to the conversations, evenly over about a second. */
+async function burst(targets: { conversationId: string; text: string }[]) {
+  const batches = 50;
+  const perBatch = Math.ceil(targets.length / batches);
+  const start = Date.now();
+  for (let b = 0; b < batches; b += 1) {
+    for (const { conversationId, text } of targets.slice(b * perBatch, (b + 1) * perBatch)) injectInboundMessage(standIn, conversationId, text);
+    const due = start + ((b + 1) * BURST_MS) / batches;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
+  }
+}
+
+const openFirstConversation = async () => {
+  await page.getByRole('list', { name: 'Conversaciones' }).getByRole('button').first().click();
+  await page.locator(THREAD).getByText(seed.lastMessageBody, { exact: false }).first().waitFor();
+};
+
 try {
   await page.goto(crm);
   await page.getByLabel('CORREO').fill(admin.email);
@@ -86,7 +211,7 @@ try {
   const firstPaints: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     await page.goto(`${crm}/inbox`);
-    await page.waitForFunction(() => (window as unknown as { __bench: { firstRow: number | null } }).__bench.firstRow !== null);
+    await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.firstRow !== null);
     firstPaints.push(await page.evaluate(() => (window as unknown as { __bench: { firstRow: number } }).__bench.firstRow));
   }
 
@@ -112,78 +237,156 @@ try {
       }, seed.lastMessageBody),
     );
   }
-  await page.getByRole('textbox', { name: 'Mensaje' }).waitFor();
 
-  // Every page of the list, as "Cargar más" brings them.
-  const loadStart = Date.now();
-  const pages = await page.evaluate(async () => {
-    let pressed = 1;
+  // The whole list, loaded by scrolling to its end as a reader would; a fresh page each run, with
+  // the newest conversation open, so the last run leaves the screen the next steps work on.
+  const loads: number[] = [];
+  const loadedPages: number[] = [];
+  let rowsLoaded = 0;
+  for (let run = 0; run < RUNS; run += 1) {
+    await page.goto(`${crm}/inbox`);
+    await openFirstConversation();
+    const readsBefore = requests.listReads;
+    const start = Date.now();
     for (;;) {
-      const more = [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => /^(Cargar más|Cargando…)$/.test(b.textContent ?? ''));
-      if (!more) return pressed;
-      if (!more.disabled && more.textContent === 'Cargar más') {
-        more.click();
-        pressed += 1;
-      }
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await scrollList('end');
+      const more = await page.evaluate(() => [...document.querySelectorAll('button')].some((b) => /^(Cargar más|Cargando…)$/.test(b.textContent ?? '')));
+      if (!more && requests.inFlight.size === 0) break;
+      await page.waitForTimeout(10);
     }
-  });
-  const loadMs = Date.now() - loadStart;
-  const loadedRows = await page.evaluate(() => {
-    const list = document.querySelector<HTMLElement>('[role="list"][aria-label="Conversaciones"]')!;
-    return Math.round(list.getBoundingClientRect().height / 68);
-  });
+    loads.push(Date.now() - start);
+    loadedPages.push(requests.listReads - readsBefore);
+    rowsLoaded = await listRows();
+  }
+  await scrollList(0);
 
   // Scrolling the list: wheel steps from the top, then jumps across all of it.
   const listBox = (await page.getByRole('list', { name: 'Conversaciones' }).boundingBox())!;
-  await page.evaluate(() => {
-    document.querySelector('[role="list"][aria-label="Conversaciones"]')!.parentElement!.scrollTop = 0;
-  });
-  await page.mouse.move(listBox.x + 100, 400);
-  const scrolling = await measureWindow(page, async () => {
+  const scrolls: { longest: number; frame: number }[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await scrollList(0);
+    await page.mouse.move(listBox.x + 100, 400);
+    await startWindow(page);
     for (let step = 0; step < 150; step += 1) {
       await page.mouse.wheel(0, 900);
       await page.waitForTimeout(16);
     }
     for (let jump = 1; jump <= 30; jump += 1) {
-      await page.evaluate((fraction) => {
-        const scroller = document.querySelector('[role="list"][aria-label="Conversaciones"]')!.parentElement!;
+      await page.evaluate(([list, fraction]) => {
+        const scroller = document.querySelector(list)!.parentElement!;
         scroller.scrollTop = scroller.scrollHeight * fraction;
-      }, (jump * 7919) % 100 / 100);
+      }, [LIST, ((jump * 7919 + run * 13) % 100) / 100] as const);
       await page.waitForTimeout(32);
     }
-  });
+    scrolls.push(await endWindow(page));
+  }
+  await scrollList(0);
 
-  // Typing in the composer of the open conversation, at a quick typist's pace.
+  // Typing in the composer of the open conversation, at a quick typist's pace, the whole list loaded.
+  const sentence = 'Hola, le confirmo la visita del sábado a las 10:00 en la casa de Samborondón. ¿Le queda bien?';
   const box = page.getByRole('textbox', { name: 'Mensaje' });
-  await box.click();
-  const typing = await measureWindow(page, () =>
-    box.pressSequentially('Hola, le confirmo la visita del sábado a las 10:00 en la casa de Samborondón. ¿Le queda bien?', { delay: 35 }),
-  );
+  const typing: { p98: number; max: number; frame: number }[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await box.fill('');
+    await box.click();
+    await startWindow(page);
+    await box.pressSequentially(sentence, { delay: 35 });
+    const { keys, frame } = await endWindow(page);
+    typing.push({ p98: percentile98(keys, sentence.length), max: Math.max(0, ...keys), frame });
+  }
+  await box.fill('');
 
   // A customer writes in while every page is loaded: how long until the list shows it on top.
-  const far = `cv_bench_${String(CONVERSATIONS / 2).padStart(5, '0')}`;
-  await page.evaluate(() => {
-    document.querySelector('[role="list"][aria-label="Conversaciones"]')!.parentElement!.scrollTop = 0;
-  });
-  let listReads = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/api/v1/conversations')) listReads += 1;
-  });
-  const inboundStart = Date.now();
-  injectInboundMessage(standIn, far, 'Buenas tardes, ¿todavía está disponible?');
-  await page.getByRole('list', { name: 'Conversaciones' }).getByRole('listitem').first().filter({ hasText: 'Buenas tardes, ¿todavía está disponible?' }).waitFor({ timeout: 120_000 });
-  const inboundMs = Date.now() - inboundStart;
+  const inbound: { ms: number; reads: number }[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const far = `cv_bench_${String(CONVERSATIONS / 2 + run * 111).padStart(5, '0')}`;
+    const text = `Buenas tardes, ¿todavía está disponible? (${run + 1})`;
+    await networkQuiet();
+    const reads = requests.listReads;
+    const start = Date.now();
+    injectInboundMessage(standIn, far, text);
+    await page.locator(LIST).getByRole('listitem').first().filter({ hasText: text }).waitFor({ timeout: 120_000 });
+    inbound.push({ ms: Date.now() - start, reads: requests.listReads - reads });
+  }
 
-  const chromiumVersion = browser.version();
+  type BurstResult = { lost: number; rowsAfter: number; longest: number; requests: number; listReads: number; failed: number; settled: number };
+
+  // 1,000 messages to the open conversation in about a second: all of them must reach the thread.
+  const threadBursts: BurstResult[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await networkQuiet();
+    const texts = Array.from({ length: BURST }, (_, i) => `Ráfaga del hilo ${run + 1}·${i + 1}.`);
+    const before = { ...requests };
+    await startWindow(page);
+    const start = Date.now();
+    await burst(texts.map((text) => ({ conversationId: seed.threadConversationId, text })));
+    await page.locator(THREAD).getByText(texts.at(-1)!, { exact: true }).waitFor({ timeout: 120_000 });
+    await networkQuiet();
+    const settled = Date.now() - start;
+    const { longest } = await endWindow(page);
+    const drawn = [...(await threadTexts())].join('\n');
+    threadBursts.push({
+      lost: texts.filter((text) => !drawn.includes(text)).length,
+      rowsAfter: await listRows(),
+      longest, settled,
+      requests: requests.api - before.api, listReads: requests.listReads - before.listReads, failed: requests.failed - before.failed,
+    });
+  }
+
+  // One message to each of 1,000 other conversations, spread down the whole list, in about a second:
+  // each must move to the top, and the list must keep every row it had.
+  const listBursts: BurstResult[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await networkQuiet();
+    await scrollList(0);
+    const rowsBefore = await listRows();
+    const targets = Array.from({ length: BURST }, (_, k) => ({
+      conversationId: `cv_bench_${String(1 + k * 9 + run).padStart(5, '0')}`,
+      text: `Ráfaga de la lista ${run + 1}·${k + 1}.`,
+    }));
+    const before = { ...requests };
+    await startWindow(page);
+    const start = Date.now();
+    await burst(targets);
+    await page.locator(LIST).getByRole('listitem').first().filter({ hasText: targets.at(-1)!.text }).waitFor({ timeout: 120_000 });
+    await networkQuiet();
+    const settled = Date.now() - start;
+    const { longest } = await endWindow(page);
+    const top = (await listTexts(BURST)).join('\n');
+    const rowsAfter = await listRows();
+    listBursts.push({
+      lost: targets.filter(({ text }) => !top.includes(text)).length + Math.max(0, rowsBefore - rowsAfter),
+      rowsAfter, longest, settled,
+      requests: requests.api - before.api, listReads: requests.listReads - before.listReads, failed: requests.failed - before.failed,
+    });
+  }
+
+  const pick = <T,>(list: T[], key: (item: T) => number) => list.map(key);
+  const burstLines = (label: string, results: BurstResult[], lostWhere: string) => `
+  ${label}
+    perdidos ${lostWhere} ${figure(pick(results, (r) => r.lost), count)}
+    filas de la lista después ............... ${figure(pick(results, (r) => r.rowsAfter), count)}
+    lecturas de la lista .................... ${figure(pick(results, (r) => r.listReads), count)}
+    peticiones en total ..................... ${figure(pick(results, (r) => r.requests), count)}; fallidas ${figure(pick(results, (r) => r.failed), count)}
+    tarea más larga ......................... ${figure(pick(results, (r) => r.longest), taskTime)}
+    hasta quedar en calma ................... ${figure(pick(results, (r) => r.settled), seconds)}`;
+
   console.log(`
-Inbox con ${CONVERSATIONS.toLocaleString('es-EC')} conversaciones y un hilo de ${THREAD_MESSAGES.toLocaleString('es-EC')} mensajes (Chromium ${chromiumVersion}, 1366×800; mediana de ${RUNS})
-  primera fila de la lista dibujada ........ ${ms(median(firstPaints))}  (${firstPaints.map(ms).join(', ')})
-  abrir la conversación ..................... ${ms(median(opens))}  (${opens.map(ms).join(', ')})
-  cargar la lista entera .................... ${(loadMs / 1000).toFixed(1)} s, ${pages} páginas, ${loadedRows.toLocaleString('es-EC')} filas
-  desplazar la lista: tarea más larga ....... ${scrolling.longest ? ms(scrolling.longest) : 'ninguna de más de 50 ms'}; cuadro más largo ${ms(scrolling.frame)}
-  escribir en el composer: tarea más larga .. ${typing.longest ? ms(typing.longest) : 'ninguna de más de 50 ms'}; cuadro más largo ${ms(typing.frame)}
-  mensaje entrante con la lista entera ...... ${ms(inboundMs)} hasta verlo arriba (${listReads} lecturas de la lista)
+Inbox con ${thousands(CONVERSATIONS)} conversaciones con sus contactos (Chromium ${browser.version()}, 1366×800)
+Cada cifra: mediana de ${RUNS} (mínimo–máximo)
+  primera fila de la lista dibujada ........ ${figure(firstPaints)}
+  abrir la conversación .................... ${figure(opens)}
+      (trae sus ${THREAD_READ} mensajes más nuevos; el hilo tiene ${thousands(THREAD_MESSAGES)} en el servidor)
+  cargar la lista entera desplazándose ..... ${figure(loads, seconds)}; ${figure(loadedPages, count)} lecturas; ${thousands(rowsLoaded)} filas
+  desplazar la lista: tarea más larga ...... ${figure(pick(scrolls, (s) => s.longest), taskTime)}
+                      cuadro más largo ..... ${figure(pick(scrolls, (s) => s.frame))}
+  escribir (${sentence.length} teclas, tecla a pintura)
+                      p98 .................. ${figure(pick(typing, (t) => t.p98), keyTime)}
+                      máximo ............... ${figure(pick(typing, (t) => t.max), keyTime)}
+                      cuadro más largo ..... ${figure(pick(typing, (t) => t.frame))}
+  mensaje entrante con la lista entera ..... ${figure(pick(inbound, (i) => i.ms))} hasta verlo arriba; lecturas de la lista ${figure(pick(inbound, (i) => i.reads), count)}
+${burstLines(`ráfaga: ${thousands(BURST)} mensajes en ~1 s a la conversación abierta`, threadBursts, 'en el hilo ....................')}
+${burstLines(`ráfaga: 1 mensaje a cada una de otras ${thousands(BURST)} conversaciones en ~1 s`, listBursts, 'en la lista (arriba) ..........')}
 `);
 } finally {
   await browser.close();

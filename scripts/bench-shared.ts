@@ -1,6 +1,13 @@
-// What the benchmarks share: the browser they drive, the build they open, and how they print times.
+// What the benchmarks share: the browser they drive, the build they open, how they print times,
+// opening the client signed in, and measuring the longest task and frame while something happens.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromium, type Page } from 'playwright-core';
+import type { RunningStandIn } from 'stand-in/server';
+import { demoUsers } from 'stand-in/seed/team';
+
+/** What a page's measuring script keeps under `window.__bench.window`. */
+type Window = { longest: number; frame: number; last: number; on: boolean };
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -21,3 +28,40 @@ export const browserArgs = ['--disable-gpu', '--no-first-run', '--disable-backgr
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 export const ms = (value: number) => `${Math.round(value)} ms`;
+
+/** Chromium at 1366×800 with the page's measuring script, signed in as the demo admin. */
+export async function openSignedIn(standIn: RunningStandIn, instrument: () => void) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: browserArgs,
+  });
+  const context = await browser.newContext({ viewport: { width: 1366, height: 800 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
+  // tsx keeps function names with a helper that the page lacks; the functions sent to the page need it.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const crm = `${standIn.url('demo')}/crm`;
+  const admin = demoUsers.admin;
+  await page.goto(crm);
+  await page.getByLabel('CORREO').fill(admin.email);
+  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(standIn.settings.demoPassword);
+  await page.getByRole('button', { name: 'Entrar al panel' }).click();
+  await page.waitForURL(/\/crm\/inicio$/);
+  return { browser, page, crm };
+}
+
+/** The longest main-thread task (over 50 ms) and the longest frame while `act` runs. */
+export async function measureWindow(page: Page, act: () => Promise<void>) {
+  await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { window: Window } }).__bench.window;
+    Object.assign(b, { longest: 0, frame: 0, last: 0, on: true });
+  });
+  await act();
+  // Let the last frame and any trailing long task be recorded.
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const b = (window as unknown as { __bench: { window: Window } }).__bench.window;
+    b.on = false;
+    return { longest: b.longest, frame: b.frame };
+  });
+}

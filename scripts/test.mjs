@@ -1,4 +1,4 @@
-// Every test: type check, unit and component tests, build, browser tests (with the bundle budget).
+// Every test: type check, lint rules, unit and component tests, build, browser tests (with the bundle budget).
 // Ends with one line "N passed, N failed" and a non-zero exit on any failure.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
@@ -20,15 +20,22 @@ const readJson = (path) => {
   }
 };
 
-// The three steps that don't need each other run side by side.
-const [types, unit, build] = await Promise.all([
+// The steps that don't need each other run side by side.
+const [types, lint, unit, build] = await Promise.all([
   run(bin('tsc'), ['-b']),
-  run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=.test-out/unit.json']),
+  run(bin('oxlint'), ['--quiet', '--format', 'unix']),
+  // A few workers: the component tests wait on timers and screens, and on a busy machine a worker per
+  // core starves them into timeouts.
+  run(bin('vitest'), ['run', '--maxWorkers=4', '--reporter=default', '--reporter=json', '--outputFile.json=.test-out/unit.json']),
   run(bin('vite'), ['build', '--logLevel', 'warn']),
 ]);
 
 section('Tipos (tsc -b)', types.output || 'sin errores\n');
 if (types.code === 0) passed += 1;
+else failed += 1;
+
+section('Reglas del código (oxlint)', lint.output || 'sin errores\n');
+if (lint.code === 0) passed += 1;
 else failed += 1;
 
 section('Pruebas unitarias y de componentes (vitest)', unit.output);

@@ -3,7 +3,7 @@
 import type { Contact } from 'core/schemas/contact';
 import type { Conversation, Message } from 'core/schemas/conversation';
 import type { ConversationRow, MessageRow } from './inbox-sim';
-import { CONVERSATIONS, MESSAGES, PIPELINE_CONTACTS, PIPELINES } from './seed/tables';
+import { CLIENTS, CONTACTS, CONVERSATIONS, MESSAGES, PIPELINE_CONTACTS, PIPELINES } from './seed/tables';
 import type { Store } from './store';
 
 export interface BenchVolume {
@@ -69,6 +69,9 @@ function messageRow(tenantId: string, conversationId: string, i: number, at: num
 export function seedBenchInbox(store: Store, volume: BenchVolume, now = Date.now()): BenchSeed {
   const conversations = store.table(CONVERSATIONS);
   const messages = store.table(MESSAGES);
+  // Each conversation's contact and client exist, so the contact panel shows a record, not a failure.
+  const contacts = store.table(CONTACTS);
+  const clients = store.table(CLIENTS);
   let seed: BenchSeed | null = null;
 
   for (let n = 0; n < volume.conversations; n += 1) {
@@ -77,6 +80,12 @@ export function seedBenchInbox(store: Store, volume: BenchVolume, now = Date.now
     const lastInbound = n % 3 === 0;
     const createdAt = new Date(lastAt - 30 * 24 * 60 * MINUTE).toISOString();
     const contact = contactFor(n, createdAt);
+    contacts.set(contact.id, { ...contact, tenantId: volume.tenantId, _personaId: null });
+    clients.set(contact.clientId, {
+      id: contact.clientId, tenantId: volume.tenantId, name: `${contact.firstName} ${contact.lastName}`, createdAt, taxId: null,
+      activo: true, customFields: {}, createdById: volume.userId, createdByName: volume.userName,
+      updatedById: volume.userId, updatedByName: volume.userName, updatedAt: createdAt, _tags: [],
+    });
     const id = `cv_bench_${String(n).padStart(5, '0')}`;
     const last = new Date(lastAt).toISOString();
     const row: ConversationRow = {

@@ -90,6 +90,9 @@ describe('the inbox over a real connection', () => {
     const sent = Message.parse(r.body);
     await client.waitFor(() => (statusesOf(client.heard, sent.id).length === 3 ? true : undefined));
     expect(statusesOf(client.heard, sent.id)).toEqual(['SENT', 'DELIVERED', 'READ']);
+    // Each step carries its time, so the thread shows "Leído 10:42" without reading the message again.
+    const read = client.heard.map((h) => MessageStatusEvent.safeParse(h.payload)).find((e) => e.success && e.data.status === 'READ');
+    expect(read?.data).toMatchObject({ deliveredAt: expect.any(String), readAt: expect.any(String) });
     expect(client.heard.some((h) => h.name === 'message:new' && MessageNewEvent.parse(h.payload).message.id === sent.id)).toBe(true);
     const thread = await call('/conversations/cv_01/messages?limit=1', { token });
     expect(thread.body.data[0]).toMatchObject({ id: sent.id, status: 'READ' });

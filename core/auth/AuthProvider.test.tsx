@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { api, clearPermisoDeMedia, getAccessToken, setAccessToken } from 'core/api';
 import { redirectToCompanyHost } from 'core/lib/base-path';
 import type { CurrentUser } from 'core/schemas/user';
-import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+import { AuthProvider, CURRENT_USER_RETRY_DELAYS_MS, useAuth, type AuthContextValue } from './AuthProvider';
 import { COPILOT_CHAT_KEY } from './session-traces';
 
 vi.mock('core/lib/base-path', () => ({ redirectToCompanyHost: vi.fn(() => false) }));
@@ -131,6 +131,42 @@ describe('restore at page load', () => {
     expect(s.calls.filter((c) => c === '/auth/refresh')).toHaveLength(1);
   });
 
+  it('survives a user read that fails for a moment after the refresh: it reads again and signs in', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const s = server();
+      s.cookie = true;
+      const failures: Reply[] = ['offline', { status: 503 }];
+      s.override.set('/auth/me', () => failures.shift() ?? { status: 200, body: s.me });
+      const m = mount();
+      await waitFor(() => expect(s.calls.filter((c) => c === '/auth/me')).toHaveLength(1));
+      await act(() => vi.advanceTimersByTimeAsync(CURRENT_USER_RETRY_DELAYS_MS[0] + CURRENT_USER_RETRY_DELAYS_MS[1]));
+      await waitFor(() => expect(m.status()).toBe('autenticado'));
+      expect(s.calls.filter((c) => c === '/auth/me')).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a user read that keeps failing leaves the session for a retry by hand', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const s = server();
+      s.cookie = true;
+      let down = true;
+      s.override.set('/auth/me', () => (down ? { status: 502 } : { status: 200, body: s.me }));
+      const m = mount();
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      await waitFor(() => expect(m.status()).toBe('sinRespuesta'));
+      expect(s.calls.filter((c) => c === '/auth/me')).toHaveLength(1 + CURRENT_USER_RETRY_DELAYS_MS.length);
+      down = false;
+      act(() => m.auth().retry());
+      await waitFor(() => expect(m.status()).toBe('autenticado'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stays loading while the browser leaves for the company host', async () => {
     const s = server();
     s.cookie = true;
@@ -142,7 +178,7 @@ describe('restore at page load', () => {
   });
 
   it.each([
-    ['the user read fails', (s: ReturnType<typeof server>) => s.override.set('/auth/me', () => 'offline')],
+    ['the user read is refused', (s: ReturnType<typeof server>) => s.override.set('/auth/me', () => ({ status: 403 }))],
     ['the user answer does not fit', (s: ReturnType<typeof server>) => s.override.set('/auth/me', () => ({ status: 200, body: { id: 'x' } }))],
   ])('ends signed out when %s', async (_, breakIt) => {
     const s = server();

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useQueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
 import {
-  api, clearRefreshToken, isNativeApp, saveRefreshToken, setAccessToken, setUnauthorizedHandler,
+  api, clearRefreshToken, isApiError, isNativeApp, saveRefreshToken, setAccessToken, setUnauthorizedHandler,
 } from 'core/api';
 import { redirectToCompanyHost } from 'core/lib/base-path';
 import {
@@ -12,11 +12,13 @@ import { forgetPushDevice, registerForPush } from './push';
 import { permisosDe, type Permisos } from './permisos';
 import { clearSessionTraces } from './session-traces';
 
-export type AuthStatus = 'cargando' | 'anonimo' | 'autenticado';
+/** `sinRespuesta`: the session was renewed but the user could not be read; `retry` tries again. */
+export type AuthStatus = 'cargando' | 'anonimo' | 'sinRespuesta' | 'autenticado';
 
 export type AuthState =
   | { status: 'cargando'; user: null }
   | { status: 'anonimo'; user: null }
+  | { status: 'sinRespuesta'; user: null }
   | { status: 'autenticado'; user: CurrentUser };
 
 /** A company to choose from when the e-mail belongs to several. */
@@ -31,14 +33,42 @@ export interface AuthContextValue {
   updateEmailSignature(html: string | null): Promise<void>;
   /** Installs new tokens and reloads the user (after a password change). */
   setSession(accessToken: string, refreshToken?: string): Promise<void>;
+  /** Restores the session again after it could not be read (`sinRespuesta`). */
+  retry(): void;
 }
 
 const CARGANDO: AuthState = { status: 'cargando', user: null };
 const ANONIMO: AuthState = { status: 'anonimo', user: null };
+const SIN_RESPUESTA: AuthState = { status: 'sinRespuesta', user: null };
+
+/** Pauses before reading the user again after a dropped connection or a server failure. */
+export const CURRENT_USER_RETRY_DELAYS_MS = [1000, 2000];
+
+/** Thrown when the user could not be read for a reason other than a refusal. */
+class CurrentUserUnreachable extends Error {}
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
 const readCurrentUser = async () => CurrentUser.parse(await api.get('/auth/me'));
+
+/**
+ * The user of a just-renewed session. A refusal (4xx) ends the session; a dropped connection or a
+ * server failure is tried again, and if it persists the session is kept for a retry by hand.
+ */
+async function readRestoredUser(stillWanted: () => boolean): Promise<CurrentUser> {
+  for (let attempt = 0; ; attempt += 1) {
+    let answer: unknown;
+    try {
+      answer = await api.get('/auth/me');
+    } catch (error) {
+      if (isApiError(error) && error.status >= 400 && error.status < 500) throw error;
+      if (attempt >= CURRENT_USER_RETRY_DELAYS_MS.length || !stillWanted()) throw new CurrentUserUnreachable();
+      await new Promise((resolve) => setTimeout(resolve, CURRENT_USER_RETRY_DELAYS_MS[attempt]));
+      continue;
+    }
+    return CurrentUser.parse(answer);
+  }
+}
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
@@ -85,6 +115,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [signOut]);
 
+  // Bumped by `retry` to run the restore again.
+  const [restoreRun, setRestoreRun] = useState(0);
+  const retry = useCallback(() => {
+    if (current.current.status !== 'sinRespuesta') return;
+    apply(CARGANDO);
+    setRestoreRun((n) => n + 1);
+  }, [apply]);
+
   useEffect(() => {
     let active = true;
     void (async () => {
@@ -95,18 +133,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           signOut();
           return;
         }
-        const user = await readCurrentUser();
+        const user = await readRestoredUser(() => active);
         if (!active || redirectToCompanyHost(user.empresa)) return;
         signIn(user);
         void registerForPush();
-      } catch {
-        if (active) signOut();
+      } catch (error) {
+        if (!active) return;
+        if (error instanceof CurrentUserUnreachable) apply(SIN_RESPUESTA);
+        else signOut();
       }
     })();
     return () => {
       active = false;
     };
-  }, [signIn, signOut]);
+  }, [signIn, signOut, apply, restoreRun]);
 
   const login = useCallback(
     async (email: string, password: string, tenantId?: string) => {
@@ -177,8 +217,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const value = useMemo<AuthContextValue>(
-    () => ({ state, login, logout, setStatus, updateEmailSignature, setSession }),
-    [state, login, logout, setStatus, updateEmailSignature, setSession],
+    () => ({ state, login, logout, setStatus, updateEmailSignature, setSession, retry }),
+    [state, login, logout, setStatus, updateEmailSignature, setSession, retry],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

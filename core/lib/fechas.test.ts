@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  classifyRitmo, dayDiff, daysSince, formatAgendaDay, formatDaySeparator, formatDueLabel,
+  dayDiff, daysSince, formatAgendaDay, formatDaySeparator, formatDueLabel,
   formatHhmm, formatListTimestamp, formatLongDateTime, formatRelativeShort, formatShortDate,
-  formatShortDateTime, formatShortDateYear, formatShortDay, formatSinceDays, haceDias, hoyLocal, isNewDay,
-  localDayEndIso, localDayStartIso,
-  ritmoMessage, ritmoTotals, toIsoLocalDate, type Ritmo,
+  formatNumericDateTime, formatShortDateTime, formatShortDateYear, formatShortDay, formatSinceDays, formatWeekdayDateTime,
+  haceDias, hoyLocal, isNewDay, localDayEndIso, localDayStartIso, toIsoLocalDate,
 } from './fechas';
 
 // Local times (the setup pins America/Guayaquil). Wednesday 12 March 2025, 10:00.
@@ -56,6 +55,8 @@ describe('clock and date labels', () => {
     ['formatShortDateYear', formatShortDateYear(iso(d)), '05 mar 2024'],
     ['formatShortDateTime', formatShortDateTime(d), '05-mar, 08:07 a. m.'],
     ['formatLongDateTime', formatLongDateTime(d), '5 de marzo de 2024 a las 08:07 a. m.'],
+    ['formatNumericDateTime', formatNumericDateTime(at(2024, 3, 5, 15, 7)), '5/3/24, 15:07'],
+    ['formatWeekdayDateTime', formatWeekdayDateTime(d), 'martes, 5 de marzo, 08:07'],
     ['toIsoLocalDate', toIsoLocalDate(at(2025, 1, 9, 23, 30)), '2025-01-09'],
     ['invalid date', formatShortDate('no es fecha'), ''],
     ['invalid iso date', toIsoLocalDate('2025-13-45T00:00:00Z'), ''],
@@ -209,41 +210,5 @@ describe('local calendar days', () => {
     expect(localDayStartIso(day)).toBe(start);
     expect(localDayEndIso(day)).toBe(end);
     expect(localDayEndIso(day, { lastMs: true })).toBe(endWithMs);
-  });
-});
-
-describe('stage pace', () => {
-  const ritmo: Ritmo = { stageId: 's1', dias75: 10, dias90: 20, muestra: 8 };
-
-  it.each([
-    [10, 'normal', ritmo],
-    [11, 'lenta', ritmo],
-    [20, 'lenta', ritmo],
-    [21, 'estancada', ritmo],
-    [100, 'sin-datos', { ...ritmo, muestra: 7 }],
-    [100, 'sin-datos', null],
-  ] as const)('%i days → %s', (days, want, r) => {
-    expect(classifyRitmo(days, r)).toBe(want);
-  });
-
-  it('ritmoTotals adds readable values and counts stuck deals', () => {
-    const entered = (n: number) => iso(daysBefore(n));
-    const deals = [
-      { dealValue: '1500.50', estimatedValue: '99', stageEnteredAt: entered(25) },
-      { dealValue: null, estimatedValue: '200', stageEnteredAt: entered(21) },
-      { dealValue: null, estimatedValue: null, stageEnteredAt: entered(30) },
-      { dealValue: 'mucho', estimatedValue: null, stageEnteredAt: entered(1) },
-    ];
-    expect(ritmoTotals(deals, ritmo, NOW)).toEqual({ total: 1700.5, estancadas: 3 });
-    expect(ritmoTotals(deals, null, NOW).estancadas).toBe(0);
-  });
-
-  it.each([
-    ['estancada', 25, '25 días acá. 9 de cada 10 de tus negociaciones ya habían salido a los 20 (sobre 8 casos).'],
-    ['lenta', 12, '12 días acá. 3 de cada 4 de tus negociaciones ya habían salido a los 10 (sobre 8 casos).'],
-    ['normal', 1, '1 días acá, dentro de lo normal para esta etapa.'],
-    ['sin-datos', 3, '3 días acá, dentro de lo normal para esta etapa.'],
-  ] as const)('ritmoMessage %s', (clase, days, want) => {
-    expect(ritmoMessage(days, ritmo, clase)).toBe(want);
   });
 });

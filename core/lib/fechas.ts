@@ -1,6 +1,3 @@
-import { z } from 'zod';
-import { amountOf, type Amount } from './plata';
-
 // Every date here is read in the device's local time: calendar days are the user's days.
 
 export const MINUTE_MS = 60_000;
@@ -93,6 +90,14 @@ export const formatLongDateTime = (value: DateInput) =>
   intlFormat(value, {
     day: 'numeric', month: 'long', year: 'numeric', hour: '2-digit', minute: '2-digit',
   });
+
+/** The numeric day and the 24-hour time ("4/5/26, 15:00"), for tooltips and small print. */
+export const formatNumericDateTime = (value: DateInput) =>
+  intlFormat(value, { day: 'numeric', month: 'numeric', year: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+/** "lunes, 3 de marzo, 10:00". */
+export const formatWeekdayDateTime = (value: DateInput) =>
+  intlFormat(value, { weekday: 'long', day: 'numeric', month: 'long', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 /** The local day as YYYY-MM-DD; empty when invalid. */
 export function toIsoLocalDate(value: DateInput): string {
@@ -245,69 +250,8 @@ export const formatDueLabel = againstNow<DueLabel>({ texto: '', vencido: false }
   return { texto: dayAndShortMonth(date), vencido: false };
 });
 
-// ── Stage pace ──
-
-/** The pace of one stage, measured by the server on the deals that already left it. */
-export const Ritmo = z.object({
-  stageId: z.string(),
-  /** By this many days 3 of every 4 deals had left the stage. */
-  dias75: z.number(),
-  /** By this many days 9 of every 10 had left. */
-  dias90: z.number(),
-  /** How many deals were measured. */
-  muestra: z.number(),
-});
-export type Ritmo = z.infer<typeof Ritmo>;
-
-export const RitmoList = z.array(Ritmo);
-export type RitmoList = z.infer<typeof RitmoList>;
-
-export const ritmoClasses = ['sin-datos', 'normal', 'lenta', 'estancada'] as const;
-export type RitmoClass = (typeof ritmoClasses)[number];
-
-/** Fewer measured deals than this say nothing about a stage. */
-const MIN_RITMO_SAMPLE = 8;
-
-export function classifyRitmo(days: number, ritmo: Ritmo | null | undefined): RitmoClass {
-  if (!ritmo || ritmo.muestra < MIN_RITMO_SAMPLE) return 'sin-datos';
-  if (days > ritmo.dias90) return 'estancada';
-  if (days > ritmo.dias75) return 'lenta';
-  return 'normal';
-}
-
-/** What the pace totals read of a deal. */
-export interface RitmoDeal {
-  dealValue?: Amount;
-  estimatedValue?: Amount;
-  stageEnteredAt: DateInput;
-}
-
-export interface RitmoTotals {
-  total: number;
-  estancadas: number;
-}
-
-/** The money in one stage and how many of its deals are stuck there. */
-export function ritmoTotals(
-  deals: readonly RitmoDeal[],
-  ritmo: Ritmo | null | undefined,
-  now: DateInput = new Date(),
-): RitmoTotals {
-  let total = 0;
-  let estancadas = 0;
-  for (const deal of deals) {
-    const value = amountOf(deal.dealValue ?? deal.estimatedValue ?? 0);
-    if (Number.isFinite(value)) total += value;
-    if (classifyRitmo(daysSince(deal.stageEnteredAt, now), ritmo) === 'estancada') estancadas += 1;
-  }
-  return { total, estancadas };
-}
-
-/** The tooltip that explains a deal's days in its stage. */
-export function ritmoMessage(days: number, ritmo: Ritmo, clase: RitmoClass): string {
-  if (clase !== 'estancada' && clase !== 'lenta') {
-    return `${days} días acá, dentro de lo normal para esta etapa.`;
-  }
-  const [share, limit] = clase === 'estancada' ? ['9 de cada 10', ritmo.dias90] : ['3 de cada 4', ritmo.dias75];
-  return `${days} días acá. ${share} de tus negociaciones ya habían salido a los ${limit} (sobre ${ritmo.muestra} casos).`;
+/** Day/month/year in the general Spanish locale, where a screen names that one ("10/01/2027"). */
+export function formatNumericDateEs(value: DateInput): string {
+  const date = toDate(value);
+  return date ? new Intl.DateTimeFormat('es', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(date) : '';
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NodoDeFlujo } from 'core/schemas/flujo';
-import { aristasPorOrigen, nodoInicial, nodosEnCiclo, pasoDeAccion, pasoDeEspera } from './flujo-grafo';
+import { aristasPorOrigen, nodoInicial, pasosEnBucle, pasoDeAccion, pasoDeEspera } from './flujo-grafo';
 
 const nodos = (...ids: string[]) => ids.map((id) => ({ id }));
 /** 'A>B' edges */
@@ -31,7 +31,7 @@ describe('nodoInicial', () => {
   });
 });
 
-describe('nodosEnCiclo', () => {
+describe('pasosEnBucle', () => {
   it.each([
     ['A→B→C→A from A', ['A', 'B', 'C'], ['A>B', 'B>C', 'C>A'], ['A']],
     ['the same cycle walked from B', ['B', 'A', 'C'], ['A>B', 'B>C', 'C>A'], ['B']],
@@ -40,7 +40,7 @@ describe('nodosEnCiclo', () => {
     ['an edge to a missing step', ['A'], ['A>Z'], []],
     ['two separate cycles', ['A', 'B', 'C', 'D'], ['A>B', 'B>A', 'C>D', 'D>C'], ['A', 'C']],
   ])('%s', (_, ids, pares, ciclo) => {
-    expect([...nodosEnCiclo(nodos(...ids), aristas(...pares))]).toEqual(ciclo);
+    expect([...pasosEnBucle(nodos(...ids), aristas(...pares))]).toEqual(ciclo);
   });
 });
 

@@ -31,7 +31,7 @@ export function nodoInicial<N extends Pick<NodoDeFlujo, 'id'>>(
 }
 
 /** The ids of the steps at which a depth-first walk closes a cycle. */
-export function nodosEnCiclo(
+export function pasosEnBucle(
   nodos: readonly Pick<NodoDeFlujo, 'id'>[],
   aristas: readonly Enlace[],
 ): Set<string> {

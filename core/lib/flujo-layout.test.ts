@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  acomodarFlujo,
+  ordenarSalidasPorRama,
   caidaPorPaso,
   medidasDelAcomodo,
   opcionesElegidas,
@@ -22,6 +24,7 @@ describe('arrangement constants', () => {
     [0, 0, 120, 40],
     [1, 2, 356, 300],
     [0.5, 1, 238, 170],
+    [0.25, 0, 179, 40],
     [1.5, 0, 474, 40],
   ])('column %d, depth %d → (%d, %d)', (c, d, x, y) => {
     expect(posicionDelAcomodo(c, d)).toEqual({ x, y });
@@ -97,5 +100,91 @@ describe('opcionesElegidas', () => {
     expect(opcionesElegidas([], 0)).toEqual({
       opciones: [], eligieron: 0, noEligieron: 0, porcentajeQueNoEligio: 0,
     });
+  });
+});
+
+// ── Arranging ──
+
+type Rama = 'UNICA' | 'SI' | 'NO' | 'OPCION';
+const paso = (id: string, opciones: string[] = []) => ({
+  id,
+  menu: opciones.length ? { opciones: opciones.map((o) => ({ id: o, texto: o })) } : null,
+});
+/** 'A>B' for a single exit, 'A>B:SI', 'A>B:OPCION:op1' */
+const flecha = (texto: string) => {
+  const [par, rama = 'UNICA', ...resto] = texto.split(':');
+  const [desdeNodoId, hastaNodoId] = par.split('>');
+  return { desdeNodoId, hastaNodoId, rama: rama as Rama, opcionId: resto.length ? resto.join(':') : null };
+};
+const acomodar = (pasos: ReturnType<typeof paso>[], flechas: string[]) =>
+  Object.fromEntries(acomodarFlujo(pasos, flechas.map(flecha)).map((p) => [p.id, [p.posX, p.posY]]));
+
+describe('ordenarSalidasPorRama', () => {
+  it('puts yes, single, options in menu order, then no; equals keep edge order', () => {
+    const salidas = ordenarSalidasPorRama(
+      [paso('M', ['a', 'b']), paso('C')],
+      ['M>X:NO', 'M>Z:OPCION:zz', 'M>B:OPCION:b', 'M>A:OPCION:a', 'C>N:NO', 'C>S:SI', 'C>U1', 'C>U2'].map(flecha),
+    );
+    expect(salidas.get('M')).toEqual(['A', 'B', 'Z', 'X']);
+    expect(salidas.get('C')).toEqual(['S', 'U1', 'U2', 'N']);
+  });
+});
+
+describe('acomodarFlujo', () => {
+  it.each([
+    ['no steps', [], [], {}],
+    ['one step', [paso('A')], [], { A: [120, 40] }],
+    ['a chain of two', [paso('A'), paso('B')], ['A>B'], { A: [120, 40], B: [120, 170] }],
+    [
+      'the no edge drawn first still goes right',
+      [paso('C'), paso('N'), paso('S')],
+      ['C>N:NO', 'C>S:SI'],
+      { C: [238, 40], S: [120, 170], N: [356, 170] },
+    ],
+    [
+      'a loop nothing enters',
+      [paso('A'), paso('B')],
+      ['A>B', 'B>A'],
+      { A: [120, 40], B: [120, 170] },
+    ],
+    [
+      'an option the menu lost goes after the listed ones, before no',
+      [paso('M', ['a', 'b']), paso('A'), paso('B'), paso('Z'), paso('N')],
+      ['M>N:NO', 'M>Z:OPCION:viejo', 'M>B:OPCION:b', 'M>A:OPCION:a'],
+      { M: [474, 40], A: [120, 170], B: [356, 170], Z: [592, 170], N: [828, 170] },
+    ],
+    [
+      'edges to missing steps are ignored',
+      [paso('A'), paso('B')],
+      ['A>B', 'A>Q', 'Q>B'],
+      { A: [120, 40], B: [120, 170] },
+    ],
+    [
+      'a step reached twice sits under its first parent, one below the deepest',
+      [paso('R'), paso('X'), paso('Y'), paso('J')],
+      ['R>X:SI', 'R>Y:NO', 'X>J', 'Y>J'],
+      { R: [238, 40], X: [120, 170], J: [120, 300], Y: [356, 170] },
+    ],
+    [
+      'parts that are not joined stand side by side',
+      [paso('A'), paso('B'), paso('C')],
+      ['A>B'],
+      { A: [120, 40], B: [120, 170], C: [356, 40] },
+    ],
+    [
+      'a parent over three leaves at a quarter column step',
+      [paso('P'), paso('Q'), paso('L1'), paso('L2')],
+      ['P>L1:SI', 'P>Q:NO', 'Q>L2'],
+      { P: [238, 40], L1: [120, 170], Q: [356, 170], L2: [356, 300] },
+    ],
+  ])('%s', (_, pasos, flechas, esperado) => {
+    expect(acomodar(pasos, flechas)).toEqual(esperado);
+  });
+
+  it('lays out a 3000-step chain without running out of stack', () => {
+    const pasos = Array.from({ length: 3000 }, (_, i) => paso(`p${i}`));
+    const flechas = pasos.slice(1).map((p, i) => `p${i}>${p.id}`);
+    const r = acomodar(pasos, flechas);
+    expect(r.p2999).toEqual([120, 40 + 2999 * 130]);
   });
 });

@@ -1,5 +1,6 @@
-import type { Rama } from 'core/schemas/flujo';
+import type { AristaDeFlujo, NodoDeFlujo, Rama } from 'core/schemas/flujo';
 import { DAY_MS } from './fechas';
+import { aristasPorOrigen } from './flujo-grafo';
 
 /** Measures of the automatic arrangement, in canvas units. */
 export const medidasDelAcomodo = {
@@ -99,4 +100,98 @@ export function opcionesElegidas<T extends Pick<OpcionDelEmbudo, 'cuantos'>>(
     noEligieron,
     porcentajeQueNoEligio: porcentajeRedondeado(noEligieron, llegaron),
   };
+}
+
+type PasoConMenu = Pick<NodoDeFlujo, 'id'> & { menu?: Pick<NonNullable<NodoDeFlujo['menu']>, 'opciones'> | null };
+type Salida = Pick<AristaDeFlujo, 'desdeNodoId' | 'hastaNodoId' | 'rama' | 'opcionId'>;
+
+/**
+ * The targets of each step's exits, left to right: yes, the single exit, a menu's options in menu
+ * order, then no. Edges of equal rank keep their order.
+ */
+export function ordenarSalidasPorRama(
+  nodos: readonly PasoConMenu[],
+  aristas: readonly Salida[],
+): Map<string, string[]> {
+  const opcionesDe = new Map(nodos.map((n) => [n.id, (n.menu?.opciones ?? []).map((o) => o.id)]));
+  const resultado = new Map<string, string[]>();
+  for (const [origen, salidas] of aristasPorOrigen(aristas)) {
+    const opciones = opcionesDe.get(origen) ?? [];
+    // An option the menu no longer has goes after every listed one.
+    const lugar = (a: Salida) => {
+      const i = a.opcionId == null ? -1 : opciones.indexOf(a.opcionId);
+      return i < 0 ? opciones.length : i;
+    };
+    const ordenadas = [...salidas].sort(
+      (a, b) =>
+        ordenDeRamas[a.rama] - ordenDeRamas[b.rama] ||
+        (a.rama === 'OPCION' && b.rama === 'OPCION' ? lugar(a) - lugar(b) : 0),
+    );
+    resultado.set(origen, ordenadas.map((a) => a.hastaNodoId));
+  }
+  return resultado;
+}
+
+export type PosicionAcomodada = { id: string; posX: number; posY: number };
+
+/**
+ * Lays a flow out top-down as a tree: each step one row below the deepest step seen leading to it,
+ * leaves in consecutive columns, a parent midway over its first and last child. Edges that close a
+ * loop or point to missing steps don't move anything.
+ */
+export function acomodarFlujo(nodos: readonly PasoConMenu[], aristas: readonly Salida[]): PosicionAcomodada[] {
+  if (nodos.length === 0) return [];
+  const ids = new Set(nodos.map((n) => n.id));
+  const validas = aristas.filter((a) => ids.has(a.desdeNodoId) && ids.has(a.hastaNodoId));
+  const salidas = ordenarSalidasPorRama(nodos, validas);
+  const conEntrada = new Set(validas.map((a) => a.hastaNodoId));
+
+  const profundidad = new Map<string, number>();
+  const columna = new Map<string, number>();
+  const visitados = new Set<string>();
+  const hijos = new Map<string, string[]>();
+  let hojas = 0;
+
+  // An explicit stack: a long chain of steps must not run out of call stack.
+  const recorrer = (inicio: string) => {
+    if (visitados.has(inicio)) return;
+    const enCamino = new Set<string>([inicio]);
+    visitados.add(inicio);
+    if (!profundidad.has(inicio)) profundidad.set(inicio, 0);
+    const pila: { id: string; siguiente: number }[] = [{ id: inicio, siguiente: 0 }];
+    while (pila.length > 0) {
+      const tope = pila[pila.length - 1];
+      const destinos = salidas.get(tope.id) ?? [];
+      if (tope.siguiente < destinos.length) {
+        const hijo = destinos[tope.siguiente++];
+        if (enCamino.has(hijo)) continue;
+        profundidad.set(hijo, Math.max(profundidad.get(hijo) ?? 0, (profundidad.get(tope.id) ?? 0) + 1));
+        if (visitados.has(hijo)) continue;
+        visitados.add(hijo);
+        enCamino.add(hijo);
+        const lista = hijos.get(tope.id);
+        if (lista) lista.push(hijo);
+        else hijos.set(tope.id, [hijo]);
+        pila.push({ id: hijo, siguiente: 0 });
+        continue;
+      }
+      const propios = hijos.get(tope.id);
+      if (!propios) {
+        columna.set(tope.id, hojas++);
+      } else {
+        const cols = propios.map((h) => columna.get(h) ?? 0);
+        columna.set(tope.id, (Math.min(...cols) + Math.max(...cols)) / 2);
+      }
+      enCamino.delete(tope.id);
+      pila.pop();
+    }
+  };
+
+  for (const n of nodos) if (!conEntrada.has(n.id)) recorrer(n.id);
+  for (const n of nodos) recorrer(n.id);
+
+  return nodos.map((n) => {
+    const { x, y } = posicionDelAcomodo(columna.get(n.id) ?? 0, profundidad.get(n.id) ?? 0);
+    return { id: n.id, posX: x, posY: y };
+  });
 }

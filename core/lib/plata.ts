@@ -30,3 +30,8 @@ export function formatMoneyRounded(value: Amount): string {
   const amount = amountOf(value);
   return Number.isFinite(amount) ? `$${wholeNumber.format(Math.round(amount))}` : '$0';
 }
+
+/** Dollars with two decimals and a decimal point, without grouping or locale: the AI spend ("US$3.50"). */
+export function formatUsdPlain(value: Amount): string {
+  return `US$${amountOf(value).toFixed(2)}`;
+}

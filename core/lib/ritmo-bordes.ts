@@ -1,4 +1,6 @@
-import { classifyRitmo, daysSince, type DateInput, type Ritmo, type RitmoClass } from './fechas';
+import type { Ritmo } from 'core/schemas/pipeline';
+import { daysSince, type DateInput } from './fechas';
+import { classifyRitmo, type RitmoClass } from './ritmo';
 
 /** The left border of a deal card by its stage pace (theme warning colour). */
 export const stageRhythmBorders: Record<RitmoClass, string> = {

@@ -4,9 +4,9 @@ import type { AuthState } from 'core/auth';
 import type { AjustesDelBot } from 'core/schemas/ai';
 import type { CurrentUser } from 'core/schemas/user';
 import {
-  aiAssistantSettingsKey, useAprenderEstilo, useBotActivo, useGuardarAjustesDelBot, useResumirConversacion,
+  useAprenderEstilo, useBotActivo, useGuardarAjustesDelBot, useResumirConversacion,
 } from './ai';
-import { featureTogglesKey } from './features';
+import { keys } from './keys';
 import { fakeServer, newQueryClient, wrapperFor, type Call } from './testing';
 
 const signedIn: AuthState = { status: 'autenticado', user: { id: 'u1' } as CurrentUser };
@@ -42,7 +42,7 @@ describe('useBotActivo', () => {
     const calls = server(toggles, { ...loaded, activo: true });
     // The shell has read the switches before any screen asks.
     const queryClient = newQueryClient();
-    queryClient.setQueryData(featureTogglesKey, toggles);
+    queryClient.setQueryData(keys.featureToggles(), toggles);
     const { result } = renderHook(() => useBotActivo(), { wrapper: wrapperFor(queryClient) });
     await act(async () => {});
     expect(result.current).toBe(false);
@@ -57,7 +57,7 @@ describe('useBotActivo', () => {
     server([], settings);
     const queryClient = newQueryClient();
     const { result } = renderHook(() => useBotActivo(), { wrapper: wrapperFor(queryClient) });
-    await waitFor(() => expect(queryClient.getQueryState(aiAssistantSettingsKey)?.status).not.toBe('pending'));
+    await waitFor(() => expect(queryClient.getQueryState(keys.aiAssistantSettings())?.status).not.toBe('pending'));
     expect(result.current).toBe(expected);
   });
 });
@@ -94,14 +94,14 @@ describe('AI text calls', () => {
   it('refreshes the settings after learning the style only when a style came back', async () => {
     server([]);
     const queryClient = newQueryClient();
-    queryClient.setQueryData(aiAssistantSettingsKey, loaded);
+    queryClient.setQueryData(keys.aiAssistantSettings(), loaded);
     const { result } = renderHook(() => useAprenderEstilo(), { wrapper: wrapperFor(queryClient) });
     await act(() => result.current.mutateAsync());
-    expect(queryClient.getQueryState(aiAssistantSettingsKey)?.isInvalidated).toBe(false);
+    expect(queryClient.getQueryState(keys.aiAssistantSettings())?.isInvalidated).toBe(false);
 
     fakeServer(() => ({ body: { type: 'result', text: 'Cercano y breve' } }));
     await act(() => result.current.mutateAsync());
-    expect(queryClient.getQueryState(aiAssistantSettingsKey)?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(keys.aiAssistantSettings())?.isInvalidated).toBe(true);
   });
 
   it('asks for a summary by conversation and hands back an error answer as an answer', async () => {

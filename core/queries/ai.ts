@@ -1,13 +1,12 @@
 // The inbox bot's settings, its test chat, and the AI text calls of the conversation view.
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import {
-  AiTextResult, AjustesDelBot, BotTestResult, ajustesDelBotBodyKeys,
+  AiTextResult, AjustesDelBot, BotTestResult, ReporteSinRespuestaResult, ajustesDelBotBodyKeys,
   type AjustesDelBotBody, type PruebaDelBotBody,
 } from 'core/schemas/ai';
 import { useFeatureEnabled } from './features';
+import { keys } from './keys';
 import { getParsed, invalidate, sendParsed, useResourceMutation } from './resource';
-
-export const aiAssistantSettingsKey = ['ai-assistant-settings'] as const;
 
 const SETTINGS_PATH = '/ai-assistant/settings';
 const FIVE_MINUTES = 5 * 60 * 1000;
@@ -15,7 +14,7 @@ const FIVE_MINUTES = 5 * 60 * 1000;
 const fetchAjustesDelBot = () => getParsed(AjustesDelBot, SETTINGS_PATH);
 
 export function useAjustesDelBot() {
-  return useQuery({ queryKey: aiAssistantSettingsKey, queryFn: fetchAjustesDelBot });
+  return useQuery({ queryKey: keys.aiAssistantSettings(), queryFn: fetchAjustesDelBot });
 }
 
 /**
@@ -25,7 +24,7 @@ export function useAjustesDelBot() {
 export function useBotActivo(): boolean {
   const on = useFeatureEnabled('AI_ASSISTANT');
   const { data } = useQuery({
-    queryKey: aiAssistantSettingsKey,
+    queryKey: keys.aiAssistantSettings(),
     queryFn: fetchAjustesDelBot,
     enabled: on,
     staleTime: FIVE_MINUTES,
@@ -51,7 +50,7 @@ export function ajustesParaGuardar(cargados: AjustesDelBot, cambio: CambioDeAjus
 }
 
 async function loadedSettings(queryClient: QueryClient) {
-  return queryClient.ensureQueryData({ queryKey: aiAssistantSettingsKey, queryFn: fetchAjustesDelBot });
+  return queryClient.ensureQueryData({ queryKey: keys.aiAssistantSettings(), queryFn: fetchAjustesDelBot });
 }
 
 export function useGuardarAjustesDelBot() {
@@ -59,7 +58,7 @@ export function useGuardarAjustesDelBot() {
   return useResourceMutation(
     async (cambio: CambioDeAjustesDelBot) =>
       sendParsed(AjustesDelBot, 'patch', SETTINGS_PATH, ajustesParaGuardar(await loadedSettings(queryClient), cambio)),
-    (client, saved) => client.setQueryData(aiAssistantSettingsKey, saved),
+    (client, saved) => client.setQueryData(keys.aiAssistantSettings(), saved),
   );
 }
 
@@ -74,9 +73,14 @@ export function useAprenderEstilo() {
   return useResourceMutation(
     () => sendParsed(AiTextResult, 'post', '/ai-assistant/aprender-estilo', {}),
     (client, result) => {
-      if (result.type === 'result') invalidate(client, aiAssistantSettingsKey);
+      if (result.type === 'result') invalidate(client, keys.aiAssistantSettings());
     },
   );
+}
+
+/** What the bot could not answer this month; the report is shown, not cached. */
+export function useQueNoSupoContestar() {
+  return useResourceMutation(() => sendParsed(ReporteSinRespuestaResult, 'post', '/ai-assistant/que-no-supo-contestar', {}));
 }
 
 export function useResumirConversacion() {

@@ -55,6 +55,9 @@ export function useConversations(filter: ConversationFilter, status: Conversatio
   const query = useQuery({
     queryKey,
     queryFn: ({ signal }) => readFirstPage(queryClient, queryKey, signal),
+    // Events write the list in place many times a second; comparing the whole new list with the old
+    // one on every write (thousands of rows, shifted by one) would block the page in a burst.
+    structuralSharing: false,
   });
   const more = useNextPage(queryClient, queryKey, query.data);
   return { ...query, ...more };

@@ -1,6 +1,5 @@
 // What the copilot's panel needs from the core: its two server calls, the ids of its messages, the
 // chat kept in this tab, where it hides, and its quick prompts. Neither call touches the cache.
-import { useLocation } from 'react-router';
 import { z } from 'zod';
 import { COPILOT_CHAT_KEY } from 'core/auth/session-traces';
 import { AdminAssistantReply, TranscripcionResult, type CopilotoBody } from 'core/schemas/ai';
@@ -11,6 +10,8 @@ export const MensajeDelCopiloto = z.object({
   role: z.enum(['user', 'assistant']),
   text: z.string(),
   actions: AdminAssistantReply.shape.actions.optional(),
+  // A failure shown as an answer: it stays in the chat but never travels as an earlier turn.
+  fallo: z.literal(true).optional(),
 });
 export type MensajeDelCopiloto = z.infer<typeof MensajeDelCopiloto>;
 
@@ -69,17 +70,7 @@ export function guardarCharla(mensajes: readonly MensajeDelCopiloto[]) {
   }
 }
 
-// ── Where it shows ──
-
-const TEAM_CHAT = '/team-chat';
-
-/** Team chat has the whole screen: the copilot hides there and on each of its channels. */
-const copilotoVisibleEn = (pathname: string) =>
-  pathname !== TEAM_CHAT && !pathname.startsWith(`${TEAM_CHAT}/`);
-
-export function copilotoVisible(): boolean {
-  return copilotoVisibleEn(useLocation().pathname);
-}
+export { copilotoVisible } from './copiloto-visible';
 
 // ── Server calls ──
 

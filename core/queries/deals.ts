@@ -2,10 +2,9 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { api, seg } from 'core/api';
 import type { EjecucionDeFlujo } from 'core/schemas/flujo';
-import { RitmoList } from 'core/lib/fechas';
 import { DealJourney } from 'core/schemas/recorrido';
 import {
-  DealSummaryList, PipelineContact, PipelineContactList, type DealCreateBody,
+  DealSummaryList, PipelineContact, PipelineContactList, RitmoList, type DealCreateBody,
   type DealMoveBody, type DealProductInput, type DealPropertyInput,
 } from 'core/schemas/pipeline';
 import { everyKey, keys } from './keys';

@@ -2,8 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { api, seg } from 'core/api';
 import { useAuth } from 'core/auth';
 import { FeatureToggleList, type FeatureKey, type FeatureToggleBody } from 'core/schemas/feature';
-
-export const featureTogglesKey = ['feature-toggles'] as const;
+import { keys } from './keys';
 
 const fetchFeatureToggles = async () => FeatureToggleList.parse(await api.get('/feature-toggles'));
 
@@ -11,7 +10,7 @@ const fetchFeatureToggles = async () => FeatureToggleList.parse(await api.get('/
 export function useFeatureToggles() {
   const { state } = useAuth();
   return useQuery({
-    queryKey: featureTogglesKey,
+    queryKey: keys.featureToggles(),
     queryFn: fetchFeatureToggles,
     enabled: state.status === 'autenticado',
     staleTime: Infinity,
@@ -40,8 +39,8 @@ export function useToggleFeature() {
       return fetchFeatureToggles().catch(() => null);
     },
     onSuccess: (list) => {
-      if (list) queryClient.setQueryData(featureTogglesKey, list);
-      else void queryClient.invalidateQueries({ queryKey: featureTogglesKey });
+      if (list) queryClient.setQueryData(keys.featureToggles(), list);
+      else void queryClient.invalidateQueries({ queryKey: keys.featureToggles() });
     },
   });
 }

@@ -29,6 +29,8 @@ export const resourceWords = [
   'notifications',
   // the session's switches and the home with its badges
   'feature-toggles', 'inicio',
+  // the inbox bot's settings
+  'ai-assistant-settings',
   // real estate: properties and projects
   'properties', 'admin-property', 'matching-buyers', 'property-interested', 'seller-contacts',
   'contact-real-estate', 'proyectos', 'proyecto', 'property-visits', 'buyer-searches', 'real-estate-metrics',
@@ -43,6 +45,12 @@ export const resourceWords = [
   // starting a conversation, social comments and e-mail triage
   'iniciar-conversacion', 'contactos-para-escribir', 'comentarios', 'comentarios-resumen', 'inbound-emails',
   'blocked-senders',
+  // automation flows, their step counters and funnel
+  'flujos', 'flujo', 'flujo-estadisticas', 'flujo-embudo',
+  // the AI's knowledge and the services the bot may call
+  'conocimiento', 'servicios-del-bot',
+  // the public property site's settings and the draft of its page
+  'real-estate-settings', 'site-page-draft',
   // WhatsApp QR links, the Meta button, template prices, conversions, sales channels and campaigns
   'registro-integrado', 'whatsapp-qr-estado', 'historial-qr-resumen', 'historial-qr-buscar',
   'meta-boton', 'message-costs', 'conversiones', 'sales-channels', 'broadcast-campaigns',
@@ -140,6 +148,7 @@ export const keys = {
   featureToggles: () => ['feature-toggles'] as const,
   // Under the home's word, so refreshing the home refreshes the badges too.
   pendingCounts: () => ['inicio', 'pendientes'] as const,
+  aiAssistantSettings: () => ['ai-assistant-settings'] as const,
 
   properties: (all: boolean, filters: object) => ['properties', all, filters] as const,
   adminProperty: (id: string) => ['admin-property', id] as const,
@@ -195,6 +204,15 @@ export const keys = {
   inboundEmails: () => ['inbound-emails'] as const,
   blockedSenders: () => ['blocked-senders'] as const,
 
+  flujos: () => ['flujos'] as const,
+  flujo: (id: string) => ['flujo', id] as const,
+  flujoEstadisticas: (id: string) => ['flujo-estadisticas', id] as const,
+  flujoEmbudo: (id: string) => ['flujo-embudo', id] as const,
+
+  conocimiento: () => ['conocimiento'] as const,
+  serviciosDelBot: () => ['servicios-del-bot'] as const,
+  realEstateSettings: () => ['real-estate-settings'] as const,
+  sitePageDraft: () => ['site-page-draft'] as const,
   registroIntegrado: () => ['registro-integrado'] as const,
   whatsappQrEstado: (accountId: string) => ['whatsapp-qr-estado', accountId] as const,
   historialQrResumen: (accountId: string) => ['historial-qr-resumen', accountId] as const,

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { ApiError, api } from 'core/api';
-import { usePendingCounts } from './pendientes';
+import { usePendientes } from './pendientes';
 
 function wrapper() {
   // The cache's own rule would never retry a 401; the badges set their own.
@@ -21,7 +21,7 @@ it('polls every minute', async () => {
   vi.useFakeTimers();
   let inbox = 3;
   const get = vi.spyOn(api, 'get').mockImplementation(async () => counts(inbox));
-  const { result } = renderHook(() => usePendingCounts(), { wrapper: wrapper() });
+  const { result } = renderHook(() => usePendientes(), { wrapper: wrapper() });
   await act(() => vi.advanceTimersByTimeAsync(0));
   expect(get).toHaveBeenCalledWith('/inicio/pendientes');
   expect(result.current.data).toEqual(counts(3));
@@ -38,7 +38,7 @@ it('polls every minute', async () => {
 it('retries a failure twice, after 1 s and 2 s, a 401 too', async () => {
   vi.useFakeTimers();
   const get = vi.spyOn(api, 'get').mockRejectedValue(new ApiError(401, 'NO_AUTENTICADO', 'Tu sesión venció.'));
-  const { result } = renderHook(() => usePendingCounts(), { wrapper: wrapper() });
+  const { result } = renderHook(() => usePendientes(), { wrapper: wrapper() });
   await act(() => vi.advanceTimersByTimeAsync(0));
   expect(get).toHaveBeenCalledTimes(1);
   await act(() => vi.advanceTimersByTimeAsync(1_000));

@@ -1,9 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { api } from 'core/api';
 import { PendingCounts } from 'core/schemas/home';
-
-/** Under [inicio], so refreshing the home also refreshes the badges. */
-export const pendingCountsKey = ['inicio', 'pendientes'] as const;
+import { keys } from './keys';
 
 export const PENDING_COUNTS_POLL_MS = 60_000;
 
@@ -11,9 +9,9 @@ export const PENDING_COUNTS_POLL_MS = 60_000;
  * The navigation badges, polled. Mounted only inside the signed-in layout, so it never polls on the
  * sign-in screen (a 401 there would start a refresh that could end a fresh session).
  */
-export function usePendingCounts() {
+export function usePendientes() {
   return useQuery({
-    queryKey: pendingCountsKey,
+    queryKey: keys.pendingCounts(),
     queryFn: async () => PendingCounts.parse(await api.get('/inicio/pendientes')),
     refetchInterval: PENDING_COUNTS_POLL_MS,
     refetchOnWindowFocus: true,

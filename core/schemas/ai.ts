@@ -292,3 +292,13 @@ export type EmailTemplateBody = z.infer<typeof EmailTemplateBody>;
 /** An edit sends only the fields that changed. */
 export const EmailTemplateUpdateBody = updateBody(emailTemplateFields);
 export type EmailTemplateUpdateBody = z.infer<typeof EmailTemplateUpdateBody>;
+
+// ── Dictation ──
+
+/** A spoken order is short; a longer recording is refused before it is read. */
+export const maxOrdenDeVozBytes = 10 * 1024 * 1024;
+
+export const TranscripcionBody = z.object({
+  audio: z.file('Falta el audio').max(maxOrdenDeVozBytes, 'El audio es demasiado largo'),
+});
+export type TranscripcionBody = z.infer<typeof TranscripcionBody>;

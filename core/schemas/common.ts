@@ -161,3 +161,7 @@ export const publicHttpsUrl = z.string().refine(isPublicHttpsUrl, PUBLIC_HTTPS_U
 
 /** The body of an action that takes no data: nothing but an empty object. */
 export const EmptyBody = z.object({});
+
+/** An uploaded file of one of these content types, up to a size; any miss reads the one message. */
+export const uploadedFile = (types: RegExp, maxBytes: number, message: string) =>
+  z.file(message).max(maxBytes, message).refine((f) => types.test(f.type), message);

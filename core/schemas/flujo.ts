@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeText } from './common';
+import { dateTimeText, uploadedFile } from './common';
 import {
   ConfigDePaso,
   GrupoDeCondiciones,
@@ -235,3 +235,18 @@ export const categoriaDeRecetaDescriptions: Record<CategoriaDeReceta, string> = 
   COBRAR: 'Que la cobranza no dependa de acordarse.',
   FIDELIZAR: 'Que el contacto no termine en la firma.',
 };
+
+// What an unset setting means. The editor shows these without storing them, and the server
+// reads an absent value the same way.
+export const cuandoArrancaPorDefecto: CuandoArranca = 'TRAS_SILENCIO';
+export const diasDeSilencioPorDefecto = 7;
+/** How long a menu waits for its answer: one day. */
+export const esperaDeMenuPorDefecto = 1440;
+
+export const maxFlowMediaBytes = 16 * 1024 * 1024;
+const FLOW_MEDIA_MESSAGE = 'Solo imágenes o videos de hasta 16 MB.';
+
+/** The upload of a message step's image or video. */
+export const MediaDelFlujoBody = z.object({
+  file: uploadedFile(/^(image|video)\//, maxFlowMediaBytes, FLOW_MEDIA_MESSAGE),
+});

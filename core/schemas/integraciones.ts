@@ -66,6 +66,10 @@ export const ServicioDelBotBody = z.object({
 });
 export type ServicioDelBotBody = z.infer<typeof ServicioDelBotBody>;
 
+/** The test values of a service call, by parameter key. */
+export const ValoresDePrueba = z.record(z.string().max(40), z.string().max(2000));
+export type ValoresDePrueba = z.infer<typeof ValoresDePrueba>;
+
 export const PruebaDeServicio = z.object({
   ok: z.boolean(),
   estado: z.number().int().nullable(),

@@ -241,3 +241,20 @@ export const ReceiptBody = z.object({
     .mime([...receiptTypes], RECEIPT_TYPE_MESSAGE)
     .max(maxReceiptBytes, 'El comprobante no puede pasar de 10 MB'),
 });
+
+// ── Stage pace ──
+
+/** The pace of one stage, measured by the server on the deals that already left it. */
+export const Ritmo = z.object({
+  stageId: z.string(),
+  /** By this many days 3 of every 4 deals had left the stage. */
+  dias75: z.number(),
+  /** By this many days 9 of every 10 had left. */
+  dias90: z.number(),
+  /** How many deals were measured. */
+  muestra: z.number(),
+});
+export type Ritmo = z.infer<typeof Ritmo>;
+
+export const RitmoList = z.array(Ritmo);
+export type RitmoList = z.infer<typeof RitmoList>;

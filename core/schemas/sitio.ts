@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ListingType, PropertyType } from 'core/lib/labels';
-import { intFromText, numberFromText } from './common';
+import { intFromText, numberFromText, uploadedFile } from './common';
 import { Message } from './conversation';
 import { buttonSchemes, linkUrl, webSchemes } from './enlaces';
 
@@ -163,6 +163,13 @@ export const DomainStatus = z.object({
 export type DomainStatus = z.infer<typeof DomainStatus>;
 
 export const SectionImage = z.object({ url: z.string() });
+
+/** The largest image a section may upload (the hero's background is the biggest of them). */
+export const maxSectionImageBytes = 6 * 1024 * 1024;
+const SECTION_IMAGE_MESSAGE = 'Elige una imagen de hasta 6 MB';
+export const SectionImageBody = z.object({
+  image: uploadedFile(/^image\//, maxSectionImageBytes, SECTION_IMAGE_MESSAGE),
+});
 export type SectionImage = z.infer<typeof SectionImage>;
 
 const contactPhone = z.string().max(40).optional();

@@ -66,3 +66,13 @@ export function TextArea({ className = '', ref, ...rest }: TextareaHTMLAttribute
 export function SelectInput({ className = '', ref, ...rest }: SelectHTMLAttributes<HTMLSelectElement> & { ref?: Ref<HTMLSelectElement> }) {
   return <select ref={ref} className={controlClass(className)} {...rest} />;
 }
+
+/** A settings control with a small caption above it, the label wrapping both. */
+export function SettingsField({ label, children, className = '' }: { label: ReactNode; children: ReactNode; className?: string }) {
+  return (
+    <label className={`block text-sm ${className}`}>
+      <span className="mb-1 block text-xs font-semibold uppercase tracking-wide text-ink/65">{label}</span>
+      {children}
+    </label>
+  );
+}

@@ -2,9 +2,9 @@ import { memo, useCallback, useRef } from 'react';
 import { useDroppable } from '@dnd-kit/core';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CircleAlert } from 'lucide-react';
-import { ritmoTotals, type Ritmo } from 'core/lib/fechas';
+import { ritmoTotals } from 'core/lib/ritmo';
 import { formatMoneyRounded } from 'core/lib/plata';
-import type { PipelineContact, Stage } from 'core/schemas/pipeline';
+import type { PipelineContact, Ritmo, Stage } from 'core/schemas/pipeline';
 import { DealCard } from './DealCard';
 import { useArrastreActivo } from './useArrastreActivo';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { classifyRitmo, daysSince, ritmoTotals, type Ritmo } from 'core/lib/fechas';
+import { daysSince } from 'core/lib/fechas';
+import { classifyRitmo, ritmoTotals } from 'core/lib/ritmo';
+import type { Ritmo } from 'core/schemas/pipeline';
 import { dealRitmoClass } from 'core/lib/ritmo-bordes';
 import { samplePipeline, samplePipelineContact } from 'core/schemas/samples';
 import type { PipelineContact } from 'core/schemas/pipeline';

@@ -3,9 +3,7 @@ import { errorMessage } from 'core/api';
 import { NO_RECORD_ID } from 'core/queries/resource';
 import { useCreateQuickReply, useDeleteQuickReply, useQuickReplies, useUpdateQuickReply } from 'core/queries/quick-replies';
 import type { QuickReply } from 'core/schemas/conversation';
-
-const campo = 'rounded-lg border border-ink/15 bg-white px-3 py-2 text-sm outline-none focus:border-brand-violet';
-const boton = 'rounded-lg px-3 py-2 text-sm font-semibold disabled:opacity-50';
+import { Button, EmptyState, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
 
 /** The company's saved replies: everyone reads them, only an admin changes them. */
 export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
@@ -66,34 +64,32 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
           ? 'Se insertan en el composer del inbox tocando "/". Válidas para todos los agentes.'
           : 'Escribe "/" en el composer del inbox para usarlas.'}
       </p>
-      {alerta && (
-        <p role="alert" className="mt-3 rounded-lg bg-danger/10 px-3 py-2 text-sm text-danger-ink">
-          {alerta}
-        </p>
-      )}
+      <ErrorNotice message={alerta} />
 
       {isAdmin && (
         <form onSubmit={onSubmit} className="mt-4 flex flex-wrap items-end gap-2">
-          <label className="flex w-40 flex-col text-xs font-medium text-ink/65">
-            Atajo
-            <input value={shortcut} onChange={(e) => setShortcut(e.target.value)} placeholder="/saludo" className={`${campo} mt-1 font-mono`} />
-          </label>
-          <label className="flex min-w-48 flex-1 flex-col text-xs font-medium text-ink/65">
-            Mensaje
-            <input
-              value={body}
-              onChange={(e) => setBody(e.target.value)}
-              placeholder="Hola! Gracias por escribirnos, ¿en qué te ayudamos?"
-              className={`${campo} mt-1`}
-            />
-          </label>
-          <button type="submit" disabled={guardando} className={`${boton} bg-brand-violet text-white`}>
-            {guardando ? 'Guardando…' : editando ? 'Guardar' : 'Crear'}
-          </button>
+          <Field label="Atajo" className="w-40">
+            {(control) => (
+              <TextInput {...control} value={shortcut} onChange={(e) => setShortcut(e.target.value)} placeholder="/saludo" className="font-mono" />
+            )}
+          </Field>
+          <Field label="Mensaje" className="min-w-48 flex-1">
+            {(control) => (
+              <TextInput
+                {...control}
+                value={body}
+                onChange={(e) => setBody(e.target.value)}
+                placeholder="Hola! Gracias por escribirnos, ¿en qué te ayudamos?"
+              />
+            )}
+          </Field>
+          <Button type="submit" busy={guardando} busyLabel="Guardando…">
+            {editando ? 'Guardar' : 'Crear'}
+          </Button>
           {editando && (
-            <button type="button" onClick={dejarDeEditar} className={`${boton} text-ink/70 hover:bg-ink/5`}>
+            <Button variant="ghost" onClick={dejarDeEditar}>
               Cancelar
-            </button>
+            </Button>
           )}
         </form>
       )}
@@ -106,14 +102,9 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
             ))}
           </ul>
         ) : lista.isError ? (
-          <p className="text-sm text-ink/65">
-            No se pudo cargar la lista.{' '}
-            <button type="button" onClick={() => void lista.refetch()} className="font-semibold text-brand-violet underline">
-              Reintentar
-            </button>
-          </p>
+          <LoadError message="No se pudo cargar la lista." onRetry={() => void lista.refetch()} />
         ) : lista.data.length === 0 ? (
-          <p className="text-sm text-ink/65">Todavía no hay respuestas rápidas.</p>
+          <EmptyState title="Todavía no hay respuestas rápidas." className="rounded-xl bg-white ring-1 ring-ink/5" />
         ) : (
           <table className="w-full overflow-hidden rounded-xl bg-white text-sm shadow-sm ring-1 ring-ink/5">
             <thead className="bg-ink/3 text-left text-[11px] tracking-wide text-ink/65">
@@ -134,25 +125,20 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
                   <td className="px-3 py-2 break-words">{reply.body}</td>
                   {isAdmin && (
                     <td className="px-3 py-2 text-right whitespace-nowrap">
-                      <button
-                        type="button"
+                      <Button
+                        variant="ghost"
+                        size="sm"
                         onClick={() => {
                           setEditando(reply.id);
                           setShortcut(reply.shortcut);
                           setBody(reply.body);
                         }}
-                        className="px-2 text-brand-violet hover:underline"
                       >
                         Editar
-                      </button>
-                      <button
-                        type="button"
-                        disabled={borrando.has(reply.id)}
-                        onClick={() => void eliminar(reply)}
-                        className="px-2 text-danger hover:underline disabled:opacity-50"
-                      >
+                      </Button>
+                      <Button variant="ghost" size="sm" disabled={borrando.has(reply.id)} onClick={() => void eliminar(reply)} className="text-danger-ink">
                         Eliminar
-                      </button>
+                      </Button>
                     </td>
                   )}
                 </tr>

@@ -3,7 +3,7 @@ import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { useCreateTeamGroup, useOpenDirectChannel, useTeamChatUsers } from 'core/queries/team-chat';
 import type { UserRef } from 'core/schemas/user';
-import { Button, Dialog, LoadError } from 'core/ui';
+import { Button, Dialog, ErrorNotice, LoadError } from 'core/ui';
 import { alternar, initialsOf } from './team-chat-rules';
 
 export interface NewTeamChatModalProps {
@@ -102,11 +102,7 @@ export function NewTeamChatModal({ onCreated, onCancel }: NewTeamChatModalProps)
         ))}
       </div>
       {body}
-      {alerta && (
-        <p role="alert" className="mt-3 rounded-lg bg-danger/8 px-3 py-2 text-sm text-danger-ink">
-          {alerta}
-        </p>
-      )}
+      <ErrorNotice message={alerta} />
       <div className="mt-4 flex justify-end gap-2">
         <button type="button" onClick={onCancel} className="rounded-lg px-3 py-1.5 text-sm font-semibold text-ink/70 hover:bg-ink/5">
           Cancelar

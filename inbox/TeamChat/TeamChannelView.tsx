@@ -5,7 +5,7 @@ import { mediaUrl } from 'core/lib/media';
 import { useLeaveTeamChannel, useMarkTeamChannelRead, useTeamMessages } from 'core/queries/team-chat';
 import type { TeamAttachment, TeamChannel, TeamMessage } from 'core/schemas/team-chat';
 import { TextoConMenciones } from 'core/ui/menciones';
-import { LoadError, brandGradient } from 'core/ui';
+import { Button, LoadError, brandGradient } from 'core/ui';
 import { FilasDeEspera } from './FilasDeEspera';
 import { TeamComposer } from './TeamComposer';
 import { channelName, showsAsPicture } from './team-chat-rules';
@@ -45,13 +45,9 @@ export function TeamChannelView({ channel }: { channel: TeamChannel }) {
           {isGroup && <p className="truncate text-xs text-ink/65">{memberNames.join(', ')}</p>}
         </div>
         {isGroup && (
-          <button
-            type="button"
-            onClick={() => leave.mutate(undefined, { onError: () => {} })}
-            className="rounded-lg px-3 py-1.5 text-sm font-semibold text-ink/70 ring-1 ring-ink/15 hover:bg-ink/5"
-          >
+          <Button variant="secondary" onClick={() => leave.mutate(undefined, { onError: () => {} })}>
             Salir del canal
-          </button>
+          </Button>
         )}
       </header>
       <div className="min-h-0 flex-1 overflow-y-auto bg-canvas px-4 py-3">

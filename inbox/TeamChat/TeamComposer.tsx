@@ -6,7 +6,7 @@ import { formatFileSize } from 'core/schemas/common';
 import type { TeamChannel } from 'core/schemas/team-chat';
 import { CampoConMenciones, idsMencionados } from 'core/ui/menciones';
 import { usePegarArchivo } from 'core/ui/usePegarArchivo';
-import { brandGradient } from 'core/ui';
+import { brandGradient, ErrorNotice } from 'core/ui';
 import { mentionCandidates, teamFileRefusal } from './team-chat-rules';
 
 /** A local address for a picture while it is queued, released when it changes or the view closes. */
@@ -84,11 +84,7 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
 
   return (
     <div className="border-t border-ink/8 bg-white px-3 py-2">
-      {alerta && (
-        <p role="alert" className="mb-2 rounded-lg bg-danger/8 px-3 py-2 text-sm text-danger-ink">
-          {alerta}
-        </p>
-      )}
+      <ErrorNotice message={alerta} className="mt-0! mb-2" />
       {queued && (
         <div className="mb-2 flex items-center gap-2 rounded-xl bg-ink/4 px-2 py-1.5">
           {preview ? (

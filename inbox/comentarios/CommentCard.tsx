@@ -3,6 +3,7 @@ import { Link } from 'react-router';
 import { errorMessage } from 'core/api';
 import { useAccionDeComentario, type AccionDeComentario } from 'core/queries/comentarios';
 import type { Comentario } from 'core/schemas/comentario';
+import { Button, ErrorNotice } from 'core/ui';
 import {
   botonesDeComentario, esperaRespuestaDelPrivado, haceCuanto, tituloDelPrivado, type AccionDirecta,
 } from './comentario-rules';
@@ -26,8 +27,6 @@ const composers: Record<Composer, { accion: AccionDeComentario; nota: string; pl
   },
 };
 
-const boton = 'rounded-lg px-3 py-1.5 text-[13px] font-semibold disabled:cursor-not-allowed disabled:opacity-50';
-const secundario = `${boton} text-ink/70 ring-1 ring-ink/12 hover:bg-ink/5`;
 
 export function CommentCard({ comentario }: { comentario: Comentario }) {
   const accion = useAccionDeComentario(comentario.id);
@@ -111,12 +110,12 @@ export function CommentCard({ comentario }: { comentario: Comentario }) {
             className="block w-full resize-y rounded-lg border border-ink/15 bg-white px-3 py-2 text-sm outline-none placeholder:text-ink/35 focus:border-brand-violet"
           />
           <div className="flex flex-wrap gap-2">
-            <button type="submit" disabled={accion.isPending || !texto.trim()} className={`${boton} bg-brand-violet text-white`}>
-              {accion.isPending ? 'Enviando…' : composers[composer].enviar}
-            </button>
-            <button type="button" onClick={cerrar} className={`${boton} text-ink/70 hover:bg-ink/5`}>
+            <Button type="submit" size="sm" disabled={!texto.trim()} busy={accion.isPending} busyLabel="Enviando…">
+              {composers[composer].enviar}
+            </Button>
+            <Button size="sm" variant="ghost" onClick={cerrar}>
               Cancelar
-            </button>
+            </Button>
           </div>
         </form>
       ) : (
@@ -124,25 +123,25 @@ export function CommentCard({ comentario }: { comentario: Comentario }) {
           <div className="mt-3 flex flex-wrap gap-2">
             {botones.redactar && (
               <>
-                <button type="button" onClick={() => setComposer('publico')} className={`${boton} bg-brand-violet text-white`}>
+                <Button size="sm" onClick={() => setComposer('publico')}>
                   Responder
-                </button>
-                <button
-                  type="button"
+                </Button>
+                <Button
+                  size="sm"
+                  variant="secondary"
                   disabled={!comentario.sePuedeMandarPrivado}
                   title={tituloDelPrivado(comentario)}
                   onClick={() => setComposer('privado')}
-                  className={secundario}
                 >
                   Mensaje privado
-                </button>
+                </Button>
               </>
             )}
             {botones.directas.map((b) => (
               // Off while the card's request runs, so a second tap can't send it twice.
-              <button key={b.accion} type="button" disabled={accion.isPending} onClick={() => void directa(b.accion)} className={secundario}>
+              <Button key={b.accion} size="sm" variant="secondary" disabled={accion.isPending} onClick={() => void directa(b.accion)}>
                 {b.label}
-              </button>
+              </Button>
             ))}
           </div>
         )
@@ -152,11 +151,7 @@ export function CommentCard({ comentario }: { comentario: Comentario }) {
         <p className="mt-2 text-xs font-medium text-ink/65">Privado enviado — esperando que conteste</p>
       )}
 
-      {alerta && (
-        <p role="alert" className="mt-3 rounded-lg bg-danger/10 px-3 py-2 text-sm text-danger-ink">
-          {alerta}
-        </p>
-      )}
+      <ErrorNotice message={alerta} />
     </article>
   );
 }

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   CalendarPlus, Camera, FaceSlightlySmiling, LayoutTemplate, Mic, Package, Paperclip, Phone, ReceiptText, SendHorizontal,
   Sparkles, X, Zap,
@@ -11,7 +11,7 @@ import { useQuickReplies } from 'core/queries/quick-replies';
 import { formatFileSize } from 'core/schemas/common';
 import type { Channel } from 'core/schemas/contact';
 import { CHAT_TEXT_MAX, CHAT_TEXT_TOO_LONG_MESSAGE, type QuickReply, type QuotedMessageRef } from 'core/schemas/conversation';
-import { Button, brandGradient } from 'core/ui';
+import { Button, IconButton, Popover, brandGradient, type IconButtonProps } from 'core/ui';
 import { SendQuoteModal } from 'inbox/dialogs/SendQuoteModal';
 import { SendTemplateModal } from 'inbox/dialogs/SendTemplateModal';
 import { useVoiceRecorder } from 'inbox/voice/useVoiceRecorder';
@@ -52,26 +52,37 @@ type Popover = 'respuestas' | 'emojis' | 'productos' | 'ia' | 'llamada';
 export const SEND_FAILED = 'No se pudo enviar el mensaje';
 export const VOICE_NOTE_FAILED = 'No se pudo enviar la nota de voz';
 
-function ToolButton({ label, onClick, disabled, active, pulsing, children }: {
-  label: string;
-  onClick: () => void;
-  disabled?: boolean;
+// The composer's row of small tools; also the opener of its popovers, which pass their own props in.
+function ToolButton({ label, active, pulsing, className = '', ...rest }: Omit<IconButtonProps, 'icon'> & {
   active?: boolean;
   pulsing?: boolean;
   children: ReactNode;
+  ref?: Ref<HTMLButtonElement>;
+}) {
+  const { children, ...button } = rest;
+  return (
+    <IconButton
+      label={label}
+      icon={children}
+      aria-pressed={active}
+      className={`size-8 shrink-0 disabled:opacity-40 ${active ? 'bg-brand-violet/10 text-brand-violet' : ''} ${pulsing ? 'animate-pulse' : ''} ${className}`}
+      {...button}
+    />
+  );
+}
+
+/** One of the composer's panels, opened from its tool above the box; Escape or a press outside closes it. */
+function ToolPopover({ label, open, onOpenChange, tool, children }: {
+  label: string;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  tool: ReactElement;
+  children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      title={label}
-      aria-label={label}
-      aria-pressed={active}
-      disabled={disabled}
-      onClick={onClick}
-      className={`grid h-8 w-8 shrink-0 place-items-center rounded-lg text-ink/65 hover:bg-ink/6 hover:text-ink disabled:opacity-40 ${active ? 'bg-brand-violet/10 text-brand-violet' : ''} ${pulsing ? 'animate-pulse' : ''}`}
-    >
+    <Popover label={label} open={open} onOpenChange={onOpenChange} side="top" align="start" trigger={tool} className="overflow-hidden">
       {children}
-    </button>
+    </Popover>
   );
 }
 
@@ -127,6 +138,10 @@ export function ChatComposer({
   const listingReplies = showQuickReplies && offered.length > 0;
 
   const toggle = (which: Popover) => setPopover((open) => (open === which ? null : which));
+  const openState = (which: Popover) => ({
+    open: popover === which,
+    onOpenChange: (next: boolean) => setPopover((open) => (next ? which : open === which ? null : open)),
+  });
   const closePopover = () => setPopover(null);
   const openDialog = (dialog: Parameters<typeof acciones.abrir>[0]) => {
     setPopover(null);
@@ -253,41 +268,15 @@ export function ChatComposer({
             void submit();
           }}
         >
-          {showQuickReplies || popover !== null ? (
+          {showQuickReplies ? (
             <div className="absolute bottom-full left-3 z-30 mb-2 w-[min(22rem,calc(100%-1.5rem))]">
-              {showQuickReplies ? (
-                <QuickReplyList
-                  id={quickReplyListId}
-                  replies={offered}
-                  active={activeReply}
-                  vacio={noQuickRepliesText(text)}
-                  onElegir={chooseQuickReply}
-                />
-              ) : popover === 'emojis' ? (
-                <Suspense fallback={<p className="rounded-xl bg-white p-3 text-sm text-ink/65 shadow-lg">Cargando…</p>}>
-                  <EmojiPopover onEmoji={addEmoji} />
-                </Suspense>
-              ) : popover === 'productos' ? (
-                <ProductPopover
-                  onEnviar={(product) => {
-                    closePopover();
-                    void acciones.enviarProducto(product);
-                  }}
-                  onCobrar={(product) => {
-                    closePopover();
-                    void acciones.cobrar(product);
-                  }}
-                />
-              ) : popover === 'llamada' ? (
-                <CallLogMenu
-                  onElegir={(direccion) => {
-                    closePopover();
-                    void acciones.anotarLlamada(direccion);
-                  }}
-                />
-              ) : popover === 'ia' ? (
-                <AiWritingMenu ia={ia} textoEnBlanco={blank} onClose={closePopover} />
-              ) : null}
+              <QuickReplyList
+                id={quickReplyListId}
+                replies={offered}
+                active={activeReply}
+                vacio={noQuickRepliesText(text)}
+                onElegir={chooseQuickReply}
+              />
             </div>
           ) : null}
 
@@ -295,12 +284,39 @@ export function ChatComposer({
             <ToolButton label="Respuestas rápidas" active={popover === 'respuestas'} onClick={() => toggle('respuestas')}>
               <Zap className="h-4 w-4" aria-hidden />
             </ToolButton>
-            <ToolButton label="Insertar producto del catálogo" active={popover === 'productos'} disabled={sendingFile} onClick={() => toggle('productos')}>
-              <Package className="h-4 w-4" aria-hidden />
-            </ToolButton>
-            <ToolButton label="Emojis" active={popover === 'emojis'} onClick={() => toggle('emojis')}>
-              <FaceSlightlySmiling className="h-4 w-4" aria-hidden />
-            </ToolButton>
+            <ToolPopover
+              label="Productos del catálogo"
+              {...openState('productos')}
+              tool={
+                <ToolButton label="Insertar producto del catálogo" active={popover === 'productos'} disabled={sendingFile}>
+                  <Package className="h-4 w-4" aria-hidden />
+                </ToolButton>
+              }
+            >
+              <ProductPopover
+                onEnviar={(product) => {
+                  closePopover();
+                  void acciones.enviarProducto(product);
+                }}
+                onCobrar={(product) => {
+                  closePopover();
+                  void acciones.cobrar(product);
+                }}
+              />
+            </ToolPopover>
+            <ToolPopover
+              label="Emojis"
+              {...openState('emojis')}
+              tool={
+                <ToolButton label="Emojis" active={popover === 'emojis'}>
+                  <FaceSlightlySmiling className="h-4 w-4" aria-hidden />
+                </ToolButton>
+              }
+            >
+              <Suspense fallback={<p className="p-3 text-sm text-ink/65">Cargando…</p>}>
+                <EmojiPopover onEmoji={addEmoji} />
+              </Suspense>
+            </ToolPopover>
             {meetingsOn ? (
               <ToolButton label="Agendar reunión" onClick={() => openDialog('reunion')}>
                 <CalendarPlus className="h-4 w-4" aria-hidden />
@@ -317,14 +333,22 @@ export function ChatComposer({
                 <LayoutTemplate className="h-4 w-4" aria-hidden />
               </ToolButton>
             ) : null}
-            <ToolButton
+            <ToolPopover
               label="Dejar constancia de una llamada"
-              active={popover === 'llamada'}
-              disabled={acciones.anotandoLlamada}
-              onClick={() => toggle('llamada')}
+              {...openState('llamada')}
+              tool={
+                <ToolButton label="Dejar constancia de una llamada" active={popover === 'llamada'} disabled={acciones.anotandoLlamada}>
+                  <Phone className="h-4 w-4" aria-hidden />
+                </ToolButton>
+              }
             >
-              <Phone className="h-4 w-4" aria-hidden />
-            </ToolButton>
+              <CallLogMenu
+                onElegir={(direccion) => {
+                  closePopover();
+                  void acciones.anotarLlamada(direccion);
+                }}
+              />
+            </ToolPopover>
             {isNativeApp ? (
               <ToolButton label="Tomar una foto" disabled={sendingFile} onClick={() => camera.current?.click()}>
                 <Camera className="h-4 w-4" aria-hidden />
@@ -381,15 +405,22 @@ export function ChatComposer({
               className="min-h-9 flex-1 resize-none rounded-xl border border-ink/12 bg-white px-3 py-2 text-sm outline-none focus:border-brand-violet"
             />
             {aiOn ? (
-              <ToolButton
+              <ToolPopover
                 label="Herramientas de escritura con IA"
-                active={popover === 'ia'}
-                disabled={ia.reescribiendo || ia.sugiriendo}
-                pulsing={ia.reescribiendo || ia.sugiriendo}
-                onClick={() => toggle('ia')}
+                {...openState('ia')}
+                tool={
+                  <ToolButton
+                    label="Herramientas de escritura con IA"
+                    active={popover === 'ia'}
+                    disabled={ia.reescribiendo || ia.sugiriendo}
+                    pulsing={ia.reescribiendo || ia.sugiriendo}
+                  >
+                    <Sparkles className="h-4 w-4" aria-hidden />
+                  </ToolButton>
+                }
               >
-                <Sparkles className="h-4 w-4" aria-hidden />
-              </ToolButton>
+                <AiWritingMenu ia={ia} textoEnBlanco={blank} onClose={closePopover} />
+              </ToolPopover>
             ) : null}
             {canSend ? (
               <button

@@ -1,9 +1,10 @@
 import { useFeatureEnabled } from 'core/queries/features';
 import { useDatosPropuestos, useResolverDatoPropuesto } from 'core/queries/datos-propuestos';
+import { Button, type ButtonVariant } from 'core/ui';
 
-const choices = [
-  { texto: 'Guardar', aceptar: true, className: 'bg-brand-violet text-white hover:bg-brand-violet/90' },
-  { texto: 'Descartar', aceptar: false, className: 'text-ink/65 hover:bg-ink/5' },
+const choices: { texto: string; aceptar: boolean; variant: ButtonVariant }[] = [
+  { texto: 'Guardar', aceptar: true, variant: 'primary' },
+  { texto: 'Descartar', aceptar: false, variant: 'ghost' },
 ];
 
 /** What the AI read out of the conversation, for the agent to save on the contact or discard. */
@@ -31,16 +32,10 @@ export function DatosPropuestosPanel({ conversationId }: { conversationId: strin
               </p>
             )}
             <div className="mt-2 flex gap-2">
-              {choices.map(({ texto, aceptar, className }) => (
-                <button
-                  key={texto}
-                  type="button"
-                  disabled={resolver.isPending}
-                  onClick={() => resolve(dato.id, aceptar)}
-                  className={`rounded-md px-2.5 py-1 text-[12px] font-semibold disabled:opacity-60 ${className}`}
-                >
+              {choices.map(({ texto, aceptar, variant }) => (
+                <Button key={texto} size="sm" variant={variant} disabled={resolver.isPending} onClick={() => resolve(dato.id, aceptar)}>
                   {texto}
-                </button>
+                </Button>
               ))}
             </div>
           </li>

@@ -3,7 +3,7 @@ import { errorMessage } from 'core/api';
 import { usePipelines } from 'core/queries/pipelines';
 import type { DealSummary } from 'core/schemas/pipeline';
 import { useCreateDeal } from 'core/queries/deals';
-import { LoadError } from 'core/ui';
+import { Button, LoadError } from 'core/ui';
 import { DealDetailModal } from 'deals';
 import { dealLine, pipelinesToAddTo } from './panel-rules';
 import { fieldClass } from './estilos';
@@ -70,14 +70,9 @@ export function Negociaciones({ contactId, deals, onError }: Props) {
               <option key={p.id} value={p.id}>{p.name}</option>
             ))}
           </select>
-          <button
-            type="button"
-            disabled={!chosen || createDeal.isPending}
-            onClick={add}
-            className="shrink-0 rounded-lg bg-brand-violet px-3 text-[12.5px] font-semibold text-white hover:bg-brand-violet/90 disabled:opacity-50"
-          >
+          <Button size="sm" disabled={!chosen || createDeal.isPending} onClick={add} className="shrink-0">
             Agregar
-          </button>
+          </Button>
         </div>
       )}
       {open && (

@@ -68,14 +68,9 @@ export function SendTemplateModal({ conversationId, isPending, onConfirm, onCanc
     <Dialog title="Enviar plantilla" onClose={close}>
       {isAdmin && (
         <div className="-mt-1 mb-2 flex justify-end">
-          <button
-            type="button"
-            onClick={() => void synchronise()}
-            disabled={sync.isPending}
-            className="rounded-lg px-2.5 py-1 text-[12.5px] font-semibold text-brand-violet ring-1 ring-brand-violet/25 hover:bg-brand-violet/8 disabled:opacity-50"
-          >
-            {sync.isPending ? 'Sincronizando…' : '🔄 Sincronizar'}
-          </button>
+          <Button variant="secondary" size="sm" busy={sync.isPending} busyLabel="Sincronizando…" onClick={() => void synchronise()}>
+            🔄 Sincronizar
+          </Button>
         </div>
       )}
 

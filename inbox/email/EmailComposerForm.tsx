@@ -9,6 +9,7 @@ import { sanitizarHtml } from 'core/lib/sanitizar';
 import { useConversation, useMessages, useSendEmailMessage } from 'core/queries/conversations';
 import { useEmailTemplates } from 'core/queries/email-templates';
 import type { EmailTemplate } from 'core/schemas/ai';
+import { Button, ErrorNotice } from 'core/ui';
 import { useSoltarArchivos } from 'inbox/composer/useSoltarArchivos';
 import { CorreoHtml } from './CorreoHtml';
 import {
@@ -125,11 +126,7 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
 
   return (
     <div className="border-t border-ink/8 bg-white px-3 pt-2 pb-[calc(env(safe-area-inset-bottom)+0.5rem)]">
-      {alert && (
-        <p role="alert" className="mb-2 rounded-lg bg-danger/8 px-3 py-1.5 text-[12.5px] text-danger-ink">
-          {alert}
-        </p>
-      )}
+      <ErrorNotice message={alert} className="mt-0! mb-2" />
       <div {...dropHandlers} className="relative overflow-hidden rounded-xl ring-1 ring-ink/12">
         {isDraggingOver && (
           <div className="absolute inset-0 z-10 flex items-center justify-center bg-brand-blue/10 text-sm font-semibold text-brand-blue-ink ring-2 ring-brand-blue ring-inset">
@@ -218,14 +215,9 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
         )}
       </div>
       <div className="mt-2 flex justify-end">
-        <button
-          type="button"
-          disabled={send.isPending}
-          onClick={() => void sendEmail()}
-          className="rounded-lg bg-brand-violet px-4 py-1.5 text-[13px] font-semibold text-white hover:bg-brand-violet/90 disabled:opacity-60"
-        >
-          {send.isPending ? 'Enviando…' : 'Enviar'}
-        </button>
+        <Button size="sm" busy={send.isPending} busyLabel="Enviando…" onClick={() => void sendEmail()}>
+          Enviar
+        </Button>
       </div>
     </div>
   );

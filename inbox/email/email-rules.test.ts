@@ -123,7 +123,7 @@ describe('the card lines', () => {
 
   it('name the openings and clicks, with their counts above one', () => {
     const at = '2026-05-04T15:00:00.000Z';
-    const when = new Date(at).toLocaleString('es');
+    const when = '4/5/26, 10:00';
     expect(openedLine({ emailOpenedAt: null, emailOpenCount: 0 })).toBeNull();
     expect(openedLine({ emailOpenedAt: at, emailOpenCount: 1 })).toEqual({ label: 'Abierto ✓', tooltip: `Abierto ${when}` });
     expect(openedLine({ emailOpenedAt: at, emailOpenCount: 3 })).toEqual({ label: 'Abierto ✓ ×3', tooltip: `Abierto ${when} · 3 veces` });

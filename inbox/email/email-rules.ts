@@ -1,4 +1,5 @@
 // The e-mail thread's wordings and the composer's rules, apart from the screens that use them.
+import { formatNumericDateTime } from 'core/lib/fechas';
 import { messageStatusLabels } from 'core/lib/labels';
 import type { TemplateValues } from 'core/lib/plantillas';
 import { formatFileSize, maxChatUploadBytes } from 'core/schemas/common';
@@ -26,7 +27,6 @@ export function emailStatus(message: Pick<Message, 'status' | 'errorDetail'>): {
   return { label: messageStatusLabels[message.status], tooltip: null };
 }
 
-const browserDateTime = (iso: string) => new Date(iso).toLocaleString('es');
 const times = (count: number) => (count > 1 ? ` ×${count}` : '');
 
 /** Whether and how often the customer opened the e-mail; null until they did. */
@@ -35,7 +35,7 @@ export function openedLine(message: Pick<Message, 'emailOpenedAt' | 'emailOpenCo
   const count = message.emailOpenCount;
   return {
     label: `Abierto ✓${times(count)}`,
-    tooltip: `Abierto ${browserDateTime(message.emailOpenedAt)}${count > 1 ? ` · ${count} veces` : ''}`,
+    tooltip: `Abierto ${formatNumericDateTime(message.emailOpenedAt)}${count > 1 ? ` · ${count} veces` : ''}`,
   };
 }
 
@@ -45,7 +45,7 @@ export function clickedLine(message: Pick<Message, 'emailClickCount' | 'emailFir
   if (count <= 0) return null;
   return {
     label: `Clic ✓${times(count)}`,
-    tooltip: `Clic en un link${message.emailFirstClickedAt ? ` · ${browserDateTime(message.emailFirstClickedAt)}` : ''}`,
+    tooltip: `Clic en un link${message.emailFirstClickedAt ? ` · ${formatNumericDateTime(message.emailFirstClickedAt)}` : ''}`,
   };
 }
 

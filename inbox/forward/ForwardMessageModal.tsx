@@ -7,7 +7,7 @@ import { useConversations, useForwardMessage } from 'core/queries/conversations'
 import { useTeamChatUsers } from 'core/queries/team-chat';
 import type { ForwardResult, Message } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
-import { Button, Dialog, LoadError } from 'core/ui';
+import { Button, Dialog, ErrorNotice, LoadError } from 'core/ui';
 import { alternar } from '../TeamChat/team-chat-rules';
 import { CLOSE_AFTER_SUCCESS_MS, forwardListFilter, matchingTeammates, targetCountLabel } from './forward-rules';
 
@@ -116,11 +116,7 @@ function Choice({ conversationId, messageId, onResults }: { conversationId: stri
           {conversationLines}
         </section>
       </div>
-      {alerta && (
-        <p role="alert" className="mt-3 rounded-lg bg-danger/8 px-3 py-2 text-sm text-danger-ink">
-          {alerta}
-        </p>
-      )}
+      <ErrorNotice message={alerta} />
       <div className="mt-4 flex items-center gap-3">
         <span className="flex-1 text-sm text-ink/65">{targetCountLabel(count)}</span>
         <Button

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { createPortal } from 'react-dom';
+import { useRef, useState, type PointerEvent } from 'react';
 import { X } from 'lucide-react';
+import { Overlay } from 'core/ui';
 import { dragPicture, lightboxZoom, pressPicture, releasePicture, unzoomed, type ZoomState } from './lightbox-zoom';
 
 export interface MediaLightboxProps {
@@ -12,24 +12,13 @@ export interface MediaLightboxProps {
 
 /** A picture or a video of the chat over the whole screen. */
 export function MediaLightbox({ url, tipo, texto, onClose }: MediaLightboxProps) {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
-
-  // Drawn at the body: a row of the thread is moved with a transform, which would trap a fixed layer.
-  return createPortal(
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={tipo === 'VIDEO' ? 'Video del chat' : 'Imagen del chat'}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
-      className="fixed inset-0 z-50 flex flex-col items-center justify-center gap-3 overflow-hidden bg-black/90 p-4"
+  // Portalled by the kit: a row of the thread is moved with a transform, which would trap a fixed layer.
+  return (
+    <Overlay
+      label={tipo === 'VIDEO' ? 'Video del chat' : 'Imagen del chat'}
+      onClose={onClose}
+      onLayerClick={onClose}
+      className="fixed inset-0 z-[61] flex flex-col items-center justify-center gap-3 overflow-hidden bg-black/90 p-4"
     >
       <button
         type="button"
@@ -45,8 +34,7 @@ export function MediaLightbox({ url, tipo, texto, onClose }: MediaLightboxProps)
         <ZoomablePicture url={url} />
       )}
       {texto ? <p className="max-w-prose whitespace-pre-wrap break-words text-center text-sm text-white">{texto}</p> : null}
-    </div>,
-    document.body,
+    </Overlay>
   );
 }
 

@@ -4,7 +4,7 @@ import {
   useContactosParaEscribir, useStartConversation, useStartConversationOptions,
 } from 'core/queries/iniciar-conversacion';
 import type { DailyQuota, StartConversationBody } from 'core/schemas/conversation';
-import { Dialog } from 'core/ui';
+import { Dialog, ErrorNotice } from 'core/ui';
 import { FILA_DE_RESULTADO, FilaDeContacto } from './FilaDeContacto';
 import { etiquetaDeNumero, lineaDeCupo } from './new-conversation-rules';
 import { formatearTelefono, normalizarTelefono } from 'core/lib/telefono';
@@ -114,11 +114,7 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
 
       {cupo && <CupoDelDia cupo={cupo} />}
 
-      {error && (
-        <p role="alert" className="mt-3 rounded-lg bg-danger/10 px-3 py-2 text-sm text-danger-ink">
-          {error}
-        </p>
-      )}
+      <ErrorNotice message={error} />
 
       <div className="mt-4 flex justify-end">
         <button type="button" onClick={onCancelar} className="rounded-lg px-3 py-1.5 text-sm font-semibold text-ink/70 hover:bg-ink/5">

@@ -1,3 +1,4 @@
+import { formatNumericDateTime } from 'core/lib/fechas';
 import type { QrHistoryMessage, QrHistoryPage } from 'core/schemas/whatsapp';
 
 /** Where the request to the linked phone stands. */
@@ -35,10 +36,5 @@ export const avisoDelPedido: Partial<Record<EstadoDelPedido, string>> = {
   error: 'No se pudo pedir: el número tiene que estar conectado por QR.',
 };
 
-const sentAtText = new Intl.DateTimeFormat('es', { dateStyle: 'short', timeStyle: 'short' });
-
-/** The browser's short date and time for a message's moment. */
-export function momentoDelMensaje(sentAt: string): string {
-  const date = new Date(sentAt);
-  return Number.isNaN(date.getTime()) ? '' : sentAtText.format(date);
-}
+/** The short date and time of a message's moment; empty for an unreadable one. */
+export const momentoDelMensaje = (sentAt: string) => formatNumericDateTime(sentAt);

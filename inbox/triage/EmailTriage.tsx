@@ -4,6 +4,7 @@ import { errorMessage } from 'core/api';
 import { formatLongDateTime, formatShortDateTime } from 'core/lib/fechas';
 import { useBlockedSenders, useInboundEmails } from 'core/queries/triage';
 import type { InboundEmail } from 'core/schemas/canales';
+import { Button } from 'core/ui';
 import { CargarMas } from '../comentarios/CargarMas';
 import { BlockedSendersModal } from './BlockedSendersModal';
 import { EmailHtmlFrame } from './EmailHtmlFrame';
@@ -40,13 +41,9 @@ export function EmailTriage() {
               <RefreshCw aria-hidden className={`size-3.5 ${list.isFetching ? 'animate-spin' : ''}`} />
               {list.isFetching ? 'Actualizando…' : 'Refrescar'}
             </button>
-            <button
-              type="button"
-              onClick={() => setShowBlocked(true)}
-              className="rounded-lg px-2 py-1 text-xs font-semibold text-ink/65 ring-1 ring-ink/10 hover:bg-ink/5"
-            >
+            <Button variant="secondary" size="sm" onClick={() => setShowBlocked(true)}>
               Remitentes ocultos{hiddenCount > 0 && ` (${hiddenCount})`}
-            </button>
+            </Button>
           </div>
           <h1 className="font-display text-[22px] leading-tight font-bold">Correos por revisar</h1>
           <p className="text-sm text-ink/65">
@@ -157,9 +154,7 @@ function EmailDetail({ email, onClose, onLink }: { email: InboundEmail; onClose:
       </div>
       <div className="mt-4">{content}</div>
       <div className="mt-4 flex flex-wrap gap-2 border-t border-ink/8 pt-4">
-        <button type="button" onClick={onLink} className="rounded-lg bg-brand-violet px-3 py-1.5 text-sm font-semibold text-white hover:brightness-110">
-          Vincular
-        </button>
+        <Button onClick={onLink}>Vincular</Button>
         <IgnoreEmailButton id={email.id} onDone={onClose} />
         <HideSenderButton emailAddress={email.fromAddress} onDone={onClose} />
       </div>

@@ -4,7 +4,7 @@ import { useSearchContacts } from 'core/queries/contacts';
 import { isSearchable } from 'core/queries/resource';
 import { useLinkInboundEmail } from 'core/queries/triage';
 import type { InboundEmail, InboundEmailLinkBody } from 'core/schemas/canales';
-import { Dialog, LoadError } from 'core/ui';
+import { Button, Dialog, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
 import { FilaDeContacto } from '../new-conversation/FilaDeContacto';
 import { newContactLink, senderName, subjectOf } from './triage-rules';
 
@@ -16,8 +16,6 @@ export interface LinkEmailModalProps {
 
 type Mode = 'new' | 'existing';
 
-const campo = 'mt-1 block w-full rounded-lg border border-ink/15 bg-white px-3 py-2 text-sm font-normal text-ink outline-none placeholder:text-ink/35 focus:border-brand-violet';
-const boton = 'rounded-lg px-3 py-1.5 text-sm font-semibold disabled:opacity-50';
 const modo = (on: boolean) =>
   `flex-1 rounded-md px-2 py-1.5 text-[13px] font-semibold transition-colors ${on ? 'bg-white text-ink shadow-sm ring-1 ring-ink/8' : 'text-ink/65 hover:text-ink'}`;
 
@@ -64,11 +62,7 @@ export function LinkEmailModal({ email, onDone, onCancel }: LinkEmailModalProps)
           onPick={(clientId) => void send({ mode: 'existing', clientId }, 'No se pudo vincular al cliente')}
         />
       )}
-      {alerta && (
-        <p role="alert" className="mt-3 rounded-lg bg-danger/10 px-3 py-2 text-sm text-danger-ink">
-          {alerta}
-        </p>
-      )}
+      <ErrorNotice message={alerta} />
     </Dialog>
   );
 }
@@ -90,25 +84,22 @@ function NewContactForm({ initialName, busy, onCancel, onSubmit }: {
 
   return (
     <form onSubmit={submit} className="mt-4 space-y-3">
-      <label className="block text-xs font-semibold text-ink/65">
-        Nombre
-        <input required autoFocus value={firstName} onChange={(e) => setFirstName(e.target.value)} className={campo} />
-      </label>
-      <label className="block text-xs font-semibold text-ink/65">
-        Apellido (opcional)
-        <input value={lastName} onChange={(e) => setLastName(e.target.value)} className={campo} />
-      </label>
-      <label className="block text-xs font-semibold text-ink/65">
-        Empresa (opcional)
-        <input value={company} onChange={(e) => setCompany(e.target.value)} className={campo} />
-      </label>
+      <Field label="Nombre">
+        {(control) => <TextInput {...control} required autoFocus value={firstName} onChange={(e) => setFirstName(e.target.value)} />}
+      </Field>
+      <Field label="Apellido (opcional)">
+        {(control) => <TextInput {...control} value={lastName} onChange={(e) => setLastName(e.target.value)} />}
+      </Field>
+      <Field label="Empresa (opcional)">
+        {(control) => <TextInput {...control} value={company} onChange={(e) => setCompany(e.target.value)} />}
+      </Field>
       <div className="flex justify-end gap-2 pt-1">
-        <button type="button" onClick={onCancel} className={`${boton} text-ink/70 hover:bg-ink/5`}>
+        <Button variant="ghost" onClick={onCancel}>
           Cancelar
-        </button>
-        <button type="submit" disabled={busy} className={`${boton} bg-brand-violet text-white`}>
+        </Button>
+        <Button type="submit" disabled={busy}>
           Crear y vincular
-        </button>
+        </Button>
       </div>
     </form>
   );
@@ -140,19 +131,18 @@ function ExistingClient({ busy, onCancel, onPick }: { busy: boolean; onCancel: (
 
   return (
     <div className="mt-4">
-      <input
+      <TextInput
         autoFocus
         aria-label="Buscar contacto"
         value={text}
         onChange={(e) => setText(e.target.value)}
         placeholder="Nombre, email o teléfono…"
-        className={campo}
       />
       <div className="mt-2">{results}</div>
       <div className="mt-3 flex justify-end">
-        <button type="button" onClick={onCancel} className={`${boton} text-ink/70 hover:bg-ink/5`}>
+        <Button variant="ghost" onClick={onCancel}>
           Cancelar
-        </button>
+        </Button>
       </div>
     </div>
   );

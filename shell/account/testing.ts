@@ -32,5 +32,6 @@ export function sesionDePrueba(user: CurrentUser | null): AuthContextValue {
     setStatus: vi.fn(async () => {}),
     updateEmailSignature: vi.fn(async () => {}),
     setSession: vi.fn(async () => {}),
+    retry: vi.fn(),
   };
 }

@@ -73,10 +73,11 @@ describe('SectionJump', () => {
     expect(opciones()).toEqual([]);
   });
 
-  it('goes to a clicked row', async () => {
+  it('names the first row as the chosen one, and goes to a clicked row', async () => {
     const { input } = draw();
     await userEvent.type(input, 'whatsapp');
-    await userEvent.click(screen.getByRole('button', { name: /WhatsApp/ }));
+    expect(input).toHaveAttribute('aria-activedescendant', screen.getAllByRole('option')[0].id);
+    await userEvent.click(screen.getByRole('option', { name: /WhatsApp/ }));
     expect(path).toBe('/settings/whatsapp');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { CornerDownLeft, Search } from 'lucide-react';
 import { useAuth } from 'core/auth';
@@ -19,6 +19,8 @@ export function SectionJump({ onNavigate }: { onNavigate?: () => void }) {
   const [texto, setTexto] = useState('');
   const [abierto, setAbierto] = useState(false);
   const caja = useRef<HTMLDivElement>(null);
+  const listId = useId();
+  const optionId = (i: number) => `${listId}-${i}`;
 
   const ofrecidas = useMemo(
     () => pantallasOfrecidas(esAdmin, { REAL_ESTATE: realEstate, TEAM_CHAT: teamChat, SOCIAL_COMMENTS: comments }),
@@ -60,6 +62,12 @@ export function SectionJump({ onNavigate }: { onNavigate?: () => void }) {
         value={texto}
         placeholder="Ir a una sección…"
         aria-label="Ir a una sección"
+        role="combobox"
+        aria-autocomplete="list"
+        aria-expanded={visible}
+        aria-controls={visible ? listId : undefined}
+        // Enter opens the first result: it is the one announced as chosen.
+        aria-activedescendant={visible && resultados[0] ? optionId(0) : undefined}
         onChange={(e) => {
           setTexto(e.target.value);
           setAbierto(true);
@@ -73,20 +81,23 @@ export function SectionJump({ onNavigate }: { onNavigate?: () => void }) {
           {resultados.length === 0 ? (
             <p className="p-3 text-xs text-ink/65">{SIN_SECCIONES}</p>
           ) : (
-            <ul role="listbox" aria-label="Secciones" className="max-h-80 overflow-y-auto py-1">
+            <ul id={listId} role="listbox" aria-label="Secciones" className="max-h-80 overflow-y-auto py-1">
               {resultados.map((entrada, i) => (
-                <li key={entrada.ruta + entrada.etiqueta} role="option" aria-selected={i === 0}>
-                  <button
-                    type="button"
-                    onClick={() => ir(entrada)}
-                    className="flex w-full items-center gap-2 px-3 py-1.5 text-left hover:bg-ink/5"
-                  >
-                    <span className="min-w-0 flex-1">
-                      <span className="block truncate text-sm text-ink">{entrada.etiqueta}</span>
-                      <span className="block text-xs text-ink/65">{entrada.grupo}</span>
-                    </span>
-                    {i === 0 && <CornerDownLeft aria-label="Enter" className="size-3.5 shrink-0 text-ink/65" />}
-                  </button>
+                // Options, not buttons: the focus stays in the box while the list follows the text.
+                <li
+                  key={entrada.ruta + entrada.etiqueta}
+                  id={optionId(i)}
+                  role="option"
+                  aria-selected={i === 0}
+                  onMouseDown={(event) => event.preventDefault()}
+                  onClick={() => ir(entrada)}
+                  className={`flex w-full cursor-pointer items-center gap-2 px-3 py-1.5 text-left hover:bg-ink/5 ${i === 0 ? 'bg-ink/4' : ''}`}
+                >
+                  <span className="min-w-0 flex-1">
+                    <span className="block truncate text-sm text-ink">{entrada.etiqueta}</span>
+                    <span className="block text-xs text-ink/65">{entrada.grupo}</span>
+                  </span>
+                  {i === 0 && <CornerDownLeft aria-hidden className="size-3.5 shrink-0 text-ink/65" />}
                 </li>
               ))}
             </ul>

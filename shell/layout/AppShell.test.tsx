@@ -25,6 +25,13 @@ describe('AppShell by session state', () => {
     expect(screen.getByText('Cargando…')).toBeVisible();
   });
 
+  it('keeps a session whose user could not be read off the sign-in screen, with a retry', async () => {
+    const { user } = open('/inbox', { status: 'sinRespuesta', user: null });
+    expect(screen.queryByRole('heading', { name: 'Inicie sesión' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(auth.retry).toHaveBeenCalledOnce();
+  });
+
   it('shows the sign-in screen to nobody signed in, and polls no pending counts there', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     open('/inbox', { status: 'anonimo', user: null });

@@ -1,6 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
+// The kit's own file: the barrel would bring the dialog library into the sign-in screen's code.
+import { LoadError } from 'core/ui/Notice';
 import { Cargando } from 'shell/Cargando';
 import { LoginScreen } from 'shell/login/LoginScreen';
 import { FullScreenLoader } from 'shell/phone/FullScreenLoader';
@@ -14,8 +16,16 @@ const loader = () => (isNativeApp ? <FullScreenLoader mensaje="Abriendo tu CRM�
 /** The CRM's frame: a loader, the sign-in, or the signed-in layout, by session state. */
 export function AppShell() {
   useSalirConAtras();
-  const { state } = useAuth();
+  const { state, retry } = useAuth();
   if (state.status === 'cargando') return loader();
+  // The session is still there; only reading the user failed, so the sign-in screen would be wrong.
+  if (state.status === 'sinRespuesta') {
+    return (
+      <main className="flex min-h-dvh items-center justify-center p-6">
+        <LoadError message="No se pudo abrir tu sesión: revisa tu conexión." onRetry={retry} />
+      </main>
+    );
+  }
   if (state.status === 'anonimo') return <LoginScreen />;
   return (
     <Suspense fallback={loader()}>

@@ -5,8 +5,8 @@ import { CopilotoPanel, CopilotoToggle } from 'automation';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import type { AnyComponent } from 'core/ui/lazy';
-import { useFeatureEnabled } from 'core/queries/features';
-import { usePendingCounts } from 'core/queries/pendientes';
+import { isFeatureEnabled, useFeatureToggles } from 'core/queries/features';
+import { usePendientes } from 'core/queries/pendientes';
 import { FeatureKey } from 'core/schemas/feature';
 import type { CurrentUser } from 'core/schemas/user';
 import { AvisoCambiarContrasena } from 'shell/account/AvisoCambiarContrasena';
@@ -35,10 +35,8 @@ const SCROLLED_PX = 24;
 
 /** Every module's switch, read on each drawing so routes follow the list as it arrives. */
 function useModules(): Record<FeatureKey, boolean> {
-  const modules = {} as Record<FeatureKey, boolean>;
-  // A fixed list, so the hooks run in the same order on every drawing.
-  for (const feature of FeatureKey.options) modules[feature] = useFeatureEnabled(feature);
-  return modules;
+  const { data } = useFeatureToggles();
+  return Object.fromEntries(FeatureKey.options.map((feature) => [feature, isFeatureEnabled(data, feature)])) as Record<FeatureKey, boolean>;
 }
 
 function screenOf(route: CrmRoute, esAdmin: boolean) {
@@ -62,7 +60,7 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
   const { logout, setStatus } = useAuth();
   const modules = useModules();
   // Only signed in: a poll on the sign-in screen would get 401s whose refresh can undo a fresh login.
-  const { data: pendientes } = usePendingCounts();
+  const { data: pendientes } = usePendientes();
   const { pathname } = useLocation();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [copilotOpen, setCopilotOpen] = useState(false);

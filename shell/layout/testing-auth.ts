@@ -10,5 +10,6 @@ export const auth = {
   setStatus: vi.fn<AuthContextValue['setStatus']>(),
   updateEmailSignature: vi.fn(),
   setSession: vi.fn(),
+  retry: vi.fn(),
 };
 

@@ -40,7 +40,7 @@ describe('sign-in inside the native shell', () => {
     const user = open();
     await user.click(screen.getByRole('button', { name: '¿Olvidaste tu contraseña?' }));
     expect(screen.getByRole('heading', { name: 'Recuperar acceso' })).toBeVisible();
-    expect(screen.getByRole('heading', { name: 'Olvidé mi contraseña' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Olvidé mi contraseña' })).toBeVisible();
     expect(screen.queryByText('RECUPERAR ACCESO')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Volver' }));
     expect(screen.getByRole('heading', { name: 'Bienvenido' })).toBeVisible();

@@ -112,7 +112,7 @@ describe('forgotten password', () => {
     const post = vi.spyOn(api, 'post').mockResolvedValue(undefined);
     const user = open();
     await user.click(screen.getByRole('button', { name: '¿Olvidaste tu contraseña?' }));
-    expect(screen.getByRole('heading', { name: 'Olvidé mi contraseña' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Olvidé mi contraseña' })).toBeVisible();
     expect(screen.getByLabelText('CORREO')).toHaveFocus();
 
     await user.click(screen.getByRole('button', { name: 'Enviarme el enlace' }));
@@ -150,7 +150,7 @@ describe('password reset by link', () => {
     const get = vi.spyOn(api, 'get').mockResolvedValue({ sirve: true });
     const post = vi.spyOn(api, 'post').mockResolvedValue(undefined);
     const user = open(`/restablecer?token=${TOKEN}&utm=correo`);
-    expect(screen.getByText('Revisando el enlace…')).toBeVisible();
+    expect(await screen.findByText('Revisando el enlace…')).toBeVisible();
     expect(get).toHaveBeenCalledWith(`/auth/reset-password/${TOKEN}`);
     expect(await screen.findByRole('heading', { name: 'Pon una contraseña nueva' })).toBeVisible();
     expect(window.location.search).toBe('?utm=correo');

@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Eye, EyeOff } from 'lucide-react';
 import { useAuth, type EmpresaAElegir } from 'core/auth';
@@ -6,13 +6,16 @@ import { LoginBody } from 'core/schemas/user';
 import { appLogoSrc, taglineCompleto, taglineCorto } from 'shell/brand';
 import { prefetchSignedInLayout } from 'shell/layout/signed-in-chunk';
 import { FullScreenLoader } from 'shell/phone/FullScreenLoader';
-import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { MobileHeroHeader } from './MobileHeroHeader';
 import { Button } from 'core/ui/Button';
 import { ErrorNotice } from 'core/ui/Notice';
 import { Campo, Encabezado, nativo, useEnvio, linkButtonClass, mainButtonClass } from './parts';
-import { ResetPasswordForm } from './ResetPasswordForm';
 import { readResetToken, searchWithoutToken } from './reset-token';
+import { Cargando } from 'shell/Cargando';
+
+// The password forms load when asked for, so the sign-in itself downloads less.
+const ForgotPasswordForm = lazy(() => import('./ForgotPasswordForm').then((m) => ({ default: m.ForgotPasswordForm })));
+const ResetPasswordForm = lazy(() => import('./ResetPasswordForm').then((m) => ({ default: m.ResetPasswordForm })));
 
 type Direccion = 'adelante' | 'atras';
 type SubPantalla = 'restablecer' | 'olvido' | 'eleccion' | 'ingreso';
@@ -168,7 +171,7 @@ export function LoginScreen() {
         />
         <main className="-mt-8 flex-1 rounded-t-[2rem] bg-white px-6 pt-8 pb-[calc(env(safe-area-inset-bottom)+1.5rem)] shadow-[0_-8px_24px_rgb(20_26_51/0.06)]">
           <div key={sub} className={animacion}>
-            {contenido}
+            <Suspense fallback={<Cargando />}>{contenido}</Suspense>
           </div>
         </main>
         {ocupado && <FullScreenLoader mensaje="Validando tu acceso…" />}
@@ -183,7 +186,7 @@ export function LoginScreen() {
         <BloqueDeMarca />
         <div className="w-full max-w-[26rem] rounded-3xl bg-white p-7 shadow-[0_12px_40px_rgb(20_26_51/0.08)] ring-1 ring-ink/5 md:p-9">
           <div key={sub} className={animacion}>
-            {contenido}
+            <Suspense fallback={<Cargando />}>{contenido}</Suspense>
           </div>
         </div>
       </main>

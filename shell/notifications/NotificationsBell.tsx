@@ -11,7 +11,8 @@ import {
 } from 'core/queries/notifications';
 import { useOnReconnect } from 'core/realtime';
 import type { Notification } from 'core/schemas/notification';
-import { LoadError, Popover } from 'core/ui';
+import { LoadError } from 'core/ui/Notice';
+import { Popover } from 'core/ui/Popover';
 import { textoDeInsignia } from 'shell/phone/insignia';
 import { playNotificationChime } from './chime';
 import { BELL_BADGE_CAP, hasTarget, panelTarget } from './notification-rules';

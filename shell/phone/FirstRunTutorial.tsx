@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { isNativeApp, preferences } from 'core/native';
+import { Overlay } from 'core/ui';
 import { CapaHero } from './Hero';
 import { tutorialSeenKey, tutorialSlides, tutorialVisto } from './tutorial';
 
@@ -33,38 +34,36 @@ export function FirstRunTutorial() {
   const { icono: Icono, titulo, texto } = tutorialSlides[indice];
 
   return (
-    <CapaHero
-      role="dialog"
-      aria-modal
-      aria-label="Bienvenida"
-      className="z-[80] px-6 pt-[calc(env(safe-area-inset-top)+1rem)] pb-[calc(env(safe-area-inset-bottom)+1.5rem)]"
-    >
-      <div className="relative flex justify-end">
-        <button type="button" onClick={terminar} className="rounded-full px-3 py-1 text-sm font-semibold text-white/85">
-          Omitir
-        </button>
-      </div>
-      <div key={indice} className="lirvo-entrada relative flex flex-1 flex-col items-center justify-center text-center">
-        <span className="mb-8 flex size-24 items-center justify-center rounded-3xl bg-white/15">
-          <Icono aria-hidden className="size-12" />
-        </span>
-        <h2 className="text-2xl font-extrabold">{titulo}</h2>
-        <p className="mt-3 max-w-xs text-base text-white/85">{texto}</p>
-      </div>
-      <div className="relative flex flex-col items-center gap-6">
-        <div className="flex gap-2" aria-hidden>
-          {tutorialSlides.map((s, i) => (
-            <span key={s.titulo} className={`h-2 rounded-full bg-white transition-all ${i === indice ? 'w-6' : 'w-2 opacity-50'}`} />
-          ))}
+    // Only its own buttons end it.
+    <Overlay label="Bienvenida" onClose={() => {}} closeOnEscape={false} closeOnOutsideClick={false} className="fixed inset-0 z-[80]">
+      <CapaHero className="px-6 pt-[calc(env(safe-area-inset-top)+1rem)] pb-[calc(env(safe-area-inset-bottom)+1.5rem)]">
+        <div className="relative flex justify-end">
+          <button type="button" onClick={terminar} className="rounded-full px-3 py-1 text-sm font-semibold text-white/85">
+            Omitir
+          </button>
         </div>
-        <button
-          type="button"
-          onClick={() => (ultima ? terminar() : setIndice(indice + 1))}
-          className="w-full max-w-xs rounded-2xl bg-white py-3 text-base font-bold text-brand-violet"
-        >
-          {ultima ? 'Empezar' : 'Siguiente'}
-        </button>
-      </div>
-    </CapaHero>
+        <div key={indice} className="lirvo-entrada relative flex flex-1 flex-col items-center justify-center text-center">
+          <span className="mb-8 flex size-24 items-center justify-center rounded-3xl bg-white/15">
+            <Icono aria-hidden className="size-12" />
+          </span>
+          <h2 className="text-2xl font-extrabold">{titulo}</h2>
+          <p className="mt-3 max-w-xs text-base text-white/85">{texto}</p>
+        </div>
+        <div className="relative flex flex-col items-center gap-6">
+          <div className="flex gap-2" aria-hidden>
+            {tutorialSlides.map((s, i) => (
+              <span key={s.titulo} className={`h-2 rounded-full bg-white transition-all ${i === indice ? 'w-6' : 'w-2 opacity-50'}`} />
+            ))}
+          </div>
+          <button
+            type="button"
+            onClick={() => (ultima ? terminar() : setIndice(indice + 1))}
+            className="w-full max-w-xs rounded-2xl bg-white py-3 text-base font-bold text-brand-violet"
+          >
+            {ultima ? 'Empezar' : 'Siguiente'}
+          </button>
+        </div>
+      </CapaHero>
+    </Overlay>
   );
 }

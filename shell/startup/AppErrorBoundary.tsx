@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Button } from 'core/ui/Button';
 import { browserPage, isStaleChunkError, reloadForNewVersion } from './stale-chunk';
 
 interface Props {
@@ -39,13 +40,9 @@ export class AppErrorBoundary extends Component<Props, State> {
             Algo salió mal
           </h1>
           <p className="mt-2 text-sm text-ink/65">Puede ser que tu sesión haya expirado. Recarga la página para seguir.</p>
-          <button
-            type="button"
-            onClick={() => browserPage.reload()}
-            className="mt-5 w-full rounded-xl bg-brand-violet px-4 py-2.5 text-sm font-semibold text-white shadow-sm transition hover:bg-brand-violet/90 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-violet"
-          >
+          <Button onClick={() => browserPage.reload()} className="mt-5 w-full py-2.5">
             Recargar
-          </button>
+          </Button>
         </div>
       </div>
     );

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ActivityPage } from 'core/schemas/activity';
-import { RitmoList, classifyRitmo, daysSince } from 'core/lib/fechas';
+import { daysSince } from 'core/lib/fechas';
+import { classifyRitmo } from 'core/lib/ritmo';
+import { RitmoList } from 'core/schemas/pipeline';
 import { DealJourney } from 'core/schemas/recorrido';
 import { PipelineContact, PipelineContactList } from 'core/schemas/pipeline';
 import { ProcesoAplicableList } from 'core/schemas/proceso';

@@ -1,6 +1,6 @@
 // One deal: read, move across stages (won and lost with their rules), edit, receipt, journey, removal;
 // a pipeline's deals and the pace of its stages.
-import type { Ritmo } from 'core/lib/fechas';
+import type { Ritmo } from 'core/schemas/pipeline';
 import {
   DealAssignBody, DealCustomFieldsBody, DealEstimatedValueBody, DealInterestedProductsBody, DealInterestedPropertiesBody,
   DealMoveBody, DealPipelineBody, DealTituloBody, ReceiptBody,

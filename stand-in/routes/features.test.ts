@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { FeatureToggleList } from 'core/schemas/feature';
 import { PendingCounts } from 'core/schemas/home';
 import { inProcessStandIn } from '../testing';
-import { demoUsers } from '../seed/team';
+import { injectInboundMessage } from '../inbox-sim';
+import { CONVERSATIONS, TASKS, TEAM_CHANNELS } from '../seed/tables';
+import { DEMO_TENANT_ID, demoUsers } from '../seed/team';
 
 const off = (list: unknown) => FeatureToggleList.parse(list).filter((t) => !t.enabled).map((t) => t.feature);
 
@@ -39,11 +41,41 @@ describe('feature toggles', () => {
   });
 });
 
-it("answers each user's own pending counts, zeros for a user without any", async () => {
-  const s = inProcessStandIn();
-  const admin = await s.call('/api/v1/inicio/pendientes', { token: await s.signIn(demoUsers.admin.email) });
-  expect(PendingCounts.parse(admin.body)).toEqual({ inbox: 7, tareas: 3, chatInterno: 2, cobranza: 4 });
-  const jorge = await s.call('/api/v1/inicio/pendientes', { token: await s.signIn('jorge@norte.ec') });
-  expect(jorge.body).toEqual({ inbox: 0, tareas: 0, chatInterno: 0, cobranza: 0 });
-  expect((await s.call('/api/v1/inicio/pendientes')).status).toBe(401);
+describe('pending counts', () => {
+  const counts = async (s: ReturnType<typeof inProcessStandIn>, token: string) =>
+    PendingCounts.parse((await s.call('/api/v1/inicio/pendientes', { token })).body);
+
+  it('follow the data: a customer writing, an answer, a teammate writing, a read, a task done', async () => {
+    const s = inProcessStandIn();
+    const admin = await s.signIn(demoUsers.admin.email);
+    const agente = await s.signIn(demoUsers.agente.email);
+    const start = await counts(s, admin);
+
+    const quiet = s.store.rows(CONVERSATIONS, DEMO_TENANT_ID).find((row) =>
+      row.status !== 'CLOSED' && row.contact.channel === 'WHATSAPP' && row.lastInboundAt !== row.lastMessageAt && !row.importadaDelTelefono)!;
+    injectInboundMessage(s, quiet.id, 'Hola, ¿siguen abiertos?');
+    expect((await counts(s, admin)).inbox).toBe(start.inbox + 1);
+    const reply = await s.call(`/api/v1/conversations/${quiet.id}/messages`, {
+      method: 'POST', token: admin, json: { channel: 'WHATSAPP', type: 'TEXT', body: 'Sí, hasta las 18:00' },
+    });
+    expect(reply.status).toBe(201);
+    expect((await counts(s, admin)).inbox).toBe(start.inbox);
+
+    const shared = s.store.rows(TEAM_CHANNELS, DEMO_TENANT_ID).find((row) =>
+      row._memberIds.includes(demoUsers.admin.id) && row._memberIds.includes(demoUsers.agente.id))!;
+    await s.call(`/api/v1/team-chat/channels/${shared.id}/read`, { method: 'POST', token: admin, json: {} });
+    const read = (await counts(s, admin)).chatInterno;
+    await s.call(`/api/v1/team-chat/channels/${shared.id}/messages`, { method: 'POST', token: agente, json: { body: 'Reunión a las 3' } });
+    expect((await counts(s, admin)).chatInterno).toBe(read + 1);
+
+    const task = s.store.rows(TASKS, DEMO_TENANT_ID).find((row) =>
+      row.status !== 'DONE' && row.assignedToId === demoUsers.admin.id && row._dependeDeIds.length === 0)!;
+    expect((await s.call(`/api/v1/tasks/${task.id}`, { method: 'PATCH', token: admin, json: { status: 'DONE' } })).status).toBe(200);
+    expect((await counts(s, admin)).tareas).toBe(start.tareas - 1);
+  });
+
+  it('are refused without a session', async () => {
+    const s = inProcessStandIn();
+    expect((await s.call('/api/v1/inicio/pendientes')).status).toBe(401);
+  });
 });

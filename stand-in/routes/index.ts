@@ -43,6 +43,7 @@ import { paymentLinkRoutes } from './payment-links';
 import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
+import { flujoRoutes } from './flujos';
 import { whatsappQrRoutes } from './whatsapp-qr';
 import { metaRoutes } from './meta';
 import { messageCostRoutes } from './message-costs';
@@ -51,6 +52,10 @@ import { salesChannelRoutes } from './sales-channels';
 import { campaignRoutes } from './campaigns';
 import { widgetRoutes } from './widget';
 import { platformRoutes } from './platform';
+import { conocimientoRoutes } from './conocimiento';
+import { copilotoRoutes } from './copiloto';
+import { integracionesRoutes } from './integraciones';
+import { sitioRoutes } from './sitio';
 import { sistemaRoutes } from './sistema';
 import { metricsRoutes } from './metrics';
 import { clientListExtraRoutes } from './client-lists';
@@ -106,6 +111,7 @@ export const routeModules: RouteModule[] = [
   meetingRoutes,
   aiWritingRoutes,
   qrHistoryRoutes,
+  flujoRoutes,
   whatsappQrRoutes,
   metaRoutes,
   messageCostRoutes,
@@ -114,6 +120,10 @@ export const routeModules: RouteModule[] = [
   campaignRoutes,
   widgetRoutes,
   platformRoutes,
+  conocimientoRoutes,
+  copilotoRoutes,
+  integracionesRoutes,
+  sitioRoutes,
   sistemaRoutes,
   metricsRoutes,
 ];

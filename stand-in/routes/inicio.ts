@@ -1,16 +1,32 @@
 import type { PendingCounts } from 'core/schemas/home';
+import { conversationVisibleTo } from '../access';
 import { requireAuth, type RouteModule } from '../http';
-import { PENDING_COUNTS } from '../seed/workspace';
+import { CONVERSATIONS, TASKS, TEAM_CHANNELS } from '../seed/tables';
+import { teamChannelAnswer } from '../seed/team-chat';
+import type { Store, StoredUser } from '../store';
+import { teamChatOn } from './team-chat';
 
-const NONE: PendingCounts = { inbox: 0, tareas: 0, chatInterno: 0, cobranza: 0 };
+/**
+ * The user's navigation badges, counted from the data as it is now: the conversations they see whose
+ * last word is the customer's, their open tasks and the teammates' messages they have not read.
+ * The stand-in keeps no instalments, so nothing is due in collections.
+ */
+export function pendingCountsOf(store: Store, user: StoredUser): PendingCounts {
+  const inbox = store.rows(CONVERSATIONS, user.tenantId).filter((row) =>
+    row.status !== 'CLOSED' && !row.importadaDelTelefono && row.lastInboundAt !== null &&
+    row.lastInboundAt === row.lastMessageAt && conversationVisibleTo(user, row),
+  ).length;
+  const tareas = store.rows(TASKS, user.tenantId).filter((task) =>
+    task.status !== 'DONE' && (task.assignedToId === user.id || task._assigneeIds.includes(user.id)),
+  ).length;
+  const chatInterno = teamChatOn(store, user.tenantId)
+    ? store.rows(TEAM_CHANNELS, user.tenantId)
+      .filter((row) => row._memberIds.includes(user.id))
+      .reduce((sum, row) => sum + teamChannelAnswer(store, row, user.id).unreadCount, 0)
+    : 0;
+  return { inbox, tareas, chatInterno, cobranza: 0 };
+}
 
 export const inicioRoutes: RouteModule = (app, { store }) => {
-  // The badges are the user's own; a user without seeded counts has nothing pending.
-  app.get('/inicio/pendientes', requireAuth(store), (c) => {
-    const row = store.table(PENDING_COUNTS).get(c.get('user').id);
-    const counts: PendingCounts = row
-      ? { inbox: row.inbox, tareas: row.tareas, chatInterno: row.chatInterno, cobranza: row.cobranza }
-      : NONE;
-    return c.json(counts);
-  });
+  app.get('/inicio/pendientes', requireAuth(store), (c) => c.json(pendingCountsOf(store, c.get('user'))));
 };

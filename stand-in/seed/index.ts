@@ -21,6 +21,8 @@ import { seedBandejas } from './bandejas';
 import { seedQuotes } from './quotes';
 import { seedPaymentLinks } from './payment-links';
 import { seedQrHistory } from './qr-history';
+import { seedFlujos } from './flujos';
+import { seedAutomatizacion } from './automatizacion';
 import { seedChannelLinks } from './channel-links';
 import { seedSistema } from './sistema';
 import { seedCartera } from './cartera';
@@ -54,6 +56,8 @@ const seeders: ((store: Store) => void)[] = [
   seedQuotes,
   seedPaymentLinks,
   seedQrHistory,
+  seedFlujos,
+  seedAutomatizacion,
   seedChannelLinks,
   seedSistema,
   // Last: the generated portfolio stays out of the hand-written records' relations.

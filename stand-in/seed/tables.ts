@@ -19,6 +19,10 @@ import type { CampaignRow } from '../routes/campaigns';
 import type { AssignmentRow } from '../routes/conversations';
 import type { PlanRow } from '../routes/plan-de-pago';
 import type { EmailTemplateRow } from '../routes/email-templates';
+import type { FlujoRow } from '../routes/flujos';
+import type { ArticuloRow } from '../routes/conocimiento';
+import type { ServicioDelBotRow } from '../routes/integraciones';
+import type { RealEstateSettingsRow, SitePageDraftRow } from '../routes/sitio';
 import type { MeetingRow, MeetingSettingsRow } from '../routes/meetings';
 import type { PushDeviceRow } from '../routes/push';
 import type { UploadRow } from '../routes/uploads';
@@ -40,7 +44,7 @@ import type { BlockedSenderRow, InboundEmailRow } from './triage';
 import type {
   ConversionesRow, MessageCostRateRow, MetaChannelAccountRow, QrLinkRow, SalesChannelRow, TemplateSendRow,
 } from './channel-links';
-import type { FeatureToggleRow, PendingCountsRow } from './workspace';
+import type { FeatureToggleRow } from './workspace';
 
 /** The words that name the stand-in's tables; routes and seeders use the same ones. */
 export const CLIENTS = 'clients';
@@ -109,6 +113,14 @@ export const INBOUND_EMAILS = 'inbound-emails';
 export const BLOCKED_SENDERS = 'blocked-senders';
 /** One row per conversation an agent opened on a WhatsApp number: the day's quota counts them. */
 export const CONVERSATION_STARTS = 'conversation-starts';
+/** The company's automation flows. */
+export const FLUJOS = 'flujos';
+/** The public property site's settings and the draft of its page, one row per company (the tenant's id). */
+export const REAL_ESTATE_SETTINGS = 'real-estate-settings';
+export const SITE_PAGE_DRAFTS = 'site-page-drafts';
+/** The AI's knowledge articles and the services the bot may call. */
+export const CONOCIMIENTO = 'conocimiento';
+export const SERVICIOS_DEL_BOT = 'servicios-del-bot';
 
 /** How new conversations are handed out, one row per company; the id is the tenant's. */
 export const ASSIGNMENT_SETTINGS = 'assignment-settings';
@@ -216,7 +228,6 @@ export interface TableRows {
   'payment-accounts': PaymentAccountRow;
   'payment-links': PaymentLinkRow;
   'feature-toggles': FeatureToggleRow;
-  'pending-counts': PendingCountsRow;
   'qr-history': QrHistoryRow;
   'push-devices': PushDeviceRow & { tenantId: string };
   'ai-assistant-settings': AiSettingsRow;
@@ -230,6 +241,11 @@ export interface TableRows {
   'bitacora': Row<EntradaDeBitacora>;
   'assignment-settings': SettingsRow;
   'user-scopes': ScopeRow;
+  'flujos': FlujoRow;
+  'conocimiento': ArticuloRow;
+  'servicios-del-bot': ServicioDelBotRow;
+  'real-estate-settings': RealEstateSettingsRow;
+  'site-page-drafts': SitePageDraftRow;
   'whatsapp-qr-links': QrLinkRow;
   'meta-channel-accounts': MetaChannelAccountRow;
   'message-cost-rates': MessageCostRateRow;

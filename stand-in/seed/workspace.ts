@@ -1,15 +1,11 @@
 import type { FeatureKey } from 'core/schemas/feature';
-import type { PendingCounts } from 'core/schemas/home';
 import type { Store } from '../store';
-import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
+import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
 
 export const FEATURE_TOGGLES = 'feature-toggles';
-export const PENDING_COUNTS = 'pending-counts';
 
 /** One company's switch of one module; the id is the tenant and the key. */
 export type FeatureToggleRow = { id: string; tenantId: string; feature: FeatureKey; enabled: boolean };
-/** One user's navigation badges; the id is the user's. */
-export type PendingCountsRow = { id: string; tenantId: string } & PendingCounts;
 
 export const toggleId = (tenantId: string, feature: FeatureKey) => `${tenantId}:${feature}`;
 
@@ -28,18 +24,10 @@ const toggles: [string, FeatureKey, boolean][] = [
   [NORTE_TENANT_ID, 'QUOTES', true],
 ];
 
-const badges: [string, string, PendingCounts][] = [
-  [demoUsers.admin.id, DEMO_TENANT_ID, { inbox: 7, tareas: 3, chatInterno: 2, cobranza: 4 }],
-  [demoUsers.agente.id, DEMO_TENANT_ID, { inbox: 4, tareas: 5, chatInterno: 1, cobranza: 0 }],
-  [demoUsers.agente2.id, DEMO_TENANT_ID, { inbox: 0, tareas: 2, chatInterno: 0, cobranza: 0 }],
-];
-
-/** The company's module switches and each user's navigation badges. */
+/** The company's module switches. */
 export function seedWorkspace(store: Store) {
   const toggleTable = store.table(FEATURE_TOGGLES);
   for (const [tenantId, feature, enabled] of toggles) {
     toggleTable.set(toggleId(tenantId, feature), { id: toggleId(tenantId, feature), tenantId, feature, enabled });
   }
-  const badgeTable = store.table(PENDING_COUNTS);
-  for (const [id, tenantId, counts] of badges) badgeTable.set(id, { id, tenantId, ...counts });
 }

@@ -141,6 +141,17 @@ describe('call log', () => {
     expect(posts(server)).toEqual([{ method: 'POST', path: '/conversations/cv_1/messages/llamada', body: { direccion: 'ENTRANTE' } }]);
   });
 
+  it('closes on Escape, drawn apart from the box and giving the focus back to its tool', async () => {
+    serve();
+    mount();
+    await userEvent.click(tool('Dejar constancia de una llamada'));
+    const menu = await screen.findByRole('menu', { name: 'Dejar constancia de una llamada' });
+    expect(menu.closest('form')).toBeNull();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+    expect(tool('Dejar constancia de una llamada')).toHaveFocus();
+  });
+
   it('says so when the call is not noted', async () => {
     serve({ answer: ({ path }) => (path.endsWith('/llamada') ? { status: 500 } : undefined) });
     mount();

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 
 export function MenuDeAcciones({ etiqueta, children }: { etiqueta: string; children: ReactNode }) {
   return (
-    <div role="menu" aria-label={etiqueta} className="max-h-72 overflow-y-auto rounded-xl bg-white py-1 shadow-lg ring-1 ring-ink/10">
+    // Drawn inside the kit's popover, which gives the surface.
+    <div role="menu" aria-label={etiqueta} className="max-h-72 w-[min(22rem,calc(100vw-1.5rem))] overflow-y-auto py-1">
       {children}
     </div>
   );

@@ -1,4 +1,5 @@
 // The meeting invitation: the company's template with its variables filled from the new meeting.
+import { formatWeekdayDateTime } from 'core/lib/fechas';
 
 /** The template used while the company's own has not loaded. */
 export const mensajeDeReunionPorDefecto = '📅 Te invito a una reunión el {fecha}.\n{enlace}';
@@ -37,12 +38,8 @@ export function rellenarMensajeDeReunion(template: string, values: ValoresDeReun
   return kept.join('\n').trim();
 }
 
-const dateText = new Intl.DateTimeFormat('es-EC', {
-  weekday: 'long', day: 'numeric', month: 'long', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
-});
-
 /** "lunes, 3 de marzo, 10:00". */
-export const fechaDeReunion = (start: Date) => dateText.format(start);
+export const fechaDeReunion = (start: Date) => formatWeekdayDateTime(start);
 
 /** The start of a local date (yyyy-mm-dd) and time (HH:MM), or null when either is missing. */
 export function inicioLocal(fecha: string, hora: string): Date | null {

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import type { NodoDeFlujo } from 'core/schemas/flujo';
+import { acomodar, agregarPaso, borrarPaso, cuerpoDeGuardado, type CopiaDeTrabajo } from './edicion';
+
+let n = 0;
+const nuevoId = () => `id${++n}`;
+const lejos = (id: string): NodoDeFlujo => ({ ...agregarPaso([], 'ACCION', () => id), posX: 900, posY: 900 });
+
+describe('agregarPaso', () => {
+  it('puts the third step at (120, 300) whatever the first two positions', () => {
+    expect(agregarPaso([lejos('a'), lejos('b')], 'ACCION', nuevoId)).toMatchObject({ posX: 120, posY: 300, accion: null, config: {} });
+  });
+
+  it('gives a menu two options with distinct ids and no wait, a wait 60 minutes in business hours, a condition one empty row', () => {
+    const menu = agregarPaso([], 'MENU');
+    expect(menu.menu?.opciones).toHaveLength(2);
+    expect(new Set([menu.id, ...menu.menu!.opciones.map((o) => o.id)]).size).toBe(3);
+    expect(menu).toMatchObject({ espera: null, menu: { cuerpo: '', textoDelBoton: 'Ver opciones' } });
+    expect(agregarPaso([], 'ESPERA').espera).toEqual({ minutos: 60, respetarHorario: true, hasta: null });
+    expect(agregarPaso([], 'CONDICION').condiciones).toEqual([[{ field: '', operator: 'eq', value: '' }]]);
+  });
+});
+
+describe('borrarPaso', () => {
+  it('removes the step with its three edges in and out and keeps the others', () => {
+    const copia: CopiaDeTrabajo = {
+      nombre: 'x', disparador: 'A_MANO', disparadorConfig: {},
+      nodos: ['a', 'b', 'c', 'd'].map(lejos),
+      aristas: [['a', 'b'], ['b', 'c'], ['b', 'd'], ['c', 'd']].map(([d, h], i) => ({ id: `e${i}`, desdeNodoId: d, hastaNodoId: h, rama: 'UNICA', opcionId: null })),
+    };
+    const sin = borrarPaso(copia, 'b');
+    expect(sin.nodos.map((x) => x.id)).toEqual(['a', 'c', 'd']);
+    expect(sin.aristas.map((x) => x.id)).toEqual(['e3']);
+  });
+});
+
+describe('acomodar and cuerpoDeGuardado', () => {
+  it('move only positions, and a blank name is saved as the default', () => {
+    const nodos = [lejos('a'), { ...lejos('b'), config: { message: 'hola' } }];
+    const aristas = [{ id: 'e', desdeNodoId: 'a', hastaNodoId: 'b', rama: 'UNICA' as const, opcionId: null }];
+    expect(acomodar(nodos, aristas)).toEqual([{ ...nodos[0], posX: 120, posY: 40 }, { ...nodos[1], posX: 120, posY: 170 }]);
+    expect(cuerpoDeGuardado({ nombre: '   ', disparador: 'A_MANO', disparadorConfig: {}, nodos, aristas })).toEqual({
+      nombre: 'Flujo sin nombre', disparador: 'A_MANO', disparadorConfig: {}, nodos, aristas,
+    });
+  });
+});

@@ -1,0 +1,15 @@
+// Where the copilot shows, apart from its calls and its chat, so the toggles in the signed-in
+// layout stay light.
+import { useLocation } from 'react-router';
+
+const TEAM_CHAT = '/team-chat';
+
+/** Team chat has the whole screen: the copilot hides there and on each of its channels. */
+const copilotoVisibleEn = (pathname: string) =>
+  pathname !== TEAM_CHAT && !pathname.startsWith(`${TEAM_CHAT}/`);
+
+// A hook under the name the rest of the system knows it by, hence no "use" in front.
+export function copilotoVisible(): boolean {
+  // oxlint-disable-next-line react-hooks/rules-of-hooks
+  return copilotoVisibleEn(useLocation().pathname);
+}

@@ -1,0 +1,106 @@
+// The automation flows: the list, one flow saved whole, its state, and the figures of its runs.
+// The list and the figures are read as sent; one flow is parsed with its schema.
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { api } from 'core/api';
+import { seg } from 'core/api/path';
+import { Flujo, type Disparador, type FlujoBody } from 'core/schemas/flujo';
+import type { OpcionDelEmbudo, PasoDelEmbudo } from 'core/lib/flujo-layout';
+import { keys } from './keys';
+import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+
+export type FlujoDeLaLista = { id: string; nombre: string; activo: boolean; disparador: Disparador | (string & {}); pasos: number };
+export type EstadisticaDePaso = { nodoId: string; esperando: number; cortadas: number };
+export type EmbudoDelFlujo = {
+  entraron: number;
+  terminaron: number;
+  enCurso: number;
+  cortadas: { motivo: string; cuantas: number }[];
+  pasos?: PasoDelEmbudo[];
+  menus?: { nodoId: string; opciones: OpcionDelEmbudo[] }[];
+};
+
+const THIRTY_SECONDS = 30_000;
+const PATH = '/flujos';
+const onePath = (id: string) => `${PATH}/${seg(id)}`;
+
+export function useFlujos() {
+  return useQuery({ queryKey: keys.flujos(), queryFn: () => api.get(PATH) as Promise<FlujoDeLaLista[]> });
+}
+
+export function useFlujo(id: string | null) {
+  return useQuery({
+    queryKey: keys.flujo(id ?? ''),
+    queryFn: () => getParsed(Flujo, onePath(id ?? '')),
+    enabled: hasId(id),
+  });
+}
+
+export function useEstadisticasDelFlujo(id: string | null) {
+  return useQuery({
+    queryKey: keys.flujoEstadisticas(id ?? ''),
+    queryFn: () => api.get(`${onePath(id ?? '')}/estadisticas`) as Promise<EstadisticaDePaso[]>,
+    enabled: hasId(id),
+    refetchInterval: THIRTY_SECONDS,
+  });
+}
+
+export function useEmbudoDelFlujo(id: string | null) {
+  return useQuery({
+    queryKey: keys.flujoEmbudo(id ?? ''),
+    queryFn: () => api.get(`${onePath(id ?? '')}/embudo`) as Promise<EmbudoDelFlujo>,
+    enabled: hasId(id),
+    refetchInterval: THIRTY_SECONDS,
+  });
+}
+
+export function useCrearFlujo() {
+  return useResourceMutation(
+    (cuerpo: FlujoBody) => sendParsed(Flujo, 'post', PATH, cuerpo),
+    (client) => invalidate(client, keys.flujos()),
+  );
+}
+
+/** The saved flow becomes the cached one; the list refetches for its name and step count. */
+const guardado = (client: QueryClient, flujo: Flujo) => {
+  client.setQueryData(keys.flujo(flujo.id), flujo);
+  invalidate(client, keys.flujos());
+};
+
+export type CuerpoDeGuardado = Pick<FlujoBody, 'nombre' | 'disparador' | 'disparadorConfig' | 'nodos' | 'aristas'>;
+
+export function useGuardarFlujo(id: string) {
+  return useResourceMutation((cuerpo: CuerpoDeGuardado) => sendParsed(Flujo, 'put', onePath(id), cuerpo), guardado);
+}
+
+export function useActivarFlujo(id: string) {
+  return useResourceMutation(
+    (activo: boolean) => sendParsed(Flujo, 'patch', `${onePath(id)}/activo`, { activo }),
+    guardado,
+  );
+}
+
+export function useBorrarFlujo() {
+  return useResourceMutation(
+    (id: string) => sendIgnoringAnswer('del', onePath(id)),
+    (client) => invalidate(client, keys.flujos()),
+  );
+}
+
+/** The server makes a copy that is off. */
+export function useDuplicarFlujo() {
+  return useResourceMutation(
+    (id: string) => sendIgnoringAnswer('post', `${onePath(id)}/duplicar`, {}),
+    (client) => invalidate(client, keys.flujos()),
+  );
+}
+
+/** An uploaded image or video for a message step; the answer is read as sent. */
+export type MediaDelPaso = { url?: string; tipo?: 'IMAGE' | 'VIDEO'; nombre?: string };
+
+export function useSubirMediaDelFlujo() {
+  return useResourceMutation((file: File) => {
+    const form = new FormData();
+    form.append('file', file);
+    return api.postForm(`${PATH}/media`, form) as Promise<MediaDelPaso>;
+  });
+}

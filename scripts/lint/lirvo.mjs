@@ -1,0 +1,124 @@
+// The repository's own lint rules, run by oxlint as a JS plugin (`.oxlintrc.json`), from the
+// repository's root:
+// - `boundaries`: a subsystem reaches another only through its entry (`deals`, never `deals/x`),
+//   `core/` reaches no subsystem nor the shell, the stand-in reaches nothing but `core/`, and no
+//   client code reaches the stand-in.
+// - `query-key-registry`: cache keys come from `core/queries/keys.ts`, never from an array written in place.
+import { readFileSync } from 'node:fs';
+import { dirname, relative, resolve, sep } from 'node:path';
+
+export const SUBSYSTEMS = ['inbox', 'contacts', 'deals', 'quotes', 'tasks', 'channels', 'automation', 'realestate', 'site', 'admin'];
+const CLIENT = ['shell', ...SUBSYSTEMS];
+const FOLDERS = ['core', 'stand-in', 'e2e', 'scripts', ...CLIENT];
+const REGISTRY = 'core/queries/keys.ts';
+
+/** The repository folder of a file and its path inside it, or null for a file outside the folders. */
+function place(root, path) {
+  const parts = relative(root, path).split(sep);
+  return FOLDERS.includes(parts[0]) ? { folder: parts[0], rest: parts.slice(1).join('/') } : null;
+}
+
+/** Where an import specifier points inside the repository, or null for a package. */
+function target(root, fromFile, specifier) {
+  if (specifier.startsWith('.')) return place(root, resolve(dirname(fromFile), specifier));
+  const [first, ...rest] = specifier.split('/');
+  return FOLDERS.includes(first) ? { folder: first, rest: rest.join('/') } : null;
+}
+
+const isEntry = (rest) => rest === '' || /^index(\.tsx?)?$/.test(rest);
+
+/** Why importing `specifier` from `fromFile` crosses a line, or null when it may. */
+export function crossing(root, fromFile, specifier) {
+  const from = place(root, fromFile);
+  const to = target(root, fromFile, specifier);
+  if (!from || !to || from.folder === to.folder) return null;
+  if (from.folder === 'core' && CLIENT.includes(to.folder)) return `core/ imports no subsystem nor the shell ('${specifier}')`;
+  if (from.folder === 'stand-in' && to.folder !== 'core') return `the stand-in imports only core/ ('${specifier}')`;
+  if (CLIENT.includes(from.folder) && to.folder === 'stand-in') return `client code imports no stand-in code ('${specifier}')`;
+  if (CLIENT.includes(from.folder) && SUBSYSTEMS.includes(to.folder) && !isEntry(to.rest)) {
+    return `another subsystem is reached through its entry: import from '${to.folder}', not '${specifier}'`;
+  }
+  return null;
+}
+
+const wordsByRoot = new Map();
+/** The resource words a key begins with, read from the registry's list. */
+function resourceWords(root) {
+  if (!wordsByRoot.has(root)) {
+    let text = '';
+    try {
+      text = readFileSync(resolve(root, REGISTRY), 'utf8');
+    } catch {
+      // No registry where the linter runs: only the written-in-place keys are caught.
+    }
+    const start = text.indexOf('resourceWords = [');
+    const list = start < 0 ? '' : text.slice(start, text.indexOf('] as const', start));
+    wordsByRoot.set(root, new Set([...list.replace(/\/\/.*$/gm, '').matchAll(/'([^']+)'/g)].map((m) => m[1])));
+  }
+  return wordsByRoot.get(root);
+}
+
+const unwrap = (node) => {
+  while (node && (node.type === 'TSAsExpression' || node.type === 'TSSatisfiesExpression' || node.type === 'TSNonNullExpression')) node = node.expression;
+  return node;
+};
+
+// Query-client methods whose first argument is a key.
+const KEY_METHODS = new Set([
+  'setQueryData', 'getQueryData', 'getQueryState', 'ensureQueryData', 'fetchQuery', 'prefetchQuery',
+  'fetchInfiniteQuery', 'prefetchInfiniteQuery', 'ensureInfiniteQueryData',
+]);
+
+const boundaries = {
+  meta: { type: 'problem', docs: { description: 'Imports keep to the subsystem lines' } },
+  create(context) {
+    const { cwd, physicalFilename: file } = context;
+    const check = (source) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+      const why = crossing(cwd, file, source.value);
+      if (why) context.report({ node: source, message: why });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
+const queryKeyRegistry = {
+  meta: { type: 'problem', docs: { description: 'Cache keys come from the registry' } },
+  create(context) {
+    const { cwd, physicalFilename: file } = context;
+    if (relative(cwd, file).split(sep).join('/') === REGISTRY) return {};
+    const words = resourceWords(cwd);
+    const message = `build the key with \`keys\` or \`everyKey\` of ${REGISTRY}, not an array written here`;
+    return {
+      Property(node) {
+        const name = node.key?.type === 'Identifier' ? node.key.name : node.key?.value;
+        if (!node.computed && name === 'queryKey' && unwrap(node.value)?.type === 'ArrayExpression') context.report({ node: node.value, message });
+      },
+      // A key kept in a constant of its own (`const listKey = ['clients']`), a second registry in the making.
+      VariableDeclarator(node) {
+        const init = unwrap(node.init);
+        const body = init?.type === 'ArrowFunctionExpression' ? unwrap(init.body) : init;
+        const first = body?.type === 'ArrayExpression' ? body.elements[0] : null;
+        if (node.id.type === 'Identifier' && /keys?$/i.test(node.id.name) && first?.type === 'Literal' && words.has(first.value)) {
+          context.report({ node: node.init, message });
+        }
+      },
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== 'MemberExpression' || callee.computed || !KEY_METHODS.has(callee.property.name)) return;
+        const first = unwrap(node.arguments[0]);
+        if (first?.type === 'ArrayExpression') context.report({ node: first, message });
+      },
+    };
+  },
+};
+
+export default {
+  meta: { name: 'lirvo' },
+  rules: { boundaries, 'query-key-registry': queryKeyRegistry },
+};

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+// The repository's lint configuration run on a small tree of its own: each line marked `// ✗` must be
+// reported, and nothing else.
+const files: Record<string, string> = {
+  'core/queries/keys.ts': [
+    "export const resourceWords = [",
+    "  // the company's pipelines",
+    "  'pipelines', 'deal',",
+    "] as const;",
+    "export const keys = { pipelines: () => ['pipelines'] as const };",
+    "export const sample = { queryKey: ['pipelines'] };",
+  ].join('\n'),
+  'core/lib/money.ts': [
+    "import { screens } from 'shell/screens'; // ✗",
+    "export const entry = () => import('inbox'); // ✗",
+    "import { keys } from 'core/queries/keys';",
+  ].join('\n'),
+  'inbox/Panel.ts': [
+    "import { DealCard } from 'deals/DealCard'; // ✗",
+    "import { DealDetailModal } from 'deals';",
+    "import { entry } from '../deals/index';",
+    "import type { Inner } from '../contacts/Inner'; // ✗",
+    "import { demoUsers } from 'stand-in/seed/team'; // ✗",
+    "export { money } from 'core/lib/money';",
+    "export * from 'tasks/board'; // ✗",
+    "import { local } from './realtime/events';",
+  ].join('\n'),
+  'stand-in/routes/events.ts': [
+    "import { events } from 'inbox/realtime/events'; // ✗",
+    "import { Event } from 'core/schemas/realtime';",
+    "import { fixtures } from '../../e2e/fixtures'; // ✗",
+    "import { Hono } from 'hono';",
+  ].join('\n'),
+  'e2e/road.e2e.ts': "import { demoUsers } from 'stand-in/seed/team';",
+  'deals/queries.ts': [
+    "import { keys } from 'core/queries/keys';",
+    "useQuery({ queryKey: ['pipelines', 1] }); // ✗",
+    "useQuery({ queryKey: keys.pipelines() });",
+    "client.setQueryData(['deal', id] as const, deal); // ✗",
+    "client.invalidateQueries({ queryKey: [...keys.pipelines(), 'more'] }); // ✗",
+    "const dealKey = (id: string) => ['deal', id] as const; // ✗",
+    "const sortKey = [a.name, a.id];",
+    "const fieldKeys = ['nombre', 'correo'];",
+  ].join('\n'),
+  'deals/queries.test.ts': "client.setQueryData(['deal', 'd1'], deal);",
+};
+
+let root = '';
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'lint-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), `${text}\n`);
+  }
+  const config = JSON.parse(readFileSync('.oxlintrc.json', 'utf8'));
+  config.jsPlugins = [resolve('scripts/lint/lirvo.mjs')];
+  delete config.$schema;
+  writeFileSync(join(root, '.oxlintrc.json'), JSON.stringify(config));
+});
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+describe('the lint rules', () => {
+  it('report every crossing and every key written in place, and nothing else', () => {
+    const run = spawnSync(resolve('node_modules/.bin/oxlint'), ['--quiet', '--format', 'unix', '-c', '.oxlintrc.json', '.'], { cwd: root, encoding: 'utf8' });
+    const reported = [...run.stdout.matchAll(/^(.+?):(\d+):\d+: .*\[Error\/lirvo\((.+?)\)\]$/gm)].map((m) => `${m[1]}:${m[2]}`).sort();
+    const expected = Object.entries(files)
+      .flatMap(([path, text]) => text.split('\n').flatMap((line, i) => (line.endsWith('// ✗') ? [`${path}:${i + 1}`] : [])))
+      .sort();
+    expect(reported).toEqual(expected);
+    expect(run.status).toBe(1);
+  });
+});

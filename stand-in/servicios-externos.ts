@@ -1,0 +1,86 @@
+// The calls the server makes to a company's own services (the bot's "Probar"). The answer is shown
+// to the admin, so every call re-checks the address, follows no redirect and keeps only the start
+// of the answer: otherwise a saved address could be turned into a read of the server's own network.
+// The stand-in never leaves the machine: its transport answers from a few local fake services.
+import { isPublicHttpsUrl, PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/common';
+import type { MetodoDeServicio, PruebaDeServicio } from 'core/schemas/integraciones';
+
+/** What the answer shown to the admin keeps of the service's text. */
+export const maxRespuestaDeServicio = 4000;
+
+export interface PedidoDeServicio {
+  url: string;
+  metodo: MetodoDeServicio;
+  valores: Record<string, string>;
+  cabecera: { nombre: string; valor: string } | null;
+}
+
+/** How a call goes out: `fetch` with `redirect: 'manual'` on a real server, the fakes here. */
+export type Transporte = (url: URL, init: { method: string; headers: Record<string, string>; body?: string }) => Promise<Response>;
+
+export async function llamarServicio(pedido: PedidoDeServicio, transporte: Transporte = serviciosFalsos): Promise<PruebaDeServicio> {
+  if (!isPublicHttpsUrl(pedido.url)) return { ok: false, estado: null, respuesta: PUBLIC_HTTPS_URL_MESSAGE, ms: 0 };
+  const url = new URL(pedido.url);
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (pedido.cabecera) headers[pedido.cabecera.nombre] = pedido.cabecera.valor;
+  let body: string | undefined;
+  if (pedido.metodo === 'GET') {
+    for (const [clave, valor] of Object.entries(pedido.valores)) url.searchParams.set(clave, valor);
+  } else {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(pedido.valores);
+  }
+  const inicio = Date.now();
+  let respuesta: Response;
+  try {
+    respuesta = await transporte(url, { method: pedido.metodo, headers, body });
+  } catch {
+    return { ok: false, estado: null, respuesta: 'No se pudo conectar con el servicio.', ms: Date.now() - inicio };
+  }
+  const ms = Date.now() - inicio;
+  if (respuesta.status >= 300 && respuesta.status < 400) {
+    await respuesta.body?.cancel();
+    return { ok: false, estado: respuesta.status, respuesta: 'El servicio contestó con una redirección, y no se sigue: pon la dirección final.', ms };
+  }
+  return { ok: respuesta.ok, estado: respuesta.status, respuesta: await leerHasta(respuesta, maxRespuestaDeServicio), ms };
+}
+
+/** Reads at most `max` characters of the answer and stops the download there. */
+async function leerHasta(respuesta: Response, max: number): Promise<string> {
+  if (!respuesta.body) return '';
+  const reader = respuesta.body.getReader();
+  const decoder = new TextDecoder();
+  let texto = '';
+  while (texto.length <= max) {
+    const { done, value } = await reader.read();
+    if (done) return texto + decoder.decode();
+    texto += decoder.decode(value, { stream: true });
+  }
+  await reader.cancel();
+  return `${texto.slice(0, max)}… (recortado)`;
+}
+
+/** The demo's stock service, and a few hosts that show how the checks behave. */
+const FAKE_HOST = 'stock.inmobiliaria-demo.ec';
+
+export const serviciosFalsos: Transporte = async (url, init) => {
+  if (url.hostname !== FAKE_HOST) throw new Error('sin salida a internet');
+  const json = (status: number, value: unknown) =>
+    new Response(JSON.stringify(value), { status, headers: { 'content-type': 'application/json' } });
+  const valores = init.method === 'GET' ? Object.fromEntries(url.searchParams) : (JSON.parse(init.body ?? '{}') as Record<string, string>);
+  switch (url.pathname) {
+    case '/disponibilidad': {
+      const codigo = valores.codigo ?? valores.sku ?? '';
+      if (!codigo) return json(400, { error: 'Falta el código de la propiedad' });
+      return json(200, { codigo, disponible: !codigo.endsWith('0'), unidades: codigo.length % 4, reposicion: null });
+    }
+    case '/privado':
+      return json(401, { error: 'Falta la cabecera de autorización' });
+    case '/mudado':
+      return new Response(null, { status: 302, headers: { location: 'https://127.0.0.1/admin' } });
+    case '/catalogo-entero':
+      return new Response('x'.repeat(200_000), { status: 200 });
+    default:
+      return json(404, { error: 'No existe esa ruta' });
+  }
+};
