@@ -1,6 +1,6 @@
 // A project's detail: its floors with their plans and units, each unit with its plan, photos and
 // sales state, and the project's own data on a second tab. Every change answers the whole project.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Link, useParams } from 'react-router';
 import { ArrowLeft, Building2, FileText, ImageUp, MapPin, Pencil, Plus, Trash2, X } from 'lucide-react';
 import { errorMessage } from 'core/api';
@@ -67,7 +67,7 @@ export function ProyectoDetalle() {
   const [pisoError, setPisoError] = useState<string | null>(null);
   const crearPiso = useCrearPiso(proyectoId);
   const p = proyecto.data;
-  const pisos = p?.pisos ?? [];
+  const pisos = useMemo(() => p?.pisos ?? [], [p]);
   const piso = pisos.find((x) => x.id === pisoId);
 
   // With floors and none of them chosen, the first of the server's list is.

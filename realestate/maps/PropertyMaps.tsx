@@ -180,15 +180,19 @@ function PriceMap({ points, activeId, onActive, onSelect }: {
   }, [activeId, points, map]);
 
   // Fit only when the sequence of positions changes, so hovering never moves the map.
+  const pointsRef = useRef(points);
+  pointsRef.current = points;
   useEffect(() => {
-    if (!map || points.length === 0) return;
-    if (points.length === 1) map.setView([points[0].latitude, points[0].longitude], 14);
-    else map.fitBounds(L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as L.LatLngTuple)), { padding: [50, 50], maxZoom: 15 });
+    const now = pointsRef.current;
+    if (!map || now.length === 0) return;
+    if (now.length === 1) map.setView([now[0].latitude, now[0].longitude], 14);
+    else map.fitBounds(L.latLngBounds(now.map((p) => [p.latitude, p.longitude] as L.LatLngTuple)), { padding: [50, 50], maxZoom: 15 });
   }, [map, signature]);
 
+  // Only a change of the active property pans; a new list with the same one does not.
   useEffect(() => {
     if (!map || !activeId) return;
-    const p = points.find((q) => q.id === activeId);
+    const p = pointsRef.current.find((q) => q.id === activeId);
     if (p) map.panTo([p.latitude, p.longitude], { animate: true });
   }, [map, activeId]);
 
