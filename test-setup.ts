@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 afterEach(() => cleanup());
+
+// A loaded machine draws slowly: a wait for something to appear gets as long as a test may take to start.
+configure({ asyncUtilTimeout: 5_000 });
 
 // jsdom lacks these; components that observe layout only need them to exist.
 class NoopObserver {

@@ -1,5 +1,114 @@
-import { EnConstruccion } from 'shell/EnConstruccion';
+import { useState, type FormEvent } from 'react';
+import { errorMessage } from 'core/api';
+import { useCreateCustomField, useCustomFields, useDeleteCustomField, useUpdateCustomField } from 'core/queries/custom-fields';
+import {
+  CustomFieldEntity, CustomFieldType, customFieldEntityLabels, type CustomField,
+} from 'core/schemas/contact';
+import { Button, ErrorNotice, LoadError, SelectInput, TextInput } from 'core/ui';
+import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { customFieldTypeLabels, keyAsTyped, readOptions, sameList } from './ajustes/campos';
 
+const entities = Object.keys(customFieldEntityLabels) as CustomFieldEntity[];
+const emptyForm = { label: '', type: 'TEXT' as CustomFieldType, key: '' };
+
+/** The company's own fields of each kind of record. */
 export function CustomFieldsPanel() {
-  return <EnConstruccion pantalla="Campos personalizados" />;
+  const fields = useCustomFields();
+  const create = useCreateCustomField();
+  const [entidad, setEntidad] = useState<CustomFieldEntity>('CLIENTE');
+  const [form, setForm] = useState(emptyForm);
+  const [error, setError] = useState<string | null>(null);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (form.key.trim() === '' || form.label.trim() === '') return;
+    try {
+      await create.mutateAsync({ entidad, key: form.key.trim(), label: form.label.trim(), type: form.type, options: [] });
+      setForm(emptyForm);
+      setError(null);
+    } catch (failure) {
+      setError(errorMessage(failure, 'No se pudo crear el campo'));
+    }
+  };
+
+  const list = fields.data ?? [];
+  return (
+    <section className="space-y-5">
+      <EncabezadoDePantalla
+        level={1} titulo="Campos personalizados"
+        subtitulo="Datos propios de tu negocio, además de los fijos. Se muestran en la ficha del cliente, en la de cada negociación o en la de cada tarea, según dónde los crees."
+      />
+      {fields.isPending ? (
+        <div aria-hidden className="h-32 animate-pulse rounded-xl bg-ink/5" />
+      ) : fields.isError ? (
+        <LoadError message="No se pudieron cargar los campos." onRetry={() => void fields.refetch()} />
+      ) : list.length === 0 ? (
+        <p className="text-sm text-ink/65">Todavía no hay ningún campo personalizado creado.</p>
+      ) : (
+        // Every kind of record gets its group, so each definition can be renamed or deleted.
+        entities.map((entity) => {
+          const own = list.filter((f) => f.entidad === entity);
+          if (own.length === 0) return null;
+          return (
+            <div key={entity} className="space-y-2">
+              <h2 className="text-xs font-bold tracking-wider text-ink/65 uppercase">{customFieldEntityLabels[entity]}</h2>
+              <ul className="space-y-2">{own.map((f) => <CustomFieldRow key={f.id} field={f} />)}</ul>
+            </div>
+          );
+        })
+      )}
+      <form onSubmit={(e) => void submit(e)} className="space-y-3 rounded-xl bg-white p-5 ring-1 ring-ink/10">
+        <label className="block text-sm">
+          <span className="mb-1 block font-semibold text-ink/80">Dónde aparece</span>
+          <SelectInput value={entidad} onChange={(e) => setEntidad(e.target.value as CustomFieldEntity)}>
+            {entities.map((e) => <option key={e} value={e}>{customFieldEntityLabels[e]}</option>)}
+          </SelectInput>
+        </label>
+        <div className="grid gap-2 sm:grid-cols-3">
+          <TextInput
+            aria-label="Etiqueta" required placeholder="Etiqueta (ej. Tamaño de flota)"
+            value={form.label} onChange={(e) => setForm({ ...form, label: e.target.value })}
+          />
+          <SelectInput aria-label="Tipo" value={form.type} onChange={(e) => setForm({ ...form, type: e.target.value as CustomFieldType })}>
+            {CustomFieldType.options.map((t) => <option key={t} value={t}>{customFieldTypeLabels[t]}</option>)}
+          </SelectInput>
+          <TextInput
+            aria-label="Clave interna" required placeholder="clave_interna (ej. tamano_flota)" className="font-mono"
+            value={form.key} onChange={(e) => setForm({ ...form, key: keyAsTyped(e.target.value) })}
+          />
+        </div>
+        <Button type="submit" disabled={create.isPending}>+ Crear</Button>
+        <ErrorNotice message={error} />
+      </form>
+    </section>
+  );
+}
+
+function CustomFieldRow({ field }: { field: CustomField }) {
+  const update = useUpdateCustomField();
+  const remove = useDeleteCustomField();
+  const [label, setLabel] = useState(field.label);
+  const [options, setOptions] = useState(field.options.join(', '));
+  const list = field.type === 'SELECT';
+  const changed = label !== field.label || (list && !sameList(readOptions(options), field.options));
+
+  // A failed change or deletion says nothing: the row keeps what was typed.
+  const save = () => update.mutate({ id: field.id, data: { label, ...(list ? { options: readOptions(options) } : {}) } });
+
+  return (
+    <li className="rounded-lg bg-white p-3 ring-1 ring-ink/10">
+      <div className="flex flex-wrap items-center gap-2">
+        <TextInput aria-label={`Etiqueta de ${field.label}`} className="min-w-40 flex-1" value={label} onChange={(e) => setLabel(e.target.value)} />
+        <span className="rounded-full bg-ink/6 px-2 py-0.5 text-[11px] font-bold text-ink/70">{customFieldTypeLabels[field.type]}</span>
+        {changed && <Button size="sm" disabled={update.isPending} onClick={save}>Guardar</Button>}
+        <Button size="sm" variant="ghost" className="text-warning-ink" disabled={remove.isPending} onClick={() => remove.mutate(field.id)}>Borrar</Button>
+      </div>
+      {list && (
+        <label className="mt-2 block text-xs text-ink/70">
+          Opciones (separadas por coma)
+          <TextInput className="mt-1" value={options} onChange={(e) => setOptions(e.target.value)} />
+        </label>
+      )}
+    </li>
+  );
 }

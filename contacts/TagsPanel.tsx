@@ -1,5 +1,84 @@
-import { EnConstruccion } from 'shell/EnConstruccion';
+import { useState, type FormEvent } from 'react';
+import { errorMessage } from 'core/api';
+import { useCreateTag, useDeleteTag, useTags, useUpdateTag } from 'core/queries/tags';
+import type { Tag } from 'core/schemas/contact';
+import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
+import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { NEW_TAG_COLOR } from 'core/ui/etiquetas';
 
+/** The colour a new tag starts with, as the tag picker gives it. */
+export const defaultTagColor = NEW_TAG_COLOR;
+
+const colorInput = 'h-9 w-11 shrink-0 cursor-pointer rounded-lg border border-ink/25 bg-white p-1';
+
+/** The tag catalogue: every tag chip takes its colour from here. */
 export function TagsPanel() {
-  return <EnConstruccion pantalla="Etiquetas" />;
+  const tags = useTags();
+  const create = useCreateTag();
+  const [name, setName] = useState('');
+  const [color, setColor] = useState(defaultTagColor);
+  const [error, setError] = useState<string | null>(null);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    try {
+      await create.mutateAsync({ name, color });
+      setName('');
+      setColor(defaultTagColor);
+      setError(null);
+    } catch (failure) {
+      setError(errorMessage(failure, 'No se pudo crear la etiqueta'));
+    }
+  };
+
+  return (
+    <section className="space-y-5">
+      <EncabezadoDePantalla
+        level={1} titulo="Etiquetas"
+        subtitulo="Colores del catálogo de etiquetas — se usan en contactos, clientes y en las condiciones de automatizaciones. Renombrar una etiqueta actualiza todos los contactos que ya la tenían; borrarla se la quita a todos."
+      />
+      {tags.isPending ? (
+        <div aria-hidden className="h-32 animate-pulse rounded-xl bg-ink/5" />
+      ) : tags.isError ? (
+        <LoadError message="No se pudieron cargar las etiquetas." onRetry={() => void tags.refetch()} />
+      ) : tags.data.length === 0 ? (
+        <p className="text-sm text-ink/65">Todavía no hay ninguna etiqueta creada.</p>
+      ) : (
+        <ul className="space-y-2">{tags.data.map((t) => <TagRow key={t.id} tag={t} />)}</ul>
+      )}
+      <form onSubmit={(e) => void submit(e)} className="flex flex-wrap items-center gap-2 rounded-xl bg-white p-4 ring-1 ring-ink/10">
+        <input type="color" aria-label="Color de la etiqueta nueva" className={colorInput} value={color} onChange={(e) => setColor(e.target.value)} />
+        <TextInput
+          aria-label="Nombre de la etiqueta nueva" required placeholder="Nombre de la etiqueta nueva" className="min-w-40 flex-1"
+          value={name} onChange={(e) => setName(e.target.value)}
+        />
+        <Button type="submit" disabled={create.isPending}>+ Crear</Button>
+      </form>
+      <ErrorNotice message={error} />
+    </section>
+  );
+}
+
+function TagRow({ tag }: { tag: Tag }) {
+  const update = useUpdateTag();
+  const remove = useDeleteTag();
+  const [name, setName] = useState(tag.name);
+  const [color, setColor] = useState(tag.color);
+  const changed = name !== tag.name || color.toLowerCase() !== tag.color.toLowerCase();
+
+  // A failed change or deletion says nothing: the row keeps what was typed.
+  return (
+    <li className="flex flex-wrap items-center gap-2 rounded-lg bg-white p-3 ring-1 ring-ink/10">
+      <input type="color" aria-label={`Color de ${tag.name}`} className={colorInput} value={color} onChange={(e) => setColor(e.target.value)} />
+      <TextInput aria-label={`Nombre de ${tag.name}`} className="min-w-40 flex-1" value={name} onChange={(e) => setName(e.target.value)} />
+      {changed && <Button size="sm" disabled={update.isPending} onClick={() => update.mutate({ id: tag.id, data: { name, color } })}>Guardar</Button>}
+      {tag.isSystem ? (
+        <span className="rounded-full bg-ink/6 px-2 py-0.5 text-[11px] font-bold text-ink/70" title="Etiqueta del sistema — se puede personalizar pero no borrar">
+          🔒 Sistema
+        </span>
+      ) : (
+        <Button size="sm" variant="ghost" className="text-warning-ink" disabled={remove.isPending} onClick={() => remove.mutate(tag.id)}>Borrar</Button>
+      )}
+    </li>
+  );
 }

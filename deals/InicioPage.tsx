@@ -1,5 +1,128 @@
-import { EnConstruccion } from 'shell/EnConstruccion';
+import { Suspense, lazy, useState } from 'react';
+import { useAuth } from 'core/auth';
+import { isNativeApp } from 'core/native';
+import { formatMoneyRounded } from 'core/lib/plata';
+import { useFeatureEnabled } from 'core/queries/features';
+import { useInicio } from 'core/queries/ventas';
+import type { ResumenDeInicio } from 'core/schemas/home';
+import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { cambioMensual, fechaDelTelefono, primerNombre } from './inicio/cifras';
+import {
+  CommissionCard, HomeKpiCard, HomeSection, MiembrosDelEquipo, MonthlyGoalCard, QuickActions, TusPendientes,
+} from './inicio/piezas';
+import { ArrowDown, ArrowUp } from 'lucide-react';
 
+const HomeChart = lazy(() => import('./inicio/HomeChart').then((m) => ({ default: m.HomeChart })));
+
+function Placeholders() {
+  return (
+    <div aria-hidden className="space-y-4">
+      <div className="grid gap-3 sm:grid-cols-3">
+        {[0, 1, 2].map((i) => <div key={i} className="h-28 animate-pulse rounded-xl bg-ink/5" />)}
+      </div>
+      <div className="h-64 animate-pulse rounded-xl bg-ink/5" />
+    </div>
+  );
+}
+
+/** Where every user starts the day: the month against its goal, and what needs attention now. */
 export function InicioPage() {
-  return <EnConstruccion pantalla="Inicio" />;
+  const { state } = useAuth();
+  const summary = useInicio();
+  const quotes = useFeatureEnabled('QUOTES');
+  const tasks = useFeatureEnabled('TASKS');
+  const nombre = primerNombre(state.user?.name);
+  const titulo = (
+    <span className="inline-flex flex-wrap items-center gap-2">
+      {`Bienvenido${nombre ? `, ${nombre}` : ''}`}
+      <span className="rounded-full bg-brand-violet/10 px-2 py-0.5 text-[11px] font-bold text-brand-violet">Beta</span>
+    </span>
+  );
+  const data = summary.data;
+  const admin = data?.rol === 'ADMIN';
+  const header = isNativeApp ? (
+    <EncabezadoDePantalla level={1} eyebrow={fechaDelTelefono(new Date())} titulo={titulo} />
+  ) : (
+    <EncabezadoDePantalla
+      level={1} eyebrow="Inicio" titulo={titulo}
+      subtitulo={data ? (admin ? 'Cómo viene el mes y qué necesita atención.' : 'Tu mes y lo que tienes para hoy.') : undefined}
+    />
+  );
+  return (
+    <div className="mx-auto max-w-6xl space-y-5 p-4 sm:p-6">
+      {header}
+      {!data ? <Placeholders /> : isNativeApp ? <PhoneHome data={data} /> : <BrowserHome data={data} quotes={quotes} tasks={tasks} />}
+    </div>
+  );
+}
+
+function BrowserHome({ data, quotes, tasks }: { data: ResumenDeInicio; quotes: boolean; tasks: boolean }) {
+  const admin = data.rol === 'ADMIN';
+  // Each section keeps the state the user gave it, across refetches; new ones start as the server says.
+  const [abiertas, setAbiertas] = useState<Record<string, boolean>>({});
+  const cambio = cambioMensual(data.mes.logrado, data.cerradoMesAnterior);
+  const Flecha = cambio.adelante ? ArrowUp : ArrowDown;
+  return (
+    <>
+      <QuickActions cotizacionesActivas={quotes} tareasActivas={tasks} />
+      <div className="space-y-2">
+        {data.secciones.map((s) => (
+          <HomeSection
+            key={s.clave} seccion={s} abierta={abiertas[s.clave] ?? s.abierta}
+            onToggle={() => setAbiertas((all) => ({ ...all, [s.clave]: !(all[s.clave] ?? s.abierta) }))}
+          />
+        ))}
+      </div>
+      <div className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
+        <MonthlyGoalCard {...data.mes} />
+        <CommissionCard />
+        <HomeKpiCard
+          tono="enJuego" etiqueta="En juego" valor={formatMoneyRounded(data.enJuego)}
+          pie={admin ? 'Valor de las negociaciones abiertas' : 'Tus negociaciones abiertas'}
+        />
+        {data.mrr !== null && (
+          <HomeKpiCard tono="entra" etiqueta="Recurrente al mes" valor={formatMoneyRounded(data.mrr)} pie="Mensualidades activas, sin contar ventas" />
+        )}
+        <HomeKpiCard
+          tono="entra" etiqueta="Mes anterior" valor={formatMoneyRounded(data.cerradoMesAnterior)}
+          pie={
+            cambio.sinComparacion ? 'sin comparación' : (
+              <span className={`inline-flex items-center gap-1 ${cambio.adelante ? 'text-success-ink' : 'text-warning-ink'}`}>
+                <Flecha aria-hidden className="size-3.5" />
+                {`${cambio.cambio}% ${cambio.adelante ? 'más' : 'menos'}`}
+              </span>
+            )
+          }
+        />
+      </div>
+      <Suspense fallback={<div aria-hidden className="h-72 animate-pulse rounded-xl bg-ink/5" />}>
+        <HomeChart historial={data.historial} titulo={admin ? 'Ventas de los últimos 6 meses' : 'Tus últimos 6 meses'} />
+      </Suspense>
+      {admin && data.equipo.length > 0 && <MiembrosDelEquipo equipo={data.equipo} />}
+    </>
+  );
+}
+
+function PhoneHome({ data }: { data: ResumenDeInicio }) {
+  const admin = data.rol === 'ADMIN';
+  const cambio = cambioMensual(data.mes.logrado, data.cerradoMesAnterior);
+  return (
+    <>
+      <MonthlyGoalCard {...data.mes} />
+      <div className="grid grid-cols-2 gap-3">
+        <HomeKpiCard tono="enJuego" etiqueta="En juego" valor={formatMoneyRounded(data.enJuego)} pie={`${admin ? 'Negociaciones' : 'Tuyas'} abiertas`} />
+        {data.mrr === null ? (
+          <HomeKpiCard
+            tono="entra" etiqueta="Mes anterior" valor={formatMoneyRounded(data.cerradoMesAnterior)}
+            tendencia={cambio.sinComparacion ? undefined : cambio.adelante ? 'sube' : 'baja'}
+            pie={cambio.sinComparacion ? 'sin comparación' : `${cambio.adelante ? '+' : '-'}${cambio.cambio}% vs. este`}
+          />
+        ) : (
+          <HomeKpiCard tono="entra" etiqueta="Recurrente" valor={formatMoneyRounded(data.mrr)} pie="Mensualidades activas" />
+        )}
+      </div>
+      <TusPendientes secciones={data.secciones} />
+      {admin && data.equipo.length > 0 && <MiembrosDelEquipo equipo={data.equipo} />}
+    </>
+  );
 }

@@ -1,5 +1,103 @@
-import { EnConstruccion } from 'shell/EnConstruccion';
+import { useState } from 'react';
+import { Plus } from 'lucide-react';
+import { errorMessage } from 'core/api';
+import { usePipelines } from 'core/queries/pipelines';
+import { useBorrarProceso, useCrearProceso, useGuardarProceso, useProcesos } from 'core/queries/procesos';
+import { useUsers } from 'core/queries/users';
+import type { ProcesoBody } from 'core/schemas/proceso';
+import { Button, ErrorNotice } from 'core/ui';
+import { ProcesoEditor } from './ajustes/ProcesoEditor';
+import { procesoAFormulario, procesoNuevo } from './ajustes/proceso-form';
 
+type Open = { kind: 'none' } | { kind: 'new' } | { kind: 'edit'; id: string };
+
+/** The after-sale step lists a won deal can turn into tasks. */
 export function ProcesosPanel() {
-  return <EnConstruccion pantalla="Procesos de entrega" />;
+  const procesos = useProcesos();
+  const pipelines = usePipelines(true);
+  const users = useUsers(true);
+  const create = useCrearProceso();
+  const save = useGuardarProceso();
+  const remove = useBorrarProceso();
+  const [open, setOpen] = useState<Open>({ kind: 'none' });
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const [deleteError, setDeleteError] = useState<string | null>(null);
+
+  if (procesos.isPending || pipelines.isPending) return <div aria-hidden className="h-40 animate-pulse rounded-xl bg-ink/5" />;
+  const list = procesos.data ?? [];
+  const allPipelines = pipelines.data ?? [];
+  const openEditor = (next: Open) => { setSaveError(null); setOpen(next); };
+
+  const submit = async (body: ProcesoBody) => {
+    setSaveError(null);
+    try {
+      if (open.kind === 'edit') await save.mutateAsync({ id: open.id, data: body });
+      else await create.mutateAsync(body);
+      setOpen({ kind: 'none' });
+    } catch (failure) {
+      setSaveError(errorMessage(failure, 'No se pudo guardar el proceso'));
+    }
+  };
+
+  const deleteProceso = async (id: string) => {
+    setDeleteError(null);
+    try {
+      await remove.mutateAsync(id);
+    } catch (failure) {
+      setDeleteError(errorMessage(failure, 'No se pudo borrar el proceso'));
+    }
+  };
+
+  const editor = (initial: ReturnType<typeof procesoNuevo>) => (
+    <ProcesoEditor
+      initial={initial} pipelines={allPipelines} users={users.data ?? []} saving={create.isPending || save.isPending}
+      error={saveError} onSave={(body) => void submit(body)} onCancel={() => setOpen({ kind: 'none' })}
+    />
+  );
+
+  return (
+    <section className="space-y-4">
+      <h1 className="text-xl font-bold text-ink">Procesos de entrega</h1>
+      <p className="text-sm text-ink/75">
+        Lo que hay que hacer <strong>después</strong> de cerrar una venta: el trámite, la instalación, la obra. Se define una vez y, al
+        marcar una venta como cerrada, el CRM pregunta cuál corresponde y convierte cada paso en una tarea con su fecha y su responsable.
+        Un paso que espera a otro no se puede dar por terminado antes de tiempo.
+      </p>
+      <p className="text-sm text-ink/75">
+        Se pregunta al cerrar y no se decide acá porque un mismo embudo puede vender cosas distintas —instalación y capacitación, por
+        ejemplo— y solo quien cierra sabe cuál va. Lo que marques abajo es lo que viene premarcado, para que el caso de un solo proceso no
+        cueste ni un clic.
+      </p>
+      {procesos.isError && <ErrorNotice message="No se pudieron cargar los procesos." />}
+      {list.length === 0 && open.kind !== 'new' && !procesos.isError && (
+        <p className="text-sm text-ink/65">Todavía no hay ningún proceso creado.</p>
+      )}
+      <ul className="space-y-3">
+        {list.map((p) =>
+          open.kind === 'edit' && open.id === p.id ? (
+            <li key={p.id}>{editor(procesoAFormulario(p))}</li>
+          ) : (
+            <li key={p.id} className="flex flex-wrap items-center gap-3 rounded-xl bg-white p-4 ring-1 ring-ink/10">
+              <div className="min-w-0 flex-1">
+                <p className="font-semibold text-ink">{p.nombre}{!p.activo && <span className="font-normal text-ink/60"> (inactivo)</span>}</p>
+                <p className="text-xs text-ink/65">
+                  {`${p.pasos.length} paso${p.pasos.length === 1 ? '' : 's'} · ${p.sugerido ? 'sugerido al cerrar' : 'no sugerido'} · ${
+                    p.pipelineIds.length === 0 ? 'todos los embudos' : `${p.pipelineIds.length} embudo(s)`
+                  }`}
+                </p>
+              </div>
+              <Button size="sm" variant="secondary" onClick={() => openEditor({ kind: 'edit', id: p.id })}>Editar</Button>
+              <Button size="sm" variant="ghost" className="text-warning-ink" disabled={remove.isPending} onClick={() => void deleteProceso(p.id)}>
+                Borrar
+              </Button>
+            </li>
+          ),
+        )}
+      </ul>
+      {open.kind === 'new' ? editor(procesoNuevo()) : (
+        <Button icon={<Plus aria-hidden className="size-4" />} onClick={() => openEditor({ kind: 'new' })}>Crear proceso</Button>
+      )}
+      <ErrorNotice message={deleteError} />
+    </section>
+  );
 }

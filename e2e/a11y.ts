@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Evaluated by the browser tests' own channel: the pages' content security policy refuses inline scripts.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 interface AxeViolation {
   id: string;
@@ -12,9 +14,10 @@ interface AxeViolation {
 
 /**
  * Runs axe-core on the page as it is drawn now and fails on any serious or critical violation.
- * `include` narrows the check to one region (a selector) when the rest is checked elsewhere.
+ * `include` narrows the check to one region (a selector) when the rest is checked elsewhere;
+ * `exclude` leaves out parts with known violations that another change fixes.
  */
-export async function expectAccessible(page: Page, options: { include?: string } = {}) {
+export async function expectAccessible(page: Page, options: { include?: string; exclude?: string[] } = {}) {
   // Colours are measured as they end up: entrance fades still running would read as low contrast.
   await page.evaluate(() =>
     Promise.all(
@@ -24,16 +27,17 @@ export async function expectAccessible(page: Page, options: { include?: string }
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  const violations = await page.evaluate(async (include) => {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(async ({ include, exclude }) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
-    const result = await axe.run(include ? { include: [include] } : document, {
+    const context = include || exclude.length ? { ...(include ? { include: [include] } : {}), exclude } : document;
+    const result = await axe.run(context, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
       resultTypes: ['violations'],
     });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.impact} ${v.id}: ${v.help} — ${v.nodes.slice(0, 5).map((n) => n.target.join(' ')).join(' | ')}`);
-  }, options.include ?? null);
+  }, { include: options.include ?? null, exclude: options.exclude ?? [] });
   expect(violations, `accessibility violations on ${page.url()}`).toEqual([]);
 }

@@ -13,10 +13,37 @@ const SIGN_IN_BUDGET = 200 * KB;
 /** How far above the floor (React, router, query cache and validator alone) the sign-in screen may be. */
 const FLOOR_RATIO_GOAL = 1.15;
 // Everything the first signed-in screen needs: the sign-in's files, the layout, sidebar, notifications,
-// the settings frame, the real-time client (fetched only once signed in) and the home it opens on.
+// the settings frame and the real-time client (fetched only once signed in). The home it opens on is
+// weighed apart below, with its chart kit.
 const SIGNED_IN_LAYOUT_BUDGET = 240 * KB;
 // What opening the inbox adds on top of the layout.
 const INBOX_ROUTE_BUDGET = 110 * KB;
+// The home screen, where sign-in lands, with its chart kit: its own files, weighed apart from the layout.
+const HOME_ROUTE_BUDGET = 150 * KB;
+
+interface ManifestChunk { file: string; imports?: string[]; dynamicImports?: string[] }
+
+/** The built files a module pulls in statically (itself included), from the build's manifest. */
+function staticClosure(manifest: Record<string, ManifestChunk>, key: string, into = new Set<string>()): Set<string> {
+  const chunk = manifest[key];
+  if (!chunk || into.has(`/${chunk.file}`)) return into;
+  into.add(`/${chunk.file}`);
+  for (const next of chunk.imports ?? []) staticClosure(manifest, next, into);
+  return into;
+}
+
+/** The home's own files: the screen's closure and its chart's, less what the layout loads anyway. */
+function homeFiles(): Set<string> {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>;
+  const layout = staticClosure(manifest, 'index.html');
+  staticClosure(manifest, 'shell/layout/SignedInLayout.tsx', layout);
+  const home = staticClosure(manifest, 'deals/InicioPage.tsx');
+  staticClosure(manifest, 'deals/inicio/HomeChart.tsx', home);
+  return new Set([...home].filter((file) => !layout.has(file)));
+}
+
+// The booking page is public and opened on phones: it carries none of the signed-in code.
+const BOOKING_PAGE_BUDGET = 200 * KB;
 
 const kB = (bytes: number) => `${(bytes / KB).toFixed(1)} kB gzip`;
 const gzippedFile = (path: string) => gzipSync(readFileSync(path)).length;
@@ -63,24 +90,60 @@ test('the sign-in screen loads under 200 kB of gzipped JavaScript, close to the 
   expect(ratio).toBeLessThanOrEqual(FLOOR_RATIO_GOAL);
 });
 
-test('the signed-in layout and the inbox route stay within their budgets', async ({ page, standIn }) => {
+test('the signed-in layout, the home and the inbox route stay within their budgets', async ({ page, standIn }) => {
   const scripts = scriptsOf(page);
   await page.goto(`${standIn.url('demo')}/crm`);
   await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
   await expect(page).toHaveURL(/\/crm\/inicio$/);
   await expect(page.getByRole('navigation', { name: 'Navegación' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ventas de los últimos 6 meses' })).toBeVisible();
   await page.waitForLoadState('networkidle');
-  const layout = new Set(scripts.seen);
-  const layoutTotal = scripts.gzipped(layout);
+  const landed = new Set(scripts.seen);
+  const ownedByHome = homeFiles();
+  const home = [...landed].filter((path) => ownedByHome.has(path));
+  const homeTotal = scripts.gzipped(home);
+  const layoutTotal = scripts.gzipped([...landed].filter((path) => !ownedByHome.has(path)));
 
   await page.getByRole('navigation', { name: 'Navegación' }).getByRole('link', { name: /^Inbox/ }).click();
   await expect(page.getByRole('searchbox', { name: 'Buscar conversaciones' })).toBeVisible();
   await page.waitForLoadState('networkidle');
-  const inbox = [...scripts.seen].filter((path) => !layout.has(path));
+  const inbox = [...scripts.seen].filter((path) => !landed.has(path));
   const inboxTotal = scripts.gzipped(inbox);
 
-  console.log(`JavaScript del diseño con sesión: ${kB(layoutTotal)}; la bandeja añade ${kB(inboxTotal)}`);
+  console.log(`JavaScript del diseño con sesión: ${kB(layoutTotal)}; el inicio añade ${kB(homeTotal)}; la bandeja añade ${kB(inboxTotal)}`);
   expect(layoutTotal).toBeLessThan(SIGNED_IN_LAYOUT_BUDGET);
+  expect(home.some((path) => path.includes('/HomeChart-'))).toBe(true);
+  expect(homeTotal).toBeLessThan(HOME_ROUTE_BUDGET);
   expect(inbox.length).toBeGreaterThan(0);
   expect(inboxTotal).toBeLessThan(INBOX_ROUTE_BUDGET);
+});
+
+// What a customer opens on a phone loads none of the signed-in CRM's code.
+const PUBLIC_PAGES: [string, string, string][] = [
+  ['the public quote page', '/cotizacion/cot-villa-samborondon', 'Aceptar cotización'],
+  ['the client portal', '/portal/portal-casa-la-argelia', 'Pagos pendientes'],
+  ['the payment landing page', '/pago-confirmado', 'Recibimos tu pago'],
+];
+
+for (const [name, path, text] of PUBLIC_PAGES) {
+  test(`${name} loads under 200 kB of gzipped JavaScript`, async ({ page, standIn }) => {
+    const scripts = scriptsOf(page);
+    await page.goto(`${standIn.url('demo')}${path}`);
+    await expect(page.getByText(text).first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const total = scripts.gzipped(scripts.seen);
+    console.log(`JavaScript de ${path}: ${kB(total)}`);
+    expect(total).toBeLessThan(SIGN_IN_BUDGET);
+  });
+}
+
+test('the public booking page loads under 200 kB of gzipped JavaScript, none of the signed-in CRM', async ({ page, standIn }) => {
+  const scripts = scriptsOf(page);
+  await page.goto(`${standIn.url('demo')}/agendar/asesoria-inmobiliaria`);
+  await expect(page.getByRole('heading', { level: 1, name: 'Asesoría inmobiliaria' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const total = scripts.gzipped(scripts.seen);
+  console.log(`JavaScript de la página pública de reservas: ${kB(total)} en ${scripts.seen.size} archivos`);
+  expect(total).toBeLessThan(BOOKING_PAGE_BUDGET);
+  expect([...scripts.seen].some((path) => /AppShell|Layout|Inbox|Tasks-/.test(path))).toBe(false);
 });

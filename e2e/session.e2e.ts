@@ -36,3 +36,32 @@ test('a reload whose user read keeps failing keeps the session for a retry inste
   await retry.click();
   await expect(profile).toBeVisible();
 });
+
+test('a page on another site that posts to the session routes leaves the user signed in', async ({ page, standIn }) => {
+  const crm = `${standIn.url('demo')}/crm`;
+  await page.goto(crm);
+  await signIn(page, demoUsers.agente.email, standIn.settings.demoPassword);
+  const profile = page.getByRole('link', { name: `${demoUsers.agente.name} · Agente` });
+  await expect(profile).toBeVisible();
+
+  // The other site's page sends a form to each session route, as a link in an e-mail could.
+  const attacker = 'http://otro-sitio.example';
+  for (const route of ['logout', 'refresh']) {
+    await page.route(`${attacker}/**`, (r) =>
+      r.fulfill({
+        contentType: 'text/html',
+        body: `<form method="post" action="${standIn.url('demo')}/api/v1/auth/${route}"><button>Ver la oferta</button></form>`,
+      }),
+    );
+    await page.goto(`${attacker}/oferta`);
+    const answer = page.waitForResponse(`${standIn.url('demo')}/api/v1/auth/${route}`);
+    await page.getByRole('button', { name: 'Ver la oferta' }).click();
+    const refused = await answer;
+    expect(refused.status(), route).toBe(403);
+    expect(await refused.headerValue('set-cookie'), route).toBeNull();
+    await page.unroute(`${attacker}/**`);
+  }
+
+  await page.goto(crm);
+  await expect(profile).toBeVisible();
+});

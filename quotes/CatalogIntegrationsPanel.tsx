@@ -1,5 +1,163 @@
-import { EnConstruccion } from 'shell/EnConstruccion';
+import { useEffect, useState } from 'react';
+import { RefreshCw } from 'lucide-react';
+import { errorMessage } from 'core/api';
+import { formatShortDateTime } from 'core/lib/fechas';
+import {
+  useCatalogoExterno, useDesconectarCatalogo, useGuardarCatalogoExterno, useSincronizarCatalogo,
+} from 'core/queries/catalogo-externo';
+import type { SincronizacionDeCatalogo } from 'core/schemas/cobranza';
+import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
+import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 
+/** Fills the product catalogue from the company's online store. */
 export function CatalogIntegrationsPanel() {
-  return <EnConstruccion pantalla="Integraciones de catálogo" />;
+  const connection = useCatalogoExterno();
+  const save = useGuardarCatalogoExterno();
+  const sync = useSincronizarCatalogo();
+  const disconnect = useDesconectarCatalogo();
+  const [address, setAddress] = useState('');
+  const [key, setKey] = useState('');
+  const [secret, setSecret] = useState('');
+  const [touched, setTouched] = useState(false);
+  const [result, setResult] = useState<SincronizacionDeCatalogo | null>(null);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const [syncError, setSyncError] = useState<string | null>(null);
+  const data = connection.data;
+
+  // The address is filled once per visit, and never over what was typed or after a disconnection.
+  useEffect(() => {
+    if (data && !touched && address === '') {
+      setAddress(data.baseUrl ?? '');
+      setTouched(true);
+    }
+  }, [data, touched, address]);
+
+  if (connection.isPending) return null;
+  const connected = data?.clavesCargadas === true;
+  const canSave = address.trim() !== '' && (connected || (key.trim() !== '' && secret.trim() !== '')) && !save.isPending;
+
+  const submit = async () => {
+    setSaveError(null);
+    try {
+      await save.mutateAsync({
+        baseUrl: address.trim(),
+        ...(key.trim() ? { consumerKey: key.trim() } : {}),
+        ...(secret.trim() ? { consumerSecret: secret.trim() } : {}),
+      });
+      setKey('');
+      setSecret('');
+    } catch (failure) {
+      setSaveError(errorMessage(failure, 'No se pudo completar la operación.'));
+    }
+  };
+
+  const syncNow = async () => {
+    setSyncError(null);
+    try {
+      setResult(await sync.mutateAsync(undefined));
+    } catch (failure) {
+      setSyncError(errorMessage(failure, 'No se pudo completar la operación.'));
+    }
+  };
+
+  const unplug = async () => {
+    try {
+      await disconnect.mutateAsync(undefined);
+      setAddress('');
+      setResult(null);
+    } catch {
+      // The store stays connected; the page shows it as it is.
+    }
+  };
+
+  const error = saveError ?? syncError;
+  return (
+    <section className="space-y-4">
+      <EncabezadoDePantalla
+        level={1} eyebrow="AJUSTES" titulo="Integraciones de catálogo"
+        subtitulo="Alimenta la sección de productos desde tu tienda, además de la carga manual."
+      />
+      <div className="space-y-4 rounded-xl bg-white p-5 ring-1 ring-ink/10">
+        <div>
+          <h2 className="font-semibold text-ink">Tienda WooCommerce</h2>
+          <p className="text-sm text-ink/70">El CRM lee el catálogo de tu tienda una vez al día, y cuando le des a “Sincronizar ahora”.</p>
+        </div>
+        <div className="rounded-lg bg-ink/4 p-3 text-sm text-ink/80">
+          <p className="font-semibold">Al conectar la tienda, ella manda.</p>
+          <ul className="mt-1 list-disc space-y-1 ps-5">
+            <li>Los productos de la tienda se copian al catálogo del CRM, con su precio, foto y descripción.</li>
+            <li>
+              Esos productos <em>no se pueden editar desde el CRM</em>: cada sincronización los vuelve a dejar como están en la tienda. Para
+              cambiar un precio, se cambia allá.
+            </li>
+            <li>
+              Lo que se borre o se despublique en la tienda se <em>desactiva</em> acá, no se borra: las cotizaciones y las ventas que ya lo
+              usaron siguen enteras.
+            </li>
+            <li>Los productos que cargues a mano en el CRM no se tocan. Siguen siendo tuyos y editables.</li>
+          </ul>
+        </div>
+        {connected && (
+          <p role="status" className="rounded-lg bg-success/10 px-3 py-2 text-sm text-success-ink">
+            Tienda conectada.{' '}
+            {data?.ultimaSyncAt
+              ? `Última sincronización: ${formatShortDateTime(data.ultimaSyncAt)} · ${data.productosImportados} productos.`
+              : 'Todavía no se ha sincronizado.'}
+          </p>
+        )}
+        {data?.ultimoError && (
+          <p role="alert" className="rounded-lg bg-warning/10 px-3 py-2 text-sm text-warning-ink">
+            <strong>La última sincronización falló.</strong> {data.ultimoError}
+          </p>
+        )}
+        <Field label="Dirección de la tienda">
+          {(p) => (
+            <TextInput
+              {...p} placeholder="https://mitienda.com" value={address}
+              onChange={(e) => { setAddress(e.target.value); setTouched(true); }}
+            />
+          )}
+        </Field>
+        <div className="grid gap-3 sm:grid-cols-2">
+          <Field label="Consumer key">
+            {(p) => (
+              <TextInput {...p} type="password" autoComplete="off" placeholder={connected ? 'Guardada' : 'ck_…'} value={key} onChange={(e) => setKey(e.target.value)} />
+            )}
+          </Field>
+          <Field label="Consumer secret">
+            {(p) => (
+              <TextInput {...p} type="password" autoComplete="off" placeholder={connected ? 'Guardada' : 'cs_…'} value={secret} onChange={(e) => setSecret(e.target.value)} />
+            )}
+          </Field>
+        </div>
+        <p className="text-xs text-ink/65">
+          Las dos se generan en tu tienda, en <em>WooCommerce › Ajustes › Avanzado › REST API</em>, con permiso de <em>lectura</em>. Se
+          guardan cifradas y no se vuelven a mostrar.
+        </p>
+        <ErrorNotice message={error} />
+        {result && (
+          <p role="status" className="rounded-lg bg-success/10 px-3 py-2 text-sm text-success-ink">
+            {`Listo: ${result.creados} nuevos, ${result.actualizados} actualizados, ${result.desactivados} dados de baja.`}
+          </p>
+        )}
+        <div className="flex flex-wrap gap-2">
+          <Button disabled={!canSave} busy={save.isPending} busyLabel="Comprobando…" onClick={() => void submit()}>
+            {connected ? 'Guardar' : 'Conectar tienda'}
+          </Button>
+          {connected && (
+            <>
+              <Button
+                variant="secondary" busy={sync.isPending} busyLabel="Sincronizando…" onClick={() => void syncNow()}
+                icon={<RefreshCw aria-hidden className={`size-4 ${sync.isPending ? 'animate-spin' : ''}`} />}
+              >
+                Sincronizar ahora
+              </Button>
+              <Button variant="secondary" disabled={disconnect.isPending} onClick={() => void unplug()}>Desconectar</Button>
+            </>
+          )}
+        </div>
+        {connected && <p className="text-xs text-ink/65">Desconectar solo corta la sincronización. Los productos ya importados se quedan como están.</p>}
+      </div>
+    </section>
+  );
 }

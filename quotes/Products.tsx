@@ -1,5 +1,156 @@
-import { EnConstruccion } from 'shell/EnConstruccion';
+import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { errorMessage } from 'core/api';
+import { usePermisos } from 'core/auth';
+import { mediaUrl } from 'core/lib/media';
+import { useCreateProduct, useDeleteProduct, useProducts, useUpdateProduct, type ProductFormValues } from 'core/queries/products';
+import { NO_RECORD_ID } from 'core/queries/resource';
+import type { Product } from 'core/schemas/product';
+import { Button, ErrorNotice, Field, LoadError, TextArea, TextInput } from 'core/ui';
+import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 
-export function Products(_props: { isAdmin: boolean }) {
-  return <EnConstruccion pantalla="Catálogo" />;
+type FormText = Pick<ProductFormValues, 'name' | 'description' | 'price' | 'sku'>;
+const emptyForm: FormText = { name: '', description: '', price: '', sku: '' };
+const IMAGE_TYPES = 'image/jpeg,image/png,image/webp';
+
+/** The things the company sells; products are deactivated, never deleted. */
+export function Products({ isAdmin }: { isAdmin: boolean }) {
+  const { puede } = usePermisos();
+  const mayCreate = puede('PRODUCTS_CREATE');
+  const mayEdit = puede('PRODUCTS_EDIT');
+  const products = useProducts(isAdmin);
+  const [editing, setEditing] = useState<Product | null>(null);
+  const create = useCreateProduct();
+  const update = useUpdateProduct(editing?.id ?? NO_RECORD_ID);
+  const deactivate = useDeleteProduct();
+  const [error, setError] = useState<string | null>(null);
+  const picture = useRef<HTMLInputElement>(null);
+  const form = useForm<FormText>({ defaultValues: emptyForm });
+
+  const reset = () => {
+    setEditing(null);
+    form.reset(emptyForm);
+    if (picture.current) picture.current.value = '';
+  };
+
+  const startEditing = (p: Product) => {
+    setEditing(p);
+    form.reset({ name: p.name, description: p.description ?? '', price: p.price, sku: p.sku ?? '' });
+    if (picture.current) picture.current.value = '';
+  };
+
+  const submit = form.handleSubmit(async (values) => {
+    setError(null);
+    const image = picture.current?.files?.[0] ?? null;
+    try {
+      if (editing) await update.mutateAsync({ ...values, isActive: editing.isActive, image });
+      else await create.mutateAsync({ ...values, image });
+      reset();
+    } catch (failure) {
+      setError(errorMessage(failure, 'No se pudo guardar el producto'));
+    }
+  });
+
+  const deactivateProduct = async (id: string) => {
+    setError(null);
+    try {
+      await deactivate.mutateAsync(id);
+    } catch (failure) {
+      setError(errorMessage(failure, 'No se pudo desactivar el producto'));
+    }
+  };
+
+  const saving = create.isPending || update.isPending;
+  const all = products.data?.pages.flatMap((p) => p.data) ?? [];
+
+  return (
+    <div className="space-y-5">
+      <EncabezadoDePantalla
+        level={1} eyebrow="CATÁLOGO" titulo="Productos"
+        subtitulo={mayCreate ? 'Creá y edita el catálogo que los agentes insertan en el inbox.' : 'Insertá un producto en el composer del inbox con el botón 🛍️.'}
+      />
+      <ErrorNotice message={error} />
+      {(mayCreate || editing) && (
+        <form onSubmit={(e) => void submit(e)} className="grid gap-3 rounded-xl bg-white p-5 ring-1 ring-ink/10 sm:grid-cols-2">
+          <Field label="Nombre">{(p) => <TextInput {...p} placeholder="Nombre" {...form.register('name')} />}</Field>
+          <Field label="Precio">{(p) => <TextInput {...p} placeholder="Precio (49.99)" inputMode="decimal" {...form.register('price')} />}</Field>
+          <Field label="SKU">{(p) => <TextInput {...p} placeholder="SKU (opcional)" {...form.register('sku')} />}</Field>
+          <Field label="Imagen">{(p) => <input {...p} ref={picture} type="file" accept={IMAGE_TYPES} className="block w-full text-sm" />}</Field>
+          <Field label="Descripción" className="sm:col-span-2">
+            {(p) => <TextArea {...p} rows={2} placeholder="Descripción (opcional)" {...form.register('description')} />}
+          </Field>
+          <div className="flex gap-2 sm:col-span-2">
+            <Button type="submit" busy={saving} busyLabel="Guardando…">{editing ? 'Guardar' : 'Crear'}</Button>
+            {editing && <Button variant="secondary" onClick={reset}>Cancelar</Button>}
+          </div>
+        </form>
+      )}
+      {products.isPending ? (
+        <div aria-hidden className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
+          {[0, 1, 2, 3].map((i) => <div key={i} className="h-48 animate-pulse rounded-xl bg-ink/5" />)}
+        </div>
+      ) : products.isError ? (
+        <LoadError message="No se pudieron cargar los productos." onRetry={() => void products.refetch()} />
+      ) : all.length === 0 ? (
+        <p className="text-sm text-ink/65">Todavía no hay productos.</p>
+      ) : (
+        <ul className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
+          {all.map((p) => (
+            <ProductCard
+              key={p.id} product={p} mayEdit={mayEdit} onEdit={() => startEditing(p)}
+              onDeactivate={() => void deactivateProduct(p.id)} onError={setError}
+            />
+          ))}
+        </ul>
+      )}
+      {products.hasNextPage && (
+        <Button variant="secondary" busy={products.isFetchingNextPage} busyLabel="Cargando…" onClick={() => void products.fetchNextPage()}>
+          Cargar más
+        </Button>
+      )}
+    </div>
+  );
+}
+
+function ProductCard({
+  product: p, mayEdit, onEdit, onDeactivate, onError,
+}: { product: Product; mayEdit: boolean; onEdit: () => void; onDeactivate: () => void; onError: (message: string | null) => void }) {
+  const update = useUpdateProduct(p.id);
+  const src = mediaUrl(p.imageUrl);
+  // A deactivated product can come back into the catalogue.
+  const activate = async () => {
+    onError(null);
+    try {
+      await update.mutateAsync({ name: p.name, description: p.description ?? '', price: p.price, sku: p.sku ?? '', isActive: true });
+    } catch (failure) {
+      onError(errorMessage(failure, 'No se pudo activar el producto'));
+    }
+  };
+  return (
+    <li className="overflow-hidden rounded-xl bg-white ring-1 ring-ink/10">
+      {src ? (
+        <img src={src} alt={p.name} className="h-32 w-full object-cover" />
+      ) : (
+        <div aria-hidden className="flex h-32 items-center justify-center bg-ink/4 text-4xl">📦</div>
+      )}
+      <div className="space-y-1 p-3">
+        <div className="flex items-start justify-between gap-2">
+          <p className="font-semibold text-ink">{p.name}</p>
+          {!p.isActive && <span className="rounded-full bg-warning/12 px-2 py-0.5 text-[11px] font-bold text-warning-ink">Inactivo</span>}
+        </div>
+        <p className="text-sm font-semibold text-ink tabular-nums">${p.price}</p>
+        {p.description && <p className="line-clamp-2 text-xs text-ink/70">{p.description}</p>}
+        {mayEdit && (
+          <div className="flex gap-2 pt-1">
+            <Button size="sm" variant="secondary" onClick={onEdit}>Editar</Button>
+            {p.isActive ? (
+              <Button size="sm" variant="ghost" className="text-warning-ink" onClick={onDeactivate}>Desactivar</Button>
+            ) : (
+              <Button size="sm" variant="ghost" busy={update.isPending} busyLabel="Activando…" onClick={() => void activate()}>Activar</Button>
+            )}
+          </div>
+        )}
+      </div>
+    </li>
+  );
 }

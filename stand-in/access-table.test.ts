@@ -163,3 +163,26 @@ describe('"own only" scopes', () => {
     expect(s.store.table('datos-propuestos').has('dp_03')).toBe(true);
   });
 });
+
+describe('ids inside bodies', () => {
+  const line = (productId: string | null) => ({ productId, description: 'Visita técnica', quantity: 1, unitPrice: '10.00' });
+
+  // A user of the other company names demo records in bodies sent to routes of their own company.
+  it.each<[string, string, string, unknown]>([
+    ["a task's quote", 'POST', '/tasks', { note: 'Llamar', quoteId: 'qt_02' }],
+    ["a task's client", 'POST', '/tasks', { note: 'Llamar', clientId: 'cl_07' }],
+    ["a task's deal", 'POST', '/tasks', { note: 'Llamar', pipelineContactId: 'pc_01' }],
+    ["a task's assignee", 'POST', '/tasks', { note: 'Llamar', assignedToId: demoUsers.agente.id }],
+    ["a quote line's product", 'POST', '/quotes', { clientId: 'cl_n1', items: [line('pr_01')] }],
+    ["a quote's deal", 'POST', '/quotes', { clientId: 'cl_n1', pipelineContactId: 'pc_01', items: [line(null)] }],
+    ["a quote's client", 'POST', '/quotes', { clientId: 'cl_07', items: [line(null)] }],
+    ["a payment link's client", 'POST', '/pagos/links', { montoCentavos: 1000, concepto: 'Anticipo', clientId: 'cl_07' }],
+    ["a payment link's quote", 'POST', '/pagos/links', { montoCentavos: 1000, concepto: 'Anticipo', quoteId: 'qt_02' }],
+    ['a mention in the activity log', 'POST', '/contacts/ct_n1/activity', { type: 'NOTE', body: 'Hola', mentionedUserIds: [demoUsers.admin.id] }],
+  ])('refuses %s from another company as a missing one', async (_what, method, path, json) => {
+    const s = inProcessStandIn();
+    const outsider = await s.signIn('jorge@norte.ec');
+    const r = await s.call(`/api/v1${path}`, { method, token: outsider, json });
+    expect([r.status, (r.body as { error?: { code?: string } }).error?.code]).toEqual([404, 'NO_ENCONTRADO']);
+  });
+});

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { envelope, Failure, type Env, type StandIn } from './http';
+import { envelope, Failure, limitBodies, type Env, type StandIn } from './http';
 import { enforceAccess } from './access-table';
 import { routeModules } from './routes';
 import { mountMedia } from './routes/media';
@@ -22,7 +22,8 @@ export function createApp(standIn: StandIn) {
     if (standIn.settings.logRequests) console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);
   });
 
-  // Every call meets the access table before its route.
+  // Every call meets the body limits and the access table before its route.
+  api.use('*', limitBodies());
   api.use('*', enforceAccess(standIn.store, '/api/v1'));
   for (const mount of routeModules) mount(api, standIn);
 
@@ -36,6 +37,6 @@ export function createApp(standIn: StandIn) {
   app.route('/api/v1', api);
   app.all('/api/*', (c) => envelope(c, 404, 'NO_ENCONTRADO', 'La ruta no existe'));
   mountMedia(app, standIn);
-  app.get('*', serveClient(standIn.settings.distDir));
+  app.get('*', serveClient(standIn.settings.distDir, standIn.settings.outsideServices));
   return app;
 }

@@ -1,7 +1,11 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
-import { firstIssueMessage } from 'core/schemas/common';
+import { firstIssueMessage, maxChatUploadBytes } from 'core/schemas/common';
+import { maxEmailAttachments } from 'core/schemas/conversation';
+import { maxDocumentoBytes } from 'core/schemas/documentos';
+import type { TableName, TableRows } from './seed/tables';
 import type { Session, Store, StoredUser } from './store';
 import type { Outbound } from './notices';
 import type { Realtime } from './realtime';
@@ -48,6 +52,33 @@ export function validate<S extends z.ZodType>(schema: S, value: unknown): z.infe
   const campos: Record<string, string> = {};
   for (const issue of result.error.issues) campos[issue.path.join('.') || '_'] ??= issue.message;
   throw new Failure(400, 'VALIDACION', firstIssueMessage(result.error), campos);
+}
+
+const MiB = 1024 * 1024;
+/** A JSON body. */
+export const MAX_JSON_BYTES = MiB;
+/** A multipart body: its largest file (a document) and room for the other fields. */
+export const MAX_FORM_BYTES = maxDocumentoBytes + MiB;
+/** An e-mail with its attachments, each within the chat's file limit. */
+export const MAX_EMAIL_FORM_BYTES = maxEmailAttachments * maxChatUploadBytes + MiB;
+
+const tooLarge = (label: string) => (c: Context) =>
+  envelope(c, 413, 'CUERPO_DEMASIADO_GRANDE', `La solicitud pesa demasiado: el máximo es ${label}`);
+
+/**
+ * Refuses a body over its limit before anything reads it (a declared length is checked at once, a
+ * streamed one as it arrives): 1 MB for JSON, the file limits for multipart forms.
+ */
+export function limitBodies(): MiddlewareHandler {
+  const json = bodyLimit({ maxSize: MAX_JSON_BYTES, onError: tooLarge('1 MB') });
+  const form = bodyLimit({ maxSize: MAX_FORM_BYTES, onError: tooLarge(`${maxDocumentoBytes / MiB} MB`) });
+  const email = bodyLimit({ maxSize: MAX_EMAIL_FORM_BYTES, onError: tooLarge(`${maxEmailAttachments} archivos de ${maxChatUploadBytes / MiB} MB`) });
+  return async (c, next) => {
+    if (!c.req.raw.body) return next();
+    const multipart = (c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data');
+    if (!multipart) return json(c, next);
+    return (c.req.path.endsWith('/messages/email') ? email : form)(c, next);
+  };
 }
 
 export async function body<S extends z.ZodType>(c: Ctx, schema: S): Promise<z.infer<S>> {
@@ -98,3 +129,20 @@ export const requireAdmin: MiddlewareHandler<Env> = async (c, next) => {
 };
 
 export const tenantOf = (c: Ctx) => c.get('session').tenantId;
+
+/**
+ * A record a body names: one of the caller's company, else the same "No encontrado" as a missing id,
+ * so a body can't confirm that another company's id exists.
+ */
+export function ownedRow<N extends TableName>(store: Store, c: Ctx, name: N, id: string, what: string): TableRows[N] {
+  const row = store.table(name).get(id);
+  if (!row || row.tenantId !== tenantOf(c)) throw notFound(what);
+  return row;
+}
+
+/** A teammate a body names, of the caller's company. */
+export function ownedUser(store: Store, c: Ctx, id: string): StoredUser {
+  const user = store.users.get(id);
+  if (!user || user.tenantId !== tenantOf(c)) throw notFound('El usuario no existe');
+  return user;
+}

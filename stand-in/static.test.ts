@@ -1,6 +1,10 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fileInside } from './static';
+import { inProcessStandIn } from './testing';
 
 describe('fileInside', () => {
   it.each([
@@ -11,5 +15,63 @@ describe('fileInside', () => {
     ['/%E0%A4%A', null],
   ])('%s → %s', (path, expected) => {
     expect(fileInside('/srv/dist', path)).toBe(expected);
+  });
+});
+
+describe("the app's pages", () => {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  mkdirSync(join(dist, 'assets'));
+  mkdirSync(join(dist, 'meta', 'conectar'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(dist, 'assets', 'a.js'), 'export {}');
+  writeFileSync(join(dist, 'meta', 'conectar', 'index.html'), '<!doctype html>');
+  const s = inProcessStandIn({ distDir: dist });
+  const policyOf = async (path: string) => {
+    const r = await s.call(path);
+    expect(r.status, path).toBe(200);
+    expect(r.headers.get('X-Content-Type-Options'), path).toBe('nosniff');
+    const rules = new Map((r.headers.get('Content-Security-Policy') ?? '').split('; ').map((rule) => {
+      const [name, ...values] = rule.split(' ');
+      return [name, values] as const;
+    }));
+    return { rules, framing: r.headers.get('X-Frame-Options') };
+  };
+
+  it.each([['/crm/inbox'], ['/'], ['/cotizacion/abc'], ['/portal/abc']])('%s runs only its own scripts and refuses to be framed', async (path) => {
+    const { rules, framing } = await policyOf(path);
+    expect(rules.get('script-src')).toEqual(["'self'"]);
+    expect(rules.get('connect-src')).toEqual(["'self'"]);
+    expect(rules.get('object-src')).toEqual(["'none'"]);
+    expect(rules.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(framing).toBe('DENY');
+    // The outside services the pages name, from the settings.
+    expect(rules.get('img-src')).toContain('https://tile.openstreetmap.org');
+    expect(rules.get('font-src')).toContain('https://fonts.gstatic.com');
+  });
+
+  it.each([['/widget/embed'], ['/widget'], ['/forms/web']])('%s may be embedded by other sites', async (path) => {
+    const { rules, framing } = await policyOf(path);
+    expect(rules.get('frame-ancestors')).toEqual(['*']);
+    expect(rules.get('script-src')).toEqual(["'self'"]);
+    expect(framing).toBeNull();
+  });
+
+  it("lets only the Meta connect page load Facebook's SDK", async () => {
+    const { rules } = await policyOf('/meta/conectar/index.html');
+    expect(rules.get('script-src')).toEqual(["'self'", 'https://connect.facebook.net', 'https://*.facebook.com']);
+    expect(rules.get('frame-ancestors')).toEqual(["'none'"]);
+  });
+
+  it('takes the outside services from its settings', async () => {
+    const own = inProcessStandIn({ distDir: dist, outsideServices: { mapTiles: ['https://tiles.example'], fonts: [], facebookSdk: [] } });
+    const policy = (await own.call('/crm')).headers.get('Content-Security-Policy') ?? '';
+    expect(policy).toContain('https://tiles.example');
+    expect(policy).not.toContain('openstreetmap');
+  });
+
+  it('marks scripts nosniff without a page policy', async () => {
+    const r = await s.call('/assets/a.js');
+    expect(r.headers.get('X-Content-Type-Options')).toBe('nosniff');
+    expect(r.headers.get('Content-Security-Policy')).toBeNull();
   });
 });

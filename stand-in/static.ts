@@ -1,6 +1,8 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
+import { pageHeaders } from './page-policy';
+import type { OutsideServices } from './settings';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -44,16 +46,8 @@ async function isFile(path: string) {
   }
 }
 
-/** The pages a company's own site shows in a frame; every other page refuses to be framed. */
-const FRAMABLE = [/^\/widget(\/|$)/, /^\/forms\/web(\/|$)/];
-
-export function framingHeaders(path: string): Record<string, string> {
-  if (FRAMABLE.some((re) => re.test(path))) return { 'Content-Security-Policy': 'frame-ancestors *' };
-  return { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
-}
-
 /** The built client: a file when one matches, else the page shell for the client's own routes. */
-export function serveClient(distDir: string | null) {
+export function serveClient(distDir: string | null, outside: OutsideServices) {
   return async (c: Context) => {
     if (!distDir) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
     const path = c.req.path;
@@ -62,16 +56,18 @@ export function serveClient(distDir: string | null) {
     if (file && path !== '/' && !extname(path) && (await isFile(join(file, 'index.html')))) file = join(file, 'index.html');
     if (file && path !== '/' && (await isFile(file))) {
       const immutable = path.startsWith('/assets/');
+      const page = extname(file).toLowerCase() === '.html';
       return c.body(await readFile(file), 200, {
         'Content-Type': contentType(file),
         'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-        ...(file.endsWith('.html') ? framingHeaders(path) : {}),
+        'X-Content-Type-Options': 'nosniff',
+        ...(page ? pageHeaders(path, outside) : {}),
       });
     }
     // A missing asset is a 404, never the page shell (a stale tab must see its chunk fail).
     if (extname(path) && !path.endsWith('.html')) return c.text('No encontrado', 404);
     const shell = join(distDir, 'index.html');
     if (!(await isFile(shell))) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
-    return c.body(await readFile(shell), 200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache', ...framingHeaders(path) });
+    return c.body(await readFile(shell), 200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache', ...pageHeaders(path, outside) });
   };
 }

@@ -1,5 +1,6 @@
 // What the rest of the app may use of this subsystem: its screens and settings panels, each fetched
-// on first use, and the few components other screens draw. Nothing outside imports its inner files.
+// on first use, and the few pieces other screens use (the meeting dialog, the file drop state, the
+// invitation text and the weekly hours editor). Nothing outside imports its inner files.
 import { lazyNamed } from 'core/ui/lazy';
 
 export const tasksScreens = {
@@ -15,3 +16,11 @@ export const tasksSettingsPanels = {
   TaskTemplatesPanel: lazyNamed(() => import('./TaskTemplatesPanel'), 'TaskTemplatesPanel'),
   HorarioPanel: lazyNamed(() => import('./HorarioPanel'), 'HorarioPanel'),
 };
+
+/** The meeting dialog, also opened from the chat composer; fetched on first use. */
+export const ScheduleMeetingModal = lazyNamed(() => import('./meeting/ScheduleMeetingModal'), 'ScheduleMeetingModal');
+export type { ScheduleMeetingModalProps, ScheduledMeeting } from './meeting/ScheduleMeetingModal';
+/** One owner's weekly hours, also embedded by the AI bot settings; fetched on first use. */
+export const EditorDeHorario = lazyNamed(() => import('./horario/EditorDeHorario'), 'EditorDeHorario');
+export type { CambioDelBot, EditorDeHorarioProps } from './horario/EditorDeHorario';
+export { useSoltarArchivos } from './meeting/useSoltarArchivos';

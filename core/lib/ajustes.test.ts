@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  alternarEnLista, cabeElArchivo, formularioAProceso, maxHeroImageBytes, maxQuoteLogoBytes, newSection, pasoDeProcesoVacio, pipelineNuevo,
+  cabeElArchivo, maxHeroImageBytes, maxQuoteLogoBytes, newSection,
 } from './ajustes';
 
 describe('settings helpers', () => {
@@ -18,24 +18,5 @@ describe('settings helpers', () => {
     expect(a.id).toMatch(/^sec-hero-[0-9a-f]{8}$/);
     expect(a.id).not.toBe(b.id);
     expect(a).toMatchObject({ visible: true, props: { type: 'hero' } });
-  });
-
-  it('creates only the named stages of a pipeline', () => {
-    expect(pipelineNuevo({ name: 'Ventas', description: '  ', stageNamesText: ' Contactado , ,Propuesta ' })).toEqual({
-      name: 'Ventas', description: null, stageNames: ['Contactado', 'Propuesta'],
-    });
-  });
-
-  it('toggles a value in a list, removing every copy', () => {
-    expect(alternarEnLista(['a', 'b', 'a'], 'a')).toEqual(['b']);
-    expect(alternarEnLista(['b'], 'a')).toEqual(['b', 'a']);
-  });
-
-  it('sends a blank process description as null and trims step titles only at the ends', () => {
-    const body = formularioAProceso({
-      nombre: ' Entrega ', descripcion: '   ', activo: true, sugerido: false, pipelineIds: ['p1'],
-      pasos: [{ ...pasoDeProcesoVacio, titulo: '  Firmar  la escritura ' }],
-    });
-    expect(body).toMatchObject({ nombre: 'Entrega', descripcion: null, pasos: [{ titulo: 'Firmar  la escritura', prioridad: 'MEDIUM' }] });
   });
 });

@@ -1,10 +1,6 @@
-// Constants, labels and small functions that settings pages of several subsystems share: the quote
-// brand, the property site, tags, custom fields, goals and commissions, pipelines and delivery
-// processes. (System health, outgoing notices and the audit dates live with their own schemas.)
+// Constants and small functions of the settings pages of the quote brand and the property site.
+// (Tags, custom fields, goals, pipelines and processes keep theirs with their own panels.)
 import { Hammer, Palette, type LucideIcon } from 'lucide-react';
-import type { CustomFieldType } from 'core/schemas/contact';
-import type { BaseDeComision } from 'core/schemas/comision';
-import type { PasoDeProcesoBody, ProcesoBody } from 'core/schemas/proceso';
 import { SiteSectionProps, maxSectionImageBytes, siteSectionCatalog, type SiteSection, type SiteSectionType } from 'core/schemas/sitio';
 
 const MIB = 1024 * 1024;
@@ -43,64 +39,4 @@ export const newSectionId = (type: SiteSectionType) => `sec-${type}-${crypto.ran
 /** A visible section of this type with every default of its kind. */
 export function newSection(type: SiteSectionType): SiteSection {
   return { id: newSectionId(type), visible: true, props: SiteSectionProps.parse({ type }) } as SiteSection;
-}
-
-// ── Tags ──
-
-export const defaultTagColor = '#3b5cff';
-
-// ── Custom fields ──
-
-export const customFieldTypeLabels: Record<CustomFieldType, string> = {
-  TEXT: 'Texto', NUMBER: 'Número', DATE: 'Fecha', SELECT: 'Lista (opciones)',
-};
-
-// ── Goals and commissions ──
-
-/** Month n (1 to 12) is entry n − 1. */
-export const nombresDeMes = [
-  'Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre',
-] as const;
-
-export const textosDeBaseDeComision: Record<BaseDeComision, string> = {
-  VENDIDO: 'Se comisiona sobre el valor de las ventas cerradas en el mes, cobradas o no. Premia cerrar.',
-  COBRADO: 'Se comisiona sobre los pagos que entraron en el mes. Alinea al vendedor con que la plata entre de verdad.',
-};
-
-// ── Pipelines and delivery processes ──
-
-export type FormularioDePipeline = { name: string; description: string; stageNamesText: string };
-export const emptyPipelineForm: FormularioDePipeline = { name: '', description: '', stageNamesText: 'Contactado' };
-
-/** The body of a new pipeline: stage names split at commas, trimmed, the empty ones dropped. */
-export function pipelineNuevo(form: FormularioDePipeline) {
-  return {
-    name: form.name,
-    description: form.description.trim() || null,
-    stageNames: form.stageNamesText.split(',').map((s) => s.trim()).filter(Boolean),
-  };
-}
-
-export const pasoDeProcesoVacio: PasoDeProcesoBody = {
-  titulo: '', diasDesdeElInicio: null, responsableId: null, prioridad: 'MEDIUM', dependeDeOrden: null,
-};
-
-export type FormularioDeProceso = Omit<ProcesoBody, 'descripcion'> & { descripcion: string };
-
-export function formularioAProceso(form: FormularioDeProceso): ProcesoBody {
-  return {
-    nombre: form.nombre.trim(),
-    descripcion: form.descripcion.trim() || null,
-    activo: form.activo,
-    sugerido: form.sugerido,
-    pipelineIds: form.pipelineIds,
-    pasos: form.pasos.map((p) => ({ ...p, titulo: p.titulo.trim() })),
-  };
-}
-
-// ── Lists ──
-
-/** Without the value when the list holds it (every time it appears), else with it appended. */
-export function alternarEnLista<T>(lista: readonly T[], valor: T): T[] {
-  return lista.includes(valor) ? lista.filter((v) => v !== valor) : [...lista, valor];
 }

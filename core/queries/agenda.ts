@@ -41,12 +41,9 @@ export function useAgendaDeVisita(propertyId: string | null | undefined) {
   return useAgenda({ propertyId: propertyId ?? '' }, hasId(propertyId));
 }
 
-/** A booking takes its slot, so the page's free slots are read again. */
+/** The page shows the confirmation from the answer; a new booking needs the page loaded again. */
 export function useReservar(pagina: PaginaDeAgenda) {
-  return useResourceMutation(
-    (reserva: ReservaBody) => sendParsed(Reserva, 'post', `${rutaDeAgenda(pagina)}/reservar`, reserva),
-    (queryClient) => invalidate(queryClient, claveDeAgenda(pagina)),
-  );
+  return useResourceMutation((reserva: ReservaBody) => sendParsed(Reserva, 'post', `${rutaDeAgenda(pagina)}/reservar`, reserva));
 }
 
 // ── Booking types ──

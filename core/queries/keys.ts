@@ -19,6 +19,10 @@ export const resourceWords = [
   'procesos-aplicables', 'task-templates', 'por-cobrar', 'plan-de-pago', 'flujos-del-cliente', 'flujos-a-mano',
   // pipelines and tasks
   'pipelines', 'lost-reasons', 'task-board', 'task', 'client-tasks', 'pipeline-contact-tasks', 'subtareas',
+  // the work hanging from a task
+  'task-checklist', 'task-log', 'task-comments', 'task-attachments',
+  // the signed-in user's Google calendar
+  'agenda-reuniones', 'choques-de-agenda', 'google-estado',
   // company catalogues
   'users', 'personas-mencionables', 'permission-roles', 'tags', 'custom-fields', 'quick-replies',
   'assignment-settings', 'alcance-de-usuario',
@@ -40,6 +44,8 @@ export const resourceWords = [
   'team-chat-users', 'team-channels', 'team-channel', 'team-messages',
   // quotes, catalogue, client portal and payments
   'quotes', 'quote', 'quote-settings', 'products', 'portal', 'acceso-portal', 'pagos-estado',
+  // the customer's quote page, collections and the payment account
+  'public-quote', 'resumen-cobranza', 'suscripciones-todas', 'pagos-cuenta',
   // a QR-linked phone's earlier chat, and the meeting invitation
   'historial-whatsapp', 'ajustes-de-reunion',
   // starting a conversation, social comments and e-mail triage
@@ -51,6 +57,10 @@ export const resourceWords = [
   'conocimiento', 'servicios-del-bot',
   // the public property site's settings and the draft of its page
   'real-estate-settings', 'site-page-draft',
+  // sales goals and commissions
+  'metas', 'comisiones-reglas', 'comisiones', 'comisiones-mias',
+  // tracked documents and the online store's catalogue
+  'documents', 'catalogo-externo',
   // WhatsApp QR links, the Meta button, template prices, conversions, sales channels and campaigns
   'registro-integrado', 'whatsapp-qr-estado', 'historial-qr-resumen', 'historial-qr-buscar',
   'meta-boton', 'message-costs', 'conversiones', 'sales-channels', 'broadcast-campaigns',
@@ -121,6 +131,14 @@ export const keys = {
   clientTasks: (clientId: string | null) => ['client-tasks', clientId] as const,
   dealTasks: (dealId: string | null) => ['pipeline-contact-tasks', dealId] as const,
   subtareas: (taskId: string | null) => ['subtareas', taskId] as const,
+  taskChecklist: (taskId: string) => ['task-checklist', taskId] as const,
+  taskLog: (taskId: string) => ['task-log', taskId] as const,
+  taskComments: (taskId: string) => ['task-comments', taskId] as const,
+  taskAttachments: (taskId: string) => ['task-attachments', taskId] as const,
+
+  agendaReuniones: (days: number) => ['agenda-reuniones', days] as const,
+  choquesDeAgenda: (start: string, minutes: number) => ['choques-de-agenda', start, minutes] as const,
+  googleEstado: () => ['google-estado'] as const,
 
   users: () => ['users'] as const,
   personasMencionables: () => ['personas-mencionables'] as const,
@@ -180,6 +198,11 @@ export const keys = {
   portal: (token: string) => ['portal', token] as const,
   accesoPortal: (clientId: string) => ['acceso-portal', clientId] as const,
   pagosEstado: () => ['pagos-estado'] as const,
+  publicQuote: (token: string) => ['public-quote', token] as const,
+  resumenCobranza: () => ['resumen-cobranza'] as const,
+  porCobrar: (filtro: string) => ['por-cobrar', filtro] as const,
+  suscripcionesTodas: () => ['suscripciones-todas'] as const,
+  pagosCuenta: () => ['pagos-cuenta'] as const,
 
   systemHealth: () => ['system-health'] as const,
   bitacoraDelSistema: (filters: { desde: string; hasta: string; usuarioId: string }) => ['bitacora-del-sistema', filters] as const,
@@ -213,6 +236,15 @@ export const keys = {
   serviciosDelBot: () => ['servicios-del-bot'] as const,
   realEstateSettings: () => ['real-estate-settings'] as const,
   sitePageDraft: () => ['site-page-draft'] as const,
+  inicio: () => ['inicio'] as const,
+  metas: (anio: number, mes: number) => ['metas', anio, mes] as const,
+  comisionesReglas: () => ['comisiones-reglas'] as const,
+  comisiones: (anio: number, mes: number) => ['comisiones', anio, mes] as const,
+  comisionesMias: () => ['comisiones-mias'] as const,
+
+  documents: () => ['documents'] as const,
+  catalogoExterno: () => ['catalogo-externo'] as const,
+
   registroIntegrado: () => ['registro-integrado'] as const,
   whatsappQrEstado: (accountId: string) => ['whatsapp-qr-estado', accountId] as const,
   historialQrResumen: (accountId: string) => ['historial-qr-resumen', accountId] as const,

@@ -1,11 +1,17 @@
-// Video meetings in the signed-in user's Google calendar, and the company's invitation text.
+// Video meetings in the signed-in user's Google calendar, the calendar itself, and the company's
+// invitation text.
 import { useQuery } from '@tanstack/react-query';
 import type { z } from 'zod';
-import { AjustesDeReunion, ReunionCreada, type ReunionBody } from 'core/schemas/agenda';
+import { apiPath } from 'core/api';
+import {
+  AgendaDeGoogle, AjustesDeReunion, ChoquesDeAgenda, GoogleConectar, GoogleEstado, ReunionCreada, type ReunionBody,
+} from 'core/schemas/agenda';
 import { keys } from './keys';
-import { getParsed, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
 
 const TEN_MINUTES = 10 * 60 * 1000;
+const FIVE_MINUTES = 5 * 60 * 1000;
+const CLASH_FRESH_MS = 30_000;
 
 export function useAjustesDeReunion() {
   return useQuery({
@@ -15,7 +21,52 @@ export function useAjustesDeReunion() {
   });
 }
 
+export function useGuardarAjustesDeReunion() {
+  return useResourceMutation(
+    (ajustes: AjustesDeReunion) => sendParsed(AjustesDeReunion, 'put', '/google/ajustes-de-reunion', ajustes),
+    (queryClient, saved) => queryClient.setQueryData(keys.ajustesDeReunion(), saved),
+  );
+}
+
 /** Creates the event; the answer says whether Google opened a Meet room for it. */
 export function useCrearReunion() {
   return useResourceMutation((body: z.input<typeof ReunionBody>) => sendParsed(ReunionCreada, 'post', '/google/reuniones', body));
+}
+
+/** The user's meetings of the next days; the server says whether a calendar is connected at all. */
+export function useAgendaReuniones(days = 14) {
+  return useQuery({
+    queryKey: keys.agendaReuniones(days),
+    queryFn: () => getParsed(AgendaDeGoogle, apiPath('/google/agenda', { dias: days })),
+    staleTime: FIVE_MINUTES,
+  });
+}
+
+/** What the calendar already holds over a new meeting's time; asked once per start and length. */
+export function useChoquesDeAgenda(start: string | null, minutes: number) {
+  return useQuery({
+    queryKey: keys.choquesDeAgenda(start ?? '', minutes),
+    queryFn: () => getParsed(ChoquesDeAgenda, apiPath('/google/choques', { desde: start, minutos: minutes })),
+    enabled: start !== null,
+    staleTime: CLASH_FRESH_MS,
+    retry: false,
+  });
+}
+
+// ── The user's own Google connection ──
+
+export function useGoogleEstado() {
+  return useQuery({ queryKey: keys.googleEstado(), queryFn: () => getParsed(GoogleEstado, '/google/estado') });
+}
+
+/** Asks for the address of Google's consent page; the caller sends the browser there. */
+export function useConectarGoogle() {
+  return useResourceMutation(() => getParsed(GoogleConectar, '/google/conectar'));
+}
+
+export function useDesconectarGoogle() {
+  return useResourceMutation(
+    () => sendIgnoringAnswer('del', '/google/conexion'),
+    (queryClient) => invalidate(queryClient, keys.googleEstado()),
+  );
 }

@@ -1,8 +1,8 @@
-// The company's payment provider as the inbox needs it: whether links can be made, and making one.
-import { useQuery } from '@tanstack/react-query';
-import { EnlaceDePago, EstadoDePagos, type EnlaceDePagoBody } from 'core/schemas/cobranza';
+// The company's payment provider: whether links can be made, making one, and the account's settings.
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { CuentaDePagos, EnlaceDePago, EstadoDePagos, type CuentaDePagosBody, type EnlaceDePagoBody } from 'core/schemas/cobranza';
 import { keys } from './keys';
-import { getParsed, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
 
@@ -21,4 +21,20 @@ const LinkAddress = EnlaceDePago.pick({ url: true });
 
 export function useCrearEnlaceDePago() {
   return useResourceMutation((body: EnlaceDePagoBody) => sendParsed(LinkAddress, 'post', '/pagos/links', body));
+}
+
+/** The company's payment account as the settings page shows it; the token never comes back. */
+export function usePagosCuenta() {
+  return useQuery({ queryKey: keys.pagosCuenta(), queryFn: () => getParsed(CuentaDePagos, '/pagos/cuenta') });
+}
+
+// Whether links can be made follows the account, so the links' state is read again too.
+const afterAccountChange = (queryClient: QueryClient) => invalidate(queryClient, keys.pagosCuenta(), keys.pagosEstado());
+
+export function useGuardarCuentaDePagos() {
+  return useResourceMutation((body: CuentaDePagosBody) => sendParsed(CuentaDePagos, 'put', '/pagos/cuenta', body), afterAccountChange);
+}
+
+export function useQuitarCuentaDePagos() {
+  return useResourceMutation(() => sendIgnoringAnswer('del', '/pagos/cuenta'), afterAccountChange);
 }

@@ -25,13 +25,17 @@ export interface ProductFormValues {
   image?: File | null;
 }
 
-/** The multipart body of a product form: empty optional texts and an unset switch are not sent. */
+/**
+ * The multipart body of a product form. A new product leaves out empty optional texts; an edit (the
+ * form then carries `isActive`) sends them even when emptied, so that emptying a field clears it.
+ */
 export function productFormData(values: ProductFormValues): FormData {
   const form = new FormData();
+  const editing = values.isActive !== undefined;
   form.append('name', values.name);
-  if (values.description !== '') form.append('description', values.description);
+  if (editing || values.description !== '') form.append('description', values.description);
   form.append('price', values.price);
-  if (values.sku !== '') form.append('sku', values.sku);
+  if (editing || values.sku !== '') form.append('sku', values.sku);
   if (values.isActive !== undefined) form.append('isActive', values.isActive ? 'true' : 'false');
   if (values.image) form.append('image', values.image, values.image.name);
   return form;

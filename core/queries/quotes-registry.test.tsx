@@ -192,5 +192,9 @@ describe('productFormData', () => {
       ['name', 'A'], ['description', 'B'], ['price', '1.50'], ['sku', 'S'], ['isActive', 'true'], ['image', 'foto.jpg'],
     ]);
     expect(parts(productFormData({ name: 'A', description: '', price: '1', sku: '' }))).toEqual([['name', 'A'], ['price', '1']]);
+    // An edit sends emptied texts, so they clear.
+    expect(parts(productFormData({ name: 'A', description: '', price: '1', sku: '', isActive: false }))).toEqual([
+      ['name', 'A'], ['description', ''], ['price', '1'], ['sku', ''], ['isActive', 'false'],
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
-import { apiPath, seg } from 'core/api';
+import { api, apiPath, downloadFile, postForBlob, seg } from 'core/api';
 import {
   Quote, QuoteList, QuotePublicLink, type QuoteCreateBody, type QuoteSendBody, type QuoteStatusBody,
 } from 'core/schemas/quote';
@@ -78,3 +78,14 @@ export function useQuotePublicLink(id: string) {
 export function useSendQuote(id: string) {
   return useQuoteChange((body: QuoteSendBody) => sendParsed(Quote, 'post', `${quotePath(id)}/send`, body));
 }
+
+/** The PDF the server would make of a body not yet saved. */
+export const previewQuote = (body: QuoteInput) => postForBlob('/quotes/preview', body);
+
+/** Saves the quote's PDF (its own, or the generated one) under its number. */
+export const downloadQuotePdf = (quote: Pick<Quote, 'id' | 'displayNumber'>) =>
+  downloadFile(`${quotePath(quote.id)}/pdf`, `${quote.displayNumber}.pdf`);
+
+/** The chosen PDF of a quote just created; the builder reads the quote afresh right after. */
+export const uploadPdfOfNewQuote = (id: string, file: File) =>
+  api.postForm(`${quotePath(id)}/pdf`, multipart(['file', file])).then(() => undefined);

@@ -120,11 +120,11 @@ const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Rec
   ['unit photos', () => useSubirFotosDeUnidad('py_1'), { unidadId: 'un_1', archivos: [photo] },
     { method: 'POST', path: '/proyectos/unidades/un_1/fotos', body: [['fotos', 'sala.jpg']] }, AFTER_PROYECTO],
   ['a removed unit photo', () => useBorrarFotoDeUnidad('py_1'), 'uf_1', { method: 'DELETE', path: '/proyectos/unidades-fotos/uf_1' }, AFTER_PROYECTO],
-  // Bookings: a booking frees that page's slots for a fresh read, and no other page's.
+  // A booking touches no cache: the page shows its confirmation from the answer.
   ['a booking by link', () => useReservar({ token: 'tok/1' }), booking,
-    { method: 'POST', path: '/agendar/tok%2F1/reservar', body: booking }, { '["agenda-publica","tok/1"]': 'invalidated' }],
+    { method: 'POST', path: '/agendar/tok%2F1/reservar', body: booking }, {}],
   ['a visit booking', () => useReservar({ propertyId: 'p_1' }), { ...booking, propertyId: 'p_1' },
-    { method: 'POST', path: '/agendar/visita/p_1/reservar', body: { ...booking, propertyId: 'p_1' } }, { '["agenda-visita","p_1"]': 'invalidated' }],
+    { method: 'POST', path: '/agendar/visita/p_1/reservar', body: { ...booking, propertyId: 'p_1' } }, {}],
   ['a new booking type', () => useCrearTipoDeCita(), { nombre: 'Asesoría' },
     { method: 'POST', path: '/tipos-de-cita', body: { nombre: 'Asesoría' } }, TIPOS],
   ['a booking type save', () => useGuardarTipoDeCita(), { id: 'tc_1', datos: { activo: false } },

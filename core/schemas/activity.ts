@@ -37,7 +37,7 @@ export type ActivityPageQuery = z.infer<typeof ActivityPageQuery>;
 export const ActivityEntryBody = z.object({
   type: z.enum(selectableNoteTypes),
   body: z.string().min(1).max(2000),
-  pipelineContactId: z.string().min(1).optional(),
-  mentionedUserIds: z.array(z.string()).max(10).optional(),
+  pipelineContactId: z.string().max(160).min(1).optional(),
+  mentionedUserIds: z.array(z.string().max(160)).max(10).optional(),
 });
 export type ActivityEntryBody = z.infer<typeof ActivityEntryBody>;

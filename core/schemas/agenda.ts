@@ -6,15 +6,15 @@ export const minDuracionDeCita = 5;
 export const maxDuracionDeCita = 480;
 
 const minutes = z.number().int().min(minDuracionDeCita).max(maxDuracionDeCita);
-const ref = z.string().min(1);
+const ref = z.string().min(1).max(160);
 
 export const ReunionBody = z.object({
   titulo: z.string().min(1).max(200),
   desde: dateTimeText,
   minutos: minutes,
-  emailInvitado: z.email().optional(),
+  emailInvitado: z.email().max(254).optional(),
   usuariosInvitados: z.array(ref).max(20).default([]),
-  correosInvitados: z.array(z.email()).max(20).default([]),
+  correosInvitados: z.array(z.email().max(254)).max(20).default([]),
   cliente: z.string().max(120).optional(),
   conversationId: ref.optional(),
   clientId: ref.optional(),
@@ -49,6 +49,16 @@ export type Reunion = z.infer<typeof Reunion>;
 export const AgendaDeGoogle = z.object({ conectada: z.boolean(), reuniones: z.array(Reunion) });
 export type AgendaDeGoogle = z.infer<typeof AgendaDeGoogle>;
 
+export const AgendaQuery = z.object({ dias: z.coerce.number().int().min(1).max(60).default(14) });
+
+/** What the user already has in the calendar over a time a meeting would take. */
+export const ChoqueDeAgenda = z.object({ titulo: z.string(), desde: z.string(), hasta: z.string().nullable().optional() });
+export type ChoqueDeAgenda = z.infer<typeof ChoqueDeAgenda>;
+export const ChoquesDeAgenda = z.object({ choques: z.array(ChoqueDeAgenda) });
+export type ChoquesDeAgenda = z.infer<typeof ChoquesDeAgenda>;
+
+export const ChoquesQuery = z.object({ desde: dateTimeText, minutos: z.coerce.number().int().min(5).max(480) });
+
 export const AsignacionDeCita = z.enum(['FIJO', 'ROUND_ROBIN']);
 export type AsignacionDeCita = z.infer<typeof AsignacionDeCita>;
 
@@ -82,7 +92,7 @@ const tipoDeCitaFields = {
   duracionMinutos: minutes,
   asignacion: AsignacionDeCita,
   usuarioId: ref.nullable(),
-  agenteIds: z.array(z.string()).max(50),
+  agenteIds: z.array(z.string().max(160)).max(50),
   pipelineId: ref.nullable(),
   anticipacionHoras: z.number().int().min(0).max(720),
   ventanaDias: z.number().int().min(1).max(90),
@@ -133,8 +143,8 @@ export type AgendaPublica = z.infer<typeof AgendaPublica>;
 
 export const ReservaBody = z.object({
   desde: dateTimeText,
-  nombre: z.string().min(1).max(120),
-  telefono: z.string().min(6).max(30),
+  nombre: z.string().min(1, 'Escribe tu nombre').max(120),
+  telefono: z.string().min(6, 'El teléfono debe tener al menos 6 caracteres').max(30),
   email: z.email().max(160).optional(),
   nota: z.string().max(1000).optional(),
   propertyId: ref.optional(),
@@ -167,3 +177,14 @@ export const Cita = z.object({
   createdAt: dateTimeText,
 });
 export type Cita = z.infer<typeof Cita>;
+
+/** The signed-in user's Google connection; read leniently, since every field only steers the page. */
+export const GoogleEstado = z.object({
+  configurado: z.boolean().catch(false),
+  conectada: z.boolean().catch(false),
+  email: z.string().nullable().catch(null),
+  error: z.string().nullable().catch(null),
+});
+export type GoogleEstado = z.infer<typeof GoogleEstado>;
+
+export const GoogleConectar = z.object({ url: z.string() });

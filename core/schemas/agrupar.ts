@@ -16,9 +16,9 @@ export const EmpresaSugeridaList = z.array(EmpresaSugerida);
 export type EmpresaSugeridaList = z.infer<typeof EmpresaSugeridaList>;
 
 export const SumarPersonaBody = z.object({
-  personaId: z.string(),
+  personaId: z.string().max(160),
   // The client the person joins.
-  clienteDestinoId: z.string(),
+  clienteDestinoId: z.string().max(160),
 });
 export type SumarPersonaBody = z.infer<typeof SumarPersonaBody>;
 

@@ -49,7 +49,7 @@ export const ajustesDelBotBodyKeys = AjustesDelBotBody.keyof().options;
 
 export const TurnoDeCharla = z.object({
   role: z.enum(['user', 'assistant']),
-  content: z.string(),
+  content: z.string().max(20000),
 });
 export type TurnoDeCharla = z.infer<typeof TurnoDeCharla>;
 
@@ -94,11 +94,11 @@ export type RewriteBody = z.infer<typeof RewriteBody>;
 export const RewriteResult = AiTextResult;
 export type RewriteResult = AiTextResult;
 
-export const SugerenciaBody = z.object({ conversationId: z.string().min(1) });
+export const SugerenciaBody = z.object({ conversationId: z.string().min(1).max(160) });
 export type SugerenciaBody = z.infer<typeof SugerenciaBody>;
 
 export const ResumenBody = z.object({
-  conversationId: z.string().min(1),
+  conversationId: z.string().max(160).min(1),
   // How many recent messages to summarise.
   mensajes: z.number().int().min(5).max(60).optional(),
 });

@@ -115,15 +115,15 @@ export const ruleActionsByEntity: Record<RuleEntityType, readonly RuleActionType
 /** The limits of each configuration field; presence is added where the field is used. */
 const configLimits = {
   message: z.string().max(500),
-  actionUserId: z.string(),
-  actionTaskTemplateId: z.string(),
+  actionUserId: z.string().max(160),
+  actionTaskTemplateId: z.string().max(160),
   actionTaskPriority: TaskPriority,
   actionTaskDueInDays: z.number().int().min(0).max(365),
-  actionTargetStageId: z.string(),
-  actionLostReasonId: z.string(),
+  actionTargetStageId: z.string().max(160),
+  actionLostReasonId: z.string().max(160),
   actionTagName: z.string().max(40),
-  actionTemplateId: z.string(),
-  actionMediaUrl: z.string(),
+  actionTemplateId: z.string().max(160),
+  actionMediaUrl: z.string().max(500),
   actionMediaTipo: z.enum(['IMAGE', 'VIDEO']),
   actionMediaNombre: z.string().max(200),
   emailSubject: z.string().max(200),
@@ -176,9 +176,9 @@ export const ConditionOperator = z.enum(['gt', 'lt', 'eq', 'neq', 'has', 'contai
 export type ConditionOperator = z.infer<typeof ConditionOperator>;
 
 export const Condicion = z.object({
-  field: z.string(),
+  field: z.string().max(160),
   operator: ConditionOperator,
-  value: z.string().min(1),
+  value: z.string().max(500).min(1),
 });
 export type Condicion = z.infer<typeof Condicion>;
 
@@ -421,14 +421,14 @@ export const AutomationRuleBody = z.object({
   actions: z.array(ConfigDeAccion).min(1).max(5).optional(),
   actionType: RuleActionType.optional(),
   messageTemplate: z.string().max(500).optional(),
-  actionUserId: z.string().nullable().default(null),
-  actionTaskTemplateId: z.string().nullable().default(null),
+  actionUserId: z.string().max(160).nullable().default(null),
+  actionTaskTemplateId: z.string().max(160).nullable().default(null),
   actionTaskPriority: TaskPriority.nullable().default(null),
   actionTaskDueInDays: configLimits.actionTaskDueInDays.nullable().default(null),
-  actionTargetStageId: z.string().nullable().default(null),
-  actionLostReasonId: z.string().nullable().default(null),
+  actionTargetStageId: z.string().max(160).nullable().default(null),
+  actionLostReasonId: z.string().max(160).nullable().default(null),
   actionTagName: configLimits.actionTagName.nullable().default(null),
-  actionTemplateId: z.string().nullable().default(null),
+  actionTemplateId: z.string().max(160).nullable().default(null),
   enabled: z.boolean(),
 });
 export type AutomationRuleBody = z.infer<typeof AutomationRuleBody>;

@@ -71,22 +71,22 @@ const requiredText = (message: string) =>
 
 const campaignBase = {
   name: requiredText('Hay que ponerle un nombre a la campaña').max(120),
-  segmentTags: z.array(z.string()).default([]),
+  segmentTags: z.array(z.string().max(160)).default([]),
 };
 
 export const BroadcastCampaignBody = z.discriminatedUnion('channel', [
   z.object({
     ...campaignBase,
     channel: z.literal('WHATSAPP'),
-    templateId: requiredText('Elige una plantilla aprobada'),
-    templateVariables: z.array(z.string()).default([]),
+    templateId: requiredText('Elige una plantilla aprobada').max(160),
+    templateVariables: z.array(z.string().max(160)).default([]),
   }),
   z.object({
     ...campaignBase,
     channel: z.literal('EMAIL'),
     subject: requiredText('Escribe un asunto').max(200),
-    bodyHtml: requiredText('Escribe el cuerpo del correo'),
-    emailAccountId: requiredText('Elige desde qué correo sale'),
+    bodyHtml: requiredText('Escribe el cuerpo del correo').max(200_000),
+    emailAccountId: requiredText('Elige desde qué correo sale').max(160),
     aTodosConCorreo: z.boolean().default(false),
   }),
 ]);
@@ -97,7 +97,7 @@ export type ScheduleBody = z.infer<typeof ScheduleBody>;
 
 export const SegmentPreviewBody = z.object({
   channel: Channel,
-  segmentTags: z.array(z.string()).default([]),
+  segmentTags: z.array(z.string().max(160)).default([]),
   aTodosConCorreo: z.boolean().default(false),
 });
 export type SegmentPreviewBody = z.infer<typeof SegmentPreviewBody>;
@@ -121,6 +121,13 @@ export const TrackedDocument = z.object({
 });
 export type TrackedDocument = z.infer<typeof TrackedDocument>;
 export const TrackedDocumentList = z.array(TrackedDocument);
+
+/** The largest tracked document: 25 MB. */
+export const maxTrackedDocumentBytes = 25 * 1024 * 1024;
+/** A tracked document's upload, as a multipart file. */
+export const TrackedDocumentUploadBody = z.object({
+  file: z.instanceof(File, { message: 'Falta el archivo' }).refine((f) => f.size <= maxTrackedDocumentBytes, 'El archivo no puede pasar de 25 MB'),
+});
 
 export const ContactImportResult = z.object({
   totalRows: z.number(),

@@ -43,12 +43,12 @@ export const maxLimiteDiario = 100_000;
 
 const port = intFromText.positive();
 const mailboxLabel = z.string().min(1).max(120);
-const notEmpty = z.string().min(1);
+const notEmpty = z.string().min(1).max(500);
 
 export const EmailAccountCreateBody = z.object({
   label: mailboxLabel,
   general: z.boolean().default(false),
-  emailAddress: z.email(),
+  emailAddress: z.email().max(254),
   imapHost: notEmpty,
   imapPort: port,
   imapSecure: z.boolean().default(true),
@@ -109,14 +109,16 @@ export const InboundEmailQuery = PageQuery.extend({ status: InboundEmailStatus.o
 export type InboundEmailQuery = z.infer<typeof InboundEmailQuery>;
 
 /** Either a new contact made from the sender, or a link to a client that exists. */
+export const InboundEmailNewContactBody = z.object({
+  mode: z.literal('new'),
+  firstName: notEmpty.max(160),
+  lastName: z.string().max(160).optional(),
+  company: z.string().max(160).optional(),
+});
+
 export const InboundEmailLinkBody = z.discriminatedUnion('mode', [
-  z.object({
-    mode: z.literal('new'),
-    firstName: notEmpty,
-    lastName: z.string().optional(),
-    company: z.string().optional(),
-  }),
-  z.object({ mode: z.literal('existing'), clientId: z.string() }),
+  InboundEmailNewContactBody,
+  z.object({ mode: z.literal('existing'), clientId: z.string().max(160) }),
 ]);
 export type InboundEmailLinkBody = z.infer<typeof InboundEmailLinkBody>;
 
@@ -131,7 +133,7 @@ export type BlockedSender = z.infer<typeof BlockedSender>;
 export const BlockedSenderList = z.array(BlockedSender);
 export type BlockedSenderList = z.infer<typeof BlockedSenderList>;
 
-export const BlockedSenderBody = z.object({ emailAddress: z.email() });
+export const BlockedSenderBody = z.object({ emailAddress: z.email().max(254) });
 export type BlockedSenderBody = z.infer<typeof BlockedSenderBody>;
 
 // ── Meta pages and accounts ──
@@ -167,8 +169,8 @@ export const MetaChannelAccountBody = z
     label: z.string().min(1, META_LABEL_MESSAGE).max(80),
     channel: MetaAccountChannel,
     externalId: z.string().min(1, META_ID_MISSING).max(64).regex(/^\d+$/, META_ID_DIGITS),
-    accessToken: z.string().min(1, META_TOKEN_MISSING),
-    appSecret: z.string().default(''),
+    accessToken: z.string().max(500).min(1, META_TOKEN_MISSING),
+    appSecret: z.string().max(500).default(''),
     verifyToken: z.string().max(120).optional(),
   })
   // Marketing accounts receive no webhooks, so they need no secret to check them.
@@ -242,7 +244,7 @@ export const WhatsappTemplateBody = z.object({
     .regex(/^[a-z0-9_]+$/, TEMPLATE_NAME_RULE_MESSAGE),
   language: z.string().min(2, 'Elige el idioma de la plantilla').max(10),
   category: TemplateCategory,
-  whatsappAccountId: z.string().optional(),
+  whatsappAccountId: z.string().max(160).optional(),
   bodyText: templateBodyText,
   variableExamples: variableExamples.default([]),
 });

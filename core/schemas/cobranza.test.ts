@@ -31,6 +31,9 @@ describe('payment plans and collections', () => {
     ['EnlaceDePagoBody', { montoCentavos: 1999, concepto: 'Avalúo', clientId: 'cl_1' }, 'ok'],
     ['CatalogoExternoBody', { baseUrl: 'tienda.ec' }, 'Pon la dirección completa de la tienda, con https://'],
     ['CatalogoExternoBody', { baseUrl: 'https://tienda.ec' }, 'ok'],
+    ['CatalogoExternoBody', { baseUrl: 'http://tienda.ec' }, 'Pon la dirección completa de la tienda, con https://'],
+    ['CatalogoExternoBody', { baseUrl: 'https://192.168.1.10' }, 'Pon la dirección completa de la tienda, con https://'],
+    ['CatalogoExternoBody', { baseUrl: 'https://tienda.localhost' }, 'Pon la dirección completa de la tienda, con https://'],
   ] as const)('%s %j → %s', (schema, body, expected) => {
     expect(outcome(bodies[schema], body)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeText, decimalText } from './common';
+import { dateTimeText, decimalText, isPublicHttpsUrl } from './common';
 import { ReceiptBody } from './pipeline';
 
 // After a deal is won its money is collected: instalments of a payment plan, recurring charges,
@@ -14,7 +14,7 @@ export type EstadoDeCuota = z.infer<typeof EstadoDeCuota>;
 
 export const AMOUNT_REQUIRED_MESSAGE = 'Pon el monto';
 
-const amountText = (message?: string) => z.string().min(1, message);
+const amountText = (message?: string) => z.string().min(1, message).max(30);
 
 // ── A deal's payment plan ──
 
@@ -209,8 +209,8 @@ export const AnulacionDePagoBody = z
   .object({
     motivo: z.string().min(3, 'Escribe por qué se anula este pago').max(300, 'Escribe por qué se anula este pago'),
     destino: DestinoDeAnulacion,
-    stageId: z.string().optional(),
-    lostReasonId: z.string().optional(),
+    stageId: z.string().max(160).optional(),
+    lostReasonId: z.string().max(160).optional(),
     lostNote: nota.optional(),
   })
   .superRefine((body, ctx) => {
@@ -236,8 +236,8 @@ export const CuentaDePagos = z.object({
 export type CuentaDePagos = z.infer<typeof CuentaDePagos>;
 
 export const CuentaDePagosBody = z.object({
-  storeId: z.string().default(''),
-  token: z.string().min(1).optional(),
+  storeId: z.string().max(500).default(''),
+  token: z.string().max(500).min(1).optional(),
   isActive: z.boolean().optional(),
 });
 export type CuentaDePagosBody = z.infer<typeof CuentaDePagosBody>;
@@ -269,9 +269,9 @@ export const EnlaceDePagoBody = z.object({
   montoCentavos: z.number().int().min(1, LINK_AMOUNT_MESSAGE),
   concepto: z.string().min(1, LINK_CONCEPT_MESSAGE).max(200, LINK_CONCEPT_MESSAGE),
   // What the link pays, when it pays something recorded.
-  clientId: z.string().optional(),
-  cuotaId: z.string().optional(),
-  quoteId: z.string().optional(),
+  clientId: z.string().max(160).optional(),
+  cuotaId: z.string().max(160).optional(),
+  quoteId: z.string().max(160).optional(),
 });
 export type EnlaceDePagoBody = z.infer<typeof EnlaceDePagoBody>;
 
@@ -304,9 +304,10 @@ export type CatalogoExterno = z.infer<typeof CatalogoExterno>;
 export const STORE_URL_MESSAGE = 'Pon la dirección completa de la tienda, con https://';
 
 export const CatalogoExternoBody = z.object({
-  baseUrl: z.url({ protocol: /^https?$/, error: STORE_URL_MESSAGE }),
-  consumerKey: z.string().min(1).optional(),
-  consumerSecret: z.string().min(1).optional(),
+  // The server fetches this address: only a public https host, never one of the local network.
+  baseUrl: z.string().max(500).refine(isPublicHttpsUrl, STORE_URL_MESSAGE),
+  consumerKey: z.string().max(500).min(1).optional(),
+  consumerSecret: z.string().max(500).min(1).optional(),
   activa: z.boolean().optional(),
 });
 export type CatalogoExternoBody = z.infer<typeof CatalogoExternoBody>;

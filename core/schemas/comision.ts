@@ -37,7 +37,7 @@ export const ReglasDeComisionBody = z.object({
   base: BaseDeComision,
   reglas: z.array(
     z.object({
-      userId: z.string().min(1),
+      userId: z.string().max(160).min(1),
       porcentaje: porcentajeText,
       porcentajeSobreMeta: porcentajeText,
     }),

@@ -2,13 +2,45 @@ import { z } from 'zod';
 
 // A broken rule that carries no message of its own reads as the forms' generic sentence.
 export const GENERIC_INVALID_MESSAGE = 'Datos inválidos';
-z.config({ customError: () => GENERIC_INVALID_MESSAGE });
+// No compiled parsers: the app's pages forbid evaluated code.
+z.config({ customError: () => GENERIC_INVALID_MESSAGE, jitless: true });
+
+/**
+ * Limits of the free texts that have none of their own: names and labels, short texts (a line, an
+ * address, a key) and long texts (notes, descriptions). Ids inside bodies are names.
+ */
+export const MAX_NAME = 160;
+export const MAX_SHORT_TEXT = 500;
+export const MAX_LONG_TEXT = 20_000;
+/** A tag's name. */
+export const MAX_TAG_NAME = 40;
+/** A contact's first and last name, and the notes on it. */
+export const MAX_CONTACT_NAME = 80;
+export const MAX_CONTACT_NOTES = 2000;
+
+type Wrapped = { _zod: { def: { type: string; innerType?: z.ZodType; in?: z.ZodType; out?: z.ZodType } } };
+
+/**
+ * The most characters a schema's text takes, for the form field that collects it (its `maxLength`),
+ * looking through optional, nullable, default and preprocessing layers; none when it sets none.
+ */
+export function maxLengthOf(schema: z.ZodType): number | undefined {
+  let node = schema as unknown as Wrapped;
+  for (let depth = 0; depth < 10; depth++) {
+    const { type, innerType, in: input, out } = node._zod.def;
+    if (innerType) node = innerType as unknown as Wrapped;
+    else if (type === 'pipe' && input && out) node = (input._zod.def.type === 'transform' ? out : input) as unknown as Wrapped;
+    else break;
+  }
+  const max = node._zod.def.type === 'string' ? (node as unknown as z.ZodString).maxLength : null;
+  return typeof max === 'number' && Number.isFinite(max) ? max : undefined;
+}
 
 /** Date-time texts share one ISO form so that text order is time order. */
-export const dateTimeText = z.iso.datetime({ offset: true });
+export const dateTimeText = z.iso.datetime({ offset: true }).max(40);
 
 /** Decimal amounts travel as text with a point; they become numbers only to format or add. */
-export const decimalText = z.string().regex(/^-?\d+(\.\d+)?$/, 'Número inválido');
+export const decimalText = z.string().max(30).regex(/^-?\d+(\.\d+)?$/, 'Número inválido');
 
 /** A number written as text in a query string or a multipart form. */
 export const numberFromText = z.coerce.number();
@@ -27,13 +59,15 @@ export const flagOrFlagText = z.union([
 ]);
 
 export const PRICE_MESSAGE = 'Precio inválido (ej: 49.99)';
-export const priceText = z.string().regex(/^\d+(\.\d{1,2})?$/, PRICE_MESSAGE);
+export const priceText = z.string().max(20).regex(/^\d+(\.\d{1,2})?$/, PRICE_MESSAGE);
 
 export const HEX_COLOR_MESSAGE = 'Color inválido (formato #RRGGBB)';
 export const hexColor = z.string().regex(/^#[0-9a-fA-F]{6}$/, HEX_COLOR_MESSAGE);
 
 /** Custom-field values by key; every value is text, whatever the field's type. */
-export const customFieldValues = z.record(z.string(), z.string());
+export const customFieldValues = z
+  .record(z.string().max(MAX_NAME), z.string().max(MAX_LONG_TEXT))
+  .refine((values) => Object.keys(values).length <= 200);
 
 export const ErrorEnvelope = z.object({
   error: z.object({
@@ -80,6 +114,13 @@ export function firstIssueMessage(error: z.ZodError): string {
 
 export const maxChatUploadBytes = 16 * 1024 * 1024;
 export const maxTaskAttachmentBytes = 16 * 1024 * 1024;
+/** The largest logo of the quote settings. */
+export const maxQuoteLogoBytes = 4 * 1024 * 1024;
+/** Files in a multipart body weigh at most their own limit; a picture or document without one, this. */
+export const maxOtherUploadBytes = 16 * 1024 * 1024;
+/** Within its limit: a multipart body's file, checked where the server reads it. */
+export const fileWithin = (maxBytes: number, missing = GENERIC_INVALID_MESSAGE) =>
+  z.instanceof(File, { message: missing }).refine((file) => file.size <= maxBytes, GENERIC_INVALID_MESSAGE);
 
 export function formatFileSize(bytes: number): string {
   return `${(bytes / 1048576).toFixed(1).replace('.', ',')} MB`;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import {
-  PageQuery, customFieldValues, dateTimeText, decimalText, flagFromText, hexColor,
-  pageWithTotalSchema, updateBody,
+  MAX_CONTACT_NAME, MAX_CONTACT_NOTES, MAX_TAG_NAME, PageQuery, customFieldValues, dateTimeText, decimalText, flagFromText, hexColor,
+  maxOtherUploadBytes, pageWithTotalSchema, updateBody,
 } from './common';
 
 export const Channel = z.enum(['WHATSAPP', 'INSTAGRAM', 'MESSENGER', 'EMAIL', 'OFFLINE', 'WEB']);
@@ -47,19 +47,19 @@ export const ContactSearchQuery = z.object({ search: z.string().optional() });
 export type ContactSearchQuery = z.infer<typeof ContactSearchQuery>;
 
 // Records carry tags by name, never by id.
-const tagName = z.string().min(1).max(40);
-const tagNames = z.array(z.string().max(40)).max(20);
+const tagName = z.string().min(1).max(MAX_TAG_NAME);
+const tagNames = z.array(z.string().max(MAX_TAG_NAME)).max(20);
 
-const contactFirstName = z.string().max(80);
+const contactFirstName = z.string().max(MAX_CONTACT_NAME);
 // The data fields beside the name, the same in create and update.
 const contactDataFields = {
-  lastName: z.string().max(80).nullable(),
+  lastName: z.string().max(MAX_CONTACT_NAME).nullable(),
   email: z.string().max(160).nullable(),
   phone: z.string().max(40).nullable(),
   company: z.string().max(160).nullable(),
   position: z.string().max(120).nullable(),
   address: z.string().max(300).nullable(),
-  notes: z.string().max(2000).nullable(),
+  notes: z.string().max(MAX_CONTACT_NOTES).nullable(),
 };
 
 export const ContactCreateBody = z.object({
@@ -80,7 +80,7 @@ export type ContactUpdateBody = z.infer<typeof ContactUpdateBody>;
 export const ContactOptOutBody = z.object({ optedOut: z.boolean() });
 export type ContactOptOutBody = z.infer<typeof ContactOptOutBody>;
 
-export const ContactClientBody = z.object({ clientId: z.string().min(1) });
+export const ContactClientBody = z.object({ clientId: z.string().min(1).max(160) });
 export type ContactClientBody = z.infer<typeof ContactClientBody>;
 
 // ── Custom-field definitions ──
@@ -122,7 +122,7 @@ export const CUSTOM_FIELD_KEY_MESSAGE =
 // The pattern itself refuses the empty key, with the message that explains the form.
 const customFieldKey = z.string().regex(/^[a-z][a-z0-9_]*$/, CUSTOM_FIELD_KEY_MESSAGE).max(60);
 const customFieldLabel = z.string().min(1, 'La etiqueta es requerida').max(120);
-const customFieldOptions = z.array(z.string().min(1));
+const customFieldOptions = z.array(z.string().min(1).max(160)).max(200);
 
 export const CustomFieldCreateBody = z.object({
   entidad: CustomFieldEntity.default('CLIENTE'),
@@ -226,7 +226,7 @@ export const AccionMasiva = z.discriminatedUnion('tipo', [
 export type AccionMasiva = z.infer<typeof AccionMasiva>;
 
 export const AccionMasivaBody = z.object({
-  clientIds: z.array(z.string()).min(1).max(200),
+  clientIds: z.array(z.string().max(160)).min(1).max(200),
   accion: AccionMasiva,
 });
 export type AccionMasivaBody = z.infer<typeof AccionMasivaBody>;
@@ -248,7 +248,7 @@ export type Tag = z.infer<typeof Tag>;
 export const TagList = z.array(Tag);
 export type TagList = z.infer<typeof TagList>;
 
-const tagBodyName = z.string().min(1, 'El nombre es requerido').max(40);
+const tagBodyName = z.string().min(1, 'El nombre es requerido').max(MAX_TAG_NAME);
 
 export const TagCreateBody = z.object({ name: tagBodyName, color: hexColor });
 export type TagCreateBody = z.infer<typeof TagCreateBody>;
@@ -260,4 +260,4 @@ export type TagUpdateBody = z.infer<typeof TagUpdateBody>;
 export const EmpresaLookupQuery = z.object({ nombre: z.string().max(160).default('') });
 
 /** A contact's picture, as a multipart file. */
-export const ContactImageBody = z.object({ image: z.file() });
+export const ContactImageBody = z.object({ image: z.file().max(maxOtherUploadBytes) });

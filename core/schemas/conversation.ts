@@ -131,7 +131,7 @@ export const EMPTY_MESSAGE_MESSAGE = 'El mensaje no puede estar vacío';
 
 const emailSubject = z.string().min(1, 'El asunto no puede estar vacío').max(255);
 const emailBodyHtml = z.string().min(1, EMPTY_MESSAGE_MESSAGE).max(200_000);
-const emailCopies = z.array(z.email()).max(20);
+const emailCopies = z.array(z.email().max(254)).max(20);
 
 export const EmailSendBody = z.object({
   channel: z.literal('EMAIL'),
@@ -151,7 +151,7 @@ export const ChatSendBody = z.object({
   channel: z.enum(['WHATSAPP', 'INSTAGRAM', 'MESSENGER', 'WEB']),
   type: z.literal('TEXT'),
   body: z.string().min(1, EMPTY_MESSAGE_MESSAGE).max(CHAT_TEXT_MAX, CHAT_TEXT_TOO_LONG_MESSAGE),
-  respondeAId: z.string().nullable().default(null),
+  respondeAId: z.string().max(160).nullable().default(null),
 });
 export type ChatSendBody = z.infer<typeof ChatSendBody>;
 
@@ -160,20 +160,22 @@ export const SendMessageBody = z.discriminatedUnion('channel', [EmailSendBody, C
 export type SendMessageBody = z.infer<typeof SendMessageBody>;
 
 export const TemplateMessageBody = z.object({
-  templateId: z.string().min(1),
+  templateId: z.string().max(160).min(1),
   variables: z.array(z.string().max(1000)).max(10),
 });
 export type TemplateMessageBody = z.infer<typeof TemplateMessageBody>;
 
-export const ProductMessageBody = z.object({ productId: z.string() });
+export const ProductMessageBody = z.object({ productId: z.string().max(160) });
 export type ProductMessageBody = z.infer<typeof ProductMessageBody>;
 
 const chatFile = z.file().max(maxChatUploadBytes);
+/** Files one e-mail carries. */
+export const maxEmailAttachments = 10;
 
 export const MediaMessageBody = z.object({
   type: MediaKind,
   file: chatFile,
-  caption: z.string().optional(),
+  caption: z.string().max(4096).optional(),
 });
 export type MediaMessageBody = z.infer<typeof MediaMessageBody>;
 
@@ -189,7 +191,7 @@ export const EmailWithFilesBody = z.object({
   bodyHtml: emailBodyHtml,
   cc: z.preprocess(asList, emailCopies),
   bcc: z.preprocess(asList, emailCopies),
-  files: z.preprocess(asList, z.array(chatFile)),
+  files: z.preprocess(asList, z.array(chatFile).max(maxEmailAttachments)),
 });
 export type EmailWithFilesBody = z.infer<typeof EmailWithFilesBody>;
 
@@ -204,7 +206,7 @@ export type CallLogBody = z.infer<typeof CallLogBody>;
 
 // ── Forwarding ──
 
-const forwardTargets = z.array(z.string()).max(10).default([]);
+const forwardTargets = z.array(z.string().max(160)).max(10).default([]);
 
 export const ForwardBody = z
   .object({ aConversaciones: forwardTargets, aUsuarios: forwardTargets })
@@ -231,8 +233,8 @@ export type ForwardResult = z.infer<typeof ForwardResult>;
 export const StartConversationBody = z
   .object({
     telefono: z.string().trim().min(3).max(30).optional(),
-    contactId: z.string().min(1).optional(),
-    whatsappAccountId: z.string().min(1).nullable().optional(),
+    contactId: z.string().min(1).max(160).optional(),
+    whatsappAccountId: z.string().min(1).max(160).nullable().optional(),
   })
   .refine((b) => (b.telefono === undefined) !== (b.contactId === undefined), {
     message: 'Hace falta un número de teléfono o un contacto, no los dos',
@@ -262,7 +264,7 @@ export type StartConversationOptionsQuery = z.infer<typeof StartConversationOpti
 
 // ── Assignment ──
 
-export const AssignConversationBody = z.object({ assignedToId: z.string().min(1) });
+export const AssignConversationBody = z.object({ assignedToId: z.string().min(1).max(160) });
 export type AssignConversationBody = z.infer<typeof AssignConversationBody>;
 
 export const ConversationAssignment = z.object({
@@ -293,8 +295,8 @@ export type AssignmentSettings = z.infer<typeof AssignmentSettings>;
 export const AssignmentSettingsBody = z
   .object({
     mode: AssignmentMode,
-    roundRobinUserIds: z.array(z.string()).max(500).default([]),
-    manualUserId: z.string().nullable().default(null),
+    roundRobinUserIds: z.array(z.string().max(160)).max(500).default([]),
+    manualUserId: z.string().max(160).nullable().default(null),
   })
   .refine((b) => b.mode !== 'MANUAL' || b.manualUserId !== null, {
     message: 'El modo manual requiere seleccionar un agente',

@@ -97,11 +97,11 @@ export const cuandoArrancaHelp: Record<CuandoArranca, string> = {
 };
 
 export const ConfigDeDisparador = z.object({
-  stageId: z.string().optional(),
-  canal: z.string().optional(),
-  etiqueta: z.string().optional(),
+  stageId: z.string().max(160).optional(),
+  canal: z.string().max(160).optional(),
+  etiqueta: z.string().max(160).optional(),
   horasSinRespuesta: z.number().int().min(1).max(720).optional(),
-  palabrasClave: z.array(z.string().min(1)).optional(),
+  palabrasClave: z.array(z.string().max(160).min(1)).optional(),
   cuandoArranca: CuandoArranca.optional(),
   diasDeSilencio: z.number().int().min(1).max(365).optional(),
 });
@@ -137,7 +137,7 @@ export const maxMenuButtonTextLength = 20;
 
 export const OpcionDeMenu = z.object({
   id: z.string().min(1).max(64),
-  texto: z.string().min(1),
+  texto: z.string().max(160).min(1),
 });
 export type OpcionDeMenu = z.infer<typeof OpcionDeMenu>;
 
@@ -158,7 +158,7 @@ export function menuKind(optionCount: number): MenuKind {
 export const maxMenuOptionLength: Record<MenuKind, number> = { BOTONES: 20, LISTA: 24 };
 
 export const NodoDeFlujo = z.object({
-  id: z.string().min(1),
+  id: z.string().max(160).min(1),
   tipo: TipoDeNodo,
   posX: z.number(),
   posY: z.number(),
@@ -171,11 +171,11 @@ export const NodoDeFlujo = z.object({
 export type NodoDeFlujo = z.infer<typeof NodoDeFlujo>;
 
 export const AristaDeFlujo = z.object({
-  id: z.string().min(1),
-  desdeNodoId: z.string().min(1),
-  hastaNodoId: z.string().min(1),
+  id: z.string().max(160).min(1),
+  desdeNodoId: z.string().max(160).min(1),
+  hastaNodoId: z.string().max(160).min(1),
   rama: Rama.default('UNICA'),
-  opcionId: z.string().nullable().default(null),
+  opcionId: z.string().max(160).nullable().default(null),
 });
 export type AristaDeFlujo = z.infer<typeof AristaDeFlujo>;
 

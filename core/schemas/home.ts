@@ -59,7 +59,8 @@ export type ResumenDeInicio = z.infer<typeof ResumenDeInicio>;
 export const MetaDeVenta = z.object({
   userId: z.string(),
   nombre: z.string(),
-  monto: decimalText,
+  // Empty when the person has no goal that month (not the same as a goal of zero).
+  monto: decimalText.or(z.literal('')),
 });
 export type MetaDeVenta = z.infer<typeof MetaDeVenta>;
 
@@ -69,7 +70,7 @@ export type MetaDeVentaList = z.infer<typeof MetaDeVentaList>;
 export const MetasBody = z.object({
   anio: z.number().int().min(2020).max(2100),
   mes: z.number().int().min(1).max(12),
-  metas: z.array(z.object({ userId: z.string().min(1), monto: z.string() })),
+  metas: z.array(z.object({ userId: z.string().min(1).max(160), monto: z.string().max(30) })).max(500),
 });
 export type MetasBody = z.infer<typeof MetasBody>;
 

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 export const MetaConnectBody = z.object({
   // The code of Meta's login dialog.
-  code: z.string().min(10),
+  code: z.string().max(500).min(10),
 });
 export type MetaConnectBody = z.infer<typeof MetaConnectBody>;
 

@@ -54,16 +54,16 @@ export const MINUTA_AUDIO_FILE_NAME = 'reunion.webm';
 export const maxTareasDeMinuta = 20;
 
 export const ConfirmarMinutaBody = z.object({
-  pipelineContactId: z.string().min(1),
+  pipelineContactId: z.string().max(160).min(1),
   minuta: z.string().min(1).max(20000),
-  audioUrl: z.string().nullable().optional(),
+  audioUrl: z.string().max(500).nullable().optional(),
   // The tasks to create.
   tareas: z
     .array(
       z.object({
         texto: z.string().min(1).max(500),
         fecha: dateTimeText.optional(),
-        assignedToId: z.string().min(1).optional(),
+        assignedToId: z.string().max(160).min(1).optional(),
       }),
     )
     .max(maxTareasDeMinuta),

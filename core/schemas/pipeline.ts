@@ -154,23 +154,23 @@ export type PipelineContactList = z.infer<typeof PipelineContactList>;
 const dealTitulo = z.string().max(80);
 
 export const DealProductInput = z.object({
-  productId: z.string().min(1),
+  productId: z.string().max(160).min(1),
   quantity: z.number().int().min(1),
 });
 export type DealProductInput = z.infer<typeof DealProductInput>;
 
-export const DealPropertyInput = z.object({ propertyId: z.string().min(1) });
+export const DealPropertyInput = z.object({ propertyId: z.string().min(1).max(160) });
 export type DealPropertyInput = z.infer<typeof DealPropertyInput>;
 
 export const DealCreateBody = z.object({
-  contactId: z.string().min(1),
-  stageId: z.string().min(1).optional(),
+  contactId: z.string().max(160).min(1),
+  stageId: z.string().max(160).min(1).optional(),
   titulo: dealTitulo.optional(),
 });
 export type DealCreateBody = z.infer<typeof DealCreateBody>;
 
 /** Null takes the assignee away. */
-export const DealAssignBody = z.object({ assignedToId: z.string().min(1).nullable() });
+export const DealAssignBody = z.object({ assignedToId: z.string().min(1).max(160).nullable() });
 export type DealAssignBody = z.infer<typeof DealAssignBody>;
 
 export const DealTituloBody = z.object({ titulo: dealTitulo });
@@ -187,17 +187,17 @@ export type DealEstimatedValueBody = z.infer<typeof DealEstimatedValueBody>;
  * into a lost stage, the reason and its note.
  */
 export const DealMoveBody = z.object({
-  stageId: z.string().min(1),
+  stageId: z.string().max(160).min(1),
   dealValue: decimalText.optional(),
   products: z.array(DealProductInput).optional(),
   properties: z.array(DealPropertyInput).optional(),
-  lostReasonId: z.string().min(1).optional(),
+  lostReasonId: z.string().max(160).min(1).optional(),
   lostNote: z.string().max(1000).optional(),
-  procesoIds: z.array(z.string()).optional(),
+  procesoIds: z.array(z.string().max(160)).optional(),
 });
 export type DealMoveBody = z.infer<typeof DealMoveBody>;
 
-export const DealPipelineBody = z.object({ pipelineId: z.string().min(1) });
+export const DealPipelineBody = z.object({ pipelineId: z.string().min(1).max(160) });
 export type DealPipelineBody = z.infer<typeof DealPipelineBody>;
 
 /** The whole new list of products of interest. */

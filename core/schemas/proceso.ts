@@ -57,7 +57,7 @@ export const PasoDeProcesoBody = z.object({
   titulo: z.string().min(1, 'Escribe qué hay que hacer en este paso').max(200),
   descripcion: z.string().max(20000).nullable().optional(),
   diasDesdeElInicio: z.number().int().min(0).max(3650).nullable().optional(),
-  responsableId: z.string().min(1).nullable().optional(),
+  responsableId: z.string().max(160).min(1).nullable().optional(),
   prioridad: TaskPriority.optional(),
   // The position, from 0, of the step to wait for in this same list.
   dependeDeOrden: z.number().int().min(0).nullable().optional(),
@@ -69,7 +69,7 @@ export const ProcesoBody = z.object({
   descripcion: z.string().max(1000).nullable().optional(),
   activo: z.boolean().optional(),
   sugerido: z.boolean().optional(),
-  pipelineIds: z.array(z.string()).default([]),
+  pipelineIds: z.array(z.string().max(160)).default([]),
   pasos: z
     .array(PasoDeProcesoBody)
     .min(1, 'Un proceso sin pasos no hace nada')
@@ -85,7 +85,7 @@ export const ProcesoBody = z.object({
 });
 export type ProcesoBody = z.infer<typeof ProcesoBody>;
 
-export const AplicarProcesoBody = z.object({ pipelineContactId: z.string().min(1) });
+export const AplicarProcesoBody = z.object({ pipelineContactId: z.string().min(1).max(160) });
 export type AplicarProcesoBody = z.infer<typeof AplicarProcesoBody>;
 
 export const AplicarProcesoResult = z.object({

@@ -1,5 +1,7 @@
 import { z } from 'zod';
-import { PageQuery, dateTimeText, decimalText, flagOrFlagText, pageSchema, priceText, updateBody } from './common';
+import {
+  PageQuery, dateTimeText, decimalText, fileWithin, flagOrFlagText, maxOtherUploadBytes, pageSchema, priceText, updateBody,
+} from './common';
 import { includeInactiveFromText } from './pipeline';
 
 /** A catalogue product, as deals, quotes and chat messages refer to it. */
@@ -45,4 +47,4 @@ export const ProductUpdateBody = updateBody({
 export type ProductUpdateBody = z.infer<typeof ProductUpdateBody>;
 
 /** The product's picture, beside the fields of a multipart create or update. */
-export const ProductImagePart = z.object({ image: z.instanceof(File).optional() });
+export const ProductImagePart = z.object({ image: fileWithin(maxOtherUploadBytes).optional() });

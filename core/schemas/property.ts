@@ -183,19 +183,19 @@ const area = numberFromText.positive();
 const propertyFields = {
   listingType: ListingType,
   propertyType: PropertyType,
-  price: z.string().regex(priceRegex, 'Precio inválido (ej: 85000.00)'),
+  price: z.string().max(20).regex(priceRegex, 'Precio inválido (ej: 85000.00)'),
   isFeatured: flagOrFlagText.optional(),
   features: textListFromJson(z.array(z.string().min(1).max(120)).max(30)).optional(),
   latitude: emptyToNull(numberFromText.min(-90).max(90)),
   longitude: emptyToNull(numberFromText.min(-180).max(180)),
   status: z.preprocess((v) => (v === '' ? undefined : v), PropertyStatus.optional()),
   reservationNote: emptyToNull(z.string().max(500)),
-  ownerId: emptyToNull(z.string()),
-  ownerContactId: emptyToNull(z.string()),
+  ownerId: emptyToNull(z.string().max(160)),
+  ownerContactId: emptyToNull(z.string().max(160)),
   mandateType: emptyToNull(MandateType),
   commissionPct: emptyToNull(numberFromText.min(0).max(100)),
-  mandateStartDate: emptyToNull(z.string()),
-  mandateEndDate: emptyToNull(z.string()),
+  mandateStartDate: emptyToNull(z.string().max(40)),
+  mandateEndDate: emptyToNull(z.string().max(40)),
 };
 
 export const PropertyCreateBody = z.object({
@@ -229,7 +229,7 @@ export const PropertyUpdateBody = updateBody({
   // One part per kept photo; a lone empty part means that none is kept.
   keepPhotoIds: z.preprocess(
     (v) => (typeof v === 'string' ? [v] : v),
-    z.array(z.string()).transform((ids) => ids.filter((id) => id !== '')),
+    z.array(z.string().max(160)).transform((ids) => ids.filter((id) => id !== '')),
   ),
 });
 export type PropertyUpdateBody = z.infer<typeof PropertyUpdateBody>;
@@ -285,11 +285,11 @@ const visitNotes = z.string().max(1000).nullable();
 
 export const PropertyVisitCreateBody = z
   .object({
-    propertyId: z.string().min(1, 'Elige una propiedad'),
-    contactId: z.string().nullable().optional(),
+    propertyId: z.string().max(160).min(1, 'Elige una propiedad'),
+    contactId: z.string().max(160).nullable().optional(),
     visitorName: z.string().max(120).nullable().optional(),
     scheduledAt: dateTimeText,
-    assignedToId: z.string().min(1, 'Elige un agente'),
+    assignedToId: z.string().max(160).min(1, 'Elige un agente'),
     notes: visitNotes.optional(),
   })
   .refine((b) => Boolean(b.contactId) || Boolean(b.visitorName?.trim()), {
@@ -300,14 +300,14 @@ export type PropertyVisitCreateBody = z.infer<typeof PropertyVisitCreateBody>;
 
 export const PropertyVisitUpdateBody = z.object({
   scheduledAt: dateTimeText.optional(),
-  assignedToId: z.string().min(1).optional(),
+  assignedToId: z.string().max(160).min(1).optional(),
   status: VisitStatus.optional(),
   notes: visitNotes.optional(),
 });
 export type PropertyVisitUpdateBody = z.infer<typeof PropertyVisitUpdateBody>;
 
 export const PropertyVisitQuery = z.object({
-  propertyId: z.string().optional(),
+  propertyId: z.string().max(160).optional(),
   status: VisitStatus.optional(),
 });
 export type PropertyVisitQuery = z.infer<typeof PropertyVisitQuery>;
@@ -331,7 +331,7 @@ export type BuyerSearch = z.infer<typeof BuyerSearch>;
 export const BuyerSearchList = z.array(BuyerSearch);
 
 export const BuyerSearchBody = z.object({
-  contactId: z.string().min(1, 'Elige un comprador'),
+  contactId: z.string().max(160).min(1, 'Elige un comprador'),
   listingType: ListingType.nullable().optional(),
   propertyType: PropertyType.nullable().optional(),
   city: z.string().max(120).nullable().optional(),

@@ -149,11 +149,11 @@ const proyectoFields = {
   longitude: z.number().min(-180).max(180).nullable().optional(),
   estado: EstadoDeProyecto,
   fechaEntrega: dateTimeText.nullable().optional(),
-  ownerContactId: z.string().nullable().optional(),
+  ownerContactId: z.string().max(160).nullable().optional(),
   imagenUrl: imageOrPlan.optional(),
   features: z.array(z.string().max(80)).max(40).optional(),
   mandateType: MandateType.nullable().optional(),
-  commissionPct: z.string().nullable().optional(),
+  commissionPct: z.string().max(30).nullable().optional(),
   mandateStartDate: dateTimeText.nullable().optional(),
   mandateEndDate: dateTimeText.nullable().optional(),
 };
@@ -188,11 +188,11 @@ const unitCount = z.number().int().min(0).max(20);
 const unidadFields = {
   codigo: z.string().min(1, 'Ponle el código de la unidad').max(30),
   tipo: TipoDeUnidad,
-  areaM2: z.string().nullable().optional(),
+  areaM2: z.string().max(30).nullable().optional(),
   dormitorios: unitCount,
   banos: unitCount,
   parqueos: unitCount,
-  precio: z.string().nullable().optional(),
+  precio: z.string().max(30).nullable().optional(),
   planoUrl: imageOrPlan.optional(),
 };
 
@@ -214,7 +214,7 @@ export type UnidadesBody = z.infer<typeof UnidadesBody>;
 export const EstadoDeUnidadBody = z.object({
   estado: EstadoDeUnidad,
   nota: z.string().max(500).nullable().optional(),
-  pipelineContactId: z.string().nullable().optional(),
+  pipelineContactId: z.string().max(160).nullable().optional(),
 });
 export type EstadoDeUnidadBody = z.infer<typeof EstadoDeUnidadBody>;
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeText, decimalText, priceText } from './common';
+import { dateTimeText, decimalText, fileWithin, maxOtherUploadBytes, maxQuoteLogoBytes, priceText } from './common';
 
 // Money in these records is always decimal text; percentages go out as numbers and come back as text.
 
@@ -102,7 +102,7 @@ export type QuotePublicLink = z.infer<typeof QuotePublicLink>;
 export const QUOTE_NEEDS_ITEMS_MESSAGE = 'Una cotización necesita al menos un ítem';
 
 export const QuoteItemInput = z.object({
-  productId: z.string().nullable(),
+  productId: z.string().max(160).nullable(),
   description: z.string().min(1).max(200),
   quantity: z.number().int().min(1).max(100000),
   // The shared price rule: a text like "abc", "-50" or "1,5" is no price.
@@ -114,8 +114,8 @@ const percent = z.number().min(0).max(100);
 
 /** Creating, changing (the whole quote again) and previewing a quote. */
 export const QuoteCreateBody = z.object({
-  clientId: z.string().min(1),
-  pipelineContactId: z.string().nullable().default(null),
+  clientId: z.string().max(160).min(1),
+  pipelineContactId: z.string().max(160).nullable().default(null),
   currency: z.string().min(1).max(8).default('USD'),
   discountPct: percent.default(0),
   taxPct: percent.default(0),
@@ -129,7 +129,7 @@ export const QuoteStatusBody = z.object({ status: QuoteStatus });
 export type QuoteStatusBody = z.infer<typeof QuoteStatusBody>;
 
 /** The conversation into which the server sends the quote's link. */
-export const QuoteSendBody = z.object({ conversationId: z.string().min(1) });
+export const QuoteSendBody = z.object({ conversationId: z.string().min(1).max(160) });
 export type QuoteSendBody = z.infer<typeof QuoteSendBody>;
 
 export const SIGNER_NAME_MESSAGE = 'Escribe tu nombre completo';
@@ -190,6 +190,6 @@ export type QuoteSettingsBody = z.infer<typeof QuoteSettingsBody>;
 /** The staff's quote list, optionally of one client. */
 export const QuoteListQuery = z.object({ clientId: z.string().min(1).max(160).optional() });
 /** A quote's own PDF or an attachment, as a multipart file. */
-export const QuoteFileBody = z.object({ file: z.instanceof(File, { message: 'Falta el archivo' }) });
+export const QuoteFileBody = z.object({ file: fileWithin(maxOtherUploadBytes, 'Falta el archivo') });
 /** The logo of the quote settings, as a multipart file. */
-export const QuoteLogoBody = z.object({ logo: z.instanceof(File, { message: 'Falta el logo' }) });
+export const QuoteLogoBody = z.object({ logo: fileWithin(maxQuoteLogoBytes, 'Falta el logo') });

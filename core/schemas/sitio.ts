@@ -140,7 +140,7 @@ export const RealEstateSettingsBody = z.object({
     .nullable(),
   aboutText: z.string().max(4000).nullable(),
   contactPhone: z.string().max(40).nullable(),
-  contactEmail: z.preprocess((v) => (v === '' ? null : v), z.email().nullable()),
+  contactEmail: z.preprocess((v) => (v === '' ? null : v), z.email().max(254).nullable()),
   contactAddress: z.string().max(300).nullable(),
   fontFamily: z.preprocess(
     (v) => (v === '' || v === undefined ? null : v),

@@ -47,7 +47,7 @@ export const StageAutomation = z.object({
 });
 export type StageAutomation = z.infer<typeof StageAutomation>;
 
-const optionalText = z.string().nullable().optional();
+const optionalText = z.string().max(160).nullable().optional();
 
 export const StageAutomationStepBody = z.object({
   tipo: StageAutomationStepType,
@@ -65,7 +65,7 @@ export type StageAutomationStepBody = z.infer<typeof StageAutomationStepBody>;
 
 export const StageAutomationBody = z.object({
   nombre: z.string().min(1).max(80),
-  stageId: z.string(),
+  stageId: z.string().max(160),
   activa: z.boolean(),
   cancelarSiResponde: z.boolean(),
   cancelarSiSale: z.boolean(),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { PageQuery, customFieldValues, dateTimeText, pageSchema, updateBody } from './common';
+import { PageQuery, customFieldValues, dateTimeText, maxTaskAttachmentBytes, pageSchema, updateBody } from './common';
 
 export const TaskStatus = z.enum(['TODO', 'IN_PROGRESS', 'IN_REVIEW', 'DONE']);
 export type TaskStatus = z.infer<typeof TaskStatus>;
@@ -69,7 +69,7 @@ export type TaskPageQuery = z.infer<typeof TaskPageQuery>;
 export const TASK_DESCRIPTION_MESSAGE = 'La descripción es demasiado larga: máximo 20.000 caracteres';
 export const TASK_NEEDS_TEXT_MESSAGE = 'Hay que escribir un texto o elegir un tipo de tarea del catálogo';
 
-const notEmpty = z.string().min(1);
+const notEmpty = z.string().min(1).max(160);
 const taskNote = z.string().min(1).max(500);
 const taskDescription = z.string().max(20000, TASK_DESCRIPTION_MESSAGE).nullable();
 
@@ -81,16 +81,16 @@ export const TaskCreateBody = z
     dueAt: dateTimeText,
     startAt: dateTimeText,
     priority: TaskPriority,
-    tags: z.array(z.string()),
+    tags: z.array(z.string().max(160)),
     assignedToId: notEmpty,
     status: TaskStatus,
     clientId: notEmpty,
     pipelineContactId: notEmpty,
     conversationId: notEmpty,
     quoteId: notEmpty,
-    assigneeIds: z.array(z.string()),
+    assigneeIds: z.array(z.string().max(160)),
     tareaPadreId: notEmpty,
-    dependeDeIds: z.array(z.string()),
+    dependeDeIds: z.array(z.string().max(160)),
   })
   .partial()
   .refine((body) => body.note !== undefined || body.templateId !== undefined, {
@@ -105,11 +105,11 @@ export const TaskUpdateBody = updateBody({
   dueAt: dateTimeText.nullable(),
   startAt: dateTimeText.nullable(),
   priority: TaskPriority,
-  tags: z.array(z.string()),
+  tags: z.array(z.string().max(160)),
   status: TaskStatus,
   assignedToId: notEmpty,
-  assigneeIds: z.array(z.string()),
-  dependeDeIds: z.array(z.string()),
+  assigneeIds: z.array(z.string().max(160)),
+  dependeDeIds: z.array(z.string().max(160)),
   // Values of the TAREA custom fields.
   customFields: customFieldValues,
 });
@@ -155,7 +155,7 @@ export type TaskCommentList = z.infer<typeof TaskCommentList>;
 
 export const TaskCommentBody = z.object({
   body: z.string().min(1).max(5000),
-  mentionedUserIds: z.array(z.string()).default([]),
+  mentionedUserIds: z.array(z.string().max(160)).default([]),
 });
 export type TaskCommentBody = z.infer<typeof TaskCommentBody>;
 
@@ -192,6 +192,10 @@ export type TaskAttachment = z.infer<typeof TaskAttachment>;
 export const TaskAttachmentList = z.array(TaskAttachment);
 export type TaskAttachmentList = z.infer<typeof TaskAttachmentList>;
 
+/** The multipart body of a new attachment: one file under the part `file`. */
+export const TaskAttachmentBody = z.object({ file: z.file().max(maxTaskAttachmentBytes) });
+export type TaskAttachmentBody = z.infer<typeof TaskAttachmentBody>;
+
 // ── The task-type catalogue ──
 
 export const TaskTemplate = z.object({
@@ -215,15 +219,15 @@ const templateName = z.string().min(1, 'El nombre es requerido').max(80);
 
 export const TaskTemplateCreateBody = z.object({
   name: templateName,
-  pipelineIds: z.array(z.string()).default([]),
-  stageIds: z.array(z.string()).default([]),
+  pipelineIds: z.array(z.string().max(160)).default([]),
+  stageIds: z.array(z.string().max(160)).default([]),
 });
 export type TaskTemplateCreateBody = z.infer<typeof TaskTemplateCreateBody>;
 
 export const TaskTemplateUpdateBody = updateBody({
   name: z.string().min(1).max(80),
-  pipelineIds: z.array(z.string()),
-  stageIds: z.array(z.string()),
+  pipelineIds: z.array(z.string().max(160)),
+  stageIds: z.array(z.string().max(160)),
 });
 export type TaskTemplateUpdateBody = z.infer<typeof TaskTemplateUpdateBody>;
 
@@ -251,7 +255,7 @@ export const TareaRecurrenteBody = z.object({
   nota: z.string().min(1, 'Escribe qué hay que hacer').max(500),
   periodicidad: PeriodicidadDeTarea,
   desde: dateTimeText,
-  asignadaAId: z.string().optional(),
+  asignadaAId: z.string().max(160).optional(),
 });
 export type TareaRecurrenteBody = z.infer<typeof TareaRecurrenteBody>;
 

@@ -59,7 +59,7 @@ export type TeamMessagePage = z.infer<typeof TeamMessagePage>;
 export const TEAM_GROUP_NAME_MESSAGE = 'Ponle un nombre al canal';
 export const TEAM_GROUP_MEMBERS_MESSAGE = 'Elige al menos un integrante más';
 
-const memberId = z.string().min(1);
+const memberId = z.string().min(1).max(160);
 
 export const TeamGroupBody = z.object({
   name: z.string().min(1, TEAM_GROUP_NAME_MESSAGE).max(80),
@@ -69,7 +69,7 @@ export const TeamGroupBody = z.object({
 });
 export type TeamGroupBody = z.infer<typeof TeamGroupBody>;
 
-export const TeamDirectBody = z.object({ userId: z.string().min(1) });
+export const TeamDirectBody = z.object({ userId: z.string().min(1).max(160) });
 export type TeamDirectBody = z.infer<typeof TeamDirectBody>;
 
 export const TeamMembersBody = z.object({ memberIds: z.array(memberId).min(1) });
@@ -79,7 +79,7 @@ export const TEAM_MESSAGE_MAX = 4000;
 
 export const TeamMessageBody = z.object({
   body: z.string().min(1).max(TEAM_MESSAGE_MAX),
-  mentionedUserIds: z.array(z.string()).default([]),
+  mentionedUserIds: z.array(z.string().max(160)).default([]),
 });
 export type TeamMessageBody = z.infer<typeof TeamMessageBody>;
 

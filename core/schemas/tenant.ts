@@ -194,8 +194,8 @@ export const TenantCreateBody = z.object({
   status: TenantStatus.optional(),
   plan: PlanCode.default(defaultPlan),
   adminName: z.string().min(1, 'El nombre del administrador es requerido').max(120),
-  adminEmail: z.email({ error: 'Email inválido' }),
-  adminPassword: z.string().min(8, 'La contraseña debe tener al menos 8 caracteres'),
+  adminEmail: z.email({ error: 'Email inválido' }).max(254),
+  adminPassword: z.string().max(200).min(8, 'La contraseña debe tener al menos 8 caracteres'),
 });
 export type TenantCreateBody = z.infer<typeof TenantCreateBody>;
 

@@ -7,7 +7,7 @@ export const UserStatus = z.enum(['AVAILABLE', 'BUSY', 'OFFLINE']);
 export type UserStatus = z.infer<typeof UserStatus>;
 
 const EMAIL_MESSAGE = 'Email inválido';
-const email = z.email({ error: EMAIL_MESSAGE });
+const email = z.email({ error: EMAIL_MESSAGE }).max(254);
 
 export const User = z.object({
   id: z.string(),
@@ -55,7 +55,7 @@ const userName = z.string().min(1, 'El nombre es requerido').max(120);
 export const UserCreateBody = z.object({
   name: userName,
   email,
-  password: z.string().min(8, 'La contraseña debe tener al menos 8 caracteres'),
+  password: z.string().max(200).min(8, 'La contraseña debe tener al menos 8 caracteres'),
   role: UserRole.default('AGENT'),
 });
 export type UserCreateBody = z.infer<typeof UserCreateBody>;
@@ -64,7 +64,7 @@ export const UserUpdateBody = updateBody({
   name: userName,
   role: UserRole,
   isActive: z.boolean(),
-  permissionRoleId: z.string().nullable(),
+  permissionRoleId: z.string().max(160).nullable(),
 });
 export type UserUpdateBody = z.infer<typeof UserUpdateBody>;
 
@@ -86,9 +86,9 @@ export const DeactivationResult = z.object({
 
 export const LoginBody = z.object({
   email,
-  password: z.string().min(1, 'La contraseña es requerida'),
+  password: z.string().max(200).min(1, 'La contraseña es requerida'),
   cliente: z.literal('movil').optional(),
-  tenantId: z.string().optional(),
+  tenantId: z.string().max(160).optional(),
 });
 export type LoginBody = z.infer<typeof LoginBody>;
 
@@ -117,14 +117,14 @@ export const ForgotPasswordBody = z.object({ email });
 
 const NEW_PASSWORD_MESSAGE = 'La contraseña debe tener al menos 8 caracteres';
 export const ResetPasswordBody = z.object({
-  token: z.string().regex(/^[a-f0-9]{64}$/, 'El enlace no es válido'),
-  password: z.string().min(8, NEW_PASSWORD_MESSAGE),
+  token: z.string().max(500).regex(/^[a-f0-9]{64}$/, 'El enlace no es válido'),
+  password: z.string().max(200).min(8, NEW_PASSWORD_MESSAGE),
 });
 export const ResetTokenCheck = z.object({ sirve: z.boolean() });
 
 export const CambiarContrasenaBody = z
   .object({
-    actual: z.string().min(1, 'Escribe tu contraseña actual'),
+    actual: z.string().max(200).min(1, 'Escribe tu contraseña actual'),
     nueva: z.string().min(8, 'La contraseña nueva necesita al menos 8 caracteres').max(200),
     cliente: z.literal('movil').optional(),
   })

@@ -5,7 +5,7 @@ import { dateTimeText } from './common';
 export const PantallaDeVista = z.enum(['clientes', 'contactos']);
 export type PantallaDeVista = z.infer<typeof PantallaDeVista>;
 
-const filtros = z.record(z.string(), z.unknown());
+const filtros = z.record(z.string().max(160), z.unknown());
 
 export const VistaGuardada = z.object({
   id: z.string(),

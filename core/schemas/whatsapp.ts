@@ -34,8 +34,8 @@ export const WhatsappAccountBody = z.object({
   displayPhoneNumber: z.string().max(40).optional(),
   phoneNumberId: z.string().min(1, 'El Phone Number ID es requerido').max(64),
   wabaId: z.string().max(64).optional(),
-  accessToken: z.string().min(1, 'El token de acceso es requerido'),
-  appSecret: z.string().min(1, 'El App Secret es requerido'),
+  accessToken: z.string().max(500).min(1, 'El token de acceso es requerido'),
+  appSecret: z.string().max(500).min(1, 'El App Secret es requerido'),
   verifyToken: z.string().min(8).max(120).optional(),
 });
 export type WhatsappAccountBody = z.infer<typeof WhatsappAccountBody>;
@@ -44,8 +44,8 @@ export const WhatsappAccountUpdateBody = updateBody({
   label: z.string().min(1).max(80),
   displayPhoneNumber: z.string().max(40).nullable(),
   wabaId: z.string().max(64).nullable(),
-  accessToken: z.string().min(1),
-  appSecret: z.string().min(1),
+  accessToken: z.string().max(500).min(1),
+  appSecret: z.string().max(500).min(1),
   isActive: z.boolean(),
 });
 export type WhatsappAccountUpdateBody = z.infer<typeof WhatsappAccountUpdateBody>;
@@ -130,9 +130,9 @@ export const RegistroIntegradoConfig = z.object({ appId: z.string().nullish(), c
 export type RegistroIntegradoConfig = z.infer<typeof RegistroIntegradoConfig>;
 
 export const RegistroIntegradoBody = z.object({
-  code: z.string().min(1),
-  phoneNumberId: z.string().min(1),
-  wabaId: z.string().min(1),
+  code: z.string().max(500).min(1),
+  phoneNumberId: z.string().max(500).min(1),
+  wabaId: z.string().max(500).min(1),
   label: z.string().max(120).optional(),
 });
 export type RegistroIntegradoBody = z.infer<typeof RegistroIntegradoBody>;

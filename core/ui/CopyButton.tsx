@@ -1,5 +1,5 @@
 import { Check, Copy } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Button, type ButtonVariant } from './Button';
 
 /**
@@ -7,12 +7,15 @@ import { Button, type ButtonVariant } from './Button';
  * "Copiado" beside a text that was never copied would say something false. With `resetMs` the
  * mark goes back by itself after that long.
  */
-export function CopyButton({ text, variant = 'secondary', label = 'Copiar', copiedLabel = 'Copiado', resetMs }: {
+export function CopyButton({ text, variant = 'secondary', label = 'Copiar', copiedLabel = 'Copiado', resetMs, ariaLabel, className }: {
   text: string;
   variant?: ButtonVariant;
-  label?: string;
-  copiedLabel?: string;
+  label?: ReactNode;
+  copiedLabel?: ReactNode;
   resetMs?: number;
+  /** The accessible name, where the label alone doesn't say what a click does (a bare address). */
+  ariaLabel?: string;
+  className?: string;
 }) {
   const [copiedText, setCopiedText] = useState<string | null>(null);
   const copied = copiedText === text;
@@ -27,7 +30,10 @@ export function CopyButton({ text, variant = 'secondary', label = 'Copiar', copi
       () => {},
     );
   return (
-    <Button variant={variant} size="sm" icon={copied ? <Check aria-hidden className="size-4" /> : <Copy aria-hidden className="size-4" />} onClick={copy}>
+    <Button
+      variant={variant} size="sm" aria-label={ariaLabel} className={className} onClick={copy}
+      icon={copied ? <Check aria-hidden className="size-4" /> : <Copy aria-hidden className="size-4" />}
+    >
       {copied ? copiedLabel : label}
     </Button>
   );

@@ -1,5 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { useCreateTag, useTags } from 'core/queries/tags';
+import { MAX_TAG_NAME } from 'core/schemas/common';
 import { NEW_TAG_COLOR, tagExists, tagSuggestions, withTag } from './etiquetas';
 import { TagChip } from './TagChip';
 
@@ -62,6 +63,7 @@ export function TagPicker({ value, onChange, label = 'Etiquetas' }: { value: str
       <input
         value={typed}
         onChange={(e) => setTyped(e.target.value)}
+        maxLength={MAX_TAG_NAME}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onKeyDown={onKeyDown}

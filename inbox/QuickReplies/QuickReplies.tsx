@@ -2,7 +2,8 @@ import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
 import { NO_RECORD_ID } from 'core/queries/resource';
 import { useCreateQuickReply, useDeleteQuickReply, useQuickReplies, useUpdateQuickReply } from 'core/queries/quick-replies';
-import type { QuickReply } from 'core/schemas/conversation';
+import { maxLengthOf } from 'core/schemas/common';
+import { QuickReplyCreateBody, type QuickReply } from 'core/schemas/conversation';
 import { Button, EmptyState, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
 
 /** The company's saved replies: everyone reads them, only an admin changes them. */
@@ -70,7 +71,7 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
         <form onSubmit={onSubmit} className="mt-4 flex flex-wrap items-end gap-2">
           <Field label="Atajo" className="w-40">
             {(control) => (
-              <TextInput {...control} value={shortcut} onChange={(e) => setShortcut(e.target.value)} placeholder="/saludo" className="font-mono" />
+              <TextInput {...control} value={shortcut} onChange={(e) => setShortcut(e.target.value)} maxLength={maxLengthOf(QuickReplyCreateBody.shape.shortcut)} placeholder="/saludo" className="font-mono" />
             )}
           </Field>
           <Field label="Mensaje" className="min-w-48 flex-1">
@@ -79,6 +80,7 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
                 {...control}
                 value={body}
                 onChange={(e) => setBody(e.target.value)}
+                maxLength={maxLengthOf(QuickReplyCreateBody.shape.body)}
                 placeholder="Hola! Gracias por escribirnos, ¿en qué te ayudamos?"
               />
             )}

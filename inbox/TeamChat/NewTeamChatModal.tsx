@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { useCreateTeamGroup, useOpenDirectChannel, useTeamChatUsers } from 'core/queries/team-chat';
+import { maxLengthOf } from 'core/schemas/common';
+import { TeamGroupBody } from 'core/schemas/team-chat';
 import type { UserRef } from 'core/schemas/user';
 import { Button, Dialog, ErrorNotice, LoadError } from 'core/ui';
 import { alternar, initialsOf } from './team-chat-rules';
@@ -64,6 +66,7 @@ export function NewTeamChatModal({ onCreated, onCancel }: NewTeamChatModalProps)
             autoFocus
             value={name}
             onChange={(e) => setName(e.target.value)}
+            maxLength={maxLengthOf(TeamGroupBody.shape.name)}
             placeholder="ej. Ventas, Soporte…"
             className="w-full rounded-lg border border-ink/15 px-3 py-2 text-sm outline-none focus:border-brand-violet/60"
           />

@@ -3,7 +3,7 @@ import { Paperclip, SendHorizontal, X } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { useSendTeamAttachment, useSendTeamMessage } from 'core/queries/team-chat';
 import { formatFileSize } from 'core/schemas/common';
-import type { TeamChannel } from 'core/schemas/team-chat';
+import { TEAM_MESSAGE_MAX, type TeamChannel } from 'core/schemas/team-chat';
 import { CampoConMenciones, idsMencionados } from 'core/ui/menciones';
 import { usePegarArchivo } from 'core/ui/usePegarArchivo';
 import { brandGradient, ErrorNotice } from 'core/ui';
@@ -127,6 +127,7 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
           onPaste={pegar}
           placeholder="Escribe un mensaje — usa @ para avisarle a alguien"
           ariaLabel="Mensaje"
+          maxLength={TEAM_MESSAGE_MAX}
           rows={2}
           className="min-w-0 flex-1"
         />

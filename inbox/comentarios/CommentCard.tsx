@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import { errorMessage } from 'core/api';
 import { useAccionDeComentario, type AccionDeComentario } from 'core/queries/comentarios';
-import type { Comentario } from 'core/schemas/comentario';
+import { maxLengthOf } from 'core/schemas/common';
+import { RespuestaDeComentarioBody, type Comentario } from 'core/schemas/comentario';
 import { Button, ErrorNotice } from 'core/ui';
 import {
   botonesDeComentario, esperaRespuestaDelPrivado, haceCuanto, tituloDelPrivado, type AccionDirecta,
@@ -105,6 +106,7 @@ export function CommentCard({ comentario }: { comentario: Comentario }) {
             rows={3}
             value={texto}
             onChange={(e) => setTexto(e.target.value)}
+            maxLength={maxLengthOf(RespuestaDeComentarioBody.shape.texto)}
             placeholder={composers[composer].placeholder}
             aria-label={composers[composer].placeholder}
             className="block w-full resize-y rounded-lg border border-ink/15 bg-white px-3 py-2 text-sm outline-none placeholder:text-ink/35 focus:border-brand-violet"

@@ -18,7 +18,7 @@ import { useVoiceRecorder } from 'inbox/voice/useVoiceRecorder';
 import { tituloDeReunion } from './actions/acciones';
 import { AiWritingMenu } from './actions/AiWritingMenu';
 import { CallLogMenu } from './actions/CallLogMenu';
-import { ScheduleMeetingModal } from './actions/meeting/ScheduleMeetingModal';
+import { ScheduleMeetingModal } from 'tasks';
 import { ProductPopover } from './actions/ProductPopover';
 import { useAccionesDelComposer } from './actions/useAccionesDelComposer';
 import { useEscrituraConIA } from './actions/useEscrituraConIA';
@@ -465,15 +465,17 @@ export function ChatComposer({
         <SendQuoteModal clientId={clientId} conversationId={conversationId} onClose={acciones.cerrar} />
       )}
       {acciones.dialogo === 'reunion' && (
-        <ScheduleMeetingModal
-          titulo={tituloDeReunion(nombreDelContacto)}
-          emailInvitado={emailDelContacto}
-          nombreCliente={nombreDelContacto}
-          conversationId={conversationId}
-          clientId={clientId}
-          onConfirm={(meeting) => void acciones.enviarInvitacion(meeting)}
-          onCancel={acciones.cerrar}
-        />
+        <Suspense fallback={null}>
+          <ScheduleMeetingModal
+            titulo={tituloDeReunion(nombreDelContacto)}
+            emailInvitado={emailDelContacto}
+            nombreCliente={nombreDelContacto}
+            conversationId={conversationId}
+            clientId={clientId}
+            onConfirm={(meeting) => void acciones.enviarInvitacion(meeting)}
+            onCancel={acciones.cerrar}
+          />
+        </Suspense>
       )}
     </div>
   );

@@ -11,6 +11,8 @@ import { useContactOptOut, useUpdateContact } from 'core/queries/contacts';
 import { useContactDeals } from 'core/queries/deals';
 import { useTags } from 'core/queries/tags';
 import { useWhatsappAccountLabels } from 'core/queries/whatsapp';
+// The limits as plain numbers: the contact schemas stay out of the screens that only draw a contact.
+import { MAX_CONTACT_NAME, MAX_CONTACT_NOTES } from 'core/schemas/common';
 import type { Contact } from 'core/schemas/contact';
 import type { Conversation } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
@@ -152,11 +154,11 @@ function Ficha({ conversation, saveError, onSaveError }: FichaProps) {
       <div className="grid grid-cols-2 gap-2">
         <label className="min-w-0">
           <span className={labelClass}>Nombre</span>
-          <input value={form.firstName} onChange={(e) => set('firstName', e.target.value)} className={fieldClass} />
+          <input value={form.firstName} onChange={(e) => set('firstName', e.target.value)} maxLength={MAX_CONTACT_NAME} className={fieldClass} />
         </label>
         <label className="min-w-0">
           <span className={labelClass}>Apellido</span>
-          <input value={form.lastName} onChange={(e) => set('lastName', e.target.value)} className={fieldClass} />
+          <input value={form.lastName} onChange={(e) => set('lastName', e.target.value)} maxLength={MAX_CONTACT_NAME} className={fieldClass} />
         </label>
       </div>
       <div>
@@ -197,6 +199,7 @@ function Ficha({ conversation, saveError, onSaveError }: FichaProps) {
           rows={10}
           value={form.notes}
           onChange={(e) => set('notes', e.target.value)}
+          maxLength={MAX_CONTACT_NOTES}
           className={`${fieldClass} field-sizing-content min-h-[13rem] resize-none`}
         />
       </label>

@@ -3,6 +3,8 @@ import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { useSyncWhatsappTemplates, useWhatsappTemplates } from 'core/queries/whatsapp-templates';
 import type { WhatsappTemplate } from 'core/schemas/canales';
+import { maxLengthOf } from 'core/schemas/common';
+import { TemplateMessageBody } from 'core/schemas/conversation';
 import { Button, Dialog, ErrorNotice, inputClassName } from 'core/ui';
 import { hayVariableEnBlanco, llenarVariablesNumeradas } from './plantilla-numerada';
 
@@ -88,6 +90,7 @@ export function SendTemplateModal({ conversationId, isPending, onConfirm, onCanc
               <input
                 autoFocus={index === 0}
                 value={value}
+                maxLength={maxLengthOf(TemplateMessageBody.shape.variables.element)}
                 onChange={(event) => {
                   const typed = event.target.value;
                   setValues((current) => current.map((v, i) => (i === index ? typed : v)));

@@ -9,8 +9,10 @@ import { sanitizarHtml } from 'core/lib/sanitizar';
 import { useConversation, useMessages, useSendEmailMessage } from 'core/queries/conversations';
 import { useEmailTemplates } from 'core/queries/email-templates';
 import type { EmailTemplate } from 'core/schemas/ai';
+import { maxLengthOf } from 'core/schemas/common';
+import { EmailSendBody } from 'core/schemas/conversation';
 import { Button, ErrorNotice } from 'core/ui';
-import { useSoltarArchivos } from 'inbox/composer/useSoltarArchivos';
+import { useSoltarArchivos } from 'tasks';
 import { CorreoHtml } from './CorreoHtml';
 import {
   EMAIL_INCOMPLETE, EMAIL_SEND_FAILED, addEmailFiles, addressList, emailTemplateValues, isLinkAllowed, linkAddress,
@@ -140,6 +142,7 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
           <input
             id={`asunto-${conversationId}`}
             value={subject}
+            maxLength={maxLengthOf(EmailSendBody.shape.subject)}
             onChange={(e) => {
               setSubject(e.target.value);
               setSubjectTouched(true);

@@ -4,7 +4,7 @@ import { messageStatusLabels } from 'core/lib/labels';
 import type { TemplateValues } from 'core/lib/plantillas';
 import { formatFileSize, maxChatUploadBytes } from 'core/schemas/common';
 import type { Contact } from 'core/schemas/contact';
-import type { Message } from 'core/schemas/conversation';
+import { maxEmailAttachments, type Message } from 'core/schemas/conversation';
 
 // ── The thread ──
 
@@ -51,7 +51,6 @@ export function clickedLine(message: Pick<Message, 'emailClickCount' | 'emailFir
 
 // ── The composer ──
 
-export const maxEmailAttachments = 10;
 export const EMAIL_INCOMPLETE = 'Hace falta un asunto y un cuerpo para el email.';
 export const EMAIL_SEND_FAILED = 'No se pudo mandar el email';
 export const LINK_REFUSED = 'Ese link no sirve: usa una dirección web (https://…), un correo (mailto:…) o un teléfono (tel:…).';

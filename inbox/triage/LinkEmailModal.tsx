@@ -3,10 +3,13 @@ import { errorMessage } from 'core/api';
 import { useSearchContacts } from 'core/queries/contacts';
 import { isSearchable } from 'core/queries/resource';
 import { useLinkInboundEmail } from 'core/queries/triage';
-import type { InboundEmail, InboundEmailLinkBody } from 'core/schemas/canales';
+import { maxLengthOf } from 'core/schemas/common';
+import { InboundEmailNewContactBody, type InboundEmail, type InboundEmailLinkBody } from 'core/schemas/canales';
 import { Button, Dialog, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
 import { FilaDeContacto } from '../new-conversation/FilaDeContacto';
 import { newContactLink, senderName, subjectOf } from './triage-rules';
+
+const newContact = InboundEmailNewContactBody.shape;
 
 export interface LinkEmailModalProps {
   email: InboundEmail;
@@ -85,13 +88,13 @@ function NewContactForm({ initialName, busy, onCancel, onSubmit }: {
   return (
     <form onSubmit={submit} className="mt-4 space-y-3">
       <Field label="Nombre">
-        {(control) => <TextInput {...control} required autoFocus value={firstName} onChange={(e) => setFirstName(e.target.value)} />}
+        {(control) => <TextInput {...control} required autoFocus value={firstName} onChange={(e) => setFirstName(e.target.value)} maxLength={maxLengthOf(newContact.firstName)} />}
       </Field>
       <Field label="Apellido (opcional)">
-        {(control) => <TextInput {...control} value={lastName} onChange={(e) => setLastName(e.target.value)} />}
+        {(control) => <TextInput {...control} value={lastName} onChange={(e) => setLastName(e.target.value)} maxLength={maxLengthOf(newContact.lastName)} />}
       </Field>
       <Field label="Empresa (opcional)">
-        {(control) => <TextInput {...control} value={company} onChange={(e) => setCompany(e.target.value)} />}
+        {(control) => <TextInput {...control} value={company} onChange={(e) => setCompany(e.target.value)} maxLength={maxLengthOf(newContact.company)} />}
       </Field>
       <div className="flex justify-end gap-2 pt-1">
         <Button variant="ghost" onClick={onCancel}>

@@ -2,6 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { api, errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
+import { maxLengthOf } from 'core/schemas/common';
 import { CambiarContrasenaBody, CambiarContrasenaResult } from 'core/schemas/user';
 import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
 
@@ -48,13 +49,13 @@ export function CambiarContrasenaForm({ className = '' }: { className?: string }
   return (
     <form onSubmit={onSubmit} className={className} noValidate>
       <Field label="Contraseña actual" className="mt-4">
-        {(c) => <TextInput {...c} type="password" autoComplete="current-password" value={actual} onChange={(e) => setActual(e.target.value)} />}
+        {(c) => <TextInput {...c} type="password" autoComplete="current-password" value={actual} onChange={(e) => setActual(e.target.value)} maxLength={maxLengthOf(CambiarContrasenaBody.shape.actual)} />}
       </Field>
       <Field label="Contraseña nueva" hint="Al menos 8 caracteres." className="mt-3">
-        {(c) => <TextInput {...c} type="password" autoComplete="new-password" value={nueva} onChange={(e) => setNueva(e.target.value)} />}
+        {(c) => <TextInput {...c} type="password" autoComplete="new-password" value={nueva} onChange={(e) => setNueva(e.target.value)} maxLength={maxLengthOf(CambiarContrasenaBody.shape.nueva)} />}
       </Field>
       <Field label="Repetirla" className="mt-3" error={repetida !== '' && !coinciden ? 'Las dos contraseñas no son iguales.' : null}>
-        {(c) => <TextInput {...c} type="password" autoComplete="new-password" value={repetida} onChange={(e) => setRepetida(e.target.value)} />}
+        {(c) => <TextInput {...c} type="password" autoComplete="new-password" value={repetida} onChange={(e) => setRepetida(e.target.value)} maxLength={maxLengthOf(CambiarContrasenaBody.shape.nueva)} />}
       </Field>
       <ErrorNotice message={error} />
       {hecho && !enviando && (

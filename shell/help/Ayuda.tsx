@@ -3,7 +3,7 @@ import { ChevronLeft, Search } from 'lucide-react';
 import { isNativeApp } from 'core/native';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ArticuloPlegable } from './ArticuloPlegable';
-import { IconoConTono } from './IconoConTono';
+import { IconoConTono } from 'core/ui/IconoConTono';
 import { buscarEnAyuda, contarArticulos, seccionesVisibles } from './ayuda';
 import { iconoDeSeccion } from './iconos';
 import { useQrDisponible } from './qr';

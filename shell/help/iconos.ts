@@ -4,7 +4,8 @@ import { gruposDeAjustesAvanzados } from 'deals';
 import { IconoAjustesAvanzados } from 'shell/account/iconos';
 import { IconoEmbudo, IconoInbox } from 'shell/phone/iconos';
 
-export type TonoDeIcono = 'blue' | 'green' | 'violet' | 'amber';
+export type { TonoDeIcono } from 'core/ui/IconoConTono';
+import type { TonoDeIcono } from 'core/ui/IconoConTono';
 
 // The same picture wherever the app shows the same thing: the bottom bar, the account rows.
 const deFila = (titulo: string): LucideIcon => {

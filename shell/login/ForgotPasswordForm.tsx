@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { api } from 'core/api';
+import { maxLengthOf } from 'core/schemas/common';
 import { ForgotPasswordBody } from 'core/schemas/user';
 import { Button } from 'core/ui/Button';
 import { ErrorNotice } from 'core/ui/Notice';
@@ -42,7 +43,7 @@ export function ForgotPasswordForm({ onVolver }: { onVolver: () => void }) {
         titulo="Olvidé mi contraseña"
         texto="Escribe tu correo y te mandamos un enlace para poner una nueva."
       />
-      <Campo label="CORREO" type="email" autoComplete="username" autoFocus value={email} onChange={(e) => setEmail(e.target.value)} />
+      <Campo label="CORREO" type="email" autoComplete="username" autoFocus value={email} onChange={(e) => setEmail(e.target.value)} maxLength={maxLengthOf(ForgotPasswordBody.shape.email)} />
       <ErrorNotice message={error} className="mt-0!" />
       <Button type="submit" busy={ocupado} busyLabel="Enviando…" className={mainButtonClass}>
         Enviarme el enlace

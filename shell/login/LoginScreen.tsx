@@ -2,6 +2,7 @@ import { Suspense, lazy, useEffect, useState, type FormEvent, type ReactNode } f
 import { useNavigate } from 'react-router';
 import { Eye, EyeOff } from 'lucide-react';
 import { useAuth, type EmpresaAElegir } from 'core/auth';
+import { maxLengthOf } from 'core/schemas/common';
 import { LoginBody } from 'core/schemas/user';
 import { appLogoSrc, taglineCompleto, taglineCorto } from 'shell/brand';
 import { prefetchSignedInLayout } from 'shell/layout/signed-in-chunk';
@@ -125,13 +126,14 @@ export function LoginScreen() {
     contenido = (
       <form noValidate onSubmit={ingresar} className="space-y-5">
         {!nativo && <Encabezado kicker="ACCESO" titulo="Inicie sesión" texto="Ingresa con tu cuenta para continuar." />}
-        <Campo label="CORREO" type="email" autoComplete="username" inputMode="email" value={email} onChange={(e) => setEmail(e.target.value)} />
+        <Campo label="CORREO" type="email" autoComplete="username" inputMode="email" value={email} onChange={(e) => setEmail(e.target.value)} maxLength={maxLengthOf(LoginBody.shape.email)} />
         <Campo
           label="CONTRASEÑA"
           type={verPassword ? 'text' : 'password'}
           autoComplete="current-password"
           value={password}
           onChange={(e) => setPassword(e.target.value)}
+          maxLength={maxLengthOf(LoginBody.shape.password)}
           adorno={
             <button
               type="button"

@@ -1,5 +1,6 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import { api, seg } from 'core/api';
+import { maxLengthOf } from 'core/schemas/common';
 import { ResetPasswordBody, ResetTokenCheck } from 'core/schemas/user';
 import { Button } from 'core/ui/Button';
 import { ErrorNotice } from 'core/ui/Notice';
@@ -67,8 +68,8 @@ export function ResetPasswordForm({ token, onListo }: { token: string; onListo: 
         titulo="Pon una contraseña nueva"
         texto="Al guardarla se cierran todas las sesiones abiertas de tu cuenta."
       />
-      <Campo label="CONTRASEÑA NUEVA" type="password" autoComplete="new-password" autoFocus value={password} onChange={(e) => setPassword(e.target.value)} />
-      <Campo label="REPETILA" type="password" autoComplete="new-password" value={repetida} onChange={(e) => setRepetida(e.target.value)} />
+      <Campo label="CONTRASEÑA NUEVA" type="password" autoComplete="new-password" autoFocus value={password} onChange={(e) => setPassword(e.target.value)} maxLength={maxLengthOf(ResetPasswordBody.shape.password)} />
+      <Campo label="REPETILA" type="password" autoComplete="new-password" value={repetida} onChange={(e) => setRepetida(e.target.value)} maxLength={maxLengthOf(ResetPasswordBody.shape.password)} />
       <ErrorNotice message={error} className="mt-0!" />
       <Button type="submit" busy={ocupado} busyLabel="Guardando…" className={mainButtonClass}>
         Guardar y entrar

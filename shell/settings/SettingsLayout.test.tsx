@@ -1,6 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { fakeServer, newQueryClient } from 'core/queries/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const native = vi.hoisted(() => ({ value: false }));
@@ -18,7 +20,10 @@ import type { SettingsFlags } from './nav';
 const todo: SettingsFlags = { realEstateEnabled: true, aiAssistantEnabled: true, procesosEnabled: true };
 
 function draw(path: string, esAdmin = true, banderas = todo) {
+  // The pages read their own data; an empty answer is enough here.
+  fakeServer(() => ({ body: [] }));
   return render(
+    <QueryClientProvider client={newQueryClient()}>
     <MemoryRouter initialEntries={[path]}>
       <Routes>
         <Route element={<SettingsLayout esAdmin={esAdmin} banderas={banderas} />}>
@@ -29,7 +34,8 @@ function draw(path: string, esAdmin = true, banderas = todo) {
         </Route>
         <Route path="*" element={<p>fallback</p>} />
       </Routes>
-    </MemoryRouter>,
+    </MemoryRouter>
+    </QueryClientProvider>,
   );
 }
 const nav = () => screen.getByRole('navigation', { name: 'Ajustes' });

@@ -1,6 +1,6 @@
 // The activity log of a contact's client: what the team wrote and what the system noted.
 import { ActivityEntryBody, ActivityPageQuery } from 'core/schemas/activity';
-import { Failure, body, query, requireAuth, type RouteModule } from '../http';
+import { Failure, body, ownedUser, query, requireAuth, type RouteModule } from '../http';
 import type { ActivityRow } from '../seed/seguimiento';
 import { ACTIVITY, PIPELINE_CONTACTS, toAnswer } from '../seed/tables';
 import { newId, nowIso } from '../store';
@@ -33,7 +33,7 @@ export const activityRoutes: RouteModule = (app, { store }) => {
       id: newId('ac'), tenantId: contact.tenantId, clientId: contact.clientId, authorId: user.id, authorName: user.name,
       type: input.type, body: input.body, createdAt: nowIso(), pipelineContactId: deal?.id ?? null, negociacion: deal?.titulo ?? null,
       // Only teammates of the same company can be mentioned.
-      mentionedUserIds: (input.mentionedUserIds ?? []).filter((id) => store.users.get(id)?.tenantId === contact.tenantId),
+      mentionedUserIds: [...new Set(input.mentionedUserIds ?? [])].map((id) => ownedUser(store, c, id).id),
     };
     store.table(ACTIVITY).set(row.id, row);
     return c.json(toAnswer(row), 201);

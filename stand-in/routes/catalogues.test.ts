@@ -7,6 +7,7 @@ import { PermissionRole, PermissionRoleList } from 'core/schemas/permission-role
 import { MentionableUserList, UserList } from 'core/schemas/user';
 import { WhatsappAccountLabelList } from 'core/schemas/whatsapp';
 import { inProcessStandIn } from '../testing';
+import { demoTags } from '../seed/tags';
 import { demoUsers } from '../seed/team';
 
 async function tokens() {
@@ -57,8 +58,21 @@ describe('the company catalogues', () => {
   it('keeps system tags and other companies out of reach', async () => {
     const { s, admin } = await tokens();
     expect((await s.call('/api/v1/tags/tg_anuncio_meta', { method: 'DELETE', token: admin })).body)
-      .toMatchObject({ error: { message: 'Las etiquetas del sistema no se pueden cambiar' } });
+      .toMatchObject({ error: { message: 'Las etiquetas del sistema no se pueden borrar' } });
+    const renamed = await s.call('/api/v1/tags/tg_anuncio_meta', { method: 'PATCH', token: admin, json: { name: 'De Meta', color: '#112233' } });
+    expect(renamed).toMatchObject({ status: 200, body: { name: 'De Meta', isSystem: true } });
     expect((await s.call('/api/v1/tags/tg_n_prospecto', { method: 'DELETE', token: admin })).status).toBe(404);
+  });
+
+  it('carries a renamed tag to every client that had it, and takes a deleted one off them', async () => {
+    const { s, admin } = await tokens();
+    const clients = () => [...s.store.table('clients').values()].filter((c) => c.tenantId === 't_demo');
+    const had = clients().filter((c) => c._tags.includes(demoTags.vip)).map((c) => c.id);
+    expect(had.length).toBeGreaterThan(0);
+    await s.call('/api/v1/tags/tg_vip', { method: 'PATCH', token: admin, json: { name: 'Cliente VIP' } });
+    expect(clients().filter((c) => c._tags.includes('Cliente VIP')).map((c) => c.id)).toEqual(had);
+    await s.call('/api/v1/tags/tg_vip', { method: 'DELETE', token: admin });
+    expect(clients().some((c) => c._tags.includes('Cliente VIP'))).toBe(false);
   });
 
   it('lists custom fields of one entity, or all', async () => {

@@ -21,9 +21,9 @@ export interface Collection<T extends { id: string }, C extends z.ZodType, U ext
   /** A refusal for a record that would clash with another of the company, or null. */
   clash?: (candidate: Omit<T, 'id' | 'createdAt'>, others: Row<T>[]) => string | null;
   /** A refusal for changing or deleting this record, or null. */
-  locked?: (row: Row<T>) => string | null;
-  /** What else follows a change (records that carry a copy of the name, say). */
-  afterUpdate?: (row: Row<T>, standIn: StandIn) => void;
+  locked?: (row: Row<T>, action: 'update' | 'delete') => string | null;
+  /** What else follows a change (records that carry a copy of the name, say); `before` is the record as it was. */
+  afterUpdate?: (row: Row<T>, standIn: StandIn, before: Row<T>) => void;
   afterDelete?: (row: Row<T>, standIn: StandIn) => void;
   /** The audit log's sentence for a deletion, which can't be undone. */
   deletedLine: (row: Row<T>) => string;
@@ -41,10 +41,10 @@ export function serveCollection<T extends { id: string; createdAt: string }, C e
   const rowsOf = (tenantId: string) => [...table().values()].filter((r) => r.tenantId === tenantId);
   const answer = (row: Row<T>) => toAnswer(row);
 
-  function rowOf(c: Ctx): Row<T> {
+  function rowOf(c: Ctx, action: 'update' | 'delete'): Row<T> {
     const row = table().get(c.req.param('id') ?? '');
     if (!row || row.tenantId !== tenantOf(c)) throw notFound();
-    const locked = def.locked?.(row);
+    const locked = def.locked?.(row, action);
     if (locked) throw new Failure(400, 'NO_MODIFICABLE', locked);
     return row;
   }
@@ -71,17 +71,18 @@ export function serveCollection<T extends { id: string; createdAt: string }, C e
   });
 
   app.patch(`${def.path}/:id`, auth, requireAdmin, async (c) => {
-    const row = rowOf(c);
+    const row = rowOf(c, 'update');
+    const before = { ...row };
     const changes = (await body(c, def.updateBody)) as Partial<T>;
     const updated = { ...row, ...Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) };
     refuseClash(updated, rowsOf(row.tenantId).filter((r) => r.id !== row.id));
     Object.assign(row, updated);
-    def.afterUpdate?.(row, standIn);
+    def.afterUpdate?.(row, standIn, before);
     return c.json(answer(row));
   });
 
   app.delete(`${def.path}/:id`, auth, requireAdmin, (c) => {
-    const row = rowOf(c);
+    const row = rowOf(c, 'delete');
     table().delete(row.id);
     def.afterDelete?.(row, standIn);
     anotarEnBitacora(standIn.store, c.get('user'), 'BORRADO', def.deletedLine(row), { entidad: def.path.slice(1), entidadId: row.id });

@@ -106,4 +106,12 @@ describe('pipeline data', () => {
     const tasks = TaskList.parse((await s.call(`${api}/pipelines/contacts/pc_13/tasks`, { token })).body);
     expect(tasks.map((t) => [t.note, t.templateId])).toContainEqual(['Coordinar la entrega de llaves', 'tt_5']);
   });
+
+  it("refuses a task type scoped to another company's pipeline or stage", async () => {
+    const { s, token } = await session();
+    const call = (path: string, method: string, json: object) => s.call(`${api}${path}`, { method, json, token });
+    expect((await call('/task-templates', 'POST', { name: 'Obra', pipelineIds: ['pl_n1'] })).status).toBe(400);
+    expect((await call('/task-templates/tt_1', 'PATCH', { stageIds: ['st_n1'] })).status).toBe(400);
+    expect((await call('/task-templates/tt_1', 'PATCH', { stageIds: ['st_v1'] })).status).toBe(200);
+  });
 });

@@ -27,6 +27,7 @@ import { clientRoutes } from './clients';
 import { personaRoutes } from './personas';
 import { lostReasonRoutes, pipelineRoutes } from './pipelines';
 import { taskRoutes } from './tasks';
+import { taskWorkRoutes } from './task-work';
 import { dealRoutes } from './deals';
 import { procesoRoutes, taskTemplateRoutes } from './procesos';
 import { activityRoutes } from './activity';
@@ -40,10 +41,15 @@ import { proyectoRoutes } from './proyectos';
 import { propertyVisitRoutes } from './property-visits';
 import { buyerSearchRoutes } from './buyer-searches';
 import { paymentLinkRoutes } from './payment-links';
+import { cobranzaRoutes } from './cobranza';
 import { meetingRoutes } from './meetings';
 import { aiWritingRoutes } from './ai-writing';
 import { qrHistoryRoutes } from './qr-history';
+import { bookingRoutes } from './booking';
 import { flujoRoutes } from './flujos';
+import { ventasRoutes } from './ventas';
+import { documentRoutes } from './documents';
+import { catalogoExternoRoutes } from './catalogo-externo';
 import { whatsappQrRoutes } from './whatsapp-qr';
 import { metaRoutes } from './meta';
 import { messageCostRoutes } from './message-costs';
@@ -94,6 +100,7 @@ export const routeModules: RouteModule[] = [
   procesoRoutes,
   taskTemplateRoutes,
   taskRoutes,
+  taskWorkRoutes,
   activityRoutes,
   planDePagoRoutes,
   minutaRoutes,
@@ -108,9 +115,11 @@ export const routeModules: RouteModule[] = [
   propertyVisitRoutes,
   buyerSearchRoutes,
   paymentLinkRoutes,
+  cobranzaRoutes,
   meetingRoutes,
   aiWritingRoutes,
   qrHistoryRoutes,
+  bookingRoutes,
   flujoRoutes,
   whatsappQrRoutes,
   metaRoutes,
@@ -124,6 +133,9 @@ export const routeModules: RouteModule[] = [
   copilotoRoutes,
   integracionesRoutes,
   sitioRoutes,
+  ventasRoutes,
+  documentRoutes,
+  catalogoExternoRoutes,
   sistemaRoutes,
   metricsRoutes,
 ];

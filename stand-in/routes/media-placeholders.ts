@@ -206,8 +206,18 @@ export function silentOpus(seconds: number): Buffer {
 // ── PDF: one page with a title ──
 
 export function onePagePdf(title: string): Buffer {
-  const text = title.replace(/[\\()]/g, (ch) => `\\${ch}`).replace(/[^\x20-\xff]/g, '?');
-  const stream = `BT /F1 20 Tf 72 760 Td (${text}) Tj ET`;
+  return textPdf([{ text: title, size: 20 }]);
+}
+
+/** One A4 page of Helvetica lines from the top down; text outside Latin-1 shows as "?". */
+export function textPdf(lines: readonly { text: string; size?: number }[]): Buffer {
+  let y = 770;
+  const shown = lines.map(({ text, size = 11 }) => {
+    const escaped = text.replace(/[\\()]/g, (ch) => `\\${ch}`).replace(/[^\x20-\xff]/g, '?');
+    y -= Math.round(size * 1.6);
+    return `BT /F1 ${size} Tf 56 ${Math.max(y, 40)} Td (${escaped}) Tj ET`;
+  });
+  const stream = shown.join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

@@ -23,7 +23,7 @@ import {
 /** Types a browser may show inline on the CRM's own origin; anything else is only downloaded. */
 const INLINE_TYPES = /^(image\/(jpeg|png|webp|gif)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf)$/;
 
-interface Served {
+export interface Served {
   bytes: Uint8Array;
   mimeType: string;
   name: string;
@@ -150,7 +150,8 @@ export function byteRange(header: string | undefined, size: number): [number, nu
 const attachmentName = (name: string) =>
   `attachment; filename="${name.replace(/[^\x20-\x7e]|["\\]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 
-function answer(c: Context, file: Served) {
+/** A stored file's answer: inline only for images, sound, video and PDFs, never sniffed. */
+export function answer(c: Context, file: Served) {
   const inline = INLINE_TYPES.test(file.mimeType);
   const asked = c.req.query('nombre');
   const headers: Record<string, string> = {

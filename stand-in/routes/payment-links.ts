@@ -1,10 +1,12 @@
 // The company's payment account and the payment links made through it. There is no payment
 // provider here: a link leads to the company's own "payment confirmed" page.
 import { CuentaDePagosBody, EnlaceDePagoBody, type CuentaDePagos, type EnlaceDePago } from 'core/schemas/cobranza';
-import { Failure, body, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { Failure, body, ownedRow, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import {
   PAYMENT_ACCOUNTS, PAYMENT_LINKS, paymentPageOf, type PaymentAccountRow, type PaymentLinkRow,
 } from '../seed/payment-links';
+import { QUOTES } from '../seed/quotes';
+import { CLIENTS } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 
 function accountOf(store: Store, tenantId: string): PaymentAccountRow {
@@ -17,7 +19,8 @@ function accountOf(store: Store, tenantId: string): PaymentAccountRow {
   return row;
 }
 
-const configured = (account: PaymentAccountRow) => account.isActive && account.tokenCargado && account.storeId !== '';
+// The branch id is optional: a stored token is what makes links possible.
+const configured = (account: PaymentAccountRow) => account.isActive && account.tokenCargado;
 const accountAnswer = ({ id: _id, tenantId: _t, ...account }: PaymentAccountRow): CuentaDePagos => account;
 const linkAnswer = ({ tenantId: _t, _clientId, _quoteId, ...link }: PaymentLinkRow): EnlaceDePago => link;
 
@@ -35,7 +38,9 @@ export const paymentLinkRoutes: RouteModule = (app, { store }) => {
     const row = own(c);
     row.storeId = storeId;
     if (token !== undefined) row.tokenCargado = true;
+    // A new token switches the account on unless the body says otherwise.
     if (isActive !== undefined) row.isActive = isActive;
+    else if (token !== undefined) row.isActive = true;
     row.verificadaAt = configured(row) ? nowIso() : null;
     return c.json(accountAnswer(row));
   });
@@ -48,6 +53,8 @@ export const paymentLinkRoutes: RouteModule = (app, { store }) => {
   app.post('/pagos/links', auth, async (c) => {
     const { montoCentavos, concepto, clientId, quoteId } = await body(c, EnlaceDePagoBody);
     const tenantId = tenantOf(c);
+    if (clientId) ownedRow(store, c, CLIENTS, clientId, 'El cliente no existe');
+    if (quoteId) ownedRow(store, c, QUOTES, quoteId, 'La cotización no existe');
     if (!configured(own(c))) {
       throw new Failure(409, 'PAGOS_SIN_CONFIGURAR', 'La empresa todavía no configuró su cuenta de cobros');
     }

@@ -1,9 +1,9 @@
 // Delivery processes and the task-type catalogue.
 import { AplicarProcesoBody, ProcesoAplicableQuery, ProcesoBody, type PasoDeProceso, type Proceso } from 'core/schemas/proceso';
 import { TaskTemplateCreateBody, TaskTemplateListQuery, TaskTemplateUpdateBody, type TaskTemplate } from 'core/schemas/task';
-import { body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { TaskRow } from '../seed/seguimiento';
-import { PROCESOS, TASK_TEMPLATES, TASKS, toAnswer, type Row } from '../seed/tables';
+import { PIPELINES, PROCESOS, TASK_TEMPLATES, TASKS, toAnswer, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
 import { dealOf } from './deals';
@@ -104,6 +104,15 @@ export const procesoRoutes: RouteModule = (app, { store }) => {
   });
 };
 
+/** The pipelines and stages a type names must be the company's own. */
+function checkScope(store: Store, tenantId: string, scope: { pipelineIds?: string[]; stageIds?: string[] }) {
+  const pipelines = store.rows(PIPELINES, tenantId);
+  const stages = new Set(pipelines.flatMap((p) => p.stages.map((st) => st.id)));
+  if (scope.pipelineIds?.some((id) => !pipelines.some((p) => p.id === id)) || scope.stageIds?.some((id) => !stages.has(id))) {
+    throw new Failure(400, 'VALIDACION', 'El embudo o la etapa no existe');
+  }
+}
+
 export const taskTemplateRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
   const table = () => store.table(TASK_TEMPLATES);
@@ -125,6 +134,7 @@ export const taskTemplateRoutes: RouteModule = (app, { store }) => {
   app.post('/task-templates', auth, requireAdmin, async (c) => {
     const input = await body(c, TaskTemplateCreateBody);
     const tenantId = tenantOf(c);
+    checkScope(store, tenantId, input);
     const row: TemplateRow = { id: newId('tt'), tenantId, order: store.rows(TASK_TEMPLATES, tenantId).length, createdAt: nowIso(), ...input };
     table().set(row.id, row);
     return c.json(toAnswer(row), 201);
@@ -132,7 +142,9 @@ export const taskTemplateRoutes: RouteModule = (app, { store }) => {
 
   app.patch('/task-templates/:id', auth, requireAdmin, async (c) => {
     const row = templateOf(c);
-    applyChanges(row, await body(c, TaskTemplateUpdateBody));
+    const changes = await body(c, TaskTemplateUpdateBody);
+    checkScope(store, row.tenantId, changes);
+    applyChanges(row, changes);
     return c.json(toAnswer(row));
   });
 

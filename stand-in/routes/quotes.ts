@@ -6,16 +6,19 @@ import {
   type PublicQuoteView, type Quote,
 } from 'core/schemas/quote';
 import { quoteVisibleTo } from '../access';
-import { Failure, body, forbidden, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import {
+  Failure, body, forbidden, notFound, ownedRow, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
+} from '../http';
 import { announceMessage, saveMessage, scheduleDeliverySteps } from '../inbox-sim';
 import {
   QUOTES, QUOTE_SETTINGS, defaultQuoteSettings, quoteSums, type QuoteRow, type QuoteSettingsRow,
 } from '../seed/quotes';
-import { CLIENTS, toAnswer, type ClientRow } from '../seed/tables';
+import { CLIENTS, PIPELINE_CONTACTS, PRODUCTS, toAnswer, type ClientRow } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { reachableConversation } from './conversation-access';
+import { textPdf } from './media-placeholders';
 import { PUBLIC_QUOTE_PARAM, publicMediaPath, registerPublicFiles } from './media';
-import { formBody, storeBytes, storeUpload } from './uploads';
+import { MEDIA_UPLOADS, formBody, storeBytes, storeUpload } from './uploads';
 
 
 const answer = (row: QuoteRow): Quote => toAnswer(row);
@@ -29,6 +32,33 @@ function settingsOf(store: Store, tenantId: string): QuoteSettingsRow {
   if (!row) table.set(tenantId, (row = defaultQuoteSettings(tenantId)));
   return row;
 }
+
+type PdfContent = Pick<QuoteRow, 'displayNumber' | 'clientName' | 'items' | 'subtotal' | 'discountAmount' | 'taxAmount' | 'total' | 'currency' | 'notes'>;
+
+/** The PDF the server makes of a quote's content: a page of plain lines, enough to read and print. */
+export function generatedQuotePdf(quote: PdfContent): Buffer {
+  const money = (amount: string) => `${quote.currency} ${amount}`;
+  return textPdf([
+    { text: `Cotización ${quote.displayNumber}`, size: 18 },
+    { text: `Para: ${quote.clientName}` },
+    { text: '' },
+    ...quote.items.map((item) => ({ text: `${item.quantity} x ${item.description} — ${money(item.unitPrice)} = ${money(item.lineTotal)}` })),
+    { text: '' },
+    { text: `Subtotal: ${money(quote.subtotal)}` },
+    ...(Number(quote.discountAmount) > 0 ? [{ text: `Descuento: -${money(quote.discountAmount)}` }] : []),
+    ...(Number(quote.taxAmount) > 0 ? [{ text: `Impuesto: ${money(quote.taxAmount)}` }] : []),
+    { text: `Total: ${money(quote.total)}`, size: 13 },
+    ...(quote.notes ? [{ text: '' }, { text: quote.notes }] : []),
+  ]);
+}
+
+const pdfAnswer = (c: Ctx, bytes: Uint8Array, name: string) =>
+  c.body(new Uint8Array(bytes), 200, {
+    'Content-Type': 'application/pdf',
+    'Content-Disposition': `inline; filename="${name.replace(/[^\w.-]/g, '_')}"`,
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'no-store',
+  });
 
 export const quoteRoutes: RouteModule = (app, standIn) => {
   const { store } = standIn;
@@ -49,15 +79,13 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
     return row;
   }
 
-  function clientOf(c: Ctx, clientId: string): ClientRow {
-    const client = store.table(CLIENTS).get(clientId);
-    if (!client || client.tenantId !== tenantOf(c)) throw new Failure(400, 'CLIENTE_INVALIDO', 'El cliente no existe');
-    return client;
-  }
+  const clientOf = (c: Ctx, clientId: string): ClientRow => ownedRow(store, c, CLIENTS, clientId, 'El cliente no existe');
 
   /** The quote's content from a checked body, its sums worked out here. */
   function contentOf(c: Ctx, input: QuoteCreateBody) {
     const client = clientOf(c, input.clientId);
+    if (input.pipelineContactId) ownedRow(store, c, PIPELINE_CONTACTS, input.pipelineContactId, 'La negociación no existe');
+    for (const item of input.items) if (item.productId) ownedRow(store, c, PRODUCTS, item.productId, 'El producto no existe');
     return {
       clientId: client.id,
       clientName: client.name,
@@ -85,6 +113,24 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
   });
 
   app.get('/quotes/:id', auth, (c) => c.json(answer(quoteOf(c))));
+
+  // The quote as it would print, from a body not yet saved.
+  app.post('/quotes/preview', auth, async (c) => {
+    const input = await body(c, QuoteCreateBody);
+    const content = contentOf(c, input);
+    return pdfAnswer(c, generatedQuotePdf({ displayNumber: 'Borrador', ...content }), 'vista-previa.pdf');
+  });
+
+  /** The company's own PDF when it uploaded one, else the generated one. */
+  function pdfOf(row: QuoteRow): Uint8Array {
+    const upload = row.pdfUrl ? store.table(MEDIA_UPLOADS).get(row.pdfUrl.split('/')[3] ?? '') : undefined;
+    return upload ? upload.bytes : generatedQuotePdf(row);
+  }
+
+  app.get('/quotes/:id/pdf', auth, (c) => {
+    const row = quoteOf(c);
+    return pdfAnswer(c, pdfOf(row), `${row.displayNumber}.pdf`);
+  });
 
   app.post('/quotes', auth, async (c) => {
     const input = await body(c, QuoteCreateBody);
@@ -114,23 +160,32 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
     return touched(c, row);
   });
 
-  app.post('/quotes/:id/pdf', auth, async (c) => {
+  /** An answered quote keeps the files the customer saw, as evidence. */
+  function filesOf(c: Ctx): QuoteRow {
     const row = quoteOf(c);
+    if (row.respondedAt) throw new Failure(409, 'COTIZACION_RESPONDIDA', 'La cotización ya fue respondida: sus archivos no cambian');
+    return row;
+  }
+
+  app.post('/quotes/:id/pdf', auth, async (c) => {
+    const row = filesOf(c);
     const { file } = await formBody(c, QuoteFileBody);
+    const head = new TextDecoder().decode(new Uint8Array(await file.slice(0, 5).arrayBuffer()));
+    if (head !== '%PDF-') throw new Failure(400, 'NO_ES_PDF', 'El archivo tiene que ser un PDF.');
     row.pdfUrl = await storeUpload(store, row.tenantId, file);
     row.pdfFileName = file.name;
     return touched(c, row);
   });
 
   app.delete('/quotes/:id/pdf', auth, (c) => {
-    const row = quoteOf(c);
+    const row = filesOf(c);
     row.pdfUrl = null;
     row.pdfFileName = null;
     return touched(c, row);
   });
 
   app.post('/quotes/:id/attachments', auth, async (c) => {
-    const row = quoteOf(c);
+    const row = filesOf(c);
     const { file } = await formBody(c, QuoteFileBody);
     const url = await storeUpload(store, row.tenantId, file);
     row.attachments.push({
@@ -140,7 +195,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
   });
 
   app.delete('/quotes/:id/attachments/:attachmentId', auth, (c) => {
-    const row = quoteOf(c);
+    const row = filesOf(c);
     const before = row.attachments.length;
     row.attachments = row.attachments.filter((a) => a.id !== c.req.param('attachmentId'));
     if (row.attachments.length === before) throw notFound('El archivo no existe');
@@ -188,6 +243,11 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
       business: { headerColor: settings.headerColor, logoUrl: open(settings.logoUrl) },
     };
     return c.json(view);
+  });
+
+  app.get('/quotes/public/:token/pdf', (c) => {
+    const row = byToken(c);
+    return pdfAnswer(c, pdfOf(row), `${row.displayNumber}.pdf`);
   });
 
   function answerable(row: QuoteRow) {

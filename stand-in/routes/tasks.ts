@@ -1,15 +1,16 @@
 // Tasks: the board, one task with its subtasks, and the task lists of a client and of a deal.
 import { TaskCreateBody, TaskUpdateBody, type Task } from 'core/schemas/task';
 import { taskVisibleTo } from '../access';
-import { Failure, body, forbidden, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { Failure, body, forbidden, notFound, ownedRow, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { taskAnswer, taskLinks, type TaskRow } from '../seed/seguimiento';
+import { QUOTES } from '../seed/quotes';
 import { CONVERSATIONS, PIPELINE_CONTACTS, TASKS, TASK_TEMPLATES } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { clientOf } from './clients';
 
 const BLOCKED_MESSAGE = 'Esta tarea espera a otra que todavía no está lista';
 
-function taskOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): TaskRow {
+export function taskOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): TaskRow {
   const row = store.table(TASKS).get(id);
   if (!row || row.tenantId !== tenantOf(c)) throw notFound('La tarea no existe');
   if (!taskVisibleTo(c.get('user'), row)) throw forbidden();
@@ -59,6 +60,7 @@ export function createTask(store: Store, c: Ctx, input: TaskCreateBody): TaskRow
     throw notFound('La conversación no existe');
   }
   if (input.tareaPadreId) taskOf(store, c, input.tareaPadreId);
+  if (input.quoteId) ownedRow(store, c, QUOTES, input.quoteId, 'La cotización no existe');
   const assignee = userOf(store, c, input.assignedToId ?? user.id);
   const status = input.status ?? 'TODO';
   const now = nowIso();

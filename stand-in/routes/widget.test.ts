@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { WidgetSession } from 'core/schemas/sitio';
-import { framingHeaders } from '../static';
+import { contentSecurityPolicy } from '../page-policy';
+import { settingsFromEnv } from '../settings';
 import { inProcessStandIn } from '../testing';
 import { CONTACTS, CONVERSATIONS, WEB_FORM_SETTINGS } from '../seed/tables';
 import { DEMO_TENANT_ID, demoUsers } from '../seed/team';
@@ -84,5 +85,6 @@ describe('framing', () => {
     ['/widgets', "frame-ancestors 'none'"],
     ['/forms/website', "frame-ancestors 'none'"],
     ['/meta/conectar/', "frame-ancestors 'none'"],
-  ])('%s → %s', (path, policy) => expect(framingHeaders(path)['Content-Security-Policy']).toBe(policy));
+  ])('%s → %s', (path, policy) =>
+    expect(contentSecurityPolicy(path, settingsFromEnv({}).outsideServices).split('; ')).toContain(policy));
 });

@@ -2,7 +2,7 @@ import type { AsignacionDeCita, EstadoDeCita, TipoDeCita } from 'core/schemas/ag
 import type { Store } from '../store';
 import { seedClock } from './clock';
 import { NORTE_ADMIN_ID, nameOf } from './people';
-import { CITAS, TIPOS_DE_CITA, type Row } from './tables';
+import { CITAS, GOOGLE_CONNECTIONS, MEETINGS, TIPOS_DE_CITA, type Row } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
 /** A booking type keeps the token of its public page, which the answer shows only inside `url`. */
@@ -106,4 +106,34 @@ export function seedAgenda(store: Store) {
       });
     }
   }
+}
+
+type CannedMeeting = [userId: string, titulo: string, inHours: number, minutes: number, withRoom: boolean];
+
+const demoMeetings: CannedMeeting[] = [
+  [admin.id, 'Revisión semanal del equipo', 1, 30, true],
+  [admin.id, 'Firma de promesa de compraventa', 26, 60, true],
+  [admin.id, 'Almuerzo con el notario', 74, 60, false],
+  [agente.id, 'Llamada con Gabriela Paredes', 2, 30, true],
+  [agente.id, 'Recorrido virtual: Suite en Cumbayá', 50, 45, true],
+];
+
+/** Who has a Google calendar connected, and what stands in it. */
+export function seedGoogle(store: Store) {
+  const { now } = seedClock();
+  const nextHour = Math.ceil(now / HOUR) * HOUR;
+  const connections = store.table(GOOGLE_CONNECTIONS);
+  for (const user of [admin, agente]) {
+    connections.set(user.id, { id: user.id, tenantId: DEMO_TENANT_ID, email: user.email.replace('@demo.ec', '@gmail.com'), error: null });
+  }
+  demoMeetings.forEach(([userId, titulo, inHours, minutes, withRoom], i) => {
+    const start = new Date(nextHour + inHours * HOUR);
+    const code = `dem-${String(i).padStart(4, '0')}-cal`;
+    store.table(MEETINGS).set(`ev_${code}`, {
+      id: `ev_${code}`, tenantId: DEMO_TENANT_ID, userId, titulo, eventoId: `ev_${code}`,
+      enlaceMeet: withRoom ? `https://meet.google.com/${code}` : null,
+      enlaceEvento: `https://calendar.google.com/calendar/event?eid=${code}`,
+      desde: start.toISOString(), hasta: new Date(start.getTime() + minutes * 60_000).toISOString(),
+    });
+  });
 }

@@ -12,7 +12,7 @@ import { seedTags } from './tags';
 import { seedTeam } from './team';
 import { seedTeamChat } from './team-chat';
 import { seedWorkspace } from './workspace';
-import { seedAgenda } from './agenda';
+import { seedAgenda, seedGoogle } from './agenda';
 import { seedCampaigns } from './campaigns';
 import { seedPlatformTenants } from './platform-tenants';
 import { seedRealEstate, seedVisitsAndSearches } from './realestate';
@@ -20,9 +20,12 @@ import { seedSeguimiento } from './seguimiento';
 import { seedBandejas } from './bandejas';
 import { seedQuotes } from './quotes';
 import { seedPaymentLinks } from './payment-links';
+import { seedCobranza } from './cobranza';
 import { seedQrHistory } from './qr-history';
 import { seedFlujos } from './flujos';
 import { seedAutomatizacion } from './automatizacion';
+import { seedVentas } from './ventas';
+import { seedDocuments } from './documents';
 import { seedChannelLinks } from './channel-links';
 import { seedSistema } from './sistema';
 import { seedCartera } from './cartera';
@@ -44,6 +47,7 @@ const seeders: ((store: Store) => void)[] = [
   seedRealEstate,
   seedVisitsAndSearches,
   seedAgenda,
+  seedGoogle,
   seedCampaigns,
   seedPlatformTenants,
   // After the inbox and the platform rows: numbers count their conversations.
@@ -55,9 +59,12 @@ const seeders: ((store: Store) => void)[] = [
   // After clients and deals, whose names and ids quotes carry.
   seedQuotes,
   seedPaymentLinks,
+  seedCobranza,
   seedQrHistory,
   seedFlujos,
   seedAutomatizacion,
+  seedVentas,
+  seedDocuments,
   seedChannelLinks,
   seedSistema,
   // Last: the generated portfolio stays out of the hand-written records' relations.

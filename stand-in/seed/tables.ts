@@ -5,7 +5,6 @@ import type { LostReason, Pipeline, PipelineContact } from 'core/schemas/pipelin
 import type { Proceso } from 'core/schemas/proceso';
 import type { EjecucionDeFlujo } from 'core/schemas/flujo';
 import type { TaskTemplate } from 'core/schemas/task';
-import type { Product } from 'core/schemas/product';
 import type { AdminProperty, PropertyVisit } from 'core/schemas/property';
 import type { BuyerSearchRow } from '../routes/buyer-searches';
 import type { Proyecto } from 'core/schemas/proyecto';
@@ -19,11 +18,12 @@ import type { CampaignRow } from '../routes/campaigns';
 import type { AssignmentRow } from '../routes/conversations';
 import type { PlanRow } from '../routes/plan-de-pago';
 import type { EmailTemplateRow } from '../routes/email-templates';
+import type { GrantRow, MeetingRow, MeetingSettingsRow } from '../routes/meetings';
+import type { ChecklistItem, TaskAttachment, TaskComment, TaskLogEntry } from 'core/schemas/task';
 import type { FlujoRow } from '../routes/flujos';
 import type { ArticuloRow } from '../routes/conocimiento';
 import type { ServicioDelBotRow } from '../routes/integraciones';
 import type { RealEstateSettingsRow, SitePageDraftRow } from '../routes/sitio';
-import type { MeetingRow, MeetingSettingsRow } from '../routes/meetings';
 import type { PushDeviceRow } from '../routes/push';
 import type { UploadRow } from '../routes/uploads';
 import type { VistaRow } from '../routes/client-lists';
@@ -33,7 +33,11 @@ import type { EntradaDeBitacora } from 'core/schemas/user';
 import type { ScopeRow, SettingsRow } from '../routes/users-admin';
 import type { TipoDeCitaRow } from './agenda';
 import type { EmailAccountRow, HorariosRow, WebFormRow, WhatsappAccountRow, WhatsappTemplateRow } from './canales';
+import type { InstalmentRow, PortalRow, SubscriptionRow } from './cobranza';
+import type { ProductRow, StoreConnectionRow } from './catalogo-externo';
 import type { ComentarioRow } from './comentarios';
+import type { TrackedDocumentRow } from './documents';
+import type { CommissionPaymentRow, CommissionRuleRow, CommissionSettingsRow, SalesGoalRow } from './ventas';
 import type { ConversationStartRow } from './iniciar';
 import type { PaymentAccountRow, PaymentLinkRow } from './payment-links';
 import type { QrHistoryRow } from './qr-history';
@@ -69,9 +73,18 @@ export const BUYER_SEARCHES = 'buyer-searches';
 export const PROPERTY_VISITS = 'property-visits';
 export const TIPOS_DE_CITA = 'tipos-de-cita';
 export const CITAS = 'citas';
+// The users' Google calendars: who connected one, the consent visits under way, and the events in them.
+export const GOOGLE_CONNECTIONS = 'google-connections';
+export const GOOGLE_GRANTS = 'google-grants';
+export const MEETINGS = 'reuniones';
 export const BROADCAST_CAMPAIGNS = 'broadcast-campaigns';
 // The follow-up of clients: tasks, activity log, lead scores and data the AI proposes from conversations.
 export const TASKS = 'tasks';
+// The work hanging from a task.
+export const TASK_CHECKLIST = 'task-checklist';
+export const TASK_LOG = 'task-log';
+export const TASK_COMMENTS = 'task-comments';
+export const TASK_ATTACHMENTS = 'task-attachments';
 export const ACTIVITY = 'activity';
 /** Each stay of a deal in a stage: its journey, and the samples of each stage's pace. */
 export const STAGE_STAYS = 'stage-stays';
@@ -149,6 +162,9 @@ export type ContactRow = Row<Contact> & { _personaId: string | null };
 /** Notifications are personal: only the recipient lists them. */
 export type NotificationRow = Row<Notification> & { _userId: string };
 
+/** One row per connected user; the id is the user's. */
+export type GoogleConnectionRow = { id: string; tenantId: string; email: string; error: string | null };
+
 /** One stay of a deal in a stage; `hasta` is null while it is still there. */
 export interface StayRow {
   id: string;
@@ -185,7 +201,7 @@ export interface TableRows {
   'pipelines': Row<Pipeline>;
   'lost-reasons': Row<LostReason>;
   'pipeline-contacts': Row<PipelineContact>;
-  'products': Row<Product>;
+  'products': ProductRow;
   'conversations': ConversationRow;
   'messages': MessageRow;
   'notifications': NotificationRow;
@@ -233,6 +249,12 @@ export interface TableRows {
   'ai-assistant-settings': AiSettingsRow;
   'ajustes-de-reunion': MeetingSettingsRow;
   'reuniones': MeetingRow;
+  'google-connections': GoogleConnectionRow;
+  'google-grants': GrantRow;
+  'task-checklist': Row<ChecklistItem>;
+  'task-log': Row<TaskLogEntry>;
+  'task-comments': Row<TaskComment>;
+  'task-attachments': Row<TaskAttachment>;
   'vistas-guardadas': VistaRow;
   'tareas-recurrentes': TareaRecurrenteRow;
   'documentos-del-cliente': DocumentoRow;
@@ -246,6 +268,15 @@ export interface TableRows {
   'servicios-del-bot': ServicioDelBotRow;
   'real-estate-settings': RealEstateSettingsRow;
   'site-page-drafts': SitePageDraftRow;
+  'collection-instalments': InstalmentRow;
+  'collection-subscriptions': SubscriptionRow;
+  'client-portals': PortalRow;
+  'tracked-documents': TrackedDocumentRow;
+  'store-connections': StoreConnectionRow;
+  'sales-goals': SalesGoalRow;
+  'commission-rules': CommissionRuleRow;
+  'commission-settings': CommissionSettingsRow;
+  'commission-payments': CommissionPaymentRow;
   'whatsapp-qr-links': QrLinkRow;
   'meta-channel-accounts': MetaChannelAccountRow;
   'message-cost-rates': MessageCostRateRow;

@@ -23,6 +23,8 @@ export interface CampoConMencionesProps {
   onPaste?: ClipboardEventHandler<HTMLTextAreaElement>;
   /** The text area's accessible name, when the placeholder is not enough. */
   ariaLabel?: string;
+  /** The most characters the text may have, as its body schema says. */
+  maxLength?: number;
 }
 
 // The text area and the layer behind it must lay the text out identically, letter for letter.
@@ -36,7 +38,7 @@ const resaltada = (texto: string) => <span className="rounded-sm bg-brand-violet
  */
 export function CampoConMenciones({
   value, onChange, personas, mencionados, onMencionadosChange, onEnviar, placeholder, rows = 1, className = '', onPaste,
-  ariaLabel,
+  ariaLabel, maxLength,
 }: CampoConMencionesProps) {
   const areaRef = useRef<HTMLTextAreaElement>(null);
   const capaRef = useRef<HTMLDivElement>(null);
@@ -194,6 +196,7 @@ export function CampoConMenciones({
         rows={rows}
         placeholder={placeholder}
         aria-label={ariaLabel}
+        maxLength={maxLength}
         onChange={handleChange}
         onKeyDown={handleKeyDown}
         onSelect={ajustarSeleccion}

@@ -10,7 +10,7 @@ import { isSafeServerLink } from 'core/schemas/server-links';
 import {
   CALL_NOT_LOGGED, MEETING_INVITE_NOT_SENT, PAYMENT_LINK_FAILED, PRODUCT_NOT_SENT, textoConEnlace,
 } from './acciones';
-import type { ScheduledMeeting } from './meeting/ScheduleMeetingModal';
+import type { ScheduledMeeting } from 'tasks';
 
 export type DialogoDelComposer = 'plantilla' | 'reunion' | 'cotizacion';
 

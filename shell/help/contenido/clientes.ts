@@ -154,8 +154,8 @@ export const clientes: SeccionDeAyuda = {
         'En la ficha o en el panel del contacto, elige las etiquetas del cliente.',
       ],
       ojo: [
-        'Renombrar una etiqueta cambia solo el catálogo: los clientes conservan el nombre viejo, que se ve en gris.',
-        'Las etiquetas del sistema no se pueden cambiar.',
+        'Renombrar una etiqueta la cambia en todos los clientes que la tenían; borrarla se la quita a todos.',
+        'Las etiquetas del sistema se pueden renombrar y cambiar de color, pero no borrar.',
       ],
       donde: 'Ajustes › Etiquetas',
     },

@@ -54,3 +54,37 @@ export function invitadosTexto(count: number): string {
   if (count === 0) return 'Solo tú';
   return count === 1 ? '1 invitado' : `${count} invitados`;
 }
+
+/** The template's variables, in the order they are filled, with their help. */
+export const variablesDeReunion = [
+  { clave: 'fecha', ayuda: 'Cuándo es, ya escrito en palabras: "lunes, 3 de marzo, 10:00".' },
+  { clave: 'duracion', ayuda: 'Cuánto dura, en minutos.' },
+  { clave: 'enlace', ayuda: 'El enlace de Meet.' },
+  { clave: 'cliente', ayuda: 'El nombre del contacto.' },
+  { clave: 'agente', ayuda: 'Quién agenda.' },
+  { clave: 'titulo', ayuda: 'El título del evento en el calendario.' },
+] as const;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export type AddedAddress = { ok: true; correos: string[] } | { ok: false; error: string };
+
+/**
+ * Takes the typed address into the list: blanks add nothing, a repeat (in any case) is dropped,
+ * anything that is no address is refused with its text.
+ */
+export function agregarCorreo(correos: string[], typed: string): AddedAddress {
+  const text = typed.trim().replace(/,$/, '');
+  if (text === '') return { ok: true, correos };
+  if (!EMAIL.test(text)) return { ok: false, error: `"${text}" no parece un correo.` };
+  const known = correos.some((c) => c.toLowerCase() === text.toLowerCase());
+  return { ok: true, correos: known ? correos : [...correos, text] };
+}
+
+/** "(10:00 a 10:30)" of a clash, with the end only when known. */
+const clashTime = new Intl.DateTimeFormat('es-EC', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+export function lineaDeChoque(choque: { titulo: string; desde: string; hasta?: string | null }): string {
+  const start = clashTime.format(new Date(choque.desde));
+  const end = choque.hasta ? ` a ${clashTime.format(new Date(choque.hasta))}` : '';
+  return `· ${choque.titulo} (${start}${end})`;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  fechaDeReunion, inicioLocal, invitadosTexto, mensajeDeReunionPorDefecto, rellenarMensajeDeReunion,
+  agregarCorreo, lineaDeChoque, fechaDeReunion, inicioLocal, invitadosTexto, mensajeDeReunionPorDefecto, rellenarMensajeDeReunion,
 } from './mensaje-de-reunion';
 
 const values = { fecha: 'lunes, 3 de marzo, 10:00', duracion: 30, enlace: 'https://meet.google.com/abc', agente: 'Ana', titulo: 'Visita' };
@@ -15,6 +15,10 @@ describe('rellenarMensajeDeReunion', () => {
     ['Dura {duracion} min\nok', { ...values, duracion: 0 }, 'ok'],
     ['\n  {enlace}  \n', values, 'https://meet.google.com/abc'],
     ['{enlace} y {enlace}', values, 'https://meet.google.com/abc y https://meet.google.com/abc'],
+    // The three-line template filled without a client name keeps the first and last lines.
+    ['📅 Te invito a una reunión el {fecha}.\nTe espera {cliente}\n{enlace}', { ...values, cliente: '' },
+      '📅 Te invito a una reunión el lunes, 3 de marzo, 10:00.\nhttps://meet.google.com/abc'],
+    ['\n\nHola {cliente}   ', { ...values, cliente: 'Luis' }, 'Hola Luis'],
   ])('%j', (template, given, expected) => {
     expect(rellenarMensajeDeReunion(template, given)).toBe(expected);
   });
@@ -34,5 +38,22 @@ describe('the meeting dialog helpers', () => {
 
   it.each([[0, 'Solo tú'], [1, '1 invitado'], [3, '3 invitados']])('%i invitees read %s', (n, text) => {
     expect(invitadosTexto(n)).toBe(text);
+  });
+});
+
+describe('extra addresses', () => {
+  it.each([
+    [['ana@x.com'], '  ', { ok: true, correos: ['ana@x.com'] }],
+    [[], ' luis@empresa.ec, ', { ok: true, correos: ['luis@empresa.ec'] }],
+    [['Ana@X.com'], 'ana@x.COM', { ok: true, correos: ['Ana@X.com'] }],
+    [[], 'luis', { ok: false, error: '"luis" no parece un correo.' }],
+    [[], 'a b@c.d', { ok: false, error: '"a b@c.d" no parece un correo.' }],
+  ])('%j + %j', (list, typed, expected) => {
+    expect(agregarCorreo(list, typed)).toEqual(expected);
+  });
+
+  it('writes a clash with its end only when known', () => {
+    expect(lineaDeChoque({ titulo: 'Visita', desde: '2025-03-03T15:00:00.000Z', hasta: '2025-03-03T15:30:00.000Z' })).toBe('· Visita (10:00 a 10:30)');
+    expect(lineaDeChoque({ titulo: 'Bloqueo', desde: '2025-03-03T15:00:00.000Z' })).toBe('· Bloqueo (10:00)');
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { TonoDeIcono } from './iconos';
+
+export type TonoDeIcono = 'blue' | 'green' | 'violet' | 'amber';
 
 const TONOS: Record<TonoDeIcono, string> = {
   blue: 'bg-brand-blue/10 text-brand-blue-ink',

@@ -1,0 +1,55 @@
+// The home summary, each person's monthly goal and the commissions.
+import { useQuery } from '@tanstack/react-query';
+import { apiPath, seg } from 'core/api';
+import { ComisionesDelMes, ReglaDeComisionList, type ReglasDeComisionBody } from 'core/schemas/comision';
+import { MetaDeVentaList, ResumenDeInicio, type MetasBody } from 'core/schemas/home';
+import { everyKey, keys } from './keys';
+import { getParsed, invalidate, sendParsed, useResourceMutation } from './resource';
+
+export function useInicio() {
+  return useQuery({ queryKey: keys.inicio(), queryFn: () => getParsed(ResumenDeInicio, '/inicio') });
+}
+
+export function useMetas(anio: number, mes: number) {
+  return useQuery({
+    queryKey: keys.metas(anio, mes),
+    queryFn: () => getParsed(MetaDeVentaList, apiPath('/inicio/metas', { anio, mes })),
+  });
+}
+
+/** The home and, under its key, the pending counts follow the goals. */
+export const useGuardarMetas = () =>
+  useResourceMutation(
+    (metas: MetasBody) => sendParsed(MetaDeVentaList, 'put', '/inicio/metas', metas),
+    (queryClient) => invalidate(queryClient, everyKey('inicio')),
+  );
+
+export function useReglasDeComision(enabled: boolean) {
+  return useQuery({ queryKey: keys.comisionesReglas(), queryFn: () => getParsed(ReglaDeComisionList, '/comisiones/reglas'), enabled });
+}
+
+export const useGuardarReglasDeComision = () =>
+  useResourceMutation(
+    (reglas: ReglasDeComisionBody) => sendParsed(ReglaDeComisionList, 'put', '/comisiones/reglas', reglas),
+    (queryClient) => invalidate(queryClient, keys.comisionesReglas(), everyKey('comisiones')),
+  );
+
+export function useComisiones(anio: number, mes: number, enabled: boolean) {
+  return useQuery({
+    queryKey: keys.comisiones(anio, mes),
+    queryFn: () => getParsed(ComisionesDelMes, apiPath('/comisiones', { anio, mes })),
+    enabled,
+  });
+}
+
+/** The signed-in user's own commission of the current month: no row or one. */
+export function useMisComisiones() {
+  return useQuery({ queryKey: keys.comisionesMias(), queryFn: () => getParsed(ComisionesDelMes, '/comisiones/mias') });
+}
+
+export const usePagarComision = () =>
+  useResourceMutation(
+    ({ userId, anio, mes }: { userId: string; anio: number; mes: number }) =>
+      sendParsed(ComisionesDelMes, 'post', `/comisiones/${seg(userId)}/pagar`, { anio, mes }),
+    (queryClient) => invalidate(queryClient, everyKey('comisiones'), keys.comisionesMias()),
+  );

@@ -1,0 +1,77 @@
+import { expect, signIn, test } from './fixtures';
+import { expectAccessible } from './a11y';
+import { demoUsers } from 'stand-in/seed/team';
+
+const agent = demoUsers.agente;
+
+test('an agent creates a task, moves it on the board, works on it and finishes it', async ({ page, standIn }) => {
+  await page.setViewportSize({ width: 1440, height: 1000 });
+  await page.goto(`${standIn.url('demo')}/crm`);
+  await signIn(page, agent.email, standIn.settings.demoPassword);
+  await expect(page).toHaveURL(/\/crm\/inicio$/);
+  await page.goto(`${standIn.url('demo')}/crm/tasks`);
+  const main = page.getByRole('main');
+  await expect(main.getByRole('heading', { name: 'Tareas', exact: true })).toBeVisible();
+
+  // A task due tomorrow at 10:00.
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+  await main.getByRole('button', { name: '+ Nueva' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Nueva tarea' });
+  await dialog.getByRole('textbox', { name: 'Qué hay que hacer' }).fill('Preparar carpeta para el banco');
+  await dialog.getByLabel('Vencimiento').fill(`${day}T10:00`);
+  await expectAccessible(page, { include: '[role=dialog]' });
+  await dialog.getByRole('button', { name: 'Crear tarea' }).click();
+  await expect(dialog).toBeHidden();
+
+  const list = main.getByRole('region', { name: /^Mañana · / });
+  await expect(list.getByRole('link', { name: 'Preparar carpeta para el banco' })).toBeVisible();
+  await expectAccessible(page, { include: 'main' });
+
+  await main.getByRole('button', { name: 'Calendario' }).click();
+  await expect(main.locator(`[data-day="${day}"]`).getByRole('link', { name: 'Preparar carpeta para el banco' })).toBeVisible();
+  await expectAccessible(page, { include: 'main' });
+
+  await main.getByRole('button', { name: 'Kanban' }).click();
+  const todo = main.getByRole('region', { name: 'Por hacer' });
+  const review = main.getByRole('region', { name: 'En revisión' });
+  const card = todo.getByRole('listitem').filter({ hasText: 'Preparar carpeta para el banco' });
+  await expect(card).toBeVisible();
+  await expectAccessible(page, { include: 'main' });
+  const handle = card.getByText('Preparar carpeta para el banco');
+  const from = (await handle.boundingBox())!;
+  const to = (await review.boundingBox())!;
+  await page.mouse.move(from.x + 20, from.y + 8);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 40, from.y + 20, { steps: 4 });
+  await page.mouse.move(to.x + to.width / 2, to.y + 80, { steps: 12 });
+  await page.mouse.up();
+  await expect(review.getByText('Preparar carpeta para el banco')).toBeVisible();
+  await page.reload();
+  await main.getByRole('button', { name: 'Kanban' }).click();
+  await expect(main.getByRole('region', { name: 'En revisión' }).getByText('Preparar carpeta para el banco')).toBeVisible();
+
+  // The detail: a checklist item ticked while the note is being typed leaves the note alone.
+  await main.getByRole('region', { name: 'En revisión' }).getByRole('link', { name: 'Ver tarea' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Preparar carpeta para el banco' })).toBeVisible();
+  const checklist = page.getByRole('region', { name: 'Checklist' });
+  await checklist.getByRole('textbox', { name: 'Agregar paso' }).fill('Copia de cédula');
+  await checklist.getByRole('button', { name: 'Agregar paso' }).click();
+  await expect(checklist.getByRole('checkbox', { name: 'Copia de cédula' })).toBeVisible();
+  const note = page.getByRole('region', { name: 'Detalles' }).getByRole('textbox', { name: 'Qué hay que hacer' });
+  await note.fill('Preparar carpeta para el banco y el notario');
+  await checklist.getByRole('checkbox', { name: 'Copia de cédula' }).click();
+  await expect(checklist.getByRole('checkbox', { name: 'Copia de cédula' })).toBeChecked();
+  await expect(checklist.getByText('1/1')).toBeVisible();
+  await expect(note).toHaveValue('Preparar carpeta para el banco y el notario');
+  await expectAccessible(page, { include: 'main' });
+  await page.getByRole('button', { name: 'Guardar cambios' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Preparar carpeta para el banco y el notario' })).toBeVisible();
+
+  await main.getByRole('combobox', { name: 'Estado' }).selectOption('DONE');
+  await expect(main.getByRole('combobox', { name: 'Estado' })).toHaveValue('DONE');
+  await page.goto(`${standIn.url('demo')}/crm/tasks`);
+  await main.getByRole('button', { name: /Ver los cumplidos/ }).click();
+  await expect(main.getByRole('link', { name: 'Preparar carpeta para el banco y el notario' })).toBeVisible();
+});

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { fakeServer, newQueryClient } from 'core/queries/testing';
+import { sampleQuote, sampleQuoteSettings } from 'core/schemas/quote-samples';
+import type { Quote } from 'core/schemas/quote';
+import { QuoteBuilder } from './QuoteBuilder';
+
+const settings = { ...sampleQuoteSettings, includeTaxByDefault: true, defaultTaxPct: '15', sourceMode: 'BUILDER' as const };
+
+function open(path: string, quote: Partial<Quote> | null = {}) {
+  URL.createObjectURL = vi.fn(() => 'blob:preview');
+  URL.revokeObjectURL = vi.fn();
+  const server = fakeServer((call) => {
+    if (call.path === '/quote-settings') return { body: settings };
+    if (call.path === '/quotes/preview') return { body: '%PDF' };
+    if (call.path.startsWith('/quotes/qt_1') && call.method === 'GET') {
+      return quote ? { body: { ...sampleQuote, ...quote } } : { status: 500, body: { error: { code: 'X', message: 'Falló' } } };
+    }
+    if (call.path.startsWith('/products')) return { body: { data: [], nextCursor: null } };
+    return undefined;
+  });
+  render(
+    <QueryClientProvider client={newQueryClient()}>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes><Route path="/quotes/:quoteId" element={<QuoteBuilder />} /></Routes>
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+  return server;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the quote builder', () => {
+  it('starts a new quote with the default tax and no way to save until it has a client and a line', async () => {
+    open('/quotes/new');
+    expect(await screen.findByDisplayValue('15')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+    expect(screen.getByText('Elige un cliente y agrega al menos un ítem con precio para ver la vista previa.')).toBeInTheDocument();
+  });
+
+  it('offers no form when the saved quote cannot be read', async () => {
+    open('/quotes/qt_1', null);
+    expect(await screen.findByText('No se pudo cargar la cotización.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Guardar' })).toBeNull();
+  });
+
+  it('locks a sent quote and offers the two marks', async () => {
+    open('/quotes/qt_1', { status: 'SENT' });
+    expect(await screen.findByRole('button', { name: 'Marcar aceptada' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Marcar rechazada' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Guardar' })).toBeNull();
+    expect(screen.getByText('Esta cotización ya se envió — solo se puede editar mientras está en borrador.')).toBeInTheDocument();
+  });
+
+  it('asks for the preview 500 ms after the last change, once', async () => {
+    const server = open('/quotes/qt_1', { status: 'DRAFT' });
+    const previews = () => server.calls.filter((c) => c.path === '/quotes/preview');
+    // Opening a saved quote asks for its preview once its data fills the form.
+    await waitFor(() => expect(previews()).toHaveLength(1));
+    vi.useFakeTimers();
+    const price = screen.getByLabelText('Precio unitario');
+    fireEvent.change(price, { target: { value: '10' } });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    fireEvent.change(price, { target: { value: '12' } });
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(previews()).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(previews()).toHaveLength(2);
+    expect(previews()[1].body).toMatchObject({ items: [expect.objectContaining({ unitPrice: '12' })] });
+  });
+});

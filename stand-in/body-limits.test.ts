@@ -1,0 +1,47 @@
+// @vitest-environment node
+// Bodies as an attacker sends them: too heavy as a whole, or one field far over its limit.
+import { describe, expect, it } from 'vitest';
+import { inProcessStandIn } from './testing';
+import { MAX_JSON_BYTES } from './http';
+import { demoUsers } from './seed/team';
+
+const huge = 'x'.repeat(5 * 1024 * 1024);
+
+describe('body limits', () => {
+  it('refuses a JSON body over 1 MB with the envelope, before the route reads it', async () => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.admin.email);
+    const r = await s.call('/api/v1/clients/cl_07', { method: 'PATCH', token, json: { name: 'x'.repeat(MAX_JSON_BYTES) } });
+    expect(r.status).toBe(413);
+    expect(r.body).toEqual({ error: { code: 'CUERPO_DEMASIADO_GRANDE', message: 'La solicitud pesa demasiado: el máximo es 1 MB' } });
+    // Even where no sign-in is asked for.
+    expect((await s.call('/api/v1/auth/login', { method: 'POST', json: { email: huge } })).status).toBe(413);
+  });
+
+  it('refuses a multipart body over its file limit', async () => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.admin.email);
+    const form = new FormData();
+    form.set('file', new File([new Uint8Array(27 * 1024 * 1024)], 'grande.pdf', { type: 'application/pdf' }));
+    const r = await s.call('/api/v1/quotes/qt_02/attachments', { method: 'POST', token, body: form });
+    expect(r.status).toBe(413);
+  });
+
+  it.each<[string, string, string, unknown]>([
+    ['a custom-field value', 'PATCH', '/clients/cl_07', { customFields: { sector: huge.slice(0, 20_001) } }],
+    ['a task tag', 'PATCH', '/tasks/tk_01', { tags: ['x'.repeat(161)] }],
+    ['a custom-field option', 'POST', '/custom-fields', { key: 'rubro', label: 'Rubro', type: 'SELECT', options: ['x'.repeat(161)] }],
+    ['the payment account of the store', 'PUT', '/pagos/cuenta', { storeId: 'x'.repeat(501) }],
+    ['a mailbox host', 'POST', '/email-accounts', {
+      emailAddress: 'ventas@demo.ec', imapHost: 'x'.repeat(501), imapPort: 993, imapSecure: true,
+      smtpHost: 'smtp.demo.ec', smtpPort: 465, smtpSecure: true, username: 'ventas', password: 'secreta',
+    }],
+    ['the last name of a contact made from an e-mail', 'POST', '/inbound-emails/ie_02/link', { mode: 'new', firstName: 'Ana', lastName: 'x'.repeat(161) }],
+  ])('refuses %s over its maximum and stores nothing', async (_what, method, path, json) => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.admin.email);
+    const r = await s.call(`/api/v1${path}`, { method, token, json });
+    expect(r.status).toBe(400);
+    expect((r.body as { error: { code: string } }).error.code).toBe('VALIDACION');
+  });
+});

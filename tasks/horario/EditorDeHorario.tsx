@@ -1,0 +1,118 @@
+// One owner's weekly schedule: the team's opening hours, or the hours in which the AI bot answers.
+import { useEffect, useState } from 'react';
+import { ApiError } from 'core/api';
+import { isNativeApp } from 'core/native';
+import { useGuardarHorariosDeAtencion, useHorariosDeAtencion } from 'core/queries/horarios';
+import type { HorarioOwner } from 'core/queries/keys';
+import type { HorarioDelDia } from 'core/schemas/ai';
+import { Button, Field, SelectInput, TextInput } from 'core/ui';
+import { nombresDeDia, zonasHorarias } from './dias';
+
+/** A day that closes at or before it opens runs past midnight. */
+export const cierraAlDiaSiguiente = (d: Pick<HorarioDelDia, 'desde' | 'hasta'>) => d.hasta <= d.desde;
+
+export type CambioDelBot = { soloFueraDeHorario: boolean } | { zonaHoraria: string };
+
+export interface EditorDeHorarioProps {
+  dueno?: HorarioOwner;
+  onCambiar?: (cambio: CambioDelBot) => void;
+  activo?: boolean;
+  zonaHoraria?: string;
+}
+
+export function EditorDeHorario({ dueno = 'EQUIPO', onCambiar, activo = false, zonaHoraria }: EditorDeHorarioProps) {
+  const horario = useHorariosDeAtencion(dueno);
+  const guardar = useGuardarHorariosDeAtencion(dueno);
+  const [dias, setDias] = useState<HorarioDelDia[]>([]);
+  const [guardado, setGuardado] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  // The rows follow the stored schedule whenever it changes (its first load, and a save).
+  useEffect(() => {
+    if (horario.data) setDias(horario.data);
+  }, [horario.data]);
+
+  const cambiar = (dia: number, cambio: Partial<HorarioDelDia>) => {
+    setGuardado(false);
+    setDias((prev) => prev.map((d) => (d.dia === dia ? { ...d, ...cambio } : d)));
+  };
+
+  const enviar = async () => {
+    setError(null);
+    setGuardado(false);
+    try {
+      await guardar.mutateAsync(dias);
+      setGuardado(true);
+    } catch (e) {
+      setError(e instanceof ApiError ? e.message : 'No se pudieron guardar los horarios');
+    }
+  };
+
+  const conBot = onCambiar !== undefined;
+  const filas = (
+    <>
+      <ul className="divide-y divide-ink/10 rounded-xl bg-white ring-1 ring-ink/10">
+        {dias.map((d) => (
+          <li key={d.dia} className="flex flex-wrap items-center gap-3 px-4 py-2.5 text-sm">
+            <label className="flex w-32 items-center gap-2 font-semibold text-ink">
+              <input type="checkbox" checked={d.atiende} onChange={(e) => cambiar(d.dia, { atiende: e.target.checked })} />
+              {nombresDeDia[d.dia]}
+            </label>
+            {d.atiende ? (
+              <span className="flex flex-wrap items-center gap-2">
+                <span className="w-32 shrink-0">
+                  <TextInput type="time" aria-label={`${nombresDeDia[d.dia]}: desde`} value={d.desde} onChange={(e) => cambiar(d.dia, { desde: e.target.value })} />
+                </span>
+                a
+                <span className="w-32 shrink-0">
+                  <TextInput type="time" aria-label={`${nombresDeDia[d.dia]}: hasta`} value={d.hasta} onChange={(e) => cambiar(d.dia, { hasta: e.target.value })} />
+                </span>
+                {cierraAlDiaSiguiente(d) && <span className="text-xs text-ink/70">cierra al día siguiente</span>}
+              </span>
+            ) : (
+              <span className="text-ink/70">Cerrado — el bot atiende las 24 horas</span>
+            )}
+          </li>
+        ))}
+      </ul>
+      {error && <p role="alert" className="text-sm font-medium text-danger-ink">{error}</p>}
+      <div className="flex items-center gap-3">
+        <Button onClick={() => void enviar()} busy={guardar.isPending} busyLabel="Guardando…">Guardar horarios</Button>
+        {guardado && <span role="status" className="text-sm font-semibold text-emerald-700">Guardado</span>}
+      </div>
+    </>
+  );
+
+  if (!conBot) return <div className="space-y-3">{filas}</div>;
+
+  const ayuda = activo
+    ? isNativeApp
+      ? 'El bot cubre la noche y el fin de semana.'
+      : 'Mientras tu equipo atiende, las conversaciones van a una persona. El bot cubre la noche, el fin de semana y los días cerrados.'
+    : 'Ahora el bot atiende a toda hora. Préndelo para que solo conteste cuando no hay nadie del equipo.';
+  return (
+    <div className="space-y-3">
+      <div className="flex items-start gap-3 rounded-xl bg-white p-4 ring-1 ring-ink/10">
+        <div className="flex-1">
+          <h3 className="font-semibold text-ink">Contestar solo fuera del horario de atención</h3>
+          <p className="text-sm text-ink/75">{ayuda}</p>
+        </div>
+        <Button variant={activo ? 'primary' : 'secondary'} size="sm" aria-pressed={activo} onClick={() => onCambiar({ soloFueraDeHorario: !activo })}>
+          {activo ? 'Desactivar' : 'Activar'}
+        </Button>
+      </div>
+      {activo && (
+        <>
+          <Field label="Zona horaria">
+            {(c) => (
+              <SelectInput {...c} value={zonaHoraria} onChange={(e) => onCambiar({ zonaHoraria: e.target.value })}>
+                {zonasHorarias.map((z) => <option key={z.valor} value={z.valor}>{z.etiqueta}</option>)}
+              </SelectInput>
+            )}
+          </Field>
+          {filas}
+        </>
+      )}
+    </div>
+  );
+}
