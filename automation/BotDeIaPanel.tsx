@@ -67,7 +67,7 @@ export function BotDeIaPanel() {
 
   return (
     <div className="mx-auto max-w-2xl space-y-4 p-4 sm:p-6">
-      <EncabezadoDePantalla
+      <EncabezadoDePantalla level={1}
         titulo="Bot de IA"
         subtitulo={
           isNativeApp ? (

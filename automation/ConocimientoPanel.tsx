@@ -63,7 +63,7 @@ export function ConocimientoPanel() {
 
   return (
     <div className="mx-auto max-w-3xl space-y-4 p-4 sm:p-6">
-      <EncabezadoDePantalla
+      <EncabezadoDePantalla level={1}
         eyebrow="AJUSTES"
         titulo="Base de conocimiento"
         subtitulo="Lo que tu negocio sabe y el sistema no puede deducir solo. El copiloto lo usa para responderle a tu equipo, y el bot solo lo que marques como compartible."

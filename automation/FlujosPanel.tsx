@@ -52,7 +52,7 @@ export function FlujosPanel() {
 
   return (
     <div data-pantalla="flujos" className="mx-auto max-w-4xl space-y-4 p-4 sm:p-6">
-      <EncabezadoDePantalla
+      <EncabezadoDePantalla level={1}
         eyebrow="AJUSTES"
         titulo="Automatizaciones"
         subtitulo={

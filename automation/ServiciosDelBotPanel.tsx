@@ -43,7 +43,7 @@ export function ServiciosDelBotPanel() {
 
   return (
     <div className="mx-auto max-w-3xl space-y-4 p-4 sm:p-6">
-      <EncabezadoDePantalla
+      <EncabezadoDePantalla level={1}
         eyebrow="INTEGRACIONES"
         titulo="Lo que el bot puede consultar"
         subtitulo="Conecta el sistema donde vive tu información —stock, precios, estado de un pedido— para que el bot pueda consultarlo en el momento en vez de pasar la conversación a una persona."

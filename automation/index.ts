@@ -13,3 +13,5 @@ export { CopilotoToggle } from './CopilotoToggle';
 
 /** The copilot's side panel, drawn by the signed-in layout when the AI module is on. */
 export const CopilotoPanel = lazyNamed(() => import('./CopilotoPanel'), 'CopilotoPanel');
+/** The meeting invitation editor's field, for the Google settings page. */
+export const CampoDeReunion = lazyNamed(() => import('./variables/CampoDeReunion'), 'CampoDeReunion');

@@ -64,4 +64,4 @@ export function setAjustesAvanzadosAbiertos(abiertos: boolean) {
 }
 
 /** The release stage and version, fixed by the build. */
-export const appVersionLabel = `Beta ${version}`;
+export const versionDeLaApp = `Beta ${version}`;

@@ -20,6 +20,6 @@ export const DealDetailModal = lazyNamed(() => import('./DealDetailModal'), 'Dea
 /** A deal's task list, for the contact card's deals. */
 export const DealTaskList = lazyNamed(() => import('./DealTaskList'), 'DealTaskList');
 export {
-  ajustesAvanzadosAbiertos, appVersionLabel, gruposDeAjustesAvanzados, setAjustesAvanzadosAbiertos,
+  ajustesAvanzadosAbiertos, versionDeLaApp, gruposDeAjustesAvanzados, setAjustesAvanzadosAbiertos,
   type FilaDeAjusteAvanzado, type GrupoDeAjustesAvanzados,
 } from './ajustesAvanzados';

@@ -1,5 +1,5 @@
 // The signed-in user's own Google calendar connection, and the company's meeting invitation text.
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
 import { ApiError } from 'core/api';
@@ -9,9 +9,10 @@ import { invalidate } from 'core/queries/resource';
 import {
   useAjustesDeReunion, useConectarGoogle, useDesconectarGoogle, useGoogleEstado, useGuardarAjustesDeReunion,
 } from 'core/queries/meetings';
-import { Button, TextArea } from 'core/ui';
+import { Button, LoadingLine } from 'core/ui';
+import { CampoDeReunion } from 'automation';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { mensajeDeReunionPorDefecto, rellenarMensajeDeReunion, variablesDeReunion } from './meeting/mensaje-de-reunion';
+import { mensajeDeReunionPorDefecto, rellenarMensajeDeReunion } from './meeting/mensaje-de-reunion';
 
 export type RetornoDeGoogle = 'conectado' | 'cancelado' | 'error';
 
@@ -102,7 +103,7 @@ function Conexion({ estado, retorno }: { estado: ReturnType<typeof useGoogleEsta
 
   return (
     <section className="space-y-4">
-      <EncabezadoDePantalla
+      <EncabezadoDePantalla level={1}
         titulo="Google Calendar y Meet"
         subtitulo={<>Conecta tu cuenta para que el CRM vea tus horarios libres y cree reuniones con enlace de Meet de verdad. Se consulta <em>tu</em> agenda, así que nunca te va a ofrecer un horario en el que ya tienes algo.</>}
       />
@@ -123,23 +124,11 @@ export function MensajeDeReunionPanel() {
   const [editado, setEditado] = useState<string | null>(null);
   const [guardado, setGuardado] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const campo = useRef<HTMLTextAreaElement>(null);
   const texto = editado ?? ajustes.data?.plantilla ?? mensajeDeReunionPorDefecto;
 
   const editar = (nuevo: string) => {
     setEditado(nuevo);
     setGuardado(false);
-  };
-
-  const insertar = (clave: string) => {
-    const el = campo.current;
-    const marca = `{${clave}}`;
-    const [a, b] = el ? [el.selectionStart, el.selectionEnd] : [texto.length, texto.length];
-    editar(texto.slice(0, a) + marca + texto.slice(b));
-    requestAnimationFrame(() => {
-      el?.focus();
-      el?.setSelectionRange(a + marca.length, a + marca.length);
-    });
   };
 
   const enviar = async () => {
@@ -159,24 +148,9 @@ export function MensajeDeReunionPanel() {
       <p className="text-sm text-ink/75">
         Lo que el CRM le manda al cliente por el chat cuando agendas, y lo que leen los invitados en el correo de Google. Es el mismo texto para todo el equipo.
       </p>
-      <TextArea
-        ref={campo} aria-label="Mensaje de la reunión" rows={5} value={texto} readOnly={!esAdmin}
-        onChange={(e) => editar(e.target.value)}
-      />
-      {esAdmin && (
-        <div className="flex flex-wrap items-center gap-1.5 text-sm">
-          <span className="text-ink/75">Insertar:</span>
-          {variablesDeReunion.map((v) => (
-            <button
-              key={v.clave} type="button" title={v.ayuda}
-              className="rounded-full bg-brand-violet/10 px-2 py-0.5 font-mono text-xs font-semibold text-brand-violet"
-              onClick={() => insertar(v.clave)}
-            >
-              {v.clave}
-            </button>
-          ))}
-        </div>
-      )}
+      <Suspense fallback={<LoadingLine />}>
+        <CampoDeReunion etiqueta="Mensaje de la reunión" value={texto} onChange={editar} deshabilitado={!esAdmin} />
+      </Suspense>
       <div className="space-y-1">
         <p className="text-sm font-semibold text-ink/80">Así se ve</p>
         <p className="rounded-lg bg-ink/5 p-3 text-sm whitespace-pre-line text-ink">{rellenarMensajeDeReunion(texto, valoresDeMuestra(user?.name))}</p>

@@ -5,7 +5,7 @@ import { EditorDeHorario } from './horario/EditorDeHorario';
 export function HorarioPanel() {
   return (
     <div className="space-y-5">
-      <EncabezadoDePantalla
+      <EncabezadoDePantalla level={1}
         eyebrow="AJUSTES" titulo="Horario de atención"
         subtitulo="Cuándo hay gente atendiendo. De acá salen los turnos que ofrece la página pública de reservas y la hora a la que salen las automatizaciones — para que una secuencia no le escriba a un cliente de madrugada."
       />

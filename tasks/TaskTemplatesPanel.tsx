@@ -49,7 +49,7 @@ export function TaskTemplatesPanel() {
 
   return (
     <div className="space-y-5">
-      <EncabezadoDePantalla
+      <EncabezadoDePantalla level={1}
         titulo="Tareas"
         subtitulo="Catálogo de tipos de tarea que se pueden aplicar a una negociación (ej. &quot;Enviar cotización&quot;, &quot;Enviar factura&quot;). Por defecto aplican a todos los embudos — solo hace falta restringir el alcance si un tipo de tarea no tiene sentido para todos los giros de negocio."
       />

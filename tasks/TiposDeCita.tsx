@@ -79,7 +79,7 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
 
   return (
     <div className="space-y-5">
-      <EncabezadoDePantalla
+      <EncabezadoDePantalla level={1}
         eyebrow="CUENTA" titulo="Reservas"
         subtitulo="Enlaces para que un cliente elija su horario solo. Los horarios salen del horario de atención del equipo y de la agenda de cada quien."
       />

@@ -58,7 +58,7 @@ describe('the Google page', () => {
 
   it('shows an agent the stored text and its preview, read-only, with the sample values', async () => {
     show(<GooglePanel />, google, '/settings/google');
-    expect(await screen.findByRole('textbox', { name: 'Mensaje de la reunión' })).toHaveAttribute('readonly');
+    expect(await screen.findByRole('textbox', { name: 'Mensaje de la reunión' })).toHaveAttribute('contenteditable', 'false');
     expect(screen.getByText('Lo cambia un administrador.')).toBeInTheDocument();
     expect(await screen.findByText(/Hola María Fernanda Zambrano\s+Te espera Ana Vera/)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Conectar mi cuenta de Google' })).toBeEnabled();

@@ -6,7 +6,7 @@ import { isNativeApp } from 'core/native';
 import { roleLabels } from 'core/lib/labels';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import {
-  ajustesAvanzadosAbiertos, appVersionLabel, gruposDeAjustesAvanzados, setAjustesAvanzadosAbiertos,
+  ajustesAvanzadosAbiertos, versionDeLaApp, gruposDeAjustesAvanzados, setAjustesAvanzadosAbiertos,
 } from 'deals';
 import { productName } from 'shell/brand';
 import { IconoAjustesAvanzados } from './iconos';
@@ -119,7 +119,7 @@ function MiCuentaMovil() {
       <footer className="text-center text-xs text-ink/65">
         <p>{NOTA_DATOS}</p>
         <p className="mt-1">
-          {productName} · {appVersionLabel}
+          {productName} · {versionDeLaApp}
         </p>
       </footer>
     </section>
