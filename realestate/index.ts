@@ -11,3 +11,10 @@ export const realestateScreens = {
   Proyectos: lazyNamed(() => import('./Proyectos'), 'Proyectos'),
   ProyectoDetalle: lazyNamed(() => import('./ProyectoDetalle'), 'ProyectoDetalle'),
 };
+
+// The maps, for the public site; fetched with Leaflet only where one is drawn.
+export const PropertyMapView = lazyNamed(() => import('./maps/PropertyMaps'), 'PropertyMapView');
+export const LocationMap = lazyNamed(() => import('./maps/PropertyMaps'), 'LocationMap');
+export const MapPicker = lazyNamed(() => import('./maps/PropertyMaps'), 'MapPicker');
+export { BathIcon, BedIcon } from './maps/icons';
+export { formatPriceFull, formatPriceShort } from './maps/price-format';

@@ -79,6 +79,8 @@ describe('the access table', () => {
     const outsider = await s.signIn('jorge@norte.ec');
     // With its module off the other company is refused team chat before any id is looked at.
     s.store.table('feature-toggles').get(toggleId(NORTE_TENANT_ID, 'TEAM_CHAT'))!.enabled = true;
+    const realEstate = s.store.table('feature-toggles').get(toggleId(NORTE_TENANT_ID, 'REAL_ESTATE'));
+    if (realEstate) realEstate.enabled = true;
     const wrong: string[] = [];
     for (const r of accessTable.filter((row) => row.example)) {
       const answer = await probe(s, r, `/api/v1${r.example}`, outsider);

@@ -37,7 +37,7 @@ export const resourceWords = [
   'ai-assistant-settings',
   // real estate: properties and projects
   'properties', 'admin-property', 'matching-buyers', 'property-interested', 'seller-contacts',
-  'contact-real-estate', 'proyectos', 'proyecto',
+  'contact-real-estate', 'proyectos', 'proyecto', 'property-visits', 'buyer-searches', 'real-estate-metrics',
   // booking pages and booking types
   'agenda-publica', 'agenda-visita', 'tipos-de-cita',
   // team chat
@@ -176,6 +176,9 @@ export const keys = {
   contactRealEstate: (contactId: string) => ['contact-real-estate', contactId] as const,
   proyectos: () => ['proyectos'] as const,
   proyecto: (id: string) => ['proyecto', id] as const,
+  propertyVisits: () => ['property-visits'] as const,
+  buyerSearches: () => ['buyer-searches'] as const,
+  realEstateMetrics: (from: string | null, to: string | null) => ['real-estate-metrics', from, to] as const,
 
   agendaPublica: (token: string) => ['agenda-publica', token] as const,
   agendaVisita: (propertyId: string) => ['agenda-visita', propertyId] as const,

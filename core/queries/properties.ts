@@ -5,8 +5,9 @@ import { api, apiPath, seg } from 'core/api';
 import type { ListingType, PropertyType } from 'core/lib/labels';
 import {
   AdminProperty, AdminPropertyPage, ContactRealEstateSummary, InterestedDealList, MatchingBuyerList,
-  SellerContactList, type MandateType, type PropertyMediaLinkBody, type PropertyStatus,
+  SellerContactList, type MandateType, type PropertyDescriptionBody, type PropertyMediaLinkBody, type PropertyStatus,
 } from 'core/schemas/property';
+import { AiTextResult } from 'core/schemas/ai';
 import { useFeatureEnabled } from './features';
 import { multipart } from './multipart';
 import { everyKey, keys } from './keys';
@@ -103,6 +104,11 @@ export interface PropertyFormValues {
   landAreaM2: string;
   isActive?: boolean;
   isFeatured?: boolean;
+  /**
+   * Editing a stored property: an emptied description, count or area is sent empty so that it is
+   * cleared, and a kept-photo list left empty is sent as one empty part, meaning "keep none".
+   */
+  editing?: boolean;
   /** New photos, in the order chosen. */
   photos?: File[];
   /** The photos that stay, in screen order. */
@@ -128,21 +134,24 @@ const clearableFields = [
 ] as const;
 
 /**
- * The multipart body of a property save. An emptied count is left out, so an update keeps the
- * stored value; a typed 0 is sent.
+ * The multipart body of a property save. A new property leaves empty counts and an empty
+ * description out; an edit sends them empty, which clears them.
  */
 export function propertyFormData(values: PropertyFormValues): FormData {
   const form = new FormData();
+  const editing = values.editing === true;
   form.append('title', values.title);
-  if (values.description !== '') form.append('description', values.description);
+  if (editing || values.description !== '') form.append('description', values.description);
   for (const name of ['listingType', 'propertyType', 'price', 'address', 'city', 'country'] as const) {
     form.append(name, values[name]);
   }
-  for (const name of countFields) if (values[name] !== '') form.append(name, values[name]);
+  for (const name of countFields) if (editing || values[name] !== '') form.append(name, values[name]);
   if (values.isActive !== undefined) form.append('isActive', String(values.isActive));
   if (values.isFeatured !== undefined) form.append('isFeatured', String(values.isFeatured));
   for (const photo of values.photos ?? []) form.append('photos', photo, photo.name);
-  for (const id of values.keepPhotoIds ?? []) form.append('keepPhotoIds', id);
+  const keep = values.keepPhotoIds;
+  if (editing && keep !== undefined && keep.length === 0) form.append('keepPhotoIds', '');
+  for (const id of keep ?? []) form.append('keepPhotoIds', id);
   if (values.features !== undefined) form.append('features', JSON.stringify(values.features));
   for (const name of clearableFields) {
     const value = values[name];
@@ -214,4 +223,10 @@ export function useDeletePropertyMedia(propertyId: string) {
   return usePropertyEdit(propertyId, (mediaId: string) =>
     sendParsed(AdminProperty, 'del', `${propertyPath(propertyId)}/media/${seg(mediaId)}`),
   );
+}
+
+/** The AI writer's description of a property, from its data, photos and pin; nothing is cached. */
+export function useDescripcionDePropiedad() {
+  return useResourceMutation((body: PropertyDescriptionBody) =>
+    sendParsed(AiTextResult, 'post', '/ai-assistant/descripcion-de-propiedad', body));
 }

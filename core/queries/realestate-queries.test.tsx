@@ -58,7 +58,18 @@ describe('propertyFormData', () => {
         ['latitude', ''], ['reservationNote', '']]],
     ['an empty feature list is still sent', { description: '', bedrooms: '', bathrooms: '', parkingSpots: '', constructionAreaM2: '', landAreaM2: '', features: [] },
       [...head, ['features', '[]']]],
-  ])('%s', (_name, change, expected) => {
+    ['an edit sends an emptied description, count and area empty, to clear them',
+      { editing: true, description: '', bedrooms: '', landAreaM2: '', keepPhotoIds: ['f_1'] },
+      [['title', 'Casa'], ['description', ''], ...head.slice(1), ['bedrooms', ''], ['bathrooms', '2'], ['parkingSpots', '1'],
+        ['constructionAreaM2', '210.5'], ['landAreaM2', ''], ['keepPhotoIds', 'f_1']]],
+    ['an edit that keeps no photo says so with one empty part',
+      { editing: true, keepPhotoIds: [] },
+      [['title', 'Casa'], ['description', 'Con jardín'], ...head.slice(1), ['bedrooms', '3'], ['bathrooms', '2'], ['parkingSpots', '1'],
+        ['constructionAreaM2', '210.5'], ['landAreaM2', '400'], ['keepPhotoIds', '']]],
+    ['a new property sends no keep list at all', { keepPhotoIds: [] },
+      [['title', 'Casa'], ['description', 'Con jardín'], ...head.slice(1), ['bedrooms', '3'], ['bathrooms', '2'], ['parkingSpots', '1'],
+        ['constructionAreaM2', '210.5'], ['landAreaM2', '400']]],
+  ] as [string, Partial<PropertyFormValues>, string[][]][])('%s', (_name, change, expected) => {
     expect(entries(propertyFormData({ ...base, ...change }))).toEqual(expected);
   });
 });

@@ -226,7 +226,11 @@ export const PropertyUpdateBody = updateBody({
   constructionAreaM2: emptyToNull(area),
   landAreaM2: emptyToNull(area),
   isActive: flagOrFlagText,
-  keepPhotoIds: z.array(z.string().max(160)),
+  // One part per kept photo; a lone empty part means that none is kept.
+  keepPhotoIds: z.preprocess(
+    (v) => (typeof v === 'string' ? [v] : v),
+    z.array(z.string().max(160)).transform((ids) => ids.filter((id) => id !== '')),
+  ),
 });
 export type PropertyUpdateBody = z.infer<typeof PropertyUpdateBody>;
 

@@ -140,7 +140,8 @@ const imageOrPlan = linkUrl(webSchemes, { paths: true }).max(2000).nullable();
 // The rules shared by the create body and the update body; the create body adds the defaults.
 const proyectoFields = {
   nombre: z.string().min(1, 'Ponle un nombre al proyecto').max(120),
-  descripcion: z.string().max(4000).optional(),
+  // null clears a stored description.
+  descripcion: z.string().max(4000).nullable().optional(),
   direccion: z.string().min(1, 'Pon la dirección').max(300),
   ciudad: z.string().min(1, 'Pon la ciudad').max(120),
   pais: z.string().max(120),

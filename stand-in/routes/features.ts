@@ -24,7 +24,7 @@ const moduleRoutes: Partial<Record<FeatureKey, string[]>> = {
   TASKS: ['/tasks'],
   SOCIAL_COMMENTS: ['/comentarios'],
   EMAIL_INBOX: ['/inbound-emails', '/blocked-senders'],
-  REAL_ESTATE: ['/properties', '/proyectos'],
+  REAL_ESTATE: ['/properties', '/proyectos', '/property-visits', '/buyer-searches', '/property-metrics'],
   BROADCAST_CAMPAIGNS: ['/broadcast-campaigns'],
   AI_ASSISTANT: ['/ai-assistant'],
   PROCESOS_DE_ENTREGA: ['/procesos'],

@@ -36,6 +36,10 @@ import { minutaRoutes } from './minutas';
 import { datosPropuestosRoutes } from './datos-propuestos';
 import { quoteRoutes } from './quotes';
 import { productRoutes } from './products';
+import { propertyRoutes } from './properties';
+import { proyectoRoutes } from './proyectos';
+import { propertyVisitRoutes } from './property-visits';
+import { buyerSearchRoutes } from './buyer-searches';
 import { paymentLinkRoutes } from './payment-links';
 import { cobranzaRoutes } from './cobranza';
 import { meetingRoutes } from './meetings';
@@ -108,6 +112,10 @@ export const routeModules: RouteModule[] = [
   triageRoutes,
   quoteRoutes,
   productRoutes,
+  propertyRoutes,
+  proyectoRoutes,
+  propertyVisitRoutes,
+  buyerSearchRoutes,
   paymentLinkRoutes,
   cobranzaRoutes,
   meetingRoutes,

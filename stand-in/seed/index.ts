@@ -15,7 +15,7 @@ import { seedWorkspace } from './workspace';
 import { seedAgenda, seedGoogle } from './agenda';
 import { seedCampaigns } from './campaigns';
 import { seedPlatformTenants } from './platform-tenants';
-import { seedRealEstate } from './realestate';
+import { seedRealEstate, seedVisitsAndSearches } from './realestate';
 import { seedSeguimiento } from './seguimiento';
 import { seedBandejas } from './bandejas';
 import { seedQuotes } from './quotes';
@@ -45,6 +45,7 @@ const seeders: ((store: Store) => void)[] = [
   seedQuickReplies,
   seedWorkspace,
   seedRealEstate,
+  seedVisitsAndSearches,
   seedAgenda,
   seedGoogle,
   seedCampaigns,

@@ -1,11 +1,12 @@
+import { contactDisplayName } from 'core/lib/contact';
 import type { ListingType, PropertyType } from 'core/lib/labels';
-import type { AdminProperty, MandateType, PropertyMediaKind, PropertyStatus } from 'core/schemas/property';
+import type { AdminProperty, MandateType, PropertyMediaKind, PropertyStatus, PropertyVisit } from 'core/schemas/property';
 import type { EstadoDeUnidad, Piso, Proyecto, ProyectoResumen, TipoDeUnidad, Unidad } from 'core/schemas/proyecto';
 import type { Store } from '../store';
 import { seedClock } from './clock';
 import { demoMedia, type DemoMediaKey } from './media';
-import { PIPELINE_CONTACTS, PROPERTIES, PROYECTOS } from './tables';
-import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
+import { CONTACTS, PIPELINE_CONTACTS, PROPERTIES, PROYECTOS } from './tables';
+import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
 interface PropertySpec {
   id: string;
@@ -202,4 +203,35 @@ export function seedRealEstate(store: Store) {
     for (const def of propertySpecs) properties.set(def.id, { ...property(def, clock), tenantId });
     for (const def of proyectoSpecs) proyectos.set(def.id, { ...proyecto(store, def, clock), tenantId });
   }
+}
+
+/** A few visits and buyer searches of the demo company; after the contacts and the properties. */
+export function seedVisitsAndSearches(store: Store) {
+  const { daysAgo } = seedClock();
+  const contacts = store.table(CONTACTS);
+  const properties = store.table(PROPERTIES);
+  const name = (id: string) => contactDisplayName(contacts.get(id)!);
+  const visits: [id: string, propertyId: string, contactId: string, inDays: number, status: PropertyVisit['status'], agent: keyof typeof demoUsers][] = [
+    ['pv_01', 'prop_01', 'ct_12', 2, 'SCHEDULED', 'agente'],
+    ['pv_02', 'prop_02', 'ct_04', -3, 'DONE', 'admin'],
+    ['pv_03', 'prop_05', 'ct_07', -1, 'NO_SHOW', 'agente'],
+  ];
+  for (const [id, propertyId, contactId, inDays, status, agent] of visits) {
+    const user = demoUsers[agent];
+    store.table('property-visits').set(id, {
+      id, tenantId: DEMO_TENANT_ID, propertyId, propertyTitle: properties.get(propertyId)!.title, contactId,
+      visitorDisplay: name(contactId), scheduledAt: daysAgo(-inDays), assignedToId: user.id, assignedToName: user.name,
+      status, notes: status === 'SCHEDULED' ? 'Llevar planos' : null, createdAt: daysAgo(5),
+    });
+  }
+  store.table('buyer-searches').set('bs_01', {
+    id: 'bs_01', tenantId: DEMO_TENANT_ID, contactId: 'ct_12', contactName: name('ct_12'), listingType: 'SALE',
+    propertyType: 'HOUSE', city: null, minPrice: null, maxPrice: '200000.00', minBedrooms: 3, isActive: true,
+    createdByName: demoUsers.admin.name, createdAt: daysAgo(10),
+  });
+  store.table('buyer-searches').set('bs_02', {
+    id: 'bs_02', tenantId: DEMO_TENANT_ID, contactId: 'ct_04', contactName: name('ct_04'), listingType: 'RENT',
+    propertyType: null, city: 'Ambato', minPrice: null, maxPrice: null, minBedrooms: null, isActive: true,
+    createdByName: demoUsers.agente.name, createdAt: daysAgo(4),
+  });
 }

@@ -5,7 +5,8 @@ import type { LostReason, Pipeline, PipelineContact } from 'core/schemas/pipelin
 import type { Proceso } from 'core/schemas/proceso';
 import type { EjecucionDeFlujo } from 'core/schemas/flujo';
 import type { TaskTemplate } from 'core/schemas/task';
-import type { AdminProperty } from 'core/schemas/property';
+import type { AdminProperty, PropertyVisit } from 'core/schemas/property';
+import type { BuyerSearchRow } from '../routes/buyer-searches';
 import type { Proyecto } from 'core/schemas/proyecto';
 import type { QuickReply } from 'core/schemas/conversation';
 import type { Tenant as PlatformTenant } from 'core/schemas/tenant';
@@ -68,6 +69,8 @@ export const TEAM_CHANNELS = 'team-channels';
 export const TEAM_MESSAGES = 'team-messages';
 export const PROPERTIES = 'properties';
 export const PROYECTOS = 'proyectos';
+export const BUYER_SEARCHES = 'buyer-searches';
+export const PROPERTY_VISITS = 'property-visits';
 export const TIPOS_DE_CITA = 'tipos-de-cita';
 export const CITAS = 'citas';
 // The users' Google calendars: who connected one, the consent visits under way, and the events in them.
@@ -208,6 +211,8 @@ export interface TableRows {
   'team-messages': TeamMessageRow;
   'properties': Row<AdminProperty>;
   'proyectos': Row<Proyecto>;
+  'buyer-searches': BuyerSearchRow;
+  'property-visits': Row<PropertyVisit>;
   'tipos-de-cita': TipoDeCitaRow;
   'citas': Row<Cita>;
   'broadcast-campaigns': CampaignRow;

@@ -1,0 +1,233 @@
+// The maps of properties and projects: a picker for one point, a split map-and-list view with price
+// labels, and a small fixed map with one pin.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import L from 'leaflet';
+import { Ruler } from 'lucide-react';
+import { propertyTypeLabels } from 'core/lib/labels';
+import { mediaUrl } from 'core/lib/media';
+import type { Property } from 'core/schemas/property';
+import { BathIcon, BedIcon } from './icons';
+import { pinIcon, priceTagIcon } from './map-icons';
+import { formatPriceFull, formatPriceShort, roundCoordinate } from './price-format';
+import { DEFAULT_CENTER, useLeafletMap } from './useLeafletMap';
+
+export { BathIcon, BedIcon };
+
+const hasPoint = (lat: number | null | undefined, lng: number | null | undefined): lat is number =>
+  typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng);
+
+/** A map on which a click sets the point; the caller keeps the point and passes it back. */
+export function MapPicker({ lat, lng, onChange }: { lat?: number | null; lng?: number | null; onChange: (lat: number, lng: number) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const point = hasPoint(lat, lng);
+  const map = useLeafletMap(ref, { center: point ? [lat, lng!] : DEFAULT_CENTER, zoom: point ? 15 : 6, scrollWheelZoom: true }, 'Mapa para fijar la ubicación');
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+
+  useEffect(() => {
+    if (!map) return;
+    const pick = (e: L.LeafletMouseEvent) => onChangeRef.current(roundCoordinate(e.latlng.lat), roundCoordinate(e.latlng.lng));
+    map.on('click', pick);
+    return () => {
+      map.off('click', pick);
+    };
+  }, [map]);
+
+  useEffect(() => {
+    if (!map || !hasPoint(lat, lng)) return;
+    const marker = L.marker([lat, lng!], { icon: pinIcon(), keyboard: false }).addTo(map);
+    map.setView([lat, lng!], Math.max(map.getZoom(), 15));
+    return () => {
+      marker.remove();
+    };
+  }, [map, lat, lng]);
+
+  return <div ref={ref} className="h-[260px] w-full overflow-hidden rounded-xl border border-ink/15" />;
+}
+
+/** A small map with one pin and no wheel zoom. */
+export function LocationMap({ lat, lng, height = 220 }: { lat: number; lng: number; height?: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const map = useLeafletMap(ref, { center: [lat, lng], zoom: 15, scrollWheelZoom: false }, 'Mapa de la ubicación');
+  useEffect(() => {
+    if (!map) return;
+    map.setView([lat, lng], map.getZoom());
+    const marker = L.marker([lat, lng], { icon: pinIcon(), interactive: false, keyboard: false }).addTo(map);
+    return () => {
+      marker.remove();
+    };
+  }, [map, lat, lng]);
+  return <div ref={ref} style={{ height }} className="w-full overflow-hidden rounded-xl border border-ink/15" />;
+}
+
+type Positioned = Property & { latitude: number; longitude: number };
+const positioned = (p: Property): p is Positioned => hasPoint(p.latitude, p.longitude);
+const firstPhoto = (p: Property) => mediaUrl(p.photos[0]?.url);
+
+/** A property's first photo, or a house sign, with the featured badge over its corner. */
+function Cover({ p, className, badge }: { p: Property; className: string; badge: string }) {
+  const photo = firstPhoto(p);
+  return (
+    <div className={`relative bg-ink/5 ${className}`}>
+      {photo ? <img src={photo} alt={p.title} className="h-full w-full object-cover" /> : <span className="flex h-full items-center justify-center text-3xl" aria-hidden>🏠</span>}
+      {p.isFeatured && <span className="absolute top-1.5 left-1.5 rounded bg-brand-violet px-1.5 py-0.5 text-[10px] font-bold text-white">{badge}</span>}
+    </div>
+  );
+}
+
+/** The card inside a label's popup. */
+export function PropertyPopupCard({ p, onSelect }: { p: Property; onSelect: (id: string) => void }) {
+  return (
+    <button type="button" onClick={() => onSelect(p.id)} className="block w-[210px] overflow-hidden rounded-lg bg-white text-left text-ink">
+      <Cover p={p} className="h-[116px]" badge="DESTACADA" />
+      <div className="space-y-0.5 p-2 text-xs">
+        <p className="text-sm font-bold">{formatPriceFull(p.price, p.listingType)}</p>
+        <p className="font-semibold">{p.title}</p>
+        <p>
+          🛏 {p.bedrooms} 🛁 {p.bathrooms}
+          {p.constructionAreaM2 !== null && <> ▱ {p.constructionAreaM2} m²</>}
+        </p>
+        <p className="uppercase text-ink/70">{propertyTypeLabels[p.propertyType]}</p>
+        <p className="text-ink/70">📍 {p.address}, {p.city}</p>
+        <p className="font-semibold text-brand-blue-ink">Ver ficha →</p>
+      </div>
+    </button>
+  );
+}
+
+/** A card of the list beside the map. */
+export function PropertyListCard({ p, active, onHover, onClick }: { p: Property; active: boolean; onHover: () => void; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onPointerEnter={onHover}
+      onFocus={onHover}
+      onClick={onClick}
+      className={`flex w-full gap-3 rounded-xl border bg-white p-2 text-left ${active ? 'border-brand-blue shadow-md shadow-brand-blue/25' : 'border-ink/15'}`}
+    >
+      <Cover p={p} className="h-24 w-32 shrink-0 overflow-hidden rounded-lg" badge="Destacada" />
+      <div className="min-w-0 text-sm">
+        <p className="font-bold">{formatPriceFull(p.price, p.listingType)}</p>
+        <p className="truncate font-semibold">{p.title}</p>
+        <p className="text-xs text-ink/70">{propertyTypeLabels[p.propertyType]} · {p.city}</p>
+        <p className="mt-1 flex items-center gap-2 text-xs text-ink/70">
+          <BedIcon className="size-3.5" /> {p.bedrooms}
+          <BathIcon className="size-3.5" /> {p.bathrooms}
+          {p.constructionAreaM2 !== null && <><Ruler aria-hidden className="size-3.5" /> {p.constructionAreaM2} m²</>}
+        </p>
+      </div>
+    </button>
+  );
+}
+
+/** The map side of `PropertyMapView`; made again whenever positions come back after none. */
+function PriceMap({ points, activeId, onActive, onSelect }: {
+  points: Positioned[];
+  activeId: string | null;
+  onActive: (id: string) => void;
+  onSelect: (id: string) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const map = useLeafletMap(ref, { center: [points[0].latitude, points[0].longitude], zoom: 12, scrollWheelZoom: true }, 'Mapa de propiedades');
+  const markers = useRef(new Map<string, L.Marker>());
+  const [popupHost] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
+  const [popupId, setPopupId] = useState<string | null>(null);
+  const handlers = useRef({ onActive, onSelect });
+  handlers.current = { onActive, onSelect };
+  const activeRef = useRef(activeId);
+  activeRef.current = activeId;
+
+  const signature = points.map((p) => `${p.latitude},${p.longitude}`).join('|');
+
+  // The markers follow the list; their icons follow the active property below.
+  useEffect(() => {
+    if (!map || !popupHost) return;
+    const made = new Map<string, L.Marker>();
+    const popup = L.popup({ closeButton: false, autoPan: true }).setContent(popupHost);
+    for (const p of points) {
+      const active = p.id === activeRef.current;
+      const marker = L.marker([p.latitude, p.longitude], {
+        icon: priceTagIcon(formatPriceShort(p.price, p.listingType), active),
+        zIndexOffset: active ? 1000 : 0,
+        keyboard: false,
+      });
+      marker.on('mouseover', () => {
+        handlers.current.onActive(p.id);
+        setPopupId(p.id);
+        marker.bindPopup(popup).openPopup();
+      });
+      marker.on('click', () => handlers.current.onSelect(p.id));
+      marker.addTo(map);
+      made.set(p.id, marker);
+    }
+    markers.current = made;
+    return () => {
+      for (const marker of made.values()) marker.remove();
+      popup.remove();
+    };
+    // The signature stands for the positions; the points' other fields redraw the labels below.
+  }, [map, points, popupHost]);
+
+  useEffect(() => {
+    for (const p of points) {
+      const marker = markers.current.get(p.id);
+      if (!marker) continue;
+      const active = p.id === activeId;
+      marker.setIcon(priceTagIcon(formatPriceShort(p.price, p.listingType), active));
+      marker.setZIndexOffset(active ? 1000 : 0);
+    }
+  }, [activeId, points, map]);
+
+  // Fit only when the sequence of positions changes, so hovering never moves the map.
+  const pointsRef = useRef(points);
+  pointsRef.current = points;
+  useEffect(() => {
+    const now = pointsRef.current;
+    if (!map || now.length === 0) return;
+    if (now.length === 1) map.setView([now[0].latitude, now[0].longitude], 14);
+    else map.fitBounds(L.latLngBounds(now.map((p) => [p.latitude, p.longitude] as L.LatLngTuple)), { padding: [50, 50], maxZoom: 15 });
+  }, [map, signature]);
+
+  // Only a change of the active property pans; a new list with the same one does not.
+  useEffect(() => {
+    if (!map || !activeId) return;
+    const p = pointsRef.current.find((q) => q.id === activeId);
+    if (p) map.panTo([p.latitude, p.longitude], { animate: true });
+  }, [map, activeId]);
+
+  const popupProperty = points.find((p) => p.id === popupId);
+  return (
+    <>
+      <div ref={ref} className="h-full w-full" />
+      {popupHost && popupProperty && createPortal(<PropertyPopupCard p={popupProperty} onSelect={onSelect} />, popupHost)}
+    </>
+  );
+}
+
+/** A map with one price label per positioned property, beside the list of them all. */
+export function PropertyMapView({ properties, onSelect }: { properties: Property[]; onSelect: (id: string) => void }) {
+  const [activeId, setActiveId] = useState<string | null>(null);
+  const points = useMemo(() => properties.filter(positioned), [properties]);
+  return (
+    <div className="grid gap-4 md:grid-cols-[1.55fr_1fr]">
+      <div className="h-[74vh] min-h-[440px] overflow-hidden rounded-xl border border-ink/15">
+        {points.length === 0 ? (
+          <p className="flex h-full items-center justify-center p-6 text-center text-sm text-ink/70">Ninguna de estas propiedades tiene ubicación cargada todavía.</p>
+        ) : (
+          <PriceMap points={points} activeId={activeId} onActive={setActiveId} onSelect={onSelect} />
+        )}
+      </div>
+      <div className="h-[74vh] space-y-2 overflow-y-auto pr-1">
+        <p className="text-sm font-semibold text-ink/80">{properties.length} propiedades</p>
+        {properties.length === 0 ? (
+          <p className="text-sm text-ink/70">No hay propiedades con esos filtros.</p>
+        ) : (
+          properties.map((p) => (
+            <PropertyListCard key={p.id} p={p} active={p.id === activeId} onHover={() => setActiveId(p.id)} onClick={() => onSelect(p.id)} />
+          ))
+        )}
+      </div>
+    </div>
+  );
+}

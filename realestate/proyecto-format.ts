@@ -1,0 +1,16 @@
+import { formatMoneyRounded } from 'core/lib/plata';
+
+/** Money of the project screens: whole dollars, "—" for none. */
+export function formatUsd(amount: string | number | null | undefined): string {
+  if (amount === null || amount === undefined || amount === '') return '—';
+  return formatMoneyRounded(amount);
+}
+
+/** The codes of a bulk creation: split at commas and line breaks, trimmed, empty ones dropped. */
+export const codesOf = (text: string) => text.split(/[,\n\r]+/).map((c) => c.trim()).filter(Boolean);
+
+/** A new floor goes above the highest one, whatever was deleted before. */
+export const nextFloorOrder = (pisos: readonly { orden: number }[]) =>
+  pisos.length === 0 ? 0 : Math.max(...pisos.map((p) => p.orden)) + 1;
+
+export const isPdf = (url: string) => /\.pdf$/i.test(url.split(/[?#]/)[0]);
