@@ -4,7 +4,7 @@
 // takes to show in its new column, and which columns were redrawn by the move. A measurement, not a
 // test: nothing fails.
 import { chromium, type Page } from 'playwright-core';
-import { browserArgs, chromiumPath, ensureBuilt, median, ms } from './bench-shared';
+import { browserArgs, chromiumPath, ensureBuilt, median, ms, signInOnPage } from './bench-shared';
 import { seedBenchBoard } from 'stand-in/bench-seed';
 import { startStandIn } from 'stand-in/server';
 import { DEMO_TENANT_ID, demoUsers } from 'stand-in/seed/team';
@@ -72,11 +72,7 @@ async function openBoard(p: Page) {
 }
 
 try {
-  await page.goto(crm);
-  await page.getByLabel('CORREO').fill(admin.email);
-  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(standIn.settings.demoPassword);
-  await page.getByRole('button', { name: 'Entrar al panel' }).click();
-  await page.waitForURL(/\/crm\/inicio$/);
+  await signInOnPage(page, crm, admin.email, standIn.settings.demoPassword);
 
   // The board remembers nothing between visits, so each load shows the demo's first pipeline; the
   // big one is chosen, and the time runs from the choice to its first card drawn.

@@ -4,7 +4,7 @@
 // answer takes to show, and whether what is shown is the answer to the text in the box. A
 // measurement, not a test: nothing fails.
 import { chromium } from 'playwright-core';
-import { browserArgs, chromiumPath, ensureBuilt, median, ms } from './bench-shared';
+import { browserArgs, chromiumPath, ensureBuilt, median, ms, signInOnPage } from './bench-shared';
 // The stand-in first: the seed's modules need one another in its order.
 import { startStandIn } from 'stand-in/server';
 import { seedGeneratedClients } from 'stand-in/seed/cartera';
@@ -41,11 +41,7 @@ const page = await context.newPage();
 const crm = `${standIn.url('demo')}/crm`;
 
 try {
-  await page.goto(crm);
-  await page.getByLabel('CORREO').fill(demoUsers.admin.email);
-  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(standIn.settings.demoPassword);
-  await page.getByRole('button', { name: 'Entrar al panel' }).click();
-  await page.waitForURL(/\/crm\/inicio$/);
+  await signInOnPage(page, crm, demoUsers.admin.email, standIn.settings.demoPassword);
 
   const longest: number[] = [];
   const frames: number[] = [];

@@ -6,7 +6,7 @@
 // and two bursts of 1,000 inbound messages in about a second: what they lose, cost and block.
 // A measurement, not a test: nothing fails.
 import { chromium, type Page } from 'playwright-core';
-import { browserArgs, chromiumPath, ensureBuilt, median } from './bench-shared';
+import { browserArgs, chromiumPath, ensureBuilt, median, signInOnPage } from './bench-shared';
 import { seedBenchInbox } from 'stand-in/bench-seed';
 import { injectInboundMessage } from 'stand-in/inbox-sim';
 import { startStandIn } from 'stand-in/server';
@@ -201,11 +201,7 @@ const openFirstConversation = async () => {
 };
 
 try {
-  await page.goto(crm);
-  await page.getByLabel('CORREO').fill(admin.email);
-  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(standIn.settings.demoPassword);
-  await page.getByRole('button', { name: 'Entrar al panel' }).click();
-  await page.waitForURL(/\/crm\/inicio$/);
+  await signInOnPage(page, crm, admin.email, standIn.settings.demoPassword);
 
   // From the start of the page load (session restore and code included) to the first drawn row.
   const firstPaints: number[] = [];

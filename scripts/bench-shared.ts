@@ -3,6 +3,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
+// The stand-in first: the seed's modules need one another in its order.
+import 'stand-in/server';
 import type { RunningStandIn } from 'stand-in/server';
 import { demoUsers } from 'stand-in/seed/team';
 
@@ -64,4 +66,13 @@ export async function measureWindow(page: Page, act: () => Promise<void>) {
     b.on = false;
     return { longest: b.longest, frame: b.frame };
   });
+}
+
+/** Signs in on the CRM's sign-in screen and waits for the home it opens on. */
+export async function signInOnPage(page: Page, crm: string, email: string, password: string) {
+  await page.goto(crm);
+  await page.getByLabel('CORREO').fill(email);
+  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Entrar al panel' }).click();
+  await page.waitForURL(/\/crm\/inicio$/);
 }
