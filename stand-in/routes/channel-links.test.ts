@@ -6,7 +6,7 @@ import { MetaConnectResult } from 'core/schemas/meta-conexion';
 import { ChatDelTelefonoList, EstadoQr, RegistroIntegradoResult, ResumenDeHistorialQr, WhatsappAccountList } from 'core/schemas/whatsapp';
 import { inProcessStandIn } from '../testing';
 import { demoUsers } from '../seed/team';
-import { loseQrLink, scanQrCode } from './whatsapp-qr';
+import { codeImage, loseQrLink, scanQrCode } from './whatsapp-qr';
 import { reviewTemplateAtMeta } from './whatsapp-templates';
 
 async function tokens() {
@@ -208,5 +208,12 @@ describe('costs, conversions and sales channels', () => {
     const list = SalesChannelList.parse((await s.call('/api/v1/sales-channels', { token: admin })).body);
     expect(list.find((c) => c.channel === 'INSTAGRAM')?.enabled).toBe(false);
     expect((await s.call('/api/v1/sales-channels/FAX', { method: 'PATCH', token: admin, json: { enabled: false } })).status).toBe(404);
+  });
+});
+
+describe('the QR image', () => {
+  it('changes with every new code, whatever the account', () => {
+    const same = Array.from({ length: 200 }, (_, i) => `wa_${i.toString(36)}`).filter((id) => codeImage(id, 1) === codeImage(id, 2));
+    expect(same).toEqual([]);
   });
 });

@@ -17,13 +17,14 @@ import type { WhatsappAccountRow } from '../seed/canales';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A picture that stands for the code to scan; it changes with every new code. */
-function codeImage(accountId: string, codigo: number): string {
+export function codeImage(accountId: string, codigo: number): string {
   const cells: string[] = [];
   let seed = [...`${accountId}:${codigo}`].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7);
   for (let y = 0; y < 21; y += 1) {
     for (let x = 0; x < 21; x += 1) {
-      seed = (seed * 1103515245 + 12345) >>> 0;
-      if (seed % 2 === 0) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`);
+      // 32-bit steps; the low bit of this generator only alternates, so a high one decides.
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      if (((seed >>> 16) & 1) === 0) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`);
     }
   }
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-2 -2 25 25" width="200" height="200"><rect x="-2" y="-2" width="25" height="25" fill="#fff"/><g fill="#000">${cells.join('')}</g></svg>`;
