@@ -1,4 +1,4 @@
-import { useMemo, useState, type FormEvent } from 'react';
+import { useId, useMemo, useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
 import { formatRelativeShort } from 'core/lib/fechas';
 import { activityLogHelpText, activityTypeLabels } from 'core/lib/negociaciones';
@@ -18,6 +18,8 @@ export interface ActivityLogPanelProps {
 
 /** The client's hand-kept history ("Bitácora"), reached through one of its contacts. */
 export function ActivityLogPanel({ contactId, pipelineContactId }: ActivityLogPanelProps) {
+  // Two logs may share a page (the card and a deal's dialog): each names its own heading.
+  const headingId = useId();
   const log = useActivityLog(contactId, pipelineContactId ?? null);
   const create = useCreateActivityEntry(contactId || NO_RECORD_ID);
   const people = usePersonasMencionables();
@@ -50,9 +52,9 @@ export function ActivityLogPanel({ contactId, pipelineContactId }: ActivityLogPa
   };
 
   return (
-    <section aria-labelledby="bitacora-titulo" className="space-y-3">
+    <section aria-labelledby={headingId} className="space-y-3">
       <div>
-        <h3 id="bitacora-titulo" className="text-sm font-bold text-ink">Bitácora</h3>
+        <h3 id={headingId} className="text-sm font-bold text-ink">Bitácora</h3>
         <p className="text-xs text-ink/70">
           {isNativeApp ? 'Llamadas, reuniones y notas. Los mensajes están en el Inbox.' : activityLogHelpText}
         </p>
