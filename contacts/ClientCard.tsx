@@ -136,9 +136,9 @@ function GroupHeader({ group, showPrincipal, onMove }: { group: Persona; showPri
         {group.cargo && <span className="text-ink/65">{group.cargo}</span>}
         {showPrincipal && group.esPrincipal && <span className="rounded-full bg-brand-violet/10 px-2 text-[11px] font-semibold text-brand-violet">Principal</span>}
         {real && (
-          <button type="button" onClick={onMove} className="ml-auto text-xs font-semibold text-brand-violet hover:underline">
+          <Button size="sm" variant="ghost" onClick={onMove} className="ml-auto text-brand-violet">
             Trabaja en otra empresa
-          </button>
+          </Button>
         )}
       </div>
       {real && <CamposPropios entidad="PERSONA" valores={group.customFields ?? {}} onGuardar={(valores) => save.mutateAsync(valores)} />}

@@ -241,9 +241,9 @@ function ContactCardBody({ contact }: { contact: Contact }) {
           <Field label="Dirección">{(ctl) => <TextInput {...ctl} value={form.address} onChange={(e) => set({ address: e.target.value })} />}</Field>
           <TagPicker value={form.tags} onChange={(tagsNext) => set({ tags: tagsNext })} />
           {ownerTag && (
-            <button type="button" disabled={update.isPending} onClick={() => void toggleOwner()} className={`text-sm font-semibold ${isOwner ? 'text-brand-violet' : 'text-ink/75'} hover:underline disabled:opacity-50`}>
+            <Button size="sm" variant="ghost" disabled={update.isPending} onClick={() => void toggleOwner()} className={`self-start ${isOwner ? 'text-brand-violet' : ''}`}>
               {isOwner ? `🏠 Es propietario · ${ownerTag} (quitar)` : `🏠 Marcar como propietario (${ownerTag})`}
-            </button>
+            </Button>
           )}
           {seller && seller.propertyCount > 0 && (
             <Link to={`/properties?owner=${encodeURIComponent(contact.id)}`} className="flex items-center justify-between text-sm font-semibold text-brand-violet hover:underline">
@@ -268,7 +268,7 @@ function ContactCardBody({ contact }: { contact: Contact }) {
                 <li key={deal.id} className="rounded-xl p-3 ring-1 ring-ink/8">
                   <div className="flex items-center justify-between gap-2 text-sm">
                     <span className="font-semibold text-ink">{deal.pipelineName}</span>
-                    <button type="button" className="text-xs font-semibold text-brand-violet hover:underline" onClick={() => setOpenDeal(deal.id)}>Ver detalle</button>
+                    <Button size="sm" variant="ghost" className="text-brand-violet" onClick={() => setOpenDeal(deal.id)}>Ver detalle</Button>
                   </div>
                   <div className="flex items-center justify-between gap-2 text-xs text-ink/70">
                     <span>{deal.stageName}</span>

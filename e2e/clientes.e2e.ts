@@ -31,6 +31,11 @@ test('an admin imports a small CSV and finds the new client, pages and saves a v
   await expect(page.getByText(/^26–50 de \d+ clientes$/)).toBeVisible();
   await page.getByRole('button', { name: 'Feria', exact: true }).click();
   await expect(page.getByRole('searchbox', { name: 'Buscar clientes' })).toHaveValue('Valentina');
+
+  await page.getByRole('navigation', { name: 'Clientes y contactos' }).getByRole('link', { name: 'Contactos' }).click();
+  await expect(page.getByRole('heading', { name: 'Contactos', level: 1 })).toBeVisible();
+  await expect(page.getByRole('table', { name: 'Contactos' })).toBeVisible();
+  await expectAccessible(page, { include: 'main' });
 });
 
 test('merging two duplicates keeps the chosen client', async ({ page, standIn }) => {

@@ -1,7 +1,7 @@
 import { Repeat } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { errorMessage } from 'core/api';
-import { formatShortDate } from 'core/lib/fechas';
+import { formatShortDate, hoyUtc, localDayStartIso } from 'core/lib/fechas';
 import { formatMoney } from 'core/lib/plata';
 import { isNativeApp } from 'core/native';
 import { useCambiarEstadoDeSuscripcion, useCrearSuscripcion, useSuscripciones } from 'core/queries/cobranza';
@@ -20,14 +20,10 @@ const ESTADOS: Record<EstadoDeSuscripcion, { label: string; className: string }>
   DADA_DE_BAJA: { label: 'Dada de baja', className: 'text-warning-ink' },
 };
 
-const todayUtc = () => new Date().toISOString().slice(0, 10);
-const blank = () => ({ concepto: '', monto: '', periodo: 'MENSUAL' as PeriodoDeSuscripcion, primerCobro: todayUtc() });
+const blank = () => ({ concepto: '', monto: '', periodo: 'MENSUAL' as PeriodoDeSuscripcion, primerCobro: hoyUtc() });
 
 /** The chosen calendar day's local midnight, as an instant. */
-export function inicioDelDia(day: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, m - 1, d).toISOString();
-}
+export const inicioDelDia = (day: string): string => localDayStartIso(day) ?? '';
 
 /** The charges still running first, then the cancelled ones, each in the server's order. */
 export const ordenDeSuscripciones = (list: readonly Suscripcion[]) => [
@@ -77,7 +73,7 @@ export function SuscripcionesPanel({ clientId }: { clientId: string }) {
           <Repeat aria-hidden className="size-4" />
           COBROS RECURRENTES
         </h2>
-        {!open && <button type="button" className="text-sm font-semibold text-brand-violet hover:underline" onClick={() => setOpen(true)}>+ Agregar</button>}
+        {!open && <Button size="sm" variant="ghost" className="text-brand-violet" onClick={() => setOpen(true)}>+ Agregar</Button>}
       </div>
       {open && (
         <div className="mt-3 flex flex-wrap items-center gap-2">

@@ -4,7 +4,7 @@
 // answer takes to show, and whether what is shown is the answer to the text in the box. A
 // measurement, not a test: nothing fails.
 import { chromium } from 'playwright-core';
-import { browserArgs, chromiumPath, ensureBuilt, median, ms, signInOnPage } from './bench-shared';
+import { browserArgs, chromiumPath, ensureBuilt, median, ms, signInOnPage, instrumentWindow } from './bench-shared';
 // The stand-in first: the seed's modules need one another in its order.
 import { startStandIn } from 'stand-in/server';
 import { seedGeneratedClients } from 'stand-in/seed/cartera';
@@ -16,27 +16,12 @@ const TYPED = 'Andrea Castro';
 
 ensureBuilt();
 
-function instrument() {
-  const w = window as unknown as { __bench: { longest: number; frame: number; last: number; on: boolean } };
-  const bench = { longest: 0, frame: 0, last: 0, on: false };
-  w.__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (bench.on) bench.longest = Math.max(bench.longest, entry.duration);
-  }).observe({ type: 'longtask', buffered: false });
-  const tick = (t: number) => {
-    if (bench.on && bench.last) bench.frame = Math.max(bench.frame, t - bench.last);
-    bench.last = t;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
 const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
 seedGeneratedClients(standIn.store, CLIENTS, 'bench');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
 const context = await browser.newContext({ viewport: { width: 1366, height: 800 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
 await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-await context.addInitScript(instrument);
+await context.addInitScript(instrumentWindow);
 const page = await context.newPage();
 const crm = `${standIn.url('demo')}/crm`;
 
@@ -51,7 +36,7 @@ try {
     await page.goto(`${crm}/clients`);
     const box = page.getByRole('searchbox', { name: 'Buscar clientes' });
     await page.getByRole('checkbox', { name: 'Seleccionar todo lo de esta página' }).waitFor();
-    await page.evaluate(() => Object.assign((window as unknown as { __bench: object }).__bench, { longest: 0, frame: 0, last: 0, on: true }));
+    await page.evaluate(() => Object.assign((window as unknown as { __bench: { window: object } }).__bench.window, { longest: 0, frame: 0, last: 0, on: true }));
     await box.pressSequentially(TYPED, { delay: 35 });
     const typedAt = Date.now();
     // Settled: every row on screen holds the whole text typed.
@@ -61,7 +46,7 @@ try {
     }, TYPED, { timeout: 60_000 });
     settle.push(Date.now() - typedAt);
     const bench = await page.evaluate(() => {
-      const b = (window as unknown as { __bench: { longest: number; frame: number; on: boolean } }).__bench;
+      const b = (window as unknown as { __bench: { window: { longest: number; frame: number; on: boolean } } }).__bench.window;
       b.on = false;
       return { longest: b.longest, frame: b.frame };
     });

@@ -9,7 +9,7 @@ import type { AristaDeFlujo, NodoDeFlujo } from 'core/schemas/flujo';
 import { startStandIn } from 'stand-in/server';
 import { FLUJOS } from 'stand-in/seed/tables';
 import { DEMO_TENANT_ID } from 'stand-in/seed/team';
-import { ensureBuilt, measureWindow, median, ms, openSignedIn } from './bench-shared';
+import { ensureBuilt, measureWindow, median, ms, openSignedIn, instrumentWindow } from './bench-shared';
 
 const STEPS = 300;
 const RUNS = 3;
@@ -54,22 +54,6 @@ function bigFlow(): { nodos: NodoDeFlujo[]; aristas: AristaDeFlujo[] } {
 
 ensureBuilt();
 
-// Runs in the page before its own code: long tasks and frame gaps inside a measured window.
-function instrument() {
-  type Window = { longest: number; frame: number; last: number; on: boolean };
-  const bench: Window = { longest: 0, frame: 0, last: 0, on: false };
-  (window as unknown as { __bench: { window: Window } }).__bench = { window: bench };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (bench.on) bench.longest = Math.max(bench.longest, entry.duration);
-  }).observe({ type: 'longtask', buffered: false });
-  const tick = (t: number) => {
-    if (bench.on && bench.last) bench.frame = Math.max(bench.frame, t - bench.last);
-    bench.last = t;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
 const flow = bigFlow();
 
 // The layout alone, in Node: the median of many runs after a warm-up.
@@ -87,7 +71,7 @@ standIn.store.table(FLUJOS).set('fl_bench', {
   id: 'fl_bench', tenantId: DEMO_TENANT_ID, nombre: FLOW_NAME, activo: false, disparador: 'A_MANO', disparadorConfig: {},
   ...flow, createdAt: ahora, updatedAt: ahora,
 });
-const { browser, page, crm } = await openSignedIn(standIn, instrument);
+const { browser, page, crm } = await openSignedIn(standIn, instrumentWindow);
 
 try {
   // From the press on the flow in the list to its 300 cards drawn, each time on a fresh page.

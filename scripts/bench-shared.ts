@@ -76,3 +76,22 @@ export async function signInOnPage(page: Page, crm: string, email: string, passw
   await page.getByRole('button', { name: 'Entrar al panel' }).click();
   await page.waitForURL(/\/crm\/inicio$/);
 }
+
+/**
+ * Runs in the page before its own code: long tasks and frame gaps inside a measured window, kept
+ * under `window.__bench.window` (`on` opens and closes the window).
+ */
+export function instrumentWindow() {
+  type Window = { longest: number; frame: number; last: number; on: boolean };
+  const bench: Window = { longest: 0, frame: 0, last: 0, on: false };
+  (window as unknown as { __bench: { window: Window } }).__bench = { window: bench };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (bench.on) bench.longest = Math.max(bench.longest, entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  const tick = (t: number) => {
+    if (bench.on && bench.last) bench.frame = Math.max(bench.frame, t - bench.last);
+    bench.last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}

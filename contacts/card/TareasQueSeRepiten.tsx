@@ -1,7 +1,7 @@
 import { Repeat } from 'lucide-react';
 import { useRef, useState, useEffect } from 'react';
 import { errorMessage } from 'core/api';
-import { formatShortDate } from 'core/lib/fechas';
+import { formatShortDate, hoyUtc } from 'core/lib/fechas';
 import { useActivarTareaRecurrente, useBorrarTareaRecurrente, useCrearTareaRecurrente, useTareasRecurrentes } from 'core/queries/registros-del-cliente';
 import type { PeriodicidadDeTarea } from 'core/schemas/task';
 import { Button, SelectInput, TextInput } from 'core/ui';
@@ -16,7 +16,6 @@ export const opcionesDePeriodicidad: readonly { value: PeriodicidadDeTarea; labe
 export const topeDePendientes = 3;
 
 /** Today's date as the server reckons it: the UTC calendar day. */
-const todayUtc = () => new Date().toISOString().slice(0, 10);
 
 /** The chosen day at 09:00 on this device, as an instant. */
 export function desdeALas9(day: string): string {
@@ -24,7 +23,7 @@ export function desdeALas9(day: string): string {
   return new Date(y, m - 1, d, 9, 0, 0, 0).toISOString();
 }
 
-const blank = () => ({ nota: '', periodicidad: 'MENSUAL' as PeriodicidadDeTarea, desde: todayUtc() });
+const blank = () => ({ nota: '', periodicidad: 'MENSUAL' as PeriodicidadDeTarea, desde: hoyUtc() });
 
 export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
   const list = useTareasRecurrentes(clientId);
@@ -58,7 +57,7 @@ export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
           <Repeat aria-hidden className="size-4" />
           TAREAS QUE SE REPITEN
         </h2>
-        {!open && <button type="button" className="text-sm font-semibold text-brand-violet hover:underline" onClick={() => setOpen(true)}>+ Agregar</button>}
+        {!open && <Button size="sm" variant="ghost" className="text-brand-violet" onClick={() => setOpen(true)}>+ Agregar</Button>}
       </div>
       {open && (
         <div className="mt-3 flex flex-wrap items-center gap-2">
