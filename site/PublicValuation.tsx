@@ -6,11 +6,11 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { ApiError } from 'core/api';
 import { ListingType, PropertyType, listingTypeLabels, propertyTypeLabels } from 'core/lib/labels';
 import { mediaUrl } from 'core/lib/media';
-import { useCreateValuation, useRealEstateSettings } from 'core/queries/sitio';
+import { useCreateValuation } from 'core/queries/sitio';
 import { Button } from 'core/ui/Button';
 import { Field, SelectInput, TextArea, TextInput, type FieldControlProps } from 'core/ui/Field';
 import { ErrorNotice } from 'core/ui/Notice';
-import { siteBrandOf } from 'site/shared';
+import { useSiteBrand } from './useSiteBrand';
 import { VALUATION_FAILED, ValuationForm, emptyValuation, valuationBody } from './valoracion/valuation';
 
 /** A caption over its control; `wide` spans both columns of the form. */
@@ -28,7 +28,7 @@ export function ValuationField({ label, wide = false, children }: {
 
 export function PublicValuation() {
   // Without settings (loading, or refused) the page keeps the default brand and still works.
-  const { color, companyName, logoUrl } = siteBrandOf(useRealEstateSettings().data);
+  const { color, companyName, logoUrl } = useSiteBrand();
   const logo = mediaUrl(logoUrl);
 
   const requestValuation = useCreateValuation();

@@ -4,7 +4,7 @@ import { Car, Check, CirclePlay, ExternalLink, FileText, Ruler, Trees, View, typ
 import { propertyTypeLabels } from 'core/lib/labels';
 import type { Property, PropertyMediaKind } from 'core/schemas/property';
 import { BathIcon, BedIcon, LocationMap } from 'realestate';
-import { googleMapsSearchUrl, outsideLink } from 'site/shared';
+import { googleMapsSearchUrl, outsideLink } from '../shared';
 import { mediaCaptions, mediaHref } from './media-rows';
 
 export function Card({ title, children }: { title?: string; children: ReactNode }) {

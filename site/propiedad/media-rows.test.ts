@@ -6,7 +6,8 @@ describe('where a media row leads', () => {
   it.each([
     // A stored file is opened from the API's origin.
     ['DOCUMENT', '/media/t1/ficha.pdf?sitio=demo', mediaUrl('/media/t1/ficha.pdf?sitio=demo')],
-    ['DOCUMENT', 'https://otro.example/ficha.pdf', null],
+    ['DOCUMENT', 'https://otro.example/ficha.pdf', 'https://otro.example/ficha.pdf'],
+    ['DOCUMENT', 'javascript:alert(1)', null],
     ['DOCUMENT', '//otro.example/ficha.pdf', null],
     ['DOCUMENT', '/\\otro.example/ficha.pdf', null],
     ['VIDEO', 'https://video.example/v/1', 'https://video.example/v/1'],
@@ -15,6 +16,7 @@ describe('where a media row leads', () => {
     ['TOUR', ' javascript:alert(1)', null],
     ['VIDEO', 'data:text/html,<script>alert(1)</script>', null],
     ['VIDEO', '/media/video.mp4', null],
+    ['TOUR', 'mailto:ventas@inmobiliaria.ec', null],
   ] as const)('%s %s → %s', (kind, url, href) => {
     expect(mediaHref({ kind, url })).toBe(href);
   });

@@ -1,6 +1,5 @@
 // The rows of the "Multimedia y documentos" card: where each item leads and how it is captioned.
-import { mediaUrl } from 'core/lib/media';
-import { isOwnPath, isSafeLinkUrl, webSchemes } from 'core/schemas/enlaces';
+import { opensNewTab, siteHref, siteImageUrl } from 'core/lib/safe-urls';
 import type { PropertyMedia, PropertyMediaKind } from 'core/schemas/property';
 
 export const mediaCaptions: Record<PropertyMediaKind, string> = {
@@ -10,10 +9,11 @@ export const mediaCaptions: Record<PropertyMediaKind, string> = {
 };
 
 /**
- * A document is a stored file of ours; a video or a tour is an outside web address. Anything else
- * (another scheme, another host passed off as a path) is drawn without a link.
+ * A document is a stored file (opened from the API's origin); a video or a tour is an outside web
+ * address. Anything else (another scheme, another host passed off as a path) is drawn without a link.
  */
 export function mediaHref(item: Pick<PropertyMedia, 'kind' | 'url'>): string | null {
-  if (item.kind === 'DOCUMENT') return isOwnPath(item.url) ? mediaUrl(item.url) : null;
-  return isSafeLinkUrl(item.url, webSchemes) ? item.url : null;
+  if (item.kind === 'DOCUMENT') return siteImageUrl(item.url);
+  const href = siteHref(item.url);
+  return href !== null && opensNewTab(href) ? href : null;
 }
