@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { fileInside } from './static';
 import { inProcessStandIn } from './testing';
@@ -73,5 +74,15 @@ describe("the app's pages", () => {
     const r = await s.call('/assets/a.js');
     expect(r.headers.get('X-Content-Type-Options')).toBe('nosniff');
     expect(r.headers.get('Content-Security-Policy')).toBeNull();
+  });
+
+  it.each([['/assets/a.js', 'export {}'], ['/propiedades', '<!doctype html><div id="root"></div>']])('sends %s gzipped to a browser that takes it, plain otherwise', async (path, text) => {
+    const zipped = await s.app.request(`http://demo.localhost${path}`, { headers: { Host: 'demo.localhost', 'Accept-Encoding': 'gzip, deflate, br' } });
+    expect(zipped.headers.get('Content-Encoding')).toBe('gzip');
+    expect(zipped.headers.get('Vary')).toBe('Accept-Encoding');
+    expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString()).toBe(text);
+    const plain = await s.call(path);
+    expect(plain.headers.get('Content-Encoding')).toBeNull();
+    expect(plain.body).toBe(text);
   });
 });

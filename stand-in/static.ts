@@ -1,4 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
 import { pageHeaders } from './page-policy';
@@ -46,6 +47,23 @@ async function isFile(path: string) {
   }
 }
 
+// Text files travel gzipped when the browser takes it, as any production server sends them; the
+// built assets never change under their names, so each is compressed once.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map']);
+const gzipped = new Map<string, Buffer<ArrayBuffer>>();
+
+function encoded(c: Context, file: string, body: Buffer<ArrayBuffer>, immutable: boolean): { body: Buffer<ArrayBuffer>; headers: Record<string, string> } {
+  if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return { body, headers: {} };
+  const vary = { Vary: 'Accept-Encoding' };
+  if (!/\bgzip\b/.test(c.req.header('Accept-Encoding') ?? '')) return { body, headers: vary };
+  let zipped = immutable ? gzipped.get(file) : undefined;
+  if (!zipped) {
+    zipped = gzipSync(body) as Buffer<ArrayBuffer>;
+    if (immutable) gzipped.set(file, zipped);
+  }
+  return { body: zipped, headers: { ...vary, 'Content-Encoding': 'gzip' } };
+}
+
 /** The built client: a file when one matches, else the page shell for the client's own routes. */
 export function serveClient(distDir: string | null, outside: OutsideServices) {
   return async (c: Context) => {
@@ -57,7 +75,9 @@ export function serveClient(distDir: string | null, outside: OutsideServices) {
     if (file && path !== '/' && (await isFile(file))) {
       const immutable = path.startsWith('/assets/');
       const page = extname(file).toLowerCase() === '.html';
-      return c.body(await readFile(file), 200, {
+      const sent = encoded(c, file, await readFile(file), immutable);
+      return c.body(sent.body, 200, {
+        ...sent.headers,
         'Content-Type': contentType(file),
         'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
         'X-Content-Type-Options': 'nosniff',
@@ -68,6 +88,7 @@ export function serveClient(distDir: string | null, outside: OutsideServices) {
     if (extname(path) && !path.endsWith('.html')) return c.text('No encontrado', 404);
     const shell = join(distDir, 'index.html');
     if (!(await isFile(shell))) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
-    return c.body(await readFile(shell), 200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache', ...pageHeaders(path, outside) });
+    const sent = encoded(c, shell, await readFile(shell), false);
+    return c.body(sent.body, 200, { ...sent.headers, 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache', ...pageHeaders(path, outside) });
   };
 }
