@@ -189,7 +189,8 @@ export function ProyectoPage() {
         ) : isPending && id ? (
           <div aria-hidden className="h-96 animate-pulse rounded-2xl bg-ink/8" />
         ) : (
-          <p className="py-10 text-ink/80">Ese proyecto no está disponible.</p>
+          // The page's one heading, in the size of the line it is.
+          <h1 className="py-10 text-base font-normal text-ink/80">Ese proyecto no está disponible.</h1>
         )}
       </main>
       <SiteFooter />
