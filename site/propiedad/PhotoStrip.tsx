@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { ChevronLeft, ChevronRight, Expand } from 'lucide-react';
-import { mediaUrl } from 'core/lib/media';
+import { siteImageUrl } from 'core/lib/safe-urls';
 import type { PropertyPhoto } from 'core/schemas/property';
 import { Button, IconButton } from 'core/ui/Button';
 
@@ -72,7 +72,7 @@ export function PhotoStrip({ photos, listingTypeLabel, color, onExpand }: {
         {photos.map((photo, i) => (
           <img
             key={photo.id}
-            src={mediaUrl(photo.url) ?? undefined}
+            src={siteImageUrl(photo.url) ?? undefined}
             alt={`Foto ${i + 1} de ${photos.length}`}
             width={640}
             height={480}
