@@ -20,19 +20,20 @@ export function ImageLightbox({ imagenes, indice, onIndice, onCerrar, titulo = '
   const actual = Math.min(Math.max(indice, 0), Math.max(n - 1, 0));
 
   useEffect(() => {
+    // Caught on the way down: the modal layer under the viewer keeps arrow keys for itself.
     const onKey = (event: KeyboardEvent) => {
       if (n < 2) return;
       if (event.key === 'ArrowLeft') onIndice((actual - 1 + n) % n);
       if (event.key === 'ArrowRight') onIndice((actual + 1) % n);
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [actual, n, onIndice]);
 
   if (n === 0) return null;
   return (
     <Overlay
-      label={titulo}
+      label="Visor de imágenes"
       onClose={onCerrar}
       onLayerClick={onCerrar}
       className="fixed inset-0 z-[70] flex items-center justify-center bg-ink/90 p-4"
