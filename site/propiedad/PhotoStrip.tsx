@@ -90,7 +90,8 @@ export function PhotoStrip({ photos, listingTypeLabel, color, onExpand }: {
       <Button
         variant="secondary"
         size="sm"
-        aria-label="Ver todas las fotos"
+        // The name keeps the visible count, so speech input can call it by what it shows.
+        aria-label={`Ver todas las fotos, ${photos.length} fotos`}
         icon={<Expand aria-hidden className="size-4" />}
         onClick={onExpand}
         className="absolute top-3 right-3 shadow-md"
