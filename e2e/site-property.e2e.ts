@@ -7,8 +7,6 @@ import { demoUsers } from 'stand-in/seed/team';
 import { SITE_INQUIRIES } from 'stand-in/routes/sitio-leads';
 
 const visitorName = 'Lucía Andrade';
-// The site's header is the home's and is checked with it.
-const pageBody = { exclude: ['header'] };
 
 /** Types into the focused field, then moves on with Tab, as a keyboard user fills a form. */
 async function typeAndTab(page: Page, text: string) {
@@ -57,7 +55,7 @@ test('a visitor searches on the home, opens a property, sends an inquiry by keyb
   await expect(page).toHaveURL(/\/propiedades\/prop_02$/);
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Ubicación' })).toBeVisible();
-  await expectAccessible(page, pageBody);
+  await expectAccessible(page);
 
   // The photo viewer, by keyboard: opened, closed again with Escape, and the focus back where it was.
   const photos = page.getByRole('button', { name: /^Ver todas las fotos/ });
@@ -65,7 +63,7 @@ test('a visitor searches on the home, opens a property, sends an inquiry by keyb
   await page.keyboard.press('Enter');
   const viewer = page.getByRole('dialog', { name: 'Fotos de la propiedad' });
   await expect(viewer).toBeVisible();
-  await expectAccessible(page, pageBody);
+  await expectAccessible(page);
   await expect(viewer.getByText('1 / 1')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(viewer).toBeHidden();
@@ -80,7 +78,7 @@ test('a visitor searches on the home, opens a property, sends an inquiry by keyb
   await expect(inquiry.getByRole('button', { name: 'Enviar consulta' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(inquiry.getByText('¡Gracias! Recibimos tu consulta, te vamos a contactar pronto.')).toBeVisible();
-  await expectAccessible(page, pageBody);
+  await expectAccessible(page);
 
   // The agent the new deal went to hears of it and finds the visitor's question on the client.
   const [filed] = [...standIn.store.table(SITE_INQUIRIES).values()];
