@@ -9,7 +9,7 @@ export function RelatedPropertyCard({ property, color }: { property: Property; c
   return (
     <Link
       to={propertyPath(property.id)}
-      className="group block overflow-hidden rounded-xl bg-white shadow-sm ring-1 ring-ink/10 transition-shadow hover:shadow-md"
+      className="group block h-full overflow-hidden rounded-xl bg-white shadow-sm ring-1 ring-ink/10 transition-shadow hover:shadow-md"
     >
       <div className="relative aspect-[4/3] bg-ink/5">
         {photo ? (
