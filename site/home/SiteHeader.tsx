@@ -31,7 +31,7 @@ export function SiteHeader() {
           <a
             href={whatsappChatLink(brand.digits)}
             {...outsideLink}
-            className="inline-flex items-center gap-2 rounded-full bg-white/15 px-3 py-2 text-sm font-semibold text-white hover:bg-white/25"
+            className="inline-flex items-center gap-2 rounded-full bg-black/20 px-3 py-2 text-sm font-semibold text-white hover:bg-black/30"
           >
             <MessageCircle aria-hidden className="size-5" />
             <span className="sr-only sm:not-sr-only">Escríbenos</span>

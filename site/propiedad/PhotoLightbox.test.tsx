@@ -62,7 +62,7 @@ describe('the photo strip', () => {
   ])('with %i photos', (n, { count, arrows }) => {
     const onExpand = vi.fn();
     render(<PhotoStrip photos={photos(n)} listingTypeLabel="Venta" color="#7c3aed" onExpand={onExpand} />);
-    const expand = screen.queryByRole('button', { name: 'Ver todas las fotos' });
+    const expand = screen.queryByRole('button', { name: /^Ver todas las fotos/ });
     expect(expand?.textContent ?? null).toBe(count);
     expect(screen.queryByText('Venta') !== null).toBe(n > 0);
     expect(screen.queryByRole('button', { name: 'Más fotos' }) !== null).toBe(arrows);

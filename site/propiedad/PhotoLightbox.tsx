@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ChevronLeft, ChevronRight, X } from 'lucide-react';
-import { mediaUrl } from 'core/lib/media';
+import { siteImageUrl } from 'core/lib/safe-urls';
 import type { PropertyPhoto } from 'core/schemas/property';
 import { IconButton } from 'core/ui/Button';
 import { Overlay } from 'core/ui/Dialog';
@@ -44,7 +44,7 @@ export function PhotoLightbox({ photos, index, onIndexChange, onClose }: {
       <div className="flex max-w-full items-center gap-3">
         {many && <IconButton label="Foto anterior" icon={<ChevronLeft aria-hidden className="size-6" />} onClick={() => onIndexChange(stepIndex(index, -1, count))} className={sideButton} />}
         <figure className="flex min-w-0 flex-col items-center gap-2">
-          <img src={mediaUrl(current.url) ?? undefined} alt={`Foto ${index + 1} de ${count}`} className="max-h-[80vh] max-w-full rounded-lg object-contain" />
+          <img src={siteImageUrl(current.url) ?? undefined} alt={`Foto ${index + 1} de ${count}`} className="max-h-[80vh] max-w-full rounded-lg object-contain" />
           <figcaption className="text-sm text-white tabular-nums" aria-live="polite">{`${index + 1} / ${count}`}</figcaption>
         </figure>
         {many && <IconButton label="Foto siguiente" icon={<ChevronRight aria-hidden className="size-6" />} onClick={() => onIndexChange(stepIndex(index, 1, count))} className={sideButton} />}
@@ -60,7 +60,7 @@ export function PhotoLightbox({ photos, index, onIndexChange, onClose }: {
               onClick={() => onIndexChange(i)}
               className={`shrink-0 overflow-hidden rounded-md border-2 ${i === index ? 'border-white opacity-100' : 'border-transparent opacity-60 hover:opacity-90'}`}
             >
-              <img src={mediaUrl(photo.url) ?? undefined} alt="" width={80} height={60} loading="lazy" className="h-14 w-20 object-cover" />
+              <img src={siteImageUrl(photo.url) ?? undefined} alt="" width={80} height={60} loading="lazy" className="h-14 w-20 object-cover" />
             </button>
           ))}
         </div>

@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { ChevronLeft, ChevronRight, Expand } from 'lucide-react';
-import { mediaUrl } from 'core/lib/media';
+import { siteImageUrl } from 'core/lib/safe-urls';
 import type { PropertyPhoto } from 'core/schemas/property';
 import { Button, IconButton } from 'core/ui/Button';
 
@@ -72,7 +72,7 @@ export function PhotoStrip({ photos, listingTypeLabel, color, onExpand }: {
         {photos.map((photo, i) => (
           <img
             key={photo.id}
-            src={mediaUrl(photo.url) ?? undefined}
+            src={siteImageUrl(photo.url) ?? undefined}
             alt={`Foto ${i + 1} de ${photos.length}`}
             width={640}
             height={480}
@@ -90,7 +90,8 @@ export function PhotoStrip({ photos, listingTypeLabel, color, onExpand }: {
       <Button
         variant="secondary"
         size="sm"
-        aria-label="Ver todas las fotos"
+        // The name keeps the visible count, so speech input can call it by what it shows.
+        aria-label={`Ver todas las fotos, ${photos.length} fotos`}
         icon={<Expand aria-hidden className="size-4" />}
         onClick={onExpand}
         className="absolute top-3 right-3 shadow-md"

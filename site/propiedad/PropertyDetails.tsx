@@ -4,6 +4,7 @@ import { Car, Check, CirclePlay, ExternalLink, FileText, Ruler, Trees, View, typ
 import { propertyTypeLabels } from 'core/lib/labels';
 import type { Property, PropertyMediaKind } from 'core/schemas/property';
 import { BathIcon, BedIcon, LocationMap } from 'realestate';
+import { priceText } from '../sections/property-bits';
 import { googleMapsSearchUrl, outsideLink } from '../shared';
 import { mediaCaptions, mediaHref } from './media-rows';
 
@@ -46,7 +47,7 @@ export function FactsCard({ property, color }: { property: Property; color: stri
         <ExternalLink aria-hidden className="size-3.5" />
       </a>
       {/* The price is shown as the server stores it: no grouping, no rounding. */}
-      <p className="mt-3 text-3xl font-extrabold text-ink">{`$${p.price}`}</p>
+      <p className="mt-3 text-3xl font-extrabold text-ink">{priceText(p)}</p>
       <ul className="mt-4 flex flex-wrap gap-x-5 gap-y-2 text-sm text-ink/80">
         <Count icon={<BedIcon className={countIcon} />}>{`${p.bedrooms} dormitorios`}</Count>
         <Count icon={<BathIcon className={countIcon} />}>{`${p.bathrooms} baños`}</Count>

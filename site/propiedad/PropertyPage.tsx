@@ -42,7 +42,7 @@ function PropertyView({ id }: { id: string }) {
 
   if (property.isPending || !property.data) {
     return (
-      <main className="flex min-h-screen items-center justify-center bg-canvas px-4 text-center text-ink/75">
+      <main className="flex min-h-screen items-center justify-center bg-white px-4 text-center text-ink/75">
         {property.isPending ? (
           <p role="status">Cargando…</p>
         ) : (
@@ -56,7 +56,7 @@ function PropertyView({ id }: { id: string }) {
   }
 
   return (
-    <div data-re-font className="min-h-screen bg-canvas">
+    <div data-re-font className="flex min-h-screen flex-col bg-white text-ink">
       <SiteFontLoader name={fontFamily} />
       <SiteHeader />
       <LoadedProperty property={property.data} color={color} />
@@ -79,7 +79,7 @@ function LoadedProperty({ property: p, color }: { property: Property; color: str
   };
 
   return (
-    <main>
+    <main className="flex-1">
       <nav aria-label="Navegación" className="mx-auto max-w-6xl px-4 py-3">
         <Link to="/propiedades" className="inline-flex items-center gap-1.5 text-sm font-semibold text-ink/80 hover:text-ink">
           <ArrowLeft aria-hidden className="size-4" />

@@ -110,7 +110,7 @@ export const propertyVisitRoutes: RouteModule = (app, { store }) => {
         .filter((a) => a.visits > 0)
         .sort((a, b) => b.visits - a.visits)
         .slice(0, MOST_VIEWED)
-        .map((a) => ({ propertyId: a.propertyId, title: store.table(PROPERTIES).get(a.propertyId)?.title ?? '', views: a.visits })),
+        .map((a) => ({ propertyId: a.propertyId, title: a.propertyTitle, views: a.visits })),
       mandatesExpiring: active
         .filter((p) => p.mandateEndDate !== null && p.mandateEndDate >= nowText && p.mandateEndDate <= horizon)
         .map((p) => ({ propertyId: p.id, title: p.title, endDate: p.mandateEndDate! })),

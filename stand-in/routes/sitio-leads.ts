@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import type { Stage } from 'core/schemas/pipeline';
 import type { StandIn } from '../http';
-import { ACTIVITY, CLIENTS, CONTACTS, PIPELINE_CONTACTS, PIPELINES, type ContactRow } from '../seed/tables';
+import { ACTIVITY, CLIENTS, CONTACTS, PIPELINE_CONTACTS, PIPELINES, PROPERTIES, type ContactRow } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { addClientWithContact } from './iniciar';
 import { pushNotification } from './notifications';
@@ -118,19 +118,23 @@ export function recordPropertyView(store: Store, tenantId: string, propertyId: s
 interface Range { from?: string; to?: string }
 const within = (at: string, { from, to }: Range) => (!from || at >= from) && (!to || at <= to);
 
-/** Page views (all and one per visitor and day) and inquiries of each property, in the range. */
+/** Page views (all and one per visitor and day) and inquiries of each property still on file, in the range. */
 export function propertyActivity(store: Store, tenantId: string, range: Range) {
   const views = store.rows(PROPERTY_VIEWS, tenantId).filter((v) => within(v.at, range));
   const inquiries = store.rows(SITE_INQUIRIES, tenantId).filter((q) => q.propertyId !== null && within(q.createdAt, range));
   const ids = new Set([...views.map((v) => v.propertyId), ...inquiries.map((q) => q.propertyId!)]);
-  return [...ids].map((propertyId) => {
+  return [...ids].flatMap((propertyId) => {
+    const property = store.table(PROPERTIES).get(propertyId);
+    if (!property) return [];
     const theirs = views.filter((v) => v.propertyId === propertyId);
-    return {
+    return [{
       propertyId,
+      propertyTitle: property.title,
+      city: property.city,
       visits: theirs.length,
       uniqueViews: new Set(theirs.map((v) => v.visitorDay)).size,
       inquiryMessages: inquiries.filter((q) => q.propertyId === propertyId).length,
-    };
+    }];
   });
 }
 

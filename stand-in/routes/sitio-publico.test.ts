@@ -66,6 +66,9 @@ describe('what a visitor sees', () => {
     const draft = await s.call('/api/v1/real-estate-settings/page/draft', { token });
     expect((draft.body as { sections: { id: string }[] }).sections.map((x) => x.id)).toEqual(draftDemoHome.map((x) => x.id));
     expect(await publicIds()).toEqual(publishedDemoHome.map((x) => x.id));
+    const hero = RealEstateSettings.parse((await get(s, '/real-estate-settings')).body).sections[0].props;
+    const heroImage = hero.type === 'hero' ? hero.imageUrl! : '';
+    expect((await s.call(heroImage, { host: 'demo.localhost' })).status).toBe(200);
     expect(draftDemoHome.map((x) => x.id)).not.toEqual(publishedDemoHome.map((x) => x.id));
 
     await s.call('/api/v1/real-estate-settings/page/publish', { method: 'POST', json: {}, token });
@@ -192,6 +195,8 @@ describe('the brand uploads', () => {
     // The visitor's browser opens it through the site.
     expect((await s.call(`${logoUrl}?sitio=demo`, { host: 'demo.localhost' })).status).toBe(200);
     expect((await upload('hero-image', 'heroImage', new File(['<svg/>'], 'x.svg', { type: 'image/svg+xml' }))).status).toBe(400);
+    // The visitor is handed the address that opens it, the admin the stored one.
+    expect(RealEstateSettings.parse((await get(s, '/real-estate-settings')).body).logoUrl).toBe(`${logoUrl}?sitio=demo`);
     const removed = await s.call('/api/v1/real-estate-settings/logo', { method: 'DELETE', token });
     expect(RealEstateSettings.parse(removed.body).logoUrl).toBeNull();
   });

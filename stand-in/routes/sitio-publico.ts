@@ -8,6 +8,7 @@ import { PropertyListQuery } from 'core/schemas/property';
 import { tipoDeUnidadLabels, type Proyecto, type PublicProyecto, type PublicProyectoListItem } from 'core/schemas/proyecto';
 import {
   HeroImageBody, PropertyInquiry, RealEstateSettingsBody, SiteLogoBody, ValuationRequest, type DomainStatus,
+  type RealEstateSettings,
 } from 'core/schemas/sitio';
 import {
   authenticate, body, notFound, query, requireAdmin, requireAuth, tenantOf, Failure, type Ctx, type RouteModule,
@@ -58,6 +59,24 @@ function publicProperty(store: Store, row: Row<AdminProperty>): Property {
     featuredImageUrl: row.featuredImageUrl && open(row.featuredImageUrl), createdAt: row.createdAt,
     photos: row.photos.map((p) => ({ ...p, url: open(p.url) })),
     media: row.media.map((m) => ({ ...m, url: open(m.url) })),
+  };
+}
+
+/** The settings as a visitor gets them: every stored picture opens through the site. */
+function publicSettings(store: Store, tenantId: string): RealEstateSettings {
+  const settings = settingsAnswer(settingsOf(store, tenantId));
+  const open = siteFile(slugOf(store, tenantId));
+  const openOrNull = (path: string | null) => path && open(path);
+  return {
+    ...settings,
+    logoUrl: openOrNull(settings.logoUrl),
+    heroImageUrl: openOrNull(settings.heroImageUrl),
+    sections: settings.sections.map((section) => {
+      const { props } = section;
+      if (props.type === 'gallery') return { ...section, props: { ...props, images: props.images.map(open) } };
+      if (props.type === 'hero' || props.type === 'about') return { ...section, props: { ...props, imageUrl: openOrNull(props.imageUrl) } };
+      return section;
+    }),
   };
 }
 
@@ -151,7 +170,7 @@ export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
     const tenantId = hostTenant(c, store);
     if (!tenantId) throw notFound(SITE_NOT_FOUND);
     // A company whose module is off answers with it off, and the site steps aside.
-    return c.json(settingsAnswer(settingsOf(store, tenantId)));
+    return c.json(publicSettings(store, tenantId));
   });
 
   // ── The admin's side ──
