@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './a11y';
 import { SITE_INQUIRIES } from 'stand-in/routes/sitio-leads';
 
-test('a visitor on the company host sees the published home, opens a project and asks about a unit', async ({ page, standIn }) => {
+test('a visitor on the company host sees the published home, opens a project, asks about a unit and follows the footer to the rentals', async ({ page, standIn }) => {
   const scripts: string[] = [];
   page.on('response', (r) => {
     if (new URL(r.url()).pathname.endsWith('.js')) scripts.push(new URL(r.url()).pathname);
@@ -53,7 +53,20 @@ test('a visitor on the company host sees the published home, opens a project and
   await page.keyboard.press('Escape');
   await expect(modal).toHaveCount(0);
 
+  // The footer's rentals link leads from this page to the home's search with rentals only; its
+  // "Propiedades" clears that again.
+  await page.getByRole('contentinfo').getByRole('link', { name: 'En alquiler' }).click();
+  await expect(page).toHaveURL(/\/propiedades\?listingType=RENT$/);
+  await expect(page.getByRole('combobox', { name: 'Operación' })).toHaveValue('RENT');
+  await expect(page.getByRole('heading', { name: '1 encuentra tu propiedad' })).toBeVisible();
+  await expect(page.getByRole('link', { name: /Oficina en Ambato Plaza/ })).toBeVisible();
+  await page.getByRole('contentinfo').getByRole('link', { name: 'Propiedades' }).click();
+  await expect(page.getByRole('combobox', { name: 'Operación' })).toHaveValue('');
+  await expect(page.getByRole('heading', { name: '5 encuentra tu propiedad' })).toBeVisible();
+
   // Back to the home within the site, with the settings already at hand.
+  await page.goBack();
+  await page.goBack();
   await page.getByRole('link', { name: 'Volver' }).click();
   await expect(page).toHaveURL(/\/propiedades$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Tu próximo hogar en la costa y la sierra' })).toBeVisible();
