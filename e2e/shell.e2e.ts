@@ -57,7 +57,7 @@ test('the operator host, the property site and a public link open their own tree
   await expectAccessible(page);
 
   await page.goto(`${standIn.url('demo')}/`);
-  await expect(page.getByRole('heading', { name: 'Sitio inmobiliario' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Tu próximo hogar en la costa y la sierra' })).toBeVisible();
 
   await page.goto(`${standIn.url('demo')}/cotizacion/tok_123`);
   await expect(page.getByRole('heading', { name: 'Cotización' })).toBeVisible();
