@@ -215,6 +215,14 @@ export const accessTable: AccessRow[] = [
   row('PUT', '/real-estate-settings/page/draft', 'admin'),
   row('POST', '/real-estate-settings/page/publish', 'admin'),
   row('POST', '/real-estate-settings/section-image', 'admin'),
+  // The public property site: a visitor reads and writes for the company of the calling host; the
+  // settings read is the admin's own company when signed in.
+  row('GET', '/real-estate-settings', 'public'),
+  row('GET', '/properties/public', 'public'),
+  row('GET', '/properties/public/:id', 'public'),
+  row('GET', '/properties/public/:id/related', 'public'),
+  row('GET', '/proyectos/public', 'public'),
+  row('GET', '/proyectos/public/:id', 'public'),
   // The services the bot may call
   row('GET', '/integraciones/servicios', 'admin'),
   row('POST', '/integraciones/servicios', 'admin'),

@@ -152,6 +152,8 @@ export const RealEstateSettingsBody = z.object({
   ),
 });
 export type RealEstateSettingsBody = z.infer<typeof RealEstateSettingsBody>;
+/** What the brand form sends: the body before the server's clean-up (empty texts, a typed domain). */
+export type RealEstateSettingsUpdate = z.input<typeof RealEstateSettingsBody>;
 
 export const DomainStatus = z.object({
   domain: z.string().nullable(),
@@ -205,6 +207,8 @@ export const ValuationRequest = z
     path: ['phone'],
   });
 export type ValuationRequest = z.infer<typeof ValuationRequest>;
+/** What the valuation page sends: numbers travel as the texts typed. */
+export type ValuationRequestBody = z.input<typeof ValuationRequest>;
 
 /** Where the browser keeps the visitor's web chat key between visits. */
 export const widgetSessionStorageKey = 'crm_widget_session';
