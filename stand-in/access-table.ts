@@ -218,11 +218,21 @@ export const accessTable: AccessRow[] = [
   // The public property site: a visitor reads and writes for the company of the calling host; the
   // settings read is the admin's own company when signed in.
   row('GET', '/real-estate-settings', 'public'),
+  row('PATCH', '/real-estate-settings', 'admin'),
+  row('POST', '/real-estate-settings/logo', 'admin'),
+  row('DELETE', '/real-estate-settings/logo', 'admin'),
+  row('POST', '/real-estate-settings/hero-image', 'admin'),
+  row('DELETE', '/real-estate-settings/hero-image', 'admin'),
+  row('GET', '/real-estate-settings/domain-status', 'admin'),
   row('GET', '/properties/public', 'public'),
   row('GET', '/properties/public/:id', 'public'),
   row('GET', '/properties/public/:id/related', 'public'),
   row('GET', '/proyectos/public', 'public'),
   row('GET', '/proyectos/public/:id', 'public'),
+  row('POST', '/properties/:id/view', 'public'),
+  row('POST', '/properties/:id/inquiries', 'public'),
+  row('POST', '/proyectos/public/unidades/:id/consulta', 'public'),
+  row('POST', '/valuations', 'public'),
   // The services the bot may call
   row('GET', '/integraciones/servicios', 'admin'),
   row('POST', '/integraciones/servicios', 'admin'),

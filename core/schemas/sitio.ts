@@ -166,6 +166,7 @@ export type DomainStatus = z.infer<typeof DomainStatus>;
 
 export const SectionImage = z.object({ url: z.string() });
 
+
 /** The largest image a section may upload (the hero's background is the biggest of them). */
 export const maxSectionImageBytes = 6 * 1024 * 1024;
 const SECTION_IMAGE_MESSAGE = 'Elige una imagen de hasta 6 MB';
@@ -173,6 +174,16 @@ export const SectionImageBody = z.object({
   image: uploadedFile(/^image\//, maxSectionImageBytes, SECTION_IMAGE_MESSAGE),
 });
 export type SectionImage = z.infer<typeof SectionImage>;
+
+/** The brand's logo and the hero's background, as the brand form uploads them. */
+export const maxSiteLogoBytes = 4 * 1024 * 1024;
+const siteImageTypes = /^image\/(png|jpeg|webp)$/;
+export const SiteLogoBody = z.object({
+  logo: uploadedFile(siteImageTypes, maxSiteLogoBytes, 'El logo tiene que ser una imagen PNG, JPG o WEBP de hasta 4 MB.'),
+});
+export const HeroImageBody = z.object({
+  heroImage: uploadedFile(siteImageTypes, maxSectionImageBytes, 'La imagen tiene que ser PNG, JPG o WEBP de hasta 6 MB.'),
+});
 
 const contactPhone = z.string().max(40).optional();
 
@@ -183,7 +194,8 @@ export const PropertyInquiry = z
     email: z.email().optional(),
     message: z.string().min(1, 'El mensaje no puede estar vacío').max(2000),
   })
-  .refine((b) => Boolean(b.phone) || Boolean(b.email), {
+  // A phone of blanks is no way to reach anybody.
+  .refine((b) => Boolean(b.phone?.trim()) || Boolean(b.email), {
     message: 'Hace falta un teléfono o un email para poder contactarte',
     path: ['phone'],
   });

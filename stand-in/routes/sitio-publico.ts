@@ -1,17 +1,28 @@
 // The company's public property site as the server answers it: the company is the one of the host
 // that calls (its slug host or its own domain), never one the request names. The admin's side is
 // the settings record with its logo and hero image, and the custom-domain check.
+import { EmptyBody } from 'core/schemas/common';
+import { listingTypeLabels, propertyTypeLabels } from 'core/lib/labels';
 import type { AdminProperty, Property } from 'core/schemas/property';
 import { PropertyListQuery } from 'core/schemas/property';
-import type { Proyecto, PublicProyecto, PublicProyectoListItem } from 'core/schemas/proyecto';
-import { authenticate, notFound, query, Failure, type Ctx, type RouteModule } from '../http';
-import { PROPERTIES, PROYECTOS, type Row } from '../seed/tables';
+import { tipoDeUnidadLabels, type Proyecto, type PublicProyecto, type PublicProyectoListItem } from 'core/schemas/proyecto';
+import {
+  HeroImageBody, PropertyInquiry, RealEstateSettingsBody, SiteLogoBody, ValuationRequest, type DomainStatus,
+} from 'core/schemas/sitio';
+import {
+  authenticate, body, notFound, query, requireAdmin, requireAuth, tenantOf, Failure, type Ctx, type RouteModule,
+} from '../http';
+import { PLATFORM_TENANTS, PROPERTIES, PROYECTOS, type Row } from '../seed/tables';
 import type { Store } from '../store';
 import { hostTenant } from './booking';
 import { cursorPage } from './cursor-pages';
 import { isModuleOn } from './features';
 import { PUBLIC_SITE_PARAM, publicMediaPath, registerPublicFiles } from './media';
+import {
+  INQUIRY_LIMIT, TOO_MANY_POSTS_MESSAGE, VIEW_LIMIT, fileSiteLead, recordPropertyView, takePost, type PostLimit,
+} from './sitio-leads';
 import { settingsAnswer, settingsOf } from './sitio';
+import { formBody, storeUpload } from './uploads';
 
 const SITE_NOT_FOUND = 'El sitio no existe';
 const SITE_OFF = 'El sitio de esta empresa no está disponible';
@@ -98,7 +109,24 @@ function publicProyecto(c: Ctx, store: Store, row: Row<Proyecto>): PublicProyect
   };
 }
 
-export const sitioPublicoRoutes: RouteModule = (app, { store }) => {
+/** The caller's network address, as the connection gives it (never a header the caller writes). */
+export function clientAddress(c: Ctx): string {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? 'desconocida';
+}
+
+const lines = (...parts: (string | null | undefined | false)[]) => parts.filter(Boolean).join('\n');
+
+export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
+  const { store } = standIn;
+
+  /** The host's company, once the caller's address still has room for this kind of post. */
+  function postingTenant(c: Ctx, limit: PostLimit): string {
+    const tenantId = siteTenant(c, store);
+    if (!takePost(store, tenantId, clientAddress(c), limit)) throw new Failure(429, 'DEMASIADAS_SOLICITUDES', TOO_MANY_POSTS_MESSAGE);
+    return tenantId;
+  }
+
   registerPublicFiles(store, PUBLIC_SITE_PARAM, (slug, path) => {
     const tenant = [...store.tenants.values()].find((t) => t.slug === slug);
     return tenant && siteFiles(store, tenant.id).includes(path) ? tenant.id : null;
@@ -125,6 +153,66 @@ export const sitioPublicoRoutes: RouteModule = (app, { store }) => {
     // A company whose module is off answers with it off, and the site steps aside.
     return c.json(settingsAnswer(settingsOf(store, tenantId)));
   });
+
+  // ── The admin's side ──
+
+  const auth = requireAuth(store);
+  const mySettings = (c: Ctx) => settingsOf(store, tenantOf(c));
+  const answer = (c: Ctx) => c.json(settingsAnswer(mySettings(c)));
+
+  app.patch('/real-estate-settings', auth, requireAdmin, async (c) => {
+    const change = await body(c, RealEstateSettingsBody);
+    const tenantId = tenantOf(c);
+    if (change.customDomain !== null) {
+      const taken = [...store.tenants.values()].some((t) => t.id !== tenantId && (t.customDomain === change.customDomain || `${t.slug}.localhost` === change.customDomain));
+      if (taken) throw new Failure(409, 'DOMINIO_EN_USO', 'Ese dominio ya lo usa otra empresa');
+    }
+    const tenant = store.tenants.get(tenantId);
+    if (tenant) tenant.customDomain = change.customDomain;
+    const platformRow = store.table(PLATFORM_TENANTS).get(tenantId);
+    if (platformRow) platformRow.customDomain = change.customDomain;
+    Object.assign(mySettings(c), change);
+    return answer(c);
+  });
+
+  app.post('/real-estate-settings/logo', auth, requireAdmin, async (c) => {
+    const { logo } = await formBody(c, SiteLogoBody);
+    mySettings(c).logoUrl = await storeUpload(store, tenantOf(c), logo);
+    return answer(c);
+  });
+
+  app.delete('/real-estate-settings/logo', auth, requireAdmin, (c) => {
+    mySettings(c).logoUrl = null;
+    return answer(c);
+  });
+
+  app.post('/real-estate-settings/hero-image', auth, requireAdmin, async (c) => {
+    const { heroImage } = await formBody(c, HeroImageBody);
+    mySettings(c).heroImageUrl = await storeUpload(store, tenantOf(c), heroImage);
+    return answer(c);
+  });
+
+  app.delete('/real-estate-settings/hero-image', auth, requireAdmin, (c) => {
+    mySettings(c).heroImageUrl = null;
+    return answer(c);
+  });
+
+  // The stand-in asks no DNS: a domain under localhost resolves here, any other is not pointed yet.
+  app.get('/real-estate-settings/domain-status', auth, requireAdmin, (c) => {
+    const domain = mySettings(c).customDomain;
+    const expectedIp = standIn.settings.siteServerIp;
+    const local = domain !== null && (domain === 'localhost' || domain.endsWith('.localhost'));
+    const status: DomainStatus = {
+      domain, expectedIp, resolvedIps: local ? [expectedIp] : [], dnsOk: local,
+      detalle: domain === null
+        ? 'Todavía no configuraste un dominio propio.'
+        : local ? `${domain} apunta a ${expectedIp}. Tu sitio ya responde en tu dominio.`
+          : `${domain} todavía no apunta a ${expectedIp}. Los cambios de DNS pueden tardar unas horas.`,
+    };
+    return c.json(status);
+  });
+
+  // ── The visitor's side ──
 
   app.get('/properties/public', (c) => {
     const tenantId = siteTenant(c, store);
@@ -172,5 +260,59 @@ export const sitioPublicoRoutes: RouteModule = (app, { store }) => {
     const row = store.table(PROYECTOS).get(c.req.param('id'));
     if (!row || row.tenantId !== tenantId) throw notFound(PROYECTO_NOT_FOUND);
     return c.json(publicProyecto(c, store, row));
+  });
+
+  app.post('/properties/:id/view', async (c) => {
+    const tenantId = siteTenant(c, store);
+    // A view over the allowance is dropped quietly: the visitor's page never hears of its count.
+    if (!takePost(store, tenantId, clientAddress(c), VIEW_LIMIT)) return c.body(null, 204);
+    await body(c, EmptyBody);
+    const row = listedProperty(c);
+    recordPropertyView(store, tenantId, row.id, clientAddress(c));
+    return c.body(null, 204);
+  });
+
+  app.post('/properties/:id/inquiries', async (c) => {
+    const tenantId = postingTenant(c, INQUIRY_LIMIT);
+    const row = listedProperty(c);
+    const inquiry = await body(c, PropertyInquiry);
+    fileSiteLead(standIn, tenantId, {
+      ...inquiry, kind: 'PROPIEDAD', property: { id: row.id, title: row.title },
+      note: lines(`Consulta desde el sitio web por «${row.title}»:`, inquiry.message),
+    });
+    return c.json({ ok: true }, 201);
+  });
+
+  app.post('/proyectos/public/unidades/:id/consulta', async (c) => {
+    const tenantId = postingTenant(c, INQUIRY_LIMIT);
+    const id = c.req.param('id');
+    const found = store.rows(PROYECTOS, tenantId).flatMap((p) => p.pisos.flatMap((piso) => piso.unidades.map((u) => ({ p, u }))))
+      .find(({ u }) => u.id === id);
+    if (!found) throw notFound('La unidad no existe');
+    if (found.u.estado === 'VENDIDA') throw new Failure(409, 'UNIDAD_VENDIDA', 'Esta unidad ya se vendió');
+    const consulta = await body(c, PropertyInquiry);
+    fileSiteLead(standIn, tenantId, {
+      ...consulta, kind: 'UNIDAD', unidadId: found.u.id,
+      note: lines(`Consulta desde el sitio web por la unidad ${found.u.codigo} (${tipoDeUnidadLabels[found.u.tipo]}) de «${found.p.nombre}»:`, consulta.message),
+    });
+    return c.json({ ok: true }, 201);
+  });
+
+  app.post('/valuations', async (c) => {
+    const tenantId = postingTenant(c, INQUIRY_LIMIT);
+    const v = await body(c, ValuationRequest);
+    fileSiteLead(standIn, tenantId, {
+      name: v.name, phone: v.phone?.trim() || undefined, email: v.email?.trim() || undefined, kind: 'VALORACION',
+      note: lines(
+        'Pidió una valoración gratuita desde el sitio web:',
+        `${v.address}, ${v.city}`,
+        v.listingType && `Operación: ${listingTypeLabels[v.listingType]}`,
+        v.propertyType && `Tipo: ${propertyTypeLabels[v.propertyType]}`,
+        v.bedrooms !== undefined && `Dormitorios: ${v.bedrooms}`,
+        v.areaM2 !== undefined && `Área: ${v.areaM2} m²`,
+        v.notes && `Comentarios: ${v.notes}`,
+      ),
+    });
+    return c.json({ ok: true }, 201);
   });
 };

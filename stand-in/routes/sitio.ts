@@ -23,6 +23,8 @@ export function settingsOf(store: Store, tenantId: string): RealEstateSettingsRo
     table.set(tenantId, row);
   }
   row.realEstateEnabled = isModuleOn(store, tenantId, 'REAL_ESTATE');
+  // The company's domain is the tenant's, which the operator console may also set.
+  row.customDomain = store.tenants.get(tenantId)?.customDomain ?? row.customDomain;
   return row;
 }
 
