@@ -2,9 +2,8 @@
 // settings update.
 import { z } from 'zod';
 import { defaultFooterColor } from 'core/lib/ajustes';
+import { siteDefaultColor } from 'core/queries/sitio';
 import { RealEstateSettingsBody, type RealEstateSettings } from 'core/schemas/sitio';
-
-export const siteDefaultColor = '#7c3aed';
 
 export interface BrandFields {
   companyName: string;
@@ -53,6 +52,8 @@ export const brandUpdateOf = (f: BrandFields) => ({
   customDomain: trimmedOrNull(f.customDomain),
 });
 
+export type BrandUpdate = ReturnType<typeof brandUpdateOf>;
+
 /**
  * The form's check: the same rules and messages as the server's, read off the update it would send,
  * so a broken field is told before any request. Its output is the update itself.
@@ -64,4 +65,5 @@ export const BrandFormSchema = z
     fontFamily: z.string(), customDomain: z.string(),
   })
   .transform(brandUpdateOf)
-  .pipe(RealEstateSettingsBody);
+  // The server's schema reads any input (its clean-ups take unknown values); this one gives it texts.
+  .pipe(RealEstateSettingsBody as unknown as z.ZodType<RealEstateSettingsBody, BrandUpdate>);
