@@ -5,12 +5,11 @@
 import { createHash } from 'node:crypto';
 import type { Stage } from 'core/schemas/pipeline';
 import type { StandIn } from '../http';
-import { clientListItem } from '../seed/contacts';
 import { ACTIVITY, CLIENTS, CONTACTS, PIPELINE_CONTACTS, PIPELINES, type ContactRow } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
-import { enterStage } from './deals';
 import { addClientWithContact } from './iniciar';
 import { pushNotification } from './notifications';
+import { addDeal } from './pipelines';
 import { nextAssignee } from './widget';
 
 export const SITE_INQUIRIES = 'site-inquiries';
@@ -82,19 +81,8 @@ export function fileSiteLead(standIn: StandIn, tenantId: string, lead: SiteLead)
   const pipeline = pipelines.find((p) => p.isDefault) ?? pipelines[0];
   const firstStage = pipeline?.stages.find((s) => s.type === 'NORMAL');
   let deal = pipeline && firstStage ? openDealOf(store, tenantId, pipeline.id, client.id, pipeline.stages) : undefined;
-  if (pipeline && firstStage && !deal) {
-    deal = {
-      id: newId('pc'), tenantId, pipelineId: pipeline.id, clientId: client.id, stageId: firstStage.id,
-      stageEnteredAt: now, createdAt: now, customFields: {}, client: clientListItem(store, client), titulo: null,
-      tareasPendientes: 0, tareasTotales: 0, proximoRecordatorio: null, dealValue: null, estimatedValue: null,
-      products: [], properties: [], interestedProducts: [], interestedProperties: [],
-      lostReasonId: null, lostReasonName: null, lostNote: null, closedAt: null, closedById: null, comprobanteUrl: null,
-      assignedToId: agent.id, assignedToName: agent.name, createdById: agent.id, createdByName: agent.name,
-      updatedById: null, updatedByName: null, updatedAt: now,
-    };
-    store.table(PIPELINE_CONTACTS).set(deal.id, deal);
-    enterStage(store, deal, firstStage, null, now);
-  }
+  // Nobody on the team moved it there: the site did.
+  if (pipeline && firstStage && !deal) deal = addDeal(store, pipeline, firstStage, client.id, agent, null, null);
   if (deal && lead.property && !deal.interestedProperties.some((p) => p.propertyId === lead.property!.id)) {
     deal.interestedProperties.push({ propertyId: lead.property.id, propertyTitle: lead.property.title });
   }

@@ -175,27 +175,22 @@ export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
     return answer(c);
   });
 
-  app.post('/real-estate-settings/logo', auth, requireAdmin, async (c) => {
-    const { logo } = await formBody(c, SiteLogoBody);
-    mySettings(c).logoUrl = await storeUpload(store, tenantOf(c), logo);
-    return answer(c);
-  });
-
-  app.delete('/real-estate-settings/logo', auth, requireAdmin, (c) => {
-    mySettings(c).logoUrl = null;
-    return answer(c);
-  });
-
-  app.post('/real-estate-settings/hero-image', auth, requireAdmin, async (c) => {
-    const { heroImage } = await formBody(c, HeroImageBody);
-    mySettings(c).heroImageUrl = await storeUpload(store, tenantOf(c), heroImage);
-    return answer(c);
-  });
-
-  app.delete('/real-estate-settings/hero-image', auth, requireAdmin, (c) => {
-    mySettings(c).heroImageUrl = null;
-    return answer(c);
-  });
+  // The logo and the hero image: each uploaded or removed at once, answering the whole record.
+  const images = [
+    { path: 'logo', field: 'logoUrl', read: async (c: Ctx) => (await formBody(c, SiteLogoBody)).logo },
+    { path: 'hero-image', field: 'heroImageUrl', read: async (c: Ctx) => (await formBody(c, HeroImageBody)).heroImage },
+  ] as const;
+  for (const { path, field, read } of images) {
+    app.post(`/real-estate-settings/${path}`, auth, requireAdmin, async (c) => {
+      const file = await read(c);
+      mySettings(c)[field] = await storeUpload(store, tenantOf(c), file);
+      return answer(c);
+    });
+    app.delete(`/real-estate-settings/${path}`, auth, requireAdmin, (c) => {
+      mySettings(c)[field] = null;
+      return answer(c);
+    });
+  }
 
   // The stand-in asks no DNS: a domain under localhost resolves here, any other is not pointed yet.
   app.get('/real-estate-settings/domain-status', auth, requireAdmin, (c) => {
