@@ -18,8 +18,9 @@ test('an admin edits the home in the page builder, saves and publishes it, and a
   await expect(page.getByRole('button', { name: 'Borrador guardado' })).toBeDisabled();
 
   // A new call to action at the end, written in its editor and seen in the preview as it is typed.
-  await page.getByRole('button', { name: 'Quiénes somos' }).click();
-  await page.getByRole('button', { name: 'Llamado a la acción' }).click();
+  const add = page.getByRole('region', { name: 'AGREGAR SECCIÓN' });
+  await add.getByRole('button', { name: 'Quiénes somos' }).click();
+  await add.getByRole('button', { name: 'Llamado a la acción' }).click();
   const editor = page.getByRole('region', { name: 'EDITAR: LLAMADO A LA ACCIÓN' });
   await editor.getByLabel('Título').fill('Visítanos este sábado');
   await editor.getByLabel('Texto del botón').fill('Pedir una valoración');
