@@ -147,3 +147,36 @@ test('the public booking page loads under 200 kB of gzipped JavaScript, none of 
   expect(total).toBeLessThan(BOOKING_PAGE_BUDGET);
   expect([...scripts.seen].some((path) => /AppShell|Layout|Inbox|Tasks-/.test(path))).toBe(false);
 });
+
+// The property site is what buyers open first, often on a phone on a slow network: the home and a
+// property page (its map included) each load under 150 kB of their own on top of the client's entry,
+// which every page loads and the sign-in check weighs against the floor; none of the signed-in CRM.
+const SITE_PAGE_BUDGET = 150 * KB;
+const SITE_PAGES: [string, string, string][] = [
+  ['the property site home', '/', 'Tu próximo hogar en la costa y la sierra'],
+  ['a property page of the site', '/propiedades/prop_02', 'Departamento de 3 dormitorios en Cumbayá'],
+];
+
+/** The built files of the client's entry, loaded by every page. */
+function entryFiles(): Set<string> {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>;
+  return staticClosure(manifest, 'index.html');
+}
+
+for (const [name, path, heading] of SITE_PAGES) {
+  test(`${name} loads under 150 kB of gzipped JavaScript of its own, none of the signed-in CRM`, async ({ page, standIn }) => {
+    const scripts = scriptsOf(page);
+    await page.goto(`${standIn.url('demo')}${path}`);
+    await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+    // What loads as the visitor scrolls counts too.
+    await page.getByRole('contentinfo').scrollIntoViewIfNeeded();
+    await page.waitForLoadState('networkidle');
+    const entry = entryFiles();
+    const own = [...scripts.seen].filter((file) => !entry.has(file));
+    const total = scripts.gzipped(scripts.seen);
+    const ownTotal = scripts.gzipped(own);
+    console.log(`JavaScript de ${path} en el sitio público: ${kB(ownTotal)} propios en ${own.length} archivos, ${kB(total)} con la entrada`);
+    expect(ownTotal).toBeLessThan(SITE_PAGE_BUDGET);
+    expect(own.some((file) => /AppShell|Layout|Inbox|Tasks-|RealEstatePanel|PageBuilder|HomeChart/.test(file))).toBe(false);
+  });
+}

@@ -1,5 +1,43 @@
-import { EnConstruccion } from 'shell/EnConstruccion';
+import { Suspense, useEffect } from 'react';
+import { Route, Routes } from 'react-router';
+import { ApiError } from 'core/api';
+import { useRealEstateSettings } from 'core/queries/sitio';
+import { lazyNamed } from 'core/ui/lazy';
+import { SiteHome } from './home/SiteHome';
+import { leaveForCrm } from './leave';
 
+// The home is where most visitors land; the other two pages come down when they are opened.
+const ProyectoPage = lazyNamed(() => import('./proyecto/ProyectoPage'), 'ProyectoPage');
+const PropertyPage = lazyNamed(() => import('./propiedad/PropertyPage'), 'PropertyPage');
+
+/** What the site shows while it has nothing to show: its own ground, no spinner. */
+function EmptyPage() {
+  return <div className="min-h-screen bg-white" />;
+}
+
+/** The public property site: shown only where the company has it on, with its four addresses. */
 export function SitioInmobiliario() {
-  return <EnConstruccion pantalla="Sitio inmobiliario" />;
+  const settings = useRealEstateSettings();
+  const off =
+    (settings.error instanceof ApiError && settings.error.status === 403) || settings.data?.realEstateEnabled === false;
+
+  useEffect(() => {
+    if (off) leaveForCrm();
+  }, [off]);
+
+  // Until the first answer or final failure (the cache's retries included); a failure other than 403
+  // then runs on the fallbacks. Not `isPending`: a page reading the settings again after a failure
+  // puts the query back to pending, which would take the page away and bring it back without end.
+  if (off || !settings.isFetched) return <EmptyPage />;
+  return (
+    <Suspense fallback={<EmptyPage />}>
+      <Routes>
+        <Route path="/" element={<SiteHome />} />
+        <Route path="/propiedades" element={<SiteHome />} />
+        <Route path="/propiedades/proyecto/:id" element={<ProyectoPage />} />
+        <Route path="/propiedades/:id" element={<PropertyPage />} />
+        <Route path="*" element={<EmptyPage />} />
+      </Routes>
+    </Suspense>
+  );
 }

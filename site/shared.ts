@@ -1,6 +1,8 @@
 // What every page of the public property site shares: the outside addresses it links to, the money
 // wording, the brand values with their fallbacks while the settings are missing, and the unit chips.
+import { defaultFooterColor } from 'core/lib/ajustes';
 import { formatMoneyRounded, type Amount } from 'core/lib/plata';
+import { siteDefaultColor, siteDefaultCompanyName } from 'core/queries/sitio';
 import type { EstadoDeUnidad } from 'core/schemas/proyecto';
 import type { RealEstateSettings } from 'core/schemas/sitio';
 
@@ -12,9 +14,7 @@ export const whatsappChatBase = origin(env.VITE_WHATSAPP_CHAT_URL, 'https://wa.m
 /** The host of the Google Maps search page. */
 export const googleMapsBase = origin(env.VITE_GOOGLE_MAPS_URL, 'https://www.google.com');
 
-export const siteDefaultColor = '#7c3aed';
-export const siteDefaultCompanyName = 'Inmobiliaria';
-export const siteDefaultFooterColor = '#0e1330';
+export { siteDefaultColor, siteDefaultCompanyName };
 
 /** Every link that leaves the site opens apart and tells the other site nothing about this page. */
 export const outsideLink = { target: '_blank', rel: 'noopener noreferrer' } as const;
@@ -62,7 +62,7 @@ export function siteBrandOf(settings: RealEstateSettings | undefined): SiteBrand
     color: settings?.primaryColor || siteDefaultColor,
     companyName: settings?.companyName || siteDefaultCompanyName,
     logoUrl: settings?.logoUrl || null,
-    footerColor: settings?.footerColor || siteDefaultFooterColor,
+    footerColor: settings?.footerColor || defaultFooterColor,
     fontFamily: settings?.fontFamily || null,
     phone: settings?.contactPhone || null,
     digits: phoneDigits(settings?.contactPhone),

@@ -41,7 +41,10 @@ export interface FeaturedHeroSliderProps {
 /** The featured properties as cross-fading slides that move on by themselves unless the pointer rests on them. */
 export function FeaturedHeroSlider({ properties, color, companyName, preview }: FeaturedHeroSliderProps) {
   const [index, setIndex] = useState(0);
-  const [paused, setPaused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  // Keyboard users get the same rest as the pointer: the slides hold while focus is inside.
+  const [focused, setFocused] = useState(false);
+  const paused = hovered || focused;
   const count = properties.length;
   // A list that shrank below the current slide starts again from the first.
   if (index >= count && index !== 0) setIndex(0);
@@ -65,8 +68,12 @@ export function FeaturedHeroSlider({ properties, color, companyName, preview }: 
       className="relative isolate flex min-h-[560px] items-end overflow-hidden text-white md:min-h-[640px]"
       aria-roledescription="carrusel"
       aria-label="Propiedades destacadas"
-      onPointerEnter={() => setPaused(true)}
-      onPointerLeave={() => setPaused(false)}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
+      }}
     >
       {properties.map((slide, i) => (
         <div

@@ -180,7 +180,7 @@ function ResultGrid({ pending, failed, results, color, preview }: { pending: boo
 
 function ResultCard({ property: p, color, preview }: { property: Property; color: string; preview: boolean }) {
   return (
-    <PropertyLink id={p.id} preview={preview} className="block overflow-hidden rounded-2xl bg-white shadow-sm ring-1 ring-ink/10 transition-shadow hover:shadow-md">
+    <PropertyLink id={p.id} preview={preview} className="block h-full overflow-hidden rounded-2xl bg-white shadow-sm ring-1 ring-ink/10 transition-shadow hover:shadow-md">
       <CardPicture picture={firstPhoto(p)} className="aspect-[4/3] w-full" />
       <div className="p-4">
         <div className="flex flex-wrap items-center gap-2">

@@ -251,6 +251,16 @@ describe('FeaturedHeroSlider', () => {
     expect(title()).toBe('Dos');
   });
 
+  it('holds while keyboard focus is inside it', () => {
+    slider([property('a', { title: 'Uno' }), property('b', { title: 'Dos' })]);
+    act(() => screen.getByRole('button', { name: 'Siguiente destacada' }).focus());
+    tick(SLIDE_PERIOD_MS * 2);
+    expect(title()).toBe('Uno');
+    act(() => screen.getByRole('button', { name: 'Siguiente destacada' }).blur());
+    tick(SLIDE_PERIOD_MS);
+    expect(title()).toBe('Dos');
+  });
+
   it('arrows and dots move with wrap-around, and a manual move keeps the running period', () => {
     slider([property('a', { title: 'Uno' }), property('b', { title: 'Dos' }), property('c', { title: 'Tres' })]);
     fireEvent.click(screen.getByRole('button', { name: 'Destacada anterior' }));

@@ -1,0 +1,76 @@
+import { screen, waitFor } from '@testing-library/react';
+import { useParams } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeServer, type Reply } from 'core/queries/testing';
+import { leaveForCrm } from './leave';
+import { SitioInmobiliario } from './SitioInmobiliario';
+import { renderSite, siteSettings } from './testing';
+
+vi.mock('./leave', () => ({ leaveForCrm: vi.fn() }));
+// The route's page, told apart by the id it was given.
+vi.mock('./propiedad/PropertyPage', () => ({ PropertyPage: () => <p>propiedad {useParams().id}</p> }));
+
+function openAt(path: string, settings: Reply) {
+  const server = fakeServer((call) => {
+    if (call.path === '/real-estate-settings') return settings;
+    if (call.path === '/proyectos/public') return { body: [] };
+    return undefined;
+  });
+  const view = renderSite(<SitioInmobiliario />, { path });
+  return { server, ...view };
+}
+
+beforeEach(() => vi.mocked(leaveForCrm).mockClear());
+
+describe('the site gate', () => {
+  it.each([
+    ['the module off in the settings', { body: siteSettings({ realEstateEnabled: false }) }],
+    ['settings refused with 403', { status: 403, body: { error: { code: 'MODULO_APAGADO', message: 'No disponible' } } }],
+  ])('leaves for the CRM with %s, drawing nothing', async (_, reply) => {
+    const { container } = openAt('/', reply);
+    await waitFor(() => expect(leaveForCrm).toHaveBeenCalledTimes(1));
+    expect(container.textContent).toBe('');
+  });
+
+  it('runs on the fallbacks when the settings fail otherwise', async () => {
+    const { server } = openAt('/', { status: 500, body: { error: { code: 'ERROR', message: 'Falla' } } });
+    expect(await screen.findByText('Contáctanos para más información.')).toBeInTheDocument();
+    // The page's own reads of the failed settings do not take it away and ask again without end.
+    await waitFor(() => expect(server.gets('/proyectos/public')).toBeGreaterThan(0));
+    expect(server.gets('/real-estate-settings')).toBeLessThanOrEqual(2);
+    expect(screen.getByRole('contentinfo')).toBeInTheDocument();
+    expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: '#7c3aed' });
+    expect(leaveForCrm).not.toHaveBeenCalled();
+  });
+});
+
+describe('the site routes', () => {
+  const settings = { body: siteSettings({ companyName: 'Inmobiliaria Andes' }) };
+
+  it.each(['/', '/propiedades', '/propiedades?listingType=RENT'])('%s opens the home', async (path) => {
+    openAt(path, settings);
+    expect(await screen.findByText(/^© \d{4} Inmobiliaria Andes$/)).toBeInTheDocument();
+    expect(screen.getByRole('contentinfo')).toBeInTheDocument();
+  });
+
+  it('opens a project under /propiedades/proyecto/:id, never a property called "proyecto"', async () => {
+    const { server } = openAt('/propiedades/proyecto/py_01', settings);
+    expect(await screen.findByText('Ese proyecto no está disponible.')).toBeInTheDocument();
+    expect(server.calls.some((c) => c.path === '/proyectos/public/py_01')).toBe(true);
+  });
+
+  it.each([
+    ['/propiedades/proyecto', 'propiedad proyecto'],
+    ['/propiedades/pr_7', 'propiedad pr_7'],
+  ])('%s opens the property page', async (path, text) => {
+    openAt(path, settings);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('draws an empty page for an address that fits no route', async () => {
+    const { container, server } = openAt('/propiedades/pr_7/fotos/2', settings);
+    await waitFor(() => expect(server.calls.length).toBeGreaterThan(0));
+    await waitFor(() => expect(container.querySelector('.min-h-screen')).not.toBeNull());
+    expect(container.textContent).toBe('');
+  });
+});
