@@ -67,6 +67,8 @@ test('an admin edits the home in the page builder, saves and publishes it, and a
     return ((await answer.json()) as { sections: { props: Record<string, unknown> }[] }).sections.map((s) => s.props);
   });
   expect(published).toContainEqual(expect.objectContaining({ type: 'cta', heading: 'Visítanos este sábado', buttonUrl: '/valoracion' }));
+  await expect(home.getByRole('heading', { name: 'Visítanos este sábado' })).toBeVisible();
+  await expect(home.getByRole('link', { name: 'Pedir una valoración' })).toHaveAttribute('href', '/valoracion');
   await visitor.close();
   expect(refused.filter((u) => !/fonts\.(googleapis|gstatic)\.com/.test(u))).toEqual([]);
 });
