@@ -37,10 +37,8 @@ export function SectionImageUpload({ url, onChange, label = 'Imagen' }: {
         className="flex size-20 flex-col items-center justify-center gap-1 rounded-lg border-2 border-dashed border-ink/25 text-xs font-semibold text-ink/70 hover:border-brand-violet hover:text-brand-violet disabled:cursor-wait"
       >
         <ImagePlus aria-hidden className="size-5" />
-        <span>
-          {upload.isPending ? 'Subiendo…' : 'Subir'}
-          <span className="sr-only"> {label.toLowerCase()}</span>
-        </span>
+        <span>{upload.isPending ? 'Subiendo…' : 'Subir'}</span>{' '}
+        <span className="sr-only">{label.toLowerCase()}</span>
       </button>
     </>
   );
