@@ -75,7 +75,7 @@ export function SiteBrandForm() {
         </p>
       </div>
       {/* Without the stored record the fields hold no stored values: saving them would wipe it. */}
-      {settings.isError && <LoadError message="No se pudieron cargar los ajustes de la página." onRetry={() => void settings.refetch()} />}
+      {settings.isError && !baseline && <LoadError message="No se pudieron cargar los ajustes de la página." onRetry={() => void settings.refetch()} />}
 
       <ValuationLink />
 
