@@ -29,6 +29,16 @@ describe('clusterPoints', () => {
     expect(shape([...points], zoom, extra)).toEqual(expected);
   });
 
+  // At zoom 10 a 64 px square's border runs at world x 73,920 (longitude -78.486…).
+  const lngAt = (x: number) => (x / (256 * 2 ** 10)) * 360 - 180;
+  const at = (id: string, x: number): MapPoint => ({ id, lat: -0.18, lng: lngAt(x) });
+  it.each([
+    ['close across a square border: one group', [at('w', 73_915), at('e', 73_925)], ['w+e']],
+    ['farther across it: apart', [at('w', 73_890), at('e', 73_950)], ['w', 'e']],
+  ] as const)('%s', (_, points, expected) => {
+    expect(shape([...points], 10)).toEqual(expected);
+  });
+
   it('places a group at the mean of its points, with their bounds, and names it by square and count', () => {
     const [group] = clusterPoints([carolina, inaquito], 7, options);
     expect(group).toMatchObject({
