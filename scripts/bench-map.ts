@@ -5,7 +5,7 @@
 // the DOM. Map tiles are answered here with a local image, so nothing reaches an outside host. A
 // measurement, not a test: nothing fails.
 import type { Page } from 'playwright-core';
-import { ensureBuilt, figure, instrumentWindow, measureWindow, openSignedIn, thousands } from './bench-shared';
+import { ensureBuilt, figure, instrumentWindow, measureWindow, median, openSignedIn, thousands } from './bench-shared';
 // The stand-in first: the seed's modules need one another in its order.
 import { startStandIn } from 'stand-in/server';
 import type { AdminProperty } from 'core/schemas/property';
@@ -198,7 +198,7 @@ Catálogo de propiedades con ${thousands(PROPERTIES_ADDED)} propiedades con ubic
                       tarjetas en el DOM (máximo) ${figure(gridRows, count)}
   mapa, vista inicial: marcadores en el DOM .... ${figure(mapMarkers, count)}
                       arrastrar 3 s: cuadro más largo ${figure(openFrames)}
-  mapa acercado a una ciudad (zoom ${figure(zooms, count)})
+  mapa acercado a una ciudad (zoom ${median(zooms)})
                       arrastrar 3 s: cuadro más largo ${figure(cityFrames)}
                       marcadores en el DOM ........ ${figure(cityMarkers, count)}
 `);
