@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandIn, type RunningStandIn } from 'stand-in/server';
 
@@ -9,7 +10,7 @@ const PIXEL = Buffer.from(
 /** Outside services the system may call, answered here by local fakes. */
 const OUTSIDE_FAKES: { host: RegExp; contentType: string; body: Buffer | string }[] = [
   { host: /(^|\.)tile\.openstreetmap\.org$/, contentType: 'image/png', body: PIXEL },
-  { host: /^fonts\.googleapis\.com$/, contentType: 'text/css', body: '' },
+  { host: /^fonts\.googleapis\.com$/, contentType: 'text/css', body: readFileSync(new URL('./fakes/fonts.css', import.meta.url), 'utf8') },
   { host: /^fonts\.gstatic\.com$/, contentType: 'font/woff2', body: '' },
   { host: /^connect\.facebook\.net$/, contentType: 'text/javascript', body: 'window.FB = window.FB || {};' },
 ];

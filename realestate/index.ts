@@ -17,4 +17,5 @@ export const PropertyMapView = lazyNamed(() => import('./maps/PropertyMaps'), 'P
 export const LocationMap = lazyNamed(() => import('./maps/PropertyMaps'), 'LocationMap');
 export const MapPicker = lazyNamed(() => import('./maps/PropertyMaps'), 'MapPicker');
 export { BathIcon, BedIcon } from './maps/icons';
+export { StatusBadge } from './property-status';
 export { formatPriceFull, formatPriceShort } from './maps/price-format';

@@ -17,6 +17,8 @@ export interface StandInSettings {
   platformToken: string;
   /** Time between two recipients of a campaign being sent. */
   campaignStepMs: number;
+  /** The address a company's own domain must point to for its property site. */
+  siteServerIp: string;
 }
 
 export interface OutsideServices {
@@ -48,5 +50,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
     noticeRetryMs: Number(env.STAND_IN_NOTICE_RETRY_MS || 1000),
     platformToken: env.STAND_IN_PLATFORM_TOKEN || DEFAULT_PLATFORM_TOKEN,
     campaignStepMs: Number(env.STAND_IN_CAMPAIGN_STEP_MS || 700),
+    siteServerIp: env.STAND_IN_SITE_IP || '127.0.0.1',
   };
 }

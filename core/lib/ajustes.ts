@@ -1,7 +1,7 @@
 // Constants and small functions of the settings pages of the quote brand and the property site.
 // (Tags, custom fields, goals, pipelines and processes keep theirs with their own panels.)
 import { Hammer, Palette, type LucideIcon } from 'lucide-react';
-import { SiteSectionProps, maxSectionImageBytes, siteSectionCatalog, type SiteSection, type SiteSectionType } from 'core/schemas/sitio';
+import { SiteSectionProps, maxSectionImageBytes, maxSiteLogoBytes, siteSectionCatalog, type SiteSection, type SiteSectionType } from 'core/schemas/sitio';
 
 const MIB = 1024 * 1024;
 
@@ -21,7 +21,7 @@ export const maxQuoteLogoBytes = 4 * MIB;
 // ── Public property site ──
 
 export const siteColorSwatches = quoteColorSwatches;
-export const maxSiteLogoBytes = 4 * MIB;
+export { maxSiteLogoBytes };
 export const maxHeroImageBytes = maxSectionImageBytes;
 export const defaultFooterColor = '#0e1330';
 export const sectionTypeLabels = Object.fromEntries(siteSectionCatalog.map((s) => [s.type, s.label])) as Record<SiteSectionType, string>;

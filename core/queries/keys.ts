@@ -56,7 +56,8 @@ export const resourceWords = [
   // the AI's knowledge and the services the bot may call
   'conocimiento', 'servicios-del-bot',
   // the public property site's settings and the draft of its page
-  'real-estate-settings', 'site-page-draft',
+  'real-estate-settings', 'site-page-draft', 'domain-status', 'public-properties', 'public-property',
+  'public-property-related', 'proyectos-publicos', 'proyecto-publico',
   // sales goals and commissions
   'metas', 'comisiones-reglas', 'comisiones', 'comisiones-mias',
   // tracked documents and the online store's catalogue
@@ -237,6 +238,14 @@ export const keys = {
   serviciosDelBot: () => ['servicios-del-bot'] as const,
   realEstateSettings: () => ['real-estate-settings'] as const,
   sitePageDraft: () => ['site-page-draft'] as const,
+  domainStatus: () => ['domain-status'] as const,
+  // The filter record itself is the selector, so equal filters share one list.
+  publicProperties: (filters: object) => ['public-properties', filters] as const,
+  featuredProperties: () => ['public-properties', 'featured'] as const,
+  publicProperty: (id: string) => ['public-property', id] as const,
+  publicPropertyRelated: (id: string) => ['public-property-related', id] as const,
+  proyectosPublicos: () => ['proyectos-publicos'] as const,
+  proyectoPublico: (id: string) => ['proyecto-publico', id] as const,
   inicio: () => ['inicio'] as const,
   metas: (anio: number, mes: number) => ['metas', anio, mes] as const,
   comisionesReglas: () => ['comisiones-reglas'] as const,

@@ -152,6 +152,8 @@ export const RealEstateSettingsBody = z.object({
   ),
 });
 export type RealEstateSettingsBody = z.infer<typeof RealEstateSettingsBody>;
+/** What the brand form sends: the body before the server's clean-up (empty texts, a typed domain). */
+export type RealEstateSettingsUpdate = z.input<typeof RealEstateSettingsBody>;
 
 export const DomainStatus = z.object({
   domain: z.string().nullable(),
@@ -164,6 +166,7 @@ export type DomainStatus = z.infer<typeof DomainStatus>;
 
 export const SectionImage = z.object({ url: z.string() });
 
+
 /** The largest image a section may upload (the hero's background is the biggest of them). */
 export const maxSectionImageBytes = 6 * 1024 * 1024;
 const SECTION_IMAGE_MESSAGE = 'Elige una imagen de hasta 6 MB';
@@ -171,6 +174,16 @@ export const SectionImageBody = z.object({
   image: uploadedFile(/^image\//, maxSectionImageBytes, SECTION_IMAGE_MESSAGE),
 });
 export type SectionImage = z.infer<typeof SectionImage>;
+
+/** The brand's logo and the hero's background, as the brand form uploads them. */
+export const maxSiteLogoBytes = 4 * 1024 * 1024;
+const siteImageTypes = /^image\/(png|jpeg|webp)$/;
+export const SiteLogoBody = z.object({
+  logo: uploadedFile(siteImageTypes, maxSiteLogoBytes, 'El logo tiene que ser una imagen PNG, JPG o WEBP de hasta 4 MB.'),
+});
+export const HeroImageBody = z.object({
+  heroImage: uploadedFile(siteImageTypes, maxSectionImageBytes, 'La imagen tiene que ser PNG, JPG o WEBP de hasta 6 MB.'),
+});
 
 const contactPhone = z.string().max(40).optional();
 
@@ -181,7 +194,8 @@ export const PropertyInquiry = z
     email: z.email().optional(),
     message: z.string().min(1, 'El mensaje no puede estar vacío').max(2000),
   })
-  .refine((b) => Boolean(b.phone) || Boolean(b.email), {
+  // A phone of blanks is no way to reach anybody.
+  .refine((b) => Boolean(b.phone?.trim()) || Boolean(b.email), {
     message: 'Hace falta un teléfono o un email para poder contactarte',
     path: ['phone'],
   });
@@ -205,6 +219,8 @@ export const ValuationRequest = z
     path: ['phone'],
   });
 export type ValuationRequest = z.infer<typeof ValuationRequest>;
+/** What the valuation page sends: numbers travel as the texts typed. */
+export type ValuationRequestBody = z.input<typeof ValuationRequest>;
 
 /** Where the browser keeps the visitor's web chat key between visits. */
 export const widgetSessionStorageKey = 'crm_widget_session';

@@ -25,8 +25,8 @@ type PropertyRow = { id: string; tenantId: string; title: string };
 
 const toAnswer = ({ _token: _t, tenantId: _tenant, ...tipo }: TipoDeCitaRow): TipoDeCita => tipo;
 
-/** The company whose host the public page is served on, if the host names one. */
-function hostTenant(c: Ctx, store: Store): string | null {
+/** The company whose host the public page is served on (its slug host or its own domain), if the host names one. */
+export function hostTenant(c: Ctx, store: Store): string | null {
   const host = (c.req.header('Host') ?? '').replace(/:\d+$/, '').toLowerCase();
   const found = [...store.tenants.values()].find((t) => host === `${t.slug}.localhost` || (t.customDomain && host === t.customDomain));
   return found?.id ?? null;

@@ -62,6 +62,7 @@ import { conocimientoRoutes } from './conocimiento';
 import { copilotoRoutes } from './copiloto';
 import { integracionesRoutes } from './integraciones';
 import { sitioRoutes } from './sitio';
+import { sitioPublicoRoutes } from './sitio-publico';
 import { sistemaRoutes } from './sistema';
 import { metricsRoutes } from './metrics';
 import { clientListExtraRoutes } from './client-lists';
@@ -112,6 +113,8 @@ export const routeModules: RouteModule[] = [
   triageRoutes,
   quoteRoutes,
   productRoutes,
+  // Before the properties and projects: their /:id routes would take the word "public" for an id.
+  sitioPublicoRoutes,
   propertyRoutes,
   proyectoRoutes,
   propertyVisitRoutes,

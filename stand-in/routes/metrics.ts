@@ -8,6 +8,7 @@ import { csvFile } from '../csv';
 import { query, tenantOf, type Ctx, type RouteModule } from '../http';
 import { CLIENTS, CONTACTS, CONVERSATIONS, CUSTOM_FIELDS, MESSAGES, PIPELINE_CONTACTS, PIPELINES, TASKS } from '../seed/tables';
 import type { Store } from '../store';
+import { propertyActivity } from './sitio-leads';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -229,8 +230,7 @@ function overview(store: Store, tenantId: string, q: MetricsOverviewQuery): Metr
     queue: { waitingCount: waitingNow.length, oldestWaitingMinutes: oldest ? Math.round(minutesBetween(oldest, new Date().toISOString())) : null },
     campaigns,
     leadsBySource: [...sources.entries()].map(([key, list]) => ({ channel: list[0].channel, source: key.endsWith('|ADS') ? 'ADS' as const : 'ORGANIC' as const, count: list.length })),
-    // Page views of the public site are not recorded by the stand-in.
-    properties: [],
+    properties: propertyActivity(store, tenantId, range),
     aiUsage: { totalCalls: 0, totalTokens: 0, totalCostUsd: null, bySource: { messagingBot: zeroUsage, adminAssistant: zeroUsage }, byModel: [] },
     previousPeriod,
   };

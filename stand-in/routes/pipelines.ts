@@ -8,7 +8,7 @@ import { dealVisibleTo } from '../access';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { clientListItem } from '../seed/contacts';
 import { CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, toAnswer, type Row } from '../seed/tables';
-import { newId, nowIso, type Store } from '../store';
+import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { applyChanges } from './changes';
 import { contactOf } from './contacts';
 import { checkOneOpenDeal, dealAnswer, enterStage } from './deals';
@@ -16,6 +16,26 @@ import { checkOneOpenDeal, dealAnswer, enterStage } from './deals';
 type PipelineRow = Row<Pipeline>;
 type DealRow = Row<PipelineContact>;
 
+/** A new deal of a client in a stage, assigned to a user; `movedBy` is who the stage history names. */
+export function addDeal(
+  store: Store, pipeline: PipelineRow, stage: Stage, clientId: string, user: StoredUser, titulo: string | null,
+  movedBy: StoredUser | null = user,
+): DealRow {
+  const client = store.table(CLIENTS).get(clientId)!;
+  const now = nowIso();
+  const deal: DealRow = {
+    id: newId('pc'), tenantId: pipeline.tenantId, pipelineId: pipeline.id, clientId: client.id, stageId: stage.id,
+    stageEnteredAt: now, createdAt: now, customFields: {}, client: clientListItem(store, client), titulo,
+    tareasPendientes: 0, tareasTotales: 0, proximoRecordatorio: null, dealValue: null, estimatedValue: null,
+    products: [], properties: [], interestedProducts: [], interestedProperties: [],
+    lostReasonId: null, lostReasonName: null, lostNote: null, closedAt: null, closedById: null, comprobanteUrl: null,
+    assignedToId: user.id, assignedToName: user.name, createdById: user.id, createdByName: user.name,
+    updatedById: null, updatedByName: null, updatedAt: now,
+  };
+  store.table(PIPELINE_CONTACTS).set(deal.id, deal);
+  enterStage(store, deal, stage, movedBy, now);
+  return deal;
+}
 
 function pipelineOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): PipelineRow {
   const row = store.table(PIPELINES).get(id);
@@ -149,20 +169,8 @@ export const pipelineRoutes: RouteModule = (app, { store }) => {
     const stage = stageId ? pipeline.stages.find((s) => s.id === stageId) : pipeline.stages.find((s) => s.type === 'NORMAL');
     if (!stage) throw notFound('La etapa no existe');
     checkOneOpenDeal(store, pipeline, contact.clientId, null);
-    const client = store.table(CLIENTS).get(contact.clientId)!;
     const user = c.get('user');
-    const now = nowIso();
-    const deal: DealRow = {
-      id: newId('pc'), tenantId: pipeline.tenantId, pipelineId: pipeline.id, clientId: client.id, stageId: stage.id,
-      stageEnteredAt: now, createdAt: now, customFields: {}, client: clientListItem(store, client), titulo: titulo ?? null,
-      tareasPendientes: 0, tareasTotales: 0, proximoRecordatorio: null, dealValue: null, estimatedValue: null,
-      products: [], properties: [], interestedProducts: [], interestedProperties: [],
-      lostReasonId: null, lostReasonName: null, lostNote: null, closedAt: null, closedById: null, comprobanteUrl: null,
-      assignedToId: user.id, assignedToName: user.name, createdById: user.id, createdByName: user.name,
-      updatedById: null, updatedByName: null, updatedAt: now,
-    };
-    store.table(PIPELINE_CONTACTS).set(deal.id, deal);
-    enterStage(store, deal, stage, user, now);
+    const deal = addDeal(store, pipeline, stage, contact.clientId, user, titulo ?? null);
     return c.json(dealAnswer(store, deal), 201);
   });
 };

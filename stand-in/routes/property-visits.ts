@@ -8,10 +8,12 @@ import { PropertyMetricsQuery, type PropertyMetrics } from 'core/schemas/proyect
 import { body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { CONTACTS, PROPERTIES, toAnswer, type Row } from '../seed/tables';
 import { newId, nowIso } from '../store';
+import { propertyActivity, siteInquiryCount } from './sitio-leads';
 
 type VisitRow = Row<PropertyVisit>;
 
 const DAY = 24 * 60 * 60 * 1000;
+const MOST_VIEWED = 5;
 
 export const propertyVisitRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
@@ -103,8 +105,12 @@ export const propertyVisitRoutes: RouteModule = (app, { store }) => {
         sold: active.filter((p) => p.status === 'SOLD').length,
       },
       visits: { scheduled: count('SCHEDULED'), done: count('DONE'), cancelled: count('CANCELLED'), noShow: count('NO_SHOW') },
-      inquiries: 0,
-      mostViewed: [],
+      inquiries: siteInquiryCount(store, tenantId, { from, to }),
+      mostViewed: propertyActivity(store, tenantId, { from, to })
+        .filter((a) => a.visits > 0)
+        .sort((a, b) => b.visits - a.visits)
+        .slice(0, MOST_VIEWED)
+        .map((a) => ({ propertyId: a.propertyId, title: a.propertyTitle, views: a.visits })),
       mandatesExpiring: active
         .filter((p) => p.mandateEndDate !== null && p.mandateEndDate >= nowText && p.mandateEndDate <= horizon)
         .map((p) => ({ propertyId: p.id, title: p.title, endDate: p.mandateEndDate! })),

@@ -11,7 +11,7 @@ import { formBody, storeUpload } from './uploads';
 export type SitePageDraftRow = { id: string; tenantId: string; sections: SiteSection[] };
 export type RealEstateSettingsRow = Row<RealEstateSettings> & { id: string };
 
-function settingsOf(store: Store, tenantId: string): RealEstateSettingsRow {
+export function settingsOf(store: Store, tenantId: string): RealEstateSettingsRow {
   const table = store.table(REAL_ESTATE_SETTINGS);
   let row = table.get(tenantId);
   if (!row) {
@@ -23,6 +23,8 @@ function settingsOf(store: Store, tenantId: string): RealEstateSettingsRow {
     table.set(tenantId, row);
   }
   row.realEstateEnabled = isModuleOn(store, tenantId, 'REAL_ESTATE');
+  // The company's domain is the tenant's, which the operator console may also set.
+  row.customDomain = store.tenants.get(tenantId)?.customDomain ?? row.customDomain;
   return row;
 }
 
@@ -34,7 +36,7 @@ function draftOf(store: Store, tenantId: string): SitePageDraftRow {
   return row;
 }
 
-const settingsAnswer = ({ tenantId: _t, id: _id, ...settings }: RealEstateSettingsRow): RealEstateSettings => settings;
+export const settingsAnswer = ({ tenantId: _t, id: _id, ...settings }: RealEstateSettingsRow): RealEstateSettings => settings;
 
 export const sitioRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);

@@ -29,6 +29,7 @@ import { seedDocuments } from './documents';
 import { seedChannelLinks } from './channel-links';
 import { seedSistema } from './sistema';
 import { seedCartera } from './cartera';
+import { seedSitio } from './sitio';
 
 /** Demo data seeders, one per resource; each adds to the store that the previous ones filled. */
 const seeders: ((store: Store) => void)[] = [
@@ -46,6 +47,7 @@ const seeders: ((store: Store) => void)[] = [
   seedWorkspace,
   seedRealEstate,
   seedVisitsAndSearches,
+  seedSitio,
   seedAgenda,
   seedGoogle,
   seedCampaigns,

@@ -203,6 +203,12 @@ export function seedRealEstate(store: Store) {
     for (const def of propertySpecs) properties.set(def.id, { ...property(def, clock), tenantId });
     for (const def of proyectoSpecs) proyectos.set(def.id, { ...proyecto(store, def, clock), tenantId });
   }
+  // The public project page shows a floor's plan and a unit's pictures and plan.
+  const [, piso1] = proyectos.get('py_01')!.pisos;
+  piso1.planoUrl = demoMedia.planosBodega.path;
+  const unidad = piso1.unidades.find((u) => u.codigo === '103')!;
+  unidad.fotos = [{ id: `${unidad.id}_f1`, url: demoMedia.salaCumbaya.path, order: 0 }];
+  unidad.planoUrl = demoMedia.brochureSamborondon.path;
 }
 
 /** A few visits and buyer searches of the demo company; after the contacts and the properties. */

@@ -24,6 +24,7 @@ import type { FlujoRow } from '../routes/flujos';
 import type { ArticuloRow } from '../routes/conocimiento';
 import type { ServicioDelBotRow } from '../routes/integraciones';
 import type { RealEstateSettingsRow, SitePageDraftRow } from '../routes/sitio';
+import type { PostLimitRow, PropertyViewRow, SiteInquiryRow } from '../routes/sitio-leads';
 import type { PushDeviceRow } from '../routes/push';
 import type { UploadRow } from '../routes/uploads';
 import type { VistaRow } from '../routes/client-lists';
@@ -268,6 +269,9 @@ export interface TableRows {
   'servicios-del-bot': ServicioDelBotRow;
   'real-estate-settings': RealEstateSettingsRow;
   'site-page-drafts': SitePageDraftRow;
+  'site-inquiries': SiteInquiryRow;
+  'property-views': PropertyViewRow;
+  'site-post-limits': PostLimitRow;
   'collection-instalments': InstalmentRow;
   'collection-subscriptions': SubscriptionRow;
   'client-portals': PortalRow;
