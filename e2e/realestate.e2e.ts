@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
 import { expectAccessible } from './a11y';
 import { openAs } from './signed-in';
-import { demoUsers } from 'stand-in/seed/team';
+import { PROPERTIES } from 'stand-in/seed/tables';
+import { DEMO_TENANT_ID, demoUsers } from 'stand-in/seed/team';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64');
 
@@ -44,6 +45,68 @@ test('an admin creates a property with a photo and a pin, finds it in the list a
   await card.getByRole('button', { name: 'Editar' }).click();
   await expect(page.getByRole('dialog', { name: 'Editar propiedad' }).getByLabel('Descripción')).toHaveValue('');
   await expect(page.getByRole('dialog', { name: 'Editar propiedad' }).getByRole('img', { name: 'Foto 1' })).toBeVisible();
+});
+
+test('with hundreds of properties the map groups their labels; a group opens into labels that show their card and open the editor', async ({ page, standIn }) => {
+  // A block of 240 flats in Cumbayá, about 220 m apart, besides the demo properties.
+  const table = standIn.store.table(PROPERTIES);
+  const template = standIn.store.rows(PROPERTIES, DEMO_TENANT_ID)[0];
+  for (let i = 0; i < 240; i += 1) {
+    table.set(`prop_block_${i}`, {
+      ...template, id: `prop_block_${i}`, title: `Departamento ${i} en Cumbayá`, city: 'Quito', listingType: 'SALE', price: `${500 + i}000.00`,
+      latitude: -0.2 + (i % 16) * 0.002, longitude: -78.43 + Math.floor(i / 16) * 0.002, photos: [], media: [],
+      createdAt: new Date(Date.now() - i * 1000).toISOString(),
+    });
+  }
+  const total = standIn.store.rows(PROPERTIES, DEMO_TENANT_ID).length;
+  await openAs(page, standIn, demoUsers.admin.email, '/properties');
+  const more = page.getByRole('button', { name: 'Cargar más' });
+  await expect(more).toBeVisible();
+  while (await more.isVisible()) {
+    const next = page.waitForResponse((r) => r.url().includes('/api/v1/properties?') && r.url().includes('cursor='));
+    await more.click();
+    await next;
+    await expect(page.getByRole('button', { name: 'Cargando…' })).toHaveCount(0);
+  }
+  // The grid holds only the rows on screen.
+  expect(await page.getByRole('list', { name: 'Propiedades' }).getByRole('listitem').count()).toBeLessThan(40);
+
+  await page.getByRole('button', { name: 'Mapa', exact: true }).click();
+  await expect(page.getByText(`${total} propiedades`, { exact: true })).toBeVisible();
+  const pane = page.locator('.leaflet-marker-pane');
+  const groups = pane.locator('[title$=" propiedades"]');
+  await expect(groups.first()).toBeVisible();
+  expect(await pane.locator('> *').count()).toBeLessThan(60);
+
+  // Into the biggest group until the flats have labels of their own.
+  const flats = pane.getByText(/^\$[5-7]\d\dK$/);
+  for (let step = 0; step < 8 && !(await flats.first().isVisible()); step += 1) {
+    // While the map still settles its groups are drawn again, so a step retries on a fresh one.
+    await expect(async () => {
+      const counts = await groups.evaluateAll((els) => els.map((el) => Number((el.textContent ?? '').replace(/\D/g, ''))));
+      const biggest = await groups.nth(counts.indexOf(Math.max(...counts))).elementHandle({ timeout: 1_000 });
+      await biggest!.click({ timeout: 1_000 });
+      await page.waitForFunction((el) => !el.isConnected, biggest, { timeout: 3_000 });
+    }).toPass();
+  }
+  // The label nearest the map's centre: those near the edges may be drawn just outside the view.
+  const box = (await page.getByRole('region', { name: 'Mapa de propiedades' }).boundingBox())!;
+  const nearest = await flats.evaluateAll((els, [x, y]) => {
+    const far = els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return Math.hypot(r.x + r.width / 2 - x, r.y + r.height / 2 - y);
+    });
+    return far.indexOf(Math.min(...far));
+  }, [box.x + box.width / 2, box.y + box.height / 2]);
+  const flat = flats.nth(nearest);
+  const price = Number((await flat.textContent())!.replace(/\D/g, ''));
+  await flat.hover();
+  const title = `Departamento ${price - 500} en Cumbayá`;
+  const popup = page.locator('.leaflet-popup').getByRole('button', { name: new RegExp(title) });
+  await expect(popup).toContainText(`$${price},000`);
+  await expectAccessible(page, { include: 'main' });
+  await pane.getByText(`$${price}K`, { exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Editar propiedad' }).getByLabel('Título', { exact: true })).toHaveValue(title);
 });
 
 test('a user adds a floor and a unit to a project and reserves the unit', async ({ page, standIn }) => {

@@ -1,6 +1,6 @@
 // The back-office property catalogue. An admin sees every property with filters and the card actions,
 // and creates and edits them in the editor; an agent sees the published ones, read-only.
-import { useMemo, useState } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { Link, useSearchParams } from 'react-router';
 import { Building2, Star } from 'lucide-react';
 import { downloadFile, errorMessage } from 'core/api';
@@ -15,6 +15,7 @@ import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { PropertyMapView } from './maps/PropertyMaps';
 import { PropertyEditor, type EditorTarget } from './PropertyEditor';
 import { StatusBadge } from './property-status';
+import { WindowedGrid } from './WindowedGrid';
 
 export function Properties({ isAdmin }: { isAdmin: boolean }) {
   const [params] = useSearchParams();
@@ -30,6 +31,7 @@ export function Properties({ isAdmin }: { isAdmin: boolean }) {
   const list = useProperties(isAdmin, filters);
   const deactivate = useDeleteProperty();
   const properties = useMemo(() => list.data?.pages.flatMap((p) => p.data) ?? [], [list.data]);
+  const columns = useGridColumns();
 
   const onDeactivate = (id: string) => {
     setError(null);
@@ -74,10 +76,15 @@ export function Properties({ isAdmin }: { isAdmin: boolean }) {
       ) : properties.length === 0 ? (
         <EmptyState title="Todavía no hay propiedades." />
       ) : (
-        <ul className="grid grid-cols-2 gap-4 lg:grid-cols-3 2xl:grid-cols-4">
-          {properties.map((p) => (
+        <WindowedGrid
+          items={properties}
+          columns={columns}
+          rowEstimate={CARD_ROW_ESTIMATE_PX}
+          gapPx={16}
+          label="Propiedades"
+          getKey={(p) => p.id}
+          renderItem={(p) => (
             <PropertyCard
-              key={p.id}
               property={p}
               isAdmin={isAdmin}
               onEdit={() => openEditor(p)}
@@ -85,8 +92,8 @@ export function Properties({ isAdmin }: { isAdmin: boolean }) {
               onDeactivate={() => onDeactivate(p.id)}
               deactivating={deactivate.isPending && deactivate.variables === p.id}
             />
-          ))}
-        </ul>
+          )}
+        />
       )}
       {list.hasNextPage && !list.isError && (
         <div className="flex justify-center">
@@ -109,6 +116,24 @@ export function Properties({ isAdmin }: { isAdmin: boolean }) {
         />
       )}
     </div>
+  );
+}
+
+const CARD_ROW_ESTIMATE_PX = 440;
+// The grid's breakpoints: two columns, three from 1024 px, four from 1536 px.
+const WIDE = '(min-width: 1024px)';
+const WIDEST = '(min-width: 1536px)';
+
+function useGridColumns(): number {
+  return useSyncExternalStore(
+    (changed) => {
+      const queries = [window.matchMedia(WIDE), window.matchMedia(WIDEST)];
+      for (const q of queries) q.addEventListener('change', changed);
+      return () => {
+        for (const q of queries) q.removeEventListener('change', changed);
+      };
+    },
+    () => (window.matchMedia(WIDEST).matches ? 4 : window.matchMedia(WIDE).matches ? 3 : 2),
   );
 }
 
@@ -162,7 +187,7 @@ function PropertyCard({ property: p, isAdmin, onEdit, onInterested, onDeactivate
   // A failed download says nothing; the buttons stay usable.
   const download = (path: string, name: string) => void downloadFile(path, name).catch(() => undefined);
   return (
-    <li className="flex flex-col overflow-hidden rounded-xl border border-ink/15 bg-white">
+    <div className="flex w-full flex-col overflow-hidden rounded-xl border border-ink/15 bg-white">
       <div className="flex aspect-[4/3] items-center justify-center bg-ink/5">
         {cover ? <img src={cover} alt={p.title} className="h-full w-full object-cover" /> : <span className="text-4xl" aria-hidden>🏠</span>}
       </div>
@@ -193,7 +218,7 @@ function PropertyCard({ property: p, isAdmin, onEdit, onInterested, onDeactivate
           </div>
         )}
       </div>
-    </li>
+    </div>
   );
 }
 

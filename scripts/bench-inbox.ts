@@ -6,7 +6,7 @@
 // and two bursts of 1,000 inbound messages in about a second: what they lose, cost and block.
 // A measurement, not a test: nothing fails.
 import { chromium, type Page } from 'playwright-core';
-import { browserArgs, chromiumPath, ensureBuilt, median, signInOnPage } from './bench-shared';
+import { browserArgs, chromiumPath, ensureBuilt, figure, signInOnPage, thousands } from './bench-shared';
 import { seedBenchInbox } from 'stand-in/bench-seed';
 import { injectInboundMessage } from 'stand-in/inbox-sim';
 import { startStandIn } from 'stand-in/server';
@@ -58,14 +58,6 @@ function instrument() {
   seen.observe(document, { childList: true, subtree: true });
 }
 
-const thousands = (value: number) => Math.round(value).toLocaleString('es-EC');
-
-/** "531 ms (512–560)": the median and the range of the runs, in a unit. */
-function figure(values: number[], unit: (v: number) => string = (v) => `${thousands(v)} ms`) {
-  const low = Math.min(...values);
-  const high = Math.max(...values);
-  return low === high ? `${unit(median(values))} (las 3 iguales)` : `${unit(median(values))} (${unit(low)}–${unit(high)})`;
-}
 const count = (v: number) => thousands(v);
 const seconds = (v: number) => `${(v / 1000).toFixed(1)} s`;
 // Key presses faster than the Event Timing threshold are not reported; they count as under 16 ms.

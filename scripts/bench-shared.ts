@@ -30,6 +30,14 @@ export const browserArgs = ['--disable-gpu', '--no-first-run', '--disable-backgr
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 export const ms = (value: number) => `${Math.round(value)} ms`;
+export const thousands = (value: number) => Math.round(value).toLocaleString('es-EC');
+
+/** "531 ms (512 ms–560 ms)": the median and the range of the runs, in a unit. */
+export function figure(values: number[], unit: (v: number) => string = (v) => `${thousands(v)} ms`) {
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  return low === high ? `${unit(median(values))} (las ${values.length} iguales)` : `${unit(median(values))} (${unit(low)}–${unit(high)})`;
+}
 
 /** Chromium at 1366×800 with the page's measuring script, signed in as the demo admin. */
 export async function openSignedIn(standIn: RunningStandIn, instrument: () => void) {

@@ -14,7 +14,8 @@ export interface Call {
 }
 
 export type Reply = { status?: number; body?: unknown };
-export type Answer = (call: Call) => Reply | undefined;
+/** A reply may be a promise, for a test that holds an answer back while it acts meanwhile. */
+export type Answer = (call: Call) => Reply | undefined | Promise<Reply | undefined>;
 
 function readBody(body: BodyInit | null | undefined): unknown {
   if (body === undefined || body === null) return undefined;
@@ -34,7 +35,7 @@ export function fakeServer(answer: Answer) {
       body: readBody(init.body),
     };
     calls.push(call);
-    const reply = answer(call) ?? { status: 404, body: { error: { code: 'NO_ENCONTRADO', message: 'No existe' } } };
+    const reply = (await answer(call)) ?? { status: 404, body: { error: { code: 'NO_ENCONTRADO', message: 'No existe' } } };
     const status = reply.status ?? 200;
     return new Response(status === 204 || reply.body === undefined ? null : JSON.stringify(reply.body), { status });
   }));

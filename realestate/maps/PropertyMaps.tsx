@@ -7,8 +7,10 @@ import { Ruler } from 'lucide-react';
 import { propertyTypeLabels } from 'core/lib/labels';
 import { mediaUrl } from 'core/lib/media';
 import type { Property } from 'core/schemas/property';
+import { WindowedGrid } from '../WindowedGrid';
 import { BathIcon, BedIcon } from './icons';
-import { pinIcon, priceTagIcon } from './map-icons';
+import { clusterPoints, type MapGroup } from './clustering';
+import { clusterIcon, pinIcon, priceTagIcon } from './map-icons';
 import { formatPriceFull, formatPriceShort, roundCoordinate } from './price-format';
 import { DEFAULT_CENTER, useLeafletMap } from './useLeafletMap';
 
@@ -121,6 +123,14 @@ export function PropertyListCard({ p, active, onHover, onClick }: { p: Property;
   );
 }
 
+// A long list groups its labels by zoom and draws only those near the view, so the map keeps a few
+// hundred markers however many properties it places; a short one draws every label.
+const GROUP_FROM = 200;
+const CELL_PX = 72;
+const UNGROUPED_FROM_ZOOM = 17;
+/** The margin around the view, in view sizes, whose labels are already drawn when a pan reveals them. */
+const VIEW_MARGIN = 0.5;
+
 /** The map side of `PropertyMapView`; made again whenever positions come back after none. */
 function PriceMap({ points, activeId, onActive, onSelect }: {
   points: Positioned[];
@@ -137,15 +147,23 @@ function PriceMap({ points, activeId, onActive, onSelect }: {
   handlers.current = { onActive, onSelect };
   const activeRef = useRef(activeId);
   activeRef.current = activeId;
+  /** Brings the drawn markers in line with the view; set while the markers' effect runs. */
+  const redraw = useRef<() => void>(() => {});
 
   const signature = points.map((p) => `${p.latitude},${p.longitude}`).join('|');
 
-  // The markers follow the list; their icons follow the active property below.
+  // The markers follow the list (and, for a long one, the view); their icons follow the active
+  // property below.
   useEffect(() => {
     if (!map || !popupHost) return;
-    const made = new Map<string, L.Marker>();
+    const drawn = new Map<string, L.Marker>();
+    markers.current = drawn;
     const popup = L.popup({ closeButton: false, autoPan: true }).setContent(popupHost);
-    for (const p of points) {
+    const byId = new Map(points.map((p) => [p.id, p]));
+    const mapPoints = points.map((p) => ({ id: p.id, lat: p.latitude, lng: p.longitude }));
+    const grouped = points.length > GROUP_FROM;
+
+    const single = (p: Positioned) => {
       const active = p.id === activeRef.current;
       const marker = L.marker([p.latitude, p.longitude], {
         icon: priceTagIcon(formatPriceShort(p.price, p.listingType), active),
@@ -158,25 +176,68 @@ function PriceMap({ points, activeId, onActive, onSelect }: {
         marker.bindPopup(popup).openPopup();
       });
       marker.on('click', () => handlers.current.onSelect(p.id));
-      marker.addTo(map);
-      made.set(p.id, marker);
-    }
-    markers.current = made;
+      return marker;
+    };
+    const cluster = (group: Extract<MapGroup, { kind: 'cluster' }>) => {
+      const marker = L.marker([group.lat, group.lng], { icon: clusterIcon(group.ids.length), keyboard: false });
+      marker.on('click', () => {
+        const { south, west, north, east } = group.bounds;
+        const bounds = L.latLngBounds([south, west], [north, east]);
+        // At least one step closer, and never past the zoom where every label stands alone, so
+        // properties at one spot still come apart.
+        const zoom = Math.min(Math.max(map.getBoundsZoom(bounds, false, L.point(100, 100)), map.getZoom() + 1), UNGROUPED_FROM_ZOOM);
+        map.setView(bounds.getCenter(), zoom);
+      });
+      return marker;
+    };
+
+    redraw.current = () => {
+      const view = map.getBounds().pad(VIEW_MARGIN);
+      const groups = clusterPoints(mapPoints, map.getZoom(), {
+        cellPx: CELL_PX,
+        untilZoom: grouped ? UNGROUPED_FROM_ZOOM : -Infinity,
+        apart: activeRef.current,
+        within: grouped ? { south: view.getSouth(), west: view.getWest(), north: view.getNorth(), east: view.getEast() } : undefined,
+      });
+      const wanted = new Set(groups.map((g) => g.key));
+      for (const [key, marker] of drawn) {
+        if (wanted.has(key)) continue;
+        marker.remove();
+        drawn.delete(key);
+      }
+      for (const group of groups) {
+        if (drawn.has(group.key)) continue;
+        const marker = group.kind === 'single' ? single(byId.get(group.point.id)!) : cluster(group);
+        marker.addTo(map);
+        drawn.set(group.key, marker);
+      }
+    };
+    redraw.current();
+    const onMoved = () => redraw.current();
+    if (grouped) map.on('moveend', onMoved);
     return () => {
-      for (const marker of made.values()) marker.remove();
+      map.off('moveend', onMoved);
+      redraw.current = () => {};
+      for (const marker of drawn.values()) marker.remove();
+      drawn.clear();
       popup.remove();
     };
-    // The signature stands for the positions; the points' other fields redraw the labels below.
   }, [map, points, popupHost]);
 
+  // Only the labels that change colour are drawn again: the one that was active and the new one.
+  const shownActive = useRef<string | null>(null);
   useEffect(() => {
-    for (const p of points) {
-      const marker = markers.current.get(p.id);
-      if (!marker) continue;
-      const active = p.id === activeId;
+    // The active property leaves its group, so it always has a label to light up.
+    redraw.current();
+    for (const id of new Set([shownActive.current, activeId])) {
+      const p = id ? points.find((q) => q.id === id) : undefined;
+      const marker = id ? markers.current.get(`p:${id}`) : undefined;
+      if (!p || !marker) continue;
+      const active = id === activeId;
       marker.setIcon(priceTagIcon(formatPriceShort(p.price, p.listingType), active));
       marker.setZIndexOffset(active ? 1000 : 0);
     }
+    shownActive.current = activeId;
   }, [activeId, points, map]);
 
   // Fit only when the sequence of positions changes, so hovering never moves the map.
@@ -205,6 +266,9 @@ function PriceMap({ points, activeId, onActive, onSelect }: {
   );
 }
 
+
+const LIST_ROW_ESTIMATE_PX = 122;
+
 /** A map with one price label per positioned property, beside the list of them all. */
 export function PropertyMapView({ properties, onSelect }: { properties: Property[]; onSelect: (id: string) => void }) {
   const [activeId, setActiveId] = useState<string | null>(null);
@@ -218,14 +282,25 @@ export function PropertyMapView({ properties, onSelect }: { properties: Property
           <PriceMap points={points} activeId={activeId} onActive={setActiveId} onSelect={onSelect} />
         )}
       </div>
-      <div className="h-[74vh] space-y-2 overflow-y-auto pr-1">
+      <div className="flex h-[74vh] flex-col gap-2">
         <p className="text-sm font-semibold text-ink/80">{properties.length} propiedades</p>
         {properties.length === 0 ? (
           <p className="text-sm text-ink/70">No hay propiedades con esos filtros.</p>
         ) : (
-          properties.map((p) => (
-            <PropertyListCard key={p.id} p={p} active={p.id === activeId} onHover={() => setActiveId(p.id)} onClick={() => onSelect(p.id)} />
-          ))
+          <div className="min-h-0 flex-1 overflow-y-auto pr-1">
+            <WindowedGrid
+              items={properties}
+              columns={1}
+              rowEstimate={LIST_ROW_ESTIMATE_PX}
+              gapPx={8}
+              overscan={6}
+              label="Propiedades del mapa"
+              getKey={(p) => p.id}
+              renderItem={(p) => (
+                <PropertyListCard p={p} active={p.id === activeId} onHover={() => setActiveId(p.id)} onClick={() => onSelect(p.id)} />
+              )}
+            />
+          </div>
         )}
       </div>
     </div>

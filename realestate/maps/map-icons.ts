@@ -48,3 +48,28 @@ export function priceTagIcon(text: string, active: boolean): L.DivIcon {
   });
   return L.divIcon({ html: tag, className: '', iconSize: [0, 0], iconAnchor: [0, 0] });
 }
+
+/** A round badge with how many properties a group holds; a click zooms into them. */
+export function clusterIcon(count: number): L.DivIcon {
+  const size = count < 10 ? 32 : count < 100 ? 38 : count < 1000 ? 44 : 50;
+  const badge = document.createElement('div');
+  badge.textContent = count.toLocaleString('es-EC');
+  badge.title = `${count.toLocaleString('es-EC')} propiedades`;
+  Object.assign(badge.style, {
+    position: 'absolute',
+    transform: 'translate(-50%, -50%)',
+    width: `${size}px`,
+    height: `${size}px`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    font: "700 13px system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",
+    color: '#0e1330',
+    background: '#ffffff',
+    border: '3px solid #3b5cff',
+    borderRadius: '999px',
+    boxShadow: '0 2px 6px rgba(14, 19, 48, 0.45)',
+    cursor: 'pointer',
+  });
+  return L.divIcon({ html: badge, className: '', iconSize: [0, 0], iconAnchor: [0, 0] });
+}
