@@ -48,3 +48,8 @@ it('falls back to the site defaults while the settings are missing', () => {
     color: '#7c3aed', companyName: 'Inmobiliaria', footerColor: '#0e1330', logoUrl: null, digits: '', phone: null,
   });
 });
+
+it('keeps a stored colour that is not a plain hex colour out of the styles', () => {
+  const settings = { primaryColor: 'red;background:url(x)' } as Parameters<typeof siteBrandOf>[0];
+  expect(siteBrandOf(settings).color).toBe('#7c3aed');
+});

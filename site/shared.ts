@@ -1,10 +1,10 @@
 // What every page of the public property site shares: the outside addresses it links to, the money
 // wording, the brand values with their fallbacks while the settings are missing, and the unit chips.
-import { defaultFooterColor } from 'core/lib/ajustes';
 import { formatMoneyRounded, type Amount } from 'core/lib/plata';
 import { siteDefaultColor, siteDefaultCompanyName } from 'core/queries/sitio';
 import type { EstadoDeUnidad } from 'core/schemas/proyecto';
 import type { RealEstateSettings } from 'core/schemas/sitio';
+import { brandColor, darkInk } from './sections/theme';
 
 const env = import.meta.env as Record<string, string | undefined>;
 const origin = (value: string | undefined, fallback: string) => (value?.trim() || fallback).replace(/\/+$/, '');
@@ -59,10 +59,11 @@ export interface SiteBrand {
 
 export function siteBrandOf(settings: RealEstateSettings | undefined): SiteBrand {
   return {
-    color: settings?.primaryColor || siteDefaultColor,
+    // Only a plain hex colour reaches the styles and the tints built from it.
+    color: brandColor(settings?.primaryColor),
     companyName: settings?.companyName || siteDefaultCompanyName,
     logoUrl: settings?.logoUrl || null,
-    footerColor: settings?.footerColor || defaultFooterColor,
+    footerColor: settings?.footerColor || darkInk,
     fontFamily: settings?.fontFamily || null,
     phone: settings?.contactPhone || null,
     digits: phoneDigits(settings?.contactPhone),

@@ -1,5 +1,6 @@
-// The maps of properties and projects: a picker for one point, a split map-and-list view with price
-// labels, and a small fixed map with one pin.
+// The maps of properties and projects: a picker for one point and a split map-and-list view with
+// price labels. The small fixed map with one pin lives apart (LocationMap.tsx), so a page that shows
+// only that one does not load the list and the grouping.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import L from 'leaflet';
@@ -46,21 +47,6 @@ export function MapPicker({ lat, lng, onChange }: { lat?: number | null; lng?: n
   }, [map, lat, lng]);
 
   return <div ref={ref} className="h-[260px] w-full overflow-hidden rounded-xl border border-ink/15" />;
-}
-
-/** A small map with one pin and no wheel zoom. */
-export function LocationMap({ lat, lng, height = 220 }: { lat: number; lng: number; height?: number }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const map = useLeafletMap(ref, { center: [lat, lng], zoom: 15, scrollWheelZoom: false }, 'Mapa de la ubicación');
-  useEffect(() => {
-    if (!map) return;
-    map.setView([lat, lng], map.getZoom());
-    const marker = L.marker([lat, lng], { icon: pinIcon(), interactive: false, keyboard: false }).addTo(map);
-    return () => {
-      marker.remove();
-    };
-  }, [map, lat, lng]);
-  return <div ref={ref} style={{ height }} className="w-full overflow-hidden rounded-xl border border-ink/15" />;
 }
 
 type Positioned = Property & { latitude: number; longitude: number };
