@@ -6,7 +6,7 @@ import { useWebForm } from 'core/queries/web-form';
 import { openWidgetConnection } from 'core/realtime/widget';
 import { webFormText } from 'core/schemas/canales';
 import { Message } from 'core/schemas/conversation';
-import { WidgetSession, widgetSessionStorageKey } from 'core/schemas/sitio';
+import { WidgetSession, widgetSessionStorageKey } from 'core/schemas/widget';
 import { Button, IconButton } from 'core/ui';
 import { appendById, sessionIsGone, startBody } from './PublicChatWidget/widget-session';
 

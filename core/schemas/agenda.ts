@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { Marca } from './canales';
+import { Marca } from './marca';
 import { dateTimeText } from './common';
 
 export const minDuracionDeCita = 5;

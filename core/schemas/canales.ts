@@ -2,6 +2,7 @@
 // the channels it sells through, template prices and the public web form and chat.
 import { z } from 'zod';
 import { Channel } from './contact';
+import { Marca } from './marca';
 import {
   PageQuery, dateTimeText, decimalText, intFromText, numberFromText, pageSchema, updateBody,
 } from './common';
@@ -323,14 +324,8 @@ export type WebFormField = z.infer<typeof WebFormField>;
 export const WebFormTheme = z.enum(['CLARO', 'OSCURO']);
 export type WebFormTheme = z.infer<typeof WebFormTheme>;
 
-/** The brand of an embedded public page. */
-export const Marca = z.object({
-  color: z.string(),
-  // A font name.
-  fuente: z.string(),
-  logoUrl: z.string().nullable(),
-});
-export type Marca = z.infer<typeof Marca>;
+// Kept in its own module so the public pages that only need the brand load none of the rest.
+export { Marca } from './marca';
 
 export const webFormTextSlots = [
   'tituloFormulario', 'subtituloFormulario', 'textoBoton', 'textoGracias', 'tituloChat', 'subtituloChat',

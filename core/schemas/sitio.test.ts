@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { firstIssueMessage } from './common';
 import {
   CUSTOM_DOMAIN_MESSAGE, PropertyInquiry, RealEstateSettings, RealEstateSettingsBody, SitePage, SiteSection,
-  SiteSectionProps, SiteSectionType, ValuationRequest, WidgetMessageBody, WidgetSession, siteFontNames,
+  SiteSectionProps, SiteSectionType, ValuationRequest, siteFontNames,
   siteFonts, siteSectionCatalog,
 } from './sitio';
+import { WidgetMessageBody, WidgetSession } from './widget';
 
 function message(r: { success: boolean; error?: Parameters<typeof firstIssueMessage>[0] }) {
   return r.success ? 'ok' : firstIssueMessage(r.error!);

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { ListingType, PropertyType } from 'core/lib/labels';
 import { intFromText, numberFromText, uploadedFile } from './common';
-import { Message } from './conversation';
 import { buttonSchemes, linkUrl, webSchemes } from './enlaces';
 
 export const SiteSectionType = z.enum([
@@ -221,20 +220,3 @@ export const ValuationRequest = z
 export type ValuationRequest = z.infer<typeof ValuationRequest>;
 /** What the valuation page sends: numbers travel as the texts typed. */
 export type ValuationRequestBody = z.input<typeof ValuationRequest>;
-
-/** Where the browser keeps the visitor's web chat key between visits. */
-export const widgetSessionStorageKey = 'crm_widget_session';
-
-export const WidgetSession = z.object({
-  sessionToken: z.string(),
-  messages: z.array(Message),
-});
-export type WidgetSession = z.infer<typeof WidgetSession>;
-
-export const WidgetStartBody = z.object({ name: z.string().max(80).optional() });
-export type WidgetStartBody = z.infer<typeof WidgetStartBody>;
-
-export const WidgetMessageBody = z.object({
-  body: z.string().min(1, 'Escribe un mensaje').max(4000),
-});
-export type WidgetMessageBody = z.infer<typeof WidgetMessageBody>;

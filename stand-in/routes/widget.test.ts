@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { WidgetSession } from 'core/schemas/sitio';
+import { WidgetSession } from 'core/schemas/widget';
 import { contentSecurityPolicy } from '../page-policy';
 import { settingsFromEnv } from '../settings';
 import { inProcessStandIn } from '../testing';

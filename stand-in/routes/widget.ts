@@ -1,4 +1,4 @@
-import { WidgetMessageBody, WidgetStartBody, type WidgetSession } from 'core/schemas/sitio';
+import { WidgetMessageBody, WidgetStartBody, type WidgetSession } from 'core/schemas/widget';
 import { Failure, body, notFound, type Ctx, type RouteModule } from '../http';
 import { messageAnswer, saveMessage, announceMessage } from '../inbox-sim';
 import { CONVERSATIONS, MESSAGES, WEB_FORM_SETTINGS, WIDGET_SESSIONS } from '../seed/tables';
