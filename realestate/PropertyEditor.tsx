@@ -15,7 +15,7 @@ import {
 } from 'core/queries/properties';
 import { mediaKindLabels, MandateType, PropertyStatus, type AdminProperty, type PropertyDescriptionBody, type PropertyPhoto } from 'core/schemas/property';
 import { Button, Dialog, ErrorNotice, Field, IconButton, SelectInput, TextArea, TextInput } from 'core/ui';
-import { MapPicker } from './maps/PropertyMaps';
+import { MapPicker } from './maps/PointMaps';
 import { MediaLinkRow, mediaIcons, type LinkKind } from './MediaLinkRow';
 import { coordinateOf } from './maps/price-format';
 import { propertyStatusLabels } from './property-status';

@@ -13,7 +13,7 @@ import {
 import { mediaKindLabels } from 'core/schemas/property';
 import { EstadoDeProyecto, estadoDeProyectoLabels, type Proyecto, type ProyectoUpdateBody } from 'core/schemas/proyecto';
 import { Button, Field, IconButton, SelectInput, TextArea, TextInput } from 'core/ui';
-import { MapPicker } from './maps/PropertyMaps';
+import { MapPicker } from './maps/PointMaps';
 import { FilePickerButton } from './FilePickerButton';
 import { MediaLinkRow, mediaIcons, type LinkKind } from './MediaLinkRow';
 

@@ -14,8 +14,8 @@ export const realestateScreens = {
 
 // The maps, for the public site; fetched with Leaflet only where one is drawn.
 export const PropertyMapView = lazyNamed(() => import('./maps/PropertyMaps'), 'PropertyMapView');
-export const LocationMap = lazyNamed(() => import('./maps/LocationMap'), 'LocationMap');
-export const MapPicker = lazyNamed(() => import('./maps/PropertyMaps'), 'MapPicker');
+export const LocationMap = lazyNamed(() => import('./maps/PointMaps'), 'LocationMap');
+export const MapPicker = lazyNamed(() => import('./maps/PointMaps'), 'MapPicker');
 export { BathIcon, BedIcon } from './maps/icons';
 export { StatusBadge } from './property-status';
 export { formatPriceFull, formatPriceShort } from './maps/price-format';

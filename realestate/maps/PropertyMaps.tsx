@@ -1,6 +1,5 @@
-// The maps of properties and projects: a picker for one point and a split map-and-list view with
-// price labels. The small fixed map with one pin lives apart (LocationMap.tsx), so a page that shows
-// only that one does not load the list and the grouping.
+// The maps of properties and projects: a split map-and-list view with price labels, beside the maps
+// of one point (a picker and a small fixed map with one pin).
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import L from 'leaflet';
@@ -11,43 +10,12 @@ import type { Property } from 'core/schemas/property';
 import { WindowedGrid } from '../WindowedGrid';
 import { BathIcon, BedIcon } from './icons';
 import { clusterPoints, type MapGroup } from './clustering';
-import { clusterIcon, pinIcon, priceTagIcon } from './map-icons';
-import { formatPriceFull, formatPriceShort, roundCoordinate } from './price-format';
-import { DEFAULT_CENTER, useLeafletMap } from './useLeafletMap';
+import { clusterIcon, priceTagIcon } from './map-icons';
+import { hasPoint } from './PointMaps';
+import { formatPriceFull, formatPriceShort } from './price-format';
+import { useLeafletMap } from './useLeafletMap';
 
 export { BathIcon, BedIcon };
-
-const hasPoint = (lat: number | null | undefined, lng: number | null | undefined): lat is number =>
-  typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng);
-
-/** A map on which a click sets the point; the caller keeps the point and passes it back. */
-export function MapPicker({ lat, lng, onChange }: { lat?: number | null; lng?: number | null; onChange: (lat: number, lng: number) => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const point = hasPoint(lat, lng);
-  const map = useLeafletMap(ref, { center: point ? [lat, lng!] : DEFAULT_CENTER, zoom: point ? 15 : 6, scrollWheelZoom: true }, 'Mapa para fijar la ubicación');
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
-
-  useEffect(() => {
-    if (!map) return;
-    const pick = (e: L.LeafletMouseEvent) => onChangeRef.current(roundCoordinate(e.latlng.lat), roundCoordinate(e.latlng.lng));
-    map.on('click', pick);
-    return () => {
-      map.off('click', pick);
-    };
-  }, [map]);
-
-  useEffect(() => {
-    if (!map || !hasPoint(lat, lng)) return;
-    const marker = L.marker([lat, lng!], { icon: pinIcon(), keyboard: false }).addTo(map);
-    map.setView([lat, lng!], Math.max(map.getZoom(), 15));
-    return () => {
-      marker.remove();
-    };
-  }, [map, lat, lng]);
-
-  return <div ref={ref} className="h-[260px] w-full overflow-hidden rounded-xl border border-ink/15" />;
-}
 
 type Positioned = Property & { latitude: number; longitude: number };
 const positioned = (p: Property): p is Positioned => hasPoint(p.latitude, p.longitude);
