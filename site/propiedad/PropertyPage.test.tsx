@@ -80,7 +80,8 @@ describe('the property page', () => {
   it('opens the viewer at the first photo whichever it showed last', async () => {
     show({ properties: [property('p1')] });
     await userEvent.click(await screen.findByRole('button', { name: /^Ver todas las fotos/ }));
-    await userEvent.click(screen.getByRole('button', { name: 'Foto siguiente' }));
+    // The viewer's code arrives on first use.
+    await userEvent.click(await screen.findByRole('button', { name: 'Foto siguiente' }));
     expect(screen.getByText('2 / 3')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     await userEvent.click(screen.getByRole('button', { name: /^Ver todas las fotos/ }));

@@ -1,5 +1,5 @@
 // The public page of one listed property, at /propiedades/:id.
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { ArrowLeft, CalendarDays } from 'lucide-react';
 import { listingTypeLabels } from 'core/lib/labels';
@@ -7,16 +7,19 @@ import { useAgendaDeVisita } from 'core/queries/agenda';
 import { trackPropertyView, usePublicProperty, useRelatedProperties } from 'core/queries/sitio';
 import type { Property } from 'core/schemas/property';
 import { buttonClassName } from 'core/ui/Button';
+import { lazyNamed } from 'core/ui/lazy';
 import { SiteFooter } from '../home/SiteFooter';
 import { SiteHeader } from '../home/SiteHeader';
 import { WhatsAppFloat } from '../home/WhatsAppFloat';
 import { SiteFontLoader } from '../sections/SiteFontLoader';
 import { useSiteBrand } from '../useSiteBrand';
 import { InquiryForm } from './InquiryForm';
-import { PhotoLightbox } from './PhotoLightbox';
 import { PhotoStrip } from './PhotoStrip';
 import { FactsCard, FeaturesCard, LocationCard, MediaCard } from './PropertyDetails';
 import { RelatedPropertyCard } from './RelatedPropertyCard';
+
+// The viewer and its modal layer come down only when a visitor opens the photos.
+const PhotoLightbox = lazyNamed(() => import('./PhotoLightbox'), 'PhotoLightbox');
 
 export function PropertyPage() {
   const { id = '' } = useParams();
@@ -132,7 +135,9 @@ function LoadedProperty({ property: p, color }: { property: Property; color: str
         </section>
       )}
       {viewerOpen && p.photos.length > 0 && (
-        <PhotoLightbox photos={p.photos} index={photoIndex} onIndexChange={setPhotoIndex} onClose={() => setViewerOpen(false)} />
+        <Suspense fallback={null}>
+          <PhotoLightbox photos={p.photos} index={photoIndex} onIndexChange={setPhotoIndex} onClose={() => setViewerOpen(false)} />
+        </Suspense>
       )}
     </main>
   );
