@@ -4,7 +4,9 @@
 // user types them in the address bar.
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { closeCompanySites, companySite } from './company-site';
 import { expect, test } from './fixtures';
+import { webChatEmbedSnippet } from 'channels/embed-code';
 import { injectInboundMessage } from 'stand-in/inbox-sim';
 import { userRoom } from 'stand-in/realtime';
 import { scanQrCode } from 'stand-in/routes/whatsapp-qr';
@@ -63,6 +65,8 @@ async function signInTo(page: Page, standIn: RunningStandIn, email: string, path
 async function socketIds(standIn: RunningStandIn, userId: string) {
   return (await standIn.realtime.io!.in(userRoom(userId)).fetchSockets()).map((s) => s.id);
 }
+
+test.afterEach(closeCompanySites);
 
 const conversationRows = (page: Page) => page.getByRole('list', { name: 'Conversaciones' }).getByRole('button');
 const inThread = (page: Page, text: string) => page.locator('[id^="mensaje-"]', { hasText: text });
@@ -140,6 +144,7 @@ test('a quote accepted by the customer on its public page, signed with the arrow
     await page.keyboard.press(key);
   }
   await expect(page.getByText('Firma registrada.')).toBeVisible();
+  await expectAccessible(page);
   await press(page, page.getByRole('button', { name: 'Aceptar cotización' }));
   await expect(page.getByText('Cotización aceptada')).toBeVisible();
   await expect(page.getByText(/^Por Andrés Villacís · /)).toBeVisible();
@@ -200,17 +205,22 @@ test('WhatsApp linked by QR', async ({ page, standIn }) => {
   await expect(page.getByText('+593 99 777 1234')).toBeVisible();
 });
 
-test('a widget conversation: the visitor writes, an agent answers from the inbox', async ({ page, browser, standIn }) => {
-  await page.setViewportSize({ width: 390, height: 700 });
-  await page.goto(`${standIn.url('demo')}/widget`);
-  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-  await typeInto(page, page.getByLabel('Tu nombre (opcional)'), 'Lucía Web');
+test('a widget conversation: the visitor writes on the company site, an agent answers from the inbox', async ({ page, browser, standIn }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await companySite(page, webChatEmbedSnippet({ origin: standIn.url('demo'), acento: '#7c3aed', fondo: '#f6f7fb' }));
+  await press(page, page.getByRole('button', { name: 'Abrir chat' }));
+  const widget = page.frameLocator('iframe[title="Chat en vivo"]');
+  await expect(widget.getByRole('heading', { name: '¿En qué te ayudamos?' })).toBeVisible();
+  // One Tab goes from the open button into the chat.
+  await page.keyboard.press('Tab');
+  await expect(widget.getByLabel('Tu nombre (opcional)')).toBeFocused();
+  expect(await showsFocus(widget.getByLabel('Tu nombre (opcional)'))).toBe(true);
+  await page.keyboard.type('Lucía Web');
   await page.keyboard.press('Enter');
-  const visitorBox = page.getByRole('textbox', { name: 'Mensaje' });
-  await expect(page.getByText('Escribe tu consulta para empezar.')).toBeVisible();
-  await typeInto(page, visitorBox, '¿Tienen casas en Cumbayá?');
+  await expect(widget.getByText('Escribe tu consulta para empezar.')).toBeVisible();
+  await typeInto(page, widget.getByRole('textbox', { name: 'Mensaje' }), '¿Tienen casas en Cumbayá?');
   await page.keyboard.press('Enter');
-  await expect(page.getByText('¿Tienen casas en Cumbayá?')).toBeVisible();
+  await expect(widget.getByText('¿Tienen casas en Cumbayá?')).toBeVisible();
   const conversation = [...standIn.store.table(CONVERSATIONS).values()].find((c) => c.contact.firstName === 'Lucía Web')!;
 
   const agentContext = await browser.newContext({ locale: 'es-EC', timezoneId: 'America/Guayaquil' });
@@ -219,7 +229,7 @@ test('a widget conversation: the visitor writes, an agent answers from the inbox
   await expect(inThread(agent, '¿Tienen casas en Cumbayá?')).toBeVisible();
   await typeInto(agent, agent.getByRole('textbox', { name: 'Mensaje' }), 'Sí, tenemos tres. ¿Te muestro?');
   await agent.keyboard.press('Enter');
-  await expect(page.getByText('Sí, tenemos tres. ¿Te muestro?')).toBeVisible();
+  await expect(widget.getByText('Sí, tenemos tres. ¿Te muestro?')).toBeVisible();
   await agentContext.close();
 });
 
@@ -244,7 +254,9 @@ test('a company created in the platform console', async ({ page, standIn }) => {
 test('a public inquiry on the property site, found by the agent', async ({ page, standIn }) => {
   const title = 'Departamento de 3 dormitorios en Cumbayá';
   await page.setViewportSize({ width: 1280, height: 900 });
-  await page.goto(`${standIn.url('demo')}/propiedades/prop_02`);
+  await page.goto(`${standIn.url('demo')}/`);
+  await press(page, page.getByRole('link', { name: new RegExp(title) }).first());
+  await expect(page).toHaveURL(/\/propiedades\/prop_02$/);
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
   const inquiry = page.getByRole('complementary', { name: '¿Te interesa esta propiedad?' });
   await typeInto(page, inquiry.getByRole('textbox', { name: 'Nombre' }), 'Lucía Andrade');
