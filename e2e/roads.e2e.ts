@@ -83,8 +83,10 @@ test('reply to a conversation', async ({ page, standIn }) => {
 });
 
 test('an inbound message arrives and is opened from the list', async ({ page, standIn }) => {
+  await signInTo(page, standIn, admin.email, '/inicio');
+  // The inbox's page opens a connection of its own; the message is sent once the server has it.
   const before = await socketIds(standIn, admin.id);
-  await signInTo(page, standIn, admin.email, '/inbox');
+  await page.goto(`${standIn.url('demo')}/crm/inbox`);
   await expect(conversationRows(page).first()).toBeVisible();
   await expect.poll(async () => (await socketIds(standIn, admin.id)).some((s) => !before.includes(s))).toBe(true);
 
