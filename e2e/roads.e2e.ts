@@ -1,13 +1,14 @@
 // The roads a new user walks on the demo data (listed in the README), each done with the keyboard
 // alone: Tab and Shift+Tab to reach a control, Enter, Space and the arrows to work it, typing to fill
-// it. Every control reached on the way must show its focus ring. Addresses are typed with `goto`, as a
-// user types them in the address bar.
+// it. Every control reached on the way must show its focus ring. Inside the CRM the roads go by its
+// menus; a public page's address is typed with `goto`, as its visitor types or follows it.
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { closeCompanySites, companySite } from './company-site';
 import { expect, test } from './fixtures';
 import { webChatEmbedSnippet } from 'channels/embed-code';
-import { injectInboundMessage } from 'stand-in/inbox-sim';
+import { contactDisplayName } from 'core/lib/contact';
+import { conversationAnswer, injectInboundMessage } from 'stand-in/inbox-sim';
 import { userRoom } from 'stand-in/realtime';
 import { scanQrCode } from 'stand-in/routes/whatsapp-qr';
 import { channelAccounts } from 'stand-in/seed/inbox';
@@ -51,15 +52,22 @@ async function press(page: Page, control: Locator, key: 'Enter' | 'Space' = 'Ent
   await page.keyboard.press(key);
 }
 
-/** Signs in to the demo company's CRM through its form, by keyboard, and types the screen's address. */
-async function signInTo(page: Page, standIn: RunningStandIn, email: string, path: string, width = 1440) {
+/** Signs in to the demo company's CRM through its form, by keyboard, then follows the menus' links of `via`. */
+async function signInTo(page: Page, standIn: RunningStandIn, email: string, via: string[], width = 1440) {
   await page.setViewportSize({ width, height: 1000 });
   await page.goto(`${standIn.url('demo')}/crm`);
   await typeInto(page, page.getByLabel('CORREO'), email);
   await typeInto(page, page.getByLabel('CONTRASEÑA', { exact: true }), standIn.settings.demoPassword);
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/crm\/inicio$/);
-  if (path !== '/inicio') await page.goto(`${standIn.url('demo')}/crm${path}`);
+  for (const name of via) await press(page, page.getByRole('link', { name: new RegExp(`^${name}`) }).filter({ visible: true }).first());
+}
+
+const SIDEBAR = (name: string) => [name];
+const SETTINGS = (name: string) => ['Ajustes', name];
+
+function nameOf(standIn: RunningStandIn, id: string) {
+  return contactDisplayName(conversationAnswer(standIn.store, standIn.store.table(CONVERSATIONS).get(id)!).contact);
 }
 
 async function socketIds(standIn: RunningStandIn, userId: string) {
@@ -72,7 +80,9 @@ const conversationRows = (page: Page) => page.getByRole('list', { name: 'Convers
 const inThread = (page: Page, text: string) => page.locator('[id^="mensaje-"]', { hasText: text });
 
 test('reply to a conversation', async ({ page, standIn }) => {
-  await signInTo(page, standIn, admin.email, '/inbox/cv_10');
+  await signInTo(page, standIn, admin.email, SIDEBAR('Inbox'));
+  // Her Messenger conversation (she writes on WhatsApp too).
+  await press(page, page.getByRole('list', { name: 'Conversaciones' }).getByRole('button', { name: `Messenger ${nameOf(standIn, 'cv_10')}` }));
   const composer = page.getByRole('textbox', { name: 'Mensaje' });
   const text = 'Le confirmo la visita a la bodega el jueves a las 10:00.';
   await typeInto(page, composer, text);
@@ -83,17 +93,16 @@ test('reply to a conversation', async ({ page, standIn }) => {
 });
 
 test('an inbound message arrives and is opened from the list', async ({ page, standIn }) => {
-  await signInTo(page, standIn, admin.email, '/inicio');
-  // The inbox's page opens a connection of its own; the message is sent once the server has it.
-  const before = await socketIds(standIn, admin.id);
-  await page.goto(`${standIn.url('demo')}/crm/inbox`);
+  await signInTo(page, standIn, admin.email, SIDEBAR('Inbox'));
   await expect(conversationRows(page).first()).toBeVisible();
-  await expect.poll(async () => (await socketIds(standIn, admin.id)).some((s) => !before.includes(s))).toBe(true);
+  // The message is sent once the server has the page's connection.
+  await expect.poll(async () => (await socketIds(standIn, admin.id)).length).toBeGreaterThan(0);
 
   const text = '¿La bodega tiene parqueadero para camiones?';
   injectInboundMessage(standIn, 'cv_10', text);
   const top = conversationRows(page).first();
   await expect(top).toContainText(text.slice(0, 20));
+  await expect(top).toContainText('Sin responder');
   await press(page, top);
   await expect(inThread(page, text)).toBeVisible();
   await expect(top).toHaveAttribute('aria-current', 'true');
@@ -101,7 +110,7 @@ test('an inbound message arrives and is opened from the list', async ({ page, st
 
 test('a deal moved to won on the board', async ({ page, standIn }) => {
   const title = 'Departamento de 3 dormitorios en Cumbayá';
-  await signInTo(page, standIn, admin.email, '/pipelines', 2200);
+  await signInTo(page, standIn, admin.email, SIDEBAR('Embudos'), 2200);
   const column = (name: string) => page.getByRole('region', { name, exact: true });
   const handle = (stage: string) => column(stage).getByRole('button', { name: `Mover ${title}` });
   // The board's keyboard drag: Space picks the card up, each arrow moves it 25 px, Space drops it.
@@ -155,7 +164,7 @@ test('a quote accepted by the customer on its public page, signed with the arrow
 });
 
 test('a task marked done', async ({ page, standIn }) => {
-  await signInTo(page, standIn, agente.email, '/tasks');
+  await signInTo(page, standIn, agente.email, SIDEBAR('Tareas'));
   const main = page.getByRole('main');
   const row = main.getByRole('listitem').filter({ has: page.getByRole('button', { name: 'Marcar como hecho' }) }).first();
   const note = (await row.getByRole('link').first().textContent())!;
@@ -182,7 +191,7 @@ test('a booking made on the public booking page', async ({ page, standIn }) => {
 });
 
 test('a flow switched on', async ({ page, standIn }) => {
-  await signInTo(page, standIn, admin.email, '/settings/flujos');
+  await signInTo(page, standIn, admin.email, SETTINGS('Automatizaciones'));
   await expect(page.getByRole('heading', { name: 'Automatizaciones' })).toBeVisible();
   await press(page, page.getByRole('button', { name: /^Seguimiento después de la visita/ }));
   await expect(page.locator('.react-flow__node')).toHaveCount(3);
@@ -193,7 +202,7 @@ test('a flow switched on', async ({ page, standIn }) => {
 
 test('WhatsApp linked by QR', async ({ page, standIn }) => {
   standIn.store.table(WHATSAPP_ACCOUNTS).delete(channelAccounts.whatsappQr);
-  await signInTo(page, standIn, admin.email, '/settings/whatsapp');
+  await signInTo(page, standIn, admin.email, SETTINGS('WhatsApp'));
   await expect(page.getByText('Antes de vincular, tienes que saber esto')).toBeVisible();
   await typeInto(page, page.getByLabel('Nombre del número'), 'Celular de la tienda');
   await press(page, page.getByRole('checkbox', { name: /Entiendo que WhatsApp puede bloquear/ }), 'Space');
@@ -227,7 +236,8 @@ test('a widget conversation: the visitor writes on the company site, an agent an
 
   const agentContext = await browser.newContext({ locale: 'es-EC', timezoneId: 'America/Guayaquil' });
   const agent = await agentContext.newPage();
-  await signInTo(agent, standIn, admin.email, `/inbox/${conversation.id}`);
+  await signInTo(agent, standIn, admin.email, SIDEBAR('Inbox'));
+  await press(agent, conversationRows(agent).filter({ hasText: nameOf(standIn, conversation.id) }));
   await expect(inThread(agent, '¿Tienen casas en Cumbayá?')).toBeVisible();
   await typeInto(agent, agent.getByRole('textbox', { name: 'Mensaje' }), 'Sí, tenemos tres. ¿Te muestro?');
   await agent.keyboard.press('Enter');
@@ -270,7 +280,7 @@ test('a public inquiry on the property site, found by the agent', async ({ page,
   const [filed] = [...standIn.store.table(SITE_INQUIRIES).values()];
   const deal = standIn.store.table(PIPELINE_CONTACTS).get(filed.dealId!)!;
   const owner = Object.values(demoUsers).find((u) => u.id === deal.assignedToId)!;
-  await signInTo(page, standIn, owner.email, '/inicio');
+  await signInTo(page, standIn, owner.email, []);
   await press(page, page.getByRole('button', { name: /^Notificaciones/ }).filter({ visible: true }));
   const notice = page.getByRole('region', { name: 'Notificaciones' }).getByRole('button', { name: /Nueva consulta desde el sitio web/ });
   await expect(notice).toContainText('Lucía Andrade');
