@@ -20,22 +20,31 @@ import type { RunningStandIn } from 'stand-in/server';
 const { admin, agente } = demoUsers;
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64');
 
-/** Whether the focused element draws a ring: an outline or a ring's box shadow. */
-const showsFocus = (target: Locator) =>
-  target.evaluate((el) => {
-    const style = getComputedStyle(el);
-    return (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none';
-  });
+/** Whether the element draws a focus ring: an outline, or a ring's box shadow (no offset, no blur, a spread). */
+const drawsRing = (el: Element) => {
+  const style = getComputedStyle(el);
+  return (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || / 0px 0px 0px [1-9]/.test(style.boxShadow);
+};
+const showsFocus = (target: Locator) => target.evaluate(drawsRing);
 
-/** Presses Tab (or Shift+Tab) until `target` has the focus, and checks that the focus can be seen there. */
+/**
+ * Presses Tab (or Shift+Tab) until `target` has the focus. Every control the focus stops at on the way
+ * must show it.
+ */
 async function tabTo(page: Page, target: Locator, { backwards = false, max = 120 } = {}) {
   await expect(target).toBeVisible();
   for (let presses = 0; presses < max; presses += 1) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     if (await target.evaluate((el) => el.matches(':focus'))) {
-      expect(await showsFocus(target), 'the focused control shows its focus').toBe(true);
+      expect(await showsFocus(target), `the focus shows on ${target}`).toBe(true);
       return;
     }
+    const unseen = await page.evaluate(`(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body || el.tagName === 'IFRAME') return null;
+      return (${drawsRing.toString()})(el) ? null : el.outerHTML.slice(0, 160);
+    })()`);
+    expect(unseen, 'every control the focus stops at shows it').toBeNull();
   }
   throw new Error(`${max} presses of Tab never reached ${target}`);
 }
