@@ -31,6 +31,11 @@ export default defineConfig({
   build: {
     manifest: true,
     sourcemap: false,
+    modulePreload: {
+      // The entry and its styles are on the page before any lazy screen can be asked for: listing them
+      // again with every lazy import only makes each list (and the chunk that holds it) longer.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !/^assets\/index-[\w-]+\.(js|css)$/.test(dep)),
+    },
   },
   server: {
     // The dev server sits in front of the stand-in (scripts/dev.mjs sets the port).

@@ -2,6 +2,8 @@
 // opening the client signed in, and measuring the longest task and frame while something happens.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 // The stand-in first: the seed's modules need one another in its order.
 import 'stand-in/server';
@@ -103,3 +105,42 @@ export function instrumentWindow() {
   };
   requestAnimationFrame(tick);
 }
+
+/** What a figure must stay within, as the table shows it, and whether a median meets it. */
+export interface Goal { text: string; met: (median: number) => boolean }
+export const atMost = (limit: number, text: string): Goal => ({ text, met: (m) => m <= limit });
+export const atLeast = (limit: number, text: string): Goal => ({ text, met: (m) => m >= limit });
+export const exactly = (value: number, text: string): Goal => ({ text, met: (m) => m === value });
+
+/** One figure of a benchmark: its value in each run, how to print it and its goal, if it has one. */
+export interface Row { label: string; values: number[]; unit?: (v: number) => string; goal?: Goal }
+
+/** What one benchmark measured: a title naming what it opened, and its figures. */
+export interface BenchResult { title: string; rows: Row[] }
+
+/** The median and range of a row, or its one value when it was read once. */
+export function rowFigure(row: Row) {
+  const unit = row.unit ?? ((v: number) => `${thousands(v)} ms`);
+  return row.values.length === 1 ? unit(row.values[0]) : figure(row.values, unit);
+}
+
+/** A benchmark's figures as lines, for running it alone. */
+export function report({ title, rows }: BenchResult) {
+  const width = Math.max(...rows.map((r) => r.label.length)) + 2;
+  const lines = rows.map((row) => {
+    const goal = row.goal ? `   meta ${row.goal.text}: ${row.goal.met(median(row.values)) ? 'sí' : 'NO'}` : '';
+    return `  ${`${row.label} `.padEnd(width, '.')} ${rowFigure(row)}${goal}`;
+  });
+  return `\n${title}\n${lines.join('\n')}\n`;
+}
+
+/** True when the module at `url` is the script node was started with. */
+export function runDirectly(url: string) {
+  return Boolean(process.argv[1]) && resolve(process.argv[1]) === fileURLToPath(url);
+}
+
+// Figures of time printed as the APIs can read them.
+/** The Long Tasks API reports only tasks over 50 ms. */
+export const taskTime = (v: number) => (v === 0 ? '< 50 ms' : `${thousands(v)} ms`);
+export const count = (v: number) => thousands(v);
+export const seconds = (v: number) => `${(v / 1000).toFixed(1)} s`;
