@@ -3,9 +3,9 @@
 // main-thread task and frame during a real pointer drag across the columns, how long the moved card
 // takes to show in its new column, and which columns were redrawn by the move. A measurement, not a
 // test: nothing fails.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  atMost, browserArgs, chromiumPath, count, ensureBuilt, report, runDirectly, signInOnPage, taskTime, thousands, type BenchResult,
+  atMost, openPage, count, ensureBuilt, report, runDirectly, signInOnPage, taskTime, thousands, type BenchResult,
 } from './bench-shared';
 import { seedBenchBoard } from 'stand-in/bench-seed';
 import { startStandIn } from 'stand-in/server';
@@ -57,15 +57,7 @@ export async function benchBoard(): Promise<BenchResult> {
   const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
   const admin = demoUsers.admin;
   const seed = seedBenchBoard(standIn.store, DEMO_TENANT_ID, admin, DEALS);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: browserArgs,
-  });
-  const context = await browser.newContext({ viewport: { width: 1600, height: 900 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
-  // tsx keeps function names with a helper that the page lacks; the functions sent to the page need it.
-  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  await context.addInitScript(instrument);
-  const page = await context.newPage();
+  const { browser, page } = await openPage(instrument, { width: 1600, height: 900 });
   const crm = `${standIn.url('demo')}/crm`;
 
   async function openBoard(p: Page) {

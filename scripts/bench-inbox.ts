@@ -5,9 +5,9 @@
 // key-to-paint time while typing (Event Timing API), an inbound message with the whole list loaded,
 // and two bursts of 1,000 inbound messages in about a second: what they lose, cost and block.
 // A measurement, not a test: nothing fails.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  atLeast, atMost, browserArgs, chromiumPath, count, ensureBuilt, exactly, report, runDirectly, seconds, signInOnPage, taskTime, thousands,
+  atLeast, atMost, openPage, count, ensureBuilt, exactly, report, runDirectly, seconds, signInOnPage, taskTime, thousands,
   type BenchResult, type Row,
 } from './bench-shared';
 import { seedBenchInbox } from 'stand-in/bench-seed';
@@ -95,15 +95,7 @@ export async function benchInbox(): Promise<BenchResult> {
   const seed = seedBenchInbox(standIn.store, {
     tenantId: DEMO_TENANT_ID, userId: admin.id, userName: admin.name, conversations: CONVERSATIONS, threadMessages: THREAD_MESSAGES,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: browserArgs,
-  });
-  const context = await browser.newContext({ viewport: { width: 1366, height: 800 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
-  // tsx keeps function names with a helper that the page lacks; the functions sent to the page need it.
-  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  await context.addInitScript(instrument);
-  const page = await context.newPage();
+  const { browser, page } = await openPage(instrument);
   const crm = `${standIn.url('demo')}/crm`;
 
   // Every API request the page makes, and those still waiting for their answer.
