@@ -29,7 +29,7 @@ describe('outside HTML', () => {
   it.each(htmlCorpus)('%s: nothing of it survives in an e-mail body or a signature', (_name, html) => {
     const body = drawn(
       <EmailThread
-        messages={[aMessage({ type: 'EMAIL', direction: 'INBOUND', subject: 'x', bodyHtml: html })]}
+        messages={[aMessage({ direction: 'INBOUND', subject: 'x', bodyHtml: html })]}
         toAddress="ventas@demo.ec"
       />,
     );
@@ -52,7 +52,7 @@ describe('outside text', () => {
     expect(file).toHaveTextContent(t.shown);
     const attachment = drawn(
       <EmailThread
-        messages={[aMessage({ type: 'EMAIL', direction: 'INBOUND', subject: t.text, senderName: t.text, bodyHtml: '<p>x</p>', attachments: [{ url: '/media/a/x.pdf', filename: t.text, mimeType: 'application/pdf', size: 10 }] })]}
+        messages={[aMessage({ direction: 'INBOUND', subject: t.text, senderName: t.text, bodyHtml: '<p>x</p>', attachments: [{ url: '/media/a/x.pdf', filename: t.text, id: 'at_1', mimeType: 'application/pdf', sizeBytes: 10, createdAt: '2026-05-04T15:07:00.000Z' }] })]}
         toAddress="ventas@demo.ec"
       />,
     );
