@@ -4,6 +4,8 @@ import { CheckCircle2, FileText, XCircle } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { formatShortDateYear } from 'core/lib/fechas';
 import { mediaUrl, namedMediaUrl } from 'core/lib/media';
+import { withoutDirectionControls } from 'core/lib/bidi';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { publicQuotePdfUrl, useAcceptQuote, useRejectQuote, usePublicQuote } from 'core/queries/public-quote';
 import type { PublicQuoteView } from 'core/schemas/quote';
 import { acceptanceProblem, formatQuoteAmount, taxIdDigits } from './PublicQuote/accept-checks';
@@ -113,8 +115,8 @@ function QuotePage({ token, quote }: { token: string; quote: PublicQuoteView }) 
               <ul className="mt-1 space-y-1 text-sm">
                 {quote.attachments.map((file) => (
                   <li key={file.id}>
-                    <a href={namedMediaUrl(file.url, file.fileName) ?? undefined} download={file.fileName} className="text-brand-blue underline">
-                      {file.fileName}
+                    <a href={namedMediaUrl(file.url, file.fileName) ?? undefined} download={withoutDirectionControls(file.fileName)} className="text-brand-blue underline">
+                      <TextoAislado texto={file.fileName} />
                     </a>
                   </li>
                 ))}

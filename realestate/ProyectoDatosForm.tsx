@@ -10,6 +10,7 @@ import {
   useAgregarMedioDelProyecto, useBorrarFotoDelProyecto, useBorrarMedioDelProyecto, useGuardarProyecto,
   useSubirFotosDelProyecto,
 } from 'core/queries/proyectos';
+import { siteHref } from 'core/lib/safe-urls';
 import { mediaKindLabels } from 'core/schemas/property';
 import { EstadoDeProyecto, estadoDeProyectoLabels, type Proyecto, type ProyectoUpdateBody } from 'core/schemas/proyecto';
 import { Button, Field, IconButton, SelectInput, TextArea, TextInput } from 'core/ui';
@@ -186,7 +187,7 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
               return (
                 <li key={m.id} className="flex items-center gap-2 py-1.5 text-sm">
                   <Icon aria-hidden className="size-4 text-ink/60" />
-                  <a href={m.url} target="_blank" rel="noreferrer noopener" className="min-w-0 flex-1 truncate font-semibold text-brand-blue-ink hover:underline">{m.title}</a>
+                  <a href={siteHref(m.url) ?? undefined} target="_blank" rel="noreferrer noopener" className="min-w-0 flex-1 truncate font-semibold text-brand-blue-ink hover:underline">{m.title}</a>
                   <span className="text-xs text-ink/65">{mediaKindLabels[m.kind]}</span>
                   <IconButton label="Quitar" icon={<X className="size-4" />} onClick={() => quitarMedio.mutate(m.id)} />
                 </li>

@@ -6,6 +6,7 @@ import { useLeaveTeamChannel, useMarkTeamChannelRead, useTeamMessages } from 'co
 import type { TeamAttachment, TeamChannel, TeamMessage } from 'core/schemas/team-chat';
 import { TextoConMenciones } from 'core/ui/menciones';
 import { Button, LoadError, brandGradient } from 'core/ui';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { FilasDeEspera } from './FilasDeEspera';
 import { TeamComposer } from './TeamComposer';
 import { channelName, showsAsPicture } from './team-chat-rules';
@@ -105,7 +106,7 @@ function Attachment({ attachment }: { attachment: TeamAttachment }) {
   }
   return (
     <a href={address ?? undefined} target="_blank" rel="noopener noreferrer" className="block underline underline-offset-2">
-      📄 {attachment.filename}
+      📄 <TextoAislado texto={attachment.filename} />
     </a>
   );
 }
