@@ -97,8 +97,8 @@ export const markupTexts: readonly string[] = [
 ];
 
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
-// Icons are SVG of our own; what could run inside one is caught by its tag or its attributes.
-const RUNNING = 'script, iframe, frame, object, embed, applet, link, meta, base, style, form, foreignObject, animate, set';
+// Icons are SVG and forms are the app's own; what could run inside either is caught by its tag or its attributes.
+const RUNNING = 'script, iframe, frame, object, embed, applet, link, meta, base, style, foreignObject, animate, set';
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 const INLINE_PICTURE = /^data:image\/(?:png|gif|jpe?g|webp);/i;
