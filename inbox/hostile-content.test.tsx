@@ -13,6 +13,9 @@ import { EmailThread } from './email/EmailThread';
 import { MessageContent } from './messages/MessageContent';
 import { aMessage } from './messages/testing';
 import { blockRemoteImages, sanitizeEmailHtml } from './triage/email-frame';
+import { textToParagraphs } from './email/email-rules';
+import { fillTemplate } from 'core/lib/plantillas';
+import { sanitizarHtml } from 'core/lib/sanitizar';
 
 const htmlCorpus = [...hostileHtml, ...hostileLinkHtml].map((c) => [c.name, c.html] as const);
 
@@ -41,6 +44,22 @@ describe('outside HTML', () => {
   it.each(htmlCorpus)('%s: the triage frame holds it back until the pictures are asked for', (_name, html) => {
     const frame = new DOMParser().parseFromString(blockRemoteImages(sanitizeEmailHtml(html)), 'text/html');
     expect(hostileFindings(frame.body, { remotePictures: false })).toEqual([]);
+  });
+});
+
+describe('an e-mail template filled with a contact\'s data', () => {
+  // The composer takes a template's text this way into its editor.
+  const inserted = (body: string, nombre: string) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizarHtml(textToParagraphs(fillTemplate(body, { nombre })));
+    return box;
+  };
+
+  it.each(htmlCorpus)('%s stays text, in the template or in the contact\'s name', (_name, html) => {
+    for (const box of [inserted(`Hola {{nombre}}, ${html}`, 'Ana'), inserted('Hola {{nombre}}', html)]) {
+      expect(box.textContent!.replace(/\s/g, '')).toContain(html.replace(/\s/g, ''));
+      expect(hostileFindings(box, { remotePictures: false, directionControls: true })).toEqual([]);
+    }
   });
 });
 
