@@ -77,7 +77,7 @@ export function TeamChannelView({ channel }: { channel: TeamChannel }) {
 function Bubble({ message, own, showSender, names }: { message: TeamMessage; own: boolean; showSender: boolean; names: string[] }) {
   return (
     <div className={`flex flex-col ${own ? 'items-end' : 'items-start'}`}>
-      {showSender && !own && <span className="mb-0.5 px-1 text-xs font-semibold text-ink/65">{message.senderName}</span>}
+      {showSender && !own && <span className="mb-0.5 px-1 text-xs font-semibold text-ink/65"><TextoAislado texto={message.senderName} /></span>}
       <div
         className={`max-w-[80%] space-y-2 rounded-2xl px-3 py-2 text-sm ${
           own ? `rounded-br-md ${brandGradient} text-white` : 'rounded-bl-md border border-ink/10 bg-white text-ink'
