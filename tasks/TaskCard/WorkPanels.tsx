@@ -115,8 +115,8 @@ export function ChecklistPanel({ taskId }: { taskId: string }) {
 function Entry({ author, at, body }: { author: string; at: string; body: string }) {
   return (
     <li className="border-b border-ink/6 pb-2 last:border-0">
-      <p className="text-[12px] text-ink/70"><span className="font-semibold text-ink/85">{author}</span> · {formatRelativeShort(at)}</p>
-      <p className="text-[13.5px] whitespace-pre-line text-ink">{body}</p>
+      <p className="text-[12px] text-ink/70"><span className="font-semibold text-ink/85"><TextoAislado texto={author} /></span> · {formatRelativeShort(at)}</p>
+      <p className="text-[13.5px] whitespace-pre-line text-ink"><TextoAislado texto={body} /></p>
     </li>
   );
 }
