@@ -322,7 +322,7 @@ export function UnidadPanel({ unidad: u, proyectoId, onCerrar }: { unidad: Unida
         <ul className="grid grid-cols-4 gap-1.5">
           {u.fotos.map((f, i) => (
             <li key={f.id} className="relative aspect-square overflow-hidden rounded bg-ink/5">
-              <img src={f.url} alt={`Foto ${i + 1} de ${u.codigo}`} className="h-full w-full object-cover" />
+              <img src={siteImageUrl(f.url) ?? undefined} alt={`Foto ${i + 1} de ${u.codigo}`} className="h-full w-full object-cover" />
               <IconButton label="Quitar foto" icon={<X className="size-3" />} className="absolute top-0.5 right-0.5 size-5 bg-white/90" onClick={() => quitarFoto.mutate(f.id)} />
             </li>
           ))}
