@@ -8,12 +8,10 @@ function withParam(url: string, key: string, value: string): string {
 
 /** The address of a stored file, carrying the native shell's media permit when one is held. */
 export function mediaUrl(path: string | null | undefined): string | null {
-  if (!path) return null;
-  const origin = apiOrigin.replace(/\/+$/, '');
-  const rooted = `${path.startsWith('/') ? '' : '/'}${path}`;
   // "//host/…" (or "/\host/…", which browsers read alike) would load from another host on a page-relative origin.
-  if (/^\/[/\\]/.test(rooted)) return null;
-  const url = `${origin}${rooted}`;
+  if (!path || /^(\/[/\\]|\\)/.test(path)) return null;
+  const origin = apiOrigin.replace(/\/+$/, '');
+  const url = `${origin}${path.startsWith('/') ? '' : '/'}${path}`;
   const permiso = getPermisoDeMedia();
   return permiso ? withParam(url, 'acceso', permiso) : url;
 }
