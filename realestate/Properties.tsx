@@ -15,7 +15,7 @@ import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { siteImageUrl } from 'core/lib/safe-urls';
 import { PropertyMapView } from './maps/PropertyMaps';
 import { PropertyEditor, type EditorTarget } from './PropertyEditor';
-import { StatusBadge } from './property-status';
+import { StatusBadge } from 'core/ui/property-status';
 import { WindowedGrid } from './WindowedGrid';
 
 export function Properties({ isAdmin }: { isAdmin: boolean }) {

@@ -15,7 +15,7 @@ import { Button, ErrorNotice, IconButton, TextArea, TextInput } from 'core/ui';
 import { withoutDirectionControls } from 'core/lib/bidi';
 import { TextoAislado } from 'core/ui/TextoAislado';
 import { CampoConMenciones, idsMencionados } from 'core/ui/menciones';
-import { useSoltarArchivos } from '../meeting/useSoltarArchivos';
+import { useSoltarArchivos } from 'core/ui/useSoltarArchivos';
 import { attachInTurn, formatAttachmentSize } from './adjuntos';
 
 export function Panel({ title, extra, children, className = '' }: { title: string; extra?: ReactNode; children: ReactNode; className?: string }) {
