@@ -269,3 +269,50 @@ test('a kit button reached by Tab shows a focus ring', async ({ page, standIn })
   });
   expect(ring.outline !== 'none' && ring.width >= 2 || ring.shadow !== 'none', JSON.stringify(ring)).toBe(true);
 });
+
+test.describe.parallel('the signed-in layout’s own layers have no serious accessibility fault', () => {
+  for (const size of SIZES) {
+    test(`notifications and the assistant, ${size.name}`, async ({ page, standIn }) => {
+      await signedIn(page, standIn, demoUsers.admin.email, size);
+      const bell = page.getByRole('button', { name: /^Notificaciones/ }).filter({ visible: true });
+      await bell.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('region', { name: 'Notificaciones' }).getByRole('listitem').first()).toBeVisible();
+      await expectAccessible(page);
+      await page.keyboard.press('Escape');
+      await expect(bell).toBeFocused();
+
+      const assistant = page.getByRole('button', { name: 'Abrir asistente' }).filter({ visible: true });
+      await assistant.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Cerrar asistente' }).filter({ visible: true })).toBeVisible();
+      await expectAccessible(page);
+    });
+  }
+
+  test('the section jump lists what it finds', async ({ page, standIn }) => {
+    await signedIn(page, standIn, demoUsers.agente.email, SIZES[0]);
+    await page.getByRole('combobox', { name: 'Ir a una sección' }).fill('tar');
+    await expect(page.getByRole('listbox', { name: 'Secciones' }).getByRole('option').first()).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('the phone menu takes the focus, closes with Escape and gives the focus back', async ({ page, standIn }) => {
+    await signedIn(page, standIn, demoUsers.agente.email, SIZES[1]);
+    const open = page.getByRole('button', { name: 'Abrir menú' });
+    await open.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('complementary', { name: 'Menú' });
+    await expect(menu.getByRole('button', { name: 'Cerrar menú' })).toBeFocused();
+    await expectAccessible(page);
+    // An Escape in the section jump closes its list only; the next one closes the drawer.
+    await menu.getByRole('combobox', { name: 'Ir a una sección' }).fill('tar');
+    await expect(menu.getByRole('listbox', { name: 'Secciones' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(menu.getByRole('listbox', { name: 'Secciones' })).toBeHidden();
+    await expect(menu).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(open).toBeFocused();
+  });
+});

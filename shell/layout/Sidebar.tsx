@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import {
   CalendarDays, ChartColumn, ChartLine, FileText, KeyRound, LogOut, Mail, Megaphone, MessageCircle,
@@ -51,9 +51,35 @@ interface SidebarProps {
 }
 
 export function Sidebar({ user, entries, pendientes, abierto, onClose, setStatus, logout }: SidebarProps) {
+  const closeButton = useRef<HTMLButtonElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  // The phone drawer takes the focus when it opens, and Escape or its close button hands it back to
+  // the control that opened it; a link inside closes it by navigating, which moves on by itself.
+  useEffect(() => {
+    if (!abierto) return;
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // The drawer stays invisible until its slide-in is under way, and an invisible button takes no
+    // focus: try again on the next frames until it does.
+    let frame = 0;
+    let tries = 0;
+    const attempt = () => {
+      const button = closeButton.current;
+      button?.focus({ preventScroll: true });
+      if (button && document.activeElement !== button && (tries += 1) < 30) frame = requestAnimationFrame(attempt);
+    };
+    attempt();
+    return () => cancelAnimationFrame(frame);
+  }, [abierto]);
+  const closeAndReturn = () => {
+    onClose();
+    if (opener.current?.isConnected) opener.current.focus({ preventScroll: true });
+  };
   return (
     <aside
       aria-label="Menú"
+      onKeyDown={(event) => {
+        if (abierto && event.key === 'Escape' && !event.defaultPrevented) closeAndReturn();
+      }}
       className={`fixed inset-y-0 left-0 z-40 flex w-72 max-w-[85vw] flex-col border-r border-ink/8 bg-white pt-[env(safe-area-inset-top)] shadow-2xl transition-[transform,visibility] duration-200 ease-out md:static md:z-auto md:w-64 md:translate-x-0 md:shadow-none ${
         abierto ? 'translate-x-0' : 'max-md:invisible -translate-x-full'
       }`}
@@ -66,8 +92,9 @@ export function Sidebar({ user, entries, pendientes, abierto, onClose, setStatus
         </div>
         <button
           type="button"
+          ref={closeButton}
           aria-label="Cerrar menú"
-          onClick={onClose}
+          onClick={closeAndReturn}
           className="flex size-9 items-center justify-center rounded-lg text-ink/65 hover:bg-ink/5 md:hidden"
         >
           <X aria-hidden className="size-5" />
