@@ -53,10 +53,12 @@ function crmPathsFor(store: Store, esAdmin: boolean): string[] {
   }[];
   const enabled = (feature: FeatureKey) => switches.find((s) => s.feature === feature)?.enabled ?? true;
   const params = paramValues(store);
-  return crmRoutes({ esAdmin, enabled }).main.map((route) =>
-    route.path.replace(/:(\w+)/g, (_, name: string) => {
+  // A new quote opens the builder on an empty form, a state of its own.
+  const extra = enabled('QUOTES') ? ['/quotes/new'] : [];
+  return [...crmRoutes({ esAdmin, enabled }).main.map((route) => route.path), ...extra].map((path) =>
+    path.replace(/:(\w+)/g, (_, name: string) => {
       const value = params[name];
-      if (!value) throw new Error(`no demo value for :${name} in ${route.path}`);
+      if (!value) throw new Error(`no demo value for :${name} in ${path}`);
       return encodeURIComponent(value);
     }),
   );
@@ -315,4 +317,46 @@ test.describe.parallel('the signed-in layout’s own layers have no serious acce
     await expect(menu).toBeHidden();
     await expect(open).toBeFocused();
   });
+});
+
+/** The composer's popovers, menus and dialogs, each opened from the keyboard in a conversation. */
+const COMPOSER_LAYERS: { name: string; close?: string }[] = [
+  { name: 'Emojis' }, { name: 'Respuestas rápidas' }, { name: 'Herramientas de escritura con IA' },
+  { name: 'Dejar constancia de una llamada' }, { name: 'Insertar producto del catálogo' },
+  { name: 'Mandar una cotización' }, { name: 'Agendar reunión', close: 'Cancelar' }, { name: 'Enviar plantilla' },
+];
+
+test('every layer of the composer has no serious accessibility fault and gives the focus back', async ({ page, standIn }) => {
+  test.setTimeout(90_000);
+  await signedIn(page, standIn, demoUsers.agente.email, SIZES[0]);
+  await page.goto(`${standIn.url('demo')}/crm/inbox/${paramValues(standIn.store).conversationId}`);
+  const failures: string[] = [];
+  for (const layer of COMPOSER_LAYERS) {
+    // By its label, not its role: a modal dialog takes the page behind it out of the accessibility tree.
+    const trigger = page.locator(`button[aria-label="${layer.name}"]`);
+    try {
+      await trigger.focus();
+      await page.keyboard.press('Enter');
+      // Open: a popover or menu marks its trigger expanded, a panel its toggle pressed, a dialog shows.
+      await expect
+        .poll(() =>
+          trigger.evaluate(
+            (el) => el.getAttribute('aria-expanded') === 'true' || el.getAttribute('aria-pressed') === 'true' || !!document.querySelector('[role="dialog"]'),
+          ),
+        )
+        .toBe(true);
+      await expectAccessible(page);
+      if (layer.close) {
+        await page.getByRole('dialog').getByRole('button', { name: layer.close, exact: true }).focus();
+        await page.keyboard.press('Enter');
+      } else {
+        await page.keyboard.press('Escape');
+      }
+      await expect(trigger).toBeFocused({ timeout: 3_000 });
+    } catch (error) {
+      failures.push(`${layer.name}: ${reason(error)}`);
+      await page.goto(page.url());
+    }
+  }
+  expect(failures).toEqual([]);
 });
