@@ -233,28 +233,30 @@ const DIALOGS: DialogCase[] = [
 ];
 
 test.describe.parallel('a dialog closed by keyboard gives the focus back to what opened it', () => {
-  for (const item of DIALOGS) {
-    test(`${String(item.dialog)} (${item.path})`, async ({ page, standIn }) => {
-      const params = paramValues(standIn.store);
-      await signedIn(page, standIn, demoUsers.admin.email, SIZES[0]);
-      await page.goto(`${standIn.url('demo')}/crm${item.path.replace(/:(\w+)/g, (_, name: string) => params[name]!)}`);
-      await item.before?.(page);
-      const opener = item.opener(page);
-      await opener.focus();
-      await page.keyboard.press('Enter');
-      const dialog = page.getByRole('dialog', { name: item.dialog });
-      await expect(dialog).toBeVisible();
-      await expect(dialog).toContainText(/./);
-      await expectAccessible(page, { include: '[role="dialog"]' });
-      if (item.close) {
-        await dialog.getByRole('button', { name: item.close, exact: true }).focus();
+  for (const size of SIZES) {
+    for (const item of DIALOGS) {
+      test(`${String(item.dialog)} (${item.path}), ${size.name}`, async ({ page, standIn }) => {
+        const params = paramValues(standIn.store);
+        await signedIn(page, standIn, demoUsers.admin.email, size);
+        await page.goto(`${standIn.url('demo')}/crm${item.path.replace(/:(\w+)/g, (_, name: string) => params[name]!)}`);
+        await item.before?.(page);
+        const opener = item.opener(page);
+        await opener.focus();
         await page.keyboard.press('Enter');
-      } else {
-        await page.keyboard.press('Escape');
-      }
-      await expect(dialog).toBeHidden();
-      await expect(opener).toBeFocused();
-    });
+        const dialog = page.getByRole('dialog', { name: item.dialog });
+        await expect(dialog).toBeVisible();
+        await expect(dialog).toContainText(/./);
+        await expectAccessible(page, { include: '[role="dialog"]' });
+        if (item.close) {
+          await dialog.getByRole('button', { name: item.close, exact: true }).focus();
+          await page.keyboard.press('Enter');
+        } else {
+          await page.keyboard.press('Escape');
+        }
+        await expect(dialog).toBeHidden();
+        await expect(opener).toBeFocused();
+      });
+    }
   }
 });
 
