@@ -309,12 +309,6 @@ test.describe.parallel('the signed-in layout’s own layers have no serious acce
     const menu = page.getByRole('complementary', { name: 'Menú' });
     await expect(menu.getByRole('button', { name: 'Cerrar menú' })).toBeFocused();
     await expectAccessible(page);
-    // An Escape in the section jump closes its list only; the next one closes the drawer.
-    await menu.getByRole('combobox', { name: 'Ir a una sección' }).fill('tar');
-    await expect(menu.getByRole('listbox', { name: 'Secciones' })).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(menu.getByRole('listbox', { name: 'Secciones' })).toBeHidden();
-    await expect(menu).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(menu).toBeHidden();
     await expect(open).toBeFocused();

@@ -49,9 +49,7 @@ export function SectionJump({ onNavigate }: { onNavigate?: () => void }) {
     if (event.key === 'Enter') {
       event.preventDefault();
       if (resultados[0]) ir(resultados[0]);
-    } else if (event.key === 'Escape' && abierto) {
-      // Closing the list is all this Escape does; the phone drawer around it stays open.
-      event.preventDefault();
+    } else if (event.key === 'Escape') {
       setAbierto(false);
     }
   }

@@ -54,34 +54,24 @@ export function Sidebar({ user, entries, pendientes, abierto, onClose, setStatus
   const closeButton = useRef<HTMLButtonElement>(null);
   const opener = useRef<HTMLElement | null>(null);
   // The phone drawer takes the focus when it opens, and Escape or its close button hands it back to
-  // the control that opened it; a link inside closes it by navigating, which moves on by itself.
+  // the control that opened it; a link inside closes it by navigating, which moves on by itself. It is
+  // visible at once on opening (only the closing slide waits to hide it), so its button takes the focus.
   useEffect(() => {
-    if (!abierto) return;
-    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    // The drawer stays invisible until its slide-in is under way, and an invisible button takes no
-    // focus: try again on the next frames until it does.
-    let frame = 0;
-    let tries = 0;
-    const attempt = () => {
-      const button = closeButton.current;
-      button?.focus({ preventScroll: true });
-      if (button && document.activeElement !== button && (tries += 1) < 30) frame = requestAnimationFrame(attempt);
-    };
-    attempt();
-    return () => cancelAnimationFrame(frame);
+    if (abierto) {
+      opener.current = document.activeElement as HTMLElement | null;
+      closeButton.current?.focus();
+    }
   }, [abierto]);
   const closeAndReturn = () => {
     onClose();
-    if (opener.current?.isConnected) opener.current.focus({ preventScroll: true });
+    opener.current?.focus();
   };
   return (
     <aside
       aria-label="Menú"
-      onKeyDown={(event) => {
-        if (abierto && event.key === 'Escape' && !event.defaultPrevented) closeAndReturn();
-      }}
-      className={`fixed inset-y-0 left-0 z-40 flex w-72 max-w-[85vw] flex-col border-r border-ink/8 bg-white pt-[env(safe-area-inset-top)] shadow-2xl transition-[transform,visibility] duration-200 ease-out md:static md:z-auto md:w-64 md:translate-x-0 md:shadow-none ${
-        abierto ? 'translate-x-0' : 'max-md:invisible -translate-x-full'
+      onKeyDown={(event) => abierto && event.key === 'Escape' && closeAndReturn()}
+      className={`fixed inset-y-0 left-0 z-40 flex w-72 max-w-[85vw] flex-col border-r border-ink/8 bg-white pt-[env(safe-area-inset-top)] shadow-2xl duration-200 ease-out md:static md:z-auto md:w-64 md:translate-x-0 md:shadow-none ${
+        abierto ? 'translate-x-0 transition-transform' : 'max-md:invisible -translate-x-full transition-[transform,visibility]'
       }`}
     >
       <div className="flex items-center gap-2.5 px-4 pt-4 pb-3">
