@@ -258,7 +258,7 @@ function MotivosDeVentaPerdida() {
       <ul className="space-y-1">
         {(reasons.data ?? []).map((r) => (
           <li key={r.id} className="flex items-center justify-between gap-2 text-sm">
-            <span className={r.isActive ? 'text-ink' : 'text-ink/55 line-through'}>{r.name}</span>
+            <span className={r.isActive ? 'text-ink' : 'text-ink/65 line-through'}>{r.name}</span>
             <Button size="sm" variant="secondary" onClick={() => void toggle(r.id, r.isActive)}>{r.isActive ? 'Desactivar' : 'Activar'}</Button>
           </li>
         ))}

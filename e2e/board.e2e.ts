@@ -30,9 +30,7 @@ const card = (page: Page, name: string) => page.getByRole('article', { name, exa
 test('a card dragged to another stage stays there after a reload', async ({ page, standIn }) => {
   await openBoard(page, standIn);
   await expect(column(page, 'Nuevo contacto').getByRole('article', { name: CARD })).toBeVisible();
-  // The cards' tag chips (a shared atom) still fall short of the contrast rule; the board's own parts are checked.
-  await expectAccessible(page, { include: '[data-board-controls]' });
-  await expectAccessible(page, { include: '[data-stage] > header' });
+  await expectAccessible(page);
   await drag(page, card(page, CARD), column(page, 'Negociación'));
   await expect(column(page, 'Negociación').getByRole('article', { name: CARD })).toBeVisible();
   await page.reload();

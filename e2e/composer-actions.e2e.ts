@@ -18,8 +18,8 @@ test('an agent sends a catalogue product and a WhatsApp template, and sees both 
   const products = page.getByRole('menu', { name: 'Productos del catálogo' });
   await expect(products.getByText('Sesión de fotos y video profesional')).toBeVisible();
   // Payments are set up for the demo company: each product can also be charged by link.
-  await expect(products.getByRole('button', { name: 'Cobrar' })).toHaveCount(5);
-  await expect(products.getByRole('button', { name: 'Cobrar' }).first()).toHaveAttribute('title', 'Enlace de pago por $35.50');
+  await expect(products.getByRole('menuitem', { name: 'Cobrar' })).toHaveCount(5);
+  await expect(products.getByRole('menuitem', { name: 'Cobrar' }).first()).toHaveAttribute('title', 'Enlace de pago por $35.50');
   await page.screenshot({ path: 'test-results/composer-actions-productos.png' });
   await products.getByText('Sesión de fotos y video profesional').click();
   await expect(products).toHaveCount(0);

@@ -4,7 +4,6 @@ import { demoUsers } from 'stand-in/seed/team';
 
 // The kit's status chips and screen-header subtitle are being brought to AA contrast by the UI kit's
 // own change; everything else on these screens is checked.
-const KIT_PENDING = ['[data-tono]', 'main header p'];
 
 test('an agent builds a quote, and the customer accepts it with a drawn signature', async ({ page, browser, standIn }) => {
   const crm = `${standIn.url('demo')}/crm`;
@@ -24,7 +23,7 @@ test('an agent builds a quote, and the customer accepts it with a drawn signatur
   await expect(totals).toHaveText(['$19.99', '-$1.00', '$2.28', '$21.27']);
   // The server's preview arrives half a second after the last change.
   await expect(page.getByTitle('Vista previa de la cotización')).toHaveAttribute('src', /^blob:/);
-  await expectAccessible(page, { include: 'main', exclude: KIT_PENDING });
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page).toHaveURL(/\/crm\/quotes\/qt_/);
@@ -65,7 +64,7 @@ test('an agent builds a quote, and the customer accepts it with a drawn signatur
 
   await page.goto(`${crm}/quotes`);
   await expect(page.getByRole('link', { name: /María Fernanda Zambrano/ }).first()).toBeVisible();
-  await expectAccessible(page, { include: 'main', exclude: KIT_PENDING });
+  await expectAccessible(page);
 });
 
 test('an admin records a payment and voids one on the collections screen', async ({ page, standIn }) => {
@@ -74,7 +73,7 @@ test('an admin records a payment and voids one on the collections screen', async
   await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
   await page.goto(`${crm}/cobranza`);
   await expect(page.getByText('2 cuota(s)')).toBeVisible();
-  await expectAccessible(page, { include: 'main', exclude: KIT_PENDING });
+  await expectAccessible(page);
 
   const rent = page.getByRole('listitem').filter({ hasText: 'Arriendo del local en Manta' });
   await rent.getByRole('button', { name: 'Registrar pago' }).click();

@@ -4,6 +4,8 @@ import { demoUsers } from 'stand-in/seed/team';
 
 test('an admin opens every entry of the settings, each with one h1 and no serious accessibility fault', async ({ page, standIn }) => {
   test.setTimeout(60_000);
+  // The desktop size of the accessibility walk, which leaves this role and size to this test.
+  await page.setViewportSize({ width: 1366, height: 800 });
   await page.goto(`${standIn.url('demo')}/crm/settings`);
   await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
   const nav = page.getByRole('navigation', { name: 'Ajustes' });

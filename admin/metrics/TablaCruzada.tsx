@@ -18,7 +18,7 @@ export function TablaCruzada({ informe }: { informe: InformeCruzado }) {
           <tr className="border-b border-ink/10 text-[11px] tracking-wide text-ink/65">
             <th scope="col" className="px-2 py-1.5 text-left font-bold">{informe.etiquetaDeLasFilas.toUpperCase()}</th>
             {informe.columnas.map((col) => (
-              <th key={col.valor} scope="col" className={`px-2 py-1.5 font-bold ${col.valor === SIN_DATO ? 'text-ink/55' : ''}`}>{col.valor}</th>
+              <th key={col.valor} scope="col" className={`px-2 py-1.5 font-bold ${col.valor === SIN_DATO ? 'text-ink/65' : ''}`}>{col.valor}</th>
             ))}
             <th scope="col" className="px-2 py-1.5 font-bold">TOTAL</th>
           </tr>

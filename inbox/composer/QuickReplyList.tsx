@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { QuickReply } from 'core/schemas/conversation';
 
 /** The id of the option at `index` of the list with `listId`, for the text box's `aria-activedescendant`. */
@@ -16,11 +17,22 @@ export function QuickReplyList({ id, replies, active, vacio, onElegir }: {
   vacio: string;
   onElegir: (reply: QuickReply) => void;
 }) {
+  // The arrow keys move through a list taller than its box: the active option is kept in sight.
+  useEffect(() => {
+    document.getElementById(quickReplyOptionId(id, active))?.scrollIntoView?.({ block: 'nearest' });
+  }, [id, active]);
   if (replies.length === 0) {
     return <p className="rounded-xl bg-white px-3 py-2 text-sm text-ink/65 shadow-lg ring-1 ring-ink/10">{vacio}</p>;
   }
   return (
-    <ul id={id} role="listbox" aria-label="Respuestas rápidas" className="max-h-56 overflow-y-auto rounded-xl bg-white py-1 shadow-lg ring-1 ring-ink/10">
+    // A Tab stop too, so the whole list can be scrolled and read from the keyboard, not only through the text box.
+    <ul
+      id={id}
+      role="listbox"
+      aria-label="Respuestas rápidas"
+      tabIndex={0}
+      aria-activedescendant={replies[active] ? quickReplyOptionId(id, active) : undefined}
+      className="max-h-56 overflow-y-auto rounded-xl bg-white py-1 shadow-lg ring-1 ring-ink/10">
       {replies.map((reply, index) => (
         <li
           key={reply.id}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import {
   CalendarDays, ChartColumn, ChartLine, FileText, KeyRound, LogOut, Mail, Megaphone, MessageCircle,
@@ -51,11 +51,27 @@ interface SidebarProps {
 }
 
 export function Sidebar({ user, entries, pendientes, abierto, onClose, setStatus, logout }: SidebarProps) {
+  const closeButton = useRef<HTMLButtonElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  // The phone drawer takes the focus when it opens, and Escape or its close button hands it back to
+  // the control that opened it; a link inside closes it by navigating, which moves on by itself. It is
+  // visible at once on opening (only the closing slide waits to hide it), so its button takes the focus.
+  useEffect(() => {
+    if (abierto) {
+      opener.current = document.activeElement as HTMLElement | null;
+      closeButton.current?.focus();
+    }
+  }, [abierto]);
+  const closeAndReturn = () => {
+    onClose();
+    opener.current?.focus();
+  };
   return (
     <aside
       aria-label="Menú"
-      className={`fixed inset-y-0 left-0 z-40 flex w-72 max-w-[85vw] flex-col border-r border-ink/8 bg-white pt-[env(safe-area-inset-top)] shadow-2xl transition-[transform,visibility] duration-200 ease-out md:static md:z-auto md:w-64 md:translate-x-0 md:shadow-none ${
-        abierto ? 'translate-x-0' : 'max-md:invisible -translate-x-full'
+      onKeyDown={(event) => abierto && event.key === 'Escape' && closeAndReturn()}
+      className={`fixed inset-y-0 left-0 z-40 flex w-72 max-w-[85vw] flex-col border-r border-ink/8 bg-white pt-[env(safe-area-inset-top)] shadow-2xl duration-200 ease-out md:static md:z-auto md:w-64 md:translate-x-0 md:shadow-none ${
+        abierto ? 'translate-x-0 transition-transform' : 'max-md:invisible -translate-x-full transition-[transform,visibility]'
       }`}
     >
       <div className="flex items-center gap-2.5 px-4 pt-4 pb-3">
@@ -66,8 +82,9 @@ export function Sidebar({ user, entries, pendientes, abierto, onClose, setStatus
         </div>
         <button
           type="button"
+          ref={closeButton}
           aria-label="Cerrar menú"
-          onClick={onClose}
+          onClick={closeAndReturn}
           className="flex size-9 items-center justify-center rounded-lg text-ink/65 hover:bg-ink/5 md:hidden"
         >
           <X aria-hidden className="size-5" />

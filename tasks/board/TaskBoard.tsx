@@ -47,7 +47,13 @@ export function TaskBoard({ tasks, allTasks, orden, withPreview = false }: TaskB
 
   return (
     <DndContext sensors={sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragged(null)}>
-      <div className={`flex gap-3 overflow-x-auto pb-2 ${isNativeApp ? 'snap-x snap-mandatory' : ''}`}>
+      {/* Reachable by keyboard so the columns scroll sideways even when no card is there to focus. */}
+      <div
+        role="region"
+        aria-label="Tablero de tareas"
+        tabIndex={0}
+        className={`flex gap-3 overflow-x-auto pb-2 ${isNativeApp ? 'snap-x snap-mandatory' : ''}`}
+      >
         {taskBoardColumns.map((c) => (
           <TaskColumn key={c.status} status={c.status} label={c.label} tasks={tasks.filter((t) => t.status === c.status)} orden={orden} moving={!withPreview} />
         ))}

@@ -91,7 +91,7 @@ describe('products and payment links', () => {
     mount();
     await userEvent.type(textBox(), 'Aquí puede pagar:   ');
     await userEvent.click(tool('Insertar producto del catálogo'));
-    const cobrar = (await screen.findAllByRole('button', { name: 'Cobrar' }))[0];
+    const cobrar = (await screen.findAllByRole('menuitem', { name: 'Cobrar' }))[0];
     expect(cobrar).toHaveAttribute('title', 'Enlace de pago por $19.99');
     // Enter on the focused control asks for the link and does not send the product.
     cobrar.focus();
@@ -109,7 +109,7 @@ describe('products and payment links', () => {
     mount();
     await userEvent.type(textBox(), 'Hola');
     await userEvent.click(tool('Insertar producto del catálogo'));
-    await userEvent.click((await screen.findAllByRole('button', { name: 'Cobrar' }))[1]);
+    await userEvent.click((await screen.findAllByRole('menuitem', { name: 'Cobrar' }))[1]);
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(textBox()).toHaveValue('Hola');
   });
@@ -119,7 +119,7 @@ describe('products and payment links', () => {
     mount();
     await userEvent.click(tool('Insertar producto del catálogo'));
     await screen.findByText('Avalúo');
-    expect(screen.queryByRole('button', { name: 'Cobrar' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('menuitem', { name: 'Cobrar' })).not.toBeInTheDocument();
   });
 
   it('says so when the product is not sent', async () => {

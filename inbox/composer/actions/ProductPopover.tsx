@@ -40,6 +40,7 @@ export function ProductPopover({ onEnviar, onCobrar }: { onEnviar: (product: Pro
         {pagos && (
           <button
             type="button"
+            role="menuitem"
             title={`Enlace de pago por $${product.price}`}
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => onCobrar(product)}
@@ -51,5 +52,7 @@ export function ProductPopover({ onEnviar, onCobrar }: { onEnviar: (product: Pro
       </div>
     ));
   }
+  // A menu holds only its items: the loading, failure and empty lines are drawn as plain text.
+  if (!first?.length) return <div className="w-[min(22rem,calc(100vw-1.5rem))] py-1">{content}</div>;
   return <MenuDeAcciones etiqueta="Productos del catálogo">{content}</MenuDeAcciones>;
 }
