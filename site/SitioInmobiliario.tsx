@@ -1,14 +1,31 @@
 import { Suspense, useEffect } from 'react';
-import { Route, Routes } from 'react-router';
+import { Route, Routes, useMatch } from 'react-router';
 import { ApiError } from 'core/api';
-import { useRealEstateSettings } from 'core/queries/sitio';
+import { usePublicProperty, usePublicProyecto, useRealEstateSettings } from 'core/queries/sitio';
 import { lazyNamed } from 'core/ui/lazy';
 import { SiteHome } from './home/SiteHome';
 import { leaveForCrm } from './leave';
 
 // The home is where most visitors land; the other two pages come down when they are opened.
-const ProyectoPage = lazyNamed(() => import('./proyecto/ProyectoPage'), 'ProyectoPage');
-const PropertyPage = lazyNamed(() => import('./propiedad/PropertyPage'), 'PropertyPage');
+const loadProyectoPage = () => import('./proyecto/ProyectoPage');
+const loadPropertyPage = () => import('./propiedad/PropertyPage');
+const ProyectoPage = lazyNamed(loadProyectoPage, 'ProyectoPage');
+const PropertyPage = lazyNamed(loadPropertyPage, 'PropertyPage');
+
+/**
+ * A property or project page opened straight from its address: its code and its record are asked
+ * for beside the settings, not after them, so a phone waits one round trip instead of three.
+ */
+function useEarlyPage() {
+  const proyecto = useMatch('/propiedades/proyecto/:id')?.params.id;
+  const property = useMatch('/propiedades/:id')?.params.id;
+  useEffect(() => {
+    if (proyecto) loadProyectoPage().catch(() => undefined);
+    else if (property) loadPropertyPage().catch(() => undefined);
+  }, [proyecto, property]);
+  usePublicProyecto(proyecto);
+  usePublicProperty(property);
+}
 
 /** What the site shows while it has nothing to show: its own ground, no spinner. */
 function EmptyPage() {
@@ -18,6 +35,7 @@ function EmptyPage() {
 /** The public property site: shown only where the company has it on, with its four addresses. */
 export function SitioInmobiliario() {
   const settings = useRealEstateSettings();
+  useEarlyPage();
   const off =
     (settings.error instanceof ApiError && settings.error.status === 403) || settings.data?.realEstateEnabled === false;
 
