@@ -67,3 +67,18 @@ for (const { name, path, held, drawnMeanwhile, heading } of CASES) {
     expect(await layoutShift(page)).toBeLessThan(0.1);
   });
 }
+
+test('a property page on a phone fetches the map only when the visitor scrolls to it', async ({ page, standIn }) => {
+  await page.setViewportSize(PHONE);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto(`${standIn.url('demo')}/propiedades/prop_02`);
+  await expect(page.getByRole('heading', { level: 1, name: 'Departamento de 3 dormitorios en Cumbayá' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.some((path) => path.includes('/PointMaps-'))).toBe(false);
+  await page.getByRole('heading', { name: 'Ubicación' }).scrollIntoViewIfNeeded();
+  await expect(page.getByLabel('Mapa de la ubicación')).toBeVisible();
+  expect(scripts.some((path) => path.includes('/PointMaps-'))).toBe(true);
+});

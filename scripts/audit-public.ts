@@ -29,6 +29,12 @@ const LOCAL_ONLY = 'MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE *.localhost, EXC
 
 /** `--detalle` also lists, for each page under 90 somewhere, the audits that cost it points. */
 const detailed = process.argv.includes('--detalle');
+/**
+ * Runs per page (`--veces N`, 3 unless told); the run with the median performance score is the one
+ * shown, as a busy machine stretches the main thread's work and with it one run's score.
+ */
+const runsArg = process.argv.indexOf('--veces');
+const RUNS = Math.max(1, Number(runsArg > 0 ? process.argv[runsArg + 1] : 3) || 3);
 
 ensureBuilt();
 
@@ -42,25 +48,28 @@ type Row = { name: string; path: string; scores: number[]; lcp: number; losses: 
 const rows: Row[] = [];
 try {
   for (const [name, path] of PAGES) {
-    const result = await lighthouse(`${standIn.url('demo')}${path}`, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      locale: 'es',
-      onlyCategories: [...CATEGORIES],
-      blockedUrlPatterns: OUTSIDE,
-    });
-    if (!result) throw new Error(`Lighthouse no devolvió resultado para ${path}`);
-    const { lhr } = result;
-    if (lhr.runtimeError) throw new Error(`${path}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-    const scores = CATEGORIES.map((id) => Math.round((lhr.categories[id]?.score ?? 0) * 100));
-    const losses = CATEGORIES.flatMap((id) =>
-      (lhr.categories[id]?.auditRefs ?? [])
-        .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 0.9)
-        .map((ref) => `${ref.id} (${lhr.audits[ref.id].displayValue ?? lhr.audits[ref.id].score})`),
-    );
-    rows.push({ name, path, scores, lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? 0, losses });
-    process.stdout.write('.');
+    const runs: Row[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const result = await lighthouse(`${standIn.url('demo')}${path}`, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: [...CATEGORIES],
+        blockedUrlPatterns: OUTSIDE,
+      });
+      if (!result) throw new Error(`Lighthouse no devolvió resultado para ${path}`);
+      const { lhr } = result;
+      if (lhr.runtimeError) throw new Error(`${path}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+      const scores = CATEGORIES.map((id) => Math.round((lhr.categories[id]?.score ?? 0) * 100));
+      const losses = CATEGORIES.flatMap((id) =>
+        (lhr.categories[id]?.auditRefs ?? [])
+          .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 0.9)
+          .map((ref) => `${ref.id} (${lhr.audits[ref.id].displayValue ?? lhr.audits[ref.id].score})`),
+      );
+      runs.push({ name, path, scores, lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? 0, losses });
+      process.stdout.write('.');
+    }
+    rows.push([...runs].sort((a, b) => a.scores[0] - b.scores[0])[Math.floor(runs.length / 2)]);
   }
 } finally {
   chrome.kill();
@@ -72,7 +81,7 @@ const header = ['Página', 'Dirección', 'Rendimiento', 'Accesibilidad', 'Buenas
 const table = rows.map((r) => [r.name, r.path, ...r.scores.map(String), seconds(r.lcp)]);
 const widths = header.map((h, i) => Math.max(h.length, ...table.map((t) => t[i].length)));
 const line = (cells: string[]) => `| ${cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
-console.log('\nPáginas públicas en la emulación móvil de Lighthouse 12.2.3 (teléfono medio, 4G lento simulado):\n');
+console.log(`\nPáginas públicas en la emulación móvil de Lighthouse 12.2.3 (teléfono medio, 4G lento simulado), la pasada mediana de ${RUNS}:\n`);
 console.log(line(header));
 console.log(`|${widths.map((w, i) => (i < 2 ? `-${'-'.repeat(w)}-` : `-${'-'.repeat(w)}:`)).join('|')}|`);
 for (const cells of table) console.log(line(cells));
