@@ -70,7 +70,8 @@ describe('the site routes', () => {
   it.each([
     ['/propiedades/pr_7', '/properties/public/pr_7'],
     ['/propiedades/proyecto/py_01', '/proyectos/public/py_01'],
-  ])('%s asks for its record while the settings are still on their way', async (path, read) => {
+    ['/', '/properties/public?featured=1&limit=8'],
+  ])('%s asks for its first record while the settings are still on their way', async (path, read) => {
     let answer: (reply: Reply) => void = () => undefined;
     const held = new Promise<Reply>((resolve) => (answer = resolve));
     const server = fakeServer((call) => (call.path === '/real-estate-settings' ? held : undefined));

@@ -1,7 +1,7 @@
 import { Suspense, useEffect } from 'react';
 import { Route, Routes, useMatch } from 'react-router';
 import { ApiError } from 'core/api';
-import { usePublicProperty, usePublicProyecto, useRealEstateSettings } from 'core/queries/sitio';
+import { useFeaturedProperties, usePublicProperty, usePublicProyecto, useRealEstateSettings } from 'core/queries/sitio';
 import { lazyNamed } from 'core/ui/lazy';
 import { SiteHome } from './home/SiteHome';
 import { leaveForCrm } from './leave';
@@ -12,9 +12,16 @@ const loadPropertyPage = () => import('./propiedad/PropertyPage');
 const ProyectoPage = lazyNamed(loadProyectoPage, 'ProyectoPage');
 const PropertyPage = lazyNamed(loadPropertyPage, 'PropertyPage');
 
+/** The home's featured properties, read without waiting for the settings to say it has a hero. */
+function EarlyFeatured() {
+  useFeaturedProperties();
+  return null;
+}
+
 /**
  * A property or project page opened straight from its address: its code and its record are asked
  * for beside the settings, not after them, so a phone waits one round trip instead of three.
+ * Whether the address is the home's.
  */
 function useEarlyPage() {
   const proyecto = useMatch('/propiedades/proyecto/:id')?.params.id;
@@ -25,6 +32,9 @@ function useEarlyPage() {
   }, [proyecto, property]);
   usePublicProyecto(proyecto);
   usePublicProperty(property);
+  const root = useMatch('/');
+  const listing = useMatch('/propiedades');
+  return root !== null || listing !== null;
 }
 
 /** What the site shows while it has nothing to show: its own ground, no spinner. */
@@ -35,7 +45,7 @@ function EmptyPage() {
 /** The public property site: shown only where the company has it on, with its four addresses. */
 export function SitioInmobiliario() {
   const settings = useRealEstateSettings();
-  useEarlyPage();
+  const home = useEarlyPage();
   const off =
     (settings.error instanceof ApiError && settings.error.status === 403) || settings.data?.realEstateEnabled === false;
 
@@ -46,7 +56,15 @@ export function SitioInmobiliario() {
   // Until the first answer or final failure (the cache's retries included); a failure other than 403
   // then runs on the fallbacks. Not `isPending`: a page reading the settings again after a failure
   // puts the query back to pending, which would take the page away and bring it back without end.
-  if (off || !settings.isFetched) return <EmptyPage />;
+  if (off || !settings.isFetched) {
+    return (
+      <>
+        {/* The hero's slides are what a visitor sees first, so their read starts with the settings'. */}
+        {home && !off && <EarlyFeatured />}
+        <EmptyPage />
+      </>
+    );
+  }
   return (
     <Suspense fallback={<EmptyPage />}>
       <Routes>
