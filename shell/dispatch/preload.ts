@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { appQueryClient } from 'shell/startup/query-client';
 import type { PublicScreen } from './dispatch';
 
 // The same modules the screen table loads, so the browser fetches each file once. Asked for as the
@@ -15,7 +17,14 @@ const SCREEN_MODULES: Record<PublicScreen, () => Promise<unknown>> = {
   PagoConfirmado: () => import('quotes/PagoConfirmado'),
 };
 
-/** Starts fetching a public screen's code; a failure is left to the screen's own load to report. */
-export function preloadPublicScreen(screen: PublicScreen): void {
+// The read a screen waits for before it draws anything, started as soon as its query arrives rather
+// than once the screen has rendered. A failure lands in the cache, where the screen finds it.
+const FIRST_READS: Partial<Record<PublicScreen, (client: QueryClient) => Promise<unknown>>> = {
+  SitioInmobiliario: (client) => import('core/queries/sitio').then((q) => client.prefetchQuery(q.realEstateSettingsQuery())),
+};
+
+/** Starts fetching a public screen's code and first read; a failure is left to the screen to report. */
+export function preloadPublicScreen(screen: PublicScreen, client: QueryClient = appQueryClient): void {
   SCREEN_MODULES[screen]().catch(() => undefined);
+  FIRST_READS[screen]?.(client).catch(() => undefined);
 }
