@@ -5,14 +5,11 @@ import { useEffect, useState, type RefObject } from 'react';
  * parts below the fold (a map) wait until the visitor scrolls towards them.
  */
 export function useNearViewport(ref: RefObject<Element | null>, margin = '100px'): boolean {
-  const [near, setNear] = useState(false);
+  // Without the observer (an old browser) the part is drawn at once.
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const element = ref.current;
     if (near || !element) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setNear(true);
-      return;
-    }
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setNear(true);
