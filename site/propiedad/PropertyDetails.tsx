@@ -4,7 +4,8 @@ import { Car, Check, CirclePlay, ExternalLink, FileText, Ruler, Trees, View, typ
 import { propertyTypeLabels } from 'core/lib/labels';
 import type { Property, PropertyMediaKind } from 'core/schemas/property';
 import { useNearViewport } from 'core/ui/useNearViewport';
-import { BathIcon, BedIcon, LocationMap } from 'realestate';
+import { BathIcon, BedIcon } from 'core/ui/property-icons';
+import { LocationMap } from 'realestate';
 import { priceText } from '../sections/property-bits';
 import { googleMapsSearchUrl, outsideLink } from '../shared';
 import { mediaCaptions, mediaHref } from './media-rows';
