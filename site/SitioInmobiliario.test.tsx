@@ -67,6 +67,19 @@ describe('the site routes', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
+  it.each([
+    ['/propiedades/pr_7', '/properties/public/pr_7'],
+    ['/propiedades/proyecto/py_01', '/proyectos/public/py_01'],
+    ['/', '/properties/public?featured=1&limit=8'],
+  ])('%s asks for its first record while the settings are still on their way', async (path, read) => {
+    let answer: (reply: Reply) => void = () => undefined;
+    const held = new Promise<Reply>((resolve) => (answer = resolve));
+    const server = fakeServer((call) => (call.path === '/real-estate-settings' ? held : undefined));
+    renderSite(<SitioInmobiliario />, { path });
+    await waitFor(() => expect(server.gets(read)).toBe(1));
+    answer(settings);
+  });
+
   it('draws an empty page for an address that fits no route', async () => {
     const { container, server } = openAt('/propiedades/pr_7/fotos/2', settings);
     await waitFor(() => expect(server.calls.length).toBeGreaterThan(0));

@@ -1,14 +1,41 @@
 import { Suspense, useEffect } from 'react';
-import { Route, Routes } from 'react-router';
+import { Route, Routes, useMatch } from 'react-router';
 import { ApiError } from 'core/api';
-import { useRealEstateSettings } from 'core/queries/sitio';
+import { useFeaturedProperties, usePublicProperty, usePublicProyecto, useRealEstateSettings } from 'core/queries/sitio';
 import { lazyNamed } from 'core/ui/lazy';
 import { SiteHome } from './home/SiteHome';
 import { leaveForCrm } from './leave';
 
 // The home is where most visitors land; the other two pages come down when they are opened.
-const ProyectoPage = lazyNamed(() => import('./proyecto/ProyectoPage'), 'ProyectoPage');
-const PropertyPage = lazyNamed(() => import('./propiedad/PropertyPage'), 'PropertyPage');
+const loadProyectoPage = () => import('./proyecto/ProyectoPage');
+const loadPropertyPage = () => import('./propiedad/PropertyPage');
+const ProyectoPage = lazyNamed(loadProyectoPage, 'ProyectoPage');
+const PropertyPage = lazyNamed(loadPropertyPage, 'PropertyPage');
+
+/** The home's featured properties, read without waiting for the settings to say it has a hero. */
+function EarlyFeatured() {
+  useFeaturedProperties();
+  return null;
+}
+
+/**
+ * A property or project page opened straight from its address: its code and its record are asked
+ * for beside the settings, not after them, so a phone waits one round trip instead of three.
+ * Whether the address is the home's.
+ */
+function useEarlyPage() {
+  const proyecto = useMatch('/propiedades/proyecto/:id')?.params.id;
+  const property = useMatch('/propiedades/:id')?.params.id;
+  useEffect(() => {
+    if (proyecto) loadProyectoPage().catch(() => undefined);
+    else if (property) loadPropertyPage().catch(() => undefined);
+  }, [proyecto, property]);
+  usePublicProyecto(proyecto);
+  usePublicProperty(property);
+  const root = useMatch('/');
+  const listing = useMatch('/propiedades');
+  return root !== null || listing !== null;
+}
 
 /** What the site shows while it has nothing to show: its own ground, no spinner. */
 function EmptyPage() {
@@ -18,6 +45,7 @@ function EmptyPage() {
 /** The public property site: shown only where the company has it on, with its four addresses. */
 export function SitioInmobiliario() {
   const settings = useRealEstateSettings();
+  const home = useEarlyPage();
   const off =
     (settings.error instanceof ApiError && settings.error.status === 403) || settings.data?.realEstateEnabled === false;
 
@@ -28,7 +56,15 @@ export function SitioInmobiliario() {
   // Until the first answer or final failure (the cache's retries included); a failure other than 403
   // then runs on the fallbacks. Not `isPending`: a page reading the settings again after a failure
   // puts the query back to pending, which would take the page away and bring it back without end.
-  if (off || !settings.isFetched) return <EmptyPage />;
+  if (off || !settings.isFetched) {
+    return (
+      <>
+        {/* The hero's slides are what a visitor sees first, so their read starts with the settings'. */}
+        {home && !off && <EarlyFeatured />}
+        <EmptyPage />
+      </>
+    );
+  }
   return (
     <Suspense fallback={<EmptyPage />}>
       <Routes>

@@ -1,7 +1,7 @@
 // The company's public property site: its settings record and brand uploads, the custom-domain
 // check, the public property and project reads, the visitor's inquiries and the view counter, and
 // the web-font address. Nothing here names the company: the server answers for the calling host.
-import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 import { api, seg } from 'core/api';
 import type { ListingType, PropertyType } from 'core/lib/labels';
 import { Property, PublicPropertyPage, type PropertyStatus } from 'core/schemas/property';
@@ -44,11 +44,15 @@ const SETTINGS = '/real-estate-settings';
 const writeSettings = (client: QueryClient, settings: RealEstateSettings) =>
   client.setQueryData(keys.realEstateSettings(), settings);
 
-export function useRealEstateSettings() {
-  return useQuery({
+/** The settings read; the public site may start it before its first screen is drawn. */
+export const realEstateSettingsQuery = () =>
+  queryOptions({
     queryKey: keys.realEstateSettings(),
     queryFn: ({ signal }) => getParsed(RealEstateSettings, SETTINGS, signal),
   });
+
+export function useRealEstateSettings() {
+  return useQuery(realEstateSettingsQuery());
 }
 
 export function useUpdateRealEstateSettings() {

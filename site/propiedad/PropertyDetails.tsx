@@ -1,8 +1,9 @@
 // The cards of the property page's main column: facts, features, media and documents, location.
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useRef, type ReactNode } from 'react';
 import { Car, Check, CirclePlay, ExternalLink, FileText, Ruler, Trees, View, type LucideIcon } from 'lucide-react';
 import { propertyTypeLabels } from 'core/lib/labels';
 import type { Property, PropertyMediaKind } from 'core/schemas/property';
+import { useNearViewport } from 'core/ui/useNearViewport';
 import { BathIcon, BedIcon } from 'core/ui/property-icons';
 import { LocationMap } from 'realestate';
 import { priceText } from '../sections/property-bits';
@@ -111,12 +112,22 @@ export function MediaCard({ media, color }: { media: Property['media']; color: s
 }
 
 export function LocationCard({ latitude, longitude }: { latitude: number; longitude: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  // The map's code and tiles arrive only with a property that has a position, once the visitor
+  // nears it: on a phone it sits below the fold and would compete with the photos.
+  const near = useNearViewport(box);
+  const placeholder = <div className="h-[220px] rounded-xl bg-ink/5" />;
   return (
     <Card title="Ubicación">
-      {/* The map's code arrives only with a property that has a position. */}
-      <Suspense fallback={<div className="h-[220px] rounded-xl bg-ink/5" />}>
-        <LocationMap lat={latitude} lng={longitude} />
-      </Suspense>
+      <div ref={box}>
+        {near ? (
+          <Suspense fallback={placeholder}>
+            <LocationMap lat={latitude} lng={longitude} />
+          </Suspense>
+        ) : (
+          placeholder
+        )}
+      </div>
     </Card>
   );
 }

@@ -187,7 +187,8 @@ export function ProyectoPage() {
         {proyecto ? (
           <Proyecto proyecto={proyecto} color={brand.color} digits={brand.digits} />
         ) : isPending && id ? (
-          <div aria-hidden className="h-96 animate-pulse rounded-2xl bg-ink/8" />
+          // As tall as a screen: the footer stays below the fold until the page arrives, so it never jumps.
+          <div aria-hidden className="h-svh animate-pulse rounded-2xl bg-ink/8" />
         ) : (
           // The page's one heading, in the size of the line it is.
           <h1 className="py-10 text-base font-normal text-ink/80">Ese proyecto no está disponible.</h1>
