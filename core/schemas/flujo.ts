@@ -250,3 +250,29 @@ const FLOW_MEDIA_MESSAGE = 'Solo imágenes o videos de hasta 16 MB.';
 export const MediaDelFlujoBody = z.object({
   file: uploadedFile(/^(image|video)\//, maxFlowMediaBytes, FLOW_MEDIA_MESSAGE),
 });
+
+/** A row of the flow list: what the list shows, not the whole flow. */
+export const FlujoDeLaLista = z.object({
+  id: z.string(),
+  nombre: z.string(),
+  activo: z.boolean(),
+  disparador: z.string(),
+  pasos: z.number().int(),
+});
+export type FlujoDeLaLista = z.infer<typeof FlujoDeLaLista>;
+
+export const EstadisticaDePaso = z.object({ nodoId: z.string(), esperando: z.number().int(), cortadas: z.number().int() });
+export type EstadisticaDePaso = z.infer<typeof EstadisticaDePaso>;
+
+export const EmbudoDelFlujo = z.object({
+  entraron: z.number().int(),
+  terminaron: z.number().int(),
+  enCurso: z.number().int(),
+  cortadas: z.array(z.object({ motivo: z.string(), cuantas: z.number().int() })),
+  pasos: z.array(z.object({ nodoId: z.string(), titulo: z.string(), cuantos: z.number().int() })).optional(),
+  menus: z.array(z.object({
+    nodoId: z.string(),
+    opciones: z.array(z.object({ opcionId: z.string(), texto: z.string(), cuantos: z.number().int() })),
+  })).optional(),
+});
+export type EmbudoDelFlujo = z.infer<typeof EmbudoDelFlujo>;
