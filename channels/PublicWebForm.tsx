@@ -3,7 +3,7 @@ import { errorMessage } from 'core/api';
 import { marcaEmbebidaPorDefecto, temaEmbebido } from 'core/lib/marca';
 import { useSubmitWebForm, useWebForm } from 'core/queries/web-form';
 import { webFormFieldsToShow, webFormText, type WebFormField, type WebFormSubmitBody } from 'core/schemas/canales';
-import { Button, ErrorNotice } from 'core/ui';
+import { Button, ErrorNotice, LoadError } from 'core/ui';
 import { webFormFieldLabels } from './embed-code';
 
 type Answers = Partial<Record<WebFormField | 'firstName', string>>;
@@ -62,7 +62,9 @@ export function PublicWebForm() {
 
   return (
     <main className="min-h-screen p-4" style={{ background: p.fondo, color: p.texto, fontFamily: p.fuente }}>
-      {!read ? (
+      {!read && settings.isError ? (
+        <LoadError className="mx-auto max-w-md" message="No se pudo abrir el formulario." onRetry={() => void settings.refetch()} />
+      ) : !read ? (
         <p>Cargando…</p>
       ) : sent ? (
         <div className="mx-auto max-w-md rounded-2xl p-6 text-center" style={{ background: p.superficie }}>
