@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { swStamp } from './scripts/sw-stamp';
+import { shortPreloadLists } from './scripts/preload-lists';
 
 // Calendar days in tests are Ecuador's, whatever the machine says.
 process.env.TZ = 'America/Guayaquil';
@@ -13,8 +14,10 @@ const folders = [
 ];
 const subsystems = ['inbox', 'contacts', 'deals', 'quotes', 'tasks', 'channels', 'automation', 'realestate', 'site', 'admin'];
 
+const preloadLists = shortPreloadLists();
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), swStamp()],
+  plugins: [react(), tailwindcss(), swStamp(), preloadLists.plugin],
   resolve: {
     alias: [
       ...folders.map((name) => ({
@@ -31,6 +34,7 @@ export default defineConfig({
   build: {
     manifest: true,
     sourcemap: false,
+    modulePreload: { resolveDependencies: preloadLists.resolveDependencies },
   },
   server: {
     // The dev server sits in front of the stand-in (scripts/dev.mjs sets the port).

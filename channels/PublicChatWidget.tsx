@@ -7,7 +7,8 @@ import { openWidgetConnection } from 'core/realtime/widget';
 import { webFormText } from 'core/schemas/canales';
 import { Message } from 'core/schemas/conversation';
 import { WidgetSession, widgetSessionStorageKey } from 'core/schemas/widget';
-import { Button, IconButton } from 'core/ui';
+// The kit's own modules, not its list: a customer's page carries no dialog or popover code.
+import { Button, IconButton } from 'core/ui/Button';
 import { appendById, sessionIsGone, startBody } from './PublicChatWidget/widget-session';
 
 const RESTORE_RETRY_MS = 5000;

@@ -3,7 +3,9 @@ import { errorMessage } from 'core/api';
 import { marcaEmbebidaPorDefecto, temaEmbebido } from 'core/lib/marca';
 import { useSubmitWebForm, useWebForm } from 'core/queries/web-form';
 import { webFormFieldsToShow, webFormText, type WebFormField, type WebFormSubmitBody } from 'core/schemas/canales';
-import { Button, ErrorNotice, LoadError } from 'core/ui';
+// The kit's own modules, not its list: a customer's page carries no dialog or popover code.
+import { Button } from 'core/ui/Button';
+import { ErrorNotice, LoadError } from 'core/ui/Notice';
 import { webFormFieldLabels } from './embed-code';
 
 type Answers = Partial<Record<WebFormField | 'firstName', string>>;

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { expect, signIn, test } from './fixtures';
@@ -42,8 +42,8 @@ function homeFiles(): Set<string> {
   return new Set([...home].filter((file) => !layout.has(file)));
 }
 
-// The booking page is public and opened on phones: it carries none of the signed-in code.
-const BOOKING_PAGE_BUDGET = 200 * KB;
+// A public page is opened on phones by customers: no more than the sign-in screen.
+const PUBLIC_PAGE_BUDGET = 200 * KB;
 
 const kB = (bytes: number) => `${(bytes / KB).toFixed(1)} kB gzip`;
 const gzippedFile = (path: string) => gzipSync(readFileSync(path)).length;
@@ -59,8 +59,19 @@ function scriptsOf(page: Page) {
   return { seen, gzipped };
 }
 
+let floorBuild: Promise<number> | undefined;
+/** The floor's weight, built once per worker. */
+const floorBytes = () => (floorBuild ??= buildFloor());
+
+/** How a first load compares with the floor, as each test prints it. */
+async function againstFloor(what: string, total: number, files: number) {
+  const floor = await floorBytes();
+  console.log(`JavaScript ${what}: ${kB(total)} en ${files} ${files === 1 ? 'archivo' : 'archivos'}, ${(total / floor).toFixed(2)}× el piso (${kB(floor)})`);
+  return total / floor;
+}
+
 /** Builds the floor page the same way as the client and weighs its JavaScript. */
-async function floorBytes(): Promise<number> {
+async function buildFloor(): Promise<number> {
   const outDir = mkdtempSync(join(tmpdir(), 'piso-'));
   try {
     await build({
@@ -80,12 +91,8 @@ test('the sign-in screen loads under 200 kB of gzipped JavaScript, close to the 
   await expect(page.getByRole('button', { name: 'Entrar al panel' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   const total = scripts.gzipped(scripts.seen);
-  const floor = await floorBytes();
-  const ratio = total / floor;
-  console.log(
-    `JavaScript de la pantalla de ingreso: ${kB(total)} en ${scripts.seen.size} archivos; ` +
-      `piso (React, enrutador, caché y validador) ${kB(floor)}: ${ratio.toFixed(3)}× el piso`,
-  );
+  // The floor: React, the router, the query cache and the validator.
+  const ratio = await againstFloor('de la pantalla de ingreso', total, scripts.seen.size);
   expect(total).toBeLessThan(SIGN_IN_BUDGET);
   expect(ratio).toBeLessThanOrEqual(FLOOR_RATIO_GOAL);
 });
@@ -110,7 +117,11 @@ test('the signed-in layout, the home and the inbox route stay within their budge
   const inbox = [...scripts.seen].filter((path) => !landed.has(path));
   const inboxTotal = scripts.gzipped(inbox);
 
-  console.log(`JavaScript del diseño con sesión: ${kB(layoutTotal)}; el inicio añade ${kB(homeTotal)}; la bandeja añade ${kB(inboxTotal)}`);
+  const layoutFiles = landed.size - home.length;
+  await againstFloor('del diseño con sesión', layoutTotal, layoutFiles);
+  console.log(`El inicio añade ${kB(homeTotal)} al diseño; la bandeja, ${kB(inboxTotal)}`);
+  await againstFloor('de la primera carga del inicio (diseño e inicio)', layoutTotal + homeTotal, landed.size);
+  await againstFloor('de la primera carga de la bandeja (diseño y bandeja)', layoutTotal + inboxTotal, layoutFiles + inbox.length);
   expect(layoutTotal).toBeLessThan(SIGNED_IN_LAYOUT_BUDGET);
   expect(home.some((path) => path.includes('/HomeChart-'))).toBe(true);
   expect(homeTotal).toBeLessThan(HOME_ROUTE_BUDGET);
@@ -118,35 +129,31 @@ test('the signed-in layout, the home and the inbox route stay within their budge
   expect(inboxTotal).toBeLessThan(INBOX_ROUTE_BUDGET);
 });
 
-// What a customer opens on a phone loads none of the signed-in CRM's code.
-const PUBLIC_PAGES: [string, string, string][] = [
-  ['the public quote page', '/cotizacion/cot-villa-samborondon', 'Aceptar cotización'],
-  ['the client portal', '/portal/portal-casa-la-argelia', 'Pagos pendientes'],
-  ['the payment landing page', '/pago-confirmado', 'Recibimos tu pago'],
+// What a customer opens on a phone loads none of the signed-in CRM's code: each public page's first
+// load stays under the sign-in screen's budget.
+const SIGNED_IN_CODE = /AppShell|SignedInLayout|Inbox|Tasks-|RealEstatePanel|PageBuilder|HomeChart/;
+const PUBLIC_PAGES: [string, string, (page: Page) => Locator][] = [
+  ['the public quote page', '/cotizacion/cot-villa-samborondon', (page) => page.getByText('Aceptar cotización').first()],
+  ['the client portal', '/portal/portal-casa-la-argelia', (page) => page.getByText('Pagos pendientes').first()],
+  ['the payment landing page', '/pago-confirmado', (page) => page.getByText('Recibimos tu pago').first()],
+  ['the public booking page', '/agendar/asesoria-inmobiliaria', (page) => page.getByRole('heading', { level: 1, name: 'Asesoría inmobiliaria' })],
+  ['the web chat widget', '/widget', (page) => page.getByRole('button', { name: 'Iniciar chat' })],
+  ['the public web form', '/forms/web', (page) => page.getByRole('heading', { level: 1 })],
+  ['the valuation page', '/valoracion', (page) => page.getByRole('heading', { level: 1, name: '¿Cuánto vale tu propiedad?' })],
 ];
 
-for (const [name, path, text] of PUBLIC_PAGES) {
-  test(`${name} loads under 200 kB of gzipped JavaScript`, async ({ page, standIn }) => {
+for (const [name, path, shown] of PUBLIC_PAGES) {
+  test(`${name} loads under 200 kB of gzipped JavaScript, none of the signed-in CRM`, async ({ page, standIn }) => {
     const scripts = scriptsOf(page);
     await page.goto(`${standIn.url('demo')}${path}`);
-    await expect(page.getByText(text).first()).toBeVisible();
+    await expect(shown(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
     const total = scripts.gzipped(scripts.seen);
-    console.log(`JavaScript de ${path}: ${kB(total)}`);
-    expect(total).toBeLessThan(SIGN_IN_BUDGET);
+    await againstFloor(`de ${path}`, total, scripts.seen.size);
+    expect(total).toBeLessThan(PUBLIC_PAGE_BUDGET);
+    expect([...scripts.seen].filter((file) => SIGNED_IN_CODE.test(file))).toEqual([]);
   });
 }
-
-test('the public booking page loads under 200 kB of gzipped JavaScript, none of the signed-in CRM', async ({ page, standIn }) => {
-  const scripts = scriptsOf(page);
-  await page.goto(`${standIn.url('demo')}/agendar/asesoria-inmobiliaria`);
-  await expect(page.getByRole('heading', { level: 1, name: 'Asesoría inmobiliaria' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  const total = scripts.gzipped(scripts.seen);
-  console.log(`JavaScript de la página pública de reservas: ${kB(total)} en ${scripts.seen.size} archivos`);
-  expect(total).toBeLessThan(BOOKING_PAGE_BUDGET);
-  expect([...scripts.seen].some((path) => /AppShell|Layout|Inbox|Tasks-/.test(path))).toBe(false);
-});
 
 // The property site is what buyers open first, often on a phone on a slow network: the home and a
 // property page (its map included) each load under 150 kB of their own on top of the client's entry,
@@ -155,6 +162,7 @@ const SITE_PAGE_BUDGET = 150 * KB;
 const SITE_PAGES: [string, string, string][] = [
   ['the property site home', '/', 'Tu próximo hogar en la costa y la sierra'],
   ['a property page of the site', '/propiedades/prop_02', 'Departamento de 3 dormitorios en Cumbayá'],
+  ['a project page of the site', '/propiedades/proyecto/py_01', 'Torre Mirador del Mar'],
 ];
 
 /** The built files of the client's entry, loaded by every page. */
@@ -175,8 +183,9 @@ for (const [name, path, heading] of SITE_PAGES) {
     const own = [...scripts.seen].filter((file) => !entry.has(file));
     const total = scripts.gzipped(scripts.seen);
     const ownTotal = scripts.gzipped(own);
-    console.log(`JavaScript de ${path} en el sitio público: ${kB(ownTotal)} propios en ${own.length} archivos, ${kB(total)} con la entrada`);
+    console.log(`JavaScript de ${path} en el sitio público: ${kB(ownTotal)} propios en ${own.length} archivos`);
+    await againstFloor(`de ${path} en el sitio público, con la entrada`, total, scripts.seen.size);
     expect(ownTotal).toBeLessThan(SITE_PAGE_BUDGET);
-    expect(own.some((file) => /AppShell|Layout|Inbox|Tasks-|RealEstatePanel|PageBuilder|HomeChart/.test(file))).toBe(false);
+    expect(own.filter((file) => SIGNED_IN_CODE.test(file))).toEqual([]);
   });
 }

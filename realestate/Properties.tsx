@@ -14,7 +14,7 @@ import { Button, Dialog, EmptyState, ErrorNotice, LoadingLine, SelectInput } fro
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { PropertyMapView } from './maps/PropertyMaps';
 import { PropertyEditor, type EditorTarget } from './PropertyEditor';
-import { StatusBadge } from './property-status';
+import { StatusBadge } from 'core/ui/property-status';
 import { WindowedGrid } from './WindowedGrid';
 
 export function Properties({ isAdmin }: { isAdmin: boolean }) {

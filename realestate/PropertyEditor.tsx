@@ -18,7 +18,7 @@ import { Button, Dialog, ErrorNotice, Field, IconButton, SelectInput, TextArea, 
 import { MapPicker } from './maps/PointMaps';
 import { MediaLinkRow, mediaIcons, type LinkKind } from './MediaLinkRow';
 import { coordinateOf } from './maps/price-format';
-import { propertyStatusLabels } from './property-status';
+import { propertyStatusLabels } from 'core/ui/property-status';
 
 export interface EditorTarget {
   property: AdminProperty | null;

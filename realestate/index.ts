@@ -16,6 +16,3 @@ export const realestateScreens = {
 export const PropertyMapView = lazyNamed(() => import('./maps/PropertyMaps'), 'PropertyMapView');
 export const LocationMap = lazyNamed(() => import('./maps/PointMaps'), 'LocationMap');
 export const MapPicker = lazyNamed(() => import('./maps/PointMaps'), 'MapPicker');
-export { BathIcon, BedIcon } from './maps/icons';
-export { StatusBadge } from './property-status';
-export { formatPriceFull, formatPriceShort } from './maps/price-format';

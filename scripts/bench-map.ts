@@ -5,7 +5,9 @@
 // the DOM. Map tiles are answered here with a local image, so nothing reaches an outside host. A
 // measurement, not a test: nothing fails.
 import type { Page } from 'playwright-core';
-import { ensureBuilt, figure, instrumentWindow, measureWindow, median, openSignedIn, thousands } from './bench-shared';
+import {
+  atLeast, atMost, count, ensureBuilt, instrumentWindow, measureWindow, median, openSignedIn, report, runDirectly, thousands, type BenchResult,
+} from './bench-shared';
 // The stand-in first: the seed's modules need one another in its order.
 import { startStandIn } from 'stand-in/server';
 import type { AdminProperty } from 'core/schemas/property';
@@ -137,72 +139,78 @@ async function zoomIntoBiggestGroup(page: Page) {
   }
 }
 
-ensureBuilt();
 
-const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
-seedCatalogue(standIn.store, PROPERTIES_ADDED);
-const { browser, page, crm } = await openSignedIn(standIn, instrumentWindow);
-// The tile host is outside: answered here with a local image; any other outside host is refused.
-await page.context().route(
-  (url) => url.hostname !== 'localhost' && !url.hostname.endsWith('.localhost') && url.protocol.startsWith('http'),
-  (route) => (/(^|\.)tile\.openstreetmap\.org$/.test(new URL(route.request().url()).hostname)
-    ? route.fulfill({ status: 200, contentType: 'image/png', body: TILE })
-    : route.abort('blockedbyclient')),
-);
+export async function benchMap(): Promise<BenchResult> {
+  ensureBuilt();
+  const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
+  seedCatalogue(standIn.store, PROPERTIES_ADDED);
+  const { browser, page, crm } = await openSignedIn(standIn, instrumentWindow);
+  // The tile host is outside: answered here with a local image; any other outside host is refused.
+  await page.context().route(
+    (url) => url.hostname !== 'localhost' && !url.hostname.endsWith('.localhost') && url.protocol.startsWith('http'),
+    (route) => (/(^|\.)tile\.openstreetmap\.org$/.test(new URL(route.request().url()).hostname)
+      ? route.fulfill({ status: 200, contentType: 'image/png', body: TILE })
+      : route.abort('blockedbyclient')),
+  );
 
-try {
-  const loaded: number[] = [];
-  const gridFrames: number[] = [];
-  const gridRows: number[] = [];
-  const mapMarkers: number[] = [];
-  const openFrames: number[] = [];
-  const cityFrames: number[] = [];
-  const cityMarkers: number[] = [];
-  const zooms: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    await page.goto(`${crm}/properties`);
-    await page.getByRole('list', { name: 'Propiedades' }).getByRole('listitem').first().waitFor();
-    const more = page.getByRole('button', { name: 'Cargar más' });
-    while (await more.isVisible()) {
-      const page2 = page.waitForResponse((r) => r.url().includes('/api/v1/properties?') && r.url().includes('cursor='));
-      await more.click();
-      await page2;
-      await page.getByRole('button', { name: 'Cargando…' }).waitFor({ state: 'detached' });
+  try {
+    const loaded: number[] = [];
+    const gridFrames: number[] = [];
+    const gridRows: number[] = [];
+    const mapMarkers: number[] = [];
+    const openFrames: number[] = [];
+    const cityFrames: number[] = [];
+    const cityMarkers: number[] = [];
+    const zooms: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await page.goto(`${crm}/properties`);
+      await page.getByRole('list', { name: 'Propiedades' }).getByRole('listitem').first().waitFor();
+      const more = page.getByRole('button', { name: 'Cargar más' });
+      while (await more.isVisible()) {
+        const page2 = page.waitForResponse((r) => r.url().includes('/api/v1/properties?') && r.url().includes('cursor='));
+        await more.click();
+        await page2;
+        await page.getByRole('button', { name: 'Cargando…' }).waitFor({ state: 'detached' });
+      }
+
+      let rows = 0;
+      const grid = await measureWindow(page, async () => {
+        rows = await scrollGrid(page, 3);
+      });
+      gridFrames.push(grid.frame);
+      gridRows.push(rows);
+
+      await page.getByRole('button', { name: 'Mapa', exact: true }).click();
+      await page.locator('.leaflet-marker-pane > *').first().waitFor({ state: 'attached' });
+      await page.waitForTimeout(500);
+      // The list beside the map counts what was loaded.
+      loaded.push(Number.parseInt((await page.getByText(/^\d+ propiedades$/).textContent())!, 10));
+      mapMarkers.push(await markersInDom(page));
+      openFrames.push((await measureWindow(page, () => dragAbout(page, 3))).frame);
+
+      await zoomIntoBiggestGroup(page);
+      zooms.push(await tileZoom(page));
+      cityFrames.push((await measureWindow(page, () => dragAbout(page, 3))).frame);
+      cityMarkers.push(await markersInDom(page));
     }
-
-    let rows = 0;
-    const grid = await measureWindow(page, async () => {
-      rows = await scrollGrid(page, 3);
-    });
-    gridFrames.push(grid.frame);
-    gridRows.push(rows);
-
-    await page.getByRole('button', { name: 'Mapa', exact: true }).click();
-    await page.locator('.leaflet-marker-pane > *').first().waitFor({ state: 'attached' });
-    await page.waitForTimeout(500);
-    // The list beside the map counts what was loaded.
-    loaded.push(Number.parseInt((await page.getByText(/^\d+ propiedades$/).textContent())!, 10));
-    mapMarkers.push(await markersInDom(page));
-    openFrames.push((await measureWindow(page, () => dragAbout(page, 3))).frame);
-
-    await zoomIntoBiggestGroup(page);
-    zooms.push(await tileZoom(page));
-    cityFrames.push((await measureWindow(page, () => dragAbout(page, 3))).frame);
-    cityMarkers.push(await markersInDom(page));
+    // Smooth: no frame longer than two display refreshes.
+    const smooth = atMost(33, '≤ 33 ms');
+    return {
+      title: `Catálogo de propiedades con ${thousands(PROPERTIES_ADDED)} propiedades con ubicación más las de la demo (Chromium ${browser.version()}, 1366×800; mediana de ${RUNS}, mínimo–máximo)`,
+      rows: [
+        { label: 'propiedades cargadas con "Cargar más"', values: loaded, unit: count, goal: atLeast(PROPERTIES_ADDED, `≥ ${thousands(PROPERTIES_ADDED)} (todas)`) },
+        { label: 'desplazar la cuadrícula entera: cuadro más largo', values: gridFrames, goal: smooth },
+        { label: 'desplazar la cuadrícula: tarjetas en el DOM (máximo)', values: gridRows, unit: count },
+        { label: 'mapa, vista inicial: marcadores en el DOM', values: mapMarkers, unit: count },
+        { label: 'mapa, vista inicial: arrastrar 3 s, cuadro más largo', values: openFrames, goal: smooth },
+        { label: `mapa acercado a una ciudad (zoom ${median(zooms)}): arrastrar 3 s, cuadro más largo`, values: cityFrames, goal: smooth },
+        { label: 'mapa acercado a una ciudad: marcadores en el DOM', values: cityMarkers, unit: count },
+      ],
+    };
+  } finally {
+    await browser.close();
+    await standIn.close();
   }
-  const count = (v: number) => thousands(v);
-  console.log(`
-Catálogo de propiedades con ${thousands(PROPERTIES_ADDED)} propiedades con ubicación más las de la demo (Chromium ${browser.version()}, 1366×800; mediana de ${RUNS}, mínimo–máximo)
-  propiedades cargadas con "Cargar más" ........ ${figure(loaded, count)}
-  desplazar la cuadrícula entera: cuadro más largo ${figure(gridFrames)}
-                      tarjetas en el DOM (máximo) ${figure(gridRows, count)}
-  mapa, vista inicial: marcadores en el DOM .... ${figure(mapMarkers, count)}
-                      arrastrar 3 s: cuadro más largo ${figure(openFrames)}
-  mapa acercado a una ciudad (zoom ${median(zooms)})
-                      arrastrar 3 s: cuadro más largo ${figure(cityFrames)}
-                      marcadores en el DOM ........ ${figure(cityMarkers, count)}
-`);
-} finally {
-  await browser.close();
-  await standIn.close();
 }
+
+if (runDirectly(import.meta.url)) console.log(report(await benchMap()));

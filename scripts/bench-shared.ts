@@ -2,6 +2,8 @@
 // opening the client signed in, and measuring the longest task and frame while something happens.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 // The stand-in first: the seed's modules need one another in its order.
 import 'stand-in/server';
@@ -36,27 +38,25 @@ export const thousands = (value: number) => Math.round(value).toLocaleString('es
 export function figure(values: number[], unit: (v: number) => string = (v) => `${thousands(v)} ms`) {
   const low = Math.min(...values);
   const high = Math.max(...values);
-  return low === high ? `${unit(median(values))} (las ${values.length} iguales)` : `${unit(median(values))} (${unit(low)}–${unit(high)})`;
+  // Runs that print the same (33.3 ms and 33.4 ms) are the same figure.
+  return unit(low) === unit(high) ? `${unit(median(values))} (las ${values.length} iguales)` : `${unit(median(values))} (${unit(low)}–${unit(high)})`;
+}
+
+/** Chromium with the page's measuring script run before the page's own code, at desktop size by default. */
+export async function openPage(instrument: () => void, viewport = { width: 1366, height: 800 }) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+  const context = await browser.newContext({ viewport, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
+  // tsx keeps function names with a helper that the page lacks; the functions sent to the page need it.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await context.addInitScript(instrument);
+  return { browser, page: await context.newPage() };
 }
 
 /** Chromium at 1366×800 with the page's measuring script, signed in as the demo admin. */
 export async function openSignedIn(standIn: RunningStandIn, instrument: () => void) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: browserArgs,
-  });
-  const context = await browser.newContext({ viewport: { width: 1366, height: 800 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
-  // tsx keeps function names with a helper that the page lacks; the functions sent to the page need it.
-  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-  await context.addInitScript(instrument);
-  const page = await context.newPage();
+  const { browser, page } = await openPage(instrument);
   const crm = `${standIn.url('demo')}/crm`;
-  const admin = demoUsers.admin;
-  await page.goto(crm);
-  await page.getByLabel('CORREO').fill(admin.email);
-  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(standIn.settings.demoPassword);
-  await page.getByRole('button', { name: 'Entrar al panel' }).click();
-  await page.waitForURL(/\/crm\/inicio$/);
+  await signInOnPage(page, crm, demoUsers.admin.email, standIn.settings.demoPassword);
   return { browser, page, crm };
 }
 
@@ -103,3 +103,43 @@ export function instrumentWindow() {
   };
   requestAnimationFrame(tick);
 }
+
+/** What a figure must stay within, as the table shows it, and whether a median meets it. */
+export interface Goal { text: string; met: (median: number) => boolean }
+// Judged on the figure as printed: two display refreshes read 33.3 ms and meet "≤ 33 ms".
+export const atMost = (limit: number, text: string): Goal => ({ text, met: (m) => Math.round(m) <= limit });
+export const atLeast = (limit: number, text: string): Goal => ({ text, met: (m) => Math.round(m) >= limit });
+export const exactly = (value: number, text: string): Goal => ({ text, met: (m) => m === value });
+
+/** One figure of a benchmark: its value in each run, how to print it and its goal, if it has one. */
+export interface Row { label: string; values: number[]; unit?: (v: number) => string; goal?: Goal }
+
+/** What one benchmark measured: a title naming what it opened, and its figures. */
+export interface BenchResult { title: string; rows: Row[] }
+
+/** The median and range of a row, or its one value when it was read once. */
+export function rowFigure(row: Row) {
+  const unit = row.unit ?? ((v: number) => `${thousands(v)} ms`);
+  return row.values.length === 1 ? unit(row.values[0]) : figure(row.values, unit);
+}
+
+/** A benchmark's figures as lines, for running it alone. */
+export function report({ title, rows }: BenchResult) {
+  const width = Math.max(...rows.map((r) => r.label.length)) + 2;
+  const lines = rows.map((row) => {
+    const goal = row.goal ? `   meta ${row.goal.text}: ${row.goal.met(median(row.values)) ? 'sí' : 'NO'}` : '';
+    return `  ${`${row.label} `.padEnd(width, '.')} ${rowFigure(row)}${goal}`;
+  });
+  return `\n${title}\n${lines.join('\n')}\n`;
+}
+
+/** True when the module at `url` is the script node was started with. */
+export function runDirectly(url: string) {
+  return Boolean(process.argv[1]) && resolve(process.argv[1]) === fileURLToPath(url);
+}
+
+// Figures of time printed as the APIs can read them.
+/** The Long Tasks API reports only tasks over 50 ms. */
+export const taskTime = (v: number) => (v === 0 ? '< 50 ms' : `${thousands(v)} ms`);
+export const count = (v: number) => thousands(v);
+export const seconds = (v: number) => `${(v / 1000).toFixed(1)} s`;

@@ -3,7 +3,7 @@
 // classic "Slow 3G" profile), and prints its largest contentful paint, median of 3 cold loads. A
 // measurement, not a test: nothing fails.
 import { chromium, type BrowserContext } from 'playwright-core';
-import { browserArgs, chromiumPath, ensureBuilt, median, ms } from './bench-shared';
+import { browserArgs, chromiumPath, ensureBuilt, report, runDirectly, type BenchResult } from './bench-shared';
 import { startStandIn } from 'stand-in/server';
 
 const RUNS = 3;
@@ -11,7 +11,6 @@ const RUNS = 3;
 const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: (500 * 1024 / 8) * 0.8, uploadThroughput: (500 * 1024 / 8) * 0.8 };
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
-ensureBuilt();
 
 // Runs in the page before its own code: keeps the latest largest-contentful-paint candidate.
 function instrument() {
@@ -32,32 +31,38 @@ async function keepLocal(context: BrowserContext) {
   );
 }
 
-const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
-const home = `${standIn.url('demo')}/`;
+export async function benchSite(): Promise<BenchResult> {
+  ensureBuilt();
+  const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+  const home = `${standIn.url('demo')}/`;
 
-try {
-  const runs: { time: number; element: string }[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    // A fresh context each time: nothing cached from the run before.
-    const context = await browser.newContext({ ...PHONE, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
-    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-    await context.addInitScript(instrument);
-    await keepLocal(context);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
-    await page.goto(home, { waitUntil: 'load', timeout: 180_000 });
-    await page.getByRole('contentinfo').waitFor({ timeout: 180_000 });
-    await page.waitForLoadState('networkidle', { timeout: 180_000 });
-    runs.push(await page.evaluate(() => (window as unknown as { __lcp: { time: number; element: string } }).__lcp));
-    await context.close();
+  try {
+    const runs: { time: number; element: string }[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      // A fresh context each time: nothing cached from the run before.
+      const context = await browser.newContext({ ...PHONE, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
+      await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+      await context.addInitScript(instrument);
+      await keepLocal(context);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+      await page.goto(home, { waitUntil: 'load', timeout: 180_000 });
+      await page.getByRole('contentinfo').waitFor({ timeout: 180_000 });
+      await page.waitForLoadState('networkidle', { timeout: 180_000 });
+      runs.push(await page.evaluate(() => (window as unknown as { __lcp: { time: number; element: string } }).__lcp));
+      await context.close();
+    }
+    return {
+      title: `Inicio del sitio público en "Slow 3G" (Chromium ${browser.version()}, teléfono 390×844; ${RUNS} cargas en frío, mediana, mínimo–máximo)`,
+      rows: [{ label: `pintura con contenido más grande (${[...new Set(runs.map((r) => r.element))].join(', ')})`, values: runs.map((r) => r.time) }],
+    };
+  } finally {
+    await browser.close();
+    await standIn.close();
   }
-  const lcp = median(runs.map((r) => r.time));
-  console.log(`Inicio del sitio público en "Slow 3G" (${RUNS} cargas en frío, teléfono 390×844):`);
-  console.log(`  pintura con contenido más grande (mediana) .. ${ms(lcp)}  [${runs.map((r) => `${ms(r.time)} ${r.element}`).join(', ')}]`);
-} finally {
-  await browser.close();
-  await standIn.close();
 }
+
+if (runDirectly(import.meta.url)) console.log(report(await benchSite()));

@@ -23,4 +23,3 @@ export type { ScheduleMeetingModalProps, ScheduledMeeting } from './meeting/Sche
 /** One owner's weekly hours, also embedded by the AI bot settings; fetched on first use. */
 export const EditorDeHorario = lazyNamed(() => import('./horario/EditorDeHorario'), 'EditorDeHorario');
 export type { CambioDelBot, EditorDeHorarioProps } from './horario/EditorDeHorario';
-export { useSoltarArchivos } from './meeting/useSoltarArchivos';

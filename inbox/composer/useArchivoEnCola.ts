@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ChangeEvent } from 'react';
 import { usePegarArchivo } from 'core/ui/usePegarArchivo';
 import { fileRefusal } from './composer-rules';
-import { useSoltarArchivos } from 'tasks';
+import { useSoltarArchivos } from 'core/ui/useSoltarArchivos';
 
 /** The one file waiting to be sent with the next message. */
 export function useArchivoEnCola(setAlerta: (alerta: string | null) => void) {

@@ -12,7 +12,7 @@ import type { EmailTemplate } from 'core/schemas/ai';
 import { maxLengthOf } from 'core/schemas/common';
 import { EmailSendBody } from 'core/schemas/conversation';
 import { Button, ErrorNotice } from 'core/ui';
-import { useSoltarArchivos } from 'tasks';
+import { useSoltarArchivos } from 'core/ui/useSoltarArchivos';
 import { CorreoHtml } from './CorreoHtml';
 import {
   EMAIL_INCOMPLETE, EMAIL_SEND_FAILED, addEmailFiles, addressList, emailTemplateValues, isLinkAllowed, linkAddress,

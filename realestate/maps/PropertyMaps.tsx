@@ -8,7 +8,7 @@ import { propertyTypeLabels } from 'core/lib/labels';
 import { mediaUrl } from 'core/lib/media';
 import type { Property } from 'core/schemas/property';
 import { WindowedGrid } from '../WindowedGrid';
-import { BathIcon, BedIcon } from './icons';
+import { BathIcon, BedIcon } from 'core/ui/property-icons';
 import { clusterPoints, type MapGroup } from './clustering';
 import { clusterIcon, priceTagIcon } from './map-icons';
 import { hasPoint } from './PointMaps';

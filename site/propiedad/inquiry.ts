@@ -6,9 +6,13 @@ import type { PropertyInquiry } from 'core/schemas/sitio';
 export const CONTACT_NEEDED = 'Déjanos un teléfono o un email para poder contactarte.';
 export const INQUIRY_FAILED = 'No se pudo enviar la consulta. Intenta de nuevo.';
 
-export const InquiryForm = z
-  .object({ name: z.string(), phone: z.string(), email: z.string(), message: z.string() })
-  .refine((v) => v.phone.trim() !== '' || v.email.trim() !== '', { message: CONTACT_NEEDED, path: ['phone'] });
+/** A visitor's message with a way to reach them: a phone or an e-mail, told with the given sentence. */
+export const contactFormWith = (contactNeeded: string) =>
+  z
+    .object({ name: z.string(), phone: z.string(), email: z.string(), message: z.string() })
+    .refine((v) => v.phone.trim() !== '' || v.email.trim() !== '', { message: contactNeeded, path: ['phone'] });
+
+export const InquiryForm = contactFormWith(CONTACT_NEEDED);
 export type InquiryForm = z.infer<typeof InquiryForm>;
 
 export const emptyInquiry: InquiryForm = { name: '', phone: '', email: '', message: '' };

@@ -1,14 +1,12 @@
 // The unit inquiry: the form's values, the one check made before sending, and the body sent.
-import { z } from 'zod';
+import type { z } from 'zod';
 import type { UnidadPublica } from 'core/schemas/proyecto';
-import { inquiryBody } from '../propiedad/inquiry';
+import { contactFormWith, inquiryBody } from '../propiedad/inquiry';
 
 export const CONTACTO_NECESARIO = 'Déjanos un teléfono o un correo para poder contactarte.';
 export { INQUIRY_FAILED as CONSULTA_FALLIDA } from '../propiedad/inquiry';
 
-export const ConsultaDeUnidad = z
-  .object({ name: z.string(), phone: z.string(), email: z.string(), message: z.string() })
-  .refine((v) => v.phone.trim() !== '' || v.email.trim() !== '', { message: CONTACTO_NECESARIO, path: ['phone'] });
+export const ConsultaDeUnidad = contactFormWith(CONTACTO_NECESARIO);
 export type ConsultaDeUnidad = z.infer<typeof ConsultaDeUnidad>;
 
 export const consultaInicial = (unidad: Pick<UnidadPublica, 'codigo'>): ConsultaDeUnidad => ({

@@ -6,7 +6,9 @@ import { usePublicProperties, type PublicPropertyFilters } from 'core/queries/si
 import type { Property, PropertyStatus } from 'core/schemas/property';
 import { Button } from 'core/ui/Button';
 import { Field, SelectInput, TextInput } from 'core/ui/Field';
-import { BathIcon, BedIcon, PropertyMapView, StatusBadge } from 'realestate';
+import { BathIcon, BedIcon } from 'core/ui/property-icons';
+import { StatusBadge } from 'core/ui/property-status';
+import { PropertyMapView } from 'realestate';
 import { CardPicture, PropertyLink, firstPhoto, listingLabel, priceText, propertyPath, typeAndCity } from './property-bits';
 import { brandColor } from './theme';
 import type { SectionProps } from './types';

@@ -13,7 +13,7 @@ import { usePersonasMencionables } from 'core/queries/users';
 import { safeServerLink } from 'core/schemas/server-links';
 import { Button, ErrorNotice, IconButton, TextArea, TextInput } from 'core/ui';
 import { CampoConMenciones, idsMencionados } from 'core/ui/menciones';
-import { useSoltarArchivos } from '../meeting/useSoltarArchivos';
+import { useSoltarArchivos } from 'core/ui/useSoltarArchivos';
 import { attachInTurn, formatAttachmentSize } from './adjuntos';
 
 export function Panel({ title, extra, children, className = '' }: { title: string; extra?: ReactNode; children: ReactNode; className?: string }) {
