@@ -2,7 +2,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { seg } from 'core/api';
 import { z } from 'zod';
-import { EjecucionDeFlujo } from 'core/schemas/flujo';
+import { EjecucionDeFlujo } from 'core/schemas/ejecucion';
 import { DealJourney } from 'core/schemas/recorrido';
 import {
   DealSummaryList, PipelineContact, PipelineContactList, RitmoList, type DealCreateBody,

@@ -201,23 +201,7 @@ export type FlujoBody = z.infer<typeof FlujoBody>;
 export const FlujoActivoBody = z.object({ activo: z.boolean() });
 export type FlujoActivoBody = z.infer<typeof FlujoActivoBody>;
 
-export const EstadoDeEjecucion = z.enum(['PENDIENTE', 'HECHA', 'CORTADA', 'FALLIDA']);
-export type EstadoDeEjecucion = z.infer<typeof EstadoDeEjecucion>;
-
-export const EjecucionDeFlujo = z.object({
-  id: z.string(),
-  flujoId: z.string(),
-  flujoNombre: z.string(),
-  estado: EstadoDeEjecucion,
-  pasoActual: z.string().nullable(),
-  proximoEn: dateTimeText.nullable(),
-  esperandoDesde: dateTimeText.nullable(),
-  motivoDelCorte: z.string().nullable(),
-  ultimoError: z.string().nullable(),
-  pasosDados: z.number().int(),
-  createdAt: dateTimeText,
-});
-export type EjecucionDeFlujo = z.infer<typeof EjecucionDeFlujo>;
+export { EjecucionDeFlujo, EstadoDeEjecucion } from './ejecucion';
 
 export const categoriasDeReceta = ['ATENDER', 'VENDER', 'COBRAR', 'FIDELIZAR'] as const;
 export type CategoriaDeReceta = (typeof categoriasDeReceta)[number];
