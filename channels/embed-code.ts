@@ -65,8 +65,9 @@ export function webChatEmbedSnippet({ origin, acento, fondo }: { origin: string;
     frame.style.display = open ? 'block' : 'none';
     button.innerHTML = open ? '&#10005;' : '&#128172;';
   });
-  document.body.appendChild(frame);
+  // The chat comes right after its button, so Tab from the open button goes into it.
   document.body.appendChild(button);
+  document.body.appendChild(frame);
 })();
 </script>`;
 }

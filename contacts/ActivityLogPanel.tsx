@@ -9,6 +9,7 @@ import { usePersonasMencionables } from 'core/queries/users';
 import { selectableNoteTypes, type ActivityEntry, type SelectableNoteType } from 'core/schemas/activity';
 import { Button, LoadError, SelectInput } from 'core/ui';
 import { CampoConMenciones, TextoConMenciones, idsMencionados } from 'core/ui/menciones';
+import { TextoAislado } from 'core/ui/TextoAislado';
 
 export interface ActivityLogPanelProps {
   contactId?: string;
@@ -113,7 +114,7 @@ function Entry({ entry, nombres, showDeal }: { entry: ActivityEntry; nombres: st
           <span className="truncate rounded-full bg-brand-violet/10 px-2 py-0.5 text-brand-violet">{entry.negociacion}</span>
         )}
         <span className="ml-auto flex min-w-0 items-center gap-1 text-ink/70">
-          <span className="truncate" title={entry.authorName}>{entry.authorName}</span>
+          <span className="truncate" title={entry.authorName}><TextoAislado texto={entry.authorName} /></span>
           <span className="shrink-0">· {formatRelativeShort(entry.createdAt)}</span>
         </span>
       </div>

@@ -6,6 +6,7 @@ import { useDeleteDocument, useDocuments, useUploadDocument } from 'core/queries
 import type { TrackedDocument } from 'core/schemas/campana';
 import { Button, ErrorNotice, IconButton, LoadError, LoadingLine } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { documentShareLink } from './documents-link';
 
 const COPIED_MS = 2000;
@@ -75,7 +76,7 @@ export function Documents() {
           {documents.data.map((d) => (
             <li key={d.id} className="flex items-center gap-3 rounded-xl bg-white p-4 ring-1 ring-ink/10">
               <div className="min-w-0 flex-1">
-                <p className="truncate font-semibold text-ink">{d.filename}</p>
+                <p className="truncate font-semibold text-ink"><TextoAislado texto={d.filename} /></p>
                 <p className="text-xs text-ink/65">{formatShortDateYear(d.createdAt)} · {d.createdByName}</p>
               </div>
               <span

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import {
   DndContext, DragOverlay, KeyboardSensor, PointerSensor, useSensor, useSensors, type DragEndEvent, type DragStartEvent,
@@ -55,14 +55,30 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
     useSensor(KeyboardSensor),
   );
 
+  // A card dropped by keyboard is drawn anew in its new column, so the focus would fall to the page:
+  // it follows the card there once the card has moved and no stage dialog is open.
+  const refocus = useRef<{ dealId: string; stageId: string } | null>(null);
+  const asking = stageChange.dialogs !== null;
+  useEffect(() => {
+    const target = refocus.current;
+    if (!target || asking) return;
+    const handle = document.querySelector<HTMLElement>(
+      `[data-stage="${CSS.escape(target.stageId)}"] [data-deal="${CSS.escape(target.dealId)}"] [aria-roledescription="draggable"]`,
+    );
+    if (!handle) return;
+    refocus.current = null;
+    if (!document.activeElement || document.activeElement === document.body) handle.focus();
+  }, [columns, asking]);
+
   const onDragStart = ({ active }: DragStartEvent) => setDragged(String(active.id));
   // alSoltarTarjeta: open stages move at once, won and lost ones ask their dialog first.
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
+  const onDragEnd = ({ active, over, activatorEvent }: DragEndEvent) => {
     setDragged(null);
     if (!over || !pipeline) return;
     const deal = byId.get(String(active.id));
     const stageId = String(over.id);
     if (!deal || deal.stageId === stageId) return;
+    refocus.current = activatorEvent instanceof KeyboardEvent ? { dealId: deal.id, stageId } : null;
     if (pipeline.stages.find((s) => s.id === stageId)?.type === 'NORMAL') setMoveError(null);
     stageChange.request(deal, stageId).catch((e: unknown) => setMoveError(errorMessage(e, 'No se pudo mover la negociación de etapa.')));
   };

@@ -70,7 +70,7 @@ test('a contact card saves its data, and an unknown contact says so', async ({ p
   await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
   const form = page.getByRole('form', { name: 'Datos de contacto' });
   await expect(form).toBeVisible();
-  await expect(page.getByRole('region', { name: 'Cliente' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Cliente', exact: true })).toBeVisible();
   await expectAccessible(page, { include: 'main' });
   await form.getByLabel('Posición/Cargo').fill('Gerente de compras');
   await form.getByRole('button', { name: 'Guardar cambios' }).click();

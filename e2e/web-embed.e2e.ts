@@ -1,28 +1,11 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { closeCompanySites, companySite } from './company-site';
 import { expect, signIn, test } from './fixtures';
 import { webChatEmbedSnippet, webFormEmbedSnippet } from 'channels/embed-code';
 import { CONTACTS, CONVERSATIONS } from 'stand-in/seed/tables';
 import { demoUsers } from 'stand-in/seed/team';
 
-/**
- * The company's own site: a plain page on another host and port, holding what the admin pasted.
- * A real server on the loopback address, as the browser lets local pages frame only local pages.
- */
-async function companySite(page: Page, pasted: string) {
-  const html = `<!doctype html><html lang="es"><head><title>Inmobiliaria</title></head><body><main><h1>Nuestras casas</h1>${pasted}</main></body></html>`;
-  const server = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  sites.push(server);
-  await page.goto(`http://sitio-del-cliente.localhost:${(server.address() as AddressInfo).port}/`);
-}
-
-const sites: Server[] = [];
-test.afterEach(async () => {
-  await Promise.all(sites.splice(0).map((s) => new Promise((resolve) => s.close(resolve))));
-});
+test.afterEach(closeCompanySites);
 
 test('the chat embedded in another site opens the widget, and the visitor sees an agent answer live', async ({ page, standIn, browser }) => {
   await companySite(page, webChatEmbedSnippet({ origin: standIn.url('demo'), acento: '#7c3aed', fondo: '#f6f7fb' }));

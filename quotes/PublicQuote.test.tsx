@@ -3,7 +3,9 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, Route, Routes } from 'react-router';
+import { showDirectionControls, withoutDirectionControls } from 'core/lib/bidi';
 import { fakeServer, newQueryClient } from 'core/queries/testing';
+import { hostileFindings, hostileLinks, hostileTexts, markupTexts } from 'core/testing/hostile';
 import type { PublicQuoteView } from 'core/schemas/quote';
 import { PublicQuote } from './PublicQuote';
 import { acceptanceProblem, taxIdDigits } from './PublicQuote/accept-checks';
@@ -89,5 +91,22 @@ describe('acceptance checks', () => {
 
   it('keeps only digits, at most 13', () => {
     expect(taxIdDigits('0923-456.781 00199')).toBe('0923456781001');
+  });
+});
+
+describe('hostile content on the public quote page', () => {
+  const file = (fileName: string, url = '/media/q/a.pdf') => ({ id: 'f1', fileName, mimeType: 'application/pdf', size: 10, url, createdAt: '2027-01-02T15:00:00.000Z' });
+
+  it.each([...markupTexts, ...hostileTexts.map((t) => t.text)])('draws %s as plain text in every written field', async (text) => {
+    open({ clientName: text, notes: text, items: [{ ...view.items[0], description: text }], attachments: [file(text)] });
+    const link = await screen.findByRole('link', { name: showDirectionControls(text) });
+    expect(link).toHaveAttribute('download', withoutDirectionControls(text));
+    expect(hostileFindings(document.body)).toEqual([]);
+  });
+
+  it.each(hostileLinks.map((l) => [l.name, l.address] as const))('an attachment or logo at %s loads nothing and links nowhere else', async (_name, address) => {
+    open({ attachments: [file('a.pdf', address)], business: { headerColor: '#653de9', logoUrl: address } });
+    await screen.findByText('a.pdf');
+    expect(hostileFindings(document.body)).toEqual([]);
   });
 });

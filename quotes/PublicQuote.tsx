@@ -4,6 +4,8 @@ import { CheckCircle2, FileText, XCircle } from 'lucide-react';
 import { errorMessage, isRefusal } from 'core/api';
 import { formatShortDateYear } from 'core/lib/fechas';
 import { mediaUrl, namedMediaUrl } from 'core/lib/media';
+import { withoutDirectionControls } from 'core/lib/bidi';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { publicQuotePdfUrl, useAcceptQuote, useRejectQuote, usePublicQuote } from 'core/queries/public-quote';
 import type { PublicQuoteView } from 'core/schemas/quote';
 import { acceptanceProblem, formatQuoteAmount, taxIdDigits } from './PublicQuote/accept-checks';
@@ -57,7 +59,7 @@ function QuotePage({ token, quote }: { token: string; quote: PublicQuoteView }) 
           <div className="flex justify-between gap-4 text-sm">
             <div>
               <p className="text-ink/65">Para</p>
-              <p className="font-semibold text-ink">{quote.clientName}</p>
+              <p className="font-semibold text-ink"><TextoAislado texto={quote.clientName} /></p>
             </div>
             <div className="text-right">
               <p className="text-ink/65">Fecha</p>
@@ -95,7 +97,7 @@ function QuotePage({ token, quote }: { token: string; quote: PublicQuoteView }) 
               <tbody>
                 {quote.items.map((item) => (
                   <tr key={item.id} className="border-b border-ink/5">
-                    <td className="py-2 pr-2">{item.description}</td>
+                    <td className="py-2 pr-2"><TextoAislado texto={item.description} /></td>
                     <td className="py-2 text-right tabular-nums">{item.quantity}</td>
                     <td className="py-2 text-right tabular-nums">{money(item.unitPrice)}</td>
                     <td className="py-2 text-right tabular-nums">{money(item.lineTotal)}</td>
@@ -112,7 +114,7 @@ function QuotePage({ token, quote }: { token: string; quote: PublicQuoteView }) 
             <Row term="Total" value={money(quote.total)} strong />
           </dl>
 
-          {quote.notes && <p className="whitespace-pre-line rounded-lg bg-ink/4 p-3 text-sm text-ink/80">{quote.notes}</p>}
+          {quote.notes && <p className="whitespace-pre-line rounded-lg bg-ink/4 p-3 text-sm text-ink/80"><TextoAislado texto={quote.notes} /></p>}
 
           <a href={pdfUrl} target="_blank" rel="noopener noreferrer" className="inline-block rounded-lg px-3 py-2 text-sm font-semibold text-brand-blue ring-1 ring-brand-blue/30">
             Descargar PDF
@@ -124,8 +126,8 @@ function QuotePage({ token, quote }: { token: string; quote: PublicQuoteView }) 
               <ul className="mt-1 space-y-1 text-sm">
                 {quote.attachments.map((file) => (
                   <li key={file.id}>
-                    <a href={namedMediaUrl(file.url, file.fileName) ?? undefined} download={file.fileName} className="text-brand-blue underline">
-                      {file.fileName}
+                    <a href={namedMediaUrl(file.url, file.fileName) ?? undefined} download={withoutDirectionControls(file.fileName)} className="text-brand-blue underline">
+                      <TextoAislado texto={file.fileName} />
                     </a>
                   </li>
                 ))}

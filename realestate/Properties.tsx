@@ -12,6 +12,7 @@ import { estadoDeProyectoLabels } from 'core/schemas/proyecto';
 import type { AdminProperty } from 'core/schemas/property';
 import { Button, Dialog, EmptyState, ErrorNotice, LoadError, LoadingLine, SelectInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { siteImageUrl } from 'core/lib/safe-urls';
 import { PropertyMapView } from './maps/PropertyMaps';
 import { PropertyEditor, type EditorTarget } from './PropertyEditor';
 import { StatusBadge } from 'core/ui/property-status';
@@ -240,7 +241,7 @@ export function ProyectosStrip() {
           <li key={p.id} className="w-56 shrink-0">
             <Link to={`/proyectos/${encodeURIComponent(p.id)}`} className="flex gap-2 rounded-lg border border-ink/10 p-2 hover:bg-ink/5">
               <span className="flex size-12 shrink-0 items-center justify-center overflow-hidden rounded bg-ink/5">
-                {p.imagenUrl ? <img src={p.imagenUrl} alt="" className="h-full w-full object-cover" /> : <Building2 aria-hidden className="size-5 text-ink/50" />}
+                {siteImageUrl(p.imagenUrl) ? <img src={siteImageUrl(p.imagenUrl)!} alt="" className="h-full w-full object-cover" /> : <Building2 aria-hidden className="size-5 text-ink/50" />}
               </span>
               <span className="min-w-0 text-xs">
                 <span className="block truncate text-sm font-semibold">{p.nombre}</span>

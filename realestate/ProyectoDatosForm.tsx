@@ -10,6 +10,7 @@ import {
   useAgregarMedioDelProyecto, useBorrarFotoDelProyecto, useBorrarMedioDelProyecto, useGuardarProyecto,
   useSubirFotosDelProyecto,
 } from 'core/queries/proyectos';
+import { siteHref, siteImageUrl } from 'core/lib/safe-urls';
 import { mediaKindLabels } from 'core/schemas/property';
 import { EstadoDeProyecto, estadoDeProyectoLabels, type Proyecto, type ProyectoUpdateBody } from 'core/schemas/proyecto';
 import { Button, Field, IconButton, SelectInput, TextArea, TextInput } from 'core/ui';
@@ -143,7 +144,7 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
       <Tarjeta titulo="Imagen destacada">
         <div className="flex items-center gap-3">
           <div className="flex h-24 w-40 items-center justify-center overflow-hidden rounded-lg bg-ink/5 text-xs text-ink/65">
-            {proyecto.imagenUrl ? <img src={proyecto.imagenUrl} alt="Imagen destacada" className="h-full w-full object-cover" /> : 'Sin imagen'}
+            {siteImageUrl(proyecto.imagenUrl) ? <img src={siteImageUrl(proyecto.imagenUrl)!} alt="Imagen destacada" className="h-full w-full object-cover" /> : 'Sin imagen'}
           </div>
           <div className="space-y-1">
             <FilePickerButton accept="image/png,image/jpeg,image/webp" label="Imagen destacada del proyecto"
@@ -161,7 +162,7 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
           <ul className="grid grid-cols-3 gap-2 sm:grid-cols-5">
             {proyecto.fotos.map((f, i) => (
               <li key={f.id} className="relative aspect-square overflow-hidden rounded-lg bg-ink/5">
-                <img src={f.url} alt={`Foto ${i + 1}`} className="h-full w-full object-cover" />
+                <img src={siteImageUrl(f.url) ?? undefined} alt={`Foto ${i + 1}`} className="h-full w-full object-cover" />
                 <IconButton label="Quitar foto" icon={<X className="size-3" />} className="absolute top-1 right-1 size-6 bg-white/90" onClick={() => quitarFoto.mutate(f.id)} />
               </li>
             ))}
@@ -186,7 +187,7 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
               return (
                 <li key={m.id} className="flex items-center gap-2 py-1.5 text-sm">
                   <Icon aria-hidden className="size-4 text-ink/60" />
-                  <a href={m.url} target="_blank" rel="noreferrer noopener" className="min-w-0 flex-1 truncate font-semibold text-brand-blue-ink hover:underline">{m.title}</a>
+                  <a href={siteHref(m.url) ?? undefined} target="_blank" rel="noreferrer noopener" className="min-w-0 flex-1 truncate font-semibold text-brand-blue-ink hover:underline">{m.title}</a>
                   <span className="text-xs text-ink/65">{mediaKindLabels[m.kind]}</span>
                   <IconButton label="Quitar" icon={<X className="size-4" />} onClick={() => quitarMedio.mutate(m.id)} />
                 </li>

@@ -14,6 +14,7 @@ import {
 import { Button, ConfirmDialog, IconButton, LoadError, SelectInput, TextArea, TextInput } from 'core/ui';
 import { FilePickerButton } from './FilePickerButton';
 import { ProyectoDatosForm } from './ProyectoDatosForm';
+import { siteHref, siteImageUrl } from 'core/lib/safe-urls';
 import { codesOf, formatUsd, isPdf, nextFloorOrder } from './proyecto-format';
 
 export const estadoDeUnidadEstilos: Record<EstadoDeUnidad, { fondo: string; texto: string; etiqueta: string }> = {
@@ -32,9 +33,12 @@ export function ResumenInventario({ resumen, compacto = false }: { resumen: Proy
   );
 }
 
-export function PlanoView({ url, alto }: { url: string | null; alto: number }) {
+export function PlanoView({ url: stored, alto }: { url: string | null; alto: number }) {
   const frame = 'flex w-full items-center justify-center overflow-hidden rounded-lg border border-ink/15';
-  if (!url) return <div style={{ height: alto }} className={`${frame} border-dashed text-sm text-ink/65`}>Sin plano cargado</div>;
+  // A stored record may predate the link rule: a plan only opens and shows as a web address or a stored file.
+  const url = siteHref(stored);
+  const picture = siteImageUrl(stored);
+  if (!url || !picture) return <div style={{ height: alto }} className={`${frame} border-dashed text-sm text-ink/65`}>Sin plano cargado</div>;
   if (isPdf(url)) {
     return (
       <a href={url} target="_blank" rel="noreferrer noopener" style={{ height: alto }} className={`${frame} gap-2 text-sm font-semibold text-brand-blue-ink`}>
@@ -44,7 +48,7 @@ export function PlanoView({ url, alto }: { url: string | null; alto: number }) {
   }
   return (
     <a href={url} target="_blank" rel="noreferrer noopener" style={{ height: alto }} className={`${frame} bg-white`}>
-      <img src={url} alt="Plano" className="max-h-full max-w-full object-contain" />
+      <img src={picture} alt="Plano" className="max-h-full max-w-full object-contain" />
     </a>
   );
 }
@@ -321,7 +325,7 @@ export function UnidadPanel({ unidad: u, proyectoId, onCerrar }: { unidad: Unida
         <ul className="grid grid-cols-4 gap-1.5">
           {u.fotos.map((f, i) => (
             <li key={f.id} className="relative aspect-square overflow-hidden rounded bg-ink/5">
-              <img src={f.url} alt={`Foto ${i + 1} de ${u.codigo}`} className="h-full w-full object-cover" />
+              <img src={siteImageUrl(f.url) ?? undefined} alt={`Foto ${i + 1} de ${u.codigo}`} className="h-full w-full object-cover" />
               <IconButton label="Quitar foto" icon={<X className="size-3" />} className="absolute top-0.5 right-0.5 size-5 bg-white/90" onClick={() => quitarFoto.mutate(f.id)} />
             </li>
           ))}

@@ -8,6 +8,7 @@ import { useCrearProyecto, useProyectos } from 'core/queries/proyectos';
 import { EstadoDeProyecto, estadoDeProyectoLabels, type ProyectoListItem, type ProyectoResumen } from 'core/schemas/proyecto';
 import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { siteImageUrl } from 'core/lib/safe-urls';
 import { formatUsd } from './proyecto-format';
 
 export function InventarioBar({ resumen }: { resumen: ProyectoResumen }) {
@@ -32,7 +33,7 @@ export function ProyectoCard({ proyecto: p }: { proyecto: ProyectoListItem }) {
     <li>
       <Link to={`/proyectos/${encodeURIComponent(p.id)}`} className="block overflow-hidden rounded-xl border border-ink/15 bg-white hover:shadow-md">
         <div className="flex aspect-video items-center justify-center bg-ink/5">
-          {p.imagenUrl ? <img src={p.imagenUrl} alt="" className="h-full w-full object-cover" /> : <Building2 aria-hidden className="size-8 text-ink/45" />}
+          {siteImageUrl(p.imagenUrl) ? <img src={siteImageUrl(p.imagenUrl)!} alt="" className="h-full w-full object-cover" /> : <Building2 aria-hidden className="size-8 text-ink/45" />}
         </div>
         <div className="space-y-2 p-3 text-sm">
           <div className="flex items-start gap-2">

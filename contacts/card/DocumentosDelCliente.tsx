@@ -5,7 +5,9 @@ import { usePermisos } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { useBorrarDocumentoDelCliente, useDocumentosDelCliente, usePreguntarALosDocumentos, useSubirDocumentoDelCliente } from 'core/queries/registros-del-cliente';
 import { maxDocumentoBytes } from 'core/schemas/documentos';
+import { siteImageUrl } from 'core/lib/safe-urls';
 import { Button, IconButton, TextInput } from 'core/ui';
+import { TextoAislado } from 'core/ui/TextoAislado';
 
 const MIB = 1024 * 1024;
 
@@ -67,7 +69,7 @@ export function DocumentosDelCliente({ clientId }: { clientId: string }) {
             {list.map((doc) => (
               <li key={doc.id} className="flex items-center gap-2 py-1.5 text-sm">
                 <FileText aria-hidden className="size-4 shrink-0 text-ink/60" />
-                <a href={doc.mediaUrl} target="_blank" rel="noreferrer noopener" className="min-w-0 flex-1 truncate text-ink hover:underline">{doc.nombre}</a>
+                <a href={siteImageUrl(doc.mediaUrl) ?? undefined} target="_blank" rel="noreferrer noopener" className="min-w-0 flex-1 truncate text-ink hover:underline"><TextoAislado texto={doc.nombre} /></a>
                 {doc.esEscaneado && (
                   <span title="Es una imagen de un papel: no tiene texto. Se lee mandándoselo a la IA." className="rounded-full bg-ink/8 px-1.5 text-[11px] text-ink/70">escaneado</span>
                 )}

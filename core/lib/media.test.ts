@@ -30,7 +30,7 @@ describe('mediaUrl', () => {
     expect(mediaUrl(path)).toBe(want);
   });
 
-  it.each([null, undefined, ''])('%s gives nothing', (path) => {
+  it.each([null, undefined, '', '//evil.example/a.png', '/\\evil.example/a.png', '\\evil.example/a.png'])('%s gives nothing', (path) => {
     expect(mediaUrl(path)).toBeNull();
     expect(namedMediaUrl(path, 'a.pdf')).toBeNull();
   });

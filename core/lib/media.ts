@@ -8,7 +8,8 @@ function withParam(url: string, key: string, value: string): string {
 
 /** The address of a stored file, carrying the native shell's media permit when one is held. */
 export function mediaUrl(path: string | null | undefined): string | null {
-  if (!path) return null;
+  // "//host/…" (or "/\host/…", which browsers read alike) would load from another host on a page-relative origin.
+  if (!path || /^(\/[/\\]|\\)/.test(path)) return null;
   const origin = apiOrigin.replace(/\/+$/, '');
   const url = `${origin}${path.startsWith('/') ? '' : '/'}${path}`;
   const permiso = getPermisoDeMedia();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hostileFindings, hostileHtml, hostileLinks } from 'core/testing/hostile';
 import { harmlessStyle, sanitizarHtml, sanitizarHtmlPropio } from './sanitizar';
 
 /** The sanitised HTML as a DOM, to ask what survived. */
@@ -12,41 +13,15 @@ const attributesOf = (box: Element) =>
   [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => `${el.tagName.toLowerCase()}[${a.name}=${a.value}]`));
 
 describe('hostile mail', () => {
-  it.each([
-    ['a script element', '<p>Hola</p><script>alert(1)</script>', 'script'],
-    ['a script in a noscript trick', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>', 'script, [onerror]'],
-    ['an inline handler', '<img src="data:image/png;base64,AAAA" onerror="alert(1)"><p onclick="x()">p</p>', '[onerror], [onclick]'],
-    ['a handler on the body', '<body onload="alert(1)"><p>x</p></body>', '[onload]'],
-    ['a frame', '<iframe src="https://evil.example/"></iframe>', 'iframe'],
-    ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf">', 'object, embed'],
-    ['a style element', '<style>body{display:none}</style><p>x</p>', 'style'],
-    ['a linked style sheet', '<link rel="stylesheet" href="https://evil.example/a.css">', 'link'],
-    ['a base address', '<base href="https://evil.example/"><a href="/x">x</a>', 'base'],
-    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', 'meta'],
-    ['a form with its controls', '<form action="https://evil.example"><input name="pass" type="password"><button>Entrar</button><select><option>a</option></select><textarea></textarea></form>',
-      'form, input, button, select, option, textarea'],
-    ['a form action on a button', '<button formaction="https://evil.example">x</button>', 'button, [formaction]'],
-    ['an SVG with a script', '<svg><script>alert(1)</script><circle r="5"/></svg>', 'svg, script, circle'],
-    ['an SVG link', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', 'svg, text'],
-    ['an SVG animation', '<svg><animate attributeName="href" to="javascript:alert(1)"/></svg>', 'svg, animate'],
-    ['an SVG foreign object', '<svg><foreignObject><iframe src="https://evil.example"></iframe></foreignObject></svg>', 'svg, foreignObject, iframe'],
-    ['MathML', '<math><mtext><img src=x onerror=alert(1)></mtext></math>', 'math, [onerror]'],
-    ['a picture with sources', '<picture><source srcset="https://evil.example/a.png"><img src="https://evil.example/b.png"></picture>', 'picture, source'],
-    ['a video', '<video src="https://evil.example/a.mp4" poster="https://evil.example/p.png"></video>', 'video, [poster]'],
-    ['a table background', '<table background="https://evil.example/t.png"><tr><td background="https://evil.example/c.png">x</td></tr></table>', '[background]'],
-    ['a class borrowing the app\'s styles', '<div class="fixed inset-0 z-50">x</div>', '[class]'],
-    ['a popover', '<div popover id="p">x</div>', '[popover]'],
-    ['data attributes', '<p data-action="x">x</p>', '[data-action]'],
-  ])('%s leaves nothing of it', (_name, html, gone) => {
-    expect(drawn(html).querySelectorAll(gone)).toHaveLength(0);
+  it.each(hostileHtml.map((c) => [c.name, c.html, c.gone]))('%s leaves nothing of it', (_name, html, gone) => {
+    const box = drawn(html);
+    expect(box.querySelectorAll(gone)).toHaveLength(0);
+    expect(hostileFindings(box, { remotePictures: false })).toEqual([]);
   });
 
   it.each([
-    ['javascript:', '<a href="javascript:alert(1)">x</a>'],
-    ['javascript: with blanks and capitals', '<a href="  JaVaScRiPt:alert(1)">x</a>'],
+    ...hostileLinks.map((l) => [l.name, `<a href="${l.address.replace(/"/g, '&quot;')}">x</a>`]),
     ['an entity-encoded javascript:', '<a href="&#106;avascript:alert(1)">x</a>'],
-    ['data:', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>'],
-    ['vbscript:', '<a href="vbscript:msgbox(1)">x</a>'],
     ['a relative address into the app', '<a href="/crm/settings">x</a>'],
   ])('a link to %s loses its address', (_name, html) => {
     const link = drawn(html).querySelector('a')!;

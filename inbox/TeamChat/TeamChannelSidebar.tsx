@@ -3,6 +3,7 @@ import { formatRelativeShort } from 'core/lib/fechas';
 import { useTeamChannels } from 'core/queries/team-chat';
 import type { TeamChannel } from 'core/schemas/team-chat';
 import { Button, LoadError } from 'core/ui';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { FilasDeEspera } from './FilasDeEspera';
 import { NewTeamChatModal } from './NewTeamChatModal';
 import { channelBadge, channelName } from './team-chat-rules';
@@ -74,11 +75,11 @@ function ChannelRow({ channel, selected, onSelect }: { channel: TeamChannel; sel
       </span>
       <span className="min-w-0 flex-1">
         <span className="flex items-baseline gap-2">
-          <span className={`flex-1 truncate text-sm text-ink ${unread ? 'font-bold' : 'font-medium'}`}>{channelName(channel)}</span>
+          <TextoAislado texto={channelName(channel)} className={`flex-1 truncate text-sm text-ink ${unread ? 'font-bold' : 'font-medium'}`} />
           <span className="shrink-0 text-xs text-ink/65">{formatRelativeShort(channel.lastMessageAt)}</span>
         </span>
         <span className="flex items-center gap-2">
-          <span className="flex-1 truncate text-xs text-ink/65">{channel.lastMessagePreview ?? 'Sin mensajes todavía'}</span>
+          <span className="flex-1 truncate text-xs text-ink/65"><TextoAislado texto={channel.lastMessagePreview ?? 'Sin mensajes todavía'} /></span>
           {unread && (
             <span
               aria-label={`${channel.unreadCount} sin leer`}

@@ -6,6 +6,7 @@ import { useLeaveTeamChannel, useMarkTeamChannelRead, useTeamMessages } from 'co
 import type { TeamAttachment, TeamChannel, TeamMessage } from 'core/schemas/team-chat';
 import { TextoConMenciones } from 'core/ui/menciones';
 import { Button, LoadError, brandGradient } from 'core/ui';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { FilasDeEspera } from './FilasDeEspera';
 import { TeamComposer } from './TeamComposer';
 import { channelName, showsAsPicture } from './team-chat-rules';
@@ -76,7 +77,7 @@ export function TeamChannelView({ channel }: { channel: TeamChannel }) {
 function Bubble({ message, own, showSender, names }: { message: TeamMessage; own: boolean; showSender: boolean; names: string[] }) {
   return (
     <div className={`flex flex-col ${own ? 'items-end' : 'items-start'}`}>
-      {showSender && !own && <span className="mb-0.5 px-1 text-xs font-semibold text-ink/65">{message.senderName}</span>}
+      {showSender && !own && <span className="mb-0.5 px-1 text-xs font-semibold text-ink/65"><TextoAislado texto={message.senderName} /></span>}
       <div
         className={`max-w-[80%] space-y-2 rounded-2xl px-3 py-2 text-sm ${
           own ? `rounded-br-md ${brandGradient} text-white` : 'rounded-bl-md border border-ink/10 bg-white text-ink'
@@ -105,7 +106,7 @@ function Attachment({ attachment }: { attachment: TeamAttachment }) {
   }
   return (
     <a href={address ?? undefined} target="_blank" rel="noopener noreferrer" className="block underline underline-offset-2">
-      📄 {attachment.filename}
+      📄 <TextoAislado texto={attachment.filename} />
     </a>
   );
 }

@@ -8,6 +8,7 @@ import { connection } from 'core/realtime/testing';
 import { fakeServer, newQueryClient, wrapperFor, type Call, type Reply } from 'core/queries/testing';
 import { maxChatUploadBytes } from 'core/schemas/common';
 import type { TeamChannel, TeamMessage } from 'core/schemas/team-chat';
+import { hostileFindings, hostileTexts, markupTexts } from 'core/testing/hostile';
 import { TeamChat } from './TeamChat';
 
 // The real provider around a scripted connection: the test plays the server's side of the socket.
@@ -182,6 +183,27 @@ describe('the open channel', () => {
     expect(link).toHaveAttribute('rel', expect.stringContaining('noreferrer'));
     expect(link).toHaveAttribute('target', '_blank');
   });
+});
+
+describe('hostile content in the chat', () => {
+  it.each([...hostileTexts.map((t) => [t.name, t.text, t.shown]), ...markupTexts.map((m) => [m, m, m])])(
+    '%s shows harmlessly in the list and the thread',
+    async (_name, text, shown) => {
+      server(({ path }) => {
+        if (path === '/team-chat/channels') return { body: [group({ name: text, lastMessagePreview: text }), direct] };
+        if (!path.startsWith('/team-chat/channels/tc_1/messages?')) return undefined;
+        return { body: { data: [msg('tm_h', { senderName: text, body: text, attachments: [
+          { id: 'a2', url: '//evil.example/x.pdf', filename: text, mimeType: 'application/pdf', sizeBytes: 10 },
+          { id: 'a3', url: '/\\evil.example/x.png', filename: 'x.png', mimeType: 'image/png', sizeBytes: 10 },
+        ] })], nextCursor: null } };
+      });
+      mount('/team-chat/tc_1');
+      // The list's name and preview, the sender, the text and the file name; the file stored elsewhere is no link.
+      await waitFor(() => expect(screen.getAllByText(shown, { exact: false }).length).toBeGreaterThanOrEqual(4));
+      expect(screen.queryByRole('link', { name: `📄 ${shown}` })).toBeNull();
+      expect(hostileFindings(document.body)).toEqual([]);
+    },
+  );
 });
 
 describe('the composer', () => {

@@ -5,6 +5,7 @@ import { useAccionDeComentario, type AccionDeComentario } from 'core/queries/com
 import { maxLengthOf } from 'core/schemas/common';
 import { RespuestaDeComentarioBody, type Comentario } from 'core/schemas/comentario';
 import { Button, ErrorNotice } from 'core/ui';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import {
   botonesDeComentario, esperaRespuestaDelPrivado, haceCuanto, tituloDelPrivado, type AccionDirecta,
 } from './comentario-rules';
@@ -70,7 +71,7 @@ export function CommentCard({ comentario }: { comentario: Comentario }) {
       <header className="flex items-start gap-3">
         <RedBadge red={comentario.red} />
         <div className="min-w-0 flex-1">
-          <p className="truncate text-sm font-semibold text-ink">{comentario.autor}</p>
+          <p className="truncate text-sm font-semibold text-ink"><TextoAislado texto={comentario.autor} /></p>
           <p className="truncate text-xs text-ink/65">
             {comentario.cuenta} · {cuando}
           </p>
@@ -83,7 +84,7 @@ export function CommentCard({ comentario }: { comentario: Comentario }) {
       </header>
 
       <PostReference comentario={comentario} />
-      <p className="mt-3 text-sm whitespace-pre-line break-words text-ink">{comentario.texto}</p>
+      <p className="mt-3 text-sm break-words text-ink"><TextoAislado texto={comentario.texto} className="whitespace-pre-line" /></p>
 
       {comentario.respuestaPublica && (
         <div className="mt-3 rounded-lg border-l-2 border-brand-violet/40 bg-brand-violet/5 px-3 py-2">

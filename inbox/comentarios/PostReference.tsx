@@ -1,5 +1,6 @@
 import { ExternalLink } from 'lucide-react';
 import type { Comentario } from 'core/schemas/comentario';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { enlaceDePublicacion, tipoDePublicacion } from './comentario-rules';
 
 /** The post a comment is on: its kind and title, a link to it when its address is a web address. */
@@ -9,7 +10,7 @@ export function PostReference({ comentario }: { comentario: Comentario }) {
   const texto = (
     <>
       <span className="font-semibold">{tipoDePublicacion(postTipo)}</span>
-      {postTitulo && <span className="min-w-0 truncate"> · {postTitulo}</span>}
+      {postTitulo && <span className="min-w-0 truncate"> · <TextoAislado texto={postTitulo} /></span>}
     </>
   );
   const enlace = enlaceDePublicacion(postPermalink);

@@ -78,8 +78,8 @@ function EmailCard({ message, toAddress }: { message: Message; toAddress: string
     >
       <header className="flex items-start gap-3 border-b border-ink/6 px-4 py-2.5">
         <div className="min-w-0 flex-1">
-          <h3 className="text-[14px] font-semibold text-ink">{subjectOf(message)}</h3>
-          <p className="mt-0.5 text-[12px] break-words text-ink/65">{addressLine(message, toAddress)}</p>
+          <h3 className="text-[14px] font-semibold text-ink"><TextoAislado texto={subjectOf(message)} /></h3>
+          <p className="mt-0.5 text-[12px] break-words text-ink/65"><TextoAislado texto={addressLine(message, toAddress)} /></p>
         </div>
         <div className="shrink-0 text-right text-[11.5px] text-ink/65">
           <p>

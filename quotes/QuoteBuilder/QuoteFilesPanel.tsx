@@ -6,6 +6,8 @@ import {
 } from 'core/queries/quotes';
 import type { Quote, QuoteSourceMode } from 'core/schemas/quote';
 import { Button, ErrorNotice, IconButton } from 'core/ui';
+import { withoutDirectionControls } from 'core/lib/bidi';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { X } from 'lucide-react';
 import { formatQuoteFileSize } from '../quote-form';
 
@@ -83,10 +85,10 @@ export function QuoteFilesPanel({ quote, sourceMode }: { quote: Quote; sourceMod
           {quote.attachments.map((file) => (
             <li key={file.id} className="flex items-center gap-2">
               <a
-                href={namedMediaUrl(file.url, file.fileName) ?? undefined} download={file.fileName} target="_blank" rel="noopener noreferrer"
+                href={namedMediaUrl(file.url, file.fileName) ?? undefined} download={withoutDirectionControls(file.fileName)} target="_blank" rel="noopener noreferrer"
                 className="min-w-0 truncate font-medium text-brand-blue underline"
               >
-                {file.fileName}
+                <TextoAislado texto={file.fileName} />
               </a>
               <span className="shrink-0 text-xs text-ink/65">{formatQuoteFileSize(file.size)}</span>
               {!frozen && (

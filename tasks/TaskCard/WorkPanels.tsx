@@ -12,6 +12,8 @@ import {
 import { usePersonasMencionables } from 'core/queries/users';
 import { safeServerLink } from 'core/schemas/server-links';
 import { Button, ErrorNotice, IconButton, TextArea, TextInput } from 'core/ui';
+import { withoutDirectionControls } from 'core/lib/bidi';
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { CampoConMenciones, idsMencionados } from 'core/ui/menciones';
 import { useSoltarArchivos } from 'core/ui/useSoltarArchivos';
 import { attachInTurn, formatAttachmentSize } from './adjuntos';
@@ -113,8 +115,8 @@ export function ChecklistPanel({ taskId }: { taskId: string }) {
 function Entry({ author, at, body }: { author: string; at: string; body: string }) {
   return (
     <li className="border-b border-ink/6 pb-2 last:border-0">
-      <p className="text-[12px] text-ink/70"><span className="font-semibold text-ink/85">{author}</span> · {formatRelativeShort(at)}</p>
-      <p className="text-[13.5px] whitespace-pre-line text-ink">{body}</p>
+      <p className="text-[12px] text-ink/70"><span className="font-semibold text-ink/85"><TextoAislado texto={author} /></span> · {formatRelativeShort(at)}</p>
+      <p className="text-[13.5px] whitespace-pre-line text-ink"><TextoAislado texto={body} /></p>
     </li>
   );
 }
@@ -230,8 +232,8 @@ export function AttachmentsPanel({ taskId, className }: { taskId: string; classN
               const href = safeServerLink(namedMediaUrl(a.url, a.fileName)) ?? '#';
               return (
                 <li key={a.id} className="flex items-center gap-2 text-[13px]">
-                  <a href={href} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" download={a.fileName} className="min-w-0 flex-1 truncate font-medium text-brand-violet hover:underline">
-                    {a.fileName}
+                  <a href={href} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" download={withoutDirectionControls(a.fileName)} className="min-w-0 flex-1 truncate font-medium text-brand-violet hover:underline">
+                    <TextoAislado texto={a.fileName} />
                   </a>
                   <span className="text-[12px] text-ink/70">{formatAttachmentSize(a.size)}</span>
                   <button type="button" disabled={remove.isPending} onClick={() => remove.mutate(a.id)} className="text-[12px] font-semibold text-danger-ink hover:underline disabled:opacity-50">

@@ -6,7 +6,7 @@ import {
   consultaAbierta, insertarMencion, mencionEn, mencionQueTerminaEn, rangosDeMenciones, sugerencias, type Candidato,
   type RangoDeMencion,
 } from './menciones';
-import { useTrozosDibujados } from './TextoConMenciones';
+import { useTrozosDibujados } from './trozos';
 
 export interface CampoConMencionesProps {
   value: string;
