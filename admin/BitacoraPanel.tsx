@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { formatShortDateYear, formatoDeHora, haceDias, hoyLocal } from 'core/lib/fechas';
 import { useBitacoraDelSistema, type FiltrosDeBitacora } from 'core/queries/sistema';
 import { usePersonasMencionables } from 'core/queries/users';
-import { Button, Field, SelectInput, TextInput } from 'core/ui';
+import { Button, Field, LoadError, SelectInput, TextInput } from 'core/ui';
 
 export function BitacoraPanel() {
   const [filters, setFilters] = useState<FiltrosDeBitacora>(() => ({ desde: haceDias(7), hasta: hoyLocal(), usuarioId: '' }));
@@ -38,6 +38,8 @@ export function BitacoraPanel() {
       <div className="mt-4">
         {log.isPending ? (
           <p className="text-sm text-ink/65">Cargando…</p>
+        ) : log.isError && !log.data ? (
+          <LoadError message="No se pudo cargar la bitácora." onRetry={() => void log.refetch()} />
         ) : entries.length === 0 ? (
           <p className="text-sm text-ink/70">No pasó nada de esto en el período elegido.</p>
         ) : (

@@ -1,7 +1,7 @@
 import { formatRelativeShort } from 'core/lib/fechas';
 import { useSystemHealth } from 'core/queries/sistema';
 import { healthStatusStyles } from 'core/schemas/salud';
-import { Button } from 'core/ui';
+import { Button, LoadError } from 'core/ui';
 
 export function SystemHealthPanel() {
   const health = useSystemHealth();
@@ -21,6 +21,9 @@ export function SystemHealthPanel() {
         </Button>
       </div>
       {health.isLoading && <div aria-hidden className="mt-4 h-24 animate-pulse rounded-xl bg-ink/6" />}
+      {health.isError && !data && (
+        <LoadError className="mt-4" message="No se pudo revisar el estado del sistema." onRetry={() => void health.refetch()} />
+      )}
       {data && overall && (
         <div className="mt-4">
           <p className="flex flex-wrap items-center gap-2 text-sm font-semibold">

@@ -175,4 +175,18 @@ describe('system health panel', () => {
     pending.forEach((resolve) => resolve());
     expect(await screen.findByRole('button', { name: 'Refrescar' })).toBeEnabled();
   });
+
+  it('shows a failed read as a failure with a retry, and draws the verdict after it', async () => {
+    let up = false;
+    fakeServer(() => (up
+      ? { body: { overallStatus: 'ok', checks: [] } }
+      : { status: 500, body: { error: { code: 'ERROR_INTERNO', message: 'Falla' } } }));
+    const user = userEvent.setup();
+    renderIn(<SystemHealthPanel />);
+    expect(await screen.findByText('No se pudo revisar el estado del sistema.')).toBeInTheDocument();
+    up = true;
+    await user.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Todo funcionando con normalidad')).toBeInTheDocument();
+    expect(screen.queryByText('No se pudo revisar el estado del sistema.')).not.toBeInTheDocument();
+  });
 });

@@ -5,7 +5,7 @@ import { useSubmitWebForm, useWebForm } from 'core/queries/web-form';
 import { webFormFieldsToShow, webFormText, type WebFormField, type WebFormSubmitBody } from 'core/schemas/canales';
 // The kit's own modules, not its list: a customer's page carries no dialog or popover code.
 import { Button } from 'core/ui/Button';
-import { ErrorNotice } from 'core/ui/Notice';
+import { ErrorNotice, LoadError } from 'core/ui/Notice';
 import { webFormFieldLabels } from './embed-code';
 
 type Answers = Partial<Record<WebFormField | 'firstName', string>>;
@@ -64,7 +64,9 @@ export function PublicWebForm() {
 
   return (
     <main className="min-h-screen p-4" style={{ background: p.fondo, color: p.texto, fontFamily: p.fuente }}>
-      {!read ? (
+      {!read && settings.isError ? (
+        <LoadError className="mx-auto max-w-md" message="No se pudo abrir el formulario." onRetry={() => void settings.refetch()} />
+      ) : !read ? (
         <p>Cargando…</p>
       ) : sent ? (
         <div className="mx-auto max-w-md rounded-2xl p-6 text-center" style={{ background: p.superficie }}>

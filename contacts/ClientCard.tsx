@@ -1,7 +1,7 @@
 import { Building2, User } from 'lucide-react';
 import { Suspense, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link, useParams } from 'react-router';
-import { errorMessage } from 'core/api';
+import { errorMessage, isRefusal } from 'core/api';
 import { usePermisos } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { useClient, useUpdateClient } from 'core/queries/clients';
@@ -9,7 +9,7 @@ import { useCustomFields } from 'core/queries/custom-fields';
 import { useContactDeals } from 'core/queries/deals';
 import { useGuardarCamposDePersona } from 'core/queries/personas';
 import type { ClientDetail, CustomField, Persona } from 'core/schemas/contact';
-import { Button, Field, LoadingLine, SelectInput, TextInput } from 'core/ui';
+import { Button, Field, LoadError, LoadingLine, SelectInput, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
 import { ActivityLogPanel } from './ActivityLogPanel';
@@ -33,6 +33,9 @@ export function ClientCard() {
   const { clientId = '' } = useParams();
   const client = useClient(clientId);
   if (client.isPending) return <p className="text-sm text-ink/65">Cargando…</p>;
+  if (!client.data && client.isError && !isRefusal(client.error)) {
+    return <LoadError message="No se pudo cargar el cliente." onRetry={() => void client.refetch()} />;
+  }
   if (!client.data) return <p className="text-sm text-ink/70">Cliente no encontrado.</p>;
   return <ClientCardBody client={client.data} />;
 }

@@ -4,7 +4,7 @@ import { formatShortDate } from 'core/lib/fechas';
 import { formatMoneyRounded } from 'core/lib/plata';
 import { usePorCobrar, useResumenCobranza, useSuscripcionesTodas } from 'core/queries/cobranza';
 import type { FiltroDeCobranza, SuscripcionEnCobranza } from 'core/schemas/cobranza';
-import { Button } from 'core/ui';
+import { Button, LoadError } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { monthlyRecurringTotal } from './Cobranza/cobranza-math';
 import { ClientName, CuotaRow } from './Cobranza/CuotaRow';
@@ -78,6 +78,8 @@ function Instalments({ filtro, onFiltro }: { filtro: FiltroDeCobranza; onFiltro:
         <div aria-hidden className="space-y-2">
           {[0, 1, 2].map((i) => <div key={i} className="h-16 animate-pulse rounded-xl bg-ink/5" />)}
         </div>
+      ) : list.isError && !list.data ? (
+        <LoadError message="No se pudieron cargar las cuotas." onRetry={() => void list.refetch()} />
       ) : rows.length === 0 ? (
         <div className="flex flex-col items-center py-10 text-center text-sm text-ink/65">
           <Wallet aria-hidden className="mb-2 size-8 text-ink/40" />
@@ -98,7 +100,7 @@ function Instalments({ filtro, onFiltro }: { filtro: FiltroDeCobranza; onFiltro:
 }
 
 function Subscriptions() {
-  const { data } = useSuscripcionesTodas(true);
+  const { data, isError, refetch } = useSuscripcionesTodas(true);
   const active = data?.filter((s) => s.estado === 'ACTIVA').length ?? 0;
   return (
     <section aria-label="Suscripciones" className="space-y-3">
@@ -112,7 +114,9 @@ function Subscriptions() {
           <span className="text-lg font-bold tabular-nums">{active}</span>
         </p>
       </div>
-      {!data ? (
+      {!data && isError ? (
+        <LoadError message="No se pudieron cargar las suscripciones." onRetry={() => void refetch()} />
+      ) : !data ? (
         <div aria-hidden className="space-y-2">
           {[0, 1].map((i) => <div key={i} className="h-14 animate-pulse rounded-xl bg-ink/5" />)}
         </div>

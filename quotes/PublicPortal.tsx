@@ -3,6 +3,8 @@ import { CheckCircle2, CircleDashed, Clock, LoaderCircle } from 'lucide-react';
 import { formatShortDateYear } from 'core/lib/fechas';
 import { usePortal } from 'core/queries/portal';
 import type { ClientPortal, EstadoDePasoDeEntrega } from 'core/schemas/portal';
+import { isRefusal } from 'core/api';
+import { LoadError } from 'core/ui/Notice';
 
 const stepLooks: Record<EstadoDePasoDeEntrega, { label: string; circle: string; Icon: typeof CheckCircle2 }> = {
   HECHO: { label: 'Listo', circle: 'bg-success text-white', Icon: CheckCircle2 },
@@ -15,8 +17,18 @@ const card = 'rounded-2xl bg-white p-5 shadow-sm ring-1 ring-ink/5';
 /** The client's own page: how each delivery goes and what is left to pay, read-only. */
 export function PublicPortal() {
   const { token = '' } = useParams();
-  const { data, isPending } = usePortal(token);
+  const { data, isPending, isError, error, refetch } = usePortal(token);
   if (isPending) return <main className="flex min-h-screen items-center justify-center text-sm text-ink/65">Cargando…</main>;
+  if (!data && isError && !isRefusal(error)) {
+    return (
+      <main className="flex min-h-screen items-center justify-center bg-canvas p-4">
+        <div className={`${card} max-w-sm text-center`}>
+          <h1 className="text-lg font-bold text-ink">No se pudo abrir tu portal</h1>
+          <LoadError className="mt-2 justify-center" message="Revisa tu conexión e inténtalo otra vez." onRetry={() => void refetch()} />
+        </div>
+      </main>
+    );
+  }
   if (!data) {
     return (
       <main className="flex min-h-screen items-center justify-center bg-canvas p-4">

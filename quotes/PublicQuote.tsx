@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useParams } from 'react-router';
 import { CheckCircle2, FileText, XCircle } from 'lucide-react';
-import { errorMessage } from 'core/api';
+import { errorMessage, isRefusal } from 'core/api';
 import { formatShortDateYear } from 'core/lib/fechas';
 import { mediaUrl, namedMediaUrl } from 'core/lib/media';
 import { withoutDirectionControls } from 'core/lib/bidi';
@@ -10,15 +10,26 @@ import { publicQuotePdfUrl, useAcceptQuote, useRejectQuote, usePublicQuote } fro
 import type { PublicQuoteView } from 'core/schemas/quote';
 import { acceptanceProblem, formatQuoteAmount, taxIdDigits } from './PublicQuote/accept-checks';
 import { SignaturePad } from './PublicQuote/SignaturePad';
+import { LoadError } from 'core/ui/Notice';
 
 const field = 'block w-full rounded-lg border border-ink/25 bg-white px-3 py-2 text-sm text-ink placeholder:text-ink/50 focus:border-brand-violet';
 
 /** The customer's page of one quote: read it, then accept it with a signature or reject it, once. */
 export function PublicQuote() {
   const { token = '' } = useParams();
-  const { data: quote, isPending } = usePublicQuote(token);
+  const { data: quote, isPending, isError, error, refetch } = usePublicQuote(token);
 
   if (isPending) return <main className="flex min-h-screen items-center justify-center text-sm text-ink/65">Cargando…</main>;
+  if (!quote && isError && !isRefusal(error)) {
+    return (
+      <main className="flex min-h-screen items-center justify-center bg-canvas p-4">
+        <div className="max-w-sm rounded-2xl bg-white p-8 text-center shadow-sm">
+          <h1 className="text-lg font-bold text-ink">No se pudo abrir la cotización</h1>
+          <LoadError className="mt-2 justify-center" message="Revisa tu conexión e inténtalo otra vez." onRetry={() => void refetch()} />
+        </div>
+      </main>
+    );
+  }
   if (!quote) {
     return (
       <main className="flex min-h-screen items-center justify-center bg-canvas p-4">

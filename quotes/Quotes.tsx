@@ -5,7 +5,7 @@ import { usePermisos } from 'core/auth';
 import { formatShortDateTime } from 'core/lib/fechas';
 import { useQuotes } from 'core/queries/quotes';
 import { QuoteStatus } from 'core/schemas/quote';
-import { buttonClassName, inputClassName } from 'core/ui';
+import { LoadError, buttonClassName, inputClassName } from 'core/ui';
 import { Chip } from 'core/ui/Chip';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { quoteStatusLabels } from './quote-form';
@@ -14,7 +14,7 @@ import { filterQuotes, type QuoteFilters } from './quote-filter';
 /** Every quote of the company, searched and filtered in memory. */
 export function Quotes() {
   const { puede } = usePermisos();
-  const { data, isPending } = useQuotes(null);
+  const { data, isPending, isError, refetch } = useQuotes(null);
   const [filters, setFilters] = useState<QuoteFilters>({ text: '', status: '', from: '', to: '' });
   const shown = useMemo(() => filterQuotes(data ?? [], filters), [data, filters]);
   const set = (change: Partial<QuoteFilters>) => setFilters((f) => ({ ...f, ...change }));
@@ -52,6 +52,8 @@ export function Quotes() {
       )}
       {isPending ? (
         <div aria-hidden className="h-40 animate-pulse rounded-xl bg-ink/5" />
+      ) : isError && !data ? (
+        <LoadError message="No se pudieron cargar las cotizaciones." onRetry={() => void refetch()} />
       ) : !hasQuotes ? (
         <p className="py-10 text-center text-sm text-ink/65">Todavía no creaste ninguna cotización.</p>
       ) : shown.length === 0 ? (

@@ -8,7 +8,7 @@ import { formatShortDateTime } from 'core/lib/fechas';
 import { useProperties } from 'core/queries/properties';
 import { useUsers } from 'core/queries/users';
 import type { VisitStatus } from 'core/schemas/property';
-import { Button, Field, IconButton, LoadingLine, SelectInput, TextInput } from 'core/ui';
+import { Button, Field, IconButton, LoadError, LoadingLine, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ContactPicker } from './ContactPicker';
 import { useCreatePropertyVisit, useDeletePropertyVisit, usePropertyVisits, useUpdatePropertyVisit, type PropertyVisitInput } from './queries';
@@ -104,6 +104,8 @@ export function Agenda() {
       )}
       {visits.isPending ? (
         <LoadingLine />
+      ) : visits.isError && !visits.data ? (
+        <LoadError message="No se pudieron cargar las visitas." onRetry={() => void visits.refetch()} />
       ) : !visits.data || visits.data.length === 0 ? (
         <p className="text-sm text-ink/70">No hay visitas agendadas.</p>
       ) : (

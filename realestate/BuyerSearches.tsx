@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Plus, Trash2, X } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { listingTypeLabels, ListingType, propertyTypeLabels, PropertyType } from 'core/lib/labels';
-import { Button, Field, IconButton, LoadingLine, SelectInput, TextInput } from 'core/ui';
+import { Button, Field, IconButton, LoadError, LoadingLine, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { criteriaSummary, numberOrNull } from 'core/lib/buyer-search';
 import { ContactPicker } from './ContactPicker';
@@ -90,6 +90,8 @@ export function BuyerSearches() {
       )}
       {list.isPending ? (
         <LoadingLine />
+      ) : list.isError && !list.data ? (
+        <LoadError message="No se pudieron cargar las búsquedas." onRetry={() => void list.refetch()} />
       ) : !list.data || list.data.length === 0 ? (
         <p className="text-sm text-ink/70">Todavía no hay búsquedas guardadas.</p>
       ) : (

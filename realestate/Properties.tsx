@@ -10,7 +10,7 @@ import { useDeleteProperty, useInterestedDeals, useProperties, useSellerContacts
 import { useProyectos } from 'core/queries/proyectos';
 import { estadoDeProyectoLabels } from 'core/schemas/proyecto';
 import type { AdminProperty } from 'core/schemas/property';
-import { Button, Dialog, EmptyState, ErrorNotice, LoadingLine, SelectInput } from 'core/ui';
+import { Button, Dialog, EmptyState, ErrorNotice, LoadError, LoadingLine, SelectInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { siteImageUrl } from 'core/lib/safe-urls';
 import { PropertyMapView } from './maps/PropertyMaps';
@@ -66,7 +66,9 @@ export function Properties({ isAdmin }: { isAdmin: boolean }) {
         <div className="grid grid-cols-2 gap-4 lg:grid-cols-3 2xl:grid-cols-4" aria-busy="true">
           {[0, 1, 2, 3].map((i) => <div key={i} className="h-64 animate-pulse rounded-xl bg-ink/8" />)}
         </div>
-      ) : list.isError ? null : view === 'map' ? (
+      ) : list.isError ? (
+        <LoadError message="No se pudieron cargar las propiedades." onRetry={() => void list.refetch()} />
+      ) : view === 'map' ? (
         <PropertyMapView
           properties={properties}
           onSelect={(id) => {

@@ -4,7 +4,7 @@ import { Link } from 'react-router';
 import { Building2, Mail, Phone } from 'lucide-react';
 import { useSellerContacts } from 'core/queries/properties';
 import { useTags } from 'core/queries/tags';
-import { LoadingLine } from 'core/ui';
+import { LoadError, LoadingLine } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 
 export const propertyCountText = (n: number) => `${n} ${n === 1 ? 'propiedad' : 'propiedades'}`;
@@ -25,6 +25,8 @@ export function PropertyOwners() {
       </p>
       {owners.isPending && owners.fetchStatus !== 'idle' ? (
         <LoadingLine />
+      ) : owners.isError && !owners.data ? (
+        <LoadError message="No se pudieron cargar los propietarios." onRetry={() => void owners.refetch()} />
       ) : !owners.data || owners.data.length === 0 ? (
         <div className="flex flex-col items-center gap-2 rounded-xl border border-dashed border-ink/20 p-8 text-center text-sm text-ink/70">
           <Building2 aria-hidden className="size-6" />

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Link, useParams } from 'react-router';
 import { ArrowLeft, Building2, FileText, ImageUp, MapPin, Pencil, Plus, Trash2, X } from 'lucide-react';
-import { errorMessage } from 'core/api';
+import { errorMessage, isRefusal } from 'core/api';
 import {
   useBorrarFotoDeUnidad, useBorrarPiso, useBorrarUnidad, useCambiarEstadoDeUnidad, useCrearPiso, useCrearUnidades,
   useGuardarUnidad, useProyecto, useSubirFotosDeUnidad, useSubirPlano,
@@ -11,7 +11,7 @@ import {
 import {
   EstadoDeUnidad, TipoDeUnidad, estadoDeProyectoLabels, tipoDeUnidadLabels, type Piso, type ProyectoResumen, type Unidad,
 } from 'core/schemas/proyecto';
-import { Button, ConfirmDialog, IconButton, SelectInput, TextArea, TextInput } from 'core/ui';
+import { Button, ConfirmDialog, IconButton, LoadError, SelectInput, TextArea, TextInput } from 'core/ui';
 import { FilePickerButton } from './FilePickerButton';
 import { ProyectoDatosForm } from './ProyectoDatosForm';
 import { siteHref, siteImageUrl } from 'core/lib/safe-urls';
@@ -83,6 +83,9 @@ export function ProyectoDetalle() {
   }, [pisos, pisoId]);
 
   if (proyecto.isPending && proyecto.fetchStatus !== 'idle') return <div className="h-96 animate-pulse rounded-xl bg-ink/8" aria-busy="true" />;
+  if (!p && proyecto.isError && !isRefusal(proyecto.error)) {
+    return <LoadError message="No se pudo cargar el proyecto." onRetry={() => void proyecto.refetch()} />;
+  }
   if (!p) return <p className="text-sm text-ink/70">Ese proyecto no existe.</p>;
   const unidad = piso?.unidades.find((u) => u.id === unidadId);
 

@@ -6,7 +6,7 @@ import { Building2, MapPin, Plus } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { useCrearProyecto, useProyectos } from 'core/queries/proyectos';
 import { EstadoDeProyecto, estadoDeProyectoLabels, type ProyectoListItem, type ProyectoResumen } from 'core/schemas/proyecto';
-import { Button, SelectInput, TextInput } from 'core/ui';
+import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { siteImageUrl } from 'core/lib/safe-urls';
 import { formatUsd } from './proyecto-format';
@@ -105,6 +105,8 @@ export function Proyectos() {
         <div className="grid gap-4 sm:grid-cols-2 lg:grid-cols-3" aria-busy="true">
           {[0, 1, 2].map((i) => <div key={i} className="h-72 animate-pulse rounded-xl bg-ink/8" />)}
         </div>
+      ) : proyectos.isError && !proyectos.data ? (
+        <LoadError message="No se pudieron cargar los proyectos." onRetry={() => void proyectos.refetch()} />
       ) : proyectos.data && proyectos.data.length > 0 ? (
         <ul className="grid gap-4 sm:grid-cols-2 lg:grid-cols-3">
           {proyectos.data.map((p) => <ProyectoCard key={p.id} proyecto={p} />)}

@@ -4,12 +4,13 @@ import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
 import { useParams } from 'react-router';
 import { CalendarDays, Check, ChevronLeft, ChevronRight, Clock } from 'lucide-react';
-import { ApiError } from 'core/api';
+import { ApiError, isRefusal } from 'core/api';
 import { marcaEmbebidaPorDefecto, temaEmbebido, type PaletaEmbebida } from 'core/lib/marca';
 import { useAgendaDeVisita, useAgendaPublica, useReservar, type PaginaDeAgenda } from 'core/queries/agenda';
 import type { AgendaPublica, DiaDeAgenda, Reserva, ReservaBody } from 'core/schemas/agenda';
 import { safeServerLink } from 'core/schemas/server-links';
 import { Button } from 'core/ui/Button';
+import { LoadError } from 'core/ui/Notice';
 import {
   INICIALES, MESES, diaDelInstante, diaEnZona, fechaEnZona, hojaDelMes, horaEnZona, lugarDeZona, mesVecino, mesesConDias, tituloDelMes,
 } from './booking/tiempo';
@@ -39,6 +40,14 @@ export function PublicAgenda() {
 
   if (agenda.isPending) return page(<p role="status">Cargando…</p>);
   // A failed read, also a later one, hides whatever was shown until a read succeeds again.
+  if (agenda.isError && !isRefusal(agenda.error)) {
+    return page(
+      <section className="rounded-2xl p-8 text-center" style={tarjeta(paleta)}>
+        <h1 className="text-xl font-bold">No se pudo abrir la agenda</h1>
+        <LoadError className="mt-2 justify-center" message="Revisa tu conexión e inténtalo otra vez." onRetry={() => void agenda.refetch()} />
+      </section>,
+    );
+  }
   if (agenda.isError || agenda.isRefetchError || !agenda.data) {
     return page(
       <section className="rounded-2xl p-8 text-center" style={tarjeta(paleta)}>

@@ -12,7 +12,7 @@ import { useTask, useUpdateTask } from 'core/queries/tasks';
 import { usePersonasMencionables } from 'core/queries/users';
 import { safeServerLink } from 'core/schemas/server-links';
 import type { Task, TaskPriority, TaskStatus, TaskUpdateBody } from 'core/schemas/task';
-import { Button, ErrorNotice, Field, SelectInput, TextArea, TextInput } from 'core/ui';
+import { Button, ErrorNotice, Field, LoadError, SelectInput, TextArea, TextInput } from 'core/ui';
 import { TagPicker } from 'core/ui/TagPicker';
 import { AssigneeMultiSelect } from './AssigneeMultiSelect';
 import { taskBoardColumns } from './board/drop';
@@ -46,6 +46,9 @@ const priorityTone: Record<TaskPriority, string> = {
 export function TaskCard() {
   const { taskId = '' } = useParams();
   const task = useTask(taskId);
+  if (!task.data && task.isError) {
+    return <LoadError className="p-6" message="No se pudo cargar la tarea." onRetry={() => void task.refetch()} />;
+  }
   if (!task.data) return <p className="p-6 text-sm text-ink/70">Cargando tarea…</p>;
   return <TaskScreen task={task.data} />;
 }

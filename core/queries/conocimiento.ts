@@ -1,15 +1,15 @@
-// The company's knowledge articles, read as sent, in the server's order.
+// The company's knowledge articles, in the server's order.
 import { useQuery } from '@tanstack/react-query';
-import { api } from 'core/api';
 import { seg } from 'core/api/path';
-import type { ArticuloDeConocimiento, ArticuloDeConocimientoBody } from 'core/schemas/ai';
+import { z } from 'zod';
+import { ArticuloDeConocimiento, type ArticuloDeConocimientoBody } from 'core/schemas/ai';
 import { keys } from './keys';
-import { invalidate, sendIgnoringAnswer, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, useResourceMutation } from './resource';
 
 const PATH = '/conocimiento';
 
 export function useConocimiento() {
-  return useQuery({ queryKey: keys.conocimiento(), queryFn: ({ signal }) => api.get(PATH, signal) as Promise<ArticuloDeConocimiento[]> });
+  return useQuery({ queryKey: keys.conocimiento(), queryFn: ({ signal }) => getParsed(z.array(ArticuloDeConocimiento), PATH, signal) });
 }
 
 /** Creates an article, or replaces the one with that id. */

@@ -1,7 +1,8 @@
 // The one road by which the client reads and changes deals.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { api, seg } from 'core/api';
-import type { EjecucionDeFlujo } from 'core/schemas/flujo';
+import { seg } from 'core/api';
+import { z } from 'zod';
+import { EjecucionDeFlujo } from 'core/schemas/ejecucion';
 import { DealJourney } from 'core/schemas/recorrido';
 import {
   DealSummaryList, PipelineContact, PipelineContactList, RitmoList, type DealCreateBody,
@@ -226,7 +227,7 @@ export function useCreateDeal() {
 export function useFlujosDelCliente(clientId: string | null | undefined) {
   return useQuery({
     queryKey: keys.flujosDelCliente(clientId ?? ''),
-    queryFn: () => api.get<EjecucionDeFlujo[]>(`/flujos-a-mano/del-cliente/${seg(clientId!)}`),
+    queryFn: ({ signal }) => getParsed(z.array(EjecucionDeFlujo), `/flujos-a-mano/del-cliente/${seg(clientId!)}`, signal),
     enabled: hasId(clientId),
   });
 }
@@ -235,7 +236,7 @@ export function useFlujosDelCliente(clientId: string | null | undefined) {
 export function useFlujosAMano() {
   return useQuery({
     queryKey: keys.flujosAMano(),
-    queryFn: () => api.get<{ id: string; nombre: string }[]>('/flujos-a-mano'),
+    queryFn: ({ signal }) => getParsed(z.array(z.object({ id: z.string(), nombre: z.string() })), '/flujos-a-mano', signal),
   });
 }
 

@@ -1,30 +1,20 @@
 // The automation flows: the list, one flow saved whole, its state, and the figures of its runs.
-// The list and the figures are read as sent; one flow is parsed with its schema.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { z } from 'zod';
 import { api } from 'core/api';
 import { seg } from 'core/api/path';
-import { Flujo, type Disparador, type FlujoBody } from 'core/schemas/flujo';
-import type { OpcionDelEmbudo, PasoDelEmbudo } from 'core/lib/flujo-layout';
+import { EmbudoDelFlujo, EstadisticaDePaso, Flujo, FlujoDeLaLista, type FlujoBody } from 'core/schemas/flujo';
 import { keys } from './keys';
 import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
 
-export type FlujoDeLaLista = { id: string; nombre: string; activo: boolean; disparador: Disparador | (string & {}); pasos: number };
-export type EstadisticaDePaso = { nodoId: string; esperando: number; cortadas: number };
-export type EmbudoDelFlujo = {
-  entraron: number;
-  terminaron: number;
-  enCurso: number;
-  cortadas: { motivo: string; cuantas: number }[];
-  pasos?: PasoDelEmbudo[];
-  menus?: { nodoId: string; opciones: OpcionDelEmbudo[] }[];
-};
+export type { EmbudoDelFlujo, EstadisticaDePaso, FlujoDeLaLista };
 
 const THIRTY_SECONDS = 30_000;
 const PATH = '/flujos';
 const onePath = (id: string) => `${PATH}/${seg(id)}`;
 
 export function useFlujos() {
-  return useQuery({ queryKey: keys.flujos(), queryFn: () => api.get(PATH) as Promise<FlujoDeLaLista[]> });
+  return useQuery({ queryKey: keys.flujos(), queryFn: ({ signal }) => getParsed(z.array(FlujoDeLaLista), PATH, signal) });
 }
 
 export function useFlujo(id: string | null) {
@@ -38,7 +28,7 @@ export function useFlujo(id: string | null) {
 export function useEstadisticasDelFlujo(id: string | null) {
   return useQuery({
     queryKey: keys.flujoEstadisticas(id ?? ''),
-    queryFn: () => api.get(`${onePath(id ?? '')}/estadisticas`) as Promise<EstadisticaDePaso[]>,
+    queryFn: ({ signal }) => getParsed(z.array(EstadisticaDePaso), `${onePath(id ?? '')}/estadisticas`, signal),
     enabled: hasId(id),
     refetchInterval: THIRTY_SECONDS,
   });
@@ -47,7 +37,7 @@ export function useEstadisticasDelFlujo(id: string | null) {
 export function useEmbudoDelFlujo(id: string | null) {
   return useQuery({
     queryKey: keys.flujoEmbudo(id ?? ''),
-    queryFn: () => api.get(`${onePath(id ?? '')}/embudo`) as Promise<EmbudoDelFlujo>,
+    queryFn: ({ signal }) => getParsed(EmbudoDelFlujo, `${onePath(id ?? '')}/embudo`, signal),
     enabled: hasId(id),
     refetchInterval: THIRTY_SECONDS,
   });

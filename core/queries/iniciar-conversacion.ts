@@ -41,7 +41,7 @@ export function useContactosParaEscribir(text: string) {
   const trimmed = text.trim();
   return useQuery({
     queryKey: keys.contactosParaEscribir(trimmed),
-    queryFn: () => getParsed(ContactList, apiPath('/contacts', { search: trimmed })).catch(() => []),
+    queryFn: ({ signal }) => getParsed(ContactList, apiPath('/contacts', { search: trimmed }), signal),
     enabled: isSearchable(trimmed),
   });
 }

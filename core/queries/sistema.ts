@@ -24,6 +24,8 @@ export function useSystemHealth() {
     data: query.data,
     isLoading: query.isLoading,
     isFetching: query.isFetching,
+    isError: query.isError,
+    error: query.error,
     /** When the answer on screen arrived; 0 while there is none. */
     updatedAt: query.dataUpdatedAt,
     refetch: query.refetch,

@@ -201,23 +201,7 @@ export type FlujoBody = z.infer<typeof FlujoBody>;
 export const FlujoActivoBody = z.object({ activo: z.boolean() });
 export type FlujoActivoBody = z.infer<typeof FlujoActivoBody>;
 
-export const EstadoDeEjecucion = z.enum(['PENDIENTE', 'HECHA', 'CORTADA', 'FALLIDA']);
-export type EstadoDeEjecucion = z.infer<typeof EstadoDeEjecucion>;
-
-export const EjecucionDeFlujo = z.object({
-  id: z.string(),
-  flujoId: z.string(),
-  flujoNombre: z.string(),
-  estado: EstadoDeEjecucion,
-  pasoActual: z.string().nullable(),
-  proximoEn: dateTimeText.nullable(),
-  esperandoDesde: dateTimeText.nullable(),
-  motivoDelCorte: z.string().nullable(),
-  ultimoError: z.string().nullable(),
-  pasosDados: z.number().int(),
-  createdAt: dateTimeText,
-});
-export type EjecucionDeFlujo = z.infer<typeof EjecucionDeFlujo>;
+export { EjecucionDeFlujo, EstadoDeEjecucion } from './ejecucion';
 
 export const categoriasDeReceta = ['ATENDER', 'VENDER', 'COBRAR', 'FIDELIZAR'] as const;
 export type CategoriaDeReceta = (typeof categoriasDeReceta)[number];
@@ -250,3 +234,29 @@ const FLOW_MEDIA_MESSAGE = 'Solo imágenes o videos de hasta 16 MB.';
 export const MediaDelFlujoBody = z.object({
   file: uploadedFile(/^(image|video)\//, maxFlowMediaBytes, FLOW_MEDIA_MESSAGE),
 });
+
+/** A row of the flow list: what the list shows, not the whole flow. */
+export const FlujoDeLaLista = z.object({
+  id: z.string(),
+  nombre: z.string(),
+  activo: z.boolean(),
+  disparador: z.string(),
+  pasos: z.number().int(),
+});
+export type FlujoDeLaLista = z.infer<typeof FlujoDeLaLista>;
+
+export const EstadisticaDePaso = z.object({ nodoId: z.string(), esperando: z.number().int(), cortadas: z.number().int() });
+export type EstadisticaDePaso = z.infer<typeof EstadisticaDePaso>;
+
+export const EmbudoDelFlujo = z.object({
+  entraron: z.number().int(),
+  terminaron: z.number().int(),
+  enCurso: z.number().int(),
+  cortadas: z.array(z.object({ motivo: z.string(), cuantas: z.number().int() })),
+  pasos: z.array(z.object({ nodoId: z.string(), titulo: z.string(), cuantos: z.number().int() })).optional(),
+  menus: z.array(z.object({
+    nodoId: z.string(),
+    opciones: z.array(z.object({ opcionId: z.string(), texto: z.string(), cuantos: z.number().int() })),
+  })).optional(),
+});
+export type EmbudoDelFlujo = z.infer<typeof EmbudoDelFlujo>;

@@ -48,7 +48,7 @@ export function EmptyState({
   className?: string;
 }) {
   return (
-    <div className={`flex flex-col items-center px-6 py-10 text-center ${className}`}>
+    <div data-empty-state="" className={`flex flex-col items-center px-6 py-10 text-center ${className}`}>
       {icon && <span className="mb-3 flex size-11 items-center justify-center rounded-full bg-brand-violet/10 text-brand-violet">{icon}</span>}
       <p className="text-sm font-semibold text-ink/80">{title}</p>
       {description && <p className="mt-1 max-w-sm text-sm text-ink/65">{description}</p>}

@@ -101,7 +101,7 @@ describe('NewConversationModal', () => {
     expect(await screen.findByText('No hay ningún contacto con «Zoila», y eso tampoco parece un número de teléfono.')).toBeInTheDocument();
   });
 
-  it('counts a failed search as nobody found, and a failed options read as no select and no quota', async () => {
+  it('shows a failed search as a failure, not as nobody found, and a failed options read as no select and no quota', async () => {
     const server = fakeServer((call) => {
       if (call.path.startsWith('/conversations/iniciar/opciones')) return { status: 403, body: { error: { code: 'X', message: 'no' } } };
       if (call.path.startsWith('/contacts')) return { status: 403, body: { error: { code: 'X', message: 'no' } } };
@@ -110,7 +110,9 @@ describe('NewConversationModal', () => {
     });
     const { onAbrir } = draw();
     await userEvent.type(para(), 'Zoila');
-    expect(await screen.findByText(/^No hay ningún contacto con «Zoila»/)).toBeInTheDocument();
+    expect(await screen.findByText('No se pudo buscar entre tus contactos.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
+    expect(screen.queryByText(/^No hay ningún contacto con/)).not.toBeInTheDocument();
     expect(screen.queryByRole('combobox')).not.toBeInTheDocument();
     expect(screen.queryByText(/conversaciones nuevas/)).not.toBeInTheDocument();
     await userEvent.clear(para());

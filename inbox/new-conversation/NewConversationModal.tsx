@@ -4,7 +4,7 @@ import {
   useContactosParaEscribir, useStartConversation, useStartConversationOptions,
 } from 'core/queries/iniciar-conversacion';
 import type { DailyQuota, StartConversationBody } from 'core/schemas/conversation';
-import { Dialog, ErrorNotice } from 'core/ui';
+import { Dialog, ErrorNotice, LoadError } from 'core/ui';
 import { FILA_DE_RESULTADO, FilaDeContacto } from './FilaDeContacto';
 import { etiquetaDeNumero, lineaDeCupo } from './new-conversation-rules';
 import { formatearTelefono, normalizarTelefono } from 'core/lib/telefono';
@@ -105,6 +105,9 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
           </li>
         ))}
       </ul>
+      {contactos.isError && (
+        <LoadError className="px-3 py-2" message="No se pudo buscar entre tus contactos." onRetry={() => void contactos.refetch()} />
+      )}
       {nadie && (
         <p className="px-3 py-2 text-sm text-ink/65">
           No hay ningún contacto con «{buscado}», y eso tampoco parece un número de teléfono.

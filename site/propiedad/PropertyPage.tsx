@@ -17,6 +17,8 @@ import { InquiryForm } from './InquiryForm';
 import { PhotoStrip } from './PhotoStrip';
 import { FactsCard, FeaturesCard, LocationCard, MediaCard } from './PropertyDetails';
 import { RelatedPropertyCard } from './RelatedPropertyCard';
+import { isRefusal } from 'core/api';
+import { LoadError } from 'core/ui/Notice';
 
 // The viewer and its modal layer come down only when a visitor opens the photos.
 const PhotoLightbox = lazyNamed(() => import('./PhotoLightbox'), 'PhotoLightbox');
@@ -48,6 +50,11 @@ function PropertyView({ id }: { id: string }) {
       <main className="flex min-h-screen items-center justify-center bg-white px-4 text-center text-ink/75">
         {property.isPending ? (
           <p role="status">Cargando…</p>
+        ) : property.isError && !isRefusal(property.error) ? (
+          <div>
+            <h1 className="text-xl font-bold text-ink">No se pudo abrir la propiedad</h1>
+            <LoadError className="mt-2 justify-center" message="Revisa tu conexión e inténtalo otra vez." onRetry={() => void property.refetch()} />
+          </div>
         ) : (
           <div>
             <h1 className="text-xl font-bold text-ink">Esta propiedad no está disponible</h1>
