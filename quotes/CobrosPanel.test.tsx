@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { fakeServer, newQueryClient } from 'core/queries/testing';
@@ -23,6 +23,7 @@ describe('the payment-provider settings', () => {
   it('needs a token before the first save, whatever the store id says', async () => {
     open(none);
     const save = await screen.findByRole('button', { name: 'Guardar' });
+    expect(screen.getByText(`${window.location.origin}/api/v1/webhooks/payphone`)).toBeInTheDocument();
     await userEvent.type(screen.getByLabelText('Store ID (opcional)'), 'x');
     expect(save).toBeDisabled();
     await userEvent.type(screen.getByLabelText('Token de API'), '   ');
@@ -53,9 +54,9 @@ describe('the payment-provider settings', () => {
     expect(screen.queryByText('Payphone no acepta estas credenciales.') !== null).toBe(warning);
   });
 
-  it('shows a failed read as an account without credentials and the notice address on the API origin', async () => {
+  it('shows a failed read with a retry, not as an account without credentials', async () => {
     open(null);
-    await waitFor(() => expect(screen.getByPlaceholderText('Pega aquí el token')).toBeInTheDocument());
-    expect(screen.getByText(`${window.location.origin}/api/v1/webhooks/payphone`)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Reintentar' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('Pega aquí el token')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { apiBaseUrl, errorMessage } from 'core/api';
 import { useGuardarCuentaDePagos, usePagosCuenta, useQuitarCuentaDePagos } from 'core/queries/pagos';
-import { Button, Field, TextInput } from 'core/ui';
+import { Button, Field, LoadError, TextInput } from 'core/ui';
 
 /** Where the payment provider tells the server that a client paid: the API's own address, not the page's. */
 export const payphoneWebhookUrl = () => `${apiBaseUrl.replace(/\/+$/, '')}/webhooks/payphone`;
@@ -29,6 +29,8 @@ export function CobrosPanel() {
   }, [data, filled]);
 
   if (account.isPending) return null;
+  // An unread account would look like none configured and invite overwriting it.
+  if (account.isError) return <LoadError onRetry={() => void account.refetch()} />;
   const stored = data?.tokenCargado === true;
   const canSave = (stored || token.trim() !== '') && !save.isPending;
 
