@@ -5,7 +5,7 @@ import { usePipelines } from 'core/queries/pipelines';
 import { useBorrarProceso, useCrearProceso, useGuardarProceso, useProcesos } from 'core/queries/procesos';
 import { useUsers } from 'core/queries/users';
 import type { ProcesoBody } from 'core/schemas/proceso';
-import { Button, ErrorNotice } from 'core/ui';
+import { Button, ErrorNotice, LoadError } from 'core/ui';
 import { ProcesoEditor } from './ajustes/ProcesoEditor';
 import { procesoAFormulario, procesoNuevo } from './ajustes/proceso-form';
 
@@ -68,7 +68,12 @@ export function ProcesosPanel() {
         ejemplo— y solo quien cierra sabe cuál va. Lo que marques abajo es lo que viene premarcado, para que el caso de un solo proceso no
         cueste ni un clic.
       </p>
-      {procesos.isError && <ErrorNotice message="No se pudieron cargar los procesos." />}
+      {(procesos.isError || pipelines.isError || users.isError) && (
+        <LoadError
+          message="No se pudieron cargar los procesos."
+          onRetry={() => [procesos, pipelines, users].forEach((q) => { if (q.isError) void q.refetch(); })}
+        />
+      )}
       {list.length === 0 && open.kind !== 'new' && !procesos.isError && (
         <p className="text-sm text-ink/65">Todavía no hay ningún proceso creado.</p>
       )}
