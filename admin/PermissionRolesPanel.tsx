@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
 import { useCreatePermissionRole, usePermissionRoles } from 'core/queries/permission-roles';
-import { Button, ErrorNotice, TextInput } from 'core/ui';
+import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
 import { PermissionRoleRow } from './roles/PermissionRoleRow';
 
 export function PermissionRolesPanel() {
@@ -10,6 +10,7 @@ export function PermissionRolesPanel() {
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
 
+  if (roles.isError && !roles.data) return <LoadError onRetry={() => void roles.refetch()} />;
   if (!roles.data) return <div aria-hidden className="h-64 animate-pulse rounded-2xl bg-ink/6" />;
 
   const submit = async (event: FormEvent) => {

@@ -51,7 +51,7 @@ const STILL_HIDES = new Set([
   '/ayuda', '/campaigns', '/contacts/ct_01', '/email-triage', '/inbox/cv_01', '/inicio', '/metrics', '/mi-cuenta',
   '/perfil', '/team-chat/tc_01', '/users',
   '/settings/ai-assistant', '/settings/email-signature', '/settings/web-form', '/settings/web-chat',
-  '/settings/permission-roles', '/settings/catalog-integrations',
+  '/settings/catalog-integrations',
   '/settings/google', '/settings/meta', '/settings/horario', '/settings/feature-toggles',
   '/settings/avisos-salientes', '/valoracion', '/', '/widget',
 ]);
