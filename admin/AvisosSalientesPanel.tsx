@@ -6,7 +6,7 @@ import {
   useProbarWebhookSaliente, useWebhooksSalientes,
 } from 'core/queries/sistema';
 import { webhookSalienteVacio, type WebhookSaliente, type WebhookSalienteBody } from 'core/schemas/integraciones';
-import { Button, ErrorNotice } from 'core/ui';
+import { Button, ErrorNotice, LoadError } from 'core/ui';
 import { AyudaDeVerificacion } from './avisos/AyudaDeVerificacion';
 import { SecretoRecienGenerado, type SecretoMostrado } from './avisos/SecretoRecienGenerado';
 import { WebhookSalienteCard } from './avisos/WebhookSalienteCard';
@@ -73,6 +73,7 @@ export function AvisosSalientesPanel() {
       </p>
       <ErrorNotice message={alerta} />
       {secreto && <SecretoRecienGenerado shown={secreto} onClose={() => setSecreto(null)} />}
+      {list.isError && !list.data && <LoadError className="mt-4" onRetry={() => void list.refetch()} />}
       {list.data &&
         (list.data.length === 0 ? (
           <p className="mt-4 text-sm text-ink/70">Todavía no hay ningún destino. Lo que pasa en el CRM se queda en el CRM.</p>

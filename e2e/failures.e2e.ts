@@ -53,7 +53,7 @@ const STILL_HIDES = new Set([
   '/settings/ai-assistant', '/settings/email-signature', '/settings/web-form', '/settings/web-chat',
   '/settings/catalog-integrations',
   '/settings/google', '/settings/meta', '/settings/horario',
-  '/settings/avisos-salientes', '/valoracion', '/', '/widget',
+  '/valoracion', '/', '/widget',
 ]);
 
 /** Texts a screen shows for its failure, where it is not "No se pudo…". */
