@@ -97,8 +97,8 @@ describe('the weekly hours editor', () => {
 
   it("shows the bot only its switch while it is off, and hands the switch and the zone to the host", async () => {
     const onCambiar = vi.fn();
-    const { rerender } = render(<QueryClientProvider client={newQueryClient()}><EditorDeHorario dueno="BOT" onCambiar={onCambiar} activo={false} zonaHoraria="America/Guayaquil" /></QueryClientProvider>);
     fakeServer(hours);
+    const { rerender } = render(<QueryClientProvider client={newQueryClient()}><EditorDeHorario dueno="BOT" onCambiar={onCambiar} activo={false} zonaHoraria="America/Guayaquil" /></QueryClientProvider>);
     await userEvent.click(screen.getByRole('button', { name: 'Activar' }));
     expect(onCambiar).toHaveBeenLastCalledWith({ soloFueraDeHorario: true });
     expect(screen.queryByRole('button', { name: 'Guardar horarios' })).toBeNull();

@@ -5,7 +5,7 @@ import { isNativeApp } from 'core/native';
 import { useGuardarHorariosDeAtencion, useHorariosDeAtencion } from 'core/queries/horarios';
 import type { HorarioOwner } from 'core/queries/keys';
 import type { HorarioDelDia } from 'core/schemas/ai';
-import { Button, Field, SelectInput, TextInput } from 'core/ui';
+import { Button, Field, LoadError, SelectInput, TextInput } from 'core/ui';
 import { nombresDeDia, zonasHorarias } from './dias';
 
 /** A day that closes at or before it opens runs past midnight. */
@@ -49,7 +49,10 @@ export function EditorDeHorario({ dueno = 'EQUIPO', onCambiar, activo = false, z
   };
 
   const conBot = onCambiar !== undefined;
-  const filas = (
+  // Without the stored schedule there is nothing to edit: saving the empty rows would wipe it.
+  const filas = horario.isError && !horario.data ? (
+    <LoadError message="No se pudieron cargar los horarios." onRetry={() => void horario.refetch()} />
+  ) : (
     <>
       <ul className="divide-y divide-ink/10 rounded-xl bg-white ring-1 ring-ink/10">
         {dias.map((d) => (
