@@ -9,7 +9,7 @@ import { invalidate } from 'core/queries/resource';
 import {
   useAjustesDeReunion, useConectarGoogle, useDesconectarGoogle, useGoogleEstado, useGuardarAjustesDeReunion,
 } from 'core/queries/meetings';
-import { Button, LoadingLine } from 'core/ui';
+import { Button, LoadError, LoadingLine } from 'core/ui';
 import { CampoDeReunion } from 'automation';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { mensajeDeReunionPorDefecto, rellenarMensajeDeReunion } from './meeting/mensaje-de-reunion';
@@ -51,7 +51,11 @@ export function GooglePanel() {
 
   return (
     <div className="space-y-8">
-      <Conexion estado={estado.data ?? null} retorno={retorno} />
+      {estado.isError ? (
+        <LoadError onRetry={() => void estado.refetch()} />
+      ) : (
+        <Conexion estado={estado.data ?? null} retorno={retorno} />
+      )}
       <MensajeDeReunionPanel />
     </div>
   );
@@ -125,6 +129,8 @@ export function MensajeDeReunionPanel() {
   const [guardado, setGuardado] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const texto = editado ?? ajustes.data?.plantilla ?? mensajeDeReunionPorDefecto;
+  // An unread message would show the factory text as if it were the team's.
+  const sinLeer = ajustes.isError && !ajustes.data;
 
   const editar = (nuevo: string) => {
     setEditado(nuevo);
@@ -148,6 +154,7 @@ export function MensajeDeReunionPanel() {
       <p className="text-sm text-ink/75">
         Lo que el CRM le manda al cliente por el chat cuando agendas, y lo que leen los invitados en el correo de Google. Es el mismo texto para todo el equipo.
       </p>
+      {sinLeer ? <LoadError onRetry={() => void ajustes.refetch()} /> : <>
       <Suspense fallback={<LoadingLine />}>
         <CampoDeReunion etiqueta="Mensaje de la reunión" value={texto} onChange={editar} deshabilitado={!esAdmin} />
       </Suspense>
@@ -169,6 +176,7 @@ export function MensajeDeReunionPanel() {
       ) : (
         <p className="text-sm text-ink/75">Lo cambia un administrador.</p>
       )}
+      </>}
     </section>
   );
 }
