@@ -6,7 +6,7 @@ import {
   useConectarMeta, useCreateMetaChannelAccount, useDeleteMetaChannelAccount, useMetaBoton, useMetaChannelAccounts,
   useUpdateMetaChannelAccount,
 } from 'core/queries/meta-channels';
-import { Button, ConfirmDialog, ErrorNotice, Field, LoadingLine, TextInput } from 'core/ui';
+import { Button, ConfirmDialog, ErrorNotice, Field, LoadError, LoadingLine, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { conectarPaginasDeMeta } from './meta/abrirVentanaDeMeta';
 import { Pildora, Tarjeta } from './shared';
@@ -64,6 +64,7 @@ function ConectarConFacebook({ conectar = conectarPaginasDeMeta }: { conectar?: 
           puede conectar pegando el token a mano, más abajo.
         </p>
       )}
+      {boton.isError && <LoadError className="mt-2" onRetry={() => void boton.refetch()} />}
       <ErrorNotice message={error} />
       {resultado && resultado.conectadas.length > 0 && (
         <div role="status" className="mt-3 rounded-lg bg-success/10 px-3 py-2 text-[13px] text-success-ink">
@@ -138,7 +139,8 @@ export function MetaPanel() {
     <div className="space-y-4">
       <EncabezadoDePantalla level={1} titulo="Canales de Meta" subtitulo="Conecta tu cuenta de Instagram y tu página de Facebook para recibir mensajes y comentarios." />
       <ConectarConFacebook />
-      <ErrorNotice message={alerta ?? listError} />
+      <ErrorNotice message={alerta} />
+      {listError && <LoadError message={listError} onRetry={() => void cuentas.refetch()} />}
       <Tarjeta>
         <button type="button" aria-expanded={avanzado} onClick={() => setAvanzado((v) => !v)} className="flex w-full items-start justify-between gap-3 text-left">
           <span>

@@ -52,7 +52,6 @@ const STILL_HIDES = new Set([
   '/perfil', '/team-chat/tc_01', '/users',
   '/settings/ai-assistant', '/settings/email-signature', '/settings/web-form', '/settings/web-chat',
   '/settings/catalog-integrations',
-  '/settings/meta',
   '/valoracion', '/', '/widget',
 ]);
 
