@@ -6,7 +6,7 @@ import { useUpdateWebForm, useWebForm } from 'core/queries/web-form';
 import {
   defaultWebFormTexts, type Marca, type WebFormField, type WebFormTextSlot, type WebFormTexts, type WebFormTheme,
 } from 'core/schemas/canales';
-import { Button, ErrorNotice, TextInput } from 'core/ui';
+import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { CopyCode } from './CopyCode';
 import { webFormEmbedSnippet, webFormFieldLabels, webFormOptionalFields } from './embed-code';
@@ -82,7 +82,9 @@ export function WebFormPanel() {
     }
   });
 
-  const loading = <p className="text-sm text-ink/70">Cargando…</p>;
+  const loading = settings.isError
+    ? <LoadError onRetry={() => void settings.refetch()} />
+    : <p className="text-sm text-ink/70">Cargando…</p>;
   return (
     <form className="space-y-4" onSubmit={(e) => void save(e)} onChange={changed}>
       <EncabezadoDePantalla
