@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { errorMessage } from 'core/api';
 import { marcaEmbebidaPorDefecto, temaEmbebido } from 'core/lib/marca';
 import { useUpdateWebForm, useWebForm } from 'core/queries/web-form';
-import { ErrorNotice } from 'core/ui';
+import { ErrorNotice, LoadError } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { CopyCode } from './CopyCode';
 import { webChatEmbedSnippet } from './embed-code';
@@ -53,6 +53,7 @@ export function WebChatPanel() {
         <p className="mt-1 text-xs text-ink/70">
           Apagado, el chat deja de abrir conversaciones nuevas. El formulario web no se ve afectado: tiene su propio interruptor.
         </p>
+        {settings.isError && !read && <LoadError onRetry={() => void settings.refetch()} />}
         <ErrorNotice message={error} />
       </Tarjeta>
       <Tarjeta titulo="Apariencia">
