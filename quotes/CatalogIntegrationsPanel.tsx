@@ -6,7 +6,7 @@ import {
   useCatalogoExterno, useDesconectarCatalogo, useGuardarCatalogoExterno, useSincronizarCatalogo,
 } from 'core/queries/catalogo-externo';
 import type { SincronizacionDeCatalogo } from 'core/schemas/cobranza';
-import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
+import { Button, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 
 /** Fills the product catalogue from the company's online store. */
@@ -33,6 +33,8 @@ export function CatalogIntegrationsPanel() {
   }, [data, touched, address]);
 
   if (connection.isPending) return null;
+  // An unread connection would look like none and invite entering the keys again.
+  if (connection.isError) return <LoadError onRetry={() => void connection.refetch()} />;
   const connected = data?.clavesCargadas === true;
   const canSave = address.trim() !== '' && (connected || (key.trim() !== '' && secret.trim() !== '')) && !save.isPending;
 
