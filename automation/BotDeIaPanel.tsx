@@ -6,7 +6,7 @@ import { formatNumericDateEs, formatShortDateYear } from 'core/lib/fechas';
 import { formatUsdPlain } from 'core/lib/plata';
 import { useAjustesDelBot, useAprenderEstilo, useGuardarAjustesDelBot, useQueNoSupoContestar } from 'core/queries/ai';
 import type { AjustesDelBot, ReporteSinRespuesta, TemaSinRespuesta } from 'core/schemas/ai';
-import { Button, ErrorNotice, Field, TextArea, TextInput } from 'core/ui';
+import { Button, ErrorNotice, Field, LoadError, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { HorarioDelBot } from './ia/HorarioDelBot';
 import { ProbarBot } from './ia/ProbarBot';
@@ -81,7 +81,7 @@ export function BotDeIaPanel() {
           )
         }
       />
-      {ajustes.isError && <ErrorNotice message={errorMessage(ajustes.error, 'No se pudieron cargar los ajustes del bot')} />}
+      {ajustes.isError && <LoadError message="No se pudieron cargar los ajustes del bot." onRetry={() => void ajustes.refetch()} />}
 
       <TarjetaEncendido ajustes={cargados} ocupado={guardar.isPending} onCambiar={(activo) => guardar.mutateAsync({ activo }).catch(() => undefined)} />
 

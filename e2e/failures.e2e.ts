@@ -50,7 +50,7 @@ async function failReads(page: Page) {
 const STILL_HIDES = new Set([
   '/ayuda', '/campaigns', '/contacts/ct_01', '/email-triage', '/inbox/cv_01', '/inicio', '/metrics', '/mi-cuenta',
   '/perfil', '/team-chat/tc_01', '/users',
-  '/settings/ai-assistant', '/settings/email-signature',
+  '/settings/email-signature',
   '/valoracion', '/', '/widget',
 ]);
 
