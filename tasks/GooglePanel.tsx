@@ -154,29 +154,33 @@ export function MensajeDeReunionPanel() {
       <p className="text-sm text-ink/75">
         Lo que el CRM le manda al cliente por el chat cuando agendas, y lo que leen los invitados en el correo de Google. Es el mismo texto para todo el equipo.
       </p>
-      {sinLeer ? <LoadError onRetry={() => void ajustes.refetch()} /> : <>
-      <Suspense fallback={<LoadingLine />}>
-        <CampoDeReunion etiqueta="Mensaje de la reunión" value={texto} onChange={editar} deshabilitado={!esAdmin} />
-      </Suspense>
-      <div className="space-y-1">
-        <p className="text-sm font-semibold text-ink/80">Así se ve</p>
-        <p className="rounded-lg bg-ink/5 p-3 text-sm whitespace-pre-line text-ink">{rellenarMensajeDeReunion(texto, valoresDeMuestra(user?.name))}</p>
-      </div>
-      {esAdmin ? (
-        <div className="flex flex-wrap items-center gap-3">
-          <Button busy={guardar.isPending} busyLabel="Guardando…" disabled={texto.trim() === ''} onClick={() => void enviar()}>Guardar</Button>
-          {texto !== mensajeDeReunionPorDefecto && (
-            <button type="button" className="text-sm font-semibold text-brand-violet underline" onClick={() => editar(mensajeDeReunionPorDefecto)}>
-              Volver al de fábrica
-            </button>
-          )}
-          {guardado && <span role="status" className="text-sm font-semibold text-emerald-700">Guardado.</span>}
-          {error && <p role="alert" className="text-sm font-medium text-danger-ink">{error}</p>}
-        </div>
+      {sinLeer ? (
+        <LoadError onRetry={() => void ajustes.refetch()} />
       ) : (
-        <p className="text-sm text-ink/75">Lo cambia un administrador.</p>
+        <>
+          <Suspense fallback={<LoadingLine />}>
+            <CampoDeReunion etiqueta="Mensaje de la reunión" value={texto} onChange={editar} deshabilitado={!esAdmin} />
+          </Suspense>
+          <div className="space-y-1">
+            <p className="text-sm font-semibold text-ink/80">Así se ve</p>
+            <p className="rounded-lg bg-ink/5 p-3 text-sm whitespace-pre-line text-ink">{rellenarMensajeDeReunion(texto, valoresDeMuestra(user?.name))}</p>
+          </div>
+          {esAdmin ? (
+            <div className="flex flex-wrap items-center gap-3">
+              <Button busy={guardar.isPending} busyLabel="Guardando…" disabled={texto.trim() === ''} onClick={() => void enviar()}>Guardar</Button>
+              {texto !== mensajeDeReunionPorDefecto && (
+                <button type="button" className="text-sm font-semibold text-brand-violet underline" onClick={() => editar(mensajeDeReunionPorDefecto)}>
+                  Volver al de fábrica
+                </button>
+              )}
+              {guardado && <span role="status" className="text-sm font-semibold text-emerald-700">Guardado.</span>}
+              {error && <p role="alert" className="text-sm font-medium text-danger-ink">{error}</p>}
+            </div>
+          ) : (
+            <p className="text-sm text-ink/75">Lo cambia un administrador.</p>
+          )}
+        </>
       )}
-      </>}
     </section>
   );
 }
