@@ -49,8 +49,7 @@ async function failReads(page: Page) {
  */
 const STILL_HIDES = new Set([
   '/ayuda', '/campaigns', '/contacts/ct_01', '/email-triage', '/inbox/cv_01', '/mi-cuenta',
-  '/perfil', '/team-chat/tc_01', '/users',
-  '/settings/ai-assistant', '/settings/email-signature', '/settings/metas', '/settings/web-form', '/settings/web-chat',
+  '/perfil', '/team-chat/tc_01',   '/settings/ai-assistant', '/settings/email-signature', '/settings/metas', '/settings/web-form', '/settings/web-chat',
   '/settings/permission-roles', '/settings/catalog-integrations', '/settings/procesos', '/settings/cobros',
   '/settings/comisiones', '/settings/google', '/settings/meta', '/settings/horario', '/settings/feature-toggles',
   '/settings/avisos-salientes', '/valoracion', '/', '/widget',
