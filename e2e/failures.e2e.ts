@@ -48,7 +48,7 @@ async function failReads(page: Page) {
  * to retry) or don't recover on retry; each waits for its fix, and the test tells when one is done.
  */
 const STILL_HIDES = new Set([
-  '/ayuda', '/campaigns', '/inbox/cv_01', '/mi-cuenta',
+  '/ayuda', '/campaigns', '/mi-cuenta',
   '/perfil', '/team-chat/tc_01',   '/settings/ai-assistant', '/settings/email-signature', '/settings/metas', '/settings/web-form', '/settings/web-chat',
   '/settings/permission-roles', '/settings/catalog-integrations', '/settings/procesos', '/settings/cobros',
   '/settings/comisiones', '/settings/google', '/settings/meta', '/settings/horario', '/settings/feature-toggles',
