@@ -5,7 +5,7 @@ import { useFeatureEnabled } from 'core/queries/features';
 import { descargarCsvDeMetricas, useMetricsOverview, type CsvDeMetricas, type MetricsFilters } from 'core/queries/metrics';
 import { usePipelines } from 'core/queries/pipelines';
 import { useUsers } from 'core/queries/users';
-import { Button, ErrorNotice, SelectInput, TextInput } from 'core/ui';
+import { Button, ErrorNotice, LoadError, SelectInput, TextInput } from 'core/ui';
 import { ArmaTuInforme } from './metrics/ArmaTuInforme';
 import { ConversacionesTab } from './metrics/ConversacionesTab';
 import { pestanasDeMetricas, type PestanaDeMetricas } from './metrics/formato';
@@ -84,7 +84,7 @@ export function Metrics() {
           El filtro de embudo solo afecta a las métricas de negociaciones (ventas/funnel) — conversaciones, mensajes y tiempo de respuesta no están asociados a un embudo.
         </p>
       )}
-      <ErrorNotice message={overview.isError ? 'No se pudieron cargar las métricas.' : null} />
+      {overview.isError && <LoadError message="No se pudieron cargar las métricas." onRetry={() => void overview.refetch()} />}
       <ErrorNotice message={downloadFailed} />
       <div role="tablist" aria-label="Secciones de métricas" className="flex gap-1 overflow-x-auto border-b border-ink/10">
         {tabs.map((t) => (
@@ -104,7 +104,7 @@ export function Metrics() {
       </div>
       <div id="metricas-panel" role="tabpanel" aria-labelledby={`pestana-${tab}`}>
         {!o ? (
-          <p className="text-sm text-ink/65">Cargando métricas…</p>
+          !overview.isError && <p className="text-sm text-ink/65">Cargando métricas…</p>
         ) : tab === 'resumen' ? (
           <ResumenTab overview={o} />
         ) : tab === 'conversaciones' ? (

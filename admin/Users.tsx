@@ -3,7 +3,7 @@ import { api, errorMessage, seg } from 'core/api';
 import { roleLabels, userStatusLabels } from 'core/lib/labels';
 import { usePermissionRoles } from 'core/queries/permission-roles';
 import { UserCreateBody, UserList, type User, type UserRole } from 'core/schemas/user';
-import { Button, Field, SelectInput, TextInput } from 'core/ui';
+import { Button, Field, LoadError, SelectInput, TextInput } from 'core/ui';
 import { firstIssueMessage } from 'core/schemas/common';
 import { AlcanceDeUsuario } from './users/AlcanceDeUsuario';
 import { AssignmentSettingsCard } from './users/AssignmentSettingsCard';
@@ -20,6 +20,7 @@ function RoleBadge({ role }: { role: UserRole }) {
 export function Users() {
   const [users, setUsers] = useState<User[] | null>(null);
   const [alert, setAlert] = useState<string | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [form, setForm] = useState(emptyForm);
   const [creating, setCreating] = useState(false);
   const [scopeOf, setScopeOf] = useState<User | null>(null);
@@ -29,9 +30,9 @@ export function Users() {
   const load = useCallback(async () => {
     try {
       setUsers(UserList.parse(await api.get('/users')));
-      setAlert(null);
-    } catch (error) {
-      setAlert(errorMessage(error, 'No se pudieron cargar los usuarios'));
+      setLoadFailed(false);
+    } catch {
+      setLoadFailed(true);
     }
   }, []);
 
@@ -108,6 +109,7 @@ export function Users() {
         </Button>
       </form>
 
+      {loadFailed && <LoadError message="No se pudieron cargar los usuarios." onRetry={() => void load()} />}
       <div className="overflow-x-auto rounded-2xl bg-white shadow-sm ring-1 ring-ink/8">
         {users === null ? (
           <div aria-hidden className="space-y-2 p-4">

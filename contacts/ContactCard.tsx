@@ -14,7 +14,7 @@ import { useSellerContacts } from 'core/queries/properties';
 import { useTags } from 'core/queries/tags';
 import type { Contact, ContactUpdateBody } from 'core/schemas/contact';
 import type { DealSummary } from 'core/schemas/pipeline';
-import { Button, Field, LoadingLine, SelectInput, TextArea, TextInput, brandGradient } from 'core/ui';
+import { Button, Field, LoadError, LoadingLine, SelectInput, TextArea, TextInput, brandGradient } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
 import { TagPicker } from 'core/ui/TagPicker';
@@ -55,7 +55,9 @@ export function ContactCard() {
   const { contactId = '' } = useParams();
   const contact = useContact(contactId);
   if (contact.isError && !contact.data) {
-    return <p role="alert" className="text-sm text-danger-ink">{errorMessage(contact.error, 'No se pudo cargar la ficha del contacto.')}</p>;
+    // The server's reason (a contact that no longer exists, say) follows the failure line.
+    const reason = errorMessage(contact.error, '');
+    return <LoadError message={`No se pudo cargar la ficha del contacto.${reason ? ` ${reason}` : ''}`} onRetry={() => void contact.refetch()} />;
   }
   if (!contact.data) return <p className="text-sm text-ink/65">Cargando ficha de cliente…</p>;
   return <ContactCardBody contact={contact.data} />;

@@ -5,6 +5,7 @@ import { formatMoneyRounded } from 'core/lib/plata';
 import { useFeatureEnabled } from 'core/queries/features';
 import { useInicio } from 'core/queries/ventas';
 import type { ResumenDeInicio } from 'core/schemas/home';
+import { LoadError } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { cambioMensual, fechaDelTelefono, primerNombre } from './inicio/cifras';
 import {
@@ -51,7 +52,9 @@ export function InicioPage() {
   return (
     <div className="mx-auto max-w-6xl space-y-5 p-4 sm:p-6">
       {header}
-      {!data ? <Placeholders /> : isNativeApp ? <PhoneHome data={data} /> : <BrowserHome data={data} quotes={quotes} tasks={tasks} />}
+      {!data ? (
+        summary.isError ? <LoadError message="No se pudo cargar el inicio…" onRetry={() => void summary.refetch()} /> : <Placeholders />
+      ) : isNativeApp ? <PhoneHome data={data} /> : <BrowserHome data={data} quotes={quotes} tasks={tasks} />}
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { demoUsers } from 'stand-in/seed/team';
 
 /** Demo records for the routes that open one. */
 const IDS: Record<string, string> = {
-  conversationId: 'cv_01', channelId: 'tc_01', pipelineContactId: 'pc_05', taskId: 'tk_01',
+  conversationId: 'cv_01', channelId: 'tc_ventas', pipelineContactId: 'pc_05', taskId: 'tk_01',
   contactId: 'ct_01', clientId: 'cl_07', proyectoId: 'py_01', quoteId: 'qt_01',
 };
 const withIds = (path: string) => path.replace(/:(\w+)/g, (_, name: string) => IDS[name] ?? name);
@@ -48,8 +48,7 @@ async function failReads(page: Page) {
  * to retry) or don't recover on retry; each waits for its fix, and the test tells when one is done.
  */
 const STILL_HIDES = new Set([
-  '/ayuda', '/campaigns', '/contacts/ct_01', '/email-triage', '/inbox/cv_01', '/inicio', '/metrics', '/mi-cuenta',
-  '/perfil', '/team-chat/tc_01', '/users',
+  '/ayuda', '/campaigns', '/mi-cuenta', '/perfil',
   '/settings/email-signature',
   '/valoracion', '/', '/widget',
 ]);

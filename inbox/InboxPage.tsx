@@ -4,7 +4,7 @@ import { MessagesSquare, PanelRight, X } from 'lucide-react';
 import { isApiError } from 'core/api';
 import { useConversation } from 'core/queries/conversations';
 import type { Conversation } from 'core/schemas/conversation';
-import { IconButton, Overlay } from 'core/ui';
+import { IconButton, LoadError, Overlay } from 'core/ui';
 import { useRealtimeInboxSync } from 'inbox/realtime';
 import { ConversationContactPanel } from './ConversationContactPanel';
 import { ConversationList } from './ConversationList';
@@ -41,7 +41,11 @@ export function InboxPage({ isAdmin }: { isAdmin: boolean }) {
         ) : conversation.isPending ? (
           <Empty text="Cargando…" />
         ) : !loaded ? (
-          <Empty text={refusalOr(conversation.error, 'No se pudo cargar la conversación.')} alert />
+          <LoadError
+            className="m-auto max-w-xs justify-center p-6 text-center"
+            message={refusalOr(conversation.error, 'No se pudo cargar la conversación.')}
+            onRetry={() => void conversation.refetch()}
+          />
         ) : (
           <>
             <div className="flex items-center justify-between border-b border-ink/8 bg-white px-2 py-1.5 lg:hidden">
@@ -76,7 +80,7 @@ function refusalOr(error: unknown, fallback: string) {
   return isApiError(error) && error.status >= 400 && error.status < 500 ? error.message : fallback;
 }
 
-function Empty({ text, icon = false, alert = false }: { text: string; icon?: boolean; alert?: boolean }) {
+function Empty({ text, icon = false }: { text: string; icon?: boolean }) {
   return (
     <div className="m-auto flex max-w-xs flex-col items-center gap-3 p-6 text-center">
       {icon && (
@@ -84,7 +88,7 @@ function Empty({ text, icon = false, alert = false }: { text: string; icon?: boo
           <MessagesSquare aria-hidden className="size-7" />
         </span>
       )}
-      <p role={alert ? 'alert' : undefined} className={`text-sm ${alert ? 'text-danger-ink' : 'text-ink/65'}`}>{text}</p>
+      <p className="text-sm text-ink/65">{text}</p>
     </div>
   );
 }

@@ -73,7 +73,8 @@ describe('the metrics dashboard', () => {
     dashboardServer((call) => (call.path.startsWith('/metrics/overview') ? { status: 400, body: { error: { code: 'X', message: 'x' } } } : undefined));
     renderIn(<Metrics />);
     expect(await screen.findByText('No se pudieron cargar las métricas.')).toBeInTheDocument();
-    expect(screen.getByText('Cargando métricas…')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
+    expect(screen.queryByText('Cargando métricas…')).not.toBeInTheDocument();
   });
 });
 

@@ -4,7 +4,7 @@ import { errorMessage } from 'core/api';
 import { formatLongDateTime, formatShortDateTime } from 'core/lib/fechas';
 import { useBlockedSenders, useInboundEmails } from 'core/queries/triage';
 import type { InboundEmail } from 'core/schemas/canales';
-import { Button } from 'core/ui';
+import { Button, LoadError } from 'core/ui';
 import { CargarMas } from '../comentarios/CargarMas';
 import { BlockedSendersModal } from './BlockedSendersModal';
 import { EmailHtmlFrame } from './EmailHtmlFrame';
@@ -50,9 +50,11 @@ export function EmailTriage() {
             No todo email es un lead — decide aquí si un remitente nuevo se convierte en contacto o se descarta.
           </p>
           {list.isError && (
-            <p role="alert" className="rounded-lg bg-danger/10 px-3 py-2 text-sm text-danger-ink">
-              {listFailure(errorMessage(list.error, 'error de conexión con el servidor'))}
-            </p>
+            <LoadError
+              className="rounded-lg bg-danger/10 px-3 py-2"
+              message={listFailure(errorMessage(list.error, 'error de conexión con el servidor'))}
+              onRetry={() => void list.refetch()}
+            />
           )}
         </div>
         <EmailList list={list} emails={emails} openId={open?.id ?? null} onOpen={setOpenId} />
