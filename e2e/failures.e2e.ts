@@ -48,7 +48,7 @@ async function failReads(page: Page) {
  * to retry) or don't recover on retry; each waits for its fix, and the test tells when one is done.
  */
 const STILL_HIDES = new Set([
-  '/ayuda', '/campaigns', '/mi-cuenta', '/perfil',
+  '/ayuda', '/mi-cuenta', '/perfil',
   '/settings/email-signature',
   '/valoracion', '/', '/widget',
 ]);
@@ -62,7 +62,7 @@ const AFTER_RETRIES = { timeout: 20_000 };
 async function expectFailureShown(page: Page, path: string) {
   const failure = page.getByText(OWN_FAILURE[path] ?? /No se pud(o|ieron)/).first();
   await expect(failure).toBeVisible(AFTER_RETRIES);
-  await expect(page.getByRole('button', { name: 'Reintentar' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reintentar', exact: true }).first()).toBeVisible();
   await expect(page.getByText('Algo salió mal')).toHaveCount(0);
   await expect(page.locator('[data-empty-state]:visible')).toHaveCount(0);
   // Nothing still says it is loading once every read has given up.
@@ -71,7 +71,7 @@ async function expectFailureShown(page: Page, path: string) {
 
 /** Presses every retry until none is left: each failed part asks again on its own. */
 async function retryAll(page: Page) {
-  const retry = page.getByRole('button', { name: 'Reintentar' });
+  const retry = page.getByRole('button', { name: 'Reintentar', exact: true });
   for (let pressed = 0; pressed < 12 && (await retry.count()) > 0; pressed += 1) {
     await retry.first().click({ timeout: 3_000 }).catch(() => {});
   }
