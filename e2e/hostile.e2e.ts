@@ -26,7 +26,7 @@ async function watch(page: Page): Promise<Watch> {
   await page.addInitScript(() => {
     const found: string[] = [];
     (window as unknown as { cspViolations: string[] }).cspViolations = found;
-    document.addEventListener('securitypolicyviolation', (e) => found.push(`${e.violatedDirective} ${e.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (e) => found.push(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}`));
   });
   return seen;
 }
@@ -68,8 +68,9 @@ test('a hostile e-mail in a conversation runs nothing, loads nothing and needs t
   expect(leftovers).toEqual([]);
   expect(seen.dialogs).toEqual([]);
   expect(seen.remote).toEqual([]);
-  // The sanitiser parses the mail in an inert document, which reports a <base> against this page's
-  // policy without ever using it; anything else refused would be something that tried to run or load.
+  // The sanitiser parses the mail in an inert document, which reports what it holds (a <base>, inline
+  // handlers) against this page's policy without ever using it, with the sanitiser's file as the
+  // source; the card above holds none of it. Anything else refused tried to run or load.
   const refused = await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
-  expect(refused.filter((v) => !v.startsWith('base-uri '))).toEqual([]);
+  expect(refused.filter((v) => !/\/assets\/sanitizar-[\w-]+\.js$/.test(v))).toEqual([]);
 });
