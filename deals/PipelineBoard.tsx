@@ -14,6 +14,7 @@ import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
 import { cardsByStage, dealMatches, foldText, shownPipelineId } from './board/board-rules';
 import { StageColumn } from './board/StageColumn';
+import { boardAnnouncements, boardInstructions, nextColumnCoordinates } from './board/keyboard-drag';
 import { useStageChange } from './dialogs/useStageChange';
 import { NewContactModal } from './nuevo/NewContactModal';
 import { NewDealModal } from './nuevo/NewDealModal';
@@ -52,7 +53,7 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
 
   const sensors = useSensors(
     useSensor(PointerSensor, isNativeApp ? {} : { activationConstraint: { distance: 6 } }),
-    useSensor(KeyboardSensor),
+    useSensor(KeyboardSensor, { coordinateGetter: nextColumnCoordinates }),
   );
 
   // A card dropped by keyboard is drawn anew in its new column, so the focus would fall to the page:
@@ -133,7 +134,13 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
       ) : pipeline.stages.length === 0 ? (
         <p className="text-sm text-ink/70">Este embudo no tiene etapas todavía.</p>
       ) : (
-        <DndContext sensors={sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragged(null)}>
+        <DndContext
+          sensors={sensors}
+          accessibility={{ announcements: boardAnnouncements(pipeline.stages, (id) => byId.get(id)), screenReaderInstructions: boardInstructions }}
+          onDragStart={onDragStart}
+          onDragEnd={onDragEnd}
+          onDragCancel={() => setDragged(null)}
+        >
           <div className="flex min-h-0 flex-1 gap-3 overflow-x-auto pb-2 [.app-movil_&]:snap-x [.app-movil_&]:snap-mandatory [.app-movil_&]:[scrollbar-width:none]">
             {pipeline.stages.map((stage) => (
               <StageColumn

@@ -20,6 +20,8 @@ export interface ConversationListProps {
   isAdmin: boolean;
   selectedId: string | null;
   onSelect: (conversationId: string) => void;
+  /** A conversation whose row takes the focus once it is drawn, when nothing else has taken it meanwhile. */
+  returnFocus?: { to: string; done: () => void };
 }
 
 export const SEARCH_WAIT_MS = 300;
@@ -29,7 +31,7 @@ export function filtersFor(isAdmin: boolean) {
   return isAdmin ? conversationFilters : conversationFilters.filter((f) => f.value === 'mine' || f.value === 'unassigned');
 }
 
-function useListState(isAdmin: boolean) {
+function useListState(isAdmin: boolean, returnFocus: ConversationListProps['returnFocus']) {
   const [filter, setFilter] = useState<ConversationFilter>('mine');
   const [closed, setClosed] = useState(false);
   const [search, setTypedSearch] = useState('');
@@ -43,13 +45,14 @@ function useListState(isAdmin: boolean) {
   const variant = `${filter}|${closed}|${settledSearch.trim()}`;
   return {
     filters: filtersFor(isAdmin), filter, setFilter, closed, setClosed, search, setSearch, dialogOpen, setDialogOpen, query, rows, variant,
+    returnFocus,
   };
 }
 type ListState = ReturnType<typeof useListState>;
 
 /** The conversation list: filters by role, the closed toggle, a search and the rows, page by page. */
-export function ConversationList({ isAdmin, selectedId, onSelect }: ConversationListProps) {
-  const list = useListState(isAdmin);
+export function ConversationList({ isAdmin, selectedId, onSelect, returnFocus }: ConversationListProps) {
+  const list = useListState(isAdmin, returnFocus);
   const labels = useWhatsappAccountLabels();
   const dialog = list.dialogOpen && (
     <NewConversationModal
@@ -167,6 +170,7 @@ function BrowserRow({ conversation: c, labels, selected, onSelect }: {
   return (
     <button
       type="button"
+      data-conversation={c.id}
       aria-current={selected ? 'true' : undefined}
       onClick={() => onSelect(c.id)}
       className={`group relative flex h-full w-full flex-col justify-center gap-1 border-b border-ink/5 py-2 pr-3 pl-4 text-left transition-colors ${
@@ -276,6 +280,7 @@ function PhoneCard({ conversation: c, onSelect }: { conversation: Conversation; 
   return (
     <button
       type="button"
+      data-conversation={c.id}
       onClick={() => onSelect(c.id)}
       className="flex h-[76px] w-full items-center gap-3 rounded-2xl bg-white px-3.5 text-left shadow-sm ring-1 ring-ink/5 active:scale-[0.99]"
     >
@@ -340,6 +345,23 @@ function Rows({ list, rowHeight, renderRow, placeholder, empty, className = '' }
   useEffect(() => {
     if (nearEnd && hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
   }, [nearEnd, hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage]);
+
+  // A row asked to take the focus back is brought into view, and takes it once it is drawn, unless the
+  // reader has moved on from the list meanwhile.
+  const { returnFocus } = list;
+  const returnIndex = returnFocus ? rows.findIndex((c) => c.id === returnFocus.to) : -1;
+  const drawn = virtualizer.getVirtualItems();
+  useEffect(() => {
+    if (returnIndex >= 0) virtualizer.scrollToIndex(returnIndex);
+  }, [returnIndex, virtualizer]);
+  useEffect(() => {
+    if (!returnFocus) return;
+    const row = scrollRef.current?.querySelector<HTMLElement>(`[data-conversation="${CSS.escape(returnFocus.to)}"]`);
+    if (returnIndex >= 0 && !row) return;
+    const holder = document.activeElement;
+    if (row && (!holder || holder === document.body || holder.contains(row))) row.focus();
+    returnFocus.done();
+  }, [returnFocus, returnIndex, drawn]);
 
   let body: ReactNode;
   if (query.isPending) {

@@ -85,6 +85,8 @@ describe('InboxPage', () => {
 
     await userEvent.click(screen.getByRole('button', { name: '← Volver' }));
     expect(screen.getByTestId('where')).toHaveTextContent(/^\/inbox$/);
+    // The keyboard goes on from the conversation it left, not from the top of the page.
+    expect(within(screen.getByRole('list', { name: 'Conversaciones' })).getAllByRole('button')[0]).toHaveFocus();
   });
 
   it.each([

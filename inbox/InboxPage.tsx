@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { MessagesSquare, PanelRight, X } from 'lucide-react';
 import { isApiError } from 'core/api';
@@ -23,16 +23,36 @@ export function InboxPage({ isAdmin }: { isAdmin: boolean }) {
   const openDetails = useCallback(() => setDetailsOpen(true), []);
   const loaded = conversationId ? conversation.data : undefined;
   const open = conversationId !== null;
+  // Where the list and the conversation take turns, "Volver" hands the focus back to the list, and
+  // the list to the row of the conversation left once it is drawn, so the keyboard goes on from there
+  // and not from the top of the page.
+  const list = useRef<HTMLElement>(null);
+  const [returnTo, setReturnTo] = useState<string | null>(null);
+  const back = () => {
+    setReturnTo(conversationId);
+    navigate('/inbox');
+  };
+  const focusReturned = useCallback(() => setReturnTo(null), []);
+  useEffect(() => {
+    if (!open && returnTo !== null && (!document.activeElement || document.activeElement === document.body)) list.current?.focus();
+  }, [open, returnTo]);
 
   return (
     <div className="flex h-full min-h-0 bg-canvas">
       <h1 className="sr-only">Inbox</h1>
       {/* Only hidden while a conversation is open, so its filters, search and pages survive. */}
       <section
+        ref={list}
         aria-label="Conversaciones"
+        tabIndex={-1}
         className={`${open ? 'hidden lg:flex' : 'flex'} w-full shrink-0 flex-col border-ink/8 lg:w-[300px] lg:border-r`}
       >
-        <ConversationList isAdmin={isAdmin} selectedId={conversationId} onSelect={(id) => navigate(`/inbox/${encodeURIComponent(id)}`)} />
+        <ConversationList
+          isAdmin={isAdmin}
+          selectedId={conversationId}
+          onSelect={(id) => navigate(`/inbox/${encodeURIComponent(id)}`)}
+          returnFocus={open || returnTo === null ? undefined : { to: returnTo, done: focusReturned }}
+        />
       </section>
 
       <section aria-label="Conversación" className={`${open ? 'flex' : 'hidden lg:flex'} min-w-0 flex-1 flex-col`}>
@@ -49,7 +69,7 @@ export function InboxPage({ isAdmin }: { isAdmin: boolean }) {
         ) : (
           <>
             <div className="flex items-center justify-between border-b border-ink/8 bg-white px-2 py-1.5 lg:hidden">
-              <button type="button" onClick={() => navigate('/inbox')} className="flex items-center gap-1 rounded-lg px-2 py-1.5 text-sm font-semibold text-ink/70 hover:bg-ink/5">
+              <button type="button" onClick={back} className="flex items-center gap-1 rounded-lg px-2 py-1.5 text-sm font-semibold text-ink/70 hover:bg-ink/5">
                 ← Volver
               </button>
               <button type="button" onClick={openDetails} className="flex items-center gap-1.5 rounded-lg px-2 py-1.5 text-sm font-semibold text-ink/70 hover:bg-ink/5">

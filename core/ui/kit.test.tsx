@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Button, ConfirmDialog, Dialog, Field, LoadError, Menu, TextInput } from './index';
+import { Button, ConfirmDialog, Dialog, Field, IconButton, LoadError, Menu, TextInput } from './index';
 
 function Opener({ closeOnEscape = true }: { closeOnEscape?: boolean }) {
   const [open, setOpen] = useState(false);
@@ -99,5 +99,20 @@ describe('LoadError and Menu', () => {
     const item = await screen.findByRole('menuitem', { name: 'Archivar' });
     await user.click(item);
     expect(onSelect).toHaveBeenCalledOnce();
+  });
+});
+
+describe('IconButton', () => {
+  // A light surface's ink beside a dark veil's white would leave the icon to whichever rule comes last.
+  it.each([
+    ['plain', /\btext-ink\//, /\btext-white\b/],
+    ['onDark', /\btext-white\b/, /\b(text|bg)-ink\//],
+  ] as const)('a %s one is named, shows its name as the tooltip and carries only its own colours', (variant, own, foreign) => {
+    render(<IconButton variant={variant} label="Cerrar" icon={<svg aria-hidden />} className="size-11" />);
+    const button = screen.getByRole('button', { name: 'Cerrar' });
+    expect(button).toHaveAttribute('title', 'Cerrar');
+    expect(button.className).toMatch(own);
+    expect(button.className).not.toMatch(foreign);
+    expect(button.className).toContain('size-11');
   });
 });

@@ -3,12 +3,14 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { ArrowLeft, CalendarDays } from 'lucide-react';
 import { listingTypeLabels } from 'core/lib/labels';
+import { siteImageUrl } from 'core/lib/safe-urls';
 import { useAgendaDeVisita } from 'core/queries/agenda';
 import { trackPropertyView, usePublicProperty, useRelatedProperties } from 'core/queries/sitio';
 import type { Property } from 'core/schemas/property';
 import { buttonClassName } from 'core/ui/Button';
 import { lazyNamed } from 'core/ui/lazy';
 import { SiteFooter } from '../home/SiteFooter';
+import { propertyPhotoLabels } from '../picture-viewer-labels';
 import { SiteHeader } from '../home/SiteHeader';
 import { WhatsAppFloat } from '../home/WhatsAppFloat';
 import { SiteFontLoader } from '../sections/SiteFontLoader';
@@ -21,7 +23,7 @@ import { isRefusal } from 'core/api';
 import { LoadError } from 'core/ui/Notice';
 
 // The viewer and its modal layer come down only when a visitor opens the photos.
-const PhotoLightbox = lazyNamed(() => import('./PhotoLightbox'), 'PhotoLightbox');
+const PictureViewer = lazyNamed(() => import('../PictureViewer'), 'PictureViewer');
 
 export function PropertyPage() {
   const { id = '' } = useParams();
@@ -143,7 +145,13 @@ function LoadedProperty({ property: p, color }: { property: Property; color: str
       )}
       {viewerOpen && p.photos.length > 0 && (
         <Suspense fallback={null}>
-          <PhotoLightbox photos={p.photos} index={photoIndex} onIndexChange={setPhotoIndex} onClose={() => setViewerOpen(false)} />
+          <PictureViewer
+            pictures={p.photos.map((photo) => siteImageUrl(photo.url))}
+            index={photoIndex}
+            onIndexChange={setPhotoIndex}
+            onClose={() => setViewerOpen(false)}
+            labels={propertyPhotoLabels}
+          />
         </Suspense>
       )}
     </main>

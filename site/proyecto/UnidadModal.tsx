@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { Suspense, useRef, useState, type FormEvent } from 'react';
 import { useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Expand, FileText } from 'lucide-react';
@@ -10,10 +10,14 @@ import { Button } from 'core/ui/Button';
 import { Dialog } from 'core/ui/Dialog';
 import { TextInput } from 'core/ui/Field';
 import { ErrorNotice } from 'core/ui/Notice';
-import { ImageLightbox } from '../ImageLightbox';
+import { lazyNamed } from 'core/ui/lazy';
+import { unitPictureLabels } from '../picture-viewer-labels';
 import { formatUsd, isPdfUrl, outsideLink } from '../shared';
 import { CONSULTA_FALLIDA, ConsultaDeUnidad, consultaInicial, cuerpoDeConsulta, imagenesDeUnidad } from './consulta';
 import { EstadoChip } from './UnidadCard';
+
+// The viewer comes down only when a visitor enlarges a picture.
+const PictureViewer = lazyNamed(() => import('../PictureViewer'), 'PictureViewer');
 
 export interface UnidadModalProps {
   unidad: UnidadPublica;
@@ -162,7 +166,9 @@ export function UnidadModal({ unidad, proyectoNombre, color, onCerrar }: UnidadM
         )}
       </div>
       {visor && (
-        <ImageLightbox imagenes={imagenes} indice={indice} onIndice={setIndice} onCerrar={() => setVisor(false)} titulo={titulo} />
+        <Suspense fallback={null}>
+          <PictureViewer pictures={imagenes} index={indice} onIndexChange={setIndice} onClose={() => setVisor(false)} labels={unitPictureLabels(titulo)} />
+        </Suspense>
       )}
     </Dialog>
   );

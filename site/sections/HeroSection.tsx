@@ -106,8 +106,8 @@ export function FeaturedHeroSlider({ properties, color, companyName, preview }: 
           </PropertyLink>
           {count > 1 && (
             <div className="flex items-center gap-2">
-              <IconButton label="Destacada anterior" icon={<ChevronLeft className="size-5" />} onClick={() => step(-1)} className="size-10 rounded-full bg-white/15 text-white hover:bg-white/25 hover:text-white" />
-              <IconButton label="Siguiente destacada" icon={<ChevronRight className="size-5" />} onClick={() => step(1)} className="size-10 rounded-full bg-white/15 text-white hover:bg-white/25 hover:text-white" />
+              <IconButton variant="onDark" label="Destacada anterior" icon={<ChevronLeft className="size-5" />} onClick={() => step(-1)} className="size-10" />
+              <IconButton variant="onDark" label="Siguiente destacada" icon={<ChevronRight className="size-5" />} onClick={() => step(1)} className="size-10" />
             </div>
           )}
         </div>

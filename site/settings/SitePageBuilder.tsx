@@ -203,13 +203,11 @@ function SectionRow({ section, selected, first, last, onSelect, onToggle, onMove
       style={{ transform: CSS.Transform.toString(transform), transition }}
       className={`flex items-center gap-1 rounded-lg px-1 py-1 ${selected ? 'bg-brand-violet/10 ring-1 ring-brand-violet/40' : 'hover:bg-ink/5'} ${isDragging ? 'relative z-10 shadow-md' : ''}`}
     >
-      <button
-        ref={setActivatorNodeRef} type="button" {...attributes} {...listeners} aria-roledescription="sección arrastrable"
-        aria-label={`Arrastrar ${label}`} title="Arrastrar para ordenar"
-        className="flex size-8 cursor-grab touch-none items-center justify-center rounded-lg text-ink/65 hover:bg-ink/5"
-      >
-        <GripVertical aria-hidden className="size-4" />
-      </button>
+      <IconButton
+        ref={setActivatorNodeRef} {...attributes} {...listeners} aria-roledescription="sección arrastrable"
+        label={`Arrastrar ${label}`} title="Arrastrar para ordenar" icon={<GripVertical aria-hidden className="size-4" />}
+        className="size-8 cursor-grab touch-none"
+      />
       <button
         type="button" aria-pressed={selected} onClick={onSelect}
         className={`min-w-0 flex-1 truncate text-left text-sm font-semibold ${section.visible ? 'text-ink' : 'text-ink/65 line-through'}`}
