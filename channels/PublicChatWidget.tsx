@@ -38,8 +38,8 @@ export function PublicChatWidget() {
   const settings = useWebForm();
   const p = temaEmbebido(settings.data?.tema ?? 'CLARO', settings.data?.marca ?? marcaEmbebidaPorDefecto);
   const textos = settings.data?.textos;
-  // Without its settings the widget can't tell whether the chat is open nor whose it is: it draws its
-  // defaults only until a first try has failed, and then waits for an answer.
+  // Without its settings the widget can't tell whether the chat is published or whose it is: it draws
+  // its defaults only until a try has failed, and then waits for an answer.
   const unread = !settings.data && settings.errorUpdateCount > 0;
   const [token, setToken] = useState<string | null>(storedToken);
   const [messages, setMessages] = useState<Message[]>([]);

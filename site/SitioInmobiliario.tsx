@@ -67,7 +67,7 @@ export function SitioInmobiliario() {
       </>
     );
   }
-  // The home is its settings' sections: without them it would be an empty frame in a stranger's brand.
+  // The home is its settings' sections: without them it would be an empty frame in the default brand.
   // No page below reads the settings meanwhile, so a retry is the only new try.
   if (home && !settings.data) {
     return settings.isError ? (
