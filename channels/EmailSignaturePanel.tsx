@@ -20,9 +20,11 @@ export function EmailSignaturePanel() {
   const editor = useRichTextEditor({ label: 'Firma', minHeight: 'min-h-[100px]', inlineImages: true });
 
   // The stored signature is loaded once, when the editor is ready; later changes to the user leave typing alone.
+  // An instance the editor hook already replaced (a slow first drawing outlives it) is skipped: the
+  // new one comes with the next drawing.
   const loaded = useRef(false);
   useEffect(() => {
-    if (!editor || loaded.current) return;
+    if (!editor || editor.isDestroyed || loaded.current) return;
     loaded.current = true;
     if (stored) editor.commands.setContent(sanitizarHtmlPropio(stored), { emitUpdate: false });
   }, [editor, stored]);

@@ -9,6 +9,7 @@ import { Message } from 'core/schemas/conversation';
 import { WidgetSession, widgetSessionStorageKey } from 'core/schemas/widget';
 // The kit's own modules, not its list: a customer's page carries no dialog or popover code.
 import { Button, IconButton } from 'core/ui/Button';
+import { LoadError, LoadingLine } from 'core/ui/Notice';
 import { appendById, sessionIsGone, startBody } from './PublicChatWidget/widget-session';
 
 const RESTORE_RETRY_MS = 5000;
@@ -37,6 +38,9 @@ export function PublicChatWidget() {
   const settings = useWebForm();
   const p = temaEmbebido(settings.data?.tema ?? 'CLARO', settings.data?.marca ?? marcaEmbebidaPorDefecto);
   const textos = settings.data?.textos;
+  // Without its settings the widget can't tell whether the chat is published or whose it is: it draws
+  // its defaults only until a try has failed, and then waits for an answer.
+  const unread = !settings.data && settings.errorUpdateCount > 0;
   const [token, setToken] = useState<string | null>(storedToken);
   const [messages, setMessages] = useState<Message[]>([]);
   const [name, setName] = useState('');
@@ -124,7 +128,13 @@ export function PublicChatWidget() {
         <h1 className="font-bold">{webFormText(textos, 'tituloChat')}</h1>
         <p className="text-[13px] opacity-90">{webFormText(textos, 'subtituloChat')}</p>
       </header>
-      {!token ? (
+      {!token && unread ? (
+        settings.isError ? (
+          <LoadError className="p-4" message="No se pudo abrir el chat." onRetry={() => void settings.refetch()} />
+        ) : (
+          <LoadingLine className="p-4" />
+        )
+      ) : !token ? (
         <form onSubmit={(e) => void start(e)} className="space-y-3 p-4">
           <label className="block text-sm">
             <span className="mb-1 block font-semibold">Tu nombre (opcional)</span>

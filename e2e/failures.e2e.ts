@@ -43,16 +43,6 @@ async function failReads(page: Page) {
   return failing;
 }
 
-/**
- * Screens that still hide a failed read (an empty sentence, nothing at all, a message without a way
- * to retry) or don't recover on retry; each waits for its fix, and the test tells when one is done.
- */
-const STILL_HIDES = new Set([
-  '/ayuda', '/mi-cuenta', '/perfil',
-  '/settings/email-signature',
-  '/valoracion', '/', '/widget',
-]);
-
 /** Texts a screen shows for its failure, where it is not "No se pudo…". */
 const OWN_FAILURE: Record<string, RegExp> = {};
 
@@ -85,7 +75,6 @@ test.setTimeout(60_000);
 
 for (const path of CRM_PATHS) {
   test(`${path} shows its failed reads with a retry, and draws after it`, async ({ page, standIn }) => {
-    test.fixme(STILL_HIDES.has(path), 'still hides a failed read');
     await page.setViewportSize({ width: 1366, height: 800 });
     await page.goto(`${standIn.url('demo')}/crm`);
     await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
@@ -102,7 +91,6 @@ for (const path of CRM_PATHS) {
 
 for (const path of PUBLIC_PATHS) {
   test(`the public page ${path} shows its failed reads with a retry, and draws after it`, async ({ page, standIn }) => {
-    test.fixme(STILL_HIDES.has(path), 'still hides a failed read');
     await page.setViewportSize({ width: 390, height: 844 });
     const failing = await failReads(page);
     await page.goto(`${standIn.url('demo')}${path}`);

@@ -1,16 +1,30 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fakeServer, newQueryClient, type Answer, type Call } from 'core/queries/testing';
+import { fakeServer, newQueryClient, type Answer, type Call, type Reply } from 'core/queries/testing';
 import { PublicValuation } from './PublicValuation';
+import { siteSettings } from './testing';
 
 afterEach(() => vi.unstubAllGlobals());
 
-const refused = { status: 404, body: { error: { code: 'NO_ENCONTRADO', message: 'El sitio no existe' } } };
+const failure = { status: 500, body: { error: { code: 'ERROR_INTERNO', message: 'Falla del servidor' } } };
+const served: Answer = () => ({ body: siteSettings() });
 
-function show(post: (call: Call) => ReturnType<Answer> = () => ({ status: 201, body: {} })) {
-  const server = fakeServer((call) => (call.method === 'GET' ? refused : post(call)));
+/** Holds each settings read until the test answers it, in the order they were asked. */
+function heldReads() {
+  const waiting: ((reply: Reply) => void)[] = [];
+  return {
+    get: (() => new Promise<Reply>((resolve) => waiting.push(resolve))) satisfies Answer,
+    answer: async (reply: Reply) => {
+      await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      waiting.shift()!(reply);
+    },
+  };
+}
+
+function show(post: (call: Call) => ReturnType<Answer> = () => ({ status: 201, body: {} }), get: Answer = served) {
+  const server = fakeServer((call) => (call.method === 'GET' ? get(call) : post(call)));
   render(
     <QueryClientProvider client={newQueryClient()}>
       <PublicValuation />
@@ -29,11 +43,34 @@ const place = { 'Tu nombre *': 'Ana', 'Dirección de la propiedad *': 'Av. Amazo
 const send = () => userEvent.click(screen.getByRole('button', { name: 'Pedir valoración gratuita' }));
 
 describe('the valuation page', () => {
-  it('draws the default brand without settings', async () => {
-    show();
-    expect(screen.getByRole('heading', { level: 1, name: '¿Cuánto vale tu propiedad?' }).parentElement).toHaveStyle({ background: '#7c3aed' });
+  it('draws the form at once in the default brand, and the company’s once its settings arrive', async () => {
+    const settings = heldReads();
+    show(undefined, settings.get);
+    const header = screen.getByRole('heading', { level: 1, name: '¿Cuánto vale tu propiedad?' }).parentElement;
+    expect(header).toHaveStyle({ background: '#7c3aed' });
     expect(screen.getByText('Inmobiliaria')).toBeInTheDocument();
     expect(screen.queryByRole('img')).toBeNull();
+    expect(box('Tu nombre *')).toBeVisible();
+    await settings.answer({ body: siteSettings() });
+    expect(await screen.findByText('Inmobiliaria Andes')).toBeInTheDocument();
+    expect(header).toHaveStyle({ background: '#1e52cc' });
+  });
+
+  it('says it could not open once the settings failed, keeps what was typed, and draws the form after a retry', async () => {
+    const settings = heldReads();
+    const { posts } = show(undefined, settings.get);
+    await fill({ 'Tu nombre *': 'Ana' });
+    await settings.answer(failure);
+    expect(await screen.findByRole('alert')).toHaveTextContent('No se pudo abrir el formulario de valoración.');
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByText('Inmobiliaria')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await settings.answer({ body: siteSettings() });
+    expect(await screen.findByText('Inmobiliaria Andes')).toBeInTheDocument();
+    expect(box('Tu nombre *')).toHaveValue('Ana');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(posts()).toEqual([]);
   });
 
   it.each([

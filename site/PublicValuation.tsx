@@ -6,11 +6,11 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { ApiError } from 'core/api';
 import { ListingType, PropertyType, listingTypeLabels, propertyTypeLabels } from 'core/lib/labels';
 import { mediaUrl } from 'core/lib/media';
-import { useCreateValuation } from 'core/queries/sitio';
+import { useCreateValuation, useRealEstateSettings } from 'core/queries/sitio';
 import { Button } from 'core/ui/Button';
 import { Field, SelectInput, TextArea, TextInput, type FieldControlProps } from 'core/ui/Field';
-import { ErrorNotice } from 'core/ui/Notice';
-import { useSiteBrand } from './useSiteBrand';
+import { ErrorNotice, LoadError, LoadingLine } from 'core/ui/Notice';
+import { siteBrandOf } from './shared';
 import { VALUATION_FAILED, ValuationForm, emptyValuation, valuationBody } from './valoracion/valuation';
 
 /** A caption over its control; `wide` spans both columns of the form. */
@@ -27,8 +27,12 @@ export function ValuationField({ label, wide = false, children }: {
 }
 
 export function PublicValuation() {
-  // Without settings (loading, or refused) the page keeps the default brand and still works.
-  const { color, companyName, logoUrl } = useSiteBrand();
+  const settings = useRealEstateSettings();
+  const { color, companyName, logoUrl } = siteBrandOf(settings.data);
+  // The form draws at once in the default brand while the settings load; once their read has failed
+  // the visitor would be writing to a company the page can't name, so it waits for an answer instead.
+  // What was typed stays in the form's values meanwhile.
+  const unread = !settings.data && settings.errorUpdateCount > 0;
   const logo = mediaUrl(logoUrl);
 
   const requestValuation = useCreateValuation();
@@ -71,69 +75,79 @@ export function PublicValuation() {
           <p className="text-xs font-bold tracking-widest">VALORACIÓN GRATUITA</p>
           <h1 className="mt-1 text-2xl font-bold sm:text-3xl">¿Cuánto vale tu propiedad?</h1>
         </header>
-        <form
-          className="rounded-b-2xl bg-white px-6 pt-5 pb-6 shadow-sm ring-1 ring-ink/10"
-          onSubmit={(event) => {
-            setSendError(null);
-            void handleSubmit(send)(event);
-          }}
-        >
-          <p className="text-sm text-ink/75">Dejanos los datos y un asesor te contacta con una tasación sin costo.</p>
-          <div className="mt-4 grid gap-4 sm:grid-cols-2">
-            <ValuationField label="Tu nombre *" wide>
-              {(c) => <TextInput {...c} {...register('name')} aria-required autoComplete="name" />}
-            </ValuationField>
-            <ValuationField label="Teléfono">
-              {(c) => <TextInput {...c} {...register('phone')} type="tel" autoComplete="tel" />}
-            </ValuationField>
-            <ValuationField label="Email">
-              {(c) => <TextInput {...c} {...register('email')} type="email" autoComplete="email" />}
-            </ValuationField>
-            <ValuationField label="Dirección de la propiedad *" wide>
-              {(c) => <TextInput {...c} {...register('address')} aria-required autoComplete="street-address" />}
-            </ValuationField>
-            <ValuationField label="Ciudad *">
-              {(c) => <TextInput {...c} {...register('city')} aria-required autoComplete="address-level2" />}
-            </ValuationField>
-            <ValuationField label="Operación">
-              {(c) => (
-                <SelectInput {...c} {...register('listingType')}>
-                  <option value="">—</option>
-                  {ListingType.options.map((t) => <option key={t} value={t}>{listingTypeLabels[t]}</option>)}
-                </SelectInput>
-              )}
-            </ValuationField>
-            <ValuationField label="Tipo de propiedad">
-              {(c) => (
-                <SelectInput {...c} {...register('propertyType')}>
-                  <option value="">—</option>
-                  {PropertyType.options.map((t) => <option key={t} value={t}>{propertyTypeLabels[t]}</option>)}
-                </SelectInput>
-              )}
-            </ValuationField>
-            <ValuationField label="Dormitorios">
-              {(c) => <TextInput {...c} {...register('bedrooms')} type="number" min={0} step={1} inputMode="numeric" />}
-            </ValuationField>
-            <ValuationField label="Área (m²)">
-              {/* An area is often not a whole number of square metres. */}
-              {(c) => <TextInput {...c} {...register('areaM2')} type="number" min={0} step="any" inputMode="decimal" />}
-            </ValuationField>
-            <ValuationField label="Comentarios" wide>
-              {(c) => <TextArea {...c} {...register('notes')} rows={2} className="resize-none" />}
-            </ValuationField>
+        {unread ? (
+          <div className="rounded-b-2xl bg-white px-6 py-6 shadow-sm ring-1 ring-ink/10">
+            {settings.isError ? (
+              <LoadError message="No se pudo abrir el formulario de valoración." onRetry={() => void settings.refetch()} />
+            ) : (
+              <LoadingLine />
+            )}
           </div>
-          <ErrorNotice message={alert} />
-          <Button
-            type="submit"
-            className="mt-5 w-full py-2.5"
-            style={{ background: color }}
-            busy={requestValuation.isPending}
-            busyLabel="Enviando…"
+        ) : (
+          <form
+            className="rounded-b-2xl bg-white px-6 pt-5 pb-6 shadow-sm ring-1 ring-ink/10"
+            onSubmit={(event) => {
+              setSendError(null);
+              void handleSubmit(send)(event);
+            }}
           >
-            Pedir valoración gratuita
-          </Button>
-        </form>
-        <p className="mt-4 text-center text-xs tracking-widest text-ink/65 uppercase">{companyName}</p>
+            <p className="text-sm text-ink/75">Dejanos los datos y un asesor te contacta con una tasación sin costo.</p>
+            <div className="mt-4 grid gap-4 sm:grid-cols-2">
+              <ValuationField label="Tu nombre *" wide>
+                {(c) => <TextInput {...c} {...register('name')} aria-required autoComplete="name" />}
+              </ValuationField>
+              <ValuationField label="Teléfono">
+                {(c) => <TextInput {...c} {...register('phone')} type="tel" autoComplete="tel" />}
+              </ValuationField>
+              <ValuationField label="Email">
+                {(c) => <TextInput {...c} {...register('email')} type="email" autoComplete="email" />}
+              </ValuationField>
+              <ValuationField label="Dirección de la propiedad *" wide>
+                {(c) => <TextInput {...c} {...register('address')} aria-required autoComplete="street-address" />}
+              </ValuationField>
+              <ValuationField label="Ciudad *">
+                {(c) => <TextInput {...c} {...register('city')} aria-required autoComplete="address-level2" />}
+              </ValuationField>
+              <ValuationField label="Operación">
+                {(c) => (
+                  <SelectInput {...c} {...register('listingType')}>
+                    <option value="">—</option>
+                    {ListingType.options.map((t) => <option key={t} value={t}>{listingTypeLabels[t]}</option>)}
+                  </SelectInput>
+                )}
+              </ValuationField>
+              <ValuationField label="Tipo de propiedad">
+                {(c) => (
+                  <SelectInput {...c} {...register('propertyType')}>
+                    <option value="">—</option>
+                    {PropertyType.options.map((t) => <option key={t} value={t}>{propertyTypeLabels[t]}</option>)}
+                  </SelectInput>
+                )}
+              </ValuationField>
+              <ValuationField label="Dormitorios">
+                {(c) => <TextInput {...c} {...register('bedrooms')} type="number" min={0} step={1} inputMode="numeric" />}
+              </ValuationField>
+              <ValuationField label="Área (m²)">
+                {/* An area is often not a whole number of square metres. */}
+                {(c) => <TextInput {...c} {...register('areaM2')} type="number" min={0} step="any" inputMode="decimal" />}
+              </ValuationField>
+              <ValuationField label="Comentarios" wide>
+                {(c) => <TextArea {...c} {...register('notes')} rows={2} className="resize-none" />}
+              </ValuationField>
+            </div>
+            <ErrorNotice message={alert} />
+            <Button
+              type="submit"
+              className="mt-5 w-full py-2.5"
+              style={{ background: color }}
+              busy={requestValuation.isPending}
+              busyLabel="Enviando…"
+            >
+              Pedir valoración gratuita
+            </Button>
+          </form>
+        )}
+        {!unread && <p className="mt-4 text-center text-xs tracking-widest text-ink/65 uppercase">{companyName}</p>}
       </div>
     </main>
   );

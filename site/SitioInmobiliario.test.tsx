@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useParams } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, type Reply } from 'core/queries/testing';
@@ -32,14 +33,27 @@ describe('the site gate', () => {
     expect(container.textContent).toBe('');
   });
 
-  it('runs on the fallbacks when the settings fail otherwise', async () => {
-    const { server } = openAt('/', { status: 500, body: { error: { code: 'ERROR', message: 'Falla' } } });
-    expect(await screen.findByText('Contáctanos para más información.')).toBeInTheDocument();
+  it('says the home could not load when the settings fail otherwise, and draws it after a retry', async () => {
+    let settings: Reply = { status: 500, body: { error: { code: 'ERROR', message: 'Falla' } } };
+    const server = fakeServer((call) => (call.path === '/real-estate-settings' ? settings : call.path === '/proyectos/public' ? { body: [] } : undefined));
+    renderSite(<SitioInmobiliario />, { path: '/' });
+    expect(await screen.findByRole('alert')).toHaveTextContent('No se pudo cargar el sitio.');
+    expect(screen.queryByRole('contentinfo')).toBeNull();
+    expect(server.gets('/real-estate-settings')).toBe(1);
+
+    settings = { body: siteSettings({ companyName: 'Inmobiliaria Andes' }) };
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText(/^© \d{4} Inmobiliaria Andes$/)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(leaveForCrm).not.toHaveBeenCalled();
+  });
+
+  it('runs a record’s page on the fallbacks when the settings fail otherwise', async () => {
+    const { server } = openAt('/propiedades/pr_7', { status: 500, body: { error: { code: 'ERROR', message: 'Falla' } } });
+    expect(await screen.findByText('propiedad pr_7')).toBeInTheDocument();
     // The page's own reads of the failed settings do not take it away and ask again without end.
-    await waitFor(() => expect(server.gets('/proyectos/public')).toBeGreaterThan(0));
+    await waitFor(() => expect(server.gets('/real-estate-settings')).toBeGreaterThan(0));
     expect(server.gets('/real-estate-settings')).toBeLessThanOrEqual(2);
-    expect(screen.getByRole('contentinfo')).toBeInTheDocument();
-    expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: '#7c3aed' });
     expect(leaveForCrm).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { Route, Routes, useMatch } from 'react-router';
 import { ApiError } from 'core/api';
 import { useFeaturedProperties, usePublicProperty, usePublicProyecto, useRealEstateSettings } from 'core/queries/sitio';
 import { lazyNamed } from 'core/ui/lazy';
+import { LoadError } from 'core/ui/Notice';
 import { SiteHome } from './home/SiteHome';
 import { leaveForCrm } from './leave';
 
@@ -54,8 +55,9 @@ export function SitioInmobiliario() {
   }, [off]);
 
   // Until the first answer or final failure (the cache's retries included); a failure other than 403
-  // then runs on the fallbacks. Not `isPending`: a page reading the settings again after a failure
-  // puts the query back to pending, which would take the page away and bring it back without end.
+  // then runs on the fallbacks, but for the home. Not `isPending`: a page reading the settings again
+  // after a failure puts the query back to pending, which would take the page away and bring it back
+  // without end.
   if (off || !settings.isFetched) {
     return (
       <>
@@ -63,6 +65,17 @@ export function SitioInmobiliario() {
         {home && !off && <EarlyFeatured />}
         <EmptyPage />
       </>
+    );
+  }
+  // The home is its settings' sections: without them it would be an empty frame in the default brand.
+  // No page below reads the settings meanwhile, so a retry is the only new try.
+  if (home && !settings.data) {
+    return settings.isError ? (
+      <main className="grid min-h-screen place-items-center bg-white px-4">
+        <LoadError message="No se pudo cargar el sitio." onRetry={() => void settings.refetch()} />
+      </main>
+    ) : (
+      <EmptyPage />
     );
   }
   return (

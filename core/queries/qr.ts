@@ -7,16 +7,20 @@ import {
 import { everyKey, keys } from './keys';
 import { getParsed, invalidate, isSearchable, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
 
-/**
- * Whether this company may link WhatsApp numbers by scanning a code. Until the server has said so
- * (or when it can't be asked) the answer is no, so nobody is shown a feature the company may lack.
- */
-export function useQrDisponible(): boolean {
-  const { data } = useQuery({
+/** Whether this company may link WhatsApp numbers by scanning a code, as the server answers it. */
+export function useQrAvailability() {
+  return useQuery({
     queryKey: keys.qrDisponible(),
     queryFn: () => getParsed(QrDisponible, '/whatsapp-qr/disponible'),
   });
-  return data?.disponible ?? false;
+}
+
+/**
+ * Whether QR linking is offered. Until the server has said so (or when it can't be asked) the answer
+ * is no, so nobody is shown a feature the company may lack.
+ */
+export function useQrDisponible(): boolean {
+  return useQrAvailability().data?.disponible ?? false;
 }
 
 const qrPath = (accountId: string) => `/whatsapp-accounts/qr/${seg(accountId)}`;

@@ -2,14 +2,19 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const ctx = vi.hoisted(() => ({ native: false, qr: true }));
+const ctx = vi.hoisted(() => ({ native: false, qr: true as boolean | 'falló', refetch: vi.fn() }));
 vi.mock('core/native', async (importOriginal) => ({
   ...(await importOriginal<typeof import('core/native')>()),
   get isNativeApp() {
     return ctx.native;
   },
 }));
-vi.mock('./qr', () => ({ useQrDisponible: () => ctx.qr }));
+vi.mock('./qr', () => ({
+  useQrAvailability: () =>
+    ctx.qr === 'falló'
+      ? { data: undefined, isError: true, refetch: ctx.refetch }
+      : { data: { disponible: ctx.qr }, isError: false, refetch: ctx.refetch },
+}));
 
 import { Ayuda } from './Ayuda';
 
@@ -19,18 +24,28 @@ const cabeza = (titulo: string) => screen.getByRole('button', { name: new RegExp
 beforeEach(() => {
   ctx.native = false;
   ctx.qr = true;
+  ctx.refetch.mockReset();
 });
 
 describe('Ayuda in a browser', () => {
   it.each([
     [true, 117, 11],
     [false, 116, 10],
-  ])('with QR %s counts %i articles and the channels section lists %i', (qr, total, canales) => {
+    ['falló', 116, 10],
+  ] as const)('with QR %s counts %i articles and the channels section lists %i', (qr, total, canales) => {
     ctx.qr = qr;
     render(<Ayuda />);
     expect(screen.getByText(`Todo lo que hace el sistema, explicado por módulo. ${total} artículos.`)).toBeInTheDocument();
     const seccion = screen.getByRole('region', { name: 'Canales y configuración' });
     expect(within(seccion).getAllByRole('button', { expanded: false })).toHaveLength(canales);
+  });
+
+  it('says so when it could not ask whether QR linking is offered, and asks again', async () => {
+    ctx.qr = 'falló';
+    render(<Ayuda />);
+    expect(screen.getByRole('alert')).toHaveTextContent('No se pudo cargar la ayuda sobre vincular WhatsApp por código QR.');
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(ctx.refetch).toHaveBeenCalledOnce();
   });
 
   it('treats blanks as no search: chips show, each an in-page anchor', async () => {

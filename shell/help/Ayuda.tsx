@@ -2,11 +2,12 @@ import { useMemo, useState } from 'react';
 import { ChevronLeft, Search } from 'lucide-react';
 import { isNativeApp } from 'core/native';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { LoadError } from 'core/ui/Notice';
 import { ArticuloPlegable } from './ArticuloPlegable';
 import { IconoConTono } from 'core/ui/IconoConTono';
 import { buscarEnAyuda, contarArticulos, seccionesVisibles } from './ayuda';
 import { iconoDeSeccion } from './iconos';
-import { useQrDisponible } from './qr';
+import { useQrAvailability } from './qr';
 import type { SeccionDeAyuda } from './tipos';
 
 export const NOTA_FINAL = '¿Falta algo o algo cambió y quedó desactualizado? Avísale a quien administra el sistema.';
@@ -53,9 +54,16 @@ function TarjetaDeSeccion({ seccion, abiertoPorBusqueda, grande }: { seccion: Se
   );
 }
 
+/** The QR articles are left out until the server says the company may link by QR; a failed answer says so. */
+function FalloDelQr({ onRetry }: { onRetry: () => void }) {
+  return <LoadError message="No se pudo cargar la ayuda sobre vincular WhatsApp por código QR." onRetry={onRetry} />;
+}
+
 /** The in-app manual: every module explained, with a search over every article. */
 export function Ayuda() {
-  const qrDisponible = useQrDisponible();
+  const qr = useQrAvailability();
+  const qrDisponible = qr.data?.disponible ?? false;
+  const qrFallo = qr.isError && !qr.data ? <FalloDelQr onRetry={() => void qr.refetch()} /> : null;
   const [texto, setTexto] = useState('');
   const [abierta, setAbierta] = useState<string | null>(null);
   const visibles = useMemo(() => seccionesVisibles(qrDisponible), [qrDisponible]);
@@ -73,6 +81,7 @@ export function Ayuda() {
             Todo lo que hace el sistema, explicado por módulo. {contarArticulos(visibles)} artículos.
           </p>
         </header>
+        {qrFallo}
         <CampoDeBusqueda texto={texto} onChange={setTexto} placeholder="Buscar (comprobante, mensualidad, ventana de 24 horas…)" grande={false} />
         {buscando ? (
           <LineaDeResultado encontrados={encontrados} />
@@ -106,6 +115,7 @@ export function Ayuda() {
       ) : (
         <EncabezadoDePantalla eyebrow="Ayuda" titulo="Cómo funciona" />
       )}
+      {qrFallo}
       <CampoDeBusqueda texto={texto} onChange={setTexto} placeholder="Buscar en la ayuda" grande />
       {!buscando && !abierta && (
         <ul className="grid grid-cols-2 gap-3">

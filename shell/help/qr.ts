@@ -1,2 +1,2 @@
 /** Whether this company may link WhatsApp numbers by QR: the channel settings' own answer. */
-export { useQrDisponible } from 'core/queries/qr';
+export { useQrAvailability } from 'core/queries/qr';

@@ -21,6 +21,7 @@ import { SettingsLayout } from 'shell/settings/SettingsLayout';
 import type { SettingsFlags } from 'shell/settings/nav';
 import { ANCHOS, ColumnaDeAjuste, settingsPageRoutes } from 'shell/settings/routes';
 import { Marco } from './Marco';
+import { ShellReadFailure } from './ShellReadFailure';
 import { FALLBACK_PATH, crmRoutes, type CrmRoute, type RouteGuards, type ScreenName } from './route-table';
 import { Sidebar } from './Sidebar';
 import { isConversationPath, sidebarEntries } from './sidebar-entries';
@@ -119,6 +120,7 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
       />
       <div className="flex min-w-0 flex-1 flex-col">
         <AvisoCambiarContrasena />
+        <ShellReadFailure />
         {!isNativeApp && (
           <header className="flex h-14 shrink-0 items-center gap-2 border-b border-ink/8 bg-white px-3 md:hidden">
             <button

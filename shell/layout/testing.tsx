@@ -1,4 +1,4 @@
-// Shared by the shell's component tests: a session to mock `useAuth` with, the two reads the shell
+// Shared by the shell's component tests: a session to mock `useAuth` with, the reads the shell
 // makes, and the shell drawn at a path.
 import { vi, type MockInstance } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
@@ -21,7 +21,7 @@ export const sampleUser = (role: CurrentUser['role']): CurrentUser =>
 
 export const signedIn = (role: CurrentUser['role']): AuthState => ({ status: 'autenticado', user: sampleUser(role) });
 
-/** What the stand-in's two shell endpoints answer; reset before each test. */
+/** What the shell's switch and badge reads answer; reset before each test. The bell's are empty. */
 export const served: { toggles: FeatureToggleList; counts: PendingCounts } = {
   toggles: [],
   counts: { inbox: 0, tareas: 0, chatInterno: 0, cobranza: 0 },
@@ -35,6 +35,8 @@ export function serveShellReads(): MockInstance<typeof api.get> {
   return vi.spyOn(api, 'get').mockImplementation(async (path: string) => {
     if (path === '/feature-toggles') return served.toggles;
     if (path === '/inicio/pendientes') return served.counts;
+    if (path === '/notifications/unread-count') return { count: 0 };
+    if (path === '/notifications') return { data: [], nextCursor: null };
     throw new Error(`unexpected GET ${path}`);
   });
 }
