@@ -1,9 +1,14 @@
 // The public pages measured the way a customer's phone meets them: Lighthouse's default mobile
 // audit (a mid-range phone on a slow 4G network, simulated) against the built client, each page on
-// the demo company's host, and one table of the scores and the largest contentful paint. A
-// measurement, not a test: nothing fails. Nothing leaves the machine: the outside services the
-// pages use (web fonts, map tiles) are blocked by Lighthouse itself and any other outside name
-// resolves to nothing.
+// the demo company's host over HTTPS and HTTP/2, as a production host serves them, and one table of
+// the scores and the largest contentful paint. A measurement, not a test: nothing fails. Nothing
+// leaves the machine: the outside services the pages use (web fonts, map tiles) are blocked by
+// Lighthouse itself and any other outside name resolves to nothing.
+import { execFileSync } from 'node:child_process';
+import { createHash, createPublicKey } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath, ensureBuilt } from './bench-shared';
@@ -36,12 +41,41 @@ const detailed = process.argv.includes('--detalle');
 const runsArg = process.argv.indexOf('--veces');
 const RUNS = Math.max(1, Number(runsArg > 0 ? process.argv[runsArg + 1] : 3) || 3);
 
+/**
+ * A certificate for the local host names, made for this run only, and the digest of its public key:
+ * the audit's browser accepts that one certificate and no other it would otherwise refuse.
+ */
+function throwawayCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'auditoria-'));
+  try {
+    const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
+    try {
+      execFileSync('openssl', [
+        'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1',
+        '-subj', '/CN=localhost', '-addext', 'subjectAltName=DNS:localhost,DNS:demo.localhost,DNS:*.localhost',
+      ], { stdio: 'ignore' });
+    } catch {
+      console.error('No hay openssl para el certificado de la auditoría: instálalo (Debian: sudo apt-get install openssl).');
+      process.exit(1);
+    }
+    const tls = { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
+    const spki = createHash('sha256').update(createPublicKey(tls.cert).export({ type: 'spki', format: 'der' })).digest('base64');
+    return { tls, spki };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 ensureBuilt();
 
-const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
+const { tls, spki } = throwawayCertificate();
+const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false }, tls });
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),
-  chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox', `--host-resolver-rules=${LOCAL_ONLY}`],
+  chromeFlags: [
+    '--headless=new', '--disable-gpu', '--no-sandbox', `--host-resolver-rules=${LOCAL_ONLY}`,
+    `--ignore-certificate-errors-spki-list=${spki}`,
+  ],
 });
 
 type Row = { name: string; path: string; scores: number[]; lcp: number; losses: string[] };
@@ -81,7 +115,7 @@ const header = ['Página', 'Dirección', 'Rendimiento', 'Accesibilidad', 'Buenas
 const table = rows.map((r) => [r.name, r.path, ...r.scores.map(String), seconds(r.lcp)]);
 const widths = header.map((h, i) => Math.max(h.length, ...table.map((t) => t[i].length)));
 const line = (cells: string[]) => `| ${cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
-console.log(`\nPáginas públicas en la emulación móvil de Lighthouse 12.2.3 (teléfono medio, 4G lento simulado), la pasada mediana de ${RUNS}:\n`);
+console.log(`\nPáginas públicas por HTTPS y HTTP/2 en la emulación móvil de Lighthouse 12.2.3 (teléfono medio, 4G lento simulado), la pasada mediana de ${RUNS}:\n`);
 console.log(line(header));
 console.log(`|${widths.map((w, i) => (i < 2 ? `-${'-'.repeat(w)}-` : `-${'-'.repeat(w)}:`)).join('|')}|`);
 for (const cells of table) console.log(line(cells));

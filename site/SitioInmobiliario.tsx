@@ -1,7 +1,10 @@
 import { Suspense, useEffect } from 'react';
-import { Route, Routes, useMatch } from 'react-router';
+import { matchPath, Route, Routes, useLocation } from 'react-router';
 import { ApiError } from 'core/api';
-import { useFeaturedProperties, usePublicProperty, usePublicProyecto, useRealEstateSettings } from 'core/queries/sitio';
+import {
+  SITE_HOME_PATHS, SITE_RECORD_PATHS, siteRecordOf, useFeaturedProperties, usePublicProperty, usePublicProyecto,
+  useRealEstateSettings,
+} from 'core/queries/sitio';
 import { lazyNamed } from 'core/ui/lazy';
 import { LoadError } from 'core/ui/Notice';
 import { SiteHome } from './home/SiteHome';
@@ -20,22 +23,20 @@ function EarlyFeatured() {
 }
 
 /**
- * A property or project page opened straight from its address: its code and its record are asked
- * for beside the settings, not after them, so a phone waits one round trip instead of three.
- * Whether the address is the home's.
+ * A property or project page opened straight from its address: its code is asked for beside the
+ * settings, not after them (its record already is, from the client's start). Whether the address is
+ * the home's.
  */
 function useEarlyPage() {
-  const proyecto = useMatch('/propiedades/proyecto/:id')?.params.id;
-  const property = useMatch('/propiedades/:id')?.params.id;
+  const { pathname } = useLocation();
+  const { proyecto, property } = siteRecordOf(pathname);
   useEffect(() => {
     if (proyecto) loadProyectoPage().catch(() => undefined);
     else if (property) loadPropertyPage().catch(() => undefined);
   }, [proyecto, property]);
   usePublicProyecto(proyecto);
   usePublicProperty(property);
-  const root = useMatch('/');
-  const listing = useMatch('/propiedades');
-  return root !== null || listing !== null;
+  return SITE_HOME_PATHS.some((path) => matchPath(path, pathname) !== null);
 }
 
 /** What the site shows while it has nothing to show: its own ground, no spinner. */
@@ -81,10 +82,11 @@ export function SitioInmobiliario() {
   return (
     <Suspense fallback={<EmptyPage />}>
       <Routes>
-        <Route path="/" element={<SiteHome />} />
-        <Route path="/propiedades" element={<SiteHome />} />
-        <Route path="/propiedades/proyecto/:id" element={<ProyectoPage />} />
-        <Route path="/propiedades/:id" element={<PropertyPage />} />
+        {SITE_HOME_PATHS.map((path) => (
+          <Route key={path} path={path} element={<SiteHome />} />
+        ))}
+        <Route path={SITE_RECORD_PATHS.proyecto} element={<ProyectoPage />} />
+        <Route path={SITE_RECORD_PATHS.property} element={<PropertyPage />} />
         <Route path="*" element={<EmptyPage />} />
       </Routes>
     </Suspense>

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { envelope, Failure, limitBodies, type Env, type StandIn } from './http';
+import { envelope, Failure, limitBodies, requestHost, type Env, type StandIn } from './http';
 import { enforceAccess } from './access-table';
 import { routeModules } from './routes';
 import { mountMedia } from './routes/media';
@@ -16,7 +16,7 @@ export function createApp(standIn: StandIn) {
   const api = new Hono<Env>();
 
   app.use('*', async (c, next) => {
-    if (!isLocalHost(c.req.header('Host'))) return c.text('Host no permitido', 421);
+    if (!isLocalHost(requestHost(c))) return c.text('Host no permitido', 421);
     const started = Date.now();
     await next();
     if (standIn.settings.logRequests) console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`);

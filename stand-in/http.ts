@@ -24,6 +24,17 @@ export interface StandIn {
 }
 
 /** A route module adds the endpoints of one resource. */
+/**
+ * The host a call names: its Host header, or over HTTP/2 (which has none) its authority, which the
+ * request's address carries. A plain HTTP call without a Host names none.
+ */
+export function requestHost(c: Context): string {
+  const host = c.req.header('Host');
+  if (host !== undefined) return host;
+  const overHttp2 = (c.env as { incoming?: { httpVersionMajor?: number } } | undefined)?.incoming?.httpVersionMajor === 2;
+  return overHttp2 ? new URL(c.req.url).host : '';
+}
+
 export type RouteModule = (app: App, standIn: StandIn) => void;
 
 /** A failure the routes raise; the app's error handler answers it with the error envelope. */

@@ -18,7 +18,7 @@ export function PublicRouter() {
   // The page's own address, not the router's path below a base path.
   const [dispatch] = useState(() => {
     const decided = dispatchFor(window.location.hostname, window.location.pathname, showsCrm);
-    if (decided.tree === 'public') preloadPublicScreen(decided.screen);
+    if (decided.tree === 'public') preloadPublicScreen(decided.screen, window.location.pathname);
     return decided;
   });
 

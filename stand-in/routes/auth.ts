@@ -2,7 +2,7 @@ import { getCookie, setCookie, deleteCookie } from 'hono/cookie';
 import {
   CambiarContrasenaBody, ForgotPasswordBody, LoginBody, RefreshBody, ResetPasswordBody,
 } from 'core/schemas/user';
-import { Failure, body, requireAuth, type Ctx, type RouteModule } from '../http';
+import { Failure, body, requestHost, requireAuth, type Ctx, type RouteModule } from '../http';
 import { MEDIA_PERMIT_TTL_MS, hashPassword, newToken, passwordMatches, type Store, type StoredUser } from '../store';
 
 const COOKIE = 'lirvo_sesion';
@@ -60,7 +60,7 @@ function sameOrigin(c: Ctx, appOrigins: readonly string[]): boolean {
   if (origin === undefined) return c.req.header('Sec-Fetch-Site') !== 'cross-site' && c.req.header('Sec-Fetch-Site') !== 'same-site';
   if (appOrigins.includes(origin)) return true;
   try {
-    return new URL(origin).host.toLowerCase() === (c.req.header('Host') ?? '').toLowerCase();
+    return new URL(origin).host.toLowerCase() === requestHost(c).toLowerCase();
   } catch {
     return false;
   }

@@ -4,7 +4,7 @@ import {
   ReservaBody, TipoDeCitaBody, TipoDeCitaUpdateBody,
   type AgendaPublica, type Cita, type Reserva, type TipoDeCita,
 } from 'core/schemas/agenda';
-import { Failure, body, forbidden, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { Failure, body, forbidden, notFound, requestHost, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { TipoDeCitaRow } from '../seed/agenda';
 import { defaultHorarios, horariosId } from '../seed/canales';
 import {
@@ -27,7 +27,7 @@ const toAnswer = ({ _token: _t, tenantId: _tenant, ...tipo }: TipoDeCitaRow): Ti
 
 /** The company whose host the public page is served on (its slug host or its own domain), if the host names one. */
 export function hostTenant(c: Ctx, store: Store): string | null {
-  const host = (c.req.header('Host') ?? '').replace(/:\d+$/, '').toLowerCase();
+  const host = requestHost(c).replace(/:\d+$/, '').toLowerCase();
   const found = [...store.tenants.values()].find((t) => host === `${t.slug}.localhost` || (t.customDomain && host === t.customDomain));
   return found?.id ?? null;
 }

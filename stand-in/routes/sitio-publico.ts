@@ -11,7 +11,7 @@ import {
   type RealEstateSettings,
 } from 'core/schemas/sitio';
 import {
-  authenticate, body, notFound, query, requireAdmin, requireAuth, tenantOf, Failure, type Ctx, type RouteModule,
+  authenticate, body, notFound, query, requestHost, requireAdmin, requireAuth, tenantOf, Failure, type Ctx, type RouteModule,
 } from '../http';
 import { PLATFORM_TENANTS, PROPERTIES, PROYECTOS, type Row } from '../seed/tables';
 import type { Store } from '../store';
@@ -96,7 +96,7 @@ function siteFiles(store: Store, tenantId: string): string[] {
 
 /** A project's files as complete addresses of the calling host, as the public pages use them unchanged. */
 function absoluteSiteFile(c: Ctx, slug: string) {
-  const origin = `${new URL(c.req.url).protocol}//${c.req.header('Host') ?? new URL(c.req.url).host}`;
+  const origin = `${new URL(c.req.url).protocol}//${requestHost(c)}`;
   const open = siteFile(slug);
   return (path: string | null) => (path === null ? null : path.startsWith('/media/') ? `${origin}${open(path)}` : path);
 }

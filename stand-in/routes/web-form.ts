@@ -1,6 +1,6 @@
 import { WebFormPublicQuery, WebFormSettingsBody, WebFormSubmitBody, type WebFormSettings } from 'core/schemas/canales';
 import {
-  Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
+  Failure, body, notFound, query, requestHost, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
 } from '../http';
 import { defaultWebForm, type WebFormRow } from '../seed/canales';
 import { WEB_FORM_SETTINGS, WEB_FORM_SUBMISSIONS, toAnswer } from '../seed/tables';
@@ -16,7 +16,7 @@ import { nextAssignee } from './widget';
  */
 export function publicTenant(c: Ctx, store: Store): string {
   const { tenant } = query(c, WebFormPublicQuery);
-  const slug = tenant ?? (c.req.header('Host') ?? '').replace(/:\d+$/, '').split('.').slice(0, -1).join('.');
+  const slug = tenant ?? requestHost(c).replace(/:\d+$/, '').split('.').slice(0, -1).join('.');
   const found = [...store.tenants.values()].find((t) => t.slug === slug);
   if (!found) throw notFound('La empresa no existe');
   return found.id;
