@@ -8,13 +8,13 @@ import { usePermisos } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { usePipelineContacts, useRitmoDelEmbudo } from 'core/queries/deals';
 import { usePipelines } from 'core/queries/pipelines';
-import type { PipelineContact } from 'core/schemas/pipeline';
+import type { PipelineContact, Stage } from 'core/schemas/pipeline';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
 import { cardsByStage, dealMatches, foldText, shownPipelineId } from './board/board-rules';
 import { StageColumn } from './board/StageColumn';
-import { boardAnnouncements, boardInstructions, nextColumnCoordinates } from './board/keyboard-drag';
+import { columnDragAnnouncements, columnDragInstructions, nextColumnCoordinates } from 'core/ui/keyboard-drag';
 import { useStageChange } from './dialogs/useStageChange';
 import { NewContactModal } from './nuevo/NewContactModal';
 import { NewDealModal } from './nuevo/NewDealModal';
@@ -136,7 +136,7 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
       ) : (
         <DndContext
           sensors={sensors}
-          accessibility={{ announcements: boardAnnouncements(pipeline.stages, (id) => byId.get(id)), screenReaderInstructions: boardInstructions }}
+          accessibility={{ announcements: dragNames(pipeline.stages, byId), screenReaderInstructions: STAGE_DRAG_INSTRUCTIONS }}
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
           onDragCancel={() => setDragged(null)}
@@ -182,3 +182,12 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
     </div>
   );
 }
+
+const STAGE_DRAG_INSTRUCTIONS = columnDragInstructions('una tarjeta', 'etapa');
+
+const dragNames = (stages: readonly Stage[], byId: ReadonlyMap<string, PipelineContact>) =>
+  columnDragAnnouncements({
+    card: (id) => { const deal = byId.get(id); return deal && (deal.titulo || deal.client.name); },
+    column: (id) => stages.find((s) => s.id === id)?.name,
+    homeOf: (id) => byId.get(id)?.stageId,
+  });

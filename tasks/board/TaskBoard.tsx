@@ -14,7 +14,10 @@ import {
   compareOverdueFirst, groupTasks, isTaskOverdue, priorityBorderClasses, priorityWords, sortedCopy, type SortMode,
 } from '../orden';
 import { TaskLinks } from '../TaskLinks';
+import { columnDragAnnouncements, columnDragInstructions, nextColumnCoordinates } from 'core/ui/keyboard-drag';
 import { onTaskDrop, taskBoardColumns } from './drop';
+
+const TASK_DRAG_INSTRUCTIONS = columnDragInstructions('una tarea', 'estado');
 
 const capitalizeWords = (text: string) => text.replace(/(^|\s)(\p{L})/gu, (_m, s: string, l: string) => s + l.toUpperCase());
 
@@ -35,7 +38,7 @@ export function TaskBoard({ tasks, allTasks, orden, withPreview = false }: TaskB
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 6 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 150, tolerance: 6 } }),
-    useSensor(KeyboardSensor),
+    useSensor(KeyboardSensor, { coordinateGetter: nextColumnCoordinates }),
   );
   const onDragStart = (e: DragStartEvent) => setDragged(String(e.active.id));
   const onDragEnd = (e: DragEndEvent) => {
@@ -44,9 +47,14 @@ export function TaskBoard({ tasks, allTasks, orden, withPreview = false }: TaskB
     if (change) update.mutate(change);
   };
   const preview = withPreview && dragged ? allTasks.find((t) => t.id === dragged) : undefined;
+  const announcements = columnDragAnnouncements({
+    card: (id) => allTasks.find((t) => t.id === id)?.note,
+    column: (id) => taskBoardColumns.find((c) => c.status === id)?.label,
+    homeOf: (id) => allTasks.find((t) => t.id === id)?.status,
+  });
 
   return (
-    <DndContext sensors={sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragged(null)}>
+    <DndContext sensors={sensors} accessibility={{ announcements, screenReaderInstructions: TASK_DRAG_INSTRUCTIONS }} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragged(null)}>
       {/* Reachable by keyboard so the columns scroll sideways even when no card is there to focus. */}
       <div
         role="region"

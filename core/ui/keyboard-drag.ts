@@ -1,6 +1,5 @@
-// The board's keyboard drag: how the arrows move a card, and what a screen reader hears meanwhile.
+// A column board's keyboard drag: how the arrows move a card, and what a screen reader hears meanwhile.
 import type { Announcements, ClientRect, KeyboardCoordinateGetter, ScreenReaderInstructions, UniqueIdentifier } from '@dnd-kit/core';
-import type { PipelineContact, Stage } from 'core/schemas/pipeline';
 
 const STEP: Record<string, 1 | -1> = { ArrowRight: 1, ArrowLeft: -1 };
 
@@ -32,22 +31,28 @@ export const nextColumnCoordinates: KeyboardCoordinateGetter = (event, { context
   return { x: currentCoordinates.x + next[1] - card, y: currentCoordinates.y };
 };
 
-export const boardInstructions: ScreenReaderInstructions = {
-  draggable:
-    'Para mover una tarjeta de etapa, pulsa espacio o Enter, llévala con las flechas izquierda y derecha y vuelve a pulsar espacio o Enter para dejarla. Escape cancela.',
-};
+/** What a screen reader hears meanwhile, told by card and column names, not by their ids. */
+export interface ColumnDragNames {
+  card: (id: string) => string | undefined;
+  column: (id: string) => string | undefined;
+  /** The column a card stands in before the drag. */
+  homeOf: (cardId: string) => string | undefined;
+}
 
-/** The drag told by card and stage names, not by their ids. */
-export function boardAnnouncements(stages: readonly Stage[], dealOf: (id: string) => PipelineContact | undefined): Announcements {
-  const card = (id: string | number) => {
-    const deal = dealOf(String(id));
-    return deal ? deal.titulo || deal.client.name : 'La tarjeta';
-  };
-  const stage = (id: string | number) => stages.find((s) => s.id === id)?.name ?? 'otra etapa';
+export function columnDragAnnouncements({ card, column, homeOf }: ColumnDragNames): Announcements {
+  const cardName = (id: UniqueIdentifier) => card(String(id)) || 'La tarjeta';
+  const columnName = (id: UniqueIdentifier | undefined) => (id === undefined ? undefined : column(String(id))) ?? 'otra columna';
   return {
-    onDragStart: ({ active }) => `${card(active.id)} tomada, en ${stage(dealOf(String(active.id))?.stageId ?? '')}.`,
-    onDragOver: ({ active, over }) => (over ? `${card(active.id)} sobre ${stage(over.id)}.` : undefined),
-    onDragEnd: ({ active, over }) => (over ? `${card(active.id)} soltada en ${stage(over.id)}.` : `${card(active.id)} soltada.`),
-    onDragCancel: ({ active }) => `Se canceló: ${card(active.id)} vuelve a su etapa.`,
+    onDragStart: ({ active }) => `${cardName(active.id)} tomada, en ${columnName(homeOf(String(active.id)))}.`,
+    onDragOver: ({ active, over }) => (over ? `${cardName(active.id)} sobre ${columnName(over.id)}.` : undefined),
+    onDragEnd: ({ active, over }) => (over ? `${cardName(active.id)} soltada en ${columnName(over.id)}.` : `${cardName(active.id)} soltada.`),
+    onDragCancel: ({ active }) => `Se canceló: ${cardName(active.id)} vuelve a su columna.`,
+  };
+}
+
+/** The keyboard part of a column board's drag: the arrow moves and the instructions. */
+export function columnDragInstructions(card: string, column: string): ScreenReaderInstructions {
+  return {
+    draggable: `Para mover ${card} de ${column}, pulsa espacio o Enter, llévala con las flechas izquierda y derecha y vuelve a pulsar espacio o Enter para dejarla. Escape cancela.`,
   };
 }

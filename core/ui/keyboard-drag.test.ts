@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ClientRect, SensorContext, UniqueIdentifier } from '@dnd-kit/core';
 import { samplePipeline, samplePipelineContact } from 'core/schemas/samples';
-import { boardAnnouncements, nextColumnCoordinates } from './keyboard-drag';
+import { columnDragAnnouncements, nextColumnCoordinates } from './keyboard-drag';
 
 // Three columns 280 px wide, 300 px apart; the dragged card is 240 px wide.
 const column = (left: number): ClientRect => ({ left, right: left + 280, width: 280, top: 100, bottom: 700, height: 600 });
@@ -18,7 +18,7 @@ function drag(centre: number, over: UniqueIdentifier) {
   return { press };
 }
 
-describe('the board’s keyboard drag', () => {
+describe('a column board’s keyboard drag', () => {
   it.each([
     ['right, to the next column', 140, 'st_1', 'ArrowRight', 440],
     ['left, to the previous column', 440, 'st_2', 'ArrowLeft', 140],
@@ -35,9 +35,15 @@ describe('the board’s keyboard drag', () => {
   });
 
   it('tells the drag by the card’s and the stages’ names', () => {
-    const said = boardAnnouncements(samplePipeline.stages, (id) => (id === 'pc_1' ? samplePipelineContact : undefined));
+    const said = columnDragAnnouncements({
+      card: (id) => (id === 'pc_1' ? samplePipelineContact.titulo ?? undefined : undefined),
+      column: (id) => samplePipeline.stages.find((s) => s.id === id)?.name,
+      homeOf: (id) => (id === 'pc_1' ? samplePipelineContact.stageId : undefined),
+    });
     const active = { id: 'pc_1' } as never;
+    expect(said.onDragStart({ active })).toMatch(/^Tubería para bodega norte tomada, en \S/);
     expect(said.onDragOver({ active, over: { id: 'st_2' } as never })).toBe('Tubería para bodega norte sobre Ganada.');
     expect(said.onDragEnd({ active, over: null })).toBe('Tubería para bodega norte soltada.');
+    expect(said.onDragCancel({ active: { id: 'pc_9' } as never, over: null } as never)).toBe('Se canceló: La tarjeta vuelve a su columna.');
   });
 });
