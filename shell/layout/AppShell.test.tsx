@@ -124,6 +124,7 @@ describe('the sidebar', () => {
     await user.click(nav().getByRole('link', { name: 'Clientes' }));
     expect(router.state.location.pathname).toBe('/clients');
     expect(menu.className).toContain('-translate-x-full');
+    expect(document.activeElement).toBe(screen.getByRole('main'));
 
     await user.click(screen.getByRole('button', { name: 'Abrir menú' }));
     const [backdrop] = screen.getAllByRole('button', { name: 'Cerrar menú' });

@@ -54,8 +54,8 @@ export function Sidebar({ user, entries, pendientes, abierto, onClose, setStatus
   const closeButton = useRef<HTMLButtonElement>(null);
   const opener = useRef<HTMLElement | null>(null);
   // The phone drawer takes the focus when it opens, and Escape or its close button hands it back to
-  // the control that opened it; a link inside closes it by navigating, which moves on by itself. It is
-  // visible at once on opening (only the closing slide waits to hide it), so its button takes the focus.
+  // the control that opened it. It is visible at once on opening (only the closing slide waits to hide
+  // it), so its button takes the focus.
   useEffect(() => {
     if (abierto) {
       opener.current = document.activeElement as HTMLElement | null;
@@ -65,6 +65,12 @@ export function Sidebar({ user, entries, pendientes, abierto, onClose, setStatus
   const closeAndReturn = () => {
     onClose();
     opener.current?.focus();
+  };
+  // A link in the open drawer hides itself as the drawer slides away; the focus goes on to the screen
+  // it opened, not back to the page's start.
+  const closeOnNavigating = () => {
+    onClose();
+    if (abierto) document.getElementById('contenido')?.focus();
   };
   return (
     <aside
@@ -91,7 +97,7 @@ export function Sidebar({ user, entries, pendientes, abierto, onClose, setStatus
         </button>
       </div>
       <div className="px-3 pb-2">
-        <SectionJump onNavigate={onClose} />
+        <SectionJump onNavigate={closeOnNavigating} />
       </div>
       <nav aria-label="Navegación" className="min-h-0 flex-1 space-y-0.5 overflow-y-auto px-3 py-2">
         {entries.map((entry) => (
@@ -102,13 +108,13 @@ export function Sidebar({ user, entries, pendientes, abierto, onClose, setStatus
             familia={entry.familia}
             ocultarEnBarra={entry.ocultarEnBarra}
             badge={entry.badge ? pendientes?.[entry.badge] : undefined}
-            onNavigate={onClose}
+            onNavigate={closeOnNavigating}
           >
             {entry.label}
           </SidebarLink>
         ))}
       </nav>
-      <SidebarFoot user={user} onClose={onClose} setStatus={setStatus} logout={logout} />
+      <SidebarFoot user={user} onClose={closeOnNavigating} setStatus={setStatus} logout={logout} />
     </aside>
   );
 }
