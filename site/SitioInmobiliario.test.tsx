@@ -85,13 +85,26 @@ describe('the site routes', () => {
     ['/propiedades/pr_7', '/properties/public/pr_7'],
     ['/propiedades/proyecto/py_01', '/proyectos/public/py_01'],
     ['/', '/properties/public?featured=1&limit=8'],
-  ])('%s asks for its first record while the settings are still on their way', async (path, read) => {
-    let answer: (reply: Reply) => void = () => undefined;
-    const held = new Promise<Reply>((resolve) => (answer = resolve));
-    const server = fakeServer((call) => (call.path === '/real-estate-settings' ? held : undefined));
+  ])('%s asks for its first record while the settings are still on their way, and only once', async (path, read) => {
+    const hold = () => {
+      let answer: (reply: Reply) => void = () => undefined;
+      const held = new Promise<Reply>((resolve) => (answer = resolve));
+      return { held, answer: (reply: Reply) => answer(reply) };
+    };
+    const firstSettings = hold();
+    const record = hold();
+    const server = fakeServer((call) =>
+      call.path === '/real-estate-settings' ? firstSettings.held : call.path === read ? record.held : call.path === '/proyectos/public' ? { body: [] } : undefined,
+    );
     renderSite(<SitioInmobiliario />, { path });
     await waitFor(() => expect(server.gets(read)).toBe(1));
-    answer(settings);
+    // The settings land first: the page they bring keeps the read on its way instead of starting it again.
+    firstSettings.answer({ body: siteSettings({ sections: [{ id: 'h', visible: true, props: { type: 'hero', mode: 'auto', heading: 'Hola', subheading: '', imageUrl: null } }] }) });
+    await waitFor(() => expect(server.gets('/real-estate-settings')).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    record.answer({ status: 404, body: { error: { code: 'NO_ENCONTRADO', message: 'No existe' } } });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.gets(read)).toBe(1);
   });
 
   it('draws an empty page for an address that fits no route', async () => {

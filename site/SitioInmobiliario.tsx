@@ -1,8 +1,8 @@
 import { Suspense, useEffect } from 'react';
-import { matchPath, Route, Routes, useLocation } from 'react-router';
+import { Route, Routes, useLocation } from 'react-router';
 import { ApiError } from 'core/api';
 import {
-  SITE_HOME_PATHS, SITE_RECORD_PATHS, siteRecordOf, useFeaturedProperties, usePublicProperty, usePublicProyecto,
+  SITE_HOME_PATHS, SITE_RECORD_PATHS, isSiteHome, siteRecordOf, useFeaturedProperties, usePublicProperty, usePublicProyecto,
   useRealEstateSettings,
 } from 'core/queries/sitio';
 import { lazyNamed } from 'core/ui/lazy';
@@ -16,16 +16,11 @@ const loadPropertyPage = () => import('./propiedad/PropertyPage');
 const ProyectoPage = lazyNamed(loadProyectoPage, 'ProyectoPage');
 const PropertyPage = lazyNamed(loadPropertyPage, 'PropertyPage');
 
-/** The home's featured properties, read without waiting for the settings to say it has a hero. */
-function EarlyFeatured() {
-  useFeaturedProperties();
-  return null;
-}
-
 /**
  * A property or project page opened straight from its address: its code is asked for beside the
- * settings, not after them (its record already is, from the client's start). Whether the address is
- * the home's.
+ * settings, not after them (its record already is, from the client's start). The home's featured
+ * properties are its hero's slides, the first thing a visitor sees, so they are read beside the
+ * settings too. Whether the address is the home's.
  */
 function useEarlyPage() {
   const { pathname } = useLocation();
@@ -34,9 +29,13 @@ function useEarlyPage() {
     if (proyecto) loadProyectoPage().catch(() => undefined);
     else if (property) loadPropertyPage().catch(() => undefined);
   }, [proyecto, property]);
+  const home = isSiteHome(pathname);
+  // Held here, where it outlives the settings' wait: a read whose last watcher goes away is
+  // dropped and would start again once the hero mounts.
   usePublicProyecto(proyecto);
   usePublicProperty(property);
-  return SITE_HOME_PATHS.some((path) => matchPath(path, pathname) !== null);
+  useFeaturedProperties(home);
+  return home;
 }
 
 /** What the site shows while it has nothing to show: its own ground, no spinner. */
@@ -60,13 +59,7 @@ export function SitioInmobiliario() {
   // after a failure puts the query back to pending, which would take the page away and bring it back
   // without end.
   if (off || !settings.isFetched) {
-    return (
-      <>
-        {/* The hero's slides are what a visitor sees first, so their read starts with the settings'. */}
-        {home && !off && <EarlyFeatured />}
-        <EmptyPage />
-      </>
-    );
+    return <EmptyPage />;
   }
   // The home is its settings' sections: without them it would be an empty frame in the default brand.
   // No page below reads the settings meanwhile, so a retry is the only new try.

@@ -129,6 +129,19 @@ describe('apiRequest and the shared refresh', () => {
   });
 });
 
+  it('hands a read sent early to the first read of its path only, and never to a change', async () => {
+    let answered = 0;
+    const { mod, calls } = await load(false, (url) => ({ status: 200, body: { n: (answered += 1), path: path(url) } }));
+    mod.startEarlyReads(['/ajustes', '/destacadas']);
+    expect(calls.map((c) => path(c.url))).toEqual(['/ajustes', '/destacadas']);
+    expect(await mod.api.get('/ajustes')).toEqual({ n: 1, path: '/ajustes' });
+    // The second read of the same path asks again: an early answer is never served twice.
+    expect(await mod.api.get('/ajustes')).toEqual({ n: 3, path: '/ajustes' });
+    await mod.api.post('/destacadas', {});
+    expect(calls.at(-1)?.init.method).toBe('POST');
+    expect(calls).toHaveLength(4);
+  });
+
 describe('session tokens on the web and in the native shell', () => {
   const session = { accessToken: 'acc', refreshToken: 'ref', permisoDeMedia: 'perm', user: sample };
 

@@ -116,6 +116,13 @@ async function runRefresh(): Promise<boolean> {
   }
 }
 
+// Public reads a page is known to need, sent as the client starts, before the code that reads them
+// has come down; the first read of each path takes its answer.
+const earlyReads = new Map<string, Promise<Response>>();
+
+export const startEarlyReads = (paths: readonly string[]) =>
+  paths.forEach((path) => earlyReads.set(path, fetch(apiBaseUrl + path, { credentials: 'include' })));
+
 export interface RequestOptions {
   method?: string;
   body?: unknown;
@@ -146,7 +153,9 @@ export async function apiRequest<T = unknown>(
     });
   };
 
-  let response = await send();
+  const early = options.method ? undefined : earlyReads.get(path);
+  earlyReads.delete(path);
+  let response = await (early ?? send());
   if (response.status === 401 && allowRefresh && (await refreshSession())) {
     response = await send();
   }

@@ -1,8 +1,7 @@
 // The company's public property site: its settings record and brand uploads, the custom-domain
 // check, the public property and project reads, the visitor's inquiries and the view counter, and
 // the web-font address. Nothing here names the company: the server answers for the calling host.
-import { queryOptions, useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
-import { matchPath } from 'react-router';
+import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 import { api, seg } from 'core/api';
 import type { ListingType, PropertyType } from 'core/lib/labels';
 import { Property, PublicPropertyPage, type PropertyStatus } from 'core/schemas/property';
@@ -12,6 +11,9 @@ import {
   type SiteFontName, type ValuationRequestBody,
 } from 'core/schemas/sitio';
 import { keys } from './keys';
+import {
+  FEATURED_LIMIT, SITE_FEATURED_PATH, SITE_SETTINGS_PATH as SETTINGS, publicPropertyPath, publicProyectoPath,
+} from './sitio-first-reads';
 import { getParsed, hasId, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
 
 // ── What every section is given ──
@@ -40,25 +42,19 @@ export function sectionContextOf(settings: RealEstateSettings | null | undefined
 
 // ── The settings record (the public site reads it by host; the admin edits it signed in) ──
 
-const SETTINGS = '/real-estate-settings';
-
 const writeSettings = (client: QueryClient, settings: RealEstateSettings) =>
   client.setQueryData(keys.realEstateSettings(), settings);
 
-// A page's first reads are started before its screen mounts; without a short freshness each hook
-// that mounts afterwards would ask again for what just arrived.
+// A site page's first reads are watched by hooks that mount one after another as its parts arrive;
+// without a short freshness each of them would ask again for what just arrived.
 const SITE_READ_FRESH_MS = 30_000;
 
-/** The settings read; the public site may start it before its first screen is drawn. */
-const realEstateSettingsQuery = () =>
-  queryOptions({
+export function useRealEstateSettings() {
+  return useQuery({
     queryKey: keys.realEstateSettings(),
     queryFn: ({ signal }) => getParsed(RealEstateSettings, SETTINGS, signal),
     staleTime: SITE_READ_FRESH_MS,
   });
-
-export function useRealEstateSettings() {
-  return useQuery(realEstateSettingsQuery());
 }
 
 export function useUpdateRealEstateSettings() {
@@ -121,7 +117,7 @@ const filterOrder = ['listingType', 'propertyType', 'city', 'minPrice', 'maxPric
 
 export const FIRST_PAGE_SIZE = 12;
 export const NEXT_PAGE_SIZE = 100;
-export const FEATURED_LIMIT = 8;
+export { FEATURED_LIMIT };
 
 /** The query text of one page of the public list (without the leading "?"). */
 export function buildPublicPropertiesQuery(filters: PublicPropertyFilters, cursor: string | null | undefined, limit: number): string {
@@ -150,28 +146,23 @@ export function usePublicProperties(filters: PublicPropertyFilters) {
   });
 }
 
-const featuredPropertiesQuery = () =>
-  queryOptions({
+/** The featured properties: one entry that the hero, the search and the featured sections share. */
+export function useFeaturedProperties(enabled = true) {
+  return useQuery({
     queryKey: keys.featuredProperties(),
-    queryFn: ({ signal }) => getParsed(PublicPropertyPage, `/properties/public?featured=1&limit=${FEATURED_LIMIT}`, signal),
+    queryFn: ({ signal }) => getParsed(PublicPropertyPage, SITE_FEATURED_PATH, signal),
+    enabled,
     staleTime: SITE_READ_FRESH_MS,
   });
-
-/** The featured properties: one entry that the hero, the search and the featured sections share. */
-export function useFeaturedProperties() {
-  return useQuery(featuredPropertiesQuery());
 }
 
-const publicPropertyQuery = (id: string | null | undefined) =>
-  queryOptions({
+export function usePublicProperty(id: string | null | undefined) {
+  return useQuery({
     queryKey: keys.publicProperty(id ?? ''),
-    queryFn: ({ signal }) => getParsed(Property, `/properties/public/${seg(id!)}`, signal),
+    queryFn: ({ signal }) => getParsed(Property, publicPropertyPath(id!), signal),
     enabled: hasId(id),
     staleTime: SITE_READ_FRESH_MS,
   });
-
-export function usePublicProperty(id: string | null | undefined) {
-  return useQuery(publicPropertyQuery(id));
 }
 
 export function useRelatedProperties(id: string | null | undefined) {
@@ -206,56 +197,18 @@ export function usePublicProyectos() {
   });
 }
 
-const publicProyectoQuery = (id: string | null | undefined) =>
-  queryOptions({
+export function usePublicProyecto(id: string | null | undefined) {
+  return useQuery({
     queryKey: keys.proyectoPublico(id ?? ''),
-    queryFn: ({ signal }) => getParsed(PublicProyecto, `/proyectos/public/${seg(id!)}`, signal),
+    queryFn: ({ signal }) => getParsed(PublicProyecto, publicProyectoPath(id!), signal),
     enabled: hasId(id),
     staleTime: SITE_READ_FRESH_MS,
   });
-
-export function usePublicProyecto(id: string | null | undefined) {
-  return useQuery(publicProyectoQuery(id));
 }
 
 // ── A site address's first reads ──
 
-/** The site's addresses of one record; a project's is tried first, as the site's routes rank it. */
-export const SITE_RECORD_PATHS = { proyecto: '/propiedades/proyecto/:id', property: '/propiedades/:id' } as const;
-
-/** The site's addresses that open on its home. */
-export const SITE_HOME_PATHS = ['/', '/propiedades'] as const;
-
-/** A path segment as the router's params give it: decoded, or as it stands when it can't be. */
-function decodedSegment(segment: string | undefined): string | undefined {
-  if (segment === undefined) return undefined;
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-/** The record a site address opens on, if it opens on one, with the id its page reads. */
-export function siteRecordOf(pathname: string): { proyecto?: string; property?: string } {
-  const proyecto = decodedSegment(matchPath(SITE_RECORD_PATHS.proyecto, pathname)?.params.id);
-  if (proyecto) return { proyecto };
-  return { property: decodedSegment(matchPath(SITE_RECORD_PATHS.property, pathname)?.params.id) };
-}
-
-/**
- * Starts what a site address reads before it can draw (the settings, and the record it opens on or
- * the home's featured properties) as the client starts, rather than once the page's code has come
- * down and mounted: on a phone's network that is a round trip or two sooner.
- */
-export function prefetchSitePage(client: QueryClient, pathname: string): Promise<unknown> {
-  const { proyecto, property } = siteRecordOf(pathname);
-  const reads: Promise<void>[] = [client.prefetchQuery(realEstateSettingsQuery())];
-  if (proyecto) reads.push(client.prefetchQuery(publicProyectoQuery(proyecto)));
-  else if (property) reads.push(client.prefetchQuery(publicPropertyQuery(property)));
-  else if (SITE_HOME_PATHS.some((path) => matchPath(path, pathname))) reads.push(client.prefetchQuery(featuredPropertiesQuery()));
-  return Promise.all(reads);
-}
+export { SITE_HOME_PATHS, SITE_RECORD_PATHS, isSiteHome, siteRecordOf } from './sitio-first-reads';
 
 /** The unit inquiry body: the fields of a property inquiry; blank phone or e-mail left out. */
 export type UnidadConsulta = PropertyInquiry;

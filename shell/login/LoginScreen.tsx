@@ -17,6 +17,8 @@ import { Cargando } from 'shell/Cargando';
 // The password forms load when asked for, so the sign-in itself downloads less.
 const ForgotPasswordForm = lazy(() => import('./ForgotPasswordForm').then((m) => ({ default: m.ForgotPasswordForm })));
 const ResetPasswordForm = lazy(() => import('./ResetPasswordForm').then((m) => ({ default: m.ResetPasswordForm })));
+// Only an e-mail in several companies meets the choice.
+const CompanyChoice = lazy(() => import('./CompanyChoice').then((m) => ({ default: m.CompanyChoice })));
 
 type Direccion = 'adelante' | 'atras';
 type SubPantalla = 'restablecer' | 'olvido' | 'eleccion' | 'ingreso';
@@ -95,33 +97,7 @@ export function LoginScreen() {
   } else if (sub === 'olvido') {
     contenido = <ForgotPasswordForm onVolver={volverAlIngreso} />;
   } else if (sub === 'eleccion' && empresas) {
-    contenido = (
-      <div className="space-y-5">
-        <Encabezado kicker="ACCESO" titulo="¿A cuál entras?" texto="Tu correo está en más de una empresa. Elige con cuál quieres trabajar." />
-        <ul className="space-y-2.5">
-          {empresas.map((empresa) => (
-            <li key={empresa.tenantId}>
-              <button
-                type="button"
-                disabled={ocupado}
-                onClick={() => entrar(empresa.tenantId)}
-                className={`flex w-full items-center justify-between rounded-xl border border-ink/10 bg-white px-4 text-left font-semibold text-ink shadow-xs transition hover:border-brand-violet/50 hover:bg-brand-violet/5 disabled:cursor-not-allowed disabled:opacity-60 ${
-                  nativo ? 'h-14 rounded-2xl text-base' : 'h-12 text-sm'
-                }`}
-              >
-                {empresa.nombre}
-                <span aria-hidden className="text-brand-violet">→</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-        <div className="text-center">
-          <Button variant="ghost" className={linkButtonClass} onClick={volverDeEleccion} disabled={ocupado}>
-            Volver
-          </Button>
-        </div>
-      </div>
-    );
+    contenido = <CompanyChoice empresas={empresas} ocupado={ocupado} onElegir={entrar} onVolver={volverDeEleccion} />;
   } else {
     contenido = (
       <form noValidate onSubmit={ingresar} className="space-y-5">

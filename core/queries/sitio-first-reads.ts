@@ -1,0 +1,41 @@
+// Which reads a public site address needs before it can draw. Small on purpose: the client's entry
+// carries it, to send those reads as the page starts, before the site's own code has come down.
+import { matchPath } from 'react-router';
+import { seg } from 'core/api/path';
+
+export const SITE_SETTINGS_PATH = '/real-estate-settings';
+export const FEATURED_LIMIT = 8;
+export const SITE_FEATURED_PATH = `/properties/public?featured=1&limit=${FEATURED_LIMIT}`;
+export const publicPropertyPath = (id: string) => `/properties/public/${seg(id)}`;
+export const publicProyectoPath = (id: string) => `/proyectos/public/${seg(id)}`;
+
+/** The site's addresses of one record; a project's is tried first, as the site's routes rank it. */
+export const SITE_RECORD_PATHS = { proyecto: '/propiedades/proyecto/:id', property: '/propiedades/:id' } as const;
+
+/** The site's addresses that open on its home. */
+export const SITE_HOME_PATHS = ['/', '/propiedades'] as const;
+
+export const isSiteHome = (pathname: string) => SITE_HOME_PATHS.some((path) => matchPath(path, pathname));
+
+/** A path segment as the router's params give it: decoded, or as it stands when it can't be. */
+function decodedSegment(segment: string | undefined): string | undefined {
+  try {
+    return segment && decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The record a site address opens on, if it opens on one, with the id its page reads. */
+export function siteRecordOf(pathname: string): { proyecto?: string; property?: string } {
+  const proyecto = decodedSegment(matchPath(SITE_RECORD_PATHS.proyecto, pathname)?.params.id);
+  if (proyecto) return { proyecto };
+  return { property: decodedSegment(matchPath(SITE_RECORD_PATHS.property, pathname)?.params.id) };
+}
+
+/** The settings, and the record the address opens on or the home's featured properties. */
+export function siteFirstReads(pathname: string): string[] {
+  const { proyecto, property } = siteRecordOf(pathname);
+  const record = proyecto ? publicProyectoPath(proyecto) : property ? publicPropertyPath(property) : isSiteHome(pathname) && SITE_FEATURED_PATH;
+  return record ? [SITE_SETTINGS_PATH, record] : [SITE_SETTINGS_PATH];
+}
