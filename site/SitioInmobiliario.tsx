@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, startTransition, useEffect, useState } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
 import { ApiError } from 'core/api';
 import {
@@ -47,6 +47,10 @@ function EmptyPage() {
 export function SitioInmobiliario() {
   const settings = useRealEstateSettings();
   const home = useEarlyPage();
+  // A page's first full render is long on a phone, the more so when its reads arrived before its
+  // code: drawn as a transition, it yields to the browser between parts instead of holding it.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
   const off =
     (settings.error instanceof ApiError && settings.error.status === 403) || settings.data?.realEstateEnabled === false;
 
@@ -58,7 +62,7 @@ export function SitioInmobiliario() {
   // then runs on the fallbacks, but for the home. Not `isPending`: a page reading the settings again
   // after a failure puts the query back to pending, which would take the page away and bring it back
   // without end.
-  if (off || !settings.isFetched) {
+  if (off || !settings.isFetched || !drawn) {
     return <EmptyPage />;
   }
   // The home is its settings' sections: without them it would be an empty frame in the default brand.
