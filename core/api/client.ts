@@ -117,11 +117,15 @@ async function runRefresh(): Promise<boolean> {
 }
 
 // Public reads a page is known to need, sent as the client starts, before the code that reads them
-// has come down; the first read of each path takes its answer.
+// has come down; the first read of each path takes its answer. One nobody takes fails quietly.
 const earlyReads = new Map<string, Promise<Response>>();
 
 export const startEarlyReads = (paths: readonly string[]) =>
-  paths.forEach((path) => earlyReads.set(path, fetch(apiBaseUrl + path, { credentials: 'include' })));
+  paths.forEach((path) => {
+    const read = fetch(apiBaseUrl + path, { credentials: 'include' });
+    read.catch(() => undefined);
+    earlyReads.set(path, read);
+  });
 
 export interface RequestOptions {
   method?: string;
