@@ -12,6 +12,16 @@ async function abrirAutomatizaciones(page: Page, base: string) {
 async function unir(page: Page, desde: string, hasta: string) {
   const salida = page.locator(`.react-flow__node[data-id="${desde}"] .react-flow__handle.source`).first();
   const entrada = page.locator(`.react-flow__node[data-id="${hasta}"] .react-flow__handle.target`);
+  // The canvas may still be settling after a resize or a fit; drag only once both ends stay put.
+  let seen = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify([await salida.boundingBox(), await entrada.boundingBox()]);
+      const still = now === seen;
+      seen = now;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
   const a = (await salida.boundingBox())!;
   const b = (await entrada.boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
