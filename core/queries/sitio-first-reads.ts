@@ -4,8 +4,7 @@ import { matchPath } from 'react-router';
 import { seg } from 'core/api/path';
 
 export const SITE_SETTINGS_PATH = '/real-estate-settings';
-export const FEATURED_LIMIT = 8;
-export const SITE_FEATURED_PATH = `/properties/public?featured=1&limit=${FEATURED_LIMIT}`;
+export const SITE_FEATURED_PATH = '/properties/public?featured=1&limit=8';
 export const publicPropertyPath = (id: string) => `/properties/public/${seg(id)}`;
 export const publicProyectoPath = (id: string) => `/proyectos/public/${seg(id)}`;
 

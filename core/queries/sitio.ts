@@ -12,7 +12,7 @@ import {
 } from 'core/schemas/sitio';
 import { keys } from './keys';
 import {
-  FEATURED_LIMIT, SITE_FEATURED_PATH, SITE_SETTINGS_PATH as SETTINGS, publicPropertyPath, publicProyectoPath,
+  SITE_FEATURED_PATH, SITE_SETTINGS_PATH as SETTINGS, publicPropertyPath, publicProyectoPath,
 } from './sitio-first-reads';
 import { getParsed, hasId, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
 
@@ -117,7 +117,6 @@ const filterOrder = ['listingType', 'propertyType', 'city', 'minPrice', 'maxPric
 
 export const FIRST_PAGE_SIZE = 12;
 export const NEXT_PAGE_SIZE = 100;
-export { FEATURED_LIMIT };
 
 /** The query text of one page of the public list (without the leading "?"). */
 export function buildPublicPropertiesQuery(filters: PublicPropertyFilters, cursor: string | null | undefined, limit: number): string {

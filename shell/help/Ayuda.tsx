@@ -54,16 +54,14 @@ function TarjetaDeSeccion({ seccion, abiertoPorBusqueda, grande }: { seccion: Se
   );
 }
 
-/** The QR articles are left out until the server says the company may link by QR; a failed answer says so. */
-function FalloDelQr({ onRetry }: { onRetry: () => void }) {
-  return <LoadError message="No se pudo cargar la ayuda sobre vincular WhatsApp por código QR." onRetry={onRetry} />;
-}
-
 /** The in-app manual: every module explained, with a search over every article. */
 export function Ayuda() {
   const qr = useQrAvailability();
   const qrDisponible = qr.data?.disponible ?? false;
-  const qrFallo = qr.isError && !qr.data ? <FalloDelQr onRetry={() => void qr.refetch()} /> : null;
+  // The QR articles are left out until the server says the company may link by QR; a failed answer says so.
+  const qrFallo = qr.isError && !qr.data ? (
+    <LoadError message="No se pudo cargar la ayuda sobre vincular WhatsApp por código QR." onRetry={() => void qr.refetch()} />
+  ) : null;
   const [texto, setTexto] = useState('');
   const [abierta, setAbierta] = useState<string | null>(null);
   const visibles = useMemo(() => seccionesVisibles(qrDisponible), [qrDisponible]);
