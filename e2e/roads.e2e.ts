@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { closeCompanySites, companySite } from './company-site';
 import { expect, test } from './fixtures';
+import { pickUpByKeyboard } from './keyboard-drag';
 import { webChatEmbedSnippet } from 'channels/embed-code';
 import { contactDisplayName } from 'core/lib/contact';
 import { conversationAnswer, injectInboundMessage } from 'stand-in/inbox-sim';
@@ -174,7 +175,7 @@ for (const size of SIZES) {
       const told = (text: string) => expect(page.getByRole('status').filter({ hasText: `${title} ${text}.` })).toHaveCount(1);
       const moveTo = async (from: string, to: string) => {
         const stages = await page.locator('[data-stage]').evaluateAll((columns) => columns.map((c) => c.getAttribute('aria-label')!));
-        await page.keyboard.press('Space');
+        await pickUpByKeyboard(page);
         await told(`sobre ${from}`);
         for (const stage of stages.slice(stages.indexOf(from) + 1, stages.indexOf(to) + 1)) {
           await page.keyboard.press('ArrowRight');

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { expectAccessible } from './a11y';
 import { openAs } from './signed-in';
+import { pickUpByKeyboard } from './keyboard-drag';
 import { demoUsers } from 'stand-in/seed/team';
 
 const isLocal = (url: URL) => ['data:', 'blob:'].includes(url.protocol) || url.hostname === 'localhost' || url.hostname.endsWith('.localhost');
@@ -37,7 +38,7 @@ test('an admin edits the home in the page builder, saves and publishes it, and a
   await handle.focus();
   // Each step waits for what the list tells screen readers.
   const told = (text: string) => expect(page.getByRole('status').filter({ hasText: text })).toBeAttached();
-  await page.keyboard.press('Space');
+  await pickUpByKeyboard(page);
   await told(`Llamado a la acción sobre el lugar ${before} de ${before}.`);
   await page.keyboard.press('ArrowUp');
   await told(`Llamado a la acción sobre el lugar ${before - 1} de ${before}.`);
