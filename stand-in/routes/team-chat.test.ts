@@ -106,6 +106,19 @@ describe('team chat endpoints', () => {
     expect((await channelsOf(me)).map((c) => c.id)).not.toContain('tc_ventas');
   });
 
+  it('counts a teammate’s message written in the very millisecond of a read as unread', async () => {
+    const me = await session(agente2);
+    const teammate = { s: me.s, token: await me.s.signIn(agente.email) };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      expect((await post(me, '/channels/tc_ventas/read', {})).status).toBe(204);
+      expect((await post(teammate, '/channels/tc_ventas/messages', { body: 'Subí los planos corregidos' })).status).toBe(201);
+      expect((await channelsOf(me)).find((c) => c.id === 'tc_ventas')!.unreadCount).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('is closed to a company with the module off', async () => {
     const s = inProcessStandIn();
     const token = await s.signIn('jorge@norte.ec');

@@ -6,7 +6,7 @@ import {
 import { Failure, body, notFound, query, requireAuth, tenantOf, type Ctx, type Env, type RouteModule, type StandIn } from '../http';
 import { TEAM_CHANNELS, TEAM_MESSAGES } from '../seed/tables';
 import {
-  teamChannelAnswer, teamMessageAnswer, teamMessagesOf, type TeamChannelRow, type TeamMessageRow,
+  teamChannelAnswer, teamMessageAnswer, teamMessageMark, teamMessagesOf, type TeamChannelRow, type TeamMessageRow,
 } from '../seed/team-chat';
 import { isModuleOn } from './features';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
@@ -42,7 +42,7 @@ export function directChannelBetween(store: Store, tenantId: string, a: string, 
   );
   if (existing) return existing;
   const row: TeamChannelRow = {
-    id: newId('tc'), tenantId, kind: 'DIRECT', name: null, description: null, createdAt: nowIso(), _memberIds: [a, b], _readAt: {},
+    id: newId('tc'), tenantId, kind: 'DIRECT', name: null, description: null, createdAt: nowIso(), _memberIds: [a, b], _readThrough: {},
   };
   table.set(row.id, row);
   return row;
@@ -69,7 +69,7 @@ export function postTeamMessage(standIn: StandIn, channel: TeamChannelRow, sende
   };
   standIn.store.table(TEAM_MESSAGES).set(row.id, row);
   // What one writes oneself is read.
-  channel._readAt[sender.id] = createdAt;
+  channel._readThrough[sender.id] = teamMessageMark(row);
   const answer = teamMessageAnswer(row);
   for (const memberId of channel._memberIds) standIn.realtime.toUser(memberId, TEAM_MESSAGE_EVENT, answer);
   return row;
@@ -150,7 +150,7 @@ export const teamChatRoutes: RouteModule = (app, standIn) => {
     }
     const row: TeamChannelRow = {
       id: newId('tc'), tenantId, kind: 'GROUP', name, description: description ?? null, createdAt: nowIso(),
-      _memberIds: [creator.id, ...others], _readAt: {},
+      _memberIds: [creator.id, ...others], _readThrough: {},
     };
     channels().set(row.id, row);
     return c.json(answerFor(c, row), 201);
@@ -168,14 +168,15 @@ export const teamChatRoutes: RouteModule = (app, standIn) => {
     const row = channelOf(c);
     const userId = c.get('user').id;
     row._memberIds = row._memberIds.filter((id) => id !== userId);
-    delete row._readAt[userId];
+    delete row._readThrough[userId];
     return c.body(null, 204);
   });
 
   app.post('/team-chat/channels/:id/read', async (c) => {
     const row = channelOf(c);
     await body(c, EmptyBody);
-    row._readAt[c.get('user').id] = nowIso();
+    const last = teamMessagesOf(store, row.id).at(-1);
+    if (last) row._readThrough[c.get('user').id] = teamMessageMark(last);
     return c.body(null, 204);
   });
 };

@@ -7,10 +7,10 @@ import { demoMedia, fileNameOf, type DemoFile } from './media';
 import { TEAM_CHANNELS, TEAM_MESSAGES, toAnswer, type Row } from './tables';
 import { DEMO_TENANT_ID, demoUsers } from './team';
 
-/** A channel as stored: who is in it and up to when each one has read it. */
+/** A channel as stored: who is in it and, for each one, the mark of the last message read. */
 export type TeamChannelRow = Row<Pick<TeamChannel, 'id' | 'kind' | 'name' | 'description' | 'createdAt'>> & {
   _memberIds: string[];
-  _readAt: Record<string, string>;
+  _readThrough: Record<string, string>;
 };
 export type TeamMessageRow = Row<TeamMessage>;
 
@@ -21,6 +21,12 @@ export function teamPreviewOf(message: TeamMessage): string {
   if (message.body) return message.body.slice(0, PREVIEW_LENGTH);
   return `📎 ${message.attachments[0]?.filename ?? 'Archivo'}`;
 }
+
+/**
+ * Where a message stands in its channel, comparable as text: by time, then by id. A read kept as a time
+ * alone would count a message of the same millisecond as read.
+ */
+export const teamMessageMark = (message: Pick<TeamMessageRow, 'createdAt' | 'id'>) => `${message.createdAt}|${message.id}`;
 
 /** The channel's messages, oldest first. */
 export function teamMessagesOf(store: Store, channelId: string): TeamMessageRow[] {
@@ -37,7 +43,7 @@ export function teamChannelAnswer(store: Store, row: TeamChannelRow, viewerId: s
   const members = row._memberIds.map((userId) => ({ userId, userName: store.users.get(userId)?.name ?? 'Usuario' }));
   const messages = teamMessagesOf(store, row.id);
   const last = messages.at(-1);
-  const readAt = row._readAt[viewerId] ?? '';
+  const readThrough = row._readThrough[viewerId] ?? '';
   const other = members.find((m) => m.userId !== viewerId);
   return {
     id: row.id,
@@ -47,7 +53,7 @@ export function teamChannelAnswer(store: Store, row: TeamChannelRow, viewerId: s
     members,
     lastMessageAt: last?.createdAt ?? null,
     lastMessagePreview: last ? teamPreviewOf(last) : null,
-    unreadCount: messages.filter((m) => m.senderId !== viewerId && m.createdAt > readAt).length,
+    unreadCount: messages.filter((m) => m.senderId !== viewerId && teamMessageMark(m) > readThrough).length,
     createdAt: row.createdAt,
   };
 }
@@ -70,9 +76,11 @@ export function seedTeamChat(store: Store) {
     channels.set(id, {
       id, tenantId: DEMO_TENANT_ID, kind, name, description, createdAt: daysAgo(12),
       _memberIds: members.map((m) => m.id),
-      _readAt: Object.fromEntries(readAt.map(([user, at]) => [user.id, at])),
+      _readThrough: {},
     });
+    for (const [user, at] of readAt) readTimes.push([id, user, at]);
   };
+  const readTimes: [string, DemoUser, string][] = [];
   let sequence = 0;
   const say = (channelId: string, sender: DemoUser, at: string, body: string | null, mentioned: DemoUser[] = [], file?: DemoFile) => {
     sequence += 1;
@@ -108,4 +116,10 @@ export function seedTeamChat(store: Store) {
 
   // A group with nobody writing yet; the admin is not in it.
   channel('tc_visitas', 'GROUP', 'Visitas del fin de semana', [agente, agente2], []);
+
+  // Each person has read up to the last message of the time given.
+  for (const [channelId, user, at] of readTimes) {
+    const last = teamMessagesOf(store, channelId).filter((m) => m.createdAt <= at).at(-1);
+    if (last) channels.get(channelId)!._readThrough[user.id] = teamMessageMark(last);
+  }
 }
