@@ -38,7 +38,9 @@ type MessageFields = Partial<Message> & Pick<Message, 'direction' | 'type'>;
 
 /** Saves a new message into a conversation and moves the conversation's times and preview along. */
 export function saveMessage(store: Store, conversation: ConversationRow, fields: MessageFields): MessageRow {
-  const now = nowIso();
+  // No two messages of a conversation share a millisecond: a conversation waits for an answer while
+  // its last inbound time is its last message time, so an answer must land after the question.
+  const now = new Date(Math.max(Date.now(), conversation.lastMessageAt ? Date.parse(conversation.lastMessageAt) + 1 : 0)).toISOString();
   const row: MessageRow = {
     id: newId('m'),
     tenantId: conversation.tenantId,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FeatureToggleList } from 'core/schemas/feature';
 import { PendingCounts } from 'core/schemas/home';
 import { inProcessStandIn } from '../testing';
@@ -45,7 +45,10 @@ describe('pending counts', () => {
   const counts = async (s: ReturnType<typeof inProcessStandIn>, token: string) =>
     PendingCounts.parse((await s.call('/api/v1/inicio/pendientes', { token })).body);
 
+  // The clock stands still, so every step lands in the same millisecond as the one before.
   it('follow the data: a customer writing, an answer, a teammate writing, a read, a task done', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => { vi.useRealTimers(); });
     const s = inProcessStandIn();
     const admin = await s.signIn(demoUsers.admin.email);
     const agente = await s.signIn(demoUsers.agente.email);
