@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
 
+// The tests' own dates (tomorrow, this year) are Ecuador's, as the browser's are, whatever the machine says.
+export const PRODUCT_ZONE = 'America/Guayaquil';
+process.env.TZ = PRODUCT_ZONE;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -9,12 +13,12 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  forbidOnly: !!process.env.CI,
-  reporter: [['list'], ['json', { outputFile: '.test-out/e2e.json' }]],
+  forbidOnly: true,
+  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_FILE ?? '.test-out/e2e.json' }]],
   use: {
     browserName: 'chromium',
     locale: 'es-EC',
-    timezoneId: 'America/Guayaquil',
+    timezoneId: PRODUCT_ZONE,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [

@@ -2,8 +2,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
-import { swStamp } from './scripts/sw-stamp';
-import { shortPreloadLists } from './scripts/preload-lists';
+import { swStamp } from './scripts/sw-stamp.ts';
+import { shortPreloadLists } from './scripts/preload-lists.ts';
 
 // Calendar days in tests are Ecuador's, whatever the machine says.
 process.env.TZ = 'America/Guayaquil';
@@ -50,6 +50,8 @@ export default defineConfig({
     include: ['**/*.test.{ts,tsx}'],
     exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
     restoreMocks: true,
+    // A stray .only would quietly turn the run into one test.
+    allowOnly: false,
     // A shared machine under load draws a screen slowly; a real hang still fails.
     testTimeout: 15_000,
     hookTimeout: 20_000,

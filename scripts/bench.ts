@@ -20,6 +20,11 @@ const BENCHES: [name: string, run: () => Promise<BenchResult>][] = [
 ];
 
 const only = process.argv.slice(2);
+const unknown = only.filter((name) => !BENCHES.some(([known]) => known === name));
+if (unknown.length > 0) {
+  console.error(`No hay benchmark ${unknown.join(', ')}. Los que hay: ${BENCHES.map(([name]) => name).join(', ')}.`);
+  process.exit(2);
+}
 const results: { name: string; result?: BenchResult; error?: string; seconds: number }[] = [];
 for (const [name, run] of BENCHES) {
   if (only.length > 0 && !only.includes(name)) continue;

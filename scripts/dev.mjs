@@ -1,13 +1,21 @@
 // Vite's dev server for working on screens, with the stand-in behind it for the API.
+// PORT is the address to open (Vite's); STAND_IN_PORT the stand-in's, behind it.
 import { spawn } from 'node:child_process';
+import { passSignalsOn } from './lifetime.mjs';
 
-const standInPort = process.env.STAND_IN_PORT || '4010';
-const env = { ...process.env, PORT: standInPort, STAND_IN_PORT: standInPort, STAND_IN_DIST: '' };
+const devPort = process.env.PORT || process.env.DEV_PORT || '5173';
+const standInPort = process.env.STAND_IN_PORT || (devPort === '4010' ? '4011' : '4010');
+const { PORT: _ignored, ...rest } = process.env;
+const env = { ...rest, STAND_IN_PORT: standInPort, STAND_IN_DIST: '', STAND_IN_DEV_CLIENT_PORT: devPort };
+// Vite's own banner names 127.0.0.1, which is no company's host: the stand-in prints the addresses that work.
 const children = [
   spawn('node_modules/.bin/tsx', ['stand-in/main.ts'], { stdio: 'inherit', env }),
-  spawn('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', process.env.DEV_PORT || '5173'], { stdio: 'inherit', env }),
+  spawn('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', devPort, '--strictPort', '--logLevel', 'warn'], { stdio: 'inherit', env }),
 ];
-const stop = () => children.forEach((c) => c.kill('SIGTERM'));
-for (const child of children) child.on('exit', () => { stop(); process.exit(0); });
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+passSignalsOn(() => children);
+for (const child of children) {
+  child.on('exit', (code) => {
+    for (const other of children) if (other !== child && other.exitCode === null) other.kill('SIGTERM');
+    process.exit(code ?? 0);
+  });
+}

@@ -7,7 +7,9 @@ let child = null;
 // From the first moment, so a stop during the build leaves nothing running either.
 passSignalsOn(() => child);
 
-const build = await run('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { live: true, onSpawn: (c) => (child = c) });
+// STAND_IN_DIST, where the stand-in reads the client, is where the build writes it.
+const outDir = process.env.STAND_IN_DIST || 'dist';
+const build = await run('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { live: true, onSpawn: (c) => (child = c) });
 if (build.code !== 0) process.exit(build.code);
 child = spawn('node_modules/.bin/tsx', ['stand-in/main.ts'], { stdio: 'inherit' });
 child.on('exit', (code) => process.exit(code ?? 0));

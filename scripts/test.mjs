@@ -5,6 +5,8 @@ import { ensureChromium } from './chromium.mjs';
 import { run } from './run.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
+const DATE_ZONES = ['Pacific/Kiritimati', 'Pacific/Pago_Pago'];
+const DATED_BROWSER_TESTS = ['e2e/tasks.e2e.ts', 'e2e/site.e2e.ts', 'e2e/booking.e2e.ts'];
 rmSync('.test-out', { recursive: true, force: true });
 mkdirSync('.test-out', { recursive: true });
 
@@ -23,7 +25,7 @@ const readJson = (path) => {
 // The steps that don't need each other run side by side.
 const [types, lint, unit, build] = await Promise.all([
   run(bin('tsc'), ['-b']),
-  run(bin('oxlint'), ['--quiet', '--format', 'unix']),
+  run(bin('oxlint'), ['--format', 'unix']),
   // A few workers: the component tests wait on timers and screens, and on a busy machine a worker per
   // core starves them into timeouts.
   run(bin('vitest'), ['run', '--maxWorkers=4', '--reporter=default', '--reporter=json', '--outputFile.json=.test-out/unit.json']),
@@ -55,14 +57,23 @@ else failed += 1;
 if (build.code === 0) {
   const chromium = ensureChromium();
   process.stdout.write('\n=== Pruebas de navegador (playwright) ===\n');
-  const e2e = await run(bin('playwright'), ['test'], { live: true, env: { CHROMIUM_PATH: chromium } });
-  const stats = readJson('.test-out/e2e.json')?.stats;
-  if (stats) {
-    passed += stats.expected + stats.flaky;
-    failed += stats.unexpected;
-    if (e2e.code !== 0 && stats.unexpected === 0) failed += 1;
-  } else {
-    failed += 1;
+  const browserTests = async (args, env, report) => {
+    const e2e = await run(bin('playwright'), ['test', ...args], { live: true, env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_FILE: report, ...env } });
+    const stats = readJson(report)?.stats;
+    if (stats) {
+      passed += stats.expected + stats.flaky;
+      failed += stats.unexpected;
+      if (e2e.code !== 0 && stats.unexpected === 0) failed += 1;
+    } else {
+      failed += 1;
+    }
+  };
+  await browserTests([], {}, '.test-out/e2e.json');
+  // The tests that compute dates, again with the machine's clock a day ahead of Ecuador's and a day
+  // behind it: between the two, one of them falls on another calendar day at any hour.
+  for (const zone of DATE_ZONES) {
+    process.stdout.write(`\n=== Pruebas de navegador con fechas, con la máquina en ${zone} ===\n`);
+    await browserTests(DATED_BROWSER_TESTS, { TZ: zone }, `.test-out/e2e-${zone.replace('/', '-')}.json`);
   }
 } else {
   process.stdout.write('\nPruebas de navegador no ejecutadas: la construcción falló.\n');

@@ -3,7 +3,7 @@ import { envelope, Failure, limitBodies, requestHost, type Env, type StandIn } f
 import { enforceAccess } from './access-table';
 import { routeModules } from './routes';
 import { mountMedia } from './routes/media';
-import { serveClient } from './static';
+import { serveClient, toDevClient } from './static';
 
 /** Only loopback names answer, so another site can't reach the stand-in through DNS tricks. */
 export function isLocalHost(hostHeader: string | undefined): boolean {
@@ -37,6 +37,7 @@ export function createApp(standIn: StandIn) {
   app.route('/api/v1', api);
   app.all('/api/*', (c) => envelope(c, 404, 'NO_ENCONTRADO', 'La ruta no existe'));
   mountMedia(app, standIn);
-  app.get('*', serveClient(standIn.settings.distDir, standIn.settings.outsideServices));
+  const { devClientPort } = standIn.settings;
+  app.get('*', devClientPort ? toDevClient(devClientPort) : serveClient(standIn.settings.distDir, standIn.settings.outsideServices));
   return app;
 }

@@ -5,6 +5,8 @@ export interface StandInSettings {
   accessTokenTtlMs: number;
   /** Folder of the built client served for every path outside the API. */
   distDir: string | null;
+  /** Port of Vite's dev server; when set, page requests are sent there instead of to a build. */
+  devClientPort: number | null;
   /** Log one line per request (local runs only). */
   logRequests: boolean;
   /** Origins besides the page's own that may call the session routes: the native shell's. */
@@ -40,6 +42,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
     demoPassword: env.STAND_IN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     accessTokenTtlMs: Number(env.STAND_IN_ACCESS_TOKEN_TTL_SECONDS || 900) * 1000,
     distDir: env.STAND_IN_DIST ?? 'dist',
+    devClientPort: env.STAND_IN_DEV_CLIENT_PORT ? Number(env.STAND_IN_DEV_CLIENT_PORT) : null,
     logRequests: env.STAND_IN_LOG === '1',
     appOrigins: list(env.STAND_IN_APP_ORIGINS, 'capacitor://localhost https://localhost'),
     outsideServices: {

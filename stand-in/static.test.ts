@@ -86,3 +86,13 @@ describe("the app's pages", () => {
     expect(plain.body).toBe(text);
   });
 });
+
+describe('behind the dev server', () => {
+  const s = inProcessStandIn({ devClientPort: 5199 });
+  it('sends a page to the same host on the dev server, and keeps the API its own', async () => {
+    const page = await s.call('/crm/inbox?x=1', { host: 'demo.localhost:4010' });
+    expect(page.status).toBe(307);
+    expect(page.headers.get('Location')).toBe('http://demo.localhost:5199/crm/inbox?x=1');
+    expect((await s.call('/api/v1/auth/me')).status).toBe(401);
+  });
+});

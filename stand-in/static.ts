@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
+import { requestHost } from './http';
 import { pageHeaders } from './page-policy';
 import type { OutsideServices } from './settings';
 
@@ -64,9 +65,21 @@ function encoded(c: Context, file: string, body: Buffer<ArrayBuffer>, immutable:
   return { body: zipped, headers: { ...vary, 'Content-Encoding': 'gzip' } };
 }
 
+/**
+ * While Vite serves the client (npm run dev), a page asked of the stand-in goes to the same host on Vite's
+ * port, so the addresses the stand-in prints still open the app.
+ */
+export function toDevClient(port: number) {
+  return async (c: Context): Promise<Response> => {
+    const url = new URL(c.req.url);
+    const host = requestHost(c).replace(/:\d+$/, '');
+    return c.redirect(`http://${host}:${port}${url.pathname}${url.search}`, 307);
+  };
+}
+
 /** The built client: a file when one matches, else the page shell for the client's own routes. */
 export function serveClient(distDir: string | null, outside: OutsideServices) {
-  return async (c: Context) => {
+  return async (c: Context): Promise<Response> => {
     if (!distDir) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
     const path = c.req.path;
     let file = fileInside(distDir, path);

@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, newQueryClient, wrapperFor, type Call } from 'core/queries/testing';
 import type { CustomField } from 'core/schemas/contact';
 import type { InformeAgrupado, InformeCruzado } from 'core/schemas/informes';
@@ -35,6 +35,12 @@ function dashboardServer(over: (call: Call) => { status?: number; body?: unknown
     return { body: [] };
   });
 }
+
+// jsdom lays nothing out; the charts get the size a screen would give their boxes.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(640);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(280);
+});
 
 describe('the metrics dashboard', () => {
   it('asks without a query string at first, then with each bound only when its day is set', async () => {

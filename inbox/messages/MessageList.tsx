@@ -67,6 +67,8 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
     overscan: 6,
     anchorTo: 'end',
     followOnAppend: true,
+    // The thread scrolls to its end from a layout effect, where React can't flush a render synchronously.
+    useFlushSync: false,
   });
 
   // A thread opens at its newest message.

@@ -1,0 +1,7 @@
+// The stand-in alone, serving the last build; stops with the npm process that started it.
+import { spawn } from 'node:child_process';
+import { passSignalsOn } from './lifetime.mjs';
+
+const child = spawn('node_modules/.bin/tsx', ['stand-in/main.ts'], { stdio: 'inherit' });
+passSignalsOn(() => child);
+child.on('exit', (code) => process.exit(code ?? 0));
