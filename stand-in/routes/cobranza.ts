@@ -46,13 +46,14 @@ export function overdueInstalmentsFor(store: Store, user: StoredUser): Instalmen
     .sort((a, b) => a.venceAt.localeCompare(b.venceAt) || a.id.localeCompare(b.id));
 }
 
+const POSITIVE_MESSAGE = 'El monto tiene que ser mayor a cero';
+
 /** A payment's amount, refused unless above zero, in cents. */
 export function paymentCents(monto: string): bigint {
   const cents = centsOf(monto);
   if (cents <= 0n) throw new Failure(400, 'VALIDACION', POSITIVE_MESSAGE, { monto: POSITIVE_MESSAGE });
   return cents;
 }
-const POSITIVE_MESSAGE = 'El monto tiene que ser mayor a cero';
 
 /** Nothing is paid beyond what is owed: the refusal says how much is left. */
 export function refuseAbove(cents: bigint, left: bigint) {
@@ -139,10 +140,12 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
     if (form.comprobante && !PROOF_TYPES.has(form.comprobante.type)) {
       throw new Failure(400, 'COMPROBANTE_INVALIDO', 'El comprobante tiene que ser una imagen o un PDF');
     }
+    const comprobanteUrl = form.comprobante ? await storeUpload(store, row.tenantId, form.comprobante) : null;
+    // Checked again after the upload: a payment that landed meanwhile has lowered the balance.
+    refuseAbove(amount, balanceCents(row));
     row.pagos.push(newPayment({
       id: newId('pg'), monto: moneyOfCents(amount), fecha: nowIso(), metodo: form.metodo, nota: form.nota?.trim() || null,
-      registradoPor: c.get('user').name,
-      comprobanteUrl: form.comprobante ? await storeUpload(store, row.tenantId, form.comprobante) : null,
+      registradoPor: c.get('user').name, comprobanteUrl,
     }));
     return c.json(answer(row), 201);
   });

@@ -12,7 +12,7 @@ import { centsOf, moneyOfCents, sumCents } from 'core/lib/plata';
 import { shortMonthNames } from 'core/lib/fechas';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { COLLECTION_INSTALMENTS, COLLECTION_SUBSCRIPTIONS } from '../seed/cobranza';
-import { balanceCents, livePayments, overdueInstalmentsFor } from './cobranza';
+import { livePayments, overdueInstalmentsFor } from './cobranza';
 import { CONVERSATIONS, PIPELINE_CONTACTS, PIPELINES, TASKS, type Row } from '../seed/tables';
 import {
   COMMISSION_PAYMENTS, COMMISSION_RULES, COMMISSION_SETTINGS, SALES_GOALS, goalId,
@@ -104,7 +104,7 @@ function sectionsFor(store: Store, user: StoredUser, admin: boolean): SeccionDeI
     .filter((d) => now - Date.parse(d.stageEnteredAt) > STALLED_DAYS * DAY_MS && (admin || d.assignedToId === user.id))
     .map((d) => item(d.id, d.titulo ?? d.client.name, `${Math.floor((now - Date.parse(d.stageEnteredAt)) / DAY_MS)} días sin moverse`, `/deals/${d.id}`, null));
   const cuotas = overdueInstalmentsFor(store, user)
-    .map((q) => item(q.id, q.concepto, `Cuota ${q.numero} · debe $${moneyOfCents(balanceCents(q))}`, '/cobranza', null));
+    .map((q) => item(q.id, q.concepto, `Cuota ${q.numero} · $${q.monto}`, '/cobranza', null));
 
   return [
     { clave: 'hoy', titulo: 'Hoy', vacio: 'Nada agendado para hoy.', abierta: true, items: hoy },
