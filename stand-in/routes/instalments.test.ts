@@ -4,7 +4,7 @@ import { CuotaPorCobrarPage, PlanDePago, ResumenCobranza } from 'core/schemas/co
 import { PendingCounts, ResumenDeInicio } from 'core/schemas/home';
 import { ClientPortal } from 'core/schemas/portal';
 import { inProcessStandIn } from '../testing';
-import { demoUsers } from '../seed/team';
+import { DEMO_TENANT_ID, demoUsers } from '../seed/team';
 import { isPastDue } from './cobranza';
 
 const api = '/api/v1';
@@ -37,11 +37,13 @@ describe('one table of instalments', () => {
   it('shows every demo sale with the same instalments on the deal, in collections and on the home', async () => {
     const { s, token } = await session();
     const rows = [...(await collections(s, token, 'VENCIDO')), ...(await collections(s, token, 'POR_VENCER')), ...(await collections(s, token, 'COBRADO'))];
-    for (const deal of ['pc_05', 'pc_10', 'pc_12']) {
-      const plan = await planOf(s, token, deal);
-      const value = (s.store.table('pipeline-contacts').get(deal) as { dealValue: string }).dealValue;
-      expect(plan.total).toBe(value);
-      const listed = rows.filter((r) => r.pipelineContactId === deal).sort((a, b) => a.venceAt.localeCompare(b.venceAt));
+    const wonStages = new Set(s.store.rows('pipelines', DEMO_TENANT_ID).flatMap((p) => p.stages.filter((st) => st.type === 'WON').map((st) => st.id)));
+    const sales = s.store.rows('pipeline-contacts', DEMO_TENANT_ID).filter((d) => wonStages.has(d.stageId));
+    expect(sales.length).toBeGreaterThan(1);
+    for (const sale of sales) {
+      const plan = await planOf(s, token, sale.id);
+      expect([sale.id, plan.total]).toEqual([sale.id, sale.dealValue]);
+      const listed = rows.filter((r) => r.pipelineContactId === sale.id).sort((a, b) => a.venceAt.localeCompare(b.venceAt));
       expect(listed.map((r) => [r.id, r.monto, r.pagado])).toEqual(plan.cuotas.map((q) => [q.id, q.monto, q.pagado]));
     }
     const overdue = (await collections(s, token, 'VENCIDO')).map((r) => r.id);
