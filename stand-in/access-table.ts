@@ -357,8 +357,8 @@ export const accessTable: AccessRow[] = [
   row('GET', '/pipelines/contacts/:id/plan-de-pago', VIEW_DEALS, '/pipelines/contacts/pc_05/plan-de-pago'),
   row('POST', '/pipelines/contacts/:id/plan-de-pago', EDIT_DEALS, '/pipelines/contacts/pc_05/plan-de-pago'),
   row('POST', '/pipelines/contacts/:id/pagos', EDIT_DEALS, '/pipelines/contacts/pc_05/pagos'),
-  row('DELETE', '/pipelines/contacts/:id/pagos/:pagoId', EDIT_DEALS, '/pipelines/contacts/pc_05/pagos/pg_demo1'),
-  row('POST', '/pipelines/contacts/:id/cuotas/:cuotaId/partir', EDIT_DEALS, '/pipelines/contacts/pc_05/cuotas/cu_demo2/partir'),
+  row('DELETE', '/pipelines/contacts/:id/pagos/:pagoId', EDIT_DEALS, '/pipelines/contacts/pc_05/pagos/pg_01'),
+  row('POST', '/pipelines/contacts/:id/cuotas/:cuotaId/partir', EDIT_DEALS, '/pipelines/contacts/pc_05/cuotas/cu_02/partir'),
   // Meeting minutes of a deal, and the client's automation runs
   row('POST', '/minutas/escrita', VIEW_DEALS),
   row('POST', '/minutas/dictada', VIEW_DEALS),

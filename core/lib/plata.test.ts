@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatMoney, formatMoneyRounded } from './plata';
+import { centsOf, formatMoney, formatMoneyRounded, moneyOfCents } from './plata';
 
 describe('formatMoney', () => {
   it.each([
@@ -34,5 +34,22 @@ describe('formatMoneyRounded', () => {
     [undefined, '$0'],
   ])('%s → %s', (value, want) => {
     expect(formatMoneyRounded(value)).toBe(want);
+  });
+});
+
+describe('exact cents', () => {
+  it.each([
+    ['0', 0n], ['7', 700n], ['12.3', 1230n], ['0.07', 7n], ['-5.07', -507n], ['999999999999.99', 99999999999999n],
+  ])('%s is %s cents and back', (text, cents) => {
+    expect(centsOf(text)).toBe(cents);
+    expect(moneyOfCents(cents)).toBe(Number(text).toFixed(2));
+  });
+
+  it('writes sums far beyond a float without an exponent', () => {
+    expect(moneyOfCents(centsOf('99999999999999999.99') * 100000n)).toBe('9999999999999999999000.00');
+  });
+
+  it.each(['1e2', '0x10', ' 7 ', '0.001', ''])('refuses %j', (text) => {
+    expect(() => centsOf(text)).toThrow(RangeError);
   });
 });

@@ -35,3 +35,27 @@ export function formatMoneyRounded(value: Amount): string {
 export function formatUsdPlain(value: Amount): string {
   return `US$${amountOf(value).toFixed(2)}`;
 }
+
+/**
+ * The exact cents of a decimal text with at most two decimals ("12.3" is 1230n), worked on the
+ * digits so that no binary fraction or exponent creeps in. Any other text is a fault of the caller,
+ * which checks amounts with the shared money schema first.
+ */
+export function centsOf(text: string): bigint {
+  const match = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(text);
+  if (!match) throw new RangeError(`Not an amount of money: ${JSON.stringify(text)}`);
+  const cents = BigInt(match[2]) * 100n + BigInt((match[3] ?? '').padEnd(2, '0'));
+  return match[1] ? -cents : cents;
+}
+
+/** Cents as decimal text with two decimals ("-5.07"), whatever their size. */
+export function moneyOfCents(cents: bigint): string {
+  const size = cents < 0n ? -cents : cents;
+  return `${cents < 0n ? '-' : ''}${size / 100n}.${String(size % 100n).padStart(2, '0')}`;
+}
+
+export const sumCents = (values: Iterable<bigint>) => {
+  let sum = 0n;
+  for (const value of values) sum += value;
+  return sum;
+};

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeText, decimalText, isPublicHttpsUrl } from './common';
+import { dateTimeText, decimalText, isPublicHttpsUrl, moneyText, MONEY_MESSAGE } from './common';
 import { ReceiptBody } from './pipeline';
 
 // After a deal is won its money is collected: instalments of a payment plan, recurring charges,
@@ -14,7 +14,7 @@ export type EstadoDeCuota = z.infer<typeof EstadoDeCuota>;
 
 export const AMOUNT_REQUIRED_MESSAGE = 'Pon el monto';
 
-const amountText = (message?: string) => z.string().min(1, message).max(30);
+const amountText = (required = MONEY_MESSAGE) => moneyText(MONEY_MESSAGE, required);
 
 // ── A deal's payment plan ──
 

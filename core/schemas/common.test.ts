@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  PageQuery, formatFileSize, hexColor, isPublicHttpsUrl, maxChatUploadBytes, priceText, updateBody,
+  MONEY_MESSAGE, PageQuery, decimalText, formatFileSize, hexColor, isPublicHttpsUrl, maxChatUploadBytes, moneyText, priceText, updateBody,
   firstIssueMessage, ErrorEnvelope, pageSchema, flagFromText, flagOrFlagText,
 } from './common';
 import { z } from 'zod';
@@ -56,6 +56,28 @@ describe('shared validators', () => {
     const r = priceText.safeParse(text);
     expect(r.success).toBe(ok);
     if (!r.success) expect(r.error.issues[0].message).toBe('Precio inválido (ej: 49.99)');
+  });
+
+  // Texts that `Number()` reads as amounts, and that are no amount of money.
+  const looseAmounts = ['0x10', '1e2', ' 7 ', '1e-9', '0.001', '9'.repeat(30), '12 ', '1.5e3', 'Infinity', '-5'];
+
+  it.each(looseAmounts)('money refuses %j', (text) => {
+    const r = moneyText().safeParse(text);
+    expect(r.success).toBe(false);
+    if (!r.success) expect(r.error.issues[0].message).toBe(MONEY_MESSAGE);
+  });
+
+  it.each(['0', '7', '1500.5', '999999999999.99'])('money takes %j', (text) => {
+    expect(moneyText().safeParse(text).success).toBe(true);
+  });
+
+  it('reads an empty amount with its own message', () => {
+    const r = moneyText(MONEY_MESSAGE, 'Pon el monto').safeParse('');
+    expect(r.success || r.error.issues[0].message).toBe('Pon el monto');
+  });
+
+  it.each(['1e2', ' 7', '7 ', '0x10', '1e+30', 'NaN'])('a decimal answer refuses %j', (text) => {
+    expect(decimalText.safeParse(text).success).toBe(false);
   });
 
   it.each([

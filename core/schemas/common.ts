@@ -58,8 +58,18 @@ export const flagOrFlagText = z.union([
   z.enum(['true', 'false']).transform((v) => v === 'true'),
 ]);
 
+/**
+ * A money amount typed into a body: digits, at most two decimals, no sign, no exponent, no blanks.
+ * Twelve whole digits are far above any sale and keep every sum of cents exact.
+ */
+export const MONEY_PATTERN = /^\d{1,12}(\.\d{1,2})?$/;
+export const MONEY_MESSAGE = 'Monto inválido: solo dígitos y hasta dos decimales (ej: 1500.50)';
+/** A money amount in a body; `required` is the message for an empty one. */
+export const moneyText = (message = MONEY_MESSAGE, required = message) =>
+  z.string().min(1, required).max(15, message).regex(MONEY_PATTERN, message);
+
 export const PRICE_MESSAGE = 'Precio inválido (ej: 49.99)';
-export const priceText = z.string().max(20).regex(/^\d+(\.\d{1,2})?$/, PRICE_MESSAGE);
+export const priceText = moneyText(PRICE_MESSAGE);
 
 export const HEX_COLOR_MESSAGE = 'Color inválido (formato #RRGGBB)';
 export const hexColor = z.string().regex(/^#[0-9a-fA-F]{6}$/, HEX_COLOR_MESSAGE);

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { decimalText } from './common';
+import { decimalText, moneyText } from './common';
 import { UserRole } from './user';
 
 export const MetaDelMes = z.object({
@@ -70,7 +70,7 @@ export type MetaDeVentaList = z.infer<typeof MetaDeVentaList>;
 export const MetasBody = z.object({
   anio: z.number().int().min(2020).max(2100),
   mes: z.number().int().min(1).max(12),
-  metas: z.array(z.object({ userId: z.string().min(1).max(160), monto: z.string().max(30) })).max(500),
+  metas: z.array(z.object({ userId: z.string().min(1).max(160), monto: moneyText().or(z.literal('')) })).max(500),
 });
 export type MetasBody = z.infer<typeof MetasBody>;
 

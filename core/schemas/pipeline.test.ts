@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMPTY_UPDATE_MESSAGE, GENERIC_INVALID_MESSAGE } from './common';
+import { EMPTY_UPDATE_MESSAGE, GENERIC_INVALID_MESSAGE, MONEY_MESSAGE } from './common';
 import {
   DealAssignBody, DealCreateBody, DealEstimatedValueBody, DealInterestedProductsBody,
   DealMoveBody, DealSummary, DealSummaryList, DealTituloBody, LostReasonCreateBody,
@@ -95,14 +95,15 @@ describe('deal bodies', () => {
     [DealTituloBody, { titulo: text(81) }, INVALID],
     [DealEstimatedValueBody, { estimatedValue: null }, 'ok'],
     [DealEstimatedValueBody, { estimatedValue: '4800.50' }, 'ok'],
-    [DealEstimatedValueBody, { estimatedValue: '' }, 'Número inválido'],
+    [DealEstimatedValueBody, { estimatedValue: '' }, MONEY_MESSAGE],
+    [DealEstimatedValueBody, { estimatedValue: '1e2' }, MONEY_MESSAGE],
     [DealMoveBody, { stageId: 'st_3', lostReasonId: 'lr_1', lostNote: text(1000) }, 'ok'],
     [DealMoveBody, {
       stageId: 'st_2', dealValue: '4800.00', products: [{ productId: 'pr_1', quantity: 1 }],
       properties: [{ propertyId: 'prop_1' }], procesoIds: ['pc_entrega'],
     }, 'ok'],
     [DealMoveBody, { stageId: '' }, INVALID],
-    [DealMoveBody, { stageId: 'st_2', dealValue: '' }, 'Número inválido'],
+    [DealMoveBody, { stageId: 'st_2', dealValue: '' }, MONEY_MESSAGE],
     [DealMoveBody, { stageId: 'st_2', products: [{ productId: 'pr_1', quantity: 0 }] }, INVALID],
     [DealMoveBody, { stageId: 'st_2', properties: [{ propertyId: '' }] }, INVALID],
     [DealMoveBody, { stageId: 'st_3', lostNote: text(1001) }, INVALID],

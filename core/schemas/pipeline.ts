@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { customFieldValues, dateTimeText, decimalText, updateBody } from './common';
+import { customFieldValues, dateTimeText, decimalText, moneyText, updateBody } from './common';
 import { ClientListItem } from './contact';
 
 /** `?all=1` also lists the inactive records; `0` or nothing leaves them out. */
@@ -179,7 +179,7 @@ export type DealTituloBody = z.infer<typeof DealTituloBody>;
 export const DealCustomFieldsBody = z.object({ customFields: customFieldValues });
 export type DealCustomFieldsBody = z.infer<typeof DealCustomFieldsBody>;
 
-export const DealEstimatedValueBody = z.object({ estimatedValue: decimalText.nullable() });
+export const DealEstimatedValueBody = z.object({ estimatedValue: moneyText().nullable() });
 export type DealEstimatedValueBody = z.infer<typeof DealEstimatedValueBody>;
 
 /**
@@ -188,7 +188,7 @@ export type DealEstimatedValueBody = z.infer<typeof DealEstimatedValueBody>;
  */
 export const DealMoveBody = z.object({
   stageId: z.string().max(160).min(1),
-  dealValue: decimalText.optional(),
+  dealValue: moneyText().optional(),
   products: z.array(DealProductInput).optional(),
   properties: z.array(DealPropertyInput).optional(),
   lostReasonId: z.string().max(160).min(1).optional(),

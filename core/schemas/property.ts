@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { ListingType, PropertyType } from 'core/lib/labels';
 import {
-  PageQuery, dateTimeText, decimalText, flagOrFlagText, intFromText, numberFromText, pageSchema,
+  MONEY_PATTERN, PageQuery, dateTimeText, decimalText, moneyText, flagOrFlagText, intFromText, numberFromText, pageSchema,
   updateBody,
 } from './common';
 import { linkUrl, webSchemes } from './enlaces';
@@ -21,7 +21,7 @@ export const mediaKindLabels: Record<PropertyMediaKind, string> = {
   TOUR: 'Tour 360°',
 };
 
-export const priceRegex = /^\d+(\.\d{1,2})?$/;
+export const priceRegex = MONEY_PATTERN;
 
 export const PropertyPhoto = z.object({
   id: z.string(),
@@ -247,7 +247,7 @@ export const PropertyDescriptionBody = z.object({
   title: z.string().max(200).optional(),
   listingType: ListingType.optional(),
   propertyType: PropertyType.optional(),
-  price: z.string().max(30).optional(),
+  price: moneyText('Precio inválido (ej: 85000.00)').optional(),
   address: z.string().max(300).optional(),
   city: z.string().max(120).optional(),
   bedrooms: nonNegativeInt.optional(),

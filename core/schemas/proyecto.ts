@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeText, decimalText } from './common';
+import { dateTimeText, decimalText, moneyText } from './common';
 import { linkUrl, webSchemes } from './enlaces';
 import { MandateType, PropertyMediaKind } from './property';
 
@@ -192,7 +192,8 @@ const unidadFields = {
   dormitorios: unitCount,
   banos: unitCount,
   parqueos: unitCount,
-  precio: z.string().max(30).nullable().optional(),
+  // Empty clears the price.
+  precio: moneyText().or(z.literal('')).nullable().optional(),
   planoUrl: imageOrPlan.optional(),
 };
 

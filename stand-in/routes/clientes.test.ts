@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DuplicateMatchList, EmpresaSugeridaList } from 'core/schemas/agrupar';
+import { EmpresaParaElAlta } from 'core/lib/contact';
 import { LeadScore } from 'core/schemas/ai';
 import { ClientDetail, ClientPage, Contact, ContactList } from 'core/schemas/contact';
 import { Conversation } from 'core/schemas/conversation';
@@ -90,5 +91,35 @@ describe('clients and persons', () => {
     const empresa = (await s.call(`${api}/clients/empresa?nombre=${encodeURIComponent('pichincha')}`, { token })).body;
     expect(empresa).toEqual({ empresa: { id: 'cl_01', nombre: 'Constructora Pichincha S.A.', contactos: 3 } });
     EmpresaSugeridaList.parse((await s.call(`${api}/clients/agrupables`, { token })).body);
+  });
+});
+
+describe('a new contact with a company', () => {
+  const create = async (s: ReturnType<typeof inProcessStandIn>, token: string, company: string | null) =>
+    Contact.parse((await s.call(`${api}/contacts`, { method: 'POST', json: { firstName: 'Lucía', lastName: 'Andrade', company }, token })).body);
+  const hint = async (s: ReturnType<typeof inProcessStandIn>, token: string, nombre: string) =>
+    EmpresaParaElAlta.parse((await s.call(`${api}/clients/empresa?nombre=${encodeURIComponent(nombre)}`, { token })).body).empresa;
+
+  it.each(['Constructora Pichincha S.A.', 'constructora pichincha', 'CONSTRUCTORA PICHÍNCHA'])(
+    'joins the company the hint names when typed as %j', async (typed) => {
+      const { s, token } = await session();
+      const named = await hint(s, token, typed);
+      expect(named).toMatchObject({ id: 'cl_01', nombre: 'Constructora Pichincha S.A.' });
+      const contact = await create(s, token, typed);
+      expect(contact.clientId).toBe('cl_01');
+      const client = ClientDetail.parse((await s.call(`${api}/clients/cl_01`, { token })).body);
+      expect(client.contacts).toHaveLength(named!.contactos + 1);
+      expect(client.personas.find((p) => p.nombre === 'Lucía Andrade')?.canales.map((c) => c.id)).toEqual([contact.id]);
+    });
+
+  it('creates the company it names with the person inside, and a client of the person without one', async () => {
+    const { s, token } = await session();
+    expect(await hint(s, token, 'Textiles Otavalo')).toBeNull();
+    const inCompany = await create(s, token, 'Textiles Otavalo');
+    const company = ClientDetail.parse((await s.call(`${api}/clients/${inCompany.clientId}`, { token })).body);
+    expect([company.name, company.personas.map((p) => p.nombre)]).toEqual(['Textiles Otavalo', ['Lucía Andrade']]);
+    expect(await hint(s, token, 'textiles otavalo')).toMatchObject({ id: inCompany.clientId, contactos: 1 });
+    const alone = await create(s, token, null);
+    expect(ClientDetail.parse((await s.call(`${api}/clients/${alone.clientId}`, { token })).body).name).toBe('Lucía Andrade');
   });
 });

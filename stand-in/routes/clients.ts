@@ -15,7 +15,7 @@ import {
 } from '../seed/tables';
 import { nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
-import { contactAnswer, dropIfEmpty, fold, syncClientCopies, syncContactCopies } from './contacts';
+import { companyNamed, contactAnswer, dropIfEmpty, fold, syncClientCopies, syncContactCopies } from './contacts';
 
 export function clientOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): ClientRow {
   const row = store.table(CLIENTS).get(id);
@@ -143,17 +143,11 @@ export const clientRoutes: RouteModule = (app, { store }) => {
 
   // The existing company a new contact's company name points to, if any.
   app.get('/clients/empresa', auth, (c) => {
-    const wanted = normalizeName(query(c, EmpresaLookupQuery).nombre);
-    const contacts = store.rows(CONTACTS, tenantOf(c));
-    const company = wanted.length < 2
-      ? undefined
-      : store
-        .rows(CLIENTS, tenantOf(c))
-        .filter((client) => contacts.some((ct) => ct.clientId === client.id && ct.company))
-        .find((client) => normalizeName(client.name).includes(wanted));
+    const tenantId = tenantOf(c);
+    const company = companyNamed(store, tenantId, query(c, EmpresaLookupQuery).nombre);
     return c.json({
       empresa: company
-        ? { id: company.id, nombre: company.name, contactos: contacts.filter((ct) => ct.clientId === company.id).length }
+        ? { id: company.id, nombre: company.name, contactos: store.rows(CONTACTS, tenantId).filter((ct) => ct.clientId === company.id).length }
         : null,
     });
   });

@@ -18,9 +18,9 @@ describe('collections', () => {
     const { s, agente } = await setUp();
     expect((await list(s, agente, 'VENCIDO')).map((c) => c.id)).toEqual(['cu_02', 'cu_06']);
     expect((await list(s, agente, 'POR_VENCER')).map((c) => c.id)).toEqual(['cu_05', 'cu_03']);
-    expect((await list(s, agente, 'COBRADO')).map((c) => c.id)).toEqual(['cu_04', 'cu_01']);
+    expect((await list(s, agente, 'COBRADO')).map((c) => c.id)).toEqual(['cu_04', 'cu_07', 'cu_01']);
     const summary = ResumenCobranza.parse((await s.call('/api/v1/cobranza/resumen', { token: agente })).body);
-    expect(summary).toMatchObject({ vencido: '1400.00', porVencer: '9950.50', cuotasVencidas: 2 });
+    expect(summary).toMatchObject({ vencido: '35100.00', porVencer: '144450.00', cuotasVencidas: 2 });
     expect(SuscripcionEnCobranzaList.parse((await s.call('/api/v1/cobranza/suscripciones', { token: agente })).body)).toHaveLength(4);
     expect((await s.call('/api/v1/cobranza/por-cobrar?filtro=OTRO', { token: agente })).status).toBe(400);
   });
@@ -48,7 +48,7 @@ describe('collections', () => {
       .toMatchObject({ error: { message: 'Elige a qué etapa vuelve la negociación' } });
     expect((await s.call('/api/v1/cobranza/pagos/pg_01', { method: 'DELETE', token: admin, json: voidBody })).status).toBe(204);
     const overdue = await list(s, admin, 'VENCIDO');
-    expect(overdue.find((c) => c.id === 'cu_01')).toMatchObject({ pagado: '0.00', saldo: '1500.00', pagos: [] });
+    expect(overdue.find((c) => c.id === 'cu_01')).toMatchObject({ pagado: '0.00', saldo: '56100.00', pagos: [] });
     expect(s.store.table('pipeline-contacts').get('pc_05')?.stageId).toBe('st_v3');
     expect((await s.call('/api/v1/cobranza/pagos/pg_01', { method: 'DELETE', token: admin, json: voidBody })).status).toBe(404);
   });
@@ -67,9 +67,9 @@ describe('the client portal', () => {
   it('shows the deliveries and what is owed, by token only', async () => {
     const { s } = await setUp();
     const portal = ClientPortal.parse((await s.call('/api/v1/portal/portal-casa-la-argelia')).body);
-    expect(portal).toMatchObject({ clienteNombre: 'Diego Castillo Jaramillo', totalPendiente: '2250.00', asesor: 'Mateo Cevallos' });
+    expect(portal).toMatchObject({ clienteNombre: 'Diego Castillo Jaramillo', totalPendiente: '88900.00', asesor: 'Mateo Cevallos' });
     expect(portal.entregas[0]).toMatchObject({ hechos: 2, total: 5 });
-    expect(portal.cuotas.map((c) => [c.numero, c.monto, c.vencida])).toEqual([[2, '750.00', true], [3, '1500.00', false]]);
+    expect(portal.cuotas.map((c) => [c.numero, c.monto, c.vencida])).toEqual([[2, '34450.00', true], [3, '54450.00', false]]);
     expect((await s.call('/api/v1/portal/otro')).status).toBe(404);
   });
 });

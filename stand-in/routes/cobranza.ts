@@ -1,6 +1,7 @@
 // Collections: what the company has to collect, payments against instalments, voiding a payment
 // (and what happens to the deal behind it), and the client portal that shows a client its part.
 import { z } from 'zod';
+import { centsOf, formatMoney, moneyOfCents, sumCents } from 'core/lib/plata';
 import {
   AnulacionDePagoBody, FiltroDeCobranza, PagoDeCobranzaBody,
   type CuotaPorCobrar, type EstadoDeCuota, type ResumenCobranza, type SuscripcionEnCobranza,
@@ -10,26 +11,59 @@ import type { PipelineContact } from 'core/schemas/pipeline';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import {
   CLIENT_PORTALS, COLLECTION_INSTALMENTS, COLLECTION_SUBSCRIPTIONS,
-  type InstalmentRow,
+  type InstalmentRow, type RecordedPayment,
 } from '../seed/cobranza';
 import { CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, type Row } from '../seed/tables';
-import { newId, nowIso, type Store } from '../store';
+import { newId, nowIso, type Store, type StoredUser } from '../store';
+import { BUSINESS_ZONE } from './booking';
 import { formBody, storeUpload } from './uploads';
 
 const PAGE_SIZE = 25;
 
-const cents = (amount: string) => Math.round(Number(amount) * 100);
-const money = (amountInCents: number) => (amountInCents / 100).toFixed(2);
+export const livePayments = (row: InstalmentRow) => row.pagos.filter((p) => p.anuladoAt === null);
+export const paidCents = (row: InstalmentRow) => sumCents(livePayments(row).map((p) => centsOf(p.monto)));
+export const balanceCents = (row: InstalmentRow) => centsOf(row.monto) - paidCents(row);
 
-const livePayments = (row: InstalmentRow) => row.pagos.filter((p) => p.anuladoAt === null);
-const paidCents = (row: InstalmentRow) => livePayments(row).reduce((sum, p) => sum + cents(p.monto), 0);
-const balanceCents = (row: InstalmentRow) => cents(row.monto) - paidCents(row);
+// The calendar day in the company's zone, as yyyy-mm-dd, so that text order is day order.
+const companyDay = new Intl.DateTimeFormat('en-CA', { timeZone: BUSINESS_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' });
+const dayOf = (time: string | number) => companyDay.format(new Date(time));
+
+/** Late only once its due day is over in the company's zone: an instalment due today is not overdue yet. */
+export const isPastDue = (venceAt: string, now = Date.now()) => dayOf(venceAt) < dayOf(now);
 
 export function stateOf(row: InstalmentRow, now = Date.now()): EstadoDeCuota {
-  if (balanceCents(row) <= 0) return 'PAGADA';
-  if (Date.parse(row.venceAt) < now) return 'VENCIDA';
-  return paidCents(row) > 0 ? 'PARCIAL' : 'PENDIENTE';
+  if (balanceCents(row) <= 0n) return 'PAGADA';
+  if (isPastDue(row.venceAt, now)) return 'VENCIDA';
+  return paidCents(row) > 0n ? 'PARCIAL' : 'PENDIENTE';
 }
+
+/** The overdue instalments a user answers for: every one for an administrator, those of their own deals otherwise. */
+export function overdueInstalmentsFor(store: Store, user: StoredUser): InstalmentRow[] {
+  const deals = store.table(PIPELINE_CONTACTS);
+  return store.rows(COLLECTION_INSTALMENTS, user.tenantId)
+    .filter((q) => stateOf(q) === 'VENCIDA')
+    .filter((q) => user.role === 'ADMIN' || (q.pipelineContactId !== null && deals.get(q.pipelineContactId)?.assignedToId === user.id))
+    .sort((a, b) => a.venceAt.localeCompare(b.venceAt) || a.id.localeCompare(b.id));
+}
+
+const POSITIVE_MESSAGE = 'El monto tiene que ser mayor a cero';
+
+/** A payment's amount, refused unless above zero, in cents. */
+export function paymentCents(monto: string): bigint {
+  const cents = centsOf(monto);
+  if (cents <= 0n) throw new Failure(400, 'VALIDACION', POSITIVE_MESSAGE, { monto: POSITIVE_MESSAGE });
+  return cents;
+}
+
+/** Nothing is paid beyond what is owed: the refusal says how much is left. */
+export function refuseAbove(cents: bigint, left: bigint) {
+  if (cents <= left) return;
+  const message = `El pago supera lo que falta cobrar: quedan ${formatMoney(moneyOfCents(left))}.`;
+  throw new Failure(400, 'PAGO_MAYOR_AL_SALDO', message, { monto: message });
+}
+
+export const newPayment = (fields: Omit<RecordedPayment, 'anuladoAt' | 'motivoDeAnulacion'>): RecordedPayment =>
+  ({ ...fields, anuladoAt: null, motivoDeAnulacion: null });
 
 const FILTER_STATES: Record<FiltroDeCobranza, EstadoDeCuota[]> = {
   VENCIDO: ['VENCIDA'],
@@ -51,7 +85,7 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
   function answer(row: InstalmentRow): CuotaPorCobrar {
     return {
       id: row.id, cliente: clientName(row.clientId), contactId: row.contactId, concepto: row.concepto, origen: row.origen,
-      monto: row.monto, pagado: money(paidCents(row)), saldo: money(Math.max(0, balanceCents(row))), venceAt: row.venceAt,
+      monto: row.monto, pagado: moneyOfCents(paidCents(row)), saldo: moneyOfCents(balanceCents(row) > 0n ? balanceCents(row) : 0n), venceAt: row.venceAt,
       estado: stateOf(row), pipelineContactId: row.pipelineContactId, pipelineId: row.pipelineId,
       pagos: livePayments(row).map(({ id, monto, fecha, metodo }) => ({ id, monto, fecha, metodo })),
     };
@@ -59,18 +93,14 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
 
   app.get('/cobranza/resumen', auth, (c) => {
     const rows = instalments(tenantOf(c));
-    const now = new Date();
-    const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+    const month = dayOf(Date.now()).slice(0, 7);
     const sumOf = (states: EstadoDeCuota[]) =>
-      rows.filter((r) => states.includes(stateOf(r))).reduce((sum, r) => sum + balanceCents(r), 0);
-    const collected = rows
-      .flatMap(livePayments)
-      .filter((p) => Date.parse(p.fecha) >= monthStart)
-      .reduce((sum, p) => sum + cents(p.monto), 0);
+      sumCents(rows.filter((r) => states.includes(stateOf(r))).map(balanceCents));
+    const collected = sumCents(rows.flatMap(livePayments).filter((p) => dayOf(p.fecha).startsWith(month)).map((p) => centsOf(p.monto)));
     const summary: ResumenCobranza = {
-      vencido: money(sumOf(['VENCIDA'])),
-      porVencer: money(sumOf(['PENDIENTE', 'PARCIAL'])),
-      cobradoEsteMes: money(collected),
+      vencido: moneyOfCents(sumOf(['VENCIDA'])),
+      porVencer: moneyOfCents(sumOf(['PENDIENTE', 'PARCIAL'])),
+      cobradoEsteMes: moneyOfCents(collected),
       cuotasVencidas: rows.filter((r) => stateOf(r) === 'VENCIDA').length,
     };
     return c.json(summary);
@@ -104,16 +134,19 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
   app.post('/cobranza/cuotas/:id/pago', auth, async (c) => {
     const row = instalmentOf(c);
     const form = await formBody(c, PagoDeCobranzaBody.extend(ProofFile.shape));
-    const amount = Number(form.monto);
-    if (!Number.isFinite(amount) || amount <= 0) throw new Failure(400, 'VALIDACION', 'El monto tiene que ser mayor a cero');
-    if (balanceCents(row) <= 0) throw new Failure(409, 'CUOTA_PAGADA', 'Esta cuota ya está pagada');
+    const amount = paymentCents(form.monto);
+    if (balanceCents(row) <= 0n) throw new Failure(409, 'CUOTA_PAGADA', 'Esta cuota ya está pagada');
+    refuseAbove(amount, balanceCents(row));
     if (form.comprobante && !PROOF_TYPES.has(form.comprobante.type)) {
       throw new Failure(400, 'COMPROBANTE_INVALIDO', 'El comprobante tiene que ser una imagen o un PDF');
     }
-    row.pagos.push({
-      id: newId('pg'), monto: money(cents(form.monto)), fecha: nowIso(), metodo: form.metodo, anuladoAt: null, motivoDeAnulacion: null,
-      comprobanteUrl: form.comprobante ? await storeUpload(store, row.tenantId, form.comprobante) : null,
-    });
+    const comprobanteUrl = form.comprobante ? await storeUpload(store, row.tenantId, form.comprobante) : null;
+    // Checked again after the upload: a payment that landed meanwhile has lowered the balance.
+    refuseAbove(amount, balanceCents(row));
+    row.pagos.push(newPayment({
+      id: newId('pg'), monto: moneyOfCents(amount), fecha: nowIso(), metodo: form.metodo, nota: form.nota?.trim() || null,
+      registradoPor: c.get('user').name, comprobanteUrl,
+    }));
     return c.json(answer(row), 201);
   });
 
@@ -125,9 +158,12 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
     const voided = await body(c, AnulacionDePagoBody);
     const deal = row.pipelineContactId ? store.table(PIPELINE_CONTACTS).get(row.pipelineContactId) : undefined;
     if (deal && deal.tenantId === tenantId && voided.destino !== 'DEJAR_CERRADA') moveDeal(store, tenantId, deal, voided);
-    const payment = row.pagos.find((p) => p.id === pagoId)!;
-    payment.anuladoAt = nowIso();
-    payment.motivoDeAnulacion = voided.motivo.trim();
+    // A payment made on the plan as a whole is voided in every instalment it was spread over.
+    const now = nowIso();
+    for (const share of instalments(tenantId).flatMap(livePayments).filter((p) => p.id === pagoId)) {
+      share.anuladoAt = now;
+      share.motivoDeAnulacion = voided.motivo.trim();
+    }
     return c.body(null, 204);
   });
 
@@ -138,10 +174,9 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
     if (!portal) throw notFound('Este enlace no está disponible');
     portal.ingresos = (portal.ingresos ?? 0) + 1;
     portal.ultimoIngresoEn = new Date().toISOString();
-    const now = Date.now();
     const owed = store
       .rows(COLLECTION_INSTALMENTS, portal.tenantId)
-      .filter((r) => r.clientId === portal.clientId && balanceCents(r) > 0)
+      .filter((r) => r.clientId === portal.clientId && balanceCents(r) > 0n)
       .sort((a, b) => a.venceAt.localeCompare(b.venceAt));
     const adviser = portal.asesorId ? store.users.get(portal.asesorId) : undefined;
     const view: ClientPortal = {
@@ -150,8 +185,8 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
       entregas: portal.entregas.map((e) => ({
         ...e, hechos: e.pasos.filter((p) => p.estado === 'HECHO').length, total: e.pasos.length,
       })),
-      cuotas: owed.map((r) => ({ numero: r.numero, monto: money(balanceCents(r)), venceEl: r.venceAt, vencida: Date.parse(r.venceAt) < now })),
-      totalPendiente: money(owed.reduce((sum, r) => sum + balanceCents(r), 0)),
+      cuotas: owed.map((r) => ({ numero: r.numero, monto: moneyOfCents(balanceCents(r)), venceEl: r.venceAt, vencida: isPastDue(r.venceAt) })),
+      totalPendiente: moneyOfCents(sumCents(owed.map(balanceCents))),
       asesor: adviser?.name ?? null,
     };
     return c.json(view);

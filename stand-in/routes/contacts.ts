@@ -1,6 +1,6 @@
 // Contacts: one channel identity each. Conversations, persons and deals carry copies of a contact
 // (or of its client); every change here brings those copies along, so later reads agree.
-import { contactDisplayName } from 'core/lib/contact';
+import { contactDisplayName, normalizeName } from 'core/lib/contact';
 import type { DuplicateGroup, DuplicateMatch } from 'core/schemas/agrupar';
 import type { LeadScore } from 'core/schemas/ai';
 import {
@@ -116,24 +116,50 @@ function duplicateGroups(store: Store, tenantId: string): DuplicateGroup[] {
   return [...groups.values()].filter((g) => new Set(g.fichas.map((f) => f.clientId)).size > 1);
 }
 
-/** A contact typed in by hand (or read from a file) starts a client and a person of its own. */
+/**
+ * The existing company a typed company name points to: leaving case, accents and punctuation aside,
+ * the first company client whose name holds it. The new-contact form's hint and the creation both
+ * ask this, so what the hint promises is what happens.
+ */
+export function companyNamed(store: Store, tenantId: string, typed: string) {
+  const wanted = normalizeName(fold(typed));
+  if (wanted.length < 2) return undefined;
+  const contacts = store.rows(CONTACTS, tenantId);
+  return store
+    .rows(CLIENTS, tenantId)
+    .filter((client) => contacts.some((ct) => ct.clientId === client.id && ct.company))
+    .find((client) => normalizeName(fold(client.name)).includes(wanted));
+}
+
+/**
+ * A contact typed in by hand (or read from a file) joins the company it names when that company
+ * exists, starts that company when it does not, and otherwise starts a client of its own; in each
+ * case as a person of its own inside the client.
+ */
 export function createContactWithClient(store: Store, tenantId: string, user: Pick<StoredUser, 'id' | 'name'>, input: ContactCreateBody, tags: string[] = []): ContactRow {
   const now = nowIso();
-  const clientId = newId('cl');
+  const companyName = input.company?.trim() ?? '';
+  const existing = companyName ? companyNamed(store, tenantId, companyName) : undefined;
+  const clientId = existing?.id ?? newId('cl');
   const personaId = newId('pe');
   const row: ContactRow = {
     ...blankContact({ id: newId('ct'), clientId, channel: 'OFFLINE', createdAt: now }),
     ...input,
+    company: existing?.name ?? (companyName || null),
     tenantId,
     _personaId: personaId,
   };
   const name = contactDisplayName(row);
-  store.table(CLIENTS).set(clientId, {
-    id: clientId, tenantId, name, createdAt: now, taxId: null, activo: true, customFields: {},
-    createdById: user.id, createdByName: user.name, updatedById: null, updatedByName: null, updatedAt: now, _tags: tags,
-  });
+  if (existing) {
+    if (tags.length) existing._tags = [...new Set([...existing._tags, ...tags])];
+  } else {
+    store.table(CLIENTS).set(clientId, {
+      id: clientId, tenantId, name: companyName || name, createdAt: now, taxId: null, activo: true, customFields: {},
+      createdById: user.id, createdByName: user.name, updatedById: null, updatedByName: null, updatedAt: now, _tags: tags,
+    });
+  }
   store.table(PERSONAS).set(personaId, {
-    id: personaId, tenantId, nombre: name, cargo: row.position, esPrincipal: true, customFields: {}, canales: [], _clientId: clientId,
+    id: personaId, tenantId, nombre: name, cargo: row.position, esPrincipal: !existing, customFields: {}, canales: [], _clientId: clientId,
   });
   store.table(CONTACTS).set(row.id, row);
   syncContactCopies(store, row);

@@ -58,6 +58,21 @@ describe('deal moves', () => {
     expect(journey.at(-2)?.hasta).not.toBeNull();
   });
 
+  it('records a sale once when two confirmations arrive together, and never replaces its value afterwards', async () => {
+    const { s, token } = await session();
+    const answers = await Promise.all([
+      move(s, token, 'pc_13', { stageId: 'st_a4', dealValue: '1000' }),
+      move(s, token, 'pc_13', { stageId: 'st_a4', dealValue: '1000' }),
+    ]);
+    expect(answers.map((r) => r.status).sort()).toEqual([200, 409]);
+    const again = await move(s, token, 'pc_13', { stageId: 'st_a4', dealValue: '5' });
+    expect([again.status, message(again)]).toEqual([409, 'Esta venta ya está cerrada: para cambiar su valor, reábrela primero.']);
+    const deal = PipelineContact.parse((await s.call(`${api}/pipelines/contacts/pc_13`, { token })).body);
+    expect(deal.dealValue).toBe('1000.00');
+    const sales = [...s.store.table('activity').values()].filter((e) => e.pipelineContactId === 'pc_13' && e.body.startsWith('Venta cerrada'));
+    expect(sales).toHaveLength(1);
+  });
+
   it('refuses a file that is not an image or a PDF as a receipt', async () => {
     const { s, token } = await session();
     const form = new FormData();

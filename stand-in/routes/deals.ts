@@ -1,5 +1,6 @@
 // One deal: read, move across stages (won and lost with their rules), edit, receipt, journey, removal;
 // a pipeline's deals and the pace of its stages.
+import { centsOf, moneyOfCents } from 'core/lib/plata';
 import type { Ritmo } from 'core/schemas/pipeline';
 import {
   DealAssignBody, DealCustomFieldsBody, DealEstimatedValueBody, DealInterestedProductsBody, DealInterestedPropertiesBody,
@@ -10,8 +11,9 @@ import { dealVisibleTo } from '../access';
 import { Failure, body, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { ActivityRow } from '../seed/seguimiento';
 import {
-  ACTIVITY, LOST_REASONS, PLANES_DE_PAGO, PIPELINE_CONTACTS, PIPELINES, PRODUCTS, PROPERTIES, STAGE_STAYS, TASKS, toAnswer, type Row,
+  ACTIVITY, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, PRODUCTS, PROPERTIES, STAGE_STAYS, TASKS, toAnswer, type Row,
 } from '../seed/tables';
+import { COLLECTION_INSTALMENTS } from '../seed/cobranza';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { aplicarProceso } from './procesos';
 import { formBody, storeUpload } from './uploads';
@@ -23,6 +25,7 @@ export const OPEN_DEAL_MESSAGE = 'Este contacto ya tiene una negociación abiert
 const VALUE_MESSAGE = 'Ingresa un valor de venta válido, mayor a 0.';
 const RECEIPT_MESSAGE = 'Este embudo exige el comprobante de pago para cerrar la venta';
 const REASON_MESSAGE = 'Elige un motivo para la venta perdida.';
+const ALREADY_WON_MESSAGE = 'Esta venta ya está cerrada: para cambiar su valor, reábrela primero.';
 const DAY_MS = 86_400_000;
 
 export function dealOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): DealRow {
@@ -147,13 +150,15 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     if (!stage) throw notFound('La etapa no existe');
     const user = c.get('user');
     if (stage.type === 'WON') {
-      const value = Number(input.dealValue ?? '');
-      if (!input.dealValue?.trim() || !Number.isFinite(value) || value <= 0) throw new Failure(400, 'VALIDACION', VALUE_MESSAGE);
+      // One sale per deal: a second confirmation (or one sent twice at once) neither records it again nor changes its value.
+      if (pipeline.stages.some((s) => s.id === deal.stageId && s.type === 'WON')) throw new Failure(409, 'VENTA_YA_CERRADA', ALREADY_WON_MESSAGE);
+      const value = input.dealValue === undefined ? 0n : centsOf(input.dealValue);
+      if (value <= 0n) throw new Failure(400, 'VALIDACION', VALUE_MESSAGE, { dealValue: VALUE_MESSAGE });
       if (pipeline.exigirComprobante && !deal.comprobanteUrl) throw new Failure(400, 'COMPROBANTE_REQUERIDO', RECEIPT_MESSAGE);
       const products = productLines(store, c, input.products);
       const properties = propertyLines(store, c, input.properties);
       Object.assign(deal, {
-        dealValue: value.toFixed(2), products, properties, lostReasonId: null, lostReasonName: null, lostNote: null,
+        dealValue: moneyOfCents(value), products, properties, lostReasonId: null, lostReasonName: null, lostNote: null,
         closedAt: nowIso(), closedById: user.id,
       });
       for (const procesoId of input.procesoIds ?? []) aplicarProceso(store, c, procesoId, deal);
@@ -218,8 +223,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
   app.patch('/pipelines/contacts/:id/estimated-value', auth, async (c) => {
     const deal = dealOf(store, c);
     const { estimatedValue } = await body(c, DealEstimatedValueBody);
-    if (estimatedValue !== null && !(Number(estimatedValue) >= 0)) throw new Failure(400, 'VALIDACION', 'El valor estimado no es un número válido');
-    deal.estimatedValue = estimatedValue === null ? null : Number(estimatedValue).toFixed(2);
+    deal.estimatedValue = estimatedValue === null ? null : moneyOfCents(centsOf(estimatedValue));
     touch(deal, c.get('user'));
     return c.json(answer(deal));
   });
@@ -266,7 +270,8 @@ export const dealRoutes: RouteModule = (app, { store }) => {
   app.delete('/pipelines/contacts/:id', auth, (c) => {
     const deal = dealOf(store, c);
     store.table(PIPELINE_CONTACTS).delete(deal.id);
-    store.table(PLANES_DE_PAGO).delete(deal.id);
+    const instalments = store.table(COLLECTION_INSTALMENTS);
+    for (const row of store.rows(COLLECTION_INSTALMENTS, deal.tenantId)) if (row.pipelineContactId === deal.id) instalments.delete(row.id);
     const stays = store.table(STAGE_STAYS);
     // Its finished stays still measure the stages' pace.
     for (const stay of stays.values()) if (stay.dealId === deal.id && stay.hasta === null) stays.delete(stay.id);

@@ -4,12 +4,13 @@ import { requireAuth, type RouteModule } from '../http';
 import { CONVERSATIONS, TASKS, TEAM_CHANNELS } from '../seed/tables';
 import { teamChannelAnswer } from '../seed/team-chat';
 import type { Store, StoredUser } from '../store';
+import { overdueInstalmentsFor } from './cobranza';
 import { teamChatOn } from './team-chat';
 
 /**
  * The user's navigation badges, counted from the data as it is now: the conversations they see whose
- * last word is the customer's, their open tasks and the teammates' messages they have not read.
- * The stand-in keeps no instalments, so nothing is due in collections.
+ * last word is the customer's, their open tasks, the teammates' messages they have not read and the
+ * overdue instalments that the home lists for them.
  */
 export function pendingCountsOf(store: Store, user: StoredUser): PendingCounts {
   const inbox = store.rows(CONVERSATIONS, user.tenantId).filter((row) =>
@@ -24,7 +25,7 @@ export function pendingCountsOf(store: Store, user: StoredUser): PendingCounts {
       .filter((row) => row._memberIds.includes(user.id))
       .reduce((sum, row) => sum + teamChannelAnswer(store, row, user.id).unreadCount, 0)
     : 0;
-  return { inbox, tareas, chatInterno, cobranza: 0 };
+  return { inbox, tareas, chatInterno, cobranza: overdueInstalmentsFor(store, user).length };
 }
 
 export const inicioRoutes: RouteModule = (app, { store }) => {

@@ -27,6 +27,15 @@ describe('tasks', () => {
     expect(every.length).toBeGreaterThan(mine.length);
   });
 
+  it("shows whoever may open a client all of the client's reminders, whoever answers for them", async () => {
+    const { s, token } = await session();
+    const agentToken = await s.signIn(agente.email);
+    const reminder = Task.parse((await s.call(`${api}/clients/cl_09/tasks`, { method: 'POST', json: { note: 'Llamar a Gabriela', dueAt: '2030-01-02T15:00:00.000Z' }, token })).body);
+    expect((await s.call(`${api}/clients/cl_09`, { token: agentToken })).status).toBe(200);
+    const seen = TaskList.parse((await s.call(`${api}/clients/cl_09/tasks`, { token: agentToken })).body);
+    expect(seen.map((t) => t.id)).toContain(reminder.id);
+  });
+
   it('creates a client reminder, a subtask and a deal task with what they belong to', async () => {
     const { s, token } = await session();
     const reminder = Task.parse((await s.call(`${api}/clients/cl_07/tasks`, { method: 'POST', json: { note: 'Llamar', dueAt: '2030-01-02T15:00:00.000Z', conversationId: 'cv_01' }, token })).body);

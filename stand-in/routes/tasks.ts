@@ -139,9 +139,11 @@ export const taskRoutes: RouteModule = (app, { store }) => {
     return c.body(null, 204);
   });
 
+  // Whoever may open the client sees all of its tasks, whoever answers for them: the client's
+  // reminders are the team's, so none is hidden and an empty list means there are none.
   app.get('/clients/:id/tasks', auth, (c) => {
     const client = clientOf(store, c);
-    return c.json(rows(c).filter((t) => t.clientId === client.id).sort(boardOrder).map(answer));
+    return c.json(store.rows(TASKS, client.tenantId).filter((t) => t.clientId === client.id).sort(boardOrder).map(answer));
   });
 
   app.post('/clients/:id/tasks', auth, async (c) => {

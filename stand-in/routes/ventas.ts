@@ -8,9 +8,11 @@ import {
   MesDeComisiones, ReglasDeComisionBody, type BaseDeComision, type Comision, type ComisionesDelMes, type ReglaDeComision,
 } from 'core/schemas/comision';
 import { contactDisplayName } from 'core/lib/contact';
+import { centsOf, moneyOfCents, sumCents } from 'core/lib/plata';
 import { shortMonthNames } from 'core/lib/fechas';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { COLLECTION_INSTALMENTS, COLLECTION_SUBSCRIPTIONS } from '../seed/cobranza';
+import { livePayments, overdueInstalmentsFor } from './cobranza';
 import { CONVERSATIONS, PIPELINE_CONTACTS, PIPELINES, TASKS, type Row } from '../seed/tables';
 import {
   COMMISSION_PAYMENTS, COMMISSION_RULES, COMMISSION_SETTINGS, SALES_GOALS, goalId,
@@ -101,12 +103,7 @@ function sectionsFor(store: Store, user: StoredUser, admin: boolean): SeccionDeI
   const estancadas = open
     .filter((d) => now - Date.parse(d.stageEnteredAt) > STALLED_DAYS * DAY_MS && (admin || d.assignedToId === user.id))
     .map((d) => item(d.id, d.titulo ?? d.client.name, `${Math.floor((now - Date.parse(d.stageEnteredAt)) / DAY_MS)} días sin moverse`, `/deals/${d.id}`, null));
-  const cuotas = store.rows(COLLECTION_INSTALMENTS, tenantId)
-    .filter((q) => {
-      const paid = q.pagos.filter((p) => !p.anuladoAt).reduce((sum, p) => sum + Number(p.monto), 0);
-      return paid < Number(q.monto) && Date.parse(q.venceAt) < now;
-    })
-    .filter((q) => admin || (q.pipelineContactId && store.table(PIPELINE_CONTACTS).get(q.pipelineContactId)?.assignedToId === user.id))
+  const cuotas = overdueInstalmentsFor(store, user)
     .map((q) => item(q.id, q.concepto, `Cuota ${q.numero} · $${q.monto}`, '/cobranza', null));
 
   return [
@@ -174,13 +171,13 @@ function rulesOf(store: Store, tenantId: string): ReglaDeComision[] {
 
 /** What a person collected in the month on sales with a payment plan; subscriptions count for nobody. */
 function collected(store: Store, tenantId: string, userId: string, month: Month): number {
-  let sum = 0;
+  let sum = 0n;
   for (const q of store.rows(COLLECTION_INSTALMENTS, tenantId)) {
     if (q.origen !== 'VENTA' || !q.pipelineContactId) continue;
     if (store.table(PIPELINE_CONTACTS).get(q.pipelineContactId)?.assignedToId !== userId) continue;
-    for (const p of q.pagos) if (!p.anuladoAt && within(p.fecha, month)) sum += Number(p.monto);
+    sum += sumCents(livePayments(q).filter((p) => within(p.fecha, month)).map((p) => centsOf(p.monto)));
   }
-  return sum;
+  return Number(sum) / 100;
 }
 
 const paymentId = (userId: string, anio: number, mes: number) => `${userId}:${anio}-${mes}`;
@@ -231,15 +228,11 @@ export const ventasRoutes: RouteModule = (app, { store }) => {
     const { anio, mes, metas } = await body(c, MetasBody);
     const tenantId = tenantOf(c);
     const table = store.table(SALES_GOALS);
-    for (const { userId, monto } of metas) {
-      userOfCompany(store, c, userId);
-      const text = monto.trim();
-      if (text !== '' && !/^\d+(\.\d{1,2})?$/.test(text)) throw new Failure(400, 'VALIDACION', 'El monto de la meta no es válido');
-    }
+    for (const { userId } of metas) userOfCompany(store, c, userId);
     for (const { userId, monto } of metas) {
       const id = goalId(userId, anio, mes);
-      if (monto.trim() === '') table.delete(id);
-      else table.set(id, { id, tenantId, userId, anio, mes, monto: Number(monto).toFixed(2) });
+      if (monto === '') table.delete(id);
+      else table.set(id, { id, tenantId, userId, anio, mes, monto: moneyOfCents(centsOf(monto)) });
     }
     return c.json(goalsOfMonth(store, tenantId, anio, mes));
   });

@@ -3,6 +3,7 @@ import type { EstadoDePasoDeEntrega } from 'core/schemas/portal';
 import type { Store } from '../store';
 import { seedClock } from './clock';
 import { CLIENTS } from './tables';
+import { demoMedia } from './media';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
 // What companies have to collect: instalments of won deals and of recurring charges, with the
@@ -22,9 +23,16 @@ export interface RecordedPayment {
   anuladoAt: string | null;
   motivoDeAnulacion: string | null;
   comprobanteUrl: string | null;
+  nota: string | null;
+  registradoPor: string | null;
 }
 
-/** One instalment; its paid amount, balance and state are worked out from its payments. */
+/**
+ * One instalment, the only record of it: a sale's instalments are its deal's payment plan, and the
+ * collections screen, the home and the portal read the same rows. Its paid amount, balance and
+ * state are worked out from its payments. A payment made on a plan as a whole may be spread over
+ * several instalments: each holds its share under the same payment id.
+ */
 export interface InstalmentRow {
   id: string;
   tenantId: string;
@@ -32,6 +40,7 @@ export interface InstalmentRow {
   contactId: string | null;
   concepto: string;
   origen: OrigenDeCuota;
+  /** 1 for the first instalment of its sale. */
   numero: number;
   monto: string;
   venceAt: string;
@@ -39,6 +48,9 @@ export interface InstalmentRow {
   pipelineId: string | null;
   pagos: RecordedPayment[];
 }
+
+/** The concept a sale's instalment shows in collections: the deal's title and its number. */
+export const saleConcept = (titulo: string, numero: number) => `${titulo} · cuota ${numero}`;
 
 export interface SubscriptionRow {
   id: string;
@@ -73,30 +85,40 @@ export function seedCobranza(store: Store) {
   const { daysAgo } = seedClock();
   const daysAhead = (days: number) => daysAgo(-days);
   const instalments = store.table(COLLECTION_INSTALMENTS);
-  const pay = (id: string, monto: string, days: number, metodo: MetodoDePago = 'TRANSFERENCIA'): RecordedPayment => ({
-    id, monto, fecha: daysAgo(days), metodo, anuladoAt: null, motivoDeAnulacion: null, comprobanteUrl: null,
+  const pay = (id: string, monto: string, days: number, metodo: MetodoDePago = 'TRANSFERENCIA', comprobanteUrl: string | null = null): RecordedPayment => ({
+    id, monto, fecha: daysAgo(days), metodo, anuladoAt: null, motivoDeAnulacion: null, comprobanteUrl, nota: null, registradoPor: demoUsers.admin.name,
   });
-  const rows: Omit<InstalmentRow, 'tenantId'>[] = [
-    // The house in Loja, sold in three parts: one paid, one half paid and overdue, one to come.
-    { id: 'cu_01', clientId: 'cl_10', contactId: 'ct_19', concepto: 'Casa en La Argelia, Loja · cuota 1', origen: 'VENTA', numero: 1,
-      monto: '1500.00', venceAt: daysAgo(40), pipelineContactId: 'pc_05', pipelineId: 'pl_ventas', pagos: [pay('pg_01', '1500.00', 41)] },
-    { id: 'cu_02', clientId: 'cl_10', contactId: 'ct_19', concepto: 'Casa en La Argelia, Loja · cuota 2', origen: 'VENTA', numero: 2,
-      monto: '1500.00', venceAt: daysAgo(10), pipelineContactId: 'pc_05', pipelineId: 'pl_ventas',
-      pagos: [pay('pg_02', '500.00', 12, 'EFECTIVO'), pay('pg_03', '250.00', 8)] },
-    { id: 'cu_03', clientId: 'cl_10', contactId: 'ct_19', concepto: 'Casa en La Argelia, Loja · cuota 3', origen: 'VENTA', numero: 3,
-      monto: '1500.00', venceAt: daysAhead(20), pipelineContactId: 'pc_05', pipelineId: 'pl_ventas', pagos: [] },
-    // The Cuenca branch building.
-    { id: 'cu_04', clientId: 'cl_02', contactId: 'ct_04', concepto: 'Edificio para la sucursal de Cuenca · anticipo', origen: 'VENTA', numero: 1,
-      monto: '12000.00', venceAt: daysAgo(2), pipelineContactId: 'pc_10', pipelineId: 'pl_ventas', pagos: [pay('pg_04', '12000.00', 3)] },
-    { id: 'cu_05', clientId: 'cl_02', contactId: 'ct_04', concepto: 'Edificio para la sucursal de Cuenca · saldo', origen: 'VENTA', numero: 2,
-      monto: '8450.50', venceAt: daysAhead(12), pipelineContactId: 'pc_10', pipelineId: 'pl_ventas', pagos: [] },
-    // A rent collected each month, with no deal behind it and no contact.
-    { id: 'cu_06', clientId: 'cl_03', contactId: null, concepto: 'Arriendo del local en Manta', origen: 'SUSCRIPCION', numero: 1,
-      monto: '650.00', venceAt: daysAgo(5), pipelineContactId: null, pipelineId: null, pagos: [] },
-  ];
-  for (const row of rows) instalments.set(row.id, { ...row, tenantId: DEMO_TENANT_ID });
+  // Each won sale of the demo pays by its plan, and its instalments add up to the sale's value.
+  const sale = (dealId: string, clientId: string, contactId: string, pipelineId: string, titulo: string,
+    cuotas: [string, string, string, RecordedPayment[]][]) =>
+    cuotas.forEach(([id, monto, venceAt, pagos], i) => {
+      instalments.set(id, {
+        id, tenantId: DEMO_TENANT_ID, clientId, contactId, concepto: saleConcept(titulo, i + 1), origen: 'VENTA', numero: i + 1,
+        monto, venceAt, pipelineContactId: dealId, pipelineId, pagos,
+      });
+    });
+  // The house in Loja, sold in three parts: one paid, one part paid and overdue, one to come.
+  sale('pc_05', 'cl_10', 'ct_19', 'pl_ventas', 'Casa en La Argelia, Loja', [
+    ['cu_01', '56100.00', daysAgo(40), [pay('pg_01', '56100.00', 40, 'TRANSFERENCIA', demoMedia.comprobanteCasaLoja.path)]],
+    ['cu_02', '54450.00', daysAgo(5), [pay('pg_02', '20000.00', 8)]],
+    ['cu_03', '54450.00', daysAhead(25), []],
+  ]);
+  // The Cuenca branch building: the advance paid, the rest to come.
+  sale('pc_10', 'cl_02', 'ct_04', 'pl_ventas', 'Edificio para la sucursal de Cuenca', [
+    ['cu_04', '120000.00', daysAgo(2), [pay('pg_03', '120000.00', 3)]],
+    ['cu_05', '90000.00', daysAhead(12), []],
+  ]);
+  // The shop let in Manta: its deposit paid at once.
+  sale('pc_12', 'cl_03', 'ct_07', 'pl_arriendos', 'Local comercial en el centro de Manta', [
+    ['cu_07', '1200.00', daysAgo(20), [pay('pg_04', '1200.00', 20, 'EFECTIVO')]],
+  ]);
+  // A rent collected each month, with no deal behind it and no contact.
+  instalments.set('cu_06', {
+    id: 'cu_06', tenantId: DEMO_TENANT_ID, clientId: 'cl_03', contactId: null, concepto: 'Arriendo del local en Manta', origen: 'SUSCRIPCION',
+    numero: 1, monto: '650.00', venceAt: daysAgo(5), pipelineContactId: null, pipelineId: null, pagos: [],
+  });
   instalments.set('cu_n1', {
-    id: 'cu_n1', tenantId: NORTE_TENANT_ID, clientId: 'cl_n1', contactId: null, concepto: 'Estudio de suelos', origen: 'VENTA', numero: 1,
+    id: 'cu_n1', tenantId: NORTE_TENANT_ID, clientId: 'cl_n1', contactId: null, concepto: 'Estudio de suelos', origen: 'SUSCRIPCION', numero: 1,
     monto: '1200.00', venceAt: daysAgo(3), pipelineContactId: null, pipelineId: null, pagos: [pay('pg_n1', '200.00', 4)],
   });
 

@@ -5,7 +5,7 @@ import { seedClock } from './clock';
 import { demoMedia, type DemoMediaKey } from './media';
 import { NORTE_ADMIN_ID, byUser } from './people';
 import {
-  CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, EJECUCIONES_DE_FLUJO, PLANES_DE_PAGO, PROCESOS, PRODUCTS, STAGE_STAYS, TASK_TEMPLATES, type StayRow,
+  CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, EJECUCIONES_DE_FLUJO, PROCESOS, PRODUCTS, STAGE_STAYS, TASK_TEMPLATES, type StayRow,
 } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
@@ -297,22 +297,6 @@ function seedProcesosYTipos(store: Store) {
   tipo('tt_5', 'Coordinar la entrega de llaves', ['pl_arriendos'], ['st_a3']);
 }
 
-/** The won house in Loja pays in three parts: the first paid, the second part paid and overdue. */
-function seedPlanes(store: Store) {
-  const { daysAgo } = seedClock();
-  const parte = (pagoId: string, cents: number, fecha: string, comprobanteUrl: string | null) => ({
-    pagoId, cents, fecha, metodo: 'TRANSFERENCIA' as const, comprobanteUrl, nota: null, registradoPor: admin.name,
-  });
-  store.table(PLANES_DE_PAGO).set('pc_05', {
-    id: 'pc_05', tenantId: DEMO_TENANT_ID, planId: 'pp_demo',
-    cuotas: [
-      { id: 'cu_demo1', cents: 5_610_000, venceAt: daysAgo(40), partes: [parte('pg_demo1', 5_610_000, daysAgo(40), demoMedia.comprobanteCasaLoja.path)] },
-      { id: 'cu_demo2', cents: 5_445_000, venceAt: daysAgo(5), partes: [parte('pg_demo2', 2_000_000, daysAgo(8), null)] },
-      { id: 'cu_demo3', cents: 5_445_000, venceAt: daysAgo(-25), partes: [] },
-    ],
-  });
-}
-
 /** Two hand-started flows on the client of the villa in Samborondón: one waiting, one done. */
 function seedEjecuciones(store: Store) {
   const { hoursAgo, daysAgo } = seedClock();
@@ -334,6 +318,5 @@ export function seedPipelines(store: Store) {
   seedStays(store, DEMO_TENANT_ID, demoPipelines);
   seedStays(store, NORTE_TENANT_ID, nortePipelines);
   seedProcesosYTipos(store);
-  seedPlanes(store);
   seedEjecuciones(store);
 }

@@ -1,3 +1,4 @@
+import { centsOf, moneyOfCents, sumCents } from 'core/lib/plata';
 import type { Quote, QuoteItem, QuoteSettings } from 'core/schemas/quote';
 import type { Store } from '../store';
 import { seedClock } from './clock';
@@ -21,8 +22,12 @@ export interface QuoteLine {
   unitPrice: string;
 }
 
-const cents = (amount: string | number) => Math.round(Number(amount) * 100);
-const money = (amountInCents: number) => (amountInCents / 100).toFixed(2);
+// A percentage as millionths, so that 12.5 % of a sum is worked in whole numbers.
+const millionths = (pct: number) => BigInt(Math.round(pct * 10_000));
+// The same four decimals as text: a tiny percentage reads 0, never in exponent form.
+const pctText = (pct: number) => String(Math.round(pct * 10_000) / 10_000);
+/** A share of a sum in cents, rounded half up. */
+const shareOf = (cents: bigint, pct: number) => (cents * millionths(pct) + 500_000n) / 1_000_000n;
 
 /** Lines with their totals, and the quote's sums: the discount comes off first, the tax is on what is left. */
 export function quoteSums(lines: readonly QuoteLine[], discountPct: number, taxPct: number, newLineId: () => string) {
@@ -32,19 +37,19 @@ export function quoteSums(lines: readonly QuoteLine[], discountPct: number, taxP
     description: line.description,
     quantity: line.quantity,
     unitPrice: line.unitPrice,
-    lineTotal: money(cents(line.unitPrice) * line.quantity),
+    lineTotal: moneyOfCents(centsOf(line.unitPrice) * BigInt(line.quantity)),
   }));
-  const subtotal = items.reduce((sum, item) => sum + cents(item.lineTotal), 0);
-  const discount = Math.round((subtotal * discountPct) / 100);
-  const tax = Math.round(((subtotal - discount) * taxPct) / 100);
+  const subtotal = sumCents(items.map((item) => centsOf(item.lineTotal)));
+  const discount = shareOf(subtotal, discountPct);
+  const tax = shareOf(subtotal - discount, taxPct);
   return {
     items,
-    discountPct: String(discountPct),
-    taxPct: String(taxPct),
-    subtotal: money(subtotal),
-    discountAmount: money(discount),
-    taxAmount: money(tax),
-    total: money(subtotal - discount + tax),
+    discountPct: pctText(discountPct),
+    taxPct: pctText(taxPct),
+    subtotal: moneyOfCents(subtotal),
+    discountAmount: moneyOfCents(discount),
+    taxAmount: moneyOfCents(tax),
+    total: moneyOfCents(subtotal - discount + tax),
   };
 }
 

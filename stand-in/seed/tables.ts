@@ -16,7 +16,6 @@ import type { ConversationRow, MessageRow } from '../inbox-sim';
 import type { AiSettingsRow } from '../routes/ai';
 import type { CampaignRow } from '../routes/campaigns';
 import type { AssignmentRow } from '../routes/conversations';
-import type { PlanRow } from '../routes/plan-de-pago';
 import type { EmailTemplateRow } from '../routes/email-templates';
 import type { GrantRow, MeetingRow, MeetingSettingsRow } from '../routes/meetings';
 import type { ChecklistItem, TaskAttachment, TaskComment, TaskLogEntry } from 'core/schemas/task';
@@ -91,8 +90,6 @@ export const ACTIVITY = 'activity';
 export const STAGE_STAYS = 'stage-stays';
 export const PROCESOS = 'procesos';
 export const TASK_TEMPLATES = 'task-templates';
-/** One payment plan per deal; the id is the deal's. */
-export const PLANES_DE_PAGO = 'planes-de-pago';
 /** The runs of hand-started automation flows, each on one client. */
 export const EJECUCIONES_DE_FLUJO = 'ejecuciones-de-flujo';
 export const LEAD_SCORES = 'lead-scores';
@@ -222,7 +219,6 @@ export interface TableRows {
   'stage-stays': StayRow;
   'procesos': Row<Proceso>;
   'task-templates': Row<TaskTemplate>;
-  'planes-de-pago': PlanRow;
   'ejecuciones-de-flujo': Row<EjecucionDeFlujo> & { _clientId: string };
   'lead-scores': LeadScoreRow;
   'datos-propuestos': DatoPropuestoRow;
