@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
@@ -36,6 +37,23 @@ export function requestHost(c: Context): string {
 }
 
 export type RouteModule = (app: App, standIn: StandIn) => void;
+
+/** An IPv4 address as a dual-stack socket may write it (`::ffff:1.2.3.4`), in its plain form. */
+const plainAddress = (address: string) => (/^::ffff:\d+\.\d+\.\d+\.\d+$/i.test(address) ? address.slice(7) : address);
+
+/**
+ * The caller's network address, as the connection gives it (null when there is no connection, in
+ * process). A header is believed only from a proxy the settings name, and then only the entry that
+ * proxy added, the last of `X-Forwarded-For`: anything before it is the caller's own writing.
+ */
+export function clientAddress(c: Context, trustedProxies: readonly string[]): string | null {
+  const remote = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming?.socket?.remoteAddress;
+  if (!remote) return null;
+  const peer = plainAddress(remote);
+  if (!trustedProxies.includes(peer)) return peer;
+  const added = c.req.header('X-Forwarded-For')?.split(',').pop()?.trim() ?? '';
+  return isIP(added) ? plainAddress(added) : peer;
+}
 
 /** A failure the routes raise; the app's error handler answers it with the error envelope. */
 export class Failure extends Error {

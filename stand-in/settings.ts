@@ -19,6 +19,11 @@ export interface StandInSettings {
   campaignStepMs: number;
   /** The address a company's own domain must point to for its property site. */
   siteServerIp: string;
+  /**
+   * Addresses of the proxies in front of the stand-in whose `X-Forwarded-For` is believed; none by
+   * default, so a caller's address is always the connection's.
+   */
+  trustedProxies: string[];
 }
 
 export interface OutsideServices {
@@ -51,5 +56,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
     platformToken: env.STAND_IN_PLATFORM_TOKEN || DEFAULT_PLATFORM_TOKEN,
     campaignStepMs: Number(env.STAND_IN_CAMPAIGN_STEP_MS || 700),
     siteServerIp: env.STAND_IN_SITE_IP || '127.0.0.1',
+    trustedProxies: list(env.STAND_IN_TRUSTED_PROXIES, ''),
   };
 }

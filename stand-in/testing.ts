@@ -15,7 +15,8 @@ export function inProcessStandIn(settings: Partial<StandInSettings> = {}, outbou
   const all = { ...settingsFromEnv({}), distDir: null, noticeRetryMs: 0, ...settings };
   const standIn: StandIn = { store: new Store(all), realtime: new Realtime(), settings: all, outbound };
   const app = createApp(standIn);
-  const call = async (path: string, init: RequestInit & { json?: unknown; token?: string; host?: string } = {}) => {
+  /** `address` is the caller's network address, as its connection would give it. */
+  const call = async (path: string, init: RequestInit & { json?: unknown; token?: string; host?: string; address?: string } = {}) => {
     const headers = new Headers(init.headers);
     headers.set('Host', init.host ?? 'demo.localhost');
     if (init.token) headers.set('Authorization', `Bearer ${init.token}`);
@@ -24,7 +25,7 @@ export function inProcessStandIn(settings: Partial<StandInSettings> = {}, outbou
       ...init,
       headers,
       body: init.json !== undefined ? JSON.stringify(init.json) : init.body,
-    });
+    }, { incoming: { socket: { remoteAddress: init.address ?? '127.0.0.1' } } });
     const text = await response.text();
     return { status: response.status, headers: response.headers, body: text ? safeJson(text) : undefined };
   };

@@ -11,7 +11,7 @@ import {
   type RealEstateSettings,
 } from 'core/schemas/sitio';
 import {
-  authenticate, body, notFound, query, requestHost, requireAdmin, requireAuth, tenantOf, Failure, type Ctx, type RouteModule,
+  authenticate, body, clientAddress, notFound, query, requestHost, requireAdmin, requireAuth, tenantOf, Failure, type Ctx, type RouteModule,
 } from '../http';
 import { PLATFORM_TENANTS, PROPERTIES, PROYECTOS, type Row } from '../seed/tables';
 import type { Store } from '../store';
@@ -128,21 +128,16 @@ function publicProyecto(c: Ctx, store: Store, row: Row<Proyecto>): PublicProyect
   };
 }
 
-/** The caller's network address, as the connection gives it (never a header the caller writes). */
-export function clientAddress(c: Ctx): string {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress ?? 'desconocida';
-}
-
 const lines = (...parts: (string | null | undefined | false)[]) => parts.filter(Boolean).join('\n');
 
 export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
   const { store } = standIn;
+  const address = (c: Ctx) => clientAddress(c, standIn.settings.trustedProxies) ?? 'desconocida';
 
   /** The host's company, once the caller's address still has room for this kind of post. */
   function postingTenant(c: Ctx, limit: PostLimit): string {
     const tenantId = siteTenant(c, store);
-    if (!takePost(store, tenantId, clientAddress(c), limit)) throw new Failure(429, 'DEMASIADAS_SOLICITUDES', TOO_MANY_POSTS_MESSAGE);
+    if (!takePost(store, tenantId, address(c), limit)) throw new Failure(429, 'DEMASIADAS_SOLICITUDES', TOO_MANY_POSTS_MESSAGE);
     return tenantId;
   }
 
@@ -279,10 +274,10 @@ export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
   app.post('/properties/:id/view', async (c) => {
     const tenantId = siteTenant(c, store);
     // A view over the allowance is dropped quietly: the visitor's page never hears of its count.
-    if (!takePost(store, tenantId, clientAddress(c), VIEW_LIMIT)) return c.body(null, 204);
+    if (!takePost(store, tenantId, address(c), VIEW_LIMIT)) return c.body(null, 204);
     await body(c, EmptyBody);
     const row = listedProperty(c);
-    recordPropertyView(store, tenantId, row.id, clientAddress(c));
+    recordPropertyView(store, tenantId, row.id, address(c));
     return c.body(null, 204);
   });
 
