@@ -62,6 +62,8 @@ export class Failure extends Error {
     readonly code: string,
     message: string,
     readonly campos?: Record<string, string>,
+    /** Headers the answer carries besides the envelope, such as `Retry-After`. */
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }

@@ -1,6 +1,6 @@
 import { createApp } from './app';
 import { Realtime } from './realtime';
-import { settingsFromEnv, type StandInSettings } from './settings';
+import { DEFAULT_ALLOWANCES, settingsFromEnv, type Allowances, type StandInSettings } from './settings';
 import { Store } from './store';
 import type { StandIn } from './http';
 import type { Outbound } from './notices';
@@ -11,8 +11,16 @@ const noNetwork: Outbound = async () => {
   throw new Error('sin red en las pruebas');
 };
 
+/**
+ * Room for the many sign-ins and posts from one address that tests make against one stand-in; the
+ * tests of the allowances themselves pass `DEFAULT_ALLOWANCES`.
+ */
+export const GENEROUS_ALLOWANCES = Object.fromEntries(
+  Object.entries(DEFAULT_ALLOWANCES).map(([kind, allowance]) => [kind, { ...allowance, max: 100_000 }]),
+) as unknown as Allowances;
+
 export function inProcessStandIn(settings: Partial<StandInSettings> = {}, outbound: Outbound = noNetwork) {
-  const all = { ...settingsFromEnv({}), distDir: null, noticeRetryMs: 0, ...settings };
+  const all = { ...settingsFromEnv({}), distDir: null, noticeRetryMs: 0, allowances: GENEROUS_ALLOWANCES, ...settings };
   const standIn: StandIn = { store: new Store(all), realtime: new Realtime(), settings: all, outbound };
   const app = createApp(standIn);
   /** `address` is the caller's network address, as its connection would give it. */

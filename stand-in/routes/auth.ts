@@ -2,7 +2,9 @@ import { getCookie, setCookie, deleteCookie } from 'hono/cookie';
 import {
   CambiarContrasenaBody, ForgotPasswordBody, LoginBody, RefreshBody, ResetPasswordBody,
 } from 'core/schemas/user';
+import { countPost, forgetPosts, limitOf, refuseWhenSpent, spendAllowance, spendByAddress } from '../allowances';
 import { Failure, body, requestHost, requireAuth, type Ctx, type RouteModule } from '../http';
+import type { Allowance } from '../settings';
 import { MEDIA_PERMIT_TTL_MS, hashPassword, newToken, passwordMatches, type Store, type StoredUser } from '../store';
 
 const COOKIE = 'lirvo_sesion';
@@ -11,6 +13,11 @@ const COOKIE_PATH = '/api/v1/auth';
 export const MEDIA_COOKIE = 'lirvo_medios';
 const MEDIA_COOKIE_PATH = '/media/';
 const RESET_TTL_MS = 60 * 60 * 1000;
+
+/** Sign-in and its links belong to no company until the account is found. */
+const INSTALLATION = '';
+const TOO_MANY_SIGN_INS = 'Hubo demasiados intentos de ingreso con este correo. Espera unos minutos e intenta de nuevo.';
+const TOO_MANY_RESETS = 'Ya pedimos varios enlaces para este correo. Revisa tu bandeja de entrada o espera unos minutos para pedir otro.';
 
 const wrongCredentials = () => new Failure(401, 'CREDENCIALES_INVALIDAS', 'Correo o contraseña incorrectos');
 
@@ -85,14 +92,26 @@ export const authRoutes: RouteModule = (app, { store, settings, realtime }) => {
     await next();
   });
 
+  const { allowances } = settings;
+  const perAddress = (c: Ctx, kind: string, allowance: Allowance) => spendByAddress(c, { store, settings }, INSTALLATION, limitOf(kind, allowance));
+  const signInFailures = limitOf('ingreso-fallido', allowances.signInFailuresPerAccount);
+
   app.post('/auth/login', async (c) => {
+    perAddress(c, 'ingreso', allowances.signInPerAddress);
     const { email, password, tenantId, cliente } = await body(c, LoginBody);
+    // Counted by the e-mail as written, whether or not it has an account, so a refusal tells nothing.
+    const account = email.toLowerCase();
+    refuseWhenSpent(store, INSTALLATION, account, signInFailures, TOO_MANY_SIGN_INS);
     const candidates = [...store.users.values()].filter(
-      (u) => u.email.toLowerCase() === email.toLowerCase() && (!tenantId || u.tenantId === tenantId),
+      (u) => u.email.toLowerCase() === account && (!tenantId || u.tenantId === tenantId),
     );
     // The company list is only shown to someone who knows a password of that e-mail.
     const matched = candidates.filter((u) => passwordMatches(password, u.passwordHash));
-    if (matched.length === 0) throw wrongCredentials();
+    if (matched.length === 0) {
+      countPost(store, INSTALLATION, account, signInFailures);
+      throw wrongCredentials();
+    }
+    forgetPosts(store, INSTALLATION, account, signInFailures);
     if (matched.length > 1) {
       return c.json({
         elegirEmpresa: true,
@@ -141,7 +160,9 @@ export const authRoutes: RouteModule = (app, { store, settings, realtime }) => {
   });
 
   app.post('/auth/forgot-password', async (c) => {
+    perAddress(c, 'enlace-de-clave', allowances.resetPerAddress);
     const { email } = await body(c, ForgotPasswordBody);
+    spendAllowance(store, INSTALLATION, email.toLowerCase(), limitOf('enlace-de-clave-por-cuenta', allowances.resetPerAccount), TOO_MANY_RESETS);
     for (const user of store.users.values()) {
       if (user.email.toLowerCase() === email.toLowerCase() && user.isActive) {
         store.resetTokens.set(newToken(), { userId: user.id, expiresAt: Date.now() + RESET_TTL_MS });
