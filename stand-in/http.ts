@@ -3,7 +3,7 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
-import { firstIssueMessage, maxChatUploadBytes } from 'core/schemas/common';
+import { firstIssueMessage, maxChatUploadBytes, nestingDepth } from 'core/schemas/common';
 import { maxEmailAttachments } from 'core/schemas/conversation';
 import { maxDocumentoBytes } from 'core/schemas/documentos';
 import type { TableName, TableRows } from './seed/tables';
@@ -112,12 +112,19 @@ export function limitBodies(): MiddlewareHandler {
   };
 }
 
+/** Deeper than any record of the system nests; a deeper body would only exhaust the stack of whatever reads it. */
+export const MAX_JSON_DEPTH = 32;
+
+/** The JSON body, checked whole (its depth, then its schema) before a route stores any of it. */
 export async function body<S extends z.ZodType>(c: Ctx, schema: S): Promise<z.infer<S>> {
   let raw: unknown;
   try {
     raw = await c.req.json();
   } catch {
     throw new Failure(400, 'CUERPO_INVALIDO', 'El cuerpo de la solicitud no es JSON válido');
+  }
+  if (nestingDepth(raw, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) {
+    throw new Failure(400, 'CUERPO_INVALIDO', 'El cuerpo de la solicitud anida demasiados niveles');
   }
   return validate(schema, raw);
 }
