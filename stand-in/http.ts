@@ -9,6 +9,7 @@ import { maxDocumentoBytes } from 'core/schemas/documentos';
 import type { TableName, TableRows } from './seed/tables';
 import type { Session, Store, StoredUser } from './store';
 import type { Outbound } from './notices';
+import type { Lookup } from './outgoing';
 import type { Realtime } from './realtime';
 import type { StandInSettings } from './settings';
 
@@ -22,6 +23,8 @@ export interface StandIn {
   settings: StandInSettings;
   /** How outgoing notices leave; the real network unless a test gives its own receiver. */
   outbound?: Outbound;
+  /** How outgoing names are resolved; the system's resolver unless a test gives its own. */
+  lookup?: Lookup;
 }
 
 /** A route module adds the endpoints of one resource. */

@@ -4,11 +4,12 @@ import { io as connect, type Socket } from 'socket.io-client';
 import type { Notification } from 'core/schemas/notification';
 import { injectInboundMessage } from './inbox-sim';
 import { startStandIn, type RunningStandIn } from './server';
+import { noNetwork, publicLookup } from './testing';
 import { demoUsers } from './seed/team';
 
 let standIn: RunningStandIn;
 beforeAll(async () => {
-  standIn = await startStandIn({ settings: { distDir: null } });
+  standIn = await startStandIn({ settings: { distDir: null }, outbound: noNetwork, lookup: publicLookup });
 });
 afterAll(() => standIn.close());
 
