@@ -84,11 +84,12 @@ describe('event audiences', () => {
 });
 
 describe('sockets of a session that ends', () => {
-  const api = (path: string, init: { json?: unknown; token?: string; cookie?: string } = {}) =>
+  const api = (path: string, init: { json?: unknown; token?: string; cookie?: string; method?: string; headers?: Record<string, string> } = {}) =>
     fetch(`http://127.0.0.1:${standIn.port}/api/v1${path}`, {
-      method: 'POST',
+      method: init.method ?? 'POST',
       headers: {
         Host: 'demo.localhost',
+        ...init.headers,
         ...(init.json !== undefined ? { 'Content-Type': 'application/json' } : {}),
         ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
         ...(init.cookie ? { Cookie: init.cookie } : {}),
@@ -122,6 +123,33 @@ describe('sockets of a session that ends', () => {
     expect(await arrived).toEqual(notice);
     expect(leaving.socket.connected).toBe(false);
     staying.socket.close();
+  });
+
+  it("closes on a password change the other sessions' sockets, and keeps the one of the tab that changed it", async () => {
+    standIn.reset();
+    const [changing, other] = [await session(), await session()];
+    const changed = await api('/auth/cambiar-contrasena', {
+      token: changing.accessToken, json: { actual: standIn.settings.demoPassword, nueva: 'otra-clave-9' },
+    });
+    expect(changed.status).toBe(200);
+    expect(await other.closed).toBe('io server disconnect');
+    const arrived = heard(changing.socket);
+    standIn.realtime.toUser(demoUsers.agente2.id, 'notification:new', notice);
+    expect(await arrived).toEqual(notice);
+    // The tab goes on under its new tokens, and signing out there still closes its socket.
+    const { accessToken } = (await changed.json()) as { accessToken: string };
+    await api('/auth/logout', { token: accessToken, cookie: (changed.headers.get('set-cookie') ?? '').split(';')[0] });
+    expect(await changing.closed).toBe('io server disconnect');
+  });
+
+  it("closes the sockets of a company's users when the platform deletes it", async () => {
+    standIn.reset();
+    const open = await session();
+    const deleted = await api('/tenants/t_demo?confirmar=demo', {
+      method: 'DELETE', headers: { Host: 'admin.localhost', 'x-platform-token': standIn.settings.platformToken },
+    });
+    expect(deleted.status).toBe(204);
+    expect(await open.closed).toBe('io server disconnect');
   });
 
   it('closes every socket of the user when a password reset ends their sessions', async () => {
