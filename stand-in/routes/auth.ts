@@ -17,7 +17,7 @@ const RESET_TTL_MS = 60 * 60 * 1000;
 /** Sign-in and its links belong to no company until the account is found. */
 const INSTALLATION = '';
 const TOO_MANY_SIGN_INS = 'Hubo demasiados intentos de ingreso con este correo. Espera unos minutos e intenta de nuevo.';
-const TOO_MANY_RESETS = 'Ya pedimos varios enlaces para este correo. Revisa tu bandeja de entrada o espera unos minutos para pedir otro.';
+const TOO_MANY_RESETS = 'Ya se pidieron varios enlaces para este correo. Revisa tu bandeja de entrada o espera unos minutos para pedir otro.';
 
 const wrongCredentials = () => new Failure(401, 'CREDENCIALES_INVALIDAS', 'Correo o contraseña incorrectos');
 
