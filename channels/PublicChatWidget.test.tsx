@@ -33,3 +33,31 @@ describe('the web chat widget without its settings', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
+
+describe('the web chat widget refused for posting too often', () => {
+  const tooMany: Reply = {
+    status: 429,
+    body: { error: { code: 'DEMASIADAS_SOLICITUDES', message: 'Recibimos demasiadas solicitudes desde tu conexión. Espera unos minutos e intenta de nuevo.' } },
+  };
+
+  it.each<[string, (path: string) => Reply | undefined, () => Promise<void>]>([
+    ['starting a chat', (path) => (path === '/widget/session' ? tooMany : undefined), async () => {
+      await userEvent.click(await screen.findByRole('button', { name: 'Iniciar chat' }));
+    }],
+    ['writing in it', (path) => (path.endsWith('/messages') ? tooMany : { status: 201, body: { sessionToken: 'ws_1', messages: [] } }), async () => {
+      await userEvent.click(await screen.findByRole('button', { name: 'Iniciar chat' }));
+      await userEvent.type(await screen.findByRole('textbox', { name: /mensaje/i }), 'Hola{Enter}');
+    }],
+  ])('says why and when to try again, on %s', async (_when, posts, act) => {
+    localStorage.clear();
+    const open: Reply = { body: { sessionToken: 'ws_1', messages: [] } };
+    fakeServer((call) => (call.path === '/forms/web/config' ? { body: config } : call.method === 'POST' ? posts(call.path) : open));
+    render(
+      <QueryClientProvider client={newQueryClient()}>
+        <PublicChatWidget />
+      </QueryClientProvider>,
+    );
+    await act();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Recibimos demasiadas solicitudes desde tu conexión. Espera unos minutos e intenta de nuevo.');
+  });
+});

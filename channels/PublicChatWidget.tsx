@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { SendHorizontal } from 'lucide-react';
-import { api, seg } from 'core/api';
+import { api, errorMessage, seg } from 'core/api';
 import { marcaEmbebidaPorDefecto, temaEmbebido } from 'core/lib/marca';
 import { useWebForm } from 'core/queries/web-form';
 import { openWidgetConnection } from 'core/realtime/widget';
@@ -94,8 +94,8 @@ export function PublicChatWidget() {
       storeToken(session.sessionToken);
       setMessages(session.messages);
       setToken(session.sessionToken);
-    } catch {
-      setError('No se pudo iniciar el chat. Intenta de nuevo en unos minutos.');
+    } catch (e) {
+      setError(errorMessage(e, 'No se pudo iniciar el chat. Intenta de nuevo en unos minutos.'));
     } finally {
       setStarting(false);
     }
@@ -109,8 +109,8 @@ export function PublicChatWidget() {
     try {
       const message = Message.parse(await api.post(`/widget/session/${seg(token)}/messages`, { body: text }));
       setMessages((list) => appendById(list, message));
-    } catch {
-      setError('No se pudo enviar el mensaje.');
+    } catch (e) {
+      setError(errorMessage(e, 'No se pudo enviar el mensaje.'));
       setTyped(text);
     }
   }

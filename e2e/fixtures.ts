@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startStandIn, type RunningStandIn } from 'stand-in/server';
+import { GENEROUS_ALLOWANCES, noNetwork, publicLookup } from 'stand-in/testing';
 
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
@@ -28,7 +29,9 @@ type Fixtures = {
 export const test = base.extend<Fixtures, { standIn: RunningStandIn }>({
   standIn: [
     async ({}, use) => {
-      const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
+      const standIn = await startStandIn({
+        settings: { distDir: 'dist', logRequests: false, allowances: GENEROUS_ALLOWANCES }, outbound: noNetwork, lookup: publicLookup,
+      });
       await use(standIn);
       await standIn.close();
     },

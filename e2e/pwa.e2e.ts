@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { startStandIn } from 'stand-in/server';
+import { GENEROUS_ALLOWANCES, noNetwork, publicLookup } from 'stand-in/testing';
 
 /** Waits until the worker has installed, activated and controls the page; gives the stored keys. */
 async function workerInPlace(page: Page) {
@@ -39,7 +40,9 @@ test('with the server out of reach, the shell opens from the stored copy for a p
   // A stand-in of its own, so this test can take it down: an unreachable server is what a phone
   // without signal sees. And a context of its own: routing requests (the outside-host guard) turns
   // off the browser's HTTP cache, which is what keeps the hashed code files for an offline start.
-  const own = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
+  const own = await startStandIn({
+    settings: { distDir: 'dist', logRequests: false, allowances: GENEROUS_ALLOWANCES }, outbound: noNetwork, lookup: publicLookup,
+  });
   const context = await browser.newContext();
   const page = await context.newPage();
   const errors: string[] = [];

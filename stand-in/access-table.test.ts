@@ -10,6 +10,8 @@ import { accessTable, type AccessRow } from './access-table';
 import { NORTE_TENANT_ID, demoUsers } from './seed/team';
 import { toggleId } from './seed/workspace';
 import type { StoredUser } from './store';
+import type { RouteModule } from './http';
+import { routeModules } from './routes';
 
 type StandIn = ReturnType<typeof inProcessStandIn>;
 
@@ -46,6 +48,37 @@ describe('the access table', () => {
     const s = inProcessStandIn();
     const answered = await Promise.all(protectedRows.map(async (r) => [label(r), (await probe(s, r, probePath(r))).status]));
     expect(answered.filter(([, status]) => status !== 401)).toEqual([]);
+  });
+
+  it('holds HEAD to the row of its GET', async () => {
+    const s = inProcessStandIn();
+    const agent = await s.signIn(demoUsers.agente.email);
+    const gets = protectedRows.filter((r) => r.method === 'GET');
+    const head = (r: AccessRow, token?: string) => s.call(probePath(r), { method: 'HEAD', token });
+    const tokenless = await Promise.all(gets.map(async (r) => [label(r), (await head(r)).status]));
+    expect(tokenless.filter(([, status]) => status !== 401)).toEqual([]);
+    const adminOnly = gets.filter((r) => r.need === 'admin');
+    const asAgent = await Promise.all(adminOnly.map(async (r) => [label(r), (await head(r, agent)).status]));
+    expect(asAgent.filter(([, status]) => status !== 403)).toEqual([]);
+  });
+
+  it('refuses a method or an address it has no row for, before any route runs', async () => {
+    const ran: string[] = [];
+    // A route module whose routes have no row, as a route added without its row would be.
+    const unlisted: RouteModule = (app) => {
+      app.on(['OPTIONS', 'PUT'], '/auth/me', (c) => (ran.push(c.req.method), c.json({})));
+    };
+    routeModules.push(unlisted);
+    const s = inProcessStandIn();
+    routeModules.splice(routeModules.indexOf(unlisted), 1);
+    const admin = await s.signIn(demoUsers.admin.email);
+    for (const [method, path] of [['OPTIONS', '/auth/me'], ['PUT', '/auth/me'], ['DELETE', '/auth/me'], ['GET', '/no-existe']]) {
+      for (const token of [undefined, admin]) {
+        const r = await s.call(`/api/v1${path}`, { method, token });
+        expect([method, path, r.status], 'without a row').toEqual([method, path, 404]);
+      }
+    }
+    expect(ran).toEqual([]);
   });
 
   const narrow: Permiso[] = ['CONVERSATIONS_VIEW_OWN'];

@@ -9,11 +9,12 @@
 //   - `example`: for a route with ids, the address with ids of a demo-company record; the test then
 //     checks that a user of the other company is answered "No encontrado" there.
 // "Own only" scopes (VIEW_OWN) are the route's part: it filters its lists and refuses single
-// records through the rules of `access.ts`. A route without a row fails the table's test.
+// records through the rules of `access.ts`. A route without a row fails the table's test, and a call
+// without one is refused.
 import type { MiddlewareHandler } from 'hono';
 import type { Permiso } from 'core/schemas/permisos';
 import { puede } from './access';
-import { authenticate, forbidden, type Env } from './http';
+import { authenticate, envelope, forbidden, type Env } from './http';
 import type { Store } from './store';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
@@ -550,11 +551,16 @@ export function accessRowOf(method: string, path: string): AccessRow | undefined
   return best;
 }
 
-/** Holds every call to its row: signed in, with the role or one of the keys it needs. */
+/**
+ * Holds every call to its row: signed in, with the role or one of the keys it needs. A call without a
+ * row is refused before any route sees it, and HEAD is a GET without its body, so it needs what GET needs.
+ */
 export function enforceAccess(store: Store, prefix: string): MiddlewareHandler<Env> {
   return async (c, next) => {
-    const rule = accessRowOf(c.req.method, c.req.path.slice(prefix.length) || '/');
-    if (!rule || rule.need === 'public') return next();
+    const method = c.req.method === 'HEAD' ? 'GET' : c.req.method;
+    const rule = accessRowOf(method, c.req.path.slice(prefix.length) || '/');
+    if (!rule) return envelope(c, 404, 'NO_ENCONTRADO', 'La ruta no existe');
+    if (rule.need === 'public') return next();
     const refused = authenticate(c, store);
     if (refused) return refused;
     const user = c.get('user');

@@ -29,7 +29,10 @@ export function createApp(standIn: StandIn) {
 
   api.notFound((c) => envelope(c, 404, 'NO_ENCONTRADO', 'La ruta no existe'));
   api.onError((error, c) => {
-    if (error instanceof Failure) return envelope(c, error.status, error.code, error.message, error.campos);
+    if (error instanceof Failure) {
+      for (const [name, value] of Object.entries(error.headers ?? {})) c.header(name, value);
+      return envelope(c, error.status, error.code, error.message, error.campos);
+    }
     console.error(error);
     return envelope(c, 500, 'ERROR_INTERNO', 'Ocurrió un error en el servidor');
   });

@@ -44,4 +44,22 @@ describe('body limits', () => {
     expect(r.status).toBe(400);
     expect((r.body as { error: { code: string } }).error.code).toBe('VALIDACION');
   });
+
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  it.each<[string, string, string]>([
+    ['5,000 lists deep', nested(5000), 'El cuerpo de la solicitud anida demasiados niveles'],
+    ['a few levels past a free record\'s', nested(8), 'Los datos tienen demasiados niveles'],
+    ['longer than a free record may be', JSON.stringify(Array(3000).fill('Quito')), 'Los datos son demasiado largos'],
+  ])('refuses saved-view filters %s, stores nothing, and the views still load', async (_what, value, message) => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.admin.email);
+    const saved = await s.call('/api/v1/vistas-guardadas', {
+      method: 'POST', token, headers: { 'Content-Type': 'application/json' },
+      body: `{"nombre":"Rara","pantalla":"clientes","filtros":{"ciudad":${value}}}`,
+    });
+    expect([saved.status, (saved.body as { error: { message: string } }).error.message]).toEqual([400, message]);
+    const views = await s.call('/api/v1/vistas-guardadas?pantalla=clientes', { token });
+    expect(views.status).toBe(200);
+    expect((views.body as { nombre: string }[]).map((v) => v.nombre)).not.toContain('Rara');
+  });
 });

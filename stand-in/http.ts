@@ -1,13 +1,15 @@
+import { isIP } from 'node:net';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
-import { firstIssueMessage, maxChatUploadBytes } from 'core/schemas/common';
+import { firstIssueMessage, maxChatUploadBytes, nestingDepth } from 'core/schemas/common';
 import { maxEmailAttachments } from 'core/schemas/conversation';
 import { maxDocumentoBytes } from 'core/schemas/documentos';
 import type { TableName, TableRows } from './seed/tables';
 import type { Session, Store, StoredUser } from './store';
 import type { Outbound } from './notices';
+import type { Lookup } from './outgoing';
 import type { Realtime } from './realtime';
 import type { StandInSettings } from './settings';
 
@@ -21,6 +23,8 @@ export interface StandIn {
   settings: StandInSettings;
   /** How outgoing notices leave; the real network unless a test gives its own receiver. */
   outbound?: Outbound;
+  /** How outgoing names are resolved; the system's resolver unless a test gives its own. */
+  lookup?: Lookup;
 }
 
 /** A route module adds the endpoints of one resource. */
@@ -37,6 +41,23 @@ export function requestHost(c: Context): string {
 
 export type RouteModule = (app: App, standIn: StandIn) => void;
 
+/** An IPv4 address as a dual-stack socket may write it (`::ffff:1.2.3.4`), in its plain form. */
+const plainAddress = (address: string) => (/^::ffff:\d+\.\d+\.\d+\.\d+$/i.test(address) ? address.slice(7) : address);
+
+/**
+ * The caller's network address, as the connection gives it (null when there is no connection, in
+ * process). A header is believed only from a proxy the settings name, and then only the entry that
+ * proxy added, the last of `X-Forwarded-For`: anything before it is the caller's own writing.
+ */
+export function clientAddress(c: Context, trustedProxies: readonly string[]): string | null {
+  const remote = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming?.socket?.remoteAddress;
+  if (!remote) return null;
+  const peer = plainAddress(remote);
+  if (!trustedProxies.includes(peer)) return peer;
+  const added = c.req.header('X-Forwarded-For')?.split(',').pop()?.trim() ?? '';
+  return isIP(added) ? plainAddress(added) : peer;
+}
+
 /** A failure the routes raise; the app's error handler answers it with the error envelope. */
 export class Failure extends Error {
   constructor(
@@ -44,6 +65,8 @@ export class Failure extends Error {
     readonly code: string,
     message: string,
     readonly campos?: Record<string, string>,
+    /** Headers the answer carries besides the envelope, such as `Retry-After`. */
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }
@@ -92,12 +115,19 @@ export function limitBodies(): MiddlewareHandler {
   };
 }
 
+/** Deeper than any record of the system nests; a deeper body would only exhaust the stack of whatever reads it. */
+export const MAX_JSON_DEPTH = 32;
+
+/** The JSON body, checked whole (its depth, then its schema) before a route stores any of it. */
 export async function body<S extends z.ZodType>(c: Ctx, schema: S): Promise<z.infer<S>> {
   let raw: unknown;
   try {
     raw = await c.req.json();
   } catch {
     throw new Failure(400, 'CUERPO_INVALIDO', 'El cuerpo de la solicitud no es JSON válido');
+  }
+  if (nestingDepth(raw, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) {
+    throw new Failure(400, 'CUERPO_INVALIDO', 'El cuerpo de la solicitud anida demasiados niveles');
   }
   return validate(schema, raw);
 }

@@ -5,13 +5,14 @@ import { Message } from 'core/schemas/conversation';
 import { MessageNewEvent, MessageStatusEvent } from 'core/schemas/realtime';
 import { advanceDeliverySteps, configureDeliverySteps, injectInboundMessage } from './inbox-sim';
 import { startStandIn, type RunningStandIn } from './server';
+import { noNetwork, publicLookup } from './testing';
 import { demoUsers } from './seed/team';
 
 let standIn: RunningStandIn;
 const sockets: Socket[] = [];
 
 beforeAll(async () => {
-  standIn = await startStandIn({ settings: { distDir: null } });
+  standIn = await startStandIn({ settings: { distDir: null }, outbound: noNetwork, lookup: publicLookup });
 });
 afterAll(async () => {
   for (const socket of sockets) socket.disconnect();

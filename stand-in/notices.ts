@@ -1,28 +1,26 @@
 // Outgoing notices: the signed POSTs the server sends to a company's own systems.
 import { createHmac, randomBytes } from 'node:crypto';
-import { isPublicHttpsUrl } from 'core/schemas/common';
 import type { EntregaDeWebhook, EventoDeWebhook, WebhookSaliente } from 'core/schemas/integraciones';
 import type { StandIn } from './http';
+import { checkOutgoing, requestPinned, systemLookup, UNRESOLVED_MESSAGE, type ResolvedAddress } from './outgoing';
 import { ENTREGAS_DE_WEBHOOK, WEBHOOKS_SALIENTES, type Row } from './seed/tables';
 import { newId, nowIso } from './store';
 
 export type WebhookRow = Row<WebhookSaliente> & { _secreto: string };
 export type EntregaRow = Row<EntregaDeWebhook>;
 
-/** How a notice leaves the stand-in; tests put a local receiver in its place. */
-export type Outbound = (url: string, init: { method: 'POST'; headers: Record<string, string>; body: string }) => Promise<{ status: number }>;
+/** How a notice leaves the stand-in, to the address that was checked; tests put a local receiver in its place. */
+export type Outbound = (
+  url: string, init: { method: 'POST'; headers: Record<string, string>; body: string }, target: ResolvedAddress,
+) => Promise<{ status: number }>;
 
 export const SEND_TIMEOUT_MS = 10_000;
 /** Failures in a row after which a destination switches itself off. */
 export const FAILURES_BEFORE_OFF = 20;
 const RETRIES = 3;
 
-/** The real transport: no redirects (a 3xx could point into the company's network), a time limit. */
-export const fetchOutbound: Outbound = async (url, init) => {
-  const answer = await fetch(url, { ...init, redirect: 'manual', signal: AbortSignal.timeout(SEND_TIMEOUT_MS) });
-  await answer.body?.cancel();
-  return { status: answer.status };
-};
+/** The real transport: to the checked address only, no redirects (a 3xx could point into the company's network), a time limit. */
+export const fetchOutbound: Outbound = (url, init, target) => requestPinned(new URL(url), target, { ...init, timeoutMs: SEND_TIMEOUT_MS });
 
 export const newSecret = () => `whsec_${randomBytes(24).toString('hex')}`;
 
@@ -35,7 +33,8 @@ const wait = (ms: number) => (ms > 0 ? new Promise((resolve) => setTimeout(resol
 
 /**
  * Sends one notice to one destination: retried up to three times with growing waits after a 5xx
- * or no answer, never after a 4xx. The address is checked again here, not only when it was saved.
+ * or no answer, never after a 4xx. The address is checked again here, where it resolves now, not
+ * only when it was saved; every attempt connects to the address checked.
  */
 export async function deliverNotice(standIn: StandIn, webhook: WebhookRow, evento: EventoDeWebhook, datos: unknown): Promise<EntregaRow> {
   const send = standIn.outbound ?? fetchOutbound;
@@ -45,8 +44,9 @@ export async function deliverNotice(standIn: StandIn, webhook: WebhookRow, event
   let error: string | null = null;
   let intentos = 0;
   let ms: number | null = null;
-  if (!isPublicHttpsUrl(webhook.url)) {
-    error = 'La dirección no es https pública: no se mandó';
+  const checked = await checkOutgoing(webhook.url, standIn.lookup ?? systemLookup);
+  if (!checked.ok) {
+    error = checked.message === UNRESOLVED_MESSAGE ? `${UNRESOLVED_MESSAGE}: no se mandó` : 'La dirección no es https pública: no se mandó';
   } else {
     for (let attempt = 0; attempt <= RETRIES; attempt++) {
       if (attempt > 0) await wait(standIn.settings.noticeRetryMs * 2 ** (attempt - 1));
@@ -64,7 +64,7 @@ export async function deliverNotice(standIn: StandIn, webhook: WebhookRow, event
             'x-lirvocrm-event': evento,
           },
           body,
-        });
+        }, checked.target);
         estado = answer.status;
         error = answer.status >= 200 && answer.status < 300 ? null : `Contestó ${answer.status}`;
       } catch (failure) {

@@ -6,6 +6,8 @@ import { WIDGET_SESSIONS } from './seed/tables';
 import type { Store } from './store';
 
 export const userRoom = (userId: string) => `user:${userId}`;
+/** The sockets one sign-in opened, so ending that sign-in closes them and no other. */
+const sessionRoom = (sessionId: string) => `session:${sessionId}`;
 /** The web chat visitors of one conversation. */
 export const widgetRoom = (conversationId: string) => `widget:${conversationId}`;
 
@@ -29,8 +31,8 @@ export class Realtime {
       next();
     });
     io.on('connection', (socket) => {
-      const { userId } = socket.data.session as { userId: string };
-      void socket.join(userRoom(userId));
+      const { userId, sessionId } = socket.data.session as { userId: string; sessionId: string };
+      void socket.join([userRoom(userId), sessionRoom(sessionId)]);
     });
     // The web chat's visitors: a socket opens with its session token and hears only its conversation.
     const widget = io.of('/widget');
@@ -64,6 +66,12 @@ export class Realtime {
   /** A deactivated user's open sockets are dropped; the handshake refuses them from then on. */
   disconnectUser(userId: string) {
     this.io?.in(userRoom(userId)).disconnectSockets(true);
+  }
+
+  /** The sockets of sessions that ended (signed out, or their password changed) are dropped. */
+  disconnectSessions(sessionIds: Iterable<string>) {
+    const rooms = [...sessionIds].map(sessionRoom);
+    if (rooms.length) this.io?.in(rooms).disconnectSockets(true);
   }
 
   close() {

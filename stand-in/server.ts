@@ -7,6 +7,8 @@ import { Realtime } from './realtime';
 import { settingsFromEnv, type StandInSettings } from './settings';
 import { Store } from './store';
 import type { StandIn } from './http';
+import type { Outbound } from './notices';
+import type { Lookup } from './outgoing';
 
 export interface RunningStandIn extends StandIn {
   port: number;
@@ -22,10 +24,14 @@ export interface RunningStandIn extends StandIn {
  * the browsers that offer it, as a production host does (the public pages' audit measures over it).
  */
 export async function startStandIn(
-  options: { port?: number; settings?: Partial<StandInSettings>; tls?: { key: string; cert: string } } = {},
+  options: {
+    port?: number; settings?: Partial<StandInSettings>; tls?: { key: string; cert: string };
+    /** How notices leave and names resolve; the network unless given (browser tests give local fakes). */
+    outbound?: Outbound; lookup?: Lookup;
+  } = {},
 ): Promise<RunningStandIn> {
   const settings = { ...settingsFromEnv(), ...options.settings };
-  const standIn: StandIn = { store: new Store(settings), realtime: new Realtime(), settings };
+  const standIn: StandIn = { store: new Store(settings), realtime: new Realtime(), settings, outbound: options.outbound, lookup: options.lookup };
   const app = createApp(standIn);
   const http = await new Promise<HttpServer>((resolve) => {
     const listen = { fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' };

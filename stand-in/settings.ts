@@ -21,7 +21,49 @@ export interface StandInSettings {
   campaignStepMs: number;
   /** The address a company's own domain must point to for its property site. */
   siteServerIp: string;
+  /**
+   * Addresses of the proxies in front of the stand-in whose `X-Forwarded-For` is believed; none by
+   * default, so a caller's address is always the connection's.
+   */
+  trustedProxies: string[];
+  /** How often one address (and, for sign-in and resets, one account) may post to the open doors. */
+  allowances: Allowances;
 }
+
+/** Posts allowed in a window. */
+export interface Allowance {
+  max: number;
+  windowMs: number;
+}
+
+export interface Allowances {
+  /** Sign-in attempts from one address, right or wrong. */
+  signInPerAddress: Allowance;
+  /** Wrong passwords for one e-mail, from anywhere: then even the right one waits. */
+  signInFailuresPerAccount: Allowance;
+  /** Reset-link requests from one address. */
+  resetPerAddress: Allowance;
+  /** Reset-link requests for one e-mail. */
+  resetPerAccount: Allowance;
+  /** Web chats a visitor's address starts. */
+  widgetSessionsPerAddress: Allowance;
+  /** Web chat messages from one address. */
+  widgetMessagesPerAddress: Allowance;
+  /** Web form submissions from one address. */
+  webFormPerAddress: Allowance;
+}
+
+const minutes = (n: number) => n * 60_000;
+
+export const DEFAULT_ALLOWANCES: Allowances = {
+  signInPerAddress: { max: 30, windowMs: minutes(10) },
+  signInFailuresPerAccount: { max: 10, windowMs: minutes(15) },
+  resetPerAddress: { max: 10, windowMs: minutes(15) },
+  resetPerAccount: { max: 3, windowMs: minutes(15) },
+  widgetSessionsPerAddress: { max: 10, windowMs: minutes(10) },
+  widgetMessagesPerAddress: { max: 60, windowMs: minutes(1) },
+  webFormPerAddress: { max: 10, windowMs: minutes(10) },
+};
 
 export interface OutsideServices {
   /** Map tile servers (images). */
@@ -54,5 +96,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
     platformToken: env.STAND_IN_PLATFORM_TOKEN || DEFAULT_PLATFORM_TOKEN,
     campaignStepMs: Number(env.STAND_IN_CAMPAIGN_STEP_MS || 700),
     siteServerIp: env.STAND_IN_SITE_IP || '127.0.0.1',
+    trustedProxies: list(env.STAND_IN_TRUSTED_PROXIES, ''),
+    allowances: DEFAULT_ALLOWANCES,
   };
 }

@@ -24,6 +24,8 @@ export interface Session {
   userId: string;
   tenantId: string;
   expiresAt: number;
+  /** The sign-in this token belongs to: its refresh token, access tokens, media permits and sockets share it. */
+  sessionId: string;
 }
 
 /** Every record of one kind, by id; each record carries its tenantId. */
@@ -58,7 +60,7 @@ export class Store {
   tenants = new Map<string, Tenant>();
   users = new Map<string, StoredUser>();
   accessTokens = new Map<string, Session>();
-  refreshTokens = new Map<string, { userId: string; tenantId: string }>();
+  refreshTokens = new Map<string, { userId: string; tenantId: string; sessionId: string }>();
   /** Password-reset links that still serve, by token. */
   resetTokens = new Map<string, { userId: string; expiresAt: number }>();
   /** What lets a session read its company's stored files: the web's media cookie, the phone app's `acceso`. */
@@ -93,22 +95,38 @@ export class Store {
     return [...this.table(name).values()].filter((r) => r.tenantId === tenantId);
   }
 
-  issueAccessToken(userId: string, tenantId: string): string {
+  issueAccessToken(userId: string, tenantId: string, sessionId = newToken()): string {
     const token = newToken();
-    this.accessTokens.set(token, { userId, tenantId, expiresAt: Date.now() + this.settings.accessTokenTtlMs });
+    this.accessTokens.set(token, { userId, tenantId, sessionId, expiresAt: Date.now() + this.settings.accessTokenTtlMs });
     return token;
   }
 
-  issueRefreshToken(userId: string, tenantId: string): string {
+  issueRefreshToken(userId: string, tenantId: string, sessionId: string): string {
     const token = newToken();
-    this.refreshTokens.set(token, { userId, tenantId });
+    this.refreshTokens.set(token, { userId, tenantId, sessionId });
     return token;
   }
 
-  issueMediaPermit(userId: string, tenantId: string): string {
+  issueMediaPermit(userId: string, tenantId: string, sessionId: string): string {
     const token = newToken();
-    this.mediaPermits.set(token, { userId, tenantId, expiresAt: Date.now() + MEDIA_PERMIT_TTL_MS });
+    this.mediaPermits.set(token, { userId, tenantId, sessionId, expiresAt: Date.now() + MEDIA_PERMIT_TTL_MS });
     return token;
+  }
+
+  /**
+   * Ends the sessions that match: their refresh tokens, access tokens and media permits stop working.
+   * Gives the ids of the sessions ended, so their sockets can be closed too.
+   */
+  endSessions(matches: (held: { userId: string; sessionId: string }) => boolean): Set<string> {
+    const ended = new Set<string>();
+    for (const tokens of [this.refreshTokens, this.accessTokens, this.mediaPermits]) {
+      for (const [token, held] of tokens) {
+        if (!matches(held)) continue;
+        tokens.delete(token);
+        ended.add(held.sessionId);
+      }
+    }
+    return ended;
   }
 
   /** Ends every access token at once, as if they had all run out. */

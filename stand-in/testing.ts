@@ -1,21 +1,37 @@
 import { createApp } from './app';
 import { Realtime } from './realtime';
-import { settingsFromEnv, type StandInSettings } from './settings';
+import { DEFAULT_ALLOWANCES, settingsFromEnv, type Allowances, type StandInSettings } from './settings';
 import { Store } from './store';
 import type { StandIn } from './http';
 import type { Outbound } from './notices';
+import type { Lookup } from './outgoing';
 
 /** The stand-in in process, for tests that call it without a port. */
 /** Tests reach no network: a notice without a receiver of the test's own finds nobody. */
-const noNetwork: Outbound = async () => {
+export const noNetwork: Outbound = async () => {
   throw new Error('sin red en las pruebas');
 };
 
-export function inProcessStandIn(settings: Partial<StandInSettings> = {}, outbound: Outbound = noNetwork) {
-  const all = { ...settingsFromEnv({}), distDir: null, noticeRetryMs: 0, ...settings };
-  const standIn: StandIn = { store: new Store(all), realtime: new Realtime(), settings: all, outbound };
+/**
+ * Tests ask no resolver either: every name is taken to point at one public address (of the range
+ * kept for documentation), unless a test gives the answers it needs.
+ */
+export const publicLookup: Lookup = async () => [{ address: '203.0.113.10', family: 4 }];
+
+/**
+ * Room for the many sign-ins and posts from one address that tests make against one stand-in; the
+ * tests of the allowances themselves pass `DEFAULT_ALLOWANCES`.
+ */
+export const GENEROUS_ALLOWANCES = Object.fromEntries(
+  Object.entries(DEFAULT_ALLOWANCES).map(([kind, allowance]) => [kind, { ...allowance, max: 100_000 }]),
+) as unknown as Allowances;
+
+export function inProcessStandIn(settings: Partial<StandInSettings> = {}, outbound: Outbound = noNetwork, lookup: Lookup = publicLookup) {
+  const all = { ...settingsFromEnv({}), distDir: null, noticeRetryMs: 0, allowances: GENEROUS_ALLOWANCES, ...settings };
+  const standIn: StandIn = { store: new Store(all), realtime: new Realtime(), settings: all, outbound, lookup };
   const app = createApp(standIn);
-  const call = async (path: string, init: RequestInit & { json?: unknown; token?: string; host?: string } = {}) => {
+  /** `address` is the caller's network address, as its connection would give it. */
+  const call = async (path: string, init: RequestInit & { json?: unknown; token?: string; host?: string; address?: string } = {}) => {
     const headers = new Headers(init.headers);
     headers.set('Host', init.host ?? 'demo.localhost');
     if (init.token) headers.set('Authorization', `Bearer ${init.token}`);
@@ -24,7 +40,7 @@ export function inProcessStandIn(settings: Partial<StandInSettings> = {}, outbou
       ...init,
       headers,
       body: init.json !== undefined ? JSON.stringify(init.json) : init.body,
-    });
+    }, { incoming: { socket: { remoteAddress: init.address ?? '127.0.0.1' } } });
     const text = await response.text();
     return { status: response.status, headers: response.headers, body: text ? safeJson(text) : undefined };
   };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  MONEY_MESSAGE, PageQuery, decimalText, formatFileSize, hexColor, isPublicHttpsUrl, maxChatUploadBytes, moneyText, priceText, updateBody,
+  MONEY_MESSAGE, PageQuery, decimalText, formatFileSize, hexColor, isPublicHttpsUrl, isPublicIp, maxChatUploadBytes, moneyText, priceText,
+  updateBody,
   firstIssueMessage, ErrorEnvelope, pageSchema, flagFromText, flagOrFlagText,
 } from './common';
 import { z } from 'zod';
@@ -42,9 +43,33 @@ describe('isPublicHttpsUrl', () => {
     ['https://[::ffff:10.0.0.1]/', false],
     ['https://[64:ff9b::169.254.169.254]/', false],
     ['https://[::ffff:8.8.8.8]/', true],
+    ['https://[2002:7f00:1::]/', false],
+    ['https://[2002:a9fe:a9fe::1]/', false],
+    ['https://[2002:808:808::1]/', true],
+    ['https://[ff02::1]/', false],
     ['no es una url', false],
   ])('%s → %s', (url, expected) => {
     expect(isPublicHttpsUrl(url)).toBe(expected);
+  });
+});
+
+describe('isPublicIp, for the addresses a resolver gives', () => {
+  it.each([
+    ['93.184.215.14', true],
+    ['2606:2800:21f:cb07:6820:80da:af6b:8b2c', true],
+    ['127.0.0.1', false],
+    ['10.20.30.40', false],
+    ['169.254.169.254', false],
+    ['::1', false],
+    ['::ffff:127.0.0.1', false],
+    ['::ffff:7f00:1', false],
+    ['64:ff9b::10.0.0.1', false],
+    ['2002:c0a8:101::', false],
+    ['fe80::1%eth0', false],
+    ['fd00::1', false],
+    ['no-es-una-direccion', false],
+  ])('%s → %s', (address, expected) => {
+    expect(isPublicIp(address)).toBe(expected);
   });
 });
 

@@ -136,6 +136,37 @@ export function formatFileSize(bytes: number): string {
   return `${(bytes / 1048576).toFixed(1).replace('.', ',')} MB`;
 }
 
+/**
+ * How deep a value nests: 0 for a plain value, 1 for a flat list or object. Counted without recursion,
+ * so a hostile value can't exhaust the stack, and it stops once past `limit`.
+ */
+export function nestingDepth(value: unknown, limit = Number.POSITIVE_INFINITY): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length) {
+    const [item, depth] = pending.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    deepest = Math.max(deepest, depth + 1);
+    if (deepest > limit) return deepest;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+export const MAX_FREE_RECORD_DEPTH = 6;
+export const MAX_FREE_RECORD_CHARS = 10_000;
+export const FREE_RECORD_TOO_DEEP_MESSAGE = 'Los datos tienen demasiados niveles';
+export const FREE_RECORD_TOO_LONG_MESSAGE = 'Los datos son demasiado largos';
+
+/** A record whose values the system doesn't type (a screen's saved filters), held to a depth and a size. */
+export const freeRecord = z.record(z.string().max(MAX_NAME), z.unknown()).superRefine((record, ctx) => {
+  if (nestingDepth(record, MAX_FREE_RECORD_DEPTH) > MAX_FREE_RECORD_DEPTH) {
+    ctx.addIssue({ code: 'custom', message: FREE_RECORD_TOO_DEEP_MESSAGE });
+  } else if (JSON.stringify(record).length > MAX_FREE_RECORD_CHARS) {
+    ctx.addIssue({ code: 'custom', message: FREE_RECORD_TOO_LONG_MESSAGE });
+  }
+});
+
 export const PUBLIC_HTTPS_URL_MESSAGE =
   'Tiene que empezar con https y apuntar a un servidor de internet';
 
@@ -157,12 +188,22 @@ function refusedIpv4(host: string): boolean {
   return REFUSED_IPV4.some((re) => re.test(host));
 }
 
-/** The eight 16-bit groups of an IPv6 address as the URL parser writes it, or null. */
-function ipv6Groups(host: string): number[] | null {
-  if (!host.includes(':')) return null;
+/**
+ * The eight 16-bit groups of an IPv6 address, as the URL parser writes it or as a resolver gives it
+ * (a dotted IPv4 tail, a zone), or null.
+ */
+function ipv6Groups(address: string): number[] | null {
+  if (!address.includes(':')) return null;
+  let host = address.replace(/%.*$/, '');
+  const dotted = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(host);
+  if (dotted) {
+    const bytes = dotted.slice(1).map(Number);
+    if (bytes.some((b) => b > 255)) return null;
+    host = `${host.slice(0, dotted.index)}${((bytes[0] << 8) | bytes[1]).toString(16)}:${((bytes[2] << 8) | bytes[3]).toString(16)}`;
+  }
   const [head, tail] = host.split('::');
   const parse = (part: string | undefined) =>
-    part ? part.split(':').map((g) => Number.parseInt(g, 16)) : [];
+    part ? part.split(':').map((g) => (/^[0-9a-f]{1,4}$/i.test(g) ? Number.parseInt(g, 16) : Number.NaN)) : [];
   const a = parse(head);
   const b = tail === undefined ? [] : parse(tail);
   const fill = host.includes('::') ? 8 - a.length - b.length : 0;
@@ -172,19 +213,42 @@ function ipv6Groups(host: string): number[] | null {
     : null;
 }
 
-/** IPv4 carried inside an IPv6 address: mapped (::ffff:a.b.c.d), NAT64 (64:ff9b::/96), compatible (::a.b.c.d). */
+/**
+ * IPv4 carried inside an IPv6 address: mapped (::ffff:a.b.c.d), NAT64 (64:ff9b::/96), compatible
+ * (::a.b.c.d) and 6to4 (2002:aabb:ccdd::/48), each of which reaches that IPv4 host.
+ */
 function embeddedIpv4(groups: number[]): string | null {
   const [g0, g1, g2, g3, g4, g5, g6, g7] = groups;
+  const quad = (high: number, low: number) => [high >> 8, high & 0xff, low >> 8, low & 0xff].join('.');
+  if (g0 === 0x2002) return quad(g1, g2);
   const mapped = g0 === 0 && g1 === 0 && g2 === 0 && g3 === 0 && g4 === 0 && g5 === 0xffff;
   const nat64 = g0 === 0x64 && g1 === 0xff9b && g2 === 0 && g3 === 0 && g4 === 0 && g5 === 0;
   const compatible = groups.slice(0, 6).every((g) => g === 0) && (g6 !== 0 || g7 > 1);
   if (!mapped && !nat64 && !compatible) return null;
-  return [g6 >> 8, g6 & 0xff, g7 >> 8, g7 & 0xff].join('.');
+  return quad(g6, g7);
+}
+
+/**
+ * Whether a network address (IPv4, or IPv6 without brackets) is one of the internet's: not loopback,
+ * private, link-local, shared, reserved or multicast, nor IPv6 that carries such an IPv4.
+ */
+export function isPublicIp(address: string): boolean {
+  const host = address.toLowerCase();
+  if (!host.includes(':')) return /^\d{1,3}(\.\d{1,3}){3}$/.test(host) && host.split('.').every((b) => Number(b) <= 255) && !refusedIpv4(host);
+  const groups = ipv6Groups(host);
+  if (!groups) return false;
+  const [g0] = groups;
+  // Unspecified and loopback, unique local fc00::/7, link-local fe80::/10, multicast ff00::/8.
+  if (groups.slice(0, 7).every((g) => g === 0) && groups[7] <= 1) return false;
+  if ((g0 & 0xfe00) === 0xfc00 || (g0 & 0xffc0) === 0xfe80 || (g0 & 0xff00) === 0xff00) return false;
+  const v4 = embeddedIpv4(groups);
+  return !v4 || isPublicIp(v4);
 }
 
 /**
  * Whether an outgoing address is https, carries no credentials and names no local, private or
- * reserved host. Only the host's text is judged; names are not resolved.
+ * reserved host. Only the host's text is judged here; the stand-in judges the addresses a name
+ * resolves to before it connects.
  */
 export function isPublicHttpsUrl(text: string): boolean {
   let url: URL;
@@ -197,15 +261,8 @@ export function isPublicHttpsUrl(text: string): boolean {
   let host = url.hostname.toLowerCase().replace(/^\[|\]$/g, '');
   if (host.endsWith('.')) host = host.slice(0, -1);
   if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.internal')) return false;
-  if (refusedIpv4(host)) return false;
-  if (host === '::1' || host === '::') return false;
-  if (/^f[cd][0-9a-f]{2}:/.test(host) || /^fe[89ab][0-9a-f]:/.test(host)) return false;
-  const groups = ipv6Groups(host);
-  if (groups) {
-    const v4 = embeddedIpv4(groups);
-    if (v4 && (refusedIpv4(v4) || v4 === '0.0.0.0')) return false;
-  }
-  return true;
+  if (host.includes(':')) return isPublicIp(host);
+  return !refusedIpv4(host);
 }
 
 export const publicHttpsUrl = z.string().refine(isPublicHttpsUrl, PUBLIC_HTTPS_URL_MESSAGE);

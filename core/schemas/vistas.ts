@@ -1,11 +1,11 @@
 // Saved sets of list filters.
 import { z } from 'zod';
-import { dateTimeText } from './common';
+import { dateTimeText, freeRecord } from './common';
 
 export const PantallaDeVista = z.enum(['clientes', 'contactos']);
 export type PantallaDeVista = z.infer<typeof PantallaDeVista>;
 
-const filtros = z.record(z.string().max(160), z.unknown());
+const filtros = freeRecord;
 
 export const VistaGuardada = z.object({
   id: z.string(),

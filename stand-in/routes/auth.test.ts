@@ -4,6 +4,7 @@ import { CurrentUser, LoginResult, RefreshResult } from 'core/schemas/user';
 import { ErrorEnvelope } from 'core/schemas/common';
 import { inProcessStandIn } from '../testing';
 import { demoUsers } from '../seed/team';
+import { demoMedia } from '../seed/media';
 
 const login = (s: ReturnType<typeof inProcessStandIn>, json: unknown) => s.call('/api/v1/auth/login', { method: 'POST', json });
 const cookieOf = (headers: Headers) => headers.get('set-cookie')?.split(';')[0] ?? '';
@@ -95,6 +96,34 @@ describe('passwords', () => {
     expect(reset.status).toBe(204);
     expect((await s.call(`/api/v1/auth/reset-password/${token}`)).body).toEqual({ sirve: false });
     await expect(s.signIn(demoUsers.agente.email, 'nueva-clave-1')).resolves.toBeTruthy();
+  });
+
+  it('ends with a reset every session, media permit and earlier link the old password had', async () => {
+    const s = inProcessStandIn();
+    const password = s.settings.demoPassword;
+    const web = await login(s, { email: demoUsers.agente.email, password });
+    const phone = (await login(s, { email: demoUsers.agente.email, password, cliente: 'movil' })).body as {
+      accessToken: string; refreshToken: string; permisoDeMedia: string;
+    };
+    const ask = () => s.call('/api/v1/auth/forgot-password', { method: 'POST', json: { email: demoUsers.agente.email } });
+    await ask();
+    const [earlier] = [...s.store.resetTokens.keys()];
+    await ask();
+    const latest = [...s.store.resetTokens.keys()].find((t) => t !== earlier)!;
+    const file = (query: string) => s.app.request(`http://demo.localhost${demoMedia.fachadaSamborondon.path}?${query}`, { headers: { Host: 'demo.localhost' } });
+    const checks = {
+      webAccess: async () => (await s.call('/api/v1/auth/me', { token: (web.body as { accessToken: string }).accessToken })).status,
+      webRefresh: async () => (await s.call('/api/v1/auth/refresh', { method: 'POST', headers: { Cookie: cookieOf(web.headers) } })).status,
+      phoneAccess: async () => (await s.call('/api/v1/auth/me', { token: phone.accessToken })).status,
+      phoneRefresh: async () => (await s.call('/api/v1/auth/refresh', { method: 'POST', json: { refreshToken: phone.refreshToken } })).status,
+      phoneMedia: async () => (await file(`acceso=${phone.permisoDeMedia}`)).status,
+      earlierLink: async () => ((await s.call(`/api/v1/auth/reset-password/${earlier}`)).body as { sirve: boolean }).sirve,
+    };
+    const answers = async () => Object.fromEntries(await Promise.all(Object.entries(checks).map(async ([k, f]) => [k, await f()])));
+    expect(await answers()).toEqual({ webAccess: 200, webRefresh: 200, phoneAccess: 200, phoneRefresh: 200, phoneMedia: 200, earlierLink: true });
+    const reset = await s.call('/api/v1/auth/reset-password', { method: 'POST', json: { token: latest, password: 'nueva-clave-1' } });
+    expect(reset.status).toBe(204);
+    expect(await answers()).toEqual({ webAccess: 401, webRefresh: 401, phoneAccess: 401, phoneRefresh: 401, phoneMedia: 404, earlierLink: false });
   });
 
   it('changes the password and refuses the same one again', async () => {

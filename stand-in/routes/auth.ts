@@ -2,7 +2,9 @@ import { getCookie, setCookie, deleteCookie } from 'hono/cookie';
 import {
   CambiarContrasenaBody, ForgotPasswordBody, LoginBody, RefreshBody, ResetPasswordBody,
 } from 'core/schemas/user';
+import { countPost, forgetPosts, limitOf, refuseWhenSpent, spendAllowance, spendByAddress } from '../allowances';
 import { Failure, body, requestHost, requireAuth, type Ctx, type RouteModule } from '../http';
+import type { Allowance } from '../settings';
 import { MEDIA_PERMIT_TTL_MS, hashPassword, newToken, passwordMatches, type Store, type StoredUser } from '../store';
 
 const COOKIE = 'lirvo_sesion';
@@ -11,6 +13,11 @@ const COOKIE_PATH = '/api/v1/auth';
 export const MEDIA_COOKIE = 'lirvo_medios';
 const MEDIA_COOKIE_PATH = '/media/';
 const RESET_TTL_MS = 60 * 60 * 1000;
+
+/** Sign-in and its links belong to no company until the account is found. */
+const INSTALLATION = '';
+const TOO_MANY_SIGN_INS = 'Hubo demasiados intentos de ingreso con este correo. Espera unos minutos e intenta de nuevo.';
+const TOO_MANY_RESETS = 'Ya se pidieron varios enlaces para este correo. Revisa tu bandeja de entrada o espera unos minutos para pedir otro.';
 
 const wrongCredentials = () => new Failure(401, 'CREDENCIALES_INVALIDAS', 'Correo o contraseña incorrectos');
 
@@ -21,8 +28,8 @@ function setSessionCookie(c: Ctx, token: string) {
 }
 
 /** A fresh media permit in its cookie, renewed with every session answer of the web. */
-function setMediaCookie(c: Ctx, store: Store, user: StoredUser) {
-  const permit = store.issueMediaPermit(user.id, user.tenantId);
+function setMediaCookie(c: Ctx, store: Store, user: StoredUser, sessionId: string) {
+  const permit = store.issueMediaPermit(user.id, user.tenantId, sessionId);
   setCookie(c, MEDIA_COOKIE, permit, {
     httpOnly: true, sameSite: 'Lax', path: MEDIA_COOKIE_PATH, secure: secure(c), maxAge: MEDIA_PERMIT_TTL_MS / 1000,
   });
@@ -42,12 +49,12 @@ function endWebSession(c: Ctx, store: Store) {
  * Opens a session. The phone app keeps its refresh token and media permit itself, so they come in
  * the body; on the web both live only in HttpOnly cookies that page scripts can't read.
  */
-function openSession(c: Ctx, store: Store, user: StoredUser, native: boolean) {
-  const accessToken = store.issueAccessToken(user.id, user.tenantId);
-  const refreshToken = store.issueRefreshToken(user.id, user.tenantId);
-  if (native) return { accessToken, refreshToken, permisoDeMedia: store.issueMediaPermit(user.id, user.tenantId) };
+function openSession(c: Ctx, store: Store, user: StoredUser, native: boolean, sessionId = newToken()) {
+  const accessToken = store.issueAccessToken(user.id, user.tenantId, sessionId);
+  const refreshToken = store.issueRefreshToken(user.id, user.tenantId, sessionId);
+  if (native) return { accessToken, refreshToken, permisoDeMedia: store.issueMediaPermit(user.id, user.tenantId, sessionId) };
   setSessionCookie(c, refreshToken);
-  setMediaCookie(c, store, user);
+  setMediaCookie(c, store, user, sessionId);
   return { accessToken };
 }
 
@@ -66,7 +73,18 @@ function sameOrigin(c: Ctx, appOrigins: readonly string[]): boolean {
   }
 }
 
-export const authRoutes: RouteModule = (app, { store, settings }) => {
+export const authRoutes: RouteModule = (app, { store, settings, realtime }) => {
+  /**
+   * Every token, permit and reset link of the user ends, and the sockets of every session but the one
+   * that asked (a password change goes on in its own tab, with new tokens): the old password opens nothing.
+   */
+  function endEverySession(user: StoredUser, asking?: string) {
+    const ended = store.endSessions((held) => held.userId === user.id);
+    if (asking) ended.delete(asking);
+    realtime.disconnectSessions(ended);
+    for (const [t, held] of store.resetTokens) if (held.userId === user.id) store.resetTokens.delete(t);
+  }
+
   app.use('/auth/*', async (c, next) => {
     if (c.req.method === 'POST' && !sameOrigin(c, settings.appOrigins)) {
       throw new Failure(403, 'ORIGEN_NO_PERMITIDO', 'Esta solicitud no viene de la aplicación');
@@ -74,14 +92,26 @@ export const authRoutes: RouteModule = (app, { store, settings }) => {
     await next();
   });
 
+  const { allowances } = settings;
+  const perAddress = (c: Ctx, kind: string, allowance: Allowance) => spendByAddress(c, { store, settings }, INSTALLATION, limitOf(kind, allowance));
+  const signInFailures = limitOf('ingreso-fallido', allowances.signInFailuresPerAccount);
+
   app.post('/auth/login', async (c) => {
+    perAddress(c, 'ingreso', allowances.signInPerAddress);
     const { email, password, tenantId, cliente } = await body(c, LoginBody);
+    // Counted by the e-mail as written, whether or not it has an account, so a refusal tells nothing.
+    const account = email.toLowerCase();
+    refuseWhenSpent(store, INSTALLATION, account, signInFailures, TOO_MANY_SIGN_INS);
     const candidates = [...store.users.values()].filter(
-      (u) => u.email.toLowerCase() === email.toLowerCase() && (!tenantId || u.tenantId === tenantId),
+      (u) => u.email.toLowerCase() === account && (!tenantId || u.tenantId === tenantId),
     );
     // The company list is only shown to someone who knows a password of that e-mail.
     const matched = candidates.filter((u) => passwordMatches(password, u.passwordHash));
-    if (matched.length === 0) throw wrongCredentials();
+    if (matched.length === 0) {
+      countPost(store, INSTALLATION, account, signInFailures);
+      throw wrongCredentials();
+    }
+    forgetPosts(store, INSTALLATION, account, signInFailures);
     if (matched.length > 1) {
       return c.json({
         elegirEmpresa: true,
@@ -108,24 +138,31 @@ export const authRoutes: RouteModule = (app, { store, settings }) => {
       throw new Failure(401, 'SESION_VENCIDA', 'Tu sesión venció. Vuelve a iniciar sesión.');
     }
     // The long session keeps its token until sign-out, so two tabs refreshing at once both succeed.
-    const accessToken = store.issueAccessToken(user.id, user.tenantId);
-    if (bodyToken) return c.json({ accessToken, refreshToken: token, permisoDeMedia: store.issueMediaPermit(user.id, user.tenantId) });
-    setMediaCookie(c, store, user);
+    const accessToken = store.issueAccessToken(user.id, user.tenantId, held.sessionId);
+    if (bodyToken) {
+      return c.json({ accessToken, refreshToken: token, permisoDeMedia: store.issueMediaPermit(user.id, user.tenantId, held.sessionId) });
+    }
+    setMediaCookie(c, store, user, held.sessionId);
     return c.json({ accessToken });
   });
 
   app.post('/auth/logout', async (c) => {
     const parsed = RefreshBody.safeParse(await c.req.json().catch(() => null));
     const token = parsed.success ? parsed.data.refreshToken : getCookie(c, COOKIE);
-    if (token) store.refreshTokens.delete(token);
     const bearer = (c.req.header('Authorization') ?? '').replace(/^Bearer /, '');
-    if (bearer) store.accessTokens.delete(bearer);
+    // The whole sign-in ends: every access token and permit it was given, and its open sockets.
+    const sessionIds = new Set(
+      [token && store.refreshTokens.get(token), bearer && store.accessTokens.get(bearer)].flatMap((held) => (held ? [held.sessionId] : [])),
+    );
+    realtime.disconnectSessions(store.endSessions((held) => sessionIds.has(held.sessionId)));
     endWebSession(c, store);
     return c.body(null, 204);
   });
 
   app.post('/auth/forgot-password', async (c) => {
+    perAddress(c, 'enlace-de-clave', allowances.resetPerAddress);
     const { email } = await body(c, ForgotPasswordBody);
+    spendAllowance(store, INSTALLATION, email.toLowerCase(), limitOf('enlace-de-clave-por-cuenta', allowances.resetPerAccount), TOO_MANY_RESETS);
     for (const user of store.users.values()) {
       if (user.email.toLowerCase() === email.toLowerCase() && user.isActive) {
         store.resetTokens.set(newToken(), { userId: user.id, expiresAt: Date.now() + RESET_TTL_MS });
@@ -145,11 +182,10 @@ export const authRoutes: RouteModule = (app, { store, settings }) => {
     const held = store.resetTokens.get(token);
     const user = held && held.expiresAt > Date.now() ? store.users.get(held.userId) : undefined;
     if (!user) throw new Failure(400, 'ENLACE_VENCIDO', 'El enlace ya no sirve. Pide uno nuevo.');
-    store.resetTokens.delete(token);
     user.passwordHash = hashPassword(password);
     user.debeCambiarContrasena = false;
     user.cambioDeContrasenaObligatorio = false;
-    for (const [t, s] of store.refreshTokens) if (s.userId === user.id) store.refreshTokens.delete(t);
+    endEverySession(user);
     return c.body(null, 204);
   });
 
@@ -164,10 +200,8 @@ export const authRoutes: RouteModule = (app, { store, settings }) => {
     user.passwordHash = hashPassword(nueva);
     user.debeCambiarContrasena = false;
     user.cambioDeContrasenaObligatorio = false;
-    // Every other session of the user ends with the old password.
-    for (const [t, s] of store.refreshTokens) if (s.userId === user.id) store.refreshTokens.delete(t);
-    for (const [t, s] of store.accessTokens) if (s.userId === user.id) store.accessTokens.delete(t);
-    for (const [t, s] of store.mediaPermits) if (s.userId === user.id) store.mediaPermits.delete(t);
-    return c.json(openSession(c, store, user, cliente === 'movil'));
+    const { sessionId } = c.get('session');
+    endEverySession(user, sessionId);
+    return c.json(openSession(c, store, user, cliente === 'movil', sessionId));
   });
 };

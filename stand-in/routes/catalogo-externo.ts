@@ -1,8 +1,8 @@
 // The connection to a company's online store, whose products are copied into the catalogue. The
 // stand-in's "store" is a fixed local catalogue: nothing is fetched from outside.
 import { CatalogoExternoBody, type CatalogoExterno, type SincronizacionDeCatalogo } from 'core/schemas/cobranza';
-import { isPublicHttpsUrl } from 'core/schemas/common';
-import { Failure, body, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { Failure, body, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule, type StandIn } from '../http';
+import { checkOutgoing, requirePublicTarget, systemLookup } from '../outgoing';
 import { STORE_CONNECTIONS, fakeStoreCatalogue, type StoreConnectionRow } from '../seed/catalogo-externo';
 import { PRODUCTS } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
@@ -22,14 +22,19 @@ function connectionOf(store: Store, tenantId: string): StoreConnectionRow {
 
 const connectionAnswer = ({ id: _id, tenantId: _t, _consumerKey, _consumerSecret, ...row }: StoreConnectionRow): CatalogoExterno => row;
 
-/** What the store lists; the address is checked again right before it would be fetched. */
-function readStore(row: StoreConnectionRow) {
-  if (!isPublicHttpsUrl(row.baseUrl)) throw new Failure(400, 'TIENDA_INVALIDA', 'La dirección de la tienda no es una dirección pública con https://');
+/**
+ * What the store lists; the address is checked again, where it resolves now, right before it would
+ * be fetched (from the address checked).
+ */
+async function readStore(standIn: StandIn, row: StoreConnectionRow) {
+  const checked = await checkOutgoing(row.baseUrl, standIn.lookup ?? systemLookup);
+  if (!checked.ok) throw new Failure(400, 'TIENDA_INVALIDA', 'La dirección de la tienda no es una dirección pública con https://');
   if (!row._consumerKey || !row._consumerSecret) throw new Failure(409, 'TIENDA_SIN_CLAVES', 'Conecta la tienda antes de sincronizar');
   return fakeStoreCatalogue;
 }
 
-export const catalogoExternoRoutes: RouteModule = (app, { store }) => {
+export const catalogoExternoRoutes: RouteModule = (app, standIn) => {
+  const { store } = standIn;
   const auth = requireAuth(store);
   const own = (c: Ctx) => connectionOf(store, tenantOf(c));
 
@@ -42,6 +47,7 @@ export const catalogoExternoRoutes: RouteModule = (app, { store }) => {
     if (!row.clavesCargadas && (!consumerKey || !consumerSecret)) {
       throw new Failure(400, 'VALIDACION', 'Pon la consumer key y la consumer secret de la tienda');
     }
+    await requirePublicTarget(standIn, baseUrl, 'baseUrl');
     row.baseUrl = baseUrl;
     if (consumerKey) row._consumerKey = consumerKey;
     if (consumerSecret) row._consumerSecret = consumerSecret;
@@ -51,9 +57,9 @@ export const catalogoExternoRoutes: RouteModule = (app, { store }) => {
   });
 
   // Store products come back as the store has them; those gone from the store are deactivated.
-  app.post('/catalogo-externo/sincronizar', auth, requireAdmin, (c) => {
+  app.post('/catalogo-externo/sincronizar', auth, requireAdmin, async (c) => {
     const row = own(c);
-    const listed = readStore(row);
+    const listed = await readStore(standIn, row);
     const products = store.table(PRODUCTS);
     const mine = store.rows(PRODUCTS, row.tenantId).filter((p) => p._externalId);
     const result: SincronizacionDeCatalogo = { creados: 0, actualizados: 0, desactivados: 0 };

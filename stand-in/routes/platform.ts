@@ -5,7 +5,7 @@ import {
   ClaveDeIaBody, ModeloDeIaBody, TenantCreateBody, TenantUpdateBody, planCatalog,
   type AjustesDeLaPlataforma, type Tenant as PlatformTenant,
 } from 'core/schemas/tenant';
-import { Failure, body, notFound, type Env, type RouteModule } from '../http';
+import { Failure, body, notFound, type Env, type RouteModule, type StandIn } from '../http';
 import { hashPassword, newId, nowIso, type Store } from '../store';
 import { LOST_REASONS, PIPELINES, PLATFORM_TENANTS, type Row } from '../seed/tables';
 
@@ -88,20 +88,19 @@ function createCompany(store: Store, input: TenantCreateBody): PlatformTenant {
   return withUserCount(store, row);
 }
 
-/** Everything of a company goes: its records in every table, its users and their sessions. */
-function deleteCompany(store: Store, tenantId: string) {
+/** Everything of a company goes: its records in every table, its users, their sessions and their sockets. */
+function deleteCompany({ store, realtime }: StandIn, tenantId: string) {
   store.tenants.delete(tenantId);
   const users = new Set([...store.users.values()].filter((u) => u.tenantId === tenantId).map((u) => u.id));
   for (const id of users) store.users.delete(id);
-  for (const sessions of [store.accessTokens, store.refreshTokens]) {
-    for (const [token, held] of sessions) if (held.tenantId === tenantId) sessions.delete(token);
-  }
+  realtime.disconnectSessions(store.endSessions((held) => users.has(held.userId)));
   store.forEachTable((table) => {
     for (const [id, row] of table) if ((row as { tenantId?: string }).tenantId === tenantId) table.delete(id);
   });
 }
 
-export const platformRoutes: RouteModule = (app, { store, settings }) => {
+export const platformRoutes: RouteModule = (app, standIn) => {
+  const { store, settings } = standIn;
   const gate = requirePlatformToken(settings.platformToken);
   const tenantRow = (id: string) => {
     const row = platformTable(store).get(id);
@@ -155,7 +154,7 @@ export const platformRoutes: RouteModule = (app, { store, settings }) => {
     if (c.req.query('confirmar') !== row.slug) {
       throw new Failure(400, 'CONFIRMACION', 'Escribe el identificador de la empresa para confirmar');
     }
-    deleteCompany(store, row.id);
+    deleteCompany(standIn, row.id);
     return c.body(null, 204);
   });
 };

@@ -102,6 +102,22 @@ describe('the public quote page', () => {
     expect(quote.signatureUrl).toMatch(/^\/media\/uploads\//);
   });
 
+  it.each<[string, string[], string, string]>([
+    ['a caller who writes the header', [], '198.51.100.9', '198.51.100.9'],
+    ['a caller whose connection is mapped IPv4', [], '::ffff:198.51.100.9', '198.51.100.9'],
+    ['a proxy the settings do not name', ['10.0.0.2'], '198.51.100.9', '198.51.100.9'],
+    ['a proxy the settings name, which added the last entry', ['10.0.0.2'], '10.0.0.2', '203.0.113.5'],
+  ])("keeps as the signer's address the connection's, from %s", async (_who, trustedProxies, address, signerIp) => {
+    const s = inProcessStandIn({ trustedProxies });
+    const token = await s.signIn(demoUsers.admin.email);
+    const accept = await s.call('/api/v1/quotes/public/cot-villa-samborondon/accept', {
+      method: 'POST', address, headers: { 'X-Forwarded-For': '203.0.113.77, 203.0.113.5' },
+      json: { signerName: 'María Fernanda Zambrano', signerTaxId: '0923456781', signature: PNG },
+    });
+    expect(accept.status).toBe(200);
+    expect(Quote.parse((await s.call('/api/v1/quotes/qt_01', { token })).body).signerIp).toBe(signerIp);
+  });
+
   it('refuses an acceptance without signature when the company asks for one', async () => {
     const { s, admin } = await setUp();
     await s.call('/api/v1/quote-settings', {

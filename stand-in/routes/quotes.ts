@@ -7,7 +7,7 @@ import {
 } from 'core/schemas/quote';
 import { quoteVisibleTo } from '../access';
 import {
-  Failure, body, forbidden, notFound, ownedRow, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
+  Failure, body, clientAddress, forbidden, notFound, ownedRow, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
 } from '../http';
 import { announceMessage, saveMessage, scheduleDeliverySteps } from '../inbox-sim';
 import {
@@ -265,7 +265,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
     }
     Object.assign(row, {
       status: 'ACCEPTED', respondedAt: nowIso(), signerName: accepted.signerName, signerTaxId: accepted.signerTaxId,
-      signerIp: c.req.header('X-Forwarded-For') ?? '127.0.0.1',
+      signerIp: clientAddress(c, standIn.settings.trustedProxies),
     });
     if (accepted.signature) {
       const bytes = Buffer.from(accepted.signature.split(',')[1], 'base64');

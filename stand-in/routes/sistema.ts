@@ -6,6 +6,7 @@ import { BitacoraQuery } from 'core/schemas/user';
 import { anotarEnBitacora } from '../audit';
 import { body, notFound, query, tenantOf, type RouteModule } from '../http';
 import { deliverNotice, newSecret, type WebhookRow } from '../notices';
+import { requirePublicTarget } from '../outgoing';
 import { BITACORA, ENTREGAS_DE_WEBHOOK, WEBHOOKS_SALIENTES, WHATSAPP_ACCOUNTS, toAnswer } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { cursorPage } from './cursor-pages';
@@ -61,6 +62,7 @@ export const sistemaRoutes: RouteModule = (app, standIn) => {
 
   app.post('/integraciones/avisos', async (c) => {
     const datos = await body(c, WebhookSalienteBody);
+    await requirePublicTarget(standIn, datos.url, 'url');
     const secreto = newSecret();
     const row: WebhookRow = {
       id: newId('wh'), tenantId: tenantOf(c), ...datos, fallosSeguidos: 0, apagadoEn: null, ultimoIntentoEn: null,
@@ -73,6 +75,7 @@ export const sistemaRoutes: RouteModule = (app, standIn) => {
   app.patch('/integraciones/avisos/:id', async (c) => {
     const row = destination(tenantOf(c), c.req.param('id'));
     const datos = await body(c, WebhookSalienteBody);
+    await requirePublicTarget(standIn, datos.url, 'url');
     // Saving a destination that switched itself off gives it a fresh start.
     Object.assign(row, datos, { apagadoEn: null, fallosSeguidos: 0 });
     return c.json(webhookAnswer(row));

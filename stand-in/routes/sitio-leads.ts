@@ -4,6 +4,7 @@
 // real-estate figures (inquiries and page views).
 import { createHash } from 'node:crypto';
 import type { Stage } from 'core/schemas/pipeline';
+import type { PostLimit } from '../allowances';
 import type { StandIn } from '../http';
 import { ACTIVITY, CLIENTS, CONTACTS, PIPELINE_CONTACTS, PIPELINES, PROPERTIES, type ContactRow } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
@@ -144,39 +145,7 @@ export const siteInquiryCount = (store: Store, tenantId: string, range: Range) =
 
 // ── How often one address may post ──
 
-/** The posts one address made to one kind of public post, inside the current window. */
-export interface PostLimitRow {
-  id: string;
-  tenantId: string;
-  times: number[];
-}
-
-export const SITE_POST_LIMITS = 'site-post-limits';
-export const TOO_MANY_POSTS_MESSAGE = 'Recibimos demasiadas solicitudes desde tu conexión. Espera unos minutos e intenta de nuevo.';
-
-export interface PostLimit {
-  /** A name for the kind of post, so views don't use up the inquiries' allowance. */
-  kind: string;
-  max: number;
-  windowMs: number;
-}
-
 /** Inquiries, unit inquiries and valuations: a person writes a few; a script writes many. */
 export const INQUIRY_LIMIT: PostLimit = { kind: 'consultas', max: 10, windowMs: 10 * 60_000 };
 /** Page views come with every opening of a page, so they get far more room. */
 export const VIEW_LIMIT: PostLimit = { kind: 'vistas', max: 120, windowMs: 60_000 };
-
-/** Whether one more post from this address fits its allowance; a post that fits is counted. */
-export function takePost(store: Store, tenantId: string, address: string, limit: PostLimit, now = Date.now()): boolean {
-  const table = store.table(SITE_POST_LIMITS);
-  const id = `${tenantId}|${limit.kind}|${address}`;
-  const row = table.get(id) ?? { id, tenantId, times: [] };
-  row.times = row.times.filter((t) => t > now - limit.windowMs);
-  if (row.times.length >= limit.max) {
-    table.set(id, row);
-    return false;
-  }
-  row.times.push(now);
-  table.set(id, row);
-  return true;
-}

@@ -9,7 +9,7 @@ import { RealEstateSettings } from 'core/schemas/sitio';
 import { inProcessStandIn } from '../testing';
 import { demoUsers } from '../seed/team';
 import { draftDemoHome, publishedDemoHome } from '../seed/sitio';
-import { TOO_MANY_POSTS_MESSAGE } from './sitio-leads';
+import { TOO_MANY_POSTS_MESSAGE } from '../allowances';
 
 type StandIn = ReturnType<typeof inProcessStandIn>;
 

@@ -19,9 +19,8 @@ import { hostTenant } from './booking';
 import { cursorPage } from './cursor-pages';
 import { isModuleOn } from './features';
 import { PUBLIC_SITE_PARAM, publicMediaPath, registerPublicFiles } from './media';
-import {
-  INQUIRY_LIMIT, TOO_MANY_POSTS_MESSAGE, VIEW_LIMIT, fileSiteLead, recordPropertyView, takePost, type PostLimit,
-} from './sitio-leads';
+import { addressKey, spendByAddress, takePost, type PostLimit } from '../allowances';
+import { INQUIRY_LIMIT, VIEW_LIMIT, fileSiteLead, recordPropertyView } from './sitio-leads';
 import { settingsAnswer, settingsOf } from './sitio';
 import { formBody, storeUpload } from './uploads';
 
@@ -128,12 +127,6 @@ function publicProyecto(c: Ctx, store: Store, row: Row<Proyecto>): PublicProyect
   };
 }
 
-/** The caller's network address, as the connection gives it (never a header the caller writes). */
-export function clientAddress(c: Ctx): string {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress ?? 'desconocida';
-}
-
 const lines = (...parts: (string | null | undefined | false)[]) => parts.filter(Boolean).join('\n');
 
 export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
@@ -142,7 +135,7 @@ export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
   /** The host's company, once the caller's address still has room for this kind of post. */
   function postingTenant(c: Ctx, limit: PostLimit): string {
     const tenantId = siteTenant(c, store);
-    if (!takePost(store, tenantId, clientAddress(c), limit)) throw new Failure(429, 'DEMASIADAS_SOLICITUDES', TOO_MANY_POSTS_MESSAGE);
+    spendByAddress(c, standIn, tenantId, limit);
     return tenantId;
   }
 
@@ -279,10 +272,10 @@ export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
   app.post('/properties/:id/view', async (c) => {
     const tenantId = siteTenant(c, store);
     // A view over the allowance is dropped quietly: the visitor's page never hears of its count.
-    if (!takePost(store, tenantId, clientAddress(c), VIEW_LIMIT)) return c.body(null, 204);
+    if (!takePost(store, tenantId, addressKey(c, standIn), VIEW_LIMIT)) return c.body(null, 204);
     await body(c, EmptyBody);
     const row = listedProperty(c);
-    recordPropertyView(store, tenantId, row.id, clientAddress(c));
+    recordPropertyView(store, tenantId, row.id, addressKey(c, standIn));
     return c.body(null, 204);
   });
 

@@ -13,13 +13,6 @@ import {
 export type ScopeRow = Row<Alcance & { id: string }>;
 export type SettingsRow = Row<AssignmentSettings>;
 
-/** A user's sessions end at once: their tokens stop working and their socket is dropped. */
-export function endSessionsOf(store: Store, userId: string) {
-  for (const sessions of [store.accessTokens, store.refreshTokens]) {
-    for (const [token, held] of sessions) if (held.userId === userId) sessions.delete(token);
-  }
-}
-
 function applyPermissionRole(store: Store, user: StoredUser, roleId: string | null) {
   if (roleId === null) {
     Object.assign(user, { permissionRoleId: null, permissionRoleName: null, accesoTotal: false, permisos: [] });
@@ -133,7 +126,7 @@ export const userListRoutes: RouteModule = (app, { store, realtime }) => {
     }
     user.isActive = false;
     user.status = 'OFFLINE';
-    endSessionsOf(store, user.id);
+    store.endSessions((held) => held.userId === user.id);
     realtime.disconnectUser(user.id);
     anotarEnBitacora(store, admin, 'USUARIO_DESACTIVADO',
       `Desactivó a ${user.name}; pasó ${conversations.length} conversaciones y ${deals.length} negociaciones abiertas`,

@@ -2,6 +2,7 @@ import { WebFormPublicQuery, WebFormSettingsBody, WebFormSubmitBody, type WebFor
 import {
   Failure, body, notFound, query, requestHost, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
 } from '../http';
+import { limitOf, spendByAddress } from '../allowances';
 import { defaultWebForm, type WebFormRow } from '../seed/canales';
 import { WEB_FORM_SETTINGS, WEB_FORM_SUBMISSIONS, toAnswer } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
@@ -29,7 +30,8 @@ export function webFormAnswer(row: WebFormRow): WebFormSettings {
 }
 
 /** The web form's and web chat's settings, and the answers visitors send from the public form. */
-export const webFormRoutes: RouteModule = (app, { store }) => {
+export const webFormRoutes: RouteModule = (app, standIn) => {
+  const { store } = standIn;
   const auth = requireAuth(store);
   const table = () => store.table(WEB_FORM_SETTINGS);
 
@@ -56,6 +58,7 @@ export const webFormRoutes: RouteModule = (app, { store }) => {
 
   app.post('/forms/web/submit', async (c) => {
     const tenantId = publicTenant(c, store);
+    spendByAddress(c, standIn, tenantId, limitOf('formulario-web', standIn.settings.allowances.webFormPerAddress));
     const answers = await body(c, WebFormSubmitBody);
     if (!settingsOf(tenantId).formularioActivo) throw new Failure(403, 'FORMULARIO_APAGADO', 'El formulario no está disponible en este momento');
     const agent = nextAssignee(store, tenantId);

@@ -1,4 +1,5 @@
 import { WidgetMessageBody, WidgetStartBody, type WidgetSession } from 'core/schemas/widget';
+import { limitOf, spendByAddress } from '../allowances';
 import { Failure, body, notFound, type Ctx, type RouteModule } from '../http';
 import { messageAnswer, saveMessage, announceMessage } from '../inbox-sim';
 import { CONVERSATIONS, MESSAGES, WEB_FORM_SETTINGS, WIDGET_SESSIONS } from '../seed/tables';
@@ -28,8 +29,11 @@ export const widgetRoutes: RouteModule = (app, standIn) => {
   const visible = (conversationId: string) =>
     [...store.table(MESSAGES).values()].filter((m) => m.conversationId === conversationId).map(messageAnswer);
 
+  const { allowances } = standIn.settings;
+
   app.post('/widget/session', async (c) => {
     const tenantId = publicTenant(c, store);
+    spendByAddress(c, standIn, tenantId, limitOf('chat-web', allowances.widgetSessionsPerAddress));
     const { name } = await body(c, WidgetStartBody);
     if (store.table(WEB_FORM_SETTINGS).get(tenantId)?.chatActivo === false) {
       throw new Failure(403, 'CHAT_APAGADO', 'El chat no está disponible en este momento');
@@ -56,6 +60,7 @@ export const widgetRoutes: RouteModule = (app, standIn) => {
 
   app.post('/widget/session/:token/messages', async (c) => {
     const conversation = sessionOf(c);
+    spendByAddress(c, standIn, conversation.tenantId, limitOf('chat-web-mensajes', allowances.widgetMessagesPerAddress));
     const { body: text } = await body(c, WidgetMessageBody);
     const message = saveMessage(store, conversation, { direction: 'INBOUND', type: 'TEXT', body: text.trim(), status: 'DELIVERED' });
     conversation.lastInboundAt = message.createdAt;
