@@ -186,3 +186,28 @@ describe('ids inside bodies', () => {
     expect([r.status, (r.body as { error?: { code?: string } }).error?.code]).toEqual([404, 'NO_ENCONTRADO']);
   });
 });
+
+describe('public links', () => {
+  // Every link a customer holds opens on its own company's host, and on no other.
+  const links: [string, string, string][] = [
+    ['a quote', 'GET', '/quotes/public/cot-villa-samborondon'],
+    ["a quote's PDF", 'GET', '/quotes/public/cot-villa-samborondon/pdf'],
+    ['a client portal', 'GET', '/portal/portal-casa-la-argelia'],
+    ['a shared document', 'GET', '/documents/share/ficha-villa-samborondon'],
+  ];
+  it.each(links)('%s opens on its company host only', async (_what, method, path) => {
+    const s = inProcessStandIn();
+    expect((await s.call(`/api/v1${path}`, { method })).status).toBe(200);
+    for (const host of ['norte.localhost', 'localhost', 'admin.localhost']) {
+      expect((await s.call(`/api/v1${path}`, { method, host })).status, host).toBe(404);
+    }
+  });
+
+  it.each(['accept', 'reject'])("answers a quote's %s on another host as a missing quote, and leaves it unanswered", async (action) => {
+    const s = inProcessStandIn();
+    const json = action === 'accept' ? { signerName: 'Sofía Intriago', signerTaxId: '0912345678' } : { reason: 'Caro' };
+    const r = await s.call(`/api/v1/quotes/public/cot-villa-samborondon/${action}`, { method: 'POST', json, host: 'norte.localhost' });
+    expect(r.status).toBe(404);
+    expect((await s.call('/api/v1/quotes/public/cot-villa-samborondon')).body).toMatchObject({ status: 'SENT' });
+  });
+});

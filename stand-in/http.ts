@@ -35,6 +35,13 @@ export function requestHost(c: Context): string {
   return overHttp2 ? new URL(c.req.url).host : '';
 }
 
+/** The company whose host the public page is served on (its slug host or its own domain), if the host names one. */
+export function hostTenant(c: Context, store: Store): string | null {
+  const host = requestHost(c).replace(/:\d+$/, '').toLowerCase();
+  const found = [...store.tenants.values()].find((t) => host === `${t.slug}.localhost` || (t.customDomain && host === t.customDomain));
+  return found?.id ?? null;
+}
+
 export type RouteModule = (app: App, standIn: StandIn) => void;
 
 /** A failure the routes raise; the app's error handler answers it with the error envelope. */
