@@ -5,7 +5,9 @@ import type { z } from 'zod';
 import { firstIssueMessage, maxChatUploadBytes } from 'core/schemas/common';
 import { maxEmailAttachments } from 'core/schemas/conversation';
 import { maxDocumentoBytes } from 'core/schemas/documentos';
-import type { TableName, TableRows } from './seed/tables';
+import { clientVisibleTo, conversationVisibleTo, dealVisibleTo, quoteVisibleTo, taskVisibleTo } from './access';
+import type { QUOTES } from './seed/quotes';
+import { CLIENTS, CONVERSATIONS, PIPELINE_CONTACTS, TASKS, type TableName, type TableRows } from './seed/tables';
 import type { Session, Store, StoredUser } from './store';
 import type { Outbound } from './notices';
 import type { Realtime } from './realtime';
@@ -154,9 +156,20 @@ export const tenantOf = (c: Ctx) => c.get('session').tenantId;
  */
 export function ownedRow<N extends TableName>(store: Store, c: Ctx, name: N, id: string, what: string): TableRows[N] {
   const row = store.table(name).get(id);
-  if (!row || row.tenantId !== tenantOf(c)) throw notFound(what);
+  const visible = VISIBLE_BY_SCOPE[name as ScopedTable] as ((user: StoredUser, row: TableRows[N]) => boolean) | undefined;
+  // A record the user's "own only" scope hides is answered as missing, as another company's is.
+  if (!row || row.tenantId !== tenantOf(c) || (visible && !visible(c.get('user'), row))) throw notFound(what);
   return row;
 }
+
+type ScopedTable = typeof CLIENTS | typeof CONVERSATIONS | typeof PIPELINE_CONTACTS | typeof QUOTES | typeof TASKS;
+const VISIBLE_BY_SCOPE: { [N in ScopedTable]: (user: StoredUser, row: TableRows[N]) => boolean } = {
+  [CLIENTS]: clientVisibleTo,
+  [CONVERSATIONS]: conversationVisibleTo,
+  [PIPELINE_CONTACTS]: dealVisibleTo,
+  quotes: quoteVisibleTo,
+  [TASKS]: taskVisibleTo,
+};
 
 /** A teammate a body names, of the caller's company. */
 export function ownedUser(store: Store, c: Ctx, id: string): StoredUser {

@@ -7,7 +7,7 @@ import {
 } from 'core/schemas/quote';
 import { quoteVisibleTo } from '../access';
 import {
-  Failure, body, forbidden, hostTenant, notFound, ownedRow, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
+  Failure, body, hostTenant, notFound, ownedRow, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
 } from '../http';
 import { announceMessage, saveMessage, scheduleDeliverySteps } from '../inbox-sim';
 import {
@@ -67,8 +67,7 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
 
   function quoteOf(c: Ctx): QuoteRow {
     const row = table().get(c.req.param('id') ?? '');
-    if (!row || row.tenantId !== tenantOf(c)) throw notFound('La cotización no existe');
-    if (!quoteVisibleTo(c.get('user'), row)) throw forbidden();
+    if (!row || row.tenantId !== tenantOf(c) || !quoteVisibleTo(c.get('user'), row)) throw notFound('La cotización no existe');
     return row;
   }
 
