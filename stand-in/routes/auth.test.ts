@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import * as passwords from '../store';
 import { CurrentUser, LoginResult, RefreshResult } from 'core/schemas/user';
 import { ErrorEnvelope } from 'core/schemas/common';
 import { inProcessStandIn } from '../testing';
@@ -60,6 +61,21 @@ describe('sign-in', () => {
     const r = await login(inProcessStandIn(), json);
     expect(r.status).toBe(400);
     expect(ErrorEnvelope.parse(r.body).error.message).toBe(message);
+  });
+});
+
+describe('sign-in timing', () => {
+  it('hashes as much for an e-mail nobody has as for a known one', async () => {
+    const s = inProcessStandIn();
+    const hashes = vi.spyOn(passwords, 'passwordMatches');
+    const attempt = async (email: string) => {
+      hashes.mockClear();
+      const r = await s.call('/api/v1/auth/login', { method: 'POST', json: { email, password: 'equivocada' } });
+      return [r.status, r.body, hashes.mock.calls.length];
+    };
+    const [known, unknown] = [await attempt(demoUsers.agente.email), await attempt('nadie@demo.ec')];
+    expect(unknown).toEqual(known);
+    expect(known[2]).toBe(1);
   });
 });
 

@@ -11,6 +11,8 @@ const COOKIE_PATH = '/api/v1/auth';
 export const MEDIA_COOKIE = 'lirvo_medios';
 const MEDIA_COOKIE_PATH = '/media/';
 const RESET_TTL_MS = 60 * 60 * 1000;
+/** A hash no password is known to match, checked when nobody has the e-mail. */
+const UNKNOWN_USER_HASH = hashPassword(newToken());
 
 const wrongCredentials = () => new Failure(401, 'CREDENCIALES_INVALIDAS', 'Correo o contraseña incorrectos');
 
@@ -79,7 +81,9 @@ export const authRoutes: RouteModule = (app, { store, settings }) => {
     const candidates = [...store.users.values()].filter(
       (u) => u.email.toLowerCase() === email.toLowerCase() && (!tenantId || u.tenantId === tenantId),
     );
-    // The company list is only shown to someone who knows a password of that e-mail.
+    // The company list is only shown to someone who knows a password of that e-mail. An unknown e-mail
+    // costs the same hash as a known one, so the time of the answer tells nobody which e-mails exist.
+    if (candidates.length === 0) passwordMatches(password, UNKNOWN_USER_HASH);
     const matched = candidates.filter((u) => passwordMatches(password, u.passwordHash));
     if (matched.length === 0) throw wrongCredentials();
     if (matched.length > 1) {
