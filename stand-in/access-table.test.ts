@@ -238,3 +238,30 @@ describe('ids an "own only" scope hides', () => {
     expect(s.store.table('tasks').size + s.store.table('quotes').size).toBe(before);
   });
 });
+
+describe('texts with a NUL character', () => {
+  // Refused where they come in, naming the field, with nothing stored.
+  it.each<[string, string, string, unknown, string]>([
+    ['a new contact', 'POST', '/contacts', { firstName: 'A\u0000B', phone: '+593991234567' }, 'firstName'],
+    ['a tag', 'POST', '/tags', { name: 'vi\u0000p', color: '#112233' }, 'name'],
+    ["a client's name", 'PATCH', '/clients/cl_02', { name: 'A\u0000B' }, 'name'],
+    ['a note in the log', 'POST', '/contacts/ct_01/activity', { type: 'NOTE', body: 'x\u0000' }, 'body'],
+  ])('refuses %s', async (_what, method, path, json, field) => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.admin.email);
+    const before = JSON.stringify([...s.store.table('contacts').values(), ...s.store.table('clients').values(), ...s.store.table('tags').values()]);
+    const r = await s.call(`/api/v1${path}`, { method, token, json });
+    expect(r.status).toBe(400);
+    expect((r.body as { error: { campos: Record<string, string> } }).error.campos).toHaveProperty(field);
+    expect(JSON.stringify([...s.store.table('contacts').values(), ...s.store.table('clients').values(), ...s.store.table('tags').values()])).toBe(before);
+  });
+
+  it('exports a name with direction controls as their codes', async () => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.admin.email);
+    expect((await s.call('/api/v1/clients/cl_02', { method: 'PATCH', token, json: { name: 'AB\u202Egnp.exe' } })).status).toBe(200);
+    const csv = await s.call('/api/v1/clients/export.csv', { token });
+    expect(String(csv.body)).toContain('AB[U+202E]gnp.exe');
+    expect(String(csv.body)).not.toContain('\u202E');
+  });
+});

@@ -66,7 +66,25 @@ export function envelope(c: Context, status: ContentfulStatusCode, code: string,
 }
 
 /** Checks a value against the shared schema, as the server does, and raises the schema's message. */
+export const NUL_MESSAGE = 'El texto tiene un carácter no permitido';
+
+/** Where the first text holding a NUL character is: no field may carry one. */
+function nulPath(value: unknown): string | null {
+  const pending: [unknown, string][] = [[value, '']];
+  while (pending.length > 0) {
+    const [item, path] = pending.pop()!;
+    if (typeof item === 'string') {
+      if (item.includes('\0')) return path || '_';
+    } else if (item && typeof item === 'object') {
+      for (const [key, child] of Object.entries(item)) pending.push([child, path ? `${path}.${key}` : key]);
+    }
+  }
+  return null;
+}
+
 export function validate<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
+  const nul = nulPath(value);
+  if (nul) throw new Failure(400, 'VALIDACION', NUL_MESSAGE, { [nul]: NUL_MESSAGE });
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const campos: Record<string, string> = {};
