@@ -139,6 +139,8 @@ describe('sign-out from another site', () => {
   it.each([
     ['another host under the same site', { Origin: 'http://otro.localhost' }],
     ['another site', { Origin: 'https://malo.example' }],
+    ['the same host over another scheme', { Origin: 'https://demo.localhost' }],
+    ['the same host on another port', { Origin: 'http://demo.localhost:8080' }],
     ['a form whose browser hides its origin', { 'Sec-Fetch-Site': 'cross-site' }],
   ])('refuses the session routes to %s, and the session goes on', async (_from, headers) => {
     const { s, cookie } = await signedIn();

@@ -62,7 +62,9 @@ function sameOrigin(c: Ctx, appOrigins: readonly string[]): boolean {
   if (origin === undefined) return c.req.header('Sec-Fetch-Site') !== 'cross-site' && c.req.header('Sec-Fetch-Site') !== 'same-site';
   if (appOrigins.includes(origin)) return true;
   try {
-    return new URL(origin).host.toLowerCase() === requestHost(c).toLowerCase();
+    // Scheme, host and port: a page served over plain http on the same name is another origin.
+    const own = new URL(`${new URL(c.req.url).protocol}//${requestHost(c)}`).origin;
+    return new URL(origin).origin === own;
   } catch {
     return false;
   }

@@ -26,10 +26,19 @@ describe('platform console endpoints', () => {
     const s = setup();
     if (token === 'bearer') {
       const bearer = await s.signIn(demoUsers.admin.email);
-      expect((await s.call('/api/v1/tenants', { token: bearer })).status).toBe(403);
+      expect((await s.call('/api/v1/tenants', { token: bearer, host: 'admin.localhost' })).status).toBe(403);
       return;
     }
     expect((await s.platform('/tenants', {}, token)).status).toBe(403);
+  });
+
+  it.each(['demo.localhost', 'localhost', 'norte.localhost:4010'])('do not exist on %s, even with the right token', async (host) => {
+    const s = setup();
+    for (const [method, path] of [['GET', '/tenants'], ['POST', '/tenants'], ['DELETE', '/tenants/t_norte']]) {
+      const r = await s.call(`/api/v1${path}`, { method, host, headers: { 'x-platform-token': TOKEN }, json: method === 'POST' ? newCompany : undefined });
+      expect(r.status, `${method} ${path}`).toBe(404);
+    }
+    expect(s.store.tenants.has('t_norte')).toBe(true);
   });
 
   it('lists the companies with their active users', async () => {
