@@ -73,6 +73,20 @@ describe('platform console endpoints', () => {
     expect(r.body).toMatchObject({ error: { message } });
   });
 
+  it.each(['http://mi sitio .ec/🚀', 'sin-punto', '-malo.ec', 'a..b.ec'])('refuses the own domain %j, naming it, and keeps the one there was', async (customDomain) => {
+    const s = setup();
+    const r = await s.platform('/tenants/t_norte', { method: 'PATCH', json: { customDomain } });
+    expect(r).toMatchObject({ status: 400, body: { error: { campos: { customDomain: 'Escribe solo el dominio, por ejemplo tuinmobiliaria.com' } } } });
+    expect(s.store.tenants.get('t_norte')!.customDomain).toBeNull();
+  });
+
+  it('stores the own domain as a bare lower-case host, and leaves it alone when not named', async () => {
+    const s = setup();
+    await s.platform('/tenants/t_norte', { method: 'PATCH', json: { customDomain: 'HTTPS://Propiedades.Norte.EC/' } });
+    await s.platform('/tenants/t_norte', { method: 'PATCH', json: { maxUsuarios: 9 } });
+    expect(s.store.tenants.get('t_norte')!.customDomain).toBe('propiedades.norte.ec');
+  });
+
   it('a plan change loads the plan caps; deletion needs the exact slug and removes the sessions', async () => {
     const s = setup();
     const { body } = await s.platform('/tenants', { method: 'POST', json: newCompany });
