@@ -158,7 +158,8 @@ describe('"own only" scopes', () => {
     expect(list.status).toBe(200);
     expect(idsOf(list.body).sort()).toEqual(expected);
     expect((await s.call(`/api/v1${own}`, { token })).status).toBe(200);
-    expect((await s.call(`/api/v1${others}`, { token })).status).toBe(403);
+    // Someone else's record is answered as a missing one: its id tells nothing.
+    expect((await s.call(`/api/v1${others}`, { token })).status).toBe(404);
   });
 
   it("lists only a contact's deals assigned to the agent", async () => {
@@ -180,7 +181,7 @@ describe('"own only" scopes', () => {
     const s = inProcessStandIn();
     const token = await s.signIn(demoUsers.agente.email);
     for (const [method, json] of [['GET', undefined], ['PATCH', { note: 'Mía' }], ['DELETE', undefined]] as const) {
-      expect((await s.call('/api/v1/tasks/tk_06', { method, token, json })).status, method).toBe(403);
+      expect((await s.call('/api/v1/tasks/tk_06', { method, token, json })).status, method).toBe(404);
     }
     expect(s.store.table('tasks').get('tk_06')!.note).not.toBe('Mía');
   });
@@ -189,9 +190,9 @@ describe('"own only" scopes', () => {
     const s = inProcessStandIn();
     const token = await s.signIn(demoUsers.agente.email);
     // dp_03 was read out of cv_02, the admin's conversation.
-    expect((await s.call('/api/v1/datos-propuestos/conversacion/cv_02', { token })).status).toBe(403);
+    expect((await s.call('/api/v1/datos-propuestos/conversacion/cv_02', { token })).status).toBe(404);
     for (const action of ['aceptar', 'descartar']) {
-      expect((await s.call(`/api/v1/datos-propuestos/dp_03/${action}`, { method: 'POST', token })).status, action).toBe(403);
+      expect((await s.call(`/api/v1/datos-propuestos/dp_03/${action}`, { method: 'POST', token })).status, action).toBe(404);
     }
     expect(s.store.table('datos-propuestos').has('dp_03')).toBe(true);
   });
@@ -217,5 +218,83 @@ describe('ids inside bodies', () => {
     const outsider = await s.signIn('jorge@norte.ec');
     const r = await s.call(`/api/v1${path}`, { method, token: outsider, json });
     expect([r.status, (r.body as { error?: { code?: string } }).error?.code]).toEqual([404, 'NO_ENCONTRADO']);
+  });
+});
+
+describe('public links', () => {
+  // Every link a customer holds opens on its own company's host, and on no other.
+  const links: [string, string, string][] = [
+    ['a quote', 'GET', '/quotes/public/cot-villa-samborondon'],
+    ["a quote's PDF", 'GET', '/quotes/public/cot-villa-samborondon/pdf'],
+    ['a client portal', 'GET', '/portal/portal-casa-la-argelia'],
+    ['a shared document', 'GET', '/documents/share/ficha-villa-samborondon'],
+  ];
+  it.each(links)('%s opens on its company host only', async (_what, method, path) => {
+    const s = inProcessStandIn();
+    expect((await s.call(`/api/v1${path}`, { method })).status).toBe(200);
+    for (const host of ['norte.localhost', 'localhost', 'admin.localhost']) {
+      expect((await s.call(`/api/v1${path}`, { method, host })).status, host).toBe(404);
+    }
+  });
+
+  it.each(['accept', 'reject'])("answers a quote's %s on another host as a missing quote, and leaves it unanswered", async (action) => {
+    const s = inProcessStandIn();
+    const json = action === 'accept' ? { signerName: 'Sofía Intriago', signerTaxId: '0912345678' } : { reason: 'Caro' };
+    const r = await s.call(`/api/v1/quotes/public/cot-villa-samborondon/${action}`, { method: 'POST', json, host: 'norte.localhost' });
+    expect(r.status).toBe(404);
+    expect((await s.call('/api/v1/quotes/public/cot-villa-samborondon')).body).toMatchObject({ status: 'SENT' });
+  });
+});
+
+describe('ids an "own only" scope hides', () => {
+  const line = { productId: null, description: 'Visita técnica', quantity: 1, unitPrice: '10.00' };
+  const own: Permiso[] = ['CLIENTS_VIEW_OWN', 'CLIENTS_CREATE', 'QUOTES_VIEW_OWN', 'QUOTES_CREATE', 'PIPELINES_VIEW_OWN', 'PIPELINES_EDIT',
+    'CONVERSATIONS_VIEW_OWN', 'TASKS_VIEW_OWN', 'TASKS_CREATE'];
+
+  // Each named once with a hidden record and once with one nobody has: the answers must not differ.
+  it.each<[string, string, (id: string) => string, (id: string) => unknown, string]>([
+    ["a quote's client", 'POST', () => '/quotes', (id) => ({ clientId: id, items: [line] }), 'cl_01'],
+    ["a quote's deal", 'POST', () => '/quotes', (id) => ({ clientId: 'cl_02', pipelineContactId: id, items: [line] }), 'pc_03'],
+    ["a payment link's client", 'POST', () => '/pagos/links', (id) => ({ montoCentavos: 1000, concepto: 'Anticipo', clientId: id }), 'cl_01'],
+    ["a task's conversation", 'POST', () => '/tasks', (id) => ({ note: 'Llamar', conversationId: id }), 'cv_02'],
+    ["a task's deal", 'POST', () => '/tasks', (id) => ({ note: 'Llamar', pipelineContactId: id }), 'pc_03'],
+    ["a deal's tasks", 'GET', (id) => `/pipelines/contacts/${id}/tasks`, () => undefined, 'pc_03'],
+  ])('answers %s hidden from the agent as a missing one', async (_what, method, pathOf, bodyOf, hidden) => {
+    const s = inProcessStandIn();
+    withRole(s, own);
+    const token = await s.signIn(demoUsers.agente.email);
+    const call = (id: string) => s.call(`/api/v1${pathOf(id)}`, { method, token, json: bodyOf(id) });
+    const before = s.store.table('tasks').size + s.store.table('quotes').size;
+    const [refused, missing] = [await call(hidden), await call('zz_nadie')];
+    expect(refused.status).toBe(404);
+    expect(refused.body).toEqual(missing.body);
+    expect(s.store.table('tasks').size + s.store.table('quotes').size).toBe(before);
+  });
+});
+
+describe('texts with a NUL character', () => {
+  // Refused where they come in, naming the field, with nothing stored.
+  it.each<[string, string, string, unknown, string]>([
+    ['a new contact', 'POST', '/contacts', { firstName: 'A\u0000B', phone: '+593991234567' }, 'firstName'],
+    ['a tag', 'POST', '/tags', { name: 'vi\u0000p', color: '#112233' }, 'name'],
+    ["a client's name", 'PATCH', '/clients/cl_02', { name: 'A\u0000B' }, 'name'],
+    ['a note in the log', 'POST', '/contacts/ct_01/activity', { type: 'NOTE', body: 'x\u0000' }, 'body'],
+  ])('refuses %s', async (_what, method, path, json, field) => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.admin.email);
+    const before = JSON.stringify([...s.store.table('contacts').values(), ...s.store.table('clients').values(), ...s.store.table('tags').values()]);
+    const r = await s.call(`/api/v1${path}`, { method, token, json });
+    expect(r.status).toBe(400);
+    expect((r.body as { error: { campos: Record<string, string> } }).error.campos).toHaveProperty(field);
+    expect(JSON.stringify([...s.store.table('contacts').values(), ...s.store.table('clients').values(), ...s.store.table('tags').values()])).toBe(before);
+  });
+
+  it('exports a name with direction controls as their codes', async () => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.admin.email);
+    expect((await s.call('/api/v1/clients/cl_02', { method: 'PATCH', token, json: { name: 'AB\u202Egnp.exe' } })).status).toBe(200);
+    const csv = await s.call('/api/v1/clients/export.csv', { token });
+    expect(String(csv.body)).toContain('AB[U+202E]gnp.exe');
+    expect(String(csv.body)).not.toContain('\u202E');
   });
 });

@@ -12,6 +12,9 @@ describe('csvCell', () => {
     ['a,b', '"a,b"'],
     ['línea\nnueva', '"línea\nnueva"'],
     [null, ''],
+    ['A\u0000B\u202Egnp.exe', 'AB[U+202E]gnp.exe'],
+    ['\u202E=HYPERLINK("x")', '"[U+202E]=HYPERLINK(""x"")"'],
+    ['\u2066=1+1\u2069', '[U+2066]=1+1[U+2069]'],
     [12, '12'],
   ])('%j → %s', (value, cell) => {
     expect(csvCell(value)).toBe(cell);

@@ -6,7 +6,9 @@ import type { z } from 'zod';
 import { firstIssueMessage, maxChatUploadBytes, nestingDepth } from 'core/schemas/common';
 import { maxEmailAttachments } from 'core/schemas/conversation';
 import { maxDocumentoBytes } from 'core/schemas/documentos';
-import type { TableName, TableRows } from './seed/tables';
+import { clientVisibleTo, conversationVisibleTo, dealVisibleTo, quoteVisibleTo, taskVisibleTo } from './access';
+import type { QUOTES } from './seed/quotes';
+import { CLIENTS, CONVERSATIONS, PIPELINE_CONTACTS, TASKS, type TableName, type TableRows } from './seed/tables';
 import type { Session, Store, StoredUser } from './store';
 import type { Outbound } from './notices';
 import type { Lookup } from './outgoing';
@@ -37,6 +39,13 @@ export function requestHost(c: Context): string {
   if (host !== undefined) return host;
   const overHttp2 = (c.env as { incoming?: { httpVersionMajor?: number } } | undefined)?.incoming?.httpVersionMajor === 2;
   return overHttp2 ? new URL(c.req.url).host : '';
+}
+
+/** The company whose host the public page is served on (its slug host or its own domain), if the host names one. */
+export function hostTenant(c: Context, store: Store): string | null {
+  const host = requestHost(c).replace(/:\d+$/, '').toLowerCase();
+  const found = [...store.tenants.values()].find((t) => host === `${t.slug}.localhost` || (t.customDomain && host === t.customDomain));
+  return found?.id ?? null;
 }
 
 export type RouteModule = (app: App, standIn: StandIn) => void;
@@ -80,7 +89,25 @@ export function envelope(c: Context, status: ContentfulStatusCode, code: string,
 }
 
 /** Checks a value against the shared schema, as the server does, and raises the schema's message. */
+export const NUL_MESSAGE = 'El texto tiene un carácter no permitido';
+
+/** Where the first text holding a NUL character is: no field may carry one. */
+function nulPath(value: unknown): string | null {
+  const pending: [unknown, string][] = [[value, '']];
+  while (pending.length > 0) {
+    const [item, path] = pending.pop()!;
+    if (typeof item === 'string') {
+      if (item.includes('\0')) return path || '_';
+    } else if (item && typeof item === 'object') {
+      for (const [key, child] of Object.entries(item)) pending.push([child, path ? `${path}.${key}` : key]);
+    }
+  }
+  return null;
+}
+
 export function validate<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
+  const nul = nulPath(value);
+  if (nul) throw new Failure(400, 'VALIDACION', NUL_MESSAGE, { [nul]: NUL_MESSAGE });
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const campos: Record<string, string> = {};
@@ -177,9 +204,20 @@ export const tenantOf = (c: Ctx) => c.get('session').tenantId;
  */
 export function ownedRow<N extends TableName>(store: Store, c: Ctx, name: N, id: string, what: string): TableRows[N] {
   const row = store.table(name).get(id);
-  if (!row || row.tenantId !== tenantOf(c)) throw notFound(what);
+  const visible = VISIBLE_BY_SCOPE[name as ScopedTable] as ((user: StoredUser, row: TableRows[N]) => boolean) | undefined;
+  // A record the user's "own only" scope hides is answered as missing, as another company's is.
+  if (!row || row.tenantId !== tenantOf(c) || (visible && !visible(c.get('user'), row))) throw notFound(what);
   return row;
 }
+
+type ScopedTable = typeof CLIENTS | typeof CONVERSATIONS | typeof PIPELINE_CONTACTS | typeof QUOTES | typeof TASKS;
+const VISIBLE_BY_SCOPE: { [N in ScopedTable]: (user: StoredUser, row: TableRows[N]) => boolean } = {
+  [CLIENTS]: clientVisibleTo,
+  [CONVERSATIONS]: conversationVisibleTo,
+  [PIPELINE_CONTACTS]: dealVisibleTo,
+  quotes: quoteVisibleTo,
+  [TASKS]: taskVisibleTo,
+};
 
 /** A teammate a body names, of the caller's company. */
 export function ownedUser(store: Store, c: Ctx, id: string): StoredUser {

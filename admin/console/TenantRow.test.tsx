@@ -48,6 +48,24 @@ describe('TenantRow', () => {
     expect(screen.getByText(/El bot está derivando/)).toBeInTheDocument();
   });
 
+  it('sends the own domain as a bare host name, and refuses one that is not, on its field', async () => {
+    const user = userEvent.setup();
+    const { bodies } = setup();
+    await user.click(screen.getByRole('button', { name: /Árbol Verde/ }));
+    const domain = screen.getByLabelText('Dominio propio');
+    const save = domain.parentElement!.querySelector('button')!;
+    await user.type(domain, 'http://mi sitio .ec/🚀');
+    await user.click(save);
+    expect(await screen.findByText('Escribe solo el dominio, por ejemplo tuinmobiliaria.com')).toBeInTheDocument();
+    expect(domain).toHaveAttribute('aria-invalid', 'true');
+    expect(bodies).toEqual([]);
+    await user.clear(domain);
+    await user.type(domain, 'https://Propiedades.MiEmpresa.com/');
+    await user.click(save);
+    await waitFor(() => expect(bodies).toEqual([{ customDomain: 'propiedades.miempresa.com' }]));
+    expect(screen.queryByText(/Escribe solo el dominio/)).not.toBeInTheDocument();
+  });
+
   it('the delete button needs the slug exactly', async () => {
     const user = userEvent.setup();
     setup();

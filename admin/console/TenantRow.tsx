@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ChevronDown } from 'lucide-react';
+import { customDomainText } from 'core/schemas/sitio';
 import type { Tenant, TenantUpdateBody } from 'core/schemas/tenant';
 import { Chip } from 'core/ui/Chip';
 import { Button, Field, TextInput } from 'core/ui';
@@ -61,6 +62,13 @@ export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
   const usuarios = useTenantInput(numberText(tenant.maxUsuarios));
   const correos = useTenantInput(String(tenant.topeCorreoDiario));
   const dominio = useTenantInput(tenant.customDomain ?? '');
+  const [domainError, setDomainError] = useState<string | null>(null);
+  const saveDomain = () => {
+    const checked = customDomainText.safeParse(dominio.value);
+    if (!checked.success) return setDomainError(checked.error.issues[0].message);
+    setDomainError(null);
+    void patch({ customDomain: checked.data }, [dominio]);
+  };
   const path = `/tenants/${encodeURIComponent(tenant.id)}`;
 
   const change = async (send: () => Promise<unknown>, inputs: { reset: () => void }[] = []) => {
@@ -201,11 +209,20 @@ export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
             </div>
           </section>
 
-          <Field label="Dominio propio" hint="El cliente apunta un registro A a este servidor. El certificado se emite solo en la primera visita.">
+          <Field label="Dominio propio" hint="El cliente apunta un registro A a este servidor. El certificado se emite solo en la primera visita." error={domainError}>
             {(c) => (
               <div className="flex gap-2">
-                <TextInput {...c} placeholder="propiedades.miempresa.com" value={dominio.value} onChange={(e) => dominio.set(e.target.value)} />
-                <Button variant="secondary" disabled={busy} onClick={() => patch({ customDomain: dominio.value.trim() || null }, [dominio])}>
+                <TextInput
+                  {...c}
+                  placeholder="propiedades.miempresa.com"
+                  maxLength={253}
+                  value={dominio.value}
+                  onChange={(e) => {
+                    dominio.set(e.target.value);
+                    setDomainError(null);
+                  }}
+                />
+                <Button variant="secondary" disabled={busy} onClick={saveDomain}>
                   Guardar
                 </Button>
               </div>

@@ -36,8 +36,19 @@ export function maxLengthOf(schema: z.ZodType): number | undefined {
   return typeof max === 'number' && Number.isFinite(max) ? max : undefined;
 }
 
+export const DATE_YEAR_MESSAGE = 'Fecha fuera de rango';
+/** The years a date of this system can fall in: a year 0000 or 9999 is a typing slip, not a visit. */
+export const MIN_DATE_YEAR = 1900;
+export const MAX_DATE_YEAR = 2200;
+
 /** Date-time texts share one ISO form so that text order is time order. */
-export const dateTimeText = z.iso.datetime({ offset: true }).max(40);
+export const dateTimeText = z.iso
+  .datetime({ offset: true })
+  .max(40)
+  .refine((text) => {
+    const year = Number(text.slice(0, 4));
+    return year >= MIN_DATE_YEAR && year <= MAX_DATE_YEAR;
+  }, DATE_YEAR_MESSAGE);
 
 /** Decimal amounts travel as text with a point; they become numbers only to format or add. */
 export const decimalText = z.string().max(30).regex(/^-?\d+(\.\d+)?$/, 'Número inválido');

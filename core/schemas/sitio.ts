@@ -130,6 +130,12 @@ export function cleanCustomDomain(value: unknown): string | null {
   return bare === '' ? null : bare;
 }
 
+/** A company's own domain as typed: cleaned to its bare host name, which must be a valid one, or empty. */
+export const customDomainText = z.preprocess(
+  cleanCustomDomain,
+  z.string().max(253).regex(domainPattern, CUSTOM_DOMAIN_MESSAGE).nullable(),
+);
+
 export const RealEstateSettingsBody = z.object({
   companyName: z.string().min(1, 'El nombre de la empresa es requerido').max(120),
   primaryColor: z.string().regex(hexPattern, 'Tiene que ser un color hex de 6 dígitos, ej. #7c3aed'),
@@ -145,10 +151,7 @@ export const RealEstateSettingsBody = z.object({
     (v) => (v === '' || v === undefined ? null : v),
     z.enum(siteFontNames as [SiteFontName, ...SiteFontName[]]).nullable(),
   ),
-  customDomain: z.preprocess(
-    cleanCustomDomain,
-    z.string().max(253).regex(domainPattern, CUSTOM_DOMAIN_MESSAGE).nullable(),
-  ),
+  customDomain: customDomainText,
 });
 export type RealEstateSettingsBody = z.infer<typeof RealEstateSettingsBody>;
 /** What the brand form sends: the body before the server's clean-up (empty texts, a typed domain). */

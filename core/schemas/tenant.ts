@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { dateTimeText } from './common';
+import { customDomainText } from './sitio';
 
 export const capacidadesDePlan = [
   'CORREO_CORPORATIVO',
@@ -210,7 +211,7 @@ export const TenantUpdateBody = z.object({
   qrTopeIniciadasDia: z.number().int().min(0).max(500).optional(),
   qrDiasHistorialAlVincular: z.number().int().min(0).max(30).optional(),
   aiTopeMensualUsd: z.number().min(0).max(5000).optional(),
-  customDomain: z.string().max(253).nullable().optional(),
+  customDomain: customDomainText.optional(),
 });
 export type TenantUpdateBody = z.infer<typeof TenantUpdateBody>;
 

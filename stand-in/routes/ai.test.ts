@@ -53,6 +53,6 @@ describe('summaries', () => {
     const { s } = await session();
     const token = await s.signIn(agente.email);
     const r = await s.call('/api/v1/ai-assistant/resumir', { method: 'POST', json: { conversationId: 'cv_15' }, token });
-    expect(r.status).toBe(403);
+    expect(r.status).toBe(404);
   });
 });

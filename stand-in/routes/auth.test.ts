@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import * as passwords from '../store';
 import { CurrentUser, LoginResult, RefreshResult } from 'core/schemas/user';
 import { ErrorEnvelope } from 'core/schemas/common';
 import { inProcessStandIn } from '../testing';
@@ -61,6 +62,21 @@ describe('sign-in', () => {
     const r = await login(inProcessStandIn(), json);
     expect(r.status).toBe(400);
     expect(ErrorEnvelope.parse(r.body).error.message).toBe(message);
+  });
+});
+
+describe('sign-in timing', () => {
+  it('hashes as much for an e-mail nobody has as for a known one', async () => {
+    const s = inProcessStandIn();
+    const hashes = vi.spyOn(passwords, 'passwordMatches');
+    const attempt = async (email: string) => {
+      hashes.mockClear();
+      const r = await s.call('/api/v1/auth/login', { method: 'POST', json: { email, password: 'equivocada' } });
+      return [r.status, r.body, hashes.mock.calls.length];
+    };
+    const [known, unknown] = [await attempt(demoUsers.agente.email), await attempt('nadie@demo.ec')];
+    expect(unknown).toEqual(known);
+    expect(known[2]).toBe(1);
   });
 });
 
@@ -152,6 +168,8 @@ describe('sign-out from another site', () => {
   it.each([
     ['another host under the same site', { Origin: 'http://otro.localhost' }],
     ['another site', { Origin: 'https://malo.example' }],
+    ['the same host over another scheme', { Origin: 'https://demo.localhost' }],
+    ['the same host on another port', { Origin: 'http://demo.localhost:8080' }],
     ['a form whose browser hides its origin', { 'Sec-Fetch-Site': 'cross-site' }],
   ])('refuses the session routes to %s, and the session goes on', async (_from, headers) => {
     const { s, cookie } = await signedIn();

@@ -13,6 +13,8 @@ const COOKIE_PATH = '/api/v1/auth';
 export const MEDIA_COOKIE = 'lirvo_medios';
 const MEDIA_COOKIE_PATH = '/media/';
 const RESET_TTL_MS = 60 * 60 * 1000;
+/** A hash no password is known to match, checked when nobody has the e-mail. */
+const UNKNOWN_USER_HASH = hashPassword(newToken());
 
 /** Sign-in and its links belong to no company until the account is found. */
 const INSTALLATION = '';
@@ -67,7 +69,9 @@ function sameOrigin(c: Ctx, appOrigins: readonly string[]): boolean {
   if (origin === undefined) return c.req.header('Sec-Fetch-Site') !== 'cross-site' && c.req.header('Sec-Fetch-Site') !== 'same-site';
   if (appOrigins.includes(origin)) return true;
   try {
-    return new URL(origin).host.toLowerCase() === requestHost(c).toLowerCase();
+    // Scheme, host and port: a page served over plain http on the same name is another origin.
+    const own = new URL(`${new URL(c.req.url).protocol}//${requestHost(c)}`).origin;
+    return new URL(origin).origin === own;
   } catch {
     return false;
   }
@@ -105,7 +109,9 @@ export const authRoutes: RouteModule = (app, { store, settings, realtime }) => {
     const candidates = [...store.users.values()].filter(
       (u) => u.email.toLowerCase() === account && (!tenantId || u.tenantId === tenantId),
     );
-    // The company list is only shown to someone who knows a password of that e-mail.
+    // The company list is only shown to someone who knows a password of that e-mail. An unknown e-mail
+    // costs the same hash as a known one, so the time of the answer tells nobody which e-mails exist.
+    if (candidates.length === 0) passwordMatches(password, UNKNOWN_USER_HASH);
     const matched = candidates.filter((u) => passwordMatches(password, u.passwordHash));
     if (matched.length === 0) {
       countPost(store, INSTALLATION, account, signInFailures);

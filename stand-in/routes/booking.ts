@@ -4,13 +4,13 @@ import {
   ReservaBody, TipoDeCitaBody, TipoDeCitaUpdateBody,
   type AgendaPublica, type Cita, type Reserva, type TipoDeCita,
 } from 'core/schemas/agenda';
-import { Failure, body, forbidden, notFound, requestHost, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { Failure, body, forbidden, hostTenant, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { TipoDeCitaRow } from '../seed/agenda';
 import { defaultHorarios, horariosId } from '../seed/canales';
 import {
   CITAS, HORARIOS_DE_ATENCION, PIPELINES, PROPERTIES, TIPOS_DE_CITA, WEB_FORM_SETTINGS, type Row,
 } from '../seed/tables';
-import { newId, newToken, nowIso, type Store } from '../store';
+import { newId, newToken, nowIso } from '../store';
 import { freeSlots, overlaps, type Span } from './booking-slots';
 import { addMeeting, busyOver, connectionOf } from './meetings';
 
@@ -24,13 +24,6 @@ type CitaRow = Row<Cita>;
 type PropertyRow = { id: string; tenantId: string; title: string };
 
 const toAnswer = ({ _token: _t, tenantId: _tenant, ...tipo }: TipoDeCitaRow): TipoDeCita => tipo;
-
-/** The company whose host the public page is served on (its slug host or its own domain), if the host names one. */
-export function hostTenant(c: Ctx, store: Store): string | null {
-  const host = requestHost(c).replace(/:\d+$/, '').toLowerCase();
-  const found = [...store.tenants.values()].find((t) => host === `${t.slug}.localhost` || (t.customDomain && host === t.customDomain));
-  return found?.id ?? null;
-}
 
 function attendeesOf(tipo: TipoDeCitaRow): string[] {
   return tipo.asignacion === 'FIJO' ? (tipo.usuarioId ? [tipo.usuarioId] : []) : tipo.agentes.map((a) => a.id);

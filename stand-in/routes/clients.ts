@@ -7,7 +7,7 @@ import {
   type ClientDetail, type ClientListItem, type Persona,
 } from 'core/schemas/contact';
 import { clientVisibleTo } from '../access';
-import { body, forbidden, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { body, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { clientIndex, clientListItem } from '../seed/contacts';
 import {
   CLIENTS, CONTACTS, PERSONAS, PIPELINE_CONTACTS, PIPELINES, TASKS, toAnswer,
@@ -19,8 +19,8 @@ import { companyNamed, contactAnswer, dropIfEmpty, fold, syncClientCopies, syncC
 
 export function clientOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): ClientRow {
   const row = store.table(CLIENTS).get(id);
-  if (!row || row.tenantId !== tenantOf(c)) throw notFound('El cliente no existe');
-  if (!clientVisibleTo(c.get('user'), row)) throw forbidden();
+  // A client the user may not see ("own only") is answered as missing, so its id tells nothing.
+  if (!row || row.tenantId !== tenantOf(c) || !clientVisibleTo(c.get('user'), row)) throw notFound('El cliente no existe');
   return row;
 }
 

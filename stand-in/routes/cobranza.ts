@@ -8,7 +8,7 @@ import {
 } from 'core/schemas/cobranza';
 import type { ClientPortal } from 'core/schemas/portal';
 import type { PipelineContact } from 'core/schemas/pipeline';
-import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { Failure, body, hostTenant, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import {
   CLIENT_PORTALS, COLLECTION_INSTALMENTS, COLLECTION_SUBSCRIPTIONS,
   type InstalmentRow, type RecordedPayment,
@@ -171,7 +171,7 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
 
   app.get('/portal/:token', (c) => {
     const portal = [...store.table(CLIENT_PORTALS).values()].find((p) => p.token === c.req.param('token') && p.activo);
-    if (!portal) throw notFound('Este enlace no está disponible');
+    if (!portal || portal.tenantId !== hostTenant(c, store)) throw notFound('Este enlace no está disponible');
     portal.ingresos = (portal.ingresos ?? 0) + 1;
     portal.ultimoIngresoEn = new Date().toISOString();
     const owed = store

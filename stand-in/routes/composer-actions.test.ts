@@ -53,7 +53,7 @@ describe('quotes', () => {
     const { s, token } = await session();
     // Assigned to the admin.
     const r = await s.call('/api/v1/quotes/qt_01/send', { method: 'POST', json: { conversationId: 'cv_02' }, token });
-    expect(r.status).toBe(403);
+    expect(r.status).toBe(404);
   });
 });
 

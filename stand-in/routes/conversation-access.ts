@@ -1,14 +1,13 @@
 // The conversation a request names, as the inbox's rules let this user reach it.
 import { conversationVisibleTo } from '../access';
-import { forbidden, notFound, tenantOf, type Ctx } from '../http';
+import { notFound, tenantOf, type Ctx } from '../http';
 import type { ConversationRow } from '../inbox-sim';
 import { CONVERSATIONS } from '../seed/tables';
 import type { Store } from '../store';
 
-/** The company's conversation by id, refused to a user who may not see it. */
+/** The company's conversation by id; one the user may not see is answered as missing. */
 export function reachableConversation(store: Store, c: Ctx, id: string): ConversationRow {
   const row = store.table(CONVERSATIONS).get(id);
-  if (!row || row.tenantId !== tenantOf(c)) throw notFound('La conversación no existe');
-  if (!conversationVisibleTo(c.get('user'), row)) throw forbidden();
+  if (!row || row.tenantId !== tenantOf(c) || !conversationVisibleTo(c.get('user'), row)) throw notFound('La conversación no existe');
   return row;
 }

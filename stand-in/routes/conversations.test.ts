@@ -30,9 +30,9 @@ describe('conversation lists', () => {
       const r = await s.call(`/api/v1/conversations?filter=${filter}`, { token });
       expect(r.status).toBe(403);
     }
-    // Another agent's conversation can't be opened by id either.
+    // Another agent's conversation can't be opened by id either, and answers as a missing one.
     const other = await s.call('/api/v1/conversations/cv_15', { token });
-    expect(other.status).toBe(403);
+    expect(other.status).toBe(404);
   });
 
   it('lists closed ones only when asked, and the imported ones apart', async () => {

@@ -8,6 +8,7 @@ import {
 import { TEAM_MESSAGE_MAX, type TeamAttachment } from 'core/schemas/team-chat';
 import { contactDisplayName } from 'core/lib/contact';
 import { conversationVisibleTo, scopeOf } from '../access';
+import { reachableConversation } from './conversation-access';
 import {
   Failure, body, forbidden, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule,
 } from '../http';
@@ -80,12 +81,7 @@ export const conversationRoutes: RouteModule = (app, standIn) => {
   const conversations = () => store.table(CONVERSATIONS);
   const messages = () => store.table(MESSAGES);
 
-  function conversationOf(c: Ctx): ConversationRow {
-    const row = conversations().get(c.req.param('id') ?? '');
-    if (!row || row.tenantId !== tenantOf(c)) throw notFound('La conversación no existe');
-    if (!visibleTo(c.get('user'), row)) throw forbidden();
-    return row;
-  }
+  const conversationOf = (c: Ctx): ConversationRow => reachableConversation(store, c, c.req.param('id') ?? '');
 
   /** Saves an outbound message, answers it, and lets the channel report its steps. */
   function send(c: Ctx, row: ConversationRow, fields: Parameters<typeof saveMessage>[2]) {

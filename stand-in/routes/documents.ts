@@ -1,7 +1,7 @@
 // Tracked documents: uploaded files handed out by a share link that counts its views.
 import { TrackedDocumentUploadBody, type TrackedDocument } from 'core/schemas/campana';
 import { scopeOf } from '../access';
-import { notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { hostTenant, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { TRACKED_DOCUMENTS, type TrackedDocumentRow } from '../seed/documents';
 import { toAnswer } from '../seed/tables';
 import { newFileToken, newId, nowIso, type StoredUser } from '../store';
@@ -55,7 +55,7 @@ export const documentRoutes: RouteModule = (app, { store }) => {
   app.get('/documents/share/:token', (c) => {
     const token = c.req.param('token');
     const row = [...table().values()].find((r) => r._token === token);
-    if (!row) throw notFound('El documento no existe');
+    if (!row || row.tenantId !== hostTenant(c, store)) throw notFound('El documento no existe');
     const now = nowIso();
     row.viewCount += 1;
     row.firstViewedAt ??= now;

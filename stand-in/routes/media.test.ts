@@ -13,8 +13,8 @@ async function withMedia() {
   const media = new Hono();
   mountMedia(media, s);
   /** A file as a signed-in user of the demo company reads it, unless other headers are given. */
-  const get = (path: string, headers: Record<string, string> = { Authorization: `Bearer ${token}` }) =>
-    media.request(`http://demo.localhost${path}`, { headers });
+  const get = (path: string, headers: Record<string, string> = { Authorization: `Bearer ${token}` }, host = 'demo.localhost') =>
+    media.request(`http://${host}${path}`, { headers: { Host: host, ...headers } });
   return { s, get, token };
 }
 
@@ -161,6 +161,9 @@ describe('who may read a stored file', () => {
     const view = (await s.s.call(`/api/v1/quotes/public/${token}`)).body as { pdfUrl: string };
     expect(view.pdfUrl).toContain(`cotizacion=${token}`);
     expect((await s.get(view.pdfUrl, {})).status).toBe(200);
+    // Only on the quote's own company's host.
+    expect((await s.get(view.pdfUrl, {}, 'norte.localhost')).status).toBe(404);
+    expect((await s.get(view.pdfUrl, {}, 'localhost')).status).toBe(404);
     const bare = view.pdfUrl.split('?')[0];
     expect((await s.get(bare, {})).status).toBe(404);
     // The quote's token opens nothing else of the company.
@@ -172,6 +175,7 @@ describe('who may read a stored file', () => {
     const listed = s.store.rows('properties', 't_demo').find((p) => p.isActive && p.featuredImageUrl)!;
     expect((await get(`${listed.featuredImageUrl}?sitio=demo`, {})).status).toBe(200);
     expect((await get(`${listed.featuredImageUrl}?sitio=norte`, {})).status).toBe(404);
+    expect((await get(`${listed.featuredImageUrl}?sitio=demo`, {}, 'norte.localhost')).status).toBe(404);
     expect((await get(`${demoMedia.notaDeVozMafer.path}?sitio=demo`, {})).status).toBe(404);
   });
 });

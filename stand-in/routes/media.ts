@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { getCookie } from 'hono/cookie';
-import type { StandIn } from '../http';
+import { hostTenant, type StandIn } from '../http';
 import { demoFileOwner, demoMedia, fileNameOf, type DemoFile } from '../seed/media';
 import { PROPERTIES } from '../seed/tables';
 import type { Store } from '../store';
@@ -68,10 +68,10 @@ function sitePhotos(store: Store): PublicFiles {
 function mayRead(c: Context, store: Store, path: string, tenantId: string): boolean {
   for (const [param, files] of publicFiles.get(store) ?? []) {
     const token = c.req.query(param);
-    if (token && files(token, path) === tenantId) return true;
+    if (token && files(token, path) === tenantId && hostTenant(c, store) === tenantId) return true;
   }
   const siteSlug = c.req.query(PUBLIC_SITE_PARAM);
-  if (siteSlug && sitePhotos(store)(siteSlug, path) === tenantId) return true;
+  if (siteSlug && sitePhotos(store)(siteSlug, path) === tenantId && hostTenant(c, store) === tenantId) return true;
 
   const header = c.req.header('Authorization') ?? '';
   const sessions = [

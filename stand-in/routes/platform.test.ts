@@ -26,10 +26,19 @@ describe('platform console endpoints', () => {
     const s = setup();
     if (token === 'bearer') {
       const bearer = await s.signIn(demoUsers.admin.email);
-      expect((await s.call('/api/v1/tenants', { token: bearer })).status).toBe(403);
+      expect((await s.call('/api/v1/tenants', { token: bearer, host: 'admin.localhost' })).status).toBe(403);
       return;
     }
     expect((await s.platform('/tenants', {}, token)).status).toBe(403);
+  });
+
+  it.each(['demo.localhost', 'localhost', 'norte.localhost:4010'])('do not exist on %s, even with the right token', async (host) => {
+    const s = setup();
+    for (const [method, path] of [['GET', '/tenants'], ['POST', '/tenants'], ['DELETE', '/tenants/t_norte']]) {
+      const r = await s.call(`/api/v1${path}`, { method, host, headers: { 'x-platform-token': TOKEN }, json: method === 'POST' ? newCompany : undefined });
+      expect(r.status, `${method} ${path}`).toBe(404);
+    }
+    expect(s.store.tenants.has('t_norte')).toBe(true);
   });
 
   it('lists the companies with their active users', async () => {
@@ -62,6 +71,20 @@ describe('platform console endpoints', () => {
     const s = setup();
     const r = await s.platform('/tenants', { method: 'POST', json: { ...newCompany, ...change } });
     expect(r.body).toMatchObject({ error: { message } });
+  });
+
+  it.each(['http://mi sitio .ec/🚀', 'sin-punto', '-malo.ec', 'a..b.ec'])('refuses the own domain %j, naming it, and keeps the one there was', async (customDomain) => {
+    const s = setup();
+    const r = await s.platform('/tenants/t_norte', { method: 'PATCH', json: { customDomain } });
+    expect(r).toMatchObject({ status: 400, body: { error: { campos: { customDomain: 'Escribe solo el dominio, por ejemplo tuinmobiliaria.com' } } } });
+    expect(s.store.tenants.get('t_norte')!.customDomain).toBeNull();
+  });
+
+  it('stores the own domain as a bare lower-case host, and leaves it alone when not named', async () => {
+    const s = setup();
+    await s.platform('/tenants/t_norte', { method: 'PATCH', json: { customDomain: 'HTTPS://Propiedades.Norte.EC/' } });
+    await s.platform('/tenants/t_norte', { method: 'PATCH', json: { maxUsuarios: 9 } });
+    expect(s.store.tenants.get('t_norte')!.customDomain).toBe('propiedades.norte.ec');
   });
 
   it('a plan change loads the plan caps; deletion needs the exact slug and removes the sessions', async () => {

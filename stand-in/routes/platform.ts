@@ -1,11 +1,11 @@
 import { timingSafeEqual } from 'node:crypto';
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { Stage } from 'core/schemas/pipeline';
 import {
   ClaveDeIaBody, ModeloDeIaBody, TenantCreateBody, TenantUpdateBody, planCatalog,
   type AjustesDeLaPlataforma, type Tenant as PlatformTenant,
 } from 'core/schemas/tenant';
-import { Failure, body, notFound, type Env, type RouteModule, type StandIn } from '../http';
+import { Failure, body, notFound, requestHost, type Env, type RouteModule, type StandIn } from '../http';
 import { hashPassword, newId, nowIso, type Store } from '../store';
 import { LOST_REASONS, PIPELINES, PLATFORM_TENANTS, type Row } from '../seed/tables';
 
@@ -15,8 +15,15 @@ const sameSecret = (given: string, expected: string) => {
   return a.length === b.length && timingSafeEqual(a, b);
 };
 
-/** The console's calls carry the installation's token and nothing else: no bearer, no cookie. */
+/** The console's host, as the client's dispatch names it: its first label is "admin". */
+const onConsoleHost = (c: Context) => requestHost(c).replace(/:\d+$/, '').toLowerCase().split('.')[0] === 'admin';
+
+/**
+ * The console's calls carry the installation's token and nothing else: no bearer, no cookie. They are
+ * served on the console's host only; on a company's host the platform API does not exist.
+ */
 const requirePlatformToken = (expected: string): MiddlewareHandler<Env> => async (c, next) => {
+  if (!onConsoleHost(c)) throw notFound('La ruta no existe');
   const given = c.req.header('x-platform-token') ?? '';
   if (!given || !sameSecret(given, expected)) throw new Failure(403, 'TOKEN_DE_PLATAFORMA', 'Token de plataforma inválido');
   await next();

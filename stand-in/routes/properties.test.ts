@@ -78,3 +78,18 @@ describe('buyer searches and projects', () => {
     expect(Proyecto.parse(cleared.body)).toMatchObject({ descripcion: null, latitude: null, longitude: null });
   });
 });
+
+describe('visit dates', () => {
+  it.each(['0000-01-01T15:00:00.000Z', '9999-12-31T15:00:00.000Z', '1899-12-31T15:00:00.000Z'])('refuses a visit on %s, naming the date', async (scheduledAt) => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.admin.email);
+    const before = s.store.table('property-visits').size;
+    const r = await s.call('/api/v1/property-visits', {
+      method: 'POST', token, json: { propertyId: 'prop_01', visitorName: 'Lucía', scheduledAt, assignedToId: demoUsers.agente.id },
+    });
+    expect(r).toMatchObject({ status: 400, body: { error: { campos: { scheduledAt: 'Fecha fuera de rango' } } } });
+    expect(s.store.table('property-visits').size).toBe(before);
+    const moved = await s.call('/api/v1/property-visits/pv_01', { method: 'PATCH', token, json: { scheduledAt } });
+    expect(moved.status).toBe(400);
+  });
+});

@@ -7,7 +7,7 @@ import {
 } from 'core/schemas/quote';
 import { quoteVisibleTo } from '../access';
 import {
-  Failure, body, clientAddress, forbidden, notFound, ownedRow, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
+  Failure, body, clientAddress, hostTenant, notFound, ownedRow, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
 } from '../http';
 import { announceMessage, saveMessage, scheduleDeliverySteps } from '../inbox-sim';
 import {
@@ -67,15 +67,15 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
 
   function quoteOf(c: Ctx): QuoteRow {
     const row = table().get(c.req.param('id') ?? '');
-    if (!row || row.tenantId !== tenantOf(c)) throw notFound('La cotización no existe');
-    if (!quoteVisibleTo(c.get('user'), row)) throw forbidden();
+    if (!row || row.tenantId !== tenantOf(c) || !quoteVisibleTo(c.get('user'), row)) throw notFound('La cotización no existe');
     return row;
   }
 
   function byToken(c: Ctx): QuoteRow {
     const token = c.req.param('token');
     const row = [...table().values()].find((q) => q.publicToken !== null && q.publicToken === token);
-    if (!row) throw notFound('Esta cotización ya no está disponible');
+    // A customer's link opens on its own company's host only.
+    if (!row || row.tenantId !== hostTenant(c, store)) throw notFound('Esta cotización ya no está disponible');
     return row;
   }
 

@@ -11,11 +11,10 @@ import {
   type RealEstateSettings,
 } from 'core/schemas/sitio';
 import {
-  authenticate, body, notFound, query, requestHost, requireAdmin, requireAuth, tenantOf, Failure, type Ctx, type RouteModule,
+  authenticate, body, hostTenant, notFound, query, requestHost, requireAdmin, requireAuth, tenantOf, Failure, type Ctx, type RouteModule,
 } from '../http';
 import { PLATFORM_TENANTS, PROPERTIES, PROYECTOS, type Row } from '../seed/tables';
 import type { Store } from '../store';
-import { hostTenant } from './booking';
 import { cursorPage } from './cursor-pages';
 import { isModuleOn } from './features';
 import { PUBLIC_SITE_PARAM, publicMediaPath, registerPublicFiles } from './media';

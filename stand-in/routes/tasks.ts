@@ -1,26 +1,21 @@
 // Tasks: the board, one task with its subtasks, and the task lists of a client and of a deal.
 import { TaskCreateBody, TaskUpdateBody, type Task } from 'core/schemas/task';
 import { taskVisibleTo } from '../access';
-import { Failure, body, forbidden, notFound, ownedRow, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { Failure, body, notFound, ownedRow, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { taskAnswer, taskLinks, type TaskRow } from '../seed/seguimiento';
 import { QUOTES } from '../seed/quotes';
-import { CONVERSATIONS, PIPELINE_CONTACTS, TASKS, TASK_TEMPLATES } from '../seed/tables';
+import { TASKS, TASK_TEMPLATES } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { clientOf } from './clients';
+import { reachableConversation } from './conversation-access';
+import { dealOf } from './deals';
 
 const BLOCKED_MESSAGE = 'Esta tarea espera a otra que todavía no está lista';
 
 export function taskOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): TaskRow {
   const row = store.table(TASKS).get(id);
-  if (!row || row.tenantId !== tenantOf(c)) throw notFound('La tarea no existe');
-  if (!taskVisibleTo(c.get('user'), row)) throw forbidden();
+  if (!row || row.tenantId !== tenantOf(c) || !taskVisibleTo(c.get('user'), row)) throw notFound('La tarea no existe');
   return row;
-}
-
-function dealOf(store: Store, c: Ctx, id: string) {
-  const deal = store.table(PIPELINE_CONTACTS).get(id);
-  if (!deal || deal.tenantId !== tenantOf(c)) throw notFound('La negociación no existe');
-  return deal;
 }
 
 function templateOf(store: Store, c: Ctx, id: string) {
@@ -56,9 +51,7 @@ export function createTask(store: Store, c: Ctx, input: TaskCreateBody): TaskRow
   const deal = input.pipelineContactId ? dealOf(store, c, input.pipelineContactId) : undefined;
   const clientId = input.clientId ?? deal?.clientId ?? null;
   if (clientId) clientOf(store, c, clientId);
-  if (input.conversationId && store.table(CONVERSATIONS).get(input.conversationId)?.tenantId !== tenantId) {
-    throw notFound('La conversación no existe');
-  }
+  if (input.conversationId) reachableConversation(store, c, input.conversationId);
   if (input.tareaPadreId) taskOf(store, c, input.tareaPadreId);
   if (input.quoteId) ownedRow(store, c, QUOTES, input.quoteId, 'La cotización no existe');
   const assignee = userOf(store, c, input.assignedToId ?? user.id);
