@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
 import type { Notification } from 'core/schemas/notification';
 import { injectInboundMessage } from './inbox-sim';
+import { request } from 'node:http';
 import { startStandIn, type RunningStandIn } from './server';
 import { noNetwork, publicLookup } from './testing';
 import { demoUsers } from './seed/team';
@@ -145,10 +146,15 @@ describe('sockets of a session that ends', () => {
   it("closes the sockets of a company's users when the platform deletes it", async () => {
     standIn.reset();
     const open = await session();
-    const deleted = await api('/tenants/t_demo?confirmar=demo', {
-      method: 'DELETE', headers: { Host: 'admin.localhost', 'x-platform-token': standIn.settings.platformToken },
+    // fetch won't send another Host; the platform API answers only on the console's.
+    const deleted = await new Promise<number>((done, fail) => {
+      const call = request({
+        host: '127.0.0.1', port: standIn.port, method: 'DELETE', path: '/api/v1/tenants/t_demo?confirmar=demo',
+        headers: { Host: 'admin.localhost', 'x-platform-token': standIn.settings.platformToken },
+      }, (answer) => (answer.resume(), done(answer.statusCode ?? 0)));
+      call.on('error', fail).end();
     });
-    expect(deleted.status).toBe(204);
+    expect(deleted).toBe(204);
     expect(await open.closed).toBe('io server disconnect');
   });
 
