@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { NodoDeFlujo } from 'core/schemas/flujo';
-import { acomodar, agregarPaso, borrarPaso, cuerpoDeGuardado, type CopiaDeTrabajo } from './edicion';
+import { FlujoBody, type NodoDeFlujo } from 'core/schemas/flujo';
+import { acomodar, agregarPaso, borrarPaso, cuerpoDeGuardado, paleta, type CopiaDeTrabajo } from './edicion';
 
 let n = 0;
 const nuevoId = () => `id${++n}`;
@@ -42,5 +42,12 @@ describe('acomodar and cuerpoDeGuardado', () => {
     expect(cuerpoDeGuardado({ nombre: '   ', disparador: 'A_MANO', disparadorConfig: {}, nodos, aristas })).toEqual({
       nombre: 'Flujo sin nombre', disparador: 'A_MANO', disparadorConfig: {}, nodos, aristas,
     });
+  });
+});
+
+describe('a new step saves as it comes', () => {
+  it.each(paleta.map((p) => p.tipo))('a flow with a new %s step passes the save schema', (tipo) => {
+    const copia: CopiaDeTrabajo = { nombre: '', disparador: 'A_MANO', disparadorConfig: {}, nodos: [agregarPaso([], tipo, nuevoId)], aristas: [] };
+    expect(FlujoBody.safeParse(cuerpoDeGuardado(copia)).error?.issues).toBeUndefined();
   });
 });
