@@ -20,6 +20,7 @@ import {
   cuerpoDeGuardado,
   paleta,
   type CopiaDeTrabajo,
+  type Medidas,
   type TipoAgregable,
 } from './edicion';
 
@@ -44,6 +45,12 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
   const [fallo, setFallo] = useState<string | null>(null);
   const [recienGuardado, setRecienGuardado] = useState(false);
   const [pantallaCompleta, setPantallaCompleta] = useState(false);
+  // The step just added, which the canvas brings into view, and the drawn size of every card.
+  const [recienAgregado, setRecienAgregado] = useState<string | null>(null);
+  const medidas = useRef<Medidas>(new Map());
+  const onMedidas = useCallback((m: Medidas) => {
+    medidas.current = m;
+  }, []);
   const { data: estadisticas = SIN_ESTADISTICAS } = useEstadisticasDelFlujo(id);
   const guardar = useGuardarFlujo(id);
   const activar = useActivarFlujo(id);
@@ -211,9 +218,10 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
                 title={`Agregar: ${etiqueta}`}
                 aria-label={`Agregar: ${etiqueta}`}
                 onClick={() => {
-                  const nuevo = agregarPaso(copiaRef.current.nodos, tipo);
+                  const nuevo = agregarPaso(copiaRef.current.nodos, tipo, undefined, medidas.current);
                   editar((c) => ({ ...c, nodos: [...c.nodos, nuevo] }));
                   setSeleccionado(nuevo.id);
+                  setRecienAgregado(nuevo.id);
                 }}
                 className="flex items-center gap-1.5 rounded-md px-2 py-1.5 text-left text-xs font-semibold text-ink/80 ring-1 ring-ink/15 hover:bg-ink/5"
               >
@@ -231,6 +239,8 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
             seleccionado={seleccionado}
             onSeleccionar={onSeleccionar}
             onCambiar={onCambiarLienzo}
+            enfocar={recienAgregado}
+            onMedidas={onMedidas}
           />
         </div>
         {panelDelDisparador ? (
