@@ -5,6 +5,7 @@ import { errorMessage } from 'core/api';
 import { useBorrarArticulo, useConocimiento, useGuardarArticulo } from 'core/queries/conocimiento';
 import type { ArticuloDeConocimiento, ArticuloDeConocimientoBody } from 'core/schemas/ai';
 import { Button, ErrorNotice, Field, IconButton, LoadError, LoadingLine, TextArea, TextInput } from 'core/ui';
+import { ConfirmAction } from 'core/ui/ConfirmAction';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 
 export const articuloDeConocimientoVacio: ArticuloDeConocimientoBody = {
@@ -56,10 +57,8 @@ export function ConocimientoPanel() {
     }
   });
 
-  const pedirBorrado = (a: ArticuloDeConocimiento) => {
-    // A failed delete shows nothing: the list, fetched again, still holds the article.
-    if (window.confirm(`¿Borrar "${a.titulo}"?`)) borrar.mutateAsync(a.id).catch(() => undefined);
-  };
+  const [aBorrar, setABorrar] = useState<ArticuloDeConocimiento | null>(null);
+  const pedirBorrado = (a: ArticuloDeConocimiento) => setABorrar(a);
 
   return (
     <div className="mx-auto max-w-3xl space-y-4 p-4 sm:p-6">
@@ -134,6 +133,17 @@ export function ConocimientoPanel() {
             </li>
           ))}
         </ul>
+      )}
+      {aBorrar && (
+        <ConfirmAction
+          title={`¿Borrar "${aBorrar.titulo}"?`}
+          confirmLabel="Borrar"
+          busyLabel="Borrando…"
+          failure="No se pudo borrar el artículo"
+          action={() => borrar.mutateAsync(aBorrar.id)}
+          onDone={() => setABorrar(null)}
+          onCancel={() => setABorrar(null)}
+        />
       )}
     </div>
   );

@@ -35,13 +35,6 @@ describe('FlujosPanel', { timeout: 15_000 }, () => {
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['Conversación', expect.any(String)]);
   });
 
-  it('sends nothing when the delete is not confirmed', async () => {
-    const server = mount([flujo('a', 'ENTRA_A_ETAPA', 1)]);
-    vi.spyOn(window, 'confirm').mockReturnValue(false);
-    await userEvent.click(await screen.findByRole('button', { name: 'Borrar Flujo a' }));
-    expect(server.calls.filter((c) => c.method === 'DELETE')).toEqual([]);
-  });
-
   it('picks recipes by category, and a second click on the category shows them all again', async () => {
     mount([]);
     await userEvent.click(await screen.findByRole('button', { name: 'Nuevo flujo' }));

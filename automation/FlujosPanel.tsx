@@ -12,6 +12,7 @@ import {
   type FlujoBody,
 } from 'core/schemas/flujo';
 import { Button, ErrorNotice, IconButton, LoadError, LoadingLine } from 'core/ui';
+import { ConfirmAction } from 'core/ui/ConfirmAction';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ElegirPlantillaDeFlujo } from './flujos/ElegirPlantillaDeFlujo';
 import { flujoEnBlanco, recetaACuerpo } from './flujos/recetas';
@@ -131,6 +132,7 @@ function ListaDeFlujos({ onAbrir }: { onAbrir: (id: string) => void }) {
 function FilaDeFlujo({ flujo, onAbrir }: { flujo: FlujoDeLaLista; onAbrir: () => void }) {
   const duplicar = useDuplicarFlujo();
   const borrar = useBorrarFlujo();
+  const [borrando, setBorrando] = useState(false);
   const disparador = disparadorLabels[flujo.disparador as Disparador] ?? flujo.disparador;
   // A failed duplication or deletion shows nothing: the list keeps what the server said last.
   const callar = (p: Promise<unknown>) => void p.catch(() => undefined);
@@ -164,10 +166,20 @@ function FilaDeFlujo({ flujo, onAbrir }: { flujo: FlujoDeLaLista; onAbrir: () =>
       <IconButton
         label={`Borrar ${flujo.nombre}`}
         icon={<Trash2 size={15} />}
-        onClick={() => {
-          if (window.confirm(`¿Borrar "${flujo.nombre}"? Se pierden sus ejecuciones en curso.`)) callar(borrar.mutateAsync(flujo.id));
-        }}
+        onClick={() => setBorrando(true)}
       />
+      {borrando && (
+        <ConfirmAction
+          title={`¿Borrar "${flujo.nombre}"?`}
+          message="Se pierden sus ejecuciones en curso."
+          confirmLabel="Borrar"
+          busyLabel="Borrando…"
+          failure="No se pudo borrar el flujo"
+          action={() => borrar.mutateAsync(flujo.id)}
+          onDone={() => setBorrando(false)}
+          onCancel={() => setBorrando(false)}
+        />
+      )}
     </li>
   );
 }

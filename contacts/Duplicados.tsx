@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { errorMessage } from 'core/api';
 import { useDuplicados, useUnirDuplicado } from 'core/queries/contacts';
 import { useAgruparEnEmpresas } from 'core/queries/grouping';
 import type { DuplicateGroup } from 'core/schemas/agrupar';
-import { Button, ErrorNotice, LoadError } from 'core/ui';
+import { Button, LoadError } from 'core/ui';
+import { ConfirmAction } from 'core/ui/ConfirmAction';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 
 const groupKey = (g: DuplicateGroup) => `${g.motivo}:${g.valor}`;
@@ -25,19 +25,11 @@ export function Duplicados() {
   const groups = useDuplicados();
   const unir = useUnirDuplicado();
   const [hidden, setHidden] = useState<Set<string>>(() => new Set());
-  const [error, setError] = useState<string | null>(null);
+  // The merge deletes the other clients, so it runs only from the question.
+  const [keeping, setKeeping] = useState<{ group: DuplicateGroup; clientId: string; name: string } | null>(null);
   const shown = (groups.data ?? []).filter((g) => !hidden.has(groupKey(g)));
   const hide = (g: DuplicateGroup) => setHidden((h) => new Set(h).add(groupKey(g)));
-
-  const keep = async (group: DuplicateGroup, clientId: string) => {
-    setError(null);
-    try {
-      await conservar(group, clientId, (m) => unir.mutateAsync(m));
-      hide(group);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo unir'));
-    }
-  };
+  const others = keeping ? new Set(keeping.group.fichas.filter((f) => f.clientId !== keeping.clientId).map((f) => f.clientName)) : new Set<string>();
 
   return (
     <section className="space-y-4">
@@ -48,7 +40,6 @@ export function Duplicados() {
           Clientes distintos que comparten teléfono o correo. Al unirlos, las negociaciones, cotizaciones, cobros y bitácora se mudan a la ficha que elijas y la otra se borra.
         </p>
       </header>
-      <ErrorNotice message={error} />
       {groups.isError && !groups.data ? (
         <LoadError message="No se pudieron cargar los posibles duplicados." onRetry={() => void groups.refetch()} />
       ) : groups.isPending ? (
@@ -70,7 +61,7 @@ export function Duplicados() {
                       <Link to={`/contacts/${ficha.contactId}`} className="font-semibold text-ink hover:underline">{ficha.clientName}</Link>
                       {ficha.nombre && ficha.nombre !== ficha.clientName && <span className="block text-xs text-ink/65">contacto: {ficha.nombre}</span>}
                     </span>
-                    <Button size="sm" variant="secondary" disabled={unir.isPending} onClick={() => void keep(group, ficha.clientId)}>Conservar esta</Button>
+                    <Button size="sm" variant="secondary" disabled={unir.isPending} onClick={() => setKeeping({ group, clientId: ficha.clientId, name: ficha.clientName })}>Conservar esta</Button>
                   </li>
                 ))}
               </ul>
@@ -78,6 +69,21 @@ export function Duplicados() {
             </li>
           ))}
         </ul>
+      )}
+      {keeping && (
+        <ConfirmAction
+          title={`¿Conservar la ficha de ${keeping.name}?`}
+          message={`Lo de ${[...others].join(', ')} (negociaciones, cotizaciones, cobros y bitácora) se muda a esta ficha y ${others.size === 1 ? 'la otra se borra' : 'las otras se borran'}. No se puede deshacer.`}
+          confirmLabel="Conservar esta"
+          busyLabel="Uniendo…"
+          failure="No se pudo unir"
+          action={() => conservar(keeping.group, keeping.clientId, (m) => unir.mutateAsync(m))}
+          onDone={() => {
+            hide(keeping.group);
+            setKeeping(null);
+          }}
+          onCancel={() => setKeeping(null)}
+        />
       )}
       <EmpresasSugeridas />
     </section>

@@ -57,3 +57,24 @@ test('the search finds the client by name whatever the case and blanks', async (
   await expect(page.getByRole('article')).toHaveCount(1);
   await expect(card(page, CARD)).toBeVisible();
 });
+
+test('"Quitar" on a card asks first; a cancel keeps the deal and a confirm removes it for good', async ({ page, standIn }) => {
+  await openBoard(page, standIn);
+  const target = card(page, CARD);
+  await target.hover();
+  await target.getByRole('button', { name: 'Quitar', exact: true }).click();
+  const question = page.getByRole('dialog', { name: '¿Quitar esta negociación del embudo?' });
+  await expect(question).toBeVisible();
+  await expectAccessible(page, { include: '[role="dialog"]' });
+  await question.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(question).toBeHidden();
+  await expect(target).toBeVisible();
+  await target.hover();
+  await target.getByRole('button', { name: 'Quitar', exact: true }).click();
+  await question.getByRole('button', { name: 'Quitar' }).click();
+  await expect(target).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Embudos de ventas' })).toBeVisible();
+  await expect(column(page, 'Negociación')).toBeVisible();
+  await expect(target).toHaveCount(0);
+});

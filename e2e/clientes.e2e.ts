@@ -46,6 +46,14 @@ test('merging two duplicates keeps the chosen client', async ({ page, standIn })
   const value = await group.locator('strong').first().textContent();
   await expectAccessible(page, { include: 'main' });
   await group.getByRole('button', { name: 'Conservar esta' }).first().click();
+  // The merge deletes the other client: it asks first, and a cancel leaves the group as it was.
+  const question = page.getByRole('dialog', { name: /^¿Conservar la ficha de / });
+  await expectAccessible(page, { include: '[role="dialog"]' });
+  await question.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByText(value!, { exact: true })).toBeVisible();
+  await group.getByRole('button', { name: 'Conservar esta' }).first().click();
+  await question.getByRole('button', { name: 'Conservar esta' }).click();
   await expect(page.getByText(value!, { exact: true })).toBeHidden();
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Posibles duplicados' })).toBeVisible();

@@ -45,3 +45,21 @@ test('a meeting written into the deal dialog lands in the log with its tasks', a
   await task.scrollIntoViewIfNeeded();
   await expect(task).toBeVisible();
 });
+
+test('on a phone, "Quitar del embudo" asks in the kit\'s dialog; a cancel keeps the deal and a confirm removes it', async ({ page, standIn }) => {
+  await openAs(page, standIn, demoUsers.admin.email, '/deals/pc_05', 390);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByRole('textbox', { name: 'Título de la negociación' })).toHaveValue('Casa en La Argelia, Loja');
+  const quitar = page.getByRole('button', { name: 'Quitar del embudo' });
+  await quitar.click();
+  const question = page.getByRole('dialog', { name: '¿Quitar esta negociación del embudo?' });
+  await expect(question).toBeInViewport({ ratio: 1 });
+  await expectAccessible(page, { include: '[role="dialog"]' });
+  await question.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(question).toBeHidden();
+  expect(standIn.store.table('pipeline-contacts').get('pc_05')).toBeTruthy();
+  await quitar.click();
+  await question.getByRole('button', { name: 'Quitar' }).click();
+  await expect(question).toBeHidden();
+  await expect.poll(() => standIn.store.table('pipeline-contacts').get('pc_05')).toBeUndefined();
+});

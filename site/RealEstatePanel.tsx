@@ -10,6 +10,12 @@ type Tab = (typeof siteSettingsTabs)[number]['key'];
 export function RealEstatePanel() {
   // Opens on the brand each time; the choice lives only as long as the page.
   const [tab, setTab] = useState<Tab>('brand');
+  // A tab once opened stays mounted while hidden, so switching tabs never drops what was typed in it.
+  const [opened, setOpened] = useState<ReadonlySet<Tab>>(() => new Set(['brand']));
+  const choose = (key: Tab) => {
+    setTab(key);
+    setOpened((seen) => (seen.has(key) ? seen : new Set([...seen, key])));
+  };
   return (
     <div className="space-y-4">
       <EncabezadoDePantalla level={1} eyebrow="CRM INMOBILIARIO" titulo="Página inmobiliaria" subtitulo="Personaliza tu web pública desde un solo lugar." />
@@ -17,7 +23,7 @@ export function RealEstatePanel() {
         {siteSettingsTabs.map(({ key, label, hint, icono: Icono }) => (
           <button
             key={key} id={`tab-${key}`} type="button" role="tab" aria-selected={tab === key} aria-controls={tab === key ? `panel-${key}` : undefined} title={hint}
-            onClick={() => setTab(key)}
+            onClick={() => choose(key)}
             className={`-mb-px flex items-center gap-1.5 border-b-2 px-2 pb-2 text-sm font-semibold ${
               tab === key ? 'border-brand-blue text-brand-blue-ink' : 'border-transparent text-ink/70 hover:text-ink'
             }`}
@@ -27,15 +33,18 @@ export function RealEstatePanel() {
           </button>
         ))}
       </div>
-      <div role="tabpanel" id={`panel-${tab}`} aria-labelledby={`tab-${tab}`}>
-        {tab === 'brand' ? (
+      {opened.has('brand') && (
+        <div role="tabpanel" id="panel-brand" aria-labelledby="tab-brand" hidden={tab !== 'brand'}>
           <div className="max-w-2xl">
             <SiteBrandForm />
           </div>
-        ) : (
+        </div>
+      )}
+      {opened.has('builder') && (
+        <div role="tabpanel" id="panel-builder" aria-labelledby="tab-builder" hidden={tab !== 'builder'}>
           <SitePageBuilder />
-        )}
-      </div>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AlertTriangle, ArrowLeft, Clock, GitBranch, LayoutGrid, Maximize2, MessageCircle, Minimize2, Zap } from 'lucide-react';
 import { errorMessage } from 'core/api';
-import { validarDisparador, validarFlujo } from 'core/lib/flujo-validacion';
+import { motivoParaNoActivar, validarDisparador, validarFlujo } from 'core/lib/flujo-validacion';
 import { useActivarFlujo, useEstadisticasDelFlujo, useFlujo, useGuardarFlujo } from 'core/queries/flujos';
 import { disparadorLabels, type AristaDeFlujo, type Flujo, type NodoDeFlujo } from 'core/schemas/flujo';
 import { Button, ErrorNotice, IconButton, LoadingLine } from 'core/ui';
+import { useUnsavedChanges } from 'core/ui/useUnsavedChanges';
 import { FranjaDelEmbudo } from './FranjaDelEmbudo';
 import { LienzoDelFlujo } from './lienzo/LienzoDelFlujo';
 import { PanelDelDisparador } from './paneles/PanelDelDisparador';
@@ -19,6 +20,7 @@ import {
   cuerpoDeGuardado,
   paleta,
   type CopiaDeTrabajo,
+  type Medidas,
   type TipoAgregable,
 } from './edicion';
 
@@ -43,6 +45,12 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
   const [fallo, setFallo] = useState<string | null>(null);
   const [recienGuardado, setRecienGuardado] = useState(false);
   const [pantallaCompleta, setPantallaCompleta] = useState(false);
+  // The step just added, which the canvas brings into view, and the drawn size of every card.
+  const [recienAgregado, setRecienAgregado] = useState<string | null>(null);
+  const medidas = useRef<Medidas>(new Map());
+  const onMedidas = useCallback((m: Medidas) => {
+    medidas.current = m;
+  }, []);
   const { data: estadisticas = SIN_ESTADISTICAS } = useEstadisticasDelFlujo(id);
   const guardar = useGuardarFlujo(id);
   const activar = useActivarFlujo(id);
@@ -59,6 +67,8 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
   );
   const problemaGeneral = problemas.find((p) => p.nodoId === null)?.mensaje ?? null;
   const pasoElegido = copia.nodos.find((n) => n.id === seleccionado) ?? null;
+  const sinGuardar = useMemo(() => JSON.stringify(copia) !== JSON.stringify(copiaDe(flujo)), [copia, flujo]);
+  const { confirmLeave, guard } = useUnsavedChanges(sinGuardar);
 
   useEffect(() => {
     if (!pantallaCompleta) return;
@@ -90,7 +100,16 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
   const cambiarEstado = async () => {
     setFallo(null);
     const encender = !flujo.activo;
-    if (encender && !(await guardarCopia())) return;
+    if (encender) {
+      // The draft is kept first, half-built or not; only running it needs every step complete.
+      if (!(await guardarCopia())) return;
+      const motivo = motivoParaNoActivar(copiaRef.current);
+      if (motivo) {
+        setFallo(motivo.mensaje);
+        if (motivo.nodoId) onSeleccionar(motivo.nodoId);
+        return;
+      }
+    }
     try {
       // Only the state is read from the answer; what is being edited stays.
       await activar.mutateAsync(encender);
@@ -117,7 +136,7 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
       data-pantalla-completa={pantallaCompleta || undefined}
     >
       <header className="flex flex-wrap items-center gap-2 border-b border-ink/10 bg-white px-3 py-2">
-        <IconButton label="Volver a la lista" icon={<ArrowLeft size={18} />} onClick={onCerrar} />
+        <IconButton label="Volver a la lista" icon={<ArrowLeft size={18} />} onClick={() => confirmLeave(onCerrar)} />
         <input
           aria-label="Nombre del flujo"
           value={copia.nombre}
@@ -199,9 +218,10 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
                 title={`Agregar: ${etiqueta}`}
                 aria-label={`Agregar: ${etiqueta}`}
                 onClick={() => {
-                  const nuevo = agregarPaso(copiaRef.current.nodos, tipo);
+                  const nuevo = agregarPaso(copiaRef.current.nodos, tipo, undefined, medidas.current);
                   editar((c) => ({ ...c, nodos: [...c.nodos, nuevo] }));
                   setSeleccionado(nuevo.id);
+                  setRecienAgregado(nuevo.id);
                 }}
                 className="flex items-center gap-1.5 rounded-md px-2 py-1.5 text-left text-xs font-semibold text-ink/80 ring-1 ring-ink/15 hover:bg-ink/5"
               >
@@ -219,6 +239,8 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
             seleccionado={seleccionado}
             onSeleccionar={onSeleccionar}
             onCambiar={onCambiarLienzo}
+            enfocar={recienAgregado}
+            onMedidas={onMedidas}
           />
         </div>
         {panelDelDisparador ? (
@@ -242,6 +264,7 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
           />
         ) : null}
       </div>
+      {guard}
     </div>
   );
 }

@@ -1,14 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import type { NodoDeFlujo } from 'core/schemas/flujo';
-import { acomodar, agregarPaso, borrarPaso, cuerpoDeGuardado, type CopiaDeTrabajo } from './edicion';
+import { FlujoBody, type NodoDeFlujo } from 'core/schemas/flujo';
+import { acomodar, agregarPaso, borrarPaso, cuerpoDeGuardado, paleta, type CopiaDeTrabajo } from './edicion';
 
 let n = 0;
 const nuevoId = () => `id${++n}`;
 const lejos = (id: string): NodoDeFlujo => ({ ...agregarPaso([], 'ACCION', () => id), posX: 900, posY: 900 });
 
 describe('agregarPaso', () => {
-  it('puts the third step at (120, 300) whatever the first two positions', () => {
-    expect(agregarPaso([lejos('a'), lejos('b')], 'ACCION', nuevoId)).toMatchObject({ posX: 120, posY: 300, accion: null, config: {} });
+  const en = (id: string, posX: number, posY: number): NodoDeFlujo => ({ ...agregarPaso([], 'ACCION', () => id), posX, posY });
+  it.each<[string, NodoDeFlujo[], Map<string, { width: number; height: number }>, number]>([
+    ['the first step at the top', [], new Map(), 40],
+    ['two undrawn steps of the column: a row each', [en('a', 120, 40), en('b', 120, 170)], new Map(), 300],
+    // A menu with its options is far taller than a row: the next step goes under its drawn bottom.
+    ['under a tall menu', [en('a', 120, 40), en('m', 120, 170)], new Map([['m', { width: 208, height: 260 }]]), 470],
+    ['under the lowest card, whatever the order', [en('b', 120, 500), en('a', 120, 40)], new Map(), 630],
+    ['a card reaching into the column counts', [en('a', 20, 300)], new Map([['a', { width: 176, height: 90 }]]), 430],
+    ['steps of other columns do not', [en('a', 900, 900), en('b', 356, 40)], new Map(), 40],
+  ])('puts a new step in the left column: %s', (_, nodos, medidas, posY) => {
+    expect(agregarPaso(nodos, 'ACCION', nuevoId, medidas)).toMatchObject({ posX: 120, posY, accion: null, config: {} });
   });
 
   it('gives a menu two options with distinct ids and no wait, a wait 60 minutes in business hours, a condition one empty row', () => {
@@ -42,5 +51,12 @@ describe('acomodar and cuerpoDeGuardado', () => {
     expect(cuerpoDeGuardado({ nombre: '   ', disparador: 'A_MANO', disparadorConfig: {}, nodos, aristas })).toEqual({
       nombre: 'Flujo sin nombre', disparador: 'A_MANO', disparadorConfig: {}, nodos, aristas,
     });
+  });
+});
+
+describe('a new step saves as it comes', () => {
+  it.each(paleta.map((p) => p.tipo))('a flow with a new %s step passes the save schema', (tipo) => {
+    const copia: CopiaDeTrabajo = { nombre: '', disparador: 'A_MANO', disparadorConfig: {}, nodos: [agregarPaso([], tipo, nuevoId)], aristas: [] };
+    expect(FlujoBody.safeParse(cuerpoDeGuardado(copia)).error?.issues).toBeUndefined();
   });
 });

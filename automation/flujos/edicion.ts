@@ -19,14 +19,39 @@ export const paleta: readonly { etiqueta: string; tipo: TipoAgregable }[] = [
   { etiqueta: 'Menú', tipo: 'MENU' },
 ];
 
-/** A new step in the left column, one row below the count of steps, whatever their positions. */
-export function agregarPaso(nodos: readonly NodoDeFlujo[], tipo: TipoAgregable, nuevoId: () => string = () => crypto.randomUUID()): NodoDeFlujo {
+export type Medida = { width: number; height: number };
+export type Medidas = ReadonlyMap<string, Medida>;
+
+/** The size of a card not drawn yet: the widest kind, one row of the arrangement high. */
+export const medidaSupuesta: Medida = { width: 208, height: 90 };
+const separacion = medidasDelAcomodo.pasoDeFila - medidaSupuesta.height;
+
+/**
+ * Where a new step goes: the left column, under the lowest card that reaches into it, by the cards'
+ * drawn heights (a menu grows with its options), so it never lands on top of another step.
+ */
+export function lugarParaPasoNuevo(nodos: readonly NodoDeFlujo[], medidas: Medidas = new Map()): { posX: number; posY: number } {
   const m = medidasDelAcomodo;
+  const posX = m.origenIzquierdo;
+  let posY: number = m.origenSuperior;
+  for (const n of nodos) {
+    const { width, height } = medidas.get(n.id) ?? medidaSupuesta;
+    const enLaColumna = n.posX < posX + medidaSupuesta.width && n.posX + width > posX;
+    if (enLaColumna) posY = Math.max(posY, n.posY + height + separacion);
+  }
+  return { posX, posY };
+}
+
+export function agregarPaso(
+  nodos: readonly NodoDeFlujo[],
+  tipo: TipoAgregable,
+  nuevoId: () => string = () => crypto.randomUUID(),
+  medidas?: Medidas,
+): NodoDeFlujo {
   return {
     id: nuevoId(),
     tipo,
-    posX: m.origenIzquierdo,
-    posY: nodos.length * m.pasoDeFila + m.origenSuperior,
+    ...lugarParaPasoNuevo(nodos, medidas),
     accion: null,
     config: {},
     menu:

@@ -1,6 +1,6 @@
 // The editor's words for triggers, actions, step kinds and exits, and how exits become handles.
-import { ruleActionLabels, ruleActionsByEntity, type RuleActionType, type RuleEntityType } from 'core/schemas/automation-rules';
-import type { AristaDeFlujo, Disparador, NodoDeFlujo, Rama, TipoDeNodo } from 'core/schemas/flujo';
+import { ruleActionsByEntity, type RuleActionType, type RuleEntityType } from 'core/schemas/automation-rules';
+import type { AristaDeFlujo, Disparador, Rama, TipoDeNodo } from 'core/schemas/flujo';
 
 export const descripcionesDeDisparador: Record<Disparador, string> = {
   ENTRA_A_ETAPA: 'Corre sobre la negociación, cada vez que llega a la etapa que elijas.',
@@ -63,21 +63,7 @@ export const coloresDeNodo: Record<TipoDeNodo, string> = {
   FIN: '#0e1330',
 };
 
-export function tituloDelPaso(nodo: Pick<NodoDeFlujo, 'tipo' | 'accion'>): string {
-  switch (nodo.tipo) {
-    case 'ESPERA':
-      return 'Esperar';
-    case 'CONDICION':
-      return 'Si…';
-    case 'FIN':
-      return 'Fin';
-    case 'MENU':
-      return 'Menú de botones';
-    default:
-      if (!nodo.accion) return 'Elige qué hace';
-      return ruleActionLabels[nodo.accion] ?? 'Hacer algo';
-  }
-}
+export { tituloDelPaso } from 'core/lib/flujo-validacion';
 
 const PREFIJO_OPCION = 'OPCION:';
 

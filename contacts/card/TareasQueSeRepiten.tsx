@@ -5,6 +5,7 @@ import { formatShortDate, hoyUtc } from 'core/lib/fechas';
 import { useActivarTareaRecurrente, useBorrarTareaRecurrente, useCrearTareaRecurrente, useTareasRecurrentes } from 'core/queries/registros-del-cliente';
 import type { PeriodicidadDeTarea } from 'core/schemas/task';
 import { Button, SelectInput, TextInput } from 'core/ui';
+import { ConfirmAction } from 'core/ui/ConfirmAction';
 
 export const opcionesDePeriodicidad: readonly { value: PeriodicidadDeTarea; label: string }[] = [
   { value: 'SEMANAL', label: 'Cada semana' },
@@ -33,6 +34,7 @@ export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
   const [open, setOpen] = useState(false);
   const [values, setValues] = useState(blank);
   const [error, setError] = useState<string | null>(null);
+  const [aBorrar, setABorrar] = useState<string | null>(null);
   const nota = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (open) nota.current?.focus();
@@ -92,7 +94,7 @@ export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
                 )}
                 <div className="mt-1 flex gap-2">
                   <Button size="sm" variant="ghost" onClick={() => toggle.mutate({ id: t.id, activa: !t.activa })}>{t.activa ? 'Pausar' : 'Reactivar'}</Button>
-                  <Button size="sm" variant="ghost" onClick={() => { if (window.confirm('¿Borrar esta tarea recurrente? Las ya creadas quedan.')) remove.mutate(t.id); }}>Borrar</Button>
+                  <Button size="sm" variant="ghost" onClick={() => setABorrar(t.id)}>Borrar</Button>
                 </div>
               </li>
             );
@@ -100,6 +102,18 @@ export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
         </ul>
       )}
       {error && <p role="alert" className="mt-2 text-sm text-warning-ink">{error}</p>}
+      {aBorrar && (
+        <ConfirmAction
+          title="¿Borrar esta tarea recurrente?"
+          message="Las ya creadas quedan."
+          confirmLabel="Borrar"
+          busyLabel="Borrando…"
+          failure="No se pudo borrar la tarea recurrente"
+          action={() => remove.mutateAsync(aBorrar)}
+          onDone={() => setABorrar(null)}
+          onCancel={() => setABorrar(null)}
+        />
+      )}
     </section>
   );
 }

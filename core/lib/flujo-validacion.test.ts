@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AristaDeFlujo, NodoDeFlujo } from 'core/schemas/flujo';
-import { validarConfigDeAccion, validarDisparador, validarFlujo } from './flujo-validacion';
+import { motivoParaNoActivar, validarConfigDeAccion, validarDisparador, validarFlujo } from './flujo-validacion';
 
 const base = (id: string, tipo: NodoDeFlujo['tipo']): NodoDeFlujo => ({
   id, tipo, posX: 0, posY: 0, accion: null, config: {}, espera: null, condiciones: [], menu: null,
@@ -170,5 +170,34 @@ describe('validarDisparador', () => {
   ])('%s %j', (disparador, config, esperado) => {
     expect(validarDisparador(disparador, config).map((p) => p.mensaje)).toEqual(esperado);
     expect(validarDisparador(disparador, config).every((p) => p.nodoId === null)).toBe(true);
+  });
+});
+
+describe('motivoParaNoActivar', () => {
+  const flujo = (disparador: Parameters<typeof validarDisparador>[0], nodos: NodoDeFlujo[], aristas: AristaDeFlujo[] = [], disparadorConfig = {}) =>
+    motivoParaNoActivar({ disparador, disparadorConfig, nodos, aristas });
+
+  it.each<[string, ReturnType<typeof flujo>, ReturnType<typeof motivoParaNoActivar>]>([
+    ['a complete flow', flujo('A_MANO', [aviso('a'), espera('b')], flechas('a>b')), null],
+    [
+      'a blank condition, named by its step',
+      flujo('A_MANO', [aviso('a'), condicion('c', [[{ field: '', operator: 'eq', value: '' }]]), aviso('s'), aviso('n')], flechas('a>c', 'c>s:SI', 'c>n:NO')),
+      { nodoId: 'c', mensaje: 'No se puede activar todavía. Paso "Si…": Hay una condición sin campo o sin valor.' },
+    ],
+    [
+      'a blank menu',
+      flujo('A_MANO', [menu('m', ['', ''], '')]),
+      { nodoId: 'm', mensaje: 'No se puede activar todavía. Paso "Menú de botones": Falta el texto que va arriba de los botones.' },
+    ],
+    ['a flow without steps', flujo('A_MANO', []), { nodoId: null, mensaje: 'No se puede activar todavía. El flujo no tiene ningún paso todavía.' }],
+    [
+      'an incomplete trigger before the steps',
+      flujo('ENTRA_A_ETAPA', [base('x', 'ACCION')]),
+      { nodoId: null, mensaje: 'No se puede activar todavía. El disparador necesita saber a qué etapa entra la negociación.' },
+    ],
+    // Taking every message is a choice the trigger panel warns about, not something missing.
+    ['a message trigger without keywords', flujo('RECIBE_MENSAJE', [aviso('a')]), null],
+  ])('%s', (_, got, want) => {
+    expect(got).toEqual(want);
   });
 });

@@ -1,7 +1,7 @@
-// What is still missing or wrong in a flow, in plain words. The checks advise: a flow with problems
-// is saved all the same and the server applies its own rules.
+// What is still missing or wrong in a flow, in plain words. A flow with problems is saved all the same
+// (a half-built draft is kept); only switching it on is refused while a problem remains.
 import { isPublicHttpsUrl } from 'core/schemas/common';
-import type { RuleActionType } from 'core/schemas/automation-rules';
+import { ruleActionLabels, type RuleActionType } from 'core/schemas/automation-rules';
 import {
   maxMenuOptionLength,
   menuKind,
@@ -10,6 +10,7 @@ import {
   type ConfigDeDisparador,
   type ConfigDePaso,
   type Disparador,
+  type Flujo,
   type NodoDeFlujo,
 } from 'core/schemas/flujo';
 import { aristasPorOrigen, pasosEnBucle } from './flujo-grafo';
@@ -196,4 +197,41 @@ export function validarFlujo(nodos: readonly NodoDeFlujo[], aristas: readonly Ar
     for (const mensaje of problemasDelPaso(nodo, porOrigen.get(nodo.id) ?? [])) problemas.push({ nodoId: nodo.id, mensaje });
   }
   return problemas;
+}
+
+/** A step's title as its card shows it. */
+export function tituloDelPaso(nodo: Pick<NodoDeFlujo, 'tipo' | 'accion'>): string {
+  switch (nodo.tipo) {
+    case 'ESPERA':
+      return 'Esperar';
+    case 'CONDICION':
+      return 'Si…';
+    case 'FIN':
+      return 'Fin';
+    case 'MENU':
+      return 'Menú de botones';
+    default:
+      if (!nodo.accion) return 'Elige qué hace';
+      return ruleActionLabels[nodo.accion] ?? 'Hacer algo';
+  }
+}
+
+// Advice about how the flow will behave, not something missing: it does not stop switching on.
+const soloAvisos = new Set([MENSAJE_SIN_PALABRAS_CLAVE]);
+
+export type MotivoParaNoActivar = { nodoId: string | null; mensaje: string };
+
+/** Why a flow can't be switched on yet: its first problem, naming the step it sits on; null when it can. */
+export function motivoParaNoActivar(
+  flujo: Pick<Flujo, 'disparador' | 'disparadorConfig' | 'nodos' | 'aristas'>,
+): MotivoParaNoActivar | null {
+  const problemas = [
+    ...validarDisparador(flujo.disparador, flujo.disparadorConfig),
+    ...validarFlujo(flujo.nodos, flujo.aristas),
+  ].filter((p) => !soloAvisos.has(p.mensaje));
+  const primero = problemas[0];
+  if (!primero) return null;
+  const nodo = primero.nodoId ? flujo.nodos.find((n) => n.id === primero.nodoId) : undefined;
+  const donde = nodo ? `Paso "${tituloDelPaso(nodo)}": ` : '';
+  return { nodoId: nodo?.id ?? null, mensaje: `No se puede activar todavía. ${donde}${primero.mensaje}` };
 }

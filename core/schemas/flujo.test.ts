@@ -71,11 +71,13 @@ describe('steps and edges', () => {
   it.each([
     [{ cuerpo: 'x'.repeat(1024), opciones: Array.from({ length: 10 }, (_, i) => opcion(i)) }, true],
     [{ cuerpo: 'x'.repeat(1025) }, false],
-    [{ cuerpo: '' }, false],
+    // A draft's menu may still be blank: the editor starts it so.
+    [{ cuerpo: '' }, true],
     [{ cuerpo: 'Hola', opciones: Array.from({ length: 11 }, (_, i) => opcion(i)) }, false],
     [{ cuerpo: 'Hola', textoDelBoton: 'x'.repeat(21) }, false],
     [{ cuerpo: 'Hola', opciones: [{ id: 'x'.repeat(65), texto: 'a' }] }, false],
-    [{ cuerpo: 'Hola', opciones: [{ id: 'a', texto: '' }] }, false],
+    [{ cuerpo: 'Hola', opciones: [{ id: 'a', texto: '' }] }, true],
+    [{ cuerpo: 'Hola', opciones: [{ id: 'a', texto: 'x'.repeat(161) }] }, false],
   ])('menu %#', (menu, ok) => {
     expect(MenuDePaso.safeParse(menu).success).toBe(ok);
   });
@@ -116,5 +118,26 @@ describe('trigger configuration and body', () => {
     expect(FlujoBody.parse(body)).toEqual({ ...body, disparadorConfig: {} });
     expect(FlujoBody.safeParse({ ...body, nombre: '' }).success).toBe(false);
     expect(FlujoBody.safeParse({ ...body, nombre: 'x'.repeat(121) }).success).toBe(false);
+  });
+
+  // The steps exactly as the palette makes them, before anything is filled in.
+  const paso = (tipo: string, extra: object) => ({ id: tipo, tipo, posX: 120, posY: 40, accion: null, config: {}, espera: null, condiciones: [], menu: null, ...extra });
+  const recienAgregados = [
+    paso('ACCION', {}),
+    paso('ESPERA', { espera: { minutos: 60, respetarHorario: true, hasta: null } }),
+    paso('CONDICION', { condiciones: [[{ field: '', operator: 'eq', value: '' }]] }),
+    paso('MENU', { menu: { cuerpo: '', opciones: [{ id: 'o1', texto: '' }, { id: 'o2', texto: '' }], textoDelBoton: 'Ver opciones' } }),
+  ];
+  it.each(recienAgregados)('a draft with a new $tipo step saves', (nodo) => {
+    const body = { nombre: 'Borrador', disparador: 'CONTACTO_NUEVO', nodos: [nodo], aristas: [] };
+    expect(FlujoBody.safeParse(body).error?.issues).toBeUndefined();
+  });
+
+  it.each([
+    ['a condition value over 500', paso('CONDICION', { condiciones: [[{ field: 'f', operator: 'eq', value: 'x'.repeat(501) }]] })],
+    ['an empty condition group', paso('CONDICION', { condiciones: [[]] })],
+    ['a menu text over 1024', paso('MENU', { menu: { cuerpo: 'x'.repeat(1025) } })],
+  ])('a draft still keeps the limits: %s', (_, nodo) => {
+    expect(FlujoBody.safeParse({ nombre: 'B', disparador: 'A_MANO', nodos: [nodo], aristas: [] }).success).toBe(false);
   });
 });

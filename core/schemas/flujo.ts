@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { dateTimeText, uploadedFile } from './common';
 import {
+  Condicion,
   ConfigDePaso,
-  GrupoDeCondiciones,
   RuleActionType,
   type RuleEntityType,
 } from './automation-rules';
@@ -135,14 +135,16 @@ export const maxMenuBodyLength = 1024;
 export const maxMenuOptions = 10;
 export const maxMenuButtonTextLength = 20;
 
+// A flow is saved half-built: a step's texts may still be blank. Only switching it on asks for them
+// (core/lib/flujo-validacion), so a draft is never refused for what the editor itself starts empty.
 export const OpcionDeMenu = z.object({
   id: z.string().min(1).max(64),
-  texto: z.string().max(160).min(1),
+  texto: z.string().max(160),
 });
 export type OpcionDeMenu = z.infer<typeof OpcionDeMenu>;
 
 export const MenuDePaso = z.object({
-  cuerpo: z.string().min(1).max(maxMenuBodyLength),
+  cuerpo: z.string().max(maxMenuBodyLength),
   opciones: z.array(OpcionDeMenu).max(maxMenuOptions).default([]),
   textoDelBoton: z.string().max(maxMenuButtonTextLength).default('Ver opciones'),
 });
@@ -157,6 +159,10 @@ export function menuKind(optionCount: number): MenuKind {
 
 export const maxMenuOptionLength: Record<MenuKind, number> = { BOTONES: 20, LISTA: 24 };
 
+/** A condition of a flow step: its value may still be blank in a draft. */
+export const CondicionDelPaso = Condicion.extend({ value: z.string().max(500) });
+export const GrupoDeCondicionesDelPaso = z.array(CondicionDelPaso).min(1).max(10);
+
 export const NodoDeFlujo = z.object({
   id: z.string().max(160).min(1),
   tipo: TipoDeNodo,
@@ -165,7 +171,7 @@ export const NodoDeFlujo = z.object({
   accion: RuleActionType.nullable().default(null),
   config: ConfigDePaso.default({}),
   espera: EsperaDePaso.nullable().default(null),
-  condiciones: z.array(GrupoDeCondiciones).default([]),
+  condiciones: z.array(GrupoDeCondicionesDelPaso).default([]),
   menu: MenuDePaso.nullable().default(null),
 });
 export type NodoDeFlujo = z.infer<typeof NodoDeFlujo>;

@@ -10,13 +10,14 @@ import { daysSince, formatDueLabel, formatListTimestamp, formatSinceDays } from 
 import { ritmoMessage } from 'core/lib/ritmo';
 import { dealRitmoClass, stageRhythmBorders } from 'core/lib/ritmo-bordes';
 import { isNativeApp } from 'core/native';
-import { useAssignDeal, useRemoveDeal, useSetEstimatedValue } from 'core/queries/deals';
+import { useAssignDeal, useSetEstimatedValue } from 'core/queries/deals';
 import { useUsers } from 'core/queries/users';
 import type { PipelineContact, Ritmo } from 'core/schemas/pipeline';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { TagChip } from 'core/ui/TagChip';
 import { SelectInput } from 'core/ui';
 import { DealDetailModal } from '../DealDetailModal';
+import { QuitarDelEmbudo } from '../dialogs/QuitarDelEmbudo';
 import { EstimatedValueInput } from '../detalle/EstimatedValueInput';
 import { useArrastreActivo } from './useArrastreActivo';
 
@@ -140,13 +141,16 @@ function Escribirle(props: ComponentProps<typeof BotonEscribirle>) {
 }
 
 function CardShortcuts({ deal, pipelineId }: { deal: PipelineContact; pipelineId: string }) {
-  const remove = useRemoveDeal(pipelineId);
+  const [asking, setAsking] = useState(false);
   const contact = deal.client.contacts[0];
   return (
     <span className="ml-auto flex gap-2 opacity-0 group-focus-within:opacity-100 group-hover:opacity-100">
       {contact && <Link to={`/contacts/${encodeURIComponent(contact.id)}`} className="font-semibold text-brand-violet hover:underline">Ficha</Link>}
       {contact && (contact.waId || contact.phone) && <Escribirle contactId={contact.id} className="font-semibold text-brand-violet">Escribir</Escribirle>}
-      <button type="button" disabled={remove.isPending} onClick={() => remove.mutate(deal.id)} className="font-semibold text-ink/70 hover:text-danger-ink">Quitar</button>
+      <button type="button" onClick={() => setAsking(true)} className="font-semibold text-ink/70 hover:text-danger-ink">Quitar</button>
+      {asking && (
+        <QuitarDelEmbudo dealId={deal.id} pipelineId={pipelineId} onCancel={() => setAsking(false)} onRemoved={() => setAsking(false)} />
+      )}
     </span>
   );
 }

@@ -6,7 +6,7 @@ import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { formatShortDateTime } from 'core/lib/fechas';
 import {
-  useAssignDeal, useChangePipeline, useRemoveDeal, useRenameDeal, useSaveDealFields, useSetEstimatedValue,
+  useAssignDeal, useChangePipeline, useRenameDeal, useSaveDealFields, useSetEstimatedValue,
   useSetInterestedProducts, useSetInterestedProperties,
 } from 'core/queries/deals';
 import { useFeatureEnabled } from 'core/queries/features';
@@ -22,6 +22,7 @@ import { useProducts } from 'core/queries/products';
 import { PlanDePagoPanel } from 'quotes';
 import { DealTaskList } from '../DealTaskList';
 import { MeetingMinutesModal } from '../dialogs/MeetingMinutesModal';
+import { QuitarDelEmbudo } from '../dialogs/QuitarDelEmbudo';
 import { PaymentProofUpload } from '../dialogs/PaymentProofUpload';
 import { useStageChange } from '../dialogs/useStageChange';
 import { BotonAplicarProceso } from './BotonAplicarProceso';
@@ -55,7 +56,6 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
   const stageChange = useStageChange(pipeline, () => deal);
   const assign = useAssignDeal(pipeline.id);
   const estimate = useSetEstimatedValue(pipeline.id);
-  const remove = useRemoveDeal(pipeline.id);
   const changePipeline = useChangePipeline();
   const rename = useRenameDeal(pipeline.id);
   const saveFields = useSaveDealFields(deal.id);
@@ -65,6 +65,7 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
   const products = modal ? [] : productPages.data?.pages.flatMap((p) => p.data) ?? [];
   const queryClient = useQueryClient();
   const [minutesOpen, setMinutesOpen] = useState(false);
+  const [askingRemoval, setAskingRemoval] = useState(false);
 
   const [error, setError] = useState<string | null>(null);
   const [editingValue, setEditingValue] = useState(false);
@@ -93,15 +94,6 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
       await estimate.mutateAsync({ pipelineContactId: deal.id, estimatedValue: text || null });
     } catch (e) {
       setError(errorMessage(e, 'No se pudo guardar el valor estimado'));
-    }
-  };
-  const removeDeal = async () => {
-    if (!window.confirm('¿Quitar esta negociación del embudo? Las tareas/cotizaciones ligadas no se borran.')) return;
-    try {
-      await remove.mutateAsync(deal.id);
-      onRemoved();
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo quitar del embudo'));
     }
   };
   const movePipeline = async (pipelineId: string) => {
@@ -386,7 +378,10 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
       {deal.updatedByName && deal.updatedByName !== deal.createdByName && ` · editada por ${deal.updatedByName}`}
     </span>
   );
-  const removal = <Button size="sm" variant="ghost" disabled={remove.isPending} onClick={() => void removeDeal()}>Quitar del embudo</Button>;
+  const removal = <Button size="sm" variant="ghost" onClick={() => setAskingRemoval(true)}>Quitar del embudo</Button>;
+  const removalDialog = askingRemoval && (
+    <QuitarDelEmbudo dealId={deal.id} pipelineId={pipeline.id} onCancel={() => setAskingRemoval(false)} onRemoved={onRemoved} />
+  );
 
   if (modal) {
     return (
@@ -411,6 +406,7 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
         {errorBlock}
         <footer className="flex flex-wrap items-center justify-between gap-2 border-t border-ink/10 pt-3">{authorship}{removal}</footer>
         {stageChange.dialogs}
+        {removalDialog}
         {minutesOpen && (
           <MeetingMinutesModal pipelineContactId={deal.id} conQuien={deal.client.name} onGuardado={minutesSaved} onClose={() => setMinutesOpen(false)} />
         )}
@@ -447,6 +443,7 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
       </section>
       <section className={card}>{activityBlock}</section>
       {stageChange.dialogs}
+      {removalDialog}
     </div>
   );
 }

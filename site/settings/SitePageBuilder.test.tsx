@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, RouterProvider, createMemoryRouter } from 'react-router';
 import { fakeServer, newQueryClient, type Call, type Reply } from 'core/queries/testing';
 import { draftSections, storedSettings } from './fixtures';
 import { SitePageBuilder } from './SitePageBuilder';
@@ -127,12 +127,65 @@ describe('the page builder', () => {
     await waitFor(() => expect(publishButton()).toBeEnabled());
     expect(writes()).toEqual([`PUT ${DRAFT}`]);
     expect(saveButton()).toHaveTextContent('Guardar borrador');
+    // A refusal is said, not just undone.
+    expect(screen.getByRole('alert')).toHaveTextContent('Falló');
     saveFails = false;
     await user.click(publishButton());
     await waitFor(() => expect(writes()).toHaveLength(3));
     await waitFor(() => expect(publishButton()).toHaveTextContent('Publicar'));
     expect(publishButton()).toBeEnabled();
     expect(saveButton()).toHaveTextContent('Borrador guardado');
+    expect(screen.getByRole('alert')).toHaveTextContent('Falló');
+  });
+
+  it('says which section a refused save broke and opens it', async () => {
+    const invalid: Reply = { status: 400, body: { error: { code: 'VALIDACION', message: 'Datos inválidos', campos: { 'sections.0.props.heading': 'Datos inválidos' } } } };
+    open((call) => (call.path === DRAFT && call.method === 'PUT' ? invalid : loadedDraft(call)));
+    const user = userEvent.setup();
+    await screen.findByText('SECCIONES (2)');
+    await user.click(within(screen.getByRole('region', { name: 'SECCIONES (2)' })).getByRole('button', { name: 'Llamado a la acción' }));
+    // Set whole, as a paste into a field without a limit would.
+    fireEvent.change(screen.getByRole('textbox', { name: 'Título' }), { target: { value: 'x'.repeat(600) } });
+    await user.click(within(screen.getByRole('region', { name: 'SECCIONES (2)' })).getByRole('button', { name: 'Portada (Hero)' }));
+    expect(screen.getByText('EDITAR: PORTADA (HERO)')).toBeInTheDocument();
+    await user.click(saveButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'No se pudo guardar el borrador. "Título" de la sección 2, "Llamado a la acción" admite hasta 120 caracteres.',
+    );
+    expect(screen.getByText('EDITAR: LLAMADO A LA ACCIÓN')).toBeInTheDocument();
+    expect(saveButton()).toHaveTextContent('Guardar borrador');
+  });
+
+  it('asks before unsaved edits are left for another screen, and holds a reload while they stand', async () => {
+    const server = fakeServer((call) => (call.path === '/real-estate-settings' ? { body: storedSettings } : loadedDraft(call)));
+    const router = createMemoryRouter(
+      [{ path: '/settings/sitio', element: <SitePageBuilder /> }, { path: '/tasks', element: <p>Tareas</p> }],
+      { initialEntries: ['/settings/sitio'] },
+    );
+    render(<QueryClientProvider client={newQueryClient()}><RouterProvider router={router} /></QueryClientProvider>);
+    const user = userEvent.setup();
+    await screen.findByText('SECCIONES (2)');
+    const reload = () => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(reload()).toBe(false);
+    await user.click(screen.getByRole('button', { name: 'Ocultar Llamado a la acción' }));
+    expect(reload()).toBe(true);
+
+    await act(() => router.navigate('/tasks'));
+    const question = screen.getByRole('dialog', { name: '¿Salir sin guardar?' });
+    await user.click(within(question).getByRole('button', { name: 'Seguir editando' }));
+    expect(router.state.location.pathname).toBe('/settings/sitio');
+    expect(screen.getByRole('button', { name: 'Mostrar Llamado a la acción' })).toBeInTheDocument();
+
+    await user.click(saveButton());
+    await waitFor(() => expect(saveButton()).toHaveTextContent('Borrador guardado'));
+    expect(reload()).toBe(false);
+    await act(() => router.navigate('/tasks'));
+    expect(await screen.findByText('Tareas')).toBeInTheDocument();
+    expect(server.calls.filter((c) => c.method === 'PUT')).toHaveLength(1);
   });
 
   it('adds a gallery at the end with its editor open, bounds its images, and tells an empty preview', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import {
   DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type Announcements, type DragEndEvent,
 } from '@dnd-kit/core';
@@ -9,10 +9,13 @@ import { sectionTypeLabels } from 'core/lib/ajustes';
 import { sectionContextOf, useRealEstateSettings } from 'core/queries/sitio';
 import { usePublishSitePage, useSaveSitePageDraft, useSitePageDraft } from 'core/queries/sitio-pagina';
 import { siteSectionCatalog, type SiteSection } from 'core/schemas/sitio';
-import { Button, IconButton, LoadError, LoadingLine } from 'core/ui';
+import { errorMessage } from 'core/api';
+import { Button, ErrorNotice, IconButton, LoadError, LoadingLine } from 'core/ui';
+import { useUnsavedChanges } from 'core/ui/useUnsavedChanges';
 import { SectionList } from '../sections/SectionList';
 import { builderReducer, initialBuilderState, isPublished, isUnsaved, type BuilderAction } from './builder-state';
 import { SectionEditor } from './SectionEditor';
+import { refusalOfSave } from './refusal';
 
 const box = 'rounded-xl bg-white p-4 ring-1 ring-ink/10';
 const boxHeading = 'mb-2 font-mono text-[11px] font-semibold tracking-[0.12em] text-ink/70 uppercase';
@@ -36,20 +39,37 @@ export function SitePageBuilder() {
   const unsaved = isUnsaved(state);
   const published = isPublished(state);
   const busy = saveDraft.isPending || publish.isPending;
+  const [failure, setFailure] = useState<string | null>(null);
+  const { guard } = useUnsavedChanges(state.loaded && unsaved);
 
   // Each call sends the list as it stands now and remembers which revision that was.
   const save = async () => {
     const revision = state.revision;
-    await saveDraft.mutateAsync(state.sections);
+    const sections = state.sections;
+    setFailure(null);
+    try {
+      await saveDraft.mutateAsync(sections);
+    } catch (e) {
+      const refusal = refusalOfSave(sections, e, 'No se pudo guardar el borrador');
+      setFailure(refusal.message);
+      if (refusal.sectionId) dispatch({ type: 'select', id: refusal.sectionId });
+      throw e;
+    }
     dispatch({ type: 'saved', revision });
     return revision;
   };
+  // Failures are shown by `save` and here; nothing else is left to handle.
   const onSave = () => void save().catch(() => {});
   // Publishing makes the server's draft the site: so the list shown is saved first, and only then published.
   const onPublish = () =>
     void save()
       .then(async (revision) => {
-        await publish.mutateAsync(undefined);
+        try {
+          await publish.mutateAsync(undefined);
+        } catch (e) {
+          setFailure(errorMessage(e, 'No se pudo publicar'));
+          return;
+        }
         dispatch({ type: 'published', revision });
       })
       .catch(() => {});
@@ -74,6 +94,8 @@ export function SitePageBuilder() {
             {published ? '✓ Publicado' : 'Publicar'}
           </Button>
         </div>
+        <ErrorNotice message={failure} />
+        {guard}
 
         {state.loaded ? (
           <SectionRows state={state} dispatch={dispatch} />

@@ -47,10 +47,14 @@ describe('flows started by hand', () => {
     const s = await setup();
     const created = (await s.call('/api/v1/flujos', {
       method: 'POST', token: s.token,
-      json: { nombre: 'Bienvenida de cliente', activo: false, disparador: 'A_MANO', disparadorConfig: {}, nodos: [], aristas: [] },
+      json: {
+        nombre: 'Bienvenida de cliente', activo: false, disparador: 'A_MANO', disparadorConfig: {}, aristas: [],
+        // A flow switches on only when complete: one step that says something.
+        nodos: [{ id: 'n1', tipo: 'ACCION', posX: 120, posY: 40, accion: 'NOTIFY_ADMINS', config: { message: 'Hola' } }],
+      },
     })).body as { id: string };
     expect((await s.call('/api/v1/flujos-a-mano', { token: s.token })).body).toEqual([]);
-    await s.call(`/api/v1/flujos/${created.id}/activo`, { method: 'PATCH', token: s.token, json: { activo: true } });
+    expect((await s.call(`/api/v1/flujos/${created.id}/activo`, { method: 'PATCH', token: s.token, json: { activo: true } })).status).toBe(200);
     expect((await s.call('/api/v1/flujos-a-mano', { token: s.token })).body).toEqual([{ id: created.id, nombre: 'Bienvenida de cliente' }]);
     expect((await s.call(`/api/v1/flujos-a-mano/${created.id}/clientes/cl_07`, { method: 'POST', token: s.token, json: {} })).status).toBe(201);
     const runs = (await s.call('/api/v1/flujos-a-mano/del-cliente/cl_07', { token: s.token })).body as { flujoNombre: string }[];

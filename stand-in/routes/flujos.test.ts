@@ -54,6 +54,36 @@ describe('flow routes', () => {
     },
   );
 
+  it('save a half-built draft, and refuse to switch it on naming the step', async () => {
+    const { s, token } = await session();
+    const nodo = (id: string, tipo: 'CONDICION' | 'MENU', extra: object) =>
+      ({ id, tipo, posX: 120, posY: 40, accion: null, config: {}, espera: null, condiciones: [], menu: null, ...extra });
+    const borrador: FlujoBody = {
+      nombre: 'Borrador', disparador: 'A_MANO', disparadorConfig: {}, aristas: [],
+      nodos: [
+        nodo('si', 'CONDICION', { condiciones: [[{ field: '', operator: 'eq', value: '' }]] }),
+        nodo('menu', 'MENU', { posY: 170, menu: { cuerpo: '', opciones: [{ id: 'o1', texto: '' }, { id: 'o2', texto: '' }], textoDelBoton: 'Ver opciones' } }),
+      ],
+    };
+    const created = await s.call('/api/v1/flujos', { method: 'POST', json: borrador, token });
+    expect(created.status).toBe(201);
+    const { id } = Flujo.parse(created.body);
+    expect((await s.call(`/api/v1/flujos/${id}`, { method: 'PUT', json: borrador, token })).status).toBe(200);
+    const on = await s.call(`/api/v1/flujos/${id}/activo`, { method: 'PATCH', json: { activo: true }, token });
+    expect(on.status).toBe(409);
+    expect((on.body as { error: { message: string } }).error.message).toMatch(/^No se puede activar todavía\. /);
+    expect(Flujo.parse((await s.call(`/api/v1/flujos/${id}`, { token })).body).activo).toBe(false);
+  });
+
+  it('switch on every complete demo flow', async () => {
+    const { s, token } = await session();
+    const list = (await s.call('/api/v1/flujos', { token })).body as { id: string; activo: boolean }[];
+    for (const f of list.filter((x) => !x.activo)) {
+      const on = await s.call(`/api/v1/flujos/${f.id}/activo`, { method: 'PATCH', json: { activo: true }, token });
+      expect([f.id, on.status, on.body]).toEqual([f.id, 200, expect.anything()]);
+    }
+  });
+
   it('duplicate a flow switched off, and delete one', async () => {
     const { s, token } = await session();
     const copy = Flujo.parse((await s.call('/api/v1/flujos/fl_bienvenida/duplicar', { method: 'POST', json: {}, token })).body);

@@ -10,7 +10,7 @@ import {
   esperaDeMenuPorDefecto,
   type Flujo,
 } from 'core/schemas/flujo';
-import { ruleActionLabels } from 'core/schemas/automation-rules';
+import { motivoParaNoActivar, tituloDelPaso } from 'core/lib/flujo-validacion';
 import { Failure, body, notFound, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { EJECUCIONES_DE_FLUJO, FLUJOS, type Row } from '../seed/tables';
 import { clientOf } from './clients';
@@ -49,10 +49,6 @@ export function comoCorre(flujo: Pick<Flujo, 'disparador' | 'disparadorConfig' |
     ),
   };
 }
-
-const titulos = { ESPERA: 'Esperar', CONDICION: 'Si…', FIN: 'Fin', MENU: 'Menú de botones' } as const;
-const tituloDelPaso = (n: Flujo['nodos'][number]) =>
-  n.tipo === 'ACCION' ? (n.accion ? ruleActionLabels[n.accion] : 'Elige qué hace') : titulos[n.tipo];
 
 /** A small number that stays the same for one text. */
 function semilla(texto: string, tope: number) {
@@ -132,7 +128,12 @@ export const flujoRoutes: RouteModule = (app, { store }) => {
   app.patch('/flujos/:id/activo', auth, requireAdmin, async (c) => {
     const row = flujoDe(store, c);
     const { activo } = await body(c, FlujoActivoBody);
-    if (activo) revisarWebhooks(row);
+    if (activo) {
+      revisarWebhooks(row);
+      // A draft may be saved half-built; it runs only once nothing is missing.
+      const motivo = motivoParaNoActivar(row);
+      if (motivo) throw new Failure(409, 'FLUJO_INCOMPLETO', motivo.mensaje);
+    }
     Object.assign(row, { activo, updatedAt: nowIso() });
     return c.json(answer(row));
   });

@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Background, BackgroundVariant, Controls, EdgeChangeset, MiniMap, NodeChangeset, ReactFlow, addEdge,
+  useInternalNode, useOptionsStore, useReactFlow,
   type Connection, type Edge, type Node,
 } from '@xyflow/react';
 import '@xyflow/react/dist/style.css';
@@ -9,6 +10,7 @@ import type { EstadisticaDePaso } from 'core/queries/flujos';
 import { coloresDeNodo, idDeAristaNueva } from '../vocabulario';
 import { aAristasDelLienzo, aTarjetas, alModelo, datosDeTarjetas, type Tarjeta } from './adaptador';
 import { tiposDeNodo } from './Tarjetas';
+import type { Medidas } from '../edicion';
 
 export type LienzoDelFlujoProps = {
   nodos: NodoDeFlujo[];
@@ -17,6 +19,10 @@ export type LienzoDelFlujoProps = {
   seleccionado: string | null;
   onSeleccionar: (id: string | null) => void;
   onCambiar: (nodos: NodoDeFlujo[], aristas: AristaDeFlujo[]) => void;
+  /** A step to bring into view once it is drawn (a new one). */
+  enfocar?: string | null;
+  /** The drawn size of every card, after each change of size. */
+  onMedidas?: (medidas: Medidas) => void;
 };
 
 type Card = Node & Tarjeta;
@@ -39,7 +45,7 @@ const etiquetas = {
 const colorDelMinimapa = (n: Node) => coloresDeNodo[n.type as TipoDeNodo] ?? '#0e133055';
 
 /** Keeps the canvas's own working state between model changes, and reports every edit as whole lists. */
-export function LienzoDelFlujo({ nodos, aristas, estadisticas, seleccionado, onSeleccionar, onCambiar }: LienzoDelFlujoProps) {
+export function LienzoDelFlujo({ nodos, aristas, estadisticas, seleccionado, onSeleccionar, onCambiar, enfocar = null, onMedidas }: LienzoDelFlujoProps) {
   const datos = useMemo(() => datosDeTarjetas(nodos, aristas, estadisticas), [nodos, aristas, estadisticas]);
   const derivadas = useMemo(
     // Steps leave the model only through the step panel.
@@ -76,11 +82,15 @@ export function LienzoDelFlujo({ nodos, aristas, estadisticas, seleccionado, onS
   );
 
   const onNodesChange = useCallback((changes: NodeChangeset<Card>) => {
-    const propios = new NodeChangeset<Card>(changes.toArray().filter((c) => c.type !== 'remove'));
+    const lista = changes.toArray();
+    const propios = new NodeChangeset<Card>(lista.filter((c) => c.type !== 'remove'));
     const next = propios.applyTo(tarjetasRef.current);
     tarjetasRef.current = next;
     setTarjetas(next);
-  }, []);
+    if (onMedidas && lista.some((c) => c.type === 'dimensions')) {
+      onMedidas(new Map(next.flatMap((t) => (t.measured?.width && t.measured.height ? [[t.id, { width: t.measured.width, height: t.measured.height }]] : []))));
+    }
+  }, [onMedidas]);
 
   // Removals reach the model through onEdgesDelete.
   const onEdgesChange = useCallback((changes: EdgeChangeset<Edge>) => {
@@ -131,6 +141,41 @@ export function LienzoDelFlujo({ nodos, aristas, estadisticas, seleccionado, onS
       <Background variant={BackgroundVariant.Dots} gap={16} />
       <Controls showInteractive={false} />
       {tarjetas.length >= MINIMAPA_DESDE ? <MiniMap pannable zoomable nodeColor={colorDelMinimapa} /> : null}
+      <Enfoque id={enfocar} />
     </ReactFlow>
   );
+}
+
+/** Room kept free around a card brought into view: the zoom buttons and the minimap sit in the corners. */
+const MARGEN_DE_ENFOQUE = 32;
+
+/**
+ * Pans the canvas so the step is in view, once it has been drawn and measured. The visible area is read
+ * from the page when it happens: the side panel that opens with a new step has just narrowed it.
+ */
+function Enfoque({ id }: { id: string | null }) {
+  const { getViewport, setViewport } = useReactFlow();
+  const nodo = useInternalNode(id ?? '');
+  const lienzo = useOptionsStore((s) => s.domNode);
+  const hecho = useRef<string | null>(null);
+  const ancho = nodo?.measured.width ?? 0;
+  const alto = nodo?.measured.height ?? 0;
+  const x = nodo?.internals.positionAbsolute.x ?? 0;
+  const y = nodo?.internals.positionAbsolute.y ?? 0;
+  useEffect(() => {
+    if (!id || !lienzo || !ancho || !alto || hecho.current === id) return;
+    hecho.current = id;
+    const caja = lienzo.getBoundingClientRect();
+    const vista = getViewport();
+    const izquierda = vista.x + x * vista.zoom;
+    const arriba = vista.y + y * vista.zoom;
+    const m = MARGEN_DE_ENFOQUE;
+    const seVe = izquierda >= m && arriba >= m && izquierda + ancho * vista.zoom <= caja.width - m && arriba + alto * vista.zoom <= caja.height - m;
+    if (seVe) return;
+    void setViewport(
+      { x: caja.width / 2 - (x + ancho / 2) * vista.zoom, y: caja.height / 2 - (y + alto / 2) * vista.zoom, zoom: vista.zoom },
+      { duration: 200 },
+    );
+  }, [id, lienzo, ancho, alto, x, y, getViewport, setViewport]);
+  return null;
 }
