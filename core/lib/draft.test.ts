@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { draftOf, followStored, isDirty } from './draft';
+
+const stored = { name: 'Ana', tags: ['a'], on: false };
+
+describe('a draft meeting new stored values', () => {
+  it.each([
+    ['untouched fields follow', { ...stored }, { name: 'Ana María', tags: ['a', 'b'], on: true }, { name: 'Ana María', tags: ['a', 'b'], on: true }],
+    ['a typed text stays, the rest follows', { ...stored, name: 'Anita' }, { name: 'Ana María', tags: ['b'], on: true }, { name: 'Anita', tags: ['b'], on: true }],
+    ['a changed list stays whole', { ...stored, tags: ['a', 'c'] }, { name: 'Ana', tags: ['b'], on: false }, { name: 'Ana', tags: ['a', 'c'], on: false }],
+    ['a field typed back to its stored value follows again', { ...stored, tags: ['a'] }, { name: 'Ana', tags: ['z'], on: false }, { name: 'Ana', tags: ['z'], on: false }],
+  ])('%s', (_case, values, incoming, expected) => {
+    const next = followStored({ values, taken: stored }, incoming);
+    expect(next.values).toEqual(expected);
+    expect(next.taken).toEqual(incoming);
+  });
+
+  it('a field kept over new stored values stays dirty until the stored value matches it', () => {
+    const typed = followStored({ values: { ...stored, name: 'Anita' }, taken: stored }, { ...stored, on: true });
+    expect(isDirty(typed)).toBe(true);
+    expect(isDirty(followStored(typed, { ...stored, name: 'Anita' }))).toBe(false);
+    expect(isDirty(draftOf(stored))).toBe(false);
+  });
+});
