@@ -15,6 +15,12 @@ describe('a draft meeting new stored values', () => {
     expect(next.taken).toEqual(incoming);
   });
 
+  it('a key typed into a map that the record lacks stays', () => {
+    const taken: Record<string, string> = { ciudad: 'Quito' };
+    const next = followStored({ values: { ciudad: 'Quito', barrio: 'La Carolina' }, taken }, { ciudad: 'Cuenca' });
+    expect(next.values).toEqual({ ciudad: 'Cuenca', barrio: 'La Carolina' });
+  });
+
   it('a field kept over new stored values stays dirty until the stored value matches it', () => {
     const typed = followStored({ values: { ...stored, name: 'Anita' }, taken: stored }, { ...stored, on: true });
     expect(isDirty(typed)).toBe(true);

@@ -17,7 +17,8 @@ export const draftOf = <F>(stored: F): Draft<F> => ({ values: stored, taken: sto
  */
 export function followStored<F extends object>(draft: Draft<F>, stored: F): Draft<F> {
   const values = { ...stored };
-  for (const key of Object.keys(stored) as (keyof F)[]) {
+  // The draft's own keys too: a map (custom fields, say) may hold a key the record doesn't have yet.
+  for (const key of new Set([...Object.keys(stored), ...Object.keys(draft.values)]) as Set<keyof F>) {
     if (!same(draft.values[key], draft.taken[key])) values[key] = draft.values[key];
   }
   return { values, taken: stored };

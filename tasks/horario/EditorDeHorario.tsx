@@ -1,11 +1,12 @@
 // One owner's weekly schedule: the team's opening hours, or the hours in which the AI bot answers.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ApiError } from 'core/api';
 import { isNativeApp } from 'core/native';
 import { useGuardarHorariosDeAtencion, useHorariosDeAtencion } from 'core/queries/horarios';
 import type { HorarioOwner } from 'core/queries/keys';
 import type { HorarioDelDia } from 'core/schemas/ai';
 import { Button, Field, LoadError, SelectInput, TextInput } from 'core/ui';
+import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { nombresDeDia, zonasHorarias } from './dias';
 
 /** A day that closes at or before it opens runs past midnight. */
@@ -23,25 +24,21 @@ export interface EditorDeHorarioProps {
 export function EditorDeHorario({ dueno = 'EQUIPO', onCambiar, activo = false, zonaHoraria }: EditorDeHorarioProps) {
   const horario = useHorariosDeAtencion(dueno);
   const guardar = useGuardarHorariosDeAtencion(dueno);
-  const [dias, setDias] = useState<HorarioDelDia[]>([]);
+  // The rows take the stored schedule on its first load and after a save; other readings leave edited rows alone.
+  const { values: { dias }, set, reset } = useStoredDraft({ dias: horario.data ?? [] });
   const [guardado, setGuardado] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  // The rows follow the stored schedule whenever it changes (its first load, and a save).
-  useEffect(() => {
-    if (horario.data) setDias(horario.data);
-  }, [horario.data]);
-
   const cambiar = (dia: number, cambio: Partial<HorarioDelDia>) => {
     setGuardado(false);
-    setDias((prev) => prev.map((d) => (d.dia === dia ? { ...d, ...cambio } : d)));
+    set((f) => ({ dias: f.dias.map((d) => (d.dia === dia ? { ...d, ...cambio } : d)) }));
   };
 
   const enviar = async () => {
     setError(null);
     setGuardado(false);
     try {
-      await guardar.mutateAsync(dias);
+      reset({ dias: await guardar.mutateAsync(dias) });
       setGuardado(true);
     } catch (e) {
       setError(e instanceof ApiError ? e.message : 'No se pudieron guardar los horarios');
