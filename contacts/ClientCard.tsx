@@ -169,7 +169,7 @@ function DatosDelCliente({ client }: { client: ClientDetail }) {
   // The client's own fields only: those of deals, tasks and persons are edited where they belong.
   const fields = useCustomFields('CLIENTE');
   const update = useUpdateClient(client.id);
-  const { values: form, set, reset } = useStoredDraft(formOf(client));
+  const { values: form, set, reset } = useStoredDraft(formOf(client), client.id);
   const [saved, setSaved] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const edit = (patch: Partial<DataForm>) => {

@@ -76,7 +76,7 @@ function ContactCardBody({ contact }: { contact: Contact }) {
   const upload = useUploadContactImage(contact.id);
   const move = useMoveContactToClient(contact.id);
   const create = useCreateDeal();
-  const { values: form, set, reset } = useStoredDraft(formOf(contact));
+  const { values: form, set, reset } = useStoredDraft(formOf(contact), contact.id);
   const [error, setError] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);
   const [openDeal, setOpenDeal] = useState<string | null>(null);

@@ -59,7 +59,7 @@ export function QuoteBuilder() {
   // A new quote starts blank, with the company's default tax when it asks for one; a saved one from the
   // server. New readings (a status change, a refetch) refresh only the fields nobody touched.
   const stored = quote ? formOf(quote) : { ...blankForm(), ...(isNew && settings?.includeTaxByDefault ? { taxPct: settings.defaultTaxPct } : {}) };
-  const { values: form, set: setForm, reset } = useStoredDraft<FormValues>(stored);
+  const { values: form, set: setForm, reset } = useStoredDraft<FormValues>(stored, quote?.id ?? quoteId);
   const [alert, setAlert] = useState<string | null>(null);
   const [chosenPdf, setChosenPdf] = useState<File | null>(null);
   const [catalogOpen, setCatalogOpen] = useState(false);

@@ -25,7 +25,7 @@ export function EditorDeHorario({ dueno = 'EQUIPO', onCambiar, activo = false, z
   const horario = useHorariosDeAtencion(dueno);
   const guardar = useGuardarHorariosDeAtencion(dueno);
   // The rows take the stored schedule on its first load and after a save; other readings leave edited rows alone.
-  const { values: { dias }, set, reset } = useStoredDraft({ dias: horario.data ?? [] });
+  const { values: { dias }, set, reset } = useStoredDraft({ dias: horario.data ?? [] }, dueno);
   const [guardado, setGuardado] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
