@@ -12,6 +12,8 @@ import { nombresDeDia, zonasHorarias } from './dias';
 /** A day that closes at or before it opens runs past midnight. */
 export const cierraAlDiaSiguiente = (d: Pick<HorarioDelDia, 'desde' | 'hasta'>) => d.hasta <= d.desde;
 
+const byDay = (dias: readonly HorarioDelDia[]): Record<number, HorarioDelDia> => Object.fromEntries(dias.map((d) => [d.dia, d]));
+
 export type CambioDelBot = { soloFueraDeHorario: boolean } | { zonaHoraria: string };
 
 export interface EditorDeHorarioProps {
@@ -24,21 +26,23 @@ export interface EditorDeHorarioProps {
 export function EditorDeHorario({ dueno = 'EQUIPO', onCambiar, activo = false, zonaHoraria }: EditorDeHorarioProps) {
   const horario = useHorariosDeAtencion(dueno);
   const guardar = useGuardarHorariosDeAtencion(dueno);
-  // The rows take the stored schedule on its first load and after a save; other readings leave edited rows alone.
-  const { values: { dias }, set, reset } = useStoredDraft({ dias: horario.data ?? [] }, dueno);
+  // The rows take the stored schedule on its first load and after a save; other readings refresh only
+  // the days nobody edited.
+  const { values: porDia, set, reset } = useStoredDraft(byDay(horario.data ?? []), dueno);
+  const dias = Object.values(porDia).sort((a, b) => a.dia - b.dia);
   const [guardado, setGuardado] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const cambiar = (dia: number, cambio: Partial<HorarioDelDia>) => {
     setGuardado(false);
-    set((f) => ({ dias: f.dias.map((d) => (d.dia === dia ? { ...d, ...cambio } : d)) }));
+    set((f) => ({ ...f, [dia]: { ...f[dia], ...cambio } }));
   };
 
   const enviar = async () => {
     setError(null);
     setGuardado(false);
     try {
-      reset({ dias: await guardar.mutateAsync(dias) });
+      reset(byDay(await guardar.mutateAsync(dias)));
       setGuardado(true);
     } catch (e) {
       setError(e instanceof ApiError ? e.message : 'No se pudieron guardar los horarios');
