@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { draftOf, followStored, isDirty } from './draft';
+import { followStored } from './draft';
 
 const stored = { name: 'Ana', tags: ['a'], on: false };
 
@@ -21,10 +21,9 @@ describe('a draft meeting new stored values', () => {
     expect(next.values).toEqual({ ciudad: 'Cuenca', barrio: 'La Carolina' });
   });
 
-  it('a field kept over new stored values stays dirty until the stored value matches it', () => {
+  it('a field kept over new stored values follows again once the stored value matches it', () => {
     const typed = followStored({ values: { ...stored, name: 'Anita' }, taken: stored }, { ...stored, on: true });
-    expect(isDirty(typed)).toBe(true);
-    expect(isDirty(followStored(typed, { ...stored, name: 'Anita' }))).toBe(false);
-    expect(isDirty(draftOf(stored))).toBe(false);
+    const saved = followStored(typed, { ...stored, name: 'Anita', on: true });
+    expect(followStored(saved, { ...stored, name: 'Ana María' }).values.name).toBe('Ana María');
   });
 });

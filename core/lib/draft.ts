@@ -23,7 +23,3 @@ export function followStored<F extends object>(draft: Draft<F>, stored: F): Draf
   }
   return { values, taken: stored };
 }
-
-/** Whether any field differs from the stored values it last took. */
-export const isDirty = <F extends object>(draft: Draft<F>) =>
-  (Object.keys(draft.values) as (keyof F)[]).some((key) => !same(draft.values[key], draft.taken[key]));

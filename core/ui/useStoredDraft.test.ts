@@ -9,7 +9,6 @@ describe('a form draft of a stored record', () => {
     const { result, rerender } = renderHook(({ record }) => useStoredDraft(record), { initialProps: { record: stored } });
     expect(result.current.values).toEqual(stored);
     act(() => result.current.set({ name: 'Anita' }));
-    expect(result.current.dirty).toBe(true);
 
     // An upload elsewhere answers the record with another city.
     rerender({ record: { name: 'Ana', city: 'Cuenca' } });
@@ -22,7 +21,7 @@ describe('a form draft of a stored record', () => {
 
     // Its own save: the server's answer, normalised, is what the form shows.
     act(() => result.current.reset({ name: 'ANITA', city: 'Cuenca' }));
-    expect(result.current).toMatchObject({ values: { name: 'ANITA', city: 'Cuenca' }, dirty: false });
+    expect(result.current.values).toEqual({ name: 'ANITA', city: 'Cuenca' });
     rerender({ record: { name: 'ANITA', city: 'Loja' } });
     expect(result.current.values).toEqual({ name: 'ANITA', city: 'Loja' });
   });
@@ -31,6 +30,6 @@ describe('a form draft of a stored record', () => {
     const { result, rerender } = renderHook(({ record, id }) => useStoredDraft(record, id), { initialProps: { record: stored, id: 'ct_1' } });
     act(() => result.current.set({ name: 'Anita' }));
     rerender({ record: { name: 'Luis', city: 'Quito' }, id: 'ct_2' });
-    expect(result.current).toMatchObject({ values: { name: 'Luis', city: 'Quito' }, dirty: false });
+    expect(result.current.values).toEqual({ name: 'Luis', city: 'Quito' });
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { draftOf, followStored, isDirty, type Draft } from 'core/lib/draft';
+import { draftOf, followStored, type Draft } from 'core/lib/draft';
 
 /**
  * A form's working copy of a stored record. It takes the stored values on its first render, when the
@@ -26,5 +26,5 @@ export function useStoredDraft<F extends object>(stored: F, identity: string = '
   const reset = useCallback((values: F) => {
     setState((s) => ({ ...s, draft: draftOf(values) }));
   }, []);
-  return { values: draft.values, set, reset, dirty: isDirty(draft) };
+  return { values: draft.values, set, reset };
 }
