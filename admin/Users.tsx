@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { api, errorMessage, seg } from 'core/api';
 import { roleLabels, userStatusLabels } from 'core/lib/labels';
 import { usePermissionRoles } from 'core/queries/permission-roles';
-import { UserCreateBody, UserList, type User, type UserRole } from 'core/schemas/user';
+import { useUsers } from 'core/queries/users';
+import { UserCreateBody, type User, type UserRole } from 'core/schemas/user';
 import { Button, Field, LoadError, SelectInput, TextInput } from 'core/ui';
 import { firstIssueMessage } from 'core/schemas/common';
 import { AlcanceDeUsuario } from './users/AlcanceDeUsuario';
@@ -18,27 +19,17 @@ function RoleBadge({ role }: { role: UserRole }) {
 
 /** The staff of the company: create, give a permission role, open the scope, activate and deactivate. */
 export function Users() {
-  const [users, setUsers] = useState<User[] | null>(null);
+  const list = useUsers(true);
+  const users = list.data ?? null;
+  const loadFailed = list.isError;
   const [alert, setAlert] = useState<string | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [form, setForm] = useState(emptyForm);
   const [creating, setCreating] = useState(false);
   const [scopeOf, setScopeOf] = useState<User | null>(null);
   const [deactivating, setDeactivating] = useState<User | null>(null);
   const roles = usePermissionRoles();
 
-  const load = useCallback(async () => {
-    try {
-      setUsers(UserList.parse(await api.get('/users')));
-      setLoadFailed(false);
-    } catch {
-      setLoadFailed(true);
-    }
-  }, []);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const load = () => list.refetch();
 
   const create = async (event: FormEvent) => {
     event.preventDefault();

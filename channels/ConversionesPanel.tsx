@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { errorMessage } from 'core/api';
 import { useConversiones, useGuardarConversiones } from 'core/queries/conversiones';
 import { Button, ErrorNotice, Field, LoadError, LoadingLine, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { Tarjeta } from './shared';
 
 const fechaHora = new Intl.DateTimeFormat('es', { dateStyle: 'medium', timeStyle: 'short' });
@@ -11,19 +12,14 @@ const fechaHora = new Intl.DateTimeFormat('es', { dateStyle: 'medium', timeStyle
 export function ConversionesPanel() {
   const ajustes = useConversiones();
   const guardar = useGuardarConversiones();
-  const [datasetId, setDatasetId] = useState('');
   const [token, setToken] = useState('');
-  const [activo, setActivo] = useState(false);
   const [guardado, setGuardado] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const data = ajustes.data;
-
-  // New settings from the server set the dataset and the switch; the token is never filled in.
-  useEffect(() => {
-    if (!data) return;
-    setDatasetId(data.datasetId ?? '');
-    setActivo(data.activo);
-  }, [data]);
+  // The dataset and the switch follow new readings until changed here; the token is never filled in.
+  const { values: { datasetId, activo }, set, reset } = useStoredDraft({ datasetId: data?.datasetId ?? '', activo: data?.activo ?? false });
+  const setDatasetId = (v: string) => set({ datasetId: v });
+  const setActivo = (v: boolean) => set({ activo: v });
 
   if (!data) return ajustes.isError ? <LoadError onRetry={() => void ajustes.refetch()} /> : <LoadingLine />;
 
@@ -36,7 +32,8 @@ export function ConversionesPanel() {
     setError(null);
     try {
       const trimmed = token.trim();
-      await guardar.mutateAsync({ datasetId: datasetId.trim() || null, activo, ...(trimmed ? { token: trimmed } : {}) });
+      const saved = await guardar.mutateAsync({ datasetId: datasetId.trim() || null, activo, ...(trimmed ? { token: trimmed } : {}) });
+      reset({ datasetId: saved.datasetId ?? '', activo: saved.activo });
       setToken('');
       setGuardado(true);
     } catch (e) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import type { EstadoQr } from 'core/schemas/whatsapp';
@@ -19,9 +19,10 @@ afterEach(() => {
 
 function show(ui: ReactElement, answer: Answer) {
   const server = fakeServer(answer);
-  const Wrapper = wrapperFor(newQueryClient());
+  const queryClient = newQueryClient();
+  const Wrapper = wrapperFor(queryClient);
   render(<Wrapper>{ui}</Wrapper>);
-  return server;
+  return Object.assign(server, { queryClient });
 }
 
 const estado = (conectado: boolean): EstadoQr => ({
@@ -136,6 +137,19 @@ describe('ConversionesPanel', () => {
     expect(server.calls.find((c) => c.method === 'PUT')?.body).toEqual({ datasetId: '123', activo: true });
     await user.type(dataset, '4');
     expect(screen.queryByText('Guardado.')).not.toBeInTheDocument();
+  });
+
+  it('keeps a dataset being typed when the settings are read again, and follows the switch changed elsewhere', async () => {
+    const user = userEvent.setup();
+    let settings = { datasetId: '111', tieneToken: true, activo: false, ultimoError: null, ultimoEnvioAt: null, puedeFuncionar: true, reportados: 0 };
+    const { queryClient } = show(<ConversionesPanel />, () => ({ body: settings }));
+    const dataset = await screen.findByLabelText('ID del dataset');
+    await user.type(dataset, '22');
+    settings = { ...settings, datasetId: '999', activo: true, reportados: 5 };
+    await act(() => queryClient.invalidateQueries({ queryKey: ['conversiones'] }));
+    expect(await screen.findByText('Eventos reportados: 5')).toBeInTheDocument();
+    expect(dataset).toHaveValue('11122');
+    expect(screen.getByRole('checkbox', { name: 'Reportar a Meta' })).toBeChecked();
   });
 });
 

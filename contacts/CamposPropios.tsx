@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { useCustomFields } from 'core/queries/custom-fields';
 import type { CustomField, CustomFieldEntity } from 'core/schemas/contact';
 import { SelectInput, TextInput } from 'core/ui';
+import { useStoredDraft } from 'core/ui/useStoredDraft';
 
 export interface CamposPropiosProps {
   entidad: CustomFieldEntity;
@@ -16,15 +16,13 @@ const inputTypes = { TEXT: 'text', NUMBER: 'number', DATE: 'date' } as const;
 /** The company's own fields of one kind of record; each change is saved at once. */
 export function CamposPropios({ entidad, valores, onGuardar }: CamposPropiosProps) {
   const fields = useCustomFields(entidad);
-  const [working, setWorking] = useState(valores);
-  // A refetch with the same content is a new object: only a real change replaces the working copy.
-  const serialised = JSON.stringify(valores);
-  useEffect(() => setWorking(JSON.parse(serialised) as Record<string, string>), [serialised]);
+  // A new reading refreshes the fields nobody changed here; a change whose save is still on its way stays.
+  const { values: working, set } = useStoredDraft(valores);
 
   const save = (key: string, value: string) => {
     if ((valores[key] ?? '') === value) return;
     const next = { ...working, [key]: value };
-    setWorking(next);
+    set({ [key]: value });
     void Promise.resolve(onGuardar(next)).catch(() => undefined);
   };
 

@@ -1,5 +1,5 @@
 import { Building2, User } from 'lucide-react';
-import { Suspense, useEffect, useRef, useState, type FormEvent } from 'react';
+import { Suspense, useState, type FormEvent } from 'react';
 import { Link, useParams } from 'react-router';
 import { errorMessage, isRefusal } from 'core/api';
 import { usePermisos } from 'core/auth';
@@ -11,6 +11,7 @@ import { useGuardarCamposDePersona } from 'core/queries/personas';
 import type { ClientDetail, CustomField, Persona } from 'core/schemas/contact';
 import { Button, Field, LoadError, LoadingLine, SelectInput, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
+import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
 import { ActivityLogPanel } from './ActivityLogPanel';
 import { CamposPropios } from './CamposPropios';
@@ -168,19 +169,11 @@ function DatosDelCliente({ client }: { client: ClientDetail }) {
   // The client's own fields only: those of deals, tasks and persons are edited where they belong.
   const fields = useCustomFields('CLIENTE');
   const update = useUpdateClient(client.id);
-  const [form, setForm] = useState(() => formOf(client));
+  const { values: form, set, reset } = useStoredDraft(formOf(client), client.id);
   const [saved, setSaved] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // The record a save answered: once it is back from the cache the form shows it as saved.
-  const savedRecord = useRef<string | null>(null);
-  // Every new record from the cache fills the form again; unsaved edits go.
-  useEffect(() => {
-    setForm(formOf(client));
-    setSaved(savedRecord.current === JSON.stringify(client));
-  }, [client]);
   const edit = (patch: Partial<DataForm>) => {
-    setForm((f) => ({ ...f, ...patch }));
-    savedRecord.current = null;
+    set(patch);
     setSaved(false);
   };
 
@@ -194,7 +187,7 @@ function DatosDelCliente({ client }: { client: ClientDetail }) {
     setError(null);
     try {
       const answer = await update.mutateAsync({ name, taxId: form.taxId.trim() || null, customFields: form.custom, activo: form.activo });
-      savedRecord.current = JSON.stringify(answer);
+      reset(formOf(answer));
       setSaved(true);
     } catch (failure) {
       setError(errorMessage(failure, 'No se pudieron guardar los datos'));

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type FormEvent } from 'react';
+import { Suspense, useState, type FormEvent } from 'react';
 import { Link, useParams } from 'react-router';
 import { errorMessage } from 'core/api';
 import { contactChannelId, contactDisplayName } from 'core/lib/contact';
@@ -18,6 +18,7 @@ import { Button, Field, LoadError, LoadingLine, SelectInput, TextArea, TextInput
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
 import { TagPicker } from 'core/ui/TagPicker';
+import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { DealDetailModal, DealTaskList } from 'deals';
 import { BotonEscribirle } from 'inbox';
 import { ActivityLogPanel } from './ActivityLogPanel';
@@ -75,14 +76,13 @@ function ContactCardBody({ contact }: { contact: Contact }) {
   const upload = useUploadContactImage(contact.id);
   const move = useMoveContactToClient(contact.id);
   const create = useCreateDeal();
-  const [form, setForm] = useState(() => formOf(contact));
+  const { values: form, set, reset } = useStoredDraft(formOf(contact), contact.id);
   const [error, setError] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);
   const [openDeal, setOpenDeal] = useState<string | null>(null);
   const [merging, setMerging] = useState(false);
   const [mergeError, setMergeError] = useState<string | null>(null);
   const [pipelineId, setPipelineId] = useState('');
-  useEffect(() => setForm(formOf(contact)), [contact]);
 
   const name = contactDisplayName(contact);
   const avatar = mediaUrl(contact.imageUrl);
@@ -90,14 +90,13 @@ function ContactCardBody({ contact }: { contact: Contact }) {
   const isOwner = ownerTag !== null && form.tags.includes(ownerTag);
   const seller = realEstate ? sellers.data?.find((s) => s.id === contact.id) : undefined;
   const offered = pipelinesOffered(pipelines.data ?? [], deals.data ?? []);
-  const set = (patch: Partial<ContactForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
     setError(null);
     setSaved(false);
     try {
-      await update.mutateAsync(saveBody(form));
+      reset(formOf(await update.mutateAsync(saveBody(form))));
       setSaved(true);
     } catch (failure) {
       setError(errorMessage(failure, 'No se pudo guardar'));
@@ -107,10 +106,10 @@ function ContactCardBody({ contact }: { contact: Contact }) {
   const toggleOwner = async () => {
     if (!ownerTag) return;
     const next = { ...form, tags: isOwner ? form.tags.filter((t) => t !== ownerTag) : [...form.tags, ownerTag] };
-    setForm(next);
+    set({ tags: next.tags });
     setError(null);
     try {
-      await update.mutateAsync(saveBody(next));
+      reset(formOf(await update.mutateAsync(saveBody(next))));
     } catch (failure) {
       setError(errorMessage(failure, 'No se pudo guardar'));
     }

@@ -16,7 +16,8 @@ export function DealDetail() {
 
   let body;
   if (deal.data && pipeline) {
-    body = <DealView deal={deal.data} pipeline={pipeline} pipelines={pipelines.data ?? []} form="page" onRemoved={() => navigate('/pipelines')} />;
+    // Another deal is another form: nothing typed for one carries over to the next.
+    body = <DealView key={deal.data.id} deal={deal.data} pipeline={pipeline} pipelines={pipelines.data ?? []} form="page" onRemoved={() => navigate('/pipelines')} />;
   } else if (notFound || (deal.data && pipelines.data)) {
     body = (
       <>

@@ -22,7 +22,7 @@ export function DealDetailModal({ pipelineContactId, onClose }: { pipelineContac
       bodyClassName="max-h-[90vh] overflow-y-auto"
     >
       {deal.data && pipeline && pipelines.data ? (
-        <DealView deal={deal.data} pipeline={pipeline} pipelines={pipelines.data.filter((p) => p.isActive || p.id === pipeline.id)} form="modal" onClose={onClose} onRemoved={onClose} />
+        <DealView key={deal.data.id} deal={deal.data} pipeline={pipeline} pipelines={pipelines.data.filter((p) => p.isActive || p.id === pipeline.id)} form="modal" onClose={onClose} onRemoved={onClose} />
       ) : failed || (deal.data && pipelines.data) ? (
         <LoadError
           message={deal.error && 'status' in deal.error && deal.error.status === 404 ? 'Esta negociación ya no existe.' : undefined}

@@ -89,3 +89,19 @@ test('a contact card saves its data, and an unknown contact says so', async ({ p
   await page.goto(`${standIn.url('demo')}/crm/contacts/ct_nadie`);
   await expect(page.getByRole('alert')).toBeVisible();
 });
+
+// One transparent pixel.
+const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+
+test('a profile picture chosen while a field is being edited leaves the typed text in place', async ({ page, standIn }) => {
+  await page.goto(`${standIn.url('demo')}/crm/contacts/ct_01`);
+  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
+  const form = page.getByRole('form', { name: 'Datos de contacto' });
+  await form.getByLabel('Posición/Cargo').fill('Jefa de compras');
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/contacts/ct_01/image') && r.ok());
+  await form.getByLabel('Imagen de perfil').setInputFiles({ name: 'cara.png', mimeType: 'image/png', buffer: pixel });
+  await uploaded;
+  await expect(page.locator('main header img')).toHaveAttribute('src', /cara\.png$/);
+  await expect(form.getByLabel('Posición/Cargo')).toHaveValue('Jefa de compras');
+});
+

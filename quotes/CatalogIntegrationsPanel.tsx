@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RefreshCw } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { formatShortDateTime } from 'core/lib/fechas';
@@ -15,22 +15,15 @@ export function CatalogIntegrationsPanel() {
   const save = useGuardarCatalogoExterno();
   const sync = useSincronizarCatalogo();
   const disconnect = useDesconectarCatalogo();
-  const [address, setAddress] = useState('');
+  // Until typed here (or cleared by a disconnection) the address is the stored one.
+  const [typedAddress, setAddress] = useState<string | null>(null);
   const [key, setKey] = useState('');
   const [secret, setSecret] = useState('');
-  const [touched, setTouched] = useState(false);
   const [result, setResult] = useState<SincronizacionDeCatalogo | null>(null);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [syncError, setSyncError] = useState<string | null>(null);
   const data = connection.data;
-
-  // The address is filled once per visit, and never over what was typed or after a disconnection.
-  useEffect(() => {
-    if (data && !touched && address === '') {
-      setAddress(data.baseUrl ?? '');
-      setTouched(true);
-    }
-  }, [data, touched, address]);
+  const address = typedAddress ?? data?.baseUrl ?? '';
 
   if (connection.isPending) return null;
   // An unread connection would look like none and invite entering the keys again.
@@ -116,7 +109,7 @@ export function CatalogIntegrationsPanel() {
           {(p) => (
             <TextInput
               {...p} placeholder="https://mitienda.com" value={address}
-              onChange={(e) => { setAddress(e.target.value); setTouched(true); }}
+              onChange={(e) => setAddress(e.target.value)}
             />
           )}
         </Field>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { apiBaseUrl, errorMessage } from 'core/api';
 import { useGuardarCuentaDePagos, usePagosCuenta, useQuitarCuentaDePagos } from 'core/queries/pagos';
 import { Button, Field, LoadError, TextInput } from 'core/ui';
@@ -13,20 +13,14 @@ export function CobrosPanel() {
   const account = usePagosCuenta();
   const save = useGuardarCuentaDePagos();
   const remove = useQuitarCuentaDePagos();
-  const [storeId, setStoreId] = useState('');
+  // Until typed here (or cleared by removing the account) the branch id is the stored one.
+  const [typedStoreId, setStoreId] = useState<string | null>(null);
   const [token, setToken] = useState('');
   const [done, setDone] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [filled, setFilled] = useState(false);
   const data = account.data;
 
-  // The branch id is filled once, from the first reading.
-  useEffect(() => {
-    if (data && !filled) {
-      setStoreId(data.storeId);
-      setFilled(true);
-    }
-  }, [data, filled]);
+  const storeId = typedStoreId ?? data?.storeId ?? '';
 
   if (account.isPending) return null;
   // An unread account would look like none configured and invite overwriting it.

@@ -9,26 +9,28 @@ import { QuoteBuilder } from './QuoteBuilder';
 
 const settings = { ...sampleQuoteSettings, includeTaxByDefault: true, defaultTaxPct: '15', sourceMode: 'BUILDER' as const };
 
-function open(path: string, quote: Partial<Quote> | null = {}) {
+function open(path: string, quote: Partial<Quote> | null | (() => Partial<Quote>) = {}) {
+  const queryClient = newQueryClient();
   URL.createObjectURL = vi.fn(() => 'blob:preview');
   URL.revokeObjectURL = vi.fn();
   const server = fakeServer((call) => {
     if (call.path === '/quote-settings') return { body: settings };
     if (call.path === '/quotes/preview') return { body: '%PDF' };
     if (call.path.startsWith('/quotes/qt_1') && call.method === 'GET') {
+      if (typeof quote === 'function') return { body: { ...sampleQuote, ...quote() } };
       return quote ? { body: { ...sampleQuote, ...quote } } : { status: 500, body: { error: { code: 'X', message: 'Falló' } } };
     }
     if (call.path.startsWith('/products')) return { body: { data: [], nextCursor: null } };
     return undefined;
   });
   render(
-    <QueryClientProvider client={newQueryClient()}>
+    <QueryClientProvider client={queryClient}>
       <MemoryRouter initialEntries={[path]}>
         <Routes><Route path="/quotes/:quoteId" element={<QuoteBuilder />} /></Routes>
       </MemoryRouter>
     </QueryClientProvider>,
   );
-  return server;
+  return Object.assign(server, { queryClient });
 }
 
 afterEach(() => vi.useRealTimers());
@@ -53,6 +55,17 @@ describe('the quote builder', () => {
     expect(screen.getByRole('button', { name: 'Marcar rechazada' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Guardar' })).toBeNull();
     expect(screen.getByText('Esta cotización ya se envió — solo se puede editar mientras está en borrador.')).toBeInTheDocument();
+  });
+
+  it('keeps typed notes when the quote is read again, and takes a discount changed elsewhere', async () => {
+    let stored: Partial<Quote> = { status: 'DRAFT', notes: null, discountPct: '0' };
+    const { queryClient } = open('/quotes/qt_1', () => stored);
+    const notes = await screen.findByLabelText('Notas');
+    fireEvent.change(notes, { target: { value: 'Entrega en obra' } });
+    stored = { ...stored, discountPct: '10' };
+    await act(() => queryClient.invalidateQueries({ queryKey: ['quote', 'qt_1'] }));
+    await waitFor(() => expect(screen.getByLabelText('Descuento (%)')).toHaveValue(10));
+    expect(notes).toHaveValue('Entrega en obra');
   });
 
   it('asks for the preview 500 ms after the last change, once', async () => {

@@ -13,11 +13,13 @@ import type { Quote } from 'core/schemas/quote';
 import { Button, Field, LoadError, TextArea, TextInput } from 'core/ui';
 import { Chip } from 'core/ui/Chip';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { useObjectUrl } from 'core/ui/useObjectUrl';
+import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { computeQuoteTotals, emptyQuoteLine, percentOf, quoteSaveBody, quoteStatusLabels, twoDecimals, type QuoteLine } from './quote-form';
 import { AnswerEvidence } from './QuoteBuilder/AnswerEvidence';
 import { ClientPicker } from './QuoteBuilder/ClientPicker';
 import { QuoteFilesPanel } from './QuoteBuilder/QuoteFilesPanel';
-import { useObjectUrl, usePreview } from './QuoteBuilder/usePreview';
+import { usePreview } from './QuoteBuilder/usePreview';
 
 const LINK_COPIED_MS = 2500;
 
@@ -54,7 +56,10 @@ export function QuoteBuilder() {
   const quoteQuery = useQuote(isNew ? null : quoteId);
   const quote = isNew ? undefined : quoteQuery.data;
   const settings = useQuoteSettings().data;
-  const [form, setForm] = useState<FormValues>(blankForm);
+  // A new quote starts blank, with the company's default tax when it asks for one; a saved one from the
+  // server. New readings (a status change, a refetch) refresh only the fields nobody touched.
+  const stored = quote ? formOf(quote) : { ...blankForm(), ...(isNew && settings?.includeTaxByDefault ? { taxPct: settings.defaultTaxPct } : {}) };
+  const { values: form, set: setForm, reset } = useStoredDraft<FormValues>(stored, quote?.id ?? quoteId);
   const [alert, setAlert] = useState<string | null>(null);
   const [chosenPdf, setChosenPdf] = useState<File | null>(null);
   const [catalogOpen, setCatalogOpen] = useState(false);
@@ -66,16 +71,6 @@ export function QuoteBuilder() {
   const update = useUpdateQuote(id);
   const status = useUpdateQuoteStatus(id);
   const link = useQuotePublicLink(id);
-
-  // Every new reading of the saved quote refills the form (unsaved edits give way).
-  useEffect(() => {
-    if (quote) setForm(formOf(quote));
-  }, [quote]);
-
-  // A new quote starts with the company's default tax when it asks for one.
-  useEffect(() => {
-    if (isNew && settings?.includeTaxByDefault) setForm((f) => ({ ...f, taxPct: settings.defaultTaxPct }));
-  }, [isNew, settings?.includeTaxByDefault, settings?.defaultTaxPct]);
 
   useEffect(() => {
     if (!linkCopied) return;
@@ -111,7 +106,7 @@ export function QuoteBuilder() {
     setAlert(null);
     if (quote) {
       try {
-        await update.mutateAsync(body);
+        reset(formOf(await update.mutateAsync(body)));
       } catch (error) {
         setAlert(errorMessage(error, 'No se pudo guardar la cotización'));
       }
@@ -120,6 +115,7 @@ export function QuoteBuilder() {
     let saved: Quote;
     try {
       saved = await create.mutateAsync(body);
+      reset(formOf(saved));
     } catch (error) {
       setAlert(errorMessage(error, 'No se pudo guardar la cotización'));
       return;

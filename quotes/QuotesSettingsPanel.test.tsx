@@ -6,9 +6,10 @@ import { fakeServer, newQueryClient } from 'core/queries/testing';
 import { sampleQuoteSettings } from 'core/schemas/quote-samples';
 import { QuotesSettingsPanel, maxQuoteLogoBytes } from './QuotesSettingsPanel';
 
-function open(reply: { status?: number; body?: unknown }) {
+function open(reply: { status?: number; body?: unknown }, afterLogo = sampleQuoteSettings) {
   const server = fakeServer((call) => {
     if (call.method === 'GET') return reply;
+    if (call.path === '/quote-settings/logo') return { body: afterLogo };
     return { body: sampleQuoteSettings };
   });
   render(
@@ -50,5 +51,17 @@ describe('quote settings', () => {
     await user.upload(document.querySelector('input[type=file]') as HTMLInputElement, file);
     expect(server.calls.some((c) => c.path === '/quote-settings/logo')).toBe(sent);
     if (!sent) expect(screen.getByRole('alert')).toHaveTextContent('El logo no puede pesar más de 4 MB.');
+  });
+
+  it('a logo upload keeps a typed colour and refreshes the choices nobody touched', async () => {
+    open({ body: sampleQuoteSettings }, { ...sampleQuoteSettings, logoUrl: '/media/logo.png', requireSignature: !sampleQuoteSettings.requireSignature });
+    const user = userEvent.setup();
+    const hex = await screen.findByLabelText('Color en hexadecimal');
+    await user.clear(hex);
+    await user.type(hex, '#0E7490');
+    await user.upload(document.querySelector('input[type=file]') as HTMLInputElement, new File(['x'], 'logo.png', { type: 'image/png' }));
+    expect(await screen.findByRole('button', { name: 'Cambiar logo' })).toBeInTheDocument();
+    expect(hex).toHaveValue('#0E7490');
+    expect(screen.getByRole('checkbox', { name: /Pedir firma manuscrita/ })).toHaveProperty('checked', !sampleQuoteSettings.requireSignature);
   });
 });

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { mediaUrl } from 'core/lib/media';
 import { useDeleteQuoteLogo, useQuoteSettings, useUpdateQuoteSettings, useUploadQuoteLogo } from 'core/queries/quote-settings';
 import type { QuoteFont, QuoteSettings, QuoteSourceMode } from 'core/schemas/quote';
 import { Button, LoadError, inputClassName } from 'core/ui';
+import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { percentOf } from './quote-form';
 
 export const quoteFontOptions: { value: QuoteFont; label: string; sample: string; fontFamily: string }[] = [
@@ -49,7 +50,7 @@ export function QuotesSettingsPanel() {
 }
 
 function SettingsForm({ settings }: { settings: QuoteSettings }) {
-  const [form, setForm] = useState<Form>(() => formOf(settings));
+  const { values: form, set, reset } = useStoredDraft<Form>(formOf(settings));
   const [alert, setAlert] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);
   const update = useUpdateQuoteSettings();
@@ -57,10 +58,6 @@ function SettingsForm({ settings }: { settings: QuoteSettings }) {
   const remove = useDeleteQuoteLogo();
   const picker = useRef<HTMLInputElement>(null);
 
-  // Every new reading (a save, a logo change) brings the whole form back to what is stored.
-  useEffect(() => setForm(formOf(settings)), [settings]);
-
-  const set = (change: Partial<Form>) => setForm((f) => ({ ...f, ...change }));
   const font = quoteFontOptions.find((o) => o.value === form.fontFamily) ?? quoteFontOptions[0];
   const logo = mediaUrl(settings.logoUrl);
 
@@ -68,10 +65,11 @@ function SettingsForm({ settings }: { settings: QuoteSettings }) {
     setAlert(null);
     setSaved(false);
     try {
-      await update.mutateAsync({
+      const answer = await update.mutateAsync({
         headerColor: form.headerColor, fontFamily: form.fontFamily, includeTaxByDefault: form.includeTaxByDefault,
         defaultTaxPct: percentOf(form.defaultTaxPct), sourceMode: form.sourceMode, requireSignature: form.requireSignature,
       });
+      reset(formOf(answer));
       setSaved(true);
     } catch (error) {
       setAlert(errorMessage(error, 'No se pudo guardar'));

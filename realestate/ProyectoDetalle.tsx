@@ -1,6 +1,6 @@
 // A project's detail: its floors with their plans and units, each unit with its plan, photos and
 // sales state, and the project's own data on a second tab. Every change answers the whole project.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Link, useParams } from 'react-router';
 import { ArrowLeft, Building2, FileText, ImageUp, MapPin, Pencil, Plus, Trash2, X } from 'lucide-react';
 import { errorMessage, isRefusal } from 'core/api';
@@ -65,22 +65,17 @@ export function ProyectoDetalle() {
   const { proyectoId = '' } = useParams();
   const proyecto = useProyecto(proyectoId);
   const [tab, setTab] = useState<'inventario' | 'datos'>('inventario');
-  const [pisoId, setPisoId] = useState<string | null>(null);
-  const [unidadId, setUnidadId] = useState<string | null>(null);
+  const [pisoElegido, setPisoId] = useState<string | null>(null);
+  const [unidadElegida, setUnidadId] = useState<string | null>(null);
   const [nuevoPiso, setNuevoPiso] = useState('');
   const [pisoError, setPisoError] = useState<string | null>(null);
   const crearPiso = useCrearPiso(proyectoId);
   const p = proyecto.data;
   const pisos = useMemo(() => p?.pisos ?? [], [p]);
+  // With floors and none of them chosen (or the chosen one gone), the first of the server's list is.
+  const pisoId = pisos.some((x) => x.id === pisoElegido) ? pisoElegido : pisos[0]?.id ?? null;
   const piso = pisos.find((x) => x.id === pisoId);
-
-  // With floors and none of them chosen, the first of the server's list is.
-  useEffect(() => {
-    if (pisos.length > 0 && !pisos.some((x) => x.id === pisoId)) {
-      setPisoId(pisos[0].id);
-      setUnidadId(null);
-    }
-  }, [pisos, pisoId]);
+  const unidadId = piso?.unidades.some((u) => u.id === unidadElegida) ? unidadElegida : null;
 
   if (proyecto.isPending && proyecto.fetchStatus !== 'idle') return <div className="h-96 animate-pulse rounded-xl bg-ink/8" aria-busy="true" />;
   if (!p && proyecto.isError && !isRefusal(proyecto.error)) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -93,6 +93,20 @@ describe('the weekly hours editor', () => {
     expect(sent?.body).toContainEqual({ dia: 1, atiende: false, desde: '09:00', hasta: '18:00' });
     await userEvent.click(screen.getByRole('checkbox', { name: 'Martes' }));
     expect(screen.queryByText('Guardado')).toBeNull();
+  });
+
+  it('keeps an edited day when the schedule is read again, and shows the days changed elsewhere', async () => {
+    let stored = week;
+    const queryClient = newQueryClient();
+    fakeServer((call) => (call.path.startsWith('/ai-assistant/settings/horarios') ? { body: stored } : undefined));
+    render(<QueryClientProvider client={queryClient}><EditorDeHorario /></QueryClientProvider>);
+    const friday = await screen.findByLabelText('Viernes: hasta');
+    await userEvent.clear(friday);
+    await userEvent.type(friday, '20:00');
+    stored = week.map((d) => (d.dia === 1 ? { ...d, atiende: false } : d.dia === 5 ? { ...d, hasta: '17:00' } : d));
+    await act(() => queryClient.invalidateQueries({ queryKey: ['horarios-de-atencion', 'EQUIPO'] }));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Lunes' })).not.toBeChecked());
+    expect(friday).toHaveValue('20:00');
   });
 
   it("shows the bot only its switch while it is off, and hands the switch and the zone to the host", async () => {

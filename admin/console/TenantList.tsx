@@ -15,16 +15,18 @@ export function TenantList({ token, onExit }: { token: string; onExit: () => voi
   // Rows reload independently; the answer that arrives last is the one shown.
   const lastLoad = useRef(0);
 
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     const ticket = ++lastLoad.current;
-    try {
-      const list = await platformFetch<Tenant[]>('/tenants', token);
-      if (ticket !== lastLoad.current) return;
-      setTenants(list);
-      setError(null);
-    } catch (failure) {
-      if (ticket === lastLoad.current) setError(failureMessage(failure, 'No se pudieron cargar las empresas.'));
-    }
+    return platformFetch<Tenant[]>('/tenants', token).then(
+      (list) => {
+        if (ticket !== lastLoad.current) return;
+        setTenants(list);
+        setError(null);
+      },
+      (failure: unknown) => {
+        if (ticket === lastLoad.current) setError(failureMessage(failure, 'No se pudieron cargar las empresas.'));
+      },
+    );
   }, [token]);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Bar, BarChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
 import { useInforme, useInformeCruzado } from 'core/queries/metrics';
 import { useCustomFields } from 'core/queries/custom-fields';
@@ -29,17 +29,15 @@ const groupable = (fields: readonly CustomField[]) => fields.filter((f) => f.typ
 const numeric = (fields: readonly CustomField[]) => fields.filter((f) => f.type === 'NUMBER');
 
 export function ArmaTuInforme({ from, to }: { from?: string; to?: string }) {
-  const [state, setState] = useState(inicioDelInforme);
-  const fields = useCustomFields(state.entidad).data ?? [];
+  const [chosen, setState] = useState(inicioDelInforme);
+  const fields = useCustomFields(chosen.entidad).data ?? [];
   const groupFields = groupable(fields);
   const measureFields = numeric(fields);
-  const builtIn = dimensionesPorEntidad[state.entidad];
+  const builtIn = dimensionesPorEntidad[chosen.entidad];
 
   // An entity without dimensions of its own groups by its first list or date field, once one arrives.
   const firstGroupField = groupFields[0]?.key;
-  useEffect(() => {
-    if (state.agrupar === '' && firstGroupField) setState((s) => (s.agrupar === '' ? { ...s, agrupar: `campo:${firstGroupField}` } : s));
-  }, [state.agrupar, firstGroupField]);
+  const state = chosen.agrupar === '' && firstGroupField ? { ...chosen, agrupar: `campo:${firstGroupField}` } : chosen;
 
   const grouped = useInforme({ entidad: state.entidad, dimension: state.agrupar, medida: state.medida, from, to });
   const crossed = useInformeCruzado({ entidad: state.entidad, dimension: state.agrupar, dimension2: state.cruzar, from, to });

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { errorMessage } from 'core/api';
 import { useFeatureEnabled } from 'core/queries/features';
 import { useAssignmentSettings, useUpdateAssignmentSettings, useUsers } from 'core/queries/users';
-import type { AssignmentMode } from 'core/schemas/conversation';
+import type { AssignmentMode, AssignmentSettings } from 'core/schemas/conversation';
 import { Button, Field, SelectInput } from 'core/ui';
+import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { toggleId } from './toggle';
 
 const modes: { value: AssignmentMode; label: string }[] = [
@@ -12,25 +13,23 @@ const modes: { value: AssignmentMode; label: string }[] = [
   { value: 'AI', label: '🤖 Bot de IA' },
 ];
 
+const formOf = (s: AssignmentSettings) => ({ mode: s.mode, ticked: s.roundRobinUserIds, manual: s.manualUserId ?? '' });
+
 export function AssignmentSettingsCard() {
   const settings = useAssignmentSettings();
+  if (!settings.data) return <div aria-hidden className="h-40 animate-pulse rounded-2xl bg-ink/6" />;
+  return <AssignmentSettingsForm settings={settings.data} />;
+}
+
+function AssignmentSettingsForm({ settings }: { settings: AssignmentSettings }) {
   const update = useUpdateAssignmentSettings();
   const users = useUsers(true);
   const aiOn = useFeatureEnabled('AI_ASSISTANT');
-  const [mode, setMode] = useState<AssignmentMode>('ROUND_ROBIN');
-  const [ticked, setTicked] = useState<string[]>([]);
-  const [manual, setManual] = useState('');
+  const { values: { mode, ticked, manual }, set, reset } = useStoredDraft(formOf(settings));
+  const setMode = (next: AssignmentMode) => set({ mode: next });
+  const setManual = (next: string) => set({ manual: next });
   const [alert, setAlert] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);
-
-  useEffect(() => {
-    if (!settings.data) return;
-    setMode(settings.data.mode);
-    setTicked(settings.data.roundRobinUserIds);
-    setManual(settings.data.manualUserId ?? '');
-  }, [settings.data]);
-
-  if (!settings.data) return <div aria-hidden className="h-40 animate-pulse rounded-2xl bg-ink/6" />;
 
   const agents = (users.data ?? []).filter((u) => u.role === 'AGENT');
   const shown = modes.filter((m) => m.value !== 'AI' || aiOn);
@@ -43,11 +42,11 @@ export function AssignmentSettingsCard() {
       return;
     }
     try {
-      await update.mutateAsync({
+      reset(formOf(await update.mutateAsync({
         mode,
         roundRobinUserIds: mode === 'ROUND_ROBIN' ? ticked : [],
         manualUserId: mode === 'MANUAL' ? manual : null,
-      });
+      })));
       setSaved(true);
     } catch (error) {
       setAlert(errorMessage(error, 'No se pudo guardar la configuración'));
@@ -80,7 +79,7 @@ export function AssignmentSettingsCard() {
               <div className="mt-2 grid gap-1.5 sm:grid-cols-2">
                 {agents.map((agent) => (
                   <label key={agent.id} className="flex items-center gap-2">
-                    <input type="checkbox" checked={ticked.includes(agent.id)} onChange={() => setTicked((ids) => toggleId(ids, agent.id))} />
+                    <input type="checkbox" checked={ticked.includes(agent.id)} onChange={() => set((f) => ({ ...f, ticked: toggleId(f.ticked, agent.id) }))} />
                     <span>
                       {agent.name}
                       {!agent.isActive && <span className="text-ink/65"> (inactivo)</span>}

@@ -23,10 +23,7 @@ export function SocketProvider({ children }: { children: ReactNode }) {
   const [reconnects, setReconnects] = useState(0);
 
   useEffect(() => {
-    if (!userId) {
-      setSocket(null);
-      return;
-    }
+    if (!userId) return;
     let connection: { close(): void } | null = null;
     let left = false;
     const open = ({ openConnection }: ConnectionModule) => {
@@ -40,6 +37,8 @@ export function SocketProvider({ children }: { children: ReactNode }) {
     return () => {
       left = true;
       connection?.close();
+      // Signed out or another user: nobody may keep using the closed connection.
+      setSocket(null);
     };
   }, [userId]);
 

@@ -1,4 +1,4 @@
-import { Suspense, memo, useEffect, useState, type ComponentProps } from 'react';
+import { Suspense, memo, useState, type ComponentProps } from 'react';
 import { Link } from 'react-router';
 import { useDraggable } from '@dnd-kit/core';
 import { CSS } from '@dnd-kit/utilities';
@@ -159,11 +159,15 @@ function EstimatedValue({ deal, pipelineId }: { deal: PipelineContact; pipelineI
   const save = useSetEstimatedValue(pipelineId);
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState(deal.estimatedValue ?? '');
-  useEffect(() => { if (!editing) setText(deal.estimatedValue ?? ''); }, [deal.estimatedValue, editing]);
   const commit = () => {
     if (!editing || save.isPending) return;
     setEditing(false);
     save.mutate({ pipelineContactId: deal.id, estimatedValue: text.trim() || null });
+  };
+  // The box opens on the stored value; while it is open, new readings of the deal leave the typing alone.
+  const startEditing = () => {
+    setText(deal.estimatedValue ?? '');
+    setEditing(true);
   };
   if (editing) {
     return (
@@ -173,7 +177,7 @@ function EstimatedValue({ deal, pipelineId }: { deal: PipelineContact; pipelineI
     );
   }
   return (
-    <button type="button" {...stopDrag} title="Valor estimado — usado en el pronóstico ponderado" onClick={() => setEditing(true)} className="text-ink/80 hover:underline">
+    <button type="button" {...stopDrag} title="Valor estimado — usado en el pronóstico ponderado" onClick={startEditing} className="text-ink/80 hover:underline">
       {deal.estimatedValue ? `~$${deal.estimatedValue}` : isNativeApp ? '+ Estimar' : '+ Estimar valor'}
     </button>
   );

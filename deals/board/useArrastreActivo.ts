@@ -5,12 +5,17 @@ import { useEffect, useState } from 'react';
  * reports the drag; a new press while the signal holds turns it back on.
  */
 export function useArrastreActivo(input: boolean): boolean {
-  const [on, setOn] = useState(input);
+  const [released, setReleased] = useState(false);
+  // Each change of the kit's signal starts over, unreleased.
+  const [seen, setSeen] = useState(input);
+  if (seen !== input) {
+    setSeen(input);
+    setReleased(false);
+  }
   useEffect(() => {
-    setOn(input);
     if (!input) return;
-    const off = () => setOn(false);
-    const back = () => setOn(true);
+    const off = () => setReleased(true);
+    const back = () => setReleased(false);
     const ends = ['pointerup', 'pointercancel', 'mouseup', 'touchend'] as const;
     for (const e of ends) window.addEventListener(e, off, true);
     window.addEventListener('pointerdown', back, true);
@@ -19,5 +24,5 @@ export function useArrastreActivo(input: boolean): boolean {
       window.removeEventListener('pointerdown', back, true);
     };
   }, [input]);
-  return on;
+  return input && !released;
 }

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { X } from 'lucide-react';
 import { ActivityLogPanel, CamposPropios, Recordatorios } from 'contacts';
@@ -15,6 +15,7 @@ import { useQuotes } from 'core/queries/quotes';
 import { useUsers } from 'core/queries/users';
 import type { Pipeline, PipelineContact } from 'core/schemas/pipeline';
 import { Button, IconButton, LoadingLine, SelectInput, TextInput } from 'core/ui';
+import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { useQueryClient } from '@tanstack/react-query';
 import { keys } from 'core/queries/keys';
 import { invalidate } from 'core/queries/resource';
@@ -70,9 +71,8 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
   const [error, setError] = useState<string | null>(null);
   const [editingValue, setEditingValue] = useState(false);
   const [valueText, setValueText] = useState(deal.estimatedValue ?? '');
-  useEffect(() => setValueText(deal.estimatedValue ?? ''), [deal.estimatedValue]);
-  const [title, setTitle] = useState(deal.titulo ?? '');
-  useEffect(() => setTitle(deal.titulo ?? ''), [deal.titulo]);
+  // The title follows new readings of the deal until the user changes it; its own save makes it stored again.
+  const { values: { titulo: title }, set: setTitleDraft, reset: resetTitle } = useStoredDraft({ titulo: deal.titulo ?? '' });
 
   const stages = useMemo(() => [...pipeline.stages].sort((a, b) => a.order - b.order), [pipeline.stages]);
   const firstContact = deal.client.contacts[0];
@@ -107,7 +107,7 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
   };
   const saveTitle = () => {
     const text = title.trim();
-    if (text !== (deal.titulo ?? '')) rename.mutate({ pipelineContactId: deal.id, titulo: text });
+    if (text !== (deal.titulo ?? '')) rename.mutate({ pipelineContactId: deal.id, titulo: text }, { onSuccess: () => resetTitle({ titulo: text }) });
   };
 
   const interestedIds = deal.interestedProperties.map((p) => p.propertyId);
@@ -141,7 +141,7 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
               maxLength={80}
               placeholder={deal.client.name}
               value={title}
-              onChange={(e) => setTitle(e.target.value)}
+              onChange={(e) => setTitleDraft({ titulo: e.target.value })}
               onBlur={saveTitle}
               className="text-lg font-bold"
             />
@@ -195,7 +195,7 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
       {editingValue ? (
         <EstimatedValueInput value={valueText} onChange={setValueText} onCommit={() => void saveEstimate()} />
       ) : (
-        <Button size="sm" variant="secondary" onClick={() => setEditingValue(true)}>
+        <Button size="sm" variant="secondary" onClick={() => { setValueText(deal.estimatedValue ?? ''); setEditingValue(true); }}>
           {deal.estimatedValue ? `$${deal.estimatedValue}` : '+ Estimar valor'}
         </Button>
       )}

@@ -1,28 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { Paperclip, SendHorizontal, X } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { useSendTeamAttachment, useSendTeamMessage } from 'core/queries/team-chat';
 import { formatFileSize } from 'core/schemas/common';
 import { TEAM_MESSAGE_MAX, type TeamChannel } from 'core/schemas/team-chat';
 import { CampoConMenciones, idsMencionados } from 'core/ui/menciones';
+import { useObjectUrl } from 'core/ui/useObjectUrl';
 import { usePegarArchivo } from 'core/ui/usePegarArchivo';
 import { brandGradient, ErrorNotice } from 'core/ui';
 import { mentionCandidates, teamFileRefusal } from './team-chat-rules';
-
-/** A local address for a picture while it is queued, released when it changes or the view closes. */
-function usePreview(file: File | null) {
-  const [address, setAddress] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file || !file.type.startsWith('image/')) {
-      setAddress(null);
-      return;
-    }
-    const url = URL.createObjectURL(file);
-    setAddress(url);
-    return () => URL.revokeObjectURL(url);
-  }, [file]);
-  return address;
-}
 
 /** Text with mentions, and one queued file that goes first as a message of its own. */
 export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId: string | null }) {
@@ -35,7 +21,7 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
   const running = useRef(false);
   const send = useSendTeamMessage(channel.id);
   const upload = useSendTeamAttachment(channel.id);
-  const preview = usePreview(queued);
+  const preview = useObjectUrl(queued?.type.startsWith('image/') ? queued : null);
   const personas = useMemo(() => mentionCandidates(channel.members, selfId), [channel.members, selfId]);
 
   const busy = send.isPending || upload.isPending;

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, type ChangeEvent } from 'react';
+import { useCallback, useState, type ChangeEvent } from 'react';
+import { useObjectUrl } from 'core/ui/useObjectUrl';
 import { usePegarArchivo } from 'core/ui/usePegarArchivo';
 import { fileRefusal } from './composer-rules';
 import { useSoltarArchivos } from 'core/ui/useSoltarArchivos';
@@ -6,7 +7,7 @@ import { useSoltarArchivos } from 'core/ui/useSoltarArchivos';
 /** The one file waiting to be sent with the next message. */
 export function useArchivoEnCola(setAlerta: (alerta: string | null) => void) {
   const [enCola, setEnCola] = useState<File | null>(null);
-  const [previsualizacion, setPrevisualizacion] = useState<string | null>(null);
+  const previsualizacion = useObjectUrl(enCola?.type.startsWith('image/') ? enCola : null);
 
   const ponerEnCola = useCallback(
     (file: File) => {
@@ -18,16 +19,6 @@ export function useArchivoEnCola(setAlerta: (alerta: string | null) => void) {
     },
     [setAlerta],
   );
-
-  useEffect(() => {
-    if (!enCola || !enCola.type.startsWith('image/')) {
-      setPrevisualizacion(null);
-      return;
-    }
-    const address = URL.createObjectURL(enCola);
-    setPrevisualizacion(address);
-    return () => URL.revokeObjectURL(address);
-  }, [enCola]);
 
   const elegirArchivo = useCallback(
     (event: ChangeEvent<HTMLInputElement>) => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import type { QueryClient } from '@tanstack/react-query';
@@ -153,6 +153,15 @@ describe('editing the contact', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.getByRole('textbox', { name: 'Apellido' })).toHaveValue('Zambrano Vera');
     expect(cachedContact(queryClient).lastName).toBe('Zambrano');
+  });
+
+  it('keeps a typed surname when an event brings the contact changed elsewhere, and takes the fields nobody touched', async () => {
+    const { queryClient } = draw();
+    const surname = await screen.findByRole('textbox', { name: 'Apellido' });
+    await userEvent.type(surname, ' Vera');
+    act(() => queryClient.setQueryData<Conversation>(['conversation', 'cv_1'], (c) => c && { ...c, contact: { ...c.contact, notes: 'Llamar el lunes' } }));
+    expect(await screen.findByDisplayValue('Llamar el lunes')).toBeInTheDocument();
+    expect(surname).toHaveValue('Zambrano Vera');
   });
 
   it('marks the owner and saves the name and notes typed so far with it, then offers to take it off', async () => {

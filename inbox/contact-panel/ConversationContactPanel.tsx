@@ -17,6 +17,7 @@ import type { Contact } from 'core/schemas/contact';
 import type { Conversation } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { TagPicker } from 'core/ui/TagPicker';
+import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { brandGradient } from 'core/ui';
 import { etiquetaVisible } from '../conversation-view';
 import { Asignacion } from './Asignacion';
@@ -24,7 +25,7 @@ import { DatosPropuestosPanel } from './DatosPropuestosPanel';
 import { LeadScoreBadge } from './LeadScoreBadge';
 import { Negociaciones } from './Negociaciones';
 import { fieldClass, heading, labelClass } from './estilos';
-import { formFrom, formSource, initials, ownerTagOf, saveBody, toggled, type ContactForm } from './panel-rules';
+import { formFrom, initials, ownerTagOf, saveBody, toggled, type ContactForm } from './panel-rules';
 
 const contactPath = (contact: Contact) => `/contacts/${encodeURIComponent(contact.id)}`;
 
@@ -49,7 +50,7 @@ export function ConversationContactPanel({ conversation }: { conversation: Conve
         <PossibleDuplicates contactId={contact.id} clientId={contact.clientId} clientName={name} />
       </Suspense>
       <Negociaciones contactId={contact.id} deals={deals} onError={setSaveError} />
-      <Ficha conversation={conversation} saveError={saveError} onSaveError={setSaveError} />
+      <Ficha key={conversation.contact.id} conversation={conversation} saveError={saveError} onSaveError={setSaveError} />
       <section className="space-y-2">
         <div className="flex items-center justify-between">
           <h2 className={heading}>RECORDATORIOS</h2>
@@ -122,29 +123,26 @@ function Ficha({ conversation, saveError, onSaveError }: FichaProps) {
   const update = useUpdateContact(contact.id, conversation.id);
   const optOut = useContactOptOut(contact.id, conversation.id);
   const ownerTag = ownerTagOf(useTags().data);
-  const [form, setForm] = useState<ContactForm>(() => formFrom(contact));
-  const [source, setSource] = useState(() => formSource(contact));
+  // Another contact is another form (the panel is keyed by it); new readings of this one, from an event
+  // or a save elsewhere, refresh only the fields nobody touched.
+  const { values: form, set: setForm, reset } = useStoredDraft(formFrom(contact));
   const [saved, setSaved] = useState(false);
 
-  // A save, or an event that replaces the conversation, brings the contact's new values in.
-  const current = formSource(contact);
-  if (current !== source) {
-    setSource(current);
-    setForm(formFrom(contact));
-  }
-
-  const set = <K extends keyof ContactForm>(field: K, value: ContactForm[K]) => setForm((f) => ({ ...f, [field]: value }));
+  const set = <K extends keyof ContactForm>(field: K, value: ContactForm[K]) => setForm({ [field]: value } as Partial<ContactForm>);
   const save = (values: ContactForm) => {
     onSaveError(null);
     setSaved(false);
     update.mutate(saveBody(values), {
-      onSuccess: () => setSaved(true),
+      onSuccess: (answer) => {
+        reset(formFrom(answer));
+        setSaved(true);
+      },
       onError: (e) => onSaveError(errorMessage(e, 'No se pudo guardar')),
     });
   };
   const toggleOwner = (tag: string) => {
     const next = { ...form, tags: toggled(form.tags, tag) };
-    setForm(next);
+    setForm({ tags: next.tags });
     save(next);
   };
   const isOwner = ownerTag !== null && form.tags.includes(ownerTag.name);

@@ -35,10 +35,6 @@ export const formFrom = (contact: Contact): ContactForm => ({
   notes: contact.notes ?? '',
 });
 
-/** The form is filled again when one of these changes on the contact (a save, an event). */
-export const formSource = (contact: Contact) =>
-  JSON.stringify([contact.id, contact.firstName, contact.lastName, contact.tags, contact.notes]);
-
 const trimmedOrNull = (text: string) => text.trim() || null;
 
 export const saveBody = (form: ContactForm): ContactUpdateBody => ({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { EditorContent, useEditor, useEditorState, type Editor } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
 import { Bold, FileText, Italic, Link2, List, ListOrdered, Paperclip, X } from 'lucide-react';
@@ -55,8 +55,10 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
   const send = useSendEmailMessage(conversationId);
   const editor = useEmailEditor();
 
-  const [subject, setSubject] = useState('');
-  const [subjectTouched, setSubjectTouched] = useState(false);
+  // Until the agent writes one (or a template does), the subject follows the customer's newest e-mail.
+  const [typedSubject, setTypedSubject] = useState<string | null>(null);
+  const subjectTouched = typedSubject !== null;
+  const subject = typedSubject ?? (messages ? replySubject(messages) : '');
   const [copiesShown, setCopiesShown] = useState(false);
   const [templatesOpen, setTemplatesOpen] = useState(false);
   const [cc, setCc] = useState('');
@@ -64,13 +66,6 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
   const [files, setFiles] = useState<File[]>([]);
   const [alert, setAlert] = useState<string | null>(null);
   const picker = useRef<HTMLInputElement>(null);
-
-  // Until the agent writes one, the subject follows the customer's newest e-mail.
-  useEffect(() => {
-    if (subjectTouched || !messages) return;
-    const derived = replySubject(messages);
-    if (derived) setSubject(derived);
-  }, [messages, subjectTouched]);
 
   const addFiles = useCallback((incoming: File[]) => {
     setFiles((current) => {
@@ -85,8 +80,7 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
     if (!editor) return;
     const values = emailTemplateValues(conversation?.contact, user?.name);
     if (template.subject && (subject.trim() === '' || !subjectTouched)) {
-      setSubject(fillTemplate(template.subject, values));
-      setSubjectTouched(true);
+      setTypedSubject(fillTemplate(template.subject, values));
     }
     editor.chain().setContent(sanitizarHtml(textToParagraphs(fillTemplate(template.body, values)))).focus('end').run();
     setTemplatesOpen(false);
@@ -143,10 +137,7 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
             id={`asunto-${conversationId}`}
             value={subject}
             maxLength={maxLengthOf(EmailSendBody.shape.subject)}
-            onChange={(e) => {
-              setSubject(e.target.value);
-              setSubjectTouched(true);
-            }}
+            onChange={(e) => setTypedSubject(e.target.value)}
             placeholder="Asunto del email…"
             className={FIELD}
           />

@@ -21,10 +21,7 @@ export function usePreview(body: QuoteInput | null) {
   };
 
   useEffect(() => {
-    if (text === null) {
-      replace(null);
-      return;
-    }
+    if (text === null) return;
     const timer = setTimeout(() => {
       setRunning((n) => n + 1);
       previewQuote(JSON.parse(text) as QuoteInput)
@@ -47,20 +44,6 @@ export function usePreview(body: QuoteInput | null) {
     };
   }, []);
 
-  return { url, updating: running > 0 };
-}
-
-/** A local address for a chosen file, released when the file changes or the screen closes. */
-export function useObjectUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const next = URL.createObjectURL(file);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [file]);
-  return url;
+  // Without a body to show there is no preview; the last one is released when the next arrives.
+  return { url: text === null ? null : url, updating: running > 0 };
 }

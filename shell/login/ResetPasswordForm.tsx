@@ -11,20 +11,21 @@ type Vista = 'revisando' | 'vencido' | 'formulario';
 
 export function ResetPasswordForm({ token, onListo }: { token: string; onListo: () => void }) {
   useSinReferrer();
-  const [vista, setVista] = useState<Vista>('revisando');
+  // The answer for the token in the address; another token is being checked until its own answer comes.
+  const [revisado, setRevisado] = useState<{ token: string; vista: Vista } | null>(null);
+  const vista: Vista = revisado?.token === token ? revisado.vista : 'revisando';
   const [password, setPassword] = useState('');
   const [repetida, setRepetida] = useState('');
   const { error, setError, ocupado, enviar } = useEnvio();
 
   useEffect(() => {
     let vigente = true;
-    setVista('revisando');
     api
       .get(`/auth/reset-password/${seg(token)}`)
       .then((answer) => ResetTokenCheck.parse(answer).sirve)
       .catch(() => false)
       .then((sirve) => {
-        if (vigente) setVista(sirve ? 'formulario' : 'vencido');
+        if (vigente) setRevisado({ token, vista: sirve ? 'formulario' : 'vencido' });
       });
     return () => {
       vigente = false;

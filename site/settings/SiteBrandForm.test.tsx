@@ -47,7 +47,7 @@ const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInp
 
 describe('the brand form', () => {
   it('keeps typed fields through an upload, and takes the stored record again after its own save', async () => {
-    // The upload's answer also carries a name and a phone changed elsewhere: neither reaches the fields.
+    // The upload's answer also carries a name and a phone changed elsewhere: untouched, both follow it.
     open(undefined, { [`POST ${SETTINGS}/logo`]: { logoUrl: '/media/logo.png', companyName: 'Otro nombre', contactPhone: '+593 2 222' } });
     const user = userEvent.setup();
     const name = await screen.findByRole('textbox', { name: 'Nombre de la empresa' });
@@ -56,8 +56,8 @@ describe('the brand form', () => {
     expect(await screen.findByRole('img', { name: 'Logo de la empresa' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Cambiar logo' })).toBeInTheDocument();
     expect(field('Quiénes somos').value).toBe('Veinte años en Quito. Y más.');
-    expect(name).toHaveValue('Andes Propiedades');
-    expect(field('Teléfono / WhatsApp').value).toBe('+593 99 000 1111');
+    await waitFor(() => expect(name).toHaveValue('Otro nombre'));
+    expect(field('Teléfono / WhatsApp').value).toBe('+593 2 222');
 
     await user.type(field('Dominio'), 'HTTPS://www.Andes.EC/inicio');
     await user.click(screen.getByRole('button', { name: 'Guardar cambios' }));

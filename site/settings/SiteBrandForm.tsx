@@ -23,11 +23,9 @@ const caption = 'text-sm font-semibold text-ink/80';
 export function SiteBrandForm() {
   const settings = useRealEstateSettings();
   const update = useUpdateRealEstateSettings();
-  // The form takes the stored values on the first load and after its own save, and at no other
-  // time: an upload or a refetch rewrites the cached record, and that must not touch typed fields.
-  const [baseline, setBaseline] = useState<RealEstateSettings | null>(null);
-  if (settings.data && baseline === null) setBaseline(settings.data);
-  const values = useMemo(() => (baseline ? brandFieldsOf(baseline) : undefined), [baseline]);
+  // The form takes the stored values on the first load and after its own save; an upload or a
+  // refetch rewrites the cached record, which refreshes only the fields nobody touched.
+  const values = useMemo(() => (settings.data ? brandFieldsOf(settings.data) : undefined), [settings.data]);
   const form = useForm<BrandFields, unknown, ReturnType<typeof BrandFormSchema.parse>>({
     defaultValues: emptyBrandFields,
     values,
@@ -47,7 +45,6 @@ export function SiteBrandForm() {
   const save = form.handleSubmit(async (body) => {
     try {
       const answer = await update.mutateAsync(body);
-      setBaseline(answer);
       // Every field takes its stored form, the domain as the server normalised it (the form's own
       // reset options would keep the typed texts).
       form.reset(brandFieldsOf(answer), { keepDirtyValues: false });
@@ -75,7 +72,7 @@ export function SiteBrandForm() {
         </p>
       </div>
       {/* Without the stored record the fields hold no stored values: saving them would wipe it. */}
-      {settings.isError && !baseline && <LoadError message="No se pudieron cargar los ajustes de la página." onRetry={() => void settings.refetch()} />}
+      {settings.isError && !stored && <LoadError message="No se pudieron cargar los ajustes de la página." onRetry={() => void settings.refetch()} />}
 
       <ValuationLink />
 
@@ -174,7 +171,7 @@ export function SiteBrandForm() {
       </section>
 
       {error ? <ErrorNotice message={error} /> : saved && <p role="status" className="text-sm font-semibold text-success-ink">Guardado.</p>}
-      <Button type="submit" busy={update.isPending} busyLabel="Guardando…" disabled={!baseline}>
+      <Button type="submit" busy={update.isPending} busyLabel="Guardando…" disabled={!stored}>
         Guardar cambios
       </Button>
     </form>

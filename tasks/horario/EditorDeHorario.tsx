@@ -1,15 +1,18 @@
 // One owner's weekly schedule: the team's opening hours, or the hours in which the AI bot answers.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ApiError } from 'core/api';
 import { isNativeApp } from 'core/native';
 import { useGuardarHorariosDeAtencion, useHorariosDeAtencion } from 'core/queries/horarios';
 import type { HorarioOwner } from 'core/queries/keys';
 import type { HorarioDelDia } from 'core/schemas/ai';
 import { Button, Field, LoadError, SelectInput, TextInput } from 'core/ui';
+import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { nombresDeDia, zonasHorarias } from './dias';
 
 /** A day that closes at or before it opens runs past midnight. */
 export const cierraAlDiaSiguiente = (d: Pick<HorarioDelDia, 'desde' | 'hasta'>) => d.hasta <= d.desde;
+
+const byDay = (dias: readonly HorarioDelDia[]): Record<number, HorarioDelDia> => Object.fromEntries(dias.map((d) => [d.dia, d]));
 
 export type CambioDelBot = { soloFueraDeHorario: boolean } | { zonaHoraria: string };
 
@@ -23,25 +26,23 @@ export interface EditorDeHorarioProps {
 export function EditorDeHorario({ dueno = 'EQUIPO', onCambiar, activo = false, zonaHoraria }: EditorDeHorarioProps) {
   const horario = useHorariosDeAtencion(dueno);
   const guardar = useGuardarHorariosDeAtencion(dueno);
-  const [dias, setDias] = useState<HorarioDelDia[]>([]);
+  // The rows take the stored schedule on its first load and after a save; other readings refresh only
+  // the days nobody edited.
+  const { values: porDia, set, reset } = useStoredDraft(byDay(horario.data ?? []), dueno);
+  const dias = Object.values(porDia).sort((a, b) => a.dia - b.dia);
   const [guardado, setGuardado] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  // The rows follow the stored schedule whenever it changes (its first load, and a save).
-  useEffect(() => {
-    if (horario.data) setDias(horario.data);
-  }, [horario.data]);
-
   const cambiar = (dia: number, cambio: Partial<HorarioDelDia>) => {
     setGuardado(false);
-    setDias((prev) => prev.map((d) => (d.dia === dia ? { ...d, ...cambio } : d)));
+    set((f) => ({ ...f, [dia]: { ...f[dia], ...cambio } }));
   };
 
   const enviar = async () => {
     setError(null);
     setGuardado(false);
     try {
-      await guardar.mutateAsync(dias);
+      reset(byDay(await guardar.mutateAsync(dias)));
       setGuardado(true);
     } catch (e) {
       setError(e instanceof ApiError ? e.message : 'No se pudieron guardar los horarios');
