@@ -1,6 +1,7 @@
 // Collections: what the company has to collect, payments against instalments, voiding a payment
 // (and what happens to the deal behind it), and the client portal that shows a client its part.
 import { z } from 'zod';
+import { cuotaVencida } from 'core/lib/cuotas';
 import {
   AnulacionDePagoBody, FiltroDeCobranza, PagoDeCobranzaBody,
   type CuotaPorCobrar, type EstadoDeCuota, type ResumenCobranza, type SuscripcionEnCobranza,
@@ -14,6 +15,7 @@ import {
 } from '../seed/cobranza';
 import { CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
+import { BUSINESS_ZONE } from './booking';
 import { formBody, storeUpload } from './uploads';
 
 const PAGE_SIZE = 25;
@@ -27,7 +29,7 @@ const balanceCents = (row: InstalmentRow) => cents(row.monto) - paidCents(row);
 
 export function stateOf(row: InstalmentRow, now = Date.now()): EstadoDeCuota {
   if (balanceCents(row) <= 0) return 'PAGADA';
-  if (Date.parse(row.venceAt) < now) return 'VENCIDA';
+  if (cuotaVencida(row.venceAt, now, BUSINESS_ZONE)) return 'VENCIDA';
   return paidCents(row) > 0 ? 'PARCIAL' : 'PENDIENTE';
 }
 
@@ -150,7 +152,7 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
       entregas: portal.entregas.map((e) => ({
         ...e, hechos: e.pasos.filter((p) => p.estado === 'HECHO').length, total: e.pasos.length,
       })),
-      cuotas: owed.map((r) => ({ numero: r.numero, monto: money(balanceCents(r)), venceEl: r.venceAt, vencida: Date.parse(r.venceAt) < now })),
+      cuotas: owed.map((r) => ({ numero: r.numero, monto: money(balanceCents(r)), venceEl: r.venceAt, vencida: cuotaVencida(r.venceAt, now, BUSINESS_ZONE) })),
       totalPendiente: money(owed.reduce((sum, r) => sum + balanceCents(r), 0)),
       asesor: adviser?.name ?? null,
     };

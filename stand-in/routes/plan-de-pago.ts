@@ -1,9 +1,11 @@
 // A won deal's payment plan: its instalments, the payments that the server allocates to them, and
 // splitting an instalment in two. Amounts are kept in whole cents and answered as decimal text.
+import { cuotaVencida } from 'core/lib/cuotas';
 import { PagoFormBody, PartirCuotaBody, PlanDePagoBody, type Cuota, type EstadoDeCuota, type PlanDePago } from 'core/schemas/cobranza';
 import { Failure, body, notFound, requireAuth, type Ctx, type RouteModule } from '../http';
 import { newId, nowIso } from '../store';
 import { PLANES_DE_PAGO } from '../seed/tables';
+import { BUSINESS_ZONE } from './booking';
 import { dealOf } from './deals';
 import { formBody, storeUpload } from './uploads';
 
@@ -48,7 +50,7 @@ const paidOf = (cuota: CuotaRow) => cuota.partes.reduce((sum, p) => sum + p.cent
 function estadoOf(cuota: CuotaRow, now: number): EstadoDeCuota {
   const paid = paidOf(cuota);
   if (paid >= cuota.cents) return 'PAGADA';
-  if (Date.parse(cuota.venceAt) < now) return 'VENCIDA';
+  if (cuotaVencida(cuota.venceAt, now, BUSINESS_ZONE)) return 'VENCIDA';
   return paid > 0 ? 'PARCIAL' : 'PENDIENTE';
 }
 

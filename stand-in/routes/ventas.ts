@@ -8,6 +8,7 @@ import {
   MesDeComisiones, ReglasDeComisionBody, type BaseDeComision, type Comision, type ComisionesDelMes, type ReglaDeComision,
 } from 'core/schemas/comision';
 import { contactDisplayName } from 'core/lib/contact';
+import { cuotaVencida } from 'core/lib/cuotas';
 import { shortMonthNames } from 'core/lib/fechas';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { COLLECTION_INSTALMENTS, COLLECTION_SUBSCRIPTIONS } from '../seed/cobranza';
@@ -16,6 +17,7 @@ import {
   COMMISSION_PAYMENTS, COMMISSION_RULES, COMMISSION_SETTINGS, SALES_GOALS, goalId,
 } from '../seed/ventas';
 import { nowIso, type Store, type StoredUser } from '../store';
+import { BUSINESS_ZONE } from './booking';
 import type { PipelineContact } from 'core/schemas/pipeline';
 
 const money = (value: number) => value.toFixed(2);
@@ -104,7 +106,7 @@ function sectionsFor(store: Store, user: StoredUser, admin: boolean): SeccionDeI
   const cuotas = store.rows(COLLECTION_INSTALMENTS, tenantId)
     .filter((q) => {
       const paid = q.pagos.filter((p) => !p.anuladoAt).reduce((sum, p) => sum + Number(p.monto), 0);
-      return paid < Number(q.monto) && Date.parse(q.venceAt) < now;
+      return paid < Number(q.monto) && cuotaVencida(q.venceAt, now, BUSINESS_ZONE);
     })
     .filter((q) => admin || (q.pipelineContactId && store.table(PIPELINE_CONTACTS).get(q.pipelineContactId)?.assignedToId === user.id))
     .map((q) => item(q.id, q.concepto, `Cuota ${q.numero} · $${q.monto}`, '/cobranza', null));
