@@ -31,7 +31,7 @@ async function watch(page: Page): Promise<Watch> {
   return seen;
 }
 
-test('a hostile e-mail in a conversation runs nothing, loads nothing and needs the page policy for nothing', async ({ page, standIn }) => {
+test('a hostile e-mail in a conversation runs nothing, loads nothing and needs the page policy for nothing', async ({ page, standIn, policyViolations }) => {
   const seen = await watch(page);
   // The thread is answered as the server has it, with the last inbound e-mail rewritten by a hostile sender.
   await page.route((url) => url.pathname.endsWith(`/api/v1/conversations/${EMAIL_CONVERSATION}/messages`), async (route) => {
@@ -72,5 +72,9 @@ test('a hostile e-mail in a conversation runs nothing, loads nothing and needs t
   // handlers) against this page's policy without ever using it, with the sanitiser's file as the
   // source; the card above holds none of it. Anything else refused tried to run or load.
   const refused = await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
-  expect(refused.filter((v) => !/\/assets\/sanitizar-[\w-]+\.js$/.test(v))).toEqual([]);
+  const bySanitiser = (v: string) => /\/assets\/sanitizar-[\w-]+\.js$/.test(v);
+  expect(refused.filter((v) => !bySanitiser(v))).toEqual([]);
+  // The same reports reach every test's policy check, which is left with whatever else was refused.
+  const others = policyViolations.filter((v) => !bySanitiser(v));
+  policyViolations.splice(0, policyViolations.length, ...others);
 });
