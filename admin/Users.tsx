@@ -101,7 +101,7 @@ export function Users() {
       </form>
 
       {loadFailed && <LoadError message="No se pudieron cargar los usuarios." onRetry={() => void load()} />}
-      <div className="overflow-x-auto rounded-2xl bg-white shadow-sm ring-1 ring-ink/8">
+      <div className="relative overflow-x-auto rounded-2xl bg-white shadow-sm ring-1 ring-ink/8">
         {users === null ? (
           <div aria-hidden className="space-y-2 p-4">
             {[0, 1, 2].map((i) => <div key={i} className="h-8 animate-pulse rounded bg-ink/6" />)}

@@ -73,7 +73,7 @@ export function BroadcastCampaigns() {
       ) : campaigns.data?.length === 0 ? (
         <p className="text-sm text-ink/70">Todavía no creaste ninguna campaña.</p>
       ) : (
-        <div className="overflow-x-auto rounded-2xl bg-white ring-1 ring-ink/10">
+        <div className="relative overflow-x-auto rounded-2xl bg-white ring-1 ring-ink/10">
           <table className="w-full text-left text-sm">
             <thead className="font-mono text-[11px] tracking-wide text-ink/70">
               <tr className="border-b border-ink/10">

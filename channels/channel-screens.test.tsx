@@ -9,7 +9,7 @@ import { ConversionesPanel } from './ConversionesPanel';
 import { MessageCostsPanel } from './MessageCostsPanel';
 import { SalesChannelsPanel } from './SalesChannelsPanel';
 import { WhatsappPanel } from './WhatsappPanel';
-import { cambiosDeCuenta } from './WhatsappPanel/CuentaOficialCard';
+import { cambiosDeCuenta, CuentaOficialCard } from './WhatsappPanel/CuentaOficialCard';
 import { WhatsappTemplateForm } from './WhatsappTemplatesPanel/WhatsappTemplateForm';
 
 afterEach(() => {
@@ -48,6 +48,18 @@ describe('the QR link state', () => {
     expect(asked()).toBe(4);
     await vi.advanceTimersByTimeAsync(1_100);
     expect(asked()).toBe(5);
+  });
+});
+
+describe('the official number card', () => {
+  it('ends its last check with one full stop after a time that brings its own', () => {
+    const cuenta = {
+      id: 'wa_1', label: 'Ventas', provider: 'CLOUD_API' as const, displayPhoneNumber: '+593 99 000 0000', phoneNumberId: '1', wabaId: null,
+      isActive: true, lastVerifiedAt: new Date(2027, 0, 1, 16, 41).toISOString(), lastError: null, createdAt: '2026-01-01T00:00:00.000Z',
+      webhookUrl: 'https://x.test/webhook', verifyToken: 'token-123', conversationCount: 0,
+    };
+    show(<CuentaOficialCard cuenta={cuenta} />, () => ({ body: {} }));
+    expect(screen.getByText(/^Verificado por última vez el/)).toHaveTextContent(/^Verificado por última vez el 1 ene 2027, 4:41 p\. m\.$/);
   });
 });
 

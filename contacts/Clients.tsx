@@ -160,7 +160,7 @@ export function Clients() {
         <ul className="space-y-2">{rows.map((c) => <ClienteTarjeta key={c.id} client={c} />)}</ul>
       ) : (
         <div className="rounded-2xl bg-white ring-1 ring-ink/8">
-          <div className="hidden overflow-x-auto lg:block">
+          <div className="relative hidden overflow-x-auto lg:block">
             <table className="w-full min-w-[1040px] text-sm">
               <caption className="sr-only">Clientes</caption>
               <thead>

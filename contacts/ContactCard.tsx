@@ -1,3 +1,4 @@
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { Suspense, useState, type FormEvent } from 'react';
 import { Link, useParams } from 'react-router';
 import { errorMessage } from 'core/api';
@@ -174,7 +175,7 @@ function ContactCardBody({ contact }: { contact: Contact }) {
       </header>
       {c && (
         <Link to={`/clients/${c.id}`} className="inline-block rounded-full bg-brand-violet/10 px-3 py-1 text-sm font-semibold text-brand-violet hover:underline">
-          Ver la ficha de {c.name}
+          Ver la ficha de <TextoAislado texto={c.name} />
         </Link>
       )}
       <PossibleDuplicates contactId={contact.id} clientId={contact.clientId} clientName={c?.name ?? 'esta ficha'} />
@@ -188,8 +189,8 @@ function ContactCardBody({ contact }: { contact: Contact }) {
         <p className="mt-1 text-xs text-ink/70">Negociaciones y bitácora se comparten entre todos los contactos de este cliente.</p>
         {c?.createdByName && (
           <p className="mt-1 text-xs text-ink/65">
-            Creado por {c.createdByName}
-            {c.updatedByName && c.updatedByName !== c.createdByName && ` · editado por ${c.updatedByName}`}
+            Creado por <TextoAislado texto={c.createdByName} />
+            {c.updatedByName && c.updatedByName !== c.createdByName && <> · editado por <TextoAislado texto={c.updatedByName} /></>}
           </p>
         )}
         <dl className="mt-3 grid grid-cols-[auto_1fr] gap-x-4 gap-y-1 text-sm">
@@ -284,8 +285,8 @@ function ContactCardBody({ contact }: { contact: Contact }) {
                   )}
                   {deal.createdByName && (
                     <p className="mt-1 text-xs text-ink/60">
-                      Creado por {deal.createdByName}
-                      {deal.updatedByName && deal.updatedByName !== deal.createdByName && ` · editado por ${deal.updatedByName}`}
+                      Creado por <TextoAislado texto={deal.createdByName} />
+                      {deal.updatedByName && deal.updatedByName !== deal.createdByName && <> · editado por <TextoAislado texto={deal.updatedByName} /></>}
                     </p>
                   )}
                   <Suspense fallback={<LoadingLine />}>

@@ -67,7 +67,7 @@ export function Personas() {
       ) : rows.length === 0 ? (
         <p className="text-sm text-ink/70">{active ? 'Sin resultados para estos filtros.' : 'Todavía no hay contactos.'}</p>
       ) : (
-        <div className="overflow-x-auto rounded-2xl bg-white ring-1 ring-ink/8">
+        <div className="relative overflow-x-auto rounded-2xl bg-white ring-1 ring-ink/8">
           <table className="w-full min-w-[900px] text-sm">
             <caption className="sr-only">Contactos</caption>
             <thead>

@@ -170,7 +170,7 @@ function Settlement({
   filas, baseTipo, total, paying, onPay,
 }: { filas: Comision[]; baseTipo: BaseDeComision; total: string; paying: boolean; onPay: (userId: string) => void }) {
   return (
-    <div className="overflow-x-auto">
+    <div className="relative overflow-x-auto">
       <table className="w-full text-left text-sm">
         <thead className="text-xs text-ink/65">
           <tr>

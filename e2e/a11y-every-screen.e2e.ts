@@ -1,5 +1,6 @@
 // Every screen a user can reach, checked with axe at a desktop and a phone size: the CRM's routes and
-// settings as an administrator and as an agent, the platform console and every public page.
+// settings as an administrator and as an agent, the platform console and every public page. The
+// CRM's screens are also held within the window's width, which on a phone is 390 px.
 import type { Locator, Page } from '@playwright/test';
 import type { RunningStandIn } from 'stand-in/server';
 import { expect, signIn, test } from './fixtures';
@@ -78,7 +79,13 @@ const reason = (error: unknown) =>
     .filter((line) => /serious|critical|Locator:|Received:/.test(line))
     .join('\n');
 
-/** Runs axe on each path and returns every failure, so one run names every screen that has one. */
+/** How much wider than the window the page is: a phone screen scrolls sideways into blank space. */
+const overflowOf = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+
+/**
+ * Runs axe on each path, and checks that the screen is no wider than the window, and returns every
+ * failure, so one run names every screen that has one.
+ */
 async function walk(page: Page, base: string, paths: string[]): Promise<string[]> {
   const failures: string[] = [];
   for (const path of paths) {
@@ -86,6 +93,8 @@ async function walk(page: Page, base: string, paths: string[]): Promise<string[]
     try {
       await settled(page);
       await expectAccessible(page);
+      const overflow = await overflowOf(page);
+      if (overflow > 0) failures.push(`${path}: ${overflow} px wider than the window`);
     } catch (error) {
       failures.push(`${path}: ${reason(error)}`);
     }
@@ -104,7 +113,7 @@ async function signedIn(page: Page, standIn: RunningStandIn, email: string, size
 const SHARES = 3;
 const share = <T>(items: T[], k: number) => items.filter((_, i) => i % SHARES === k);
 
-test.describe.parallel('every CRM screen has no serious accessibility fault', () => {
+test.describe.parallel('every CRM screen has no serious accessibility fault and fits the window', () => {
   for (const role of ROLES) {
     for (const size of SIZES) {
       for (let k = 0; k < SHARES; k += 1) {
@@ -119,7 +128,7 @@ test.describe.parallel('every CRM screen has no serious accessibility fault', ()
   }
 });
 
-test.describe.parallel('every settings entry has no serious accessibility fault', () => {
+test.describe.parallel('every settings entry has no serious accessibility fault and fits the window', () => {
   for (const role of ROLES) {
     for (const size of SIZES) {
       // The administrator at a desktop size walks the settings by clicking in settings.e2e.ts.

@@ -34,6 +34,10 @@ export async function expectAccessible(page: Page, options: { include?: string; 
     const result = await axe.run(context, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
       resultTypes: ['violations'],
+      // axe reads outside style sheets (the web fonts') with a request of its own, which the page's
+      // policy rightly refuses and the tests count as a violation; only its orientation-lock rule
+      // reads them, and the app sets no orientation.
+      preload: false,
     });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -3,6 +3,7 @@ import type { RunningStandIn } from 'stand-in/server';
 import { expect, test } from './fixtures';
 import { openAs } from './signed-in';
 import { expectAccessible } from './a11y';
+import { touchDrag } from './touch';
 import { demoUsers } from 'stand-in/seed/team';
 
 const CARD = 'Departamento de 3 dormitorios en Cumbayá';
@@ -77,4 +78,26 @@ test('"Quitar" on a card asks first; a cancel keeps the deal and a confirm remov
   await expect(page.getByRole('heading', { name: 'Embudos de ventas' })).toBeVisible();
   await expect(column(page, 'Negociación')).toBeVisible();
   await expect(target).toHaveCount(0);
+});
+
+test.describe('on a phone', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger on a card drags it to the next stage instead of scrolling the board', async ({ page, standIn }) => {
+    await openAs(page, standIn, demoUsers.admin.email, '/pipelines', 390);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const from = column(page, 'Nuevo contacto');
+    const to = column(page, 'Visita agendada');
+    const moving = from.getByRole('article', { name: CARD });
+    await expect(moving).toBeVisible();
+    await moving.scrollIntoViewIfNeeded();
+    // The grip keeps the browser from taking the finger as a scroll of the board.
+    const grip = moving.getByRole('button', { name: `Mover ${CARD}` });
+    expect(await grip.evaluate((el) => getComputedStyle(el).touchAction)).toBe('none');
+    const start = (await grip.boundingBox())!;
+    const target = (await to.boundingBox())!;
+    await touchDrag(page, { x: start.x + start.width / 2, y: start.y + start.height / 2 }, { x: target.x + 30, y: target.y + 160 });
+    await expect(to.getByRole('article', { name: CARD })).toBeVisible();
+    await expect(from.getByRole('article', { name: CARD })).toHaveCount(0);
+  });
 });

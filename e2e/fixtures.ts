@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { startStandIn, type RunningStandIn } from 'stand-in/server';
 import { GENEROUS_ALLOWANCES, noNetwork, publicLookup } from 'stand-in/testing';
 
@@ -24,7 +24,41 @@ type Fixtures = {
   outsideRequests: string[];
   /** Page errors are a failure unless a test clears this list itself. */
   pageErrors: string[];
+  /**
+   * What a page's content security policy refused, from any page or frame of any context the test
+   * opens: a failure unless a test clears this list itself. A refused frame or script is a feature
+   * that silently doesn't work.
+   */
+  policyViolations: string[];
+  /** Watches every context the test opens, the default one and those of `browser.newContext()`. */
+  watchedContexts: void;
 };
+
+const VIOLATION_BINDING = '__reportPolicyViolation';
+
+/** Sends every page error and policy refusal of a context's pages and frames to the lists. */
+async function watchContext(context: BrowserContext, pageErrors: string[], policyViolations: string[]) {
+  await context.exposeBinding(VIOLATION_BINDING, (_source, text: string) => {
+    policyViolations.push(text);
+  });
+  await context.addInitScript((binding) => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+      report?.(`${e.violatedDirective} ${e.blockedURI} in ${e.documentURI} from ${e.sourceFile}`);
+    }, true);
+  }, VIOLATION_BINDING);
+  const watchPage = (page: Page) => {
+    page.on('pageerror', (error) => pageErrors.push(`${page.url()}: ${error.message}`));
+    // Refusals that fire no event in the page (before the listener runs, in a worker) still reach the console.
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/.test(message.text())) {
+        policyViolations.push(`${message.text()} from ${message.location().url}`);
+      }
+    });
+  };
+  for (const page of context.pages()) watchPage(page);
+  context.on('page', watchPage);
+}
 
 export const test = base.extend<Fixtures, { standIn: RunningStandIn }>({
   standIn: [
@@ -57,9 +91,27 @@ export const test = base.extend<Fixtures, { standIn: RunningStandIn }>({
     await use(errors);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
-  page: async ({ page, standIn, outsideRequests, pageErrors }, use) => {
+  policyViolations: async ({}, use) => {
+    const violations: string[] = [];
+    await use(violations);
+    expect(violations, 'content security policy violations').toEqual([]);
+  },
+  watchedContexts: [
+    async ({ browser, context, pageErrors, policyViolations }, use) => {
+      await watchContext(context, pageErrors, policyViolations);
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (...args) => {
+        const opened = await newContext(...args);
+        await watchContext(opened, pageErrors, policyViolations);
+        return opened;
+      };
+      await use();
+      browser.newContext = newContext;
+    },
+    { auto: true },
+  ],
+  page: async ({ page, standIn, outsideRequests }, use) => {
     void outsideRequests;
-    page.on('pageerror', (error) => pageErrors.push(error.message));
     standIn.reset();
     await use(page);
   },

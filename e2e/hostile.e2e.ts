@@ -31,7 +31,7 @@ async function watch(page: Page): Promise<Watch> {
   return seen;
 }
 
-test('a hostile e-mail in a conversation runs nothing, loads nothing and needs the page policy for nothing', async ({ page, standIn }) => {
+test('a hostile e-mail in a conversation runs nothing, loads nothing and needs the page policy for nothing', async ({ page, standIn, policyViolations }) => {
   const seen = await watch(page);
   // The thread is answered as the server has it, with the last inbound e-mail rewritten by a hostile sender.
   await page.route((url) => url.pathname.endsWith(`/api/v1/conversations/${EMAIL_CONVERSATION}/messages`), async (route) => {
@@ -72,5 +72,34 @@ test('a hostile e-mail in a conversation runs nothing, loads nothing and needs t
   // handlers) against this page's policy without ever using it, with the sanitiser's file as the
   // source; the card above holds none of it. Anything else refused tried to run or load.
   const refused = await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
-  expect(refused.filter((v) => !/\/assets\/sanitizar-[\w-]+\.js$/.test(v))).toEqual([]);
+  const bySanitiser = (v: string) => /\/assets\/sanitizar-[\w-]+\.js$/.test(v);
+  expect(refused.filter((v) => !bySanitiser(v))).toEqual([]);
+  // The same reports reach every test's policy check, which is left with whatever else was refused.
+  const others = policyViolations.filter((v) => !bySanitiser(v));
+  policyViolations.splice(0, policyViolations.length, ...others);
 });
+
+// "Sofía Intriago" and a right-to-left surname, then every name of the corpus that turns text round.
+const signers = [{ name: 'a right-to-left name', text: 'Sofía Intriago שרה' }, ...hostileTexts];
+
+for (const signer of signers) {
+  test(`an answered public quote keeps its date in order beside ${signer.name}`, async ({ page, standIn }) => {
+    const quote = standIn.store.table('quotes').get('qt_01')!;
+    Object.assign(quote, { status: 'ACCEPTED', signerName: signer.text, respondedAt: '2027-01-01T17:00:00.000Z' });
+    await page.goto(`${standIn.url('demo')}/cotizacion/cot-villa-samborondon`);
+    const card = page.getByRole('status').filter({ hasText: 'Cotización aceptada' });
+    await expect(card).toBeVisible();
+    const line = card.locator('p').nth(1);
+    // The date after the name stays one run read left to right on each line it takes; a name that
+    // leaks its direction into the line pulls the day and the dot across it, in pieces.
+    const pieces = await line.evaluate((p) => {
+      const date = p.lastChild!;
+      const range = document.createRange();
+      range.selectNodeContents(date);
+      const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top));
+      return { text: date.textContent, piecesOnALine: tops.length - new Set(tops).size };
+    });
+    expect(pieces).toEqual({ text: ' · 01 ene 2027', piecesOnALine: 0 });
+    expect(await line.locator('bdi[dir="auto"]').textContent()).toBe('shown' in signer ? signer.shown : signer.text);
+  });
+}

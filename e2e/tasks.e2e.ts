@@ -1,5 +1,7 @@
 import { expect, signIn, test } from './fixtures';
 import { expectAccessible } from './a11y';
+import { openAs } from './signed-in';
+import { touchDrag } from './touch';
 import { demoUsers } from 'stand-in/seed/team';
 
 const agent = demoUsers.agente;
@@ -74,4 +76,27 @@ test('an agent creates a task, moves it on the board, works on it and finishes i
   await page.goto(`${standIn.url('demo')}/crm/tasks`);
   await main.getByRole('button', { name: /Ver los cumplidos/ }).click();
   await expect(main.getByRole('link', { name: 'Preparar carpeta para el banco y el notario' })).toBeVisible();
+});
+
+test.describe('on a phone', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger on a board card drags it to the next column instead of scrolling the board', async ({ page, standIn }) => {
+    await openAs(page, standIn, agent.email, '/tasks', 390);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const main = page.getByRole('main');
+    await main.getByRole('button', { name: 'Kanban' }).click();
+    const todo = main.getByRole('region', { name: 'Por hacer' });
+    const next = main.getByRole('region', { name: 'En curso' });
+    const card = todo.getByRole('listitem').first();
+    await expect(card).toBeVisible();
+    const title = (await card.locator('p').first().textContent())!;
+    const handle = card.getByText(title, { exact: true });
+    expect(await handle.evaluate((el) => getComputedStyle(el.parentElement!).touchAction)).toBe('none');
+    const from = (await handle.boundingBox())!;
+    const to = (await next.boundingBox())!;
+    await touchDrag(page, { x: from.x + 20, y: from.y + from.height / 2 }, { x: to.x + 30, y: to.y + 120 });
+    await expect(next.getByText(title, { exact: true })).toBeVisible();
+    await expect(todo.getByText(title, { exact: true })).toHaveCount(0);
+  });
 });

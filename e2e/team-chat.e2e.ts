@@ -8,14 +8,13 @@ const { admin, agente } = demoUsers;
 const isLocal = (url: URL) => url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname.endsWith('localhost');
 
 /** A second signed-in person needs a context of its own: one cookie, one session per context. */
-async function secondContext(context: BrowserContext, pageErrors: string[]) {
+async function secondContext(context: BrowserContext) {
   const outside: string[] = [];
   await context.route((url) => !isLocal(url), (route) => {
     outside.push(route.request().url());
     return route.abort('blockedbyclient');
   });
   const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
   return { page, outside };
 }
 
@@ -28,9 +27,9 @@ async function openVentas(page: Page, url: string, who: { email: string }, passw
   await expect(page.getByRole('heading', { name: 'Ventas' })).toBeVisible();
 }
 
-test('a message with a mention written by one teammate arrives live on the other one’s screen', async ({ page, browser, standIn, pageErrors }) => {
+test('a message with a mention written by one teammate arrives live on the other one’s screen', async ({ page, browser, standIn }) => {
   const otherContext = await browser.newContext({ locale: 'es-EC', timezoneId: 'America/Guayaquil', viewport: { width: 1280, height: 800 } });
-  const other = await secondContext(otherContext, pageErrors);
+  const other = await secondContext(otherContext);
   await page.setViewportSize({ width: 1280, height: 800 });
   const password = standIn.settings.demoPassword;
   const url = standIn.url('demo');

@@ -1,3 +1,4 @@
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { useParams } from 'react-router';
 import { CheckCircle2, CircleDashed, Clock, LoaderCircle } from 'lucide-react';
 import { formatShortDateYear } from 'core/lib/fechas';
@@ -105,7 +106,7 @@ function Portal({ portal }: { portal: ClientPortal }) {
                 </li>
               ))}
             </ul>
-            <p className="mt-3 text-xs text-ink/70">Para coordinar un pago, escríbele a {portal.asesor ?? 'tu asesor'}.</p>
+            <p className="mt-3 text-xs text-ink/70">Para coordinar un pago, escríbele a {portal.asesor ? <TextoAislado texto={portal.asesor} /> : 'tu asesor'}.</p>
           </section>
         )}
         {nothing && (
@@ -116,7 +117,7 @@ function Portal({ portal }: { portal: ClientPortal }) {
         )}
         <footer className="pt-2 text-center text-xs text-ink/65">
           {portal.asesor ? (
-            <>Te atiende <strong className="text-ink/80">{portal.asesor}</strong> · {portal.empresaNombre}</>
+            <>Te atiende <strong className="text-ink/80"><TextoAislado texto={portal.asesor} /></strong> · <TextoAislado texto={portal.empresaNombre} /></>
           ) : (
             portal.empresaNombre
           )}

@@ -40,7 +40,7 @@ function open(answer: Partial<PublicQuoteView> | null) {
 describe('the public quote page', () => {
   it.each<[string, Partial<PublicQuoteView> | null, string]>([
     ['an open quote offers the form', {}, 'Aceptar cotización'],
-    ['an accepted one names its signer', { status: 'ACCEPTED', signerName: 'María Zambrano', respondedAt: '2027-01-03T15:00:00.000Z' }, 'Por María Zambrano · 03 ene 2027'],
+    ['an accepted one names its signer', { status: 'ACCEPTED', signerName: 'María Zambrano', respondedAt: '2027-01-03T15:00:00.000Z' }, 'Cotización aceptada'],
     ['a rejected one without name', { status: 'REJECTED', respondedAt: '2027-01-03T15:00:00.000Z' }, 'Respuesta registrada · 03 ene 2027'],
     ['an expired one offers nothing', { status: 'EXPIRED' }, 'Esta cotización venció.'],
     ['an unknown token', null, 'El enlace no es válido o ya no está disponible.'],
@@ -91,6 +91,20 @@ describe('acceptance checks', () => {
 
   it('keeps only digits, at most 13', () => {
     expect(taxIdDigits('0923-456.781 00199')).toBe('0923456781001');
+  });
+});
+
+describe('the answered quote card', () => {
+  it.each([
+    ['a right-to-left name', 'שרה כהן'],
+    ...hostileTexts.map((t) => [t.name, t.text]),
+  ])('isolates the signer, %s, from the date beside it', async (_name, signerName) => {
+    open({ status: 'ACCEPTED', signerName, respondedAt: '2027-01-03T15:00:00.000Z' });
+    const card = await screen.findByRole('status');
+    expect(card).toHaveTextContent(`Por ${showDirectionControls(signerName)} · 03 ene 2027`);
+    const name = card.querySelector('bdi');
+    expect([name?.getAttribute('dir'), name?.textContent]).toEqual(['auto', showDirectionControls(signerName)]);
+    expect(hostileFindings(card)).toEqual([]);
   });
 });
 

@@ -171,7 +171,7 @@ function Answer({ token, quote }: { token: string; quote: PublicQuoteView }) {
         <div>
           <p className="font-bold">{accepted ? 'Cotización aceptada' : 'Cotización rechazada'}</p>
           <p className="text-sm">
-            {quote.signerName ? `Por ${quote.signerName}` : 'Respuesta registrada'}
+            {quote.signerName ? <>Por <TextoAislado texto={quote.signerName} /></> : 'Respuesta registrada'}
             {quote.respondedAt && ` · ${formatShortDateYear(quote.respondedAt)}`}
           </p>
         </div>

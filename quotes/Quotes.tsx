@@ -1,3 +1,4 @@
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { Search } from 'lucide-react';
@@ -73,7 +74,7 @@ export function Quotes() {
                     </div>
                     <p className="truncate font-medium text-ink">{quote.clientName}</p>
                     <p className="text-xs text-ink/65">
-                      {formatShortDateTime(quote.createdAt)} · {quote.items.length} ítem(s) · creada por {quote.createdByName}{edited}
+                      {formatShortDateTime(quote.createdAt)} · {quote.items.length} ítem(s) · creada por <TextoAislado texto={quote.createdByName} />{edited}
                     </p>
                   </div>
                   <div className="text-right">

@@ -50,6 +50,17 @@ describe("the app's pages", () => {
     expect(rules.get('font-src')).toContain('https://fonts.gstatic.com');
   });
 
+  it.each([
+    ['/crm/quotes/new', ["'self'", 'blob:']],
+    ['/crm', ["'self'", 'blob:']],
+    ['/cotizacion/abc', ["'self'"]],
+    ['/', ["'self'"]],
+    ['/crmx', ["'self'"]],
+  ])('%s frames its own origin, and local PDFs only in the CRM', async (path, frames) => {
+    const { rules } = await policyOf(path);
+    expect(rules.get('frame-src')).toEqual(frames);
+  });
+
   it.each([['/widget/embed'], ['/widget'], ['/forms/web']])('%s may be embedded by other sites', async (path) => {
     const { rules, framing } = await policyOf(path);
     expect(rules.get('frame-ancestors')).toEqual(['*']);

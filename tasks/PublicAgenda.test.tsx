@@ -92,7 +92,10 @@ describe('the public booking page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Confirmar la cita' }));
     const done = await screen.findByRole('heading', { name: 'Listo, quedó agendado' });
     const card = within(done.closest('section')!);
-    expect(card.getByText('lunes, 10 de marzo a las 19:00 — 30 minutos. Te atiende Luis.')).toBeInTheDocument();
+    // The attendee's name is isolated from the sentence around it.
+    const line = card.getByText(/Te atiende/);
+    expect(line).toHaveTextContent(/^lunes, 10 de marzo a las 19:00 — 30 minutos\. Te atiende Luis\.$/);
+    expect(line.querySelector('bdi')).toHaveTextContent('Luis');
     expect(card.getByText('Te vamos a contactar para confirmar los detalles.')).toBeInTheDocument();
     expect(server.calls.filter((c) => c.method === 'POST').map((c) => [c.path, c.body])).toEqual([
       ['/agendar/visita/prop_1/reservar', { desde: '2025-03-11T00:00:00Z', nombre: 'Lucía', telefono: '0991234567', propertyId: 'prop_1' }],

@@ -1,5 +1,6 @@
 // The public booking page: a customer picks a free time of a booking link (or of a property visit)
 // and books it, without signing in. Everything is shown on the business's clock.
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
 import { useParams } from 'react-router';
@@ -265,7 +266,8 @@ function CitaConfirmada({ reserva, agenda, paleta }: { reserva: Reserva; agenda:
       </span>
       <h2 className="text-xl font-bold">Listo, quedó agendado</h2>
       <p>
-        {`${diaDelInstante(reserva.desde, reserva.zonaHoraria)} a las ${horaEnZona(reserva.desde, reserva.zonaHoraria)} — ${agenda.duracionMinutos} minutos. Te atiende ${reserva.atiende}.`}
+        {`${diaDelInstante(reserva.desde, reserva.zonaHoraria)} a las ${horaEnZona(reserva.desde, reserva.zonaHoraria)} — ${agenda.duracionMinutos} minutos. Te atiende `}
+        <TextoAislado texto={reserva.atiende} />.
       </p>
       {enlace ? (
         <>

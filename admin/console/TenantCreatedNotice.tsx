@@ -1,3 +1,4 @@
+import { TextoAislado } from 'core/ui/TextoAislado';
 import type { Tenant } from 'core/schemas/tenant';
 import { Button, CopyButton } from 'core/ui';
 import { baseDomain } from './platform';
@@ -17,7 +18,7 @@ export function TenantCreatedNotice({ created, onClose }: { created: CreatedTena
   return (
     <section aria-labelledby="empresa-creada" className="mt-4 rounded-2xl bg-success/10 p-5 ring-1 ring-success/30">
       <h2 id="empresa-creada" className="text-base font-bold text-success-ink">
-        {created.tenant.name} está lista
+        <TextoAislado texto={created.tenant.name} /> está lista
       </h2>
       <p className="mt-1 text-sm text-ink/80">Copia esto ahora: la contraseña se guarda cifrada y no se puede volver a ver.</p>
       <pre className="mt-3 rounded-lg bg-white p-3 font-mono text-sm whitespace-pre-wrap text-ink ring-1 ring-ink/10">{text}</pre>

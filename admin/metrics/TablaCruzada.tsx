@@ -11,7 +11,7 @@ export function TablaCruzada({ informe }: { informe: InformeCruzado }) {
   const largest = Math.max(0, ...informe.filas.flatMap((f) => f.celdas.map((c) => c.cantidad)));
   const withAmounts = informe.filas.some((f) => f.monto !== null);
   return (
-    <div className="overflow-x-auto">
+    <div className="relative overflow-x-auto">
       <table className="w-full min-w-max text-sm">
         <caption className="sr-only">Cruce de {informe.etiquetaDeLasFilas} por {informe.etiquetaDeLasColumnas}</caption>
         <thead>

@@ -58,7 +58,7 @@ export interface Columna<T> {
 /** A table that scrolls sideways when it doesn't fit. */
 export function Tabla<T>({ rows, columns, rowKey, caption }: { rows: readonly T[]; columns: Columna<T>[]; rowKey: (row: T, index: number) => string; caption: string }) {
   return (
-    <div className="overflow-x-auto">
+    <div className="relative overflow-x-auto">
       <table className="w-full min-w-max text-left text-sm">
         <caption className="sr-only">{caption}</caption>
         <thead>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { conPunto } from 'core/lib/texto';
 import type { VerificacionDeNumero, WhatsappAccount, WhatsappAccountUpdateBody } from 'core/schemas/whatsapp';
 import { useDeleteWhatsappAccount, useUpdateWhatsappAccount, useVerifyWhatsappAccount } from 'core/queries/whatsapp';
 import { Button, ConfirmDialog, Field, TextInput } from 'core/ui';
@@ -125,7 +126,7 @@ export function CuentaOficialCard({ cuenta }: { cuenta: WhatsappAccount }) {
         </p>
       ) : (
         cuenta.lastVerifiedAt && (
-          <p className="mt-2 text-[13px] text-ink/70">Verificado por última vez el {fechaHora.format(new Date(cuenta.lastVerifiedAt))}.</p>
+          <p className="mt-2 text-[13px] text-ink/70">{conPunto(`Verificado por última vez el ${fechaHora.format(new Date(cuenta.lastVerifiedAt))}`)}</p>
         )
       )}
       {!cuenta.isActive && chats > 0 && (

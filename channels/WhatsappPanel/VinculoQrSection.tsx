@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { errorMessage } from 'core/api';
+import { conPunto } from 'core/lib/texto';
 import type { WhatsappAccount } from 'core/schemas/whatsapp';
 import {
   useBuscarChatQr, useCreateQrNumber, useDesvincularQr, useEstadoQr, useImportarHistorialQr, useNuevoCodigoQr, useQrDisponible,
@@ -161,7 +162,7 @@ function CuentaQrCard({ id, label, onCambio }: { id: string; label: string; onCa
         <div role="alert" className="mt-3 rounded-lg bg-danger/8 p-3 text-[13px] text-danger-ink">
           <p className="font-semibold">Este número no está recibiendo mensajes</p>
           <p>{estado.ultimoError}</p>
-          {estado.desconectadoDesde && <p>Última vez en línea: {fechaHora.format(new Date(estado.desconectadoDesde))}.</p>}
+          {estado.desconectadoDesde && <p>{conPunto(`Última vez en línea: ${fechaHora.format(new Date(estado.desconectadoDesde))}`)}</p>}
         </div>
       )}
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { diaLocalDe, diaLocalEn, mediodiaLocal, montoTexto, repartirEnCuotas, sumarMeses } from './cuotas';
+import { cuotaVencida, diaLocalDe, diaLocalEn, mediodiaLocal, montoTexto, repartirEnCuotas, sumarMeses } from './cuotas';
 
 describe('repartirEnCuotas', () => {
   it.each([
@@ -70,5 +70,20 @@ describe.each(['America/Guayaquil', 'Asia/Tokyo'])('local calendar days in %s', 
   it('counts days ahead on the local calendar, late in the evening too', () => {
     expect(diaLocalEn(30, local(2027, 1, 31, 23, 50))).toBe('2027-03-02');
     expect(diaLocalEn(30, local(2027, 12, 10, 0, 5))).toBe('2028-01-09');
+  });
+});
+
+describe('cuotaVencida', () => {
+  const zona = 'America/Guayaquil';
+  // 2027-03-10 in Ecuador runs from 05:00 UTC on the 10th to 05:00 UTC on the 11th.
+  it.each([
+    ['due this very moment', '2027-03-10T15:00:00.000Z', '2027-03-10T15:00:00.000Z', false],
+    ['due this morning, read at night', '2027-03-10T13:00:00.000Z', '2027-03-11T04:30:00.000Z', false],
+    ['due at the day\'s first minute, read at its last', '2027-03-10T05:00:00.000Z', '2027-03-11T04:59:59.999Z', false],
+    ['due late yesterday, read just after midnight', '2027-03-10T04:59:00.000Z', '2027-03-10T05:00:00.000Z', true],
+    ['due last month', '2027-02-10T17:00:00.000Z', '2027-03-10T17:00:00.000Z', true],
+    ['due tomorrow', '2027-03-11T17:00:00.000Z', '2027-03-10T17:00:00.000Z', false],
+  ])('%s: %s read at %s is overdue = %s', (_label, venceAt, now, overdue) => {
+    expect(cuotaVencida(venceAt, now, zona)).toBe(overdue);
   });
 });

@@ -1,6 +1,6 @@
 // The arithmetic of a new payment plan: shares of the value in whole cents and monthly due dates.
 import type { EstadoDeCuota, MetodoDePago } from 'core/schemas/cobranza';
-import { toIsoLocalDate } from './fechas';
+import { fechaEnZona, toIsoLocalDate, type DateInput } from './fechas';
 
 export const modosDePlanDePago = [
   { key: 'contado', label: 'Contado', shares: [100] },
@@ -81,3 +81,10 @@ export function diaLocalDe(fecha: string | null | undefined): string {
   if (/^\d{4}-\d{2}-\d{2}$/.test(fecha)) return fecha;
   return toIsoLocalDate(fecha);
 }
+
+/**
+ * An instalment is overdue only once its due day is over on the business's clock: one due today,
+ * at whatever hour, is still on time until that midnight.
+ */
+export const cuotaVencida = (venceAt: DateInput, now: DateInput, zona: string) =>
+  fechaEnZona(now, zona) > fechaEnZona(venceAt, zona);

@@ -48,21 +48,53 @@ describe('dayDiff', () => {
 
 describe('clock and date labels', () => {
   const d = at(2024, 3, 5, 8, 7);
+  const sameYear = at(2024, 7, 1, 12);
   it.each([
     ['formatHhmm', formatHhmm(d), '08:07'],
     ['formatHhmm late', formatHhmm(at(2024, 3, 5, 23, 5)), '23:05'],
-    ['formatShortDate', formatShortDate(d), '05-mar'],
+    ['formatShortDate', formatShortDate(d, sameYear), '05-mar'],
     ['formatShortDateYear', formatShortDateYear(iso(d)), '05 mar 2024'],
-    ['formatShortDateTime', formatShortDateTime(d), '05-mar, 08:07 a. m.'],
+    ['formatShortDateTime', formatShortDateTime(d, sameYear), '05-mar, 08:07 a. m.'],
     ['formatLongDateTime', formatLongDateTime(d), '5 de marzo de 2024 a las 08:07 a. m.'],
     ['formatNumericDateTime', formatNumericDateTime(at(2024, 3, 5, 15, 7)), '5/3/24, 15:07'],
-    ['formatWeekdayDateTime', formatWeekdayDateTime(d), 'martes, 5 de marzo, 08:07'],
+    ['formatWeekdayDateTime', formatWeekdayDateTime(d, sameYear), 'martes, 5 de marzo, 08:07'],
     ['toIsoLocalDate', toIsoLocalDate(at(2025, 1, 9, 23, 30)), '2025-01-09'],
     ['invalid date', formatShortDate('no es fecha'), ''],
     ['invalid iso date', toIsoLocalDate('2025-13-45T00:00:00Z'), ''],
     ['day that does not exist', toIsoLocalDate('2025-02-30'), ''],
   ])('%s', (_, got, want) => {
     expect(got).toBe(want);
+  });
+});
+
+describe('a date of another year names it', () => {
+  afterEach(() => vi.useRealTimers());
+  const old = at(2020, 1, 1, 9, 0);
+  const nextYear = at(2026, 1, 3, 9, 0);
+
+  it.each([
+    ['formatShortDate', formatShortDate(old, NOW), '01 ene 2020'],
+    ['formatShortDate next year', formatShortDate(nextYear, NOW), '03 ene 2026'],
+    ['formatShortDateTime', formatShortDateTime(old, NOW), '01 ene 2020, 09:00 a. m.'],
+    ['formatWeekdayDateTime', formatWeekdayDateTime(old, NOW), 'miércoles, 1 de enero de 2020, 09:00'],
+    ['formatShortDay', formatShortDay(old, NOW), 'mié 1 ene 2020'],
+    ['formatAgendaDay', formatAgendaDay(nextYear, NOW), 'Sábado 3 de enero de 2026'],
+    ['formatDueLabel ahead', formatDueLabel(nextYear, NOW).texto, '3 ene 2026'],
+  ])('%s', (_, got, want) => {
+    expect(got).toBe(want);
+  });
+
+  it('takes the clock as now when no reference is given', () => {
+    vi.useFakeTimers({ now: at(2020, 6, 1, 12) });
+    expect(formatShortDateTime(old)).toBe('01-ene, 09:00 a. m.');
+    vi.setSystemTime(NOW);
+    expect(formatShortDateTime(old)).toBe('01 ene 2020, 09:00 a. m.');
+  });
+
+  it('counts the year by the local calendar, not UTC', () => {
+    // 31 Dec 2024, 21:00 in Ecuador is already 2025 in UTC: it still names 2024 against 2025.
+    expect(formatShortDate('2025-01-01T02:00:00.000Z', NOW)).toBe('31 dic 2024');
+    expect(formatShortDate('2025-01-01T06:00:00.000Z', NOW)).toBe('01-ene');
   });
 });
 
@@ -151,7 +183,7 @@ describe('formatDueLabel', () => {
     ['tomorrow', at(2025, 3, 13, 9, 15), 'mañana 09:15', false],
     ['6 days ahead', at(2025, 3, 18), 'martes', false],
     ['7 days ahead', at(2025, 3, 19), '19 mar', false],
-    ['next year', at(2026, 1, 3), '3 ene', false],
+    ['next year', at(2026, 1, 3), '3 ene 2026', false],
     ['invalid', 'nunca', '', false],
   ])('%s', (_, value, texto, vencido) => {
     expect(formatDueLabel(value, NOW)).toEqual({ texto, vencido });

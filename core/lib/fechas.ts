@@ -77,14 +77,29 @@ function intlFormat(value: DateInput, options: Intl.DateTimeFormatOptions): stri
   return date ? new Intl.DateTimeFormat(LOCALE, options).format(date) : '';
 }
 
-export const formatShortDate = (value: DateInput) =>
-  intlFormat(value, { day: '2-digit', month: 'short' });
+/**
+ * A date of another calendar year than `now` names its year: without it a date of 2020 reads as
+ * one of this year.
+ */
+export function isOtherYear(value: DateInput, now: DateInput = new Date()): boolean {
+  const date = toDate(value);
+  const reference = toDate(now);
+  return !!date && !!reference && date.getFullYear() !== reference.getFullYear();
+}
+
+const yearIfOther = (value: DateInput, now: DateInput): Intl.DateTimeFormatOptions =>
+  (isOtherYear(value, now) ? { year: 'numeric' } : {});
+
+/** "05-mar"; "05 mar 2024" in another year. */
+export const formatShortDate = (value: DateInput, now: DateInput = new Date()) =>
+  intlFormat(value, { day: '2-digit', month: 'short', ...yearIfOther(value, now) });
 
 export const formatShortDateYear = (value: DateInput) =>
   intlFormat(value, { day: '2-digit', month: 'short', year: 'numeric' });
 
-export const formatShortDateTime = (value: DateInput) =>
-  intlFormat(value, { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' });
+/** "05-mar, 08:07 a. m."; "05 mar 2024, 08:07 a. m." in another year. */
+export const formatShortDateTime = (value: DateInput, now: DateInput = new Date()) =>
+  intlFormat(value, { day: '2-digit', month: 'short', ...yearIfOther(value, now), hour: '2-digit', minute: '2-digit' });
 
 export const formatLongDateTime = (value: DateInput) =>
   intlFormat(value, {
@@ -95,9 +110,11 @@ export const formatLongDateTime = (value: DateInput) =>
 export const formatNumericDateTime = (value: DateInput) =>
   intlFormat(value, { day: 'numeric', month: 'numeric', year: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
-/** "lunes, 3 de marzo, 10:00". */
-export const formatWeekdayDateTime = (value: DateInput) =>
-  intlFormat(value, { weekday: 'long', day: 'numeric', month: 'long', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+/** "lunes, 3 de marzo, 10:00"; "…de 2024, 10:00" in another year. */
+export const formatWeekdayDateTime = (value: DateInput, now: DateInput = new Date()) =>
+  intlFormat(value, {
+    weekday: 'long', day: 'numeric', month: 'long', ...yearIfOther(value, now), hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
+  });
 
 /** The local day as YYYY-MM-DD; empty when invalid. */
 export function toIsoLocalDate(value: DateInput): string {
@@ -143,6 +160,9 @@ export function localDayEndIso(day: string, { lastMs = false } = {}): string | u
 const weekdayOf = (date: Date) => weekdayNames[date.getDay()];
 /** 5 mar */
 const dayAndShortMonth = (date: Date) => `${date.getDate()} ${shortMonthNames[date.getMonth()]}`;
+/** 5 mar, or 5 mar 2024 in another year than now's. */
+const dayAndShortMonthAgainst = (date: Date, now: Date) =>
+  (isOtherYear(date, now) ? `${dayAndShortMonth(date)} ${date.getFullYear()}` : dayAndShortMonth(date));
 /** 5 de marzo */
 const dayAndLongMonth = (date: Date) => `${date.getDate()} de ${longMonthNames[date.getMonth()]}`;
 const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -173,7 +193,7 @@ export const formatAgendaDay = againstNow('', (date, now) => {
   const ahead = dayDiff(now, date);
   if (ahead === 0) return `Hoy · ${heading}`;
   if (ahead === 1) return `Mañana · ${heading}`;
-  return capitalize(heading);
+  return capitalize(isOtherYear(date, now) ? `${heading} de ${date.getFullYear()}` : heading);
 });
 
 /** Hoy, Mañana, or mié 5 mar. */
@@ -181,7 +201,7 @@ export const formatShortDay = againstNow('', (date, now) => {
   const ahead = dayDiff(now, date);
   if (ahead === 0) return 'Hoy';
   if (ahead === 1) return 'Mañana';
-  return `${weekdayOf(date).slice(0, 3)} ${dayAndShortMonth(date)}`;
+  return `${weekdayOf(date).slice(0, 3)} ${dayAndShortMonthAgainst(date, now)}`;
 });
 
 /** Whole 24-hour spans elapsed, never below 0; 0 for no date. */
@@ -250,8 +270,14 @@ export const formatDueLabel = againstNow<DueLabel>({ texto: '', vencido: false }
   if (ahead === 0) return { texto: `hoy ${formatHhmm(date)}`, vencido: false };
   if (ahead === 1) return { texto: `mañana ${formatHhmm(date)}`, vencido: false };
   if (ahead <= 6) return { texto: weekdayOf(date), vencido: false };
-  return { texto: dayAndShortMonth(date), vencido: false };
+  return { texto: dayAndShortMonthAgainst(date, now), vencido: false };
 });
+
+/** The calendar day (yyyy-mm-dd) of an instant on a zone's clock. */
+export function fechaEnZona(instante: DateInput, zona: string): string {
+  const date = toDate(instante);
+  return date ? new Intl.DateTimeFormat('en-CA', { timeZone: zona, year: 'numeric', month: '2-digit', day: '2-digit' }).format(date) : '';
+}
 
 /** Day/month/year in the general Spanish locale, where a screen names that one ("10/01/2027"). */
 export function formatNumericDateEs(value: DateInput): string {

@@ -77,7 +77,7 @@ const CardBody = memo(function CardBody({ deal, pipelineId, ritmo, listeners, at
   return (
     <>
       {/* The keyboard's way to drag; the pointer drags from the whole upper block. */}
-      <button type="button" {...listeners} {...attributes} aria-label={`Mover ${title}`} className="absolute top-2 right-2 rounded p-0.5 text-ink/50 hover:text-ink focus-visible:ring-2 focus-visible:ring-brand-violet">
+      <button type="button" {...listeners} {...attributes} aria-label={`Mover ${title}`} className="absolute top-2 right-2 touch-none rounded p-0.5 text-ink/50 hover:text-ink focus-visible:ring-2 focus-visible:ring-brand-violet">
         <GripVertical aria-hidden className="size-4" />
       </button>
       <div {...listeners} className="touch-none space-y-1 pr-5">

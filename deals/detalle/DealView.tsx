@@ -1,3 +1,4 @@
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { Suspense, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { X } from 'lucide-react';
@@ -374,8 +375,8 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
 
   const authorship = (
     <span className="text-xs text-ink/70">
-      Creada por {deal.createdByName ?? 'desconocido'} · {formatShortDateTime(deal.createdAt)}
-      {deal.updatedByName && deal.updatedByName !== deal.createdByName && ` · editada por ${deal.updatedByName}`}
+      Creada por {deal.createdByName ? <TextoAislado texto={deal.createdByName} /> : 'desconocido'} · {formatShortDateTime(deal.createdAt)}
+      {deal.updatedByName && deal.updatedByName !== deal.createdByName && <> · editada por <TextoAislado texto={deal.updatedByName} /></>}
     </span>
   );
   const removal = <Button size="sm" variant="ghost" onClick={() => setAskingRemoval(true)}>Quitar del embudo</Button>;

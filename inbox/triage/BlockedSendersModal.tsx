@@ -1,3 +1,4 @@
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { useState } from 'react';
 import { useBlockedSenders, useUnblockSender } from 'core/queries/triage';
 import type { BlockedSender } from 'core/schemas/canales';
@@ -60,7 +61,7 @@ function SenderRow({ sender, busy, onBusy }: { sender: BlockedSender; busy: bool
     <li className="flex items-center gap-3 py-2">
       <div className="min-w-0 flex-1">
         <p className="truncate text-sm font-semibold text-ink">{sender.emailAddress}</p>
-        <p className="truncate text-xs text-ink/65">oculto por {sender.blockedByName}</p>
+        <p className="truncate text-xs text-ink/65">oculto por <TextoAislado texto={sender.blockedByName} /></p>
       </div>
       <button
         type="button"

@@ -194,7 +194,7 @@ describe('EmailTriage', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Remitentes ocultos (2)' }));
     const dialog = within(screen.getByRole('dialog', { name: 'Remitentes ocultos' }));
     expect(dialog.getByText('Sus correos siguen llegando, pero no aparecen en "Correos por revisar". Desbloquear los hace reaparecer.')).toBeInTheDocument();
-    expect(dialog.getAllByText('oculto por Valeria Andrade')).toHaveLength(2);
+    expect(dialog.getAllByText((_, el) => el?.tagName === 'P' && el.textContent === 'oculto por Valeria Andrade')).toHaveLength(2);
     const buttons = dialog.getAllByRole('button', { name: 'Desbloquear' });
     await waitFor(() => expect(server.gets('/blocked-senders')).toBe(2));
     await userEvent.click(buttons[0]);

@@ -9,7 +9,7 @@ const photos = (n: number): PropertyPhoto[] =>
 describe('the photo strip', () => {
   it.each([
     [0, { count: null, arrows: false }],
-    [1, { count: '1 fotos', arrows: false }],
+    [1, { count: '1 foto', arrows: false }],
     [4, { count: '4 fotos', arrows: true }],
   ])('with %i photos', (n, { count, arrows }) => {
     const onExpand = vi.fn();

@@ -34,6 +34,7 @@ export function PhotoStrip({ photos, listingTypeLabel, color, onExpand }: {
     );
   }
 
+  const countText = `${photos.length} ${photos.length === 1 ? 'foto' : 'fotos'}`;
   const scrollBy = (left: number) => band.current?.scrollBy?.({ left, behavior: 'smooth' });
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -91,12 +92,12 @@ export function PhotoStrip({ photos, listingTypeLabel, color, onExpand }: {
         variant="secondary"
         size="sm"
         // The name keeps the visible count, so speech input can call it by what it shows.
-        aria-label={`Ver todas las fotos, ${photos.length} fotos`}
+        aria-label={`Ver todas las fotos, ${countText}`}
         icon={<Expand aria-hidden className="size-4" />}
         onClick={onExpand}
         className="absolute top-3 right-3 shadow-md"
       >
-        {`${photos.length} fotos`}
+        {countText}
       </Button>
       {photos.length > 1 && (
         <>

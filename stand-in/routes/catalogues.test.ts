@@ -57,10 +57,10 @@ describe('the company catalogues', () => {
 
   it('keeps system tags and other companies out of reach', async () => {
     const { s, admin } = await tokens();
-    expect((await s.call('/api/v1/tags/tg_anuncio_meta', { method: 'DELETE', token: admin })).body)
+    expect((await s.call('/api/v1/tags/tg_cliente_interno', { method: 'DELETE', token: admin })).body)
       .toMatchObject({ error: { message: 'Las etiquetas del sistema no se pueden borrar' } });
-    const renamed = await s.call('/api/v1/tags/tg_anuncio_meta', { method: 'PATCH', token: admin, json: { name: 'De Meta', color: '#112233' } });
-    expect(renamed).toMatchObject({ status: 200, body: { name: 'De Meta', isSystem: true } });
+    const renamed = await s.call('/api/v1/tags/tg_cliente_interno', { method: 'PATCH', token: admin, json: { name: 'Dueño', color: '#112233' } });
+    expect(renamed).toMatchObject({ status: 200, body: { name: 'Dueño', isSystem: true } });
     expect((await s.call('/api/v1/tags/tg_n_prospecto', { method: 'DELETE', token: admin })).status).toBe(404);
   });
 

@@ -1,6 +1,8 @@
 // Collections: what the company has to collect, payments against instalments, voiding a payment
 // (and what happens to the deal behind it), and the client portal that shows a client its part.
 import { z } from 'zod';
+import { cuotaVencida } from 'core/lib/cuotas';
+import { fechaEnZona } from 'core/lib/fechas';
 import { centsOf, formatMoney, moneyOfCents, sumCents } from 'core/lib/plata';
 import {
   AnulacionDePagoBody, FiltroDeCobranza, PagoDeCobranzaBody,
@@ -25,11 +27,10 @@ export const paidCents = (row: InstalmentRow) => sumCents(livePayments(row).map(
 export const balanceCents = (row: InstalmentRow) => centsOf(row.monto) - paidCents(row);
 
 // The calendar day in the company's zone, as yyyy-mm-dd, so that text order is day order.
-const companyDay = new Intl.DateTimeFormat('en-CA', { timeZone: BUSINESS_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' });
-const dayOf = (time: string | number) => companyDay.format(new Date(time));
+const dayOf = (time: string | number) => fechaEnZona(time, BUSINESS_ZONE);
 
 /** Late only once its due day is over in the company's zone: an instalment due today is not overdue yet. */
-export const isPastDue = (venceAt: string, now = Date.now()) => dayOf(venceAt) < dayOf(now);
+export const isPastDue = (venceAt: string, now = Date.now()) => cuotaVencida(venceAt, now, BUSINESS_ZONE);
 
 export function stateOf(row: InstalmentRow, now = Date.now()): EstadoDeCuota {
   if (balanceCents(row) <= 0n) return 'PAGADA';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlanDePago } from 'core/schemas/cobranza';
 import { ConfirmarMinutaResult, MinutaDeReunion } from 'core/schemas/minutas';
 import { PipelineContact } from 'core/schemas/pipeline';
@@ -48,6 +48,23 @@ describe('payment plans', () => {
     const r = await s.call(`${base}/cuotas/${plan.cuotas[0].id}/partir`, { method: 'POST', json: { monto, venceAt: '2030-03-01T17:00:00.000Z' }, token });
     expect(r.status).toBe(status);
     if (status === 200) expect(PlanDePago.parse(r.body).cuotas.map((q) => [q.numero, q.monto])).toEqual([[1, '25.50'], [2, '34.50']]);
+  });
+
+  describe('an instalment due today', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('is on time until its day is over, and overdue after', async () => {
+      // 23:55 in Ecuador, when UTC already counts the next day.
+      vi.useFakeTimers({ now: new Date('2027-03-11T04:55:00.000Z'), toFake: ['Date'] });
+      const { s, token } = await session();
+      const base = `${api}/pipelines/contacts/pc_03`;
+      const cuotas = [{ monto: '60.00', venceAt: '2027-03-10T14:00:00.000Z' }, { monto: '40.00', venceAt: '2027-04-10T14:00:00.000Z' }];
+      const made = PlanDePago.parse((await s.call(`${base}/plan-de-pago`, { method: 'POST', json: { cuotas }, token })).body);
+      expect([made.cuotas.map((q) => q.estado), made.tieneVencido]).toEqual([['PENDIENTE', 'PENDIENTE'], false]);
+      vi.setSystemTime(new Date('2027-03-11T05:05:00.000Z'));
+      const next = PlanDePago.parse((await s.call(`${base}/plan-de-pago`, { token })).body);
+      expect([next.cuotas.map((q) => q.estado), next.tieneVencido]).toEqual([['VENCIDA', 'PENDIENTE'], true]);
+    });
   });
 
   it('refuses a payment without amount with the schema message, and an empty plan', async () => {

@@ -19,6 +19,15 @@ const values: PropertyFormValues = {
 const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
 
 describe('the property routes', () => {
+  it('names owners by the first system tag of the tag list, which is an owner tag, not the ad leads\' one', async () => {
+    const { s, admin } = await setUp();
+    const tags = (await s.call('/api/v1/tags', { token: admin })).body as { name: string; isSystem: boolean }[];
+    expect(tags.find((t) => t.isSystem)?.name).toBe('Cliente interno');
+    const owners = (await s.call('/api/v1/properties/seller-contacts', { token: admin })).body as { id: string }[];
+    // ct_16 came from an ad: it is a lead, not an owner.
+    expect(owners.map((o) => o.id).sort()).toEqual(['ct_12', 'ct_14']);
+  });
+
   it('lists inactive properties to an admin only, and keeps edits to admins', async () => {
     const { s, admin, agente } = await setUp();
     const ids = async (token: string, all: boolean) =>

@@ -11,6 +11,7 @@ import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, ty
 import { CONTACTS, PIPELINE_CONTACTS, PIPELINES, PROPERTIES, TAGS, toAnswer, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { buyerSearchFits, criteriaText } from './buyer-searches';
+import { tagListOrder } from './tags';
 import { cursorPage } from './cursor-pages';
 import { formBody, storeUpload } from './uploads';
 
@@ -49,9 +50,9 @@ function pdfOf(line: string): Uint8Array {
   return new TextEncoder().encode(out);
 }
 
-/** The owner tag: the company's first system tag. */
+/** The owner tag: the company's first system tag in the tag list's order, as the screens pick it. */
 export function ownerTagName(store: Store, tenantId: string): string | null {
-  return store.rows(TAGS, tenantId).find((t) => t.isSystem)?.name ?? null;
+  return [...store.rows(TAGS, tenantId)].sort(tagListOrder).find((t) => t.isSystem)?.name ?? null;
 }
 
 export function sellerContacts(store: Store, tenantId: string): SellerContact[] {

@@ -5,6 +5,9 @@ import { serveCollection } from './collection';
 
 const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
+/** The order of the tag list, which also decides which system tag comes first. */
+export const tagListOrder = (a: Pick<Tag, 'name'>, b: Pick<Tag, 'name'>) => a.name.localeCompare(b.name, 'es');
+
 // Records carry tags by name, so two tags of one name could not be told apart.
 export const tagRoutes: RouteModule = (app, standIn) =>
   serveCollection<Tag, typeof TagCreateBody, typeof TagUpdateBody>(app, standIn, {
@@ -15,7 +18,7 @@ export const tagRoutes: RouteModule = (app, standIn) =>
     createBody: TagCreateBody,
     updateBody: TagUpdateBody,
     create: ({ name, color }) => ({ name, color, isSystem: false }),
-    list: (rows) => [...rows].sort((a, b) => a.name.localeCompare(b.name, 'es')),
+    list: (rows) => [...rows].sort(tagListOrder),
     clash: (tag, others) => (others.some((o) => sameName(o.name, tag.name)) ? 'Ya existe una etiqueta con ese nombre' : null),
     // The system relies on its tags being there; their name and colour are the company's to choose.
     locked: (tag, action) => (tag.isSystem && action === 'delete' ? 'Las etiquetas del sistema no se pueden borrar' : null),

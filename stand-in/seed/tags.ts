@@ -11,6 +11,7 @@ export const demoTags = {
   creditoBiess: 'Crédito BIESS',
   referido: 'Referido',
   corporativo: 'Corporativo',
+  clienteInterno: 'Cliente interno',
   anuncioMeta: 'Anuncio Meta',
   noContactar: 'No contactar',
 } as const;
@@ -29,8 +30,10 @@ export function seedTags(store: Store) {
   add(DEMO_TENANT_ID, 'tg_credito_biess', demoTags.creditoBiess, '#7C3AED');
   add(DEMO_TENANT_ID, 'tg_referido', demoTags.referido, '#EA580C');
   add(DEMO_TENANT_ID, 'tg_corporativo', demoTags.corporativo, '#0F766E');
-  // Put on contacts that arrive from an ad; the server manages it.
-  add(DEMO_TENANT_ID, 'tg_anuncio_meta', demoTags.anuncioMeta, '#1877F2', true);
+  // The company's one system tag: the contact card toggles it to mark a property owner.
+  add(DEMO_TENANT_ID, 'tg_cliente_interno', demoTags.clienteInterno, '#7C3AED', true);
+  // Put on contacts that arrive from an ad.
+  add(DEMO_TENANT_ID, 'tg_anuncio_meta', demoTags.anuncioMeta, '#1877F2');
   add(DEMO_TENANT_ID, 'tg_no_contactar', demoTags.noContactar, '#dc2626');
 
   add(NORTE_TENANT_ID, 'tg_n_prospecto', norteTags.prospecto, '#0EA5E9');

@@ -39,9 +39,7 @@ export function lugarDeZona(zona: string): string {
 }
 
 /** The business's calendar date of an instant, yyyy-mm-dd. */
-export function fechaEnZona(instante: string, zona: string): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: zona, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(instante));
-}
+export { fechaEnZona } from 'core/lib/fechas';
 
 // ── The month calendar ──
 

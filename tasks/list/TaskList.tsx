@@ -1,3 +1,4 @@
+import { TextoAislado } from 'core/ui/TextoAislado';
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { Check, Trash2 } from 'lucide-react';
@@ -119,9 +120,9 @@ function Row({ task, onDelete }: { task: Task; onDelete: (t: Task) => void }) {
         </Link>
         {isNativeApp ? (
           <p className="text-[12.5px] text-ink/70">
-            {task.clientName && `${task.clientName} · `}
+            {task.clientName && <><TextoAislado texto={task.clientName} />{' · '}</>}
             <span className={late ? statusPalette.atrasado.texto : ''}>{due}</span>
-            {task.assignedToName && ` · ${task.assignedToName}`}
+            {task.assignedToName && <>{' · '}<TextoAislado texto={task.assignedToName} /></>}
           </p>
         ) : (
           <>

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -29,7 +29,11 @@ function open(onConfirm = vi.fn()) {
 }
 
 describe('the meeting dialog', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('blocks a clashing time until "Agendar igual", and sends colleagues and the typed address once', async () => {
+    // The meeting falls in the current year, so its date is written without one.
+    vi.useFakeTimers({ now: new Date(2030, 0, 15), toFake: ['Date'] });
     const { server, dialog, onConfirm } = open();
     await userEvent.clear(within(dialog).getByLabelText('Fecha'));
     await userEvent.type(within(dialog).getByLabelText('Fecha'), '2030-03-04');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   agregarCorreo, lineaDeChoque, fechaDeReunion, inicioLocal, invitadosTexto, mensajeDeReunionPorDefecto, rellenarMensajeDeReunion,
 } from './mensaje-de-reunion';
@@ -25,7 +25,11 @@ describe('rellenarMensajeDeReunion', () => {
 });
 
 describe('the meeting dialog helpers', () => {
-  it('writes the date in words, with a 24-hour time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('writes the date in words, with a 24-hour time, and the year when it is another', () => {
+    vi.useFakeTimers({ now: new Date(2025, 0, 10), toFake: ['Date'] });
+    expect(fechaDeReunion(new Date(2026, 0, 5, 9, 30))).toBe('lunes, 5 de enero de 2026, 09:30');
     expect(fechaDeReunion(new Date(2025, 2, 3, 10, 0))).toBe('lunes, 3 de marzo, 10:00');
     expect(fechaDeReunion(new Date(2025, 2, 8, 15, 5))).toBe('sábado, 8 de marzo, 15:05');
   });

@@ -292,6 +292,8 @@ describe('meetings', () => {
   });
 
   it('schedules a meeting for the contact and sends the invitation at once', async () => {
+    // The meeting falls in the current year, so its date is written without one.
+    vi.useFakeTimers({ now: new Date(2025, 0, 15), toFake: ['Date'] });
     const server = serve({
       answer: ({ path }) => {
         if (path === '/google/reuniones') return meet('https://meet.google.com/abc-defg-hij');
