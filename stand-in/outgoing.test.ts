@@ -5,7 +5,7 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/common';
+import { PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/public-address';
 import { inProcessStandIn } from './testing';
 import type { Outbound } from './notices';
 import { checkOutgoing, requestPinned, UNRESOLVED_MESSAGE, type Lookup, type ResolvedAddress } from './outgoing';

@@ -6,7 +6,7 @@ import { lookup as dnsLookup } from 'node:dns/promises';
 import { request as httpRequest, type RequestOptions } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { isIP, type LookupFunction } from 'node:net';
-import { isPublicHttpsUrl, isPublicIp, PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/common';
+import { isPublicHttpsUrl, isPublicIp, PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/public-address';
 import { Failure, type StandIn } from './http';
 
 export interface ResolvedAddress {

@@ -2,7 +2,7 @@
 // to the admin, so every call re-checks the address, follows no redirect and keeps only the start
 // of the answer: otherwise a saved address could be turned into a read of the server's own network.
 // The stand-in never leaves the machine: its transport answers from a few local fake services.
-import { isPublicHttpsUrl, PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/common';
+import { isPublicHttpsUrl, PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/public-address';
 import type { MetodoDeServicio, PruebaDeServicio } from 'core/schemas/integraciones';
 
 /** What the answer shown to the admin keeps of the service's text. */

@@ -1,6 +1,6 @@
 // What is still missing or wrong in a flow, in plain words. A flow with problems is saved all the same
 // (a half-built draft is kept); only switching it on is refused while a problem remains.
-import { isPublicHttpsUrl } from 'core/schemas/common';
+import { isPublicHttpsUrl } from 'core/schemas/public-address';
 import { ruleActionLabels, type RuleActionType } from 'core/schemas/automation-rules';
 import {
   maxMenuOptionLength,

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { dateTimeText, publicHttpsUrl } from './common';
+import { dateTimeText } from './common';
+import { publicHttpsUrl } from './public-address';
 import type { CustomFieldEntity, CustomFieldType } from './contact';
 import { TaskPriority } from './task';
 

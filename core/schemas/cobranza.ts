@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { dateTimeText, decimalText, isPublicHttpsUrl, moneyText, MONEY_MESSAGE } from './common';
+import { dateTimeText, decimalText, moneyText, MONEY_MESSAGE } from './common';
+import { isPublicHttpsUrl } from './public-address';
 import { ReceiptBody } from './pipeline';
 
 // After a deal is won its money is collected: instalments of a payment plan, recurring charges,

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  MONEY_MESSAGE, PageQuery, decimalText, formatFileSize, hexColor, isPublicHttpsUrl, isPublicIp, maxChatUploadBytes, moneyText, priceText,
-  updateBody,
-  firstIssueMessage, ErrorEnvelope, pageSchema, flagFromText, flagOrFlagText,
-} from './common';
+import { MONEY_MESSAGE, PageQuery, decimalText, formatFileSize, hexColor, maxChatUploadBytes, moneyText, priceText, updateBody, firstIssueMessage, ErrorEnvelope, pageSchema, flagFromText, flagOrFlagText } from './common';
+import { isPublicHttpsUrl, isPublicIp } from './public-address';
 import { z } from 'zod';
 
 describe('isPublicHttpsUrl', () => {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { dateTimeText, publicHttpsUrl } from './common';
+import { dateTimeText } from './common';
+import { publicHttpsUrl } from './public-address';
 
 const SNAKE_NAME = /^[a-z][a-z0-9_]*$/;
 

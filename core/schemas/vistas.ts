@@ -1,6 +1,7 @@
 // Saved sets of list filters.
 import { z } from 'zod';
-import { dateTimeText, freeRecord } from './common';
+import { dateTimeText } from './common';
+import { freeRecord } from './free-record';
 
 export const PantallaDeVista = z.enum(['clientes', 'contactos']);
 export type PantallaDeVista = z.infer<typeof PantallaDeVista>;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/common';
+import { PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/public-address';
 import { Flujo, type FlujoBody } from 'core/schemas/flujo';
 import { inProcessStandIn } from '../testing';
 import { demoUsers } from '../seed/team';

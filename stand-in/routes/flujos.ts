@@ -1,6 +1,7 @@
 // The automation flows. Flows are saved whole; the stand-in runs none, so the step counters and the
 // funnel are canned figures that stay the same for a flow between reads.
-import { EmptyBody, isPublicHttpsUrl, PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/common';
+import { EmptyBody } from 'core/schemas/common';
+import { isPublicHttpsUrl, PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/public-address';
 import {
   FlujoActivoBody,
   FlujoBody,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/common';
+import { PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/public-address';
 import { ServicioDelBot } from 'core/schemas/integraciones';
 import { inProcessStandIn } from '../testing';
 import { demoUsers } from '../seed/team';
