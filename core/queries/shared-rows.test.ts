@@ -62,11 +62,17 @@ describe('readRows', () => {
 
   it('gives way between slices of a long list, and stops when the read is called off', async () => {
     const many = Array.from({ length: 2000 }, (_, i) => row(`r${i}`, `s${i % 7}`, i));
-    // Checking a row takes 0.02 ms here, so the whole list takes 40 ms, five slices at the least.
-    const SlowRow = Row.refine(() => { const end = performance.now() + 0.02; while (performance.now() < end); return true; });
+    // Checking a row takes 0.1 ms here, so the whole list takes 200 ms: a first read, in slices of
+    // 40 ms, gives way four times at the least; a read again with every row changed, in slices of 8 ms, many more.
+    const SlowRow = Row.refine(() => { const end = performance.now() + 0.1; while (performance.now() < end); return true; });
     let turns = 0;
-    expect(await readRows(SlowRow, text(many), undefined, undefined, async () => { turns += 1; })).toEqual(many);
+    const first = await readRows(SlowRow, text(many), undefined, undefined, async () => { turns += 1; });
+    expect(first).toEqual(many);
     expect(turns).toBeGreaterThanOrEqual(4);
+    const changed = many.map((r) => ({ ...r, value: r.value! + 1 }));
+    turns = 0;
+    expect(await readRows(SlowRow, text(changed), first, undefined, async () => { turns += 1; })).toEqual(changed);
+    expect(turns).toBeGreaterThanOrEqual(20);
 
     const controller = new AbortController();
     const calledOff = async () => { controller.abort(); };

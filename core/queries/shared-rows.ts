@@ -7,8 +7,10 @@ import type { z } from 'zod';
 // The text each held record was read from; weak, so a record dropped from the cache takes it along.
 const textOf = new WeakMap<object, string>();
 
-// How long one slice may hold the page before it gives way.
+// How long one slice may hold the page before it gives way: briefly while the board is on screen
+// and in use; a first read, which the user waits for, in longer slices that still stay under 50 ms.
 const SLICE_MS = 8;
+const FIRST_SLICE_MS = 40;
 
 type Yield = () => Promise<void>;
 
@@ -20,15 +22,17 @@ const giveWay: Yield = scheduler?.yield
   : () => new Promise((resolve) => setTimeout(resolve, 0));
 
 class Slices {
-  private ends = performance.now() + SLICE_MS;
-  constructor(private readonly signal: AbortSignal | undefined, private readonly yieldTo: Yield) {}
+  private ends: number;
+  constructor(private readonly signal: AbortSignal | undefined, private readonly yieldTo: Yield, private readonly ms = SLICE_MS) {
+    this.ends = performance.now() + ms;
+  }
 
   /** Gives way when the slice is spent; a read that was called off stops there. */
   async check() {
     if (performance.now() < this.ends) return;
     await this.yieldTo();
     this.signal?.throwIfAborted();
-    this.ends = performance.now() + SLICE_MS;
+    this.ends = performance.now() + this.ms;
   }
 }
 
@@ -105,11 +109,14 @@ export async function readRows<S extends z.ZodType<object>>(
   yieldTo: Yield = giveWay,
 ): Promise<z.output<S>[]> {
   const slices = new Slices(signal, yieldTo);
+  // The texts of a first read still being noted are worth waiting for: they spare parsing it all again.
+  if (held && noting.size > 0) await Promise.all(noting);
   const known = new Map<string, z.output<S>>();
   for (const row of held ?? []) {
     const was = textOf.get(row);
     if (was !== undefined) known.set(was, row);
   }
+  if (known.size === 0) return readAll(schema, text, new Slices(signal, yieldTo, FIRST_SLICE_MS), yieldTo);
   const elements = await arrayElements(text, slices);
   const rows: z.output<S>[] = [];
   for (let i = 0; i < elements.length; i += 1) {
@@ -126,4 +133,29 @@ export async function readRows<S extends z.ZodType<object>>(
   // Every record now keeps the text of this answer, so the older answers' texts can be let go.
   rows.forEach((row, i) => textOf.set(row, elements[i]));
   return rows;
+}
+
+/**
+ * A first read, with nothing to reuse: the whole text is parsed at once, which is quicker, and the
+ * rows' texts are found afterwards, while the page is idle, for the next read to compare with.
+ */
+async function readAll<S extends z.ZodType<object>>(schema: S, text: string, slices: Slices, yieldTo: Yield): Promise<z.output<S>[]> {
+  const values: unknown = JSON.parse(text);
+  if (!Array.isArray(values)) throw new SyntaxError('La respuesta no es una lista');
+  const rows: z.output<S>[] = [];
+  for (let i = 0; i < values.length; i += 1) {
+    rows.push(schema.parse(values[i]));
+    if (i % 16 === 0) await slices.check();
+  }
+  const note = noteTexts(text, rows, yieldTo).finally(() => noting.delete(note));
+  noting.add(note);
+  return rows;
+}
+
+const noting = new Set<Promise<void>>();
+
+async function noteTexts(text: string, rows: readonly object[], yieldTo: Yield) {
+  await yieldTo();
+  const elements = await arrayElements(text, new Slices(undefined, yieldTo)).catch(() => []);
+  if (elements.length === rows.length) rows.forEach((row, i) => textOf.set(row, elements[i]));
 }
