@@ -21,6 +21,16 @@ const giveWay: Yield = scheduler?.yield
   ? () => scheduler.yield!()
   : () => new Promise((resolve) => setTimeout(resolve, 0));
 
+type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number };
+
+/** Waits for the page to be idle (at most 100 ms), so background work comes after drawing and input. */
+const whenIdle: Yield = () =>
+  new Promise((resolve) => {
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    if (idle) idle(() => resolve(), { timeout: 100 });
+    else setTimeout(resolve, 0);
+  });
+
 class Slices {
   private ends: number;
   constructor(private readonly signal: AbortSignal | undefined, private readonly yieldTo: Yield, private readonly ms = SLICE_MS) {
@@ -147,7 +157,8 @@ async function readAll<S extends z.ZodType<object>>(schema: S, text: string, sli
     rows.push(schema.parse(values[i]));
     if (i % 16 === 0) await slices.check();
   }
-  const note = noteTexts(text, rows, yieldTo).finally(() => noting.delete(note));
+  // The board draws the rows first; their texts are noted in the page's idle moments.
+  const note = noteTexts(text, rows, yieldTo === giveWay ? whenIdle : yieldTo).finally(() => noting.delete(note));
   noting.add(note);
   return rows;
 }
