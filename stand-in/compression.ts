@@ -44,19 +44,21 @@ export function compressJson(): MiddlewareHandler {
     const res = c.res;
     if (!(res.headers.get('Content-Type') ?? '').startsWith('application/json') || res.headers.has('Content-Encoding') || !res.body) return;
     // Whatever is sent, a cache must keep the packed and the plain answers apart.
-    res.headers.append('Vary', 'Accept-Encoding');
-    const encoding = chosenEncoding(c.req.header('Accept-Encoding'));
-    if (!encoding || c.req.method === 'HEAD') return;
-    const body = Buffer.from(await res.arrayBuffer());
     const headers = new Headers(res.headers);
-    const small = body.length <= COMPRESS_FROM_BYTES;
-    if (!small) {
-      headers.set('Content-Encoding', encoding);
-      headers.delete('Content-Length');
+    headers.append('Vary', 'Accept-Encoding');
+    const encoding = c.req.method === 'HEAD' ? null : chosenEncoding(c.req.header('Accept-Encoding'));
+    let body: BodyInit = res.body;
+    if (encoding) {
+      const plain = Buffer.from(await res.arrayBuffer());
+      body = plain;
+      if (plain.length > COMPRESS_FROM_BYTES) {
+        headers.set('Content-Encoding', encoding);
+        headers.delete('Content-Length');
+        body = await pack(encoding, plain);
+      }
     }
-    const sent = new Response(small ? body : await pack(encoding, body), { status: res.status, statusText: res.statusText, headers });
     // Cleared first: Hono lays the old answer's headers over a new one, and its length would be wrong.
     c.res = undefined;
-    c.res = sent;
+    c.res = new Response(body, { status: res.status, statusText: res.statusText, headers });
   };
 }
