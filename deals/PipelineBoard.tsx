@@ -141,7 +141,8 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
           onDragEnd={onDragEnd}
           onDragCancel={() => setDragged(null)}
         >
-          <div className="flex min-h-0 flex-1 gap-3 overflow-x-auto pb-2 [.app-movil_&]:snap-x [.app-movil_&]:snap-mandatory [.app-movil_&]:[scrollbar-width:none]">
+          {/* Marks the board while its deals are being read, for the benchmark to see the read settle. */}
+          <div data-board-reading={deals.isFetching || undefined} className="flex min-h-0 flex-1 gap-3 overflow-x-auto pb-2 [.app-movil_&]:snap-x [.app-movil_&]:snap-mandatory [.app-movil_&]:[scrollbar-width:none]">
             {pipeline.stages.map((stage) => (
               <StageColumn
                 key={stage.id}

@@ -1,19 +1,23 @@
-// The pipeline board with a big pipeline: 1,000 deals across 8 stages. Opens the built client in
-// Chromium against the stand-in and prints how long the first card takes to show, the longest
-// main-thread task and frame during a real pointer drag across the columns, how long the moved card
-// takes to show in its new column, and which columns were redrawn by the move. A measurement, not a
+// The pipeline board with big pipelines: 1,000, 5,000 and 10,000 deals across 8 stages. Opens the
+// built client in Chromium against the stand-in and prints, at each size, how long the first card
+// takes to show, the longest main-thread task and frame during a real pointer drag across the
+// columns, how long the moved card takes to show in its new column, the longest task from the
+// release until the board's read after the move has settled, and which columns the move redrew.
+// The first card at 5,000 deals is weighed against the same figure at 500. A measurement, not a
 // test: nothing fails.
 import type { Page } from 'playwright-core';
 import {
-  atMost, openPage, count, ensureBuilt, report, runDirectly, signInOnPage, taskTime, thousands, type BenchResult,
+  atMost, openPage, count, ensureBuilt, median, runDirectly, report, signInOnPage, taskTime, thousands, type BenchResult,
+  type Goal, type Row,
 } from './bench-shared';
 import { seedBenchBoard } from 'stand-in/bench-seed';
 import { startStandIn } from 'stand-in/server';
 import { DEMO_TENANT_ID, demoUsers } from 'stand-in/seed/team';
 
-const DEALS = 1_000;
+const SIZES = [1_000, 5_000, 10_000];
+// The small pipeline the first card at 5,000 deals is weighed against.
+const REFERENCE = 500;
 const RUNS = 3;
-
 
 type Bench = {
   firstCard: number | null;
@@ -51,19 +55,30 @@ function instrument() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+interface SizeFigures {
+  deals: number;
+  firstPaints: number[];
+  drawn: number;
+  drags: { longest: number; frame: number; startFrame: number; shown: number; afterDrop: number; settled: number; touched: string[] }[];
+  stageNames: string[];
+  stageIds: string[];
+}
 
-export async function benchBoard(): Promise<BenchResult> {
-  ensureBuilt();
+/** One pipeline of `deals` deals on a stand-in of its own: the first card, and the drags unless `firstCardOnly`. */
+async function boardAt(deals: number, firstCardOnly = false): Promise<SizeFigures & { version: string }> {
   const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
   const admin = demoUsers.admin;
-  const seed = seedBenchBoard(standIn.store, DEMO_TENANT_ID, admin, DEALS);
+  const seed = seedBenchBoard(standIn.store, DEMO_TENANT_ID, admin, deals);
   const { browser, page } = await openPage(instrument, { width: 1600, height: 900 });
   const crm = `${standIn.url('demo')}/crm`;
+  const listPath = `/api/v1/pipelines/${seed.pipelineId}/contacts`;
 
   async function openBoard(p: Page) {
     await p.goto(`${crm}/pipelines`);
     await p.getByRole('combobox', { name: 'Embudo' }).selectOption(seed.pipelineId);
     await p.locator(`[data-stage="${seed.stageIds[0]}"] [data-deal]`).first().waitFor();
+    // The board's own read has settled before anything is measured.
+    await p.locator('[data-board-reading]').waitFor({ state: 'detached' });
   }
 
   try {
@@ -75,20 +90,16 @@ export async function benchBoard(): Promise<BenchResult> {
     for (let run = 0; run < RUNS; run += 1) {
       await page.goto(`${crm}/pipelines`);
       await page.locator('[data-stage] [data-deal]').first().waitFor();
-      const start = await page.evaluate(() => {
-        return performance.now();
-      });
+      const start = await page.evaluate(() => performance.now());
       await page.getByRole('combobox', { name: 'Embudo' }).selectOption(seed.pipelineId);
-      await page.waitForFunction(
-        () => (window as unknown as { __bench: Bench }).__bench.firstCard !== null,
-      );
+      await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.firstCard !== null);
       firstPaints.push((await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.firstCard!)) - start);
     }
-
     const drawn = await page.evaluate(() => document.querySelectorAll('[data-deal]').length);
+    const figures = { deals, firstPaints, drawn, drags: [] as SizeFigures['drags'], stageNames: seed.stageNames, stageIds: seed.stageIds };
+    if (firstCardOnly) return { ...figures, version: browser.version() };
 
     // Real pointer drags: a card of the first column across three columns onto the fourth, slowly.
-    const drags: { longest: number; frame: number; startFrame: number; shown: number; touched: string[] }[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       await openBoard(page);
       const card = page.locator(`[data-stage="${seed.stageIds[0]}"] [data-deal]`).first();
@@ -118,19 +129,17 @@ export async function benchBoard(): Promise<BenchResult> {
       // Then the drag itself, across the columns.
       await resetWindow();
       await page.mouse.move(to.x + to.width / 2, to.y + 200, { steps: 60 });
-      const dragWindow = await page.evaluate(() => {
-        const bench = (window as unknown as { __bench: Bench }).__bench;
-        bench.window.on = false;
-        bench.touched = new Set();
-        bench.watching = true;
-        return { longest: bench.window.longest, frame: bench.window.frame };
-      });
-      // Timed in the page: from the release to the frame that shows the card in its new column.
+      const dragWindow = await readWindow();
+      // From the release on: the move shown at once, then the board's read after it, until it settled.
       await page.evaluate(() => {
-        const w = window as unknown as { __released: number };
+        const w = window as unknown as { __released: number; __bench: Bench };
         w.__released = 0;
+        w.__bench.touched = new Set();
+        w.__bench.watching = true;
         window.addEventListener('pointerup', () => { w.__released = performance.now(); }, { capture: true, once: true });
       });
+      const reread = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === listPath);
+      await resetWindow();
       await page.mouse.up();
       const shown = await page.evaluate(({ stage, deal }) => new Promise<number>((resolve) => {
         const w = window as unknown as { __released: number };
@@ -143,39 +152,77 @@ export async function benchBoard(): Promise<BenchResult> {
         };
         check();
       }), { stage: seed.stageIds[3], deal: dealId });
-      // The refetch after the move settles, then the columns it redrew are read.
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(300);
+      await (await reread).finished();
+      // Settled: the read's answer is checked and merged into the board, and a frame has been drawn.
+      const settled = await page.evaluate(() => new Promise<number>((resolve) => {
+        const w = window as unknown as { __released: number };
+        const check = () => {
+          if (document.querySelector('[data-board-reading]')) requestAnimationFrame(check);
+          else requestAnimationFrame(() => resolve(performance.now() - w.__released));
+        };
+        check();
+      }));
+      // A long task is reported a moment after it ends.
+      await page.waitForTimeout(200);
+      const afterDrop = await readWindow();
       const touched = await page.evaluate(() => {
         const bench = (window as unknown as { __bench: Bench }).__bench;
         bench.watching = false;
         return [...bench.touched];
       });
-      drags.push({ ...dragWindow, startFrame: start.frame, shown, touched });
+      figures.drags.push({ ...dragWindow, startFrame: start.frame, shown, afterDrop: afterDrop.longest, settled, touched });
     }
-
-    const last = drags[drags.length - 1];
-    const names = (ids: string[]) => ids.map((id) => seed.stageNames[seed.stageIds.indexOf(id)] ?? id).join(', ') || 'ninguna';
-    return {
-      title: `Tablero con ${thousands(DEALS)} negociaciones en 8 etapas (Chromium ${browser.version()}, 1600×900; mediana de ${RUNS}, mínimo–máximo)`,
-      rows: [
-        { label: 'primera tarjeta dibujada', values: firstPaints },
-        { label: 'tarjetas en el DOM (las que se ven)', values: [drawn], unit: count },
-        { label: 'empezar el arrastre (un cuadro, una vez)', values: drags.map((d) => d.startFrame) },
-        { label: 'arrastre real por 3 columnas: tarea más larga', values: drags.map((d) => d.longest), unit: taskTime, goal: atMost(0, 'ninguna > 50 ms') },
-        // One display refresh (16.7 ms) reads as 17 ms on the animation-frame clock.
-        { label: 'arrastre real por 3 columnas: cuadro más largo', values: drags.map((d) => d.frame), goal: atMost(17, '≤ 17 ms (un refresco)') },
-        { label: 'soltar hasta ver la tarjeta en su nueva columna', values: drags.map((d) => d.shown) },
-        {
-          label: `columnas redibujadas por el movimiento (${names(last.touched)})`, values: drags.map((d) => d.touched.length), unit: count,
-          goal: atMost(2, '≤ 2 (las del movimiento)'),
-        },
-      ],
-    };
+    return { ...figures, version: browser.version() };
   } finally {
     await browser.close();
     await standIn.close();
   }
+}
+
+/** What the drop may cost at each size: none over 50 ms up to 5,000 deals, at most 100 ms at 10,000. */
+const afterDropGoal = (deals: number): Goal => (deals > 5_000 ? atMost(100, '≤ 100 ms') : atMost(0, 'ninguna > 50 ms'));
+const ratio = (v: number) => `${v.toFixed(2)}×`;
+
+export async function benchBoard(): Promise<BenchResult> {
+  ensureBuilt();
+  const reference = await boardAt(REFERENCE, true);
+  const sizes: SizeFigures[] = [];
+  for (const deals of SIZES) sizes.push(await boardAt(deals));
+  const rows: Row[] = [{ label: `${thousands(REFERENCE)}: primera tarjeta dibujada (referencia)`, values: reference.firstPaints }];
+  for (const size of sizes) {
+    const at = `${thousands(size.deals)}:`;
+    const last = size.drags[size.drags.length - 1];
+    const names = (ids: string[]) => ids.map((id) => size.stageNames[size.stageIds.indexOf(id)] ?? id).join(', ') || 'ninguna';
+    rows.push({ label: `${at} primera tarjeta dibujada`, values: size.firstPaints });
+    if (size.deals === 5_000) {
+      const base = median(reference.firstPaints);
+      rows.push({
+        label: `${at} primera tarjeta, veces la de ${thousands(REFERENCE)}`, values: size.firstPaints.map((v) => v / base), unit: ratio,
+        goal: { text: '≤ 2×', met: (m) => m <= 2 },
+      });
+    }
+    rows.push(
+      { label: `${at} tarjetas en el DOM (las que se ven)`, values: [size.drawn], unit: count },
+      { label: `${at} empezar el arrastre (un cuadro, una vez)`, values: size.drags.map((d) => d.startFrame) },
+      { label: `${at} arrastre real por 3 columnas: tarea más larga`, values: size.drags.map((d) => d.longest), unit: taskTime, goal: atMost(0, 'ninguna > 50 ms') },
+      // One display refresh (16.7 ms) reads as 17 ms on the animation-frame clock.
+      { label: `${at} arrastre real por 3 columnas: cuadro más largo`, values: size.drags.map((d) => d.frame), goal: atMost(17, '≤ 17 ms (un refresco)') },
+      { label: `${at} soltar hasta ver la tarjeta en su nueva columna`, values: size.drags.map((d) => d.shown) },
+      { label: `${at} soltar hasta la lectura de después asentada`, values: size.drags.map((d) => d.settled) },
+      {
+        label: `${at} desde soltar hasta la lectura asentada: tarea más larga`, values: size.drags.map((d) => d.afterDrop), unit: taskTime,
+        goal: afterDropGoal(size.deals),
+      },
+      {
+        label: `${at} columnas redibujadas por el movimiento (${names(last.touched)})`, values: size.drags.map((d) => d.touched.length), unit: count,
+        goal: atMost(2, '≤ 2 (las del movimiento)'),
+      },
+    );
+  }
+  return {
+    title: `Tablero con ${SIZES.map(thousands).join(', ')} negociaciones en 8 etapas (Chromium ${reference.version}, 1600×900; mediana de ${RUNS}, mínimo–máximo)`,
+    rows,
+  };
 }
 
 if (runDirectly(import.meta.url)) console.log(report(await benchBoard()));

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { envelope, Failure, limitBodies, requestHost, type Env, type StandIn } from './http';
 import { enforceAccess } from './access-table';
+import { compressJson } from './compression';
 import { routeModules } from './routes';
 import { mountMedia } from './routes/media';
 import { serveClient, toDevClient } from './static';
@@ -23,6 +24,7 @@ export function createApp(standIn: StandIn) {
   });
 
   // Every call meets the body limits and the access table before its route.
+  api.use('*', compressJson());
   api.use('*', limitBodies());
   api.use('*', enforceAccess(standIn.store, '/api/v1'));
   for (const mount of routeModules) mount(api, standIn);

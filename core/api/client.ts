@@ -139,6 +139,12 @@ export async function apiRequest<T = unknown>(
   options: RequestOptions = {},
   allowRefresh = true,
 ): Promise<T | undefined> {
+  const text = await requestText(path, options, allowRefresh);
+  return text === '' ? undefined : (JSON.parse(text) as T);
+}
+
+/** The answer's text as it came, empty for none: for callers that read a big answer their own way. */
+async function requestText(path: string, options: RequestOptions, allowRefresh: boolean): Promise<string> {
   const send = () => {
     const form = isFormData(options.body);
     const headers: Record<string, string> = { ...authHeader() };
@@ -165,10 +171,8 @@ export async function apiRequest<T = unknown>(
   }
   if (response.status === 401) unauthorizedHandler?.();
   if (!response.ok) throw await apiErrorFromResponse(response);
-  if (response.status === 204) return undefined;
-  const text = await response.text();
-  if (text === '') return undefined;
-  return JSON.parse(text) as T;
+  if (response.status === 204) return '';
+  return response.text();
 }
 
 /** A binary call outside the JSON road: one shared refresh on 401, no unauthorized handler. */
@@ -233,6 +237,7 @@ export const api = {
     accessToken = null;
   },
   get: <T = unknown>(path: string, signal?: AbortSignal) => apiRequest<T>(path, { signal }),
+  getText: (path: string, signal?: AbortSignal) => requestText(path, { signal }, true),
   post: <T = unknown>(path: string, body?: unknown) => apiRequest<T>(path, { method: 'POST', body }),
   patch: <T = unknown>(path: string, body?: unknown) => apiRequest<T>(path, { method: 'PATCH', body }),
   put: <T = unknown>(path: string, body?: unknown) => apiRequest<T>(path, { method: 'PUT', body }),

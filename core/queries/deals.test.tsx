@@ -1,6 +1,6 @@
 // The deal hooks: the optimistic stage move with its rollback, and which keys each change refreshes.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { ApiError } from 'core/api';
 import type { PipelineContact } from 'core/schemas/pipeline';
 import { samplePipelineContact } from 'core/schemas/samples';
@@ -58,7 +58,12 @@ function setup(cached = true) {
     });
     return settled;
   };
-  return { server, queryClient, stageOf, move };
+  // The list's reads have landed: a read of a long list gives the page turns before it ends.
+  const settle = async () => {
+    await flush();
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  };
+  return { server, queryClient, stageOf, move, settle };
 }
 
 const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
@@ -68,11 +73,11 @@ describe('useMoveStage', () => {
     ['accepted', true, 'st_2', 'st_2'],
     ['refused', false, 'st_2', 'st_1'],
   ])('a move the server %s shows at once and ends on the server state', async (_label, ok, target, final) => {
-    const { server, stageOf, move, queryClient } = setup();
-    await flush();
+    const { server, stageOf, move, queryClient, settle } = setup();
+    await settle();
     const reads = server.listReads;
     const settled = move(target);
-    await flush();
+    await settle();
     expect(stageOf('pc_1')).toBe(target);
     // Only the two fields change before the answer: the won value comes with the refetch.
     const optimistic = queryClient.getQueryData<PipelineContact[]>(LIST)!.find((d) => d.id === 'pc_1')!;
@@ -86,31 +91,45 @@ describe('useMoveStage', () => {
       expect(stageOf('pc_1')).toBe('st_1');
       expect(queryClient.getQueryData<PipelineContact[]>(LIST)![0].stageEnteredAt).toBe(samplePipelineContact.stageEnteredAt);
     }
-    await flush();
+    await settle();
     expect(stageOf('pc_1')).toBe(final);
     expect(server.listReads).toBe(reads + 1);
   });
 
   it('converges on the server after two overlapping moves, whatever order they answer in', async () => {
-    const { server, stageOf, move } = setup();
-    await flush();
+    const { server, stageOf, move, settle } = setup();
+    await settle();
     const first = move('st_2');
-    await flush();
+    await settle();
     const second = move('st_3');
-    await flush();
+    await settle();
     expect(stageOf('pc_1')).toBe('st_3');
     // The later move lands; then the earlier one is refused and puts back its older snapshot,
     // which the refetch that follows replaces with the server's state.
     await act(async () => { server.moves[1].answer(true); await second; });
     await act(async () => { server.moves[0].answer(false); await first; });
-    await flush();
+    await settle();
     expect(stageOf('pc_1')).toBe('st_3');
   });
 
-  it('sends the move and writes nothing while no board list is cached', async () => {
-    const { server, queryClient, move } = setup(false);
+  it('keeps the records of the deals a move left alone when the list is read again', async () => {
+    const { server, queryClient, move, settle } = setup();
+    await settle();
+    const before = queryClient.getQueryData<PipelineContact[]>(LIST)!;
     const settled = move('st_2');
-    await flush();
+    await settle();
+    await act(async () => { server.moves[0].answer(true); await settled; });
+    await settle();
+    const after = queryClient.getQueryData<PipelineContact[]>(LIST)!;
+    // The untouched card's record is the same, so it isn't drawn again; the moved one is the server's.
+    expect(after[1]).toBe(before[1]);
+    expect(after[0]).toEqual({ ...samplePipelineContact, stageId: 'st_2', dealValue: '900.00' });
+  });
+
+  it('sends the move and writes nothing while no board list is cached', async () => {
+    const { server, queryClient, move, settle } = setup(false);
+    const settled = move('st_2');
+    await settle();
     expect(server.moves).toHaveLength(1);
     expect(queryClient.getQueryData(LIST)).toBeUndefined();
     await act(async () => { server.moves[0].answer(true); await settled; });

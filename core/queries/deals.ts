@@ -1,28 +1,39 @@
 // The one road by which the client reads and changes deals.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { seg } from 'core/api';
+import { api, seg } from 'core/api';
 import { z } from 'zod';
 import { EjecucionDeFlujo } from 'core/schemas/ejecucion';
 import { DealJourney } from 'core/schemas/recorrido';
 import {
-  DealSummaryList, PipelineContact, PipelineContactList, RitmoList, type DealCreateBody,
+  DealSummaryList, PipelineContact, RitmoList, type DealCreateBody,
   type DealMoveBody, type DealProductInput, type DealPropertyInput,
 } from 'core/schemas/pipeline';
 import { everyKey, keys } from './keys';
 import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
 import { multipart } from './multipart';
+import { readRows } from './shared-rows';
 
 const dealPath = (id: string) => `/pipelines/contacts/${seg(id)}`;
 const RITMO_FRESH_MS = 3_600_000;
 
 // ── Queries ──
 
-/** Every deal of one pipeline, unpaged, in the server's order. */
+/**
+ * Every deal of one pipeline, unpaged, in the server's order. The list is read again after every
+ * move and may hold thousands of deals: the deals that come back unchanged keep their records and
+ * only the others are checked, a slice at a time, so the read after a move doesn't stall the board.
+ */
 export function usePipelineContacts(pipelineId: string | null | undefined) {
   return useQuery({
     queryKey: keys.pipelineContacts(pipelineId ?? ''),
-    queryFn: () => getParsed(PipelineContactList, `/pipelines/${seg(pipelineId!)}/contacts`),
+    queryFn: async ({ client, queryKey, signal }) =>
+      readRows(
+        PipelineContact, await api.getText(`/pipelines/${seg(pipelineId!)}/contacts`, signal),
+        client.getQueryData<PipelineContact[]>(queryKey), signal,
+      ),
     enabled: hasId(pipelineId),
+    // The read shares the unchanged records itself; comparing every deal again would cost as much.
+    structuralSharing: false,
   });
 }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { useDroppable } from '@dnd-kit/core';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CircleAlert } from 'lucide-react';
@@ -27,14 +27,17 @@ export const StageColumn = memo(function StageColumn({ stage, cards, pipelineId,
     setNodeRef(el);
     scrollRef.current = el;
   }, [setNodeRef]);
+  // A new key function makes the virtualizer lay out every card again: it changes only with the cards.
+  const itemKey = useCallback((i: number) => cards[i].id, [cards]);
   const virtual = useVirtualizer({
     count: cards.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => CARD_ESTIMATE_PX,
     overscan: 4,
-    getItemKey: (i) => cards[i].id,
+    getItemKey: itemKey,
   });
-  const { total, estancadas } = ritmoTotals(cards, ritmo);
+  // The column draws again as the kit and the list measure it; its totals change only with its cards.
+  const { total, estancadas } = useMemo(() => ritmoTotals(cards, ritmo), [cards, ritmo]);
 
   return (
     <section aria-label={stage.name} data-stage={stage.id} className="flex max-h-full w-72 shrink-0 snap-start flex-col rounded-2xl bg-canvas [.app-movil_&]:w-[86%] [.app-movil_&]:max-w-[420px]">

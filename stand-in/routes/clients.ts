@@ -83,12 +83,20 @@ export function offsetPage<T>(rows: T[], cursor: string | undefined, limit: numb
   return { data: rows.slice(start, end), nextCursor: end < rows.length ? String(end) : null, total: rows.length };
 }
 
-export function compareBy<T>(value: (row: T) => string | number, dir: 'asc' | 'desc') {
-  return (a: T, b: T) => {
-    const [x, y] = [value(a), value(b)];
-    const order = typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y), 'es');
+const spanish = new Intl.Collator('es');
+
+/**
+ * The rows in the order of their values: each row's value is worked out once, not at every
+ * comparison (folding a name per comparison made a list of 40,000 clients take a second).
+ */
+export function sortBy<T>(rows: T[], value: (row: T) => string | number, dir: 'asc' | 'desc'): T[] {
+  const keyed = rows.map((row) => ({ row, key: value(row) }));
+  keyed.sort((a, b) => {
+    const [x, y] = [a.key, b.key];
+    const order = typeof x === 'number' && typeof y === 'number' ? x - y : spanish.compare(String(x), String(y));
     return dir === 'asc' ? order : -order;
-  };
+  });
+  return keyed.map((k) => k.row);
 }
 
 // Mail from these hosts says nothing about where a person works.
@@ -99,9 +107,19 @@ function groupingSuggestions(store: Store, tenantId: string): EmpresaSugerida[] 
   const contacts = store.rows(CONTACTS, tenantId);
   const personas = store.rows(PERSONAS, tenantId);
   const groups = new Map<string, EmpresaSugerida>();
+  // Each client's contacts and first person, found once rather than by a pass per client.
+  const contactsOf = new Map<string, typeof contacts>();
+  for (const contact of contacts) {
+    const of = contactsOf.get(contact.clientId);
+    if (of) of.push(contact);
+    else contactsOf.set(contact.clientId, [contact]);
+  }
+  const personaOf = new Map<string, string>();
+  for (const p of personas) if (!personaOf.has(p._clientId)) personaOf.set(p._clientId, p.nombre);
+  const inGroup = new Map<string, Set<string>>();
   for (const client of clients) {
-    const own = contacts.filter((c) => c.clientId === client.id);
-    const persona = personas.find((p) => p._clientId === client.id)?.nombre ?? null;
+    const own = contactsOf.get(client.id) ?? [];
+    const persona = personaOf.get(client.id) ?? null;
     const keys: [EmpresaSugerida['motivo'], string, string][] = [];
     for (const contact of own) {
       const host = (contact.email ?? contact.emailAddress ?? '').toLowerCase().split('@')[1];
@@ -110,8 +128,11 @@ function groupingSuggestions(store: Store, tenantId: string): EmpresaSugerida[] 
     }
     for (const [motivo, key, valor] of keys) {
       const group = groups.get(key) ?? { motivo, valor, fichas: [] };
-      if (!group.fichas.some((f) => f.clientId === client.id)) group.fichas.push({ clientId: client.id, clientName: client.name, persona });
+      const members = inGroup.get(key) ?? new Set<string>();
+      if (!members.has(client.id)) group.fichas.push({ clientId: client.id, clientName: client.name, persona });
+      members.add(client.id);
       groups.set(key, group);
+      inGroup.set(key, members);
     }
   }
   return [...groups.values()].filter((g) => g.fichas.length > 1);
@@ -136,9 +157,8 @@ export const clientRoutes: RouteModule = (app, { store }) => {
         if (!wanted) return true;
         const text = [row.name, row.taxId, ...row.contacts.flatMap((ct) => [ct.firstName, ct.lastName, ct.phone, ct.email, ct.profileName])];
         return fold(text.filter(Boolean).join(' ')).includes(wanted);
-      })
-      .sort(compareBy(sortValue[q.orden], q.dir));
-    return c.json(offsetPage(rows, q.cursor, q.limit));
+      });
+    return c.json(offsetPage(sortBy(rows, sortValue[q.orden], q.dir), q.cursor, q.limit));
   });
 
   // The existing company a new contact's company name points to, if any.

@@ -124,11 +124,11 @@ function duplicateGroups(store: Store, tenantId: string): DuplicateGroup[] {
 export function companyNamed(store: Store, tenantId: string, typed: string) {
   const wanted = normalizeName(fold(typed));
   if (wanted.length < 2) return undefined;
-  const contacts = store.rows(CONTACTS, tenantId);
+  // The clients that hold a company, indexed once rather than scanned per client.
+  const companies = new Set(store.rows(CONTACTS, tenantId).filter((ct) => ct.company).map((ct) => ct.clientId));
   return store
     .rows(CLIENTS, tenantId)
-    .filter((client) => contacts.some((ct) => ct.clientId === client.id && ct.company))
-    .find((client) => normalizeName(fold(client.name)).includes(wanted));
+    .find((client) => companies.has(client.id) && normalizeName(fold(client.name)).includes(wanted));
 }
 
 /**

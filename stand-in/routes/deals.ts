@@ -41,12 +41,39 @@ function pipelineOf(store: Store, c: Ctx, id: string): PipelineRow {
   return row;
 }
 
+type TaskCounts = Pick<PipelineContact, 'tareasPendientes' | 'tareasTotales' | 'proximoRecordatorio'>;
+const NO_TASKS: TaskCounts = { tareasPendientes: 0, tareasTotales: 0, proximoRecordatorio: null };
+
+/** The task counts of every deal of a company that has tasks, from one pass over its tasks. */
+function taskCountsByDeal(store: Store, tenantId: string, only?: string): Map<string, TaskCounts> {
+  const counts = new Map<string, TaskCounts>();
+  for (const task of store.table(TASKS).values()) {
+    const dealId = task.pipelineContactId;
+    if (task.tenantId !== tenantId || !dealId || (only !== undefined && dealId !== only)) continue;
+    const count = counts.get(dealId) ?? { ...NO_TASKS };
+    count.tareasTotales += 1;
+    if (task.status !== 'DONE') {
+      count.tareasPendientes += 1;
+      if (task.dueAt !== null && (count.proximoRecordatorio === null || task.dueAt < count.proximoRecordatorio)) count.proximoRecordatorio = task.dueAt;
+    }
+    counts.set(dealId, count);
+  }
+  return counts;
+}
+
 /** The deal as answered: its task counts are those of the tasks that stand now. */
-export function dealAnswer(store: Store, row: DealRow): PipelineContact {
-  const tasks = store.rows(TASKS, row.tenantId).filter((t) => t.pipelineContactId === row.id);
-  const open = tasks.filter((t) => t.status !== 'DONE');
-  const next = open.map((t) => t.dueAt).filter((d): d is string => d !== null).sort()[0] ?? null;
-  return { ...toAnswer(row), tareasPendientes: open.length, tareasTotales: tasks.length, proximoRecordatorio: next };
+export function dealAnswer(store: Store, row: DealRow, counts = taskCountsByDeal(store, row.tenantId, row.id)): PipelineContact {
+  return { ...toAnswer(row), ...(counts.get(row.id) ?? NO_TASKS) };
+}
+
+/** A pipeline's deals as answered, in the store's order; the tasks are read once for all of them. */
+export function pipelineDeals(store: Store, pipeline: PipelineRow, user: StoredUser): PipelineContact[] {
+  const counts = taskCountsByDeal(store, pipeline.tenantId);
+  const deals: PipelineContact[] = [];
+  for (const row of store.table(PIPELINE_CONTACTS).values()) {
+    if (row.tenantId === pipeline.tenantId && row.pipelineId === pipeline.id && dealVisibleTo(user, row)) deals.push(dealAnswer(store, row, counts));
+  }
+  return deals;
 }
 
 /** Opens the deal's stay in its current stage (closing the one before). */
@@ -123,8 +150,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
 
   app.get('/pipelines/:id/contacts', auth, (c) => {
     const pipeline = pipelineOf(store, c, c.req.param('id'));
-    const user = c.get('user');
-    return c.json(store.rows(PIPELINE_CONTACTS, pipeline.tenantId).filter((d) => d.pipelineId === pipeline.id && dealVisibleTo(user, d)).map(answer));
+    return c.json(pipelineDeals(store, pipeline, c.get('user')));
   });
 
   app.get('/pipelines/:id/ritmo', auth, (c) => c.json(ritmoOf(store, pipelineOf(store, c, c.req.param('id')))));

@@ -182,9 +182,10 @@ export type Answer<T> = { [K in keyof T as K extends 'tenantId' | `_${string}` ?
 
 /** The answer record of a row: without its company and its private `_` fields. */
 export function toAnswer<T extends object>(row: T): Answer<T> {
-  return Object.fromEntries(
-    Object.entries(row).filter(([key]) => key !== 'tenantId' && !key.startsWith('_')),
-  ) as Answer<T>;
+  // A plain loop: the lists answer thousands of rows, and entries with fromEntries cost three times as much.
+  const answer: Record<string, unknown> = {};
+  for (const key of Object.keys(row)) if (key !== 'tenantId' && !key.startsWith('_')) answer[key] = (row as Record<string, unknown>)[key];
+  return answer as Answer<T>;
 }
 
 /**
