@@ -10,11 +10,17 @@ export const DEFAULT_FAILURE = 'No se pudo completar la acción. Inténtalo de n
  * Who shows a hook's failure, kept in the mutation's meta: the screen read the error to draw it,
  * or the latest call handles it (its own `onError`, or `mutateAsync` whose caller takes the rejection).
  */
-export interface FailureClaim {
-  shownByScreen: boolean;
-  handledByCall: boolean;
+export class FailureClaim {
+  shownByScreen = false;
+  handledByCall = false;
   /** The hook's own sentence for its failure ("No se pudo borrar la etiqueta."). */
-  failure?: string;
+  constructor(readonly failure?: string) {}
+  markShown() {
+    this.shownByScreen = true;
+  }
+  markCall(handled: boolean) {
+    this.handledByCall = handled;
+  }
 }
 
 export interface FailureNotice {

@@ -7,7 +7,7 @@ import {
 } from '@tanstack/react-query';
 import type { z } from 'zod';
 import { api } from 'core/api';
-import { failureText, type FailureClaim } from './failures';
+import { FailureClaim, failureText } from './failures';
 
 /**
  * The id a screen gives a mutation hook while it has no record yet. The hooks don't check for it:
@@ -87,15 +87,15 @@ export function useSeenMutation<TData, TVars, TContext = unknown>(
   options: UseMutationOptions<TData, Error, TVars, TContext>,
   failure?: string,
 ): SeenMutation<TData, TVars, TContext> {
-  const [claim] = useState<FailureClaim>(() => ({ shownByScreen: false, handledByCall: false, failure }));
+  const [claim] = useState(() => new FailureClaim(failure));
   const result = useMutation<TData, Error, TVars, TContext>({ ...options, meta: { ...options.meta, claim } });
   const { mutate: rawMutate, mutateAsync: rawMutateAsync } = result;
   const mutate = useCallback((variables: TVars, callOptions?: MutateOptions<TData, Error, TVars, TContext>) => {
-    claim.handledByCall = Boolean(callOptions?.onError);
+    claim.markCall(Boolean(callOptions?.onError));
     rawMutate(variables, callOptions);
   }, [claim, rawMutate]);
   const mutateAsync = useCallback((variables: TVars, callOptions?: MutateOptions<TData, Error, TVars, TContext>) => {
-    claim.handledByCall = true;
+    claim.markCall(true);
     return rawMutateAsync(variables, callOptions);
   }, [claim, rawMutateAsync]);
   return useMemo(() => {
@@ -105,7 +105,7 @@ export function useSeenMutation<TData, TVars, TContext = unknown>(
       Object.defineProperty(seen, field, {
         enumerable: true,
         get() {
-          claim.shownByScreen = true;
+          claim.markShown();
           return values[field];
         },
       });
