@@ -3,9 +3,11 @@ import { useForm } from 'react-hook-form';
 import { Trash2 } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { useBorrarArticulo, useConocimiento, useGuardarArticulo } from 'core/queries/conocimiento';
-import type { ArticuloDeConocimiento, ArticuloDeConocimientoBody } from 'core/schemas/ai';
+import { ArticuloDeConocimientoBody, type ArticuloDeConocimiento } from 'core/schemas/ai';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, IconButton, LoadError, LoadingLine, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { setFieldErrors } from 'core/ui/field-errors';
 
 export const articuloDeConocimientoVacio: ArticuloDeConocimientoBody = {
   titulo: '', contenido: '', activo: true, compartirConElCliente: false,
@@ -52,13 +54,13 @@ export function ConocimientoPanel() {
       await guardar.mutateAsync({ id: editando, datos: { ...datos, titulo: datos.titulo.trim() } });
       cerrar();
     } catch (e) {
+      setFieldErrors(e, form.setError);
       setFallo(errorMessage(e, 'No se pudo guardar'));
     }
   });
 
   const pedirBorrado = (a: ArticuloDeConocimiento) => {
-    // A failed delete shows nothing: the list, fetched again, still holds the article.
-    if (window.confirm(`¿Borrar "${a.titulo}"?`)) borrar.mutateAsync(a.id).catch(() => undefined);
+    if (window.confirm(`¿Borrar "${a.titulo}"?`)) borrar.mutate(a.id);
   };
 
   return (
@@ -72,11 +74,11 @@ export function ConocimientoPanel() {
 
       {abierto && (
         <form noValidate onSubmit={onSubmit} aria-label={editando ? 'Editar artículo' : 'Nuevo artículo'} className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
-          <Field label="De qué habla" hint="Sé específico: es lo que hace que el artículo aparezca cuando corresponde.">
-            {(c) => <TextInput {...c} placeholder="Ej: Con quién compite Constructora Andina" {...form.register('titulo')} />}
+          <Field label="De qué habla" hint="Sé específico: es lo que hace que el artículo aparezca cuando corresponde." error={form.formState.errors.titulo?.message}>
+            {(c) => <TextInput {...c} placeholder="Ej: Con quién compite Constructora Andina" maxLength={maxLengthOf(ArticuloDeConocimientoBody.shape.titulo)} {...form.register('titulo')} />}
           </Field>
-          <Field label="Qué hay que saber">
-            {(c) => <TextArea {...c} rows={7} {...form.register('contenido')} />}
+          <Field label="Qué hay que saber" error={form.formState.errors.contenido?.message}>
+            {(c) => <TextArea {...c} rows={7} maxLength={maxLengthOf(ArticuloDeConocimientoBody.shape.contenido)} {...form.register('contenido')} />}
           </Field>
           <div>
             <label className="flex items-center gap-2 text-sm font-semibold text-ink/80">
@@ -116,6 +118,7 @@ export function ConocimientoPanel() {
         )
       ) : (
         <ul aria-label="Artículos" className="space-y-2">
+          {borrar.failure && <li><ErrorNotice message={borrar.failure} className="mt-0" /></li>}
           {lista.data.map((a) => (
             <li key={a.id} className="flex items-start gap-2 rounded-xl border border-ink/15 bg-white p-3">
               <button
