@@ -10,6 +10,7 @@ export const PREVIEW_DELAY_MS = 500;
 export function usePreview(body: QuoteInput | null) {
   const [url, setUrl] = useState<string | null>(null);
   const [running, setRunning] = useState(0);
+  const [failure, setFailure] = useState<unknown>(null);
   const urlRef = useRef<string | null>(null);
   const alive = useRef(true);
   const text = body ? JSON.stringify(body) : null;
@@ -23,6 +24,7 @@ export function usePreview(body: QuoteInput | null) {
   useEffect(() => {
     if (text === null) {
       replace(null);
+      setFailure(null);
       return;
     }
     const timer = setTimeout(() => {
@@ -30,10 +32,14 @@ export function usePreview(body: QuoteInput | null) {
       previewQuote(JSON.parse(text) as QuoteInput)
         .then(async (blob) => {
           const bytes = await blob.arrayBuffer();
-          if (alive.current) replace(URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' })));
+          if (!alive.current) return;
+          replace(URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' })));
+          setFailure(null);
         })
-        // A failed preview leaves the previous one on screen.
-        .catch(() => {})
+        // A failed preview says so; the previous one, if any, stays on screen.
+        .catch((error: unknown) => {
+          if (alive.current) setFailure(error);
+        })
         .finally(() => setRunning((n) => n - 1));
     }, PREVIEW_DELAY_MS);
     return () => clearTimeout(timer);
@@ -47,7 +53,7 @@ export function usePreview(body: QuoteInput | null) {
     };
   }, []);
 
-  return { url, updating: running > 0 };
+  return { url, updating: running > 0, failure };
 }
 
 /** A local address for a chosen file, released when the file changes or the screen closes. */
