@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { errorMessage } from 'core/api';
+import { errorMessage, isApiError } from 'core/api';
 import { toIsoLocalDate } from 'core/lib/fechas';
 import { mediaUrl } from 'core/lib/media';
 import { useProducts } from 'core/queries/products';
@@ -175,7 +175,11 @@ export function QuoteBuilder() {
 
   const saving = create.isPending || update.isPending;
   const fieldProblem = (path: string) => fieldErrorOf(saveFailure, path) ?? fieldErrorOf(preview.failure, path);
-  const previewFailure = preview.failure ? errorMessage(preview.failure, 'No se pudo generar la vista previa.') : null;
+  const previewFailure = !preview.failure
+    ? null
+    : isApiError(preview.failure)
+      ? `No se pudo generar la vista previa: ${preview.failure.message}`
+      : 'No se pudo generar la vista previa.';
   const chip = quote ? quoteStatusLabels[quote.status] : null;
 
   return (
