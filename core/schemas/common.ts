@@ -108,7 +108,7 @@ export function updateBody<S extends z.ZodRawShape>(shape: S) {
 }
 
 /** The first message of a failed body check, as a form shows it. */
-const plural = (n: number, one: string, many: string) => `${n.toLocaleString('es-EC')} ${n === 1 ? one : many}`;
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /**
  * What to fix in one refused field, for the envelope's `campos`: a schema's own message as it is,
@@ -120,13 +120,13 @@ export function issueSentence(issue: z.core.$ZodIssue): string {
     const max = Number(issue.maximum);
     if (issue.origin === 'string') return `Máximo ${plural(max, 'carácter', 'caracteres')}`;
     if (issue.origin === 'array' || issue.origin === 'set') return `Máximo ${plural(max, 'elemento', 'elementos')}`;
-    if (issue.origin === 'number' || issue.origin === 'int' || issue.origin === 'bigint') return `Máximo ${max.toLocaleString('es-EC')}`;
+    if (issue.origin === 'number' || issue.origin === 'int' || issue.origin === 'bigint') return `Máximo ${max}`;
   }
   if (issue.code === 'too_small') {
     const min = Number(issue.minimum);
     if (issue.origin === 'string') return min <= 1 ? 'Obligatorio' : `Mínimo ${plural(min, 'carácter', 'caracteres')}`;
     if (issue.origin === 'array' || issue.origin === 'set') return min <= 1 ? 'Agrega al menos uno' : `Mínimo ${plural(min, 'elemento', 'elementos')}`;
-    if (issue.origin === 'number' || issue.origin === 'int' || issue.origin === 'bigint') return `Mínimo ${min.toLocaleString('es-EC')}`;
+    if (issue.origin === 'number' || issue.origin === 'int' || issue.origin === 'bigint') return `Mínimo ${min}`;
   }
   return issue.message || GENERIC_INVALID_MESSAGE;
 }
