@@ -14,6 +14,7 @@ import {
   campaignStatusLabels, defaultScheduleTime, formatRate, formatRoi, recipientStatusLabels, scheduleInstant,
 } from './BroadcastCampaigns/campaign-text';
 import { plural } from './shared';
+import { showFailure } from 'core/queries/failures';
 
 // The form brings the rich-text editor: fetched when it first opens, not with the list.
 const NewCampaignForm = lazyNamed(() => import('./BroadcastCampaigns/NewCampaignForm'), 'NewCampaignForm');
@@ -42,8 +43,8 @@ export function BroadcastCampaigns() {
     try {
       await send.mutateAsync(id);
       setSendingId(null);
-    } catch {
-      // The confirmation stays open for another try.
+    } catch (error) {
+      showFailure(error);
     }
   };
 

@@ -8,6 +8,7 @@ import {
 import type { SincronizacionDeCatalogo } from 'core/schemas/cobranza';
 import { Button, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { showFailure } from 'core/queries/failures';
 
 /** Fills the product catalogue from the company's online store. */
 export function CatalogIntegrationsPanel() {
@@ -67,8 +68,8 @@ export function CatalogIntegrationsPanel() {
       await disconnect.mutateAsync(undefined);
       setAddress('');
       setResult(null);
-    } catch {
-      // The store stays connected; the page shows it as it is.
+    } catch (error) {
+      showFailure(error);
     }
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { apiBaseUrl, errorMessage } from 'core/api';
 import { useGuardarCuentaDePagos, usePagosCuenta, useQuitarCuentaDePagos } from 'core/queries/pagos';
 import { Button, Field, LoadError, TextInput } from 'core/ui';
+import { showFailure } from 'core/queries/failures';
 
 /** Where the payment provider tells the server that a client paid: the API's own address, not the page's. */
 export const payphoneWebhookUrl = () => `${apiBaseUrl.replace(/\/+$/, '')}/webhooks/payphone`;
@@ -50,8 +51,8 @@ export function CobrosPanel() {
       await remove.mutateAsync(undefined);
       setStoreId('');
       setToken('');
-    } catch {
-      // The credentials stay, and so does the button.
+    } catch (error) {
+      showFailure(error);
     }
   };
 

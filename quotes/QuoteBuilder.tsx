@@ -20,6 +20,7 @@ import { AnswerEvidence } from './QuoteBuilder/AnswerEvidence';
 import { ClientPicker } from './QuoteBuilder/ClientPicker';
 import { QuoteFilesPanel } from './QuoteBuilder/QuoteFilesPanel';
 import { useObjectUrl, usePreview } from './QuoteBuilder/usePreview';
+import { showFailure } from 'core/queries/failures';
 
 const LINK_COPIED_MS = 2500;
 const QUOTE_LINE_MAX = maxLengthOf(QuoteItemInput.shape.description);
@@ -148,8 +149,8 @@ export function QuoteBuilder() {
       const { url } = await link.mutateAsync(undefined);
       await navigator.clipboard.writeText(url);
       setLinkCopied(true);
-    } catch {
-      // The button keeps its label.
+    } catch (error) {
+      showFailure(error);
     }
   };
 
@@ -196,7 +197,7 @@ export function QuoteBuilder() {
         right={
           <div className="flex flex-wrap justify-end gap-2">
             {quote && (
-              <Button variant="secondary" size="sm" onClick={() => void downloadQuotePdf(quote).catch(() => {})}>
+              <Button variant="secondary" size="sm" onClick={() => void downloadQuotePdf(quote).catch(showFailure)}>
                 Descargar PDF
               </Button>
             )}
@@ -210,10 +211,10 @@ export function QuoteBuilder() {
             )}
             {quote?.status === 'SENT' && (
               <>
-                <Button variant="secondary" size="sm" onClick={() => void status.mutateAsync({ status: 'ACCEPTED' }).catch(() => {})}>
+                <Button variant="secondary" size="sm" onClick={() => void status.mutateAsync({ status: 'ACCEPTED' }).catch(showFailure)}>
                   Marcar aceptada
                 </Button>
-                <Button variant="secondary" size="sm" onClick={() => void status.mutateAsync({ status: 'REJECTED' }).catch(() => {})}>
+                <Button variant="secondary" size="sm" onClick={() => void status.mutateAsync({ status: 'REJECTED' }).catch(showFailure)}>
                   Marcar rechazada
                 </Button>
               </>

@@ -63,6 +63,12 @@ export const failureNotices = {
 /** The text of a failed action: the server's message, else the action's own sentence. */
 export const failureText = (error: unknown, own?: string) => errorMessage(error, own ?? DEFAULT_FAILURE);
 
+/** For a caller that catches a failed write and has no place of its own to tell it: the page tells it. */
+export function showFailure(error: unknown, own?: string) {
+  if (typeof error === 'object' && error !== null) announced.add(error);
+  failureNotices.announce(failureText(error, own));
+}
+
 const claimOf = (mutation: Mutation<unknown, unknown, unknown, unknown>) =>
   (mutation.options.meta as { claim?: FailureClaim } | undefined)?.claim;
 
