@@ -119,7 +119,7 @@ export function BroadcastCampaigns() {
                           </>
                         )}
                         {c.status === 'SCHEDULED' && (
-                          <Button size="sm" variant="secondary" disabled={cancel.isPending} onClick={() => cancel.mutate(c.id)}>Cancelar programación</Button>
+                          <Button size="sm" variant="secondary" busy={cancel.isPending} busyLabel="Cancelando…" onClick={() => cancel.mutate(c.id)}>Cancelar programación</Button>
                         )}
                         {c.status === 'DONE' && c.failedCount > 0 && (
                           <Button size="sm" variant="secondary" disabled={retry.isPending} onClick={() => retry.mutate(c.id)}>

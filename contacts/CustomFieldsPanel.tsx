@@ -77,7 +77,7 @@ export function CustomFieldsPanel() {
             value={form.key} onChange={(e) => setForm({ ...form, key: keyAsTyped(e.target.value) })}
           />
         </div>
-        <Button type="submit" disabled={create.isPending}>+ Crear</Button>
+        <Button type="submit" busy={create.isPending} busyLabel="Creando…">+ Crear</Button>
         <ErrorNotice message={error} />
       </form>
     </section>
@@ -100,8 +100,8 @@ function CustomFieldRow({ field }: { field: CustomField }) {
       <div className="flex flex-wrap items-center gap-2">
         <TextInput aria-label={`Etiqueta de ${field.label}`} className="min-w-40 flex-1" value={label} onChange={(e) => setLabel(e.target.value)} />
         <span className="rounded-full bg-ink/6 px-2 py-0.5 text-[11px] font-bold text-ink/70">{customFieldTypeLabels[field.type]}</span>
-        {changed && <Button size="sm" disabled={update.isPending} onClick={save}>Guardar</Button>}
-        <Button size="sm" variant="ghost" className="text-warning-ink" disabled={remove.isPending} onClick={() => remove.mutate(field.id)}>Borrar</Button>
+        {changed && <Button size="sm" busy={update.isPending} busyLabel="Guardando…" onClick={save}>Guardar</Button>}
+        <Button size="sm" variant="ghost" className="text-warning-ink" busy={remove.isPending} busyLabel="Borrando…" onClick={() => remove.mutate(field.id)}>Borrar</Button>
       </div>
       {list && (
         <label className="mt-2 block text-xs text-ink/70">

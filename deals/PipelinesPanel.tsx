@@ -161,7 +161,7 @@ function Etapas({ pipeline, onError }: { pipeline: Pipeline; onError: (message: 
       </ul>
       <form className="flex gap-2" onSubmit={(e) => { e.preventDefault(); void add(); }}>
         <TextInput aria-label="Nueva etapa" placeholder="Nueva etapa" value={name} onChange={(e) => setName(e.target.value)} />
-        <Button type="submit" size="sm" disabled={create.isPending}>Agregar</Button>
+        <Button type="submit" size="sm" busy={create.isPending} busyLabel="Agregando…">Agregar</Button>
       </form>
     </div>
   );

@@ -155,7 +155,7 @@ export function CatalogIntegrationsPanel() {
               >
                 Sincronizar ahora
               </Button>
-              <Button variant="secondary" disabled={disconnect.isPending} onClick={() => void unplug()}>Desconectar</Button>
+              <Button variant="secondary" busy={disconnect.isPending} busyLabel="Desconectando…" onClick={() => void unplug()}>Desconectar</Button>
             </>
           )}
         </div>

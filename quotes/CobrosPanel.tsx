@@ -102,7 +102,7 @@ export function CobrosPanel() {
         <div className="flex flex-wrap items-center gap-2">
           <Button disabled={!canSave} busy={save.isPending} busyLabel="Guardando…" onClick={() => void submit()}>Guardar</Button>
           {stored && (
-            <Button variant="secondary" disabled={remove.isPending} onClick={() => void quitar()}>Quitar credenciales</Button>
+            <Button variant="secondary" busy={remove.isPending} busyLabel="Quitando…" onClick={() => void quitar()}>Quitar credenciales</Button>
           )}
           {error ? (
             <p role="alert" className="text-sm text-danger-ink">{error}</p>
