@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { sendIgnoringAnswer, useResourceMutation } from './resource';
-import { announceUncaughtFailures, createMutationCache, DEFAULT_FAILURE, failureNotices } from './failures';
+import { announceUncaughtFailures, createMutationCache, DEFAULT_FAILURE, failureNotices, showFailure } from './failures';
 import { fakeServer, wrapperFor } from './testing';
 
 const inUse = { status: 409, body: { error: { code: 'EN_USO', message: 'La etiqueta está en uso' } } };
@@ -71,6 +71,19 @@ describe('a failed mutation', () => {
     expect(messages()).toEqual([]);
     const event = Object.assign(new Event('unhandledrejection'), { reason: caught });
     target.dispatchEvent(event);
+    expect(messages()).toEqual(['La etiqueta está en uso']);
+  });
+
+  it('a caller catches and has no place for is told by the page, once', async () => {
+    const target = new EventTarget();
+    announceUncaughtFailures(target as unknown as Window);
+    fakeServer(() => inUse);
+    const { result } = renderDelete();
+    const caught = await result.current.mutateAsync('tg_01').catch((error: unknown) => {
+      showFailure(error);
+      return error;
+    });
+    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: caught }));
     expect(messages()).toEqual(['La etiqueta está en uso']);
   });
 });

@@ -5,7 +5,7 @@ import { Button } from './Button';
  * Brings a failure that has just appeared into sight: a dialog's alert may sit below its scroll,
  * where the pressed button would seem dead.
  */
-export function useRevealed<T extends HTMLElement>(message: string | null | undefined) {
+function useRevealed<T extends HTMLElement>(message: string | null | undefined) {
   const ref = useRef<T>(null);
   useLayoutEffect(() => {
     if (message) ref.current?.scrollIntoView?.({ block: 'nearest' });
