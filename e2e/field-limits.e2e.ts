@@ -7,9 +7,9 @@ import { demoUsers } from 'stand-in/seed/team';
 import { ArticuloDeConocimientoBody } from 'core/schemas/ai';
 import { ActivityEntryBody } from 'core/schemas/activity';
 import { maxLengthOf } from 'core/schemas/common';
-import { ContactCreateBody, TagCreateBody } from 'core/schemas/contact';
+import { ContactCreateBody, CustomFieldCreateBody, TagCreateBody } from 'core/schemas/contact';
 import { PermissionRoleCreateBody } from 'core/schemas/permission-role';
-import { DealMoveBody } from 'core/schemas/pipeline';
+import { DealMoveBody, PipelineCreateBody } from 'core/schemas/pipeline';
 import { QuoteItemInput } from 'core/schemas/quote';
 import { TaskCreateBody } from 'core/schemas/task';
 import { UserCreateBody } from 'core/schemas/user';
@@ -114,6 +114,18 @@ const CASES: LimitCase[] = [
     },
     field: (page) => page.getByLabel('Nombre de la vista'),
     limit: maxLengthOf(VistaGuardadaBody.shape.nombre),
+  },
+  {
+    form: 'new pipeline, name',
+    path: '/settings/pipelines',
+    field: (page) => page.getByRole('textbox', { name: 'Nombre del embudo' }),
+    limit: maxLengthOf(PipelineCreateBody.shape.name),
+  },
+  {
+    form: 'new custom field, label',
+    path: '/settings/custom-fields',
+    field: (page) => page.getByRole('textbox', { name: 'Etiqueta', exact: true }),
+    limit: maxLengthOf(CustomFieldCreateBody.shape.label),
   },
 ];
 
