@@ -1,7 +1,10 @@
 import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
 import { useCreatePermissionRole, usePermissionRoles } from 'core/queries/permission-roles';
+import { maxLengthOf } from 'core/schemas/common';
+import { PermissionRoleCreateBody } from 'core/schemas/permission-role';
 import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
 import { PermissionRoleRow } from './roles/PermissionRoleRow';
 
 export function PermissionRolesPanel() {
@@ -22,7 +25,7 @@ export function PermissionRolesPanel() {
       await create.mutateAsync({ name: trimmed, accesoTotal: false, permissions: [] });
       setName('');
     } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo crear el rol'));
+      setError(fieldErrorOf(failure, 'name') ?? errorMessage(failure, 'No se pudo crear el rol'));
     }
   };
 
@@ -47,8 +50,10 @@ export function PermissionRolesPanel() {
         </ul>
       )}
       <form onSubmit={submit} className="flex gap-2">
-        <TextInput required aria-label="Nombre del rol nuevo" placeholder="Nombre del rol nuevo (ej. Supervisor)" value={name} onChange={(e) => setName(e.target.value)} />
-        <Button type="submit" disabled={create.isPending}>+ Crear</Button>
+        <TextInput required aria-label="Nombre del rol nuevo" placeholder="Nombre del rol nuevo (ej. Supervisor)" value={name} onChange={(e) => setName(e.target.value)}
+          maxLength={maxLengthOf(PermissionRoleCreateBody.shape.name)} aria-invalid={error ? true : undefined}
+        />
+        <Button type="submit" busy={create.isPending} busyLabel="Creando…">+ Crear</Button>
       </form>
       <ErrorNotice message={error} />
     </div>

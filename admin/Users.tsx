@@ -1,11 +1,12 @@
 import { useState, type FormEvent } from 'react';
 import { api, errorMessage, seg } from 'core/api';
+import { camposOf } from 'core/ui/field-errors';
 import { roleLabels, userStatusLabels } from 'core/lib/labels';
 import { usePermissionRoles } from 'core/queries/permission-roles';
 import { useUsers } from 'core/queries/users';
 import { UserCreateBody, type User, type UserRole } from 'core/schemas/user';
 import { Button, Field, LoadError, SelectInput, TextInput } from 'core/ui';
-import { firstIssueMessage } from 'core/schemas/common';
+import { issueSentences, maxLengthOf } from 'core/schemas/common';
 import { AlcanceDeUsuario } from './users/AlcanceDeUsuario';
 import { AssignmentSettingsCard } from './users/AssignmentSettingsCard';
 import { DesactivarUsuario } from './users/DesactivarUsuario';
@@ -25,6 +26,8 @@ export function Users() {
   const [alert, setAlert] = useState<string | null>(null);
   const [form, setForm] = useState(emptyForm);
   const [creating, setCreating] = useState(false);
+  // What to fix in each field of the new user, from the shared rules or the server's answer.
+  const [problems, setProblems] = useState<Readonly<Record<string, string>>>({});
   const [scopeOf, setScopeOf] = useState<User | null>(null);
   const [deactivating, setDeactivating] = useState<User | null>(null);
   const roles = usePermissionRoles();
@@ -36,16 +39,19 @@ export function Users() {
     setAlert(null);
     const checked = UserCreateBody.safeParse(form);
     if (!checked.success) {
-      setAlert(firstIssueMessage(checked.error) || 'Datos inválidos');
+      setProblems(issueSentences(checked.error));
       return;
     }
+    setProblems({});
     setCreating(true);
     try {
       await api.post('/users', checked.data);
       setForm(emptyForm);
       await load();
     } catch (error) {
-      setAlert(errorMessage(error, 'No se pudo crear el usuario'));
+      const campos = camposOf(error);
+      setProblems(campos);
+      if (Object.keys(campos).length === 0) setAlert(errorMessage(error, 'No se pudo crear el usuario'));
     } finally {
       setCreating(false);
     }
@@ -74,17 +80,17 @@ export function Users() {
         </p>
       )}
       <form onSubmit={create} autoComplete="off" noValidate aria-label="Nuevo usuario" className="grid gap-3 rounded-2xl bg-white p-4 shadow-sm ring-1 ring-ink/8 sm:grid-cols-[1fr_1fr_1fr_auto_auto] sm:items-end">
-        <Field label="Nombre">
-          {(c) => <TextInput {...c} placeholder="Nombre" value={form.name} onChange={(e) => setForm({ ...form, name: e.target.value })} />}
+        <Field label="Nombre" error={problems.name}>
+          {(c) => <TextInput {...c} placeholder="Nombre" maxLength={maxLengthOf(UserCreateBody.shape.name)} value={form.name} onChange={(e) => setForm({ ...form, name: e.target.value })} />}
         </Field>
-        <Field label="Email">
+        <Field label="Email" error={problems.email}>
           {(c) => (
-            <TextInput {...c} type="email" name="usuario-nuevo-email" autoComplete="off" placeholder="agente@empresa.ec" value={form.email} onChange={(e) => setForm({ ...form, email: e.target.value })} />
+            <TextInput {...c} type="email" maxLength={maxLengthOf(UserCreateBody.shape.email)} name="usuario-nuevo-email" autoComplete="off" placeholder="agente@empresa.ec" value={form.email} onChange={(e) => setForm({ ...form, email: e.target.value })} />
           )}
         </Field>
-        <Field label="Contraseña">
+        <Field label="Contraseña" error={problems.password}>
           {(c) => (
-            <TextInput {...c} type="password" name="usuario-nuevo-clave" autoComplete="new-password" placeholder="Contraseña (mín. 8)" value={form.password} onChange={(e) => setForm({ ...form, password: e.target.value })} />
+            <TextInput {...c} type="password" maxLength={maxLengthOf(UserCreateBody.shape.password)} name="usuario-nuevo-clave" autoComplete="new-password" placeholder="Contraseña (mín. 8)" value={form.password} onChange={(e) => setForm({ ...form, password: e.target.value })} />
           )}
         </Field>
         <Field label="Rol">

@@ -10,6 +10,7 @@ import { Button, ErrorNotice, Field, LoadError, TextArea, TextInput } from 'core
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { HorarioDelBot } from './ia/HorarioDelBot';
 import { ProbarBot } from './ia/ProbarBot';
+import { showFailure } from 'core/queries/failures';
 
 type Campos = { businessName: string; businessDescription: string; model: string; respuestas: string; estilo: string };
 
@@ -83,13 +84,13 @@ export function BotDeIaPanel() {
       />
       {ajustes.isError && <LoadError message="No se pudieron cargar los ajustes del bot." onRetry={() => void ajustes.refetch()} />}
 
-      <TarjetaEncendido ajustes={cargados} ocupado={guardar.isPending} onCambiar={(activo) => guardar.mutateAsync({ activo }).catch(() => undefined)} />
+      <TarjetaEncendido ajustes={cargados} ocupado={guardar.isPending} onCambiar={(activo) => guardar.mutateAsync({ activo }).catch(showFailure)} />
 
       {cargados && (
         <HorarioDelBot
           activo={cargados.soloFueraDeHorario}
           zonaHoraria={cargados.zonaHoraria}
-          onCambio={(cambio) => guardar.mutateAsync(cambio).catch(() => undefined)}
+          onCambio={(cambio) => guardar.mutateAsync(cambio).catch(showFailure)}
         />
       )}
 
@@ -239,8 +240,8 @@ function ReporteDelBot() {
       const r = await pedir.mutateAsync();
       setFallo(r.type === 'error' ? r.message : null);
       setReporte(r.type === 'result' ? r.reporte : null);
-    } catch {
-      // A failed request leaves the card as it was.
+    } catch (error) {
+      showFailure(error);
     }
   };
   return (
@@ -323,8 +324,8 @@ function EstiloDelEquipo({
       const r = await aprender.mutateAsync();
       setFallo(r.type === 'error' ? r.message : null);
       if (r.type === 'result') onAprendido(r.text);
-    } catch {
-      // A failed request leaves the card as it was.
+    } catch (error) {
+      showFailure(error);
     }
   };
   return (

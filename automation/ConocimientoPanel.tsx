@@ -3,10 +3,12 @@ import { useForm } from 'react-hook-form';
 import { Trash2 } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { useBorrarArticulo, useConocimiento, useGuardarArticulo } from 'core/queries/conocimiento';
-import type { ArticuloDeConocimiento, ArticuloDeConocimientoBody } from 'core/schemas/ai';
+import { ArticuloDeConocimientoBody, type ArticuloDeConocimiento } from 'core/schemas/ai';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, IconButton, LoadError, LoadingLine, TextArea, TextInput } from 'core/ui';
 import { ConfirmAction } from 'core/ui/ConfirmAction';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { setFieldErrors } from 'core/ui/field-errors';
 
 export const articuloDeConocimientoVacio: ArticuloDeConocimientoBody = {
   titulo: '', contenido: '', activo: true, compartirConElCliente: false,
@@ -53,6 +55,7 @@ export function ConocimientoPanel() {
       await guardar.mutateAsync({ id: editando, datos: { ...datos, titulo: datos.titulo.trim() } });
       cerrar();
     } catch (e) {
+      setFieldErrors(e, form.setError);
       setFallo(errorMessage(e, 'No se pudo guardar'));
     }
   });
@@ -71,11 +74,11 @@ export function ConocimientoPanel() {
 
       {abierto && (
         <form noValidate onSubmit={onSubmit} aria-label={editando ? 'Editar artículo' : 'Nuevo artículo'} className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
-          <Field label="De qué habla" hint="Sé específico: es lo que hace que el artículo aparezca cuando corresponde.">
-            {(c) => <TextInput {...c} placeholder="Ej: Con quién compite Constructora Andina" {...form.register('titulo')} />}
+          <Field label="De qué habla" hint="Sé específico: es lo que hace que el artículo aparezca cuando corresponde." error={form.formState.errors.titulo?.message}>
+            {(c) => <TextInput {...c} placeholder="Ej: Con quién compite Constructora Andina" maxLength={maxLengthOf(ArticuloDeConocimientoBody.shape.titulo)} {...form.register('titulo')} />}
           </Field>
-          <Field label="Qué hay que saber">
-            {(c) => <TextArea {...c} rows={7} {...form.register('contenido')} />}
+          <Field label="Qué hay que saber" error={form.formState.errors.contenido?.message}>
+            {(c) => <TextArea {...c} rows={7} maxLength={maxLengthOf(ArticuloDeConocimientoBody.shape.contenido)} {...form.register('contenido')} />}
           </Field>
           <div>
             <label className="flex items-center gap-2 text-sm font-semibold text-ink/80">

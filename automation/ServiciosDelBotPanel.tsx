@@ -10,6 +10,7 @@ import { resumenDePrueba, type PruebaDeServicio, type ServicioDelBot, type Servi
 import { Button, ErrorNotice, Field, IconButton, LoadError, LoadingLine, SelectInput, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { avisoDeServicioSinUso } from './ia/aviso-sin-uso';
+import { showFailure } from 'core/queries/failures';
 
 /** What the bot is told about every service in every message: more would crowd it. */
 const MAX_SERVICIOS = 8;
@@ -64,7 +65,7 @@ export function ServiciosDelBotPanel() {
               servicio={s}
               onAbrir={() => abrir({ id: s.id, datos: datosDe(s) })}
               // A failed delete shows nothing: the list keeps the service.
-              onBorrar={() => borrar.mutateAsync(s.id).catch(() => undefined)}
+              onBorrar={() => borrar.mutateAsync(s.id).catch(showFailure)}
             />
           ))}
         </ul>
@@ -241,8 +242,8 @@ function PanelDePrueba({ id, claves }: { id: string; claves: string[] }) {
   const correr = async () => {
     try {
       setResultado(await probar.mutateAsync({ id, valores }));
-    } catch {
-      // A failed request keeps the previous result.
+    } catch (error) {
+      showFailure(error);
     }
   };
 

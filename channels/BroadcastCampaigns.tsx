@@ -14,6 +14,7 @@ import {
   campaignStatusLabels, defaultScheduleTime, formatRate, formatRoi, recipientStatusLabels, scheduleInstant,
 } from './BroadcastCampaigns/campaign-text';
 import { plural } from './shared';
+import { showFailure } from 'core/queries/failures';
 
 // The form brings the rich-text editor: fetched when it first opens, not with the list.
 const NewCampaignForm = lazyNamed(() => import('./BroadcastCampaigns/NewCampaignForm'), 'NewCampaignForm');
@@ -42,8 +43,8 @@ export function BroadcastCampaigns() {
     try {
       await send.mutateAsync(id);
       setSendingId(null);
-    } catch {
-      // The confirmation stays open for another try.
+    } catch (error) {
+      showFailure(error);
     }
   };
 
@@ -118,7 +119,7 @@ export function BroadcastCampaigns() {
                           </>
                         )}
                         {c.status === 'SCHEDULED' && (
-                          <Button size="sm" variant="secondary" disabled={cancel.isPending} onClick={() => cancel.mutate(c.id)}>Cancelar programación</Button>
+                          <Button size="sm" variant="secondary" busy={cancel.isPending} busyLabel="Cancelando…" onClick={() => cancel.mutate(c.id)}>Cancelar programación</Button>
                         )}
                         {c.status === 'DONE' && c.failedCount > 0 && (
                           <Button size="sm" variant="secondary" disabled={retry.isPending} onClick={() => retry.mutate(c.id)}>

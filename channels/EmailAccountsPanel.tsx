@@ -12,6 +12,7 @@ import { Button, ErrorNotice, Field, LoadError, SelectInput, TextInput } from 'c
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { capChange, emailBackfillOptions, emptyEmailAccountForm, mayManageMailbox, planNote, type EmailAccountForm } from './EmailAccountsPanel/mailbox';
 import { Tarjeta } from './shared';
+import { showFailure } from 'core/queries/failures';
 
 /** The mailboxes the server reads over IMAP and sends from over SMTP. */
 export function EmailAccountsPanel() {
@@ -141,7 +142,7 @@ export function EmailAccountRow({ account, canManage }: { account: EmailAccount;
   const bloqueado = !canManage || update.isPending;
 
   // A failed change shows nothing: the refreshed row says what holds.
-  const cambiar = (changes: Parameters<typeof update.mutateAsync>[0]) => update.mutateAsync(changes).catch(() => undefined);
+  const cambiar = (changes: Parameters<typeof update.mutateAsync>[0]) => update.mutateAsync(changes).catch(showFailure);
 
   async function borrar() {
     setError(null);
@@ -157,8 +158,8 @@ export function EmailAccountRow({ account, canManage }: { account: EmailAccount;
     try {
       await backfill.mutateAsync({ sinceDays: desde === '' ? null : Number(desde) });
       setEncolado(true);
-    } catch {
-      // The note stays hidden; nothing else is told.
+    } catch (error) {
+      showFailure(error);
     }
   }
 

@@ -6,8 +6,10 @@ import { isNativeApp } from 'core/native';
 import { useActivityLog, useCreateActivityEntry } from 'core/queries/activity';
 import { NO_RECORD_ID } from 'core/queries/resource';
 import { usePersonasMencionables } from 'core/queries/users';
-import { selectableNoteTypes, type ActivityEntry, type SelectableNoteType } from 'core/schemas/activity';
-import { Button, LoadError, SelectInput } from 'core/ui';
+import { ActivityEntryBody, selectableNoteTypes, type ActivityEntry, type SelectableNoteType } from 'core/schemas/activity';
+import { maxLengthOf } from 'core/schemas/common';
+import { Button, ErrorNotice, LoadError, SelectInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
 import { CampoConMenciones, TextoConMenciones, idsMencionados } from 'core/ui/menciones';
 import { TextoAislado } from 'core/ui/TextoAislado';
 
@@ -48,7 +50,7 @@ export function ActivityLogPanel({ contactId, pipelineContactId }: ActivityLogPa
       setText('');
       setMentioned([]);
     } catch (err) {
-      setError(errorMessage(err, 'No se pudo guardar la entrada de bitácora'));
+      setError(fieldErrorOf(err, 'body') ?? errorMessage(err, 'No se pudo guardar la entrada de bitácora'));
     }
   };
 
@@ -75,13 +77,14 @@ export function ActivityLogPanel({ contactId, pipelineContactId }: ActivityLogPa
             mencionados={mentioned}
             onMencionadosChange={setMentioned}
             rows={2}
+            maxLength={maxLengthOf(ActivityEntryBody.shape.body)}
             ariaLabel="Entrada de la bitácora"
             placeholder="Qué se conversó, acordó o pasó… Escribe @ para etiquetar a alguien."
           />
           <Button type="submit" size="sm" disabled={!text.trim()} busy={create.isPending} busyLabel="Guardando…">
             Agregar a la bitácora
           </Button>
-          {error && <p role="alert" className="text-xs font-medium text-danger-ink">{error}</p>}
+          <ErrorNotice message={error} className="mt-0 text-xs" />
         </form>
       )}
       {log.isError && entries.length === 0 ? (

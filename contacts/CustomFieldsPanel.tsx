@@ -2,8 +2,9 @@ import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
 import { useCreateCustomField, useCustomFields, useDeleteCustomField, useUpdateCustomField } from 'core/queries/custom-fields';
 import {
-  CustomFieldEntity, CustomFieldType, customFieldEntityLabels, type CustomField,
+  CustomFieldCreateBody, CustomFieldEntity, CustomFieldType, customFieldEntityLabels, type CustomField,
 } from 'core/schemas/contact';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, LoadError, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { customFieldTypeLabels, keyAsTyped, readOptions, sameList } from './ajustes/campos';
@@ -66,18 +67,18 @@ export function CustomFieldsPanel() {
         </label>
         <div className="grid gap-2 sm:grid-cols-3">
           <TextInput
-            aria-label="Etiqueta" required placeholder="Etiqueta (ej. Tamaño de flota)"
+            aria-label="Etiqueta" required placeholder="Etiqueta (ej. Tamaño de flota)" maxLength={maxLengthOf(CustomFieldCreateBody.shape.label)}
             value={form.label} onChange={(e) => setForm({ ...form, label: e.target.value })}
           />
           <SelectInput aria-label="Tipo" value={form.type} onChange={(e) => setForm({ ...form, type: e.target.value as CustomFieldType })}>
             {CustomFieldType.options.map((t) => <option key={t} value={t}>{customFieldTypeLabels[t]}</option>)}
           </SelectInput>
           <TextInput
-            aria-label="Clave interna" required placeholder="clave_interna (ej. tamano_flota)" className="font-mono"
+            aria-label="Clave interna" required placeholder="clave_interna (ej. tamano_flota)" className="font-mono" maxLength={maxLengthOf(CustomFieldCreateBody.shape.key)}
             value={form.key} onChange={(e) => setForm({ ...form, key: keyAsTyped(e.target.value) })}
           />
         </div>
-        <Button type="submit" disabled={create.isPending}>+ Crear</Button>
+        <Button type="submit" busy={create.isPending} busyLabel="Creando…">+ Crear</Button>
         <ErrorNotice message={error} />
       </form>
     </section>
@@ -98,10 +99,10 @@ function CustomFieldRow({ field }: { field: CustomField }) {
   return (
     <li className="rounded-lg bg-white p-3 ring-1 ring-ink/10">
       <div className="flex flex-wrap items-center gap-2">
-        <TextInput aria-label={`Etiqueta de ${field.label}`} className="min-w-40 flex-1" value={label} onChange={(e) => setLabel(e.target.value)} />
+        <TextInput aria-label={`Etiqueta de ${field.label}`} className="min-w-40 flex-1" maxLength={maxLengthOf(CustomFieldCreateBody.shape.label)} value={label} onChange={(e) => setLabel(e.target.value)} />
         <span className="rounded-full bg-ink/6 px-2 py-0.5 text-[11px] font-bold text-ink/70">{customFieldTypeLabels[field.type]}</span>
-        {changed && <Button size="sm" disabled={update.isPending} onClick={save}>Guardar</Button>}
-        <Button size="sm" variant="ghost" className="text-warning-ink" disabled={remove.isPending} onClick={() => remove.mutate(field.id)}>Borrar</Button>
+        {changed && <Button size="sm" busy={update.isPending} busyLabel="Guardando…" onClick={save}>Guardar</Button>}
+        <Button size="sm" variant="ghost" className="text-warning-ink" busy={remove.isPending} busyLabel="Borrando…" onClick={() => remove.mutate(field.id)}>Borrar</Button>
       </div>
       {list && (
         <label className="mt-2 block text-xs text-ink/70">

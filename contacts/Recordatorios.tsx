@@ -8,8 +8,10 @@ import { isNativeApp } from 'core/native';
 import { useQuotes } from 'core/queries/quotes';
 import { useClientTasks, useCreateClientTask, useUpdateTask } from 'core/queries/tasks';
 import type { DealSummary } from 'core/schemas/pipeline';
-import type { Task } from 'core/schemas/task';
-import { Button, Dialog, LoadError, SelectInput, TextArea, TextInput } from 'core/ui';
+import { maxLengthOf } from 'core/schemas/common';
+import { TaskCreateBody, type Task } from 'core/schemas/task';
+import { Button, Dialog, ErrorNotice, LoadError, SelectInput, TextArea, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
 
 export interface RecordatoriosProps {
   clientId: string;
@@ -158,7 +160,7 @@ function ReminderForm({ clientId, conversationId, deals, inDialog, onDone }: Rem
       setQuoteId('');
       onDone();
     } catch (err) {
-      setError(errorMessage(err, 'No se pudo crear el recordatorio'));
+      setError(fieldErrorOf(err, 'note') ?? errorMessage(err, 'No se pudo crear el recordatorio'));
     }
   };
 
@@ -169,6 +171,7 @@ function ReminderForm({ clientId, conversationId, deals, inDialog, onDone }: Rem
         rows={2}
         autoFocus={inDialog}
         aria-label="Qué recordar"
+        maxLength={maxLengthOf(TaskCreateBody.shape.note)}
         placeholder={isNativeApp ? 'Qué recordar…' : 'Qué recordar (ej. llamar para cerrar la propuesta)…'}
         value={note}
         onChange={(e) => setNote(e.target.value)}
@@ -196,7 +199,7 @@ function ReminderForm({ clientId, conversationId, deals, inDialog, onDone }: Rem
           <Button size="sm" variant="secondary" disabled={create.isPending} onClick={onDone}>Cancelar</Button>
         )}
       </div>
-      {error && <p role="alert" className="text-xs font-medium text-danger-ink">{error}</p>}
+      <ErrorNotice message={error} className="mt-0 text-xs" />
     </form>
   );
 }

@@ -1,10 +1,14 @@
 import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
 import { useCreateTag, useDeleteTag, useTags, useUpdateTag } from 'core/queries/tags';
-import type { Tag } from 'core/schemas/contact';
+import { maxLengthOf } from 'core/schemas/common';
+import { TagCreateBody, type Tag } from 'core/schemas/contact';
 import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { NEW_TAG_COLOR } from 'core/ui/etiquetas';
+import { fieldErrorOf } from 'core/ui/field-errors';
+
+const TAG_NAME_MAX = maxLengthOf(TagCreateBody.shape.name);
 
 /** The colour a new tag starts with, as the tag picker gives it. */
 export const defaultTagColor = NEW_TAG_COLOR;
@@ -27,7 +31,7 @@ export function TagsPanel() {
       setColor(defaultTagColor);
       setError(null);
     } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo crear la etiqueta'));
+      setError(fieldErrorOf(failure, 'name') ?? errorMessage(failure, 'No se pudo crear la etiqueta'));
     }
   };
 
@@ -50,9 +54,10 @@ export function TagsPanel() {
         <input type="color" aria-label="Color de la etiqueta nueva" className={colorInput} value={color} onChange={(e) => setColor(e.target.value)} />
         <TextInput
           aria-label="Nombre de la etiqueta nueva" required placeholder="Nombre de la etiqueta nueva" className="min-w-40 flex-1"
-          value={name} onChange={(e) => setName(e.target.value)}
+          value={name} onChange={(e) => setName(e.target.value)} maxLength={TAG_NAME_MAX}
+          aria-invalid={error ? true : undefined}
         />
-        <Button type="submit" disabled={create.isPending}>+ Crear</Button>
+        <Button type="submit" busy={create.isPending} busyLabel="Creando…">+ Crear</Button>
       </form>
       <ErrorNotice message={error} />
     </section>
@@ -66,19 +71,33 @@ function TagRow({ tag }: { tag: Tag }) {
   const [color, setColor] = useState(tag.color);
   const changed = name !== tag.name || color.toLowerCase() !== tag.color.toLowerCase();
 
-  // A failed change or deletion says nothing: the row keeps what was typed.
+  // A failed change or deletion is told under the row, which keeps what was typed.
+  const failure = fieldErrorOf(update.error, 'name') ?? update.failure ?? remove.failure;
   return (
     <li className="flex flex-wrap items-center gap-2 rounded-lg bg-white p-3 ring-1 ring-ink/10">
       <input type="color" aria-label={`Color de ${tag.name}`} className={colorInput} value={color} onChange={(e) => setColor(e.target.value)} />
-      <TextInput aria-label={`Nombre de ${tag.name}`} className="min-w-40 flex-1" value={name} onChange={(e) => setName(e.target.value)} />
-      {changed && <Button size="sm" disabled={update.isPending} onClick={() => update.mutate({ id: tag.id, data: { name, color } })}>Guardar</Button>}
+      <TextInput
+        aria-label={`Nombre de ${tag.name}`} className="min-w-40 flex-1" value={name} onChange={(e) => setName(e.target.value)}
+        maxLength={TAG_NAME_MAX} aria-invalid={update.failure ? true : undefined}
+      />
+      {changed && (
+        <Button size="sm" busy={update.isPending} busyLabel="Guardando…" onClick={() => { remove.reset(); update.mutate({ id: tag.id, data: { name, color } }); }}>
+          Guardar
+        </Button>
+      )}
       {tag.isSystem ? (
         <span className="rounded-full bg-ink/6 px-2 py-0.5 text-[11px] font-bold text-ink/70" title="Etiqueta del sistema — se puede personalizar pero no borrar">
           🔒 Sistema
         </span>
       ) : (
-        <Button size="sm" variant="ghost" className="text-warning-ink" disabled={remove.isPending} onClick={() => remove.mutate(tag.id)}>Borrar</Button>
+        <Button
+          size="sm" variant="ghost" className="text-warning-ink" busy={remove.isPending} busyLabel="Borrando…"
+          onClick={() => { update.reset(); remove.mutate(tag.id); }}
+        >
+          Borrar
+        </Button>
       )}
+      <ErrorNotice message={failure} className="mt-0 w-full" />
     </li>
   );
 }

@@ -86,7 +86,7 @@ export function DealTaskList({ pipelineContactId, pipelineId, stageId }: DealTas
               <option key={template.id} value={template.id}>{star ? `★ ${template.name}` : template.name}</option>
             ))}
           </SelectInput>
-          {templateId && <Button size="sm" disabled={create.isPending} onClick={addFromTemplate}>Agregar</Button>}
+          {templateId && <Button size="sm" busy={create.isPending} busyLabel="Agregando…" onClick={addFromTemplate}>Agregar</Button>}
         </div>
       )}
       <form onSubmit={addText} className="flex gap-2">
@@ -97,7 +97,7 @@ export function DealTaskList({ pipelineContactId, pipelineId, stageId }: DealTas
           onChange={(e) => setText(e.target.value)}
           className="flex-1"
         />
-        {text.trim() && <Button type="submit" size="sm" disabled={create.isPending}>Agregar</Button>}
+        {text.trim() && <Button type="submit" size="sm" busy={create.isPending} busyLabel="Agregando…">Agregar</Button>}
       </form>
     </div>
   );

@@ -6,7 +6,8 @@ import {
   useCreatePipeline, useCreateStage, useDeletePipeline, useDeleteStage, usePipelines, useSetDefaultPipeline, useUpdatePipeline,
   useUpdateStage,
 } from 'core/queries/pipelines';
-import type { Pipeline, PipelineUpdateBody, Stage } from 'core/schemas/pipeline';
+import { maxLengthOf } from 'core/schemas/common';
+import { LostReasonCreateBody, PipelineCreateBody, StageCreateBody, type Pipeline, type PipelineUpdateBody, type Stage } from 'core/schemas/pipeline';
 import { Button, ErrorNotice, LoadError, LoadingLine, TextInput, buttonClassName } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { probabilityToSend, renamedTo, splitNames } from './ajustes/embudos';
@@ -91,8 +92,8 @@ function AdministrarEmbudos({ pipelines }: { pipelines: Pipeline[] }) {
       <h2 id="administrar-embudos" className="font-semibold text-ink">Administrar embudos</h2>
       <ErrorNotice message={error} />
       <form onSubmit={(e) => void submit(e)} className="grid gap-2 sm:grid-cols-[1fr_1fr_1fr_auto]">
-        <TextInput aria-label="Nombre del embudo" placeholder="Nombre del embudo" value={form.name} onChange={(e) => setForm({ ...form, name: e.target.value })} />
-        <TextInput aria-label="Descripción" placeholder="Descripción (opcional)" value={form.description} onChange={(e) => setForm({ ...form, description: e.target.value })} />
+        <TextInput aria-label="Nombre del embudo" placeholder="Nombre del embudo" maxLength={maxLengthOf(PipelineCreateBody.shape.name)} value={form.name} onChange={(e) => setForm({ ...form, name: e.target.value })} />
+        <TextInput aria-label="Descripción" placeholder="Descripción (opcional)" maxLength={maxLengthOf(PipelineCreateBody.shape.description)} value={form.description} onChange={(e) => setForm({ ...form, description: e.target.value })} />
         <TextInput aria-label="Etapas" placeholder="Etapas separadas por coma" value={form.stages} onChange={(e) => setForm({ ...form, stages: e.target.value })} />
         <Button type="submit" busy={create.isPending} busyLabel="Creando…">Crear embudo</Button>
       </form>
@@ -160,8 +161,8 @@ function Etapas({ pipeline, onError }: { pipeline: Pipeline; onError: (message: 
         {pipeline.stages.map((s) => <EtapaRow key={s.id} stage={s} onDelete={() => void deleteStage(s.id)} />)}
       </ul>
       <form className="flex gap-2" onSubmit={(e) => { e.preventDefault(); void add(); }}>
-        <TextInput aria-label="Nueva etapa" placeholder="Nueva etapa" value={name} onChange={(e) => setName(e.target.value)} />
-        <Button type="submit" size="sm" disabled={create.isPending}>Agregar</Button>
+        <TextInput aria-label="Nueva etapa" placeholder="Nueva etapa" maxLength={maxLengthOf(StageCreateBody.shape.name)} value={name} onChange={(e) => setName(e.target.value)} />
+        <Button type="submit" size="sm" busy={create.isPending} busyLabel="Agregando…">Agregar</Button>
       </form>
     </div>
   );
@@ -183,7 +184,7 @@ function EtapaRow({ stage, onDelete }: { stage: Stage; onDelete: () => void }) {
 
   return (
     <li className="flex flex-wrap items-center gap-2 text-sm">
-      <TextInput aria-label={`Etapa ${stage.name}`} className="w-56" value={name} onChange={(e) => setName(e.target.value)} onBlur={rename} />
+      <TextInput aria-label={`Etapa ${stage.name}`} className="w-56" maxLength={maxLengthOf(StageCreateBody.shape.name)} value={name} onChange={(e) => setName(e.target.value)} onBlur={rename} />
       {stage.type === 'NORMAL' ? (
         <>
           <span className="inline-flex items-center gap-1" title="Probabilidad de cierre — pronóstico ponderado">
@@ -252,7 +253,7 @@ function MotivosDeVentaPerdida() {
       </p>
       <ErrorNotice message={error} />
       <form className="flex gap-2" onSubmit={(e) => { e.preventDefault(); void add(); }}>
-        <TextInput aria-label="Nuevo motivo" placeholder="Nuevo motivo" value={name} onChange={(e) => setName(e.target.value)} />
+        <TextInput aria-label="Nuevo motivo" placeholder="Nuevo motivo" maxLength={maxLengthOf(LostReasonCreateBody.shape.name)} value={name} onChange={(e) => setName(e.target.value)} />
         <Button type="submit" size="sm" disabled={create.isPending || name.trim() === ''}>Agregar</Button>
       </form>
       <ul className="space-y-1">

@@ -87,3 +87,29 @@ test('cancelling the lost dialog leaves the deal where it was; confirming needs 
   await expect(deal.getByText('Perdida: Dejó de responder')).toBeVisible();
   await expect(deal.getByText('No contesta desde marzo.', { exact: true })).toBeVisible();
 });
+
+test('in "Venta cerrada" each problem shows where the eye is and clears once fixed', async ({ page, standIn }) => {
+  await openAs(page, standIn, demoUsers.agente.email, '/inbox/cv_01', 1366);
+  await page.setViewportSize({ width: 1366, height: 800 });
+  const panel = page.getByRole('complementary', { name: 'Contacto' });
+  await panel.getByRole('button', { name: /Venta de propiedades/ }).click();
+  await page.getByRole('dialog', { name: 'Negociación' }).getByRole('combobox', { name: 'Etapa' }).selectOption({ label: 'Vendido' });
+  const won = page.getByRole('dialog', { name: 'Venta cerrada' });
+  const value = won.getByRole('spinbutton', { name: 'Valor de la venta' });
+  const confirm = won.getByRole('button', { name: 'Confirmar venta' });
+
+  // The dialog's list of products and properties pushes its end below an 800 px window.
+  await confirm.click();
+  const valueAlert = won.getByRole('alert').filter({ hasText: 'Ingresa un valor de venta válido, mayor a 0.' });
+  await expect(valueAlert).toBeInViewport();
+  await expect(value).toBeFocused();
+  await value.fill('1200');
+  await expect(valueAlert).toHaveCount(0);
+
+  await confirm.click();
+  const proofAlert = won.getByRole('alert').filter({ hasText: 'Este embudo exige el comprobante de pago.' });
+  await expect(proofAlert).toBeInViewport();
+  await won.getByTestId('comprobante-input').setInputFiles({ name: 'transferencia.png', mimeType: 'image/png', buffer: PNG });
+  await expect(won.getByRole('img', { name: 'Comprobante de pago' })).toBeVisible();
+  await expect(proofAlert).toHaveCount(0);
+});

@@ -1,8 +1,10 @@
 // Every screen with its server reads failing: it says so with a way to retry (never an empty list,
 // never an endless loading line, never the crash page), and draws once the server answers again.
+// Its main writes failing: it says so, never going back to idle as if the write had worked.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { openAs } from './signed-in';
 import { crmRoutes } from 'shell/layout/route-table';
 import { demoUsers } from 'stand-in/seed/team';
 
@@ -103,5 +105,107 @@ for (const path of PUBLIC_PATHS) {
     await expectFailureShown(page, path);
     failing.on = false;
     await retryAll(page);
+  });
+}
+
+const SERVER_FAILURE = 'Falla del servidor';
+
+/** Fails the page's writes (not its reads, not the session's). */
+async function failWrites(page: Page, reply = { status: 500, code: 'ERROR_INTERNO', message: SERVER_FAILURE }) {
+  const failed: string[] = [];
+  await page.route('**/api/v1/**', (route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    if (request.method() === 'GET' || url.pathname.includes('/auth/')) return route.fallback();
+    failed.push(`${request.method()} ${url.pathname}`);
+    return route.fulfill({
+      status: reply.status,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { code: reply.code, message: reply.message } }),
+    });
+  });
+  return failed;
+}
+
+interface WriteCase {
+  name: string;
+  path: string;
+  write: (page: Page) => Promise<void>;
+  /** The failure the server answers, when not a plain 500; the user reads its message. */
+  reply?: { status: number; code: string; message: string };
+}
+
+/** Each screen's main writes, answered with an error: the user is told, beside the control or in the page's notice area. */
+const WRITE_CASES: WriteCase[] = [
+  {
+    name: 'a tag delete refused as in use',
+    path: '/settings/tags',
+    reply: { status: 409, code: 'EN_USO', message: 'La etiqueta está en uso' },
+    write: async (page) => {
+      await page.getByRole('button', { name: 'Borrar', exact: true }).first().click();
+    },
+  },
+  {
+    name: 'a tag rename',
+    path: '/settings/tags',
+    write: async (page) => {
+      await page.getByRole('textbox', { name: /^Nombre de / }).first().fill('Renombrada');
+      await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+    },
+  },
+  {
+    name: 'a task marked done from the list, which shows no failure of its own',
+    path: '/tasks',
+    write: async (page) => {
+      await page.getByRole('button', { name: 'Marcar como hecho' }).first().click();
+    },
+  },
+  {
+    name: 'a new permission role',
+    path: '/settings/permission-roles',
+    write: async (page) => {
+      await page.getByRole('textbox', { name: 'Nombre del rol nuevo' }).fill('Supervisor');
+      await page.getByRole('button', { name: '+ Crear' }).click();
+    },
+  },
+  {
+    name: 'a knowledge article',
+    path: '/settings/conocimiento',
+    write: async (page) => {
+      await page.getByRole('button', { name: 'Nuevo artículo' }).click();
+      await page.getByRole('textbox', { name: 'De qué habla' }).fill('Competidores de la constructora');
+      await page.getByRole('textbox', { name: 'Qué hay que saber' }).fill('Compite con dos firmas locales.');
+      await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+    },
+  },
+  {
+    name: 'a log entry on the contact card',
+    path: '/contacts/ct_01',
+    write: async (page) => {
+      await page.getByRole('textbox', { name: 'Entrada de la bitácora' }).first().fill('Llamó para confirmar la visita.');
+      await page.getByRole('button', { name: 'Agregar a la bitácora' }).first().click();
+    },
+  },
+  {
+    name: 'a new user',
+    path: '/users',
+    write: async (page) => {
+      const form = page.getByRole('form', { name: 'Nuevo usuario' });
+      await form.getByLabel('Nombre').fill('Paula Cedeño');
+      await form.getByLabel('Email').fill('paula@demo.ec');
+      await form.getByLabel('Contraseña').fill('una-clave-larga');
+      await form.getByRole('button', { name: 'Crear' }).click();
+    },
+  },
+];
+
+for (const { name, path, write, reply } of WRITE_CASES) {
+  test(`${name} that fails says so`, async ({ page, standIn }) => {
+    await openAs(page, standIn, demoUsers.admin.email, path, 1366);
+    await expect(page.locator('h1').first()).toBeVisible();
+    const failed = await failWrites(page, reply);
+    await write(page);
+    await expect.poll(() => failed.length).toBeGreaterThan(0);
+    await expect(page.getByRole('alert').filter({ hasText: reply?.message ?? SERVER_FAILURE }).first()).toBeVisible();
   });
 }

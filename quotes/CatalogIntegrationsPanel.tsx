@@ -8,6 +8,7 @@ import {
 import type { SincronizacionDeCatalogo } from 'core/schemas/cobranza';
 import { Button, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { showFailure } from 'core/queries/failures';
 
 /** Fills the product catalogue from the company's online store. */
 export function CatalogIntegrationsPanel() {
@@ -60,8 +61,8 @@ export function CatalogIntegrationsPanel() {
       await disconnect.mutateAsync(undefined);
       setAddress('');
       setResult(null);
-    } catch {
-      // The store stays connected; the page shows it as it is.
+    } catch (error) {
+      showFailure(error);
     }
   };
 
@@ -147,7 +148,7 @@ export function CatalogIntegrationsPanel() {
               >
                 Sincronizar ahora
               </Button>
-              <Button variant="secondary" disabled={disconnect.isPending} onClick={() => void unplug()}>Desconectar</Button>
+              <Button variant="secondary" busy={disconnect.isPending} busyLabel="Desconectando…" onClick={() => void unplug()}>Desconectar</Button>
             </>
           )}
         </div>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { apiBaseUrl, errorMessage } from 'core/api';
 import { useGuardarCuentaDePagos, usePagosCuenta, useQuitarCuentaDePagos } from 'core/queries/pagos';
 import { Button, Field, LoadError, TextInput } from 'core/ui';
+import { showFailure } from 'core/queries/failures';
 
 /** Where the payment provider tells the server that a client paid: the API's own address, not the page's. */
 export const payphoneWebhookUrl = () => `${apiBaseUrl.replace(/\/+$/, '')}/webhooks/payphone`;
@@ -44,8 +45,8 @@ export function CobrosPanel() {
       await remove.mutateAsync(undefined);
       setStoreId('');
       setToken('');
-    } catch {
-      // The credentials stay, and so does the button.
+    } catch (error) {
+      showFailure(error);
     }
   };
 
@@ -95,7 +96,7 @@ export function CobrosPanel() {
         <div className="flex flex-wrap items-center gap-2">
           <Button disabled={!canSave} busy={save.isPending} busyLabel="Guardando…" onClick={() => void submit()}>Guardar</Button>
           {stored && (
-            <Button variant="secondary" disabled={remove.isPending} onClick={() => void quitar()}>Quitar credenciales</Button>
+            <Button variant="secondary" busy={remove.isPending} busyLabel="Quitando…" onClick={() => void quitar()}>Quitar credenciales</Button>
           )}
           {error ? (
             <p role="alert" className="text-sm text-danger-ink">{error}</p>

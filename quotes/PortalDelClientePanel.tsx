@@ -61,7 +61,7 @@ export function PortalDelClientePanel({ clientId }: { clientId: string }) {
           </p>
           <div className="mt-2 flex flex-wrap gap-2">
             <Button size="sm" variant="secondary" busy={create.isPending} onClick={() => create.mutate()}>Generar uno nuevo</Button>
-            <Button size="sm" variant="ghost" className="text-warning-ink" disabled={revoke.isPending} onClick={() => revoke.mutate()}>Dar de baja</Button>
+            <Button size="sm" variant="ghost" className="text-warning-ink" busy={revoke.isPending} busyLabel="Dando de baja…" onClick={() => revoke.mutate()}>Dar de baja</Button>
           </div>
           <p className="mt-1 text-xs text-ink/60">Generar uno nuevo deja de servir el enlace anterior.</p>
         </>

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { errorMessage } from 'core/api';
+import { errorMessage, isApiError } from 'core/api';
 import { toIsoLocalDate } from 'core/lib/fechas';
 import { mediaUrl } from 'core/lib/media';
 import { useProducts } from 'core/queries/products';
@@ -9,8 +9,10 @@ import {
   downloadQuotePdf, uploadPdfOfNewQuote, useCreateQuote, useQuote, useQuotePublicLink, useUpdateQuote, useUpdateQuoteStatus,
 } from 'core/queries/quotes';
 import { NO_RECORD_ID } from 'core/queries/resource';
-import type { Quote } from 'core/schemas/quote';
-import { Button, Field, LoadError, TextArea, TextInput } from 'core/ui';
+import { maxLengthOf } from 'core/schemas/common';
+import { QuoteCreateBody, QuoteItemInput, type Quote } from 'core/schemas/quote';
+import { Button, ErrorNotice, Field, LoadError, TextArea, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
 import { Chip } from 'core/ui/Chip';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { useObjectUrl } from 'core/ui/useObjectUrl';
@@ -20,8 +22,11 @@ import { AnswerEvidence } from './QuoteBuilder/AnswerEvidence';
 import { ClientPicker } from './QuoteBuilder/ClientPicker';
 import { QuoteFilesPanel } from './QuoteBuilder/QuoteFilesPanel';
 import { usePreview } from './QuoteBuilder/usePreview';
+import { showFailure } from 'core/queries/failures';
 
 const LINK_COPIED_MS = 2500;
+const QUOTE_LINE_MAX = maxLengthOf(QuoteItemInput.shape.description);
+const QUOTE_NOTES_MAX = maxLengthOf(QuoteCreateBody.shape.notes);
 
 interface FormValues {
   client: { id: string; name: string } | null;
@@ -61,6 +66,8 @@ export function QuoteBuilder() {
   const stored = quote ? formOf(quote) : { ...blankForm(), ...(isNew && settings?.includeTaxByDefault ? { taxPct: settings.defaultTaxPct } : {}) };
   const { values: form, set: setForm, reset } = useStoredDraft<FormValues>(stored, quote?.id ?? quoteId);
   const [alert, setAlert] = useState<string | null>(null);
+  // The last refused save, whose fields are shown on the lines that caused them.
+  const [saveFailure, setSaveFailure] = useState<unknown>(null);
   const [chosenPdf, setChosenPdf] = useState<File | null>(null);
   const [catalogOpen, setCatalogOpen] = useState(false);
   const [linkCopied, setLinkCopied] = useState(false);
@@ -104,10 +111,12 @@ export function QuoteBuilder() {
   const save = async () => {
     if (!body) return;
     setAlert(null);
+    setSaveFailure(null);
     if (quote) {
       try {
         reset(formOf(await update.mutateAsync(body)));
       } catch (error) {
+        setSaveFailure(error);
         setAlert(errorMessage(error, 'No se pudo guardar la cotización'));
       }
       return;
@@ -117,6 +126,7 @@ export function QuoteBuilder() {
       saved = await create.mutateAsync(body);
       reset(formOf(saved));
     } catch (error) {
+      setSaveFailure(error);
       setAlert(errorMessage(error, 'No se pudo guardar la cotización'));
       return;
     }
@@ -135,8 +145,8 @@ export function QuoteBuilder() {
       const { url } = await link.mutateAsync(undefined);
       await navigator.clipboard.writeText(url);
       setLinkCopied(true);
-    } catch {
-      // The button keeps its label.
+    } catch (error) {
+      showFailure(error);
     }
   };
 
@@ -161,6 +171,12 @@ export function QuoteBuilder() {
         : null;
 
   const saving = create.isPending || update.isPending;
+  const fieldProblem = (path: string) => fieldErrorOf(saveFailure, path) ?? fieldErrorOf(preview.failure, path);
+  const previewFailure = !preview.failure
+    ? null
+    : isApiError(preview.failure)
+      ? `No se pudo generar la vista previa: ${preview.failure.message}`
+      : 'No se pudo generar la vista previa.';
   const chip = quote ? quoteStatusLabels[quote.status] : null;
 
   return (
@@ -177,7 +193,7 @@ export function QuoteBuilder() {
         right={
           <div className="flex flex-wrap justify-end gap-2">
             {quote && (
-              <Button variant="secondary" size="sm" onClick={() => void downloadQuotePdf(quote).catch(() => {})}>
+              <Button variant="secondary" size="sm" onClick={() => void downloadQuotePdf(quote).catch(showFailure)}>
                 Descargar PDF
               </Button>
             )}
@@ -191,10 +207,10 @@ export function QuoteBuilder() {
             )}
             {quote?.status === 'SENT' && (
               <>
-                <Button variant="secondary" size="sm" onClick={() => void status.mutateAsync({ status: 'ACCEPTED' }).catch(() => {})}>
+                <Button variant="secondary" size="sm" onClick={() => void status.mutateAsync({ status: 'ACCEPTED' }).catch(showFailure)}>
                   Marcar aceptada
                 </Button>
-                <Button variant="secondary" size="sm" onClick={() => void status.mutateAsync({ status: 'REJECTED' }).catch(() => {})}>
+                <Button variant="secondary" size="sm" onClick={() => void status.mutateAsync({ status: 'REJECTED' }).catch(showFailure)}>
                   Marcar rechazada
                 </Button>
               </>
@@ -270,29 +286,40 @@ export function QuoteBuilder() {
               />
             )}
             <ul className="space-y-2">
-              {form.lines.map((line, index) => (
-                <li key={index} className="flex flex-wrap items-center gap-2">
-                  <TextInput
-                    aria-label={`Descripción del ítem ${index + 1}`} placeholder="Descripción" className="min-w-40 flex-1"
-                    value={line.description} disabled={locked} onChange={(e) => setLine(index, { description: e.target.value })}
-                  />
-                  <TextInput
-                    type="number" min={1} aria-label="Cantidad" title="Cantidad" className="w-20"
-                    value={line.quantity} disabled={locked}
-                    onChange={(e) => setLine(index, { quantity: Math.max(1, Number(e.target.value) || 0) })}
-                  />
-                  <span aria-hidden className="text-ink/65">×</span>
-                  <TextInput
-                    type="number" min={0} step={0.01} aria-label="Precio unitario" title="Precio unitario" placeholder="Precio" className="w-28"
-                    value={line.unitPrice} disabled={locked} onChange={(e) => setLine(index, { unitPrice: e.target.value })}
-                  />
-                  {!locked && form.lines.length > 1 && (
-                    <Button variant="ghost" size="sm" onClick={() => setForm((f) => ({ ...f, lines: f.lines.filter((_, i) => i !== index) }))}>
-                      Quitar
-                    </Button>
-                  )}
-                </li>
-              ))}
+              {form.lines.map((line, index) => {
+                const descriptionProblem = fieldProblem(`items.${index}.description`);
+                const priceProblem = fieldProblem(`items.${index}.unitPrice`);
+                return (
+                  <li key={index} className="flex flex-wrap items-center gap-2">
+                    <TextInput
+                      aria-label={`Descripción del ítem ${index + 1}`} placeholder="Descripción" className="min-w-40 flex-1"
+                      maxLength={QUOTE_LINE_MAX} aria-invalid={descriptionProblem ? true : undefined}
+                      value={line.description} disabled={locked} onChange={(e) => setLine(index, { description: e.target.value })}
+                    />
+                    <TextInput
+                      type="number" min={1} aria-label="Cantidad" title="Cantidad" className="w-20"
+                      value={line.quantity} disabled={locked}
+                      onChange={(e) => setLine(index, { quantity: Math.max(1, Number(e.target.value) || 0) })}
+                    />
+                    <span aria-hidden className="text-ink/65">×</span>
+                    <TextInput
+                      type="number" min={0} step={0.01} aria-label="Precio unitario" title="Precio unitario" placeholder="Precio" className="w-28"
+                      aria-invalid={priceProblem ? true : undefined}
+                      value={line.unitPrice} disabled={locked} onChange={(e) => setLine(index, { unitPrice: e.target.value })}
+                    />
+                    {!locked && form.lines.length > 1 && (
+                      <Button variant="ghost" size="sm" onClick={() => setForm((f) => ({ ...f, lines: f.lines.filter((_, i) => i !== index) }))}>
+                        Quitar
+                      </Button>
+                    )}
+                    {(descriptionProblem || priceProblem) && (
+                      <p role="alert" className="w-full text-xs font-medium text-danger-ink">
+                        {[descriptionProblem && `Descripción: ${descriptionProblem}`, priceProblem && `Precio: ${priceProblem}`].filter(Boolean).join(' · ')}
+                      </p>
+                    )}
+                  </li>
+                );
+              })}
             </ul>
             {!locked && (
               <Button variant="ghost" size="sm" className="mt-2" onClick={() => setForm((f) => ({ ...f, lines: [...f.lines, emptyQuoteLine()] }))}>
@@ -315,7 +342,7 @@ export function QuoteBuilder() {
           <Field label="Notas">
             {(p) => (
               <TextArea
-                {...p} rows={3} placeholder="Condiciones, forma de pago, tiempo de entrega…" value={form.notes} disabled={locked}
+                {...p} rows={3} placeholder="Condiciones, forma de pago, tiempo de entrega…" maxLength={QUOTE_NOTES_MAX} value={form.notes} disabled={locked}
                 onChange={(e) => setForm((f) => ({ ...f, notes: e.target.value }))}
               />
             )}
@@ -334,10 +361,11 @@ export function QuoteBuilder() {
             <h2 id="vista-previa" className="font-mono text-[10.5px] font-semibold uppercase tracking-[0.16em] text-ink/65">VISTA PREVIA</h2>
             {preview.updating && <span role="status" className="text-xs text-ink/65">Actualizando…</span>}
           </div>
+          <ErrorNotice message={previewFailure} className="mt-0 mb-2" />
           {frame ? (
             // No scripts in the frame: whatever the bytes are, they can't act on this page's origin.
             <iframe src={frame.src} title={frame.title} sandbox="allow-same-origin" className="h-[70vh] w-full rounded-lg border border-ink/10" />
-          ) : (
+          ) : previewFailure ? null : (
             <p className="text-sm text-ink/65">Elige un cliente y agrega al menos un ítem con precio para ver la vista previa.</p>
           )}
         </section>

@@ -6,6 +6,7 @@ import type { QuoteFont, QuoteSettings, QuoteSourceMode } from 'core/schemas/quo
 import { Button, LoadError, inputClassName } from 'core/ui';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { percentOf } from './quote-form';
+import { showFailure } from 'core/queries/failures';
 
 export const quoteFontOptions: { value: QuoteFont; label: string; sample: string; fontFamily: string }[] = [
   { value: 'SPACE_GROTESK', label: 'Moderna', sample: 'Cotización 0001', fontFamily: "'Space Grotesk', sans-serif" },
@@ -144,7 +145,7 @@ function SettingsForm({ settings }: { settings: QuoteSettings }) {
               {settings.logoUrl ? 'Cambiar logo' : 'Subir logo'}
             </Button>
             {settings.logoUrl && (
-              <Button variant="ghost" size="sm" disabled={remove.isPending} onClick={() => void remove.mutateAsync(undefined).catch(() => {})}>
+              <Button variant="ghost" size="sm" disabled={remove.isPending} onClick={() => void remove.mutateAsync(undefined).catch(showFailure)}>
                 Quitar logo
               </Button>
             )}

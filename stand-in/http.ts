@@ -3,7 +3,7 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
-import { firstIssueMessage, maxChatUploadBytes } from 'core/schemas/common';
+import { firstIssueMessage, issueSentences, maxChatUploadBytes } from 'core/schemas/common';
 import { nestingDepth } from 'core/schemas/free-record';
 import { maxEmailAttachments } from 'core/schemas/conversation';
 import { maxDocumentoBytes } from 'core/schemas/documentos';
@@ -111,9 +111,7 @@ export function validate<S extends z.ZodType>(schema: S, value: unknown): z.infe
   if (nul) throw new Failure(400, 'VALIDACION', NUL_MESSAGE, { [nul]: NUL_MESSAGE });
   const result = schema.safeParse(value);
   if (result.success) return result.data;
-  const campos: Record<string, string> = {};
-  for (const issue of result.error.issues) campos[issue.path.join('.') || '_'] ??= issue.message;
-  throw new Failure(400, 'VALIDACION', firstIssueMessage(result.error), campos);
+  throw new Failure(400, 'VALIDACION', firstIssueMessage(result.error), issueSentences(result.error));
 }
 
 const MiB = 1024 * 1024;

@@ -3,7 +3,10 @@ import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { useCreateTask, type NewTask } from 'core/queries/tasks';
 import { useUsers } from 'core/queries/users';
+import { maxLengthOf } from 'core/schemas/common';
+import { TaskCreateBody } from 'core/schemas/task';
 import { Button, Dialog, ErrorNotice, Field, SelectInput, TextArea, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
 import { AssigneeMultiSelect } from './AssigneeMultiSelect';
 import { fromDateTimeLocal } from './fechas-locales';
 
@@ -24,13 +27,14 @@ export function NewTaskModal({ onCreated, onCancel, defaultClientId }: NewTaskMo
   const [due, setDue] = useState('');
   const [responsible, setResponsible] = useState('');
   const [collaborators, setCollaborators] = useState<string[]>([]);
-  const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
+  const noteProblem = fieldErrorOf(failure, 'note');
   const everyone = users.data ?? [];
 
   const submit = async () => {
     const text = note.trim();
     if (!text) return;
-    setError(null);
+    setFailure(null);
     const dueAt = fromDateTimeLocal(due);
     const body: NewTask = {
       note: text,
@@ -43,7 +47,8 @@ export function NewTaskModal({ onCreated, onCancel, defaultClientId }: NewTaskMo
       await create.mutateAsync(body);
       onCreated();
     } catch (e) {
-      setError(errorMessage(e, 'No se pudo crear la tarea'));
+      setFailure(e);
+      if (fieldErrorOf(e, 'note')) noteRef.current?.focus();
     }
   };
 
@@ -74,8 +79,8 @@ export function NewTaskModal({ onCreated, onCancel, defaultClientId }: NewTaskMo
           void submit();
         }}
       >
-        <Field label="Qué hay que hacer" required>
-          {(p) => <TextArea {...p} ref={noteRef} rows={3} value={note} onChange={(e) => setNote(e.target.value)} />}
+        <Field label="Qué hay que hacer" required error={noteProblem}>
+          {(p) => <TextArea {...p} ref={noteRef} rows={3} maxLength={maxLengthOf(TaskCreateBody.shape.note)} value={note} onChange={(e) => setNote(e.target.value)} />}
         </Field>
         <Field label="Vencimiento">
           {(p) => <TextInput {...p} type="datetime-local" value={due} onChange={(e) => setDue(e.target.value)} />}
@@ -102,7 +107,7 @@ export function NewTaskModal({ onCreated, onCancel, defaultClientId }: NewTaskMo
             </div>
           </>
         )}
-        <ErrorNotice message={error} />
+        <ErrorNotice message={failure && !noteProblem ? errorMessage(failure, 'No se pudo crear la tarea') : null} />
       </form>
     </Dialog>
   );

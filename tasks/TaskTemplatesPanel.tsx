@@ -63,7 +63,7 @@ export function TaskTemplatesPanel() {
       <form onSubmit={(e) => void enviar(e)} className="space-y-1">
         <div className="flex gap-2">
           <TextInput {...register('name')} required aria-label="Nombre del tipo de tarea nuevo" placeholder="Nombre del tipo de tarea nuevo" maxLength={80} />
-          <Button type="submit" className="shrink-0 whitespace-nowrap" disabled={crear.isPending}>+ Crear</Button>
+          <Button type="submit" className="shrink-0 whitespace-nowrap" busy={crear.isPending} busyLabel="Creando…">+ Crear</Button>
         </div>
         {error && <p role="alert" className="text-sm font-medium text-danger-ink">{error}</p>}
       </form>
@@ -91,7 +91,7 @@ function TaskTemplateRow({ tipo, embudos }: { tipo: TaskTemplate; embudos: Pipel
         {difiere(copia, tipo) && (
           <Button size="sm" disabled={guardar.isPending} onClick={() => guardar.mutate({ id: tipo.id, data: copia })}>Guardar</Button>
         )}
-        <Button variant="ghost" size="sm" disabled={borrar.isPending} onClick={() => borrar.mutate(tipo.id)}>Borrar</Button>
+        <Button variant="ghost" size="sm" busy={borrar.isPending} busyLabel="Borrando…" onClick={() => borrar.mutate(tipo.id)}>Borrar</Button>
       </div>
       {abierto && <TaskTemplateScope copia={copia} embudos={embudos} onCambiar={setCopia} />}
     </li>

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { customDomainText } from 'core/schemas/sitio';
-import type { Tenant, TenantUpdateBody } from 'core/schemas/tenant';
+import { TenantUpdateBody, type Tenant } from 'core/schemas/tenant';
 import { Chip } from 'core/ui/Chip';
 import { Button, Field, TextInput } from 'core/ui';
 import { PlanPicker } from './PlanPicker';
-import { baseDomain, countOf, failureMessage, platformFetch, tenantStatusOptions, whatsappModeOptions } from './platform';
+import { PlatformError, baseDomain, countOf, failureMessage, platformFetch, tenantStatusOptions, whatsappModeOptions } from './platform';
 
 export interface RowProps {
   tenant: Tenant;
@@ -70,15 +70,20 @@ export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
     void patch({ customDomain: checked.data }, [dominio]);
   };
   const path = `/tenants/${encodeURIComponent(tenant.id)}`;
+  // A refused field's sentence, shown under that field.
+  const [refused, setRefused] = useState<Readonly<Record<string, string>>>({});
 
   const change = async (send: () => Promise<unknown>, inputs: { reset: () => void }[] = []) => {
     setBusy(true);
+    setRefused({});
     try {
       await send();
       for (const input of inputs) input.reset();
       await onChanged();
     } catch (failure) {
-      onError(failureMessage(failure, 'No se pudo aplicar el cambio.'));
+      const campos = failure instanceof PlatformError ? failure.campos : {};
+      if (Object.keys(campos).length > 0) setRefused(campos);
+      else onError(failureMessage(failure, 'No se pudo aplicar el cambio.'));
     } finally {
       setBusy(false);
     }
@@ -126,17 +131,17 @@ export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
               <h3 className="font-semibold text-warning-ink">Topes diarios del modo QR</h3>
               <p className="mt-1 text-xs text-ink/75">Por número. Protegen el número del cliente de un bloqueo de WhatsApp.</p>
               <div className="mt-3 grid gap-3 sm:grid-cols-2">
-                <Field label="Personas por día">
+                <Field label="Personas por día" error={refused.qrTopeContactosDia}>
                   {(c) => <TextInput {...c} type="number" min={1} max={1000} value={contactos.value} onChange={(e) => contactos.set(e.target.value)} />}
                 </Field>
-                <Field label="De ellas, nuevas">
+                <Field label="De ellas, nuevas" error={refused.qrTopeIniciadasDia}>
                   {(c) => <TextInput {...c} type="number" min={0} max={500} value={iniciadas.value} onChange={(e) => iniciadas.set(e.target.value)} />}
                 </Field>
               </div>
               <p className="mt-2 text-xs text-ink/75">
                 “Nuevas” son las que abre el negocio escribiendo primero — el uso que más rápido termina en bloqueo. Con 0, el número solo responde. Un número recién vinculado conviene arrancarlo bajo.
               </p>
-              <Field label="Días de chats que se traen al vincular" className="mt-3">
+              <Field label="Días de chats que se traen al vincular" className="mt-3" error={refused.qrDiasHistorialAlVincular}>
                 {(c) => (
                   <div className="flex gap-2">
                     <TextInput {...c} type="number" min={0} max={30} value={historial.value} onChange={(e) => historial.set(e.target.value)} />
@@ -160,7 +165,7 @@ export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
           )}
 
           <section>
-            <Field label="Tope de gasto en IA por mes (USD)">
+            <Field label="Tope de gasto en IA por mes (USD)" error={refused.aiTopeMensualUsd}>
               {(c) => (
                 <div className="flex gap-2">
                   <TextInput {...c} type="number" min={0} max={5000} step={1} value={topeIa.value} onChange={(e) => topeIa.set(e.target.value)} />
@@ -181,7 +186,7 @@ export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
 
           <section className="grid gap-4 sm:grid-cols-2">
             <div>
-              <Field label={`Usuarios (${tenant.userCount} activos)`} hint="Vacío = sin tope. Desactivar a alguien libera su lugar.">
+              <Field label={`Usuarios (${tenant.userCount} activos)`} hint="Vacío = sin tope. Desactivar a alguien libera su lugar." error={refused.maxUsuarios}>
                 {(c) => (
                   <div className="flex gap-2">
                     <TextInput {...c} type="number" min={1} placeholder="Sin tope" value={usuarios.value} onChange={(e) => usuarios.set(e.target.value)} />
@@ -196,6 +201,7 @@ export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
               <Field
                 label="Correos por día"
                 hint="Es el techo de las campañas. Igual manda el número más chico entre esto y lo que aguanta el buzón del cliente según su proveedor (Hostinger 500, Gmail 500, Microsoft 10.000). Con 0 no puede mandar campañas; las respuestas del inbox nunca se frenan."
+                error={refused.topeCorreoDiario}
               >
                 {(c) => (
                   <div className="flex gap-2">
@@ -209,7 +215,7 @@ export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
             </div>
           </section>
 
-          <Field label="Dominio propio" hint="El cliente apunta un registro A a este servidor. El certificado se emite solo en la primera visita." error={domainError}>
+          <Field label="Dominio propio" hint="El cliente apunta un registro A a este servidor. El certificado se emite solo en la primera visita." error={domainError ?? refused.customDomain}>
             {(c) => (
               <div className="flex gap-2">
                 <TextInput

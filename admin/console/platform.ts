@@ -1,4 +1,5 @@
 import { apiBaseUrl } from 'core/api/config';
+import { ErrorEnvelope } from 'core/schemas/common';
 import type { ModoWhatsapp, TenantStatus } from 'core/schemas/tenant';
 
 /** The failure of a console call; apart from the CRM's ApiError, since the console is not the CRM. */
@@ -7,6 +8,8 @@ export class PlatformError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** What the server refused field by field, by path. */
+    readonly campos: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }
@@ -28,13 +31,15 @@ export async function platformFetch<T = unknown>(
   });
   if (!response.ok) {
     let message = `Error ${response.status}`;
+    let campos: Record<string, string> = {};
     try {
-      const parsed = (await response.json()) as { error?: { message?: unknown } };
-      if (typeof parsed?.error?.message === 'string' && parsed.error.message) message = parsed.error.message;
+      const parsed = ErrorEnvelope.safeParse(await response.json());
+      if (parsed.success && parsed.data.error.message) message = parsed.data.error.message;
+      if (parsed.success) campos = parsed.data.error.campos ?? {};
     } catch {
       // No envelope: the status stands for the message.
     }
-    throw new PlatformError(response.status, message);
+    throw new PlatformError(response.status, message, campos);
   }
   if (response.status === 204) return undefined as T;
   const text = await response.text();

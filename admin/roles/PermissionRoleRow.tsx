@@ -1,8 +1,10 @@
 import { useId, useState } from 'react';
 import { useDeletePermissionRole, useUpdatePermissionRole } from 'core/queries/permission-roles';
-import type { PermissionRole } from 'core/schemas/permission-role';
+import { maxLengthOf } from 'core/schemas/common';
+import { PermissionRoleCreateBody, type PermissionRole } from 'core/schemas/permission-role';
 import { permissionActionLabels, permissionCatalog, type PermissionModule } from 'core/schemas/permisos';
-import { Button, TextInput } from 'core/ui';
+import { Button, ErrorNotice, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
 import { toggleId } from '../users/toggle';
 import { hasChanges, type RoleEdits } from './role-edits';
 
@@ -43,24 +45,24 @@ export function PermissionRoleRow({ role }: { role: PermissionRole }) {
   const changed = hasChanges(role, edits);
   const panelId = useId();
 
-  const save = async () => {
-    try {
-      await update.mutateAsync({ id: role.id, data: { name: edits.name, accesoTotal: edits.accesoTotal, permissions: edits.permissions } });
-      setOpen(false);
-    } catch {
-      // The row keeps its edits; "Sin guardar" shows once it is closed.
-    }
+  const save = () => {
+    remove.reset();
+    // A refused save leaves the row open with its edits and says why under it.
+    update.mutate({ id: role.id, data: { name: edits.name, accesoTotal: edits.accesoTotal, permissions: edits.permissions } }, { onSuccess: () => setOpen(false) });
   };
+  const failure = fieldErrorOf(update.error, 'name') ?? update.failure ?? remove.failure;
 
   return (
     <li aria-label={role.name} className="rounded-xl bg-white p-3 ring-1 ring-ink/10">
       <div className="flex flex-wrap items-center gap-2">
-        <TextInput aria-label="Nombre del rol" className="max-w-xs" value={edits.name} onChange={(e) => setEdits({ ...edits, name: e.target.value })} />
+        <TextInput
+          aria-label="Nombre del rol" className="max-w-xs" maxLength={maxLengthOf(PermissionRoleCreateBody.shape.name)}
+          aria-invalid={fieldErrorOf(update.error, 'name') ? true : undefined} value={edits.name} onChange={(e) => setEdits({ ...edits, name: e.target.value })} />
         <Button size="sm" variant="secondary" aria-expanded={open} aria-controls={panelId} onClick={() => setOpen((v) => !v)}>
           {open ? 'Ocultar permisos' : 'Ver permisos'}
         </Button>
         {!open && changed && <span className="text-xs font-semibold text-warning-ink">Sin guardar</span>}
-        <Button size="sm" variant="ghost" className="ml-auto text-danger-ink" disabled={remove.isPending} onClick={() => remove.mutate(role.id)}>
+        <Button size="sm" variant="ghost" className="ml-auto text-danger-ink" busy={remove.isPending} busyLabel="Borrando…" onClick={() => { update.reset(); remove.mutate(role.id); }}>
           Borrar
         </Button>
       </div>
@@ -92,12 +94,13 @@ export function PermissionRoleRow({ role }: { role: PermissionRole }) {
           <div className="mt-3 flex items-center justify-end gap-2">
             {changed && <span className="mr-auto text-xs font-semibold text-warning-ink">Hay cambios sin guardar.</span>}
             <Button size="sm" variant="ghost" onClick={() => setOpen(false)}>Cerrar</Button>
-            <Button size="sm" disabled={!changed} busy={update.isPending} busyLabel="Guardando…" onClick={() => void save()}>
+            <Button size="sm" disabled={!changed} busy={update.isPending} busyLabel="Guardando…" onClick={save}>
               Guardar
             </Button>
           </div>
         </div>
       )}
+      <ErrorNotice message={failure} className="mb-0" />
     </li>
   );
 }

@@ -4,6 +4,7 @@ import type { VerificacionDeNumero, WhatsappAccount, WhatsappAccountUpdateBody }
 import { useDeleteWhatsappAccount, useUpdateWhatsappAccount, useVerifyWhatsappAccount } from 'core/queries/whatsapp';
 import { Button, ConfirmDialog, Field, TextInput } from 'core/ui';
 import { plural, Tarjeta } from '../shared';
+import { showFailure } from 'core/queries/failures';
 
 const fechaHora = new Intl.DateTimeFormat('es-EC', { dateStyle: 'medium', timeStyle: 'short' });
 
@@ -71,7 +72,7 @@ export function CuentaOficialCard({ cuenta }: { cuenta: WhatsappAccount }) {
   useEffect(() => () => window.clearTimeout(limpiar.current), []);
 
   function copiar(campo: string, value: string) {
-    void navigator.clipboard?.writeText(value).catch(() => undefined);
+    void navigator.clipboard?.writeText(value).catch(showFailure);
     setCopiado(campo);
     window.clearTimeout(limpiar.current);
     limpiar.current = window.setTimeout(() => setCopiado(null), 2000);
@@ -82,15 +83,15 @@ export function CuentaOficialCard({ cuenta }: { cuenta: WhatsappAccount }) {
     try {
       await cambiar.mutateAsync({ id: cuenta.id, data });
       setEditando(false);
-    } catch {
-      /* the card stays as it was */
+    } catch (error) {
+      showFailure(error);
     }
   }
   async function probar() {
     try {
       setPrueba(await verificar.mutateAsync(cuenta.id));
-    } catch {
-      /* the card stays as it was */
+    } catch (error) {
+      showFailure(error);
     }
   }
   async function eliminar() {

@@ -11,6 +11,7 @@ import { keys } from 'core/queries/keys';
 import { invalidate } from 'core/queries/resource';
 import { Button, ConfirmDialog, ErrorNotice, Field, SelectInput, TextInput } from 'core/ui';
 import { Exito, Pildora, plural, Tarjeta } from '../shared';
+import { showFailure } from 'core/queries/failures';
 
 const fechaHora = new Intl.DateTimeFormat('es', { dateStyle: 'medium', timeStyle: 'short' });
 
@@ -103,7 +104,7 @@ function CuentaQrCard({ id, label, onCambio }: { id: string; label: string; onCa
   }, [conectado, id, queryClient]);
 
   // Neither failure is reported: the state keeps polling and the card shows what the next answer says.
-  const generar = () => nuevoCodigo.mutateAsync().catch(() => undefined);
+  const generar = () => nuevoCodigo.mutateAsync().catch(showFailure);
   async function alDesvincular() {
     await desvincular.mutateAsync().then(onCambio, () => undefined);
     setConfirmando(false);

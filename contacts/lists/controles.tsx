@@ -5,8 +5,10 @@ import { NavLink } from 'react-router';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { useBorrarVistaGuardada, useCrearVistaGuardada, useVistasGuardadas } from 'core/queries/vistas';
-import type { PantallaDeVista } from 'core/schemas/vistas';
-import { Button, IconButton, SelectInput, TextInput } from 'core/ui';
+import { maxLengthOf } from 'core/schemas/common';
+import { VistaGuardadaBody, type PantallaDeVista } from 'core/schemas/vistas';
+import { Button, ErrorNotice, IconButton, SelectInput, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
 import { paginas, type FiltrosDeLista } from './filtros';
 
 export function PestanasClientesContactos({ activa }: { activa: 'clientes' | 'contactos' }) {
@@ -114,6 +116,7 @@ export function VistasGuardadas({ pantalla, filtrosActuales, onAplicar, hayAlgoQ
   const save = () => {
     const nombre = name.trim();
     if (!nombre || create.isPending) return;
+    remove.reset();
     create.mutate(
       { nombre, pantalla, filtros: { ...filtrosActuales }, compartida: shared },
       { onSuccess: () => { setName(''); setShared(false); setOpen(false); } },
@@ -130,7 +133,7 @@ export function VistasGuardadas({ pantalla, filtrosActuales, onAplicar, hayAlgoQ
             {view.userId !== me && <span className="text-ink/60">· {view.autor}</span>}
           </button>
           {view.userId === me && (
-            <IconButton label={`Borrar la vista ${view.nombre}`} className="mr-1 size-6 rounded-full" icon={<X aria-hidden className="size-3.5" />} onClick={() => remove.mutate(view.id)} />
+            <IconButton label={`Borrar la vista ${view.nombre}`} className="mr-1 size-6 rounded-full" icon={<X aria-hidden className="size-3.5" />} onClick={() => { create.reset(); remove.mutate(view.id); }} />
           )}
         </span>
       ))}
@@ -143,6 +146,8 @@ export function VistasGuardadas({ pantalla, filtrosActuales, onAplicar, hayAlgoQ
               placeholder="Nombre de la vista"
               className="w-48"
               value={name}
+              maxLength={maxLengthOf(VistaGuardadaBody.shape.nombre)}
+              aria-invalid={create.failure ? true : undefined}
               onChange={(e) => setName(e.target.value)}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') {
@@ -155,12 +160,13 @@ export function VistasGuardadas({ pantalla, filtrosActuales, onAplicar, hayAlgoQ
               <input type="checkbox" checked={shared} onChange={(e) => setShared(e.target.checked)} />
               Compartir con el equipo
             </label>
-            <Button size="sm" disabled={!name.trim() || create.isPending} onClick={save}>Guardar</Button>
+            <Button size="sm" disabled={!name.trim()} busy={create.isPending} busyLabel="Guardando…" onClick={save}>Guardar</Button>
             <Button size="sm" variant="ghost" onClick={() => setOpen(false)}>Cancelar</Button>
           </span>
         ) : (
           <Button size="sm" variant="ghost" onClick={() => setOpen(true)}>+ Guardar esta vista</Button>
         ))}
+      <ErrorNotice message={fieldErrorOf(create.error, 'nombre') ?? create.failure ?? remove.failure} className="mt-0 w-full" />
     </div>
   );
 }

@@ -102,16 +102,15 @@ describe('apiRequest and the shared refresh', () => {
   });
 
   it.each([
-    [{ status: 422, body: { error: { code: 'VALIDACION', message: 'Nombre requerido', campos: { name: 'x' } } } }, 422, 'VALIDACION', 'Nombre requerido'],
-    [{ status: 500 }, 500, 'UNKNOWN', 'Ocurrió un error inesperado'],
-    [{ status: 502, body: '<h1>Bad gateway</h1>' }, 502, 'UNKNOWN', 'Ocurrió un error inesperado'],
-    [{ status: 400, body: { error: { message: 'sin código' } } }, 400, 'UNKNOWN', 'Ocurrió un error inesperado'],
-  ])('turns a failed answer into ApiError', async (reply, status, code, message) => {
+    [{ status: 422, body: { error: { code: 'VALIDACION', message: 'Nombre requerido', campos: { 'items.0.name': 'Máximo 80 caracteres' } } } }, 422, 'VALIDACION', 'Nombre requerido', { 'items.0.name': 'Máximo 80 caracteres' }],
+    [{ status: 500 }, 500, 'UNKNOWN', 'Ocurrió un error inesperado', {}],
+    [{ status: 502, body: '<h1>Bad gateway</h1>' }, 502, 'UNKNOWN', 'Ocurrió un error inesperado', {}],
+    [{ status: 400, body: { error: { message: 'sin código', campos: { name: 'x' } } } }, 400, 'UNKNOWN', 'Ocurrió un error inesperado', {}],
+  ])('turns a failed answer into ApiError, with the refused fields', async (reply, status, code, message, campos) => {
     const { mod } = await load(false, () => reply);
     const error = (await mod.api.get('/x').catch((e: unknown) => e)) as InstanceType<typeof mod.ApiError>;
     expect(error).toBeInstanceOf(mod.ApiError);
-    expect({ status: error.status, code: error.code, message: error.message }).toEqual({ status, code, message });
-    expect(Object.keys(error)).not.toContain('campos');
+    expect({ status: error.status, code: error.code, message: error.message, campos: error.campos }).toEqual({ status, code, message, campos });
   });
 
   it('sends form data without a content type of its own and JSON with one', async () => {

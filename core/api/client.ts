@@ -10,11 +10,14 @@ const UNKNOWN_MESSAGE = 'Ocurrió un error inesperado';
 export class ApiError extends Error {
   readonly status: number;
   readonly code: string;
-  constructor(status: number, code: string, message: string) {
+  /** What the server refused field by field, by path (`items.0.description`). */
+  readonly campos: Readonly<Record<string, string>>;
+  constructor(status: number, code: string, message: string, campos: Record<string, string> = {}) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;
+    this.campos = campos;
   }
 }
 
@@ -69,7 +72,7 @@ export async function apiErrorFromResponse(response: Response): Promise<ApiError
   }
   const envelope = ErrorEnvelope.safeParse(body);
   return envelope.success
-    ? new ApiError(response.status, envelope.data.error.code, envelope.data.error.message)
+    ? new ApiError(response.status, envelope.data.error.code, envelope.data.error.message, envelope.data.error.campos)
     : new ApiError(response.status, 'UNKNOWN', UNKNOWN_MESSAGE);
 }
 

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { clearPermisoDeMedia } from 'core/api';
+import { failureNotices } from 'core/queries/failures';
 
 /** The copilot's chat of this tab (per-tab store). */
 export const COPILOT_CHAT_KEY = 'copiloto:charla';
@@ -8,6 +9,7 @@ export const COPILOT_CHAT_KEY = 'copiloto:charla';
 export function clearSessionTraces(queryClient: QueryClient) {
   queryClient.clear();
   clearPermisoDeMedia();
+  failureNotices.clear();
   try {
     sessionStorage.removeItem(COPILOT_CHAT_KEY);
   } catch {

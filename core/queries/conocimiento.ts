@@ -25,5 +25,6 @@ export function useBorrarArticulo() {
   return useResourceMutation(
     (id: string) => sendIgnoringAnswer('del', `${PATH}/${seg(id)}`),
     (client) => invalidate(client, keys.conocimiento()),
+    'No se pudo borrar el artículo.',
   );
 }

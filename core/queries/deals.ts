@@ -1,5 +1,5 @@
 // The one road by which the client reads and changes deals.
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { api, seg } from 'core/api';
 import { z } from 'zod';
 import { EjecucionDeFlujo } from 'core/schemas/ejecucion';
@@ -9,7 +9,7 @@ import {
   type DealMoveBody, type DealProductInput, type DealPropertyInput,
 } from 'core/schemas/pipeline';
 import { everyKey, keys } from './keys';
-import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation } from './resource';
 import { multipart } from './multipart';
 import { readRows } from './shared-rows';
 
@@ -86,7 +86,7 @@ function useOptimisticDealChange<TArg extends { pipelineContactId: string }>(
   settle: (queryClient: QueryClient, arg: TArg) => void,
 ) {
   const queryClient = useQueryClient();
-  return useMutation<PipelineContact, Error, TArg, { snapshot: PipelineContact[] | undefined }>({
+  return useSeenMutation<PipelineContact, TArg, { snapshot: PipelineContact[] | undefined }>({
     mutationFn: request,
     retry: false,
     onMutate: async (arg) => ({ snapshot: await writeIntoBoard(queryClient, pipelineId, arg.pipelineContactId, patch(arg)) }),

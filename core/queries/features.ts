@@ -1,8 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { api, seg } from 'core/api';
 import { useAuth } from 'core/auth';
 import { FeatureToggleList, type FeatureKey, type FeatureToggleBody } from 'core/schemas/feature';
 import { keys } from './keys';
+import { useSeenMutation } from './resource';
 
 const fetchFeatureToggles = async () => FeatureToggleList.parse(await api.get('/feature-toggles'));
 
@@ -31,7 +32,7 @@ export function useFeatureEnabled(feature: FeatureKey): boolean {
 /** Switches a module and puts the server's new list in the cache, so every reader follows at once. */
 export function useToggleFeature() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSeenMutation({
     mutationFn: async ({ feature, enabled }: { feature: FeatureKey; enabled: boolean }) => {
       const body: FeatureToggleBody = { enabled };
       await api.patch(`/feature-toggles/${seg(feature)}`, body);

@@ -1,8 +1,13 @@
 // The few rules every resource module shares: answers are parsed with their schema before they
 // reach the cache, mutations apply their cache effect on success and never catch or retry.
-import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  useMutation, useQueryClient, type MutateOptions, type QueryClient, type QueryKey, type UseMutationOptions,
+  type UseMutationResult,
+} from '@tanstack/react-query';
 import type { z } from 'zod';
 import { api } from 'core/api';
+import { FailureClaim, failureText } from './failures';
 
 /**
  * The id a screen gives a mutation hook while it has no record yet. The hooks don't check for it:
@@ -65,20 +70,66 @@ export function invalidate(queryClient: QueryClient, ...queryKeys: QueryKey[]) {
   }
 }
 
+/** A mutation whose failure is always seen; `failure` is the text to show beside its control. */
+export type SeenMutation<TData, TVars, TContext = unknown> = UseMutationResult<TData, Error, TVars, TContext> & {
+  failure: string | null;
+};
+
+/** Reading any of these is how a screen shows the failure itself. */
+const FAILURE_FIELDS = ['error', 'isError', 'failureReason', 'failure'] as const;
+
+/**
+ * `useMutation` with the kit's failure rule: a screen that reads the failure (`failure`, `error`,
+ * `isError`) or a call that handles it (its own `onError`, `mutateAsync`) shows it where it likes;
+ * otherwise the page announces it. `failure` is the server's message, else the hook's own sentence.
+ */
+export function useSeenMutation<TData, TVars, TContext = unknown>(
+  options: UseMutationOptions<TData, Error, TVars, TContext>,
+  failure?: string,
+): SeenMutation<TData, TVars, TContext> {
+  const [claim] = useState(() => new FailureClaim(failure));
+  const result = useMutation<TData, Error, TVars, TContext>({ ...options, meta: { ...options.meta, claim } });
+  const { mutate: rawMutate, mutateAsync: rawMutateAsync } = result;
+  const mutate = useCallback((variables: TVars, callOptions?: MutateOptions<TData, Error, TVars, TContext>) => {
+    claim.markCall(Boolean(callOptions?.onError));
+    rawMutate(variables, callOptions);
+  }, [claim, rawMutate]);
+  const mutateAsync = useCallback((variables: TVars, callOptions?: MutateOptions<TData, Error, TVars, TContext>) => {
+    claim.markCall(true);
+    return rawMutateAsync(variables, callOptions);
+  }, [claim, rawMutateAsync]);
+  return useMemo(() => {
+    const seen = { ...result, mutate, mutateAsync } as SeenMutation<TData, TVars, TContext>;
+    const values = { ...result, failure: result.error ? failureText(result.error, claim.failure) : null };
+    for (const field of FAILURE_FIELDS) {
+      Object.defineProperty(seen, field, {
+        enumerable: true,
+        get() {
+          claim.markShown();
+          return values[field];
+        },
+      });
+    }
+    return seen;
+  }, [result, mutate, mutateAsync, claim]);
+}
+
 /**
  * A mutation hook: the request, then its cache effect once the request has succeeded and before
- * the caller's continuation. A failure reaches the caller unchanged and changes no cache entry.
+ * the caller's continuation. A failure reaches the caller unchanged and changes no cache entry;
+ * `failure` names it for the screen (the hook's own sentence where the server gives none).
  */
 export function useResourceMutation<TArg, TResult>(
   request: (arg: TArg) => Promise<TResult>,
   effect?: (queryClient: QueryClient, result: TResult, arg: TArg) => void,
+  failure?: string,
 ) {
   const queryClient = useQueryClient();
-  return useMutation<TResult, Error, TArg>({
+  return useSeenMutation<TResult, TArg>({
     mutationFn: request,
     retry: false,
     onSuccess: (result, arg) => {
       effect?.(queryClient, result, arg);
     },
-  });
+  }, failure);
 }

@@ -1,9 +1,9 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import type { z } from 'zod';
 import { seg } from 'core/api';
 import { Task, TaskList, type TaskCreateBody, type TaskUpdateBody } from 'core/schemas/task';
 import { everyKey, keys } from './keys';
-import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation } from './resource';
 
 const taskPath = (id: string) => `/tasks/${seg(id)}`;
 const TASK_BOARD_FRESH_MS = 30_000;
@@ -131,7 +131,7 @@ export function restoreTaskLists(queryClient: QueryClient, snapshots: Snapshot[]
 /** Shown at once in every cached task list, taken back if the server refuses it. */
 export function useUpdateTask() {
   const queryClient = useQueryClient();
-  return useMutation<Task, Error, TaskChange, Snapshot[]>({
+  return useSeenMutation<Task, TaskChange, Snapshot[]>({
     mutationFn: ({ id, data }) => sendParsed(Task, 'patch', taskPath(id), data),
     retry: false,
     onMutate: (change) => applyTaskChange(queryClient, change),

@@ -1,11 +1,11 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
 import { seg } from 'core/api';
 import { AssignmentSettings, AssignmentSettingsBody } from 'core/schemas/conversation';
 import { Alcance } from 'core/schemas/permission-role';
 import { FirmaImagenResult, MentionableUserList, UserList } from 'core/schemas/user';
 import { keys } from './keys';
-import { getParsed, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation } from './resource';
 
 /**
  * The company's users. The caller decides whether it runs: screens that agents also use pass
@@ -30,7 +30,7 @@ export function useAssignmentSettings() {
 
 export function useUpdateAssignmentSettings() {
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSeenMutation({
     mutationFn: (body: z.input<typeof AssignmentSettingsBody>) => sendParsed(AssignmentSettings, 'patch', '/assignment-settings', body),
     onSuccess: (saved) => queryClient.setQueryData(keys.assignmentSettings(), saved),
   });
@@ -46,7 +46,7 @@ export function useAlcanceDeUsuario(userId: string) {
 }
 
 export function useGuardarAlcance(userId: string) {
-  return useMutation({ mutationFn: (alcance: Alcance) => sendIgnoringAnswer('put', `/users/${seg(userId)}/alcance`, alcance) });
+  return useSeenMutation({ mutationFn: (alcance: Alcance) => sendIgnoringAnswer('put', `/users/${seg(userId)}/alcance`, alcance) });
 }
 
 /** Uploads a drawn signature; the answer is the picture's public address. */

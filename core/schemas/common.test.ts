@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MONEY_MESSAGE, PageQuery, decimalText, formatFileSize, hexColor, maxChatUploadBytes, moneyText, priceText, updateBody, firstIssueMessage, ErrorEnvelope, pageSchema, flagFromText, flagOrFlagText } from './common';
+import {
+  MONEY_MESSAGE, PageQuery, decimalText, formatFileSize, hexColor, maxChatUploadBytes, moneyText, priceText, updateBody,
+  firstIssueMessage, ErrorEnvelope, pageSchema, flagFromText, flagOrFlagText, issueSentences,
+} from './common';
 import { isPublicHttpsUrl, isPublicIp } from './public-address';
 import { z } from 'zod';
 
@@ -169,5 +172,28 @@ describe('file sizes', () => {
     [0, '0,0 MB'], [524288, '0,5 MB'], [1048576, '1,0 MB'], [maxChatUploadBytes, '16,0 MB'],
   ])('%i bytes → %s', (bytes, text) => {
     expect(formatFileSize(bytes)).toBe(text);
+  });
+});
+
+describe('issueSentences', () => {
+  const Body = z.object({
+    name: z.string().min(1).max(80),
+    own: z.string().min(3, 'Escribe al menos tres letras'),
+    maxUsuarios: z.number().int().min(1).max(500),
+    items: z.array(z.object({ description: z.string().max(200) })).max(2),
+  });
+  it.each([
+    ['a text over its limit', { name: 'a'.repeat(81) }, 'name', 'Máximo 80 caracteres'],
+    ['an empty required text', { name: '' }, 'name', 'Obligatorio'],
+    ['a schema’s own message, as it is', { own: 'ab' }, 'own', 'Escribe al menos tres letras'],
+    ['a number under its minimum (a users cap of 0)', { maxUsuarios: 0 }, 'maxUsuarios', 'Mínimo 1'],
+    ['a number over its maximum', { maxUsuarios: 501 }, 'maxUsuarios', 'Máximo 500'],
+    ['a nested line by its path', { items: [{ description: 'a'.repeat(330) }] }, 'items.0.description', 'Máximo 200 caracteres'],
+    ['a list over its length', { items: [{ description: '' }, { description: '' }, { description: '' }] }, 'items', 'Máximo 2 elementos'],
+  ])('says what to fix for %s', (_case, patch, path, sentence) => {
+    const valid = { name: 'Ana', own: 'abc', maxUsuarios: 5, items: [] };
+    const result = Body.safeParse({ ...valid, ...patch });
+    expect(result.success).toBe(false);
+    expect(issueSentences(result.error!)).toEqual({ [path]: sentence });
   });
 });

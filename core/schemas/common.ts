@@ -129,6 +129,36 @@ export function updateBody<S extends z.ZodRawShape>(shape: S) {
 }
 
 /** The first message of a failed body check, as a form shows it. */
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/**
+ * What to fix in one refused field, for the envelope's `campos`: a schema's own message as it is,
+ * a broken limit as the limit ("Máximo 80 caracteres").
+ */
+export function issueSentence(issue: z.core.$ZodIssue): string {
+  if (issue.message && issue.message !== GENERIC_INVALID_MESSAGE) return issue.message;
+  if (issue.code === 'too_big') {
+    const max = Number(issue.maximum);
+    if (issue.origin === 'string') return `Máximo ${plural(max, 'carácter', 'caracteres')}`;
+    if (issue.origin === 'array' || issue.origin === 'set') return `Máximo ${plural(max, 'elemento', 'elementos')}`;
+    if (issue.origin === 'number' || issue.origin === 'int' || issue.origin === 'bigint') return `Máximo ${max}`;
+  }
+  if (issue.code === 'too_small') {
+    const min = Number(issue.minimum);
+    if (issue.origin === 'string') return min <= 1 ? 'Obligatorio' : `Mínimo ${plural(min, 'carácter', 'caracteres')}`;
+    if (issue.origin === 'array' || issue.origin === 'set') return min <= 1 ? 'Agrega al menos uno' : `Mínimo ${plural(min, 'elemento', 'elementos')}`;
+    if (issue.origin === 'number' || issue.origin === 'int' || issue.origin === 'bigint') return `Mínimo ${min}`;
+  }
+  return issue.message || GENERIC_INVALID_MESSAGE;
+}
+
+/** Each refused field's sentence by its path (`items.0.description`); the first issue of a path wins. */
+export function issueSentences(error: z.ZodError): Record<string, string> {
+  const campos: Record<string, string> = {};
+  for (const issue of error.issues) campos[issue.path.join('.') || '_'] ??= issueSentence(issue);
+  return campos;
+}
+
 export function firstIssueMessage(error: z.ZodError): string {
   return error.issues[0]?.message || GENERIC_INVALID_MESSAGE;
 }

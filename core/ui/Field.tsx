@@ -44,7 +44,7 @@ export function Field({ label, hint, error, counter, required, className = '', c
         </p>
       )}
       {error && (
-        <p id={errorId} className="mt-1 text-xs font-medium text-danger-ink">
+        <p id={errorId} role="alert" className="mt-1 text-xs font-medium text-danger-ink">
           {error}
         </p>
       )}

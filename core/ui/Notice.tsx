@@ -1,11 +1,24 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Button } from './Button';
 
-/** An action's failure line; draws nothing without a message. */
+/**
+ * Brings a failure that has just appeared into sight: a dialog's alert may sit below its scroll,
+ * where the pressed button would seem dead.
+ */
+function useRevealed<T extends HTMLElement>(message: string | null | undefined) {
+  const ref = useRef<T>(null);
+  useLayoutEffect(() => {
+    if (message) ref.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [message]);
+  return ref;
+}
+
+/** An action's failure line, brought into sight as it appears; draws nothing without a message. */
 export function ErrorNotice({ message, className = '' }: { message?: string | null; className?: string }) {
+  const ref = useRevealed<HTMLParagraphElement>(message);
   if (!message) return null;
   return (
-    <p role="alert" className={`mt-3 rounded-lg bg-danger/8 px-3 py-2 text-[13px] text-danger-ink ${className}`}>
+    <p ref={ref} role="alert" className={`mt-3 rounded-lg bg-danger/8 px-3 py-2 text-[13px] text-danger-ink ${className}`}>
       {message}
     </p>
   );

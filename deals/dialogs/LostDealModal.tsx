@@ -1,7 +1,12 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { useLostReasons } from 'core/queries/lost-reasons';
-import { Button, Dialog, Field, SelectInput, TextArea } from 'core/ui';
+import { maxLengthOf } from 'core/schemas/common';
+import { DealMoveBody } from 'core/schemas/pipeline';
+import { Button, Dialog, ErrorNotice, Field, SelectInput, TextArea } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+
+export const LOST_REASON_PROBLEM = 'Elige un motivo para la venta perdida.';
 
 export interface LostDealModalProps {
   contactName: string;
@@ -15,18 +20,24 @@ export function LostDealModal({ contactName, isPending, onConfirm, onCancel }: L
   const reasons = useLostReasons(false);
   const [lostReasonId, setReason] = useState('');
   const [lostNote, setNote] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
+  const [tried, setTried] = useState(false);
+  const reasonRef = useRef<HTMLSelectElement>(null);
+  // Clears as soon as a reason is chosen.
+  const reasonProblem = tried && !lostReasonId ? LOST_REASON_PROBLEM : null;
+  const noteProblem = fieldErrorOf(failure, 'lostNote');
 
   const confirm = async () => {
-    setError(null);
+    setFailure(null);
+    setTried(true);
     if (!lostReasonId) {
-      setError('Elige un motivo para la venta perdida.');
+      reasonRef.current?.focus();
       return;
     }
     try {
       await onConfirm({ lostReasonId, lostNote });
     } catch (e) {
-      setError(errorMessage(e, 'No se pudo marcar la venta como perdida'));
+      setFailure(e);
     }
   };
 
@@ -46,9 +57,9 @@ export function LostDealModal({ contactName, isPending, onConfirm, onCancel }: L
       }
     >
       <div className="space-y-4">
-        <Field label="Motivo">
+        <Field label="Motivo" error={reasonProblem}>
           {(control) => (
-            <SelectInput {...control} value={lostReasonId} onChange={(e) => setReason(e.target.value)}>
+            <SelectInput {...control} ref={reasonRef} value={lostReasonId} onChange={(e) => setReason(e.target.value)}>
               <option value="">Elegir motivo…</option>
               {(reasons.data ?? []).map((r) => (
                 <option key={r.id} value={r.id}>{r.name}</option>
@@ -56,18 +67,19 @@ export function LostDealModal({ contactName, isPending, onConfirm, onCancel }: L
             </SelectInput>
           )}
         </Field>
-        <Field label="Observación (opcional)">
+        <Field label="Observación (opcional)" error={noteProblem}>
           {(control) => (
             <TextArea
               {...control}
               rows={3}
+              maxLength={maxLengthOf(DealMoveBody.shape.lostNote)}
               placeholder="Detalle adicional sobre por qué no se concretó…"
               value={lostNote}
               onChange={(e) => setNote(e.target.value)}
             />
           )}
         </Field>
-        {error && <p role="alert" className="rounded-lg bg-warning/10 px-3 py-2 text-sm font-medium text-warning-ink">{error}</p>}
+        <ErrorNotice message={failure && !noteProblem ? errorMessage(failure, 'No se pudo marcar la venta como perdida') : null} />
       </div>
     </Dialog>
   );

@@ -5,7 +5,7 @@ import { useProcesosAplicables } from 'core/queries/procesos';
 import { useProducts } from 'core/queries/products';
 import { useProperties } from 'core/queries/properties';
 import type { DealProductInput, DealPropertyInput } from 'core/schemas/pipeline';
-import { Button, Dialog, Field, TextInput } from 'core/ui';
+import { Button, Dialog, ErrorNotice, Field, TextInput } from 'core/ui';
 import { PaymentProofUpload } from './PaymentProofUpload';
 
 export interface WonDealModalProps {
@@ -18,11 +18,20 @@ export interface WonDealModalProps {
   pipelineId?: string;
 }
 
+export const WON_VALUE_PROBLEM = 'Ingresa un valor de venta válido, mayor a 0.';
+export const WON_PROOF_PROBLEM = 'Este embudo exige el comprobante de pago. Súbelo aquí abajo para poder cerrar la venta.';
+
+const isSaleValue = (text: string) => {
+  const amount = Number(text.trim());
+  return text.trim() !== '' && Number.isFinite(amount) && amount > 0;
+};
+
 const checkRow = 'flex items-center gap-2 rounded-lg px-2 py-1.5 text-sm hover:bg-ink/4';
 
 /** "Venta cerrada": what a deal needs to enter a won stage; the caller performs the move. */
 export function WonDealModal({ contactName, isPending, onConfirm, onCancel, comprobante, pipelineId }: WonDealModalProps) {
   const valueRef = useRef<HTMLInputElement>(null);
+  const proofRef = useRef<HTMLDivElement>(null);
   const procesosOn = useFeatureEnabled('PROCESOS_DE_ENTREGA');
   const realEstateOn = useFeatureEnabled('REAL_ESTATE');
   const productPages = useProducts(false);
@@ -43,6 +52,11 @@ export function WonDealModal({ contactName, isPending, onConfirm, onCancel, comp
   const [ownProcesos, setOwnProcesos] = useState<Set<string> | null>(null);
   const tickedProcesos = ownProcesos ?? new Set((procesos ?? []).filter((p) => p.sugerido).map((p) => p.id));
   const [error, setError] = useState<string | null>(null);
+  // The form's own problems follow what is typed and uploaded once a confirm was tried, so each
+  // clears as soon as its cause is fixed.
+  const [tried, setTried] = useState(false);
+  const valueProblem = tried && !isSaleValue(value) ? WON_VALUE_PROBLEM : null;
+  const proofProblem = tried && !valueProblem && comprobante && !comprobante.url ? WON_PROOF_PROBLEM : null;
 
   const toggleProduct = (id: string) =>
     setChosenProducts((m) => {
@@ -69,13 +83,14 @@ export function WonDealModal({ contactName, isPending, onConfirm, onCancel, comp
 
   const confirm = async () => {
     setError(null);
-    const amount = Number(value.trim());
-    if (!value.trim() || !Number.isFinite(amount) || amount <= 0) {
-      setError('Ingresa un valor de venta válido, mayor a 0.');
+    setTried(true);
+    if (!isSaleValue(value)) {
+      valueRef.current?.focus();
       return;
     }
     if (comprobante && !comprobante.url) {
-      setError('Este embudo exige el comprobante de pago. Súbelo aquí abajo para poder cerrar la venta.');
+      proofRef.current?.scrollIntoView?.({ block: 'nearest' });
+      proofRef.current?.querySelector('button')?.focus({ preventScroll: true });
       return;
     }
     try {
@@ -107,7 +122,7 @@ export function WonDealModal({ contactName, isPending, onConfirm, onCancel, comp
       }
     >
       <div className="space-y-4">
-        <Field label="Valor de la venta">
+        <Field label="Valor de la venta" error={valueProblem}>
           {(control) => (
             <TextInput
               {...control}
@@ -179,14 +194,17 @@ export function WonDealModal({ contactName, isPending, onConfirm, onCancel, comp
           </fieldset>
         )}
         {comprobante && (
-          <PaymentProofUpload
-            pipelineContactId={comprobante.pipelineContactId}
-            pipelineId={comprobante.pipelineId}
-            comprobanteUrl={comprobante.url}
-            exigido
-          />
+          <div ref={proofRef}>
+            <PaymentProofUpload
+              pipelineContactId={comprobante.pipelineContactId}
+              pipelineId={comprobante.pipelineId}
+              comprobanteUrl={comprobante.url}
+              exigido
+            />
+            <ErrorNotice message={proofProblem} className="mt-2" />
+          </div>
         )}
-        {error && <p role="alert" className="rounded-lg bg-warning/10 px-3 py-2 text-sm font-medium text-warning-ink">{error}</p>}
+        <ErrorNotice message={error} />
       </div>
     </Dialog>
   );

@@ -10,10 +10,11 @@ export interface CampoEmpresaProps {
   id: string;
   value: string;
   onChange: (text: string) => void;
+  maxLength?: number;
 }
 
 /** The company of a new contact: suggests existing clients and says whether it joins or creates one. */
-export function CampoEmpresa({ id, value, onChange }: CampoEmpresaProps) {
+export function CampoEmpresa({ id, value, onChange, maxLength }: CampoEmpresaProps) {
   const looked = useDebouncedValue(value, companySuggestDelayMs).trim();
   const search = useBuscarEmpresas(looked);
   const match = useEmpresaParaElAlta(looked);
@@ -47,6 +48,7 @@ export function CampoEmpresa({ id, value, onChange }: CampoEmpresaProps) {
         aria-controls={listId}
         aria-autocomplete="list"
         value={value}
+        maxLength={maxLength}
         onChange={(e) => { onChange(e.target.value); setOpen(true); }}
         onFocus={() => setOpen(true)}
         onKeyDown={(e) => { if (e.key === 'Escape' && shown) { e.stopPropagation(); setOpen(false); } }}

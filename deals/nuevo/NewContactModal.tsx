@@ -4,19 +4,30 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
 import { errorMessage } from 'core/api';
 import { useCreateContact } from 'core/queries/contacts';
+import { maxLengthOf } from 'core/schemas/common';
+import { ContactCreateBody } from 'core/schemas/contact';
 import { Button, Dialog, Field, TextArea, TextInput } from 'core/ui';
+import { setFieldErrors } from 'core/ui/field-errors';
 import { CampoEmpresa } from './CampoEmpresa';
 
 const NAME_REQUIRED = 'El nombre es obligatorio.';
 
+type TextField = 'firstName' | 'lastName' | 'email' | 'phone' | 'company' | 'notes';
+/** Each field takes what the server takes. */
+const newContactLimits = Object.fromEntries(
+  (['firstName', 'lastName', 'email', 'phone', 'company', 'notes'] as const).map((field) => [field, maxLengthOf(ContactCreateBody.shape[field]) ?? 0]),
+) as Record<TextField, number>;
+const tooLong = (field: TextField) => `Máximo ${newContactLimits[field]} caracteres`;
+const text = (field: TextField) => z.string().max(newContactLimits[field], tooLong(field));
+
 // What the form holds: plain texts; the body sends them trimmed, and the empty ones as null.
 const NewContactForm = z.object({
-  firstName: z.string().trim().min(1, NAME_REQUIRED).max(80),
-  lastName: z.string().max(80),
-  email: z.string().max(160),
-  phone: z.string().max(40),
-  company: z.string().max(160),
-  notes: z.string().max(2000),
+  firstName: z.string().trim().min(1, NAME_REQUIRED).max(newContactLimits.firstName, tooLong('firstName')),
+  lastName: text('lastName'),
+  email: text('email'),
+  phone: text('phone'),
+  company: text('company'),
+  notes: text('notes'),
 });
 type NewContactForm = z.infer<typeof NewContactForm>;
 
@@ -26,11 +37,11 @@ const orNull = (text: string) => text.trim() || null;
 export function NewContactModal({ onCreated, onCancel }: { onCreated: (contactId: string) => void; onCancel: () => void }) {
   const create = useCreateContact();
   const [error, setError] = useState<string | null>(null);
-  const { register, handleSubmit, control, formState } = useForm<NewContactForm>({
+  const { register, handleSubmit, control, formState, setError: setFieldError } = useForm<NewContactForm>({
     resolver: zodResolver(NewContactForm),
     defaultValues: { firstName: '', lastName: '', email: '', phone: '', company: '', notes: '' },
   });
-  const nameError = formState.errors.firstName?.message;
+  const { errors } = formState;
 
   const submit = handleSubmit(async (v) => {
     setError(null);
@@ -41,6 +52,7 @@ export function NewContactModal({ onCreated, onCancel }: { onCreated: (contactId
       });
       onCreated(contact.id);
     } catch (e) {
+      setFieldErrors(e, setFieldError);
       setError(errorMessage(e, 'No se pudo crear el contacto'));
     }
   });
@@ -60,22 +72,22 @@ export function NewContactModal({ onCreated, onCancel }: { onCreated: (contactId
       }
     >
       <form id="nuevo-contacto" noValidate={false} onSubmit={(e) => void submit(e)} className="grid gap-3 sm:grid-cols-2">
-        <Field label="Nombre *" error={nameError}>
-          {(p) => <TextInput {...p} autoFocus {...register('firstName')} />}
+        <Field label="Nombre *" error={errors.firstName?.message}>
+          {(p) => <TextInput {...p} autoFocus maxLength={newContactLimits.firstName} {...register('firstName')} />}
         </Field>
-        <Field label="Apellido">{(p) => <TextInput {...p} {...register('lastName')} />}</Field>
-        <Field label="Email">{(p) => <TextInput {...p} type="email" {...register('email')} />}</Field>
-        <Field label="Teléfono">{(p) => <TextInput {...p} type="tel" placeholder="+593" {...register('phone')} />}</Field>
-        <Field label="Empresa" className="sm:col-span-2">
+        <Field label="Apellido" error={errors.lastName?.message}>{(p) => <TextInput {...p} maxLength={newContactLimits.lastName} {...register('lastName')} />}</Field>
+        <Field label="Email" error={errors.email?.message}>{(p) => <TextInput {...p} type="email" maxLength={newContactLimits.email} {...register('email')} />}</Field>
+        <Field label="Teléfono" error={errors.phone?.message}>{(p) => <TextInput {...p} type="tel" placeholder="+593" maxLength={newContactLimits.phone} {...register('phone')} />}</Field>
+        <Field label="Empresa" className="sm:col-span-2" error={errors.company?.message}>
           {(p) => (
             <Controller
               control={control}
               name="company"
-              render={({ field }) => <CampoEmpresa id={p.id} value={field.value} onChange={field.onChange} />}
+              render={({ field }) => <CampoEmpresa id={p.id} value={field.value} onChange={field.onChange} maxLength={newContactLimits.company} />}
             />
           )}
         </Field>
-        <Field label="Notas" className="sm:col-span-2">{(p) => <TextArea {...p} rows={3} {...register('notes')} />}</Field>
+        <Field label="Notas" className="sm:col-span-2" error={errors.notes?.message}>{(p) => <TextArea {...p} rows={3} maxLength={newContactLimits.notes} {...register('notes')} />}</Field>
         {error && <p role="alert" className="rounded-lg bg-warning/10 px-3 py-2 text-sm font-medium text-warning-ink sm:col-span-2">{error}</p>}
       </form>
     </Dialog>

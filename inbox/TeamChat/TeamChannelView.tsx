@@ -46,7 +46,7 @@ export function TeamChannelView({ channel }: { channel: TeamChannel }) {
           {isGroup && <p className="truncate text-xs text-ink/65">{memberNames.join(', ')}</p>}
         </div>
         {isGroup && (
-          <Button variant="secondary" onClick={() => leave.mutate(undefined, { onError: () => {} })}>
+          <Button variant="secondary" onClick={() => leave.mutate(undefined)}>
             Salir del canal
           </Button>
         )}

@@ -180,8 +180,8 @@ function Ficha({ conversation, saveError, onSaveError }: FichaProps) {
           type="checkbox"
           checked={contact.optedOutOfBroadcasts}
           disabled={optOut.isPending}
-          // A refused change shows nothing: the box keeps the contact's stored value.
-          onChange={(e) => optOut.mutate(e.target.checked, { onError: () => undefined })}
+          // A refused change leaves the box at the contact's stored value, and the page says it failed.
+          onChange={(e) => optOut.mutate(e.target.checked)}
           className="mt-0.5 accent-brand-violet"
         />
         <span>

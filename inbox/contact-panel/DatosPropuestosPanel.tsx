@@ -13,8 +13,8 @@ export function DatosPropuestosPanel({ conversationId }: { conversationId: strin
   const { data } = useDatosPropuestos(conversationId, aiOn);
   const resolver = useResolverDatoPropuesto(conversationId);
   if (!aiOn || !data || data.length === 0) return null;
-  // A failed resolution shows nothing: the datum simply stays in the list.
-  const resolve = (id: string, aceptar: boolean) => resolver.mutate({ id, aceptar }, { onError: () => undefined });
+  // A failed resolution leaves the datum in the list, and the page says it failed.
+  const resolve = (id: string, aceptar: boolean) => resolver.mutate({ id, aceptar });
   return (
     <section aria-label="Datos de la conversación" className="space-y-2 rounded-xl bg-brand-violet/5 p-3 ring-1 ring-brand-violet/15">
       <h2 className="font-mono text-[10.5px] font-semibold tracking-[0.14em] text-brand-violet">DATOS DE LA CONVERSACIÓN</h2>

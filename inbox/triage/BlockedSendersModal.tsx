@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useBlockedSenders, useUnblockSender } from 'core/queries/triage';
 import type { BlockedSender } from 'core/schemas/canales';
 import { Dialog, LoadError } from 'core/ui';
+import { showFailure } from 'core/queries/failures';
 
 /** The hidden senders, each with a way back into the triage list. */
 export function BlockedSendersModal({ onClose }: { onClose: () => void }) {
@@ -50,8 +51,8 @@ function SenderRow({ sender, busy, onBusy }: { sender: BlockedSender; busy: bool
     onBusy(true);
     try {
       await unblock.mutateAsync();
-    } catch {
-      // Nothing to say: the row stays and its button comes back.
+    } catch (error) {
+      showFailure(error);
     } finally {
       onBusy(false);
     }

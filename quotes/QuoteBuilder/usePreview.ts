@@ -10,6 +10,7 @@ export const PREVIEW_DELAY_MS = 500;
 export function usePreview(body: QuoteInput | null) {
   const [url, setUrl] = useState<string | null>(null);
   const [running, setRunning] = useState(0);
+  const [failure, setFailure] = useState<unknown>(null);
   const urlRef = useRef<string | null>(null);
   const alive = useRef(true);
   const text = body ? JSON.stringify(body) : null;
@@ -27,10 +28,14 @@ export function usePreview(body: QuoteInput | null) {
       previewQuote(JSON.parse(text) as QuoteInput)
         .then(async (blob) => {
           const bytes = await blob.arrayBuffer();
-          if (alive.current) replace(URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' })));
+          if (!alive.current) return;
+          replace(URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' })));
+          setFailure(null);
         })
-        // A failed preview leaves the previous one on screen.
-        .catch(() => {})
+        // A failed preview says so; the previous one, if any, stays on screen.
+        .catch((error: unknown) => {
+          if (alive.current) setFailure(error);
+        })
         .finally(() => setRunning((n) => n - 1));
     }, PREVIEW_DELAY_MS);
     return () => clearTimeout(timer);
@@ -44,6 +49,6 @@ export function usePreview(body: QuoteInput | null) {
     };
   }, []);
 
-  // Without a body to show there is no preview; the last one is released when the next arrives.
-  return { url: text === null ? null : url, updating: running > 0 };
+  // Without a body to show there is no preview, and no failure of one; the last one is released when the next arrives.
+  return { url: text === null ? null : url, updating: running > 0, failure: text === null ? null : failure };
 }

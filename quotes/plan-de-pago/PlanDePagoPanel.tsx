@@ -12,6 +12,7 @@ import { useCrearPlanDePago, usePartirCuota, usePlanDePago, useQuitarPago, useRe
 import type { Cuota, MetodoDePago, PlanDePago } from 'core/schemas/cobranza';
 import { receiptTypes } from 'core/schemas/pipeline';
 import { Button, SelectInput, TextInput, brandGradient } from 'core/ui';
+import { showFailure } from 'core/queries/failures';
 
 export interface PlanDePagoPanelProps {
   pipelineContactId: string;
@@ -170,8 +171,8 @@ function SplitForm({ cuota, pipelineContactId, onClose }: { cuota: Cuota; pipeli
     try {
       await partir.mutateAsync({ cuotaId: cuota.id, monto: monto.trim(), venceAt: mediodiaLocal(dia) });
       onClose();
-    } catch {
-      // The plan stays as it was and the form stays open for another try.
+    } catch (error) {
+      showFailure(error);
     }
   };
   return (

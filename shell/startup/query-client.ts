@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { ApiError } from 'core/api';
+import { createMutationCache } from 'core/queries/failures';
 
 export const MAX_QUERY_RETRIES = 3;
 
@@ -10,7 +11,7 @@ export function shouldRetryQuery(failureCount: number, error: unknown): boolean 
 }
 
 export function createAppQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: shouldRetryQuery } } });
+  return new QueryClient({ mutationCache: createMutationCache(), defaultOptions: { queries: { retry: shouldRetryQuery } } });
 }
 
 /** The one query cache of the page. */

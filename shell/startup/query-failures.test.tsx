@@ -37,6 +37,7 @@ const ARGS: Record<string, unknown[]> = {
   useAgendaDeVisita: ['pr_1'],
   useBroadcastCampaign: ['bc_1'],
   useCatalogueList: [['catalogo-prueba'], z.array(z.object({ id: z.string() })), '/catalogo-prueba'],
+  useSeenMutation: [{}],
   useClients: [{ ...filters, tag: '' }],
   useClient: ['cl_1'],
   useEmpresaParaElAlta: ['Andes'],

@@ -4,6 +4,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { createBrowserRouter, RouterProvider, useRouteError, type RouteObject } from 'react-router';
 import { crmBasePath, isGeneralLoginHost, showsCrm } from 'core/lib/base-path';
 import { isNativeApp } from 'core/native';
+import { announceUncaughtFailures } from 'core/queries/failures';
+import { FailureNotices } from 'core/ui/FailureNotices';
 import { PublicRouter } from 'shell/dispatch/PublicRouter';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { appQueryClient } from './query-client';
@@ -31,6 +33,7 @@ export function startApp(doc: Document = document): void {
   const root = doc.getElementById('root');
   if (!root) throw new Error(MISSING_ROOT_MESSAGE);
   registerServiceWorker();
+  announceUncaughtFailures();
   const router = createBrowserRouter(appRoutes(<PublicRouter />), {
     basename: routerBasename({ native: isNativeApp, generalLoginHost: isGeneralLoginHost, showsCrm }),
   });
@@ -39,6 +42,7 @@ export function startApp(doc: Document = document): void {
       <AppErrorBoundary>
         <QueryClientProvider client={appQueryClient}>
           <RouterProvider router={router} />
+          <FailureNotices />
         </QueryClientProvider>
       </AppErrorBoundary>
     </StrictMode>,

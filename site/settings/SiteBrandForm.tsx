@@ -14,6 +14,7 @@ import { SiteFontLoader } from '../sections/SiteFontLoader';
 import { BrandFormSchema, brandFieldsOf, emptyBrandFields, type BrandFields } from './brand-form';
 import { ColorChoice } from './ColorChoice';
 import { useImagePicker } from './FilePicker';
+import { showFailure } from 'core/queries/failures';
 
 const DARK_INK = '#0e1330';
 const card = 'rounded-xl bg-white p-4 ring-1 ring-ink/10';
@@ -243,7 +244,7 @@ function ImageBlock({ title, hint, preview, stored, labels, maxBytes, tooBig, fa
         </Button>
         {stored && (
           // A failed removal says nothing: the picture simply stays.
-          <Button variant="ghost" size="sm" disabled={remove.isPending} className="underline" onClick={() => void remove.mutateAsync(undefined).catch(() => {})}>
+          <Button variant="ghost" size="sm" disabled={remove.isPending} className="underline" onClick={() => void remove.mutateAsync(undefined).catch(showFailure)}>
             {labels.remove}
           </Button>
         )}

@@ -1,0 +1,89 @@
+// A failed write is seen: beside its control when the screen reads it, in the notice area otherwise.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { sendIgnoringAnswer, useResourceMutation } from './resource';
+import { announceUncaughtFailures, createMutationCache, DEFAULT_FAILURE, failureNotices, showFailure } from './failures';
+import { fakeServer, wrapperFor } from './testing';
+
+const inUse = { status: 409, body: { error: { code: 'EN_USO', message: 'La etiqueta está en uso' } } };
+
+function renderDelete(own?: string) {
+  const queryClient = new QueryClient({ mutationCache: createMutationCache() });
+  return renderHook(() => useResourceMutation((id: string) => sendIgnoringAnswer('del', `/tags/${id}`), undefined, own), {
+    wrapper: wrapperFor(queryClient),
+  });
+}
+
+const messages = () => failureNotices.list().map((notice) => notice.message);
+
+afterEach(() => {
+  failureNotices.clear();
+  vi.unstubAllGlobals();
+});
+
+describe('a failed mutation', () => {
+  it.each([
+    ['the server’s message', inUse, undefined, 'La etiqueta está en uso'],
+    ['the wrapper’s message for an unreadable answer', { status: 500, body: '<h1>caído</h1>' }, 'No se pudo borrar la etiqueta.', 'Ocurrió un error inesperado'],
+  ])('nobody shows is announced with %s', async (_case, reply, own, expected) => {
+    fakeServer(() => reply);
+    const { result } = renderDelete(own);
+    act(() => result.current.mutate('tg_01'));
+    await waitFor(() => expect(messages()).toEqual([expected]));
+  });
+
+  it.each([
+    ['its hook’s sentence', 'No se pudo borrar la etiqueta.', 'No se pudo borrar la etiqueta.'],
+    ['the kit’s sentence', undefined, DEFAULT_FAILURE],
+  ])('without an answer at all says %s', async (_case, own, expected) => {
+    vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); }));
+    const { result } = renderDelete(own);
+    act(() => result.current.mutate('tg_01'));
+    await waitFor(() => expect(messages()).toEqual([expected]));
+    expect(expected).toMatch(/^No se pudo/);
+  });
+
+  it('the screen draws beside its control is not announced again', async () => {
+    fakeServer(() => inUse);
+    const { result } = renderDelete();
+    expect(result.current.failure).toBeNull();
+    act(() => result.current.mutate('tg_01'));
+    await waitFor(() => expect(result.current.failure).toBe('La etiqueta está en uso'));
+    expect(messages()).toEqual([]);
+  });
+
+  it('a call that handles itself is not announced', async () => {
+    fakeServer(() => inUse);
+    const { result } = renderDelete();
+    const onError = vi.fn();
+    act(() => result.current.mutate('tg_01', { onError }));
+    await waitFor(() => expect(onError).toHaveBeenCalled());
+    expect(messages()).toEqual([]);
+  });
+
+  it('of a mutateAsync is announced only when no caller catches it', async () => {
+    const target = new EventTarget();
+    announceUncaughtFailures(target as unknown as Window);
+    fakeServer(() => inUse);
+    const { result } = renderDelete();
+    const caught = await result.current.mutateAsync('tg_01').catch((error: unknown) => error);
+    expect(messages()).toEqual([]);
+    const event = Object.assign(new Event('unhandledrejection'), { reason: caught });
+    target.dispatchEvent(event);
+    expect(messages()).toEqual(['La etiqueta está en uso']);
+  });
+
+  it('a caller catches and has no place for is told by the page, once', async () => {
+    const target = new EventTarget();
+    announceUncaughtFailures(target as unknown as Window);
+    fakeServer(() => inUse);
+    const { result } = renderDelete();
+    const caught = await result.current.mutateAsync('tg_01').catch((error: unknown) => {
+      showFailure(error);
+      return error;
+    });
+    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: caught }));
+    expect(messages()).toEqual(['La etiqueta está en uso']);
+  });
+});
