@@ -14,7 +14,7 @@ import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { Button, LoadError, brandGradient } from 'core/ui';
 import { TextoAislado } from 'core/ui/TextoAislado';
 import { etiquetaVisible } from './conversation-view';
-import { NewConversationModal } from './NewConversationModal';
+import { NewConversationModal } from './new-conversation/NewConversationModal';
 
 export interface ConversationListProps {
   isAdmin: boolean;

@@ -13,8 +13,6 @@ export const quoteFontOptions = [
   { value: 'PLAYFAIR', label: 'Elegante', fontFamily: "'Playfair Display', serif" },
   { value: 'POPPINS', label: 'Amigable', fontFamily: "'Poppins', sans-serif" },
 ] as const;
-/** What every font choice shows in its own family. */
-export const quoteFontSample = 'Cotización 0001';
 export const quoteColorSwatches = ['#7c3aed', '#3b5cff', '#12a150', '#0e1330', '#e0642f'] as const;
 export const maxQuoteLogoBytes = 4 * MIB;
 
@@ -30,9 +28,6 @@ export const siteSettingsTabs: readonly { key: 'brand' | 'builder'; label: strin
   { key: 'brand', label: 'Marca y contacto', hint: 'Logo, color, "quiénes somos" y datos de contacto.', icono: Palette },
   { key: 'builder', label: 'Constructor de la página', hint: 'Arma las secciones de tu web con preview en vivo.', icono: Hammer },
 ];
-
-/** A file passes up to its limit, the exact size included. */
-export const cabeElArchivo = (file: Pick<File, 'size'>, maxBytes: number) => file.size <= maxBytes;
 
 export const newSectionId = (type: SiteSectionType) => `sec-${type}-${crypto.randomUUID().replace(/-/g, '').slice(0, 8)}`;
 

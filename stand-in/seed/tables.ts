@@ -70,8 +70,6 @@ export const TEAM_CHANNELS = 'team-channels';
 export const TEAM_MESSAGES = 'team-messages';
 export const PROPERTIES = 'properties';
 export const PROYECTOS = 'proyectos';
-export const BUYER_SEARCHES = 'buyer-searches';
-export const PROPERTY_VISITS = 'property-visits';
 export const TIPOS_DE_CITA = 'tipos-de-cita';
 export const CITAS = 'citas';
 // The users' Google calendars: who connected one, the consent visits under way, and the events in them.
