@@ -60,7 +60,7 @@ export function cambiarPaso(copia: CopiaDeTrabajo, id: string, cambio: Partial<N
   return { ...copia, nodos: copia.nodos.map((n) => (n.id === id ? { ...n, ...cambio } : n)) };
 }
 
-export const NOMBRE_POR_DEFECTO = 'Flujo sin nombre';
+const NOMBRE_POR_DEFECTO = 'Flujo sin nombre';
 
 /** The body of a save: exactly the definition, never the state, the id or the dates. */
 export function cuerpoDeGuardado(copia: CopiaDeTrabajo) {

@@ -6,6 +6,7 @@ import { useActivarTareaRecurrente, useBorrarTareaRecurrente, useCrearTareaRecur
 import type { PeriodicidadDeTarea } from 'core/schemas/task';
 import { Button, SelectInput, TextInput } from 'core/ui';
 
+/** @public */
 export const opcionesDePeriodicidad: readonly { value: PeriodicidadDeTarea; label: string }[] = [
   { value: 'SEMANAL', label: 'Cada semana' },
   { value: 'MENSUAL', label: 'Cada mes' },
@@ -13,6 +14,7 @@ export const opcionesDePeriodicidad: readonly { value: PeriodicidadDeTarea; labe
   { value: 'ANUAL', label: 'Cada año' },
 ];
 
+/** @public */
 export const topeDePendientes = 3;
 
 /** Today's date as the server reckons it: the UTC calendar day. */

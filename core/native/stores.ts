@@ -41,6 +41,7 @@ export const preferences: TextStore = nativeOnly(async () => (await import('@cap
 /**
  * The platform's secure storage: the shell's plugin over the Keychain (iOS) and the Keystore (Android),
  * registered with the bridge on first use. It has no web form and is never called in a browser.
+ * @public
  */
 export const secureStore: TextStore = nativeOnly(async () => {
   const { registerPlugin } = await import('@capacitor/core');

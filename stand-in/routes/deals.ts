@@ -21,7 +21,7 @@ import { formBody, storeUpload } from './uploads';
 type PipelineRow = Row<Pipeline>;
 export type DealRow = Row<PipelineContact>;
 
-export const OPEN_DEAL_MESSAGE = 'Este contacto ya tiene una negociación abierta en este embudo';
+const OPEN_DEAL_MESSAGE = 'Este contacto ya tiene una negociación abierta en este embudo';
 const VALUE_MESSAGE = 'Ingresa un valor de venta válido, mayor a 0.';
 const RECEIPT_MESSAGE = 'Este embudo exige el comprobante de pago para cerrar la venta';
 const REASON_MESSAGE = 'Elige un motivo para la venta perdida.';

@@ -50,11 +50,11 @@ function pdfOf(line: string): Uint8Array {
 }
 
 /** The owner tag: the company's first system tag. */
-export function ownerTagName(store: Store, tenantId: string): string | null {
+function ownerTagName(store: Store, tenantId: string): string | null {
   return store.rows(TAGS, tenantId).find((t) => t.isSystem)?.name ?? null;
 }
 
-export function sellerContacts(store: Store, tenantId: string): SellerContact[] {
+function sellerContacts(store: Store, tenantId: string): SellerContact[] {
   const properties = store.rows(PROPERTIES, tenantId);
   const tag = ownerTagName(store, tenantId);
   return store

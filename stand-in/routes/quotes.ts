@@ -19,7 +19,6 @@ import { reachableConversation } from './conversation-access';
 import { PUBLIC_QUOTE_PARAM, publicMediaPath, registerPublicFiles } from './media';
 import { MEDIA_UPLOADS, formBody, storeBytes, storeUpload } from './uploads';
 
-
 const answer = (row: QuoteRow): Quote => toAnswer(row);
 
 /** Where the customer reads the quote: the company's own host, as the request reached it. */
@@ -64,7 +63,7 @@ function textPdf(lines: readonly { text: string; size?: number }[]): Buffer {
 }
 
 /** The PDF the server makes of a quote's content: a page of plain lines, enough to read and print. */
-export function generatedQuotePdf(quote: PdfContent): Buffer {
+function generatedQuotePdf(quote: PdfContent): Buffer {
   const money = (amount: string) => `${quote.currency} ${amount}`;
   return textPdf([
     { text: `Cotización ${quote.displayNumber}`, size: 18 },

@@ -157,10 +157,10 @@ export type PersonaRow = Row<Persona> & { _clientId: string };
 /** The person a contact groups under; null for a channel identity nobody has placed yet. */
 export type ContactRow = Row<Contact> & { _personaId: string | null };
 /** Notifications are personal: only the recipient lists them. */
-export type NotificationRow = Row<Notification> & { _userId: string };
+type NotificationRow = Row<Notification> & { _userId: string };
 
 /** One row per connected user; the id is the user's. */
-export type GoogleConnectionRow = { id: string; tenantId: string; email: string; error: string | null };
+type GoogleConnectionRow = { id: string; tenantId: string; email: string; error: string | null };
 
 /** One stay of a deal in a stage; `hasta` is null while it is still there. */
 export interface StayRow {
