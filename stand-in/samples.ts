@@ -16,31 +16,21 @@ export const samples = {
   docx: read('documento.docx'),
 };
 
-/** One of the photos, picked from a text, so the demo pictures don't all look the same. */
-function photoFor(text: string): Buffer {
-  let hash = 0;
-  for (const ch of text) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  return photos[hash % photos.length];
-}
+const byType: Record<string, Buffer> = {
+  'image/png': samples.png,
+  'image/webp': samples.webp,
+  'audio/ogg': samples.ogg,
+  'video/mp4': samples.mp4,
+  'application/pdf': samples.pdf,
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': samples.docx,
+};
 
-/** The sample of a stored file's type, or null for a type without one. */
+/** The sample of a stored file's type, or null for a type without one; photos vary with the path. */
 export function sampleOf(mimeType: string, path: string): Buffer | null {
-  switch (mimeType) {
-    case 'image/jpeg':
-      return photoFor(path);
-    case 'image/png':
-      return samples.png;
-    case 'image/webp':
-      return samples.webp;
-    case 'audio/ogg':
-      return samples.ogg;
-    case 'video/mp4':
-      return samples.mp4;
-    case 'application/pdf':
-      return samples.pdf;
-    case 'application/vnd.openxmlformats-officedocument.wordprocessingml.document':
-      return samples.docx;
-    default:
-      return null;
+  if (mimeType === 'image/jpeg') {
+    let hash = 0;
+    for (const ch of path) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+    return photos[hash % photos.length];
   }
+  return Object.hasOwn(byType, mimeType) ? byType[mimeType] : null;
 }
