@@ -18,8 +18,8 @@ export const webFormFieldLabels: Record<WebFormField | 'firstName', string> = {
 export const webFormOptionalFields: readonly WebFormField[] = ['lastName', 'email', 'company', 'position', 'address'];
 
 const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
-export const FONDO_CLARO = '#f6f7fb';
-export const FONDO_OSCURO = '#0b0d17';
+const FONDO_CLARO = '#f6f7fb';
+const FONDO_OSCURO = '#0b0d17';
 
 /** A colour as #RRGGBB, or the fallback when it is anything else. */
 export const safeColour = (value: string | null | undefined, fallback: string) => (value && HEX_COLOUR.test(value) ? value : fallback);

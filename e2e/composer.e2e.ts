@@ -1,6 +1,6 @@
 import { expect, signIn, test } from './fixtures';
 import { demoUsers } from 'stand-in/seed/team';
-import { solidPng } from 'stand-in/routes/media-placeholders';
+import { samples } from 'stand-in/samples';
 
 const agente = demoUsers.agente;
 // The agent's own WhatsApp conversation, with its window open and demo files in the thread.
@@ -22,7 +22,7 @@ test('a picture sent from the composer is stored and served back under /media/',
   await page.getByTestId('selector-de-archivo').setInputFiles({
     name: 'plano-segundo-piso.png',
     mimeType: 'image/png',
-    buffer: solidPng(64, 48, [40, 120, 200]),
+    buffer: samples.png,
   });
   await expect(page.getByText('plano-segundo-piso.png')).toBeVisible();
   await box.fill('Plano del segundo piso');
@@ -33,7 +33,7 @@ test('a picture sent from the composer is stored and served back under /media/',
   await expect(sent).toBeVisible();
   await expect(box).toHaveValue('');
   await expect(page.getByText('plano-segundo-piso.png')).toHaveCount(0);
-  await expect.poll(() => sent.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([64, 48]);
+  await expect.poll(() => sent.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([270, 480]);
 
   const src = await sent.getAttribute('src');
   expect(new URL(src!).pathname).toMatch(/^\/media\/uploads\/[^/]+\/plano-segundo-piso\.png$/);

@@ -14,7 +14,7 @@ import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { Button, LoadError, brandGradient } from 'core/ui';
 import { TextoAislado } from 'core/ui/TextoAislado';
 import { etiquetaVisible } from './conversation-view';
-import { NewConversationModal } from './NewConversationModal';
+import { NewConversationModal } from './new-conversation/NewConversationModal';
 
 export interface ConversationListProps {
   isAdmin: boolean;
@@ -27,7 +27,7 @@ export interface ConversationListProps {
 export const SEARCH_WAIT_MS = 300;
 
 /** The filters a role is offered: admins all four, everyone else their own and the unassigned. */
-export function filtersFor(isAdmin: boolean) {
+function filtersFor(isAdmin: boolean) {
   return isAdmin ? conversationFilters : conversationFilters.filter((f) => f.value === 'mine' || f.value === 'unassigned');
 }
 

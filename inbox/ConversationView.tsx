@@ -23,9 +23,9 @@ import {
 } from './conversation-view';
 import { EmailComposer } from './email/EmailComposer';
 import { EmailThread } from './email/EmailThread';
-import { ForwardMessageModal } from './ForwardMessageModal';
-import { SendTemplateModal } from './SendTemplateModal';
-import { QrHistoryScope, WhatsappQrHistory } from './WhatsappQrHistory';
+import { ForwardMessageModal } from './forward/ForwardMessageModal';
+import { SendTemplateModal } from './dialogs/SendTemplateModal';
+import { QrHistoryScope, WhatsappQrHistory } from './qr-history/WhatsappQrHistory';
 
 export interface ConversationViewProps {
   conversation: Conversation;

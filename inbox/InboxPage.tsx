@@ -6,7 +6,7 @@ import { useConversation } from 'core/queries/conversations';
 import type { Conversation } from 'core/schemas/conversation';
 import { IconButton, LoadError, Overlay } from 'core/ui';
 import { useRealtimeInboxSync } from 'inbox/realtime';
-import { ConversationContactPanel } from './ConversationContactPanel';
+import { ConversationContactPanel } from './contact-panel/ConversationContactPanel';
 import { ConversationList } from './ConversationList';
 import { ConversationView } from './ConversationView';
 

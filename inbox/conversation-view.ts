@@ -102,7 +102,7 @@ const DEL_CANAL: Record<Exclude<Channel, 'WHATSAPP'>, string> = {
   EMAIL: 'del correo',
 };
 
-export const WHATSAPP_CLOSED_NOTICE = 'La ventana de 24h está cerrada: solo se puede responder con una plantilla.';
+const WHATSAPP_CLOSED_NOTICE = 'La ventana de 24h está cerrada: solo se puede responder con una plantilla.';
 
 /** What a closed window says; WhatsApp can still send a template, the others must wait. */
 export function closedWindowNotice(channel: Channel): string {

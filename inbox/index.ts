@@ -4,10 +4,10 @@ import { lazyNamed } from 'core/ui/lazy';
 
 export const inboxScreens = {
   InboxPage: lazyNamed(() => import('./InboxPage'), 'InboxPage'),
-  QuickReplies: lazyNamed(() => import('./QuickReplies'), 'QuickReplies'),
-  Comentarios: lazyNamed(() => import('./Comentarios'), 'Comentarios'),
-  TeamChat: lazyNamed(() => import('./TeamChat'), 'TeamChat'),
-  EmailTriage: lazyNamed(() => import('./EmailTriage'), 'EmailTriage'),
+  QuickReplies: lazyNamed(() => import('./QuickReplies/QuickReplies'), 'QuickReplies'),
+  Comentarios: lazyNamed(() => import('./comentarios/Comentarios'), 'Comentarios'),
+  TeamChat: lazyNamed(() => import('./TeamChat/TeamChat'), 'TeamChat'),
+  EmailTriage: lazyNamed(() => import('./triage/EmailTriage'), 'EmailTriage'),
 };
 
 /** The microphone recorder of the voice notes, which the copilot's dictation uses too; fetched with it. */

@@ -25,7 +25,7 @@ export const emptyQuoteLine = (): QuoteLine => ({ productId: null, description: 
 const readNumber = (text: string) => (text.trim() === '' ? 0 : Number(text));
 
 /** A line counts once it is described, has a quantity and a price that is a number of 0 or more. */
-export function countsLine(line: QuoteLine): boolean {
+function countsLine(line: QuoteLine): boolean {
   const price = readNumber(line.unitPrice);
   return line.description.trim() !== '' && line.quantity > 0 && Number.isFinite(price) && price >= 0;
 }

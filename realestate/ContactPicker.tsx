@@ -3,7 +3,7 @@ import { useSearchContacts } from 'core/queries/contacts';
 import { Button, TextInput } from 'core/ui';
 
 /** First and last name, else the profile name, else "Contacto". */
-export function pickerName(c: { firstName: string | null; lastName: string | null; profileName: string | null }): string {
+function pickerName(c: { firstName: string | null; lastName: string | null; profileName: string | null }): string {
   const full = [c.firstName, c.lastName].filter(Boolean).join(' ').trim();
   return full || c.profileName?.trim() || 'Contacto';
 }

@@ -26,8 +26,8 @@ export interface EditorTarget {
   opening: number;
 }
 
-export const MAX_PHOTOS = 10;
-export const MAX_PHOTO_BYTES = 819_200;
+const MAX_PHOTOS = 10;
+const MAX_PHOTO_BYTES = 819_200;
 
 const PropertyForm = z.object({
   title: z.string(), price: z.string(), listingType: ListingType, propertyType: PropertyType, address: z.string(),
@@ -442,6 +442,7 @@ function FeaturedImage({ propertyId, url, onChange, setError }: {
   );
 }
 
+/** @public */
 export function PropertyMediaPanel({ propertyId }: { propertyId: string }) {
   const detail = useAdminProperty(propertyId);
   const upload = useUploadPropertyMedia(propertyId);

@@ -19,7 +19,7 @@ import { FilePickerButton } from './FilePickerButton';
 import { MediaLinkRow, mediaIcons, type LinkKind } from './MediaLinkRow';
 
 /** A stored timestamp as a date field shows it: its first ten characters. */
-export const dateFieldOf = (stamp: string | null) => (stamp ? stamp.slice(0, 10) : '');
+const dateFieldOf = (stamp: string | null) => (stamp ? stamp.slice(0, 10) : '');
 
 /** A date field's day at local noon, so that no time zone moves it to another day. */
 export function stampOf(day: string): string | null {

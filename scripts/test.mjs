@@ -23,9 +23,10 @@ const readJson = (path) => {
 };
 
 // The steps that don't need each other run side by side.
-const [types, lint, unit, build] = await Promise.all([
+const [types, lint, unused, unit, build] = await Promise.all([
   run(bin('tsc'), ['-b']),
   run(bin('oxlint'), ['--format', 'unix']),
+  run(bin('knip'), ['--no-progress']),
   // A few workers: the component tests wait on timers and screens, and on a busy machine a worker per
   // core starves them into timeouts.
   run(bin('vitest'), ['run', '--maxWorkers=4', '--reporter=default', '--reporter=json', '--outputFile.json=.test-out/unit.json']),
@@ -38,6 +39,10 @@ else failed += 1;
 
 section('Reglas del código (oxlint)', lint.output || 'sin errores\n');
 if (lint.code === 0) passed += 1;
+else failed += 1;
+
+section('Código sin usar (knip)', unused.output || 'nada sin usar\n');
+if (unused.code === 0) passed += 1;
 else failed += 1;
 
 section('Pruebas unitarias y de componentes (vitest)', unit.output);

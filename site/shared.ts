@@ -1,7 +1,7 @@
 // What every page of the public property site shares: the outside addresses it links to, the money
 // wording, the brand values with their fallbacks while the settings are missing, and the unit chips.
 import { formatMoneyRounded, type Amount } from 'core/lib/plata';
-import { siteDefaultColor, siteDefaultCompanyName } from 'core/queries/sitio';
+import { siteDefaultCompanyName } from 'core/queries/sitio';
 import type { EstadoDeUnidad } from 'core/schemas/proyecto';
 import type { RealEstateSettings } from 'core/schemas/sitio';
 import { brandColor, darkInk } from './sections/theme';
@@ -10,11 +10,9 @@ const env = import.meta.env as Record<string, string | undefined>;
 const origin = (value: string | undefined, fallback: string) => (value?.trim() || fallback).replace(/\/+$/, '');
 
 /** WhatsApp's click-to-chat host, a setting so a deployment can point it elsewhere. */
-export const whatsappChatBase = origin(env.VITE_WHATSAPP_CHAT_URL, 'https://wa.me');
+const whatsappChatBase = origin(env.VITE_WHATSAPP_CHAT_URL, 'https://wa.me');
 /** The host of the Google Maps search page. */
-export const googleMapsBase = origin(env.VITE_GOOGLE_MAPS_URL, 'https://www.google.com');
-
-export { siteDefaultColor, siteDefaultCompanyName };
+const googleMapsBase = origin(env.VITE_GOOGLE_MAPS_URL, 'https://www.google.com');
 
 /** Every link that leaves the site opens apart and tells the other site nothing about this page. */
 export const outsideLink = { target: '_blank', rel: 'noopener noreferrer' } as const;

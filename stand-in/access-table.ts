@@ -17,8 +17,8 @@ import { puede } from './access';
 import { authenticate, envelope, forbidden, type Env } from './http';
 import type { Store } from './store';
 
-export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
-export type Need = 'public' | 'user' | 'admin' | readonly Permiso[];
+type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+type Need = 'public' | 'user' | 'admin' | readonly Permiso[];
 
 export interface AccessRow {
   method: Method;
@@ -542,7 +542,7 @@ const compiled = accessTable.map((r) => ({
 }));
 
 /** The row of a call, or none for a path the table doesn't know. */
-export function accessRowOf(method: string, path: string): AccessRow | undefined {
+function accessRowOf(method: string, path: string): AccessRow | undefined {
   let best: (typeof compiled)[number] | undefined;
   for (const r of compiled) {
     if (r.method !== method || !r.pattern.test(path)) continue;

@@ -13,7 +13,7 @@ export interface PostLimitRow {
   times: number[];
 }
 
-export const SITE_POST_LIMITS = 'site-post-limits';
+const SITE_POST_LIMITS = 'site-post-limits';
 export const TOO_MANY_POSTS_MESSAGE = 'Recibimos demasiadas solicitudes desde tu conexión. Espera unos minutos e intenta de nuevo.';
 
 export interface PostLimit extends Allowance {
@@ -31,7 +31,7 @@ function rowOf(store: Store, tenantId: string, key: string, limit: PostLimit, no
 }
 
 /** How long until one more post of this key fits (0 when it fits now); counts nothing. */
-export function waitBeforeNext(store: Store, tenantId: string, key: string, limit: PostLimit, now = Date.now()): number {
+function waitBeforeNext(store: Store, tenantId: string, key: string, limit: PostLimit, now = Date.now()): number {
   const { times } = rowOf(store, tenantId, key, limit, now);
   return times.length < limit.max ? 0 : times[times.length - limit.max] + limit.windowMs - now;
 }
@@ -57,7 +57,7 @@ export function takePost(store: Store, tenantId: string, key: string, limit: Pos
 export const limitOf = (kind: string, allowance: Allowance): PostLimit => ({ kind, ...allowance });
 
 /** A refusal for a spent allowance: 429, and in `Retry-After` the seconds until the next post fits. */
-export const tooManyPosts = (waitMs: number, message = TOO_MANY_POSTS_MESSAGE) =>
+const tooManyPosts = (waitMs: number, message = TOO_MANY_POSTS_MESSAGE) =>
   new Failure(429, 'DEMASIADAS_SOLICITUDES', message, undefined, { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) });
 
 /** Refuses the post when its key's allowance is spent, without counting it. */

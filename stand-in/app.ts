@@ -7,7 +7,7 @@ import { mountMedia } from './routes/media';
 import { serveClient, toDevClient } from './static';
 
 /** Only loopback names answer, so another site can't reach the stand-in through DNS tricks. */
-export function isLocalHost(hostHeader: string | undefined): boolean {
+function isLocalHost(hostHeader: string | undefined): boolean {
   const host = (hostHeader ?? '').toLowerCase().replace(/:\d+$/, '');
   return host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1' || host === '[::1]';
 }

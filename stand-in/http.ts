@@ -90,7 +90,7 @@ export function envelope(c: Context, status: ContentfulStatusCode, code: string,
 }
 
 /** Checks a value against the shared schema, as the server does, and raises the schema's message. */
-export const NUL_MESSAGE = 'El texto tiene un carácter no permitido';
+const NUL_MESSAGE = 'El texto tiene un carácter no permitido';
 
 /** Where the first text holding a NUL character is: no field may carry one. */
 function nulPath(value: unknown): string | null {
@@ -118,9 +118,9 @@ const MiB = 1024 * 1024;
 /** A JSON body. */
 export const MAX_JSON_BYTES = MiB;
 /** A multipart body: its largest file (a document) and room for the other fields. */
-export const MAX_FORM_BYTES = maxDocumentoBytes + MiB;
+const MAX_FORM_BYTES = maxDocumentoBytes + MiB;
 /** An e-mail with its attachments, each within the chat's file limit. */
-export const MAX_EMAIL_FORM_BYTES = maxEmailAttachments * maxChatUploadBytes + MiB;
+const MAX_EMAIL_FORM_BYTES = maxEmailAttachments * maxChatUploadBytes + MiB;
 
 const tooLarge = (label: string) => (c: Context) =>
   envelope(c, 413, 'CUERPO_DEMASIADO_GRANDE', `La solicitud pesa demasiado: el máximo es ${label}`);
@@ -142,7 +142,7 @@ export function limitBodies(): MiddlewareHandler {
 }
 
 /** Deeper than any record of the system nests; a deeper body would only exhaust the stack of whatever reads it. */
-export const MAX_JSON_DEPTH = 32;
+const MAX_JSON_DEPTH = 32;
 
 /** The JSON body, checked whole (its depth, then its schema) before a route stores any of it. */
 export async function body<S extends z.ZodType>(c: Ctx, schema: S): Promise<z.infer<S>> {

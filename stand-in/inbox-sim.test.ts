@@ -77,8 +77,10 @@ describe('the inbox over a real connection', () => {
     const parsed = MessageNewEvent.parse(event.payload);
     expect(parsed.message).toMatchObject({ id: message.id, direction: 'INBOUND', body: '¿Sigue en pie la visita del sábado?' });
     expect(parsed.conversation).toMatchObject({ id: 'cv_01', lastInboundAt: parsed.message.createdAt, serviceWindowOpen: true });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(norte.heard).toEqual([]);
+    // Events reach a socket in order: once norte hears its own message, demo's would have come before it.
+    const own = injectInboundMessage(standIn, 'cv_n1', 'Hola');
+    await norte.waitFor(() => norte.heard.find((h) => h.name === 'message:new'));
+    expect(norte.heard.map((h) => MessageNewEvent.parse(h.payload).message.id)).toEqual([own.message.id]);
   });
 
   it('follows a sent message with its delivery steps in order', async () => {

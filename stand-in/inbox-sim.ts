@@ -93,7 +93,7 @@ export function saveMessage(store: Store, conversation: ConversationRow, fields:
 }
 
 /** The people who may see the conversation now, by the rule of the conversation routes. */
-export function conversationAudience(store: Store, conversation: Pick<ConversationRow, 'tenantId' | 'assignedToId'>) {
+function conversationAudience(store: Store, conversation: Pick<ConversationRow, 'tenantId' | 'assignedToId'>) {
   return audienceOf(store, conversation.tenantId, (user) => conversationVisibleTo(user, conversation));
 }
 

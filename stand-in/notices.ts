@@ -14,18 +14,18 @@ export type Outbound = (
   url: string, init: { method: 'POST'; headers: Record<string, string>; body: string }, target: ResolvedAddress,
 ) => Promise<{ status: number }>;
 
-export const SEND_TIMEOUT_MS = 10_000;
+const SEND_TIMEOUT_MS = 10_000;
 /** Failures in a row after which a destination switches itself off. */
-export const FAILURES_BEFORE_OFF = 20;
+const FAILURES_BEFORE_OFF = 20;
 const RETRIES = 3;
 
 /** The real transport: to the checked address only, no redirects (a 3xx could point into the company's network), a time limit. */
-export const fetchOutbound: Outbound = (url, init, target) => requestPinned(new URL(url), target, { ...init, timeoutMs: SEND_TIMEOUT_MS });
+const fetchOutbound: Outbound = (url, init, target) => requestPinned(new URL(url), target, { ...init, timeoutMs: SEND_TIMEOUT_MS });
 
 export const newSecret = () => `whsec_${randomBytes(24).toString('hex')}`;
 
 /** "sha256=" and the hex HMAC-SHA256 of "{timestamp}.{body}", keyed with the destination's secret. */
-export function signNotice(secret: string, timestamp: string, body: string): string {
+function signNotice(secret: string, timestamp: string, body: string): string {
   return `sha256=${createHmac('sha256', secret).update(`${timestamp}.${body}`).digest('hex')}`;
 }
 

@@ -9,7 +9,7 @@ export const userRoom = (userId: string) => `user:${userId}`;
 /** The sockets one sign-in opened, so ending that sign-in closes them and no other. */
 const sessionRoom = (sessionId: string) => `session:${sessionId}`;
 /** The web chat visitors of one conversation. */
-export const widgetRoom = (conversationId: string) => `widget:${conversationId}`;
+const widgetRoom = (conversationId: string) => `widget:${conversationId}`;
 
 /**
  * The server's event channel. Each socket sits only in its user's room: whoever sends an event

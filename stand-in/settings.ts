@@ -76,8 +76,8 @@ export interface OutsideServices {
 
 const list = (text: string | undefined, fallback: string) => (text ?? fallback).split(/[\s,]+/).filter(Boolean);
 
-export const DEFAULT_DEMO_PASSWORD = 'demo1234';
-export const DEFAULT_PLATFORM_TOKEN = 'plataforma-demo';
+const DEFAULT_DEMO_PASSWORD = 'demo1234';
+const DEFAULT_PLATFORM_TOKEN = 'plataforma-demo';
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSettings {
   return {

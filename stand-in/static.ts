@@ -24,7 +24,7 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-export const contentType = (path: string) => TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+const contentType = (path: string) => TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 
 /** A file inside root for a URL path, or null when the path would leave it. */
 export function fileInside(root: string, urlPath: string): string | null {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { X } from 'lucide-react';
 import { IconButton, Popover } from 'core/ui';
 
-export interface Agent {
+interface Agent {
   id: string;
   name: string;
 }

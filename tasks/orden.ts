@@ -24,7 +24,7 @@ export const priorityBorderClasses: Record<TaskPriority, string> = {
   MEDIUM: 'border-r-4 border-r-brand-blue',
   LOW: '',
 };
-export const urgencyHeadings: Record<TaskPriority, string> = { HIGH: 'Urgentes', MEDIUM: 'Normales', LOW: 'Sin apuro' };
+const urgencyHeadings: Record<TaskPriority, string> = { HIGH: 'Urgentes', MEDIUM: 'Normales', LOW: 'Sin apuro' };
 
 const priorityRank: Record<TaskPriority, number> = { HIGH: 0, MEDIUM: 1, LOW: 2 };
 
@@ -43,6 +43,7 @@ export const compareTasksByDate: TaskComparator = (a, b) => undatedRule(a, b) ??
 export const compareTasksByUrgency: TaskComparator = (a, b) =>
   undatedRule(a, b) ?? (priorityRank[a.priority] - priorityRank[b.priority] || byDue(a, b));
 
+/** @public */
 export const taskComparator = (mode: string): TaskComparator =>
   mode === 'prioridad' ? compareTasksByUrgency : compareTasksByDate;
 

@@ -9,7 +9,7 @@ export interface WebhookForm {
 }
 
 /** Ticking adds an event after the chosen ones; unticking removes it. */
-export const alternarEvento = (eventos: readonly EventoDeWebhook[], evento: EventoDeWebhook) =>
+const alternarEvento = (eventos: readonly EventoDeWebhook[], evento: EventoDeWebhook) =>
   eventos.includes(evento) ? eventos.filter((e) => e !== evento) : [...eventos, evento];
 
 export function WebhookSalienteForm({ form, saving, onSubmit, onCancel }: {

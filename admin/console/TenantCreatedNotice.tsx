@@ -9,7 +9,7 @@ export interface CreatedTenant {
   password: string;
 }
 
-export const accessText = ({ tenant, email, password }: CreatedTenant, domain = baseDomain()) =>
+const accessText = ({ tenant, email, password }: CreatedTenant, domain = baseDomain()) =>
   [`Entra a https://${tenant.slug}.${domain}/crm`, `Usuario: ${email}`, `Contraseña: ${password}`].join('\n');
 
 /** The one time the initial password can be read; nothing keeps it once closed. */

@@ -20,10 +20,10 @@ export interface EstadoDelInforme {
   medida: string;
 }
 
-export const inicioDelInforme: EstadoDelInforme = { entidad: 'NEGOCIACION', agrupar: 'etapa', cruzar: '', medida: 'cantidad' };
+const inicioDelInforme: EstadoDelInforme = { entidad: 'NEGOCIACION', agrupar: 'etapa', cruzar: '', medida: 'cantidad' };
 
 /** A new entity groups by its first own dimension, with no cross and a plain count. */
-export const conEntidad = (entidad: CustomFieldEntity): EstadoDelInforme => ({ entidad, agrupar: dimensionesPorEntidad[entidad][0] ?? '', cruzar: '', medida: 'cantidad' });
+const conEntidad = (entidad: CustomFieldEntity): EstadoDelInforme => ({ entidad, agrupar: dimensionesPorEntidad[entidad][0] ?? '', cruzar: '', medida: 'cantidad' });
 
 const groupable = (fields: readonly CustomField[]) => fields.filter((f) => f.type === 'SELECT' || f.type === 'DATE');
 const numeric = (fields: readonly CustomField[]) => fields.filter((f) => f.type === 'NUMBER');

@@ -13,6 +13,7 @@ interface Item {
   label: string;
 }
 
+/** @public */
 export function ListaDeAlcance({ title, emptyMeaning, help, items, ticked, onToggle }: {
   title: string;
   emptyMeaning: string;

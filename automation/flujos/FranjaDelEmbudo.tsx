@@ -63,6 +63,7 @@ export function LineaDelEmbudo({ embudo }: { embudo: EmbudoDelFlujo }) {
   );
 }
 
+/** @public */
 export function PasosDelEmbudo({ embudo, pasos }: { embudo: EmbudoDelFlujo; pasos: PasoConCaida<PasoDelEmbudo>[] }) {
   const menus = new Map((embudo.menus ?? []).map((m) => [m.nodoId, m.opciones]));
   return (

@@ -19,18 +19,18 @@ export const paleta: readonly { etiqueta: string; tipo: TipoAgregable }[] = [
   { etiqueta: 'Menú', tipo: 'MENU' },
 ];
 
-export type Medida = { width: number; height: number };
+type Medida = { width: number; height: number };
 export type Medidas = ReadonlyMap<string, Medida>;
 
 /** The size of a card not drawn yet: the widest kind, one row of the arrangement high. */
-export const medidaSupuesta: Medida = { width: 208, height: 90 };
+const medidaSupuesta: Medida = { width: 208, height: 90 };
 const separacion = medidasDelAcomodo.pasoDeFila - medidaSupuesta.height;
 
 /**
  * Where a new step goes: the left column, under the lowest card that reaches into it, by the cards'
  * drawn heights (a menu grows with its options), so it never lands on top of another step.
  */
-export function lugarParaPasoNuevo(nodos: readonly NodoDeFlujo[], medidas: Medidas = new Map()): { posX: number; posY: number } {
+function lugarParaPasoNuevo(nodos: readonly NodoDeFlujo[], medidas: Medidas = new Map()): { posX: number; posY: number } {
   const m = medidasDelAcomodo;
   const posX = m.origenIzquierdo;
   let posY: number = m.origenSuperior;
@@ -85,7 +85,7 @@ export function cambiarPaso(copia: CopiaDeTrabajo, id: string, cambio: Partial<N
   return { ...copia, nodos: copia.nodos.map((n) => (n.id === id ? { ...n, ...cambio } : n)) };
 }
 
-export const NOMBRE_POR_DEFECTO = 'Flujo sin nombre';
+const NOMBRE_POR_DEFECTO = 'Flujo sin nombre';
 
 /** The body of a save: exactly the definition, never the state, the id or the dates. */
 export function cuerpoDeGuardado(copia: CopiaDeTrabajo) {

@@ -9,7 +9,7 @@ import type {
   Rama,
 } from 'core/schemas/flujo';
 
-export type AristaDeReceta = { desde: string; hasta: string; rama: Rama; opcionId?: string };
+type AristaDeReceta = { desde: string; hasta: string; rama: Rama; opcionId?: string };
 
 export type PlantillaDeFlujo = {
   id: string;

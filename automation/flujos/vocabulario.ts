@@ -18,6 +18,7 @@ export const descripcionesDeDisparador: Record<Disparador, string> = {
 
 export type GrupoDeAcciones = { titulo: string; acciones: readonly RuleActionType[]; color: string };
 
+/** @public */
 export const gruposDeAcciones: readonly GrupoDeAcciones[] = [
   { titulo: 'Escribirle al cliente', acciones: ['SEND_MESSAGE', 'SEND_TEMPLATE_MESSAGE', 'SEND_EMAIL'], color: '#d9480f' },
   {
@@ -31,7 +32,7 @@ export const gruposDeAcciones: readonly GrupoDeAcciones[] = [
 ];
 
 /** The accent of an action step that has no action yet. */
-export const COLOR_SIN_ACCION = '#63687a';
+const COLOR_SIN_ACCION = '#63687a';
 
 export function colorDeAccion(accion: RuleActionType | null): string {
   if (!accion) return COLOR_SIN_ACCION;

@@ -34,21 +34,25 @@ export const vocabularioDeReunion: Vocabulario = {
 
 export const NODO_VARIABLE = 'variable';
 
-export type PiezaDeTexto = { type: 'text'; text?: string };
-export type PiezaDeVariable = { type: typeof NODO_VARIABLE; attrs: { clave: string } };
-export type Pieza = PiezaDeTexto | PiezaDeVariable | { type: string; text?: string; attrs?: Record<string, unknown> };
-export type Parrafo = { type: 'paragraph'; content?: Pieza[] };
+type PiezaDeTexto = { type: 'text'; text?: string };
+type PiezaDeVariable = { type: typeof NODO_VARIABLE; attrs: { clave: string } };
+type Pieza = PiezaDeTexto | PiezaDeVariable | { type: string; text?: string; attrs?: Record<string, unknown> };
+type Parrafo = { type: 'paragraph'; content?: Pieza[] };
 export type Documento = { type: 'doc'; content: Parrafo[] };
 
 export function escribirVariable(clave: string, vocabulario: Vocabulario = vocabularioDeMensaje): string {
   return vocabulario.llaves === 2 ? `{{${clave}}}` : `{${clave}}`;
 }
 
-/** One placeholder; \w without the u flag is exactly ASCII letters, digits and the underscore. */
+/**
+ * One placeholder; \w without the u flag is exactly ASCII letters, digits and the underscore.
+ * @public
+ */
 export function patronDeVariable(vocabulario: Vocabulario = vocabularioDeMensaje): RegExp {
   return vocabulario.llaves === 2 ? /\{\{\s*(\w+)\s*\}\}/g : /\{\s*(\w+)\s*\}/g;
 }
 
+/** @public */
 export function claveCanonica(clave: string, vocabulario: Vocabulario = vocabularioDeMensaje): string | undefined {
   if (vocabulario.canonica) return vocabulario.canonica(clave);
   return Object.hasOwn(vocabulario.variables, clave) ? clave : undefined;

@@ -2,6 +2,7 @@
 // dense screens and in the exported picture.
 
 export const altoDeFirma = 180;
+/** @public */
 export const escalaDeFirma = 2;
 export const trazoDeFirma = { width: 2.5 * escalaDeFirma, color: '#0e1330' } as const;
 

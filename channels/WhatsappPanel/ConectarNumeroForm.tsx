@@ -9,7 +9,7 @@ type Campos = Record<'label' | 'displayPhoneNumber' | 'phoneNumberId' | 'wabaId'
 const vacio: Campos = { label: '', displayPhoneNumber: '', phoneNumberId: '', wabaId: '', accessToken: '', appSecret: '' };
 
 /** The body of a manual connection: the optional ids only when typed. */
-export function cuerpoDeConexion(campos: Campos): WhatsappAccountBody {
+function cuerpoDeConexion(campos: Campos): WhatsappAccountBody {
   return {
     label: campos.label,
     phoneNumberId: campos.phoneNumberId,

@@ -19,7 +19,10 @@ export function cambiosDeCuenta(campos: { label: string; displayPhoneNumber: str
   };
 }
 
-/** A value to paste into Meta, with its copy button; the page holds which one was copied last. */
+/**
+ * A value to paste into Meta, with its copy button; the page holds which one was copied last.
+ * @public
+ */
 export function CampoCopiable({ label, value, copiado, onCopiar }: { label: string; value: string; copiado: boolean; onCopiar: () => void }) {
   return (
     <div className="min-w-0">

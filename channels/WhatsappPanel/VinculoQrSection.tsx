@@ -194,6 +194,7 @@ const periodos = [
   { dias: 90, label: 'Últimos 3 meses' },
 ];
 
+/** @public */
 export function ImportarHistorialQr({ id, onCambio }: { id: string; onCambio: () => void }) {
   const { data: resumen } = useResumenDeHistorialQr(id);
   const importar = useImportarHistorialQr(id);
@@ -240,6 +241,7 @@ export function ImportarHistorialQr({ id, onCambio }: { id: string; onCambio: ()
   );
 }
 
+/** @public */
 export function BuscarChatAnterior({ id, onCambio }: { id: string; onCambio: () => void }) {
   const [texto, setTexto] = useState('');
   const [busqueda, setBusqueda] = useState('');

@@ -7,7 +7,7 @@ import {
   type WhatsappTemplateValues,
 } from './template-text';
 
-export const EXAMPLES_MISSING = 'Completa un ejemplo para cada variable del cuerpo.';
+const EXAMPLES_MISSING = 'Completa un ejemplo para cada variable del cuerpo.';
 
 export interface WhatsappTemplateFormProps {
   initial: WhatsappTemplateValues;

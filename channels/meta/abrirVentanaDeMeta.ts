@@ -4,16 +4,16 @@ import { origenDelLogin as configuredOrigin } from './origen';
 
 export type TipoDeConexionMeta = 'paginas' | 'whatsapp';
 
-export interface DatosDeWhatsapp { phoneNumberId: string; wabaId: string }
+interface DatosDeWhatsapp { phoneNumberId: string; wabaId: string }
 
 /** Null: no code (the dialog or the popup closed, or the page ended without one). */
 export type ResultadoDeMeta = { code: string; whatsapp: DatosDeWhatsapp | null } | null;
 
 export const POPUP_BLOCKED_MESSAGE =
   'El navegador bloqueó la ventana emergente. Permítela para este sitio y vuelve a intentar.';
-export const POPUP_NAME = 'lirvo-meta';
+const POPUP_NAME = 'lirvo-meta';
 const POPUP_FEATURES = 'width=620,height=760,menubar=no,toolbar=no';
-export const CLOSED_CHECK_MS = 500;
+const CLOSED_CHECK_MS = 500;
 
 /** The few parts of the browser window this needs, so tests can play both ends. */
 export interface VentanaDelCrm {

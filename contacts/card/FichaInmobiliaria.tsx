@@ -2,6 +2,7 @@ import { isFeatureEnabled, useFeatureToggles } from 'core/queries/features';
 import { useContactRealEstate } from 'core/queries/properties';
 import type { VisitStatus } from 'core/schemas/property';
 
+/** @public */
 export const etiquetasDeVisitaEnFicha: Record<VisitStatus, { label: string; className: string }> = {
   SCHEDULED: { label: 'Agendada', className: 'bg-brand-blue/10 text-brand-blue-ink' },
   DONE: { label: 'Realizada', className: 'bg-success/12 text-success-ink' },
@@ -10,6 +11,7 @@ export const etiquetasDeVisitaEnFicha: Record<VisitStatus, { label: string; clas
 };
 
 const visitDate = new Intl.DateTimeFormat('es', { day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+/** @public */
 export const formatFechaDeVisita = (at: string) => visitDate.format(new Date(at));
 
 /** What the real-estate side knows of the contact as a buyer; read-only. */

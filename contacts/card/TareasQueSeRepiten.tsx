@@ -7,6 +7,7 @@ import type { PeriodicidadDeTarea } from 'core/schemas/task';
 import { Button, SelectInput, TextInput } from 'core/ui';
 import { ConfirmAction } from 'core/ui/ConfirmAction';
 
+/** @public */
 export const opcionesDePeriodicidad: readonly { value: PeriodicidadDeTarea; label: string }[] = [
   { value: 'SEMANAL', label: 'Cada semana' },
   { value: 'MENSUAL', label: 'Cada mes' },
@@ -14,6 +15,7 @@ export const opcionesDePeriodicidad: readonly { value: PeriodicidadDeTarea; labe
   { value: 'ANUAL', label: 'Cada año' },
 ];
 
+/** @public */
 export const topeDePendientes = 3;
 
 /** Today's date as the server reckons it: the UTC calendar day. */

@@ -50,6 +50,7 @@ export function EncabezadoOrdenable<K extends string>({ columna, activa, direcci
   );
 }
 
+/** @public */
 export const opcionesDePorPagina: readonly number[] = isNativeApp ? [5, 10, 25, 50] : [25, 50, 100];
 
 export function Paginador({ pagina, porPagina, total, onPagina, onPorPagina, queSon }: {

@@ -3,7 +3,7 @@ import { LoginResult, RefreshResult } from 'core/schemas/user';
 import { sessionStore } from 'core/native';
 import { apiBaseUrl, isNativeApp } from './config';
 
-export const REFRESH_TOKEN_KEY = 'lirvo:sesion-larga';
+const REFRESH_TOKEN_KEY = 'lirvo:sesion-larga';
 
 const UNKNOWN_MESSAGE = 'Ocurrió un error inesperado';
 
@@ -54,6 +54,7 @@ export function setUnauthorizedHandler(handler: (() => void) | null) {
 }
 
 export const saveRefreshToken = (token: string) => sessionStore.set(REFRESH_TOKEN_KEY, token);
+/** @public */
 export const readRefreshToken = () => sessionStore.get(REFRESH_TOKEN_KEY);
 export const clearRefreshToken = () => sessionStore.remove(REFRESH_TOKEN_KEY);
 
@@ -63,6 +64,7 @@ async function adoptSession(answer: { accessToken: string; refreshToken?: string
   accessToken = answer.accessToken;
 }
 
+/** @public */
 export async function apiErrorFromResponse(response: Response): Promise<ApiError> {
   let body: unknown = null;
   try {
@@ -84,7 +86,10 @@ function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-/** The refresh outcome shared by every caller that arrives while one runs. */
+/**
+ * The refresh outcome shared by every caller that arrives while one runs.
+ * @public
+ */
 export function refreshSession(): Promise<boolean> {
   refreshInFlight ??= runRefresh().finally(() => {
     refreshInFlight = null;
@@ -130,13 +135,14 @@ export const startEarlyReads = (paths: readonly string[]) =>
     earlyReads.set(path, read);
   });
 
-export interface RequestOptions {
+interface RequestOptions {
   method?: string;
   body?: unknown;
   /** Aborts the request: a read whose answer nobody wants any more (superseded, left screen). */
   signal?: AbortSignal;
 }
 
+/** @public */
 export async function apiRequest<T = unknown>(
   path: string,
   options: RequestOptions = {},

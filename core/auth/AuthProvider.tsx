@@ -12,7 +12,10 @@ import { forgetPushDevice, registerForPush } from './push';
 import { permisosDe, type Permisos } from './permisos';
 import { clearSessionTraces } from './session-traces';
 
-/** `sinRespuesta`: the session was renewed but the user could not be read; `retry` tries again. */
+/**
+ * `sinRespuesta`: the session was renewed but the user could not be read; `retry` tries again.
+ * @public
+ */
 export type AuthStatus = 'cargando' | 'anonimo' | 'sinRespuesta' | 'autenticado';
 
 export type AuthState =

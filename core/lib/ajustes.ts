@@ -7,19 +7,21 @@ const MIB = 1024 * 1024;
 
 // ── Quote brand ──
 
+/** @public */
 export const quoteFontOptions = [
   { value: 'SPACE_GROTESK', label: 'Moderna', fontFamily: "'Space Grotesk', sans-serif" },
   { value: 'INTER', label: 'Clásica', fontFamily: "'Inter', sans-serif" },
   { value: 'PLAYFAIR', label: 'Elegante', fontFamily: "'Playfair Display', serif" },
   { value: 'POPPINS', label: 'Amigable', fontFamily: "'Poppins', sans-serif" },
 ] as const;
-/** What every font choice shows in its own family. */
-export const quoteFontSample = 'Cotización 0001';
+/** @public */
 export const quoteColorSwatches = ['#7c3aed', '#3b5cff', '#12a150', '#0e1330', '#e0642f'] as const;
+/** @public */
 export const maxQuoteLogoBytes = 4 * MIB;
 
 // ── Public property site ──
 
+/** @alias */
 export const siteColorSwatches = quoteColorSwatches;
 export { maxSiteLogoBytes };
 export const maxHeroImageBytes = maxSectionImageBytes;
@@ -31,9 +33,7 @@ export const siteSettingsTabs: readonly { key: 'brand' | 'builder'; label: strin
   { key: 'builder', label: 'Constructor de la página', hint: 'Arma las secciones de tu web con preview en vivo.', icono: Hammer },
 ];
 
-/** A file passes up to its limit, the exact size included. */
-export const cabeElArchivo = (file: Pick<File, 'size'>, maxBytes: number) => file.size <= maxBytes;
-
+/** @public */
 export const newSectionId = (type: SiteSectionType) => `sec-${type}-${crypto.randomUUID().replace(/-/g, '').slice(0, 8)}`;
 
 /** A visible section of this type with every default of its kind. */

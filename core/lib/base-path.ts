@@ -35,7 +35,7 @@ export const PRODUCTION_HOSTS: HostSettings = {
   companyPort: '',
 };
 
-export const isLocalHostname = (hostname: string) => hostname === 'localhost' || hostname.endsWith('.localhost');
+const isLocalHostname = (hostname: string) => hostname === 'localhost' || hostname.endsWith('.localhost');
 
 /**
  * The build's settings win; without them a browser page under `localhost` is the local build, where

@@ -6,13 +6,13 @@ export const DAY_MS = 1440 * MINUTE_MS;
 const LOCALE = 'es-EC';
 
 /** Sunday first, as `Date#getDay` counts. */
-export const weekdayNames = [
+const weekdayNames = [
   'domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado',
 ] as const;
 export const shortMonthNames = [
   'ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic',
 ] as const;
-export const longMonthNames = [
+const longMonthNames = [
   'enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio',
   'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre',
 ] as const;
@@ -134,7 +134,10 @@ export function haceDias(n: number): string {
   return toIsoLocalDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n));
 }
 
-/** The two-digit hour and minute of a moment, as the audit log shows it. */
+/**
+ * The two-digit hour and minute of a moment, as the audit log shows it.
+ * @alias
+ */
 export const formatoDeHora = formatHhmm;
 
 function localDay(day: string): [number, number, number] | null {

@@ -49,7 +49,7 @@ const reglasDeAccion: Partial<Record<RuleActionType, Regla[]>> = {
 
 const conTexto = new Set<RuleActionType>(['NOTIFY_ASSIGNED_AGENT', 'NOTIFY_ADMINS', 'CREATE_TASK', 'SEND_MESSAGE']);
 
-export const MENSAJE_WEBHOOK_PUBLICO =
+const MENSAJE_WEBHOOK_PUBLICO =
   'La dirección tiene que empezar con https y apuntar a un servidor de internet.';
 
 /** The first thing an action step still lacks, or null. */
@@ -63,7 +63,7 @@ export function validarConfigDeAccion(accion: RuleActionType, config: ConfigDePa
   return null;
 }
 
-export const MENSAJE_SIN_PALABRAS_CLAVE =
+const MENSAJE_SIN_PALABRAS_CLAVE =
   'El disparador no tiene palabras clave: va a arrancar con cualquier mensaje que escriba el cliente.';
 
 export function validarDisparador(disparador: Disparador, config: ConfigDeDisparador): ProblemaDeFlujo[] {

@@ -7,7 +7,7 @@ export const fuentesEmbebidas = {
   PLAYFAIR: "'Playfair Display', serif",
   POPPINS: "'Poppins', sans-serif",
 } as const;
-export type FuenteEmbebida = keyof typeof fuentesEmbebidas;
+type FuenteEmbebida = keyof typeof fuentesEmbebidas;
 
 export const acentoPorDefecto = '#7c3aed';
 

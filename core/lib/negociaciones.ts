@@ -69,7 +69,10 @@ export const estilosDeEjecucion: Readonly<Record<EstadoDeEjecucion, { label: str
   FALLIDA: { label: 'Falló', tone: 'bg-warning/12 text-warning-ink', icon: 'warning' },
 };
 
-/** Why two clients may be the same one. */
+/**
+ * Why two clients may be the same one.
+ * @public
+ */
 export const motivosDeDuplicado: Readonly<Record<DuplicateMatchType, string>> = {
   PHONE: 'mismo teléfono',
   EMAIL: 'mismo email',

@@ -28,11 +28,3 @@ export function dealRitmoClass(
   if (deal.dealValue || deal.lostReasonName) return 'sin-datos';
   return classifyRitmo(daysSince(deal.stageEnteredAt, now), ritmo);
 }
-
-export function dealRitmoBorder(
-  deal: DealForRitmo,
-  ritmo: Ritmo | null | undefined,
-  now: DateInput = new Date(),
-): string {
-  return stageRhythmBorders[dealRitmoClass(deal, ritmo, now)];
-}

@@ -3,7 +3,7 @@ import type { Ritmo } from 'core/schemas/pipeline';
 import { daysSince, type DateInput } from './fechas';
 import { amountOf, type Amount } from './plata';
 
-export const ritmoClasses = ['sin-datos', 'normal', 'lenta', 'estancada'] as const;
+const ritmoClasses = ['sin-datos', 'normal', 'lenta', 'estancada'] as const;
 export type RitmoClass = (typeof ritmoClasses)[number];
 
 /** Fewer measured deals than this say nothing about a stage. */

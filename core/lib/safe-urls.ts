@@ -15,7 +15,7 @@ export function siteHref(text: string | null | undefined): string | null {
 }
 
 /** Outside web addresses open in a new tab; mail, phone and the site's own paths stay in it. */
-export function opensNewTab(href: string): boolean {
+function opensNewTab(href: string): boolean {
   return /^https?:/i.test(href);
 }
 

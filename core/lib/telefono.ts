@@ -2,9 +2,9 @@
 // mobile with its trunk zero, the nine digits alone, or any number with its country code.
 
 /** The country code put in front of a national number. */
-export const CODIGO_DE_PAIS = '593';
+const CODIGO_DE_PAIS = '593';
 /** Digits of a national mobile number after the trunk zero. */
-export const DIGITOS_NACIONALES = 9;
+const DIGITOS_NACIONALES = 9;
 
 const MIN_DIGITOS = 7;
 const MAX_DIGITOS = 15;

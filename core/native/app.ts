@@ -25,20 +25,6 @@ export async function exitApp(): Promise<void> {
   if (isNativeApp) await (await appPlugin()).exitApp();
 }
 
-export interface NativeAppInfo {
-  name: string;
-  id: string;
-  version: string;
-  build: string;
-}
-
-/** The installed app's name and version; none in a browser, where the call is not implemented. */
-export async function nativeAppInfo(): Promise<NativeAppInfo | null> {
-  if (!isNativeApp) return null;
-  const { name, id, version, build } = await (await appPlugin()).getInfo();
-  return { name, id, version, build };
-}
-
 interface ToastPlugin {
   show(options: { text: string; duration?: 'short' | 'long'; position?: 'top' | 'center' | 'bottom' }): Promise<void>;
 }

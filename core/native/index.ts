@@ -1,4 +1,4 @@
-export { isNativeApp, nativePlatform, isIos } from './platform';
-export { preferences, secureStore, sessionStore, almacenSeguro, type TextStore, type AlmacenSeguroPlugin } from './stores';
+export { isNativeApp, isIos } from './platform';
+export { preferences, sessionStore } from './stores';
 export { push, type PushPermission } from './push';
-export { onBackButton, exitApp, nativeAppInfo, showNativeToast, type NativeAppInfo } from './app';
+export { onBackButton, exitApp, showNativeToast } from './app';

@@ -10,6 +10,6 @@ const bridge = (globalThis as { Capacitor?: InjectedBridge }).Capacitor;
 export const isNativeApp: boolean = bridge?.isNativePlatform?.() ?? false;
 
 /** The shell's platform name ('ios', 'android'), or 'web'. */
-export const nativePlatform: string = isNativeApp ? (bridge?.getPlatform?.() ?? 'web') : 'web';
+const nativePlatform: string = isNativeApp ? (bridge?.getPlatform?.() ?? 'web') : 'web';
 
 export const isIos: boolean = nativePlatform === 'ios';

@@ -38,17 +38,15 @@ function nativeOnly(load: () => Promise<KeyValuePlugin>): TextStore {
 /** The shell's preferences store: plain app storage, for settings and marks. */
 export const preferences: TextStore = nativeOnly(async () => (await import('@capacitor/preferences')).Preferences);
 
-/** Implemented by the native shell over the Keychain (iOS) and the Keystore (Android). */
-export type AlmacenSeguroPlugin = KeyValuePlugin;
-
-/** The secure-storage plugin of the shell, registered with the bridge on first use. */
-export async function almacenSeguro(): Promise<AlmacenSeguroPlugin> {
+/**
+ * The platform's secure storage: the shell's plugin over the Keychain (iOS) and the Keystore (Android),
+ * registered with the bridge on first use. It has no web form and is never called in a browser.
+ * @public
+ */
+export const secureStore: TextStore = nativeOnly(async () => {
   const { registerPlugin } = await import('@capacitor/core');
-  return registerPlugin<AlmacenSeguroPlugin>('AlmacenSeguro');
-}
-
-/** The platform's secure storage; it has no web form and is never called in a browser. */
-export const secureStore: TextStore = nativeOnly(almacenSeguro);
+  return registerPlugin<KeyValuePlugin>('AlmacenSeguro');
+});
 
 /**
  * Where the long-lived session credential lives: the secure store. Earlier builds kept it in the

@@ -13,6 +13,7 @@ import { useGuardarHorariosDeAtencion, useHorariosDeAtencion } from './horarios'
 import {
   useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications, useUnreadNotificationCount,
 } from './notifications';
+import { keys } from './keys';
 import { useQrDisponible } from './qr';
 import { fakeServer, newQueryClient, runMutation, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
 import { useSubmitWebForm, useUpdateWebForm, useWebForm } from './web-form';
@@ -131,9 +132,10 @@ describe('queries', () => {
 
   it('QR linking counts as unavailable until the server says otherwise, and when it fails', async () => {
     fakeServer(() => ({ status: 500 }));
-    const { result } = renderHook(() => useQrDisponible(), { wrapper: wrapperFor(newQueryClient()) });
+    const queryClient = newQueryClient();
+    const { result } = renderHook(() => useQrDisponible(), { wrapper: wrapperFor(queryClient) });
     expect(result.current).toBe(false);
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(queryClient.getQueryState(keys.qrDisponible())?.status).toBe('error'));
     expect(result.current).toBe(false);
   });
 

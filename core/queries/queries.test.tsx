@@ -7,6 +7,7 @@ import { useCustomFields } from './custom-fields';
 import { useTags } from './tags';
 import { usePersonasMencionables, useUsers } from './users';
 import { useWhatsappAccountLabels } from './whatsapp';
+import { keys } from './keys';
 import { fakeServer, newQueryClient, wrapperFor, type Call } from './testing';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -53,7 +54,8 @@ describe('detail hooks', () => {
   it.each([[''], [null], [undefined]])('send nothing without an id (%j)', async (id) => {
     const server = fakeServer(() => ({ body: sampleConversation }));
     const { result } = renderHook(() => [useConversation(id), useMessages(id)] as const, { wrapper: wrapperFor(newQueryClient()) });
-    await new Promise((r) => setTimeout(r, 10));
+    // A query that would read shows as fetching from its first render.
+    expect(result.current.map((r) => r.fetchStatus)).toEqual(['idle', 'idle']);
     expect(server.calls).toEqual([]);
     expect(result.current.map((r) => r.data)).toEqual([undefined, undefined]);
   });
@@ -86,7 +88,7 @@ describe('useMessages', () => {
     first.unmount();
     const again = renderHook(() => useMessages('cv_1'), { wrapper });
     expect(again.result.current.data!.map((m) => m.id)).toEqual(['m_1', 'm_2', 'm_3']);
-    await new Promise((r) => setTimeout(r, 10));
+    expect(again.result.current.fetchStatus).toBe('idle');
     expect(server.calls.map((c) => c.path)).toEqual(['/conversations/cv_1/messages?limit=50']);
   });
 });
@@ -126,7 +128,7 @@ describe('catalogue queries', () => {
       wrapper: wrapperFor(newQueryClient()),
       initialProps: { on: false },
     });
-    await new Promise((r) => setTimeout(r, 10));
+    expect(result.current.fetchStatus).toBe('idle');
     expect(server.calls).toEqual([]);
     rerender({ on: true });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -155,7 +157,7 @@ describe('catalogue queries', () => {
       first.unmount();
       vi.setSystemTime(Date.now() + 9 * 60 * 1000);
       const second = renderHook(() => usePersonasMencionables(), { wrapper });
-      await new Promise((r) => setTimeout(r, 10));
+      expect(second.result.current.fetchStatus).toBe('idle');
       second.unmount();
       expect(server.gets('/users/mencionables')).toBe(1);
       vi.setSystemTime(Date.now() + 2 * 60 * 1000);
@@ -187,8 +189,9 @@ describe('useWhatsappAccountLabels', () => {
 
   it('offers no labels when the answer does not fit', async () => {
     fakeServer(() => ({ body: [{ label: 7 }] }));
-    const { result } = renderHook(() => useWhatsappAccountLabels(), { wrapper: wrapperFor(newQueryClient()) });
-    await new Promise((r) => setTimeout(r, 20));
+    const queryClient = newQueryClient();
+    const { result } = renderHook(() => useWhatsappAccountLabels(), { wrapper: wrapperFor(queryClient) });
+    await waitFor(() => expect(queryClient.getQueryState(keys.whatsappAccountLabels())?.status).toBe('error'));
     expect(result.current.cuentas).toEqual([]);
   });
 });

@@ -94,8 +94,10 @@ describe('the real-time connection', () => {
     accepts = () => false;
     held.restore.mockResolvedValue(true);
     const { socket } = connect();
-    await until(() => seen.length === 2);
-    await new Promise((r) => setTimeout(r, 300));
+    let refusals = 0;
+    socket.on('connect_error', () => (refusals += 1));
+    // The second refusal is the last event: after it, nothing is tried again.
+    await until(() => refusals === 2);
     expect(seen).toEqual(['vencido', 'vencido']);
     expect(held.restore).toHaveBeenCalledTimes(1);
     expect(socket.connected).toBe(false);
@@ -107,7 +109,10 @@ describe('the real-time connection', () => {
     await until(() => held.restore.mock.calls.length === 1);
     second.close();
     renew(true);
-    await new Promise((r) => setTimeout(r, 300));
+    // The connection's own answer to the renewal runs before this await resumes; reconnecting would
+    // have made the socket active again at once.
+    await held.restore.mock.results[0].value;
+    expect(second.socket.active).toBe(false);
     expect(seen).toEqual(['vencido']);
   });
 });

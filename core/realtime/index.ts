@@ -1,1 +1,1 @@
-export { SocketProvider, useSocket, useReconnectCount, useOnReconnect } from './SocketProvider';
+export { SocketProvider, useSocket, useOnReconnect } from './SocketProvider';

@@ -2,7 +2,7 @@
 // mocks can load it while the modules they replace are still loading.
 type Handler = (payload: unknown) => void;
 
-export class FakeSocket {
+class FakeSocket {
   handlers = new Map<string, Set<Handler>>();
   on(name: string, handler: Handler) {
     if (!this.handlers.has(name)) this.handlers.set(name, new Set());

@@ -414,8 +414,5 @@ export type QrDisponible = z.infer<typeof QrDisponible>;
 /** The public web form's query: which company's form, when the page is not on the company host. */
 export const WebFormPublicQuery = z.object({ tenant: z.string().max(160).optional() });
 
-/** The WhatsApp templates that fit a conversation's number, or all of them. */
-export const WhatsappTemplateListQuery = z.object({ conversationId: z.string().min(1).max(160).optional() });
-
 /** Whose weekly hours: the team's or the bot's. */
 export const HorarioOwnerQuery = z.object({ dueno: z.enum(['EQUIPO', 'BOT']).default('EQUIPO') });

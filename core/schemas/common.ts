@@ -6,11 +6,10 @@ export const GENERIC_INVALID_MESSAGE = 'Datos inválidos';
 z.config({ customError: () => GENERIC_INVALID_MESSAGE, jitless: true });
 
 /**
- * Limits of the free texts that have none of their own: names and labels, short texts (a line, an
- * address, a key) and long texts (notes, descriptions). Ids inside bodies are names.
+ * Limits of the free texts that have none of their own: names and labels, and long texts (notes,
+ * descriptions). Ids inside bodies are names.
  */
 export const MAX_NAME = 160;
-export const MAX_SHORT_TEXT = 500;
 export const MAX_LONG_TEXT = 20_000;
 /** A tag's name. */
 export const MAX_TAG_NAME = 40;
@@ -106,7 +105,6 @@ export function pageWithTotalSchema<T extends z.ZodType>(item: T) {
   return pageSchema(item).extend({ total: z.number().int() });
 }
 export type Page<T> = { data: T[]; nextCursor: string | null };
-export type PageWithTotal<T> = Page<T> & { total: number };
 
 export const PageQuery = z.object({
   cursor: z.string().optional(),

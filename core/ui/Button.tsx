@@ -47,7 +47,7 @@ export function Button({ variant = 'primary', size = 'md', busy = false, busyLab
   );
 }
 
-export type IconButtonVariant = 'plain' | 'onDark';
+type IconButtonVariant = 'plain' | 'onDark';
 
 const ICON_VARIANTS: Record<IconButtonVariant, string> = {
   plain: 'rounded-lg text-ink/65 hover:bg-ink/5 hover:text-ink',

@@ -30,7 +30,7 @@ const closeHandler = ({ closeOnEscape, closeOnOutsideClick, onClose }: Dismissal
     onClose();
   };
 
-export type DialogSize = 'sm' | 'md' | 'lg' | 'xl';
+type DialogSize = 'sm' | 'md' | 'lg' | 'xl';
 
 const WIDTHS: Record<DialogSize, string> = {
   sm: 'sm:max-w-sm',

@@ -1,7 +1,10 @@
 import { useTags } from 'core/queries/tags';
 import { hexToRgba, readableTagText, tagColorIn } from './etiquetas';
 
-/** The catalogue colour of a tag name; grey for a name the catalogue lacks, and while it loads. */
+/**
+ * The catalogue colour of a tag name; grey for a name the catalogue lacks, and while it loads.
+ * @public
+ */
 export function useTagColor(name: string): string {
   const { data } = useTags();
   return tagColorIn(data, name);

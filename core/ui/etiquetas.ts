@@ -2,10 +2,10 @@
 import type { Tag } from 'core/schemas/contact';
 
 /** A name that is not in the catalogue, or any name while the catalogue loads. */
-export const UNKNOWN_TAG_COLOR = '#94a3b8';
+const UNKNOWN_TAG_COLOR = '#94a3b8';
 /** What the picker gives a tag it creates on the fly. */
 export const NEW_TAG_COLOR = '#3b5cff';
-export const MAX_TAG_SUGGESTIONS = 8;
+const MAX_TAG_SUGGESTIONS = 8;
 
 /** The catalogue colour of a name, compared exactly (case counts). */
 export function tagColorIn(catalogue: readonly Pick<Tag, 'name' | 'color'>[] | undefined, name: string): string {

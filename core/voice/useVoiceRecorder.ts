@@ -6,7 +6,7 @@ export const MICROPHONE_ERROR_NATIVE =
 export const MICROPHONE_ERROR_BROWSER = 'No se pudo acceder al micrófono (revisa los permisos del navegador).';
 
 /** The content type of a recording when the browser's recorder reports none. */
-export const DEFAULT_RECORDING_TYPE = 'audio/webm';
+const DEFAULT_RECORDING_TYPE = 'audio/webm';
 
 export interface VoiceRecorder {
   recording: boolean;

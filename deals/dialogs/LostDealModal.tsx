@@ -6,7 +6,7 @@ import { DealMoveBody } from 'core/schemas/pipeline';
 import { Button, Dialog, ErrorNotice, Field, SelectInput, TextArea } from 'core/ui';
 import { fieldErrorOf } from 'core/ui/field-errors';
 
-export const LOST_REASON_PROBLEM = 'Elige un motivo para la venta perdida.';
+const LOST_REASON_PROBLEM = 'Elige un motivo para la venta perdida.';
 
 export interface LostDealModalProps {
   contactName: string;

@@ -18,8 +18,8 @@ export interface WonDealModalProps {
   pipelineId?: string;
 }
 
-export const WON_VALUE_PROBLEM = 'Ingresa un valor de venta válido, mayor a 0.';
-export const WON_PROOF_PROBLEM = 'Este embudo exige el comprobante de pago. Súbelo aquí abajo para poder cerrar la venta.';
+const WON_VALUE_PROBLEM = 'Ingresa un valor de venta válido, mayor a 0.';
+const WON_PROOF_PROBLEM = 'Este embudo exige el comprobante de pago. Súbelo aquí abajo para poder cerrar la venta.';
 
 const isSaleValue = (text: string) => {
   const amount = Number(text.trim());

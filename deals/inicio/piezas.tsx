@@ -16,12 +16,14 @@ import { esRutaInterna, progresoDeMeta, progresoDeMiembro, sinMeta } from './cif
 
 export type TonoDeTarjeta = 'enJuego' | 'entra' | 'neutra';
 
+/** @public */
 export const tonosDeTarjetaDeInicio: Record<TonoDeTarjeta, string> = {
   enJuego: 'bg-brand-violet',
   entra: 'bg-success',
   neutra: 'bg-ink/10',
 };
 
+/** @public */
 export const chipsDeSeccionDeInicio: Record<string, string> = {
   hoy: 'bg-brand-blue/10 text-brand-blue-ink',
   'sin-responder': 'bg-brand-violet/10 text-brand-violet',
@@ -32,6 +34,7 @@ const chipNeutro = 'bg-ink/6 text-ink/70';
 
 interface TipoDeSeccion { tono: TonoDeIcono; chip: string; tonoDeChip: TonoDeChip; Icono: LucideIcon }
 
+/** @public */
 export const seccionesDeInicio: { tipos: Record<string, TipoDeSeccion>; porDefecto: TipoDeSeccion; visibles: number } = {
   tipos: {
     hoy: { tono: 'blue', chip: 'Hoy', tonoDeChip: 'medio', Icono: CalendarCheck },

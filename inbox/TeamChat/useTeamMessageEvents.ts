@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { catchUpTeamThreads, foldTeamMessageEvent, refetchTeamChatCaches } from 'core/queries/team-chat';
 import { useOnReconnect, useSocket } from 'core/realtime';
 
-export const TEAM_MESSAGE_EVENT = 'team-message:new';
+const TEAM_MESSAGE_EVENT = 'team-message:new';
 
 /**
  * Folds the team messages that arrive while the team chat is on screen into its cache. What came

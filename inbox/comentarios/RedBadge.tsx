@@ -1,7 +1,10 @@
 import { ChannelLogo, logosDeCanal } from 'core/ui/channel-logos';
 import type { Comentario } from 'core/schemas/comentario';
 
-/** Instagram's mark, drawn white on the badge. */
+/**
+ * Instagram's mark, drawn white on the badge.
+ * @public
+ */
 export function InstagramIcon({ size = 14 }: { size?: number }) {
   return <ChannelLogo path={logosDeCanal.INSTAGRAM!} size={size} />;
 }

@@ -49,8 +49,8 @@ export interface ChatComposerProps {
 
 type Popover = 'respuestas' | 'emojis' | 'productos' | 'ia' | 'llamada';
 
-export const SEND_FAILED = 'No se pudo enviar el mensaje';
-export const VOICE_NOTE_FAILED = 'No se pudo enviar la nota de voz';
+const SEND_FAILED = 'No se pudo enviar el mensaje';
+const VOICE_NOTE_FAILED = 'No se pudo enviar la nota de voz';
 
 // The composer's row of small tools; also the opener of its popovers, which pass their own props in.
 function ToolButton({ label, active, pulsing, className = '', ...rest }: Omit<IconButtonProps, 'icon'> & {

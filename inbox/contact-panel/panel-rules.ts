@@ -6,6 +6,7 @@ import type { DealSummary, Pipeline } from 'core/schemas/pipeline';
 /** The assignment choice that stands for the AI bot. */
 export const AI_CHOICE = '__ai__';
 
+/** @public */
 export const assignmentReasonLabels: Record<string, string> = {
   round_robin: 'Round robin',
   manual: 'Reasignación manual',

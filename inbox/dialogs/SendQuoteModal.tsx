@@ -5,7 +5,7 @@ import { useQuotes, useSendQuote } from 'core/queries/quotes';
 import { Button, Dialog, LoadError } from 'core/ui';
 import { quoteStatusLabels } from './plantilla-numerada';
 
-export const QUOTE_NOT_SENT = 'No se pudo mandar la cotización';
+const QUOTE_NOT_SENT = 'No se pudo mandar la cotización';
 
 /** "Mandar cotización": the client's quotes, each with a button that sends its link into the conversation. */
 export function SendQuoteModal({ clientId, conversationId, onClose }: { clientId: string; conversationId: string; onClose: () => void }) {
@@ -57,7 +57,10 @@ export function SendQuoteModal({ clientId, conversationId, onClose }: { clientId
   );
 }
 
-/** Sends one quote's link; the new message reaches the thread by the real-time events. */
+/**
+ * Sends one quote's link; the new message reaches the thread by the real-time events.
+ * @public
+ */
 export function SendQuoteButton({ quoteId, conversationId, onSent }: { quoteId: string; conversationId: string; onSent: () => void }) {
   const send = useSendQuote(quoteId);
   const [error, setError] = useState<string | null>(null);

@@ -17,9 +17,9 @@ export interface SendTemplateModalProps {
   onCancel: () => void;
 }
 
-export const TEMPLATE_BLANK_VARIABLE = 'Completa todas las variables de la plantilla.';
-export const TEMPLATE_NOT_SENT = 'No se pudo enviar la plantilla';
-export const TEMPLATE_SYNC_FAILED = 'No se pudo sincronizar con Meta';
+const TEMPLATE_BLANK_VARIABLE = 'Completa todas las variables de la plantilla.';
+const TEMPLATE_NOT_SENT = 'No se pudo enviar la plantilla';
+const TEMPLATE_SYNC_FAILED = 'No se pudo sincronizar con Meta';
 
 /** "Enviar plantilla": pick an approved WhatsApp template, fill its numbered variables, send it. */
 export function SendTemplateModal({ conversationId, isPending, onConfirm, onCancel }: SendTemplateModalProps) {

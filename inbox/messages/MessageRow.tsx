@@ -21,10 +21,10 @@ export interface MessageRowProps {
   onIr: (messageId: string) => void;
 }
 
-export const messageElementId = (messageId: string) => `mensaje-${messageId}`;
+const messageElementId = (messageId: string) => `mensaje-${messageId}`;
 
 /** The reply target a row hands to the composer. */
-export function replyTargetOf(message: Message, conversation: Pick<Conversation, 'contact'>): QuotedMessageRef {
+function replyTargetOf(message: Message, conversation: Pick<Conversation, 'contact'>): QuotedMessageRef {
   return {
     id: message.id,
     autor: message.direction === 'OUTBOUND' ? message.senderName || 'Este negocio' : contactDisplayName(conversation.contact),

@@ -1,6 +1,9 @@
 /** The scale of a zoomed picture. */
 export const lightboxZoom = 2.5;
-/** Two pointer presses closer than this are a double tap. */
+/**
+ * Two pointer presses closer than this are a double tap.
+ * @public
+ */
 export const doubleTapWindowMs = 300;
 
 export interface Point {

@@ -33,7 +33,7 @@ export function statusApplies(current: MessageStatus, next: MessageStatus): bool
   return to >= from;
 }
 
-export function withStatus(thread: Thread, event: MessageStatusEvent): Thread {
+function withStatus(thread: Thread, event: MessageStatusEvent): Thread {
   return withMessageChanged(thread, event.messageId, (m) => {
     if (!statusApplies(m.status, event.status)) return m;
     // An event without a detail clears the one from an earlier failure.
@@ -46,11 +46,11 @@ export function withStatus(thread: Thread, event: MessageStatusEvent): Thread {
   });
 }
 
-export function withBody(thread: Thread, event: MessageUpdatedEvent): Thread {
+function withBody(thread: Thread, event: MessageUpdatedEvent): Thread {
   return withMessageChanged(thread, event.messageId, (m) => (m.body === event.body ? m : { ...m, body: event.body }));
 }
 
-export function withEmailOpened(thread: Thread, event: EmailOpenedEvent): Thread {
+function withEmailOpened(thread: Thread, event: EmailOpenedEvent): Thread {
   return withMessageChanged(thread, event.messageId, (m) => {
     const emailOpenCount = Math.max(1, m.emailOpenCount);
     return m.emailOpenedAt === event.openedAt && m.emailOpenCount === emailOpenCount

@@ -1,5 +1,2 @@
 export { useRealtimeInboxSync } from './useRealtimeInboxSync';
-export {
-  foldInboxEvent, refetchInboxCaches, statusApplies, withBody, withEmailOpened, withStatus,
-} from './folding';
 export * from './events';

@@ -7,7 +7,7 @@ import { inboxEventNames, type InboxEventName } from './events';
 import { foldInboxEvent, refetchInboxCaches } from './folding';
 
 /** Events are folded in batches this far apart, so a burst redraws the screen a few times, not per event. */
-export const FOLD_BATCH_MS = 16;
+const FOLD_BATCH_MS = 16;
 
 /**
  * Keeps the inbox's cache current from the real-time events while the inbox is on screen. What

@@ -9,7 +9,7 @@ const REMOTE_SOURCE = /^\s*(?:https?:)?\/\//i;
 
 const isRemote = (src: string | null): src is string => src !== null && REMOTE_SOURCE.test(src);
 
-export const BLOCKED_SRC = 'data-blocked-src';
+const BLOCKED_SRC = 'data-blocked-src';
 
 // Parsed documents are inert: nothing in them loads or runs.
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');

@@ -1,3 +1,4 @@
+/** @public */
 export const playbackSpeeds = [1, 1.5, 2] as const;
 export type PlaybackSpeed = (typeof playbackSpeeds)[number];
 

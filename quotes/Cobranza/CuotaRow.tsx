@@ -21,7 +21,10 @@ export function ClientName({ name, contactId }: { name: string; contactId: strin
   );
 }
 
-/** A payment link for the row's balance, copied to the clipboard; only once the payment account is set up. */
+/**
+ * A payment link for the row's balance, copied to the clipboard; only once the payment account is set up.
+ * @public
+ */
 export function BotonEnlaceDePago({ cuotaId, concepto, saldo }: { cuotaId: string; concepto: string; saldo: string }) {
   const configured = usePagosConfigurados();
   const crear = useCrearEnlaceDePago();

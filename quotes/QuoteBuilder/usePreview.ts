@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { previewQuote, type QuoteInput } from 'core/queries/quotes';
 
-export const PREVIEW_DELAY_MS = 500;
+const PREVIEW_DELAY_MS = 500;
 
 /**
  * The server's PDF of the body, asked 500 ms after the body's last change. The answer is wrapped

@@ -14,7 +14,7 @@ export const DEFAULT_CENTER: L.LatLngTuple = [-0.1807, -78.4678];
 
 const env = import.meta.env as Record<string, string | undefined>;
 /** The raster tile address and the licence page are settings of the build. */
-export const tileUrl = env.VITE_MAP_TILE_URL?.trim() || 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+const tileUrl = env.VITE_MAP_TILE_URL?.trim() || 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
 const licenceUrl = env.VITE_MAP_LICENCE_URL?.trim() || 'https://www.openstreetmap.org/copyright';
 
 const escapeAttr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

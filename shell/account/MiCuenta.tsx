@@ -14,6 +14,7 @@ import 'shell/phone/phone.css';
 import { direccionDeEmpresa } from './empresa';
 import { MiCuentaWeb, NOTA_DATOS } from './MiCuentaWeb';
 
+/** @public */
 export function FilaDeCuenta({ to, icono: Icono, titulo, detalle }: { to: string; icono: LucideIcon; titulo: string; detalle: string }) {
   return (
     <li>

@@ -4,6 +4,7 @@ import { direccionDeEmpresa } from './empresa';
 
 export const NOTA_DATOS = 'El nombre y el correo los administra quien gestiona los usuarios de la empresa.';
 
+/** @public */
 export function DatoDeCuenta({ etiqueta, valor, ultimo = false }: { etiqueta: string; valor?: string | null; ultimo?: boolean }) {
   return (
     <div className={`flex items-center justify-between gap-4 py-3 ${ultimo ? '' : 'border-b border-ink/8'}`}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ChevronRight, MapPin, TriangleAlert } from 'lucide-react';
 import type { ArticuloDeAyuda, EjemploDeAyuda, TablaDeAyuda } from './tipos';
 
+/** @public */
 export function TablaDelArticulo({ tabla }: { tabla: TablaDeAyuda }) {
   return (
     <div className="overflow-hidden rounded-lg border border-ink/10">
@@ -18,6 +19,7 @@ export function TablaDelArticulo({ tabla }: { tabla: TablaDeAyuda }) {
   );
 }
 
+/** @public */
 export function EjemploDelArticulo({ ejemplo }: { ejemplo: EjemploDeAyuda }) {
   return (
     <div className="rounded-lg bg-brand-violet/5 p-3">

@@ -7,7 +7,7 @@ import { LoadError } from 'core/ui/Notice';
  * The reads the signed-in frame makes for itself on every screen: the module switches, the sidebar's
  * badges, the bell's count and its list. A screen's own reads say their failure in its body.
  */
-export const SHELL_READS: readonly QueryKey[] = [
+const SHELL_READS: readonly QueryKey[] = [
   keys.featureToggles(),
   keys.pendingCounts(),
   keys.unreadNotificationCount(),

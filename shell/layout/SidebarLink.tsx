@@ -21,7 +21,7 @@ const BADGE_TINT: Record<SidebarFamily, string> = {
   neutra: 'bg-ink/8 text-ink/65',
 };
 
-export const SIDEBAR_BADGE_CAP = 99;
+const SIDEBAR_BADGE_CAP = 99;
 
 export interface SidebarLinkProps {
   to: string;

@@ -2,7 +2,7 @@ import type { FeatureKey } from 'core/schemas/feature';
 import type { LazyScreenName } from 'shell/screens';
 
 /** Screens that come with the signed-in layout's own code. */
-export type EntryScreenName = 'MiCuenta';
+type EntryScreenName = 'MiCuenta';
 export type ScreenName = LazyScreenName | EntryScreenName;
 
 /** How a screen sits in the main area; the columns go narrow, medium, wide. */

@@ -16,7 +16,7 @@ import { auth } from './testing-auth';
 
 export { auth };
 
-export const sampleUser = (role: CurrentUser['role']): CurrentUser =>
+const sampleUser = (role: CurrentUser['role']): CurrentUser =>
   role === 'ADMIN' ? usuarioDePrueba({ id: 'u_admin', name: 'Valeria Andrade', role }) : usuarioDePrueba({ id: 'u_agente', name: 'Mateo Cevallos', role });
 
 export const signedIn = (role: CurrentUser['role']): AuthState => ({ status: 'autenticado', user: sampleUser(role) });

@@ -7,7 +7,7 @@ import { firstIssueMessage } from 'core/schemas/common';
 /** Which look the sign-in takes: the native shell's, whatever the window's width. */
 export const nativo: boolean = isNativeApp;
 
-export const FALLO_DE_CONEXION = 'No se pudo conectar con el servidor';
+const FALLO_DE_CONEXION = 'No se pudo conectar con el servidor';
 
 export function Encabezado({ kicker, titulo, texto }: { kicker?: string; titulo: string; texto?: ReactNode }) {
   // The phone app's hero header holds the screen's h1.

@@ -1,6 +1,6 @@
 type Address = Pick<Location, 'pathname' | 'search'>;
 
-export const RESET_PATH = '/restablecer';
+const RESET_PATH = '/restablecer';
 
 /** The token of a password-reset link, read from the page's own address. */
 export function readResetToken(address: Address): string | null {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useUnreadNotificationCount } from 'core/queries/notifications';
 import { fakeServer } from 'core/queries/testing';
 import type { Notification } from 'core/schemas/notification';
 import { NotificationsBell } from './NotificationsBell';
@@ -60,9 +61,13 @@ describe('the unread badge', () => {
     fakeServer(({ path }) =>
       path === '/notifications/unread-count' ? { body: { count } } : { body: { data: [], nextCursor: null } },
     );
-    renderWithShell(<NotificationsBell />);
-    await waitFor(() => expect(badge()).toBe(shown));
-    if (count === 0) await act(() => new Promise((r) => setTimeout(r, 10)));
+    // No badge is also what shows before the answer: a second reader of the count, drawn in the same
+    // pass as the bell, tells when it is in.
+    function CountIn() {
+      return useUnreadNotificationCount().isSuccess ? <p>cuenta leída</p> : null;
+    }
+    renderWithShell(<><NotificationsBell /><CountIn /></>);
+    await screen.findByText('cuenta leída');
     expect(badge()).toBe(shown);
   });
 
@@ -134,8 +139,12 @@ describe('the chime', () => {
     await waitFor(() => expect(badge()).toBe('1'));
     const reads = s.gets('/notifications/unread-count');
     act(() => connection.socket.serverSends('notification:new', { id: 'x' }));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(s.gets('/notifications/unread-count')).toBe(reads);
+    // A real one after it: once its count shows, a refresh for the misfit would have been read too.
+    s.state.list.unshift(notificationOf('nt_2'));
+    s.state.unread = 2;
+    arrives(s.state.list[0]);
+    await waitFor(() => expect(badge()).toBe('2'));
+    expect(s.gets('/notifications/unread-count')).toBe(reads + 1);
   });
 });
 

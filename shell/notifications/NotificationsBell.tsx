@@ -104,7 +104,7 @@ export function NotificationsBell({ align = 'left', premium = false }: Notificat
 }
 
 /** The bell's accessible name carries its visible count. */
-export function bellLabel(unread: number): string {
+function bellLabel(unread: number): string {
   if (unread <= 0) return 'Notificaciones';
   return `Notificaciones, ${unread} sin leer`;
 }

@@ -8,7 +8,7 @@ import { SocketProvider } from 'core/realtime';
 import { newQueryClient } from 'core/queries/testing';
 import type { Notification } from 'core/schemas/notification';
 
-export { FakeSocket, connection, fakeConnectionModule } from 'core/realtime/testing';
+export { connection } from 'core/realtime/testing';
 
 let lastPath = '';
 function PathProbe() {

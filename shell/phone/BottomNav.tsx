@@ -22,6 +22,7 @@ const ITEMS: ItemDeBarra[] = [
   { to: '/mi-cuenta', label: 'Cuenta', icono: IconoCuenta },
 ];
 
+/** @public */
 export function BottomNavItem({ to, icono: Icono, children, onNavigate, badge }: {
   to: string;
   icono: LucideIcon;

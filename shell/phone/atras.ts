@@ -1,5 +1,5 @@
 /** A second press within this pause, with nothing to go back to, leaves the app. */
-export const PAUSA_PARA_SALIR_MS = 2000;
+const PAUSA_PARA_SALIR_MS = 2000;
 
 export const AVISO_SALIR = 'Presiona atrás otra vez para salir';
 

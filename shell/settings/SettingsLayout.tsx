@@ -4,7 +4,7 @@ import { ChevronLeft, Search, X } from 'lucide-react';
 import { isNativeApp } from 'core/native';
 import { filterSettingsNav, searchSettingsNav, type SettingsFlags } from './nav';
 
-export function sinAjustesQueCoincidan(texto: string) {
+function sinAjustesQueCoincidan(texto: string) {
   return `No hay ningún ajuste que coincida con «${texto}».`;
 }
 

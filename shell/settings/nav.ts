@@ -16,6 +16,7 @@ export interface GuardaDeAjuste {
   flag?: keyof SettingsFlags;
 }
 
+/** @public */
 export interface SettingsNavItem<Icono = LucideIcon> extends GuardaDeAjuste {
   to: string;
   label: string;

@@ -5,7 +5,7 @@ import { createMutationCache } from 'core/queries/failures';
 export const MAX_QUERY_RETRIES = 3;
 
 /** A refusal (4xx) won't change on a second try; anything else may. */
-export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
+function shouldRetryQuery(failureCount: number, error: unknown): boolean {
   if (error instanceof ApiError && error.status >= 400 && error.status <= 499) return false;
   return failureCount < MAX_QUERY_RETRIES;
 }

@@ -1,6 +1,6 @@
 import { isNativeApp } from 'core/native';
 
-export const SERVICE_WORKER_URL = '/sw.js';
+const SERVICE_WORKER_URL = '/sw.js';
 
 /** Registers the worker once the page has loaded; the native shell has none. */
 export function registerServiceWorker(native: boolean = isNativeApp): void {

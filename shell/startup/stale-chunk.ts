@@ -2,7 +2,7 @@
 // longer exist. The guard reloads such a tab once, so it picks up the new entry.
 
 export const RELOAD_KEY = 'crm:recarga-por-version-vieja';
-export const RELOAD_PAUSE_MS = 1_800_000;
+const RELOAD_PAUSE_MS = 1_800_000;
 
 const STALE_TEXTS = [
   'Failed to fetch dynamically imported module',

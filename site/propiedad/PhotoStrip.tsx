@@ -5,7 +5,7 @@ import type { PropertyPhoto } from 'core/schemas/property';
 import { Button, IconButton } from 'core/ui/Button';
 
 /** How far one arrow moves the band. */
-export const STRIP_STEP_PX = 420;
+const STRIP_STEP_PX = 420;
 
 interface Drag {
   pointerId: number;

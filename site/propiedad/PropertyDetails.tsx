@@ -10,7 +10,7 @@ import { priceText } from '../sections/property-bits';
 import { googleMapsSearchUrl, outsideLink } from '../shared';
 import { mediaCaptions, mediaHref } from './media-rows';
 
-export function Card({ title, children }: { title?: string; children: ReactNode }) {
+function Card({ title, children }: { title?: string; children: ReactNode }) {
   return (
     <section className="rounded-2xl bg-white p-5 shadow-sm ring-1 ring-ink/10 sm:p-6">
       {title && <h2 className="mb-4 text-lg font-bold text-ink">{title}</h2>}

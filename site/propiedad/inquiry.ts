@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import type { PropertyInquiry } from 'core/schemas/sitio';
 
-export const CONTACT_NEEDED = 'Déjanos un teléfono o un email para poder contactarte.';
+const CONTACT_NEEDED = 'Déjanos un teléfono o un email para poder contactarte.';
 export const INQUIRY_FAILED = 'No se pudo enviar la consulta. Intenta de nuevo.';
 
 /** A visitor's message with a way to reach them: a phone or an e-mail, told with the given sentence. */

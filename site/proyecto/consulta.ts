@@ -3,7 +3,7 @@ import type { z } from 'zod';
 import type { UnidadPublica } from 'core/schemas/proyecto';
 import { contactFormWith, inquiryBody } from '../propiedad/inquiry';
 
-export const CONTACTO_NECESARIO = 'Déjanos un teléfono o un correo para poder contactarte.';
+const CONTACTO_NECESARIO = 'Déjanos un teléfono o un correo para poder contactarte.';
 export { INQUIRY_FAILED as CONSULTA_FALLIDA } from '../propiedad/inquiry';
 
 export const ConsultaDeUnidad = contactFormWith(CONTACTO_NECESARIO);

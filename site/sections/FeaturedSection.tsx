@@ -27,6 +27,7 @@ export function FeaturedSection({ props, ctx }: SectionProps<'featured'>) {
   );
 }
 
+/** @public */
 export function FeaturedCard({ property: p, color, preview }: { property: Property; color: string; preview: boolean }) {
   const brand = brandColor(color);
   return (

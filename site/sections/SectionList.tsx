@@ -5,6 +5,7 @@ import { HeroSection } from './HeroSection';
 import { SearchSection } from './SearchSection';
 import type { SectionContext } from './types';
 
+/** @public */
 export type { SectionContext };
 
 export interface SectionRendererProps {

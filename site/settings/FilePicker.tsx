@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 
-export const siteImageTypes = 'image/png,image/jpeg,image/webp';
+const siteImageTypes = 'image/png,image/jpeg,image/webp';
 
 /**
  * A hidden image input and the way to open it. The input is emptied after every choice, so the same

@@ -40,7 +40,7 @@ export const brandFieldsOf = (s: RealEstateSettings): BrandFields => ({
 const trimmedOrNull = (text: string) => text.trim() || null;
 
 /** What the form sends: the name as typed, the free texts trimmed (blank is null), no footer colour while it is off. */
-export const brandUpdateOf = (f: BrandFields) => ({
+const brandUpdateOf = (f: BrandFields) => ({
   companyName: f.companyName,
   primaryColor: f.primaryColor,
   footerColor: f.customFooter ? f.footerColor : null,

@@ -3,8 +3,8 @@ import { z } from 'zod';
 import { ListingType, PropertyType } from 'core/lib/labels';
 import type { ValuationRequestBody } from 'core/schemas/sitio';
 
-export const MISSING_PLACE = 'Completa tu nombre, la dirección y la ciudad.';
-export const MISSING_CONTACT = 'Dejanos un teléfono o un email para contactarte.';
+const MISSING_PLACE = 'Completa tu nombre, la dirección y la ciudad.';
+const MISSING_CONTACT = 'Dejanos un teléfono o un email para contactarte.';
 export const VALUATION_FAILED = 'No se pudo enviar. Intenta de nuevo en unos minutos.';
 
 const blank = (text: string) => text.trim() === '';

@@ -6,13 +6,13 @@ import {
 } from 'core/schemas/ai';
 import { EmptyBody } from 'core/schemas/common';
 import { contactDisplayName } from 'core/lib/contact';
-import { body,   requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
+import { body, requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
 import { conversationAnswer } from '../inbox-sim';
 import { CONVERSATIONS, MESSAGES, type Row } from '../seed/tables';
 import { reachableConversation } from './conversation-access';
 import { nowIso, type Store } from '../store';
 
-export const AI_SETTINGS = 'ai-assistant-settings';
+const AI_SETTINGS = 'ai-assistant-settings';
 
 export type AiSettingsRow = Row<AjustesDelBot> & { id: string };
 
@@ -55,7 +55,7 @@ const ESTILO_APRENDIDO =
  * places and visits have their own; asking for a person escalates; anything else is answered
  * naming what was asked.
  */
-export function respuestaDePrueba(settings: AjustesDelBot, message: string, turnos: number): BotTestResult {
+function respuestaDePrueba(settings: AjustesDelBot, message: string, turnos: number): BotTestResult {
   const negocio = settings.businessName ?? 'nuestro negocio';
   const texto = message.trim();
   if (/asesor|persona|humano/i.test(texto)) return { type: 'escalate', reason: 'El cliente pidió hablar con una persona.' };

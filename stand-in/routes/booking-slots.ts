@@ -47,7 +47,7 @@ function offsetAt(instant: number, zone: string) {
 }
 
 /** The calendar date yyyy-mm-dd of an instant in a zone. */
-export function dateInZone(instant: number, zone: string): string {
+function dateInZone(instant: number, zone: string): string {
   const w = wallClock(instant, zone);
   return `${w.y}-${String(w.m).padStart(2, '0')}-${String(w.d).padStart(2, '0')}`;
 }
@@ -64,7 +64,7 @@ export function zonedInstant(date: string, time: string, zone: string): number {
 }
 
 /** The date a number of calendar days after another, by the calendar alone. */
-export function addDays(date: string, days: number): string {
+function addDays(date: string, days: number): string {
   const [y, m, d] = date.split('-').map(Number);
   return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 }

@@ -25,6 +25,7 @@ export function buyerSearchFits(s: Criteria, p: Pick<AdminProperty, 'listingType
 /** The server's own wording of a search, for the property editor and the contact card. */
 export const criteriaText = criteriaSummary;
 
+/** @public */
 export function matchCount(store: Store, s: BuyerSearchRow): number {
   return store.rows(PROPERTIES, s.tenantId)
     .filter((p) => p.isActive && p.status === 'AVAILABLE' && buyerSearchFits(s, p)).length;

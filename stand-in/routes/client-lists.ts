@@ -15,7 +15,7 @@ export type VistaRow = Row<VistaGuardada>;
 
 const MAX_IMPORT_BYTES = 2 * 1024 * 1024;
 const MAX_IMPORT_ROWS = 5000;
-export const IMPORT_COLUMNS = ['firstName', 'lastName', 'email', 'phone', 'company', 'position', 'address', 'tags', 'notes'] as const;
+const IMPORT_COLUMNS = ['firstName', 'lastName', 'email', 'phone', 'company', 'position', 'address', 'tags', 'notes'] as const;
 
 /** Rows of a CSV text: quoted fields may hold commas, quotes ("") and line breaks. */
 export function parseCsv(text: string): string[][] {

@@ -33,7 +33,7 @@ function personasOf(store: Store, client: ClientRow): Persona[] {
     .map((p) => ({ ...toAnswer(p), canales: contacts.filter((c) => c._personaId === p.id).map(contactAnswer) }));
 }
 
-export function clientDetail(store: Store, client: ClientRow): ClientDetail {
+function clientDetail(store: Store, client: ClientRow): ClientDetail {
   const contacts = store.rows(CONTACTS, client.tenantId).filter((c) => c.clientId === client.id);
   return { ...toAnswer(client), contacts: contacts.map(contactAnswer), personas: personasOf(store, client) };
 }

@@ -21,12 +21,10 @@ import { CONVERSATIONS, MESSAGES, PRODUCTS, WHATSAPP_TEMPLATES, type Row } from 
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { cursorPage } from './cursor-pages';
 import { TEAM_CHAT_OFF_MESSAGE, directChannelBetween, postTeamMessage, teamChatOn } from './team-chat';
-import { MEDIA_UPLOADS, formBody, storeUpload, type UploadRow } from './uploads';
-
-export { MEDIA_UPLOADS, type UploadRow };
+import { MEDIA_UPLOADS, formBody, storeUpload } from './uploads';
 
 /** Assignment history entries, newest last; the demo data starts without any. */
-export const ASSIGNMENTS = 'conversation-assignments';
+const ASSIGNMENTS = 'conversation-assignments';
 
 export type AssignmentRow = Row<ConversationAssignment>;
 

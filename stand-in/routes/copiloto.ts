@@ -7,7 +7,7 @@ import type { Store } from '../store';
 import { formBody } from './uploads';
 
 /** What the dictation "hears" in any recording that has sound. */
-export const ORDEN_OIDA = 'Crea una tarea para llamar a Rosa Jaramillo mañana a las 10';
+const ORDEN_OIDA = 'Crea una tarea para llamar a Rosa Jaramillo mañana a las 10';
 
 function respuesta(store: Store, tenantId: string, userName: string, message: string, turnos: number): AdminAssistantReply {
   const texto = message.trim();

@@ -7,15 +7,15 @@ import { Failure } from '../http';
 export type SortKey = readonly [string, string];
 
 /** Newest first; among equal times, the larger id first. */
-export function compareNewestFirst(a: SortKey, b: SortKey): number {
+function compareNewestFirst(a: SortKey, b: SortKey): number {
   if (a[0] !== b[0]) return a[0] < b[0] ? 1 : -1;
   if (a[1] !== b[1]) return a[1] < b[1] ? 1 : -1;
   return 0;
 }
 
-export const encodeCursor = (key: SortKey) => Buffer.from(JSON.stringify(key), 'utf8').toString('base64');
+const encodeCursor = (key: SortKey) => Buffer.from(JSON.stringify(key), 'utf8').toString('base64');
 
-export function decodeCursor(cursor: string): SortKey {
+function decodeCursor(cursor: string): SortKey {
   try {
     const key: unknown = JSON.parse(Buffer.from(cursor, 'base64').toString('utf8'));
     if (Array.isArray(key) && key.length === 2 && key.every((k) => typeof k === 'string')) return [key[0], key[1]];

@@ -21,7 +21,7 @@ import { formBody, storeUpload } from './uploads';
 type PipelineRow = Row<Pipeline>;
 export type DealRow = Row<PipelineContact>;
 
-export const OPEN_DEAL_MESSAGE = 'Este contacto ya tiene una negociación abierta en este embudo';
+const OPEN_DEAL_MESSAGE = 'Este contacto ya tiene una negociación abierta en este embudo';
 const VALUE_MESSAGE = 'Ingresa un valor de venta válido, mayor a 0.';
 const RECEIPT_MESSAGE = 'Este embudo exige el comprobante de pago para cerrar la venta';
 const REASON_MESSAGE = 'Elige un motivo para la venta perdida.';
@@ -67,7 +67,7 @@ export function dealAnswer(store: Store, row: DealRow, counts = taskCountsByDeal
 }
 
 /** A pipeline's deals as answered, in the store's order; the tasks are read once for all of them. */
-export function pipelineDeals(store: Store, pipeline: PipelineRow, user: StoredUser): PipelineContact[] {
+function pipelineDeals(store: Store, pipeline: PipelineRow, user: StoredUser): PipelineContact[] {
   const counts = taskCountsByDeal(store, pipeline.tenantId);
   const deals: PipelineContact[] = [];
   for (const row of store.table(PIPELINE_CONTACTS).values()) {

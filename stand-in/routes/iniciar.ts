@@ -103,7 +103,7 @@ function accountOf(store: Store, tenantId: string, id: string): WhatsappAccountR
 /** The number a start without a choice goes out from: the first official one, else any. */
 const defaultAccount = (accounts: WhatsappAccountRow[]) => accounts.find((a) => a.provider === 'CLOUD_API') ?? accounts[0];
 
-export function quotaOf(store: Store, account: WhatsappAccountRow, now = Date.now()): DailyQuota {
+function quotaOf(store: Store, account: WhatsappAccountRow, now = Date.now()): DailyQuota {
   const dayStart = startOfCompanyDay(now);
   const usadas = store
     .rows(CONVERSATION_STARTS, account.tenantId)

@@ -12,7 +12,7 @@ import { teamChatOn } from './team-chat';
  * last word is the customer's, their open tasks, the teammates' messages they have not read and the
  * overdue instalments that the home lists for them.
  */
-export function pendingCountsOf(store: Store, user: StoredUser): PendingCounts {
+function pendingCountsOf(store: Store, user: StoredUser): PendingCounts {
   const inbox = store.rows(CONVERSATIONS, user.tenantId).filter((row) =>
     row.status !== 'CLOSED' && !row.importadaDelTelefono && row.lastInboundAt !== null &&
     row.lastInboundAt === row.lastMessageAt && conversationVisibleTo(user, row),

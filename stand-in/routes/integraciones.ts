@@ -15,7 +15,7 @@ function rowOf<T extends { tenantId: string }>(table: Map<string, T>, c: Ctx, wh
 }
 
 /** The transport of the services' test calls; tests put their own here. */
-export const transporteDeServicios: { actual: Transporte } = { actual: serviciosFalsos };
+const transporteDeServicios: { actual: Transporte } = { actual: serviciosFalsos };
 
 export const integracionesRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);

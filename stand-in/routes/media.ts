@@ -1,17 +1,15 @@
 import type { Context, Hono } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { hostTenant, type StandIn } from '../http';
+import { sampleOf } from '../samples';
 import { demoFileOwner, demoMedia, fileNameOf, type DemoFile } from '../seed/media';
 import { PROPERTIES } from '../seed/tables';
 import type { Store } from '../store';
 import { MEDIA_COOKIE } from './auth';
 import { MEDIA_UPLOADS } from './uploads';
-import {
-  colourFor, onePagePdf, oneParagraphDocx, silentOpus, solidJpeg, solidMp4, solidPng, tinyWebp,
-} from './media-placeholders';
 
 // Stored files under /media/, outside the API: the files sent into conversations (kept by the
-// upload routes) and the demo company's files, drawn up here as small placeholders.
+// upload routes) and the demo company's files, each served as a small sample of its type.
 //
 // A file is served only to a signed-in user of the company it belongs to. The web page loads files
 // through <img>, <audio> and links, which carry no bearer token: the browser sends the media cookie
@@ -85,40 +83,12 @@ function mayRead(c: Context, store: Store, path: string, tenantId: string): bool
   });
 }
 
-function placeholderFor(file: DemoFile): Uint8Array {
-  const title = fileNameOf(file.path);
-  const colour = colourFor(file.path);
-  switch (file.mimeType) {
-    case 'image/jpeg':
-      return solidJpeg(480, 320, colour);
-    case 'image/png':
-      return solidPng(480, 320, colour);
-    case 'image/webp':
-      return tinyWebp();
-    case 'audio/ogg':
-      return silentOpus(3);
-    case 'video/mp4':
-      return solidMp4(128, 80, colour, 2);
-    case 'application/pdf':
-      return onePagePdf(title);
-    case 'application/vnd.openxmlformats-officedocument.wordprocessingml.document':
-      return oneParagraphDocx(title);
-    default:
-      return new TextEncoder().encode(title);
-  }
-}
-
 const demoByPath = new Map<string, DemoFile>(Object.values(demoMedia).map((f) => [f.path, f]));
-const placeholders = new Map<string, Uint8Array>();
 
 function demoFile(path: string): Served | null {
   const file = demoByPath.get(path);
   if (!file) return null;
-  let bytes = placeholders.get(path);
-  if (!bytes) {
-    bytes = placeholderFor(file);
-    placeholders.set(path, bytes);
-  }
+  const bytes = sampleOf(file.mimeType, path) ?? new TextEncoder().encode(fileNameOf(path));
   return { bytes, mimeType: file.mimeType, name: fileNameOf(path), tenantId: demoFileOwner(path) };
 }
 

@@ -11,7 +11,7 @@ import { Failure, body, query, requireAdmin, requireAuth, tenantOf, type Ctx, ty
 import { GOOGLE_CONNECTIONS, GOOGLE_GRANTS, MEETINGS, TASKS } from '../seed/tables';
 import { newToken, type Store } from '../store';
 
-export const MEETING_SETTINGS = 'ajustes-de-reunion';
+const MEETING_SETTINGS = 'ajustes-de-reunion';
 
 export type MeetingSettingsRow = { id: string; tenantId: string; plantilla: string };
 /** An event of one user's calendar. */
@@ -40,7 +40,7 @@ const meetCode = () => {
 export const connectionOf = (store: Store, userId: string) => store.table(GOOGLE_CONNECTIONS).get(userId);
 
 /** The meetings in one user's calendar, by start. */
-export function calendarOf(store: Store, tenantId: string, userId: string): MeetingRow[] {
+function calendarOf(store: Store, tenantId: string, userId: string): MeetingRow[] {
   return store
     .rows(MEETINGS, tenantId)
     .filter((m) => m.userId === userId)

@@ -19,7 +19,7 @@ const OriginQuery = z.object({ origin: z.string().max(300) });
  * the local domain) or its own domain, nothing else. The scheme must be http(s) and the text a bare
  * origin, so nothing with a path or a user part passes.
  */
-export function isCompanyOrigin(store: Store, origin: string): boolean {
+function isCompanyOrigin(store: Store, origin: string): boolean {
   let url: URL;
   try {
     url = new URL(origin);

@@ -15,7 +15,7 @@ const SPLIT_MESSAGE = 'Lo que queda en la cuota tiene que ser mayor a 0 y menor 
 const PAID_MESSAGE = 'Esta cuota ya está pagada';
 
 /** The deal's instalments in their order; none means the deal has no plan. */
-export function planInstalments(store: Store, deal: Pick<DealRow, 'id' | 'tenantId'>): InstalmentRow[] {
+function planInstalments(store: Store, deal: Pick<DealRow, 'id' | 'tenantId'>): InstalmentRow[] {
   return store.rows(COLLECTION_INSTALMENTS, deal.tenantId)
     .filter((q) => q.pipelineContactId === deal.id && q.origen === 'VENTA')
     .sort((a, b) => a.numero - b.numero);
@@ -31,7 +31,7 @@ function renumber(store: Store, deal: DealRow, rows: InstalmentRow[]) {
   });
 }
 
-export function planAnswer(dealId: string, rows: InstalmentRow[]): PlanDePago {
+function planAnswer(dealId: string, rows: InstalmentRow[]): PlanDePago {
   const now = Date.now();
   const cuotas: Cuota[] = rows.map((row) => ({
     id: row.id,

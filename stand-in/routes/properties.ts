@@ -51,11 +51,11 @@ function pdfOf(line: string): Uint8Array {
 }
 
 /** The owner tag: the company's first system tag in the tag list's order, as the screens pick it. */
-export function ownerTagName(store: Store, tenantId: string): string | null {
+function ownerTagName(store: Store, tenantId: string): string | null {
   return [...store.rows(TAGS, tenantId)].sort(tagListOrder).find((t) => t.isSystem)?.name ?? null;
 }
 
-export function sellerContacts(store: Store, tenantId: string): SellerContact[] {
+function sellerContacts(store: Store, tenantId: string): SellerContact[] {
   const properties = store.rows(PROPERTIES, tenantId);
   const tag = ownerTagName(store, tenantId);
   return store

@@ -16,10 +16,8 @@ import {
 import { CLIENTS, PIPELINE_CONTACTS, PRODUCTS, toAnswer, type ClientRow } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { reachableConversation } from './conversation-access';
-import { textPdf } from './media-placeholders';
 import { PUBLIC_QUOTE_PARAM, publicMediaPath, registerPublicFiles } from './media';
 import { MEDIA_UPLOADS, formBody, storeBytes, storeUpload } from './uploads';
-
 
 const answer = (row: QuoteRow): Quote => toAnswer(row);
 
@@ -35,8 +33,37 @@ function settingsOf(store: Store, tenantId: string): QuoteSettingsRow {
 
 type PdfContent = Pick<QuoteRow, 'displayNumber' | 'clientName' | 'items' | 'subtotal' | 'discountAmount' | 'taxAmount' | 'total' | 'currency' | 'notes'>;
 
+/** One A4 page of Helvetica lines from the top down; text outside Latin-1 shows as "?". */
+function textPdf(lines: readonly { text: string; size?: number }[]): Buffer {
+  let y = 770;
+  const shown = lines.map(({ text, size = 11 }) => {
+    const escaped = text.replace(/[\\()]/g, (ch) => `\\${ch}`).replace(/[^\x20-\xff]/g, '?');
+    y -= Math.round(size * 1.6);
+    return `BT /F1 ${size} Tf 56 ${Math.max(y, 40)} Td (${escaped}) Tj ET`;
+  });
+  const stream = shown.join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out, 'latin1'));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out, 'latin1');
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
 /** The PDF the server makes of a quote's content: a page of plain lines, enough to read and print. */
-export function generatedQuotePdf(quote: PdfContent): Buffer {
+function generatedQuotePdf(quote: PdfContent): Buffer {
   const money = (amount: string) => `${quote.currency} ${amount}`;
   return textPdf([
     { text: `Cotización ${quote.displayNumber}`, size: 18 },

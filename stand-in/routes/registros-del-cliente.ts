@@ -19,7 +19,7 @@ export type DocumentoRow = Row<DocumentoDelCliente> & { _clientId: string; _text
 
 const MONTHS: Record<TareaRecurrente['periodicidad'], number> = { SEMANAL: 0, MENSUAL: 1, TRIMESTRAL: 3, ANUAL: 12 };
 /** Undone tasks of a template from which it makes no more. */
-export const TOPE_DE_PENDIENTES = 3;
+const TOPE_DE_PENDIENTES = 3;
 
 function nextAfter(at: string, periodicidad: TareaRecurrente['periodicidad']): string {
   const date = new Date(at);

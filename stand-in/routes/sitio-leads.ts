@@ -14,9 +14,9 @@ import { addDeal } from './pipelines';
 import { nextAssignee } from './widget';
 
 export const SITE_INQUIRIES = 'site-inquiries';
-export const PROPERTY_VIEWS = 'property-views';
+const PROPERTY_VIEWS = 'property-views';
 
-export type SiteInquiryKind = 'PROPIEDAD' | 'UNIDAD' | 'VALORACION';
+type SiteInquiryKind = 'PROPIEDAD' | 'UNIDAD' | 'VALORACION';
 export interface SiteInquiryRow {
   id: string;
   tenantId: string;

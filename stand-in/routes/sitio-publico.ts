@@ -32,7 +32,7 @@ const PROYECTO_NOT_FOUND = 'El proyecto no existe';
 const RELATED_LIMIT = 4;
 
 /** The company of the calling host, whose site is on; anything else is refused. */
-export function siteTenant(c: Ctx, store: Store): string {
+function siteTenant(c: Ctx, store: Store): string {
   const tenantId = hostTenant(c, store);
   if (!tenantId) throw notFound(SITE_NOT_FOUND);
   if (!isModuleOn(store, tenantId, 'REAL_ESTATE')) throw new Failure(403, 'MODULO_APAGADO', SITE_OFF);

@@ -13,7 +13,7 @@ import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { cursorPage } from './cursor-pages';
 import { formBody, storeUpload } from './uploads';
 
-export const TEAM_MESSAGE_EVENT = 'team-message:new';
+const TEAM_MESSAGE_EVENT = 'team-message:new';
 export const TEAM_CHAT_OFF_MESSAGE = 'El chat interno está apagado en esta empresa';
 
 /** Whether the company has the module on; a company that never set it has it on. */

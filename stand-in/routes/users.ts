@@ -4,7 +4,7 @@ import { Failure, body, requireAuth, type Ctx, type RouteModule } from '../http'
 import { formBody, storeUpload } from './uploads';
 
 /** Outside addresses of stored files are absolute, so e-mail readers can load them. */
-export const ownOrigin = (c: Ctx) => new URL(c.req.url).origin;
+const ownOrigin = (c: Ctx) => new URL(c.req.url).origin;
 
 /** Refuses stored HTML whose links or pictures break the rules the editors keep to. */
 export function checkAuthoredHtml(c: Ctx, html: string | null | undefined) {

@@ -31,7 +31,7 @@ function monthOf(anio: number, mes: number, offset = 0): Month {
   const end = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth() + 1, 1));
   return { anio: start.getUTCFullYear(), mes: start.getUTCMonth() + 1, from: start.getTime(), to: end.getTime() };
 }
-export const thisMonth = (offset = 0) => {
+const thisMonth = (offset = 0) => {
   const now = new Date();
   return monthOf(now.getUTCFullYear(), now.getUTCMonth() + 1, offset);
 };
@@ -117,7 +117,7 @@ function sectionsFor(store: Store, user: StoredUser, admin: boolean): SeccionDeI
 
 const monthlyShare = { MENSUAL: 1, TRIMESTRAL: 1 / 3, ANUAL: 1 / 12 } as const;
 
-export function homeSummary(store: Store, user: StoredUser): ResumenDeInicio {
+function homeSummary(store: Store, user: StoredUser): ResumenDeInicio {
   const tenantId = user.tenantId;
   const admin = user.role === 'ADMIN';
   const own = admin ? undefined : user.id;
@@ -182,7 +182,7 @@ function collected(store: Store, tenantId: string, userId: string, month: Month)
 
 const paymentId = (userId: string, anio: number, mes: number) => `${userId}:${anio}-${mes}`;
 
-export function commissionsOf(store: Store, tenantId: string, anio: number, mes: number, onlyUserId?: string): ComisionesDelMes {
+function commissionsOf(store: Store, tenantId: string, anio: number, mes: number, onlyUserId?: string): ComisionesDelMes {
   const month = monthOf(anio, mes);
   const baseTipo = baseOf(store, tenantId);
   const { sold } = salesData(store, tenantId);

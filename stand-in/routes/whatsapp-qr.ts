@@ -49,7 +49,7 @@ function linkOf(store: Store, account: WhatsappAccountRow): QrLinkRow {
   return link;
 }
 
-export function estadoQr(store: Store, link: QrLinkRow): EstadoQr {
+function estadoQr(store: Store, link: QrLinkRow): EstadoQr {
   const conectado = link.estado === 'VINCULADO';
   return {
     estado: link.estado,
@@ -65,7 +65,7 @@ export function estadoQr(store: Store, link: QrLinkRow): EstadoQr {
 }
 
 /** The server offers a fresh code to scan. */
-export function offerQrCode(link: QrLinkRow) {
+function offerQrCode(link: QrLinkRow) {
   link.estado = 'ESPERANDO_ESCANEO';
   link.codigo += 1;
 }

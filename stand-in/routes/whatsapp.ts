@@ -17,10 +17,10 @@ export const metaAppSettings = () => ({
   version: 'v21.0',
 });
 
-export const WEBHOOK_URL = 'https://api.lirvo.example/webhooks/whatsapp';
+const WEBHOOK_URL = 'https://api.lirvo.example/webhooks/whatsapp';
 
 /** A number's answer: the conversations are counted as they are now. */
-export function accountAnswer(store: Store, row: WhatsappAccountRow): WhatsappAccount {
+function accountAnswer(store: Store, row: WhatsappAccountRow): WhatsappAccount {
   const conversationCount = store.rows(CONVERSATIONS, row.tenantId).filter((c) => c.whatsappAccountId === row.id).length;
   return { ...toAnswer(row), conversationCount } as WhatsappAccount;
 }

@@ -11,7 +11,7 @@ const LAST = ['Aguirre', 'Benítez', 'Castro', 'Duque', 'Espinoza', 'Flores', 'G
 const TAGS = [demoTags.inversionista, demoTags.primeraVivienda, demoTags.creditoBiess];
 
 /** How many generated clients the demo company holds besides its hand-written ones. */
-export const GENERATED_CLIENTS = 240;
+const GENERATED_CLIENTS = 240;
 
 /** A portfolio big enough for paging to matter: generated people, each a client with one channel. */
 export function seedCartera(store: Store) {

@@ -15,4 +15,3 @@ export function seedClock(now = Date.now()) {
     dateIn: (days: number) => new Date(now + days * 24 * 60 * MINUTE).toISOString().slice(0, 10),
   };
 }
-export type SeedClock = ReturnType<typeof seedClock>;

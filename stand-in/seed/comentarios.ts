@@ -8,9 +8,9 @@ import { DEMO_TENANT_ID, NORTE_TENANT_ID } from './team';
 export type ComentarioRow = Row<Comentario>;
 
 /** Meta lets a page write the author of a comment one private message, within this long. */
-export const PRIVATE_REPLY_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
+const PRIVATE_REPLY_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
 
-export const cuentasDeRedes = {
+const cuentasDeRedes = {
   instagram: '@inmobiliariademo',
   facebook: 'Inmobiliaria Demo',
   norte: 'Constructora Norte',

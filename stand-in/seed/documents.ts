@@ -1,5 +1,5 @@
 import type { TrackedDocument } from 'core/schemas/campana';
-import { onePagePdf } from '../routes/media-placeholders';
+import { samples } from '../samples';
 import type { Store } from '../store';
 import { seedClock } from './clock';
 import type { Row } from './tables';
@@ -17,6 +17,6 @@ export function seedDocuments(store: Store) {
     id: 'doc_demo', tenantId: DEMO_TENANT_ID, filename: 'Ficha técnica Villa Samborondón.pdf', mimeType: 'application/pdf',
     shareUrl: '/documents/share/ficha-villa-samborondon', viewCount: 2, firstViewedAt: daysAgo(3), lastViewedAt: hoursAgo(5),
     createdByName: demoUsers.admin.name, createdAt: daysAgo(4),
-    _token: 'ficha-villa-samborondon', _createdById: demoUsers.admin.id, _bytes: onePagePdf('Ficha técnica Villa Samborondón'),
+    _token: 'ficha-villa-samborondon', _createdById: demoUsers.admin.id, _bytes: samples.pdf,
   });
 }

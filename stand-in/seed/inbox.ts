@@ -20,7 +20,7 @@ export const channelAccounts = {
 } as const;
 
 /** Sender name of the replies the AI bot writes. */
-export const BOT_SENDER_NAME = 'Asistente virtual';
+const BOT_SENDER_NAME = 'Asistente virtual';
 
 const SERVICE_WINDOW_MS = 24 * 60 * 60 * 1000;
 const META_CHANNELS: readonly Channel[] = ['WHATSAPP', 'INSTAGRAM', 'MESSENGER'];

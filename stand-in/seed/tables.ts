@@ -70,8 +70,6 @@ export const TEAM_CHANNELS = 'team-channels';
 export const TEAM_MESSAGES = 'team-messages';
 export const PROPERTIES = 'properties';
 export const PROYECTOS = 'proyectos';
-export const BUYER_SEARCHES = 'buyer-searches';
-export const PROPERTY_VISITS = 'property-visits';
 export const TIPOS_DE_CITA = 'tipos-de-cita';
 export const CITAS = 'citas';
 // The users' Google calendars: who connected one, the consent visits under way, and the events in them.
@@ -159,10 +157,10 @@ export type PersonaRow = Row<Persona> & { _clientId: string };
 /** The person a contact groups under; null for a channel identity nobody has placed yet. */
 export type ContactRow = Row<Contact> & { _personaId: string | null };
 /** Notifications are personal: only the recipient lists them. */
-export type NotificationRow = Row<Notification> & { _userId: string };
+type NotificationRow = Row<Notification> & { _userId: string };
 
 /** One row per connected user; the id is the user's. */
-export type GoogleConnectionRow = { id: string; tenantId: string; email: string; error: string | null };
+type GoogleConnectionRow = { id: string; tenantId: string; email: string; error: string | null };
 
 /** One stay of a deal in a stage; `hasta` is null while it is still there. */
 export interface StayRow {

@@ -17,7 +17,7 @@ export type TeamMessageRow = Row<TeamMessage>;
 const PREVIEW_LENGTH = 80;
 
 /** The start of a message as the channel list shows it. */
-export function teamPreviewOf(message: TeamMessage): string {
+function teamPreviewOf(message: TeamMessage): string {
   if (message.body) return message.body.slice(0, PREVIEW_LENGTH);
   return `📎 ${message.attachments[0]?.filename ?? 'Archivo'}`;
 }

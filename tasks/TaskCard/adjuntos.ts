@@ -11,12 +11,12 @@ export function formatAttachmentSize(bytes: number): string {
 const LIMIT = formatAttachmentSize(maxTaskAttachmentBytes);
 
 /** Why a file can't be attached before it is sent, or null. */
-export function tooBigMessage(file: Pick<File, 'name' | 'size'>): string | null {
+function tooBigMessage(file: Pick<File, 'name' | 'size'>): string | null {
   return file.size > maxTaskAttachmentBytes ? `"${file.name}" pesa ${formatAttachmentSize(file.size)} y el máximo son ${LIMIT}.` : null;
 }
 
 /** What a failed upload says. */
-export function uploadFailureMessage(file: Pick<File, 'name'>, error: unknown): string {
+function uploadFailureMessage(file: Pick<File, 'name'>, error: unknown): string {
   if (error instanceof ApiError && error.status === 413) return `"${file.name}" es demasiado grande. El máximo son ${LIMIT}.`;
   if (error instanceof ApiError) return error.message;
   return `No se pudo adjuntar "${file.name}".`;

@@ -89,6 +89,7 @@ interface TaskColumnProps {
   moving: boolean;
 }
 
+/** @public */
 export function TaskColumn({ status, label, tasks, orden, moving }: TaskColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: status });
   const todayKey = toIsoLocalDate(new Date());
@@ -127,6 +128,7 @@ export function TaskColumn({ status, label, tasks, orden, moving }: TaskColumnPr
   );
 }
 
+/** @public */
 export function TaskBoardCard({ task, moving = true }: { task: Task; moving?: boolean }) {
   const { state } = useAuth();
   const remove = useDeleteTask();

@@ -55,7 +55,10 @@ export function invitadosTexto(count: number): string {
   return count === 1 ? '1 invitado' : `${count} invitados`;
 }
 
-/** The template's variables, in the order they are filled, with their help. */
+/**
+ * The template's variables, in the order they are filled, with their help.
+ * @public
+ */
 export const variablesDeReunion = [
   { clave: 'fecha', ayuda: 'Cuándo es, ya escrito en palabras: "lunes, 3 de marzo, 10:00".' },
   { clave: 'duracion', ayuda: 'Cuánto dura, en minutos.' },

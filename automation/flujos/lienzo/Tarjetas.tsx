@@ -7,10 +7,11 @@ import {
 import type { RuleActionType } from 'core/schemas/automation-rules';
 import type { TipoDeNodo } from 'core/schemas/flujo';
 import { colorDeAccion, coloresDeNodo, handleDeOpcion } from '../vocabulario';
-import type { DatosDeTarjeta, Tarjeta } from './adaptador';
+import type { DatosDeTarjeta } from './adaptador';
 
 type Icono = ComponentType<LucideProps>;
 
+/** @public */
 export const iconosDeAccion: Record<RuleActionType, Icono> = {
   SEND_MESSAGE: MessageCircle,
   SEND_TEMPLATE_MESSAGE: MessageSquare,
@@ -30,6 +31,7 @@ export const iconosDeAccion: Record<RuleActionType, Icono> = {
   CALL_WEBHOOK: Webhook,
 };
 
+/** @public */
 export function ContadoresDelPaso({ esperando, cortadas }: { esperando: number; cortadas: number }) {
   if (esperando <= 0 && cortadas <= 0) return null;
   return (
@@ -109,6 +111,7 @@ type PropsDeTarjeta = NodeProps & { data: DatosDeTarjeta; type: TipoDeNodo };
 
 const iconoPorTipo: Record<Exclude<TipoDeNodo, 'ACCION' | 'MENU'>, Icono> = { ESPERA: Clock, CONDICION: GitBranch, FIN: Flag };
 
+/** @public */
 export const TarjetaDePaso = memo(function TarjetaDePaso({ data, selected, type }: PropsDeTarjeta) {
   let acento: string = coloresDeNodo[type];
   let Icono: Icono = Zap;
@@ -137,6 +140,7 @@ export const TarjetaDePaso = memo(function TarjetaDePaso({ data, selected, type 
   );
 });
 
+/** @public */
 export const TarjetaDeMenu = memo(function TarjetaDeMenu({ data, selected }: PropsDeTarjeta) {
   return (
     <Marco datos={data} seleccionado={Boolean(selected)} acento={coloresDeNodo.MENU} Icono={MessageCircle} ancho={208}>
@@ -170,4 +174,3 @@ export const tiposDeNodo = {
   MENU: TarjetaDeMenu,
 };
 
-export type { Tarjeta };

@@ -16,7 +16,7 @@ import { entidadDeDisparador, type Disparador } from 'core/schemas/flujo';
 import { IconButton, SelectInput, TextInput } from 'core/ui';
 import { leerCampo, primerOperador } from './condiciones';
 
-export const condicionVacia = (): Condicion => ({ field: '', operator: 'eq', value: '' });
+const condicionVacia = (): Condicion => ({ field: '', operator: 'eq', value: '' });
 
 const enlace = 'text-left text-xs font-medium text-brand-violet hover:underline';
 
@@ -62,6 +62,7 @@ export function EditorDeCondiciones({
   );
 }
 
+/** @public */
 export function FilaDeCondicion({
   disparador, condicion, onCambiar, onQuitar,
 }: { disparador: Disparador; condicion: Condicion; onCambiar: (c: Condicion) => void; onQuitar?: () => void }) {
@@ -141,6 +142,7 @@ export function FilaDeCondicion({
   );
 }
 
+/** @public */
 export function ValorDeCondicion({
   entrada, opcionesPersonalizadas, numerico, value, onCambiar,
 }: {

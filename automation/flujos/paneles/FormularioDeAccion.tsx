@@ -328,6 +328,7 @@ function CamposDeActualizar({ config, onCambiar }: Omit<FormularioDeAccionProps,
   );
 }
 
+/** @public */
 export function SubirMediaDelPaso({
   url, nombre, tipo, onCambiar,
 }: { url: string | null; nombre: string | null; tipo: string | null; onCambiar: (m: MediaDelPaso | null) => void }) {

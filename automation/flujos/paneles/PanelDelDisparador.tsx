@@ -29,7 +29,7 @@ const canales = ruleConditionFields.CONVERSATION.find((f) => f.field === 'channe
 const numeroTecleado = (texto: string): number | undefined => (texto.trim() === '' ? undefined : Number(texto));
 
 /** The keywords of a comma-separated text: trimmed, empty ones dropped. */
-export const palabrasDeTexto = (texto: string) => texto.split(',').map((p) => p.trim()).filter((p) => p !== '');
+const palabrasDeTexto = (texto: string) => texto.split(',').map((p) => p.trim()).filter((p) => p !== '');
 
 export function PanelDelDisparador({ disparador, config, onCambiar, onCerrar }: PanelDelDisparadorProps) {
   const poner = <K extends keyof ConfigDeDisparador>(clave: K, valor: ConfigDeDisparador[K] | undefined) => {

@@ -96,7 +96,7 @@ function PasoDeAccion({ nodo, disparador, onCambiar }: Pick<PanelDelPasoProps, '
 const esperaPorDefecto: EsperaDePaso = { minutos: 60, respetarHorario: true, hasta: null };
 
 /** Whatever is typed becomes a whole number of minutes: 0 for empty, nonsense or negative. */
-export function minutosTecleados(texto: string): number {
+function minutosTecleados(texto: string): number {
   const n = Number(texto);
   if (texto.trim() === '' || !Number.isFinite(n) || n < 0) return 0;
   return n;

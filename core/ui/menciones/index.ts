@@ -1,3 +1,3 @@
-export { CampoConMenciones, type CampoConMencionesProps } from './CampoConMenciones';
+export { CampoConMenciones } from './CampoConMenciones';
 export { TextoConMenciones } from './TextoConMenciones';
 export { idsMencionados, type Candidato } from './menciones';

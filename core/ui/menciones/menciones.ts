@@ -15,7 +15,7 @@ export interface RangoDeMencion {
   nombre: string;
 }
 
-export const MAX_SUGERENCIAS = 6;
+const MAX_SUGERENCIAS = 6;
 
 // The characters an open "@" query may hold; anything else ends it.
 const QUERY_CHARS = 'a-zA-ZñÑáéíóúÁÉÍÓÚüÜ0-9 ';

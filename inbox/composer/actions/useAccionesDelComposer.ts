@@ -78,5 +78,3 @@ export function useAccionesDelComposer({ conversationId, channel, setText, avisa
     enviandoPlantilla: sendTemplate.isPending,
   };
 }
-
-export type AccionesDelComposer = ReturnType<typeof useAccionesDelComposer>;

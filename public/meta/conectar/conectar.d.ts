@@ -1,6 +1,4 @@
 // Types of the connect page's script, for the tests that drive it.
-export declare const SDK_POR_DEFECTO: string;
-export declare const CIERRE_DEMORADO_MS: number;
 export declare function esOrigenDeFacebook(origen: unknown): boolean;
 export declare function leerRegistroIntegrado(data: unknown): { phoneNumberId: string; wabaId: string } | null;
 export declare function tipoDeLaPagina(search: string): 'whatsapp' | 'paginas';

@@ -12,8 +12,8 @@ const MENSAJES = {
   sinDialogo: 'No se pudo abrir el diálogo de Facebook.',
 };
 
-export const SDK_POR_DEFECTO = 'https://connect.facebook.net/es_LA/sdk.js';
-export const CIERRE_DEMORADO_MS = 300;
+const SDK_POR_DEFECTO = 'https://connect.facebook.net/es_LA/sdk.js';
+const CIERRE_DEMORADO_MS = 300;
 
 /**
  * A message comes from Facebook only when its origin is https and its host is facebook.com itself

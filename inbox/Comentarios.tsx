@@ -1,1 +1,0 @@
-export { Comentarios } from './comentarios/Comentarios';

@@ -1,1 +1,0 @@
-export { EmailTriage } from './triage/EmailTriage';

@@ -1,1 +1,0 @@
-export { NewConversationModal, type NewConversationModalProps } from './new-conversation/NewConversationModal';

@@ -1,1 +1,0 @@
-export { SendTemplateModal, type SendTemplateModalProps } from './dialogs/SendTemplateModal';

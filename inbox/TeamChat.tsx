@@ -1,1 +1,0 @@
-export { TeamChat } from './TeamChat/index';

@@ -1,2 +1,0 @@
-export { TeamChat } from './TeamChat';
-export { useTeamMessageEvents } from './useTeamMessageEvents';

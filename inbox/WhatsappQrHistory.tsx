@@ -1,1 +1,0 @@
-export { QrHistoryScope, WhatsappQrHistory } from './qr-history/WhatsappQrHistory';

@@ -1,1 +1,0 @@
-export { ForwardMessageModal, type ForwardMessageModalProps } from './ForwardMessageModal';

@@ -1,2 +1,0 @@
-export { useVoiceRecorder, type VoiceRecorder } from './useVoiceRecorder';
-export { VoiceNotePlayer } from './VoiceNotePlayer';
