@@ -15,7 +15,7 @@ import { Exito, Pildora, plural, Tarjeta } from '../shared';
 const fechaHora = new Intl.DateTimeFormat('es', { dateStyle: 'medium', timeStyle: 'short' });
 
 /** The WhatsApp page's section for numbers linked by scanning a code; nothing when the company may not. */
-export function VinculoQrSection({ cuentas, onCambio }: { cuentas: WhatsappAccount[]; onCambio: () => void }) {
+export function VinculoQrSection({ cuentas }: { cuentas: WhatsappAccount[] }) {
   const disponible = useQrDisponible();
   if (!disponible) return null;
   const qr = cuentas.filter((c) => c.provider === 'QR');
@@ -27,15 +27,15 @@ export function VinculoQrSection({ cuentas, onCambio }: { cuentas: WhatsappAccou
       </div>
       <p className="text-sm text-ink/75">Conservas tu número y tus chats, y se conecta en un minuto. Es un modo de prueba: lee abajo qué implica.</p>
       {qr.length === 0 ? (
-        <CrearVinculoQr onCreado={onCambio} />
+        <CrearVinculoQr />
       ) : (
-        qr.map((cuenta) => <CuentaQrCard key={cuenta.id} id={cuenta.id} label={cuenta.label} onCambio={onCambio} />)
+        qr.map((cuenta) => <CuentaQrCard key={cuenta.id} id={cuenta.id} label={cuenta.label} />)
       )}
     </section>
   );
 }
 
-function CrearVinculoQr({ onCreado }: { onCreado: () => void }) {
+function CrearVinculoQr() {
   const crear = useCreateQrNumber();
   const [label, setLabel] = useState('Mi WhatsApp');
   const [acepto, setAcepto] = useState(false);
@@ -46,7 +46,6 @@ function CrearVinculoQr({ onCreado }: { onCreado: () => void }) {
     setError(null);
     try {
       await crear.mutateAsync({ label, aceptoElRiesgo: true });
-      onCreado();
     } catch (e) {
       setError(errorMessage(e, 'No se pudo crear el número'));
     }
@@ -87,7 +86,7 @@ function Barra({ parte, total }: { parte: number; total: number }) {
   );
 }
 
-function CuentaQrCard({ id, label, onCambio }: { id: string; label: string; onCambio: () => void }) {
+function CuentaQrCard({ id, label }: { id: string; label: string }) {
   const { data: estado } = useEstadoQr(id);
   const nuevoCodigo = useNuevoCodigoQr(id);
   const desvincular = useDesvincularQr(id);
@@ -105,7 +104,7 @@ function CuentaQrCard({ id, label, onCambio }: { id: string; label: string; onCa
   // Neither failure is reported: the state keeps polling and the card shows what the next answer says.
   const generar = () => nuevoCodigo.mutateAsync().catch(() => undefined);
   async function alDesvincular() {
-    await desvincular.mutateAsync().then(onCambio, () => undefined);
+    await desvincular.mutateAsync().catch(() => undefined);
     setConfirmando(false);
   }
 
@@ -166,8 +165,8 @@ function CuentaQrCard({ id, label, onCambio }: { id: string; label: string; onCa
         </div>
       )}
 
-      <BuscarChatAnterior id={id} onCambio={onCambio} />
-      <ImportarHistorialQr id={id} onCambio={onCambio} />
+      <BuscarChatAnterior id={id} />
+      <ImportarHistorialQr id={id} />
 
       <div className="mt-3">
         <Button variant="secondary" size="sm" onClick={() => setConfirmando(true)}>Desvincular</Button>
@@ -193,7 +192,7 @@ const periodos = [
   { dias: 90, label: 'Últimos 3 meses' },
 ];
 
-export function ImportarHistorialQr({ id, onCambio }: { id: string; onCambio: () => void }) {
+export function ImportarHistorialQr({ id }: { id: string }) {
   const { data: resumen } = useResumenDeHistorialQr(id);
   const importar = useImportarHistorialQr(id);
   const [dias, setDias] = useState(30);
@@ -209,7 +208,6 @@ export function ImportarHistorialQr({ id, onCambio }: { id: string; onCambio: ()
     try {
       const r = await importar.mutateAsync(dias);
       setExito(`Listo: ${r.chatsImportados} conversación(es) y ${r.mensajesImportados} mensaje(s).${r.omitidos > 0 ? ` ${r.omitidos} ya estaban.` : ''}`);
-      onCambio();
     } catch (e) {
       setError(errorMessage(e, 'No se pudieron traer los chats.'));
     }
@@ -239,7 +237,7 @@ export function ImportarHistorialQr({ id, onCambio }: { id: string; onCambio: ()
   );
 }
 
-export function BuscarChatAnterior({ id, onCambio }: { id: string; onCambio: () => void }) {
+export function BuscarChatAnterior({ id }: { id: string }) {
   const [texto, setTexto] = useState('');
   const [busqueda, setBusqueda] = useState('');
   const buscar = useBuscarChatQr(id, busqueda);
@@ -253,7 +251,6 @@ export function BuscarChatAnterior({ id, onCambio }: { id: string; onCambio: () 
     setTrayendo(waId);
     try {
       await traer.mutateAsync(waId);
-      onCambio();
     } catch (e) {
       setError(errorMessage(e, 'No se pudo traer ese chat.'));
     } finally {
