@@ -1,14 +1,11 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
 import { conPunto } from 'core/lib/texto';
 import type { WhatsappAccount } from 'core/schemas/whatsapp';
 import {
   useBuscarChatQr, useCreateQrNumber, useDesvincularQr, useEstadoQr, useImportarHistorialQr, useNuevoCodigoQr, useQrDisponible,
-  useResumenDeHistorialQr, useTraerChatQr,
+  useRefreshQrSummaryOnLink, useResumenDeHistorialQr, useTraerChatQr,
 } from 'core/queries/qr';
-import { keys } from 'core/queries/keys';
-import { invalidate } from 'core/queries/resource';
 import { Button, ConfirmDialog, ErrorNotice, Field, SelectInput, TextInput } from 'core/ui';
 import { Exito, Pildora, plural, Tarjeta } from '../shared';
 
@@ -93,13 +90,7 @@ function CuentaQrCard({ id, label }: { id: string; label: string }) {
   const [confirmando, setConfirmando] = useState(false);
   const conectado = estado?.conectado ?? false;
   const reconectando = !conectado && estado?.estado === 'RECONECTANDO';
-  // The phone's chats reach the server once it is linked: a summary read before then counts none.
-  const queryClient = useQueryClient();
-  const estabaConectado = useRef(conectado);
-  useEffect(() => {
-    if (conectado && !estabaConectado.current) void invalidate(queryClient, keys.historialQrResumen(id));
-    estabaConectado.current = conectado;
-  }, [conectado, id, queryClient]);
+  useRefreshQrSummaryOnLink(id, conectado);
 
   // Neither failure is reported: the state keeps polling and the card shows what the next answer says.
   const generar = () => nuevoCodigo.mutateAsync().catch(() => undefined);

@@ -13,8 +13,10 @@ import { useGuardarHorariosDeAtencion, useHorariosDeAtencion } from './horarios'
 import {
   useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications, useUnreadNotificationCount,
 } from './notifications';
-import { useCreateQrNumber, useDesvincularQr, useImportarHistorialQr, useQrDisponible, useTraerChatQr } from './qr';
-import { fakeServer, newQueryClient, runMutation, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
+import {
+  useCreateQrNumber, useDesvincularQr, useImportarHistorialQr, useQrDisponible, useRefreshQrSummaryOnLink, useTraerChatQr,
+} from './qr';
+import { fakeServer, newQueryClient, runMutation, seedKeys, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
 import { useSubmitWebForm, useUpdateWebForm, useWebForm } from './web-form';
 import {
   useCreateWhatsappTemplate, useDeleteWhatsappTemplate, useSyncWhatsappTemplates, useUpdateWhatsappTemplate,
@@ -125,6 +127,24 @@ describe('mutations: request and cache effect', () => {
     expect(server.calls).toEqual([{ body: undefined, ...request }]);
     const untouched = Object.fromEntries(cachedKeys.map((k) => [JSON.stringify(k), 'untouched']));
     expect(fates).toEqual({ ...untouched, ...effects });
+  });
+});
+
+describe('a phone linked by QR', () => {
+  // Only the moment of linking brings the phone's chats; a card that opens already linked reads its summary once.
+  it.each<[string, boolean[], KeyFate]>([
+    ['linked while the card is open', [false, true], 'invalidated'],
+    ['linked from the start', [true, true], 'untouched'],
+    ['still waiting for the scan', [false, false], 'untouched'],
+    ['unlinked', [true, false], 'untouched'],
+  ])('%s: the chats summary is %s', (_name, [first, then], fate) => {
+    const queryClient = newQueryClient();
+    const seeded = seedKeys(queryClient, [['historial-qr-resumen', 'wa_1'], ['historial-qr-resumen', 'wa_2']]);
+    const { rerender } = renderHook(({ conectado }) => useRefreshQrSummaryOnLink('wa_1', conectado), {
+      wrapper: wrapperFor(queryClient), initialProps: { conectado: first },
+    });
+    rerender({ conectado: then });
+    expect(seeded.fates()).toEqual({ '["historial-qr-resumen","wa_1"]': fate, '["historial-qr-resumen","wa_2"]': 'untouched' });
   });
 });
 

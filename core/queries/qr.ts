@@ -1,4 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiPath, seg } from 'core/api';
 import { QrDisponible } from 'core/schemas/canales';
 import {
@@ -66,6 +67,16 @@ export function useResumenDeHistorialQr(accountId: string) {
     queryKey: keys.historialQrResumen(accountId),
     queryFn: () => getParsed(ResumenDeHistorialQr, `${qrPath(accountId)}/historial/resumen`),
   });
+}
+
+/** The phone's chats reach the server once it is linked: a summary read before then counts none. */
+export function useRefreshQrSummaryOnLink(accountId: string, conectado: boolean) {
+  const queryClient = useQueryClient();
+  const wasConnected = useRef(conectado);
+  useEffect(() => {
+    if (conectado && !wasConnected.current) void invalidate(queryClient, keys.historialQrResumen(accountId));
+    wasConnected.current = conectado;
+  }, [conectado, accountId, queryClient]);
 }
 
 /** Brings the phone's chats of the last days in as closed conversations; the inbox lists and the number list refetch. */
