@@ -1,7 +1,4 @@
 import { useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
-import { invalidate } from 'core/queries/resource';
-import { keys } from 'core/queries/keys';
 import { useWhatsappAccounts } from 'core/queries/whatsapp';
 import { Button, LoadError } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
@@ -15,11 +12,9 @@ import { plural } from './shared';
 /** The company's WhatsApp numbers: official ones by signup or by hand, and phones linked by QR. */
 export function WhatsappPanel() {
   const cuentas = useWhatsappAccounts();
-  const queryClient = useQueryClient();
   const [formAbierto, setFormAbierto] = useState(false);
   const lista = cuentas.data ?? [];
   const oficiales = lista.filter((c) => c.provider === 'CLOUD_API');
-  const alCambiar = () => invalidate(queryClient, keys.whatsappAccounts());
 
   return (
     <div className="space-y-4">
@@ -50,7 +45,7 @@ export function WhatsappPanel() {
         </div>
       )}
       {oficiales.map((cuenta) => <CuentaOficialCard key={cuenta.id} cuenta={cuenta} />)}
-      <VinculoQrSection cuentas={lista} onCambio={alCambiar} />
+      <VinculoQrSection cuentas={lista} />
       <ComoObtenerDatos />
     </div>
   );

@@ -4,19 +4,19 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
-import { ArrowLeft, ArrowRight, ImageOff, Trash2, X } from 'lucide-react';
+import { ArrowLeft, ArrowRight, X } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { countries, ecuadorCities, listingTypeLabels, ListingType, propertyTypeLabels, PropertyType } from 'core/lib/labels';
 import { mediaUrl } from 'core/lib/media';
 import {
-  useAdminProperty, useCreateProperty, useDeleteFeaturedImage, useDescripcionDePropiedad, useDeletePropertyMedia, useLinkPropertyMedia,
-  useMatchingBuyers, useSellerContacts, useUpdateProperty, useUploadFeaturedImage, useUploadPropertyMedia,
-  type PropertyFormValues,
+  useCreateProperty, useDescripcionDePropiedad, useSellerContacts, useUpdateProperty, type PropertyFormValues,
 } from 'core/queries/properties';
-import { mediaKindLabels, MandateType, PropertyStatus, type AdminProperty, type PropertyDescriptionBody, type PropertyPhoto } from 'core/schemas/property';
+import { MandateType, PropertyStatus, type AdminProperty, type PropertyDescriptionBody, type PropertyPhoto } from 'core/schemas/property';
 import { Button, Dialog, ErrorNotice, Field, IconButton, SelectInput, TextArea, TextInput } from 'core/ui';
 import { MapPicker } from './maps/PointMaps';
-import { MediaLinkRow, mediaIcons, type LinkKind } from './MediaLinkRow';
+import { FeaturedImage } from './FeaturedImage';
+import { MatchingBuyers } from './MatchingBuyers';
+import { PropertyMediaPanel } from './PropertyMediaPanel';
 import { coordinateOf } from './maps/price-format';
 import { propertyStatusLabels } from 'core/ui/property-status';
 
@@ -372,147 +372,5 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
         <ErrorNotice message={error} />
       </form>
     </Dialog>
-  );
-}
-
-function MatchingBuyers({ propertyId }: { propertyId: string }) {
-  const buyers = useMatchingBuyers(propertyId);
-  if (!buyers.data || buyers.data.length === 0) return null;
-  return (
-    <section className="rounded-xl bg-success/10 p-3 text-sm">
-      <h3 className="font-mono text-[11px] font-semibold tracking-[0.12em] text-success-ink">{buyers.data.length} COMPRADOR(ES) BUSCAN ALGO ASÍ</h3>
-      <ul className="mt-1 space-y-1">
-        {buyers.data.map((b) => (
-          <li key={b.searchId}>
-            <span className="font-semibold">{b.contactName}</span>
-            {[b.phone, b.email].filter(Boolean).map((t) => <span key={t} className="text-ink/70"> · {t}</span>)}
-            <span className="block text-xs text-ink/65">{b.criteria}</span>
-          </li>
-        ))}
-      </ul>
-    </section>
-  );
-}
-
-function FeaturedImage({ propertyId, url, onChange, setError }: {
-  propertyId: string;
-  url: string | null;
-  onChange: (url: string | null) => void;
-  setError: (message: string | null) => void;
-}) {
-  const upload = useUploadFeaturedImage(propertyId);
-  const remove = useDeleteFeaturedImage(propertyId);
-  const chooser = useRef<HTMLInputElement>(null);
-  const preview = mediaUrl(url);
-  return (
-    <section className="flex gap-3 rounded-xl border border-ink/15 p-3 text-sm">
-      <div className="flex h-40 w-24 shrink-0 items-center justify-center overflow-hidden rounded-lg bg-ink/5">
-        {preview ? <img src={preview} alt="Imagen destacada" className="h-full w-full object-cover" /> : <ImageOff aria-hidden className="size-6 text-ink/50" />}
-      </div>
-      <div className="space-y-2">
-        <p className="font-semibold">Imagen destacada (banner principal del hero)</p>
-        <p className="text-xs text-ink/65">Formato recomendado: vertical 9:16, 1080×1920px. Distinta de las fotos de la galería.</p>
-        <input ref={chooser} type="file" accept="image/png,image/jpeg,image/webp" className="hidden" aria-label="Imagen destacada"
-          onChange={(e) => {
-            const file = e.target.files?.[0];
-            e.target.value = '';
-            if (!file) return;
-            setError(null);
-            upload.mutate(file, {
-              onSuccess: (saved) => onChange(saved.featuredImageUrl),
-              onError: (err) => setError(errorMessage(err, 'No se pudo subir la imagen destacada')),
-            });
-          }} />
-        <div className="flex gap-2">
-          <Button size="sm" variant="secondary" disabled={upload.isPending} onClick={() => chooser.current?.click()}>
-            {upload.isPending ? 'Subiendo…' : url ? 'Cambiar imagen' : 'Subir imagen'}
-          </Button>
-          {url && (
-            <Button size="sm" variant="ghost" disabled={remove.isPending} onClick={() => {
-              setError(null);
-              remove.mutate(undefined, {
-                onSuccess: (saved) => onChange(saved.featuredImageUrl),
-                onError: (err) => setError(errorMessage(err, 'No se pudo quitar la imagen destacada')),
-              });
-            }}>Quitar imagen</Button>
-          )}
-        </div>
-      </div>
-    </section>
-  );
-}
-
-/** @public */
-export function PropertyMediaPanel({ propertyId }: { propertyId: string }) {
-  const detail = useAdminProperty(propertyId);
-  const upload = useUploadPropertyMedia(propertyId);
-  const link = useLinkPropertyMedia(propertyId);
-  const remove = useDeletePropertyMedia(propertyId);
-  const [docTitle, setDocTitle] = useState('');
-  const [kind, setKind] = useState<LinkKind>('VIDEO');
-  const [title, setTitle] = useState('');
-  const [url, setUrl] = useState('');
-  const [problem, setProblem] = useState<string | null>(null);
-  const chooser = useRef<HTMLInputElement>(null);
-
-  const addLink = () => {
-    if (!title.trim() || !url.trim()) {
-      setProblem('Pon un título y un enlace');
-      return;
-    }
-    setProblem(null);
-    link.mutate({ kind, title: title.trim(), url: url.trim() }, {
-      onSuccess: () => {
-        setTitle('');
-        setUrl('');
-      },
-      onError: (e) => setProblem(e.message),
-    });
-  };
-
-  return (
-    <section className="space-y-2 rounded-xl border border-ink/15 p-3 text-sm">
-      <h3 className="font-mono text-[11px] font-semibold tracking-[0.12em] text-ink/70">MULTIMEDIA Y DOCUMENTOS</h3>
-      {detail.data && detail.data.media.length > 0 && (
-        <ul className="divide-y divide-ink/10">
-          {detail.data.media.map((m) => {
-            const Icon = mediaIcons[m.kind];
-            return (
-              <li key={m.id} className="flex items-center gap-2 py-1.5">
-                <Icon aria-hidden className="size-4 text-ink/60" />
-                <span className="min-w-0 flex-1 truncate">{m.title}</span>
-                <span className="text-xs text-ink/65">{mediaKindLabels[m.kind]}</span>
-                <IconButton label="Eliminar" title="Eliminar" icon={<Trash2 className="size-4" />} onClick={() => remove.mutate(m.id)} />
-              </li>
-            );
-          })}
-        </ul>
-      )}
-      <div className="flex flex-wrap gap-2">
-        <TextInput aria-label="Título del documento" className="w-64" placeholder="Título del documento (ej. Plano)" value={docTitle} onChange={(e) => setDocTitle(e.target.value)} />
-        <input ref={chooser} type="file" accept="application/pdf,image/png,image/jpeg,image/webp" className="hidden" aria-label="Documento"
-          onChange={(e) => {
-            const file = e.target.files?.[0];
-            if (!file) return;
-            setProblem(null);
-            upload.mutate({ file, title: docTitle.trim() || file.name }, {
-              onSuccess: () => {
-                setDocTitle('');
-                if (chooser.current) chooser.current.value = '';
-              },
-              onError: (err) => {
-                if (chooser.current) chooser.current.value = '';
-                setProblem(err.message);
-              },
-            });
-          }} />
-        <Button size="sm" variant="secondary" disabled={upload.isPending} onClick={() => chooser.current?.click()}>
-          {upload.isPending ? 'Subiendo…' : 'Subir PDF/plano'}
-        </Button>
-      </div>
-      <MediaLinkRow kind={kind} onKind={setKind} title={title} onTitle={setTitle} url={url} onUrl={setUrl}
-        urlPlaceholder="https://youtube.com/… o https://…" disabled={link.isPending} onAdd={addLink} />
-      {problem && <p role="alert" className="text-xs text-warning-ink">{problem}</p>}
-    </section>
   );
 }

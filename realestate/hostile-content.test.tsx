@@ -6,7 +6,7 @@ import { sampleProyecto } from 'core/queries/realestate-samples';
 import { newQueryClient, wrapperFor } from 'core/queries/testing';
 import { hostileFindings, hostileLinks } from 'core/testing/hostile';
 import { ProyectoDatosForm } from './ProyectoDatosForm';
-import { PlanoView } from './ProyectoDetalle';
+import { PlanoView } from './PlanoView';
 
 // The map is drawn by its own module and tested with the maps.
 vi.mock('./maps/PointMaps', () => ({ MapPicker: () => null }));

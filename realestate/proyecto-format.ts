@@ -14,3 +14,6 @@ export const nextFloorOrder = (pisos: readonly { orden: number }[]) =>
   pisos.length === 0 ? 0 : Math.max(...pisos.map((p) => p.orden)) + 1;
 
 export const isPdf = (url: string) => /\.pdf$/i.test(url.split(/[?#]/)[0]);
+
+/** A count typed in a unit's form; an empty field is none. */
+export const count = (text: string) => (text.trim() === '' ? 0 : Number(text));

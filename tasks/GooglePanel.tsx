@@ -1,13 +1,11 @@
 // The signed-in user's own Google calendar connection, and the company's meeting invitation text.
 import { Suspense, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { useQueryClient } from '@tanstack/react-query';
 import { ApiError } from 'core/api';
 import { useAuth } from 'core/auth';
-import { keys } from 'core/queries/keys';
-import { invalidate } from 'core/queries/resource';
 import {
   useAjustesDeReunion, useConectarGoogle, useDesconectarGoogle, useGoogleEstado, useGuardarAjustesDeReunion,
+  useRefreshGoogleEstado,
 } from 'core/queries/meetings';
 import { Button, LoadError, LoadingLine } from 'core/ui';
 import { CampoDeReunion } from 'automation';
@@ -35,16 +33,16 @@ export function valoresDeMuestra(agente: string | null | undefined) {
 export function GooglePanel() {
   const location = useLocation();
   const navigate = useNavigate();
-  const queryClient = useQueryClient();
+  const refreshEstado = useRefreshGoogleEstado();
   // Taken once from the address Google sent the browser back to.
   const [retorno] = useState(() => retornoDeGoogle(location.search));
   useEffect(() => {
     if (!retorno) return;
     // Every query key goes: the page stays on its bare path.
     void navigate({ pathname: location.pathname, search: '' }, { replace: true });
-    invalidate(queryClient, keys.googleEstado());
+    refreshEstado();
     // `retorno` is taken once, so this runs once, on opening.
-  }, [retorno, navigate, location.pathname, queryClient]);
+  }, [retorno, navigate, location.pathname, refreshEstado]);
 
   const estado = useGoogleEstado();
   if (estado.isPending) return null;

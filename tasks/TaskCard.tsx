@@ -1,13 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { useForm } from 'react-hook-form';
-import { useQueryClient } from '@tanstack/react-query';
 import { errorMessage } from 'core/api';
 import { usePermisos } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { formatRelativeShort, formatShortDateTime } from 'core/lib/fechas';
 import { useFeatureEnabled } from 'core/queries/features';
-import { keys } from 'core/queries/keys';
 import { useTask, useUpdateTask } from 'core/queries/tasks';
 import { usePersonasMencionables } from 'core/queries/users';
 import { safeServerLink } from 'core/schemas/server-links';
@@ -209,7 +207,6 @@ function DetailsPanel({ task, onSaveError }: { task: Task; onSaveError: (m: stri
 
 function MeetingBlock({ task }: { task: Task }) {
   const meetingsOn = useFeatureEnabled('MEETINGS');
-  const queryClient = useQueryClient();
   const [open, setOpen] = useState(false);
   const [scheduled, setScheduled] = useState<ScheduledMeeting | null>(null);
   if (!meetingsOn) return null;
@@ -242,7 +239,6 @@ function MeetingBlock({ task }: { task: Task }) {
           onConfirm={(meeting) => {
             setScheduled(meeting);
             setOpen(false);
-            void queryClient.invalidateQueries({ queryKey: keys.task(task.id) });
           }}
         />
       )}

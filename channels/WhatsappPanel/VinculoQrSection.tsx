@@ -1,14 +1,11 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
 import { conPunto } from 'core/lib/texto';
 import type { WhatsappAccount } from 'core/schemas/whatsapp';
 import {
   useBuscarChatQr, useCreateQrNumber, useDesvincularQr, useEstadoQr, useImportarHistorialQr, useNuevoCodigoQr, useQrDisponible,
-  useResumenDeHistorialQr, useTraerChatQr,
+  useRefreshQrSummaryOnLink, useResumenDeHistorialQr, useTraerChatQr,
 } from 'core/queries/qr';
-import { keys } from 'core/queries/keys';
-import { invalidate } from 'core/queries/resource';
 import { Button, ConfirmDialog, ErrorNotice, Field, SelectInput, TextInput } from 'core/ui';
 import { Exito, Pildora, plural, Tarjeta } from '../shared';
 import { showFailure } from 'core/queries/failures';
@@ -16,7 +13,7 @@ import { showFailure } from 'core/queries/failures';
 const fechaHora = new Intl.DateTimeFormat('es', { dateStyle: 'medium', timeStyle: 'short' });
 
 /** The WhatsApp page's section for numbers linked by scanning a code; nothing when the company may not. */
-export function VinculoQrSection({ cuentas, onCambio }: { cuentas: WhatsappAccount[]; onCambio: () => void }) {
+export function VinculoQrSection({ cuentas }: { cuentas: WhatsappAccount[] }) {
   const disponible = useQrDisponible();
   if (!disponible) return null;
   const qr = cuentas.filter((c) => c.provider === 'QR');
@@ -28,15 +25,15 @@ export function VinculoQrSection({ cuentas, onCambio }: { cuentas: WhatsappAccou
       </div>
       <p className="text-sm text-ink/75">Conservas tu número y tus chats, y se conecta en un minuto. Es un modo de prueba: lee abajo qué implica.</p>
       {qr.length === 0 ? (
-        <CrearVinculoQr onCreado={onCambio} />
+        <CrearVinculoQr />
       ) : (
-        qr.map((cuenta) => <CuentaQrCard key={cuenta.id} id={cuenta.id} label={cuenta.label} onCambio={onCambio} />)
+        qr.map((cuenta) => <CuentaQrCard key={cuenta.id} id={cuenta.id} label={cuenta.label} />)
       )}
     </section>
   );
 }
 
-function CrearVinculoQr({ onCreado }: { onCreado: () => void }) {
+function CrearVinculoQr() {
   const crear = useCreateQrNumber();
   const [label, setLabel] = useState('Mi WhatsApp');
   const [acepto, setAcepto] = useState(false);
@@ -47,7 +44,6 @@ function CrearVinculoQr({ onCreado }: { onCreado: () => void }) {
     setError(null);
     try {
       await crear.mutateAsync({ label, aceptoElRiesgo: true });
-      onCreado();
     } catch (e) {
       setError(errorMessage(e, 'No se pudo crear el número'));
     }
@@ -88,25 +84,19 @@ function Barra({ parte, total }: { parte: number; total: number }) {
   );
 }
 
-function CuentaQrCard({ id, label, onCambio }: { id: string; label: string; onCambio: () => void }) {
+function CuentaQrCard({ id, label }: { id: string; label: string }) {
   const { data: estado } = useEstadoQr(id);
   const nuevoCodigo = useNuevoCodigoQr(id);
   const desvincular = useDesvincularQr(id);
   const [confirmando, setConfirmando] = useState(false);
   const conectado = estado?.conectado ?? false;
   const reconectando = !conectado && estado?.estado === 'RECONECTANDO';
-  // The phone's chats reach the server once it is linked: a summary read before then counts none.
-  const queryClient = useQueryClient();
-  const estabaConectado = useRef(conectado);
-  useEffect(() => {
-    if (conectado && !estabaConectado.current) void invalidate(queryClient, keys.historialQrResumen(id));
-    estabaConectado.current = conectado;
-  }, [conectado, id, queryClient]);
+  useRefreshQrSummaryOnLink(id, conectado);
 
   // Neither failure is reported: the state keeps polling and the card shows what the next answer says.
   const generar = () => nuevoCodigo.mutateAsync().catch(showFailure);
   async function alDesvincular() {
-    await desvincular.mutateAsync().then(onCambio, () => undefined);
+    await desvincular.mutateAsync().catch(() => undefined);
     setConfirmando(false);
   }
 
@@ -167,8 +157,8 @@ function CuentaQrCard({ id, label, onCambio }: { id: string; label: string; onCa
         </div>
       )}
 
-      <BuscarChatAnterior id={id} onCambio={onCambio} />
-      <ImportarHistorialQr id={id} onCambio={onCambio} />
+      <BuscarChatAnterior id={id} />
+      <ImportarHistorialQr id={id} />
 
       <div className="mt-3">
         <Button variant="secondary" size="sm" onClick={() => setConfirmando(true)}>Desvincular</Button>
@@ -195,7 +185,7 @@ const periodos = [
 ];
 
 /** @public */
-export function ImportarHistorialQr({ id, onCambio }: { id: string; onCambio: () => void }) {
+export function ImportarHistorialQr({ id }: { id: string }) {
   const { data: resumen } = useResumenDeHistorialQr(id);
   const importar = useImportarHistorialQr(id);
   const [dias, setDias] = useState(30);
@@ -211,7 +201,6 @@ export function ImportarHistorialQr({ id, onCambio }: { id: string; onCambio: ()
     try {
       const r = await importar.mutateAsync(dias);
       setExito(`Listo: ${r.chatsImportados} conversación(es) y ${r.mensajesImportados} mensaje(s).${r.omitidos > 0 ? ` ${r.omitidos} ya estaban.` : ''}`);
-      onCambio();
     } catch (e) {
       setError(errorMessage(e, 'No se pudieron traer los chats.'));
     }
@@ -242,7 +231,7 @@ export function ImportarHistorialQr({ id, onCambio }: { id: string; onCambio: ()
 }
 
 /** @public */
-export function BuscarChatAnterior({ id, onCambio }: { id: string; onCambio: () => void }) {
+export function BuscarChatAnterior({ id }: { id: string }) {
   const [texto, setTexto] = useState('');
   const [busqueda, setBusqueda] = useState('');
   const buscar = useBuscarChatQr(id, busqueda);
@@ -256,7 +245,6 @@ export function BuscarChatAnterior({ id, onCambio }: { id: string; onCambio: () 
     setTrayendo(waId);
     try {
       await traer.mutateAsync(waId);
-      onCambio();
     } catch (e) {
       setError(errorMessage(e, 'No se pudo traer ese chat.'));
     } finally {

@@ -14,8 +14,10 @@ import {
   useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications, useUnreadNotificationCount,
 } from './notifications';
 import { keys } from './keys';
-import { useQrDisponible } from './qr';
-import { fakeServer, newQueryClient, runMutation, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
+import {
+  useCreateQrNumber, useDesvincularQr, useImportarHistorialQr, useQrDisponible, useRefreshQrSummaryOnLink, useTraerChatQr,
+} from './qr';
+import { fakeServer, newQueryClient, runMutation, seedKeys, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
 import { useSubmitWebForm, useUpdateWebForm, useWebForm } from './web-form';
 import {
   useCreateWhatsappTemplate, useDeleteWhatsappTemplate, useSyncWhatsappTemplates, useUpdateWhatsappTemplate,
@@ -53,6 +55,8 @@ function answer({ method, path }: Call): Reply | undefined {
   if (path.startsWith('/ai-assistant/settings/horarios')) return { body: week };
   if (path === '/forms/web/config') return { body: webForm };
   if (path === '/whatsapp-qr/disponible') return { body: { disponible: true } };
+  if (path.startsWith('/whatsapp-accounts/qr/wa_1/historial/importar')) return { body: { chatsImportados: 2, mensajesImportados: 9, omitidos: 0 } };
+  if (path.startsWith('/whatsapp-accounts/qr')) return { status: 204 };
   if (path.startsWith('/notifications/unread-count')) return { body: { count: 12 } };
   if (path.startsWith('/notifications/')) return { body: { ...notification('nt_1'), read: true } };
   return undefined;
@@ -67,9 +71,14 @@ const cachedKeys: QueryKey[] = [
   ['email-accounts'], ['email-templates'], ['whatsapp-templates', 'todas'], ['whatsapp-templates', 'cv_1'],
   ['horarios-de-atencion', 'EQUIPO'], ['horarios-de-atencion', 'BOT'], ['web-form-settings'],
   ['notifications'], ['notifications', 'unread-count'], ['qr-disponible'],
+  ['whatsapp-accounts'], ['whatsapp-qr-estado', 'wa_1'], ['historial-qr-resumen', 'wa_1'], ['conversations', 'mine', null, ''],
 ];
 const TEMPLATE_LISTS = { '["whatsapp-templates","todas"]': 'invalidated', '["whatsapp-templates","cv_1"]': 'invalidated' } as const;
 const NOTIFICATIONS = { '["notifications"]': 'invalidated', '["notifications","unread-count"]': 'invalidated' } as const;
+const NUMBERS = { '["whatsapp-accounts"]': 'invalidated' } as const;
+const PHONE_CHATS = {
+  ...NUMBERS, '["historial-qr-resumen","wa_1"]': 'invalidated', '["conversations","mine",null,""]': 'invalidated',
+} as const;
 
 type Hook = () => { mutateAsync: (arg: never) => Promise<unknown> };
 
@@ -100,6 +109,15 @@ const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Rec
     { method: 'POST', path: '/forms/web/submit', body: { firstName: 'Rosa', phone: '099' } }, {}],
   ['one notification read', () => useMarkNotificationRead(), 'nt_1', { method: 'PATCH', path: '/notifications/nt_1/read', body: {} }, NOTIFICATIONS],
   ['all notifications read', () => useMarkAllNotificationsRead(), undefined, { method: 'PATCH', path: '/notifications/read-all', body: {} }, NOTIFICATIONS],
+  // Every change of a number linked by QR shows in the company's list of numbers.
+  ['a number linked by QR', () => useCreateQrNumber(), { label: 'Mi WhatsApp', aceptoElRiesgo: true },
+    { method: 'POST', path: '/whatsapp-accounts/qr', body: { label: 'Mi WhatsApp', aceptoElRiesgo: true } }, NUMBERS],
+  ['a QR link closed', () => useDesvincularQr('wa_1'), undefined, { method: 'DELETE', path: '/whatsapp-accounts/qr/wa_1/vinculo' },
+    { ...NUMBERS, '["whatsapp-qr-estado","wa_1"]': 'invalidated' }],
+  ['the phone\'s chats brought in', () => useImportarHistorialQr('wa_1'), 30,
+    { method: 'POST', path: '/whatsapp-accounts/qr/wa_1/historial/importar?dias=30', body: {} }, PHONE_CHATS],
+  ['one phone chat brought in', () => useTraerChatQr('wa_1'), '593991',
+    { method: 'POST', path: '/whatsapp-accounts/qr/wa_1/historial/traer', body: { waId: '593991' } }, PHONE_CHATS],
 ];
 
 describe('mutations: request and cache effect', () => {
@@ -110,6 +128,24 @@ describe('mutations: request and cache effect', () => {
     expect(server.calls).toEqual([{ body: undefined, ...request }]);
     const untouched = Object.fromEntries(cachedKeys.map((k) => [JSON.stringify(k), 'untouched']));
     expect(fates).toEqual({ ...untouched, ...effects });
+  });
+});
+
+describe('a phone linked by QR', () => {
+  // Only the moment of linking brings the phone's chats; a card that opens already linked reads its summary once.
+  it.each<[string, boolean[], KeyFate]>([
+    ['linked while the card is open', [false, true], 'invalidated'],
+    ['linked from the start', [true, true], 'untouched'],
+    ['still waiting for the scan', [false, false], 'untouched'],
+    ['unlinked', [true, false], 'untouched'],
+  ])('%s: the chats summary is %s', (_name, [first, then], fate) => {
+    const queryClient = newQueryClient();
+    const seeded = seedKeys(queryClient, [['historial-qr-resumen', 'wa_1'], ['historial-qr-resumen', 'wa_2']]);
+    const { rerender } = renderHook(({ conectado }) => useRefreshQrSummaryOnLink('wa_1', conectado), {
+      wrapper: wrapperFor(queryClient), initialProps: { conectado: first },
+    });
+    rerender({ conectado: then });
+    expect(seeded.fates()).toEqual({ '["historial-qr-resumen","wa_1"]': fate, '["historial-qr-resumen","wa_2"]': 'untouched' });
   });
 });
 

@@ -1,6 +1,7 @@
 // Video meetings in the signed-in user's Google calendar, the calendar itself, and the company's
 // invitation text.
-import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
 import { apiPath } from 'core/api';
 import {
@@ -28,9 +29,14 @@ export function useGuardarAjustesDeReunion() {
   );
 }
 
-/** Creates the event; the answer says whether Google opened a Meet room for it. */
+/** Creates the event; the answer says whether Google opened a Meet room for it. A task's meeting shows on the task. */
 export function useCrearReunion() {
-  return useResourceMutation((body: z.input<typeof ReunionBody>) => sendParsed(ReunionCreada, 'post', '/google/reuniones', body));
+  return useResourceMutation(
+    (body: z.input<typeof ReunionBody>) => sendParsed(ReunionCreada, 'post', '/google/reuniones', body),
+    (queryClient, _created, body) => {
+      if (body.taskId) invalidate(queryClient, keys.task(body.taskId));
+    },
+  );
 }
 
 /** The user's meetings of the next days; the server says whether a calendar is connected at all. */
@@ -57,6 +63,12 @@ export function useChoquesDeAgenda(start: string | null, minutes: number) {
 
 export function useGoogleEstado() {
   return useQuery({ queryKey: keys.googleEstado(), queryFn: () => getParsed(GoogleEstado, '/google/estado') });
+}
+
+/** Google's consent page may have changed the connection: it is read again once the user is back. */
+export function useRefreshGoogleEstado() {
+  const queryClient = useQueryClient();
+  return useCallback(() => invalidate(queryClient, keys.googleEstado()), [queryClient]);
 }
 
 /** Asks for the address of Google's consent page; the caller sends the browser there. */

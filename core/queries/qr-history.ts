@@ -1,5 +1,6 @@
 // The earlier chat of a WhatsApp number linked by QR, as the linked phone gave it to the server.
-import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { api, apiPath, seg } from 'core/api';
 import { QrHistoryPage } from 'core/schemas/whatsapp';
 import { keys } from './keys';
@@ -17,6 +18,18 @@ export function useHistorialQr(conversationId: string) {
     queryFn: () => getParsed(QrHistoryPage, historyPath(conversationId)),
     staleTime: Infinity,
   });
+}
+
+/**
+ * Reads the newest page again, for when the phone has been asked for more; settles once the read
+ * is over. A failed reading keeps the page as it was; it does not throw.
+ */
+export function useRefreshHistorialQr(conversationId: string) {
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => queryClient.invalidateQueries({ queryKey: keys.historialWhatsapp(conversationId) }),
+    [queryClient, conversationId],
+  );
 }
 
 /** The messages before a moment (the `sentAt` of the oldest one shown). */

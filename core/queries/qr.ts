@@ -1,4 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiPath, seg } from 'core/api';
 import { QrDisponible } from 'core/schemas/canales';
 import {
@@ -37,9 +38,12 @@ export function useEstadoQr(accountId: string) {
   });
 }
 
-/** A new QR number; the caller refreshes the number list. */
+/** A new QR number; the number list is read again. */
 export function useCreateQrNumber() {
-  return useResourceMutation((body: QrLinkBody) => sendIgnoringAnswer('post', '/whatsapp-accounts/qr', body));
+  return useResourceMutation(
+    (body: QrLinkBody) => sendIgnoringAnswer('post', '/whatsapp-accounts/qr', body),
+    (queryClient) => invalidate(queryClient, keys.whatsappAccounts()),
+  );
 }
 
 /** Asks for a fresh code to scan. */
@@ -50,11 +54,11 @@ export function useNuevoCodigoQr(accountId: string) {
   );
 }
 
-/** Closes the link; the number and its conversations stay. The caller refreshes the number list. */
+/** Closes the link; the number and its conversations stay, and the number list is read again. */
 export function useDesvincularQr(accountId: string) {
   return useResourceMutation(
     () => sendIgnoringAnswer('del', `${qrPath(accountId)}/vinculo`),
-    (queryClient) => invalidate(queryClient, keys.whatsappQrEstado(accountId)),
+    (queryClient) => invalidate(queryClient, keys.whatsappQrEstado(accountId), keys.whatsappAccounts()),
   );
 }
 
@@ -65,11 +69,22 @@ export function useResumenDeHistorialQr(accountId: string) {
   });
 }
 
-/** Brings the phone's chats of the last days in as closed conversations; the inbox lists refetch. */
+/** The phone's chats reach the server once it is linked: a summary read before then counts none. */
+export function useRefreshQrSummaryOnLink(accountId: string, conectado: boolean) {
+  const queryClient = useQueryClient();
+  const wasConnected = useRef(conectado);
+  useEffect(() => {
+    if (conectado && !wasConnected.current) void invalidate(queryClient, keys.historialQrResumen(accountId));
+    wasConnected.current = conectado;
+  }, [conectado, accountId, queryClient]);
+}
+
+/** Brings the phone's chats of the last days in as closed conversations; the inbox lists and the number list refetch. */
 export function useImportarHistorialQr(accountId: string) {
   return useResourceMutation(
     (dias: number) => sendParsed(ResultadoDeImportacionQr, 'post', apiPath(`${qrPath(accountId)}/historial/importar`, { dias }), {}),
-    (queryClient) => invalidate(queryClient, keys.historialQrResumen(accountId), everyKey('conversations')),
+    (queryClient) =>
+      invalidate(queryClient, keys.historialQrResumen(accountId), everyKey('conversations'), keys.whatsappAccounts()),
   );
 }
 
@@ -86,7 +101,9 @@ export function useBuscarChatQr(accountId: string, text: string) {
 export function useTraerChatQr(accountId: string) {
   return useResourceMutation(
     (waId: string) => sendIgnoringAnswer('post', `${qrPath(accountId)}/historial/traer`, { waId }),
-    (queryClient) =>
-      invalidate(queryClient, keys.historialQrBuscar(accountId), keys.historialQrResumen(accountId), everyKey('conversations')),
+    (queryClient) => invalidate(
+      queryClient, keys.historialQrBuscar(accountId), keys.historialQrResumen(accountId), everyKey('conversations'),
+      keys.whatsappAccounts(),
+    ),
   );
 }

@@ -48,6 +48,8 @@ const cachedKeys: QueryKey[] = [
   ['portal', 'tok'],
   ['pagos-estado'],
   ['messages', 'cv_1'],
+  ['task', 'tk_1'],
+  ['task', 'tk_2'],
 ];
 
 const QUOTE_REFRESH = { '["quotes",null]': 'invalidated', '["quotes","cl_1"]': 'invalidated', '["quote","qt_1"]': 'invalidated' } as const;
@@ -96,6 +98,10 @@ const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Rec
     { method: 'POST', path: '/ai-assistant/suggest-reply', body: { conversationId: 'cv_1' } }, {}],
   ['a meeting', () => useCrearReunion(), { titulo: 'Reunión', desde: '2025-03-01T15:00:00.000Z', minutos: 30 },
     { method: 'POST', path: '/google/reuniones', body: { titulo: 'Reunión', desde: '2025-03-01T15:00:00.000Z', minutos: 30 } }, {}, reunion],
+  // The task shows the meeting it was scheduled from.
+  ['a task\'s meeting', () => useCrearReunion(), { titulo: 'Reunión', desde: '2025-03-01T15:00:00.000Z', minutos: 30, taskId: 'tk_1' },
+    { method: 'POST', path: '/google/reuniones', body: { titulo: 'Reunión', desde: '2025-03-01T15:00:00.000Z', minutos: 30, taskId: 'tk_1' } },
+    { '["task","tk_1"]': 'invalidated' }, reunion],
 ];
 
 afterEach(() => vi.unstubAllGlobals());

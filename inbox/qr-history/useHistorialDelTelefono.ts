@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
-import { fetchHistorialAntesDe, pedirAnterioresAlTelefono, useHistorialQr } from 'core/queries/qr-history';
-import { keys } from 'core/queries/keys';
+import { fetchHistorialAntesDe, pedirAnterioresAlTelefono, useHistorialQr, useRefreshHistorialQr } from 'core/queries/qr-history';
 import type { QrHistoryPage } from 'core/schemas/whatsapp';
 import { QR_POLL_INTERVAL_MS, QR_POLL_ROUNDS, mensajesMostrados, type EstadoDelPedido } from './historial';
 
@@ -11,8 +9,8 @@ import { QR_POLL_INTERVAL_MS, QR_POLL_ROUNDS, mensajesMostrados, type EstadoDelP
  * the caller; a new conversation starts with no further pages and no request.
  */
 export function useHistorialDelTelefono(conversationId: string) {
-  const queryClient = useQueryClient();
   const first = useHistorialQr(conversationId);
+  const refreshFirst = useRefreshHistorialQr(conversationId);
   const [further, setFurther] = useState<QrHistoryPage[]>([]);
   const [estado, setEstado] = useState<EstadoDelPedido>('no');
   const [cargando, setCargando] = useState(false);
@@ -63,14 +61,13 @@ export function useHistorialDelTelefono(conversationId: string) {
         timer.current = setTimeout(resolve, QR_POLL_INTERVAL_MS);
       });
       if (!alive.current) return;
-      // A failed reading keeps the page as it was; invalidating does not throw.
-      await queryClient.invalidateQueries({ queryKey: keys.historialWhatsapp(conversationId) });
+      await refreshFirst();
       if (!alive.current) return;
     }
     // The refreshed first page now holds what arrived.
     setFurther([]);
     setEstado('listo');
-  }, [conversationId, queryClient]);
+  }, [conversationId, refreshFirst]);
 
   return { first, further, estado, cargando, verAnteriores, pedirAlTelefono };
 }

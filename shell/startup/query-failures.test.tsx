@@ -129,6 +129,9 @@ const DERIVED: Record<string, string> = {
   usePagosConfigurados: 'whether online payment is set up: off unless it is',
   useQrDisponible: 'whether QR linking is offered: off unless it is',
   useWhatsappAccountLabels: 'account names for the conversation list, plain ids without them',
+  useRefreshGoogleEstado: 'a callback that reads the Google connection again',
+  useRefreshHistorialQr: 'a callback that reads the newest page of a phone history again',
+  useRefreshQrSummaryOnLink: 'nothing: reads the chats summary again when the phone links',
 };
 
 const envelope500: Reply = { status: 500, body: { error: { code: 'ERROR_INTERNO', message: 'Falla del servidor' } } };

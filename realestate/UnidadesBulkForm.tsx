@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { errorMessage } from 'core/api';
+import { useCrearUnidades } from 'core/queries/proyectos';
+import { TipoDeUnidad, tipoDeUnidadLabels } from 'core/schemas/proyecto';
+import { Button, SelectInput, TextArea, TextInput } from 'core/ui';
+import { codesOf, count } from './proyecto-format';
+
+export function UnidadesBulkForm({ pisoId, proyectoId, onListo }: { pisoId: string; proyectoId: string; onListo: () => void }) {
+  const crear = useCrearUnidades(proyectoId);
+  const [codigos, setCodigos] = useState('');
+  const [tipo, setTipo] = useState<TipoDeUnidad>('DEPARTAMENTO');
+  const [dormitorios, setDormitorios] = useState('2');
+  const [banos, setBanos] = useState('2');
+  const [parqueos, setParqueos] = useState('1');
+  const [precio, setPrecio] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const agregar = () => {
+    setError(null);
+    const lista = codesOf(codigos);
+    if (lista.length === 0) return;
+    crear.mutate({
+      pisoId,
+      unidades: lista.map((codigo) => ({
+        codigo, tipo, dormitorios: count(dormitorios), banos: count(banos), parqueos: count(parqueos), precio: precio.trim() || null,
+      })),
+    }, { onSuccess: onListo, onError: (e) => setError(errorMessage(e, 'No se pudieron crear las unidades')) });
+  };
+  return (
+    <div className="space-y-2 rounded-lg bg-ink/4 p-3">
+      <TextArea aria-label="Códigos" rows={2} placeholder="Códigos separados por coma o salto de línea: 301, 302, 303" value={codigos} onChange={(e) => setCodigos(e.target.value)} />
+      <p className="text-xs text-ink/65">Se crean todas con estos datos; después se edita la que sea distinta.</p>
+      <div className="grid grid-cols-2 gap-2 sm:grid-cols-5">
+        <SelectInput aria-label="Tipo" value={tipo} onChange={(e) => setTipo(e.target.value as TipoDeUnidad)}>
+          {TipoDeUnidad.options.map((t) => <option key={t} value={t}>{tipoDeUnidadLabels[t]}</option>)}
+        </SelectInput>
+        <TextInput aria-label="Dormitorios" type="number" min={0} placeholder="Dorm." value={dormitorios} onChange={(e) => setDormitorios(e.target.value)} />
+        <TextInput aria-label="Baños" type="number" min={0} placeholder="Baños" value={banos} onChange={(e) => setBanos(e.target.value)} />
+        <TextInput aria-label="Parqueos" type="number" min={0} placeholder="Parq." value={parqueos} onChange={(e) => setParqueos(e.target.value)} />
+        <TextInput aria-label="Precio" placeholder="Precio" value={precio} onChange={(e) => setPrecio(e.target.value)} />
+      </div>
+      {error && <p role="alert" className="text-xs text-warning-ink">{error}</p>}
+      <div className="flex gap-2">
+        <Button size="sm" disabled={crear.isPending || !codigos.trim()} onClick={agregar}>{crear.isPending ? 'Creando…' : 'Agregar'}</Button>
+        <Button size="sm" variant="secondary" onClick={onListo}>Cancelar</Button>
+      </div>
+    </div>
+  );
+}
