@@ -149,7 +149,8 @@ const WRITE_CASES: WriteCase[] = [
     name: 'a tag rename',
     path: '/settings/tags',
     write: async (page) => {
-      await page.getByRole('textbox', { name: /^Nombre de / }).first().fill('Renombrada');
+      // A tag's own row, not the new tag's field below the list, which is there before the list arrives.
+      await page.getByRole('textbox', { name: /^Nombre de (?!la etiqueta nueva)/ }).first().fill('Renombrada');
       await page.getByRole('button', { name: 'Guardar', exact: true }).click();
     },
   },

@@ -1,11 +1,10 @@
-import { StrictMode, type ReactNode } from 'react';
+import { lazy, StrictMode, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createBrowserRouter, RouterProvider, useRouteError, type RouteObject } from 'react-router';
 import { crmBasePath, isGeneralLoginHost, showsCrm } from 'core/lib/base-path';
 import { isNativeApp } from 'core/native';
-import { announceUncaughtFailures } from 'core/queries/failures';
-import { FailureNotices } from 'core/ui/FailureNotices';
+import { announceUncaughtFailures, failureNotices } from 'core/queries/failures';
 import { PublicRouter } from 'shell/dispatch/PublicRouter';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { appQueryClient } from './query-client';
@@ -27,6 +26,13 @@ function PassToAppBoundary(): never {
 /** The router's one route: everything is drawn by the dispatch below it. */
 export const appRoutes = (element: ReactNode): RouteObject[] => [{ path: '*', element, ErrorBoundary: PassToAppBoundary }];
 
+// The notice area's code comes with its first notice: the sign-in, which has none, stays light.
+const NoticeArea = lazy(() => import('core/ui/FailureNotices').then((m) => ({ default: m.FailureNotices })));
+function FailureNoticesWhenAny() {
+  const any = useSyncExternalStore(failureNotices.subscribe, () => failureNotices.list().length > 0, () => false);
+  return any ? <Suspense fallback={null}><NoticeArea /></Suspense> : null;
+}
+
 /** Starts the client in the page's root element. */
 export function startApp(doc: Document = document): void {
   installStaleChunkGuard();
@@ -42,7 +48,7 @@ export function startApp(doc: Document = document): void {
       <AppErrorBoundary>
         <QueryClientProvider client={appQueryClient}>
           <RouterProvider router={router} />
-          <FailureNotices />
+          <FailureNoticesWhenAny />
         </QueryClientProvider>
       </AppErrorBoundary>
     </StrictMode>,
