@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { errorMessage } from 'core/api';
+import { formatMediumDateTime24, formatNumericDay } from 'core/lib/fechas';
 import { conPunto } from 'core/lib/texto';
 import type { WhatsappAccount } from 'core/schemas/whatsapp';
 import {
@@ -12,7 +13,6 @@ import { invalidate } from 'core/queries/resource';
 import { Button, ConfirmDialog, ErrorNotice, Field, SelectInput, TextInput } from 'core/ui';
 import { Exito, Pildora, plural, Tarjeta } from '../shared';
 
-const fechaHora = new Intl.DateTimeFormat('es', { dateStyle: 'medium', timeStyle: 'short' });
 
 /** The WhatsApp page's section for numbers linked by scanning a code; nothing when the company may not. */
 export function VinculoQrSection({ cuentas, onCambio }: { cuentas: WhatsappAccount[]; onCambio: () => void }) {
@@ -162,7 +162,7 @@ function CuentaQrCard({ id, label, onCambio }: { id: string; label: string; onCa
         <div role="alert" className="mt-3 rounded-lg bg-danger/8 p-3 text-[13px] text-danger-ink">
           <p className="font-semibold">Este número no está recibiendo mensajes</p>
           <p>{estado.ultimoError}</p>
-          {estado.desconectadoDesde && <p>{conPunto(`Última vez en línea: ${fechaHora.format(new Date(estado.desconectadoDesde))}`)}</p>}
+          {estado.desconectadoDesde && <p>{conPunto(`Última vez en línea: ${formatMediumDateTime24(estado.desconectadoDesde)}`)}</p>}
         </div>
       )}
 
@@ -288,7 +288,7 @@ export function BuscarChatAnterior({ id, onCambio }: { id: string; onCambio: () 
               <div className="min-w-0">
                 <div className="truncate text-sm font-semibold">{chat.nombre ?? `+${chat.waId}`}</div>
                 <div className="truncate text-xs text-ink/70">
-                  {chat.mensajes} {plural(chat.mensajes, 'mensaje')} · último {new Date(chat.ultimoEn).toLocaleDateString()}
+                  {chat.mensajes} {plural(chat.mensajes, 'mensaje')} · último {formatNumericDay(chat.ultimoEn)}
                   {chat.ultimoMensaje ? ` · ${chat.ultimoMensaje}` : ''}
                 </div>
               </div>

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { formatNumber } from 'core/lib/plata';
 import { PageQuery, dateTimeText, maxChatUploadBytes, pageSchema, updateBody } from './common';
 import { Contact } from './contact';
 
@@ -145,7 +146,7 @@ export type EmailSendBody = z.infer<typeof EmailSendBody>;
 
 /** The longest chat text the channels take. */
 export const CHAT_TEXT_MAX = 4096;
-export const CHAT_TEXT_TOO_LONG_MESSAGE = `El mensaje no puede pasar de ${CHAT_TEXT_MAX.toLocaleString('es-EC')} caracteres`;
+export const CHAT_TEXT_TOO_LONG_MESSAGE = `El mensaje no puede pasar de ${formatNumber(CHAT_TEXT_MAX)} caracteres`;
 
 export const ChatSendBody = z.object({
   channel: z.enum(['WHATSAPP', 'INSTAGRAM', 'MESSENGER', 'WEB']),
