@@ -14,7 +14,7 @@ import {
   useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications, useUnreadNotificationCount,
 } from './notifications';
 import { useQrDisponible } from './qr';
-import { fakeServer, newQueryClient, runMutation, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
+import { fakeServer, newQueryClient, wrapperFor, type Call, type Reply, itSendsAndTouches, type MutationCase } from './testing';
 import { useSubmitWebForm, useUpdateWebForm, useWebForm } from './web-form';
 import {
   useCreateWhatsappTemplate, useDeleteWhatsappTemplate, useSyncWhatsappTemplates, useUpdateWhatsappTemplate,
@@ -70,9 +70,8 @@ const cachedKeys: QueryKey[] = [
 const TEMPLATE_LISTS = { '["whatsapp-templates","todas"]': 'invalidated', '["whatsapp-templates","cv_1"]': 'invalidated' } as const;
 const NOTIFICATIONS = { '["notifications"]': 'invalidated', '["notifications","unread-count"]': 'invalidated' } as const;
 
-type Hook = () => { mutateAsync: (arg: never) => Promise<unknown> };
 
-const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Record<string, KeyFate>][] = [
+const rows: MutationCase[] = [
   ['a new mailbox', () => useCreateEmailAccount(), { label: 'Ventas', emailAddress: 'v@x.ec' },
     { method: 'POST', path: '/email-accounts', body: { label: 'Ventas', emailAddress: 'v@x.ec' } }, { '["email-accounts"]': 'invalidated' }],
   ['a changed mailbox', () => useUpdateEmailAccount('ea/1'), { limiteDiario: 50 },
@@ -102,14 +101,7 @@ const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Rec
 ];
 
 describe('mutations: request and cache effect', () => {
-  it.each(rows)('%s', async (_name, hook, arg, request, effects) => {
-    const server = fakeServer(answer);
-    const { outcome, fates } = await runMutation(hook, arg, cachedKeys);
-    expect(outcome).not.toBeInstanceOf(Error);
-    expect(server.calls).toEqual([{ body: undefined, ...request }]);
-    const untouched = Object.fromEntries(cachedKeys.map((k) => [JSON.stringify(k), 'untouched']));
-    expect(fates).toEqual({ ...untouched, ...effects });
-  });
+  itSendsAndTouches(rows, answer, cachedKeys);
 });
 
 describe('queries', () => {
