@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Link } from 'react-router';
 import { errorMessage, isNativeApp } from 'core/api';
-import { formatNumericDateEs, formatShortDateYear } from 'core/lib/fechas';
+import { formatNumericDate, formatShortDateYear } from 'core/lib/fechas';
 import { formatUsdPlain } from 'core/lib/plata';
 import { useAjustesDelBot, useAprenderEstilo, useGuardarAjustesDelBot, useQueNoSupoContestar } from 'core/queries/ai';
 import type { AjustesDelBot, ReporteSinRespuesta, TemaSinRespuesta } from 'core/schemas/ai';
@@ -346,7 +346,7 @@ function EstiloDelEquipo({
       <Field label="Estilo del equipo">{campo}</Field>
       {aprendidoAt && (
         <p className="text-xs text-ink/65">
-          Aprendido el {formatNumericDateEs(aprendidoAt)}. Conviene repetirlo cada tanto: el equipo cambia y su forma de escribir también.
+          Aprendido el {formatNumericDate(aprendidoAt)}. Conviene repetirlo cada tanto: el equipo cambia y su forma de escribir también.
         </p>
       )}
     </section>

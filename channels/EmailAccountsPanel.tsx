@@ -3,7 +3,7 @@ import { useForm, type UseFormReturn } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
-import { conServidoresDe, conTlsSegunPuerto, notaDelProveedor, OTRO_PROVEEDOR_LABEL, PROVEEDOR_LABEL, proveedoresDeCorreo } from 'core/lib/email-presets';
+import { conServidoresDe, conTlsSegunPuerto, notaDelProveedor, OTRO_PROVEEDOR_LABEL, PROVEEDOR_LABEL, proveedoresDeCorreo } from './EmailAccountsPanel/email-presets';
 import {
   useBackfillEmailAccount, useCreateEmailAccount, useDeleteEmailAccount, useEmailAccounts, useUpdateEmailAccount,
 } from 'core/queries/email-accounts';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Eraser, PenLine } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
@@ -6,7 +6,8 @@ import { sanitizarHtmlPropio } from 'core/lib/sanitizar';
 import { useSubirImagenDeFirma } from 'core/queries/users';
 import { Button, ErrorNotice } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { altoDeFirma, conFirmaDibujada, puntoEnSuperficie, tamañoDeSuperficie, trazoDeFirma } from './EmailSignaturePanel/superficie';
+import { SignaturePad, type SignaturePadHandle } from 'core/ui/SignaturePad';
+import { altoDeFirma, conFirmaDibujada, escalaDeFirma, trazoDeFirma } from './EmailSignaturePanel/superficie';
 import { RichTextEditor, editorHtml, useRichTextEditor } from './RichTextEditor';
 import { Exito } from './shared';
 
@@ -67,62 +68,21 @@ export function EmailSignaturePanel() {
   );
 }
 
-/** A box to sign in with the finger or the mouse; the drawing is uploaded as a PNG. */
+/** A box to sign in with the finger, the mouse or the arrow keys; the drawing is uploaded as a PNG. */
 export function FirmaDibujada({ onListo }: { onListo: (url: string) => void }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const pen = useRef(false);
-  const sized = useRef(false);
+  const pad = useRef<SignaturePadHandle>(null);
+  const surface = useRef<HTMLCanvasElement | null>(null);
   const [dibujado, setDibujado] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const subir = useSubirImagenDeFirma();
 
-  const context = () => canvas.current?.getContext('2d') ?? null;
-
-  // Sized on first use, when the box's displayed width is known.
-  function prepare() {
-    const el = canvas.current;
-    if (!el || sized.current) return;
-    sized.current = true;
-    const { width, height } = tamañoDeSuperficie(el.getBoundingClientRect().width);
-    el.width = width;
-    el.height = height;
-  }
-
-  function onPointerDown(e: PointerEvent<HTMLCanvasElement>) {
-    prepare();
-    const ctx = context();
-    if (!ctx) return;
-    e.currentTarget.setPointerCapture(e.pointerId);
-    pen.current = true;
-    const { x, y } = puntoEnSuperficie(e.clientX, e.clientY, e.currentTarget.getBoundingClientRect());
-    ctx.lineWidth = trazoDeFirma.width;
-    ctx.lineCap = 'round';
-    ctx.lineJoin = 'round';
-    ctx.strokeStyle = trazoDeFirma.color;
-    ctx.beginPath();
-    ctx.moveTo(x, y);
-  }
-
-  function onPointerMove(e: PointerEvent<HTMLCanvasElement>) {
-    const ctx = context();
-    if (!pen.current || !ctx) return;
-    const { x, y } = puntoEnSuperficie(e.clientX, e.clientY, e.currentTarget.getBoundingClientRect());
-    ctx.lineTo(x, y);
-    ctx.stroke();
-    setDibujado(true);
-  }
-
-  const lift = () => (pen.current = false);
-
   function borrar() {
-    prepare();
-    const el = canvas.current;
-    context()?.clearRect(0, 0, el?.width ?? 0, el?.height ?? 0);
+    pad.current?.clear();
     setDibujado(false);
   }
 
   async function poner() {
-    const el = canvas.current;
+    const el = surface.current;
     if (!dibujado || subir.isPending || !el) return;
     setError(null);
     try {
@@ -146,16 +106,16 @@ export function FirmaDibujada({ onListo }: { onListo: (url: string) => void }) {
           <Button variant="ghost" size="sm" icon={<Eraser className="size-4" aria-hidden />} onClick={borrar}>Borrar</Button>
         )}
       </div>
-      <canvas
-        ref={canvas}
-        aria-label="Recuadro para firmar a mano"
-        role="img"
-        style={{ height: altoDeFirma, touchAction: 'none' }}
-        className="block w-full rounded-lg border-2 border-dashed border-ink/25 bg-white"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={lift}
-        onPointerLeave={lift}
+      <SignaturePad
+        ref={pad}
+        label="Recuadro para firmar a mano"
+        scale={escalaDeFirma}
+        lineWidth={trazoDeFirma}
+        style={{ height: altoDeFirma }}
+        onStroke={(drawn) => {
+          surface.current = drawn;
+          setDibujado(true);
+        }}
       />
       <div className="flex flex-wrap items-center gap-2">
         <Button size="sm" variant="secondary" disabled={!dibujado} busy={subir.isPending} busyLabel="Guardando…" onClick={() => void poner()}>

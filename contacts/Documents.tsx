@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Eye, Trash2, Upload } from 'lucide-react';
 import { errorMessage } from 'core/api';
-import { formatShortDateYear } from 'core/lib/fechas';
+import { formatNumericDateTimeSeconds, formatShortDateYear } from 'core/lib/fechas';
 import { useDeleteDocument, useDocuments, useUploadDocument } from 'core/queries/documents';
 import type { TrackedDocument } from 'core/schemas/campana';
 import { Button, ErrorNotice, IconButton, LoadError, LoadingLine } from 'core/ui';
@@ -11,7 +11,7 @@ import { documentShareLink } from './documents-link';
 
 const COPIED_MS = 2000;
 
-const dateTime = (iso: string | null) => (iso ? new Date(iso).toLocaleString('es') : '—');
+const dateTime = (iso: string | null) => (iso ? formatNumericDateTimeSeconds(iso) : '—');
 const viewsTooltip = (d: TrackedDocument) =>
   d.viewCount === 0 ? 'Todavía sin vistas' : `Primera: ${dateTime(d.firstViewedAt)} · Última: ${dateTime(d.lastViewedAt)}`;
 

@@ -4,7 +4,8 @@ import { useGuardarMetas, useMetas } from 'core/queries/ventas';
 import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { MonthPicker } from './ajustes/MonthPicker';
-import { currentYearMonth, formatWholeEs, numberOrZero, yearsAround } from './ajustes/mes';
+import { formatWholeNumber } from 'core/lib/plata';
+import { currentYearMonth, numberOrZero, yearsAround } from './ajustes/mes';
 
 /** Each person's goal for one month; the company's goal is their sum. */
 export function MetasDeVentaPanel() {
@@ -69,7 +70,7 @@ export function MetasDeVentaPanel() {
         )}
         <div className="flex items-center justify-between border-t border-ink/10 pt-3 text-sm">
           <span className="font-semibold text-ink">Meta del negocio</span>
-          <span className="font-bold text-ink tabular-nums">${formatWholeEs(total)}</span>
+          <span className="font-bold text-ink tabular-nums">${formatWholeNumber(total)}</span>
         </div>
       </div>
       <p className="text-xs text-ink/65">

@@ -19,7 +19,3 @@ export const dealsSettingsPanels = {
 export const DealDetailModal = lazyNamed(() => import('./DealDetailModal'), 'DealDetailModal');
 /** A deal's task list, for the contact card's deals. */
 export const DealTaskList = lazyNamed(() => import('./DealTaskList'), 'DealTaskList');
-export {
-  ajustesAvanzadosAbiertos, versionDeLaApp, gruposDeAjustesAvanzados, setAjustesAvanzadosAbiertos,
-  type FilaDeAjusteAvanzado, type GrupoDeAjustesAvanzados,
-} from './ajustesAvanzados';

@@ -65,3 +65,14 @@ test('an agent draws a signature, puts it in, and saves it', async ({ page, stan
   const agente = [...standIn.store.users.values()].find((u) => u.email === demoUsers.agente.email)!;
   expect(agente.emailSignatureHtml).toMatch(/^<p>Mateo — Asesor<\/p><p><img src="http:\/\/demo\.localhost:\d+\/media\/uploads\/[^"]+\/firma\.png" alt="Firma" style="max-width: ?260px;?"><\/p>$/);
 });
+
+test('the handwritten signature can be drawn with the arrow keys alone', async ({ page, standIn }) => {
+  await open(page, standIn, '/settings/email-signature', demoUsers.agente.email);
+  const put = page.getByRole('button', { name: 'Poner en la firma' });
+  await expect(put).toBeDisabled();
+  await page.getByRole('img', { name: 'Recuadro para firmar a mano' }).focus();
+  for (const key of ['ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowRight']) await page.keyboard.press(key);
+  await expect(put).toBeEnabled();
+  await put.click();
+  await expect(page.getByRole('textbox', { name: 'Firma' }).getByRole('img', { name: 'Firma' })).toBeVisible();
+});

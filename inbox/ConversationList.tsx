@@ -111,28 +111,7 @@ function BrowserList({ list, labels, selectedId, onSelect }: {
         <Button onClick={() => list.setDialogOpen(true)} icon={<SquarePen aria-hidden className="size-4" />} className="w-full py-2">
           Mensaje nuevo
         </Button>
-        <label className="relative block">
-          <Search aria-hidden className="pointer-events-none absolute top-1/2 left-2.5 size-4 -translate-y-1/2 text-ink/65" />
-          <input
-            type="search"
-            aria-label="Buscar conversaciones"
-            value={list.search}
-            onChange={(e) => list.setSearch(e.target.value)}
-            maxLength={CONVERSATION_SEARCH_MAX}
-            placeholder="Buscar por nombre o número…"
-            className="w-full rounded-lg bg-ink/4 py-2 pr-8 pl-8.5 text-sm text-ink placeholder:text-ink/40 outline-none ring-brand-violet/40 focus:bg-white focus:ring-2 [&::-webkit-search-cancel-button]:appearance-none"
-          />
-          {list.search && (
-            <button
-              type="button"
-              aria-label="Limpiar búsqueda"
-              onClick={() => list.setSearch('')}
-              className="absolute top-1/2 right-1.5 flex size-6 -translate-y-1/2 items-center justify-center rounded-md text-ink/65 hover:bg-ink/8 hover:text-ink"
-            >
-              ×
-            </button>
-          )}
-        </label>
+        <SearchBox list={list} look="desktop" />
       </div>
       <Rows
         key={list.variant}
@@ -213,24 +192,59 @@ const chip = (on: boolean) =>
     on ? 'bg-ink text-white' : 'bg-white text-ink/65 ring-1 ring-ink/8'
   }`;
 
+const searchLooks = {
+  desktop: {
+    label: 'relative block',
+    icon: 'left-2.5',
+    placeholder: 'Buscar por nombre o número…',
+    input: 'rounded-lg bg-ink/4 py-2 pr-8 pl-8.5 text-sm ring-brand-violet/40 focus:bg-white focus:ring-2',
+    clearable: true,
+  },
+  phone: {
+    label: 'relative block flex-1',
+    icon: 'left-3',
+    placeholder: 'Buscar conversación',
+    input: 'rounded-2xl bg-white py-3 pr-3 pl-9.5 text-[15px] shadow-sm ring-1 ring-ink/6 focus:ring-2 focus:ring-brand-violet/40',
+    clearable: false,
+  },
+};
+
+/** The conversation search, in the desktop column's look (with its clear button) or the phone's. */
+function SearchBox({ list, look }: { list: ListState; look: keyof typeof searchLooks }) {
+  const style = searchLooks[look];
+  return (
+    <label className={style.label}>
+      <Search aria-hidden className={`pointer-events-none absolute top-1/2 ${style.icon} size-4 -translate-y-1/2 text-ink/65`} />
+      <input
+        type="search"
+        aria-label="Buscar conversaciones"
+        value={list.search}
+        onChange={(e) => list.setSearch(e.target.value)}
+        maxLength={CONVERSATION_SEARCH_MAX}
+        placeholder={style.placeholder}
+        className={`w-full ${style.input} text-ink placeholder:text-ink/40 outline-none [&::-webkit-search-cancel-button]:appearance-none`}
+      />
+      {style.clearable && list.search && (
+        <button
+          type="button"
+          aria-label="Limpiar búsqueda"
+          onClick={() => list.setSearch('')}
+          className="absolute top-1/2 right-1.5 flex size-6 -translate-y-1/2 items-center justify-center rounded-md text-ink/65 hover:bg-ink/8 hover:text-ink"
+        >
+          ×
+        </button>
+      )}
+    </label>
+  );
+}
+
 function PhoneList({ list, onSelect }: { list: ListState; onSelect: (id: string) => void }) {
   return (
     <div className="flex h-full min-h-0 flex-col bg-canvas">
       <div className="space-y-3 px-4 pt-4 pb-3">
         <EncabezadoDePantalla eyebrow="Conversaciones" titulo="Inbox" />
         <div className="flex items-center gap-2">
-          <label className="relative block flex-1">
-            <Search aria-hidden className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-ink/65" />
-            <input
-              type="search"
-              aria-label="Buscar conversaciones"
-              value={list.search}
-              onChange={(e) => list.setSearch(e.target.value)}
-              maxLength={CONVERSATION_SEARCH_MAX}
-              placeholder="Buscar conversación"
-              className="w-full rounded-2xl bg-white py-3 pr-3 pl-9.5 text-[15px] text-ink shadow-sm ring-1 ring-ink/6 placeholder:text-ink/40 outline-none focus:ring-2 focus:ring-brand-violet/40 [&::-webkit-search-cancel-button]:appearance-none"
-            />
-          </label>
+          <SearchBox list={list} look="phone" />
           <button
             type="button"
             aria-label="Mensaje nuevo"

@@ -3,11 +3,11 @@ import { apiBaseUrl, errorMessage } from 'core/api';
 import { useGuardarCuentaDePagos, usePagosCuenta, useQuitarCuentaDePagos } from 'core/queries/pagos';
 import { Button, Field, LoadError, TextInput } from 'core/ui';
 import { showFailure } from 'core/queries/failures';
+import { formatNumericDate } from 'core/lib/fechas';
 
 /** Where the payment provider tells the server that a client paid: the API's own address, not the page's. */
 export const payphoneWebhookUrl = () => `${apiBaseUrl.replace(/\/+$/, '')}/webhooks/payphone`;
 
-const shortDate = new Intl.DateTimeFormat('es-EC', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
 /** The company's own payment-provider credentials: stored on the server, the token never shown again. */
 export function CobrosPanel() {
@@ -61,7 +61,7 @@ export function CobrosPanel() {
       </div>
       {stored && data?.verificadaAt && !data.ultimoError && (
         <p role="status" className="rounded-lg bg-success/10 px-3 py-2 text-sm text-success-ink">
-          Credenciales verificadas con Payphone el {shortDate.format(new Date(data.verificadaAt))}. Ya se puede cobrar.
+          Credenciales verificadas con Payphone el {formatNumericDate(data.verificadaAt)}. Ya se puede cobrar.
         </p>
       )}
       {data?.ultimoError && (

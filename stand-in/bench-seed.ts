@@ -1,7 +1,7 @@
 // The volume of a big company, for the inbox benchmark only: many conversations for one user and
 // one long thread. Never part of the demo data.
 import type { Contact } from 'core/schemas/contact';
-import type { Conversation, Message } from 'core/schemas/conversation';
+import { blankMessage, type Conversation, type Message } from 'core/schemas/conversation';
 import type { ConversationRow, MessageRow } from './inbox-sim';
 import { CLIENTS, CONTACTS, CONVERSATIONS, MESSAGES, PIPELINE_CONTACTS, PIPELINES } from './seed/tables';
 import type { Store } from './store';
@@ -54,14 +54,12 @@ function messageRow(tenantId: string, conversationId: string, i: number, at: num
   const inbound = i % 2 === 0;
   const createdAt = new Date(at).toISOString();
   return {
+    ...blankMessage(),
     id: `m_bench_${String(i).padStart(5, '0')}`, tenantId, conversationId,
     senderId: inbound ? null : user.userId, senderName: inbound ? null : user.userName,
-    direction: inbound ? 'INBOUND' : 'OUTBOUND', desdeElTelefono: false, type: 'TEXT',
-    body: `${LINES[i % LINES.length]} (${i + 1})`, mediaUrl: null, mediaFileName: null, waMessageId: null,
-    instagramMessageId: null, templateId: null, productId: null, status: inbound ? 'DELIVERED' : 'READ', errorDetail: null,
-    deliveredAt: inbound ? null : createdAt, readAt: inbound ? null : createdAt, createdAt, subject: null, bodyHtml: null,
-    cc: [], bcc: [], attachments: [], emailOpenedAt: null, emailOpenCount: 0, emailClickCount: 0, emailFirstClickedAt: null,
-    propertyId: null, respondeA: null,
+    direction: inbound ? 'INBOUND' : 'OUTBOUND', type: 'TEXT',
+    body: `${LINES[i % LINES.length]} (${i + 1})`, status: inbound ? 'DELIVERED' : 'READ',
+    deliveredAt: inbound ? null : createdAt, readAt: inbound ? null : createdAt, createdAt,
   } satisfies Message & { tenantId: string };
 }
 

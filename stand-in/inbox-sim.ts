@@ -1,7 +1,7 @@
 // The inbox's side of the stand-in that is not a request: saving messages into conversations,
 // the delivery steps a channel reports after a send, and the customer's phone writing in.
 import type { Contact } from 'core/schemas/contact';
-import type { Conversation, Message, MessageStatus } from 'core/schemas/conversation';
+import { blankMessage, type Conversation, type Message, type MessageStatus } from 'core/schemas/conversation';
 import { audienceOf, conversationVisibleTo } from './access';
 import type { StandIn } from './http';
 import { emitNotice } from './notices';
@@ -45,32 +45,8 @@ export function saveMessage(store: Store, conversation: ConversationRow, fields:
     id: newId('m'),
     tenantId: conversation.tenantId,
     conversationId: conversation.id,
-    senderId: null,
-    senderName: null,
-    desdeElTelefono: false,
-    body: null,
-    mediaUrl: null,
-    mediaFileName: null,
-    waMessageId: null,
-    instagramMessageId: null,
-    templateId: null,
-    productId: null,
-    status: 'QUEUED',
-    errorDetail: null,
-    deliveredAt: null,
-    readAt: null,
+    ...blankMessage(),
     createdAt: now,
-    subject: null,
-    bodyHtml: null,
-    cc: [],
-    bcc: [],
-    attachments: [],
-    emailOpenedAt: null,
-    emailOpenCount: 0,
-    emailClickCount: 0,
-    emailFirstClickedAt: null,
-    propertyId: null,
-    respondeA: null,
     ...fields,
   };
   store.table(MESSAGES).set(row.id, row);

@@ -1,4 +1,5 @@
 import type { StageType } from 'core/schemas/pipeline';
+import { formatNumber } from 'core/lib/plata';
 
 export type PestanaDeMetricas = 'resumen' | 'conversaciones' | 'ventas' | 'informes' | 'marketing' | 'ia' | 'propiedades';
 
@@ -58,8 +59,7 @@ export const porcentaje = (fraction: number | null) => (fraction === null ? '—
 /** The server's decimal text as it came, after a dollar sign. */
 export const monto = (amount: string | null) => (amount === null ? '—' : `$${amount}`);
 
-const tokenFormat = new Intl.NumberFormat('es');
-export const tokens = (n: number) => tokenFormat.format(n);
+export const tokens = (n: number) => formatNumber(n);
 
 export const minutos = (value: number | null) => (value === null ? '—' : `${value} min`);
 

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { AlertTriangle, ChevronDown } from 'lucide-react';
-import { caidaPorPaso, opcionesElegidas, type OpcionDelEmbudo, type PasoConCaida, type PasoDelEmbudo } from 'core/lib/flujo-layout';
+import { caidaPorPaso, opcionesElegidas, type OpcionDelEmbudo, type PasoConCaida, type PasoDelEmbudo } from './flujo-layout';
 import { useEmbudoDelFlujo, type EmbudoDelFlujo } from 'core/queries/flujos';
 
 export function FranjaDelEmbudo({ id }: { id: string }) {

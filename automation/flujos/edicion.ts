@@ -1,5 +1,5 @@
 // The editor's changes to its working copy of a flow, kept pure so they are tested without a screen.
-import { acomodarFlujo, medidasDelAcomodo } from 'core/lib/flujo-layout';
+import { acomodarFlujo, medidasDelAcomodo } from './flujo-layout';
 import type { AristaDeFlujo, Flujo, NodoDeFlujo, TipoDeNodo } from 'core/schemas/flujo';
 
 export type CopiaDeTrabajo = Pick<Flujo, 'nombre' | 'disparador' | 'disparadorConfig' | 'nodos' | 'aristas'>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acomodarFlujo } from 'core/lib/flujo-layout';
+import { acomodarFlujo } from './flujo-layout';
 import { validarDisparador, validarFlujo } from 'core/lib/flujo-validacion';
 import { FlujoBody } from 'core/schemas/flujo';
 import { flowRecipes, recetaACuerpo } from './recetas';

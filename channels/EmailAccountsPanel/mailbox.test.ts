@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { conServidoresDe, conTlsSegunPuerto, proveedoresDeCorreo } from 'core/lib/email-presets';
+import { conServidoresDe, conTlsSegunPuerto, proveedoresDeCorreo } from './email-presets';
 import { capChange, emptyEmailAccountForm, mayManageMailbox, planNote } from './mailbox';
 
 describe('mailbox rules', () => {

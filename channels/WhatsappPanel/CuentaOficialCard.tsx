@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { formatMediumDateTime } from 'core/lib/fechas';
 import { conPunto } from 'core/lib/texto';
 import type { VerificacionDeNumero, WhatsappAccount, WhatsappAccountUpdateBody } from 'core/schemas/whatsapp';
 import { useDeleteWhatsappAccount, useUpdateWhatsappAccount, useVerifyWhatsappAccount } from 'core/queries/whatsapp';
@@ -6,7 +7,6 @@ import { Button, ConfirmDialog, Field, TextInput } from 'core/ui';
 import { plural, Tarjeta } from '../shared';
 import { showFailure } from 'core/queries/failures';
 
-const fechaHora = new Intl.DateTimeFormat('es-EC', { dateStyle: 'medium', timeStyle: 'short' });
 
 /** The change the edit form sends: secrets only when typed, a cleared number as null. */
 export function cambiosDeCuenta(campos: { label: string; displayPhoneNumber: string; wabaId: string; accessToken: string; appSecret: string }): WhatsappAccountUpdateBody {
@@ -130,7 +130,7 @@ export function CuentaOficialCard({ cuenta }: { cuenta: WhatsappAccount }) {
         </p>
       ) : (
         cuenta.lastVerifiedAt && (
-          <p className="mt-2 text-[13px] text-ink/70">{conPunto(`Verificado por última vez el ${fechaHora.format(new Date(cuenta.lastVerifiedAt))}`)}</p>
+          <p className="mt-2 text-[13px] text-ink/70">{conPunto(`Verificado por última vez el ${formatMediumDateTime(cuenta.lastVerifiedAt)}`)}</p>
         )
       )}
       {!cuenta.isActive && chats > 0 && (

@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
+import { formatMediumDateTime24, formatNumericDay } from 'core/lib/fechas';
 import { conPunto } from 'core/lib/texto';
 import type { WhatsappAccount } from 'core/schemas/whatsapp';
 import {
@@ -10,7 +11,6 @@ import { Button, ConfirmDialog, ErrorNotice, Field, SelectInput, TextInput } fro
 import { Exito, Pildora, plural, Tarjeta } from '../shared';
 import { showFailure } from 'core/queries/failures';
 
-const fechaHora = new Intl.DateTimeFormat('es', { dateStyle: 'medium', timeStyle: 'short' });
 
 /** The WhatsApp page's section for numbers linked by scanning a code; nothing when the company may not. */
 export function VinculoQrSection({ cuentas }: { cuentas: WhatsappAccount[] }) {
@@ -153,7 +153,7 @@ function CuentaQrCard({ id, label }: { id: string; label: string }) {
         <div role="alert" className="mt-3 rounded-lg bg-danger/8 p-3 text-[13px] text-danger-ink">
           <p className="font-semibold">Este número no está recibiendo mensajes</p>
           <p>{estado.ultimoError}</p>
-          {estado.desconectadoDesde && <p>{conPunto(`Última vez en línea: ${fechaHora.format(new Date(estado.desconectadoDesde))}`)}</p>}
+          {estado.desconectadoDesde && <p>{conPunto(`Última vez en línea: ${formatMediumDateTime24(estado.desconectadoDesde)}`)}</p>}
         </div>
       )}
 
@@ -279,7 +279,7 @@ export function BuscarChatAnterior({ id }: { id: string }) {
               <div className="min-w-0">
                 <div className="truncate text-sm font-semibold">{chat.nombre ?? `+${chat.waId}`}</div>
                 <div className="truncate text-xs text-ink/70">
-                  {chat.mensajes} {plural(chat.mensajes, 'mensaje')} · último {new Date(chat.ultimoEn).toLocaleDateString()}
+                  {chat.mensajes} {plural(chat.mensajes, 'mensaje')} · último {formatNumericDay(chat.ultimoEn)}
                   {chat.ultimoMensaje ? ` · ${chat.ultimoMensaje}` : ''}
                 </div>
               </div>

@@ -1,3 +1,4 @@
+import { dateFormatter } from 'core/lib/fechas';
 import { isFeatureEnabled, useFeatureToggles } from 'core/queries/features';
 import { useContactRealEstate } from 'core/queries/properties';
 import type { VisitStatus } from 'core/schemas/property';
@@ -10,9 +11,9 @@ export const etiquetasDeVisitaEnFicha: Record<VisitStatus, { label: string; clas
   NO_SHOW: { label: 'No asistió', className: 'bg-warning/15 text-warning-ink' },
 };
 
-const visitDate = new Intl.DateTimeFormat('es', { day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+const visitDate = dateFormatter({ day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 /** @public */
-export const formatFechaDeVisita = (at: string) => visitDate.format(new Date(at));
+export const formatFechaDeVisita = (at: string) => visitDate(at);
 
 /** What the real-estate side knows of the contact as a buyer; read-only. */
 export function FichaInmobiliaria({ contactId }: { contactId: string }) {

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   dayDiff, daysSince, formatAgendaDay, formatDaySeparator, formatDueLabel,
   formatHhmm, formatListTimestamp, formatLongDateTime, formatRelativeShort, formatShortDate,
+  formatMediumDateTime, formatMediumDateTime24, formatNumericDate, formatNumericDateTimeSeconds, formatNumericDay,
   formatNumericDateTime, formatShortDateTime, formatShortDateYear, formatShortDay, formatSinceDays, formatWeekdayDateTime,
-  haceDias, hoyLocal, isNewDay, localDayEndIso, localDayStartIso, toIsoLocalDate,
+  dateFormatter, haceDias, hoyLocal, isNewDay, localDayEndIso, localDayStartIso, toIsoLocalDate, wallClockIn,
 } from './fechas';
 
 // Local times (the setup pins America/Guayaquil). Wednesday 12 March 2025, 10:00.
@@ -58,12 +59,28 @@ describe('clock and date labels', () => {
     ['formatLongDateTime', formatLongDateTime(d), '5 de marzo de 2024 a las 08:07 a. m.'],
     ['formatNumericDateTime', formatNumericDateTime(at(2024, 3, 5, 15, 7)), '5/3/24, 15:07'],
     ['formatWeekdayDateTime', formatWeekdayDateTime(d, sameYear), 'martes, 5 de marzo, 08:07'],
+    ['formatNumericDay', formatNumericDay(d), '5/3/2024'],
+    ['formatNumericDate', formatNumericDate('2027-01-10'), '10/01/2027'],
+    ['formatNumericDateTimeSeconds', formatNumericDateTimeSeconds(at(2024, 3, 5, 15, 7, 3)), '5/3/2024, 15:07:03'],
+    ['formatMediumDateTime24', formatMediumDateTime24(at(2024, 3, 5, 15, 7)), '5 mar 2024, 15:07'],
+    ['formatMediumDateTime', formatMediumDateTime(at(2024, 3, 5, 15, 7)), '5 mar 2024, 3:07 p. m.'],
+    ['dateFormatter on a zone', dateFormatter({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone: 'Asia/Tokyo' })('2024-03-05T15:07:00Z'), '00:07'],
+    ['dateFormatter of nothing', dateFormatter()(null), ''],
     ['toIsoLocalDate', toIsoLocalDate(at(2025, 1, 9, 23, 30)), '2025-01-09'],
     ['invalid date', formatShortDate('no es fecha'), ''],
     ['invalid iso date', toIsoLocalDate('2025-13-45T00:00:00Z'), ''],
     ['day that does not exist', toIsoLocalDate('2025-02-30'), ''],
   ])('%s', (_, got, want) => {
     expect(got).toBe(want);
+  });
+});
+
+describe('wallClockIn', () => {
+  it.each([
+    ['a zone behind UTC', '2024-03-05T03:07:09Z', 'America/Guayaquil', { y: 2024, m: 3, d: 4, h: 22, mi: 7, s: 9 }],
+    ['midnight reads 0, not 24', '2024-03-05T15:00:00Z', 'Asia/Tokyo', { y: 2024, m: 3, d: 6, h: 0, mi: 0, s: 0 }],
+  ])('%s', (_, instant, zone, want) => {
+    expect(wallClockIn(Date.parse(instant), zone)).toEqual(want);
   });
 });
 

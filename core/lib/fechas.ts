@@ -78,6 +78,52 @@ function intlFormat(value: DateInput, options: Intl.DateTimeFormatOptions): stri
 }
 
 /**
+ * A formatter of dates in es-EC with the given options, built once, for a form none of the named
+ * formatters here gives; empty for no date. The options may name a zone (`timeZone`).
+ */
+export function dateFormatter(options: Intl.DateTimeFormatOptions = {}): (value: DateInput | null | undefined) => string {
+  const format = new Intl.DateTimeFormat(LOCALE, options);
+  return (value) => {
+    const date = toDate(value);
+    return date ? format.format(date) : '';
+  };
+}
+
+/** "10/1/2027": day, month and year in numbers, without padding. */
+export const formatNumericDay = dateFormatter();
+
+/** "10/01/2027": two-digit day and month, four-digit year. */
+export const formatNumericDate = dateFormatter({ day: '2-digit', month: '2-digit', year: 'numeric' });
+
+/** "10/1/2027, 15:07:03": the numeric day and the 24-hour time with seconds. */
+export const formatNumericDateTimeSeconds = dateFormatter({
+  day: 'numeric', month: 'numeric', year: 'numeric', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+});
+
+/** "10 ene 2027, 15:07": the day, the short month, the year and the 24-hour time. */
+export const formatMediumDateTime24 = dateFormatter({
+  day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
+});
+
+/** "10 ene 2027, 3:07 p. m.": the same on the 12-hour clock. */
+export const formatMediumDateTime = dateFormatter({ dateStyle: 'medium', timeStyle: 'short' });
+
+const wallClockFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The wall clock of an instant (milliseconds) in a zone, as numbers. */
+export function wallClockIn(instant: number, zone: string) {
+  let format = wallClockFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+    });
+    wallClockFormats.set(zone, format);
+  }
+  const parts = Object.fromEntries(format.formatToParts(new Date(instant)).map((p) => [p.type, p.value]));
+  return { y: +parts.year, m: +parts.month, d: +parts.day, h: +parts.hour, mi: +parts.minute, s: +parts.second };
+}
+
+/**
  * A date of another calendar year than `now` names its year: without it a date of 2020 reads as
  * one of this year.
  */
@@ -282,8 +328,3 @@ export function fechaEnZona(instante: DateInput, zona: string): string {
   return date ? new Intl.DateTimeFormat('en-CA', { timeZone: zona, year: 'numeric', month: '2-digit', day: '2-digit' }).format(date) : '';
 }
 
-/** Day/month/year in the general Spanish locale, where a screen names that one ("10/01/2027"). */
-export function formatNumericDateEs(value: DateInput): string {
-  const date = toDate(value);
-  return date ? new Intl.DateTimeFormat('es', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(date) : '';
-}

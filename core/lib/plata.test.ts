@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { centsOf, formatMoney, formatMoneyRounded, moneyOfCents } from './plata';
+import { centsOf, formatMoney, formatMoneyRounded, formatNumber, formatNumberUs, formatWholeNumber, moneyOfCents } from './plata';
+
+describe('number formatters', () => {
+  // The general Spanish locale leaves four-digit figures ungrouped (4001); es-EC groups them.
+  it.each([
+    ['a four-digit count', formatNumber(4001), '4.001'],
+    ['a large count', formatNumber(1234567), '1.234.567'],
+    ['whole units, a half away from zero', formatWholeNumber(999.5), '1.000'],
+    ['whole units of a negative half', formatWholeNumber(-2.5), '-3'],
+    ['United States grouping', formatNumberUs(1234.5), '1,234.5'],
+  ])('%s', (_, got, want) => {
+    expect(got).toBe(want);
+  });
+});
 
 describe('formatMoney', () => {
   it.each([

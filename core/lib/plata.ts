@@ -19,6 +19,22 @@ const wholeNumber = new Intl.NumberFormat('es-EC', {
   signDisplay: 'negative',
 });
 
+/** A number formatter in es-EC with the given options, built once. */
+function numberFormatter(options: Intl.NumberFormatOptions = {}): (value: number) => string {
+  const format = new Intl.NumberFormat('es-EC', options);
+  return (value) => format.format(value);
+}
+
+/** 12.345: a count or a figure with es-EC grouping. */
+export const formatNumber = numberFormatter();
+
+/** 12.346: whole units, a half rounded away from zero. */
+export const formatWholeNumber = numberFormatter({ maximumFractionDigits: 0, roundingMode: 'halfExpand' } as Intl.NumberFormatOptions);
+
+const usGrouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+/** 85,000 and 1,234.5: United States grouping with at most three decimals, where a screen names it. */
+export const formatNumberUs = (value: number) => usGrouping.format(value);
+
 /** $12.345,50; the sign goes after the dollar sign ($-5,00). */
 export function formatMoney(value: Amount): string {
   const amount = amountOf(value);

@@ -17,7 +17,9 @@ import { keys } from './keys';
 import {
   useCreateQrNumber, useDesvincularQr, useImportarHistorialQr, useQrDisponible, useRefreshQrSummaryOnLink, useTraerChatQr,
 } from './qr';
-import { fakeServer, newQueryClient, runMutation, seedKeys, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
+import {
+  fakeServer, newQueryClient, seedKeys, wrapperFor, type Call, type KeyFate, type Reply, itSendsAndTouches, type MutationCase,
+} from './testing';
 import { useSubmitWebForm, useUpdateWebForm, useWebForm } from './web-form';
 import {
   useCreateWhatsappTemplate, useDeleteWhatsappTemplate, useSyncWhatsappTemplates, useUpdateWhatsappTemplate,
@@ -80,9 +82,8 @@ const PHONE_CHATS = {
   ...NUMBERS, '["historial-qr-resumen","wa_1"]': 'invalidated', '["conversations","mine",null,""]': 'invalidated',
 } as const;
 
-type Hook = () => { mutateAsync: (arg: never) => Promise<unknown> };
 
-const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Record<string, KeyFate>][] = [
+const rows: MutationCase[] = [
   ['a new mailbox', () => useCreateEmailAccount(), { label: 'Ventas', emailAddress: 'v@x.ec' },
     { method: 'POST', path: '/email-accounts', body: { label: 'Ventas', emailAddress: 'v@x.ec' } }, { '["email-accounts"]': 'invalidated' }],
   ['a changed mailbox', () => useUpdateEmailAccount('ea/1'), { limiteDiario: 50 },
@@ -121,14 +122,7 @@ const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Rec
 ];
 
 describe('mutations: request and cache effect', () => {
-  it.each(rows)('%s', async (_name, hook, arg, request, effects) => {
-    const server = fakeServer(answer);
-    const { outcome, fates } = await runMutation(hook, arg, cachedKeys);
-    expect(outcome).not.toBeInstanceOf(Error);
-    expect(server.calls).toEqual([{ body: undefined, ...request }]);
-    const untouched = Object.fromEntries(cachedKeys.map((k) => [JSON.stringify(k), 'untouched']));
-    expect(fates).toEqual({ ...untouched, ...effects });
-  });
+  itSendsAndTouches(rows, answer, cachedKeys);
 });
 
 describe('a phone linked by QR', () => {

@@ -1,8 +1,8 @@
 // The panel's own changes: what they send and what they do to the cache.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { renderHook, waitFor } from '@testing-library/react';
 import type { QueryKey } from '@tanstack/react-query';
-import { fakeServer, newQueryClient, seedKeys, wrapperFor, type Call, type KeyFate } from 'core/queries/testing';
+import { fakeServer, newQueryClient, wrapperFor, itSendsAndTouches, type MutationCase } from 'core/queries/testing';
 import { samplePipelineContact } from 'core/schemas/samples';
 import { useContactDeals, useCreateDeal } from './deals';
 import { useResolverDatoPropuesto } from './datos-propuestos';
@@ -31,8 +31,7 @@ const RESOLVED = {
   '["conversations","mine",null,""]': I, '["conversation","cv_1"]': I,
 } as const;
 
-type Hook = () => { mutateAsync: (arg: never) => Promise<unknown> };
-const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Record<string, KeyFate>][] = [
+const rows: MutationCase[] = [
   ['a proposed datum saved', () => useResolverDatoPropuesto('cv_1'), { id: 'dp_1', aceptar: true },
     { method: 'POST', path: '/datos-propuestos/dp_1/aceptar', body: {} }, RESOLVED],
   ['a proposed datum discarded', () => useResolverDatoPropuesto('cv_1'), { id: 'dp_1', aceptar: false },
@@ -43,16 +42,7 @@ const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Rec
 ];
 
 describe('panel mutations', () => {
-  it.each(rows)('%s', async (_name, hook, arg, request, effects) => {
-    const server = fakeServer(({ path }) => (path.startsWith('/pipelines') ? { body: samplePipelineContact } : { status: 204 }));
-    const queryClient = newQueryClient();
-    const seeded = seedKeys(queryClient, cachedKeys);
-    const { result } = renderHook(hook, { wrapper: wrapperFor(queryClient) });
-    await act(() => result.current.mutateAsync(arg as never));
-    expect(server.calls).toEqual([{ body: undefined, ...request }]);
-    const expected = Object.fromEntries(cachedKeys.map((k) => [JSON.stringify(k), 'untouched']));
-    expect(seeded.fates()).toEqual({ ...expected, ...effects });
-  });
+  itSendsAndTouches(rows, ({ path }) => (path.startsWith('/pipelines') ? { body: samplePipelineContact } : { status: 204 }), cachedKeys);
 });
 
 describe('panel queries', () => {

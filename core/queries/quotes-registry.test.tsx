@@ -17,7 +17,7 @@ import {
   useCreateQuote, useDeleteQuoteAttachment, useDeleteQuotePdf, useQuotePublicLink, useQuotes, useSendQuote,
   useUpdateQuote, useUpdateQuoteStatus, useUploadQuoteAttachment, useUploadQuotePdf,
 } from './quotes';
-import { fakeServer, newQueryClient, runMutation, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
+import { fakeServer, newQueryClient, runMutation, wrapperFor, type Call, type Reply, itSendsAndTouches, type MutationCase, type MutationHook } from './testing';
 
 const acceso = { url: 'https://demo.lirvo.ec/portal/tok', activo: true, ingresos: 0, ultimoIngresoEn: null, createdAt: '2025-01-10T12:00:00.000Z' };
 const reunion = { eventoId: 'ev_1', enlaceMeet: 'https://meet.google.com/abc', enlaceEvento: null, desde: 'x', hasta: 'y' };
@@ -57,12 +57,11 @@ const PRODUCTS = { '["products",false]': 'invalidated', '["products",true]': 'in
 const SETTINGS = { '["quote-settings"]': 'written' } as const;
 const ACCESS = { '["acceso-portal","cl_1"]': 'invalidated' } as const;
 
-type Hook = () => { mutateAsync: (arg: never) => Promise<unknown> };
 const pdf = new File(['%PDF'], 'cotizacion.pdf', { type: 'application/pdf' });
 const logo = new File(['png'], 'logo.png', { type: 'image/png' });
 const body = { clientId: 'cl_1', items: [{ productId: null, description: 'Visita', quantity: 1, unitPrice: '20' }] };
 
-const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Record<string, KeyFate>, unknown?][] = [
+const rows: MutationCase[] = [
   ['a new quote', () => useCreateQuote(), body, { method: 'POST', path: '/quotes', body }, QUOTE_REFRESH],
   ['a changed quote', () => useUpdateQuote('qt_1'), body, { method: 'PATCH', path: '/quotes/qt_1', body }, QUOTE_REFRESH],
   ['a quote state', () => useUpdateQuoteStatus('qt_1'), { status: 'ACCEPTED' },
@@ -106,18 +105,10 @@ const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Rec
 
 afterEach(() => vi.unstubAllGlobals());
 
-const run = (hook: Hook, arg: unknown) => runMutation(hook, arg, cachedKeys);
+const run = (hook: MutationHook, arg: unknown) => runMutation(hook, arg, cachedKeys);
 
 describe('mutations: request and cache effect', () => {
-  it.each(rows)('%s', async (_name, hook, arg, request, effects, expected) => {
-    const server = fakeServer(answer);
-    const { outcome, fates } = await run(hook, arg);
-    expect(outcome).not.toBeInstanceOf(Error);
-    if (expected !== undefined) expect(outcome).toEqual(expected);
-    expect(server.calls).toEqual([{ body: undefined, ...request }]);
-    const untouched = Object.fromEntries(cachedKeys.map((k) => [JSON.stringify(k), 'untouched']));
-    expect(fates).toEqual({ ...untouched, ...effects });
-  });
+  itSendsAndTouches(rows, answer, cachedKeys);
 
   it('a refused quote send reaches the caller and refreshes nothing', async () => {
     fakeServer(() => ({ status: 400, body: { error: { code: 'X', message: 'La conversación está cerrada' } } }));

@@ -17,7 +17,7 @@ import {
   useGuardarProyecto, useGuardarUnidad, useSubirFotosDeUnidad, useSubirFotosDelProyecto, useSubirPlano,
 } from './proyectos';
 import { sampleAdminProperty, sampleProyecto, sampleReserva, sampleTipoDeCita } from './realestate-samples';
-import { fakeServer, newQueryClient, runMutation, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
+import { fakeServer, newQueryClient, wrapperFor, type Call, type Reply, itSendsAndTouches, type MutationCase } from './testing';
 
 function answer({ method, path }: Call): Reply | undefined {
   if (method === 'DELETE' && (path === '/properties/p_1' || path.startsWith('/tipos-de-cita/'))) return { status: 204 };
@@ -66,9 +66,8 @@ const formParts = [['title', 'Casa'], ['listingType', 'SALE'], ['propertyType', 
   ['address', 'Av. 1'], ['city', 'Quito'], ['country', 'Ecuador'], ['bedrooms', '3']];
 const booking = { desde: '2026-02-11T14:00:00.000Z', nombre: 'Rosa', telefono: '0991234567' };
 
-type Hook = () => { mutateAsync: (arg: never) => Promise<unknown> };
 
-const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Record<string, KeyFate>][] = [
+const rows: MutationCase[] = [
   // Properties: every edit writes the detail from its answer.
   ['a new property', () => useCreateProperty(), form, { method: 'POST', path: '/properties', body: formParts },
     { ...PROPERTY_LISTS, '["admin-property","p_2"]': 'written' }],
@@ -140,14 +139,7 @@ const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Rec
 afterEach(() => vi.unstubAllGlobals());
 
 describe('mutations: request and cache effect', () => {
-  it.each(rows)('%s', async (_name, hook, arg, request, effects) => {
-    const server = fakeServer(answer);
-    const { outcome, fates } = await runMutation(hook, arg, cachedKeys);
-    expect(outcome).not.toBeInstanceOf(Error);
-    expect(server.calls).toEqual([{ body: undefined, ...request }]);
-    const untouched = Object.fromEntries(cachedKeys.map((k) => [JSON.stringify(k), 'untouched']));
-    expect(fates).toEqual({ ...untouched, ...effects });
-  });
+  itSendsAndTouches(rows, answer, cachedKeys);
 
   it('puts the answer itself into the detail, parsed', async () => {
     fakeServer(() => ({ body: { ...sampleAdminProperty, featuredImageUrl: '/media/p_1/portada.jpg', extra: 1 } }));

@@ -14,7 +14,7 @@ import { useCreateCustomField, useDeleteCustomField, useUpdateCustomField } from
 import { useCreatePermissionRole, useDeletePermissionRole, useUpdatePermissionRole } from './permission-roles';
 import { useCreateQuickReply, useDeleteQuickReply, useUpdateQuickReply } from './quick-replies';
 import { useCreateTag, useDeleteTag, useUpdateTag } from './tags';
-import { fakeServer, newQueryClient, runMutation, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
+import { fakeServer, newQueryClient, runMutation, wrapperFor, type Call, type Reply, itSendsAndTouches, type MutationCase, type MutationHook } from './testing';
 
 const sent = { ...sampleMessage, id: 'm_new', conversationId: 'cv_1', direction: 'OUTBOUND' as const, status: 'QUEUED' as const };
 const closed = { ...sampleConversation, status: 'CLOSED' as const };
@@ -66,10 +66,9 @@ const AFTER_SEND = { ...LISTS, '["messages","cv_1"]': 'written', '["conversation
 // The lists take the changed conversation in place (their folding is tested with real pages).
 const AFTER_ACTION = { '["conversation","cv_1"]': 'written' } as const;
 
-type Hook = () => { mutateAsync: (arg: never) => Promise<unknown> };
 const file = new File(['%PDF'], 'plano.pdf', { type: 'application/pdf' });
 
-const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Record<string, KeyFate>][] = [
+const rows: MutationCase[] = [
   ['a chat text', () => useSendMessage('cv_1', 'WHATSAPP'), 'Hola',
     { method: 'POST', path: '/conversations/cv_1/messages', body: { channel: 'WHATSAPP', type: 'TEXT', body: 'Hola', respondeAId: null } },
     AFTER_SEND],
@@ -128,17 +127,10 @@ const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Rec
 
 afterEach(() => vi.unstubAllGlobals());
 
-const run = (hook: Hook, arg: unknown) => runMutation(hook, arg, cachedKeys);
+const run = (hook: MutationHook, arg: unknown) => runMutation(hook, arg, cachedKeys);
 
 describe('mutations: request and cache effect', () => {
-  it.each(rows)('%s', async (_name, hook, arg, request, effects) => {
-    const server = fakeServer(answer);
-    const { outcome, fates } = await run(hook, arg);
-    expect(outcome).not.toBeInstanceOf(Error);
-    expect(server.calls).toEqual([{ body: undefined, ...request }]);
-    const expected = Object.fromEntries(cachedKeys.map((k) => [JSON.stringify(k), 'untouched']));
-    expect(fates).toEqual({ ...expected, ...effects });
-  });
+  itSendsAndTouches(rows, answer, cachedKeys);
 
   it('adds the sent message at the end of the thread, once', async () => {
     fakeServer(answer);

@@ -7,7 +7,7 @@ import {
   appendTeamMessage, foldTeamMessageEvent, refetchTeamChatCaches, useCreateTeamGroup, useLeaveTeamChannel,
   useMarkTeamChannelRead, useOpenDirectChannel, useSendTeamAttachment, useSendTeamMessage, useTeamMessages,
 } from './team-chat';
-import { fakeServer, newQueryClient, seedKeys, wrapperFor, type Call, type KeyFate } from './testing';
+import { fakeServer, newQueryClient, seedKeys, wrapperFor, type Call, itSendsAndTouches, type MutationCase } from './testing';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -35,8 +35,7 @@ const file = new File(['%PDF'], 'plano.pdf', { type: 'application/pdf' });
 const AFTER_SEND = { '["team-channels"]': 'invalidated', '["team-messages","tc_1"]': 'written' } as const;
 const CHANNELS = { '["team-channels"]': 'invalidated' } as const;
 
-type Hook = () => { mutateAsync: (arg: never) => Promise<unknown> };
-const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Record<string, KeyFate>][] = [
+const rows: MutationCase[] = [
   ['a text without mentions', () => useSendTeamMessage('tc_1'), { body: 'Hola' },
     { method: 'POST', path: '/team-chat/channels/tc_1/messages', body: { body: 'Hola', mentionedUserIds: [] } }, AFTER_SEND],
   ['a text with mentions', () => useSendTeamMessage('tc_1'), { body: '@Ana ok', mentionedUserIds: ['u_3'] },
@@ -57,16 +56,7 @@ const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Rec
 ];
 
 describe('team chat mutations: request and cache effect', () => {
-  it.each(rows)('%s', async (_name, hook, arg, request, effects) => {
-    const server = fakeServer(answer);
-    const queryClient = newQueryClient();
-    const seeded = seedKeys(queryClient, cachedKeys);
-    const { result } = renderHook(hook, { wrapper: wrapperFor(queryClient) });
-    await act(() => result.current.mutateAsync(arg as never));
-    expect(server.calls).toEqual([{ body: undefined, ...request }]);
-    const untouched = Object.fromEntries(cachedKeys.map((k) => [JSON.stringify(k), 'untouched']));
-    expect(seeded.fates()).toEqual({ ...untouched, ...effects });
-  });
+  itSendsAndTouches(rows, answer, cachedKeys);
 
   it('a forward whose teammate target failed leaves team chat alone', async () => {
     fakeServer(() => ({ body: { resultados: [{ destino: 'u_2', nombre: 'Ana', tipo: 'EQUIPO', ok: false, error: 'No existe' }] } }));

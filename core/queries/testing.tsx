@@ -1,7 +1,7 @@
 // Test helpers of the resource modules: a scripted server behind the real request wrapper, and a
 // fresh query cache per test.
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react';
 
@@ -89,4 +89,26 @@ export async function runMutation(hook: MutationHook, arg: unknown, cachedKeys: 
     outcome = await result.current.mutateAsync(arg as never).catch((e: unknown) => e);
   });
   return { outcome, fates: seeded.fates(), queryClient };
+}
+
+/**
+ * One mutation's case: a name, the hook, its argument, the one request it sends, the keys it writes or
+ * invalidates (every other seeded key stays untouched) and, where it matters, what it resolves to.
+ */
+export type MutationCase = [
+  name: string, hook: MutationHook, arg: unknown, request: Omit<Call, 'body'> & { body?: unknown },
+  effects: Record<string, KeyFate>, resolves?: unknown,
+];
+
+/** A test per case, each over a cache seeded with `cachedKeys` and a server answering through `answer`. */
+export function itSendsAndTouches(cases: MutationCase[], answer: Answer, cachedKeys: QueryKey[]) {
+  it.each(cases)('%s', async (_name, hook, arg, request, effects, resolves) => {
+    const server = fakeServer(answer);
+    const { outcome, fates } = await runMutation(hook, arg, cachedKeys);
+    expect(outcome).not.toBeInstanceOf(Error);
+    if (resolves !== undefined) expect(outcome).toEqual(resolves);
+    expect(server.calls).toEqual([{ body: undefined, ...request }]);
+    const untouched = Object.fromEntries(cachedKeys.map((k) => [JSON.stringify(k), 'untouched']));
+    expect(fates).toEqual({ ...untouched, ...effects });
+  });
 }

@@ -20,7 +20,7 @@ import {
 import {
   useCrearSubtarea, useCreateClientTask, useCreateDealTask, useCreateTask, useDeleteTask, useUpdateTask,
 } from './tasks';
-import { fakeServer, newQueryClient, runMutation, wrapperFor, type Call, type KeyFate, type Reply } from './testing';
+import { fakeServer, newQueryClient, runMutation, wrapperFor, type Call, type Reply, itSendsAndTouches, type MutationCase, type MutationHook } from './testing';
 
 const clientDetail = { ...sampleClient, contacts: [sampleContact], personas: [] };
 
@@ -72,10 +72,9 @@ const TASK_TK1 = {
 } as const;
 const SUBTASK_PARENT = { '["subtareas","tk_0"]': I, '["task","tk_0"]': I } as const;
 
-type Hook = () => { mutateAsync: (arg: never) => Promise<unknown> };
 const photo = new File(['jpg'], 'foto.jpg', { type: 'image/jpeg' });
 
-const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Record<string, KeyFate>][] = [
+const rows: MutationCase[] = [
   ['a client edit', () => useUpdateClient('cl_1'), { name: 'Ferretería Andina S.A.' },
     { method: 'PATCH', path: '/clients/cl_1', body: { name: 'Ferretería Andina S.A.' } }, { '["client","cl_1"]': 'written' }],
   ['a person joining a company', () => useSumarPersona(), { personaId: 'pe_1', clienteDestinoId: 'cl_2' },
@@ -134,17 +133,10 @@ const rows: [string, Hook, unknown, Omit<Call, 'body'> & { body?: unknown }, Rec
 
 afterEach(() => vi.unstubAllGlobals());
 
-const run = (hook: Hook, arg: unknown) => runMutation(hook, arg, cachedKeys);
+const run = (hook: MutationHook, arg: unknown) => runMutation(hook, arg, cachedKeys);
 
 describe('mutations: request and cache effect', () => {
-  it.each(rows)('%s', async (_name, hook, arg, request, effects) => {
-    const server = fakeServer(answer);
-    const { outcome, fates } = await run(hook, arg);
-    expect(outcome).not.toBeInstanceOf(Error);
-    expect(server.calls).toEqual([{ body: undefined, ...request }]);
-    const expected = Object.fromEntries(cachedKeys.map((k) => [JSON.stringify(k), 'untouched']));
-    expect(fates).toEqual({ ...expected, ...effects });
-  });
+  itSendsAndTouches(rows, answer, cachedKeys);
 
   it.each([
     ['refused', { status: 409, body: { error: { code: 'DUPLICADO', message: 'Ya existe' } } }],
@@ -164,7 +156,7 @@ describe('the contact inside an open conversation', () => {
   it.each([
     ['an edit', () => useUpdateContact('ct_1', 'cv_1'), { firstName: 'María José', tags: ['vip'] }],
     ['an opt-out', () => useContactOptOut('ct_1', 'cv_1'), true],
-  ] as [string, Hook, unknown][])('%s replaces it by the saved contact, and nothing else of it', async (_name, hook, arg) => {
+  ] as [string, MutationHook, unknown][])('%s replaces it by the saved contact, and nothing else of it', async (_name, hook, arg) => {
     fakeServer(() => ({ body: saved }));
     const queryClient = newQueryClient();
     queryClient.setQueryData(['conversation', 'cv_1'], sampleConversation);

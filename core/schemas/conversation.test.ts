@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_UPDATE_MESSAGE, GENERIC_INVALID_MESSAGE, maxChatUploadBytes } from './common';
 import {
-  AssignmentMode, AssignmentSettingsBody, CHAT_TEXT_TOO_LONG_MESSAGE, CallLogBody, Conversation, ConversationListQuery,
+  AssignmentMode, AssignmentSettingsBody, blankMessage, CHAT_TEXT_TOO_LONG_MESSAGE, CallLogBody, Conversation, ConversationListQuery,
   ConversationPage, ConversationStatus, EmailWithFilesBody, ForwardBody, ForwardResult,
   MediaKind, MediaMessageBody, Message, MessageDirection, MessagePage, MessageStatus, MessageType,
   QUICK_REPLY_SHORTCUT_MESSAGE, QuickReply, QuickReplyCreateBody, QuickReplyUpdateBody,
@@ -12,6 +12,15 @@ import { outcome, sampleContact, sampleConversation, sampleMessage, sampleQuickR
 const INVALID = GENERIC_INVALID_MESSAGE;
 const text = (n: number) => 'a'.repeat(n);
 const addresses = (n: number) => Array.from({ length: n }, (_, i) => `copia${i}@example.com`);
+
+describe('blankMessage', () => {
+  it('is a whole message once identity, kind, direction and time are laid over, with lists of its own', () => {
+    const first = { ...blankMessage(), id: 'm_1', conversationId: 'cv_1', direction: 'OUTBOUND', type: 'TEXT', createdAt: '2025-03-06T09:30:00.000Z' };
+    expect(Message.parse(first)).toEqual(first);
+    first.cc.push('a@x.ec');
+    expect(blankMessage().cc).toEqual([]);
+  });
+});
 
 describe('enumerations', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { formatNumber } from 'core/lib/plata';
 import { PageQuery, dateTimeText, maxChatUploadBytes, pageSchema, updateBody } from './common';
 import { Contact } from './contact';
 
@@ -122,6 +123,40 @@ export const Message = z.object({
 });
 export type Message = z.infer<typeof Message>;
 
+/**
+ * Every field of a message that starts empty, fresh each call (its lists are its own): a new message
+ * is this with its own identity, kind, direction and time laid over.
+ */
+export function blankMessage(): Omit<Message, 'id' | 'conversationId' | 'direction' | 'type' | 'createdAt'> {
+  return {
+    senderId: null,
+    senderName: null,
+    desdeElTelefono: false,
+    body: null,
+    mediaUrl: null,
+    mediaFileName: null,
+    waMessageId: null,
+    instagramMessageId: null,
+    templateId: null,
+    productId: null,
+    status: 'QUEUED',
+    errorDetail: null,
+    deliveredAt: null,
+    readAt: null,
+    subject: null,
+    bodyHtml: null,
+    cc: [],
+    bcc: [],
+    attachments: [],
+    emailOpenedAt: null,
+    emailOpenCount: 0,
+    emailClickCount: 0,
+    emailFirstClickedAt: null,
+    propertyId: null,
+    respondeA: null,
+  };
+}
+
 export const MessagePage = pageSchema(Message);
 export type MessagePage = z.infer<typeof MessagePage>;
 
@@ -145,7 +180,7 @@ export type EmailSendBody = z.infer<typeof EmailSendBody>;
 
 /** The longest chat text the channels take. */
 export const CHAT_TEXT_MAX = 4096;
-export const CHAT_TEXT_TOO_LONG_MESSAGE = `El mensaje no puede pasar de ${CHAT_TEXT_MAX.toLocaleString('es-EC')} caracteres`;
+export const CHAT_TEXT_TOO_LONG_MESSAGE = `El mensaje no puede pasar de ${formatNumber(CHAT_TEXT_MAX)} caracteres`;
 
 export const ChatSendBody = z.object({
   channel: z.enum(['WHATSAPP', 'INSTAGRAM', 'MESSENGER', 'WEB']),

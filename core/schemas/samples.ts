@@ -4,7 +4,7 @@ import type { z } from 'zod';
 import type { MetricsOverview } from './metrics';
 import { firstIssueMessage } from './common';
 import type { Client, ClientListItem, Contact, CustomField, Persona, Tag } from './contact';
-import type { Conversation, Message, QuickReply } from './conversation';
+import { blankMessage, type Conversation, type Message, type QuickReply } from './conversation';
 import type { DealSummary, LostReason, Pipeline, PipelineContact, Stage } from './pipeline';
 import type { Product } from './product';
 
@@ -122,35 +122,17 @@ export const sampleConversation: Conversation = {
 };
 
 export const sampleMessage: Message = {
+  ...blankMessage(),
   id: 'm_1',
   conversationId: sampleConversation.id,
-  senderId: null,
-  senderName: null,
   direction: 'INBOUND',
-  desdeElTelefono: false,
   type: 'TEXT',
   body: '¿Tienen tubos de 2 pulgadas?',
-  mediaUrl: null,
-  mediaFileName: null,
   waMessageId: 'wamid.HBgM',
-  instagramMessageId: null,
-  templateId: null,
-  productId: null,
   status: 'READ',
-  errorDetail: null,
   deliveredAt: '2025-03-06T09:30:01.000Z',
   readAt: '2025-03-06T09:31:00.000Z',
   createdAt: '2025-03-06T09:30:00.000Z',
-  subject: null,
-  bodyHtml: null,
-  cc: [],
-  bcc: [],
-  attachments: [],
-  emailOpenedAt: null,
-  emailOpenCount: 0,
-  emailClickCount: 0,
-  emailFirstClickedAt: null,
-  propertyId: null,
   respondeA: { id: 'm_0', autor: 'Ana Vera', body: 'Hola, ¿en qué le ayudo?', type: 'TEXT', direction: 'OUTBOUND' },
 };
 

@@ -17,6 +17,3 @@ export const numberOrZero = (text: string) => {
   return Number.isFinite(value) ? value : 0;
 };
 
-/** Whole units in the Spanish number format, a half rounded away from zero. */
-export const formatWholeEs = (value: number) =>
-  new Intl.NumberFormat('es', { maximumFractionDigits: 0, roundingMode: 'halfExpand' } as Intl.NumberFormatOptions).format(value);

@@ -7,6 +7,7 @@ import { analyzeWrittenMinutes, confirmMinutes, dictateMinutes } from 'core/quer
 import { maxMinutaTextLength, type Compromiso, type MinutaDeReunion } from 'core/schemas/minutas';
 import { Button, Dialog, TextArea, TextInput } from 'core/ui';
 import { useVoiceRecorder } from 'core/voice/useVoiceRecorder';
+import { formatNumber } from 'core/lib/plata';
 
 export interface MeetingMinutesModalProps {
   pipelineContactId: string;
@@ -24,7 +25,6 @@ interface TareaDeMinuta {
 
 const MAX_CONTEXT = 2000;
 const pad2 = (n: number) => String(n).padStart(2, '0');
-const numberEc = new Intl.NumberFormat('es-EC');
 
 /** The summary as the log keeps it: the minutes, then the risks to bear in mind. */
 export function resumenConRiesgos(result: Pick<MinutaDeReunion, 'minuta' | 'riesgos'>): string {
@@ -156,7 +156,7 @@ export function MeetingMinutesModal({ pipelineContactId, conQuien, onGuardado, o
         {result.valorEstimado !== null && (
           <label className="flex items-center gap-2">
             <input type="checkbox" checked={usarValor} onChange={(e) => setUsarValor(e.target.checked)} className="size-4 accent-brand-violet" />
-            Poner ${numberEc.format(result.valorEstimado)} como valor estimado de la negociación
+            Poner ${formatNumber(result.valorEstimado)} como valor estimado de la negociación
           </label>
         )}
         {result.riesgos.length > 0 && (
@@ -204,7 +204,7 @@ export function MeetingMinutesModal({ pipelineContactId, conQuien, onGuardado, o
       </label>
       {texto.length > limiteDeTranscripcion && (
         <p className="text-xs text-ink/70">
-          {numberEc.format(texto.length)} caracteres. Si es muy larga voy a leer el principio y el final, que es donde se acuerdan las cosas.
+          {formatNumber(texto.length)} caracteres. Si es muy larga voy a leer el principio y el final, que es donde se acuerdan las cosas.
         </p>
       )}
       <label className="block">

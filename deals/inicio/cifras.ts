@@ -1,4 +1,5 @@
 // The few figures the home derives from the server's summary: the change against last month, the
+import { dateFormatter } from 'core/lib/fechas';
 // progress towards a goal and the chart's axis labels.
 
 const num = (text: string | null | undefined) => Number(text ?? 0) || 0;
@@ -52,9 +53,11 @@ export const etiquetaDelEje = (value: number) => (Math.abs(value) >= 1000 ? `${M
 /** The greeting's name: the first word of the user's name. */
 export const primerNombre = (name: string | null | undefined) => (name ?? '').trim().split(' ')[0] ?? '';
 
+const weekdayDayMonth = dateFormatter({ weekday: 'long', day: 'numeric', month: 'short' });
+
 /** "jueves · 1 ene": the weekday in full, the day and the short month, for the phone's eyebrow. */
 export function fechaDelTelefono(date: Date): string {
-  const text = new Intl.DateTimeFormat('es-EC', { weekday: 'long', day: 'numeric', month: 'short' }).format(date);
+  const text = weekdayDayMonth(date);
   return text.replace(',', ' ·').replace(' de ', ' ');
 }
 

@@ -4,6 +4,7 @@ import {
   Sparkles, X, Zap,
 } from 'lucide-react';
 import { errorMessage } from 'core/api';
+import { formatNumber } from 'core/lib/plata';
 import { isNativeApp } from 'core/native';
 import { useSendMediaMessage, useSendMessage, type ChatChannel } from 'core/queries/conversations';
 import { useFeatureEnabled } from 'core/queries/features';
@@ -447,7 +448,7 @@ export function ChatComposer({
           </div>
           {nearLimit && (
             <p id="composer-contador" aria-live="polite" className={`mt-1 text-right text-[11px] tabular-nums ${text.length > CHAT_TEXT_MAX ? 'text-danger-ink' : 'text-ink/65'}`}>
-              {text.length.toLocaleString('es-EC')}/{CHAT_TEXT_MAX.toLocaleString('es-EC')}
+              {formatNumber(text.length)}/{formatNumber(CHAT_TEXT_MAX)}
             </p>
           )}
         </form>

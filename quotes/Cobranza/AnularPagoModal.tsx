@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { errorMessage } from 'core/api';
+import { formatNumericDate } from 'core/lib/fechas';
 import { formatMoney } from 'core/lib/plata';
 import { useAnularPago } from 'core/queries/cobranza';
 import { useLostReasons } from 'core/queries/lost-reasons';
@@ -13,7 +14,6 @@ const destinos: { value: DestinoDeAnulacion; title: string; description: string 
   { value: 'PERDIDA', title: 'Se marca como perdida', description: 'La venta se cayó.' },
 ];
 
-const numericDate = new Intl.DateTimeFormat('es-EC', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
 /** Voids one payment of an instalment, and says what becomes of the deal behind it. */
 export function AnularPagoModal({ cuota, onClose }: { cuota: CuotaPorCobrar; onClose: () => void }) {
@@ -77,7 +77,7 @@ export function AnularPagoModal({ cuota, onClose }: { cuota: CuotaPorCobrar; onC
               <SelectInput {...p} value={pagoId} onChange={(e) => setPagoId(e.target.value)}>
                 {cuota.pagos.map((pago) => (
                   <option key={pago.id} value={pago.id}>
-                    {`${formatMoney(pago.monto)} · ${numericDate.format(new Date(pago.fecha))} · ${pago.metodo.toLowerCase()}`}
+                    {`${formatMoney(pago.monto)} · ${formatNumericDate(pago.fecha)} · ${pago.metodo.toLowerCase()}`}
                   </option>
                 ))}
               </SelectInput>

@@ -1,6 +1,7 @@
 // The marker icons. Labels are built as DOM nodes with text content, so no record text is ever read
 // as HTML.
 import L from 'leaflet';
+import { formatNumber } from 'core/lib/plata';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -53,8 +54,8 @@ export function priceTagIcon(text: string, active: boolean): L.DivIcon {
 export function clusterIcon(count: number): L.DivIcon {
   const size = count < 10 ? 32 : count < 100 ? 38 : count < 1000 ? 44 : 50;
   const badge = document.createElement('div');
-  badge.textContent = count.toLocaleString('es-EC');
-  badge.title = `${count.toLocaleString('es-EC')} propiedades`;
+  badge.textContent = formatNumber(count);
+  badge.title = `${formatNumber(count)} propiedades`;
   Object.assign(badge.style, {
     position: 'absolute',
     transform: 'translate(-50%, -50%)',

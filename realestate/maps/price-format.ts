@@ -1,6 +1,7 @@
 // The map module's own price wording: short on the map labels, grouped the United States way on its
 // cards. The rest of the system shows money in the es-EC form.
 import type { ListingType } from 'core/lib/labels';
+import { formatNumberUs } from 'core/lib/plata';
 
 const perMonth = (listingType: ListingType) => (listingType === 'RENT' ? '/mes' : '');
 
@@ -21,13 +22,11 @@ export function formatPriceShort(price: string, listingType: ListingType): strin
   return `$${text}${perMonth(listingType)}`;
 }
 
-const fullFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-
 /** "$85,000", "$1,234.5", "$900/mes". */
 export function formatPriceFull(price: string, listingType: ListingType): string {
   const n = Number(price);
   if (price.trim() === '' || !Number.isFinite(n)) return `$${price}${perMonth(listingType)}`;
-  return `$${fullFormat.format(n)}${perMonth(listingType)}`;
+  return `$${formatNumberUs(n)}${perMonth(listingType)}`;
 }
 
 /** A clicked coordinate kept to six decimals, trailing zeros dropped. */

@@ -4,6 +4,8 @@
 //   `core/` reaches no subsystem nor the shell, the stand-in reaches nothing but `core/`, and no
 //   client code reaches the stand-in.
 // - `query-key-registry`: cache keys come from `core/queries/keys.ts`, never from an array written in place.
+// - `formatters`: dates and numbers are written for people only by `core/lib`'s formatters (es-EC), so
+//   no screen nor stand-in text drifts to another locale or the machine's.
 import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 
@@ -118,7 +120,32 @@ const queryKeyRegistry = {
   },
 };
 
+const INTL_FORMATS = new Set(['DateTimeFormat', 'NumberFormat']);
+const LOCALE_METHODS = new Set(['toLocaleString', 'toLocaleDateString', 'toLocaleTimeString']);
+
+const formatters = {
+  meta: { type: 'problem', docs: { description: 'Dates and numbers are formatted by core/lib' } },
+  create(context) {
+    const { cwd, physicalFilename: file } = context;
+    const where = place(cwd, file);
+    if (!where || where.folder === 'e2e' || where.folder === 'scripts' || (where.folder === 'core' && where.rest.startsWith('lib/'))) return {};
+    const message = 'format dates and numbers with the formatters of core/lib/fechas.ts and core/lib/plata.ts (es-EC), or add one there';
+    const isIntlFormat = (callee) => callee?.type === 'MemberExpression' && !callee.computed
+      && callee.object.type === 'Identifier' && callee.object.name === 'Intl' && INTL_FORMATS.has(callee.property.name);
+    return {
+      NewExpression(node) {
+        if (isIntlFormat(node.callee)) context.report({ node, message });
+      },
+      CallExpression(node) {
+        const callee = node.callee;
+        if (isIntlFormat(callee)) context.report({ node, message });
+        else if (callee.type === 'MemberExpression' && !callee.computed && LOCALE_METHODS.has(callee.property.name)) context.report({ node, message });
+      },
+    };
+  },
+};
+
 export default {
   meta: { name: 'lirvo' },
-  rules: { boundaries, 'query-key-registry': queryKeyRegistry },
+  rules: { boundaries, 'query-key-registry': queryKeyRegistry, formatters },
 };

@@ -49,6 +49,18 @@ const files: Record<string, string> = {
     "const fieldKeys = ['nombre', 'correo'];",
   ].join('\n'),
   'deals/queries.test.ts': "client.setQueryData(['deal', 'd1'], deal);",
+  'core/lib/fechas.ts': "export const day = new Intl.DateTimeFormat('es-EC', { day: 'numeric' });",
+  'quotes/Evidence.tsx': [
+    "const at = new Date(iso).toLocaleString('es'); // ✗",
+    "const day = new Intl.DateTimeFormat('es-EC', { day: 'numeric' }); // ✗",
+    "const count = Intl.NumberFormat('es').format(n); // ✗",
+    "const time = date.toLocaleTimeString(); // ✗",
+    "const shown = formatNumber(n).toLocaleUpperCase();",
+    "const order = a.localeCompare(b, 'es');",
+  ].join('\n'),
+  'core/schemas/limits.ts': "export const MAX = `hasta ${(4096).toLocaleString('es-EC')}`; // ✗",
+  'stand-in/routes/home.ts': "const due = `Vencía el ${new Date(at).toLocaleDateString('es-EC')}`; // ✗",
+  'e2e/dates.e2e.ts': "const key = new Intl.DateTimeFormat('en-CA').format(new Date());",
 };
 
 let root = '';
@@ -66,7 +78,7 @@ beforeAll(() => {
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 describe('the lint rules', () => {
-  it('report every crossing and every key written in place, and nothing else', () => {
+  it('report every crossing, every key written in place and every formatter outside core/lib, and nothing else', () => {
     const run = spawnSync(resolve('node_modules/.bin/oxlint'), ['--quiet', '--format', 'unix', '-c', '.oxlintrc.json', '.'], { cwd: root, encoding: 'utf8' });
     const reported = [...run.stdout.matchAll(/^(.+?):(\d+):\d+: .*\[Error\/lirvo\((.+?)\)\]$/gm)].map((m) => `${m[1]}:${m[2]}`).sort();
     const expected = Object.entries(files)

@@ -18,7 +18,7 @@ vi.mock('core/native', async (importOriginal) => ({
 import { MiCuenta } from './MiCuenta';
 import { AvisoCambiarContrasena } from './AvisoCambiarContrasena';
 import { direccionDeEmpresa } from './empresa';
-import { setAjustesAvanzadosAbiertos } from 'deals';
+import { setAjustesAvanzadosAbiertos } from './ajustesAvanzados';
 
 const draw = (ui = <MiCuenta />) => render(<MemoryRouter>{ui}</MemoryRouter>);
 const grupos = () => screen.queryAllByRole('region').map((r) => [r.getAttribute('aria-label'), within(r).getAllByRole('link').map((a) => a.querySelector('span span')?.textContent)]);

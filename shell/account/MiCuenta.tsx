@@ -7,7 +7,7 @@ import { roleLabels } from 'core/lib/labels';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import {
   ajustesAvanzadosAbiertos, versionDeLaApp, gruposDeAjustesAvanzados, setAjustesAvanzadosAbiertos,
-} from 'deals';
+} from './ajustesAvanzados';
 import { productName } from 'shell/brand';
 import { IconoAjustesAvanzados } from './iconos';
 import 'shell/phone/phone.css';

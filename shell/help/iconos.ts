@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import { Building2, CalendarClock, House, MessageSquare, Package, Share2, Workflow } from 'lucide-react';
-import { gruposDeAjustesAvanzados } from 'deals';
+import { gruposDeAjustesAvanzados } from 'shell/account/ajustesAvanzados';
 import { IconoAjustesAvanzados } from 'shell/account/iconos';
 import { IconoEmbudo, IconoInbox } from 'shell/phone/iconos';
 

@@ -2,6 +2,7 @@
 // slots of the link's length, minus what is too soon and what is already taken.
 import type { HorarioDelDia } from 'core/schemas/ai';
 import type { DiaDeAgenda } from 'core/schemas/agenda';
+import { wallClockIn } from 'core/lib/fechas';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -22,33 +23,15 @@ export interface SlotRequest {
   isFree: (span: Span) => boolean;
 }
 
-const partsFormat = new Map<string, Intl.DateTimeFormat>();
-function formatOf(zone: string) {
-  let f = partsFormat.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
-    });
-    partsFormat.set(zone, f);
-  }
-  return f;
-}
-
-/** The wall clock of an instant in a zone. */
-function wallClock(instant: number, zone: string) {
-  const parts = Object.fromEntries(formatOf(zone).formatToParts(new Date(instant)).map((p) => [p.type, p.value]));
-  return { y: +parts.year, m: +parts.month, d: +parts.day, h: +parts.hour, mi: +parts.minute, s: +parts.second };
-}
-
 /** How far ahead of UTC the zone's clock is at an instant, in milliseconds. */
 function offsetAt(instant: number, zone: string) {
-  const w = wallClock(instant, zone);
+  const w = wallClockIn(instant, zone);
   return Date.UTC(w.y, w.m - 1, w.d, w.h, w.mi, w.s) - Math.floor(instant / 1000) * 1000;
 }
 
 /** The calendar date yyyy-mm-dd of an instant in a zone. */
 function dateInZone(instant: number, zone: string): string {
-  const w = wallClock(instant, zone);
+  const w = wallClockIn(instant, zone);
   return `${w.y}-${String(w.m).padStart(2, '0')}-${String(w.d).padStart(2, '0')}`;
 }
 

@@ -9,7 +9,7 @@ import {
 } from 'core/schemas/comision';
 import { contactDisplayName } from 'core/lib/contact';
 import { centsOf, moneyOfCents, sumCents } from 'core/lib/plata';
-import { shortMonthNames } from 'core/lib/fechas';
+import { dateFormatter, formatNumericDay, shortMonthNames } from 'core/lib/fechas';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { COLLECTION_INSTALMENTS, COLLECTION_SUBSCRIPTIONS } from '../seed/cobranza';
 import { livePayments, overdueInstalmentsFor } from './cobranza';
@@ -75,8 +75,7 @@ function companyGoal(store: Store, tenantId: string, month: Month): number | nul
   return rows.length ? rows.reduce((sum, g) => sum + Number(g.monto), 0) : null;
 }
 
-const hourOf = (iso: string) =>
-  new Intl.DateTimeFormat('es-EC', { hour: '2-digit', minute: '2-digit', hour12: false, timeZone: 'America/Guayaquil' }).format(new Date(iso));
+const hourOf = dateFormatter({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone: 'America/Guayaquil' });
 
 const DAY_MS = 86_400_000;
 const STALLED_DAYS = 21;
@@ -95,7 +94,7 @@ function sectionsFor(store: Store, user: StoredUser, admin: boolean): SeccionDeI
     .map((t) => item(t.id, t.note, t.clientName ?? 'Tarea', `/tasks/${t.id}`, hourOf(t.dueAt!)));
   const vencidas = tasks
     .filter((t) => Date.parse(t.dueAt!) < dayStart)
-    .map((t) => item(t.id, t.note, `Vencía el ${new Date(t.dueAt!).toLocaleDateString('es-EC')}`, `/tasks/${t.id}`, null));
+    .map((t) => item(t.id, t.note, `Vencía el ${formatNumericDay(t.dueAt!)}`, `/tasks/${t.id}`, null));
   const sinResponder = store.rows(CONVERSATIONS, tenantId)
     .filter((c) => c.status === 'OPEN' && c.lastInboundAt && c.lastInboundAt === c.lastMessageAt && (admin || c.assignedToId === user.id))
     .map((c) => item(c.id, contactDisplayName(c.contact), c.vistaPrevia ?? 'Escribió y espera respuesta', `/inbox/${c.id}`, hourOf(c.lastInboundAt!)));

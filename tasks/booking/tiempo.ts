@@ -1,21 +1,23 @@
 // Times and days of the public booking page: always on the business's clock, never the visitor's.
+import { dateFormatter } from 'core/lib/fechas';
 
-const horas = new Map<string, Intl.DateTimeFormat>();
-const dias = new Map<string, Intl.DateTimeFormat>();
+type Formato = ReturnType<typeof dateFormatter>;
+const horas = new Map<string, Formato>();
+const dias = new Map<string, Formato>();
 
-function cached(map: Map<string, Intl.DateTimeFormat>, zona: string, options: Intl.DateTimeFormatOptions) {
+function cached(map: Map<string, Formato>, zona: string, options: Intl.DateTimeFormatOptions) {
   let f = map.get(zona);
-  if (!f) map.set(zona, (f = new Intl.DateTimeFormat('es-EC', { ...options, timeZone: zona })));
+  if (!f) map.set(zona, (f = dateFormatter({ ...options, timeZone: zona })));
   return f;
 }
 
 /** 09:00, 17:30: the instant on the zone's 24-hour clock. */
 export function horaEnZona(instante: string, zona: string): string {
-  return cached(horas, zona, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(instante));
+  return cached(horas, zona, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })(instante);
 }
 
 const largo = (fecha: Date, zona: string) =>
-  cached(dias, zona, { weekday: 'long', day: 'numeric', month: 'long' }).format(fecha).replace(/,/g, '');
+  cached(dias, zona, { weekday: 'long', day: 'numeric', month: 'long' })(fecha).replace(/,/g, '');
 
 const mayuscula = (texto: string) => texto.charAt(0).toUpperCase() + texto.slice(1);
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { Check, ChevronLeft, ChevronRight } from 'lucide-react';
-import { toIsoLocalDate } from 'core/lib/fechas';
+import { formatHhmm, toIsoLocalDate } from 'core/lib/fechas';
 import { useUpdateTask } from 'core/queries/tasks';
 import type { Task, TaskPriority } from 'core/schemas/task';
 import { Chip } from 'core/ui/Chip';
@@ -13,7 +13,6 @@ import { tasksByDay } from './TasksMonthCalendar';
 const BUTTON_STEP = 68;
 const dotColour: Record<TaskPriority, string> = { HIGH: 'bg-warning', MEDIUM: 'bg-brand-violet', LOW: 'bg-ink/30' };
 const barColour: Record<TaskPriority, string> = { HIGH: 'bg-warning', MEDIUM: 'bg-brand-violet', LOW: 'bg-ink/25' };
-const time = new Intl.DateTimeFormat('es-EC', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 /** The phone's calendar: four weeks of day buttons over the chosen day's tasks. */
 export function MobileTasksCalendar({ tasks, orden }: { tasks: Task[]; orden: SortMode | string }) {
@@ -93,7 +92,7 @@ export function MobileTasksCalendar({ tasks, orden }: { tasks: Task[]; orden: So
                 <Link to={`/tasks/${encodeURIComponent(t.id)}`} className="min-w-0 flex-1">
                   <span className={`block truncate text-[14px] font-medium ${done ? 'text-ink/70 line-through' : 'text-ink'}`}>{t.note}</span>
                   <span className="block text-[12px] text-ink/70">
-                    {time.format(new Date(t.dueAt!))}
+                    {formatHhmm(t.dueAt!)}
                     {done && ' · Hecha'}
                     {t.clientName && ` · ${t.clientName}`}
                   </span>

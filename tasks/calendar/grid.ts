@@ -1,5 +1,6 @@
 // Calendar days on the local calendar. Days are stepped by date, never by adding 24 hours, so each
 // one starts at local midnight also across daylight-saving changes.
+import { dateFormatter } from 'core/lib/fechas';
 
 export const maxTasksPerDayCell = 3;
 export const monthHeads = ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'];
@@ -47,9 +48,9 @@ export function initialsOf(name: string): string {
 
 const capitalizeWords = (text: string) => text.replace(/(^|\s)(\p{L})/gu, (_m, space: string, letter: string) => space + letter.toUpperCase());
 
-const monthTitle = new Intl.DateTimeFormat('es-EC', { month: 'long', year: 'numeric' });
-const dayTitle = new Intl.DateTimeFormat('es-EC', { weekday: 'long', day: 'numeric' });
+const monthTitle = dateFormatter({ month: 'long', year: 'numeric' });
+const dayTitle = dateFormatter({ weekday: 'long', day: 'numeric' });
 
 /** Every word capitalised: "Marzo De 2025". */
-export const formatMonthTitle = (month: Date) => capitalizeWords(monthTitle.format(month));
-export const formatDayTitle = (day: Date) => capitalizeWords(dayTitle.format(day));
+export const formatMonthTitle = (month: Date) => capitalizeWords(monthTitle(month));
+export const formatDayTitle = (day: Date) => capitalizeWords(dayTitle(day));

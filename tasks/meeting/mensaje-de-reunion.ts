@@ -1,5 +1,5 @@
 // The meeting invitation: the company's template with its variables filled from the new meeting.
-import { formatWeekdayDateTime } from 'core/lib/fechas';
+import { formatHhmm, formatWeekdayDateTime } from 'core/lib/fechas';
 
 /** The template used while the company's own has not loaded. */
 export const mensajeDeReunionPorDefecto = '📅 Te invito a una reunión el {fecha}.\n{enlace}';
@@ -85,9 +85,8 @@ export function agregarCorreo(correos: string[], typed: string): AddedAddress {
 }
 
 /** "(10:00 a 10:30)" of a clash, with the end only when known. */
-const clashTime = new Intl.DateTimeFormat('es-EC', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 export function lineaDeChoque(choque: { titulo: string; desde: string; hasta?: string | null }): string {
-  const start = clashTime.format(new Date(choque.desde));
-  const end = choque.hasta ? ` a ${clashTime.format(new Date(choque.hasta))}` : '';
+  const start = formatHhmm(choque.desde);
+  const end = choque.hasta ? ` a ${formatHhmm(choque.hasta)}` : '';
   return `· ${choque.titulo} (${start}${end})`;
 }

@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { isOtherYear } from 'core/lib/fechas';
+import { dateFormatter, formatHhmm, isOtherYear } from 'core/lib/fechas';
 import { useAgendaReuniones } from 'core/queries/meetings';
 import type { Reunion } from 'core/schemas/agenda';
 import { safeServerLink } from 'core/schemas/server-links';
 import { agendaRanges, agruparReunionesPorDia } from '../reuniones';
 
 // The agenda speaks plain Spanish, not the country's variant.
-const hhmm = new Intl.DateTimeFormat('es', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-const dayLabel = new Intl.DateTimeFormat('es', { weekday: 'long', day: 'numeric', month: 'short' });
-const dayLabelWithYear = new Intl.DateTimeFormat('es', { weekday: 'long', day: 'numeric', month: 'short', year: 'numeric' });
+const dayLabel = dateFormatter({ weekday: 'long', day: 'numeric', month: 'short' });
+const dayLabelWithYear = dateFormatter({ weekday: 'long', day: 'numeric', month: 'short', year: 'numeric' });
 const capitalizeWords = (text: string) => text.replace(/(^|\s)(\p{L})/gu, (_m, s: string, l: string) => s + l.toUpperCase());
 
-export const horaDeReunion = (iso: string) => hhmm.format(new Date(iso));
+export const horaDeReunion = (iso: string) => formatHhmm(iso);
 
 /** "Entrar", only for a room address that is safe to open; it opens apart and tells no referrer. */
 export function EntrarALaReunion({ enlace }: { enlace: string | null }) {
@@ -81,7 +80,7 @@ export function AgendaDeReuniones() {
         ))}
       </div>
       {days.map((d) => {
-        const date = capitalizeWords((isOtherYear(d.fecha) ? dayLabelWithYear : dayLabel).format(d.fecha));
+        const date = capitalizeWords((isOtherYear(d.fecha) ? dayLabelWithYear : dayLabel)(d.fecha));
         const free = d.reuniones.length === 0;
         return (
           <div key={d.clave} className={free ? 'opacity-70' : ''}>

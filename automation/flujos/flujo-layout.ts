@@ -1,6 +1,6 @@
 import type { AristaDeFlujo, NodoDeFlujo, Rama } from 'core/schemas/flujo';
-import { DAY_MS } from './fechas';
-import { aristasPorOrigen } from './flujo-grafo';
+import { DAY_MS } from 'core/lib/fechas';
+import { aristasPorOrigen } from 'core/lib/flujo-grafo';
 
 /** Measures of the automatic arrangement, in canvas units. */
 export const medidasDelAcomodo = {
