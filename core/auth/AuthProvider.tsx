@@ -8,9 +8,12 @@ import { redirectToCompanyHost } from 'core/lib/base-path';
 import {
   CurrentUser, User, type CompanyChoice, type EmailSignatureBody, type UserStatus, type UserStatusBody,
 } from 'core/schemas/user';
-import { forgetPushDevice, registerForPush } from './push';
 import { permisosDe, type Permisos } from './permisos';
 import { clearSessionTraces } from './session-traces';
+
+// Push exists only inside the native shell: a browser's sign-in never downloads its code.
+const registerForPush = () => (isNativeApp ? import('./push').then((m) => m.registerForPush()) : Promise.resolve());
+const forgetPushDevice = () => (isNativeApp ? import('./push').then((m) => m.forgetPushDevice()) : Promise.resolve());
 
 /**
  * `sinRespuesta`: the session was renewed but the user could not be read; `retry` tries again.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PushPermission } from 'core/native';
+import type { PushPermission } from 'core/native/push';
 
 /** A bridge that records the order of calls and lets the test fire the shell's events. */
 function bridge(initial: PushPermission, afterAsking: PushPermission = 'granted') {
@@ -23,7 +23,8 @@ function bridge(initial: PushPermission, afterAsking: PushPermission = 'granted'
 async function load(native: boolean, b: ReturnType<typeof bridge>, { ios = false, post = async () => undefined as unknown } = {}) {
   vi.resetModules();
   const posts: [string, unknown][] = [];
-  vi.doMock('core/native', () => ({ isNativeApp: native, isIos: ios, push: b.push }));
+  vi.doMock('core/native/platform', () => ({ isNativeApp: native, isIos: ios }));
+  vi.doMock('core/native/push', () => ({ push: b.push }));
   vi.doMock('core/api', () => ({
     api: { post: vi.fn(async (path: string, body: unknown) => (posts.push([path, body]), post())) },
   }));
@@ -31,7 +32,8 @@ async function load(native: boolean, b: ReturnType<typeof bridge>, { ios = false
 }
 
 afterEach(() => {
-  vi.doUnmock('core/native');
+  vi.doUnmock('core/native/platform');
+  vi.doUnmock('core/native/push');
   vi.doUnmock('core/api');
 });
 

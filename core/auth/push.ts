@@ -1,5 +1,6 @@
 import { api } from 'core/api';
-import { isIos, isNativeApp, push } from 'core/native';
+import { isIos, isNativeApp } from 'core/native/platform';
+import { push } from 'core/native/push';
 import type { PushDeviceBody, PushDeviceForgetBody } from 'core/schemas/notification';
 
 // The device's push token while this page holds one.

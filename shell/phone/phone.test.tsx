@@ -26,6 +26,9 @@ vi.mock('core/native', async (importOriginal) => ({
     set: async (key: string, value: string) => void bridge.store.set(key, value),
     remove: async (key: string) => void bridge.store.delete(key),
   },
+}));
+
+vi.mock('core/native/app', () => ({
   onBackButton: (listener: (canGoBack: boolean) => void) => {
     if (!bridge.native) return () => {};
     bridge.listener = listener;
@@ -119,6 +122,12 @@ describe('useSalirConAtras', () => {
     const hook = renderHook(() => useSalirConAtras(), { wrapper });
     return { where, hook };
   }
+  /** The shell's button code arrives a moment after the mount; the hook listens once it has. */
+  async function listening() {
+    const set = setup();
+    await vi.waitFor(() => expect(bridge.listener).not.toBeNull());
+    return set;
+  }
   // The last press lives for the app run, so every case starts long after the previous one.
   let reloj = 1_700_000_000_000;
   const nuevoComienzo = () => (reloj += 3_600_000);
@@ -134,8 +143,8 @@ describe('useSalirConAtras', () => {
   it.each([
     ['two presses 1.5 s apart exit', 1_500, 1, 1],
     ['two presses 2.5 s apart show the hint twice', 2_500, 0, 2],
-  ])('%s', (_caso, gap, exits, hints) => {
-    setup();
+  ])('%s', async (_caso, gap, exits, hints) => {
+    await listening();
     const t0 = nuevoComienzo();
     press(false, t0);
     press(false, t0 + gap);
@@ -144,8 +153,8 @@ describe('useSalirConAtras', () => {
     expect(bridge.toast).toHaveBeenCalledWith(AVISO_SALIR);
   });
 
-  it('goes back through history and resets the timer', () => {
-    const { where } = setup();
+  it('goes back through history and resets the timer', async () => {
+    const { where } = await listening();
     const t0 = nuevoComienzo();
     press(false, t0);
     press(true, t0 + 500);
@@ -155,13 +164,13 @@ describe('useSalirConAtras', () => {
     expect(bridge.toast).toHaveBeenCalledTimes(2);
   });
 
-  it('unsubscribes on unmount and does nothing in a browser', () => {
-    const { hook } = setup();
-    expect(bridge.listener).not.toBeNull();
+  it('unsubscribes on unmount and does nothing in a browser', async () => {
+    const { hook } = await listening();
     hook.unmount();
     expect(bridge.listener).toBeNull();
     bridge.native = false;
     setup();
+    await act(async () => {});
     expect(bridge.listener).toBeNull();
   });
 });
