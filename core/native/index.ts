@@ -1,2 +1,2 @@
-export { isNativeApp, isIos } from './platform';
+export { isNativeApp } from './platform';
 export { preferences, sessionStore } from './stores';
