@@ -4,6 +4,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { swStamp } from './scripts/sw-stamp';
 import { shortPreloadLists } from './scripts/preload-lists';
+import { publicPageModules, sharedChunks } from './scripts/chunk-groups';
 
 // Calendar days in tests are Ecuador's, whatever the machine says.
 process.env.TZ = 'America/Guayaquil';
@@ -15,26 +16,40 @@ const folders = [
 const subsystems = ['inbox', 'contacts', 'deals', 'quotes', 'tasks', 'channels', 'automation', 'realestate', 'site', 'admin'];
 
 const preloadLists = shortPreloadLists();
+// What a customer's browser opens: the public pages' screens, kept out of the signed-in CRM's groups.
+const publicPages = [
+  'admin/PlatformConsole.tsx', 'channels/PublicWebForm.tsx', 'channels/PublicChatWidget.tsx',
+  'quotes/PublicQuote.tsx', 'quotes/PublicPortal.tsx', 'quotes/PagoConfirmado.tsx', 'site/SitioInmobiliario.tsx',
+  'site/PublicValuation.tsx', 'tasks/PublicAgenda.tsx',
+];
 
-export default defineConfig({
+const alias = [
+  ...folders.map((name) => ({
+    find: new RegExp(`^${name}/`),
+    replacement: fileURLToPath(new URL(`./${name}/`, import.meta.url)),
+  })),
+  // A subsystem's public entry, imported by its bare name ('deals').
+  ...subsystems.map((name) => ({
+    find: new RegExp(`^${name}$`),
+    replacement: fileURLToPath(new URL(`./${name}/index.ts`, import.meta.url)),
+  })),
+];
+
+export default defineConfig(async ({ command }) => ({
   plugins: [react(), tailwindcss(), swStamp(), preloadLists.plugin],
-  resolve: {
-    alias: [
-      ...folders.map((name) => ({
-        find: new RegExp(`^${name}/`),
-        replacement: fileURLToPath(new URL(`./${name}/`, import.meta.url)),
-      })),
-      // A subsystem's public entry, imported by its bare name ('deals').
-      ...subsystems.map((name) => ({
-        find: new RegExp(`^${name}$`),
-        replacement: fileURLToPath(new URL(`./${name}/index.ts`, import.meta.url)),
-      })),
-    ],
-  },
+  resolve: { alias },
   build: {
     manifest: true,
     sourcemap: false,
     modulePreload: { resolveDependencies: preloadLists.resolveDependencies },
+    rolldownOptions: command === 'build' ? {
+      output: {
+        codeSplitting: sharedChunks(await publicPageModules(
+          { alias, plugins: () => [react(), tailwindcss()] },
+          publicPages.map((file) => fileURLToPath(new URL(`./${file}`, import.meta.url))),
+        )),
+      },
+    } : undefined,
   },
   server: {
     // The dev server sits in front of the stand-in (scripts/dev.mjs sets the port).
@@ -54,4 +69,4 @@ export default defineConfig({
     testTimeout: 15_000,
     hookTimeout: 20_000,
   },
-});
+}));
