@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation, useRoutes, type RouteObject } from 'react-router';
 import { Menu } from 'lucide-react';
 import { useIsFetching } from '@tanstack/react-query';
@@ -45,11 +45,17 @@ const MOST_USED = [lazyScreens.InicioPage, lazyScreens.InboxPage, lazyScreens.Pi
  */
 function PrefetchMostUsed() {
   const reading = useIsFetching() > 0;
-  const [started, setStarted] = useState(false);
+  const stop = useRef<(() => void) | null>(null);
   useEffect(() => {
-    if (!reading) setStarted(true);
+    if (!reading && !stop.current) stop.current = prefetchWhenIdle(MOST_USED);
   }, [reading]);
-  useEffect(() => (started ? prefetchWhenIdle(MOST_USED) : undefined), [started]);
+  useEffect(
+    () => () => {
+      stop.current?.();
+      stop.current = null;
+    },
+    [],
+  );
   return null;
 }
 
