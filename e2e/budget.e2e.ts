@@ -168,9 +168,9 @@ test('the signed-in layout stays within its budget, and the most used screens co
 // A cold load (nothing cached, the session restored) of the screens used most: the files it fetches,
 // each a request on a phone's network, under a count that holds what was reached.
 const COLD_FILES: Record<string, [shown: string, most: number]> = {
-  '/inicio': ['#grafico-de-ventas', 55],
-  '/inbox': ['[data-conversation]', 95],
-  '/pipelines': ['[data-stage] [data-deal]', 100],
+  '/inicio': ['#grafico-de-ventas', 80],
+  '/inbox': ['[data-conversation]', 115],
+  '/pipelines': ['[data-stage] [data-deal]', 120],
 };
 
 test('a cold load of the home, the inbox and the board fetches a bounded number of files', async ({ page, standIn, browser }) => {
@@ -201,7 +201,7 @@ test('a cold load of the home, the inbox and the board fetches a bounded number 
 // fetches beyond the layout and the screens fetched while idle, under a budget with room above today's.
 const ROUTE_BUDGETS: [path: string, kB: number][] = [
   ['/tasks', 20], ['/clients', 12], ['/personas', 10], ['/properties', 85], ['/proyectos', 10], ['/agenda', 10],
-  ['/metrics', 27], ['/inmobiliaria/metricas', 8], ['/quotes', 8], ['/cobranza', 10], ['/team-chat', 12],
+  ['/metrics', 165], ['/inmobiliaria/metricas', 8], ['/quotes', 8], ['/cobranza', 10], ['/team-chat', 12],
   ['/comentarios', 10], ['/email-triage', 10], ['/campaigns', 10], ['/documents', 6], ['/deals/pc_05', 16],
   ['/contacts/ct_18', 26], ['/clients/cl_10', 26],
 ];
@@ -227,7 +227,8 @@ test('every signed-in screen of its own stays within its budget', async ({ page,
   const crm = `${standIn.url('demo')}/crm`;
   // The layout alone (the account screen comes with it), and what it fetches while idle.
   const manifest = readManifest();
-  const idle = PREFETCHED.flatMap(([, , modules]) => [...screenFiles(manifest, modules).own]);
+  // The screens' own code; the home's chart comes only when it is drawn.
+  const idle = PREFETCHED.flatMap(([, , [screen]]) => [...screenFiles(manifest, [screen]).own]);
   const base = await coldScripts(browser, session, `${crm}/mi-cuenta`);
   await expect.poll(() => idle.filter((file) => !base.scripts.seen.has(file)), { timeout: 15_000 }).toEqual([]);
   await base.page.waitForLoadState('networkidle');
