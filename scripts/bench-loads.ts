@@ -4,7 +4,7 @@
 // content against the other screens'. A measurement, not a test: nothing fails.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import {
-  atMost, browserArgs, chromiumPath, count, ensureBuilt, report, runDirectly, signInOnPage, type BenchResult, type Row,
+  atMost, browserArgs, chromiumPath, count, ensureBuilt, keepLocal, report, runDirectly, signInOnPage, type BenchResult, type Row,
 } from './bench-shared';
 import { startStandIn } from 'stand-in/server';
 import { demoUsers } from 'stand-in/seed/team';
@@ -19,14 +19,6 @@ const DESKTOP = { viewport: { width: 1366, height: 800 } };
 const DEAL = 'pc_05';
 
 type Storage = Awaited<ReturnType<BrowserContext['storageState']>>;
-
-/** Outside hosts (web fonts, map tiles) are answered empty at once, as the browser tests do. */
-async function keepLocal(context: BrowserContext) {
-  await context.route(
-    (url) => url.hostname !== 'localhost' && !url.hostname.endsWith('.localhost') && url.protocol.startsWith('http'),
-    (route) => route.fulfill({ status: 200, body: '' }),
-  );
-}
 
 async function freshContext(browser: Browser, options: object, storageState?: Storage) {
   const context = await browser.newContext({ ...options, storageState, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
@@ -75,8 +67,10 @@ async function coldLoad(browser: Browser, storage: Storage, url: string, shown: 
     }
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     const time = await drawnAt(page, shown);
+    // What the screen took to draw; the idle fetch of the other screens comes after.
+    const files = seen.size;
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
-    return { time, files: seen.size };
+    return { time, files };
   } finally {
     await context.close();
   }
@@ -119,30 +113,30 @@ export async function benchLoads(): Promise<BenchResult> {
     for (let run = 0; run < RUNS; run += 1) {
       const context = await freshContext(browser, DESKTOP, storage);
       const page = await context.newPage();
-      // From another screen, so the click opens the home as a user does after the first load.
-      await page.goto(`${crm}/mi-cuenta`);
-      await page.getByRole('navigation', { name: 'Navegación' }).waitFor();
-      const start = await page.evaluate(() => performance.now());
-      const figures = drawnAt(page, SHOWN.home);
-      const chart = drawnAt(page, SHOWN.chart);
-      await page.getByRole('navigation', { name: 'Navegación' }).getByRole('link', { name: /^Inicio/ }).click();
-      const [figuresAt, chartAt] = await Promise.all([figures, chart]);
-      void start;
+      // The home opened cold: its chart against its figures.
+      await page.goto(`${crm}/inicio`);
+      const [figuresAt, chartAt] = await Promise.all([drawnAt(page, SHOWN.home), drawnAt(page, SHOWN.chart)]);
       chartLag.push(Math.max(0, chartAt - figuresAt));
 
-      // Each screen opened from the sidebar's home, its code not yet fetched.
-      for (const [path, shown] of [['/clients', 'main table, main [role="list"], main ul'], ['/tasks', 'main h1']] as const) {
-        await page.goto(`${crm}/inicio`);
-        await page.locator(SHOWN.home).waitFor();
+      // Each screen opened from the account screen, as from a link, its code not yet fetched.
+      const fromAccount = async (path: string, shown: string) => {
+        await page.goto(`${crm}/mi-cuenta`);
+        await page.locator('main h1').first().waitFor();
+        await page.waitForLoadState('networkidle');
         const t0 = await page.evaluate(() => performance.now());
         const at = drawnAt(page, shown);
-        await page.evaluate((p) => window.history.pushState({}, '', `/crm${p}`), path);
-        await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
-        othersFirst.push((await at) - t0);
-      }
+        await page.evaluate((p) => {
+          window.history.pushState({}, '', `/crm${p}`);
+          window.dispatchEvent(new PopStateEvent('popstate'));
+        }, path);
+        return (await at) - t0;
+      };
+      othersFirst.push(await fromAccount('/clients', 'main a[href^="/crm/clients/"]'));
+      othersFirst.push(await fromAccount('/personas', 'main a[href^="/crm/contacts/"]'));
 
-      await page.goto(`${crm}/inicio`);
-      await page.locator(SHOWN.home).waitFor();
+      await page.goto(`${crm}/mi-cuenta`);
+      await page.locator('main h1').first().waitFor();
+      await page.waitForLoadState('networkidle');
       const reads: { path: string; at: number }[] = [];
       const onRequest = (request: { url(): string }) => {
         const url = new URL(request.url());
@@ -150,7 +144,6 @@ export async function benchLoads(): Promise<BenchResult> {
       };
       page.on('request', onRequest);
       const t0 = await page.evaluate(() => performance.now());
-      const opened = Date.now();
       const at = drawnAt(page, SHOWN.deal);
       await page.evaluate((id) => window.history.pushState({}, '', `/crm/deals/${id}`), DEAL);
       await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
@@ -167,7 +160,6 @@ export async function benchLoads(): Promise<BenchResult> {
         if (t - last > 50) waves += 1;
         last = t;
       }
-      void opened;
       dealWaves.push(waves);
       await context.close();
     }
@@ -183,7 +175,7 @@ export async function benchLoads(): Promise<BenchResult> {
       { label: '"Slow 4G": bandeja', values: slow.inbox },
       { label: '"Slow 4G": bandeja contra el ingreso', values: ratio(slow.inbox), unit: times, goal: { text: '≤ 2×', met: (m) => m <= 2 } },
       { label: 'gráfico del inicio después de sus cifras', values: chartLag, goal: atMost(150, '≤ 150 ms') },
-      { label: 'otras pantallas (clientes, tareas): primer contenido', values: othersFirst },
+      { label: 'otras pantallas (clientes, personas): primer contenido', values: othersFirst },
       { label: 'negociación: primer contenido', values: dealFirst },
       {
         label: 'negociación contra las otras pantallas', values: dealFirst.map((v) => v / otherMedian), unit: times,
