@@ -3,6 +3,9 @@ import { useDeal } from 'core/queries/deals';
 import { usePipelines } from 'core/queries/pipelines';
 import { EmptyState, LoadError } from 'core/ui';
 import { DealView } from './detalle/DealView';
+import { preloadDealPanels } from './detalle/panels';
+
+preloadDealPanels();
 
 /** One deal on its own page, /deals/:pipelineContactId. */
 export function DealDetail() {

@@ -2,6 +2,9 @@ import { useDeal } from 'core/queries/deals';
 import { usePipelines } from 'core/queries/pipelines';
 import { Dialog, LoadError } from 'core/ui';
 import { DealView } from './detalle/DealView';
+import { preloadDealPanels } from './detalle/panels';
+
+preloadDealPanels();
 
 /** One deal in a dialog over the current screen. */
 export function DealDetailModal({ pipelineContactId, onClose }: { pipelineContactId: string; onClose: () => void }) {

@@ -1,4 +1,5 @@
-import { Suspense, lazy, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyNamed } from 'core/ui/lazy';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { formatMoneyRounded } from 'core/lib/plata';
@@ -13,7 +14,10 @@ import {
 } from './inicio/piezas';
 import { ArrowDown, ArrowUp } from 'lucide-react';
 
-const HomeChart = lazy(() => import('./inicio/HomeChart').then((m) => ({ default: m.HomeChart })));
+const HomeChart = lazyNamed(() => import('./inicio/HomeChart'), 'HomeChart');
+// The chart's code is fetched as soon as the home's has come, alongside the home's read, so the chart
+// draws with the figures instead of suspending after them; if it fails here, drawing it fetches it again.
+void HomeChart.preload().catch(() => undefined);
 
 function Placeholders() {
   return (

@@ -2,7 +2,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+
+type Session = Awaited<ReturnType<BrowserContext['storageState']>>;
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { expect, signIn, test } from './fixtures';
@@ -15,13 +17,26 @@ const FLOOR_RATIO_GOAL = 1.15;
 // Everything the first signed-in screen needs: the sign-in's files, the layout, sidebar, notifications,
 // the settings frame and the real-time client (fetched only once signed in). The home it opens on is
 // weighed apart below, with its chart kit.
-const SIGNED_IN_LAYOUT_BUDGET = 240 * KB;
+const SIGNED_IN_LAYOUT_BUDGET = 255 * KB;
 // What opening the inbox adds on top of the layout.
-const INBOX_ROUTE_BUDGET = 110 * KB;
+const INBOX_ROUTE_BUDGET = 125 * KB;
 // The home screen, where sign-in lands, with its chart kit: its own files, weighed apart from the layout.
-const HOME_ROUTE_BUDGET = 150 * KB;
+const HOME_ROUTE_BUDGET = 170 * KB;
+// What opening a flow adds to the flow list: the graph canvas and the editor.
+const FLOW_EDITOR_BUDGET = 280 * KB;
+// What opening the board adds on top of the layout, with the drag kit and the deal's dialog.
+const BOARD_ROUTE_BUDGET = 130 * KB;
 
 interface ManifestChunk { file: string; imports?: string[]; dynamicImports?: string[] }
+
+/** The built files a module may ever fetch, now or later (itself included), from the build's manifest. */
+function reach(manifest: Record<string, ManifestChunk>, key: string, into = new Set<string>()): Set<string> {
+  const chunk = manifest[key];
+  if (!chunk || into.has(`/${chunk.file}`)) return into;
+  into.add(`/${chunk.file}`);
+  for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) reach(manifest, next, into);
+  return into;
+}
 
 /** The built files a module pulls in statically (itself included), from the build's manifest. */
 function staticClosure(manifest: Record<string, ManifestChunk>, key: string, into = new Set<string>()): Set<string> {
@@ -30,16 +45,6 @@ function staticClosure(manifest: Record<string, ManifestChunk>, key: string, int
   into.add(`/${chunk.file}`);
   for (const next of chunk.imports ?? []) staticClosure(manifest, next, into);
   return into;
-}
-
-/** The home's own files: the screen's closure and its chart's, less what the layout loads anyway. */
-function homeFiles(): Set<string> {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>;
-  const layout = staticClosure(manifest, 'index.html');
-  staticClosure(manifest, 'shell/layout/SignedInLayout.tsx', layout);
-  const home = staticClosure(manifest, 'deals/InicioPage.tsx');
-  staticClosure(manifest, 'deals/inicio/HomeChart.tsx', home);
-  return new Set([...home].filter((file) => !layout.has(file)));
 }
 
 // A public page is opened on phones by customers: no more than the sign-in screen.
@@ -97,36 +102,168 @@ test('the sign-in screen loads under 200 kB of gzipped JavaScript, close to the 
   expect(ratio).toBeLessThanOrEqual(FLOOR_RATIO_GOAL);
 });
 
-test('the signed-in layout, the home and the inbox route stay within their budgets', async ({ page, standIn }) => {
+const readManifest = () => JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>;
+
+/**
+ * A screen's files that the entry and the layout don't pull in: those it needs to draw (`own`), and
+ * all it may fetch later (`reach`).
+ */
+function screenFiles(manifest: Record<string, ManifestChunk>, modules: string[]) {
+  const layout = staticClosure(manifest, 'index.html');
+  staticClosure(manifest, 'shell/layout/SignedInLayout.tsx', layout);
+  const own = new Set<string>();
+  const later = new Set<string>();
+  for (const module of modules) {
+    staticClosure(manifest, module, own);
+    reach(manifest, module, later);
+  }
+  const mine = (files: Set<string>) => new Set([...files].filter((file) => !layout.has(file)));
+  return { own: mine(own), reach: mine(later) };
+}
+
+// The screens the layout fetches while the browser is idle after sign-in, so opening them costs no wave.
+const PREFETCHED: [name: string, path: string, modules: string[], budget: number][] = [
+  ['el inicio', '/inicio', ['deals/InicioPage.tsx', 'deals/inicio/HomeChart.tsx'], HOME_ROUTE_BUDGET],
+  ['la bandeja', '/inbox', ['inbox/InboxPage.tsx'], INBOX_ROUTE_BUDGET],
+  ['el tablero', '/pipelines', ['deals/PipelineBoard.tsx'], BOARD_ROUTE_BUDGET],
+];
+
+test('the signed-in layout stays within its budget, and the most used screens come down while idle', async ({ page, standIn }) => {
   const scripts = scriptsOf(page);
   await page.goto(`${standIn.url('demo')}/crm`);
   await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
   await expect(page).toHaveURL(/\/crm\/inicio$/);
   await expect(page.getByRole('navigation', { name: 'Navegación' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Ventas de los últimos 6 meses' })).toBeVisible();
+  const manifest = readManifest();
+  const prefetched = PREFETCHED.map(([name, , modules, budget]) => ({ name, ...screenFiles(manifest, modules), budget }));
+  // Each screen's own files have all come down, with nothing opened but the home.
+  await expect.poll(() => prefetched.flatMap(({ own }) => [...own].filter((file) => !scripts.seen.has(file))), { timeout: 15_000 }).toEqual([]);
   await page.waitForLoadState('networkidle');
   const landed = new Set(scripts.seen);
-  const ownedByHome = homeFiles();
-  const home = [...landed].filter((path) => ownedByHome.has(path));
-  const homeTotal = scripts.gzipped(home);
-  const layoutTotal = scripts.gzipped([...landed].filter((path) => !ownedByHome.has(path)));
-
-  await page.getByRole('navigation', { name: 'Navegación' }).getByRole('link', { name: /^Inbox/ }).click();
-  await expect(page.getByRole('searchbox', { name: 'Buscar conversaciones' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  const inbox = [...scripts.seen].filter((path) => !landed.has(path));
-  const inboxTotal = scripts.gzipped(inbox);
-
-  const layoutFiles = landed.size - home.length;
-  await againstFloor('del diseño con sesión', layoutTotal, layoutFiles);
-  console.log(`El inicio añade ${kB(homeTotal)} al diseño; la bandeja, ${kB(inboxTotal)}`);
-  await againstFloor('de la primera carga del inicio (diseño e inicio)', layoutTotal + homeTotal, landed.size);
-  await againstFloor('de la primera carga de la bandeja (diseño y bandeja)', layoutTotal + inboxTotal, layoutFiles + inbox.length);
+  // What only the screens lead to is theirs; the rest is the layout's.
+  const screens = new Set(prefetched.flatMap(({ reach: later }) => [...later]));
+  const layout = [...landed].filter((path) => !screens.has(path));
+  const layoutTotal = scripts.gzipped(layout);
+  await againstFloor('del diseño con sesión', layoutTotal, layout.length);
+  for (const { name, own } of prefetched) {
+    await againstFloor(`de la primera carga de ${name} (diseño y ${name})`, layoutTotal + scripts.gzipped(own), layout.length + own.size);
+  }
   expect(layoutTotal).toBeLessThan(SIGNED_IN_LAYOUT_BUDGET);
-  expect(home.some((path) => path.includes('/HomeChart-'))).toBe(true);
-  expect(homeTotal).toBeLessThan(HOME_ROUTE_BUDGET);
-  expect(inbox.length).toBeGreaterThan(0);
-  expect(inboxTotal).toBeLessThan(INBOX_ROUTE_BUDGET);
+  expect(prefetched[0].own.has([...prefetched[0].own].find((file) => file.includes('/HomeChart-')) ?? '')).toBe(true);
+  for (const { name, own, budget } of prefetched) {
+    console.log(`${name} añade ${kB(scripts.gzipped(own))} al diseño (presupuesto ${kB(budget)})`);
+    expect(scripts.gzipped(own), name).toBeLessThan(budget);
+  }
+
+  // Opened now, the inbox and the board fetch no code.
+  for (const [link, shown] of [[/^Inbox/, page.getByRole('searchbox', { name: 'Buscar conversaciones' })], [/^Embudos/, page.locator('[data-stage]').first()]] as const) {
+    await page.getByRole('navigation', { name: 'Navegación' }).getByRole('link', { name: link }).click();
+    await expect(shown).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect([...scripts.seen].filter((file) => !landed.has(file))).toEqual([]);
+  }
+});
+
+// A cold load (nothing cached, the session restored) of the screens used most: the files it fetches,
+// each a request on a phone's network, under a count that holds what was reached.
+const COLD_FILES: Record<string, [shown: string, most: number]> = {
+  '/inicio': ['#grafico-de-ventas', 80],
+  '/inbox': ['[data-conversation]', 115],
+  '/pipelines': ['[data-stage] [data-deal]', 120],
+};
+
+test('a cold load of the home, the inbox and the board fetches a bounded number of files', async ({ page, standIn, browser }) => {
+  await page.goto(`${standIn.url('demo')}/crm`);
+  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
+  await expect(page).toHaveURL(/\/crm\/inicio$/);
+  const session = await page.context().storageState();
+  const manifest = readManifest();
+  for (const [, path, modules] of PREFETCHED) {
+    const [shown, most] = COLD_FILES[path];
+    // The other screens' code, fetched once this one has drawn, is not this one's first load.
+    const mine = screenFiles(manifest, modules).own;
+    const others = new Set(PREFETCHED.flatMap(([, other, m]) => (other === path ? [] : [...screenFiles(manifest, m).own])).filter((f) => !mine.has(f)));
+    const context = await browser.newContext({ storageState: session });
+    const cold = await context.newPage();
+    const scripts = scriptsOf(cold);
+    await cold.goto(`${standIn.url('demo')}/crm${path}`);
+    await expect(cold.locator(shown).first()).toBeVisible();
+    await cold.waitForLoadState('networkidle');
+    const files = [...scripts.seen].filter((file) => !others.has(file)).length;
+    console.log(`Primera carga en frío de ${path}: ${files} archivos JavaScript (como mucho ${most})`);
+    expect(files, path).toBeLessThanOrEqual(most);
+    await context.close();
+  }
+});
+
+// Every other signed-in screen with code of its own, loaded cold with the session restored: what it
+// fetches beyond the layout and the screens fetched while idle, under a budget with room above today's.
+const ROUTE_BUDGETS: [path: string, kB: number][] = [
+  ['/tasks', 20], ['/clients', 12], ['/personas', 10], ['/properties', 85], ['/proyectos', 10], ['/agenda', 10],
+  ['/metrics', 165], ['/inmobiliaria/metricas', 8], ['/quotes', 8], ['/cobranza', 10], ['/team-chat', 12],
+  ['/comentarios', 10], ['/email-triage', 10], ['/campaigns', 10], ['/documents', 6], ['/deals/pc_05', 16],
+  ['/contacts/ct_18', 26], ['/clients/cl_10', 26],
+];
+
+/** A cold load of a signed-in path: the JavaScript files it fetched once it has settled. */
+async function coldScripts(browser: Browser, session: Session, url: string) {
+  const context = await browser.newContext({ storageState: session });
+  const page = await context.newPage();
+  const scripts = scriptsOf(page);
+  await page.goto(url);
+  await expect(page.locator('main h1').first()).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByText(/^Cargando/)).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  return { scripts, page, close: () => context.close() };
+}
+
+test('every signed-in screen of its own stays within its budget', async ({ page, standIn, browser }) => {
+  test.setTimeout(120_000);
+  await page.goto(`${standIn.url('demo')}/crm`);
+  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
+  await expect(page).toHaveURL(/\/crm\/inicio$/);
+  const session = await page.context().storageState();
+  const crm = `${standIn.url('demo')}/crm`;
+  // The layout alone (the account screen comes with it), and what it fetches while idle.
+  const manifest = readManifest();
+  // The screens' own code; the home's chart comes only when it is drawn.
+  const idle = PREFETCHED.flatMap(([, , [screen]]) => [...screenFiles(manifest, [screen]).own]);
+  const base = await coldScripts(browser, session, `${crm}/mi-cuenta`);
+  await expect.poll(() => idle.filter((file) => !base.scripts.seen.has(file)), { timeout: 15_000 }).toEqual([]);
+  await base.page.waitForLoadState('networkidle');
+  const layout = new Set(base.scripts.seen);
+  await base.close();
+
+  const over: string[] = [];
+  for (const [path, budget] of ROUTE_BUDGETS) {
+    const cold = await coldScripts(browser, session, `${crm}${path}`);
+    const own = [...cold.scripts.seen].filter((file) => !layout.has(file));
+    const total = cold.scripts.gzipped(own);
+    console.log(`${path} añade ${kB(total)} en ${own.length} archivos (presupuesto ${budget} kB)`);
+    if (total >= budget * KB) over.push(`${path}: ${kB(total)}`);
+    await cold.close();
+  }
+  expect(over).toEqual([]);
+});
+
+test('the flow editor stays within its budget', async ({ page, standIn }) => {
+  const scripts = scriptsOf(page);
+  await page.goto(`${standIn.url('demo')}/crm`);
+  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
+  await expect(page).toHaveURL(/\/crm\/inicio$/);
+  await page.goto(`${standIn.url('demo')}/crm/settings/flujos`);
+  const first = page.locator('[data-pantalla="flujos"] ul button').first();
+  await expect(first).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const before = new Set(scripts.seen);
+  await first.click();
+  await expect(page.locator('.react-flow__node').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const own = [...scripts.seen].filter((file) => !before.has(file));
+  const total = scripts.gzipped(own);
+  console.log(`El editor de flujos añade ${kB(total)} en ${own.length} archivos (presupuesto ${kB(FLOW_EDITOR_BUDGET)})`);
+  expect(total).toBeLessThan(FLOW_EDITOR_BUDGET);
 });
 
 // What a customer opens on a phone loads none of the signed-in CRM's code: each public page's first

@@ -63,3 +63,42 @@ test('on a phone, "Quitar del embudo" asks in the kit\'s dialog; a cancel keeps 
   await expect(question).toBeHidden();
   await expect.poll(() => standIn.store.table('pipeline-contacts').get('pc_05')).toBeUndefined();
 });
+
+test('the deal page reads each resource once: the deal first, then everything else at once', async ({ page, standIn }) => {
+  await openAs(page, standIn, demoUsers.admin.email, '/inicio');
+  await expect(page.getByRole('navigation', { name: 'Accesos rápidos' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const requests: string[] = [];
+  const answered: string[] = [];
+  const sentBeforeAnyAnswer = new Set<string>();
+  const read = (url: string) => {
+    const { pathname, search } = new URL(url);
+    return pathname.startsWith('/api/') ? `${pathname}${search}` : null;
+  };
+  // The deal and the pipelines say which client, contact and pipeline the rest is about.
+  const first = ['/api/v1/pipelines/contacts/pc_05', '/api/v1/pipelines?all=1'];
+  page.on('request', (request) => {
+    const path = read(request.url());
+    if (!path || request.method() !== 'GET') return;
+    requests.push(path);
+    if (!first.includes(path) && !answered.some((a) => !first.includes(a))) sentBeforeAnyAnswer.add(path);
+  });
+  page.on('response', (response) => {
+    const path = read(response.url());
+    if (path) answered.push(path);
+  });
+
+  // Opened from inside the app, as from a link: only the deal page's own reads are sent.
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/crm/deals/pc_05');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByRole('textbox', { name: 'Título de la negociación' })).toHaveValue('Casa en La Argelia, Loja');
+  await expect(page.getByRole('region', { name: 'Cobros' })).toContainText('hay cuotas vencidas');
+  await page.waitForLoadState('networkidle');
+
+  expect(requests.filter((path, i) => requests.indexOf(path) !== i)).toEqual([]);
+  expect(requests).toEqual(expect.arrayContaining([...first, '/api/v1/quotes?clientId=cl_10', '/api/v1/pipelines/contacts/pc_05/plan-de-pago']));
+  // The panels' reads, theirs included, leave together: none waits for another's answer.
+  expect(requests.filter((path) => !first.includes(path) && !sentBeforeAnyAnswer.has(path))).toEqual([]);
+});

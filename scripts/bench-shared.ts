@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 // The stand-in first: the seed's modules need one another in its order.
 import 'stand-in/server';
 import type { RunningStandIn } from 'stand-in/server';
@@ -40,6 +40,14 @@ export function figure(values: number[], unit: (v: number) => string = (v) => `$
   const high = Math.max(...values);
   // Runs that print the same (33.3 ms and 33.4 ms) are the same figure.
   return unit(low) === unit(high) ? `${unit(median(values))} (las ${values.length} iguales)` : `${unit(median(values))} (${unit(low)}–${unit(high)})`;
+}
+
+/** Outside hosts (web fonts, map tiles) are answered empty at once, as the browser tests do. */
+export async function keepLocal(context: BrowserContext) {
+  await context.route(
+    (url) => url.hostname !== 'localhost' && !url.hostname.endsWith('.localhost') && url.protocol.startsWith('http'),
+    (route) => route.fulfill({ status: 200, body: '' }),
+  );
 }
 
 /** Chromium with the page's measuring script run before the page's own code, at desktop size by default. */

@@ -2,8 +2,8 @@
 // company's root host in Chromium with the network slowed through the DevTools protocol (the
 // classic "Slow 3G" profile), and prints its largest contentful paint, median of 3 cold loads. A
 // measurement, not a test: nothing fails.
-import { chromium, type BrowserContext } from 'playwright-core';
-import { browserArgs, chromiumPath, ensureBuilt, report, runDirectly, type BenchResult } from './bench-shared';
+import { chromium } from 'playwright-core';
+import { browserArgs, chromiumPath, ensureBuilt, keepLocal, report, runDirectly, type BenchResult } from './bench-shared';
 import { startStandIn } from 'stand-in/server';
 
 const RUNS = 3;
@@ -21,14 +21,6 @@ function instrument() {
       w.__lcp = { time: entry.startTime, element: entry.element ? entry.element.tagName.toLowerCase() : '' };
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-}
-
-/** Outside hosts (web fonts) are answered empty at once, as the browser tests do. */
-async function keepLocal(context: BrowserContext) {
-  await context.route(
-    (url) => url.hostname !== 'localhost' && !url.hostname.endsWith('.localhost') && url.protocol.startsWith('http'),
-    (route) => route.fulfill({ status: 200, body: '' }),
-  );
 }
 
 export async function benchSite(): Promise<BenchResult> {

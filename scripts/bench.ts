@@ -7,6 +7,7 @@ import { benchBoard } from './bench-board';
 import { benchClients } from './bench-clients';
 import { benchFlow } from './bench-flow';
 import { benchInbox } from './bench-inbox';
+import { benchLoads } from './bench-loads';
 import { benchMap } from './bench-map';
 import { benchSite } from './bench-site';
 
@@ -17,6 +18,7 @@ const BENCHES: [name: string, run: () => Promise<BenchResult>][] = [
   ['clients', benchClients],
   ['map', benchMap],
   ['site', benchSite],
+  ['loads', benchLoads],
 ];
 
 const only = process.argv.slice(2);

@@ -31,6 +31,10 @@ describe('short preload lists', () => {
     expect(resolve(file, deps)).toEqual(kept);
   });
 
+  it("keeps every file of the page's own list, which the entry's imports are fetched by", () => {
+    expect(resolve('assets/index.js', ['assets/kit.js'], { hostType: 'html' })).toEqual(['assets/kit.js']);
+  });
+
   it('drops nothing the entry loads when there is more than one entry', () => {
     const two = listsFor({ 'assets/a.js': { isEntry: true, imports: ['assets/kit.js'] }, 'assets/b.js': { isEntry: true }, 'assets/kit.js': {}, 'assets/X.js': {} });
     expect(two('assets/X.js', ['assets/X.js', 'assets/kit.js'])).toEqual(['assets/kit.js']);

@@ -43,8 +43,10 @@ export function shortPreloadLists() {
     },
   };
 
-  const resolveDependencies = (file: string, deps: string[]) =>
-    deps.filter((dep) => !loadedFirst.has(dep) && (dep !== file || waitsForStyles.has(file)));
+  // The page's own list (the entry's imports, linked from the HTML) keeps them all: nothing is on the
+  // page before it, and a file left out is found only once the entry has come down, a round trip later.
+  const resolveDependencies = (file: string, deps: string[], context?: { hostType: 'html' | 'js' }) =>
+    context?.hostType === 'html' ? deps : deps.filter((dep) => !loadedFirst.has(dep) && (dep !== file || waitsForStyles.has(file)));
 
   return { plugin, resolveDependencies };
 }

@@ -1,10 +1,11 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation, useRoutes, type RouteObject } from 'react-router';
 import { Menu } from 'lucide-react';
+import { useIsFetching } from '@tanstack/react-query';
 import { CopilotoPanel, CopilotoToggle } from 'automation';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
-import type { AnyComponent } from 'core/ui/lazy';
+import { prefetchWhenIdle, type AnyComponent } from 'core/ui/lazy';
 import { isFeatureEnabled, useFeatureToggles } from 'core/queries/features';
 import { usePendientes } from 'core/queries/pendientes';
 import { FeatureKey } from 'core/schemas/feature';
@@ -33,6 +34,30 @@ const SCREENS: Record<ScreenName, AnyComponent> = {
 };
 
 const SCROLLED_PX = 24;
+
+// The screens most opened after signing in; their code comes down while the browser is idle, so
+// opening one costs no download. The settings frame comes with the layout itself.
+const MOST_USED = [lazyScreens.InicioPage, lazyScreens.InboxPage, lazyScreens.PipelineBoard];
+
+/**
+ * Drawn beside the routes, inside their boundary: it starts once the screen opened has its code and
+ * its reads have been answered, so it never competes with them on a slow network.
+ */
+function PrefetchMostUsed() {
+  const reading = useIsFetching() > 0;
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!reading && !stop.current) stop.current = prefetchWhenIdle(MOST_USED);
+  }, [reading]);
+  useEffect(
+    () => () => {
+      stop.current?.();
+      stop.current = null;
+    },
+    [],
+  );
+  return null;
+}
 
 /** Every module's switch, read on each drawing so routes follow the list as it arrives. */
 function useModules(): Record<FeatureKey, boolean> {
@@ -154,7 +179,10 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
           className="min-h-0 flex-1 overflow-y-auto"
           onScroll={isNativeApp ? (e) => setScrolled(e.currentTarget.scrollTop > SCROLLED_PX) : undefined}
         >
-          <Suspense fallback={<Cargando />}>{content}</Suspense>
+          <Suspense fallback={<Cargando />}>
+            {content}
+            <PrefetchMostUsed />
+          </Suspense>
         </main>
         {isNativeApp && (
           <div className="md:hidden">
