@@ -49,6 +49,15 @@ const files: Record<string, string> = {
     "const fieldKeys = ['nombre', 'correo'];",
   ].join('\n'),
   'deals/queries.test.ts': "client.setQueryData(['deal', 'd1'], deal);",
+  // quotes → site → realestate → quotes: each import on the ring is reported; admin only reaches it.
+  'quotes/Cotizacion.ts': [
+    "import { Portada } from 'site'; // ✗",
+    "// import { Consola } from 'admin'; (a comment, no import)",
+    "import { money } from 'core/lib/money';",
+  ].join('\n'),
+  'site/Portada.ts': "export const mapa = () => import('../realestate/index'); // ✗",
+  'realestate/Mapa.tsx': "import type { Cotizacion } from 'quotes'; // ✗",
+  'admin/Consola.ts': "import { Cotizacion } from 'quotes';",
 };
 
 let root = '';
@@ -73,6 +82,7 @@ describe('the lint rules', () => {
       .flatMap(([path, text]) => text.split('\n').flatMap((line, i) => (line.endsWith('// ✗') ? [`${path}:${i + 1}`] : [])))
       .sort();
     expect(reported).toEqual(expected);
+    expect(run.stdout).toContain('subsystems form a cycle (quotes → site → realestate → quotes)');
     expect(run.status).toBe(1);
   });
 });
