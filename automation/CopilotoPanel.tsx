@@ -10,8 +10,8 @@ export interface CopilotoPanelProps {
 
 // The chat and the recorder load on the first opening; the signed-in layout carries only the round button.
 const CharlaDelCopiloto = lazy(async () => {
-  const [{ CharlaDelCopiloto: Charla }, useGrabadora] = await Promise.all([import('./copiloto/CharlaDelCopiloto'), import('core/voice/useVoiceRecorder').then((m) => m.useVoiceRecorder)]);
-  return { default: (props: CopilotoPanelProps & { visible: boolean }) => <Charla {...props} useGrabadora={useGrabadora} /> };
+  const [{ CharlaDelCopiloto: Charla }, { useVoiceRecorder }] = await Promise.all([import('./copiloto/CharlaDelCopiloto'), import('core/voice/useVoiceRecorder')]);
+  return { default: (props: CopilotoPanelProps & { visible: boolean }) => <Charla {...props} useGrabadora={useVoiceRecorder} /> };
 });
 
 /** The floating assistant "Zorariro": its round button on wide screens, and its chat once opened. */
