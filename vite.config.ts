@@ -4,15 +4,12 @@ import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { swStamp } from './scripts/sw-stamp.ts';
 import { shortPreloadLists } from './scripts/preload-lists.ts';
+import subsystems from './scripts/subsystems.json' with { type: 'json' };
 
 // Calendar days in tests are Ecuador's, whatever the machine says.
 process.env.TZ = 'America/Guayaquil';
 
-const folders = [
-  'core', 'shell', 'inbox', 'contacts', 'deals', 'quotes', 'tasks', 'channels',
-  'automation', 'realestate', 'site', 'admin', 'stand-in',
-];
-const subsystems = ['inbox', 'contacts', 'deals', 'quotes', 'tasks', 'channels', 'automation', 'realestate', 'site', 'admin'];
+const folders = ['core', 'shell', ...subsystems, 'stand-in'];
 
 const preloadLists = shortPreloadLists();
 

@@ -2,7 +2,6 @@ import { lazy, Suspense, useState } from 'react';
 import { Sparkles, X } from 'lucide-react';
 import { isNativeApp } from 'core/api';
 import { copilotoVisible } from 'core/queries/copiloto-visible';
-import { cargarGrabadoraDeVoz } from 'inbox';
 
 export interface CopilotoPanelProps {
   open: boolean;
@@ -11,8 +10,8 @@ export interface CopilotoPanelProps {
 
 // The chat and the recorder load on the first opening; the signed-in layout carries only the round button.
 const CharlaDelCopiloto = lazy(async () => {
-  const [{ CharlaDelCopiloto: Charla }, useGrabadora] = await Promise.all([import('./copiloto/CharlaDelCopiloto'), cargarGrabadoraDeVoz()]);
-  return { default: (props: CopilotoPanelProps & { visible: boolean }) => <Charla {...props} useGrabadora={useGrabadora} /> };
+  const [{ CharlaDelCopiloto: Charla }, { useVoiceRecorder }] = await Promise.all([import('./copiloto/CharlaDelCopiloto'), import('core/voice/useVoiceRecorder')]);
+  return { default: (props: CopilotoPanelProps & { visible: boolean }) => <Charla {...props} useGrabadora={useVoiceRecorder} /> };
 });
 
 /** The floating assistant "Zorariro": its round button on wide screens, and its chat once opened. */

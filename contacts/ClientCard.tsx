@@ -13,13 +13,13 @@ import { Button, Field, LoadError, LoadingLine, SelectInput, TextInput } from 'c
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
-import { ActivityLogPanel } from './ActivityLogPanel';
-import { CamposPropios } from './CamposPropios';
+import { ActivityLogPanel } from 'core/ui/widgets/ActivityLogPanel';
+import { CamposPropios } from 'core/ui/widgets/CamposPropios';
 import { DocumentosDelCliente } from './card/DocumentosDelCliente';
 import { LanzarAutomatizacion } from './card/LanzarAutomatizacion';
 import { SUELTOS, agruparCanales, idDelCanal, nombreDelContacto } from './card/grupos';
 import { TrabajaEnOtraEmpresa } from './card/TrabajaEnOtraEmpresa';
-import { Recordatorios } from './Recordatorios';
+import { Recordatorios } from 'core/ui/widgets/Recordatorios';
 
 interface DataForm {
   name: string;

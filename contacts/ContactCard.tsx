@@ -21,13 +21,13 @@ import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
 import { TagPicker } from 'core/ui/TagPicker';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { DealDetailModal, DealTaskList } from 'deals';
-import { BotonEscribirle } from 'inbox';
-import { ActivityLogPanel } from './ActivityLogPanel';
+import { BotonEscribirle } from 'core/ui/widgets';
+import { ActivityLogPanel } from 'core/ui/widgets/ActivityLogPanel';
 import { FichaInmobiliaria } from './card/FichaInmobiliaria';
 import { TareasQueSeRepiten } from './card/TareasQueSeRepiten';
 import { UnirConOtroCliente } from './card/UnirConOtroCliente';
 import { PossibleDuplicates } from './PossibleDuplicates';
-import { Recordatorios } from './Recordatorios';
+import { Recordatorios } from 'core/ui/widgets/Recordatorios';
 
 interface ContactForm {
   firstName: string; lastName: string; position: string; email: string; phone: string;

@@ -6,7 +6,7 @@ import type { ActivityEntry } from 'core/schemas/activity';
 import type { TrackedDocument } from 'core/schemas/campana';
 import type { DocumentoDelCliente } from 'core/schemas/documentos';
 import { hostileFindings, hostileLinks, hostileTexts, markupTexts } from 'core/testing/hostile';
-import { ActivityLogPanel } from './ActivityLogPanel';
+import { ActivityLogPanel } from 'core/ui/widgets/ActivityLogPanel';
 import { DocumentosDelCliente } from './card/DocumentosDelCliente';
 import { Documents } from './Documents';
 

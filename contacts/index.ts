@@ -16,9 +16,6 @@ export const contactsSettingsPanels = {
   CustomFieldsPanel: lazyNamed(() => import('./CustomFieldsPanel'), 'CustomFieldsPanel'),
 };
 
-// The client panels other screens place (the inbox's contact panel, the deal detail): fetched with
-// the first screen that draws them, so the signed-in layout carries none of their code.
-export const ActivityLogPanel = lazyNamed(() => import('./ActivityLogPanel'), 'ActivityLogPanel');
-export const Recordatorios = lazyNamed(() => import('./Recordatorios'), 'Recordatorios');
-export const CamposPropios = lazyNamed(() => import('./CamposPropios'), 'CamposPropios');
+// The duplicates panel the inbox's contact panel places: fetched with the first screen that draws it,
+// so the signed-in layout carries none of its code.
 export const PossibleDuplicates = lazyNamed(() => import('./PossibleDuplicates'), 'PossibleDuplicates');

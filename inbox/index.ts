@@ -9,10 +9,3 @@ export const inboxScreens = {
   TeamChat: lazyNamed(() => import('./TeamChat/TeamChat'), 'TeamChat'),
   EmailTriage: lazyNamed(() => import('./triage/EmailTriage'), 'EmailTriage'),
 };
-
-/** The microphone recorder of the voice notes, which the copilot's dictation uses too; fetched with it. */
-export const cargarGrabadoraDeVoz = () => import('./voice/useVoiceRecorder').then((m) => m.useVoiceRecorder);
-export type { VoiceRecorder } from './voice/useVoiceRecorder';
-
-/** Writing to a contact from another screen (the deal cards); fetched on first use. */
-export const BotonEscribirle = lazyNamed(() => import('./new-conversation/BotonEscribirle'), 'BotonEscribirle');

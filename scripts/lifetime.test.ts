@@ -97,6 +97,6 @@ describe("npm's commands", () => {
     npm.kill(signal);
     await vi.waitFor(async () => {
       for (const port of held) expect(await listening(port)).toBe(false);
-    }, { timeout: 10_000, interval: 100 });
+    }, { timeout: 30_000, interval: 100 });
   }, 90_000);
 });

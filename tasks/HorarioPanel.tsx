@@ -1,5 +1,5 @@
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { EditorDeHorario } from './horario/EditorDeHorario';
+import { EditorDeHorario } from 'core/ui/widgets/EditorDeHorario';
 
 /** The company's business hours: booking slots and automation send times come from them. */
 export function HorarioPanel() {

@@ -1,6 +1,6 @@
 // What the rest of the app may use of this subsystem: its screens and settings panels, each fetched
-// on first use, and the few pieces other screens use (the meeting dialog, the file drop state, the
-// invitation text and the weekly hours editor). Nothing outside imports its inner files.
+// on first use, and the few pieces other screens use (the meeting dialog, the file drop state and the
+// invitation text). Nothing outside imports its inner files.
 import { lazyNamed } from 'core/ui/lazy';
 
 export const tasksScreens = {
@@ -20,6 +20,3 @@ export const tasksSettingsPanels = {
 /** The meeting dialog, also opened from the chat composer; fetched on first use. */
 export const ScheduleMeetingModal = lazyNamed(() => import('./meeting/ScheduleMeetingModal'), 'ScheduleMeetingModal');
 export type { ScheduleMeetingModalProps, ScheduledMeeting } from './meeting/ScheduleMeetingModal';
-/** One owner's weekly hours, also embedded by the AI bot settings; fetched on first use. */
-export const EditorDeHorario = lazyNamed(() => import('./horario/EditorDeHorario'), 'EditorDeHorario');
-export type { CambioDelBot, EditorDeHorarioProps } from './horario/EditorDeHorario';

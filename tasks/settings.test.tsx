@@ -8,7 +8,7 @@ import { fakeServer, newQueryClient, type Answer } from 'core/queries/testing';
 import type { TaskTemplate } from 'core/schemas/task';
 import type { TipoDeCita } from 'core/schemas/agenda';
 import { GooglePanel } from './GooglePanel';
-import { EditorDeHorario } from './horario/EditorDeHorario';
+import { EditorDeHorario } from 'core/ui/widgets/EditorDeHorario';
 import { TaskTemplatesPanel } from './TaskTemplatesPanel';
 import { TiposDeCita, lineaDelEnlace } from './TiposDeCita';
 

@@ -6,7 +6,7 @@ import {
   usePreguntarAlCopiloto, useTranscribirOrden, type MensajeDelCopiloto,
 } from 'core/queries/copiloto';
 import { Button, IconButton } from 'core/ui';
-import type { VoiceRecorder } from 'inbox';
+import type { VoiceRecorder } from 'core/voice/useVoiceRecorder';
 import { TextoDelCopiloto } from './TextoDelCopiloto';
 import { historialParaEnviar } from '../ia/charla';
 

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import type { AjustesDelBotBody } from 'core/schemas/ai';
 import { LoadingLine } from 'core/ui';
-import { EditorDeHorario } from 'tasks';
+import { EditorDeHorario } from 'core/ui/widgets';
 
 export interface HorarioDelBotProps {
   activo: boolean;

@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { useDraggable } from '@dnd-kit/core';
 import { CSS } from '@dnd-kit/utilities';
 import { BellRing, GripVertical, ListTodo } from 'lucide-react';
-import { BotonEscribirle } from 'inbox';
+import { BotonEscribirle } from 'core/ui/widgets';
 import { useAuth } from 'core/auth';
 import { contactChannelId } from 'core/lib/contact';
 import { daysSince, formatDueLabel, formatListTimestamp, formatSinceDays } from 'core/lib/fechas';
@@ -131,7 +131,7 @@ const CardBody = memo(function CardBody({ deal, pipelineId, ritmo, listeners, at
   );
 });
 
-/** The inbox's write button, fetched with the first card that shows it; until then its text. */
+/** The write-to-contact button, fetched with the first card that shows it; until then its text. */
 function Escribirle(props: ComponentProps<typeof BotonEscribirle>) {
   return (
     <Suspense fallback={<span className={props.className}>{props.children}</span>}>

@@ -2,7 +2,7 @@ import { TextoAislado } from 'core/ui/TextoAislado';
 import { Suspense, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { X } from 'lucide-react';
-import { ActivityLogPanel, CamposPropios, Recordatorios } from 'contacts';
+import { ActivityLogPanel, CamposPropios, Recordatorios } from 'core/ui/widgets';
 import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { formatShortDateTime } from 'core/lib/fechas';

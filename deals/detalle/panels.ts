@@ -1,4 +1,4 @@
-import { ActivityLogPanel, CamposPropios, Recordatorios } from 'contacts';
+import { ActivityLogPanel, CamposPropios, Recordatorios } from 'core/ui/widgets';
 import { PlanDePagoPanel } from 'quotes';
 
 /**

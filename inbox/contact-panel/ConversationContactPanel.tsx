@@ -1,7 +1,8 @@
 import { Suspense, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { Link } from 'react-router';
-import { ActivityLogPanel, PossibleDuplicates, Recordatorios } from 'contacts';
+import { PossibleDuplicates } from 'contacts';
+import { ActivityLogPanel, Recordatorios } from 'core/ui/widgets';
 import { contactChannelId, contactDisplayName } from 'core/lib/contact';
 import { TextoAislado } from 'core/ui/TextoAislado';
 import { LoadingLine } from 'core/ui';

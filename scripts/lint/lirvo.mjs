@@ -3,13 +3,16 @@
 // - `boundaries`: a subsystem reaches another only through its entry (`deals`, never `deals/x`),
 //   `core/` reaches no subsystem nor the shell, the stand-in reaches nothing but `core/`, and no
 //   client code reaches the stand-in.
+// - `subsystem-cycles`: subsystems import one another without a cycle. A rule sees one file, so the
+//   graph of which subsystem imports which is read from the subsystems' files themselves, once a run.
 // - `query-key-registry`: cache keys come from `core/queries/keys.ts`, never from an array written in place.
 // - `formatters`: dates and numbers are written for people only by `core/lib`'s formatters (es-EC), so
 //   no screen nor stand-in text drifts to another locale or the machine's.
-import { readFileSync } from 'node:fs';
-import { dirname, relative, resolve, sep } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 
-export const SUBSYSTEMS = ['inbox', 'contacts', 'deals', 'quotes', 'tasks', 'channels', 'automation', 'realestate', 'site', 'admin'];
+// The one list of subsystems, which the build's aliases read too.
+const SUBSYSTEMS = JSON.parse(readFileSync(new URL('../subsystems.json', import.meta.url), 'utf8'));
 const CLIENT = ['shell', ...SUBSYSTEMS];
 const FOLDERS = ['core', 'stand-in', 'e2e', 'scripts', ...CLIENT];
 const REGISTRY = 'core/queries/keys.ts';
@@ -42,6 +45,61 @@ export function crossing(root, fromFile, specifier) {
   }
   return null;
 }
+
+const CODE_FILE = /\.(ts|tsx|mts|mjs|js|jsx)$/;
+// Comments go first, so an import written in one counts for nothing (`://` of an address is kept).
+const COMMENT = /\/\*[\s\S]*?\*\/|(^|[^:])\/\/.*$/gm;
+const SPECIFIER = /(?:\bfrom|\bimport)\s*\(?\s*(['"])([^'"\n]+)\1/g;
+
+function* codeFiles(dir) {
+  let entries = [];
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return;
+  }
+  for (const entry of entries) {
+    if (entry.isDirectory() && entry.name !== 'node_modules') yield* codeFiles(join(dir, entry.name));
+    else if (entry.isFile() && CODE_FILE.test(entry.name)) yield join(dir, entry.name);
+  }
+}
+
+/** Which subsystems each subsystem imports, read from the files under `root`. */
+export function subsystemGraph(root) {
+  const graph = new Map(SUBSYSTEMS.map((name) => [name, new Set()]));
+  for (const name of SUBSYSTEMS) {
+    for (const file of codeFiles(resolve(root, name))) {
+      const text = readFileSync(file, 'utf8').replace(COMMENT, '$1');
+      for (const [, , specifier] of text.matchAll(SPECIFIER)) {
+        const to = target(root, file, specifier);
+        if (to && to.folder !== name && SUBSYSTEMS.includes(to.folder)) graph.get(name).add(to.folder);
+      }
+    }
+  }
+  return graph;
+}
+
+/** A shortest road of imports from `from` to `to` (both ends included), or null when there is none. */
+export function road(graph, from, to) {
+  const cameFrom = new Map([[from, null]]);
+  const queue = [from];
+  while (queue.length > 0) {
+    const here = queue.shift();
+    for (const next of graph.get(here) ?? []) {
+      if (cameFrom.has(next)) continue;
+      cameFrom.set(next, here);
+      if (next === to) {
+        const path = [to];
+        for (let step = here; step !== null; step = cameFrom.get(step)) path.unshift(step);
+        return path;
+      }
+      queue.push(next);
+    }
+  }
+  return null;
+}
+
+const graphByRoot = new Map();
 
 const wordsByRoot = new Map();
 /** The resource words a key begins with, read from the registry's list. */
@@ -79,6 +137,34 @@ const boundaries = {
       if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
       const why = crossing(cwd, file, source.value);
       if (why) context.report({ node: source, message: why });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
+const subsystemCycles = {
+  meta: { type: 'problem', docs: { description: 'Subsystems import one another without a cycle' } },
+  create(context) {
+    const { cwd, physicalFilename: file } = context;
+    const from = place(cwd, file);
+    if (!from || !SUBSYSTEMS.includes(from.folder)) return {};
+    if (!graphByRoot.has(cwd)) graphByRoot.set(cwd, subsystemGraph(cwd));
+    const graph = graphByRoot.get(cwd);
+    const check = (source) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+      const to = target(cwd, file, source.value);
+      if (!to || to.folder === from.folder || !SUBSYSTEMS.includes(to.folder)) return;
+      const back = road(graph, to.folder, from.folder);
+      if (!back) return;
+      context.report({
+        node: source,
+        message: `subsystems form a cycle (${[from.folder, ...back].join(' → ')}): a widget two subsystems draw moves to core/ui, or the shell passes it in`,
+      });
     };
     return {
       ImportDeclaration: (node) => check(node.source),
@@ -147,5 +233,5 @@ const formatters = {
 
 export default {
   meta: { name: 'lirvo' },
-  rules: { boundaries, 'query-key-registry': queryKeyRegistry, formatters },
+  rules: { boundaries, 'subsystem-cycles': subsystemCycles, 'query-key-registry': queryKeyRegistry, formatters },
 };

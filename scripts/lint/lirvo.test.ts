@@ -61,6 +61,15 @@ const files: Record<string, string> = {
   'core/schemas/limits.ts': "export const MAX = `hasta ${(4096).toLocaleString('es-EC')}`; // ✗",
   'stand-in/routes/home.ts': "const due = `Vencía el ${new Date(at).toLocaleDateString('es-EC')}`; // ✗",
   'e2e/dates.e2e.ts': "const key = new Intl.DateTimeFormat('en-CA').format(new Date());",
+  // quotes → site → realestate → quotes: each import on the ring is reported; admin only reaches it.
+  'quotes/Cotizacion.ts': [
+    "import { Portada } from 'site'; // ✗",
+    "// import { Consola } from 'admin'; (a comment, no import)",
+    "import { money } from 'core/lib/money';",
+  ].join('\n'),
+  'site/Portada.ts': "export const mapa = () => import('../realestate/index'); // ✗",
+  'realestate/Mapa.tsx': "import type { Cotizacion } from 'quotes'; // ✗",
+  'admin/Consola.ts': "import { Cotizacion } from 'quotes';",
 };
 
 let root = '';
@@ -85,6 +94,7 @@ describe('the lint rules', () => {
       .flatMap(([path, text]) => text.split('\n').flatMap((line, i) => (line.endsWith('// ✗') ? [`${path}:${i + 1}`] : [])))
       .sort();
     expect(reported).toEqual(expected);
+    expect(run.stdout).toContain('subsystems form a cycle (quotes → site → realestate → quotes)');
     expect(run.status).toBe(1);
   });
 });
