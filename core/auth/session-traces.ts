@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { clearPermisoDeMedia } from 'core/api';
-import { failureNotices } from 'core/queries/failures';
+import { failureNotices } from 'core/queries/failure-notices';
 
 /** The copilot's chat of this tab (per-tab store). */
 export const COPILOT_CHAT_KEY = 'copiloto:charla';

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { sendIgnoringAnswer, useResourceMutation } from './resource';
-import { announceUncaughtFailures, createMutationCache, DEFAULT_FAILURE, failureNotices, showFailure } from './failures';
+import { createMutationCache, DEFAULT_FAILURE, failureNotices } from './failure-notices';
+import { announceUncaughtFailures, showFailure } from './failures';
 import { fakeServer, wrapperFor } from './testing';
 
 const inUse = { status: 409, body: { error: { code: 'EN_USO', message: 'La etiqueta está en uso' } } };

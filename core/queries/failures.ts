@@ -1,10 +1,8 @@
 // A failed write is never silent. A screen shows its mutation's failure beside the control (the
 // hook's `failure` text); a failure no screen took up is announced in the page's notice area.
-import { MutationCache, type Mutation } from '@tanstack/react-query';
+import type { Mutation } from '@tanstack/react-query';
 import { errorMessage } from 'core/api';
-
-/** The sentence for a failed action that has none of its own and got no message from the server. */
-export const DEFAULT_FAILURE = 'No se pudo completar la acción. Inténtalo de nuevo.';
+import { DEFAULT_FAILURE, failureNotices, takeMutationFailures } from './failure-notices';
 
 /**
  * Who shows a hook's failure, kept in the mutation's meta: the screen read the error to draw it,
@@ -23,42 +21,9 @@ export class FailureClaim {
   }
 }
 
-export interface FailureNotice {
-  id: number;
-  message: string;
-}
-
-let notices: FailureNotice[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((listener) => listener());
 /** Failures of a `mutateAsync` whose caller may still catch them; announced only if nobody does. */
 const pendingUnclaimed = new WeakMap<object, string>();
 const announced = new WeakSet<object>();
-
-/** The three latest notices are enough: older ones have been seen or replaced. */
-const MAX_NOTICES = 3;
-
-export const failureNotices = {
-  subscribe(listener: () => void) {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  list: () => notices,
-  announce(message: string) {
-    notices = [...notices.filter((notice) => notice.message !== message), { id: nextId++, message }].slice(-MAX_NOTICES);
-    emit();
-  },
-  dismiss(id: number) {
-    notices = notices.filter((notice) => notice.id !== id);
-    emit();
-  },
-  clear() {
-    if (notices.length === 0) return;
-    notices = [];
-    emit();
-  },
-};
 
 /** The text of a failed action: the server's message, else the action's own sentence. */
 export const failureText = (error: unknown, own?: string) => errorMessage(error, own ?? DEFAULT_FAILURE);
@@ -84,11 +49,6 @@ function onMutationError(error: unknown, mutation: Mutation<unknown, unknown, un
   failureNotices.announce(message);
 }
 
-/** The query client's mutation cache: announces every failure that nobody shows. */
-export function createMutationCache() {
-  return new MutationCache({ onError: (error, _variables, _context, mutation) => onMutationError(error, mutation) });
-}
-
 /** A `mutateAsync` rejection that no caller caught is announced instead of being lost. */
 export function announceUncaughtFailures(target: Pick<Window, 'addEventListener'> = window) {
   target.addEventListener('unhandledrejection', (event) => {
@@ -100,3 +60,8 @@ export function announceUncaughtFailures(target: Pick<Window, 'addEventListener'
     failureNotices.announce(message);
   });
 }
+
+// This module comes with the first mutation hook, before any write can fail: from then on its rules
+// decide who tells each failure.
+takeMutationFailures(onMutationError);
+if (typeof window !== 'undefined') announceUncaughtFailures();

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { failureNotices } from 'core/queries/failures';
+import { failureNotices } from 'core/queries/failure-notices';
 import { FailureNotices } from './FailureNotices';
 
 afterEach(() => failureNotices.clear());

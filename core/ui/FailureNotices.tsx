@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { X } from 'lucide-react';
-import { failureNotices } from 'core/queries/failures';
+import { failureNotices } from 'core/queries/failure-notices';
 
 /** The page's notice area for failed actions that no screen showed beside its control. */
 export function FailureNotices() {

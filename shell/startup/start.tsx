@@ -4,7 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { createBrowserRouter, RouterProvider, useRouteError, type RouteObject } from 'react-router';
 import { crmBasePath, isGeneralLoginHost, showsCrm } from 'core/lib/base-path';
 import { isNativeApp } from 'core/native';
-import { announceUncaughtFailures, failureNotices } from 'core/queries/failures';
+import { failureNotices } from 'core/queries/failure-notices';
 import { PublicRouter } from 'shell/dispatch/PublicRouter';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { appQueryClient } from './query-client';
@@ -39,7 +39,6 @@ export function startApp(doc: Document = document): void {
   const root = doc.getElementById('root');
   if (!root) throw new Error(MISSING_ROOT_MESSAGE);
   registerServiceWorker();
-  announceUncaughtFailures();
   const router = createBrowserRouter(appRoutes(<PublicRouter />), {
     basename: routerBasename({ native: isNativeApp, generalLoginHost: isGeneralLoginHost, showsCrm }),
   });
