@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { lazyNamed } from 'core/ui/lazy';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
@@ -15,9 +15,30 @@ import {
 import { ArrowDown, ArrowUp } from 'lucide-react';
 
 const HomeChart = lazyNamed(() => import('./inicio/HomeChart'), 'HomeChart');
-// The chart's code is fetched as soon as the home's has come, alongside the home's read, so the chart
-// draws with the figures instead of suspending after them; if it fails here, drawing it fetches it again.
-void HomeChart.preload().catch(() => undefined);
+// The chart's code is fetched as soon as the home's has come, alongside the home's read, and the figures
+// wait for it: drawn together, the chart never suspends after them (React reveals a suspended part only
+// some 300 ms later). If the fetch fails, drawing the chart fetches it again.
+let chartLoaded = false;
+const chartLoading = HomeChart.preload().then(
+  () => void (chartLoaded = true),
+  () => void (chartLoaded = true),
+);
+
+/** Whether the chart's code has come (or failed to), so the figures may draw. */
+function useChartCode(): boolean {
+  const [loaded, setLoaded] = useState(chartLoaded);
+  useEffect(() => {
+    if (loaded) return;
+    let left = false;
+    void chartLoading.then(() => {
+      if (!left) setLoaded(true);
+    });
+    return () => {
+      left = true;
+    };
+  }, [loaded]);
+  return loaded;
+}
 
 function Placeholders() {
   return (
@@ -43,6 +64,7 @@ export function InicioPage() {
       <span className="rounded-full bg-brand-violet/10 px-2 py-0.5 text-[11px] font-bold text-brand-violet">Beta</span>
     </span>
   );
+  const chart = useChartCode();
   const data = summary.data;
   const admin = data?.rol === 'ADMIN';
   const header = isNativeApp ? (
@@ -56,7 +78,7 @@ export function InicioPage() {
   return (
     <div className="mx-auto max-w-6xl space-y-5 p-4 sm:p-6">
       {header}
-      {!data ? (
+      {!data || (!chart && !isNativeApp) ? (
         summary.isError ? <LoadError message="No se pudo cargar el inicio…" onRetry={() => void summary.refetch()} /> : <Placeholders />
       ) : isNativeApp ? <PhoneHome data={data} /> : <BrowserHome data={data} quotes={quotes} tasks={tasks} />}
     </div>
