@@ -1,14 +1,13 @@
 import { errorMessage } from 'core/api';
 import { featureToggleCatalog } from 'core/lib/feature-catalog';
 import { useFeatureToggles, useToggleFeature } from 'core/queries/features';
-import { ErrorNotice, LoadError } from 'core/ui';
+import { ErrorNotice, QueryState } from 'core/ui';
 
 export function FeatureTogglesPanel() {
   const toggles = useFeatureToggles();
   const toggle = useToggleFeature();
 
-  if (toggles.isError && !toggles.data) return <LoadError onRetry={() => void toggles.refetch()} />;
-  if (!toggles.data) return <div aria-hidden className="h-64 animate-pulse rounded-2xl bg-ink/6" />;
+  if (!toggles.data) return <QueryState query={toggles} skeleton="panel" />;
 
   return (
     <section id="pantalla-funcionalidades" className="rounded-2xl bg-white p-5 shadow-sm ring-1 ring-ink/8">

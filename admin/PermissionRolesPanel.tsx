@@ -3,7 +3,7 @@ import { errorMessage } from 'core/api';
 import { useCreatePermissionRole, usePermissionRoles } from 'core/queries/permission-roles';
 import { maxLengthOf } from 'core/schemas/common';
 import { PermissionRoleCreateBody } from 'core/schemas/permission-role';
-import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
+import { Button, ErrorNotice, QueryState, TextInput } from 'core/ui';
 import { fieldErrorOf } from 'core/ui/field-errors';
 import { PermissionRoleRow } from './roles/PermissionRoleRow';
 
@@ -13,8 +13,7 @@ export function PermissionRolesPanel() {
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  if (roles.isError && !roles.data) return <LoadError onRetry={() => void roles.refetch()} />;
-  if (!roles.data) return <div aria-hidden className="h-64 animate-pulse rounded-2xl bg-ink/6" />;
+  if (!roles.data) return <QueryState query={roles} skeleton="panel" />;
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();

@@ -5,7 +5,7 @@ import { roleLabels, userStatusLabels } from 'core/lib/labels';
 import { usePermissionRoles } from 'core/queries/permission-roles';
 import { useUsers } from 'core/queries/users';
 import { UserCreateBody, type User, type UserRole } from 'core/schemas/user';
-import { Button, Field, LoadError, SelectInput, TextInput } from 'core/ui';
+import { Button, Field, LoadError, SelectInput, Skeleton, TextInput } from 'core/ui';
 import { issueSentences, maxLengthOf } from 'core/schemas/common';
 import { AlcanceDeUsuario } from './users/AlcanceDeUsuario';
 import { AssignmentSettingsCard } from './users/AssignmentSettingsCard';
@@ -109,9 +109,7 @@ export function Users() {
       {loadFailed && <LoadError message="No se pudieron cargar los usuarios." onRetry={() => void load()} />}
       <div className="relative overflow-x-auto rounded-2xl bg-white shadow-sm ring-1 ring-ink/8">
         {users === null ? (
-          <div aria-hidden className="space-y-2 p-4">
-            {[0, 1, 2].map((i) => <div key={i} className="h-8 animate-pulse rounded bg-ink/6" />)}
-          </div>
+          <Skeleton size="line" count={3} className="space-y-2 p-4" />
         ) : users.length === 0 ? (
           <p className="p-6 text-center text-sm text-ink/70">Todavía no hay usuarios.</p>
         ) : (

@@ -8,7 +8,7 @@ import {
   useBackfillEmailAccount, useCreateEmailAccount, useDeleteEmailAccount, useEmailAccounts, useUpdateEmailAccount,
 } from 'core/queries/email-accounts';
 import { EmailAccountCreateBody, maxLimiteDiario, type EmailAccount } from 'core/schemas/canales';
-import { Button, ErrorNotice, Field, LoadError, SelectInput, TextInput } from 'core/ui';
+import { Button, ErrorNotice, Field, QueryState, SelectInput, Skeleton, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { capChange, emailBackfillOptions, emptyEmailAccountForm, mayManageMailbox, planNote, type EmailAccountForm } from './EmailAccountsPanel/mailbox';
 import { Tarjeta } from './shared';
@@ -24,10 +24,8 @@ export function EmailAccountsPanel() {
   const form = useForm<EmailAccountForm>({ defaultValues: emptyEmailAccountForm, resolver: zodResolver(EmailAccountCreateBody) as never });
 
   // A failed read says so, with a retry, instead of a placeholder that never ends.
-  if (accounts.isError && !accounts.data) {
-    return <LoadError message="No se pudieron cargar las cuentas de correo." onRetry={() => void accounts.refetch()} />;
-  }
-  if (!accounts.data || !user) return <div aria-hidden className="h-40 animate-pulse rounded-2xl bg-ink/6" />;
+  if (!accounts.data) return <QueryState query={accounts} skeleton="block" error="No se pudieron cargar las cuentas de correo." />;
+  if (!user) return <Skeleton size="block" />;
   return (
     <div className="space-y-4">
       <EncabezadoDePantalla level={1}

@@ -5,7 +5,7 @@ import {
   CustomFieldCreateBody, CustomFieldEntity, CustomFieldType, customFieldEntityLabels, type CustomField,
 } from 'core/schemas/contact';
 import { maxLengthOf } from 'core/schemas/common';
-import { Button, ErrorNotice, LoadError, SelectInput, TextInput } from 'core/ui';
+import { Button, ErrorNotice, QueryState, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { customFieldTypeLabels, keyAsTyped, readOptions, sameList } from './ajustes/campos';
 
@@ -39,15 +39,12 @@ export function CustomFieldsPanel() {
         level={1} titulo="Campos personalizados"
         subtitulo="Datos propios de tu negocio, además de los fijos. Se muestran en la ficha del cliente, en la de cada negociación o en la de cada tarea, según dónde los crees."
       />
-      {fields.isPending ? (
-        <div aria-hidden className="h-32 animate-pulse rounded-xl bg-ink/5" />
-      ) : fields.isError ? (
-        <LoadError message="No se pudieron cargar los campos." onRetry={() => void fields.refetch()} />
-      ) : list.length === 0 ? (
-        <p className="text-sm text-ink/65">Todavía no hay ningún campo personalizado creado.</p>
-      ) : (
-        // Every kind of record gets its group, so each definition can be renamed or deleted.
-        entities.map((entity) => {
+      <QueryState
+        query={fields} skeleton="card" error="No se pudieron cargar los campos."
+        empty="Todavía no hay ningún campo personalizado creado." isEmpty={() => list.length === 0}
+      >
+        {/* Every kind of record gets its group, so each definition can be renamed or deleted. */}
+        {() => entities.map((entity) => {
           const own = list.filter((f) => f.entidad === entity);
           if (own.length === 0) return null;
           return (
@@ -56,8 +53,8 @@ export function CustomFieldsPanel() {
               <ul className="space-y-2">{own.map((f) => <CustomFieldRow key={f.id} field={f} />)}</ul>
             </div>
           );
-        })
-      )}
+        })}
+      </QueryState>
       <form onSubmit={(e) => void submit(e)} className="space-y-3 rounded-xl bg-white p-5 ring-1 ring-ink/10">
         <label className="block text-sm">
           <span className="mb-1 block font-semibold text-ink/80">Dónde aparece</span>

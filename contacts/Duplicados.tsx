@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { useDuplicados, useUnirDuplicado } from 'core/queries/contacts';
 import { useAgruparEnEmpresas } from 'core/queries/grouping';
 import type { DuplicateGroup } from 'core/schemas/agrupar';
-import { Button, LoadError } from 'core/ui';
+import { Button, QueryState } from 'core/ui';
 import { ConfirmAction } from 'core/ui/ConfirmAction';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 
@@ -40,13 +40,11 @@ export function Duplicados() {
           Clientes distintos que comparten teléfono o correo. Al unirlos, las negociaciones, cotizaciones, cobros y bitácora se mudan a la ficha que elijas y la otra se borra.
         </p>
       </header>
-      {groups.isError && !groups.data ? (
-        <LoadError message="No se pudieron cargar los posibles duplicados." onRetry={() => void groups.refetch()} />
-      ) : groups.isPending ? (
-        <div aria-hidden className="h-32 animate-pulse rounded-2xl bg-ink/6" />
-      ) : shown.length === 0 ? (
-        <p className="text-sm text-ink/70">No hay clientes repetidos.</p>
-      ) : (
+      <QueryState
+        query={groups} skeleton="card" error="No se pudieron cargar los posibles duplicados."
+        empty="No hay clientes repetidos." isEmpty={() => shown.length === 0}
+      >
+        {() => (
         <ul className="space-y-3">
           {shown.map((group) => (
             <li key={groupKey(group)} className="rounded-2xl bg-white p-4 ring-1 ring-ink/8">
@@ -69,7 +67,8 @@ export function Duplicados() {
             </li>
           ))}
         </ul>
-      )}
+        )}
+      </QueryState>
       {keeping && (
         <ConfirmAction
           title={`¿Conservar la ficha de ${keeping.name}?`}
@@ -93,8 +92,8 @@ export function Duplicados() {
 export function EmpresasSugeridas() {
   const suggestions = useAgruparEnEmpresas();
   const [expanded, setExpanded] = useState(false);
-  if (suggestions.isPending) return <div aria-hidden className="h-24 animate-pulse rounded-2xl bg-ink/6" />;
-  const list = suggestions.data ?? [];
+  if (suggestions.data === undefined) return <QueryState query={suggestions} skeleton="card" />;
+  const list = suggestions.data;
   if (list.length === 0) return null;
   const visible = expanded ? list : list.slice(0, VISIBLE_SUGGESTIONS);
   return (

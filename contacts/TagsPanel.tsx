@@ -3,7 +3,7 @@ import { errorMessage } from 'core/api';
 import { useCreateTag, useDeleteTag, useTags, useUpdateTag } from 'core/queries/tags';
 import { maxLengthOf } from 'core/schemas/common';
 import { TagCreateBody, type Tag } from 'core/schemas/contact';
-import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
+import { Button, ErrorNotice, QueryState, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { NEW_TAG_COLOR } from 'core/ui/etiquetas';
 import { fieldErrorOf } from 'core/ui/field-errors';
@@ -41,15 +41,9 @@ export function TagsPanel() {
         level={1} titulo="Etiquetas"
         subtitulo="Colores del catálogo de etiquetas — se usan en contactos, clientes y en las condiciones de automatizaciones. Renombrar una etiqueta actualiza todos los contactos que ya la tenían; borrarla se la quita a todos."
       />
-      {tags.isPending ? (
-        <div aria-hidden className="h-32 animate-pulse rounded-xl bg-ink/5" />
-      ) : tags.isError ? (
-        <LoadError message="No se pudieron cargar las etiquetas." onRetry={() => void tags.refetch()} />
-      ) : tags.data.length === 0 ? (
-        <p className="text-sm text-ink/65">Todavía no hay ninguna etiqueta creada.</p>
-      ) : (
-        <ul className="space-y-2">{tags.data.map((t) => <TagRow key={t.id} tag={t} />)}</ul>
-      )}
+      <QueryState query={tags} skeleton="card" error="No se pudieron cargar las etiquetas." empty="Todavía no hay ninguna etiqueta creada.">
+        {(list) => <ul className="space-y-2">{list.map((t) => <TagRow key={t.id} tag={t} />)}</ul>}
+      </QueryState>
       <form onSubmit={(e) => void submit(e)} className="flex flex-wrap items-center gap-2 rounded-xl bg-white p-4 ring-1 ring-ink/10">
         <input type="color" aria-label="Color de la etiqueta nueva" className={colorInput} value={color} onChange={(e) => setColor(e.target.value)} />
         <TextInput

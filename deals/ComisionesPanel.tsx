@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { useComisiones, useGuardarReglasDeComision, usePagarComision, useReglasDeComision } from 'core/queries/ventas';
 import type { BaseDeComision, Comision } from 'core/schemas/comision';
-import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
+import { Button, ErrorNotice, QueryState, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { MonthPicker } from './ajustes/MonthPicker';
 import { currentYearMonth, yearsAround } from './ajustes/mes';
@@ -110,13 +110,8 @@ export function ComisionesPanel() {
 
       <div className={card}>
         <h3 className="mb-3 font-semibold text-ink">Porcentaje por persona</h3>
-        {rules.isError && !rules.data ? (
-          <LoadError onRetry={() => void rules.refetch()} />
-        ) : !rules.data ? (
-          <div aria-hidden className="space-y-2">
-            <div className="h-9 animate-pulse rounded-lg bg-ink/5" />
-            <div className="h-9 animate-pulse rounded-lg bg-ink/5" />
-          </div>
+        {!rules.data ? (
+          <QueryState query={rules} skeleton={{ size: 'line', count: 2 }} />
         ) : (
           <ul className="space-y-2">
             {rules.data.map((r) => (
@@ -153,13 +148,12 @@ export function ComisionesPanel() {
           <h3 className="font-semibold text-ink">Liquidación del mes</h3>
           <MonthPicker anio={anio} mes={mes} years={yearsAround(-1, 0)} onChange={(a, m) => setMonth({ anio: a, mes: m })} />
         </div>
-        {month.isError && !month.data ? (
-          <LoadError onRetry={() => void month.refetch()} />
-        ) : filas.length === 0 ? (
-          <p className="text-sm text-ink/70">Nadie tiene comisión configurada todavía. Cárgale un porcentaje a alguien acá arriba.</p>
-        ) : (
-          <Settlement filas={filas} baseTipo={month.data!.baseTipo} total={month.data!.total} paying={pay.isPending} onPay={(id) => void markPaid(id)} />
-        )}
+        <QueryState
+          query={month} skeleton={{ size: 'line', count: 2 }} isEmpty={() => filas.length === 0}
+          empty="Nadie tiene comisión configurada todavía. Cárgale un porcentaje a alguien acá arriba."
+        >
+          {(read) => <Settlement filas={filas} baseTipo={read.baseTipo} total={read.total} paying={pay.isPending} onPay={(id) => void markPaid(id)} />}
+        </QueryState>
         <ErrorNotice message={payError} />
       </div>
     </section>

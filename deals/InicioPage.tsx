@@ -6,7 +6,7 @@ import { formatMoneyRounded } from 'core/lib/plata';
 import { useFeatureEnabled } from 'core/queries/features';
 import { useInicio } from 'core/queries/ventas';
 import type { ResumenDeInicio } from 'core/schemas/home';
-import { LoadError } from 'core/ui';
+import { LoadError, Skeleton } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { cambioMensual, fechaDelTelefono, primerNombre } from './inicio/cifras';
 import {
@@ -43,10 +43,8 @@ function useChartCode(): boolean {
 function Placeholders() {
   return (
     <div aria-hidden className="space-y-4">
-      <div className="grid gap-3 sm:grid-cols-3">
-        {[0, 1, 2].map((i) => <div key={i} className="h-28 animate-pulse rounded-xl bg-ink/5" />)}
-      </div>
-      <div className="h-64 animate-pulse rounded-xl bg-ink/5" />
+      <Skeleton size="card" count={3} className="grid gap-3 sm:grid-cols-3" />
+      <Skeleton size="panel" />
     </div>
   );
 }
@@ -124,7 +122,7 @@ function BrowserHome({ data, quotes, tasks }: { data: ResumenDeInicio; quotes: b
           }
         />
       </div>
-      <Suspense fallback={<div aria-hidden className="h-72 animate-pulse rounded-xl bg-ink/5" />}>
+      <Suspense fallback={<Skeleton size="panel" />}>
         <HomeChart historial={data.historial} titulo={admin ? 'Ventas de los últimos 6 meses' : 'Tus últimos 6 meses'} />
       </Suspense>
       {admin && data.equipo.length > 0 && <MiembrosDelEquipo equipo={data.equipo} />}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { useGuardarMetas, useMetas } from 'core/queries/ventas';
-import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
+import { Button, ErrorNotice, QueryState, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { MonthPicker } from './ajustes/MonthPicker';
 import { formatWholeNumber } from 'core/lib/plata';
@@ -48,13 +48,8 @@ export function MetasDeVentaPanel() {
       />
       <MonthPicker anio={anio} mes={mes} years={yearsAround(-1, 1)} onChange={(a, m) => { setMonth({ anio: a, mes: m }); setSaved(false); }} />
       <div className="space-y-2 rounded-xl bg-white p-5 ring-1 ring-ink/10">
-        {goals.isError && !goals.data ? (
-          <LoadError onRetry={() => void goals.refetch()} />
-        ) : !goals.data ? (
-          <div aria-hidden className="space-y-2">
-            <div className="h-9 animate-pulse rounded-lg bg-ink/5" />
-            <div className="h-9 animate-pulse rounded-lg bg-ink/5" />
-          </div>
+        {!goals.data ? (
+          <QueryState query={goals} skeleton={{ size: 'line', count: 2 }} />
         ) : (
           goals.data.map((g) => (
             <div key={g.userId} className="flex items-center gap-3">

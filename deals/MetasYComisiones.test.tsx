@@ -79,4 +79,21 @@ describe('commissions', () => {
     await waitFor(() => expect(screen.getByRole('radio', { name: /Lo vendido/ })).toBeChecked());
     expect(within(screen.getByLabelText('Año')).getAllByRole('option')).toHaveLength(2);
   });
+
+  it('says nobody has a commission only once the month has answered so', async () => {
+    let answerMonth!: () => void;
+    const monthRead = new Promise<void>((resolve) => { answerMonth = resolve; });
+    const server = fakeServer(async (call) => {
+      if (call.path.startsWith('/comisiones/reglas')) return { body: [{ userId: 'u1', nombre: 'Ana', porcentaje: '', porcentajeSobreMeta: '' }] };
+      await monthRead;
+      return { body: { anio: 2027, mes: monthOf(call), baseTipo: 'VENDIDO', total: '0.00', filas: [] } };
+    });
+    draw(<ComisionesPanel />);
+    expect(await screen.findByLabelText('Porcentaje de Ana')).toBeInTheDocument();
+    await waitFor(() => expect(server.calls.some((c) => c.path.startsWith('/comisiones?'))).toBe(true));
+    const none = /Nadie tiene comisión configurada todavía/;
+    expect(screen.queryByText(none)).not.toBeInTheDocument();
+    answerMonth();
+    expect(await screen.findByText(none)).toBeInTheDocument();
+  });
 });

@@ -5,7 +5,7 @@ import { usePipelines } from 'core/queries/pipelines';
 import { useBorrarProceso, useCrearProceso, useGuardarProceso, useProcesos } from 'core/queries/procesos';
 import { useUsers } from 'core/queries/users';
 import type { ProcesoBody } from 'core/schemas/proceso';
-import { Button, ErrorNotice, LoadError } from 'core/ui';
+import { Button, ErrorNotice, LoadError, Skeleton } from 'core/ui';
 import { ProcesoEditor } from './ajustes/ProcesoEditor';
 import { procesoAFormulario, procesoNuevo } from './ajustes/proceso-form';
 
@@ -23,7 +23,7 @@ export function ProcesosPanel() {
   const [saveError, setSaveError] = useState<string | null>(null);
   const [deleteError, setDeleteError] = useState<string | null>(null);
 
-  if (procesos.isPending || pipelines.isPending) return <div aria-hidden className="h-40 animate-pulse rounded-xl bg-ink/5" />;
+  if (procesos.isPending || pipelines.isPending) return <Skeleton size="block" />;
   const list = procesos.data ?? [];
   const allPipelines = pipelines.data ?? [];
   const openEditor = (next: Open) => { setSaveError(null); setOpen(next); };

@@ -4,7 +4,7 @@ import { formatShortDate } from 'core/lib/fechas';
 import { formatMoneyRounded } from 'core/lib/plata';
 import { usePorCobrar, useResumenCobranza, useSuscripcionesTodas } from 'core/queries/cobranza';
 import type { FiltroDeCobranza, SuscripcionEnCobranza } from 'core/schemas/cobranza';
-import { Button, LoadError } from 'core/ui';
+import { Button, QueryState } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { monthlyRecurringTotal } from './Cobranza/cobranza-math';
 import { ClientName, CuotaRow } from './Cobranza/CuotaRow';
@@ -74,22 +74,16 @@ function Instalments({ filtro, onFiltro }: { filtro: FiltroDeCobranza; onFiltro:
           </button>
         ))}
       </div>
-      {list.isPending ? (
-        <div aria-hidden className="space-y-2">
-          {[0, 1, 2].map((i) => <div key={i} className="h-16 animate-pulse rounded-xl bg-ink/5" />)}
-        </div>
-      ) : list.isError && !list.data ? (
-        <LoadError message="No se pudieron cargar las cuotas." onRetry={() => void list.refetch()} />
-      ) : rows.length === 0 ? (
-        <div className="flex flex-col items-center py-10 text-center text-sm text-ink/65">
-          <Wallet aria-hidden className="mb-2 size-8 text-ink/40" />
-          {chosen.empty}
-        </div>
-      ) : (
-        <ul className="space-y-2">
-          {rows.map((cuota) => <CuotaRow key={cuota.id} cuota={cuota} />)}
-        </ul>
-      )}
+      <QueryState
+        query={list} skeleton={{ size: 'row', count: 3 }} error="No se pudieron cargar las cuotas."
+        empty={chosen.empty} emptyIcon={<Wallet className="size-5" />} isEmpty={() => rows.length === 0}
+      >
+        {() => (
+          <ul className="space-y-2">
+            {rows.map((cuota) => <CuotaRow key={cuota.id} cuota={cuota} />)}
+          </ul>
+        )}
+      </QueryState>
       {list.hasNextPage && (
         <Button variant="secondary" className="w-full" busy={list.isFetchingNextPage} busyLabel="Cargando…" onClick={() => void list.fetchNextPage()}>
           Ver más
@@ -100,7 +94,8 @@ function Instalments({ filtro, onFiltro }: { filtro: FiltroDeCobranza; onFiltro:
 }
 
 function Subscriptions() {
-  const { data, isError, refetch } = useSuscripcionesTodas(true);
+  const charges = useSuscripcionesTodas(true);
+  const { data } = charges;
   const active = data?.filter((s) => s.estado === 'ACTIVA').length ?? 0;
   return (
     <section aria-label="Suscripciones" className="space-y-3">
@@ -114,22 +109,17 @@ function Subscriptions() {
           <span className="text-lg font-bold tabular-nums">{active}</span>
         </p>
       </div>
-      {!data && isError ? (
-        <LoadError message="No se pudieron cargar las suscripciones." onRetry={() => void refetch()} />
-      ) : !data ? (
-        <div aria-hidden className="space-y-2">
-          {[0, 1].map((i) => <div key={i} className="h-14 animate-pulse rounded-xl bg-ink/5" />)}
-        </div>
-      ) : data.length === 0 ? (
-        <div className="flex flex-col items-center py-10 text-center text-sm text-ink/65">
-          <Repeat aria-hidden className="mb-2 size-8 text-ink/40" />
-          Todavía no hay mensualidades. Se cargan desde la ficha de cada cliente, en “Cobros recurrentes”.
-        </div>
-      ) : (
-        <ul className="space-y-2">
-          {data.map((charge) => <SubscriptionRow key={charge.id} charge={charge} />)}
-        </ul>
-      )}
+      <QueryState
+        query={charges} skeleton={{ size: 'row', count: 2 }} error="No se pudieron cargar las suscripciones."
+        empty="Todavía no hay mensualidades. Se cargan desde la ficha de cada cliente, en “Cobros recurrentes”."
+        emptyIcon={<Repeat className="size-5" />}
+      >
+        {(subscriptions) => (
+          <ul className="space-y-2">
+            {subscriptions.map((charge) => <SubscriptionRow key={charge.id} charge={charge} />)}
+          </ul>
+        )}
+      </QueryState>
     </section>
   );
 }

@@ -5,7 +5,7 @@ import { formatRelativeShort } from 'core/lib/fechas';
 import { isNativeApp } from 'core/native';
 import { useAccesoPortal, useCrearAccesoPortal, useRevocarAccesoPortal } from 'core/queries/portal';
 import type { AccesoPortal } from 'core/schemas/portal';
-import { Button, IconButton } from 'core/ui';
+import { Button, IconButton, QueryState } from 'core/ui';
 
 const COPIED_MS = 2000;
 
@@ -21,8 +21,9 @@ export function PortalDelClientePanel({ clientId }: { clientId: string }) {
   const create = useCrearAccesoPortal(clientId);
   const revoke = useRevocarAccesoPortal(clientId);
   const [copied, setCopied] = useState(0);
-  if (acceso.isPending) return <div aria-hidden className="h-28 animate-pulse rounded-2xl bg-ink/6" />;
-  const link = acceso.data ?? null;
+  // A failed read is not "no link": offering a new one would revoke the one the client has.
+  if (acceso.data === undefined) return <QueryState query={acceso} skeleton="card" />;
+  const link = acceso.data;
   const failure = create.error ?? revoke.error;
 
   const copy = (url: string) =>

@@ -6,7 +6,7 @@ import { mediaUrl } from 'core/lib/media';
 import { useCreateProduct, useDeleteProduct, useProducts, useUpdateProduct, type ProductFormValues } from 'core/queries/products';
 import { NO_RECORD_ID } from 'core/queries/resource';
 import type { Product } from 'core/schemas/product';
-import { Button, ErrorNotice, Field, LoadError, TextArea, TextInput } from 'core/ui';
+import { Button, ErrorNotice, Field, QueryState, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 
 type FormText = Pick<ProductFormValues, 'name' | 'description' | 'price' | 'sku'>;
@@ -85,15 +85,11 @@ export function Products({ isAdmin }: { isAdmin: boolean }) {
           </div>
         </form>
       )}
-      {products.isPending ? (
-        <div aria-hidden className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
-          {[0, 1, 2, 3].map((i) => <div key={i} className="h-48 animate-pulse rounded-xl bg-ink/5" />)}
-        </div>
-      ) : products.isError ? (
-        <LoadError message="No se pudieron cargar los productos." onRetry={() => void products.refetch()} />
-      ) : all.length === 0 ? (
-        <p className="text-sm text-ink/65">Todavía no hay productos.</p>
-      ) : (
+      <QueryState
+        query={products} skeleton={{ size: 'block', count: 4, className: 'grid gap-3 sm:grid-cols-2 lg:grid-cols-4' }}
+        error="No se pudieron cargar los productos." empty="Todavía no hay productos." isEmpty={() => all.length === 0}
+      >
+        {() => (
         <ul className="grid gap-3 sm:grid-cols-2 lg:grid-cols-4">
           {all.map((p) => (
             <ProductCard
@@ -102,7 +98,8 @@ export function Products({ isAdmin }: { isAdmin: boolean }) {
             />
           ))}
         </ul>
-      )}
+        )}
+      </QueryState>
       {products.hasNextPage && (
         <Button variant="secondary" busy={products.isFetchingNextPage} busyLabel="Cargando…" onClick={() => void products.fetchNextPage()}>
           Cargar más

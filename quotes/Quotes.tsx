@@ -6,7 +6,7 @@ import { usePermisos } from 'core/auth';
 import { formatShortDateTime } from 'core/lib/fechas';
 import { useQuotes } from 'core/queries/quotes';
 import { QuoteStatus } from 'core/schemas/quote';
-import { LoadError, buttonClassName, inputClassName } from 'core/ui';
+import { QueryState, buttonClassName, inputClassName } from 'core/ui';
 import { Chip } from 'core/ui/Chip';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { quoteStatusLabels } from './quote-form';
@@ -15,7 +15,8 @@ import { filterQuotes, type QuoteFilters } from './quote-filter';
 /** Every quote of the company, searched and filtered in memory. */
 export function Quotes() {
   const { puede } = usePermisos();
-  const { data, isPending, isError, refetch } = useQuotes(null);
+  const quotes = useQuotes(null);
+  const { data } = quotes;
   const [filters, setFilters] = useState<QuoteFilters>({ text: '', status: '', from: '', to: '' });
   const shown = useMemo(() => filterQuotes(data ?? [], filters), [data, filters]);
   const set = (change: Partial<QuoteFilters>) => setFilters((f) => ({ ...f, ...change }));
@@ -51,13 +52,8 @@ export function Quotes() {
           <input type="date" aria-label="Hasta" className={`${inputClassName} w-auto`} value={filters.to} onChange={(e) => set({ to: e.target.value })} />
         </div>
       )}
-      {isPending ? (
-        <div aria-hidden className="h-40 animate-pulse rounded-xl bg-ink/5" />
-      ) : isError && !data ? (
-        <LoadError message="No se pudieron cargar las cotizaciones." onRetry={() => void refetch()} />
-      ) : !hasQuotes ? (
-        <p className="py-10 text-center text-sm text-ink/65">Todavía no creaste ninguna cotización.</p>
-      ) : shown.length === 0 ? (
+      <QueryState query={quotes} skeleton="block" error="No se pudieron cargar las cotizaciones." empty="Todavía no creaste ninguna cotización.">
+        {() => shown.length === 0 ? (
         <p className="py-10 text-center text-sm text-ink/65">No hay cotizaciones que coincidan con el filtro.</p>
       ) : (
         <ul className="space-y-2">
@@ -86,7 +82,8 @@ export function Quotes() {
             );
           })}
         </ul>
-      )}
+        )}
+      </QueryState>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { errorMessage } from 'core/api';
 import { mediaUrl } from 'core/lib/media';
 import { useDeleteQuoteLogo, useQuoteSettings, useUpdateQuoteSettings, useUploadQuoteLogo } from 'core/queries/quote-settings';
 import type { QuoteFont, QuoteSettings, QuoteSourceMode } from 'core/schemas/quote';
-import { Button, LoadError, inputClassName } from 'core/ui';
+import { Button, QueryState, inputClassName } from 'core/ui';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { percentOf } from './quote-form';
 import { showFailure } from 'core/queries/failures';
@@ -44,10 +44,12 @@ const card = 'rounded-xl bg-white p-5 ring-1 ring-ink/10';
 /** How the company's quotes are made and how the PDF the server generates looks. */
 export function QuotesSettingsPanel() {
   const settings = useQuoteSettings();
-  if (settings.isPending) return <div aria-hidden className="h-64 animate-pulse rounded-xl bg-ink/5" />;
   // Without the stored settings there is nothing to edit: the defaults must not be saved over them.
-  if (!settings.data) return <LoadError message="No se pudieron cargar los ajustes de cotizaciones." onRetry={() => void settings.refetch()} />;
-  return <SettingsForm settings={settings.data} />;
+  return (
+    <QueryState query={settings} skeleton="panel" error="No se pudieron cargar los ajustes de cotizaciones.">
+      {(stored) => <SettingsForm settings={stored} />}
+    </QueryState>
+  );
 }
 
 function SettingsForm({ settings }: { settings: QuoteSettings }) {

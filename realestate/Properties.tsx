@@ -10,7 +10,7 @@ import { useDeleteProperty, useInterestedDeals, useProperties, useSellerContacts
 import { useProyectos } from 'core/queries/proyectos';
 import { estadoDeProyectoLabels } from 'core/schemas/proyecto';
 import type { AdminProperty } from 'core/schemas/property';
-import { Button, Dialog, EmptyState, ErrorNotice, LoadError, LoadingLine, SelectInput } from 'core/ui';
+import { Button, Dialog, EmptyState, ErrorNotice, LoadError, LoadingLine, SelectInput, Skeleton } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { siteImageUrl } from 'core/lib/safe-urls';
 import { PropertyMapView } from './maps/PropertyMaps';
@@ -63,9 +63,7 @@ export function Properties({ isAdmin }: { isAdmin: boolean }) {
       </div>
 
       {list.isPending ? (
-        <div className="grid grid-cols-2 gap-4 lg:grid-cols-3 2xl:grid-cols-4" aria-busy="true">
-          {[0, 1, 2, 3].map((i) => <div key={i} className="h-64 animate-pulse rounded-xl bg-ink/8" />)}
-        </div>
+        <Skeleton size="panel" count={4} className="grid grid-cols-2 gap-4 lg:grid-cols-3 2xl:grid-cols-4" />
       ) : list.isError ? (
         <LoadError message="No se pudieron cargar las propiedades." onRetry={() => void list.refetch()} />
       ) : view === 'map' ? (

@@ -6,7 +6,7 @@ import { Building2, MapPin, Plus } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { useCrearProyecto, useProyectos } from 'core/queries/proyectos';
 import { EstadoDeProyecto, estadoDeProyectoLabels, type ProyectoListItem, type ProyectoResumen } from 'core/schemas/proyecto';
-import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
+import { Button, LoadError, SelectInput, Skeleton, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { siteImageUrl } from 'core/lib/safe-urls';
 import { formatUsd } from './proyecto-format';
@@ -102,9 +102,7 @@ export function Proyectos() {
         right={!abierto && <Button icon={<Plus className="size-4" />} onClick={() => setAbierto(true)}>Nuevo</Button>} />
       {abierto && <NuevoProyectoForm onListo={() => setAbierto(false)} />}
       {proyectos.isPending ? (
-        <div className="grid gap-4 sm:grid-cols-2 lg:grid-cols-3" aria-busy="true">
-          {[0, 1, 2].map((i) => <div key={i} className="h-72 animate-pulse rounded-xl bg-ink/8" />)}
-        </div>
+        <Skeleton size="panel" count={3} className="grid gap-4 sm:grid-cols-2 lg:grid-cols-3" />
       ) : proyectos.isError && !proyectos.data ? (
         <LoadError message="No se pudieron cargar los proyectos." onRetry={() => void proyectos.refetch()} />
       ) : proyectos.data && proyectos.data.length > 0 ? (

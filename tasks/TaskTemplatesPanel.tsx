@@ -6,7 +6,7 @@ import { usePipelines } from 'core/queries/pipelines';
 import { useCreateTaskTemplate, useDeleteTaskTemplate, useTaskTemplates, useUpdateTaskTemplate } from 'core/queries/task-templates';
 import type { Pipeline } from 'core/schemas/pipeline';
 import type { TaskTemplate } from 'core/schemas/task';
-import { Button, LoadError, TextInput } from 'core/ui';
+import { Button, LoadError, Skeleton, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 
 /** The list without the value when it holds it, else with the value added at the end. */
@@ -33,7 +33,7 @@ export function TaskTemplatesPanel() {
   if (tipos.isError || embudos.isError) {
     return <LoadError onRetry={() => { if (tipos.isError) void tipos.refetch(); if (embudos.isError) void embudos.refetch(); }} />;
   }
-  if (!tipos.data || !embudos.data) return <div aria-hidden className="h-40 animate-pulse rounded-xl bg-ink/5" />;
+  if (!tipos.data || !embudos.data) return <Skeleton size="block" />;
 
   const enviar = handleSubmit(async ({ name }) => {
     const nombre = name.trim();

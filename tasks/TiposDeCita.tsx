@@ -9,7 +9,7 @@ import { useHorariosDeAtencion } from 'core/queries/horarios';
 import { usePipelines } from 'core/queries/pipelines';
 import { useUsers } from 'core/queries/users';
 import type { AsignacionDeCita, TipoDeCita, TipoDeCitaBody } from 'core/schemas/agenda';
-import { Button, CopyButton, Field, LoadError, SelectInput, TextInput } from 'core/ui';
+import { Button, CopyButton, Field, QueryState, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 
 type Valores = Omit<TipoDeCitaBody, 'nombre'> & { nombre: string };
@@ -174,17 +174,10 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
         </div>
       </form>
 
-      {tipos.isPending && (
-        <div aria-hidden className="space-y-2">
-          <div className="h-16 animate-pulse rounded-xl bg-ink/5" />
-          <div className="h-16 animate-pulse rounded-xl bg-ink/5" />
-        </div>
-      )}
-      {tipos.isError && !tipos.data && <LoadError onRetry={() => void tipos.refetch()} />}
-      {tipos.data?.length === 0 && <p className="text-sm text-ink/70">Todavía no hay ningún enlace de reservas.</p>}
-      {tipos.data && tipos.data.length > 0 && (
+      <QueryState query={tipos} skeleton={{ size: 'row', count: 2 }} empty="Todavía no hay ningún enlace de reservas.">
+        {(list) => (
         <ul className="space-y-2">
-          {tipos.data.map((t) => (
+          {list.map((t) => (
             <li key={t.id} className="space-y-2 rounded-xl bg-white p-4 ring-1 ring-ink/10">
               <div className="flex flex-wrap items-center gap-2">
                 <h3 className="font-semibold text-ink">{t.nombre}</h3>
@@ -205,6 +198,7 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
           ))}
         </ul>
       )}
+      </QueryState>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { errorMessage } from 'core/api';
 import { useFeatureEnabled } from 'core/queries/features';
 import { useAssignmentSettings, useUpdateAssignmentSettings, useUsers } from 'core/queries/users';
 import type { AssignmentMode, AssignmentSettings } from 'core/schemas/conversation';
-import { Button, Field, SelectInput } from 'core/ui';
+import { Button, Field, QueryState, SelectInput } from 'core/ui';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { toggleId } from './toggle';
 
@@ -17,8 +17,7 @@ const formOf = (s: AssignmentSettings) => ({ mode: s.mode, ticked: s.roundRobinU
 
 export function AssignmentSettingsCard() {
   const settings = useAssignmentSettings();
-  if (!settings.data) return <div aria-hidden className="h-40 animate-pulse rounded-2xl bg-ink/6" />;
-  return <AssignmentSettingsForm settings={settings.data} />;
+  return <QueryState query={settings} skeleton="block">{(stored) => <AssignmentSettingsForm settings={stored} />}</QueryState>;
 }
 
 function AssignmentSettingsForm({ settings }: { settings: AssignmentSettings }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { api, errorMessage, seg } from 'core/api';
 import { CargaDeTrabajo, type User } from 'core/schemas/user';
-import { Button, Dialog, ErrorNotice } from 'core/ui';
+import { Button, Dialog, ErrorNotice, Skeleton } from 'core/ui';
 import { pluralizar } from './pluralizar';
 
 type Destino = 'ROUND_ROBIN' | 'ADMIN';
@@ -65,7 +65,7 @@ export function DesactivarUsuario({ user, onClose, onDone }: { user: User; onClo
       }
     >
       <div className="space-y-3 text-sm text-ink/85">
-        {!carga && <div aria-hidden className="h-16 animate-pulse rounded-lg bg-ink/6" />}
+        {!carga && <Skeleton size="row" />}
         {carga && !carga.sePuedeDesactivar && (
           <p className="rounded-lg bg-warning/12 px-3 py-2 text-warning-ink">
             {carga.destinatariosPosibles === 0

@@ -4,7 +4,7 @@ import { NO_RECORD_ID } from 'core/queries/resource';
 import { useCreateQuickReply, useDeleteQuickReply, useQuickReplies, useUpdateQuickReply } from 'core/queries/quick-replies';
 import { maxLengthOf } from 'core/schemas/common';
 import { QuickReplyCreateBody, type QuickReply } from 'core/schemas/conversation';
-import { Button, EmptyState, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
+import { Button, ErrorNotice, Field, QueryState, TextInput } from 'core/ui';
 
 /** The company's saved replies: everyone reads them, only an admin changes them. */
 export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
@@ -97,17 +97,11 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
       )}
 
       <div className="mt-5">
-        {lista.isPending ? (
-          <ul aria-label="Cargando respuestas rápidas" className="space-y-2">
-            {[0, 1, 2].map((i) => (
-              <li key={i} className="h-10 animate-pulse rounded-lg bg-ink/5" />
-            ))}
-          </ul>
-        ) : lista.isError ? (
-          <LoadError message="No se pudo cargar la lista." onRetry={() => void lista.refetch()} />
-        ) : lista.data.length === 0 ? (
-          <EmptyState title="Todavía no hay respuestas rápidas." className="rounded-xl bg-white ring-1 ring-ink/5" />
-        ) : (
+        <QueryState
+          query={lista} skeleton={{ size: 'line', count: 3, label: 'Cargando respuestas rápidas' }} error="No se pudo cargar la lista."
+          empty="Todavía no hay respuestas rápidas." emptyClassName="rounded-xl bg-white ring-1 ring-ink/5"
+        >
+          {(replies) => (
           <table className="w-full overflow-hidden rounded-xl bg-white text-sm shadow-sm ring-1 ring-ink/5">
             <thead className="bg-ink/3 text-left text-[11px] tracking-wide text-ink/65">
               <tr>
@@ -121,7 +115,7 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
               </tr>
             </thead>
             <tbody>
-              {lista.data.map((reply) => (
+              {replies.map((reply) => (
                 <tr key={reply.id} className="border-t border-ink/5 align-top">
                   <td className="px-3 py-2 font-mono whitespace-nowrap">{reply.shortcut}</td>
                   <td className="px-3 py-2 break-words">{reply.body}</td>
@@ -147,7 +141,8 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
               ))}
             </tbody>
           </table>
-        )}
+          )}
+        </QueryState>
       </div>
     </section>
   );

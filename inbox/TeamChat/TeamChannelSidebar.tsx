@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { formatRelativeShort } from 'core/lib/fechas';
 import { useTeamChannels } from 'core/queries/team-chat';
 import type { TeamChannel } from 'core/schemas/team-chat';
-import { Button, LoadError } from 'core/ui';
+import { Button, QueryState } from 'core/ui';
 import { TextoAislado } from 'core/ui/TextoAislado';
-import { FilasDeEspera } from './FilasDeEspera';
 import { NewTeamChatModal } from './NewTeamChatModal';
 import { channelBadge, channelName } from './team-chat-rules';
 
@@ -24,23 +23,21 @@ export function TeamChannelSidebar({ selectedId, onSelect }: TeamChannelSidebarP
         <Button onClick={() => setCreating(true)}>+ Nuevo</Button>
       </div>
       <div className="min-h-0 flex-1 overflow-y-auto">
-        {channels.isPending ? (
-          <FilasDeEspera />
-        ) : channels.isError ? (
-          <LoadError message="No se pudo cargar la lista de chats." onRetry={() => void channels.refetch()} className="px-4 py-3" />
-        ) : channels.data.length === 0 ? (
-          <p className="px-4 py-6 text-sm text-ink/65">
-            Todavía no tienes ningún chat — toca "+ Nuevo" para escribirle a un compañero o armar un canal.
-          </p>
-        ) : (
+        <QueryState
+          query={channels} skeleton={{ size: 'row', count: 3, label: 'Cargando…', className: 'space-y-2 p-3' }}
+          error="No se pudo cargar la lista de chats." errorClassName="px-4 py-3"
+          empty='Todavía no tienes ningún chat — toca "+ Nuevo" para escribirle a un compañero o armar un canal.'
+        >
+          {(list) => (
           <ul>
-            {channels.data.map((channel) => (
+            {list.map((channel) => (
               <li key={channel.id}>
                 <ChannelRow channel={channel} selected={channel.id === selectedId} onSelect={onSelect} />
               </li>
             ))}
           </ul>
-        )}
+          )}
+        </QueryState>
       </div>
       {creating && (
         <NewTeamChatModal

@@ -5,9 +5,8 @@ import { mediaUrl } from 'core/lib/media';
 import { useLeaveTeamChannel, useMarkTeamChannelRead, useTeamMessages } from 'core/queries/team-chat';
 import type { TeamAttachment, TeamChannel, TeamMessage } from 'core/schemas/team-chat';
 import { TextoConMenciones } from 'core/ui/menciones';
-import { Button, LoadError, brandGradient } from 'core/ui';
+import { Button, QueryState, brandGradient } from 'core/ui';
 import { TextoAislado } from 'core/ui/TextoAislado';
-import { FilasDeEspera } from './FilasDeEspera';
 import { TeamComposer } from './TeamComposer';
 import { channelName, showsAsPicture } from './team-chat-rules';
 
@@ -52,21 +51,20 @@ export function TeamChannelView({ channel }: { channel: TeamChannel }) {
         )}
       </header>
       <div className="min-h-0 flex-1 overflow-y-auto bg-canvas px-4 py-3">
-        {messages.isPending ? (
-          <FilasDeEspera alto="h-14" />
-        ) : messages.isError ? (
-          <LoadError message="No se pudo cargar el historial del chat." onRetry={() => void messages.refetch()} className="px-4 py-3" />
-        ) : messages.data.length === 0 ? (
-          <p className="py-8 text-center text-sm text-ink/65">Sin mensajes todavía — escribe el primero.</p>
-        ) : (
+        <QueryState
+          query={messages} skeleton={{ size: 'row', count: 3, label: 'Cargando…', className: 'space-y-2 p-3' }}
+          error="No se pudo cargar el historial del chat." errorClassName="px-4 py-3" empty="Sin mensajes todavía — escribe el primero."
+        >
+          {(list) => (
           <ol className="space-y-3">
-            {messages.data.map((message) => (
+            {list.map((message) => (
               <li key={message.id}>
                 <Bubble message={message} own={message.senderId === selfId} showSender={isGroup} names={memberNames} />
               </li>
             ))}
           </ol>
-        )}
+          )}
+        </QueryState>
         <div ref={end} />
       </div>
       <TeamComposer channel={channel} selfId={selfId} />

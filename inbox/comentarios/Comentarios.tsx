@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useComentarios, useResumenDeComentarios } from 'core/queries/comentarios';
 import type { EstadoDeComentario } from 'core/schemas/comentario';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { LoadError } from 'core/ui';
+import { QueryState } from 'core/ui';
 import { CargarMas } from './CargarMas';
 import { CommentCard } from './CommentCard';
 import { pestanasDeComentarios } from './comentario-rules';
@@ -53,27 +53,22 @@ function ListaDeComentarios({ estado }: { estado: EstadoDeComentario }) {
   const comentarios = useMemo(() => lista.data?.pages.flatMap((page) => page.data) ?? [], [lista.data]);
   const pestana = pestanasDeComentarios.find((p) => p.estado === estado)!;
 
-  if (lista.isPending) {
-    return (
-      <ul aria-label="Cargando comentarios" className="mt-4 space-y-3">
-        {[0, 1, 2].map((i) => (
-          <li key={i} className="h-32 animate-pulse rounded-2xl bg-ink/5" />
-        ))}
-      </ul>
-    );
-  }
-  if (lista.isError) {
-    return <LoadError className="mt-4" message="No se pudo cargar la lista de comentarios." onRetry={() => void lista.refetch()} />;
-  }
-  if (comentarios.length === 0) return <p className="mt-6 text-sm text-ink/65">{pestana.vacia}</p>;
   return (
-    <div role="tabpanel" aria-label={pestana.label} className="mt-4 space-y-3">
-      {comentarios.map((c) => (
-        <CommentCard key={c.id} comentario={c} />
-      ))}
-      {lista.hasNextPage && (
-        <CargarMas label="Ver más" cargando={lista.isFetchingNextPage} onCargar={() => void lista.fetchNextPage()} />
+    <QueryState
+      query={lista} skeleton={{ size: 'card', count: 3, label: 'Cargando comentarios', className: 'mt-4 space-y-3' }}
+      error="No se pudo cargar la lista de comentarios." errorClassName="mt-4"
+      empty={pestana.vacia} emptyClassName="mt-6" isEmpty={() => comentarios.length === 0}
+    >
+      {() => (
+        <div role="tabpanel" aria-label={pestana.label} className="mt-4 space-y-3">
+          {comentarios.map((c) => (
+            <CommentCard key={c.id} comentario={c} />
+          ))}
+          {lista.hasNextPage && (
+            <CargarMas label="Ver más" cargando={lista.isFetchingNextPage} onCargar={() => void lista.fetchNextPage()} />
+          )}
+        </div>
       )}
-    </div>
+    </QueryState>
   );
 }

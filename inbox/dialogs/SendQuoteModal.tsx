@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import { errorMessage } from 'core/api';
 import { useQuotes, useSendQuote } from 'core/queries/quotes';
-import { Button, Dialog, LoadError } from 'core/ui';
+import { Button, Dialog, QueryState } from 'core/ui';
 import { quoteStatusLabels } from './plantilla-numerada';
 
 const QUOTE_NOT_SENT = 'No se pudo mandar la cotización';
@@ -19,34 +19,33 @@ export function SendQuoteModal({ clientId, conversationId, onClose }: { clientId
         Cotización enviada — se mandó el link para que la vea y la acepte.
       </p>
     );
-  } else if (quotes.isPending) {
-    content = <div aria-hidden className="h-24 animate-pulse rounded-xl bg-ink/6" />;
-  } else if (quotes.isError) {
-    content = <LoadError message="No se pudieron cargar las cotizaciones." onRetry={() => void quotes.refetch()} />;
-  } else if (quotes.data.length === 0) {
-    content = (
-      <p className="py-2 text-sm text-ink/65">
+  } else {
+    const empty = (
+      <>
         Este cliente todavía no tiene ninguna cotización.{' '}
         <Link to="/quotes/new" className="font-semibold text-brand-violet hover:underline">
           Crear una →
         </Link>
-      </p>
+      </>
     );
-  } else {
     content = (
-      <ul className="max-h-80 divide-y divide-ink/6 overflow-y-auto">
-        {quotes.data.map((quote) => (
-          <li key={quote.id} className="flex items-start gap-3 py-2.5">
-            <div className="min-w-0 flex-1">
-              <p className="text-[13.5px] font-semibold text-ink">{quote.displayNumber}</p>
-              <p className="text-[12.5px] text-ink/65">
-                {quoteStatusLabels[quote.status]} · {`$${quote.total}`}
-              </p>
-            </div>
-            <SendQuoteButton quoteId={quote.id} conversationId={conversationId} onSent={() => setSent(true)} />
-          </li>
-        ))}
-      </ul>
+      <QueryState query={quotes} skeleton="card" error="No se pudieron cargar las cotizaciones." empty={empty} emptyClassName="py-2">
+        {(list) => (
+          <ul className="max-h-80 divide-y divide-ink/6 overflow-y-auto">
+            {list.map((quote) => (
+              <li key={quote.id} className="flex items-start gap-3 py-2.5">
+                <div className="min-w-0 flex-1">
+                  <p className="text-[13.5px] font-semibold text-ink">{quote.displayNumber}</p>
+                  <p className="text-[12.5px] text-ink/65">
+                    {quoteStatusLabels[quote.status]} · {`$${quote.total}`}
+                  </p>
+                </div>
+                <SendQuoteButton quoteId={quote.id} conversationId={conversationId} onSent={() => setSent(true)} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </QueryState>
     );
   }
 

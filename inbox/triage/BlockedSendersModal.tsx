@@ -2,7 +2,7 @@ import { TextoAislado } from 'core/ui/TextoAislado';
 import { useState } from 'react';
 import { useBlockedSenders, useUnblockSender } from 'core/queries/triage';
 import type { BlockedSender } from 'core/schemas/canales';
-import { Dialog, LoadError } from 'core/ui';
+import { Dialog, QueryState } from 'core/ui';
 import { showFailure } from 'core/queries/failures';
 
 /** The hidden senders, each with a way back into the triage list. */
@@ -11,35 +11,23 @@ export function BlockedSendersModal({ onClose }: { onClose: () => void }) {
   // One unhide at a time: every "Desbloquear" waits for the one that runs.
   const [busy, setBusy] = useState(false);
 
-  let content;
-  if (list.isPending) {
-    content = (
-      <ul aria-label="Cargando remitentes ocultos" className="space-y-2">
-        {[0, 1].map((i) => (
-          <li key={i} className="h-11 animate-pulse rounded-lg bg-ink/5" />
-        ))}
-      </ul>
-    );
-  } else if (list.isError) {
-    content = <LoadError message="No se pudo cargar la lista." onRetry={() => void list.refetch()} />;
-  } else if (list.data.length === 0) {
-    content = <p className="text-sm text-ink/65">No hay ningún remitente oculto todavía.</p>;
-  } else {
-    content = (
-      <ul aria-label="Remitentes ocultos" className="max-h-80 divide-y divide-ink/6 overflow-y-auto">
-        {list.data.map((sender) => (
-          <SenderRow key={sender.id} sender={sender} busy={busy} onBusy={setBusy} />
-        ))}
-      </ul>
-    );
-  }
-
   return (
     <Dialog title="Remitentes ocultos" onClose={onClose}>
       <p className="mb-3 text-sm text-ink/65">
         Sus correos siguen llegando, pero no aparecen en "Correos por revisar". Desbloquear los hace reaparecer.
       </p>
-      {content}
+      <QueryState
+        query={list} skeleton={{ size: 'line', count: 2, label: 'Cargando remitentes ocultos' }} error="No se pudo cargar la lista."
+        empty="No hay ningún remitente oculto todavía."
+      >
+        {(senders) => (
+          <ul aria-label="Remitentes ocultos" className="max-h-80 divide-y divide-ink/6 overflow-y-auto">
+            {senders.map((sender) => (
+              <SenderRow key={sender.id} sender={sender} busy={busy} onBusy={setBusy} />
+            ))}
+          </ul>
+        )}
+      </QueryState>
     </Dialog>
   );
 }

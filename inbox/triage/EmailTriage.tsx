@@ -4,7 +4,7 @@ import { errorMessage } from 'core/api';
 import { formatLongDateTime, formatShortDateTime } from 'core/lib/fechas';
 import { useBlockedSenders, useInboundEmails } from 'core/queries/triage';
 import type { InboundEmail } from 'core/schemas/canales';
-import { Button, LoadError } from 'core/ui';
+import { Button, LoadError, Skeleton } from 'core/ui';
 import { CargarMas } from '../comentarios/CargarMas';
 import { BlockedSendersModal } from './BlockedSendersModal';
 import { EmailHtmlFrame } from './EmailHtmlFrame';
@@ -89,15 +89,7 @@ function EmailList({ list, emails, openId, onOpen }: {
   openId: string | null;
   onOpen: (id: string) => void;
 }) {
-  if (list.isPending) {
-    return (
-      <ul aria-label="Cargando correos" className="space-y-2 p-4">
-        {[0, 1, 2].map((i) => (
-          <li key={i} className="h-16 animate-pulse rounded-lg bg-ink/5" />
-        ))}
-      </ul>
-    );
-  }
+  if (list.isPending) return <Skeleton size="row" count={3} label="Cargando correos" className="space-y-2 p-4" />;
   // The alert above says why the list is missing; an empty list would say there is no mail.
   if (list.isError && emails.length === 0) return null;
   if (emails.length === 0) return <p className="p-4 text-sm text-ink/65">No hay correos pendientes de revisar.</p>;

@@ -88,4 +88,18 @@ describe('PlanDePagoPanel', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Registrar pago' }));
     expect(screen.getByRole('button', { name: 'Comprobante' })).toBeInTheDocument();
   });
+
+  it('tells a failed read apart from a deal without a plan, and shows the plan once the retry answers', async () => {
+    let failing = true;
+    fakeServer(({ path }) => {
+      if (path !== '/pipelines/contacts/pc_1/plan-de-pago') return undefined;
+      return failing ? { status: 500, body: { error: { code: 'X', message: 'caído' } } } : { body: plan({ saldo: '60.00' }) };
+    });
+    render(<PlanDePagoPanel pipelineContactId="pc_1" valor="100" />, { wrapper: wrapperFor(newQueryClient()) });
+    expect(await screen.findByRole('alert')).toHaveTextContent('No se pudo cargar…');
+    expect(screen.queryByRole('button', { name: '3 cuotas' })).not.toBeInTheDocument();
+    failing = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('button', { name: 'Registrar pago' })).toBeInTheDocument();
+  });
 });

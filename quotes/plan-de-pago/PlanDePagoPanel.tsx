@@ -11,7 +11,7 @@ import { amountOf, formatMoney } from 'core/lib/plata';
 import { useCrearPlanDePago, usePartirCuota, usePlanDePago, useQuitarPago, useRegistrarPago } from 'core/queries/plan-de-pago';
 import type { Cuota, MetodoDePago, PlanDePago } from 'core/schemas/cobranza';
 import { receiptTypes } from 'core/schemas/pipeline';
-import { Button, SelectInput, TextInput, brandGradient } from 'core/ui';
+import { Button, QueryState, SelectInput, TextInput, brandGradient } from 'core/ui';
 import { showFailure } from 'core/queries/failures';
 
 export interface PlanDePagoPanelProps {
@@ -28,7 +28,8 @@ const numberOr0 = (text: string | null | undefined) => {
 /** How a won deal is paid: the instalments, what came in, and the next payment. */
 export function PlanDePagoPanel({ pipelineContactId, valor }: PlanDePagoPanelProps) {
   const plan = usePlanDePago(pipelineContactId);
-  if (plan.isPending) return <div aria-hidden className="h-24 animate-pulse rounded-xl bg-ink/6" />;
+  // A failed read is not "no plan": offering to create one would stand beside the plan the deal has.
+  if (plan.data === undefined) return <QueryState query={plan} skeleton="card" />;
   if (!plan.data) return <SinPlan pipelineContactId={pipelineContactId} valor={numberOr0(valor)} />;
   return <ConPlan pipelineContactId={pipelineContactId} plan={plan.data} />;
 }

@@ -9,7 +9,7 @@ import {
   useUploadHeroImage, useUploadSiteLogo,
 } from 'core/queries/sitio';
 import { customDomainExample, siteFonts, type RealEstateSettings } from 'core/schemas/sitio';
-import { Button, ErrorNotice, Field, LoadError, SelectInput, TextArea, TextInput } from 'core/ui';
+import { Button, ErrorNotice, Field, LoadError, SelectInput, Skeleton, TextArea, TextInput } from 'core/ui';
 import { SiteFontLoader } from '../sections/SiteFontLoader';
 import { BrandFormSchema, brandFieldsOf, emptyBrandFields, type BrandFields } from './brand-form';
 import { ColorChoice } from './ColorChoice';
@@ -62,7 +62,7 @@ export function SiteBrandForm() {
   const setColor = (field: 'primaryColor' | 'footerColor') => (color: string) =>
     form.setValue(field, color, { shouldDirty: true, shouldValidate: form.formState.isSubmitted });
 
-  if (settings.isPending) return <div aria-hidden className="h-96 animate-pulse rounded-xl bg-ink/5" />;
+  if (settings.isPending) return <Skeleton size="page" />;
 
   return (
     <form noValidate onSubmit={onSubmit} aria-labelledby="landing-titulo" className="space-y-5">
