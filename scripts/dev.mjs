@@ -9,7 +9,7 @@ const { PORT: _ignored, ...rest } = process.env;
 const env = { ...rest, STAND_IN_PORT: standInPort, STAND_IN_DIST: '', STAND_IN_DEV_CLIENT_PORT: devPort };
 // Vite's own banner names 127.0.0.1, which is no company's host: the stand-in prints the addresses that work.
 const children = [
-  spawn('node_modules/.bin/tsx', ['stand-in/main.ts'], { stdio: 'inherit', env }),
+  spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts'], { stdio: 'inherit', env }),
   spawn('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', devPort, '--strictPort', '--logLevel', 'warn'], { stdio: 'inherit', env }),
 ];
 passSignalsOn(() => children);

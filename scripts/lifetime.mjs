@@ -4,8 +4,11 @@
 
 const running = (child) => child && child.exitCode === null && child.signalCode === null;
 
-/** Passes SIGINT and SIGTERM on to whatever `current()` gives (a child or a list), then ends with them. */
-export function passSignalsOn(current, { onOrphan = true, everyMs = 500 } = {}) {
+/**
+ * Passes SIGINT and SIGTERM on to whatever `current()` gives (a child or a list), then ends with them;
+ * a child still running `graceMs` later (a dev server busy starting up) is killed outright.
+ */
+export function passSignalsOn(current, { onOrphan = true, everyMs = 500, graceMs = 5000 } = {}) {
   let stopping = false;
   const stop = (signal) => {
     if (stopping) return;
@@ -20,6 +23,7 @@ export function passSignalsOn(current, { onOrphan = true, everyMs = 500 } = {}) 
       });
       child.kill(signal);
     }
+    setTimeout(() => children.filter(running).forEach((child) => child.kill('SIGKILL')), graceMs);
   };
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(signal));
   if (onOrphan) {

@@ -2,6 +2,6 @@
 import { spawn } from 'node:child_process';
 import { passSignalsOn } from './lifetime.mjs';
 
-const child = spawn('node_modules/.bin/tsx', ['stand-in/main.ts'], { stdio: 'inherit' });
+const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts'], { stdio: 'inherit' });
 passSignalsOn(() => child);
 child.on('exit', (code) => process.exit(code ?? 0));

@@ -11,5 +11,5 @@ passSignalsOn(() => child);
 const outDir = process.env.STAND_IN_DIST || 'dist';
 const build = await run('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { live: true, onSpawn: (c) => (child = c) });
 if (build.code !== 0) process.exit(build.code);
-child = spawn('node_modules/.bin/tsx', ['stand-in/main.ts'], { stdio: 'inherit' });
+child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts'], { stdio: 'inherit' });
 child.on('exit', (code) => process.exit(code ?? 0));
