@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import subsystems from './subsystems.json';
 
-// The build and the lint read the list; these hold the places that can't read it to it.
+// The build and the lint read the list; the type checker needs none.
 describe('the list of subsystems', () => {
   const root = process.cwd();
 
@@ -15,13 +15,8 @@ describe('the list of subsystems', () => {
     expect([...subsystems].sort()).toEqual(withEntry.sort());
   });
 
-  it("is the type checker's: each subsystem by its bare name and by its files", () => {
+  it("leaves the type checker no list of its own: its one path resolves every folder by its name", () => {
     const { paths } = JSON.parse(readFileSync(join(root, 'tsconfig.json'), 'utf8')).compilerOptions as { paths: Record<string, string[]> };
-    const folders = ['core', 'shell', 'stand-in', ...subsystems];
-    const expected = {
-      ...Object.fromEntries(subsystems.map((name) => [name, [`./${name}/index.ts`]])),
-      ...Object.fromEntries(folders.map((name) => [`${name}/*`, [`./${name}/*`]])),
-    };
-    expect(paths).toEqual(expected);
+    expect(paths).toEqual({ '*': ['./*'] });
   });
 });

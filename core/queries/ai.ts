@@ -40,7 +40,7 @@ export type CambioDeAjustesDelBot = Partial<AjustesDelBotBody>;
  * the name, description, model and reply limit in every save, so sending only the changed fields
  * would be refused.
  */
-export function ajustesParaGuardar(cargados: AjustesDelBot, cambio: CambioDeAjustesDelBot): AjustesDelBotBody {
+function ajustesParaGuardar(cargados: AjustesDelBot, cambio: CambioDeAjustesDelBot): AjustesDelBotBody {
   const body: Record<string, unknown> = {};
   for (const key of ajustesDelBotBodyKeys) {
     const value = key in cambio ? cambio[key] : cargados[key];

@@ -11,7 +11,7 @@ import { keys } from './keys';
 import { getParsed, invalidate, sendParsed, useResourceMutation } from './resource';
 
 const PATH = '/broadcast-campaigns';
-export const CAMPAIGN_POLL_MS = 2000;
+const CAMPAIGN_POLL_MS = 2000;
 const refresh = (queryClient: QueryClient) => invalidate(queryClient, keys.broadcastCampaigns());
 
 export function useBroadcastCampaigns() {

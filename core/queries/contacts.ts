@@ -46,7 +46,7 @@ export function useContactDuplicates(id: string | null | undefined) {
  * The saved contact becomes the contact's record and, when the change came from a conversation,
  * the contact shown inside that conversation, so the open thread follows without a refetch.
  */
-export function writeContact(queryClient: QueryClient, contact: Contact, conversationId?: string | null) {
+function writeContact(queryClient: QueryClient, contact: Contact, conversationId?: string | null) {
   queryClient.setQueryData(keys.contact(contact.id), contact);
   if (!conversationId) return;
   queryClient.setQueryData<Conversation>(keys.conversation(conversationId), (cached) =>

@@ -16,7 +16,7 @@ import { updateThread, withMessageAppended } from './thread';
 const conversationPath = (id: string) => `/conversations/${seg(id)}`;
 
 /** The size of a thread: the newest messages only, never paged further here. */
-export const THREAD_SIZE = 50;
+const THREAD_SIZE = 50;
 
 // ── Queries ──
 
@@ -110,6 +110,7 @@ export function useConversationAssignments(id: string | null | undefined) {
 /**
  * After a send: the saved message joins the thread once (its real-time event may have come
  * first), the conversation is read again and the lists' first pages merged in (coalesced).
+ * @public
  */
 export function appendConversationMessage(queryClient: QueryClient, conversationId: string, message: Message) {
   updateThread(queryClient, conversationId, (thread) => withMessageAppended(thread, message, 'create'));
@@ -124,7 +125,7 @@ function useSend<TArg>(conversationId: string, request: (arg: TArg) => Promise<M
 }
 
 /** The changed conversation in its detail entry and in place in every loaded list. */
-export function writeConversation(queryClient: QueryClient, conversation: Conversation) {
+function writeConversation(queryClient: QueryClient, conversation: Conversation) {
   queryClient.setQueryData(keys.conversation(conversation.id), conversation);
   foldConversationIntoLists(queryClient, conversation);
 }
@@ -211,7 +212,10 @@ export function useAssignConversation(conversationId: string) {
 
 export type ConversationActionWord = 'close' | 'reopen' | 'take-over' | 'assign-ai' | 'ejemplo-de-estilo';
 
-/** The state changes that take an empty body and answer the updated conversation. */
+/**
+ * The state changes that take an empty body and answer the updated conversation.
+ * @public
+ */
 export function useConversationAction(conversationId: string, action: ConversationActionWord) {
   return useResourceMutation(
     () => sendParsed(Conversation, 'patch', `${conversationPath(conversationId)}/${action}`, {}),

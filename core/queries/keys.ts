@@ -5,7 +5,7 @@ import type { ConversationFilter } from 'core/schemas/conversation';
 import type { CustomFieldEntity } from 'core/schemas/contact';
 import type { EstadoDeComentario } from 'core/schemas/comentario';
 
-export const resourceWords = [
+const resourceWords = [
   // inbox
   'conversations', 'conversation', 'messages', 'assignments', 'whatsapp-account-labels',
   // contacts, clients and persons

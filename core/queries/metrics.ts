@@ -15,7 +15,7 @@ export interface MetricsFilters {
 }
 
 /** The four filters in their order, each only when set; no query text at all when none is. */
-export const metricsQuery = ({ from, to, userId, pipelineId }: MetricsFilters) => apiPath('', { from, to, userId, pipelineId });
+const metricsQuery = ({ from, to, userId, pipelineId }: MetricsFilters) => apiPath('', { from, to, userId, pipelineId });
 
 export function useMetricsOverview(filters: MetricsFilters) {
   return useQuery({

@@ -5,7 +5,7 @@ import { keys } from './keys';
 import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
 
 /** How often the unread count is read while a bell is on screen. */
-export const UNREAD_COUNT_POLL_MS = 30_000;
+const UNREAD_COUNT_POLL_MS = 30_000;
 
 /** The signed-in user's notifications, page by page; the server's page size applies. */
 export function useNotifications() {

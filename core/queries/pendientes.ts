@@ -3,7 +3,7 @@ import { api } from 'core/api';
 import { PendingCounts } from 'core/schemas/home';
 import { keys } from './keys';
 
-export const PENDING_COUNTS_POLL_MS = 60_000;
+const PENDING_COUNTS_POLL_MS = 60_000;
 
 /**
  * The navigation badges, polled. Mounted only inside the signed-in layout, so it never polls on the

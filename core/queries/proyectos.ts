@@ -29,7 +29,10 @@ export function useProyecto(id: string | null | undefined) {
 
 // ── Mutations ──
 
-/** The success step of the project changes: the answer is the detail, and the list is read again. */
+/**
+ * The success step of the project changes: the answer is the detail, and the list is read again.
+ * @public
+ */
 export function alGuardarProyecto(queryClient: QueryClient, proyecto: Proyecto, proyectoId?: string | null) {
   queryClient.setQueryData(keys.proyecto(hasId(proyectoId) ? proyectoId : proyecto.id), proyecto);
   invalidate(queryClient, keys.proyectos());

@@ -9,7 +9,7 @@ import { getParsed } from './resource';
 const historyPath = (conversationId: string) => `/whatsapp-accounts/qr/historial/${seg(conversationId)}`;
 
 /** How many older messages one further page asks for. */
-export const QR_HISTORY_PAGE_SIZE = 20;
+const QR_HISTORY_PAGE_SIZE = 20;
 
 /** The newest page of the history; read again only when someone asks the phone for more. */
 export function useHistorialQr(conversationId: string) {

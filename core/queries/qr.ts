@@ -27,8 +27,8 @@ export function useQrDisponible(): boolean {
 const qrPath = (accountId: string) => `/whatsapp-accounts/qr/${seg(accountId)}`;
 
 /** While the phone is not linked the state is asked every 3 s, so the scan shows at once; then every 30 s. */
-export const QR_POLL_UNLINKED_MS = 3_000;
-export const QR_POLL_LINKED_MS = 30_000;
+const QR_POLL_UNLINKED_MS = 3_000;
+const QR_POLL_LINKED_MS = 30_000;
 
 export function useEstadoQr(accountId: string) {
   return useQuery({

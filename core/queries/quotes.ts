@@ -27,7 +27,10 @@ export function useQuote(id: string | null | undefined) {
   });
 }
 
-/** After any change to a quote: every list (with or without client) and the quote itself. */
+/**
+ * After any change to a quote: every list (with or without client) and the quote itself.
+ * @public
+ */
 export function refrescarCotizacion(queryClient: QueryClient, quote: Quote) {
   invalidate(queryClient, everyKey('quotes'), keys.quote(quote.id));
 }

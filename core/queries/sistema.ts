@@ -41,7 +41,7 @@ export interface FiltrosDeBitacora {
 }
 
 /** The audit query string: each bound a local day's edge as a UTC instant, only when set. */
-export const bitacoraPath = ({ desde, hasta, usuarioId }: FiltrosDeBitacora, cursor: string | null) =>
+const bitacoraPath = ({ desde, hasta, usuarioId }: FiltrosDeBitacora, cursor: string | null) =>
   apiPath('/bitacora-del-sistema', {
     desde: localDayStartIso(desde),
     hasta: localDayEndIso(hasta, { lastMs: true }),

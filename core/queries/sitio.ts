@@ -115,8 +115,8 @@ export interface PublicPropertyFilters {
 
 const filterOrder = ['listingType', 'propertyType', 'city', 'minPrice', 'maxPrice', 'minBedrooms', 'status'] as const;
 
-export const FIRST_PAGE_SIZE = 12;
-export const NEXT_PAGE_SIZE = 100;
+const FIRST_PAGE_SIZE = 12;
+const NEXT_PAGE_SIZE = 100;
 
 /** The query text of one page of the public list (without the leading "?"). */
 export function buildPublicPropertiesQuery(filters: PublicPropertyFilters, cursor: string | null | undefined, limit: number): string {
@@ -228,7 +228,7 @@ export function useCreateValuation() {
 
 const env = import.meta.env as Record<string, string | undefined>;
 /** The web-font service's host is a setting of the build. */
-export const fontsBaseUrl = (env.VITE_FONTS_URL?.trim() || 'https://fonts.googleapis.com').replace(/\/+$/, '');
+const fontsBaseUrl = (env.VITE_FONTS_URL?.trim() || 'https://fonts.googleapis.com').replace(/\/+$/, '');
 
 /** Only the site's own fonts are ever loaded. */
 export const isSiteFont = (name: string | null | undefined): name is SiteFontName =>

@@ -20,7 +20,10 @@ export function useTaskChecklist(taskId: string | null | undefined) {
   });
 }
 
-/** The task carries the checklist's counters, so the task and the boards are read again too. */
+/**
+ * The task carries the checklist's counters, so the task and the boards are read again too.
+ * @public
+ */
 export function invalidarChecklist(queryClient: QueryClient, taskId: string) {
   invalidate(queryClient, keys.taskChecklist(taskId), keys.task(taskId), keys.taskBoard());
 }

@@ -42,7 +42,10 @@ export const useSubtareas = (taskId: string | null | undefined) =>
 
 export type TaskRef = Pick<Task, 'id' | 'clientId' | 'pipelineContactId' | 'tareaPadreId' | 'status'>;
 
-/** Marks stale every cached list and record that can show the task. */
+/**
+ * Marks stale every cached list and record that can show the task.
+ * @public
+ */
 export function invalidarTarea(queryClient: QueryClient, task: TaskRef) {
   invalidate(queryClient, keys.taskBoard(), keys.task(task.id));
   // A task without a client reaches only a list keyed without one.
@@ -107,7 +110,7 @@ type Snapshot = [QueryKey, unknown];
  * Lays the change over the task in every cached list that holds data, and returns what each list
  * held before. A running board fetch is cancelled first, so an older answer can't land over it.
  */
-export async function applyTaskChange(queryClient: QueryClient, { id, data }: TaskChange): Promise<Snapshot[]> {
+async function applyTaskChange(queryClient: QueryClient, { id, data }: TaskChange): Promise<Snapshot[]> {
   await queryClient.cancelQueries({ queryKey: keys.taskBoard() });
   const snapshots: Snapshot[] = OPTIMISTIC_LISTS.flatMap((queryKey) =>
     queryClient.getQueriesData({ queryKey }).filter(([, list]) => list !== undefined),
@@ -123,7 +126,7 @@ export async function applyTaskChange(queryClient: QueryClient, { id, data }: Ta
  * Puts each list back as it was, then reads the same lists again: a later change that already
  * succeeded was taken back by the restore too, and the server's lists bring it back.
  */
-export function restoreTaskLists(queryClient: QueryClient, snapshots: Snapshot[]) {
+function restoreTaskLists(queryClient: QueryClient, snapshots: Snapshot[]) {
   for (const [key, list] of snapshots) queryClient.setQueryData(key, list);
   invalidate(queryClient, ...snapshots.map(([key]) => key));
 }

@@ -9,7 +9,7 @@ import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendP
 const channelPath = (id: string) => `/team-chat/channels/${seg(id)}`;
 
 /** A thread holds the newest messages of its first read plus what came since; never paged further. */
-export const TEAM_THREAD_SIZE = 50;
+const TEAM_THREAD_SIZE = 50;
 
 // ── Queries ──
 

@@ -52,8 +52,8 @@ export type AgendaDeGoogle = z.infer<typeof AgendaDeGoogle>;
 export const AgendaQuery = z.object({ dias: z.coerce.number().int().min(1).max(60).default(14) });
 
 /** What the user already has in the calendar over a time a meeting would take. */
-export const ChoqueDeAgenda = z.object({ titulo: z.string(), desde: z.string(), hasta: z.string().nullable().optional() });
-export type ChoqueDeAgenda = z.infer<typeof ChoqueDeAgenda>;
+const ChoqueDeAgenda = z.object({ titulo: z.string(), desde: z.string(), hasta: z.string().nullable().optional() });
+type ChoqueDeAgenda = z.infer<typeof ChoqueDeAgenda>;
 export const ChoquesDeAgenda = z.object({ choques: z.array(ChoqueDeAgenda) });
 export type ChoquesDeAgenda = z.infer<typeof ChoquesDeAgenda>;
 
@@ -120,6 +120,7 @@ export type TipoDeCitaBody = z.infer<typeof TipoDeCitaBody>;
 export const TipoDeCitaUpdateBody = z.object(tipoDeCitaFields).partial();
 export type TipoDeCitaUpdateBody = z.infer<typeof TipoDeCitaUpdateBody>;
 
+/** @public */
 export const HuecoDeAgenda = z.object({ desde: dateTimeText, hasta: dateTimeText });
 export type HuecoDeAgenda = z.infer<typeof HuecoDeAgenda>;
 

@@ -28,7 +28,7 @@ export type AjustesDelBot = z.infer<typeof AjustesDelBot>;
 /** A text that must be there: missing or empty reads the rule's message; too long, the generic one. */
 const requiredText = (message: string, max: number) => z.string({ error: message }).min(1, message).max(max, GENERIC_INVALID_MESSAGE);
 
-export const MODEL_REQUIRED_MESSAGE = 'Hay que elegir un modelo';
+const MODEL_REQUIRED_MESSAGE = 'Hay que elegir un modelo';
 
 export const AjustesDelBotBody = z.object({
   activo: z.boolean(),
@@ -47,6 +47,7 @@ export const ajustesDelBotBodyKeys = AjustesDelBotBody.keyof().options;
 
 // ── Testing the bot ──
 
+/** @public */
 export const TurnoDeCharla = z.object({
   role: z.enum(['user', 'assistant']),
   content: z.string().max(20000),
@@ -91,6 +92,7 @@ export const RewriteBody = z.object({
 });
 export type RewriteBody = z.infer<typeof RewriteBody>;
 
+/** @alias */
 export const RewriteResult = AiTextResult;
 export type RewriteResult = AiTextResult;
 
@@ -196,6 +198,7 @@ export type AdminAssistantReply = z.infer<typeof AdminAssistantReply>;
 export const TranscripcionResult = z.object({ transcripcion: z.string() });
 export type TranscripcionResult = z.infer<typeof TranscripcionResult>;
 
+/** @public */
 export const HerramientaDelCopiloto = z.object({
   name: z.string(),
   description: z.string(),
@@ -296,7 +299,7 @@ export type EmailTemplateUpdateBody = z.infer<typeof EmailTemplateUpdateBody>;
 // ── Dictation ──
 
 /** A spoken order is short; a longer recording is refused before it is read. */
-export const maxOrdenDeVozBytes = 10 * 1024 * 1024;
+const maxOrdenDeVozBytes = 10 * 1024 * 1024;
 
 export const TranscripcionBody = z.object({
   audio: z.file('Falta el audio').max(maxOrdenDeVozBytes, 'El audio es demasiado largo'),

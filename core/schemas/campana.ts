@@ -123,7 +123,7 @@ export type TrackedDocument = z.infer<typeof TrackedDocument>;
 export const TrackedDocumentList = z.array(TrackedDocument);
 
 /** The largest tracked document: 25 MB. */
-export const maxTrackedDocumentBytes = 25 * 1024 * 1024;
+const maxTrackedDocumentBytes = 25 * 1024 * 1024;
 /** A tracked document's upload, as a multipart file. */
 export const TrackedDocumentUploadBody = z.object({
   file: z.instanceof(File, { message: 'Falta el archivo' }).refine((f) => f.size <= maxTrackedDocumentBytes, 'El archivo no puede pasar de 25 MB'),

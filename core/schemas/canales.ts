@@ -84,6 +84,7 @@ export type EmailAccountBackfillBody = z.infer<typeof EmailAccountBackfillBody>;
 
 // ── Mail from senders that are no contacts ──
 
+/** @public */
 export const InboundEmailStatus = z.enum(['PENDING', 'LINKED', 'IGNORED']);
 export type InboundEmailStatus = z.infer<typeof InboundEmailStatus>;
 
@@ -270,12 +271,8 @@ export type SalesChannelList = z.infer<typeof SalesChannelList>;
 export const SalesChannelBody = z.object({ enabled: z.boolean() });
 export type SalesChannelBody = z.infer<typeof SalesChannelBody>;
 
-// Two bodies of the module that no screen sends.
-export const AdIdBody = z.object({ adId: notEmpty });
-export type AdIdBody = z.infer<typeof AdIdBody>;
-
-export const DateRangeBody = z.object({ from: dateTimeText, to: dateTimeText });
-export type DateRangeBody = z.infer<typeof DateRangeBody>;
+const DateRangeBody = z.object({ from: dateTimeText, to: dateTimeText });
+type DateRangeBody = z.infer<typeof DateRangeBody>;
 
 // ── What a template message costs ──
 
@@ -327,7 +324,7 @@ export type WebFormTheme = z.infer<typeof WebFormTheme>;
 // Kept in its own module so the public pages that only need the brand load none of the rest.
 export { Marca } from './marca';
 
-export const webFormTextSlots = [
+const webFormTextSlots = [
   'tituloFormulario', 'subtituloFormulario', 'textoBoton', 'textoGracias', 'tituloChat', 'subtituloChat',
 ] as const;
 export type WebFormTextSlot = (typeof webFormTextSlots)[number];

@@ -13,12 +13,13 @@ export type MetodoDePago = z.infer<typeof MetodoDePago>;
 export const EstadoDeCuota = z.enum(['PENDIENTE', 'PARCIAL', 'PAGADA', 'VENCIDA']);
 export type EstadoDeCuota = z.infer<typeof EstadoDeCuota>;
 
-export const AMOUNT_REQUIRED_MESSAGE = 'Pon el monto';
+const AMOUNT_REQUIRED_MESSAGE = 'Pon el monto';
 
 const amountText = (required = MONEY_MESSAGE) => moneyText(MONEY_MESSAGE, required);
 
 // ── A deal's payment plan ──
 
+/** @public */
 export const Pago = z.object({
   id: z.string(),
   monto: decimalText,
@@ -57,8 +58,8 @@ export type PlanDePago = z.infer<typeof PlanDePago>;
 export const PlanDePagoOrNone = PlanDePago.nullable();
 export type PlanDePagoOrNone = z.infer<typeof PlanDePagoOrNone>;
 
-export const PLAN_NEEDS_INSTALMENTS_MESSAGE = 'Un plan necesita al menos una cuota';
-export const PLAN_MAX_INSTALMENTS_MESSAGE = 'Máximo 36 cuotas';
+const PLAN_NEEDS_INSTALMENTS_MESSAGE = 'Un plan necesita al menos una cuota';
+const PLAN_MAX_INSTALMENTS_MESSAGE = 'Máximo 36 cuotas';
 
 export const PlanDePagoBody = z.object({
   cuotas: z
@@ -90,6 +91,7 @@ export const PartirCuotaBody = z.object({
 });
 export type PartirCuotaBody = z.infer<typeof PartirCuotaBody>;
 
+/** @public */
 export const CambioDeVencimientoBody = z.object({ venceAt: dateTimeText });
 export type CambioDeVencimientoBody = z.infer<typeof CambioDeVencimientoBody>;
 
@@ -132,6 +134,7 @@ export const EstadoDeSuscripcionBody = z.object({
 });
 export type EstadoDeSuscripcionBody = z.infer<typeof EstadoDeSuscripcionBody>;
 
+/** @public */
 export const ResumenDeSuscripciones = z.object({
   // Monthly recurring revenue.
   mrr: decimalText,
@@ -247,6 +250,7 @@ export type CuentaDePagosBody = z.infer<typeof CuentaDePagosBody>;
 export const EstadoDePagos = z.object({ configurado: z.boolean() });
 export type EstadoDePagos = z.infer<typeof EstadoDePagos>;
 
+/** @public */
 export const EstadoDeEnlaceDePago = z.enum(['PENDIENTE', 'PAGADO', 'VENCIDO']);
 export type EstadoDeEnlaceDePago = z.infer<typeof EstadoDeEnlaceDePago>;
 
@@ -263,8 +267,8 @@ export const EnlaceDePago = z.object({
 });
 export type EnlaceDePago = z.infer<typeof EnlaceDePago>;
 
-export const LINK_AMOUNT_MESSAGE = 'El monto tiene que ser mayor a cero';
-export const LINK_CONCEPT_MESSAGE = 'Falta el concepto del cobro';
+const LINK_AMOUNT_MESSAGE = 'El monto tiene que ser mayor a cero';
+const LINK_CONCEPT_MESSAGE = 'Falta el concepto del cobro';
 
 export const EnlaceDePagoBody = z.object({
   montoCentavos: z.number().int().min(1, LINK_AMOUNT_MESSAGE),
@@ -302,7 +306,7 @@ export const CatalogoExterno = z.object({
 });
 export type CatalogoExterno = z.infer<typeof CatalogoExterno>;
 
-export const STORE_URL_MESSAGE = 'Pon la dirección completa de la tienda, con https://';
+const STORE_URL_MESSAGE = 'Pon la dirección completa de la tienda, con https://';
 
 export const CatalogoExternoBody = z.object({
   // The server fetches this address: only a public https host, never one of the local network.

@@ -19,12 +19,12 @@ export type ReglaDeComision = z.infer<typeof ReglaDeComision>;
 export const ReglaDeComisionList = z.array(ReglaDeComision);
 export type ReglaDeComisionList = z.infer<typeof ReglaDeComisionList>;
 
-export const PERCENT_RANGE_MESSAGE = 'El porcentaje tiene que estar entre 0 y 100';
+const PERCENT_RANGE_MESSAGE = 'El porcentaje tiene que estar entre 0 y 100';
 
 const isBlank = (text: string) => text.trim() === '';
 
 /** A percent as typed: blank (no rule), or a number from 0 to 100; at most 6 characters. */
-export const porcentajeText = z
+const porcentajeText = z
   .string()
   .max(6)
   .refine((text) => {
@@ -44,10 +44,6 @@ export const ReglasDeComisionBody = z.object({
   ),
 });
 export type ReglasDeComisionBody = z.infer<typeof ReglasDeComisionBody>;
-
-/** The base alone; no screen of this client sends it. */
-export const BaseDeComisionBody = z.object({ base: BaseDeComision });
-export type BaseDeComisionBody = z.infer<typeof BaseDeComisionBody>;
 
 export const Comision = z.object({
   userId: z.string(),

@@ -10,7 +10,7 @@ z.config({ customError: () => GENERIC_INVALID_MESSAGE, jitless: true });
  * descriptions). Ids inside bodies are names.
  */
 export const MAX_NAME = 160;
-export const MAX_LONG_TEXT = 20_000;
+const MAX_LONG_TEXT = 20_000;
 /** A tag's name. */
 export const MAX_TAG_NAME = 40;
 /** A contact's first and last name, and the notes on it. */
@@ -35,10 +35,10 @@ export function maxLengthOf(schema: z.ZodType): number | undefined {
   return typeof max === 'number' && Number.isFinite(max) ? max : undefined;
 }
 
-export const DATE_YEAR_MESSAGE = 'Fecha fuera de rango';
+const DATE_YEAR_MESSAGE = 'Fecha fuera de rango';
 /** The years a date of this system can fall in: a year 0000 or 9999 is a typing slip, not a visit. */
-export const MIN_DATE_YEAR = 1900;
-export const MAX_DATE_YEAR = 2200;
+const MIN_DATE_YEAR = 1900;
+const MAX_DATE_YEAR = 2200;
 
 /** Date-time texts share one ISO form so that text order is time order. */
 export const dateTimeText = z.iso
@@ -133,7 +133,7 @@ const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one :
  * What to fix in one refused field, for the envelope's `campos`: a schema's own message as it is,
  * a broken limit as the limit ("Máximo 80 caracteres").
  */
-export function issueSentence(issue: z.core.$ZodIssue): string {
+function issueSentence(issue: z.core.$ZodIssue): string {
   if (issue.message && issue.message !== GENERIC_INVALID_MESSAGE) return issue.message;
   if (issue.code === 'too_big') {
     const max = Number(issue.maximum);

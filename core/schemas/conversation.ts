@@ -162,7 +162,7 @@ export type MessagePage = z.infer<typeof MessagePage>;
 
 // ── Sending ──
 
-export const EMPTY_MESSAGE_MESSAGE = 'El mensaje no puede estar vacío';
+const EMPTY_MESSAGE_MESSAGE = 'El mensaje no puede estar vacío';
 
 const emailSubject = z.string().min(1, 'El asunto no puede estar vacío').max(255);
 const emailBodyHtml = z.string().min(1, EMPTY_MESSAGE_MESSAGE).max(200_000);

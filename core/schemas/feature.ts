@@ -15,6 +15,7 @@ export const FeatureKey = z.enum([
 ]);
 export type FeatureKey = z.infer<typeof FeatureKey>;
 
+/** @public */
 export const FeatureToggle = z.object({ feature: FeatureKey, enabled: z.boolean() });
 export type FeatureToggle = z.infer<typeof FeatureToggle>;
 

@@ -122,7 +122,7 @@ export const esperarHastaLabels: Record<EsperarHasta, string> = {
 };
 
 /** 90 days. */
-export const maxWaitMinutes = 129600;
+const maxWaitMinutes = 129600;
 
 export const EsperaDePaso = z.object({
   minutos: z.number().int().min(0).max(maxWaitMinutes),
@@ -160,8 +160,8 @@ export function menuKind(optionCount: number): MenuKind {
 export const maxMenuOptionLength: Record<MenuKind, number> = { BOTONES: 20, LISTA: 24 };
 
 /** A condition of a flow step: its value may still be blank in a draft. */
-export const CondicionDelPaso = Condicion.extend({ value: z.string().max(500) });
-export const GrupoDeCondicionesDelPaso = z.array(CondicionDelPaso).min(1).max(10);
+const CondicionDelPaso = Condicion.extend({ value: z.string().max(500) });
+const GrupoDeCondicionesDelPaso = z.array(CondicionDelPaso).min(1).max(10);
 
 export const NodoDeFlujo = z.object({
   id: z.string().max(160).min(1),
@@ -233,7 +233,7 @@ export const diasDeSilencioPorDefecto = 7;
 /** How long a menu waits for its answer: one day. */
 export const esperaDeMenuPorDefecto = 1440;
 
-export const maxFlowMediaBytes = 16 * 1024 * 1024;
+const maxFlowMediaBytes = 16 * 1024 * 1024;
 const FLOW_MEDIA_MESSAGE = 'Solo imágenes o videos de hasta 16 MB.';
 
 /** The upload of a message step's image or video. */

@@ -19,10 +19,10 @@ export function nestingDepth(value: unknown, limit = Number.POSITIVE_INFINITY): 
   return deepest;
 }
 
-export const MAX_FREE_RECORD_DEPTH = 6;
-export const MAX_FREE_RECORD_CHARS = 10_000;
-export const FREE_RECORD_TOO_DEEP_MESSAGE = 'Los datos tienen demasiados niveles';
-export const FREE_RECORD_TOO_LONG_MESSAGE = 'Los datos son demasiado largos';
+const MAX_FREE_RECORD_DEPTH = 6;
+const MAX_FREE_RECORD_CHARS = 10_000;
+const FREE_RECORD_TOO_DEEP_MESSAGE = 'Los datos tienen demasiados niveles';
+const FREE_RECORD_TOO_LONG_MESSAGE = 'Los datos son demasiado largos';
 
 /** A record whose values the system doesn't type (a screen's saved filters), held to a depth and a size. */
 export const freeRecord = z.record(z.string().max(MAX_NAME), z.unknown()).superRefine((record, ctx) => {

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { decimalText, moneyText } from './common';
 import { UserRole } from './user';
 
+/** @public */
 export const MetaDelMes = z.object({
   // Null when no goal is set for the month.
   objetivo: decimalText.nullable(),

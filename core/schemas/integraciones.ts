@@ -193,17 +193,3 @@ export function resumenDeEntrega(entrega: Pick<EntregaDeWebhook, 'estado' | 'ms'
   return `${entrega.estado ?? '—'}${entrega.ms !== null ? duracion(entrega.ms) : ''}`;
 }
 
-export const GlobalSearchResult = z.object({
-  type: z.enum(['CLIENT', 'CONTACT', 'DEAL']),
-  id: z.string(),
-  title: z.string(),
-  subtitle: z.string().nullable(),
-  href: z.string().nullable(),
-});
-export type GlobalSearchResult = z.infer<typeof GlobalSearchResult>;
-
-export const GlobalSearchResponse = z.object({ results: z.array(GlobalSearchResult) });
-export type GlobalSearchResponse = z.infer<typeof GlobalSearchResponse>;
-
-export const GlobalSearchQuery = z.object({ q: z.string().min(2) });
-export type GlobalSearchQuery = z.infer<typeof GlobalSearchQuery>;

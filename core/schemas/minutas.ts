@@ -4,6 +4,7 @@ import { dateTimeText } from './common';
 
 export const maxMinutaTextLength = 120000;
 
+/** @public */
 export const MinutaSimple = z.object({
   ok: z.boolean(),
   error: z.string().nullable(),
@@ -51,7 +52,7 @@ export type MinutaDictadaQuery = z.infer<typeof MinutaDictadaQuery>;
 
 export const MINUTA_AUDIO_FILE_NAME = 'reunion.webm';
 
-export const maxTareasDeMinuta = 20;
+const maxTareasDeMinuta = 20;
 
 export const ConfirmarMinutaBody = z.object({
   pipelineContactId: z.string().max(160).min(1),

@@ -50,7 +50,7 @@ export type UnreadCount = z.infer<typeof UnreadCount>;
 export const PushPlatform = z.enum(['ANDROID', 'IOS']);
 export type PushPlatform = z.infer<typeof PushPlatform>;
 
-export const maxPushTokenLength = 4096;
+const maxPushTokenLength = 4096;
 
 /** Body of POST /push/dispositivos. */
 export const PushDeviceBody = z.object({

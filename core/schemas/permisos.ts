@@ -53,7 +53,7 @@ export const permissionActionLabels: Readonly<Record<PermissionAction, string>> 
   DELETE: 'Eliminar',
 };
 
-export type PermissionCatalogAction = { accion: PermissionAction; clave: Permiso };
+type PermissionCatalogAction = { accion: PermissionAction; clave: Permiso };
 
 /** One module of the role editor; it has `ayudaVerPropios` exactly when it has a `VIEW_OWN` action. */
 export type PermissionModule = {

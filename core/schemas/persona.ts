@@ -2,7 +2,10 @@ import { z } from 'zod';
 import { customFieldValues, dateTimeText, flagFromText, PageQuery, pageWithTotalSchema } from './common';
 import { Channel, SortDirection } from './contact';
 
-/** One channel identity of a persona in the list. */
+/**
+ * One channel identity of a persona in the list.
+ * @public
+ */
 export const PersonaCanal = z.object({
   id: z.string(),
   channel: Channel,

@@ -232,8 +232,8 @@ export type DealSummaryList = z.infer<typeof DealSummaryList>;
 
 /** A payment receipt: an image or a PDF. */
 export const receiptTypes = ['image/png', 'image/jpeg', 'image/webp', 'application/pdf'] as const;
-export const RECEIPT_TYPE_MESSAGE = 'Tiene que ser una imagen (PNG, JPG o WEBP) o un PDF.';
-export const maxReceiptBytes = 10 * 1024 * 1024;
+const RECEIPT_TYPE_MESSAGE = 'Tiene que ser una imagen (PNG, JPG o WEBP) o un PDF.';
+const maxReceiptBytes = 10 * 1024 * 1024;
 
 export const ReceiptBody = z.object({
   comprobante: z

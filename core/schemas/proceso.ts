@@ -35,6 +35,7 @@ export type Proceso = z.infer<typeof Proceso>;
 export const ProcesoList = z.array(Proceso);
 export type ProcesoList = z.infer<typeof ProcesoList>;
 
+/** @public */
 export const ProcesoAplicable = z.object({
   id: z.string(),
   nombre: z.string(),
@@ -50,10 +51,10 @@ export type ProcesoAplicableList = z.infer<typeof ProcesoAplicableList>;
 export const ProcesoAplicableQuery = z.object({ pipelineId: z.string() });
 export type ProcesoAplicableQuery = z.infer<typeof ProcesoAplicableQuery>;
 
-export const maxPasosDeProceso = 50;
+const maxPasosDeProceso = 50;
 export const PASO_ANTERIOR_MESSAGE = 'Un paso solo puede esperar a uno anterior de la lista';
 
-export const PasoDeProcesoBody = z.object({
+const PasoDeProcesoBody = z.object({
   titulo: z.string().min(1, 'Escribe qué hay que hacer en este paso').max(200),
   descripcion: z.string().max(20000).nullable().optional(),
   diasDesdeElInicio: z.number().int().min(0).max(3650).nullable().optional(),
@@ -62,7 +63,7 @@ export const PasoDeProcesoBody = z.object({
   // The position, from 0, of the step to wait for in this same list.
   dependeDeOrden: z.number().int().min(0).nullable().optional(),
 });
-export type PasoDeProcesoBody = z.infer<typeof PasoDeProcesoBody>;
+type PasoDeProcesoBody = z.infer<typeof PasoDeProcesoBody>;
 
 export const ProcesoBody = z.object({
   nombre: z.string().min(1, 'Ponle un nombre al proceso').max(120),

@@ -21,6 +21,7 @@ export const mediaKindLabels: Record<PropertyMediaKind, string> = {
   TOUR: 'Tour 360°',
 };
 
+/** @public */
 export const priceRegex = MONEY_PATTERN;
 
 export const PropertyPhoto = z.object({
@@ -48,6 +49,7 @@ const personContact = {
   email: z.string().nullable(),
 };
 
+/** @public */
 export const PropertyOwner = z.object(personContact);
 export type PropertyOwner = z.infer<typeof PropertyOwner>;
 
@@ -98,6 +100,7 @@ export const SellerContact = z.object({ ...personContact, propertyCount: z.numbe
 export type SellerContact = z.infer<typeof SellerContact>;
 export const SellerContactList = z.array(SellerContact);
 
+/** @public */
 export const InterestedDeal = z.object({
   dealId: z.string(),
   clientId: z.string(),
@@ -122,6 +125,7 @@ export const MatchingBuyer = z.object({
 export type MatchingBuyer = z.infer<typeof MatchingBuyer>;
 export const MatchingBuyerList = z.array(MatchingBuyer);
 
+/** @public */
 export const PropertyOwnerDetail = z.object({
   ...personContact,
   notes: z.string().nullable(),
@@ -130,6 +134,7 @@ export const PropertyOwnerDetail = z.object({
 });
 export type PropertyOwnerDetail = z.infer<typeof PropertyOwnerDetail>;
 
+/** @public */
 export const PropertyOwnerBody = z.object({
   name: z.string().min(1, 'El nombre es requerido').max(160),
   phone: z.string().max(40).nullable().optional(),

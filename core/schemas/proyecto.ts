@@ -36,9 +36,11 @@ export const ProyectoResumen = z.object({
 });
 export type ProyectoResumen = z.infer<typeof ProyectoResumen>;
 
+/** @public */
 export const FotoDeProyecto = z.object({ id: z.string(), url: z.string(), order: z.number().int() });
 export type FotoDeProyecto = z.infer<typeof FotoDeProyecto>;
 
+/** @public */
 export const MedioDeProyecto = z.object({
   id: z.string(),
   kind: PropertyMediaKind,

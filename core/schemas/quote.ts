@@ -17,6 +17,7 @@ export const QuoteItem = z.object({
 });
 export type QuoteItem = z.infer<typeof QuoteItem>;
 
+/** @public */
 export const QuoteAttachment = z.object({
   id: z.string(),
   fileName: z.string(),
@@ -99,7 +100,7 @@ export type QuotePublicLink = z.infer<typeof QuotePublicLink>;
 
 // ── Bodies ──
 
-export const QUOTE_NEEDS_ITEMS_MESSAGE = 'Una cotización necesita al menos un ítem';
+const QUOTE_NEEDS_ITEMS_MESSAGE = 'Una cotización necesita al menos un ítem';
 
 export const QuoteItemInput = z.object({
   productId: z.string().max(160).nullable(),
@@ -132,9 +133,9 @@ export type QuoteStatusBody = z.infer<typeof QuoteStatusBody>;
 export const QuoteSendBody = z.object({ conversationId: z.string().min(1).max(160) });
 export type QuoteSendBody = z.infer<typeof QuoteSendBody>;
 
-export const SIGNER_NAME_MESSAGE = 'Escribe tu nombre completo';
-export const SIGNER_TAX_ID_MESSAGE = 'Ingresa tu cédula (10) o RUC (13)';
-export const SIGNATURE_PNG_MESSAGE = 'La firma tiene que ser una imagen PNG';
+const SIGNER_NAME_MESSAGE = 'Escribe tu nombre completo';
+const SIGNER_TAX_ID_MESSAGE = 'Ingresa tu cédula (10) o RUC (13)';
+const SIGNATURE_PNG_MESSAGE = 'La firma tiene que ser una imagen PNG';
 
 export const QuoteAcceptBody = z.object({
   signerName: z.string().min(2, SIGNER_NAME_MESSAGE).max(120),
@@ -174,7 +175,7 @@ export const QuoteSettings = z.object({
 });
 export type QuoteSettings = z.infer<typeof QuoteSettings>;
 
-export const QUOTE_HEADER_COLOR_MESSAGE = 'Tiene que ser un color hex de 6 dígitos, ej. #7c3aed';
+const QUOTE_HEADER_COLOR_MESSAGE = 'Tiene que ser un color hex de 6 dígitos, ej. #7c3aed';
 
 /** Every field is required; the logo has an upload of its own. */
 export const QuoteSettingsBody = z.object({

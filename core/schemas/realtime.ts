@@ -38,8 +38,8 @@ export const EmailOpenedEvent = z.object({
 });
 export type EmailOpenedEvent = z.infer<typeof EmailOpenedEvent>;
 
-export const ConversationUpdatedEvent = Conversation;
-export type ConversationUpdatedEvent = z.infer<typeof ConversationUpdatedEvent>;
+const ConversationUpdatedEvent = Conversation;
+type ConversationUpdatedEvent = z.infer<typeof ConversationUpdatedEvent>;
 
 export const inboxEventSchemas = {
   'message:new': MessageNewEvent,
@@ -55,7 +55,7 @@ export type InboxEventPayload<N extends InboxEventName> = z.infer<(typeof inboxE
 export const inboxEventNames = Object.keys(inboxEventSchemas) as InboxEventName[];
 
 /** Every event of the signed-in user's connection, by name. */
-export const realtimeEventSchemas = {
+const realtimeEventSchemas = {
   ...inboxEventSchemas,
   'notification:new': Notification,
   'team-message:new': TeamMessage,

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { dateTimeText } from './common';
 
 /** One stay of a deal in a stage. */
-export const EstadiaEnEtapa = z.object({
+const EstadiaEnEtapa = z.object({
   id: z.string(),
   nombreDeLaEtapa: z.string(),
   // Entered.
@@ -14,7 +14,7 @@ export const EstadiaEnEtapa = z.object({
   // Time spent there.
   minutos: z.number().int(),
 });
-export type EstadiaEnEtapa = z.infer<typeof EstadiaEnEtapa>;
+type EstadiaEnEtapa = z.infer<typeof EstadiaEnEtapa>;
 
 /** The stage history of a deal. */
 export const DealJourney = z.array(EstadiaEnEtapa);

@@ -63,6 +63,7 @@ export const SiteSection = z.object({
 });
 export type SiteSection = z.infer<typeof SiteSection>;
 
+/** @public */
 export const SiteSectionList = z.array(SiteSection).max(30);
 
 export const SitePage = z.object({ sections: SiteSectionList });

@@ -11,10 +11,14 @@ export const StageAutomationStepType = z.enum([
 ]);
 export type StageAutomationStepType = z.infer<typeof StageAutomationStepType>;
 
-/** 30 days of 1440 minutes. */
+/**
+ * 30 days of 1440 minutes.
+ * @public
+ */
 export const maxStageAutomationWaitMinutes = 43200;
-export const maxStageAutomationSteps = 20;
+const maxStageAutomationSteps = 20;
 
+/** @public */
 export const StageAutomationStep = z.object({
   id: z.string(),
   orden: z.number().int(),

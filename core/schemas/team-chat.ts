@@ -56,8 +56,8 @@ export type TeamMessage = z.infer<typeof TeamMessage>;
 export const TeamMessagePage = pageSchema(TeamMessage);
 export type TeamMessagePage = z.infer<typeof TeamMessagePage>;
 
-export const TEAM_GROUP_NAME_MESSAGE = 'Ponle un nombre al canal';
-export const TEAM_GROUP_MEMBERS_MESSAGE = 'Elige al menos un integrante más';
+const TEAM_GROUP_NAME_MESSAGE = 'Ponle un nombre al canal';
+const TEAM_GROUP_MEMBERS_MESSAGE = 'Elige al menos un integrante más';
 
 const memberId = z.string().min(1).max(160);
 

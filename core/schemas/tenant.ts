@@ -22,7 +22,7 @@ export const capacidadesDePlan = [
   'ALCANCE_RESTRINGIDO',
   'ROI_DE_CAMPANAS',
 ] as const;
-export type CapacidadDePlan = (typeof capacidadesDePlan)[number];
+type CapacidadDePlan = (typeof capacidadesDePlan)[number];
 
 type Precios = {
   entradaTrimestral: number | null;
@@ -153,6 +153,7 @@ export type TenantStatus = z.infer<typeof TenantStatus>;
 export const ModoWhatsapp = z.enum(['OFICIAL', 'QR', 'AMBOS']);
 export type ModoWhatsapp = z.infer<typeof ModoWhatsapp>;
 
+/** @public */
 export const slugRegex = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?$/;
 export const reservedSlugs = [
   'admin', 'api', 'app', 'assets', 'auth', 'cdn', 'ftp', 'login', 'mail', 'static', 'status', 'www',

@@ -78,11 +78,6 @@ export const FirmaImagenBody = z.object({
 export const FirmaImagenResult = z.object({ url: z.string().min(1) });
 
 export const DeactivationBody = z.object({ destino: z.enum(['ROUND_ROBIN', 'ADMIN']) });
-export const DeactivationResult = z.object({
-  conversacionesMovidas: z.number().int(),
-  negociacionesMovidas: z.number().int(),
-  recordatoriosMovidos: z.number().int(),
-});
 
 export const LoginBody = z.object({
   email,
@@ -92,7 +87,7 @@ export const LoginBody = z.object({
 });
 export type LoginBody = z.infer<typeof LoginBody>;
 
-export const LoginSession = z.object({
+const LoginSession = z.object({
   accessToken: z.string(),
   user: User,
   refreshToken: z.string().optional(),

@@ -28,7 +28,7 @@ export type VistaGuardadaList = z.infer<typeof VistaGuardadaList>;
 export const VistaGuardadaQuery = z.object({ pantalla: PantallaDeVista });
 export type VistaGuardadaQuery = z.infer<typeof VistaGuardadaQuery>;
 
-export const VISTA_SIN_NOMBRE_MESSAGE = 'Ponle un nombre';
+const VISTA_SIN_NOMBRE_MESSAGE = 'Ponle un nombre';
 
 export const VistaGuardadaBody = z.object({
   // A missing name reads as an empty one; the other broken rules keep the generic sentence.

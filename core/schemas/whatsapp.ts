@@ -62,7 +62,7 @@ export type WhatsappAccountLabel = z.infer<typeof WhatsappAccountLabel>;
 export const WhatsappAccountLabelList = z.array(WhatsappAccountLabel);
 export type WhatsappAccountLabelList = z.infer<typeof WhatsappAccountLabelList>;
 
-export const QR_RISK_MESSAGE = 'Hay que aceptar el aviso para poder vincular por QR.';
+const QR_RISK_MESSAGE = 'Hay que aceptar el aviso para poder vincular por QR.';
 
 export const QrLinkBody = z.object({
   label: accountLabel,
@@ -160,7 +160,7 @@ export const ResultadoDeImportacionQr = z.object({
 export type ResultadoDeImportacionQr = z.infer<typeof ResultadoDeImportacionQr>;
 
 /** The periods of phone history that may be brought in at once, in days. */
-export const diasDeHistorialQr = [7, 30, 90] as const;
+const diasDeHistorialQr = [7, 30, 90] as const;
 export const ImportarHistorialQuery = z.object({
   dias: z.coerce.number().int().refine((d) => (diasDeHistorialQr as readonly number[]).includes(d), 'Elige 7, 30 o 90 días'),
 });
