@@ -1,7 +1,7 @@
 import { useNavigate, useParams } from 'react-router';
 import { useDeal } from 'core/queries/deals';
 import { usePipelines } from 'core/queries/pipelines';
-import { EmptyState, LoadError } from 'core/ui';
+import { EmptyState, LoadError, Skeleton } from 'core/ui';
 import { DealView } from './detalle/DealView';
 import { preloadDealPanels } from './detalle/panels';
 
@@ -36,7 +36,7 @@ export function DealDetail() {
       </>
     );
   } else {
-    body = <div aria-hidden className="h-64 animate-pulse rounded-2xl bg-ink/6" />;
+    body = <Skeleton size="panel" />;
   }
   return <div className="mx-auto w-full max-w-3xl overflow-y-auto p-4">{body}</div>;
 }

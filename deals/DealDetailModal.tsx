@@ -1,6 +1,6 @@
 import { useDeal } from 'core/queries/deals';
 import { usePipelines } from 'core/queries/pipelines';
-import { Dialog, LoadError } from 'core/ui';
+import { Dialog, LoadError, Skeleton } from 'core/ui';
 import { DealView } from './detalle/DealView';
 import { preloadDealPanels } from './detalle/panels';
 
@@ -32,7 +32,7 @@ export function DealDetailModal({ pipelineContactId, onClose }: { pipelineContac
           onRetry={() => { void deal.refetch(); void pipelines.refetch(); }}
         />
       ) : (
-        <div aria-hidden className="h-40 animate-pulse rounded-xl bg-ink/6" />
+        <Skeleton size="block" />
       )}
     </Dialog>
   );

@@ -5,7 +5,7 @@ import { Link, useParams } from 'react-router';
 import { ArrowLeft, Building2, Plus } from 'lucide-react';
 import { errorMessage, isRefusal } from 'core/api';
 import { useCrearPiso, useProyecto } from 'core/queries/proyectos';
-import { IconButton, LoadError, TextInput } from 'core/ui';
+import { IconButton, LoadError, Skeleton, TextInput } from 'core/ui';
 import { PisoPanel } from './PisoPanel';
 import { ProjectHeader } from './ProjectHeader';
 import { ProyectoDatosForm } from './ProyectoDatosForm';
@@ -28,7 +28,7 @@ export function ProyectoDetalle() {
   const piso = pisos.find((x) => x.id === pisoId);
   const unidadId = piso?.unidades.some((u) => u.id === unidadElegida) ? unidadElegida : null;
 
-  if (proyecto.isPending && proyecto.fetchStatus !== 'idle') return <div className="h-96 animate-pulse rounded-xl bg-ink/8" aria-busy="true" />;
+  if (proyecto.isPending && proyecto.fetchStatus !== 'idle') return <div aria-busy="true"><Skeleton size="page" /></div>;
   if (!p && proyecto.isError && !isRefusal(proyecto.error)) {
     return <LoadError message="No se pudo cargar el proyecto." onRetry={() => void proyecto.refetch()} />;
   }
