@@ -21,6 +21,7 @@ const reading = (over: Partial<MinutaDeReunion> = {}): MinutaDeReunion => ({
 const dealReads = [keys.activityLogOf('ct_1'), keys.dealTasks('pc_1'), keys.taskBoard(), keys.pipelineContact('pc_1'), keys.pipelineContact('pc_2')];
 
 function draw(answer: MinutaDeReunion) {
+  const onGuardado = vi.fn();
   const onClose = vi.fn();
   const queryClient = newQueryClient();
   const cache = seedKeys(queryClient, dealReads);
@@ -29,8 +30,8 @@ function draw(answer: MinutaDeReunion) {
     if (path === '/minutas/confirmar') return { body: { tareasCreadas: 1, valorActualizado: true } };
     return undefined;
   });
-  render(<MeetingMinutesModal pipelineContactId="pc_1" contactId="ct_1" conQuien="Ana Vera" onClose={onClose} />, { wrapper: wrapperFor(queryClient) });
-  return { server, cache, onClose };
+  render(<MeetingMinutesModal pipelineContactId="pc_1" contactId="ct_1" conQuien="Ana Vera" onGuardado={onGuardado} onClose={onClose} />, { wrapper: wrapperFor(queryClient) });
+  return { server, cache, onGuardado, onClose };
 }
 
 const typeTranscript = (text: string) => userEvent.type(screen.getByRole('textbox', { name: 'La transcripción, o lo que pasó' }), text);
@@ -48,7 +49,7 @@ describe('MeetingMinutesModal', () => {
   });
 
   it('confirms only the ticked tasks with text, their day at local noon, and the value when kept', async () => {
-    const { server, cache, onClose } = draw(reading({ riesgos: ['Compara con otra'] }));
+    const { server, cache, onGuardado, onClose } = draw(reading({ riesgos: ['Compara con otra'] }));
     await typeTranscript('Reunión larga con la familia');
     await userEvent.click(screen.getByRole('button', { name: 'Analizar con IA' }));
     expect(await screen.findByRole('heading', { name: 'Esto es lo que voy a hacer' })).toBeInTheDocument();
@@ -59,6 +60,7 @@ describe('MeetingMinutesModal', () => {
     await userEvent.click(screen.getByRole('checkbox', { name: /Poner \$150\.000/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
     await vi.waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(onGuardado).toHaveBeenCalled();
     expect(Object.values(cache.fates())).toEqual(['invalidated', 'invalidated', 'invalidated', 'invalidated', 'untouched']);
     const sent = server.calls.find((c) => c.path === '/minutas/confirmar')!.body as { minuta: string; tareas: { texto: string; fecha?: string }[]; valorEstimado: number | null };
     expect(sent.minuta).toBe('Se habló del precio.\n\n**A tener en cuenta**\n- Compara con otra');

@@ -14,6 +14,8 @@ export interface MeetingMinutesModalProps {
   /** The contact whose activity log receives the minutes. */
   contactId?: string;
   conQuien: string;
+  /** Called after a confirm succeeds; the confirmation itself refreshes what it changed. */
+  onGuardado?: () => void;
   onClose: () => void;
 }
 
@@ -34,7 +36,7 @@ export function resumenConRiesgos(result: Pick<MinutaDeReunion, 'minuta' | 'ries
 }
 
 /** A meeting written, pasted or dictated, read by the AI into minutes, tasks and a value. */
-export function MeetingMinutesModal({ pipelineContactId, contactId, conQuien, onClose }: MeetingMinutesModalProps) {
+export function MeetingMinutesModal({ pipelineContactId, contactId, conQuien, onGuardado, onClose }: MeetingMinutesModalProps) {
   const recorder = useVoiceRecorder();
   const confirmation = useConfirmMinutes(contactId);
   const [texto, setTexto] = useState('');
@@ -99,6 +101,7 @@ export function MeetingMinutesModal({ pipelineContactId, contactId, conQuien, on
           .map((t) => ({ texto: t.texto.trim(), ...(t.fecha ? { fecha: mediodiaLocal(diaLocalDe(t.fecha)) } : {}) })),
         valorEstimado: usarValor ? result.valorEstimado : null,
       });
+      onGuardado?.();
       onClose();
     } catch (e) {
       setError(errorMessage(e, 'No se pudo guardar la reunión'));
