@@ -3,7 +3,8 @@ import { api } from 'core/api';
 import {
   ConfirmarMinutaResult, MINUTA_AUDIO_FILE_NAME, MinutaDeReunion, type ConfirmarMinutaBody, type MinutaEscritaBody,
 } from 'core/schemas/minutas';
-import { sendParsed } from './resource';
+import { keys } from './keys';
+import { invalidate, sendParsed, useResourceMutation } from './resource';
 import { multipart } from './multipart';
 
 export const analyzeWrittenMinutes = (body: MinutaEscritaBody) => sendParsed(MinutaDeReunion, 'post', '/minutas/escrita', body);
@@ -17,4 +18,14 @@ export async function dictateMinutes(recording: Blob, conQuien: string, contexto
   return MinutaDeReunion.parse(await api.postForm(`/minutas/dictada?${params.toString()}`, multipart(['audio', file])));
 }
 
-export const confirmMinutes = (body: ConfirmarMinutaBody) => sendParsed(ConfirmarMinutaResult, 'post', '/minutas/confirmar', body);
+const confirmMinutes = (body: ConfirmarMinutaBody) => sendParsed(ConfirmarMinutaResult, 'post', '/minutas/confirmar', body);
+
+/**
+ * Confirmed minutes land in the contact's log, may create tasks and may set the deal's value, so
+ * those reads go stale; without a contact there is no log to refresh.
+ */
+export const useConfirmMinutes = (contactId: string | undefined) =>
+  useResourceMutation(confirmMinutes, (queryClient, _result, { pipelineContactId }) => {
+    const keysToRefresh = [keys.dealTasks(pipelineContactId), keys.taskBoard(), keys.pipelineContact(pipelineContactId)];
+    invalidate(queryClient, ...(contactId ? [keys.activityLogOf(contactId)] : []), ...keysToRefresh);
+  }, 'No se pudo guardar la reunión');

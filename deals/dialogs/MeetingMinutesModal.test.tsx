@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fakeServer, newQueryClient, wrapperFor } from 'core/queries/testing';
+import { keys } from 'core/queries/keys';
+import { fakeServer, newQueryClient, seedKeys, wrapperFor } from 'core/queries/testing';
 import type { MinutaDeReunion } from 'core/schemas/minutas';
 import { MeetingMinutesModal, resumenConRiesgos } from './MeetingMinutesModal';
 
@@ -16,16 +17,21 @@ const reading = (over: Partial<MinutaDeReunion> = {}): MinutaDeReunion => ({
   ...over,
 });
 
+// What the minutes change, and a neighbour that must stay fresh.
+const dealReads = [keys.activityLogOf('ct_1'), keys.dealTasks('pc_1'), keys.taskBoard(), keys.pipelineContact('pc_1'), keys.pipelineContact('pc_2')];
+
 function draw(answer: MinutaDeReunion) {
   const onGuardado = vi.fn();
   const onClose = vi.fn();
+  const queryClient = newQueryClient();
+  const cache = seedKeys(queryClient, dealReads);
   const server = fakeServer(({ path }) => {
     if (path === '/minutas/escrita') return { body: answer };
     if (path === '/minutas/confirmar') return { body: { tareasCreadas: 1, valorActualizado: true } };
     return undefined;
   });
-  render(<MeetingMinutesModal pipelineContactId="pc_1" conQuien="Ana Vera" onGuardado={onGuardado} onClose={onClose} />, { wrapper: wrapperFor(newQueryClient()) });
-  return { server, onGuardado, onClose };
+  render(<MeetingMinutesModal pipelineContactId="pc_1" contactId="ct_1" conQuien="Ana Vera" onGuardado={onGuardado} onClose={onClose} />, { wrapper: wrapperFor(queryClient) });
+  return { server, cache, onGuardado, onClose };
 }
 
 const typeTranscript = (text: string) => userEvent.type(screen.getByRole('textbox', { name: 'La transcripción, o lo que pasó' }), text);
@@ -43,7 +49,7 @@ describe('MeetingMinutesModal', () => {
   });
 
   it('confirms only the ticked tasks with text, their day at local noon, and the value when kept', async () => {
-    const { server, onGuardado, onClose } = draw(reading({ riesgos: ['Compara con otra'] }));
+    const { server, cache, onGuardado, onClose } = draw(reading({ riesgos: ['Compara con otra'] }));
     await typeTranscript('Reunión larga con la familia');
     await userEvent.click(screen.getByRole('button', { name: 'Analizar con IA' }));
     expect(await screen.findByRole('heading', { name: 'Esto es lo que voy a hacer' })).toBeInTheDocument();
@@ -55,6 +61,7 @@ describe('MeetingMinutesModal', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
     await vi.waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onGuardado).toHaveBeenCalled();
+    expect(Object.values(cache.fates())).toEqual(['invalidated', 'invalidated', 'invalidated', 'invalidated', 'untouched']);
     const sent = server.calls.find((c) => c.path === '/minutas/confirmar')!.body as { minuta: string; tareas: { texto: string; fecha?: string }[]; valorEstimado: number | null };
     expect(sent.minuta).toBe('Se habló del precio.\n\n**A tener en cuenta**\n- Compara con otra');
     expect(sent.valorEstimado).toBeNull();

@@ -3,7 +3,7 @@ import { CircleAlert, Mic, Square } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { diaLocalDe, mediodiaLocal } from 'core/lib/cuotas';
 import { limiteDeTranscripcion } from 'core/lib/negociaciones';
-import { analyzeWrittenMinutes, confirmMinutes, dictateMinutes } from 'core/queries/minutas';
+import { analyzeWrittenMinutes, dictateMinutes, useConfirmMinutes } from 'core/queries/minutas';
 import { maxMinutaTextLength, type Compromiso, type MinutaDeReunion } from 'core/schemas/minutas';
 import { Button, Dialog, TextArea, TextInput } from 'core/ui';
 import { useVoiceRecorder } from 'core/voice/useVoiceRecorder';
@@ -11,8 +11,11 @@ import { formatNumber } from 'core/lib/plata';
 
 export interface MeetingMinutesModalProps {
   pipelineContactId: string;
+  /** The contact whose activity log receives the minutes. */
+  contactId?: string;
   conQuien: string;
-  onGuardado: () => void;
+  /** Called after a confirm succeeds; the confirmation itself refreshes what it changed. */
+  onGuardado?: () => void;
   onClose: () => void;
 }
 
@@ -33,8 +36,9 @@ export function resumenConRiesgos(result: Pick<MinutaDeReunion, 'minuta' | 'ries
 }
 
 /** A meeting written, pasted or dictated, read by the AI into minutes, tasks and a value. */
-export function MeetingMinutesModal({ pipelineContactId, conQuien, onGuardado, onClose }: MeetingMinutesModalProps) {
+export function MeetingMinutesModal({ pipelineContactId, contactId, conQuien, onGuardado, onClose }: MeetingMinutesModalProps) {
   const recorder = useVoiceRecorder();
+  const confirmation = useConfirmMinutes(contactId);
   const [texto, setTexto] = useState('');
   const [contexto, setContexto] = useState('');
   const [analysing, setAnalysing] = useState(false);
@@ -87,7 +91,7 @@ export function MeetingMinutesModal({ pipelineContactId, conQuien, onGuardado, o
     setSaving(true);
     setError(null);
     try {
-      await confirmMinutes({
+      await confirmation.mutateAsync({
         pipelineContactId,
         minuta: resumen.trim(),
         audioUrl: result.audioUrl ?? null,
@@ -97,7 +101,7 @@ export function MeetingMinutesModal({ pipelineContactId, conQuien, onGuardado, o
           .map((t) => ({ texto: t.texto.trim(), ...(t.fecha ? { fecha: mediodiaLocal(diaLocalDe(t.fecha)) } : {}) })),
         valorEstimado: usarValor ? result.valorEstimado : null,
       });
-      onGuardado();
+      onGuardado?.();
       onClose();
     } catch (e) {
       setError(errorMessage(e, 'No se pudo guardar la reunión'));
