@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { connect, createServer, type AddressInfo } from 'node:net';
+import { connect, createServer } from 'node:net';
 
 // A launcher like `npm start`'s script: it runs one long child (the stand-in) and says its pid.
 const launcher = `
@@ -63,13 +63,19 @@ describe('the launcher of npm start', () => {
 });
 
 describe("npm's commands", () => {
-  const freePort = () =>
-    new Promise<number>((done) => {
-      const server = createServer().listen(0, '127.0.0.1', () => {
-        const { port } = server.address() as AddressInfo;
-        server.close(() => done(port));
+  // A free port below the system's ephemeral range: one the system hands out for port 0 could be taken
+  // by a parallel test between this check and the command's start, and then look like ours.
+  const freePort = async (): Promise<number> => {
+    for (;;) {
+      const port = 20_000 + Math.floor(Math.random() * 12_000);
+      const free = await new Promise<boolean>((done) => {
+        const server = createServer()
+          .once('error', () => done(false))
+          .listen(port, '127.0.0.1', () => server.close(() => done(true)));
       });
-    });
+      if (free) return port;
+    }
+  };
   const listening = (port: number) =>
     new Promise<boolean>((done) => {
       const socket = connect(port, '127.0.0.1');
@@ -98,5 +104,7 @@ describe("npm's commands", () => {
     await vi.waitFor(async () => {
       for (const port of held) expect(await listening(port)).toBe(false);
     }, { timeout: 30_000, interval: 100 });
+    // npm ends once everything it started has; only then may the next case start its own dev server.
+    await vi.waitFor(() => expect(npm.exitCode ?? npm.signalCode).not.toBeNull(), { timeout: 30_000, interval: 100 });
   }, 90_000);
 });
