@@ -7,10 +7,10 @@ import {
 } from 'core/queries/sistema';
 import { webhookSalienteVacio, type WebhookSaliente, type WebhookSalienteBody } from 'core/schemas/integraciones';
 import { Button, ErrorNotice, LoadError } from 'core/ui';
-import { AyudaDeVerificacion } from './avisos/AyudaDeVerificacion';
-import { SecretoRecienGenerado, type SecretoMostrado } from './avisos/SecretoRecienGenerado';
-import { WebhookSalienteCard } from './avisos/WebhookSalienteCard';
-import { WebhookSalienteForm, type WebhookForm } from './avisos/WebhookSalienteForm';
+import { AyudaDeVerificacion } from './webhooks/AyudaDeVerificacion';
+import { SecretoRecienGenerado, type SecretoMostrado } from './webhooks/SecretoRecienGenerado';
+import { WebhookSalienteCard } from './webhooks/WebhookSalienteCard';
+import { WebhookSalienteForm, type WebhookForm } from './webhooks/WebhookSalienteForm';
 
 const datosDe = ({ nombre, url, eventos, activo }: WebhookSaliente): WebhookSalienteBody => ({ nombre, url, eventos: [...eventos], activo });
 

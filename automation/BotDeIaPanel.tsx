@@ -8,8 +8,8 @@ import { useAjustesDelBot, useAprenderEstilo, useGuardarAjustesDelBot, useQueNoS
 import type { AjustesDelBot, ReporteSinRespuesta, TemaSinRespuesta } from 'core/schemas/ai';
 import { Button, ErrorNotice, Field, LoadError, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { HorarioDelBot } from './ia/HorarioDelBot';
-import { ProbarBot } from './ia/ProbarBot';
+import { HorarioDelBot } from './ai/HorarioDelBot';
+import { ProbarBot } from './ai/ProbarBot';
 import { showFailure } from 'core/queries/failures';
 
 type Campos = { businessName: string; businessDescription: string; model: string; respuestas: string; estilo: string };

@@ -10,7 +10,7 @@ export interface CopilotoPanelProps {
 
 // The chat and the recorder load on the first opening; the signed-in layout carries only the round button.
 const CharlaDelCopiloto = lazy(async () => {
-  const [{ CharlaDelCopiloto: Charla }, { useVoiceRecorder }] = await Promise.all([import('./copiloto/CharlaDelCopiloto'), import('core/voice/useVoiceRecorder')]);
+  const [{ CharlaDelCopiloto: Charla }, { useVoiceRecorder }] = await Promise.all([import('./copilot/CharlaDelCopiloto'), import('core/voice/useVoiceRecorder')]);
   return { default: (props: CopilotoPanelProps & { visible: boolean }) => <Charla {...props} useGrabadora={useVoiceRecorder} /> };
 });
 

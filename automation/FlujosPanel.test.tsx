@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { FlujoDeLaLista } from 'core/queries/flujos';
 import { fakeServer, newQueryClient, wrapperFor } from 'core/queries/testing';
 import { FlujosPanel } from './FlujosPanel';
-import { filtrarRecetas } from './flujos/ElegirPlantillaDeFlujo';
+import { filtrarRecetas } from './flows/ElegirPlantillaDeFlujo';
 
 afterEach(() => {
   vi.unstubAllGlobals();

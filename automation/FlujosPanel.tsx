@@ -14,11 +14,11 @@ import {
 import { Button, ErrorNotice, IconButton, LoadError, LoadingLine } from 'core/ui';
 import { ConfirmAction } from 'core/ui/ConfirmAction';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { ElegirPlantillaDeFlujo } from './flujos/ElegirPlantillaDeFlujo';
-import { flujoEnBlanco, recetaACuerpo } from './flujos/recetas';
+import { ElegirPlantillaDeFlujo } from './flows/ElegirPlantillaDeFlujo';
+import { flujoEnBlanco, recetaACuerpo } from './flows/recetas';
 
 // The canvas and the rich-text fields load only when a flow is opened.
-const EditorDeFlujo = lazy(() => import('./flujos/EditorDeFlujo'));
+const EditorDeFlujo = lazy(() => import('./flows/EditorDeFlujo'));
 
 const familias: readonly FamiliaDeDisparador[] = ['CONVERSACION', 'DATOS'];
 const familiaDe = (d: string): FamiliaDeDisparador =>

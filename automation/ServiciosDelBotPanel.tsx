@@ -9,7 +9,7 @@ import {
 import { resumenDePrueba, type PruebaDeServicio, type ServicioDelBot, type ServicioDelBotBody } from 'core/schemas/integraciones';
 import { Button, ErrorNotice, Field, IconButton, LoadError, LoadingLine, SelectInput, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { avisoDeServicioSinUso } from './ia/aviso-sin-uso';
+import { avisoDeServicioSinUso } from './ai/aviso-sin-uso';
 import { showFailure } from 'core/queries/failures';
 
 /** What the bot is told about every service in every message: more would crowd it. */

@@ -12,12 +12,12 @@ import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { lazyNamed } from 'core/ui/lazy';
 import {
   campaignStatusLabels, defaultScheduleTime, formatRate, formatRoi, recipientStatusLabels, scheduleInstant,
-} from './BroadcastCampaigns/campaign-text';
+} from './broadcast-campaigns/campaign-text';
 import { plural } from './shared';
 import { showFailure } from 'core/queries/failures';
 
 // The form brings the rich-text editor: fetched when it first opens, not with the list.
-const NewCampaignForm = lazyNamed(() => import('./BroadcastCampaigns/NewCampaignForm'), 'NewCampaignForm');
+const NewCampaignForm = lazyNamed(() => import('./broadcast-campaigns/NewCampaignForm'), 'NewCampaignForm');
 
 /** The progress cell: the date of a schedule, nothing for a draft, else how many went out of how many. */
 export function progressText(c: Pick<BroadcastCampaign, 'status' | 'scheduledAt' | 'sentCount' | 'failedCount' | 'totalRecipients'>) {

@@ -3,14 +3,14 @@ import { useForm, type UseFormReturn } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
-import { conServidoresDe, conTlsSegunPuerto, notaDelProveedor, OTRO_PROVEEDOR_LABEL, PROVEEDOR_LABEL, proveedoresDeCorreo } from './EmailAccountsPanel/email-presets';
+import { conServidoresDe, conTlsSegunPuerto, notaDelProveedor, OTRO_PROVEEDOR_LABEL, PROVEEDOR_LABEL, proveedoresDeCorreo } from './email-accounts-panel/email-presets';
 import {
   useBackfillEmailAccount, useCreateEmailAccount, useDeleteEmailAccount, useEmailAccounts, useUpdateEmailAccount,
 } from 'core/queries/email-accounts';
 import { EmailAccountCreateBody, maxLimiteDiario, type EmailAccount } from 'core/schemas/canales';
 import { Button, ErrorNotice, Field, QueryState, SelectInput, Skeleton, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { capChange, emailBackfillOptions, emptyEmailAccountForm, mayManageMailbox, planNote, type EmailAccountForm } from './EmailAccountsPanel/mailbox';
+import { capChange, emailBackfillOptions, emptyEmailAccountForm, mayManageMailbox, planNote, type EmailAccountForm } from './email-accounts-panel/mailbox';
 import { Tarjeta } from './shared';
 import { showFailure } from 'core/queries/failures';
 

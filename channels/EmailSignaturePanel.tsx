@@ -7,7 +7,7 @@ import { useSubirImagenDeFirma } from 'core/queries/users';
 import { Button, ErrorNotice } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { SignaturePad, type SignaturePadHandle } from 'core/ui/SignaturePad';
-import { altoDeFirma, conFirmaDibujada, escalaDeFirma, trazoDeFirma } from './EmailSignaturePanel/superficie';
+import { altoDeFirma, conFirmaDibujada, escalaDeFirma, trazoDeFirma } from './email-signature-panel/superficie';
 import { RichTextEditor, editorHtml, useRichTextEditor } from './RichTextEditor';
 import { Exito } from './shared';
 

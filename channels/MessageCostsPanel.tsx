@@ -4,8 +4,8 @@ import type { MessageCostRate } from 'core/schemas/canales';
 import { useMessageCostReport, useMessageCosts, useUpdateMessageCost } from 'core/queries/message-costs';
 import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { defaultRange, parseRate, reportRange } from './MessageCostsPanel/rango';
-import { messageCategoryLabels } from './WhatsappTemplatesPanel/template-text';
+import { defaultRange, parseRate, reportRange } from './message-costs-panel/rango';
+import { messageCategoryLabels } from './whatsapp-templates-panel/template-text';
 import { plural, Tarjeta } from './shared';
 
 export const RATE_UNREADABLE = 'Escribe la tarifa como un número, por ejemplo 0.0147';

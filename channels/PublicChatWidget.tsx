@@ -10,7 +10,7 @@ import { WidgetSession, widgetSessionStorageKey } from 'core/schemas/widget';
 // The kit's own modules, not its list: a customer's page carries no dialog or popover code.
 import { Button, IconButton } from 'core/ui/Button';
 import { LoadError, LoadingLine } from 'core/ui/Notice';
-import { appendById, sessionIsGone, startBody } from './PublicChatWidget/widget-session';
+import { appendById, sessionIsGone, startBody } from './public-chat-widget/widget-session';
 
 const RESTORE_RETRY_MS = 5000;
 

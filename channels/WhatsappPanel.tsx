@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { useWhatsappAccounts } from 'core/queries/whatsapp';
 import { Button, LoadError } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { ComoObtenerDatos } from './WhatsappPanel/ComoObtenerDatos';
-import { ConectarNumeroForm } from './WhatsappPanel/ConectarNumeroForm';
-import { CuentaOficialCard } from './WhatsappPanel/CuentaOficialCard';
-import { RegistroIntegradoCard } from './WhatsappPanel/RegistroIntegradoCard';
-import { VinculoQrSection } from './WhatsappPanel/VinculoQrSection';
+import { ComoObtenerDatos } from './whatsapp-panel/ComoObtenerDatos';
+import { ConectarNumeroForm } from './whatsapp-panel/ConectarNumeroForm';
+import { CuentaOficialCard } from './whatsapp-panel/CuentaOficialCard';
+import { RegistroIntegradoCard } from './whatsapp-panel/RegistroIntegradoCard';
+import { VinculoQrSection } from './whatsapp-panel/VinculoQrSection';
 import { plural } from './shared';
 
 /** The company's WhatsApp numbers: official ones by signup or by hand, and phones linked by QR. */

@@ -8,8 +8,8 @@ import { WHATSAPP_ACCOUNTS_FRESH_MS, useWhatsappAccounts } from 'core/queries/wh
 import { Button, ConfirmDialog, ErrorNotice, LoadError } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { Pildora } from './shared';
-import { WhatsappTemplateForm } from './WhatsappTemplatesPanel/WhatsappTemplateForm';
-import { emptyWhatsappTemplate, templateStatusLabels } from './WhatsappTemplatesPanel/template-text';
+import { WhatsappTemplateForm } from './whatsapp-templates-panel/WhatsappTemplateForm';
+import { emptyWhatsappTemplate, templateStatusLabels } from './whatsapp-templates-panel/template-text';
 
 type Open = { kind: 'new' } | { kind: 'edit'; id: string } | null;
 

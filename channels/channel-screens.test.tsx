@@ -9,8 +9,8 @@ import { ConversionesPanel } from './ConversionesPanel';
 import { MessageCostsPanel } from './MessageCostsPanel';
 import { SalesChannelsPanel } from './SalesChannelsPanel';
 import { WhatsappPanel } from './WhatsappPanel';
-import { cambiosDeCuenta, CuentaOficialCard } from './WhatsappPanel/CuentaOficialCard';
-import { WhatsappTemplateForm } from './WhatsappTemplatesPanel/WhatsappTemplateForm';
+import { cambiosDeCuenta, CuentaOficialCard } from './whatsapp-panel/CuentaOficialCard';
+import { WhatsappTemplateForm } from './whatsapp-templates-panel/WhatsappTemplateForm';
 
 afterEach(() => {
   vi.unstubAllGlobals();

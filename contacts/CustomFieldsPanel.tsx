@@ -7,7 +7,7 @@ import {
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, QueryState, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { customFieldTypeLabels, keyAsTyped, readOptions, sameList } from './ajustes/campos';
+import { customFieldTypeLabels, keyAsTyped, readOptions, sameList } from './settings/campos';
 
 const entities = Object.keys(customFieldEntityLabels) as CustomFieldEntity[];
 const emptyForm = { label: '', type: 'TEXT' as CustomFieldType, key: '' };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { useDuplicados, useUnirDuplicado } from 'core/queries/contacts';
+import { useDuplicateGroups, useMergeDuplicate } from 'core/queries/contacts';
 import { useAgruparEnEmpresas } from 'core/queries/grouping';
 import type { DuplicateGroup } from 'core/schemas/agrupar';
 import { Button, QueryState } from 'core/ui';
@@ -22,8 +22,8 @@ export async function conservar(group: DuplicateGroup, keepClientId: string, mov
 }
 
 export function Duplicados() {
-  const groups = useDuplicados();
-  const unir = useUnirDuplicado();
+  const groups = useDuplicateGroups();
+  const unir = useMergeDuplicate();
   const [hidden, setHidden] = useState<Set<string>>(() => new Set());
   // The merge deletes the other clients, so it runs only from the question.
   const [keeping, setKeeping] = useState<{ group: DuplicateGroup; clientId: string; name: string } | null>(null);

@@ -4,8 +4,8 @@ import { useComisiones, useGuardarReglasDeComision, usePagarComision, useReglasD
 import type { BaseDeComision, Comision } from 'core/schemas/comision';
 import { Button, ErrorNotice, QueryState, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { MonthPicker } from './ajustes/MonthPicker';
-import { currentYearMonth, yearsAround } from './ajustes/mes';
+import { MonthPicker } from './settings/MonthPicker';
+import { currentYearMonth, yearsAround } from './settings/mes';
 
 export const textosDeBaseDeComision: Record<BaseDeComision, { label: string; texto: string }> = {
   VENDIDO: { label: 'Lo vendido', texto: 'Se comisiona sobre el valor de las ventas cerradas en el mes, cobradas o no. Premia cerrar.' },

@@ -9,7 +9,7 @@ import type { ComisionesDelMes } from 'core/schemas/comision';
 
 vi.mock('core/auth', () => ({ useAuth: () => ({ state: { status: 'activo', user: { name: 'Valeria Andrade' } } }) }));
 // The chart kit measures its box, which jsdom has not; its own card is checked in the browser.
-vi.mock('./inicio/HomeChart', () => ({ HomeChart: ({ titulo }: { titulo: string }) => <h3>{titulo}</h3> }));
+vi.mock('./home/HomeChart', () => ({ HomeChart: ({ titulo }: { titulo: string }) => <h3>{titulo}</h3> }));
 
 import { InicioPage } from './InicioPage';
 

@@ -8,13 +8,13 @@ import { useInicio } from 'core/queries/ventas';
 import type { ResumenDeInicio } from 'core/schemas/home';
 import { LoadError, Skeleton } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { cambioMensual, fechaDelTelefono, primerNombre } from './inicio/cifras';
+import { cambioMensual, fechaDelTelefono, primerNombre } from './home/cifras';
 import {
   CommissionCard, HomeKpiCard, HomeSection, MiembrosDelEquipo, MonthlyGoalCard, QuickActions, TusPendientes,
-} from './inicio/piezas';
+} from './home/piezas';
 import { ArrowDown, ArrowUp } from 'lucide-react';
 
-const HomeChart = lazyNamed(() => import('./inicio/HomeChart'), 'HomeChart');
+const HomeChart = lazyNamed(() => import('./home/HomeChart'), 'HomeChart');
 // The chart's code is fetched as soon as the home's has come, alongside the home's read, and the figures
 // wait for it: drawn together, the chart never suspends after them (React reveals a suspended part only
 // some 300 ms later). If the fetch fails, drawing the chart fetches it again.

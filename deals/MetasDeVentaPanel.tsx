@@ -3,9 +3,9 @@ import { errorMessage } from 'core/api';
 import { useGuardarMetas, useMetas } from 'core/queries/ventas';
 import { Button, ErrorNotice, QueryState, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { MonthPicker } from './ajustes/MonthPicker';
+import { MonthPicker } from './settings/MonthPicker';
 import { formatWholeNumber } from 'core/lib/plata';
-import { currentYearMonth, numberOrZero, yearsAround } from './ajustes/mes';
+import { currentYearMonth, numberOrZero, yearsAround } from './settings/mes';
 
 /** Each person's goal for one month; the company's goal is their sum. */
 export function MetasDeVentaPanel() {

@@ -16,8 +16,8 @@ import { cardsByStage, dealMatches, foldText, shownPipelineId } from './board/bo
 import { StageColumn } from './board/StageColumn';
 import { columnDragAnnouncements, columnDragInstructions, nextColumnCoordinates } from 'core/ui/keyboard-drag';
 import { useStageChange } from './dialogs/useStageChange';
-import { NewContactModal } from './nuevo/NewContactModal';
-import { NewDealModal } from './nuevo/NewDealModal';
+import { NewContactModal } from './new/NewContactModal';
+import { NewDealModal } from './new/NewDealModal';
 
 const NO_CARDS: PipelineContact[] = [];
 

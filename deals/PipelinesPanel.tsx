@@ -10,7 +10,7 @@ import { maxLengthOf } from 'core/schemas/common';
 import { LostReasonCreateBody, PipelineCreateBody, StageCreateBody, type Pipeline, type PipelineUpdateBody, type Stage } from 'core/schemas/pipeline';
 import { Button, ErrorNotice, LoadError, LoadingLine, TextInput, buttonClassName } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { probabilityToSend, renamedTo, splitNames } from './ajustes/embudos';
+import { probabilityToSend, renamedTo, splitNames } from './settings/embudos';
 
 export const emptyPipelineForm = { name: '', description: '', stages: 'Contactado' };
 

@@ -6,8 +6,8 @@ import { useBorrarProceso, useCrearProceso, useGuardarProceso, useProcesos } fro
 import { useUsers } from 'core/queries/users';
 import type { ProcesoBody } from 'core/schemas/proceso';
 import { Button, ErrorNotice, LoadError, Skeleton } from 'core/ui';
-import { ProcesoEditor } from './ajustes/ProcesoEditor';
-import { procesoAFormulario, procesoNuevo } from './ajustes/proceso-form';
+import { ProcesoEditor } from './settings/ProcesoEditor';
+import { procesoAFormulario, procesoNuevo } from './settings/proceso-form';
 
 type Open = { kind: 'none' } | { kind: 'new' } | { kind: 'edit'; id: string };
 

@@ -123,7 +123,7 @@ function screenFiles(manifest: Record<string, ManifestChunk>, modules: string[])
 
 // The screens the layout fetches while the browser is idle after sign-in, so opening them costs no wave.
 const PREFETCHED: [name: string, path: string, modules: string[], budget: number][] = [
-  ['el inicio', '/inicio', ['deals/InicioPage.tsx', 'deals/inicio/HomeChart.tsx'], HOME_ROUTE_BUDGET],
+  ['el inicio', '/inicio', ['deals/InicioPage.tsx', 'deals/home/HomeChart.tsx'], HOME_ROUTE_BUDGET],
   ['la bandeja', '/inbox', ['inbox/InboxPage.tsx'], INBOX_ROUTE_BUDGET],
   ['el tablero', '/pipelines', ['deals/PipelineBoard.tsx'], BOARD_ROUTE_BUDGET],
 ];

@@ -7,7 +7,7 @@ import { MemoryRouter } from 'react-router';
 import { newQueryClient } from 'core/queries/testing';
 import type { Comentario } from 'core/schemas/comentario';
 import { hostileFindings, hostileHtml, hostileLinkHtml, hostileLinks, hostileTexts, markupTexts } from 'core/testing/hostile';
-import { CommentCard } from './comentarios/CommentCard';
+import { CommentCard } from './comments/CommentCard';
 import { CorreoHtml } from './email/CorreoHtml';
 import { EmailThread } from './email/EmailThread';
 import { MessageContent } from './messages/MessageContent';

@@ -4,8 +4,8 @@ import { lazyNamed } from 'core/ui/lazy';
 
 export const inboxScreens = {
   InboxPage: lazyNamed(() => import('./InboxPage'), 'InboxPage'),
-  QuickReplies: lazyNamed(() => import('./QuickReplies/QuickReplies'), 'QuickReplies'),
-  Comentarios: lazyNamed(() => import('./comentarios/Comentarios'), 'Comentarios'),
-  TeamChat: lazyNamed(() => import('./TeamChat/TeamChat'), 'TeamChat'),
+  QuickReplies: lazyNamed(() => import('./quick-replies/QuickReplies'), 'QuickReplies'),
+  Comentarios: lazyNamed(() => import('./comments/Comentarios'), 'Comentarios'),
+  TeamChat: lazyNamed(() => import('./team-chat/TeamChat'), 'TeamChat'),
   EmailTriage: lazyNamed(() => import('./triage/EmailTriage'), 'EmailTriage'),
 };

@@ -6,8 +6,8 @@ import { usePorCobrar, useResumenCobranza, useSuscripcionesTodas } from 'core/qu
 import type { FiltroDeCobranza, SuscripcionEnCobranza } from 'core/schemas/cobranza';
 import { Button, QueryState } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { monthlyRecurringTotal } from './Cobranza/cobranza-math';
-import { ClientName, CuotaRow } from './Cobranza/CuotaRow';
+import { monthlyRecurringTotal } from './collections/cobranza-math';
+import { ClientName, CuotaRow } from './collections/CuotaRow';
 
 const filters: { value: FiltroDeCobranza; label: string; empty: string }[] = [
   { value: 'VENCIDO', label: 'Vencidas', empty: 'Nada vencido. Todo lo que se acordó está al día.' },

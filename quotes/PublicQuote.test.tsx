@@ -8,7 +8,7 @@ import { fakeServer, newQueryClient } from 'core/queries/testing';
 import { hostileFindings, hostileLinks, hostileTexts, markupTexts } from 'core/testing/hostile';
 import type { PublicQuoteView } from 'core/schemas/quote';
 import { PublicQuote } from './PublicQuote';
-import { acceptanceProblem, taxIdDigits } from './PublicQuote/accept-checks';
+import { acceptanceProblem, taxIdDigits } from './public-quote/accept-checks';
 
 const view: PublicQuoteView = {
   displayNumber: 'COT-0041', clientName: 'María Zambrano', status: 'SENT', currency: 'USD', notes: null,

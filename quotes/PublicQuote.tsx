@@ -8,8 +8,8 @@ import { withoutDirectionControls } from 'core/lib/bidi';
 import { TextoAislado } from 'core/ui/TextoAislado';
 import { publicQuotePdfUrl, useAcceptQuote, useRejectQuote, usePublicQuote } from 'core/queries/public-quote';
 import type { PublicQuoteView } from 'core/schemas/quote';
-import { acceptanceProblem, formatQuoteAmount, taxIdDigits } from './PublicQuote/accept-checks';
-import { SignaturePad } from './PublicQuote/SignaturePad';
+import { acceptanceProblem, formatQuoteAmount, taxIdDigits } from './public-quote/accept-checks';
+import { SignaturePad } from './public-quote/SignaturePad';
 import { LoadError } from 'core/ui/Notice';
 
 const field = 'block w-full rounded-lg border border-ink/25 bg-white px-3 py-2 text-sm text-ink placeholder:text-ink/50 focus:border-brand-violet';

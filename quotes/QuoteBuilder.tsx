@@ -18,10 +18,10 @@ import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { useObjectUrl } from 'core/ui/useObjectUrl';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { computeQuoteTotals, emptyQuoteLine, percentOf, quoteSaveBody, quoteStatusLabels, twoDecimals, type QuoteLine } from './quote-form';
-import { AnswerEvidence } from './QuoteBuilder/AnswerEvidence';
-import { ClientPicker } from './QuoteBuilder/ClientPicker';
-import { QuoteFilesPanel } from './QuoteBuilder/QuoteFilesPanel';
-import { usePreview } from './QuoteBuilder/usePreview';
+import { AnswerEvidence } from './quote-builder/AnswerEvidence';
+import { ClientPicker } from './quote-builder/ClientPicker';
+import { QuoteFilesPanel } from './quote-builder/QuoteFilesPanel';
+import { usePreview } from './quote-builder/usePreview';
 import { showFailure } from 'core/queries/failures';
 
 const LINK_COPIED_MS = 2500;

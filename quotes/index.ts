@@ -19,7 +19,7 @@ export const quotesSettingsPanels = {
 };
 
 /** The payment plan of a deal, placed by the deal screens; fetched on first use. */
-export const PlanDePagoPanel = lazyNamed(() => import('./plan-de-pago/PlanDePagoPanel'), 'PlanDePagoPanel');
+export const PlanDePagoPanel = lazyNamed(() => import('./payment-plan/PlanDePagoPanel'), 'PlanDePagoPanel');
 
 /** A client's recurring charges and portal link, for the client and contact cards; fetched on first use. */
 export const SuscripcionesPanel = lazyNamed(() => import('./SuscripcionesPanel'), 'SuscripcionesPanel');

@@ -3,7 +3,7 @@
 // dragged. Opens the built client in Chromium against the stand-in. A measurement, not a test:
 // nothing fails.
 import { performance } from 'node:perf_hooks';
-import { acomodarFlujo } from 'automation/flujos/flujo-layout';
+import { acomodarFlujo } from 'automation/flows/flujo-layout';
 import { pasoDeAccion } from 'core/lib/flujo-grafo';
 import type { AristaDeFlujo, NodoDeFlujo } from 'core/schemas/flujo';
 import { startStandIn } from 'stand-in/server';

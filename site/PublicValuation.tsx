@@ -11,7 +11,7 @@ import { Button } from 'core/ui/Button';
 import { Field, SelectInput, TextArea, TextInput, type FieldControlProps } from 'core/ui/Field';
 import { ErrorNotice, LoadError, LoadingLine } from 'core/ui/Notice';
 import { siteBrandOf } from './shared';
-import { VALUATION_FAILED, ValuationForm, emptyValuation, valuationBody } from './valoracion/valuation';
+import { VALUATION_FAILED, ValuationForm, emptyValuation, valuationBody } from './valuation/valuation';
 
 /** A caption over its control; `wide` spans both columns of the form. */
 export function ValuationField({ label, wide = false, children }: {

@@ -9,7 +9,7 @@ import { renderSite, siteSettings } from './testing';
 
 vi.mock('./leave', () => ({ leaveForCrm: vi.fn() }));
 // The route's page, told apart by the id it was given.
-vi.mock('./propiedad/PropertyPage', () => ({ PropertyPage: () => <p>propiedad {useParams().id}</p> }));
+vi.mock('./property/PropertyPage', () => ({ PropertyPage: () => <p>propiedad {useParams().id}</p> }));
 
 function openAt(path: string, settings: Reply) {
   const server = fakeServer((call) => {

@@ -11,8 +11,8 @@ import { SiteHome } from './home/SiteHome';
 import { leaveForCrm } from './leave';
 
 // The home is where most visitors land; the other two pages come down when they are opened.
-const loadProyectoPage = () => import('./proyecto/ProyectoPage');
-const loadPropertyPage = () => import('./propiedad/PropertyPage');
+const loadProyectoPage = () => import('./project/ProyectoPage');
+const loadPropertyPage = () => import('./property/PropertyPage');
 const ProyectoPage = lazyNamed(loadProyectoPage, 'ProyectoPage');
 const PropertyPage = lazyNamed(loadPropertyPage, 'PropertyPage');
 

@@ -11,8 +11,8 @@ import type { SiteSection } from 'core/schemas/sitio';
 import { hostileFindings, hostileLinks, markupTexts } from 'core/testing/hostile';
 import { SiteFooter } from './home/SiteFooter';
 import { SiteHeader } from './home/SiteHeader';
-import { PropertyPage } from './propiedad/PropertyPage';
-import { ProyectoPage } from './proyecto/ProyectoPage';
+import { PropertyPage } from './property/PropertyPage';
+import { ProyectoPage } from './project/ProyectoPage';
 import { SectionRenderer } from './sections/SectionList';
 import { renderSite, siteSettings } from './testing';
 

@@ -10,7 +10,7 @@ import {
 import { Button, LoadError, LoadingLine } from 'core/ui';
 import { CampoDeReunion } from 'automation';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { mensajeDeReunionPorDefecto, rellenarMensajeDeReunion } from './meeting/mensaje-de-reunion';
+import { mensajeDeReunionPorDefecto, rellenarMensajeDeReunion } from './meetings/mensaje-de-reunion';
 
 export type RetornoDeGoogle = 'conectado' | 'cancelado' | 'error';
 

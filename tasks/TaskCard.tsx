@@ -15,9 +15,9 @@ import { TagPicker } from 'core/ui/TagPicker';
 import { AssigneeMultiSelect } from './AssigneeMultiSelect';
 import { taskBoardColumns } from './board/drop';
 import { fromDateTimeLocal, toDateTimeLocal } from './fechas-locales';
-import { ScheduleMeetingModal, type ScheduledMeeting } from './meeting/ScheduleMeetingModal';
+import { ScheduleMeetingModal, type ScheduledMeeting } from './meetings/ScheduleMeetingModal';
 import { priorityLabels, priorityOrder } from './orden';
-import { AttachmentsPanel, ChecklistPanel, LogPanel, Panel, SubtasksPanel, TaskCommentsPanel } from './TaskCard/WorkPanels';
+import { AttachmentsPanel, ChecklistPanel, LogPanel, Panel, SubtasksPanel, TaskCommentsPanel } from './task-card/WorkPanels';
 import { TaskLinks } from './TaskLinks';
 
 interface DetailsForm {

@@ -18,5 +18,5 @@ export const tasksSettingsPanels = {
 };
 
 /** The meeting dialog, also opened from the chat composer; fetched on first use. */
-export const ScheduleMeetingModal = lazyNamed(() => import('./meeting/ScheduleMeetingModal'), 'ScheduleMeetingModal');
-export type { ScheduleMeetingModalProps, ScheduledMeeting } from './meeting/ScheduleMeetingModal';
+export const ScheduleMeetingModal = lazyNamed(() => import('./meetings/ScheduleMeetingModal'), 'ScheduleMeetingModal');
+export type { ScheduleMeetingModalProps, ScheduledMeeting } from './meetings/ScheduleMeetingModal';

@@ -55,7 +55,7 @@ export function useBuscarEmpresas(text: string) {
 }
 
 /** The clients a new deal may be opened for, by name or phone as typed; from two characters. */
-export function useClientesParaVenta(search: string) {
+export function useClientsForNewDeal(search: string) {
   return useQuery({
     queryKey: keys.clientesParaVenta(search),
     queryFn: () => getParsed(ClientPage, `/clients?limit=20&search=${encodeURIComponent(search)}`),

@@ -114,7 +114,7 @@ export function useMoveDuplicateToClient(contactId: string) {
 }
 
 /** The groups of different clients whose contacts share a phone or an e-mail. */
-export function useDuplicados() {
+export function useDuplicateGroups() {
   return useQuery({
     queryKey: keys.duplicados(),
     queryFn: ({ signal }) => getParsed(DuplicateGroupList, '/contacts/duplicados', signal),
@@ -122,7 +122,7 @@ export function useDuplicados() {
 }
 
 /** One contact of a duplicate group moves into the client kept; the groups and every card follow. */
-export function useUnirDuplicado() {
+export function useMergeDuplicate() {
   return useResourceMutation(
     ({ contactId, clientId }: { contactId: string; clientId: string }) => sendIgnoringAnswer('patch', `${contactPath(contactId)}/client`, { clientId }),
     (queryClient) => invalidate(queryClient, keys.duplicados(), everyKey('client')),

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { hostileFindings, hostileTexts, markupTexts } from 'core/testing/hostile';
-import { TextoConMenciones } from './menciones';
+import { TextoConMenciones } from './mentions';
 import { TextoAislado } from './TextoAislado';
 
 describe.each([

@@ -96,21 +96,21 @@ export function ChatComposer({
 }: ChatComposerProps) {
   const [text, setText] = useState('');
   const [popover, setPopover] = useState<Popover | null>(null);
-  const [alerta, setAlerta] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
   const textBox = useRef<HTMLTextAreaElement>(null);
   const picker = useRef<HTMLInputElement>(null);
   const camera = useRef<HTMLInputElement>(null);
 
-  const cola = useArchivoEnCola(setAlerta);
-  const { enCola } = cola;
+  const fileQueue = useArchivoEnCola(setNotice);
+  const { enCola: queuedFile } = fileQueue;
   const recorder = useVoiceRecorder();
   // Only WhatsApp, Instagram and Messenger take chat texts; the server answers any other channel.
   const sendText = useSendMessage(conversationId, channel as ChatChannel);
   const sendMedia = useSendMediaMessage(conversationId);
   const quickReplies = useQuickReplies();
-  const acciones = useAccionesDelComposer({ conversationId, channel: channel as ChatChannel, setText, avisar: setAlerta });
-  const ia = useEscrituraConIA({ conversationId, body: text, setBody: setText, avisar: setAlerta });
-  const { olvidarElOriginal } = ia;
+  const actions = useAccionesDelComposer({ conversationId, channel: channel as ChatChannel, setText, avisar: setNotice });
+  const aiWriting = useEscrituraConIA({ conversationId, body: text, setBody: setText, avisar: setNotice });
+  const { olvidarElOriginal: forgetOriginal } = aiWriting;
   const quotesOn = useFeatureEnabled('QUOTES');
   const meetingsOn = useFeatureEnabled('MEETINGS');
   const aiOn = useFeatureEnabled('AI_ASSISTANT');
@@ -144,24 +144,24 @@ export function ChatComposer({
     onOpenChange: (next: boolean) => setPopover((open) => (next ? which : open === which ? null : open)),
   });
   const closePopover = () => setPopover(null);
-  const openDialog = (dialog: Parameters<typeof acciones.abrir>[0]) => {
+  const openDialog = (dialog: Parameters<typeof actions.abrir>[0]) => {
     setPopover(null);
-    acciones.abrir(dialog);
+    actions.abrir(dialog);
   };
 
   const chooseQuickReply = (reply: QuickReply) => {
     setText(reply.body);
-    olvidarElOriginal();
+    forgetOriginal();
     setPopover(null);
     textBox.current?.focus();
   };
 
   const addEmoji = useCallback((emoji: string) => {
     setText((current) => current + emoji);
-    olvidarElOriginal();
-  }, [olvidarElOriginal]);
+    forgetOriginal();
+  }, [forgetOriginal]);
 
-  const sendingFile = sendMedia.isPending || acciones.enviandoProducto;
+  const sendingFile = sendMedia.isPending || actions.enviandoProducto;
   const sending = sendText.isPending || sendMedia.isPending;
   const blank = text.trim() === '';
   // The counter shows once the text nears the channels' limit.
@@ -170,19 +170,19 @@ export function ChatComposer({
   const submit = async () => {
     const typed = text;
     const trimmed = typed.trim();
-    const file = enCola;
+    const file = queuedFile;
     if (sending || (!trimmed && !file)) return;
     // A text set from elsewhere (a rewrite, a template) may pass the limit that typing cannot.
     if (trimmed.length > CHAT_TEXT_MAX) {
-      setAlerta(CHAT_TEXT_TOO_LONG_MESSAGE);
+      setNotice(CHAT_TEXT_TOO_LONG_MESSAGE);
       return;
     }
-    setAlerta(null);
+    setNotice(null);
     const asCaption = file !== null && channel === 'WHATSAPP' && trimmed !== '';
     // What the agent typed while the send ran is theirs to keep.
     const clearSentText = () => {
       setText((current) => (current === typed ? '' : current));
-      olvidarElOriginal();
+      forgetOriginal();
     };
     try {
       if (file) {
@@ -192,7 +192,7 @@ export function ChatComposer({
           filename: file.name,
           caption: asCaption ? trimmed : undefined,
         });
-        cola.quitarDeLaCola(file);
+        fileQueue.quitarDeLaCola(file);
         if (asCaption) clearSentText();
       }
       if (trimmed && !asCaption) {
@@ -201,7 +201,7 @@ export function ChatComposer({
         clearSentText();
       }
     } catch (error) {
-      setAlerta(errorMessage(error, SEND_FAILED));
+      setNotice(errorMessage(error, SEND_FAILED));
     }
   };
 
@@ -226,21 +226,21 @@ export function ChatComposer({
     }
     const recording = await recorder.stop();
     if (!recording) return;
-    setAlerta(null);
+    setNotice(null);
     try {
       await sendMedia.mutateAsync({ type: 'AUDIO', file: recording, filename: voiceNoteFileName(recording.type) });
     } catch (error) {
-      setAlerta(errorMessage(error, VOICE_NOTE_FAILED));
+      setNotice(errorMessage(error, VOICE_NOTE_FAILED));
     }
   };
 
-  const shownAlert = alerta ?? recorder.error;
+  const shownAlert = notice ?? recorder.error;
   // A queued file with no text is sent with this button too: a touch screen has no Enter key.
-  const canSend = !blank || enCola !== null;
+  const canSend = !blank || queuedFile !== null;
 
   return (
-    <div className="relative border-t border-ink/8 bg-white" {...cola.fileDrop.dropHandlers}>
-      {cola.fileDrop.isDraggingOver ? (
+    <div className="relative border-t border-ink/8 bg-white" {...fileQueue.fileDrop.dropHandlers}>
+      {fileQueue.fileDrop.isDraggingOver ? (
         <div className="pointer-events-none absolute inset-0 z-20 grid place-items-center rounded-lg border-2 border-dashed border-brand-violet bg-brand-violet/10 text-sm font-bold text-brand-violet">
           Suelta para adjuntar
         </div>
@@ -297,11 +297,11 @@ export function ChatComposer({
               <ProductPopover
                 onEnviar={(product) => {
                   closePopover();
-                  void acciones.enviarProducto(product);
+                  void actions.enviarProducto(product);
                 }}
                 onCobrar={(product) => {
                   closePopover();
-                  void acciones.cobrar(product);
+                  void actions.cobrar(product);
                 }}
               />
             </ToolPopover>
@@ -338,7 +338,7 @@ export function ChatComposer({
               label="Dejar constancia de una llamada"
               {...openState('llamada')}
               tool={
-                <ToolButton label="Dejar constancia de una llamada" active={popover === 'llamada'} disabled={acciones.anotandoLlamada}>
+                <ToolButton label="Dejar constancia de una llamada" active={popover === 'llamada'} disabled={actions.anotandoLlamada}>
                   <Phone className="h-4 w-4" aria-hidden />
                 </ToolButton>
               }
@@ -346,7 +346,7 @@ export function ChatComposer({
               <CallLogMenu
                 onElegir={(direccion) => {
                   closePopover();
-                  void acciones.anotarLlamada(direccion);
+                  void actions.anotarLlamada(direccion);
                 }}
               />
             </ToolPopover>
@@ -358,26 +358,26 @@ export function ChatComposer({
             <ToolButton label="Adjuntar imagen o documento" disabled={sendingFile} onClick={() => picker.current?.click()}>
               <Paperclip className="h-4 w-4" aria-hidden />
             </ToolButton>
-            <input ref={picker} type="file" accept={chatFileTypes.join(',')} onChange={cola.elegirArchivo} hidden data-testid="selector-de-archivo" />
+            <input ref={picker} type="file" accept={chatFileTypes.join(',')} onChange={fileQueue.elegirArchivo} hidden data-testid="selector-de-archivo" />
             {isNativeApp ? (
-              <input ref={camera} type="file" accept="image/*" capture="environment" onChange={cola.elegirArchivo} hidden />
+              <input ref={camera} type="file" accept="image/*" capture="environment" onChange={fileQueue.elegirArchivo} hidden />
             ) : null}
           </div>
 
-          {enCola ? (
+          {queuedFile ? (
             <div className="mb-2 flex items-center gap-2 rounded-lg bg-ink/4 p-1.5 text-xs">
-              {cola.previsualizacion ? (
-                <img src={cola.previsualizacion} alt="" className="h-10 w-10 rounded object-cover" />
+              {fileQueue.previsualizacion ? (
+                <img src={fileQueue.previsualizacion} alt="" className="h-10 w-10 rounded object-cover" />
               ) : (
                 <Paperclip className="h-5 w-5 shrink-0 text-ink/65" aria-hidden />
               )}
-              <span className="min-w-0 flex-1 truncate font-semibold">{enCola.name}</span>
-              <span className="shrink-0 text-ink/65">{formatFileSize(enCola.size)}</span>
+              <span className="min-w-0 flex-1 truncate font-semibold">{queuedFile.name}</span>
+              <span className="shrink-0 text-ink/65">{formatFileSize(queuedFile.size)}</span>
               <button
                 type="button"
                 aria-label="Quitar el archivo"
                 title="Quitar el archivo"
-                onClick={() => cola.quitarDeLaCola()}
+                onClick={() => fileQueue.quitarDeLaCola()}
                 className="grid h-6 w-6 shrink-0 place-items-center rounded-full text-ink/65 hover:bg-ink/8 hover:text-ink"
               >
                 <X className="h-4 w-4" aria-hidden />
@@ -392,11 +392,11 @@ export function ChatComposer({
               value={text}
               onChange={(event) => {
                 setText(event.target.value);
-                olvidarElOriginal();
+                forgetOriginal();
               }}
               onKeyDown={onKeyDown}
-              onPaste={cola.pegarArchivo}
-              placeholder={enCola ? 'Escribe algo para acompañar el archivo (opcional)…' : 'Escribe un mensaje…'}
+              onPaste={fileQueue.pegarArchivo}
+              placeholder={queuedFile ? 'Escribe algo para acompañar el archivo (opcional)…' : 'Escribe un mensaje…'}
               aria-label="Mensaje"
               aria-autocomplete={listingReplies ? 'list' : undefined}
               aria-controls={listingReplies ? quickReplyListId : undefined}
@@ -413,14 +413,14 @@ export function ChatComposer({
                   <ToolButton
                     label="Herramientas de escritura con IA"
                     active={popover === 'ia'}
-                    disabled={ia.reescribiendo || ia.sugiriendo}
-                    pulsing={ia.reescribiendo || ia.sugiriendo}
+                    disabled={aiWriting.reescribiendo || aiWriting.sugiriendo}
+                    pulsing={aiWriting.reescribiendo || aiWriting.sugiriendo}
                   >
                     <Sparkles className="h-4 w-4" aria-hidden />
                   </ToolButton>
                 }
               >
-                <AiWritingMenu ia={ia} textoEnBlanco={blank} onClose={closePopover} />
+                <AiWritingMenu ia={aiWriting} textoEnBlanco={blank} onClose={closePopover} />
               </ToolPopover>
             ) : null}
             {canSend ? (
@@ -454,18 +454,18 @@ export function ChatComposer({
         </form>
       )}
 
-      {acciones.dialogo === 'plantilla' && (
+      {actions.dialogo === 'plantilla' && (
         <SendTemplateModal
           conversationId={conversationId}
-          isPending={acciones.enviandoPlantilla}
-          onConfirm={acciones.enviarPlantilla}
-          onCancel={acciones.cerrar}
+          isPending={actions.enviandoPlantilla}
+          onConfirm={actions.enviarPlantilla}
+          onCancel={actions.cerrar}
         />
       )}
-      {acciones.dialogo === 'cotizacion' && clientId && (
-        <SendQuoteModal clientId={clientId} conversationId={conversationId} onClose={acciones.cerrar} />
+      {actions.dialogo === 'cotizacion' && clientId && (
+        <SendQuoteModal clientId={clientId} conversationId={conversationId} onClose={actions.cerrar} />
       )}
-      {acciones.dialogo === 'reunion' && (
+      {actions.dialogo === 'reunion' && (
         <Suspense fallback={null}>
           <ScheduleMeetingModal
             titulo={tituloDeReunion(nombreDelContacto)}
@@ -473,8 +473,8 @@ export function ChatComposer({
             nombreCliente={nombreDelContacto}
             conversationId={conversationId}
             clientId={clientId}
-            onConfirm={(meeting) => void acciones.enviarInvitacion(meeting)}
-            onCancel={acciones.cerrar}
+            onConfirm={(meeting) => void actions.enviarInvitacion(meeting)}
+            onCancel={actions.cerrar}
           />
         </Suspense>
       )}

@@ -8,7 +8,7 @@ import { useTeamChatUsers } from 'core/queries/team-chat';
 import type { ForwardResult, Message } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { Button, Dialog, ErrorNotice, LoadError } from 'core/ui';
-import { alternar } from '../TeamChat/team-chat-rules';
+import { alternar } from '../team-chat/team-chat-rules';
 import { CLOSE_AFTER_SUCCESS_MS, forwardListFilter, matchingTeammates, targetCountLabel } from './forward-rules';
 
 export interface ForwardMessageModalProps {

@@ -5,7 +5,7 @@ import { formatLongDateTime, formatShortDateTime } from 'core/lib/fechas';
 import { useBlockedSenders, useInboundEmails } from 'core/queries/triage';
 import type { InboundEmail } from 'core/schemas/canales';
 import { Button, LoadError, Skeleton } from 'core/ui';
-import { CargarMas } from '../comentarios/CargarMas';
+import { CargarMas } from '../comments/CargarMas';
 import { BlockedSendersModal } from './BlockedSendersModal';
 import { EmailHtmlFrame } from './EmailHtmlFrame';
 import { LinkEmailModal } from './LinkEmailModal';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buscarEnAyuda, contarArticulos, seccionesVisibles, textoDeBusqueda } from './ayuda';
-import { seccionesDeAyuda } from './contenido';
+import { seccionesDeAyuda } from './content';
 import { iconoDeSeccion, iconosDeSeccion } from './iconos';
 
 const articulos = seccionesDeAyuda.flatMap((s) => s.articulos);

@@ -1,5 +1,5 @@
 import { normalizarTexto } from 'core/lib/texto';
-import { seccionesDeAyuda } from './contenido';
+import { seccionesDeAyuda } from './content';
 import type { ArticuloDeAyuda, SeccionDeAyuda } from './tipos';
 
 /** The content this company may read: without QR linking, the QR articles (and sections left empty) go. */

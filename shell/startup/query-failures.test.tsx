@@ -42,7 +42,7 @@ const ARGS: Record<string, unknown[]> = {
   useClient: ['cl_1'],
   useEmpresaParaElAlta: ['Andes'],
   useBuscarEmpresas: ['Andes'],
-  useClientesParaVenta: ['Andes'],
+  useClientsForNewDeal: ['Andes'],
   usePorCobrar: ['VENCIDO', true],
   useSuscripcionesTodas: [true],
   useSuscripciones: ['cl_1'],

@@ -10,7 +10,7 @@ import { ActivityEntryBody, selectableNoteTypes, type ActivityEntry, type Select
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, LoadError, SelectInput } from 'core/ui';
 import { fieldErrorOf } from 'core/ui/field-errors';
-import { CampoConMenciones, TextoConMenciones, idsMencionados } from 'core/ui/menciones';
+import { CampoConMenciones, TextoConMenciones, idsMencionados } from 'core/ui/mentions';
 import { TextoAislado } from 'core/ui/TextoAislado';
 
 export interface ActivityLogPanelProps {

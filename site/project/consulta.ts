@@ -1,10 +1,10 @@
 // The unit inquiry: the form's values, the one check made before sending, and the body sent.
 import type { z } from 'zod';
 import type { UnidadPublica } from 'core/schemas/proyecto';
-import { contactFormWith, inquiryBody } from '../propiedad/inquiry';
+import { contactFormWith, inquiryBody } from '../property/inquiry';
 
 const CONTACTO_NECESARIO = 'Déjanos un teléfono o un correo para poder contactarte.';
-export { INQUIRY_FAILED as CONSULTA_FALLIDA } from '../propiedad/inquiry';
+export { INQUIRY_FAILED as CONSULTA_FALLIDA } from '../property/inquiry';
 
 export const ConsultaDeUnidad = contactFormWith(CONTACTO_NECESARIO);
 export type ConsultaDeUnidad = z.infer<typeof ConsultaDeUnidad>;

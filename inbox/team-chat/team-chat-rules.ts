@@ -1,6 +1,6 @@
 import { formatFileSize, maxChatUploadBytes } from 'core/schemas/common';
 import type { TeamAttachment, TeamChannel, TeamChannelMember } from 'core/schemas/team-chat';
-import type { Candidato } from 'core/ui/menciones';
+import type { Candidato } from 'core/ui/mentions';
 
 export const channelName = (channel: Pick<TeamChannel, 'name'>) => channel.name || 'Sin nombre';
 

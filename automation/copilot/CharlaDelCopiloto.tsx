@@ -8,7 +8,7 @@ import {
 import { Button, IconButton } from 'core/ui';
 import type { VoiceRecorder } from 'core/voice/useVoiceRecorder';
 import { TextoDelCopiloto } from './TextoDelCopiloto';
-import { historialParaEnviar } from '../ia/charla';
+import { historialParaEnviar } from '../ai/charla';
 
 import type { CopilotoPanelProps } from '../CopilotoPanel';
 

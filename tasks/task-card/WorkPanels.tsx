@@ -14,7 +14,7 @@ import { safeServerLink } from 'core/schemas/server-links';
 import { Button, ErrorNotice, IconButton, TextArea, TextInput } from 'core/ui';
 import { withoutDirectionControls } from 'core/lib/bidi';
 import { TextoAislado } from 'core/ui/TextoAislado';
-import { CampoConMenciones, idsMencionados } from 'core/ui/menciones';
+import { CampoConMenciones, idsMencionados } from 'core/ui/mentions';
 import { useSoltarArchivos } from 'core/ui/useSoltarArchivos';
 import { attachInTurn, formatAttachmentSize } from './adjuntos';
 

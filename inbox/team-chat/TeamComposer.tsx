@@ -4,7 +4,7 @@ import { errorMessage } from 'core/api';
 import { useSendTeamAttachment, useSendTeamMessage } from 'core/queries/team-chat';
 import { formatFileSize } from 'core/schemas/common';
 import { TEAM_MESSAGE_MAX, type TeamChannel } from 'core/schemas/team-chat';
-import { CampoConMenciones, idsMencionados } from 'core/ui/menciones';
+import { CampoConMenciones, idsMencionados } from 'core/ui/mentions';
 import { useObjectUrl } from 'core/ui/useObjectUrl';
 import { usePegarArchivo } from 'core/ui/usePegarArchivo';
 import { brandGradient, ErrorNotice } from 'core/ui';

@@ -4,7 +4,7 @@ import { formatHhmm } from 'core/lib/fechas';
 import { mediaUrl } from 'core/lib/media';
 import { useLeaveTeamChannel, useMarkTeamChannelRead, useTeamMessages } from 'core/queries/team-chat';
 import type { TeamAttachment, TeamChannel, TeamMessage } from 'core/schemas/team-chat';
-import { TextoConMenciones } from 'core/ui/menciones';
+import { TextoConMenciones } from 'core/ui/mentions';
 import { Button, QueryState, brandGradient } from 'core/ui';
 import { TextoAislado } from 'core/ui/TextoAislado';
 import { TeamComposer } from './TeamComposer';

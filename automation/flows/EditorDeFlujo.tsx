@@ -7,9 +7,9 @@ import { disparadorLabels, type AristaDeFlujo, type Flujo, type NodoDeFlujo } fr
 import { Button, ErrorNotice, IconButton, LoadingLine } from 'core/ui';
 import { useUnsavedChanges } from 'core/ui/useUnsavedChanges';
 import { FranjaDelEmbudo } from './FranjaDelEmbudo';
-import { LienzoDelFlujo } from './lienzo/LienzoDelFlujo';
-import { PanelDelDisparador } from './paneles/PanelDelDisparador';
-import { PanelDelPaso } from './paneles/PanelDelPaso';
+import { LienzoDelFlujo } from './canvas/LienzoDelFlujo';
+import { PanelDelDisparador } from './panels/PanelDelDisparador';
+import { PanelDelPaso } from './panels/PanelDelPaso';
 import {
   acomodar,
   agregarPaso,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { filasDelCopiloto, type Pieza } from '../ia/formato';
+import { filasDelCopiloto, type Pieza } from '../ai/formato';
 
 // Every piece is a text node: an answer's text never becomes markup.
 function pieza(p: Pieza, i: number): ReactNode {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { errorMessage } from 'core/api';
-import { useClientesParaVenta } from 'core/queries/clients';
+import { useClientsForNewDeal } from 'core/queries/clients';
 import { useCreateDeal } from 'core/queries/deals';
 import { isSearchable } from 'core/queries/resource';
 import type { Pipeline } from 'core/schemas/pipeline';
@@ -18,7 +18,7 @@ export function NewDealModal({ pipeline, onClose, onCreada }: NewDealModalProps)
   const [chosen, setChosen] = useState<{ contactId: string; name: string } | null>(null);
   const [titulo, setTitulo] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const results = useClientesParaVenta(search);
+  const results = useClientsForNewDeal(search);
   const create = useCreateDeal();
   // Only clients with someone to talk to can be chosen.
   const offered = (results.data?.data ?? []).filter((c) => c.contacts.length > 0);
