@@ -2,8 +2,8 @@ import { useNavigate, useParams } from 'react-router';
 import { useDeal } from 'core/queries/deals';
 import { usePipelines } from 'core/queries/pipelines';
 import { EmptyState, LoadError, Skeleton } from 'core/ui';
-import { DealView } from './detalle/DealView';
-import { preloadDealPanels } from './detalle/panels';
+import { DealView } from './detail/DealView';
+import { preloadDealPanels } from './detail/panels';
 
 preloadDealPanels();
 

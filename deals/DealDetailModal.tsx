@@ -1,8 +1,8 @@
 import { useDeal } from 'core/queries/deals';
 import { usePipelines } from 'core/queries/pipelines';
 import { Dialog, LoadError, Skeleton } from 'core/ui';
-import { DealView } from './detalle/DealView';
-import { preloadDealPanels } from './detalle/panels';
+import { DealView } from './detail/DealView';
+import { preloadDealPanels } from './detail/panels';
 
 preloadDealPanels();
 

@@ -18,7 +18,7 @@ import { TagChip } from 'core/ui/TagChip';
 import { SelectInput } from 'core/ui';
 import { DealDetailModal } from '../DealDetailModal';
 import { QuitarDelEmbudo } from '../dialogs/QuitarDelEmbudo';
-import { EstimatedValueInput } from '../detalle/EstimatedValueInput';
+import { EstimatedValueInput } from '../detail/EstimatedValueInput';
 import { useArrastreActivo } from './useArrastreActivo';
 
 export interface DealCardProps {

@@ -2,7 +2,7 @@ import { Suspense, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { useSetEstimatedValue } from 'core/queries/deals';
 import type { Pipeline, PipelineContact } from 'core/schemas/pipeline';
-import { Button } from 'core/ui';
+import { Button, Skeleton } from 'core/ui';
 import { PlanDePagoPanel } from 'quotes';
 import { PaymentProofUpload } from '../dialogs/PaymentProofUpload';
 import { EstimatedValueInput } from './EstimatedValueInput';
@@ -42,7 +42,7 @@ export function EstimatedValue({ deal, pipeline, onError }: { deal: PipelineCont
 export function DealPayment({ deal, pipeline }: { deal: PipelineContact; pipeline: Pipeline }) {
   return (
     <>
-      <Suspense fallback={<div aria-hidden className="h-24 animate-pulse rounded-xl bg-ink/6" />}>
+      <Suspense fallback={<Skeleton size="row" />}>
         <PlanDePagoPanel pipelineContactId={deal.id} valor={deal.dealValue ?? deal.estimatedValue} />
       </Suspense>
       {(pipeline.exigirComprobante || deal.comprobanteUrl) && (
