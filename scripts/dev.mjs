@@ -10,7 +10,9 @@ const env = { ...rest, STAND_IN_PORT: standInPort, STAND_IN_DIST: '', STAND_IN_D
 // Vite's own banner names 127.0.0.1, which is no company's host: the stand-in prints the addresses that work.
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts'], { stdio: 'inherit', env }),
-  spawn('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', devPort, '--strictPort', '--logLevel', 'warn'], { stdio: 'inherit', env }),
+  // --strictPort already refuses a second server on the same port; Vite's own one-per-project lock would
+  // also refuse one on another port, and under load the one just stopped could still hold it.
+  spawn('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', devPort, '--strictPort', '--bypass-lock', '--logLevel', 'warn'], { stdio: 'inherit', env }),
 ];
 passSignalsOn(() => children);
 for (const child of children) {
