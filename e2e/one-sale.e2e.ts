@@ -1,11 +1,11 @@
 import { expect, test } from './fixtures';
 import { openAs } from './signed-in';
 import { expectAccessible } from './a11y';
+import { fechaEnZona } from 'core/lib/fechas';
 import { demoUsers } from 'stand-in/seed/team';
 
 // A calendar day some days away in the company's zone, as a date field takes it.
-const dayIn = (days: number) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Guayaquil' }).format(new Date(Date.now() + days * 86_400_000));
+const dayIn = (days: number) => fechaEnZona(Date.now() + days * 86_400_000, 'America/Guayaquil');
 
 test("a plan made on a deal is collected in collections, shows paid on the deal and leaves the home's overdue count", async ({ page, standIn }) => {
   const crm = `${standIn.url('demo')}/crm`;

@@ -76,29 +76,30 @@ export function DealInterests({ deal, modal }: { deal: PipelineContact; modal: b
         Lo que le interesó al cliente durante la negociación — a diferencia de lo vendido, se puede cargar en cualquier etapa y no implica que se haya cerrado la venta.
       </p>
       <div className="grid gap-3 sm:grid-cols-2">
-        {products.length > 0 && (
-          <fieldset className="max-h-48 overflow-y-auto">
-            <legend className={label}>Productos</legend>
-            {products.map((p) => (
-              <label key={p.id} className="flex items-center gap-2 py-0.5">
-                <input type="checkbox" className="size-4 accent-brand-violet" checked={interestedProductIds.includes(p.id)} onChange={(e) => toggleProduct(p.id, e.target.checked)} />
-                {p.name}
-              </label>
-            ))}
-          </fieldset>
-        )}
-        {properties.length > 0 && (
-          <fieldset className="max-h-48 overflow-y-auto">
-            <legend className={label}>Propiedades</legend>
-            {properties.map((p) => (
-              <label key={p.id} className="flex items-center gap-2 py-0.5">
-                <input type="checkbox" className="size-4 accent-brand-violet" checked={interestedIds.includes(p.id)} onChange={(e) => toggleProperty(p.id, e.target.checked)} />
-                {p.title}
-              </label>
-            ))}
-          </fieldset>
-        )}
+        <TickList legend="Productos" items={products.map((p) => ({ id: p.id, name: p.name }))} ticked={interestedProductIds} onTick={toggleProduct} />
+        <TickList legend="Propiedades" items={properties.map((p) => ({ id: p.id, name: p.title }))} ticked={interestedIds} onTick={toggleProperty} />
       </div>
     </section>
+  );
+}
+
+/** One group of interest ticks; an empty group draws nothing. */
+function TickList({ legend, items, ticked, onTick }: {
+  legend: string;
+  items: { id: string; name: string }[];
+  ticked: readonly string[];
+  onTick: (id: string, on: boolean) => void;
+}) {
+  if (items.length === 0) return null;
+  return (
+    <fieldset className="max-h-48 overflow-y-auto">
+      <legend className={label}>{legend}</legend>
+      {items.map((item) => (
+        <label key={item.id} className="flex items-center gap-2 py-0.5">
+          <input type="checkbox" className="size-4 accent-brand-violet" checked={ticked.includes(item.id)} onChange={(e) => onTick(item.id, e.target.checked)} />
+          {item.name}
+        </label>
+      ))}
+    </fieldset>
   );
 }
