@@ -8,6 +8,8 @@
 // - `query-key-registry`: cache keys come from `core/queries/keys.ts`, never from an array written in place.
 // - `formatters`: dates and numbers are written for people only by `core/lib`'s formatters (es-EC), so
 //   no screen nor stand-in text drifts to another locale or the machine's.
+// - `text-limits`: every text box says how much it takes (`maxLength`, from the shared schema's limit),
+//   so typing stops at the limit instead of the server refusing the whole form.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -231,7 +233,38 @@ const formatters = {
   },
 };
 
+// Inputs whose value is free text; the others (numbers, dates, files, ticks) have no length to keep.
+const TEXT_TYPES = new Set(['text', 'email', 'password', 'search', 'tel', 'url']);
+const TEXT_BOXES = new Set(['textarea', 'TextArea']);
+const INPUTS = new Set(['input', 'TextInput']);
+
+const textLimits = {
+  meta: { type: 'problem', docs: { description: 'Text boxes carry maxLength' } },
+  create(context) {
+    const { cwd, physicalFilename: file } = context;
+    const where = place(cwd, file);
+    if (!where || !CLIENT.includes(where.folder) && where.folder !== 'core' || /\.test\.tsx?$/.test(file)
+      // The kit's own boxes pass their caller's limit on.
+      || where.folder === 'core' && where.rest === 'ui/Field.tsx') return {};
+    return {
+      JSXOpeningElement(node) {
+        const name = node.name.type === 'JSXIdentifier' ? node.name.name : null;
+        if (!name || !INPUTS.has(name) && !TEXT_BOXES.has(name)) return;
+        const attribute = (key) => node.attributes.find((a) => a.type === 'JSXAttribute' && a.name.name === key);
+        if (attribute('maxLength')) return;
+        if (INPUTS.has(name)) {
+          const type = attribute('type');
+          // A type given by an expression can't be read here; such a box still needs its limit.
+          const value = type?.value?.type === 'Literal' ? type.value.value : 'text';
+          if (!TEXT_TYPES.has(value)) return;
+        }
+        context.report({ node, message: `give this text box the shared limit: maxLength={maxLengthOf(Schema.shape.field)} (core/schemas/common)` });
+      },
+    };
+  },
+};
+
 export default {
   meta: { name: 'lirvo' },
-  rules: { boundaries, 'subsystem-cycles': subsystemCycles, 'query-key-registry': queryKeyRegistry, formatters },
+  rules: { boundaries, 'subsystem-cycles': subsystemCycles, 'query-key-registry': queryKeyRegistry, formatters, 'text-limits': textLimits },
 };

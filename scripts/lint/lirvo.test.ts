@@ -70,6 +70,17 @@ const files: Record<string, string> = {
   'site/Portada.ts': "export const mapa = () => import('../realestate/index'); // ✗",
   'realestate/Mapa.tsx': "import type { Cotizacion } from 'quotes'; // ✗",
   'admin/Consola.ts': "import { Cotizacion } from 'quotes';",
+  'contacts/Ficha.tsx': [
+    "const a = <TextInput value={name} />; // ✗",
+    "const b = <textarea rows={3} {...register('notes')} />; // ✗",
+    "const c = <input type=\"email\" />; // ✗",
+    "const d = <input type={shown ? 'text' : 'password'} />; // ✗",
+    "const e = <TextArea maxLength={maxLengthOf(Body.shape.notes)} />;",
+    "const f = <input type=\"checkbox\" />;",
+    "const g = <TextInput type=\"number\" />;",
+    "const h = <input type=\"file\" accept=\"image/*\" />;",
+  ].join('\n'),
+  'contacts/Ficha.test.tsx': "render(<TextInput value=\"x\" />);",
 };
 
 let root = '';
@@ -82,12 +93,13 @@ beforeAll(() => {
   const config = JSON.parse(readFileSync('.oxlintrc.json', 'utf8'));
   config.jsPlugins = [resolve('scripts/lint/lirvo.mjs')];
   delete config.$schema;
+  config.rules['lirvo/text-limits'] = 'error';
   writeFileSync(join(root, '.oxlintrc.json'), JSON.stringify(config));
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 describe('the lint rules', () => {
-  it('report every crossing, every key written in place and every formatter outside core/lib, and nothing else', () => {
+  it('report every crossing, every key written in place and every formatter outside core/lib, every text box without its limit, and nothing else', () => {
     const run = spawnSync(resolve('node_modules/.bin/oxlint'), ['--quiet', '--format', 'unix', '-c', '.oxlintrc.json', '.'], { cwd: root, encoding: 'utf8' });
     const reported = [...run.stdout.matchAll(/^(.+?):(\d+):\d+: .*\[Error\/lirvo\((.+?)\)\]$/gm)].map((m) => `${m[1]}:${m[2]}`).sort();
     const expected = Object.entries(files)
