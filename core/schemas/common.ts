@@ -16,6 +16,8 @@ export const MAX_TAG_NAME = 40;
 /** A contact's first and last name, and the notes on it. */
 export const MAX_CONTACT_NAME = 80;
 export const MAX_CONTACT_NOTES = 2000;
+/** What a search or filter box takes: enough for a name, an address or a phrase. */
+export const SEARCH_MAX = 100;
 
 type Wrapped = { _zod: { def: { type: string; innerType?: z.ZodType; in?: z.ZodType; out?: z.ZodType } } };
 
