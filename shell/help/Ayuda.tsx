@@ -9,6 +9,7 @@ import { buscarEnAyuda, contarArticulos, seccionesVisibles } from './ayuda';
 import { iconoDeSeccion } from './iconos';
 import { useQrAvailability } from './qr';
 import type { SeccionDeAyuda } from './tipos';
+import { SEARCH_MAX } from 'core/schemas/common';
 
 export const NOTA_FINAL = '¿Falta algo o algo cambió y quedó desactualizado? Avísale a quien administra el sistema.';
 
@@ -27,6 +28,7 @@ function CampoDeBusqueda({ texto, onChange, placeholder, grande }: { texto: stri
       <input
         type="search"
         value={texto}
+        maxLength={SEARCH_MAX}
         onChange={(e) => onChange(e.target.value)}
         placeholder={placeholder}
         aria-label="Buscar en la ayuda"

@@ -4,6 +4,7 @@ import { CornerDownLeft, Search } from 'lucide-react';
 import { useAuth } from 'core/auth';
 import { useFeatureEnabled } from 'core/queries/features';
 import { buscarPantallas, pantallasOfrecidas, type PantallaDelCatalogo } from './catalogo';
+import { SEARCH_MAX } from 'core/schemas/common';
 
 export const SIN_SECCIONES =
   'No hay ninguna sección así. Para buscar un cliente o una conversación, usa el buscador de esa pantalla.';
@@ -60,6 +61,7 @@ export function SectionJump({ onNavigate }: { onNavigate?: () => void }) {
       <input
         type="search"
         value={texto}
+        maxLength={SEARCH_MAX}
         placeholder="Ir a una sección…"
         aria-label="Ir a una sección"
         role="combobox"

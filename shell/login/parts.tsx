@@ -21,9 +21,10 @@ export function Encabezado({ kicker, titulo, texto }: { kicker?: string; titulo:
   );
 }
 
-type CampoProps = InputHTMLAttributes<HTMLInputElement> & { label: string; adorno?: ReactNode };
+// Every sign-in field says how much it takes: its body schema's limit.
+type CampoProps = InputHTMLAttributes<HTMLInputElement> & { label: string; adorno?: ReactNode; maxLength: number | undefined };
 
-export function Campo({ label, adorno, className: _className, ...input }: CampoProps) {
+export function Campo({ label, adorno, maxLength, className: _className, ...input }: CampoProps) {
   const id = useId();
   return (
     <div>
@@ -33,6 +34,7 @@ export function Campo({ label, adorno, className: _className, ...input }: CampoP
       <div className="relative mt-1.5">
         <input
           id={id}
+          maxLength={maxLength}
           {...input}
           className={`w-full rounded-xl border border-ink/12 bg-white px-3.5 text-ink shadow-xs outline-none transition placeholder:text-ink/35 focus:border-brand-violet focus:ring-4 focus:ring-brand-violet/15 ${
             nativo ? 'h-14 rounded-2xl text-base' : 'h-11 text-sm'

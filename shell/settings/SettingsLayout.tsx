@@ -3,6 +3,7 @@ import { Link, NavLink, Outlet, useLocation } from 'react-router';
 import { ChevronLeft, Search, X } from 'lucide-react';
 import { isNativeApp } from 'core/native';
 import { filterSettingsNav, searchSettingsNav, type SettingsFlags } from './nav';
+import { SEARCH_MAX } from 'core/schemas/common';
 
 function sinAjustesQueCoincidan(texto: string) {
   return `No hay ningún ajuste que coincida con «${texto}».`;
@@ -30,6 +31,7 @@ export function SettingsLayout({ esAdmin, banderas }: { esAdmin: boolean; bander
           <input
             type="search"
             aria-label="Buscar un ajuste"
+            maxLength={SEARCH_MAX}
             placeholder="Buscar un ajuste…"
             value={texto}
             onChange={(e) => setTexto(e.target.value)}
