@@ -22,8 +22,12 @@ const SIGNED_IN_LAYOUT_BUDGET = 255 * KB;
 const INBOX_ROUTE_BUDGET = 125 * KB;
 // The home screen, where sign-in lands, with its chart kit: its own files, weighed apart from the layout.
 const HOME_ROUTE_BUDGET = 170 * KB;
-// What opening a flow adds to the flow list: the graph canvas and the editor.
+// What opening a flow adds to the flow list: the graph canvas and the editor, and its side panels
+// fetched once it has drawn.
 const FLOW_EDITOR_BUDGET = 280 * KB;
+// What the editor's first draw waits for: the canvas and the editor, without the side panels.
+const FLOW_EDITOR_FIRST_DRAW_BUDGET = 115 * KB;
+const FLOW_EDITOR_PANELS = ['automation/flows/panels/PanelDelPaso.tsx', 'automation/flows/panels/PanelDelDisparador.tsx'];
 // What opening the board adds on top of the layout, with the drag kit and the deal's dialog.
 const BOARD_ROUTE_BUDGET = 130 * KB;
 
@@ -260,10 +264,19 @@ test('the flow editor stays within its budget', async ({ page, standIn }) => {
   await first.click();
   await expect(page.locator('.react-flow__node').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
+  // The side panels come down once the canvas has drawn.
+  const manifest = readManifest();
+  const panels = FLOW_EDITOR_PANELS.map((module) => `/${manifest[module].file}`);
+  await expect.poll(() => panels.filter((file) => !scripts.seen.has(file)), { timeout: 15_000 }).toEqual([]);
   const own = [...scripts.seen].filter((file) => !before.has(file));
   const total = scripts.gzipped(own);
   console.log(`El editor de flujos añade ${kB(total)} en ${own.length} archivos (presupuesto ${kB(FLOW_EDITOR_BUDGET)})`);
   expect(total).toBeLessThan(FLOW_EDITOR_BUDGET);
+  // Its first draw doesn't wait for them.
+  const firstDraw = [...staticClosure(manifest, 'automation/flows/EditorDeFlujo.tsx')].filter((file) => !before.has(file));
+  expect(firstDraw.filter((file) => panels.includes(file))).toEqual([]);
+  console.log(`Su primer dibujo espera ${kB(scripts.gzipped(firstDraw))} (presupuesto ${kB(FLOW_EDITOR_FIRST_DRAW_BUDGET)})`);
+  expect(scripts.gzipped(firstDraw)).toBeLessThan(FLOW_EDITOR_FIRST_DRAW_BUDGET);
 });
 
 // What a customer opens on a phone loads none of the signed-in CRM's code: each public page's first

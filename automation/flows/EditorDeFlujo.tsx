@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AlertTriangle, ArrowLeft, Clock, GitBranch, LayoutGrid, Maximize2, MessageCircle, Minimize2, Zap } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { motivoParaNoActivar, validarDisparador, validarFlujo } from 'core/lib/flujo-validacion';
 import { useActivarFlujo, useEstadisticasDelFlujo, useFlujo, useGuardarFlujo } from 'core/queries/flujos';
 import { disparadorLabels, type AristaDeFlujo, type Flujo, type NodoDeFlujo } from 'core/schemas/flujo';
 import { Button, ErrorNotice, IconButton, LoadingLine } from 'core/ui';
+import { lazyNamed, prefetchWhenIdle } from 'core/ui/lazy';
 import { useUnsavedChanges } from 'core/ui/useUnsavedChanges';
 import { FranjaDelEmbudo } from './FranjaDelEmbudo';
 import { LienzoDelFlujo } from './canvas/LienzoDelFlujo';
-import { PanelDelDisparador } from './panels/PanelDelDisparador';
-import { PanelDelPaso } from './panels/PanelDelPaso';
 import {
   acomodar,
   agregarPaso,
@@ -23,6 +22,20 @@ import {
   type Medidas,
   type TipoAgregable,
 } from './edicion';
+
+// The side panels, and the reads their forms make, are fetched once the canvas is drawn, while the
+// browser is idle: the editor's first draw doesn't wait for them, and opening a step rarely does.
+const PanelDelPaso = lazyNamed(() => import('./panels/PanelDelPaso'), 'PanelDelPaso');
+const PanelDelDisparador = lazyNamed(() => import('./panels/PanelDelDisparador'), 'PanelDelDisparador');
+const PANELES = [PanelDelPaso, PanelDelDisparador];
+
+function CargandoPanel() {
+  return (
+    <aside aria-busy="true" className="flex h-full w-full flex-col border-l border-ink/10 bg-white px-4 py-4 sm:w-96">
+      <LoadingLine label="Cargando el panel…" />
+    </aside>
+  );
+}
 
 const iconosDePaleta: Record<TipoAgregable, typeof Zap> = { ACCION: Zap, ESPERA: Clock, CONDICION: GitBranch, MENU: MessageCircle };
 const SIN_ESTADISTICAS: never[] = [];
@@ -56,6 +69,7 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
   const { data: estadisticas = SIN_ESTADISTICAS } = useEstadisticasDelFlujo(id);
   const guardar = useGuardarFlujo(id);
   const activar = useActivarFlujo(id);
+  useEffect(() => prefetchWhenIdle(PANELES), []);
 
   const editar = useCallback((cambio: (c: CopiaDeTrabajo) => CopiaDeTrabajo) => {
     setCopia(cambio);
@@ -245,26 +259,28 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
             onMedidas={onMedidas}
           />
         </div>
-        {panelDelDisparador ? (
-          <PanelDelDisparador
-            disparador={copia.disparador}
-            config={copia.disparadorConfig}
-            onCambiar={(disparador, disparadorConfig) => editar((c) => ({ ...c, disparador, disparadorConfig }))}
-            onCerrar={() => setPanelDelDisparador(false)}
-          />
-        ) : pasoElegido ? (
-          <PanelDelPaso
-            key={pasoElegido.id}
-            nodo={pasoElegido}
-            disparador={copia.disparador}
-            onCambiar={(cambio) => editar((c) => cambiarPaso(c, pasoElegido.id, cambio))}
-            onBorrar={() => {
-              editar((c) => borrarPaso(c, pasoElegido.id));
-              setSeleccionado(null);
-            }}
-            onCerrar={() => setSeleccionado(null)}
-          />
-        ) : null}
+        <Suspense fallback={<CargandoPanel />}>
+          {panelDelDisparador ? (
+            <PanelDelDisparador
+              disparador={copia.disparador}
+              config={copia.disparadorConfig}
+              onCambiar={(disparador, disparadorConfig) => editar((c) => ({ ...c, disparador, disparadorConfig }))}
+              onCerrar={() => setPanelDelDisparador(false)}
+            />
+          ) : pasoElegido ? (
+            <PanelDelPaso
+              key={pasoElegido.id}
+              nodo={pasoElegido}
+              disparador={copia.disparador}
+              onCambiar={(cambio) => editar((c) => cambiarPaso(c, pasoElegido.id, cambio))}
+              onBorrar={() => {
+                editar((c) => borrarPaso(c, pasoElegido.id));
+                setSeleccionado(null);
+              }}
+              onCerrar={() => setSeleccionado(null)}
+            />
+          ) : null}
+        </Suspense>
       </div>
       {guard}
     </div>
