@@ -7,7 +7,8 @@ import { useAuth } from 'core/auth';
 import { formatShortDateTime } from 'core/lib/fechas';
 import { useProperties } from 'core/queries/properties';
 import { useUsers } from 'core/queries/users';
-import type { VisitStatus } from 'core/schemas/property';
+import { maxLengthOf } from 'core/schemas/common';
+import { PropertyVisitCreateBody, type VisitStatus } from 'core/schemas/property';
 import { Button, Field, IconButton, LoadError, LoadingLine, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ContactPicker } from './ContactPicker';
@@ -169,7 +170,7 @@ function VisitForm({ draft, set, isAdmin, search, onSearch, alert, saving, onSub
           ) : (
             <div className="grid gap-2 sm:grid-cols-2">
               <ContactPicker label="Buscar contacto" placeholder="Buscar contacto…" search={search} onSearch={onSearch} picked={null} onPick={(contact) => set({ contact })} />
-              <TextInput aria-label="Nombre del visitante" placeholder="…o escribe un nombre" value={draft.visitorName} onChange={(e) => set({ visitorName: e.target.value })} />
+              <TextInput aria-label="Nombre del visitante" placeholder="…o escribe un nombre" maxLength={maxLengthOf(PropertyVisitCreateBody.shape.visitorName)} value={draft.visitorName} onChange={(e) => set({ visitorName: e.target.value })} />
             </div>
           )}
         </div>
@@ -182,7 +183,7 @@ function VisitForm({ draft, set, isAdmin, search, onSearch, alert, saving, onSub
           )}</Field>
         )}
         <Field label="Notas (opcional)" hint="Ej: llevar planos" className={isAdmin ? '' : 'md:col-span-2'}>
-          {(c) => <TextInput {...c} value={draft.notes} onChange={(e) => set({ notes: e.target.value })} />}
+          {(c) => <TextInput {...c} maxLength={maxLengthOf(PropertyVisitCreateBody.shape.notes)} value={draft.notes} onChange={(e) => set({ notes: e.target.value })} />}
         </Field>
       </div>
       {alert && <p role="alert" className="text-sm text-warning-ink">{alert}</p>}

@@ -6,6 +6,8 @@ import { listingTypeLabels, ListingType, propertyTypeLabels, PropertyType } from
 import { Button, Field, IconButton, LoadError, LoadingLine, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { criteriaSummary, numberOrNull } from 'core/lib/buyer-search';
+import { maxLengthOf } from 'core/schemas/common';
+import { BuyerSearchBody } from 'core/schemas/property';
 import { ContactPicker } from './ContactPicker';
 import { useBuyerSearches, useCreateBuyerSearch, useDeleteBuyerSearch } from './queries';
 
@@ -79,7 +81,7 @@ export function BuyerSearches() {
                 {PropertyType.options.map((t) => <option key={t} value={t}>{propertyTypeLabels[t]}</option>)}
               </SelectInput>
             )}</Field>
-            <Field label="Ciudad" className="md:col-span-2">{(c) => <TextInput {...c} placeholder="Cualquiera" value={draft.city} onChange={(e) => set({ city: e.target.value })} />}</Field>
+            <Field label="Ciudad" className="md:col-span-2">{(c) => <TextInput {...c} placeholder="Cualquiera" maxLength={maxLengthOf(BuyerSearchBody.shape.city)} value={draft.city} onChange={(e) => set({ city: e.target.value })} />}</Field>
             <Field label="Precio mín." className="md:col-span-2">{(c) => <TextInput {...c} type="number" min={0} value={draft.minPrice} onChange={(e) => set({ minPrice: e.target.value })} />}</Field>
             <Field label="Precio máx." className="md:col-span-2">{(c) => <TextInput {...c} type="number" min={0} value={draft.maxPrice} onChange={(e) => set({ maxPrice: e.target.value })} />}</Field>
             <Field label="Dormitorios (mín.)" className="md:col-span-2">{(c) => <TextInput {...c} type="number" min={0} value={draft.minBedrooms} onChange={(e) => set({ minBedrooms: e.target.value })} />}</Field>

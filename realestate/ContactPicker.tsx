@@ -1,5 +1,6 @@
 // Picks a contact by searching from two characters on; shows the picked one with "Cambiar".
 import { useSearchContacts } from 'core/queries/contacts';
+import { SEARCH_MAX } from 'core/schemas/common';
 import { Button, TextInput } from 'core/ui';
 
 /** First and last name, else the profile name, else "Contacto". */
@@ -29,7 +30,7 @@ export function ContactPicker({ search, onSearch, picked, onPick, placeholder, l
   const options = text.length >= 2 ? (found.data ?? []) : [];
   return (
     <div className="relative">
-      <TextInput aria-label={label} placeholder={placeholder} value={search} onChange={(e) => onSearch(e.target.value)} />
+      <TextInput aria-label={label} placeholder={placeholder} maxLength={SEARCH_MAX} value={search} onChange={(e) => onSearch(e.target.value)} />
       {options.length > 0 && (
         <ul className="absolute z-10 mt-1 max-h-56 w-full overflow-y-auto rounded-lg border border-ink/15 bg-white shadow-lg">
           {options.map((c) => (

@@ -6,7 +6,7 @@ export const mediaIcons = { DOCUMENT: FileText, VIDEO: Video, TOUR: Link2 } as c
 
 export type LinkKind = 'VIDEO' | 'TOUR';
 
-export function MediaLinkRow({ kind, onKind, title, onTitle, url, onUrl, urlPlaceholder, disabled, onAdd }: {
+export function MediaLinkRow({ kind, onKind, title, onTitle, url, onUrl, urlPlaceholder, limits, disabled, onAdd }: {
   kind: LinkKind;
   onKind: (kind: LinkKind) => void;
   title: string;
@@ -14,6 +14,8 @@ export function MediaLinkRow({ kind, onKind, title, onTitle, url, onUrl, urlPlac
   url: string;
   onUrl: (text: string) => void;
   urlPlaceholder: string;
+  /** The most characters the link's body takes in each box. */
+  limits: { title: number | undefined; url: number | undefined };
   disabled: boolean;
   onAdd: () => void;
 }) {
@@ -23,8 +25,8 @@ export function MediaLinkRow({ kind, onKind, title, onTitle, url, onUrl, urlPlac
         <option value="VIDEO">Video</option>
         <option value="TOUR">Tour 360°</option>
       </SelectInput>
-      <TextInput aria-label="Título del enlace" className="w-48" placeholder="Título" value={title} onChange={(e) => onTitle(e.target.value)} />
-      <TextInput aria-label="Enlace" className="min-w-56 flex-1" placeholder={urlPlaceholder} value={url} onChange={(e) => onUrl(e.target.value)} />
+      <TextInput aria-label="Título del enlace" className="w-48" placeholder="Título" maxLength={limits.title} value={title} onChange={(e) => onTitle(e.target.value)} />
+      <TextInput aria-label="Enlace" className="min-w-56 flex-1" placeholder={urlPlaceholder} maxLength={limits.url} value={url} onChange={(e) => onUrl(e.target.value)} />
       <Button size="sm" variant="secondary" disabled={disabled} onClick={onAdd}>Agregar enlace</Button>
     </div>
   );

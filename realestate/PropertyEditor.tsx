@@ -11,7 +11,10 @@ import { mediaUrl } from 'core/lib/media';
 import {
   useCreateProperty, useDescripcionDePropiedad, useSellerContacts, useUpdateProperty, type PropertyFormValues,
 } from 'core/queries/properties';
-import { MandateType, PropertyStatus, type AdminProperty, type PropertyDescriptionBody, type PropertyPhoto } from 'core/schemas/property';
+import { decimalText, maxLengthOf } from 'core/schemas/common';
+import {
+  MandateType, PropertyCreateBody, PropertyStatus, type AdminProperty, type PropertyDescriptionBody, type PropertyPhoto,
+} from 'core/schemas/property';
 import { Button, Dialog, ErrorNotice, Field, IconButton, SelectInput, TextArea, TextInput } from 'core/ui';
 import { MapPicker } from './maps/PointMaps';
 import { FeaturedImage } from './FeaturedImage';
@@ -28,6 +31,11 @@ export interface EditorTarget {
 
 const MAX_PHOTOS = 10;
 const MAX_PHOTO_BYTES = 819_200;
+
+const limitOf = (field: 'title' | 'price' | 'address' | 'description' | 'reservationNote') => maxLengthOf(PropertyCreateBody.shape[field]);
+const FEATURE_MAX = maxLengthOf(PropertyCreateBody.shape.features.unwrap().out.element);
+// A coordinate is sent as a number: its box takes what any decimal written out takes.
+const COORDINATE_MAX = maxLengthOf(decimalText);
 
 const PropertyForm = z.object({
   title: z.string(), price: z.string(), listingType: ListingType, propertyType: PropertyType, address: z.string(),
@@ -205,8 +213,8 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
       <form id="property-form" onSubmit={submitProperty} className="space-y-4" noValidate={false}>
         {editing && <MatchingBuyers propertyId={property.id} />}
         <div className="grid gap-3 sm:grid-cols-2">
-          <Field label="Título">{(c) => <TextInput {...c} {...register('title')} />}</Field>
-          <Field label="Precio">{(c) => <TextInput {...c} placeholder="Precio (85000.00)" {...register('price')} />}</Field>
+          <Field label="Título">{(c) => <TextInput {...c} maxLength={limitOf('title')} {...register('title')} />}</Field>
+          <Field label="Precio">{(c) => <TextInput {...c} placeholder="Precio (85000.00)" maxLength={limitOf('price')} {...register('price')} />}</Field>
           <Field label="Tipo">{(c) => (
             <SelectInput {...c} {...register('listingType')}>
               {ListingType.options.map((t) => <option key={t} value={t}>{listingTypeLabels[t]}</option>)}
@@ -217,7 +225,7 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
               {PropertyType.options.map((t) => <option key={t} value={t}>{propertyTypeLabels[t]}</option>)}
             </SelectInput>
           )}</Field>
-          <Field label="Dirección">{(c) => <TextInput {...c} {...register('address')} />}</Field>
+          <Field label="Dirección">{(c) => <TextInput {...c} maxLength={limitOf('address')} {...register('address')} />}</Field>
           <Field label="Ciudad">{(c) => (
             <SelectInput {...c} {...register('city')}>
               <option value="" disabled>Ciudad</option>
@@ -253,7 +261,7 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
               })}>
               {writer.isPending ? 'Escribiendo…' : '✨ Generar con IA'}
             </Button>
-          )}>{(c) => <TextArea {...c} rows={5} placeholder="Descripción (opcional)" {...register('description')} />}</Field>
+          )}>{(c) => <TextArea {...c} rows={5} placeholder="Descripción (opcional)" maxLength={limitOf('description')} {...register('description')} />}</Field>
           {aiNote && (aiNote.kind === 'note'
             ? <p className="mt-1 text-xs text-ink/70">{aiNote.text}</p>
             : <p role="alert" className="mt-1 text-xs text-warning-ink">{aiNote.text}</p>)}
@@ -265,7 +273,7 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
             </SelectInput>
           )}</Field>
           {status === 'RESERVED' && (
-            <Field label="Nota de reserva (interno)">{(c) => <TextInput {...c} placeholder="Ej: $2.000 de seña, familia Paredes" {...register('reservationNote')} />}</Field>
+            <Field label="Nota de reserva (interno)">{(c) => <TextInput {...c} placeholder="Ej: $2.000 de seña, familia Paredes" maxLength={limitOf('reservationNote')} {...register('reservationNote')} />}</Field>
           )}
         </div>
         <label className="flex items-center gap-2 text-sm">
@@ -284,7 +292,7 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
           <h3 className="text-sm font-semibold">Características</h3>
           <p className="text-xs text-ink/65">Beneficios y comodidades en texto libre — se muestran como checklist en la ficha pública.</p>
           <div className="flex gap-2">
-            <TextInput aria-label="Nueva característica" placeholder="Ej: Amplio jardín" value={feature}
+            <TextInput aria-label="Nueva característica" placeholder="Ej: Amplio jardín" maxLength={FEATURE_MAX} value={feature}
               onChange={(e) => setFeature(e.target.value)} onKeyDown={onFeatureKey} />
             <Button variant="secondary" onClick={addFeature}>Agregar</Button>
           </div>
@@ -317,8 +325,8 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
             setValue('longitude', String(ln), { shouldDirty: true });
           }} />
           <div className="grid gap-2 sm:grid-cols-2">
-            <TextInput aria-label="Latitud" placeholder="Latitud (ej: -0.1807)" {...register('latitude')} />
-            <TextInput aria-label="Longitud" placeholder="Longitud (ej: -78.4678)" {...register('longitude')} />
+            <TextInput aria-label="Latitud" placeholder="Latitud (ej: -0.1807)" maxLength={COORDINATE_MAX} {...register('latitude')} />
+            <TextInput aria-label="Longitud" placeholder="Longitud (ej: -78.4678)" maxLength={COORDINATE_MAX} {...register('longitude')} />
           </div>
         </section>
 

@@ -1,9 +1,13 @@
 import { useRef, useState } from 'react';
 import { Trash2 } from 'lucide-react';
 import { useAdminProperty, useDeletePropertyMedia, useLinkPropertyMedia, useUploadPropertyMedia } from 'core/queries/properties';
-import { mediaKindLabels } from 'core/schemas/property';
+import { maxLengthOf } from 'core/schemas/common';
+import { PropertyMediaLinkBody, mediaKindLabels } from 'core/schemas/property';
 import { Button, IconButton, TextInput } from 'core/ui';
 import { MediaLinkRow, mediaIcons, type LinkKind } from './MediaLinkRow';
+
+// An uploaded document's title follows the same rule as a link's.
+const linkLimits = { title: maxLengthOf(PropertyMediaLinkBody.shape.title), url: maxLengthOf(PropertyMediaLinkBody.shape.url) };
 
 /** @public */
 export function PropertyMediaPanel({ propertyId }: { propertyId: string }) {
@@ -52,7 +56,7 @@ export function PropertyMediaPanel({ propertyId }: { propertyId: string }) {
         </ul>
       )}
       <div className="flex flex-wrap gap-2">
-        <TextInput aria-label="Título del documento" className="w-64" placeholder="Título del documento (ej. Plano)" value={docTitle} onChange={(e) => setDocTitle(e.target.value)} />
+        <TextInput aria-label="Título del documento" className="w-64" placeholder="Título del documento (ej. Plano)" maxLength={linkLimits.title} value={docTitle} onChange={(e) => setDocTitle(e.target.value)} />
         <input ref={chooser} type="file" accept="application/pdf,image/png,image/jpeg,image/webp" className="hidden" aria-label="Documento"
           onChange={(e) => {
             const file = e.target.files?.[0];
@@ -73,7 +77,7 @@ export function PropertyMediaPanel({ propertyId }: { propertyId: string }) {
           {upload.isPending ? 'Subiendo…' : 'Subir PDF/plano'}
         </Button>
       </div>
-      <MediaLinkRow kind={kind} onKind={setKind} title={title} onTitle={setTitle} url={url} onUrl={setUrl}
+      <MediaLinkRow kind={kind} onKind={setKind} title={title} onTitle={setTitle} url={url} onUrl={setUrl} limits={linkLimits}
         urlPlaceholder="https://youtube.com/… o https://…" disabled={link.isPending} onAdd={addLink} />
       {problem && <p role="alert" className="text-xs text-warning-ink">{problem}</p>}
     </section>

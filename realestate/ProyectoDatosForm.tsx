@@ -12,11 +12,19 @@ import {
 } from 'core/queries/proyectos';
 import { siteHref, siteImageUrl } from 'core/lib/safe-urls';
 import { mediaKindLabels } from 'core/schemas/property';
-import { EstadoDeProyecto, estadoDeProyectoLabels, type Proyecto, type ProyectoUpdateBody } from 'core/schemas/proyecto';
+import { maxLengthOf } from 'core/schemas/common';
+import {
+  EstadoDeProyecto, MAX_PROJECT_FEATURES, MedioDeProyectoLinkBody, ProyectoBody, ProyectoUpdateBody, estadoDeProyectoLabels, type Proyecto,
+} from 'core/schemas/proyecto';
 import { Button, Field, IconButton, SelectInput, TextArea, TextInput } from 'core/ui';
 import { MapPicker } from './maps/PointMaps';
 import { FilePickerButton } from './FilePickerButton';
 import { MediaLinkRow, mediaIcons, type LinkKind } from './MediaLinkRow';
+
+const limitOf = (field: 'nombre' | 'descripcion' | 'direccion' | 'ciudad' | 'commissionPct') => maxLengthOf(ProyectoUpdateBody.shape[field]);
+// The amenities box holds the whole list: as many as a project takes, each at its longest, with its ", ".
+const FEATURES_TEXT_MAX = MAX_PROJECT_FEATURES * ((maxLengthOf(ProyectoBody.shape.features.unwrap().element) ?? 0) + 2);
+const linkLimits = { title: maxLengthOf(MedioDeProyectoLinkBody.shape.title), url: maxLengthOf(MedioDeProyectoLinkBody.shape.url) };
 
 /** A stored timestamp as a date field shows it: its first ten characters. */
 const dateFieldOf = (stamp: string | null) => (stamp ? stamp.slice(0, 10) : '');
@@ -95,18 +103,18 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
       <form onSubmit={saveProyecto} className="space-y-4">
         <Tarjeta titulo="Información del proyecto">
           <div className="grid gap-3 sm:grid-cols-2">
-            <Field label="Nombre">{(c) => <TextInput {...c} {...register('nombre')} />}</Field>
+            <Field label="Nombre">{(c) => <TextInput {...c} maxLength={limitOf('nombre')} {...register('nombre')} />}</Field>
             <Field label="Estado de obra">{(c) => (
               <SelectInput {...c} {...register('estado')}>
                 {EstadoDeProyecto.options.map((s) => <option key={s} value={s}>{estadoDeProyectoLabels[s]}</option>)}
               </SelectInput>
             )}</Field>
-            <Field label="Descripción" className="sm:col-span-2">{(c) => <TextArea {...c} rows={4} placeholder="Cómo es el proyecto, qué lo distingue, qué incluye…" {...register('descripcion')} />}</Field>
-            <Field label="Dirección">{(c) => <TextInput {...c} {...register('direccion')} />}</Field>
-            <Field label="Ciudad">{(c) => <TextInput {...c} {...register('ciudad')} />}</Field>
+            <Field label="Descripción" className="sm:col-span-2">{(c) => <TextArea {...c} rows={4} placeholder="Cómo es el proyecto, qué lo distingue, qué incluye…" maxLength={limitOf('descripcion')} {...register('descripcion')} />}</Field>
+            <Field label="Dirección">{(c) => <TextInput {...c} maxLength={limitOf('direccion')} {...register('direccion')} />}</Field>
+            <Field label="Ciudad">{(c) => <TextInput {...c} maxLength={limitOf('ciudad')} {...register('ciudad')} />}</Field>
             <Field label="Fecha de entrega">{(c) => <TextInput {...c} type="date" {...register('fechaEntrega')} />}</Field>
             <Field label="Comodidades" hint="Separadas por coma. Son del conjunto, no de una unidad.">
-              {(c) => <TextInput {...c} placeholder="Piscina, gimnasio, área comunal, generador…" {...register('features')} />}
+              {(c) => <TextInput {...c} placeholder="Piscina, gimnasio, área comunal, generador…" maxLength={FEATURES_TEXT_MAX} {...register('features')} />}
             </Field>
           </div>
         </Tarjeta>
@@ -129,7 +137,7 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
                 <option value="OPEN">Abierto</option>
               </SelectInput>
             )}</Field>
-            <Field label="Comisión (%)">{(c) => <TextInput {...c} placeholder="3.5" {...register('commissionPct')} />}</Field>
+            <Field label="Comisión (%)">{(c) => <TextInput {...c} placeholder="3.5" maxLength={limitOf('commissionPct')} {...register('commissionPct')} />}</Field>
             <Field label="Desde">{(c) => <TextInput {...c} type="date" {...register('mandateStartDate')} />}</Field>
             <Field label="Hasta">{(c) => <TextInput {...c} type="date" {...register('mandateEndDate')} />}</Field>
           </div>
@@ -177,7 +185,7 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
           </FilePickerButton>
           <span className="text-xs text-ink/65">Brochure, ficha técnica, reglamento…</span>
         </div>
-        <MediaLinkRow kind={kind} onKind={setKind} title={title} onTitle={setTitle} url={url} onUrl={setUrl} urlPlaceholder="https://…"
+        <MediaLinkRow kind={kind} onKind={setKind} title={title} onTitle={setTitle} url={url} onUrl={setUrl} urlPlaceholder="https://…" limits={linkLimits}
           disabled={!title.trim() || !url.trim()}
           onAdd={() => medio.mutate({ kind, title, url }, { onSuccess: () => { setTitle(''); setUrl(''); } })} />
         {proyecto.media.length > 0 && (

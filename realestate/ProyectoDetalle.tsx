@@ -5,6 +5,8 @@ import { Link, useParams } from 'react-router';
 import { ArrowLeft, Building2, Plus } from 'lucide-react';
 import { errorMessage, isRefusal } from 'core/api';
 import { useCrearPiso, useProyecto } from 'core/queries/proyectos';
+import { maxLengthOf } from 'core/schemas/common';
+import { PisoBody } from 'core/schemas/proyecto';
 import { IconButton, LoadError, Skeleton, TextInput } from 'core/ui';
 import { PisoPanel } from './PisoPanel';
 import { ProjectHeader } from './ProjectHeader';
@@ -77,7 +79,7 @@ export function ProyectoDetalle() {
               ))}
             </ul>
             <form className="flex gap-1" onSubmit={(e) => { e.preventDefault(); addPiso(); }}>
-              <TextInput aria-label="Nuevo piso" placeholder="Piso 4, PB…" value={nuevoPiso} onChange={(e) => setNuevoPiso(e.target.value)} />
+              <TextInput aria-label="Nuevo piso" placeholder="Piso 4, PB…" maxLength={maxLengthOf(PisoBody.shape.nombre)} value={nuevoPiso} onChange={(e) => setNuevoPiso(e.target.value)} />
               <IconButton type="submit" label="Agregar piso" icon={<Plus className="size-4" />} disabled={crearPiso.isPending || !nuevoPiso.trim()} />
             </form>
             {pisoError && <p role="alert" className="text-xs text-warning-ink">{pisoError}</p>}

@@ -5,7 +5,8 @@ import { Link } from 'react-router';
 import { Building2, MapPin, Plus } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { useCrearProyecto, useProyectos } from 'core/queries/proyectos';
-import { EstadoDeProyecto, estadoDeProyectoLabels, type ProyectoListItem, type ProyectoResumen } from 'core/schemas/proyecto';
+import { maxLengthOf } from 'core/schemas/common';
+import { EstadoDeProyecto, ProyectoBody, estadoDeProyectoLabels, type ProyectoListItem, type ProyectoResumen } from 'core/schemas/proyecto';
 import { Button, LoadError, SelectInput, Skeleton, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { siteImageUrl } from 'core/lib/safe-urls';
@@ -76,12 +77,12 @@ export function NuevoProyectoForm({ onListo }: { onListo: () => void }) {
     <form onSubmit={submit} aria-label="Nuevo proyecto" className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
       <h2 className="font-semibold">Nuevo proyecto</h2>
       <div className="grid gap-2 sm:grid-cols-2">
-        <TextInput aria-label="Nombre" placeholder="Nombre del edificio o conjunto" value={nombre} onChange={(e) => setNombre(e.target.value)} />
+        <TextInput aria-label="Nombre" placeholder="Nombre del edificio o conjunto" maxLength={maxLengthOf(ProyectoBody.shape.nombre)} value={nombre} onChange={(e) => setNombre(e.target.value)} />
         <SelectInput aria-label="Estado" value={estado} onChange={(e) => setEstado(e.target.value as EstadoDeProyecto)}>
           {EstadoDeProyecto.options.map((s) => <option key={s} value={s}>{estadoDeProyectoLabels[s]}</option>)}
         </SelectInput>
-        <TextInput aria-label="Dirección" placeholder="Dirección" value={direccion} onChange={(e) => setDireccion(e.target.value)} />
-        <TextInput aria-label="Ciudad" placeholder="Ciudad" value={ciudad} onChange={(e) => setCiudad(e.target.value)} />
+        <TextInput aria-label="Dirección" placeholder="Dirección" maxLength={maxLengthOf(ProyectoBody.shape.direccion)} value={direccion} onChange={(e) => setDireccion(e.target.value)} />
+        <TextInput aria-label="Ciudad" placeholder="Ciudad" maxLength={maxLengthOf(ProyectoBody.shape.ciudad)} value={ciudad} onChange={(e) => setCiudad(e.target.value)} />
       </div>
       {error && <p role="alert" className="text-sm text-warning-ink">{error}</p>}
       <div className="flex gap-2">

@@ -2,9 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { X } from 'lucide-react';
 import { errorMessage } from 'core/api';
 import { useGuardarUnidad } from 'core/queries/proyectos';
-import { TipoDeUnidad, tipoDeUnidadLabels, type Unidad } from 'core/schemas/proyecto';
+import { maxLengthOf } from 'core/schemas/common';
+import { TipoDeUnidad, UnidadUpdateBody, tipoDeUnidadLabels, type Unidad } from 'core/schemas/proyecto';
 import { Button, IconButton, SelectInput, TextInput } from 'core/ui';
-import { count } from './proyecto-format';
+import { UNIT_CODE_MAX, UNIT_PRICE_MAX, count } from './proyecto-format';
 
 export function UnidadEditForm({ unidad: u, proyectoId, onListo }: { unidad: Unidad; proyectoId: string; onListo: () => void }) {
   const guardar = useGuardarUnidad(proyectoId);
@@ -29,14 +30,14 @@ export function UnidadEditForm({ unidad: u, proyectoId, onListo }: { unidad: Uni
         <IconButton label="Cerrar" icon={<X className="size-4" />} onClick={onListo} />
       </div>
       <div className="grid grid-cols-2 gap-2">
-        {field('Código', <TextInput value={v.codigo} onChange={(e) => set({ codigo: e.target.value })} />)}
+        {field('Código', <TextInput maxLength={UNIT_CODE_MAX} value={v.codigo} onChange={(e) => set({ codigo: e.target.value })} />)}
         {field('Tipo', (
           <SelectInput value={v.tipo} onChange={(e) => set({ tipo: e.target.value as TipoDeUnidad })}>
             {TipoDeUnidad.options.map((t) => <option key={t} value={t}>{tipoDeUnidadLabels[t]}</option>)}
           </SelectInput>
         ))}
-        {field('Metraje (m²)', <TextInput placeholder="85.50" value={v.areaM2} onChange={(e) => set({ areaM2: e.target.value })} />)}
-        {field('Precio', <TextInput placeholder="98000" value={v.precio} onChange={(e) => set({ precio: e.target.value })} />)}
+        {field('Metraje (m²)', <TextInput placeholder="85.50" maxLength={maxLengthOf(UnidadUpdateBody.shape.areaM2)} value={v.areaM2} onChange={(e) => set({ areaM2: e.target.value })} />)}
+        {field('Precio', <TextInput placeholder="98000" maxLength={UNIT_PRICE_MAX} value={v.precio} onChange={(e) => set({ precio: e.target.value })} />)}
         {field('Dormitorios', <TextInput type="number" min={0} value={v.dormitorios} onChange={(e) => set({ dormitorios: e.target.value })} />)}
         {field('Baños', <TextInput type="number" min={0} value={v.banos} onChange={(e) => set({ banos: e.target.value })} />)}
         {field('Parqueos', <TextInput type="number" min={0} value={v.parqueos} onChange={(e) => set({ parqueos: e.target.value })} />)}

@@ -4,7 +4,8 @@ import { errorMessage } from 'core/api';
 import {
   useBorrarFotoDeUnidad, useBorrarUnidad, useCambiarEstadoDeUnidad, useSubirFotosDeUnidad, useSubirPlano,
 } from 'core/queries/proyectos';
-import { EstadoDeUnidad, tipoDeUnidadLabels, type Unidad } from 'core/schemas/proyecto';
+import { maxLengthOf } from 'core/schemas/common';
+import { EstadoDeUnidad, EstadoDeUnidadBody, tipoDeUnidadLabels, type Unidad } from 'core/schemas/proyecto';
 import { Button, ConfirmDialog, IconButton, TextInput } from 'core/ui';
 import { siteImageUrl } from 'core/lib/safe-urls';
 import { FilePickerButton } from './FilePickerButton';
@@ -81,7 +82,7 @@ export function UnidadPanel({ unidad: u, proyectoId, onCerrar }: { unidad: Unida
       {u.nota && <p className="rounded-lg bg-ink/5 p-2 text-sm">{u.nota}</p>}
       <p className="font-mono text-[11px] font-semibold tracking-[0.12em] text-ink/70 uppercase">Estado</p>
       {u.estado === 'DISPONIBLE' && (
-        <TextInput aria-label="Nota de la reserva" placeholder="Nota de la reserva (opcional)" value={nota} onChange={(e) => setNota(e.target.value)} />
+        <TextInput aria-label="Nota de la reserva" placeholder="Nota de la reserva (opcional)" maxLength={maxLengthOf(EstadoDeUnidadBody.shape.nota)} value={nota} onChange={(e) => setNota(e.target.value)} />
       )}
       <div className="flex flex-wrap gap-1.5">
         {EstadoDeUnidad.options.map((s) => {

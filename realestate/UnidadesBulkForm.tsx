@@ -3,7 +3,7 @@ import { errorMessage } from 'core/api';
 import { useCrearUnidades } from 'core/queries/proyectos';
 import { TipoDeUnidad, tipoDeUnidadLabels } from 'core/schemas/proyecto';
 import { Button, SelectInput, TextArea, TextInput } from 'core/ui';
-import { codesOf, count } from './proyecto-format';
+import { UNIT_CODES_TEXT_MAX, UNIT_PRICE_MAX, codesOf, count } from './proyecto-format';
 
 export function UnidadesBulkForm({ pisoId, proyectoId, onListo }: { pisoId: string; proyectoId: string; onListo: () => void }) {
   const crear = useCrearUnidades(proyectoId);
@@ -27,7 +27,7 @@ export function UnidadesBulkForm({ pisoId, proyectoId, onListo }: { pisoId: stri
   };
   return (
     <div className="space-y-2 rounded-lg bg-ink/4 p-3">
-      <TextArea aria-label="Códigos" rows={2} placeholder="Códigos separados por coma o salto de línea: 301, 302, 303" value={codigos} onChange={(e) => setCodigos(e.target.value)} />
+      <TextArea aria-label="Códigos" rows={2} placeholder="Códigos separados por coma o salto de línea: 301, 302, 303" maxLength={UNIT_CODES_TEXT_MAX} value={codigos} onChange={(e) => setCodigos(e.target.value)} />
       <p className="text-xs text-ink/65">Se crean todas con estos datos; después se edita la que sea distinta.</p>
       <div className="grid grid-cols-2 gap-2 sm:grid-cols-5">
         <SelectInput aria-label="Tipo" value={tipo} onChange={(e) => setTipo(e.target.value as TipoDeUnidad)}>
@@ -36,7 +36,7 @@ export function UnidadesBulkForm({ pisoId, proyectoId, onListo }: { pisoId: stri
         <TextInput aria-label="Dormitorios" type="number" min={0} placeholder="Dorm." value={dormitorios} onChange={(e) => setDormitorios(e.target.value)} />
         <TextInput aria-label="Baños" type="number" min={0} placeholder="Baños" value={banos} onChange={(e) => setBanos(e.target.value)} />
         <TextInput aria-label="Parqueos" type="number" min={0} placeholder="Parq." value={parqueos} onChange={(e) => setParqueos(e.target.value)} />
-        <TextInput aria-label="Precio" placeholder="Precio" value={precio} onChange={(e) => setPrecio(e.target.value)} />
+        <TextInput aria-label="Precio" placeholder="Precio" maxLength={UNIT_PRICE_MAX} value={precio} onChange={(e) => setPrecio(e.target.value)} />
       </div>
       {error && <p role="alert" className="text-xs text-warning-ink">{error}</p>}
       <div className="flex gap-2">

@@ -1,4 +1,6 @@
 import { formatMoneyRounded } from 'core/lib/plata';
+import { maxLengthOf } from 'core/schemas/common';
+import { MAX_UNITS_PER_BATCH, UnidadBody } from 'core/schemas/proyecto';
 
 /** Money of the project screens: whole dollars, "—" for none. */
 export function formatUsd(amount: string | number | null | undefined): string {
@@ -8,6 +10,12 @@ export function formatUsd(amount: string | number | null | undefined): string {
 
 /** The codes of a bulk creation: split at commas and line breaks, trimmed, empty ones dropped. */
 export const codesOf = (text: string) => text.split(/[,\n\r]+/).map((c) => c.trim()).filter(Boolean);
+
+export const UNIT_CODE_MAX = maxLengthOf(UnidadBody.shape.codigo);
+/** The codes box holds as many codes as one request creates, each at its longest, with its separator. */
+export const UNIT_CODES_TEXT_MAX = MAX_UNITS_PER_BATCH * ((UNIT_CODE_MAX ?? 0) + 2);
+/** A unit's price is a money text, or empty to clear it: the money text sets the limit. */
+export const UNIT_PRICE_MAX = maxLengthOf(UnidadBody.shape.precio.unwrap().unwrap().options[0]);
 
 /** A new floor goes above the highest one, whatever was deleted before. */
 export const nextFloorOrder = (pisos: readonly { orden: number }[]) =>

@@ -7,6 +7,8 @@ import { ApiError } from 'core/api';
 import { ListingType, PropertyType, listingTypeLabels, propertyTypeLabels } from 'core/lib/labels';
 import { mediaUrl } from 'core/lib/media';
 import { useCreateValuation, useRealEstateSettings } from 'core/queries/sitio';
+import { maxLengthOf } from 'core/schemas/common';
+import { ValuationRequest } from 'core/schemas/sitio';
 import { Button } from 'core/ui/Button';
 import { Field, SelectInput, TextArea, TextInput, type FieldControlProps } from 'core/ui/Field';
 import { ErrorNotice, LoadError, LoadingLine } from 'core/ui/Notice';
@@ -94,19 +96,19 @@ export function PublicValuation() {
             <p className="text-sm text-ink/75">Dejanos los datos y un asesor te contacta con una tasación sin costo.</p>
             <div className="mt-4 grid gap-4 sm:grid-cols-2">
               <ValuationField label="Tu nombre *" wide>
-                {(c) => <TextInput {...c} {...register('name')} aria-required autoComplete="name" />}
+                {(c) => <TextInput {...c} {...register('name')} maxLength={maxLengthOf(ValuationRequest.shape.name)} aria-required autoComplete="name" />}
               </ValuationField>
               <ValuationField label="Teléfono">
-                {(c) => <TextInput {...c} {...register('phone')} type="tel" autoComplete="tel" />}
+                {(c) => <TextInput {...c} {...register('phone')} type="tel" maxLength={maxLengthOf(ValuationRequest.shape.phone)} autoComplete="tel" />}
               </ValuationField>
               <ValuationField label="Email">
-                {(c) => <TextInput {...c} {...register('email')} type="email" autoComplete="email" />}
+                {(c) => <TextInput {...c} {...register('email')} type="email" maxLength={maxLengthOf(ValuationRequest.shape.email)} autoComplete="email" />}
               </ValuationField>
               <ValuationField label="Dirección de la propiedad *" wide>
-                {(c) => <TextInput {...c} {...register('address')} aria-required autoComplete="street-address" />}
+                {(c) => <TextInput {...c} {...register('address')} maxLength={maxLengthOf(ValuationRequest.shape.address)} aria-required autoComplete="street-address" />}
               </ValuationField>
               <ValuationField label="Ciudad *">
-                {(c) => <TextInput {...c} {...register('city')} aria-required autoComplete="address-level2" />}
+                {(c) => <TextInput {...c} {...register('city')} maxLength={maxLengthOf(ValuationRequest.shape.city)} aria-required autoComplete="address-level2" />}
               </ValuationField>
               <ValuationField label="Operación">
                 {(c) => (
@@ -132,7 +134,7 @@ export function PublicValuation() {
                 {(c) => <TextInput {...c} {...register('areaM2')} type="number" min={0} step="any" inputMode="decimal" />}
               </ValuationField>
               <ValuationField label="Comentarios" wide>
-                {(c) => <TextArea {...c} {...register('notes')} rows={2} className="resize-none" />}
+                {(c) => <TextArea {...c} {...register('notes')} maxLength={maxLengthOf(ValuationRequest.shape.notes)} rows={2} className="resize-none" />}
               </ValuationField>
             </div>
             <ErrorNotice message={alert} />

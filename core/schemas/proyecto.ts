@@ -139,6 +139,11 @@ export const PublicProyectoList = z.array(PublicProyectoListItem);
 // Images and plans come from our uploads (stored paths) or from outside web addresses.
 const imageOrPlan = linkUrl(webSchemes, { paths: true }).max(2000).nullable();
 
+/** The most amenities a project lists. */
+export const MAX_PROJECT_FEATURES = 40;
+/** The most units one request creates. */
+export const MAX_UNITS_PER_BATCH = 200;
+
 // The rules shared by the create body and the update body; the create body adds the defaults.
 const proyectoFields = {
   nombre: z.string().min(1, 'Ponle un nombre al proyecto').max(120),
@@ -153,7 +158,7 @@ const proyectoFields = {
   fechaEntrega: dateTimeText.nullable().optional(),
   ownerContactId: z.string().max(160).nullable().optional(),
   imagenUrl: imageOrPlan.optional(),
-  features: z.array(z.string().max(80)).max(40).optional(),
+  features: z.array(z.string().max(80)).max(MAX_PROJECT_FEATURES).optional(),
   mandateType: MandateType.nullable().optional(),
   commissionPct: z.string().max(30).nullable().optional(),
   mandateStartDate: dateTimeText.nullable().optional(),
@@ -211,7 +216,7 @@ export type UnidadBody = z.infer<typeof UnidadBody>;
 export const UnidadUpdateBody = z.object(unidadFields).partial();
 export type UnidadUpdateBody = z.infer<typeof UnidadUpdateBody>;
 
-export const UnidadesBody = z.object({ unidades: z.array(UnidadBody).min(1).max(200) });
+export const UnidadesBody = z.object({ unidades: z.array(UnidadBody).min(1).max(MAX_UNITS_PER_BATCH) });
 export type UnidadesBody = z.infer<typeof UnidadesBody>;
 
 export const EstadoDeUnidadBody = z.object({

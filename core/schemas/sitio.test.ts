@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstIssueMessage } from './common';
+import { firstIssueMessage, maxLengthOf } from './common';
 import {
   CUSTOM_DOMAIN_MESSAGE, PropertyInquiry, RealEstateSettings, RealEstateSettingsBody, SitePage, SiteSection,
   SiteSectionProps, SiteSectionType, ValuationRequest, siteFontNames,
@@ -104,6 +104,10 @@ describe('RealEstateSettingsBody', () => {
     expect(message(RealEstateSettingsBody.safeParse({ ...body, ...change }))).toBe(expected);
   });
 
+  it('gives the colour boxes the length of a hex colour', () => {
+    expect([maxLengthOf(RealEstateSettingsBody.shape.primaryColor), maxLengthOf(RealEstateSettingsBody.shape.footerColor)]).toEqual([7, 7]);
+  });
+
   it('reads an empty e-mail and an empty or missing font as cleared', () => {
     expect(RealEstateSettingsBody.parse({ ...body, contactEmail: '', fontFamily: '' }))
       .toMatchObject({ contactEmail: null, fontFamily: null });
@@ -130,6 +134,7 @@ describe('public bodies', () => {
     [{ phone: '' }, 'Hace falta un teléfono o un email para poder contactarte'],
     [{ phone: '099', name: '' }, 'El nombre es requerido'],
     [{ phone: '099', message: '' }, 'El mensaje no puede estar vacío'],
+    [{ email: `${'m'.repeat(150)}@example.com` }, 'Datos inválidos'],
   ])('inquiry %j → %s', (change, expected) => {
     expect(message(PropertyInquiry.safeParse({ ...inquiry, ...change }))).toBe(expected);
   });

@@ -139,10 +139,11 @@ export const customDomainText = z.preprocess(
 
 export const RealEstateSettingsBody = z.object({
   companyName: z.string().min(1, 'El nombre de la empresa es requerido').max(120),
-  primaryColor: z.string().regex(hexPattern, 'Tiene que ser un color hex de 6 dígitos, ej. #7c3aed'),
+  primaryColor: z.string().regex(hexPattern, 'Tiene que ser un color hex de 6 dígitos, ej. #7c3aed').max(7),
   footerColor: z
     .string()
     .regex(hexPattern, 'Tiene que ser un color hex de 6 dígitos, ej. #0e1330')
+    .max(7)
     .nullable(),
   aboutText: z.string().max(4000).nullable(),
   contactPhone: z.string().max(40).nullable(),
@@ -194,7 +195,7 @@ export const PropertyInquiry = z
   .object({
     name: z.string().min(1, 'El nombre es requerido').max(120),
     phone: contactPhone,
-    email: z.email().optional(),
+    email: z.email().max(160).optional(),
     message: z.string().min(1, 'El mensaje no puede estar vacío').max(2000),
   })
   // A phone of blanks is no way to reach anybody.

@@ -5,7 +5,9 @@ import { Expand, FileText } from 'lucide-react';
 import { ApiError } from 'core/api';
 import { siteHref, siteImageUrl } from 'core/lib/safe-urls';
 import { useUnidadConsulta } from 'core/queries/sitio';
+import { maxLengthOf } from 'core/schemas/common';
 import { tipoDeUnidadLabels, type UnidadPublica } from 'core/schemas/proyecto';
+import { PropertyInquiry } from 'core/schemas/sitio';
 import { Button } from 'core/ui/Button';
 import { Dialog } from 'core/ui/Dialog';
 import { TextInput } from 'core/ui/Field';
@@ -72,10 +74,10 @@ function FormularioDeUnidad({ unidad, color }: { unidad: UnidadPublica; color: s
     <form onSubmit={onSubmit} className="space-y-3">
       <p className="text-sm text-ink/80">¿Te interesa esta unidad? Déjanos tus datos y te contactamos.</p>
       <div className="grid gap-2 sm:grid-cols-2">
-        <TextInput {...register('name')} aria-label="Tu nombre" placeholder="Tu nombre" required autoComplete="name" />
-        <TextInput {...register('phone')} aria-label="Teléfono" placeholder="Teléfono" type="tel" autoComplete="tel" />
-        <TextInput {...register('email')} aria-label="Correo" placeholder="Correo" type="email" autoComplete="email" />
-        <TextInput {...register('message')} aria-label="Mensaje" placeholder="Mensaje" />
+        <TextInput {...register('name')} aria-label="Tu nombre" placeholder="Tu nombre" maxLength={maxLengthOf(PropertyInquiry.shape.name)} required autoComplete="name" />
+        <TextInput {...register('phone')} aria-label="Teléfono" placeholder="Teléfono" type="tel" maxLength={maxLengthOf(PropertyInquiry.shape.phone)} autoComplete="tel" />
+        <TextInput {...register('email')} aria-label="Correo" placeholder="Correo" type="email" maxLength={maxLengthOf(PropertyInquiry.shape.email)} autoComplete="email" />
+        <TextInput {...register('message')} aria-label="Mensaje" placeholder="Mensaje" maxLength={maxLengthOf(PropertyInquiry.shape.message)} />
       </div>
       <ErrorNotice message={formState.errors.phone?.message ?? error} className="mt-0" />
       <Button type="submit" className="w-full py-2.5" style={{ background: color }} busy={consulta.isPending} busyLabel="Enviando…">

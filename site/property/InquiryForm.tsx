@@ -3,6 +3,8 @@ import { useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { ApiError } from 'core/api';
 import { useCreateInquiry } from 'core/queries/sitio';
+import { maxLengthOf } from 'core/schemas/common';
+import { PropertyInquiry } from 'core/schemas/sitio';
 import { Button } from 'core/ui/Button';
 import { TextArea, TextInput } from 'core/ui/Field';
 import { ErrorNotice } from 'core/ui/Notice';
@@ -50,10 +52,10 @@ export function InquiryForm({ propertyId, color }: { propertyId: string; color: 
   const error = formState.errors.phone?.message ?? sendError;
   return (
     <form className="space-y-2.5" onSubmit={submitInquiry}>
-      <TextInput {...register('name')} aria-label="Nombre" placeholder="Nombre *" required autoComplete="name" />
-      <TextInput {...register('phone')} aria-label="Teléfono" placeholder="Teléfono / WhatsApp" type="tel" autoComplete="tel" />
-      <TextInput {...register('email')} aria-label="Email" placeholder="Email" type="email" autoComplete="email" />
-      <TextArea {...register('message')} aria-label="Mensaje" placeholder="Cuéntanos qué te interesa saber…" required rows={4} />
+      <TextInput {...register('name')} aria-label="Nombre" placeholder="Nombre *" maxLength={maxLengthOf(PropertyInquiry.shape.name)} required autoComplete="name" />
+      <TextInput {...register('phone')} aria-label="Teléfono" placeholder="Teléfono / WhatsApp" type="tel" maxLength={maxLengthOf(PropertyInquiry.shape.phone)} autoComplete="tel" />
+      <TextInput {...register('email')} aria-label="Email" placeholder="Email" type="email" maxLength={maxLengthOf(PropertyInquiry.shape.email)} autoComplete="email" />
+      <TextArea {...register('message')} aria-label="Mensaje" placeholder="Cuéntanos qué te interesa saber…" maxLength={maxLengthOf(PropertyInquiry.shape.message)} required rows={4} />
       <ErrorNotice message={error} />
       <Button
         type="submit"

@@ -4,11 +4,13 @@ import { TextInput } from 'core/ui';
 const isHex = (value: string) => /^#[0-9a-f]{6}$/i.test(value);
 
 /** The five swatches, a colour picker and a hex text field, all bound to one colour. */
-export function ColorChoice({ name, value, onChange, invalid, describedBy }: {
+export function ColorChoice({ name, value, onChange, maxLength, invalid, describedBy }: {
   /** What the colour is for, in the controls' names ("Color de marca"). */
   name: string;
   value: string;
   onChange: (color: string) => void;
+  /** The most characters the hex text field takes. */
+  maxLength: number | undefined;
   invalid?: boolean;
   describedBy?: string;
 }) {
@@ -29,7 +31,7 @@ export function ColorChoice({ name, value, onChange, invalid, describedBy }: {
         onChange={(e) => onChange(e.target.value)}
       />
       <TextInput
-        aria-label={`${name} en hexadecimal`} className="w-28 font-mono" value={value}
+        aria-label={`${name} en hexadecimal`} className="w-28 font-mono" maxLength={maxLength} value={value}
         aria-invalid={invalid || undefined} aria-describedby={describedBy}
         onChange={(e) => onChange(e.target.value)}
       />

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import type { z } from 'zod';
 import { Plus, Trash2, X } from 'lucide-react';
 import { mediaUrl } from 'core/lib/media';
-import type { SiteSection, SiteSectionProps } from 'core/schemas/sitio';
+import { maxLengthOf } from 'core/schemas/common';
+import { SiteSectionProps, type SiteSection } from 'core/schemas/sitio';
 import type { PropsChange } from './builder-state';
 import { Button, IconButton, SelectInput, SettingsField, TextArea, TextInput } from 'core/ui';
 import { SectionImageUpload } from './SectionImageUpload';
@@ -11,6 +13,15 @@ export const maxGalleryImages = 12;
 const ctaLinkExample = 'https://wa.me/593991234567';
 
 type PropsOf<T extends SiteSectionProps['type']> = Extract<SiteSectionProps, { type: T }>;
+type SchemaOf<T extends SiteSectionProps['type'], O = (typeof SiteSectionProps.options)[number]> =
+  O extends z.ZodType ? (z.output<O> extends { type: T } ? O : never) : never;
+
+const shapeOf = <T extends SiteSectionProps['type']>(type: T): SchemaOf<T>['shape'] =>
+  (SiteSectionProps.options.find((o) => o.shape.type.value === type) as unknown as { shape: SchemaOf<T>['shape'] }).shape;
+/** The most characters a section's text takes, from that section's own schema. */
+const limitOf = <T extends SiteSectionProps['type']>(type: T, field: keyof SchemaOf<T>['shape']) =>
+  maxLengthOf(shapeOf(type)[field as never] as z.ZodType);
+const statLimits = shapeOf('stats').items.unwrap().element.shape;
 
 /** A caption over a control that is not a single input (a picture, a list of rows). */
 function Caption({ label, children }: { label: ReactNode; children: ReactNode }) {
@@ -22,18 +33,22 @@ function Caption({ label, children }: { label: ReactNode; children: ReactNode })
   );
 }
 
-function Text({ label, value, onChange, placeholder }: { label: string; value: string; onChange: (v: string) => void; placeholder?: string }) {
+function Text({ label, value, onChange, placeholder, maxLength }: {
+  label: string; value: string; onChange: (v: string) => void; placeholder?: string; maxLength: number | undefined;
+}) {
   return (
     <SettingsField label={label}>
-      <TextInput value={value} placeholder={placeholder} onChange={(e) => onChange(e.target.value)} />
+      <TextInput value={value} placeholder={placeholder} maxLength={maxLength} onChange={(e) => onChange(e.target.value)} />
     </SettingsField>
   );
 }
 
-function LongText({ label, value, rows, onChange }: { label: string; value: string; rows: number; onChange: (v: string) => void }) {
+function LongText({ label, value, rows, onChange, maxLength }: {
+  label: string; value: string; rows: number; onChange: (v: string) => void; maxLength: number | undefined;
+}) {
   return (
     <SettingsField label={label}>
-      <TextArea rows={rows} value={value} onChange={(e) => onChange(e.target.value)} />
+      <TextArea rows={rows} value={value} maxLength={maxLength} onChange={(e) => onChange(e.target.value)} />
     </SettingsField>
   );
 }
@@ -54,23 +69,23 @@ export function SectionEditor({ section, onChange }: { section: SiteSection; onC
               <option value="static">Estático (título + imagen)</option>
             </SelectInput>
           </SettingsField>
-          <Text label="Título" value={p.heading} onChange={(heading) => set(p, { heading })} />
-          <Text label="Subtítulo" value={p.subheading} onChange={(subheading) => set(p, { subheading })} />
+          <Text label="Título" value={p.heading} maxLength={limitOf('hero', 'heading')} onChange={(heading) => set(p, { heading })} />
+          <Text label="Subtítulo" value={p.subheading} maxLength={limitOf('hero', 'subheading')} onChange={(subheading) => set(p, { subheading })} />
           <Caption label="Imagen de fondo">
             <SectionImageUpload label="Imagen de fondo" url={p.imageUrl} onChange={setImage} />
           </Caption>
         </div>
       );
     case 'search':
-      return <Text label="Título del listado" value={p.heading} onChange={(heading) => set(p, { heading })} />;
+      return <Text label="Título del listado" value={p.heading} maxLength={limitOf('search', 'heading')} onChange={(heading) => set(p, { heading })} />;
     case 'featured':
-      return <Text label="Título de la sección" value={p.heading} onChange={(heading) => set(p, { heading })} />;
+      return <Text label="Título de la sección" value={p.heading} maxLength={limitOf('featured', 'heading')} onChange={(heading) => set(p, { heading })} />;
     case 'about':
       return (
         <div className="space-y-3">
-          <Text label="Eyebrow (texto pequeño arriba)" value={p.eyebrow} onChange={(eyebrow) => set(p, { eyebrow })} />
-          <Text label="Título" value={p.heading} placeholder="(vacío = nombre de la empresa)" onChange={(heading) => set(p, { heading })} />
-          <LongText label="Texto" rows={5} value={p.text} onChange={(text) => set(p, { text })} />
+          <Text label="Eyebrow (texto pequeño arriba)" value={p.eyebrow} maxLength={limitOf('about', 'eyebrow')} onChange={(eyebrow) => set(p, { eyebrow })} />
+          <Text label="Título" value={p.heading} placeholder="(vacío = nombre de la empresa)" maxLength={limitOf('about', 'heading')} onChange={(heading) => set(p, { heading })} />
+          <LongText label="Texto" rows={5} value={p.text} maxLength={limitOf('about', 'text')} onChange={(text) => set(p, { text })} />
           <Caption label="Imagen (opcional)">
             <SectionImageUpload label="Imagen" url={p.imageUrl} onChange={setImage} />
           </Caption>
@@ -83,11 +98,11 @@ export function SectionEditor({ section, onChange }: { section: SiteSection; onC
     case 'cta':
       return (
         <div className="space-y-3">
-          <Text label="Título" value={p.heading} onChange={(heading) => set(p, { heading })} />
-          <LongText label="Texto" rows={3} value={p.text} onChange={(text) => set(p, { text })} />
-          <Text label="Texto del botón" value={p.buttonLabel} onChange={(buttonLabel) => set(p, { buttonLabel })} />
+          <Text label="Título" value={p.heading} maxLength={limitOf('cta', 'heading')} onChange={(heading) => set(p, { heading })} />
+          <LongText label="Texto" rows={3} value={p.text} maxLength={limitOf('cta', 'text')} onChange={(text) => set(p, { text })} />
+          <Text label="Texto del botón" value={p.buttonLabel} maxLength={limitOf('cta', 'buttonLabel')} onChange={(buttonLabel) => set(p, { buttonLabel })} />
           <Text
-            label={`Enlace del botón (URL o ${ctaLinkExample})`} value={p.buttonUrl} placeholder={ctaLinkExample}
+            label={`Enlace del botón (URL o ${ctaLinkExample})`} value={p.buttonUrl} placeholder={ctaLinkExample} maxLength={limitOf('cta', 'buttonUrl')}
             onChange={(buttonUrl) => set(p, { buttonUrl })}
           />
         </div>
@@ -103,14 +118,14 @@ function StatsEditor({ props: p, onChange }: { props: PropsOf<'stats'>; onChange
     setItems(p.items.map((item, j) => (j === i ? { ...item, ...change } : item)));
   return (
     <div className="space-y-3">
-      <Text label="Título (opcional)" value={p.heading} onChange={(heading) => onChange({ ...p, heading })} />
+      <Text label="Título (opcional)" value={p.heading} maxLength={limitOf('stats', 'heading')} onChange={(heading) => onChange({ ...p, heading })} />
       <Caption label="Números">
         <ul className="space-y-2">
           {p.items.map((item, i) => (
             <li key={i} className="flex items-center gap-2">
-              <TextInput aria-label={`Número ${i + 1}`} className="w-24" placeholder="+200" value={item.value} onChange={(e) => setItem(i, { value: e.target.value })} />
+              <TextInput aria-label={`Número ${i + 1}`} className="w-24" placeholder="+200" maxLength={maxLengthOf(statLimits.value)} value={item.value} onChange={(e) => setItem(i, { value: e.target.value })} />
               <TextInput
-                aria-label={`Etiqueta del número ${i + 1}`} placeholder="Propiedades vendidas" value={item.label}
+                aria-label={`Etiqueta del número ${i + 1}`} placeholder="Propiedades vendidas" maxLength={maxLengthOf(statLimits.label)} value={item.label}
                 onChange={(e) => setItem(i, { label: e.target.value })}
               />
               <IconButton label={`Quitar el número ${i + 1}`} icon={<Trash2 className="size-4" />} onClick={() => setItems(p.items.filter((_, j) => j !== i))} />
@@ -134,7 +149,7 @@ function GalleryEditor({ props: p, onChange }: { props: PropsOf<'gallery'>; onCh
   const setImages = (images: string[]) => onChange({ ...p, images });
   return (
     <div className="space-y-3">
-      <Text label="Título (opcional)" value={p.heading} onChange={(heading) => onChange({ ...p, heading })} />
+      <Text label="Título (opcional)" value={p.heading} maxLength={limitOf('gallery', 'heading')} onChange={(heading) => onChange({ ...p, heading })} />
       <Caption label={`Imágenes (${p.images.length})`}>
         <ul className="flex flex-wrap gap-2">
           {p.images.map((path, i) => (

@@ -8,7 +8,8 @@ import {
   useDeleteHeroImage, useDeleteSiteLogo, useDomainStatus, useRealEstateSettings, useUpdateRealEstateSettings,
   useUploadHeroImage, useUploadSiteLogo,
 } from 'core/queries/sitio';
-import { customDomainExample, siteFonts, type RealEstateSettings } from 'core/schemas/sitio';
+import { maxLengthOf } from 'core/schemas/common';
+import { RealEstateSettingsBody, customDomainExample, siteFonts, type RealEstateSettings } from 'core/schemas/sitio';
 import { Button, ErrorNotice, Field, LoadError, SelectInput, Skeleton, TextArea, TextInput } from 'core/ui';
 import { SiteFontLoader } from '../sections/SiteFontLoader';
 import { BrandFormSchema, brandFieldsOf, emptyBrandFields, type BrandFields } from './brand-form';
@@ -17,6 +18,7 @@ import { useImagePicker } from './FilePicker';
 import { showFailure } from 'core/queries/failures';
 
 const DARK_INK = '#0e1330';
+const limitOf = (field: keyof typeof RealEstateSettingsBody.shape) => maxLengthOf(RealEstateSettingsBody.shape[field]);
 const card = 'rounded-xl bg-white p-4 ring-1 ring-ink/10';
 const caption = 'text-sm font-semibold text-ink/80';
 
@@ -80,12 +82,12 @@ export function SiteBrandForm() {
       <LogoImage logo={logo} onError={setError} />
 
       <Field label="Nombre de la empresa" error={errors.companyName?.message}>
-        {(c) => <TextInput {...c} placeholder="Inmobiliaria" {...form.register('companyName')} />}
+        {(c) => <TextInput {...c} placeholder="Inmobiliaria" maxLength={limitOf('companyName')} {...form.register('companyName')} />}
       </Field>
 
       <div>
         <p className={`${caption} mb-1`}>Color de marca</p>
-        <ColorChoice name="Color de marca" value={brandColor} onChange={setColor('primaryColor')} invalid={Boolean(errors.primaryColor)} />
+        <ColorChoice name="Color de marca" value={brandColor} onChange={setColor('primaryColor')} maxLength={limitOf('primaryColor')} invalid={Boolean(errors.primaryColor)} />
         <ErrorNotice message={errors.primaryColor?.message} />
       </div>
 
@@ -120,7 +122,7 @@ export function SiteBrandForm() {
         </label>
         {customFooter && (
           <>
-            <ColorChoice name="Color del pie de página" value={footerColor} onChange={setColor('footerColor')} invalid={Boolean(errors.footerColor)} />
+            <ColorChoice name="Color del pie de página" value={footerColor} onChange={setColor('footerColor')} maxLength={limitOf('footerColor')} invalid={Boolean(errors.footerColor)} />
             <ErrorNotice message={errors.footerColor?.message} />
           </>
         )}
@@ -137,6 +139,7 @@ export function SiteBrandForm() {
           <TextArea
             {...c} rows={4}
             placeholder="Cuéntales a tus visitantes quién eres, hace cuánto trabajas en el mercado, qué te diferencia…"
+            maxLength={limitOf('aboutText')}
             {...form.register('aboutText')}
           />
         )}
@@ -144,13 +147,13 @@ export function SiteBrandForm() {
 
       <div className="grid gap-3 sm:grid-cols-3">
         <Field label="Teléfono / WhatsApp" error={errors.contactPhone?.message}>
-          {(c) => <TextInput {...c} type="tel" placeholder="+593 99 123 4567" {...form.register('contactPhone')} />}
+          {(c) => <TextInput {...c} type="tel" placeholder="+593 99 123 4567" maxLength={limitOf('contactPhone')} {...form.register('contactPhone')} />}
         </Field>
         <Field label="Email" error={errors.contactEmail?.message}>
-          {(c) => <TextInput {...c} type="email" placeholder="ventas@tuinmobiliaria.com" {...form.register('contactEmail')} />}
+          {(c) => <TextInput {...c} type="email" placeholder="ventas@tuinmobiliaria.com" maxLength={limitOf('contactEmail')} {...form.register('contactEmail')} />}
         </Field>
         <Field label="Dirección" error={errors.contactAddress?.message}>
-          {(c) => <TextInput {...c} placeholder="Oficina / showroom" {...form.register('contactAddress')} />}
+          {(c) => <TextInput {...c} placeholder="Oficina / showroom" maxLength={limitOf('contactAddress')} {...form.register('contactAddress')} />}
         </Field>
       </div>
 
@@ -165,7 +168,7 @@ export function SiteBrandForm() {
           label="Dominio" error={errors.customDomain?.message}
           hint={<>Solo el dominio, sin <code>https://</code> ni <code>www</code>. Guarda y luego sigue los pasos de abajo.</>}
         >
-          {(c) => <TextInput {...c} placeholder={customDomainExample} {...form.register('customDomain')} />}
+          {(c) => <TextInput {...c} placeholder={customDomainExample} maxLength={limitOf('customDomain')} {...form.register('customDomain')} />}
         </Field>
         {/* The steps follow the saved domain, not the one being typed. */}
         {stored?.customDomain && <DomainCheck />}
@@ -196,7 +199,7 @@ function ValuationLink() {
         Comparte este link para que quien quiera vender pida una tasación gratis — entra como lead al inbox.
       </p>
       <div className="flex gap-2">
-        <TextInput readOnly aria-label="Link del portal de valoración" value={address} className="font-mono text-xs" />
+        <TextInput readOnly aria-label="Link del portal de valoración" maxLength={address.length} value={address} className="font-mono text-xs" />
         <Button variant="secondary" size="sm" onClick={() => void navigator.clipboard?.writeText(address).catch(() => {})}>
           Copiar
         </Button>
