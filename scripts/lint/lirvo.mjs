@@ -251,7 +251,8 @@ const textLimits = {
         const name = node.name.type === 'JSXIdentifier' ? node.name.name : null;
         if (!name || !INPUTS.has(name) && !TEXT_BOXES.has(name)) return;
         const attribute = (key) => node.attributes.find((a) => a.type === 'JSXAttribute' && a.name.name === key);
-        if (attribute('maxLength')) return;
+        // A read-only box shows a text; nobody types into it.
+        if (attribute('maxLength') || attribute('readOnly')) return;
         if (INPUTS.has(name)) {
           const type = attribute('type');
           // A type given by an expression can't be read here; such a box still needs its limit.

@@ -79,6 +79,7 @@ const files: Record<string, string> = {
     "const f = <input type=\"checkbox\" />;",
     "const g = <TextInput type=\"number\" />;",
     "const h = <input type=\"file\" accept=\"image/*\" />;",
+    "const i = <TextInput readOnly value={link} />;",
   ].join('\n'),
   'contacts/Ficha.test.tsx': "render(<TextInput value=\"x\" />);",
 };

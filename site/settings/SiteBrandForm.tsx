@@ -199,7 +199,7 @@ function ValuationLink() {
         Comparte este link para que quien quiera vender pida una tasación gratis — entra como lead al inbox.
       </p>
       <div className="flex gap-2">
-        <TextInput readOnly aria-label="Link del portal de valoración" maxLength={address.length} value={address} className="font-mono text-xs" />
+        <TextInput readOnly aria-label="Link del portal de valoración" value={address} className="font-mono text-xs" />
         <Button variant="secondary" size="sm" onClick={() => void navigator.clipboard?.writeText(address).catch(() => {})}>
           Copiar
         </Button>
