@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { firstIssueMessage } from './common';
 import {
-  AdminProperty, BuyerSearchBody, MandateType, PropertyCreateBody, PropertyMediaKind, PropertyMediaLinkBody,
+  AdminProperty, BuyerSearchBody, MandateType, PropertyCreateBody, PropertyDescriptionBody, PropertyMediaKind, PropertyMediaLinkBody,
   PropertyStatus, PropertyUpdateBody, PropertyVisitCreateBody, VisitStatus, mediaKindLabels,
 } from './property';
 
@@ -165,5 +165,13 @@ describe('visit and buyer search bodies', () => {
     expect(BuyerSearchBody.parse({ contactId: 'c1', minPrice: '50000' })).toEqual({ contactId: 'c1', minPrice: 50000, isActive: true });
     expect(message(BuyerSearchBody.safeParse({ contactId: '' }))).toBe('Elige un comprador');
     expect(BuyerSearchBody.safeParse({ contactId: 'c1', maxPrice: '-1' }).success).toBe(false);
+  });
+});
+
+describe('PropertyDescriptionBody', () => {
+  it('takes every feature a saved property may hold, so a long one never blocks the writer', () => {
+    const saved = PropertyCreateBody.parse({ ...create, features: ['x'.repeat(120)] });
+    expect(PropertyDescriptionBody.safeParse({ features: saved.features }).success).toBe(true);
+    expect(PropertyDescriptionBody.safeParse({ features: ['x'.repeat(121)] }).success).toBe(false);
   });
 });

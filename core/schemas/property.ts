@@ -181,6 +181,8 @@ function textListFromJson<T extends z.ZodType>(list: T) {
   }, list);
 }
 
+/** One feature of a property ("Piscina", "Vista al mar"). */
+const MAX_FEATURE = 120;
 const count = intFromText.min(0);
 const area = numberFromText.positive();
 
@@ -190,7 +192,7 @@ const propertyFields = {
   propertyType: PropertyType,
   price: z.string().max(20).regex(priceRegex, 'Precio inválido (ej: 85000.00)'),
   isFeatured: flagOrFlagText.optional(),
-  features: textListFromJson(z.array(z.string().min(1).max(120)).max(30)).optional(),
+  features: textListFromJson(z.array(z.string().min(1).max(MAX_FEATURE)).max(30)).optional(),
   latitude: emptyToNull(numberFromText.min(-90).max(90)),
   longitude: emptyToNull(numberFromText.min(-180).max(180)),
   status: z.preprocess((v) => (v === '' ? undefined : v), PropertyStatus.optional()),
@@ -260,7 +262,8 @@ export const PropertyDescriptionBody = z.object({
   parkingSpots: nonNegativeInt.optional(),
   constructionAreaM2: z.number().min(0).optional(),
   landAreaM2: z.number().min(0).optional(),
-  features: z.array(z.string().max(60)).max(30).optional(),
+  // The features a property holds, as long as it may hold them.
+  features: z.array(z.string().max(MAX_FEATURE)).max(30).optional(),
   fotos: z.array(z.string().max(300)).max(6).optional(),
   latitude: z.number().min(-90).max(90).optional(),
   longitude: z.number().min(-180).max(180).optional(),
