@@ -110,10 +110,6 @@ limitTests([
   {
     form: 'web chat',
     publicUrl: (standIn) => `${standIn.url('demo')}/widget/embed`,
-    open: async (page) => {
-      await page.getByLabel('Tu nombre (opcional)').fill('Lucía');
-      await page.getByLabel('Tu nombre (opcional)').fill('');
-    },
     fields: [labelled('name', 'Tu nombre (opcional)', maxLengthOf(WidgetStartBody.shape.name))],
   },
   {
@@ -171,9 +167,7 @@ limitTests([
   {
     form: 'WhatsApp numbers',
     path: '/settings/whatsapp',
-    open: async (page) => {
-      await page.getByRole('button', { name: 'Conectar un número' }).click();
-    },
+    open: (page) => page.getByRole('button', { name: 'Conectar un número' }).click(),
     fields: [
       labelled('new number, name', 'Nombre', maxLengthOf(WhatsappAccountBody.shape.label)),
       labelled('new number, phone number id', 'Phone Number ID', maxLengthOf(WhatsappAccountBody.shape.phoneNumberId)),

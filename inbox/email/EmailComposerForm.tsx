@@ -217,7 +217,7 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
   );
 }
 
-// Both copy lines go to lists of the same bound.
+// CC and BCC are lists of the same bound.
 const COPIES_MAX = listTextMaxLength(MAX_EMAIL_COPIES, EmailSendBody.shape.cc.unwrap().element);
 
 function CopyRow({ id, label, value, onChange }: { id: string; label: string; value: string; onChange: (v: string) => void }) {
