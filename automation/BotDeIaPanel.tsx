@@ -5,7 +5,8 @@ import { errorMessage, isNativeApp } from 'core/api';
 import { formatNumericDate, formatShortDateYear } from 'core/lib/fechas';
 import { formatUsdPlain } from 'core/lib/plata';
 import { useAjustesDelBot, useAprenderEstilo, useGuardarAjustesDelBot, useQueNoSupoContestar } from 'core/queries/ai';
-import type { AjustesDelBot, ReporteSinRespuesta, TemaSinRespuesta } from 'core/schemas/ai';
+import { AjustesDelBotBody, type AjustesDelBot, type ReporteSinRespuesta, type TemaSinRespuesta } from 'core/schemas/ai';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, LoadError, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { HorarioDelBot } from './ai/HorarioDelBot';
@@ -101,6 +102,7 @@ export function BotDeIaPanel() {
           <TextArea
             {...c}
             rows={7}
+            maxLength={maxLengthOf(AjustesDelBotBody.shape.estiloAprendido)}
             placeholder="Todavía no se aprendió. Toca “Aprender de mis mensajes”, o escribe aquí cómo quieres que suene."
             {...form.register('estilo')}
           />
@@ -118,13 +120,14 @@ export function BotDeIaPanel() {
             </>
           }
         >
-          {(c) => <TextInput {...c} placeholder={NEGOCIO_DE_EJEMPLO} {...form.register('businessName')} />}
+          {(c) => <TextInput {...c} maxLength={maxLengthOf(AjustesDelBotBody.shape.businessName)} placeholder={NEGOCIO_DE_EJEMPLO} {...form.register('businessName')} />}
         </Field>
         <Field label="Descripción del negocio" hint="A qué se dedica, ubicación, servicios — el bot lo usa como contexto fijo para responder.">
           {(c) => (
             <TextArea
               {...c}
               rows={5}
+              maxLength={maxLengthOf(AjustesDelBotBody.shape.businessDescription)}
               placeholder="Ej: Somos una inmobiliaria en Cuenca, Ecuador, especializada en venta y alquiler de casas y departamentos. Atendemos de lunes a sábado…"
               {...form.register('businessDescription')}
             />

@@ -6,7 +6,10 @@ import { formatRelativeShort } from 'core/lib/fechas';
 import {
   useBorrarServicioDelBot, useGuardarServicioDelBot, useProbarServicioDelBot, useServiciosDelBot,
 } from 'core/queries/integraciones';
-import { resumenDePrueba, type PruebaDeServicio, type ServicioDelBot, type ServicioDelBotBody } from 'core/schemas/integraciones';
+import { maxLengthOf } from 'core/schemas/common';
+import {
+  ParametroDeServicio, resumenDePrueba, ServicioDelBotBody, ValoresDePrueba, type PruebaDeServicio, type ServicioDelBot,
+} from 'core/schemas/integraciones';
 import { Button, ErrorNotice, Field, IconButton, LoadError, LoadingLine, SelectInput, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { avisoDeServicioSinUso } from './ai/aviso-sin-uso';
@@ -145,7 +148,7 @@ function FormularioDeServicio({ abierto, onFallo, onCerrar }: { abierto: Abierto
   return (
     <form noValidate onSubmit={onSubmit} aria-label={abierto.id ? 'Editar servicio' : 'Conectar un servicio'} className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
       <Field label="Cómo se llama" hint="Minúsculas y guion bajo. Es el nombre con el que el bot la va a llamar.">
-        {(c) => <TextInput {...c} placeholder="consultar_stock" {...form.register('nombre')} />}
+        {(c) => <TextInput {...c} maxLength={maxLengthOf(ServicioDelBotBody.shape.nombre)} placeholder="consultar_stock" {...form.register('nombre')} />}
       </Field>
       <Field label="Método">
         {(c) => (
@@ -156,7 +159,7 @@ function FormularioDeServicio({ abierto, onFallo, onCerrar }: { abierto: Abierto
         )}
       </Field>
       <Field label="Dirección" hint="Tiene que ser https y estar publicada en internet.">
-        {(c) => <TextInput {...c} type="url" placeholder="https://stock.tuempresa.com/disponibilidad" {...form.register('url')} />}
+        {(c) => <TextInput {...c} type="url" maxLength={maxLengthOf(ServicioDelBotBody.shape.url)} placeholder="https://stock.tuempresa.com/disponibilidad" {...form.register('url')} />}
       </Field>
       <Field
         label="Cuándo debe usarla el bot"
@@ -166,6 +169,7 @@ function FormularioDeServicio({ abierto, onFallo, onCerrar }: { abierto: Abierto
           <TextArea
             {...c}
             rows={3}
+            maxLength={maxLengthOf(ServicioDelBotBody.shape.descripcion)}
             placeholder="Úsala cuando el cliente pregunte si hay disponibilidad de un producto, antes de prometerle nada. Devuelve las unidades disponibles y la fecha de reposición."
             {...form.register('descripcion')}
           />
@@ -185,9 +189,10 @@ function FormularioDeServicio({ abierto, onFallo, onCerrar }: { abierto: Abierto
           <>
             {parametros.fields.map((campo, i) => (
               <div key={campo.id} className="flex items-start gap-2">
-                <TextInput aria-label={`Nombre del dato ${i + 1}`} placeholder="sku" className="w-32 font-mono" {...form.register(`parametros.${i}.clave`)} />
+                <TextInput aria-label={`Nombre del dato ${i + 1}`} maxLength={maxLengthOf(ParametroDeServicio.shape.clave)} placeholder="sku" className="w-32 font-mono" {...form.register(`parametros.${i}.clave`)} />
                 <TextInput
                   aria-label={`Explicación del dato ${i + 1}`}
+                  maxLength={maxLengthOf(ParametroDeServicio.shape.descripcion)}
                   placeholder="El código del producto, como aparece en la factura"
                   {...form.register(`parametros.${i}.descripcion`)}
                 />
@@ -202,7 +207,7 @@ function FormularioDeServicio({ abierto, onFallo, onCerrar }: { abierto: Abierto
       </fieldset>
 
       <Field label="Cabecera de autenticación (opcional)">
-        {(c) => <TextInput {...c} placeholder="Authorization" {...form.register('cabeceraNombre')} />}
+        {(c) => <TextInput {...c} maxLength={maxLengthOf(ServicioDelBotBody.shape.cabeceraNombre)} placeholder="Authorization" {...form.register('cabeceraNombre')} />}
       </Field>
       <Field label="Su valor" hint="Se guarda cifrada y no se vuelve a mostrar. Déjalo vacío para conservar la actual.">
         {(c) => (
@@ -210,6 +215,7 @@ function FormularioDeServicio({ abierto, onFallo, onCerrar }: { abierto: Abierto
             {...c}
             type="password"
             autoComplete="new-password"
+            maxLength={maxLengthOf(ServicioDelBotBody.shape.cabeceraValor)}
             placeholder={abierto.id ? 'Se deja la que está guardada' : 'Bearer …'}
             {...form.register('cabeceraValor')}
           />
@@ -255,6 +261,7 @@ function PanelDePrueba({ id, claves }: { id: string; claves: string[] }) {
             <TextInput
               {...c}
               placeholder="valor de prueba"
+              maxLength={maxLengthOf(ValoresDePrueba.valueType)}
               value={valores[clave] ?? ''}
               onChange={(e) => setValores((v) => ({ ...v, [clave]: e.target.value }))}
             />

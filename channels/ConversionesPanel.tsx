@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { errorMessage } from 'core/api';
 import { useConversiones, useGuardarConversiones } from 'core/queries/conversiones';
+import { maxLengthOf } from 'core/schemas/common';
+import { AjustesDeConversionesBody } from 'core/schemas/conversiones';
 import { Button, ErrorNotice, Field, LoadError, LoadingLine, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
@@ -56,7 +58,7 @@ export function ConversionesPanel() {
       <Tarjeta>
         <div className="grid gap-3 sm:grid-cols-2">
           <Field label="ID del dataset">
-            {(c) => <TextInput {...c} value={datasetId} placeholder="Del Administrador de eventos de Meta" onChange={(e) => editar(setDatasetId)(e.target.value)} />}
+            {(c) => <TextInput {...c} maxLength={maxLengthOf(AjustesDeConversionesBody.shape.datasetId)} value={datasetId} placeholder="Del Administrador de eventos de Meta" onChange={(e) => editar(setDatasetId)(e.target.value)} />}
           </Field>
           <Field label="Token de acceso">
             {(c) => (
@@ -64,6 +66,7 @@ export function ConversionesPanel() {
                 {...c}
                 type="password"
                 autoComplete="new-password"
+                maxLength={maxLengthOf(AjustesDeConversionesBody.shape.token)}
                 value={token}
                 placeholder={data.tieneToken ? 'Guardado — escribe uno nuevo para cambiarlo' : 'Pégalo acá'}
                 onChange={(e) => editar(setToken)(e.target.value)}

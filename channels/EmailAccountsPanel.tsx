@@ -7,6 +7,7 @@ import { conServidoresDe, conTlsSegunPuerto, notaDelProveedor, OTRO_PROVEEDOR_LA
 import {
   useBackfillEmailAccount, useCreateEmailAccount, useDeleteEmailAccount, useEmailAccounts, useUpdateEmailAccount,
 } from 'core/queries/email-accounts';
+import { maxLengthOf } from 'core/schemas/common';
 import { EmailAccountCreateBody, maxLimiteDiario, type EmailAccount } from 'core/schemas/canales';
 import { Button, ErrorNotice, Field, QueryState, SelectInput, Skeleton, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
@@ -80,7 +81,7 @@ function ConnectForm({ form, isAdmin, onClose }: { form: UseFormReturn<EmailAcco
 
   const campo = (name: 'label' | 'emailAddress' | 'username' | 'password', label: string, type = 'text') => (
     <Field label={label} required>
-      {(control) => <TextInput {...control} {...register(name)} type={type} required autoComplete={type === 'password' ? 'new-password' : 'off'} />}
+      {(control) => <TextInput {...control} {...register(name)} type={type} maxLength={maxLengthOf(EmailAccountCreateBody.shape[name])} required autoComplete={type === 'password' ? 'new-password' : 'off'} />}
     </Field>
   );
   const puerto = (name: 'imapPort' | 'smtpPort', label: string) => (
@@ -108,9 +109,9 @@ function ConnectForm({ form, isAdmin, onClose }: { form: UseFormReturn<EmailAcco
           {campo('emailAddress', 'Dirección de email', 'email')}
           {campo('username', 'Usuario IMAP/SMTP')}
           {campo('password', 'Contraseña', 'password')}
-          <Field label="Host IMAP" required>{(control) => <TextInput {...control} {...register('imapHost')} required />}</Field>
+          <Field label="Host IMAP" required>{(control) => <TextInput {...control} {...register('imapHost')} maxLength={maxLengthOf(EmailAccountCreateBody.shape.imapHost)} required />}</Field>
           {puerto('imapPort', 'Puerto IMAP')}
-          <Field label="Host SMTP" required>{(control) => <TextInput {...control} {...register('smtpHost')} required />}</Field>
+          <Field label="Host SMTP" required>{(control) => <TextInput {...control} {...register('smtpHost')} maxLength={maxLengthOf(EmailAccountCreateBody.shape.smtpHost)} required />}</Field>
           {puerto('smtpPort', 'Puerto SMTP')}
         </div>
         {isAdmin && (

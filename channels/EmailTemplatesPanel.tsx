@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pencil, Plus, Trash2, X } from 'lucide-react';
 import { errorMessage } from 'core/api';
-import { templateVariableKeys, type EmailTemplate, type EmailTemplateBody } from 'core/schemas/ai';
+import { EmailTemplateBody, templateVariableKeys, type EmailTemplate } from 'core/schemas/ai';
+import { maxLengthOf } from 'core/schemas/common';
 import {
   useCreateEmailTemplate, useDeleteEmailTemplate, useEmailTemplates, useUpdateEmailTemplate,
 } from 'core/queries/email-templates';
@@ -98,10 +99,10 @@ function TemplateEditor({ initial, onClose }: { initial: TemplateForm; onClose: 
       right={<IconButton label="Cerrar" icon={<X size={16} aria-hidden />} onClick={onClose} />}
     >
       <form onSubmit={(e) => void save(e)} className="space-y-3">
-        <Field label="Nombre">{(c) => <TextInput {...c} {...register('name')} placeholder="Ej. Seguimiento post-cotización" />}</Field>
-        <Field label="Asunto (opcional)">{(c) => <TextInput {...c} {...register('subject')} placeholder="Ej. Hola {{nombre}}, ¿seguimos?" />}</Field>
+        <Field label="Nombre">{(c) => <TextInput {...c} {...register('name')} maxLength={maxLengthOf(EmailTemplateBody.shape.name)} placeholder="Ej. Seguimiento post-cotización" />}</Field>
+        <Field label="Asunto (opcional)">{(c) => <TextInput {...c} {...register('subject')} maxLength={maxLengthOf(EmailTemplateBody.shape.subject)} placeholder="Ej. Hola {{nombre}}, ¿seguimos?" />}</Field>
         <Field label="Cuerpo">
-          {(c) => <TextArea {...c} {...register('body')} rows={7} className="resize-y" placeholder={'Hola {{nombre}},\n\nTe escribo para…'} />}
+          {(c) => <TextArea {...c} {...register('body')} maxLength={maxLengthOf(EmailTemplateBody.shape.body)} rows={7} className="resize-y" placeholder={'Hola {{nombre}},\n\nTe escribo para…'} />}
         </Field>
         <p className="text-xs text-ink/70">
           Variables disponibles:{' '}

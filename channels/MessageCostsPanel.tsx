@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { errorMessage } from 'core/api';
-import type { MessageCostRate } from 'core/schemas/canales';
+import { maxLengthOf } from 'core/schemas/common';
+import { MessageCostRate, MessageCostRateBody } from 'core/schemas/canales';
 import { useMessageCostReport, useMessageCosts, useUpdateMessageCost } from 'core/queries/message-costs';
 import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
@@ -39,11 +40,11 @@ export function MessageCostRateRow({ rate }: { rate: MessageCostRate }) {
     <tr className="border-t border-ink/10 align-top">
       <th scope="row" className="py-2 pr-3 text-left text-sm font-semibold">{label}</th>
       <td className="py-2 pr-3">
-        <TextInput aria-label={`Tarifa de ${label}`} inputMode="decimal" value={texto} className="w-28" onChange={(e) => { setTexto(e.target.value); setGuardado(false); }} />
+        <TextInput aria-label={`Tarifa de ${label}`} inputMode="decimal" maxLength={maxLengthOf(MessageCostRate.shape.rate)} value={texto} className="w-28" onChange={(e) => { setTexto(e.target.value); setGuardado(false); }} />
         <ErrorNotice message={error} className="mt-1" />
       </td>
       <td className="py-2 pr-3">
-        <TextInput aria-label={`Moneda de ${label}`} value={moneda} className="w-20" onChange={(e) => { setMoneda(e.target.value); setGuardado(false); }} />
+        <TextInput aria-label={`Moneda de ${label}`} maxLength={maxLengthOf(MessageCostRateBody.shape.currency)} value={moneda} className="w-20" onChange={(e) => { setMoneda(e.target.value); setGuardado(false); }} />
       </td>
       <td className="py-2">
         <Button size="sm" variant="secondary" busy={save.isPending} busyLabel="Guardando…" onClick={() => void guardar()}>{guardado ? 'Guardado ✓' : 'Guardar'}</Button>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { errorMessage } from 'core/api';
-import type { MetaAccountChannel, MetaChannelAccount } from 'core/schemas/canales';
+import { maxLengthOf } from 'core/schemas/common';
+import { MetaChannelAccountBody, type MetaAccountChannel, type MetaChannelAccount } from 'core/schemas/canales';
 import type { MetaConnectResult } from 'core/schemas/meta-conexion';
 import {
   useConectarMeta, useCreateMetaChannelAccount, useDeleteMetaChannelAccount, useMetaBoton, useMetaChannelAccounts,
@@ -170,11 +171,11 @@ export function MetaPanel() {
             </div>
             <p className="text-[13px] text-ink/70">{ayudaDeCanalManual[canal]}</p>
             <div className="grid gap-3 sm:grid-cols-2">
-              <Field label="Nombre">{(c) => <TextInput {...c} value={campos.label} onChange={set('label')} placeholder={'Nombre para reconocerla ("Página de la marca")'} />}</Field>
-              <Field label="Id de Meta">{(c) => <TextInput {...c} inputMode="numeric" value={campos.externalId} onChange={set('externalId')} placeholder={idPlaceholder[canal]} />}</Field>
-              <Field label="Token de acceso">{(c) => <TextInput {...c} type="password" autoComplete="new-password" value={campos.accessToken} onChange={set('accessToken')} placeholder="Token de acceso" />}</Field>
+              <Field label="Nombre">{(c) => <TextInput {...c} maxLength={maxLengthOf(MetaChannelAccountBody.shape.label)} value={campos.label} onChange={set('label')} placeholder={'Nombre para reconocerla ("Página de la marca")'} />}</Field>
+              <Field label="Id de Meta">{(c) => <TextInput {...c} maxLength={maxLengthOf(MetaChannelAccountBody.shape.externalId)} inputMode="numeric" value={campos.externalId} onChange={set('externalId')} placeholder={idPlaceholder[canal]} />}</Field>
+              <Field label="Token de acceso">{(c) => <TextInput {...c} maxLength={maxLengthOf(MetaChannelAccountBody.shape.accessToken)} type="password" autoComplete="new-password" value={campos.accessToken} onChange={set('accessToken')} placeholder="Token de acceso" />}</Field>
               {conSecreto && (
-                <Field label="App secret">{(c) => <TextInput {...c} type="password" autoComplete="new-password" value={campos.appSecret} onChange={set('appSecret')} placeholder="App secret (firma cada webhook)" />}</Field>
+                <Field label="App secret">{(c) => <TextInput {...c} maxLength={maxLengthOf(MetaChannelAccountBody.shape.appSecret)} type="password" autoComplete="new-password" value={campos.appSecret} onChange={set('appSecret')} placeholder="App secret (firma cada webhook)" />}</Field>
               )}
             </div>
             <Button disabled={!listo} busy={crear.isPending} busyLabel="Conectando…" onClick={() => void conectarAMano()}>Conectar {labelDe(canal)}</Button>

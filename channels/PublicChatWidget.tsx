@@ -5,8 +5,9 @@ import { marcaEmbebidaPorDefecto, temaEmbebido } from 'core/lib/marca';
 import { useWebForm } from 'core/queries/web-form';
 import { openWidgetConnection } from 'core/realtime/widget';
 import { webFormText } from 'core/schemas/canales';
+import { maxLengthOf } from 'core/schemas/common';
 import { Message } from 'core/schemas/conversation';
-import { WidgetSession, widgetSessionStorageKey } from 'core/schemas/widget';
+import { WidgetMessageBody, WidgetSession, WidgetStartBody, widgetSessionStorageKey } from 'core/schemas/widget';
 // The kit's own modules, not its list: a customer's page carries no dialog or popover code.
 import { Button, IconButton } from 'core/ui/Button';
 import { LoadError, LoadingLine } from 'core/ui/Notice';
@@ -139,6 +140,7 @@ export function PublicChatWidget() {
           <label className="block text-sm">
             <span className="mb-1 block font-semibold">Tu nombre (opcional)</span>
             <input
+              maxLength={maxLengthOf(WidgetStartBody.shape.name)}
               value={name}
               onChange={(e) => setName(e.target.value)}
               placeholder="Nombre"
@@ -170,6 +172,7 @@ export function PublicChatWidget() {
           <div className="flex items-center gap-2 p-3" style={{ borderTop: `1px solid ${p.borde}` }}>
             <input
               aria-label="Mensaje"
+              maxLength={maxLengthOf(WidgetMessageBody.shape.body)}
               value={typed}
               onChange={(e) => setTyped(e.target.value)}
               onKeyDown={onKeyDown}

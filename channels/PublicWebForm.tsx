@@ -2,7 +2,8 @@ import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
 import { marcaEmbebidaPorDefecto, temaEmbebido } from 'core/lib/marca';
 import { useSubmitWebForm, useWebForm } from 'core/queries/web-form';
-import { webFormFieldsToShow, webFormText, type WebFormField, type WebFormSubmitBody } from 'core/schemas/canales';
+import { maxLengthOf } from 'core/schemas/common';
+import { WebFormSubmitBody, webFormFieldsToShow, webFormText, type WebFormField } from 'core/schemas/canales';
 // The kit's own modules, not its list: a customer's page carries no dialog or popover code.
 import { Button } from 'core/ui/Button';
 import { ErrorNotice, LoadError } from 'core/ui/Notice';
@@ -54,6 +55,7 @@ export function PublicWebForm() {
       <span className="mb-1 block font-semibold">{label}</span>
       <input
         type={key === 'email' ? 'email' : key === 'phone' ? 'tel' : 'text'}
+        maxLength={maxLengthOf(WebFormSubmitBody.shape[key])}
         value={answers[key] ?? ''}
         onChange={(e) => setAnswers((a) => ({ ...a, [key]: e.target.value }))}
         className="block w-full rounded-lg px-3 py-2 outline-none focus:ring-2"
@@ -84,6 +86,7 @@ export function PublicWebForm() {
             <span className="mb-1 block font-semibold">Mensaje</span>
             <textarea
               rows={3}
+              maxLength={maxLengthOf(WebFormSubmitBody.shape.observacion)}
               value={observacion}
               onChange={(e) => setObservacion(e.target.value)}
               placeholder="Cuéntanos en qué te podemos ayudar…"

@@ -4,8 +4,9 @@ import { errorMessage } from 'core/api';
 import { temaEmbebido } from 'core/lib/marca';
 import { useUpdateWebForm, useWebForm } from 'core/queries/web-form';
 import {
-  defaultWebFormTexts, type Marca, type WebFormField, type WebFormTextSlot, type WebFormTexts, type WebFormTheme,
+  defaultWebFormTexts, WebFormSettingsBody, type Marca, type WebFormField, type WebFormTextSlot, type WebFormTexts, type WebFormTheme,
 } from 'core/schemas/canales';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { CopyCode } from './CopyCode';
@@ -189,6 +190,7 @@ function TextoDelFormularioField({ label, slot, wide, register }: {
       <TextInput
         id={id}
         placeholder={defaultWebFormTexts[slot]}
+        maxLength={maxLengthOf(WebFormSettingsBody.shape.textos.unwrap().shape[slot])}
         {...register(`textos.${slot}`, { setValueAs: (v: string | null) => (v === '' || v === null ? null : v) })}
       />
     </div>

@@ -1,6 +1,8 @@
 import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
 import { useProbarBot } from 'core/queries/ai';
+import { PruebaDelBotBody } from 'core/schemas/ai';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, TextInput } from 'core/ui';
 import { historialParaEnviar } from './charla';
 
@@ -81,6 +83,7 @@ export function ProbarBot({ hayClave }: { hayClave: boolean }) {
       <form onSubmit={(e) => void enviar(e)} className="flex gap-2">
         <TextInput
           aria-label="Mensaje de prueba"
+          maxLength={maxLengthOf(PruebaDelBotBody.shape.message)}
           placeholder="Ej: ¿qué propiedades tienen en Cuenca?"
           value={texto}
           onChange={(e) => setTexto(e.target.value)}

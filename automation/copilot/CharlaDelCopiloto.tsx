@@ -5,6 +5,8 @@ import {
   atajosDelCopiloto, guardarCharla, leerCharla, nuevoIdDeMensaje,
   usePreguntarAlCopiloto, useTranscribirOrden, type MensajeDelCopiloto,
 } from 'core/queries/copiloto';
+import { CopilotoBody } from 'core/schemas/ai';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, IconButton } from 'core/ui';
 import type { VoiceRecorder } from 'core/voice/useVoiceRecorder';
 import { TextoDelCopiloto } from './TextoDelCopiloto';
@@ -179,6 +181,7 @@ export function CharlaDelCopiloto({
         />
         <input
           aria-label="Pregunta para el asistente"
+          maxLength={maxLengthOf(CopilotoBody.shape.message)}
           value={texto}
           onChange={(e) => setTexto(e.target.value)}
           placeholder={grabadora.recording ? 'Grabando…' : 'Pregunta algo…'}

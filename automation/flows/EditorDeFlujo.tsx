@@ -3,7 +3,8 @@ import { AlertTriangle, ArrowLeft, Clock, GitBranch, LayoutGrid, Maximize2, Mess
 import { errorMessage } from 'core/api';
 import { motivoParaNoActivar, validarDisparador, validarFlujo } from 'core/lib/flujo-validacion';
 import { useActivarFlujo, useEstadisticasDelFlujo, useFlujo, useGuardarFlujo } from 'core/queries/flujos';
-import { disparadorLabels, type AristaDeFlujo, type Flujo, type NodoDeFlujo } from 'core/schemas/flujo';
+import { maxLengthOf } from 'core/schemas/common';
+import { disparadorLabels, FlujoBody, type AristaDeFlujo, type Flujo, type NodoDeFlujo } from 'core/schemas/flujo';
 import { Button, ErrorNotice, IconButton, LoadingLine } from 'core/ui';
 import { lazyNamed, prefetchWhenIdle } from 'core/ui/lazy';
 import { useUnsavedChanges } from 'core/ui/useUnsavedChanges';
@@ -155,6 +156,7 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
         <IconButton label="Volver a la lista" icon={<ArrowLeft size={18} />} onClick={() => confirmLeave(onCerrar)} />
         <input
           aria-label="Nombre del flujo"
+          maxLength={maxLengthOf(FlujoBody.shape.nombre)}
           value={copia.nombre}
           onChange={(e) => {
             const nombre = e.target.value;

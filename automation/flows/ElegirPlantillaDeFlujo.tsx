@@ -6,6 +6,7 @@ import {
   categoriasDeReceta,
   type CategoriaDeReceta,
 } from 'core/schemas/flujo';
+import { SEARCH_MAX } from 'core/schemas/common';
 import { Button, Dialog, TextInput } from 'core/ui';
 import { flowRecipes, type PlantillaDeFlujo } from './recetas';
 
@@ -53,6 +54,7 @@ export function ElegirPlantillaDeFlujo({ onElegir, onVacio, onCerrar, ocupado }:
           <Search size={14} aria-hidden className="absolute left-3 top-1/2 -translate-y-1/2 text-ink/60" />
           <TextInput
             aria-label="Buscar plantillas"
+            maxLength={SEARCH_MAX}
             className="pl-8"
             placeholder="Buscar: cobranza, recordatorio, fuera de horario…"
             value={busqueda}

@@ -9,7 +9,8 @@ import { useEmailTemplates } from 'core/queries/email-templates';
 import { useWhatsappTemplates } from 'core/queries/whatsapp-templates';
 import { WHATSAPP_ACCOUNTS_FRESH_MS, useWhatsappAccounts } from 'core/queries/whatsapp';
 import { templateVariableKeys, type TemplateVariableKey } from 'core/schemas/ai';
-import type { SegmentPreview } from 'core/schemas/campana';
+import { BroadcastCampaignBody, type SegmentPreview } from 'core/schemas/campana';
+import { listTextMaxLength, maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, SelectInput, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { TagPicker } from 'core/ui/TagPicker';
@@ -26,6 +27,9 @@ interface CampaignForm {
   emailAccountId: string;
   aTodosConCorreo: boolean;
 }
+// The body each channel sends, whose limits the fields carry.
+const [WHATSAPP_BODY, EMAIL_BODY] = BroadcastCampaignBody.options;
+
 const emptyForm: CampaignForm = { name: '', templateId: '', variables: '', subject: '', emailAccountId: '', aTodosConCorreo: false };
 
 /** Whether any active number goes through Meta's official road: campaigns need approved templates. */
@@ -183,7 +187,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
   return (
     <Tarjeta titulo="Nueva campaña">
       <form onSubmit={(e) => void submit(e)} className="space-y-4">
-        <Field label="Nombre">{(c) => <TextInput {...c} {...register('name')} placeholder="Ej: Promo de fin de mes" />}</Field>
+        <Field label="Nombre">{(c) => <TextInput {...c} {...register('name')} maxLength={maxLengthOf(WHATSAPP_BODY.shape.name)} placeholder="Ej: Promo de fin de mes" />}</Field>
         <fieldset>
           <legend className="mb-1 text-sm font-semibold text-ink/80">Canal</legend>
           <div className="flex flex-wrap gap-2">
@@ -243,6 +247,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
                     <TextInput
                       {...c}
                       {...variables}
+                      maxLength={listTextMaxLength(template.variables, WHATSAPP_BODY.shape.templateVariables.unwrap().element)}
                       ref={(el) => {
                         variables.ref(el);
                         variablesInput.current = el;
@@ -292,6 +297,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
                   <TextInput
                     {...c}
                     {...subject}
+                    maxLength={maxLengthOf(EMAIL_BODY.shape.subject)}
                     ref={(el) => {
                       subject.ref(el);
                       subjectInput.current = el;

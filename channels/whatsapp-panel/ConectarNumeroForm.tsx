@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
-import type { WhatsappAccountBody } from 'core/schemas/whatsapp';
+import { maxLengthOf } from 'core/schemas/common';
+import { WhatsappAccountBody } from 'core/schemas/whatsapp';
 import { useCreateWhatsappAccount } from 'core/queries/whatsapp';
 import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
 import { Tarjeta } from '../shared';
@@ -43,6 +44,7 @@ export function ConectarNumeroForm({ onListo }: { onListo: () => void }) {
       {(control) => (
         <TextInput
           {...control}
+          maxLength={maxLengthOf(WhatsappAccountBody.shape[key])}
           value={campos[key]}
           onChange={set(key)}
           required={props.required}

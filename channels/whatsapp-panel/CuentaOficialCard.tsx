@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { formatMediumDateTime } from 'core/lib/fechas';
 import { conPunto } from 'core/lib/texto';
-import type { VerificacionDeNumero, WhatsappAccount, WhatsappAccountUpdateBody } from 'core/schemas/whatsapp';
+import { maxLengthOf } from 'core/schemas/common';
+import { WhatsappAccountBody, WhatsappAccountUpdateBody, type VerificacionDeNumero, type WhatsappAccount } from 'core/schemas/whatsapp';
 import { useDeleteWhatsappAccount, useUpdateWhatsappAccount, useVerifyWhatsappAccount } from 'core/queries/whatsapp';
 import { Button, ConfirmDialog, Field, TextInput } from 'core/ui';
 import { plural, Tarjeta } from '../shared';
@@ -47,14 +48,14 @@ function EditarCuentaOficialForm({ cuenta, guardando, onGuardar }: { cuenta: Wha
   const secreto = 'Déjalo vacío para conservar el actual';
   return (
     <form onSubmit={enviar} className="mt-3 grid gap-3 border-t border-ink/10 pt-3 sm:grid-cols-2">
-      <Field label="Nombre" required>{(c) => <TextInput {...c} required value={campos.label} onChange={set('label')} />}</Field>
-      <Field label="Número">{(c) => <TextInput {...c} value={campos.displayPhoneNumber} onChange={set('displayPhoneNumber')} placeholder="+593 99 123 4567" />}</Field>
-      <Field label="WhatsApp Business Account ID">{(c) => <TextInput {...c} className="font-mono" value={campos.wabaId} onChange={set('wabaId')} />}</Field>
+      <Field label="Nombre" required>{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.label)} required value={campos.label} onChange={set('label')} />}</Field>
+      <Field label="Número">{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.displayPhoneNumber)} value={campos.displayPhoneNumber} onChange={set('displayPhoneNumber')} placeholder="+593 99 123 4567" />}</Field>
+      <Field label="WhatsApp Business Account ID">{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.wabaId)} className="font-mono" value={campos.wabaId} onChange={set('wabaId')} />}</Field>
       <Field label="Phone Number ID" hint="No se cambia: es con lo que se enrutan los mensajes entrantes.">
-        {(c) => <TextInput {...c} className="font-mono" value={cuenta.phoneNumberId} disabled readOnly />}
+        {(c) => <TextInput {...c} className="font-mono" maxLength={maxLengthOf(WhatsappAccountBody.shape.phoneNumberId)} value={cuenta.phoneNumberId} disabled readOnly />}
       </Field>
-      <Field label="Token de acceso nuevo">{(c) => <TextInput {...c} type="password" autoComplete="new-password" placeholder={secreto} value={campos.accessToken} onChange={set('accessToken')} />}</Field>
-      <Field label="App Secret nuevo">{(c) => <TextInput {...c} type="password" autoComplete="new-password" placeholder={secreto} value={campos.appSecret} onChange={set('appSecret')} />}</Field>
+      <Field label="Token de acceso nuevo">{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.accessToken)} type="password" autoComplete="new-password" placeholder={secreto} value={campos.accessToken} onChange={set('accessToken')} />}</Field>
+      <Field label="App Secret nuevo">{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.appSecret)} type="password" autoComplete="new-password" placeholder={secreto} value={campos.appSecret} onChange={set('appSecret')} />}</Field>
       <div className="sm:col-span-2">
         <Button type="submit" busy={guardando} busyLabel="Guardando…">Guardar cambios</Button>
       </div>

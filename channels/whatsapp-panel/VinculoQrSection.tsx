@@ -2,7 +2,8 @@ import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
 import { formatMediumDateTime24, formatNumericDay } from 'core/lib/fechas';
 import { conPunto } from 'core/lib/texto';
-import type { WhatsappAccount } from 'core/schemas/whatsapp';
+import { maxLengthOf } from 'core/schemas/common';
+import { BuscarChatQuery, QrLinkBody, type WhatsappAccount } from 'core/schemas/whatsapp';
 import {
   useBuscarChatQr, useCreateQrNumber, useDesvincularQr, useEstadoQr, useImportarHistorialQr, useNuevoCodigoQr, useQrDisponible,
   useRefreshQrSummaryOnLink, useResumenDeHistorialQr, useTraerChatQr,
@@ -63,7 +64,7 @@ function CrearVinculoQr() {
         <p className="mt-2">Cuando quieras pasar a la vía oficial de Meta, se conecta el número al lado de este y las conversaciones no se pierden.</p>
       </div>
       <form onSubmit={(e) => void enviar(e)} className="mt-3 space-y-3">
-        <Field label="Nombre del número">{(c) => <TextInput {...c} value={label} onChange={(e) => setLabel(e.target.value)} />}</Field>
+        <Field label="Nombre del número">{(c) => <TextInput {...c} maxLength={maxLengthOf(QrLinkBody.shape.label)} value={label} onChange={(e) => setLabel(e.target.value)} />}</Field>
         <label className="flex items-start gap-2 text-sm text-ink/85">
           <input type="checkbox" className="mt-0.5" checked={acepto} onChange={(e) => setAcepto(e.target.checked)} />
           Entiendo que WhatsApp puede bloquear este número y que es un modo de prueba, no para producción.
@@ -264,7 +265,7 @@ export function BuscarChatAnterior({ id }: { id: string }) {
           if (puedeBuscar) setBusqueda(texto);
         }}
       >
-        <TextInput aria-label="Buscar un chat anterior" value={texto} onChange={(e) => setTexto(e.target.value)} placeholder="María, 0991, presupuesto" />
+        <TextInput aria-label="Buscar un chat anterior" maxLength={maxLengthOf(BuscarChatQuery.shape.q)} value={texto} onChange={(e) => setTexto(e.target.value)} placeholder="María, 0991, presupuesto" />
         <Button type="submit" size="sm" variant="secondary" disabled={!puedeBuscar}>Buscar</Button>
       </form>
       {buscar.isFetching && <p className="mt-2 text-[13px] text-ink/70">Buscando…</p>}

@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { ApiError } from 'core/api';
-import { TemplateCategory } from 'core/schemas/canales';
+import { TemplateCategory, WhatsappTemplateBody } from 'core/schemas/canales';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, SelectInput, TextArea, TextInput } from 'core/ui';
 import {
   cleanMetaError, countTemplateVariables, messageCategoryLabels, normalizeTemplateName, resizeExamples, templateLanguages,
@@ -46,7 +47,7 @@ export function WhatsappTemplateForm({ initial, locked, saving, numbers, onCance
     <form onSubmit={(e) => void submit(e)} className="space-y-3 rounded-xl bg-ink/3 p-4">
       <Field label="Nombre de la plantilla">
         {(c) => (
-          <TextInput {...c} value={values.name} disabled={locked} placeholder="Entrega exitosa" onChange={(e) => set({ name: normalizeTemplateName(e.target.value) })} />
+          <TextInput {...c} maxLength={maxLengthOf(WhatsappTemplateBody.shape.name)} value={values.name} disabled={locked} placeholder="Entrega exitosa" onChange={(e) => set({ name: normalizeTemplateName(e.target.value) })} />
         )}
       </Field>
       <div className="grid gap-3 sm:grid-cols-2">
@@ -93,6 +94,7 @@ export function WhatsappTemplateForm({ initial, locked, saving, numbers, onCance
           <TextArea
             {...c}
             rows={3}
+            maxLength={maxLengthOf(WhatsappTemplateBody.shape.bodyText)}
             value={values.bodyText}
             placeholder="Hola {{1}}, tu pedido #{{2}} está en camino."
             onChange={(e) => {
@@ -104,7 +106,7 @@ export function WhatsappTemplateForm({ initial, locked, saving, numbers, onCance
       </Field>
       {examples.map((example, i) => (
         <Field key={i} label={`Ejemplo de {{${i + 1}}}`}>
-          {(c) => <TextInput {...c} value={example} onChange={(e) => setExamples((list) => list.map((x, j) => (j === i ? e.target.value : x)))} />}
+          {(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappTemplateBody.shape.variableExamples.unwrap().element)} value={example} onChange={(e) => setExamples((list) => list.map((x, j) => (j === i ? e.target.value : x)))} />}
         </Field>
       ))}
       <ErrorNotice message={error} />

@@ -37,6 +37,15 @@ export function maxLengthOf(schema: z.ZodType): number | undefined {
   return typeof max === 'number' && Number.isFinite(max) ? max : undefined;
 }
 
+/**
+ * The most characters a box takes that lists up to `count` values of `item` separated by commas
+ * ("a@x.ec, b@y.ec"): each value at its own limit, and a comma and a space after it.
+ */
+export function listTextMaxLength(count: number, item: z.ZodType): number | undefined {
+  const max = maxLengthOf(item);
+  return max === undefined ? undefined : count * (max + 2);
+}
+
 const DATE_YEAR_MESSAGE = 'Fecha fuera de rango';
 /** The years a date of this system can fall in: a year 0000 or 9999 is a typing slip, not a visit. */
 const MIN_DATE_YEAR = 1900;

@@ -166,7 +166,9 @@ const EMPTY_MESSAGE_MESSAGE = 'El mensaje no puede estar vacío';
 
 const emailSubject = z.string().min(1, 'El asunto no puede estar vacío').max(255);
 const emailBodyHtml = z.string().min(1, EMPTY_MESSAGE_MESSAGE).max(200_000);
-const emailCopies = z.array(z.email().max(254)).max(20);
+/** The most addresses an e-mail's CC, or its BCC, takes. */
+export const MAX_EMAIL_COPIES = 20;
+const emailCopies = z.array(z.email().max(254)).max(MAX_EMAIL_COPIES);
 
 export const EmailSendBody = z.object({
   channel: z.literal('EMAIL'),

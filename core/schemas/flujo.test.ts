@@ -16,8 +16,11 @@ import {
   familiaDeDisparador,
   familiaDeDisparadorDescriptions,
   maxMenuOptionLength,
+  maxPalabrasClave,
   menuKind,
 } from './flujo';
+
+const palabras = (n: number) => Array.from({ length: n }, (_, i) => `palabra${i}`);
 
 describe('labels', () => {
   it('give every trigger a label, record kind and family', () => {
@@ -108,6 +111,8 @@ describe('trigger configuration and body', () => {
     [{ diasDeSilencio: 365 }, true],
     [{ diasDeSilencio: 366 }, false],
     [{ palabrasClave: ['precio', ''] }, false],
+    [{ palabrasClave: palabras(maxPalabrasClave) }, true],
+    [{ palabrasClave: palabras(maxPalabrasClave + 1) }, false],
     [{ cuandoArranca: 'NUNCA' }, false],
   ])('%o → %s', (config, ok) => {
     expect(ConfigDeDisparador.safeParse(config).success).toBe(ok);

@@ -96,12 +96,15 @@ export const cuandoArrancaHelp: Record<CuandoArranca, string> = {
     'Cuidado: sin palabras clave, esto le contesta a TODOS los mensajes, también en medio de una conversación de soporte.',
 };
 
+/** The most words a message-started flow listens for. */
+export const maxPalabrasClave = 50;
+
 export const ConfigDeDisparador = z.object({
   stageId: z.string().max(160).optional(),
   canal: z.string().max(160).optional(),
   etiqueta: z.string().max(160).optional(),
   horasSinRespuesta: z.number().int().min(1).max(720).optional(),
-  palabrasClave: z.array(z.string().max(160).min(1)).optional(),
+  palabrasClave: z.array(z.string().max(160).min(1)).max(maxPalabrasClave).optional(),
   cuandoArranca: CuandoArranca.optional(),
   diasDeSilencio: z.number().int().min(1).max(365).optional(),
 });

@@ -1,7 +1,7 @@
 // Every text a request body carries has a maximum, so no field can hold megabytes.
 import { expect, it } from 'vitest';
 import { z } from 'zod';
-import { maxLengthOf } from './common';
+import { listTextMaxLength, maxLengthOf } from './common';
 import { ClientUpdateBody } from './contact';
 import { TaskUpdateBody } from './task';
 
@@ -56,4 +56,11 @@ it.each<[string, z.ZodType, number | undefined]>([
   ['a number', z.number().max(5), undefined],
 ])('reads the maximum of %s for its form field', (_what, schema, expected) => {
   expect(maxLengthOf(schema)).toBe(expected);
+});
+
+it('lets a box that lists values hold each value at its limit with its separator', () => {
+  expect(listTextMaxLength(3, z.string().max(160))).toBe(3 * 162);
+  const box = 'x'.repeat(160) + ', ' + 'y'.repeat(160) + ', ' + 'z'.repeat(160);
+  expect(box.length).toBeLessThanOrEqual(listTextMaxLength(3, z.string().max(160))!);
+  expect(listTextMaxLength(3, z.string())).toBeUndefined();
 });

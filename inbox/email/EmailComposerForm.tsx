@@ -9,8 +9,8 @@ import { sanitizarHtml } from 'core/lib/sanitizar';
 import { useConversation, useMessages, useSendEmailMessage } from 'core/queries/conversations';
 import { useEmailTemplates } from 'core/queries/email-templates';
 import type { EmailTemplate } from 'core/schemas/ai';
-import { maxLengthOf } from 'core/schemas/common';
-import { EmailSendBody } from 'core/schemas/conversation';
+import { listTextMaxLength, maxLengthOf } from 'core/schemas/common';
+import { EmailSendBody, MAX_EMAIL_COPIES } from 'core/schemas/conversation';
 import { Button, ErrorNotice } from 'core/ui';
 import { useSoltarArchivos } from 'core/ui/useSoltarArchivos';
 import { CorreoHtml } from './CorreoHtml';
@@ -217,13 +217,16 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
   );
 }
 
+// CC and BCC are lists of the same bound.
+const COPIES_MAX = listTextMaxLength(MAX_EMAIL_COPIES, EmailSendBody.shape.cc.unwrap().element);
+
 function CopyRow({ id, label, value, onChange }: { id: string; label: string; value: string; onChange: (v: string) => void }) {
   return (
     <div className={ROW}>
       <label htmlFor={id} className="w-9 text-[12px] font-semibold text-ink/65">
         {label}
       </label>
-      <input id={id} value={value} onChange={(e) => onChange(e.target.value)} placeholder="separados por coma" className={FIELD} />
+      <input id={id} maxLength={COPIES_MAX} value={value} onChange={(e) => onChange(e.target.value)} placeholder="separados por coma" className={FIELD} />
     </div>
   );
 }

@@ -5,7 +5,8 @@ import { useAuth } from 'core/auth';
 import { contactDisplayName } from 'core/lib/contact';
 import { useConversations, useForwardMessage } from 'core/queries/conversations';
 import { useTeamChatUsers } from 'core/queries/team-chat';
-import type { ForwardResult, Message } from 'core/schemas/conversation';
+import { maxLengthOf } from 'core/schemas/common';
+import { ConversationListQuery, type ForwardResult, type Message } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { Button, Dialog, ErrorNotice, LoadError } from 'core/ui';
 import { alternar } from '../team-chat/team-chat-rules';
@@ -92,6 +93,7 @@ function Choice({ conversationId, messageId, onResults }: { conversationId: stri
       <input
         type="search"
         aria-label="Buscar"
+        maxLength={maxLengthOf(ConversationListQuery.shape.q)}
         value={search}
         onChange={(e) => setSearch(e.target.value)}
         placeholder="Buscar una conversación o alguien del equipo…"

@@ -3,7 +3,8 @@ import { errorMessage } from 'core/api';
 import {
   useContactosParaEscribir, useStartConversation, useStartConversationOptions,
 } from 'core/queries/iniciar-conversacion';
-import type { DailyQuota, StartConversationBody } from 'core/schemas/conversation';
+import { maxLengthOf } from 'core/schemas/common';
+import { StartConversationBody, type DailyQuota } from 'core/schemas/conversation';
 import { Dialog, ErrorNotice, LoadError } from 'core/ui';
 import { FILA_DE_RESULTADO, FilaDeContacto } from './FilaDeContacto';
 import { etiquetaDeNumero, lineaDeCupo } from './new-conversation-rules';
@@ -80,6 +81,7 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
         Para
         <input
           autoFocus
+          maxLength={maxLengthOf(StartConversationBody.shape.telefono)}
           value={texto}
           onChange={(e) => setTexto(e.target.value)}
           placeholder={PLACEHOLDER_PARA}

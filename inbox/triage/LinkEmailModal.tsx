@@ -3,7 +3,7 @@ import { errorMessage } from 'core/api';
 import { useSearchContacts } from 'core/queries/contacts';
 import { isSearchable } from 'core/queries/resource';
 import { useLinkInboundEmail } from 'core/queries/triage';
-import { maxLengthOf } from 'core/schemas/common';
+import { maxLengthOf, SEARCH_MAX } from 'core/schemas/common';
 import { InboundEmailNewContactBody, type InboundEmail, type InboundEmailLinkBody } from 'core/schemas/canales';
 import { Button, Dialog, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
 import { FilaDeContacto } from '../new-conversation/FilaDeContacto';
@@ -137,6 +137,7 @@ function ExistingClient({ busy, onCancel, onPick }: { busy: boolean; onCancel: (
       <TextInput
         autoFocus
         aria-label="Buscar contacto"
+        maxLength={SEARCH_MAX}
         value={text}
         onChange={(e) => setText(e.target.value)}
         placeholder="Nombre, email o teléfono…"

@@ -12,7 +12,8 @@ import {
   type RuleConditionField,
 } from 'core/schemas/automation-rules';
 import type { CustomField } from 'core/schemas/contact';
-import { entidadDeDisparador, type Disparador } from 'core/schemas/flujo';
+import { maxLengthOf } from 'core/schemas/common';
+import { entidadDeDisparador, NodoDeFlujo, type Disparador } from 'core/schemas/flujo';
 import { IconButton, SelectInput, TextInput } from 'core/ui';
 import { leerCampo, primerOperador } from './condiciones';
 
@@ -142,6 +143,9 @@ export function FilaDeCondicion({
   );
 }
 
+// A condition's value, as a step of the saved flow takes it.
+const VALOR_MAX = maxLengthOf(NodoDeFlujo.shape.condiciones.unwrap().element.element.shape.value);
+
 /** @public */
 export function ValorDeCondicion({
   entrada, opcionesPersonalizadas, numerico, value, onCambiar,
@@ -193,6 +197,6 @@ export function ValorDeCondicion({
     );
   }
   return (
-    <TextInput aria-label={etiqueta} type={numerico ? 'number' : 'text'} value={value} onChange={(e) => onCambiar(e.target.value)} />
+    <TextInput aria-label={etiqueta} type={numerico ? 'number' : 'text'} maxLength={VALOR_MAX} value={value} onChange={(e) => onCambiar(e.target.value)} />
   );
 }

@@ -10,7 +10,8 @@ import { useTaskTemplates } from 'core/queries/task-templates';
 import { useUsers } from 'core/queries/users';
 import { useWhatsappTemplates } from 'core/queries/whatsapp-templates';
 import { CUSTOM_FIELD_PREFIX, updatableClientFields, type RuleActionType } from 'core/schemas/automation-rules';
-import type { ConfigDePaso } from 'core/schemas/flujo';
+import { maxLengthOf } from 'core/schemas/common';
+import { ConfigDePaso } from 'core/schemas/flujo';
 import { Button, ErrorNotice, Field, IconButton, SelectInput, TextArea, TextInput } from 'core/ui';
 import { CampoConVariables } from '../../variables/CampoConVariables';
 import { titulosDelMensaje } from '../vocabulario';
@@ -148,7 +149,7 @@ function CamposPropios({ accion, config, onCambiar }: FormularioDeAccionProps) {
           hint="Le mandamos un POST con los datos del cliente y de lo que disparó el flujo. Tiene que ser https y no puede apuntar a una dirección interna."
         >
           {(p) => (
-            <TextInput {...p} type="url" placeholder="https://…" value={config.webhookUrl ?? ''} onChange={(e) => onCambiar({ webhookUrl: texto(e.target.value) })} />
+            <TextInput {...p} type="url" maxLength={maxLengthOf(ConfigDePaso.shape.webhookUrl)} placeholder="https://…" value={config.webhookUrl ?? ''} onChange={(e) => onCambiar({ webhookUrl: texto(e.target.value) })} />
           )}
         </Field>
       );
@@ -156,10 +157,10 @@ function CamposPropios({ accion, config, onCambiar }: FormularioDeAccionProps) {
       return (
         <>
           <Field label="Asunto">
-            {(p) => <TextInput {...p} value={config.emailSubject ?? ''} onChange={(e) => onCambiar({ emailSubject: texto(e.target.value) })} />}
+            {(p) => <TextInput {...p} maxLength={maxLengthOf(ConfigDePaso.shape.emailSubject)} value={config.emailSubject ?? ''} onChange={(e) => onCambiar({ emailSubject: texto(e.target.value) })} />}
           </Field>
           <Field label="Cuerpo">
-            {(p) => <TextArea {...p} rows={5} value={config.emailBody ?? ''} onChange={(e) => onCambiar({ emailBody: texto(e.target.value) })} />}
+            {(p) => <TextArea {...p} rows={5} maxLength={maxLengthOf(ConfigDePaso.shape.emailBody)} value={config.emailBody ?? ''} onChange={(e) => onCambiar({ emailBody: texto(e.target.value) })} />}
           </Field>
         </>
       );
@@ -322,7 +323,7 @@ function CamposDeActualizar({ config, onCambiar }: Omit<FormularioDeAccionProps,
         ) : null}
       </Eleccion>
       <Field label="Con qué valor">
-        {(p) => <TextInput {...p} value={config.fieldValue ?? ''} onChange={(e) => onCambiar({ fieldValue: texto(e.target.value) })} />}
+        {(p) => <TextInput {...p} maxLength={maxLengthOf(ConfigDePaso.shape.fieldValue)} value={config.fieldValue ?? ''} onChange={(e) => onCambiar({ fieldValue: texto(e.target.value) })} />}
       </Field>
     </>
   );

@@ -10,8 +10,10 @@ import {
   cuandoArrancaPorDefecto,
   diasDeSilencioPorDefecto,
   disparadorLabels,
-  type ConfigDeDisparador,
+  ConfigDeDisparador,
+  maxPalabrasClave,
 } from 'core/schemas/flujo';
+import { listTextMaxLength } from 'core/schemas/common';
 import { Field, SelectInput, TextInput } from 'core/ui';
 import { descripcionesDeDisparador } from '../vocabulario';
 import { Nota, PanelLateral } from './PanelLateral';
@@ -166,6 +168,7 @@ function CamposDeMensaje({ config, poner }: { config: ConfigDeDisparador; poner:
           <TextInput
             {...p}
             placeholder="hola, buenas, información"
+            maxLength={listTextMaxLength(maxPalabrasClave, ConfigDeDisparador.shape.palabrasClave.unwrap().element)}
             value={mostrado}
             onChange={(e) => {
               setTexto(e.target.value);
