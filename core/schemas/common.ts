@@ -18,6 +18,8 @@ export const MAX_CONTACT_NAME = 80;
 export const MAX_CONTACT_NOTES = 2000;
 /** What a search or filter box takes: enough for a name, an address or a phrase. */
 export const SEARCH_MAX = 100;
+/** What one box that collects a list cut at commas takes: every item at its longest, with ", " between. */
+export const listTextMax = (items: number, itemMax: number) => items * (itemMax + 2);
 
 type Wrapped = { _zod: { def: { type: string; innerType?: z.ZodType; in?: z.ZodType; out?: z.ZodType } } };
 
