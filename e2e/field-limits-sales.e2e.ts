@@ -16,18 +16,23 @@ import { ClaveDeIaBody, MAX_PLATFORM_TOKEN, TenantCreateBody } from 'core/schema
 
 const textbox = (name: string | RegExp) => (page: Page) => page.getByRole('textbox', { name, exact: typeof name === 'string' });
 const labelled = (name: string) => (page: Page) => page.getByLabel(name, { exact: true });
+const inDialog = (dialog: string, name: string | RegExp) => (page: Page) =>
+  page.getByRole('dialog', { name: dialog }).getByRole('textbox', { name, exact: typeof name === 'string' });
+
+// The search and filter boxes: none is sent to a write, so each takes the shared search limit.
+const searchBoxes: [form: string, path: string, box: string][] = [
+  ['client list search', '/clients', 'Buscar clientes'],
+  ['contact list search', '/personas', 'Buscar contactos'],
+  ['task list search', '/tasks', 'Buscar tareas'],
+  ['board search', '/pipelines', 'Buscar en el embudo'],
+];
 
 limitTests([
-  {
-    form: 'client list search',
-    path: '/clients',
-    fields: [{ name: 'search', field: (page) => page.getByRole('searchbox', { name: 'Buscar clientes' }), limit: SEARCH_MAX }],
-  },
-  {
-    form: 'contact list search',
-    path: '/personas',
-    fields: [{ name: 'search', field: (page) => page.getByRole('searchbox', { name: 'Buscar contactos' }), limit: SEARCH_MAX }],
-  },
+  ...searchBoxes.map(([form, path, box]) => ({
+    form,
+    path,
+    fields: [{ name: 'search', field: (page: Page) => page.getByRole('searchbox', { name: box }), limit: SEARCH_MAX }],
+  })),
   {
     form: 'contact card',
     path: '/contacts/ct_01',
@@ -57,11 +62,6 @@ limitTests([
     fields: [{ name: 'options', field: (page) => page.getByLabel('Opciones (separadas por coma)').first(), limit: CUSTOM_FIELD_OPTIONS_TEXT_MAX }],
   },
   {
-    form: 'task list search',
-    path: '/tasks',
-    fields: [{ name: 'search', field: (page) => page.getByRole('searchbox', { name: 'Buscar tareas' }), limit: SEARCH_MAX }],
-  },
-  {
     form: 'task card',
     path: '/tasks/tk_02',
     fields: [
@@ -76,7 +76,7 @@ limitTests([
     form: 'meeting invitation',
     path: '/tasks/tk_02',
     open: (page) => page.getByRole('button', { name: /Agendar reunión/ }).click(),
-    fields: [{ name: 'other addresses', field: (page) => page.getByRole('dialog', { name: 'Agendar reunión' }).getByRole('textbox', { name: 'Otros correos' }), limit: maxLengthOf(ReunionBody.shape.correosInvitados.unwrap().element) }],
+    fields: [{ name: 'other addresses', field: inDialog('Agendar reunión', 'Otros correos'), limit: maxLengthOf(ReunionBody.shape.correosInvitados.unwrap().element) }],
   },
   {
     form: 'task types',
@@ -124,20 +124,15 @@ limitTests([
       await page.getByRole('dialog', { name: 'Negociación' }).getByRole('button', { name: 'Anotar una reunión' }).click();
     },
     fields: [
-      { name: 'transcript', field: (page) => page.getByRole('dialog', { name: 'Anotar la reunión' }).getByRole('textbox', { name: 'La transcripción, o lo que pasó' }), limit: maxLengthOf(MinutaEscritaBody.shape.texto) },
-      { name: 'context', field: (page) => page.getByRole('dialog', { name: 'Anotar la reunión' }).getByRole('textbox', { name: /Algo que la transcripción no diga/ }), limit: maxLengthOf(MinutaEscritaBody.shape.contexto) },
+      { name: 'transcript', field: inDialog('Anotar la reunión', 'La transcripción, o lo que pasó'), limit: maxLengthOf(MinutaEscritaBody.shape.texto) },
+      { name: 'context', field: inDialog('Anotar la reunión', /Algo que la transcripción no diga/), limit: maxLengthOf(MinutaEscritaBody.shape.contexto) },
     ],
-  },
-  {
-    form: 'board search',
-    path: '/pipelines',
-    fields: [{ name: 'search', field: (page) => page.getByRole('searchbox', { name: 'Buscar en el embudo' }), limit: SEARCH_MAX }],
   },
   {
     form: 'new sale, client search',
     path: '/pipelines',
     open: (page) => page.getByRole('button', { name: '+ Nueva venta' }).click(),
-    fields: [{ name: 'client', field: (page) => page.getByRole('dialog', { name: 'Nueva venta' }).getByRole('textbox', { name: 'Cliente' }), limit: SEARCH_MAX }],
+    fields: [{ name: 'client', field: inDialog('Nueva venta', 'Cliente'), limit: SEARCH_MAX }],
   },
   {
     form: 'quote list search',
@@ -165,7 +160,7 @@ limitTests([
       await page.getByRole('button', { name: 'Cobradas' }).click();
       await page.getByRole('listitem').filter({ hasText: 'Casa en La Argelia, Loja · cuota 1' }).getByRole('button', { name: 'Anular' }).click();
     },
-    fields: [{ name: 'reason', field: (page) => page.getByRole('dialog', { name: 'Anular un pago' }).getByRole('textbox', { name: 'Por qué se anula' }), limit: maxLengthOf(AnulacionDePagoBody.shape.motivo) }],
+    fields: [{ name: 'reason', field: inDialog('Anular un pago', 'Por qué se anula'), limit: maxLengthOf(AnulacionDePagoBody.shape.motivo) }],
   },
   {
     form: 'payment account',
