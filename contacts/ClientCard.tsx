@@ -8,7 +8,8 @@ import { useClient, useUpdateClient } from 'core/queries/clients';
 import { useCustomFields } from 'core/queries/custom-fields';
 import { useContactDeals } from 'core/queries/deals';
 import { useGuardarCamposDePersona } from 'core/queries/personas';
-import type { ClientDetail, CustomField, Persona } from 'core/schemas/contact';
+import { ClientUpdateBody, type ClientDetail, type CustomField, type Persona } from 'core/schemas/contact';
+import { customFieldValue, maxLengthOf } from 'core/schemas/common';
 import { Button, Field, LoadError, LoadingLine, SelectInput, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
@@ -162,7 +163,7 @@ function CustomInput({ field, value, onChange, id, describedBy }: { field: Custo
     );
   }
   const type = field.type === 'NUMBER' ? 'number' : field.type === 'DATE' ? 'date' : 'text';
-  return <TextInput id={id} aria-describedby={describedBy} type={type} value={value} onChange={(e) => onChange(e.target.value)} />;
+  return <TextInput id={id} aria-describedby={describedBy} type={type} maxLength={maxLengthOf(customFieldValue)} value={value} onChange={(e) => onChange(e.target.value)} />;
 }
 
 function DatosDelCliente({ client }: { client: ClientDetail }) {
@@ -198,8 +199,8 @@ function DatosDelCliente({ client }: { client: ClientDetail }) {
     <form onSubmit={(e) => void submit(e)} noValidate aria-labelledby="datos-del-cliente" className="space-y-3 rounded-2xl bg-white p-4 ring-1 ring-ink/8">
       <h2 id="datos-del-cliente" className="text-sm font-bold text-ink">Datos</h2>
       <div className="grid gap-3 sm:grid-cols-2">
-        <Field label="Nombre o razón social">{(c) => <TextInput {...c} value={form.name} onChange={(e) => edit({ name: e.target.value })} />}</Field>
-        <Field label="RUC o cédula">{(c) => <TextInput {...c} placeholder="Opcional" value={form.taxId} onChange={(e) => edit({ taxId: e.target.value })} />}</Field>
+        <Field label="Nombre o razón social">{(c) => <TextInput {...c} maxLength={maxLengthOf(ClientUpdateBody.shape.name)} value={form.name} onChange={(e) => edit({ name: e.target.value })} />}</Field>
+        <Field label="RUC o cédula">{(c) => <TextInput {...c} placeholder="Opcional" maxLength={maxLengthOf(ClientUpdateBody.shape.taxId)} value={form.taxId} onChange={(e) => edit({ taxId: e.target.value })} />}</Field>
       </div>
       <label className="flex items-start gap-2 text-sm">
         <input type="checkbox" className="mt-1" checked={form.activo} onChange={(e) => edit({ activo: e.target.checked })} />

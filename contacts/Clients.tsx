@@ -7,6 +7,7 @@ import { isNativeApp } from 'core/native';
 import { descargarCsv, useAccionesMasivas, useClients, type ClientListFilters } from 'core/queries/clients';
 import { useTags } from 'core/queries/tags';
 import { Channel, OrdenDeClientes, type AccionMasiva, type OrdenDeClientes as Orden } from 'core/schemas/contact';
+import { SEARCH_MAX } from 'core/schemas/common';
 import { Button, ErrorNotice, IconButton, LoadError, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { BarraDeAccionesMasivas } from './clients/BarraDeAccionesMasivas';
@@ -77,7 +78,7 @@ export function Clients() {
   const filterRow = (
     <div className="flex flex-wrap items-center gap-2">
       {!isNativeApp && (
-        <TextInput type="search" aria-label="Buscar clientes" placeholder="Buscar por nombre…" className="w-64" value={filters.search} onChange={(e) => change({ search: e.target.value })} />
+        <TextInput type="search" aria-label="Buscar clientes" placeholder="Buscar por nombre…" className="w-64" maxLength={SEARCH_MAX} value={filters.search} onChange={(e) => change({ search: e.target.value })} />
       )}
       <SelectInput aria-label="Canal" className="w-48" value={filters.channel} onChange={(e) => change({ channel: e.target.value as Channel | '' })}>
         <option value="">Todos los canales</option>
@@ -110,7 +111,7 @@ export function Clients() {
         <>
           <EncabezadoDePantalla eyebrow="Cartera" titulo="Clientes" level={1} />
           <div className="flex gap-2">
-            <TextInput type="search" aria-label="Buscar cliente" placeholder="Buscar cliente" value={filters.search} onChange={(e) => change({ search: e.target.value })} />
+            <TextInput type="search" aria-label="Buscar cliente" placeholder="Buscar cliente" maxLength={SEARCH_MAX} value={filters.search} onChange={(e) => change({ search: e.target.value })} />
             <IconButton
               label="Filtros"
               aria-expanded={filtersOpen}

@@ -13,8 +13,9 @@ import { useFeatureEnabled } from 'core/queries/features';
 import { usePipelines } from 'core/queries/pipelines';
 import { useSellerContacts } from 'core/queries/properties';
 import { useTags } from 'core/queries/tags';
-import type { Contact, ContactUpdateBody } from 'core/schemas/contact';
+import { ContactUpdateBody, type Contact } from 'core/schemas/contact';
 import type { DealSummary } from 'core/schemas/pipeline';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, Field, LoadError, LoadingLine, SelectInput, TextArea, TextInput, brandGradient } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
@@ -231,16 +232,16 @@ function ContactCardBody({ contact }: { contact: Contact }) {
             {(ctl) => <input {...ctl} type="file" accept="image/*" disabled={upload.isPending} onChange={(e) => void uploadImage(e.target.files?.[0])} className="text-sm" />}
           </Field>
           <div className="grid gap-3 sm:grid-cols-2">
-            <Field label="Nombre">{(ctl) => <TextInput {...ctl} value={form.firstName} onChange={(e) => set({ firstName: e.target.value })} />}</Field>
-            <Field label="Apellido">{(ctl) => <TextInput {...ctl} value={form.lastName} onChange={(e) => set({ lastName: e.target.value })} />}</Field>
+            <Field label="Nombre">{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.firstName)} value={form.firstName} onChange={(e) => set({ firstName: e.target.value })} />}</Field>
+            <Field label="Apellido">{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.lastName)} value={form.lastName} onChange={(e) => set({ lastName: e.target.value })} />}</Field>
           </div>
-          <Field label="Posición/Cargo">{(ctl) => <TextInput {...ctl} value={form.position} onChange={(e) => set({ position: e.target.value })} />}</Field>
+          <Field label="Posición/Cargo">{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.position)} value={form.position} onChange={(e) => set({ position: e.target.value })} />}</Field>
           <div className="grid gap-3 sm:grid-cols-2">
-            <Field label="Email">{(ctl) => <TextInput {...ctl} type="email" value={form.email} onChange={(e) => set({ email: e.target.value })} />}</Field>
-            <Field label="Teléfono">{(ctl) => <TextInput {...ctl} placeholder="+593" value={form.phone} onChange={(e) => set({ phone: e.target.value })} />}</Field>
+            <Field label="Email">{(ctl) => <TextInput {...ctl} type="email" maxLength={maxLengthOf(ContactUpdateBody.shape.email)} value={form.email} onChange={(e) => set({ email: e.target.value })} />}</Field>
+            <Field label="Teléfono">{(ctl) => <TextInput {...ctl} placeholder="+593" maxLength={maxLengthOf(ContactUpdateBody.shape.phone)} value={form.phone} onChange={(e) => set({ phone: e.target.value })} />}</Field>
           </div>
-          <Field label="Empresa">{(ctl) => <TextInput {...ctl} value={form.company} onChange={(e) => set({ company: e.target.value })} />}</Field>
-          <Field label="Dirección">{(ctl) => <TextInput {...ctl} value={form.address} onChange={(e) => set({ address: e.target.value })} />}</Field>
+          <Field label="Empresa">{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.company)} value={form.company} onChange={(e) => set({ company: e.target.value })} />}</Field>
+          <Field label="Dirección">{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.address)} value={form.address} onChange={(e) => set({ address: e.target.value })} />}</Field>
           <TagPicker value={form.tags} onChange={(tagsNext) => set({ tags: tagsNext })} />
           {ownerTag && (
             <Button size="sm" variant="ghost" disabled={update.isPending} onClick={() => void toggleOwner()} className={`self-start ${isOwner ? 'text-brand-violet' : ''}`}>
@@ -253,7 +254,7 @@ function ContactCardBody({ contact }: { contact: Contact }) {
               <span aria-hidden>→</span>
             </Link>
           )}
-          <Field label="Notas">{(ctl) => <TextArea {...ctl} rows={4} value={form.notes} onChange={(e) => set({ notes: e.target.value })} />}</Field>
+          <Field label="Notas">{(ctl) => <TextArea {...ctl} rows={4} maxLength={maxLengthOf(ContactUpdateBody.shape.notes)} value={form.notes} onChange={(e) => set({ notes: e.target.value })} />}</Field>
           <div className="flex items-center gap-3">
             <Button type="submit" busy={update.isPending} busyLabel="Guardando…">Guardar cambios</Button>
             {saved && !error && <span role="status" className="text-sm text-success-ink">Guardado.</span>}

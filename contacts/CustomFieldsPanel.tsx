@@ -2,7 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
 import { useCreateCustomField, useCustomFields, useDeleteCustomField, useUpdateCustomField } from 'core/queries/custom-fields';
 import {
-  CustomFieldCreateBody, CustomFieldEntity, CustomFieldType, customFieldEntityLabels, type CustomField,
+  CUSTOM_FIELD_OPTIONS_TEXT_MAX, CustomFieldCreateBody, CustomFieldEntity, CustomFieldType, customFieldEntityLabels, type CustomField,
 } from 'core/schemas/contact';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, QueryState, SelectInput, TextInput } from 'core/ui';
@@ -104,7 +104,7 @@ function CustomFieldRow({ field }: { field: CustomField }) {
       {list && (
         <label className="mt-2 block text-xs text-ink/70">
           Opciones (separadas por coma)
-          <TextInput className="mt-1" value={options} onChange={(e) => setOptions(e.target.value)} />
+          <TextInput className="mt-1" maxLength={CUSTOM_FIELD_OPTIONS_TEXT_MAX} value={options} onChange={(e) => setOptions(e.target.value)} />
         </label>
       )}
     </li>

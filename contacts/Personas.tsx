@@ -4,6 +4,7 @@ import { formatShortDateYear } from 'core/lib/fechas';
 import { usePersonas, type PersonaListFilters } from 'core/queries/personas';
 import { Channel } from 'core/schemas/contact';
 import { OrdenDePersonas, type PersonaListItem } from 'core/schemas/persona';
+import { SEARCH_MAX } from 'core/schemas/common';
 import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { TagChip } from 'core/ui/TagChip';
@@ -47,7 +48,7 @@ export function Personas() {
         />
       </div>
       <div className="flex flex-wrap items-center gap-2">
-        <TextInput type="search" aria-label="Buscar contactos" placeholder="Buscar por nombre, cargo o cliente…" className="w-72" value={filters.search} onChange={(e) => change({ search: e.target.value })} />
+        <TextInput type="search" aria-label="Buscar contactos" placeholder="Buscar por nombre, cargo o cliente…" className="w-72" maxLength={SEARCH_MAX} value={filters.search} onChange={(e) => change({ search: e.target.value })} />
         <SelectInput aria-label="Canal" className="w-48" value={filters.channel} onChange={(e) => change({ channel: e.target.value as Channel | '' })}>
           <option value="">Todos los canales</option>
           {Channel.options.map((ch) => (

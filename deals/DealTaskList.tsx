@@ -4,7 +4,8 @@ import { X } from 'lucide-react';
 import { taskStatusLabels } from 'core/lib/negociaciones';
 import { useTaskTemplates } from 'core/queries/task-templates';
 import { useCreateDealTask, useDealTasks, useDeleteTask, useUpdateTask } from 'core/queries/tasks';
-import { TaskStatus, type Task, type TaskTemplate } from 'core/schemas/task';
+import { TaskCreateBody, TaskStatus, type Task, type TaskTemplate } from 'core/schemas/task';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, IconButton, LoadError, SelectInput, TextInput } from 'core/ui';
 
 export interface DealTaskListProps {
@@ -93,6 +94,7 @@ export function DealTaskList({ pipelineContactId, pipelineId, stageId }: DealTas
         <TextInput
           aria-label="Nueva tarea de esta negociación"
           placeholder="+ Escribir una tarea…"
+          maxLength={maxLengthOf(TaskCreateBody.shape.note)}
           value={text}
           onChange={(e) => setText(e.target.value)}
           className="flex-1"

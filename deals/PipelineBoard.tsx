@@ -9,6 +9,7 @@ import { isNativeApp } from 'core/native';
 import { usePipelineContacts, useRitmoDelEmbudo } from 'core/queries/deals';
 import { usePipelines } from 'core/queries/pipelines';
 import type { PipelineContact, Stage } from 'core/schemas/pipeline';
+import { SEARCH_MAX } from 'core/schemas/common';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
@@ -105,6 +106,7 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
               type="search"
               aria-label="Buscar en el embudo"
               placeholder="Buscar cliente, teléfono o etiqueta…"
+              maxLength={SEARCH_MAX}
               value={search}
               onChange={(e) => setSearch(e.target.value)}
             />

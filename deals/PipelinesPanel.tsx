@@ -7,7 +7,7 @@ import {
   useUpdateStage,
 } from 'core/queries/pipelines';
 import { maxLengthOf } from 'core/schemas/common';
-import { LostReasonCreateBody, PipelineCreateBody, StageCreateBody, type Pipeline, type PipelineUpdateBody, type Stage } from 'core/schemas/pipeline';
+import { LostReasonCreateBody, NEW_PIPELINE_STAGES_TEXT_MAX, PipelineCreateBody, StageCreateBody, type Pipeline, type PipelineUpdateBody, type Stage } from 'core/schemas/pipeline';
 import { Button, ErrorNotice, LoadError, LoadingLine, TextInput, buttonClassName } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { probabilityToSend, renamedTo, splitNames } from './settings/embudos';
@@ -94,7 +94,7 @@ function AdministrarEmbudos({ pipelines }: { pipelines: Pipeline[] }) {
       <form onSubmit={(e) => void submit(e)} className="grid gap-2 sm:grid-cols-[1fr_1fr_1fr_auto]">
         <TextInput aria-label="Nombre del embudo" placeholder="Nombre del embudo" maxLength={maxLengthOf(PipelineCreateBody.shape.name)} value={form.name} onChange={(e) => setForm({ ...form, name: e.target.value })} />
         <TextInput aria-label="Descripción" placeholder="Descripción (opcional)" maxLength={maxLengthOf(PipelineCreateBody.shape.description)} value={form.description} onChange={(e) => setForm({ ...form, description: e.target.value })} />
-        <TextInput aria-label="Etapas" placeholder="Etapas separadas por coma" value={form.stages} onChange={(e) => setForm({ ...form, stages: e.target.value })} />
+        <TextInput aria-label="Etapas" placeholder="Etapas separadas por coma" maxLength={NEW_PIPELINE_STAGES_TEXT_MAX} value={form.stages} onChange={(e) => setForm({ ...form, stages: e.target.value })} />
         <Button type="submit" busy={create.isPending} busyLabel="Creando…">Crear embudo</Button>
       </form>
       <ul className="space-y-3">

@@ -22,7 +22,7 @@ export interface LimitForm {
   /** …or a public page, opened with no one signed in. */
   publicUrl?: (standIn: RunningStandIn) => string;
   /** Brings the fields on screen. */
-  open?: (page: Page) => Promise<void>;
+  open?: (page: Page, standIn: RunningStandIn) => Promise<void>;
   fields: LimitField[];
 }
 
@@ -50,7 +50,7 @@ export function limitTests(forms: LimitForm[]) {
       } else {
         await openAs(page, standIn, as ?? demoUsers.admin.email, path ?? '/inicio', 1366);
       }
-      await open?.(page);
+      await open?.(page, standIn);
       for (const { name, field, limit } of fields) {
         await test.step(name, async () => {
           expect(limit, `${name} has a limit in its schema`).toBeGreaterThan(10);

@@ -5,7 +5,8 @@ import { formatShortDateTime } from 'core/lib/fechas';
 import {
   useCatalogoExterno, useDesconectarCatalogo, useGuardarCatalogoExterno, useSincronizarCatalogo,
 } from 'core/queries/catalogo-externo';
-import type { SincronizacionDeCatalogo } from 'core/schemas/cobranza';
+import { CatalogoExternoBody, type SincronizacionDeCatalogo } from 'core/schemas/cobranza';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { showFailure } from 'core/queries/failures';
@@ -109,7 +110,7 @@ export function CatalogIntegrationsPanel() {
         <Field label="Dirección de la tienda">
           {(p) => (
             <TextInput
-              {...p} placeholder="https://mitienda.com" value={address}
+              {...p} placeholder="https://mitienda.com" maxLength={maxLengthOf(CatalogoExternoBody.shape.baseUrl)} value={address}
               onChange={(e) => setAddress(e.target.value)}
             />
           )}
@@ -117,12 +118,12 @@ export function CatalogIntegrationsPanel() {
         <div className="grid gap-3 sm:grid-cols-2">
           <Field label="Consumer key">
             {(p) => (
-              <TextInput {...p} type="password" autoComplete="off" placeholder={connected ? 'Guardada' : 'ck_…'} value={key} onChange={(e) => setKey(e.target.value)} />
+              <TextInput {...p} type="password" autoComplete="off" placeholder={connected ? 'Guardada' : 'ck_…'} maxLength={maxLengthOf(CatalogoExternoBody.shape.consumerKey)} value={key} onChange={(e) => setKey(e.target.value)} />
             )}
           </Field>
           <Field label="Consumer secret">
             {(p) => (
-              <TextInput {...p} type="password" autoComplete="off" placeholder={connected ? 'Guardada' : 'cs_…'} value={secret} onChange={(e) => setSecret(e.target.value)} />
+              <TextInput {...p} type="password" autoComplete="off" placeholder={connected ? 'Guardada' : 'cs_…'} maxLength={maxLengthOf(CatalogoExternoBody.shape.consumerSecret)} value={secret} onChange={(e) => setSecret(e.target.value)} />
             )}
           </Field>
         </div>

@@ -4,6 +4,8 @@ import { useGuardarCuentaDePagos, usePagosCuenta, useQuitarCuentaDePagos } from 
 import { Button, Field, LoadError, TextInput } from 'core/ui';
 import { showFailure } from 'core/queries/failures';
 import { formatNumericDate } from 'core/lib/fechas';
+import { CuentaDePagosBody } from 'core/schemas/cobranza';
+import { maxLengthOf } from 'core/schemas/common';
 
 /** Where the payment provider tells the server that a client paid: the API's own address, not the page's. */
 export const payphoneWebhookUrl = () => `${apiBaseUrl.replace(/\/+$/, '')}/webhooks/payphone`;
@@ -77,6 +79,7 @@ export function CobrosPanel() {
           {(p) => (
             <TextInput
               {...p} name="payphone-store-id" autoComplete="off" placeholder="00000000-0000-0000-0000-000000000000"
+              maxLength={maxLengthOf(CuentaDePagosBody.shape.storeId)}
               value={storeId} onChange={(e) => { setStoreId(e.target.value); setDone(false); }}
             />
           )}
@@ -89,6 +92,7 @@ export function CobrosPanel() {
             <TextInput
               {...p} type="password" name="payphone-token" autoComplete="new-password"
               placeholder={stored ? 'Guardado — escribe uno nuevo solo si lo cambiaste' : 'Pega aquí el token'}
+              maxLength={maxLengthOf(CuentaDePagosBody.shape.token)}
               value={token} onChange={(e) => { setToken(e.target.value); setDone(false); }}
             />
           )}

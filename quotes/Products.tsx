@@ -5,7 +5,8 @@ import { usePermisos } from 'core/auth';
 import { mediaUrl } from 'core/lib/media';
 import { useCreateProduct, useDeleteProduct, useProducts, useUpdateProduct, type ProductFormValues } from 'core/queries/products';
 import { NO_RECORD_ID } from 'core/queries/resource';
-import type { Product } from 'core/schemas/product';
+import { ProductCreateBody, type Product } from 'core/schemas/product';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, QueryState, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 
@@ -72,12 +73,12 @@ export function Products({ isAdmin }: { isAdmin: boolean }) {
       <ErrorNotice message={error} />
       {(mayCreate || editing) && (
         <form onSubmit={(e) => void submit(e)} className="grid gap-3 rounded-xl bg-white p-5 ring-1 ring-ink/10 sm:grid-cols-2">
-          <Field label="Nombre">{(p) => <TextInput {...p} placeholder="Nombre" {...form.register('name')} />}</Field>
-          <Field label="Precio">{(p) => <TextInput {...p} placeholder="Precio (49.99)" inputMode="decimal" {...form.register('price')} />}</Field>
-          <Field label="SKU">{(p) => <TextInput {...p} placeholder="SKU (opcional)" {...form.register('sku')} />}</Field>
+          <Field label="Nombre">{(p) => <TextInput {...p} placeholder="Nombre" maxLength={maxLengthOf(ProductCreateBody.shape.name)} {...form.register('name')} />}</Field>
+          <Field label="Precio">{(p) => <TextInput {...p} placeholder="Precio (49.99)" inputMode="decimal" maxLength={maxLengthOf(ProductCreateBody.shape.price)} {...form.register('price')} />}</Field>
+          <Field label="SKU">{(p) => <TextInput {...p} placeholder="SKU (opcional)" maxLength={maxLengthOf(ProductCreateBody.shape.sku)} {...form.register('sku')} />}</Field>
           <Field label="Imagen">{(p) => <input {...p} ref={picture} type="file" accept={IMAGE_TYPES} className="block w-full text-sm" />}</Field>
           <Field label="Descripción" className="sm:col-span-2">
-            {(p) => <TextArea {...p} rows={2} placeholder="Descripción (opcional)" {...form.register('description')} />}
+            {(p) => <TextArea {...p} rows={2} placeholder="Descripción (opcional)" maxLength={maxLengthOf(ProductCreateBody.shape.description)} {...form.register('description')} />}
           </Field>
           <div className="flex gap-2 sm:col-span-2">
             <Button type="submit" busy={saving} busyLabel="Guardando…">{editing ? 'Guardar' : 'Crear'}</Button>

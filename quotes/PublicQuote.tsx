@@ -7,7 +7,8 @@ import { mediaUrl, namedMediaUrl } from 'core/lib/media';
 import { withoutDirectionControls } from 'core/lib/bidi';
 import { TextoAislado } from 'core/ui/TextoAislado';
 import { publicQuotePdfUrl, useAcceptQuote, useRejectQuote, usePublicQuote } from 'core/queries/public-quote';
-import type { PublicQuoteView } from 'core/schemas/quote';
+import { QuoteAcceptBody, QuoteRejectBody, type PublicQuoteView } from 'core/schemas/quote';
+import { maxLengthOf } from 'core/schemas/common';
 import { acceptanceProblem, formatQuoteAmount, taxIdDigits } from './public-quote/accept-checks';
 import { SignaturePad } from './public-quote/SignaturePad';
 import { LoadError } from 'core/ui/Notice';
@@ -210,11 +211,11 @@ function Answer({ token, quote }: { token: string; quote: PublicQuoteView }) {
     <section aria-label="Tu respuesta" className="space-y-3 border-t border-ink/10 pt-5">
       <label className="block text-sm">
         <span className="mb-1 block font-semibold text-ink/80">Tu nombre (firma)</span>
-        <input className={field} placeholder="Nombre y apellido" autoComplete="name" value={name} onChange={(e) => setName(e.target.value)} />
+        <input className={field} placeholder="Nombre y apellido" autoComplete="name" maxLength={maxLengthOf(QuoteAcceptBody.shape.signerName)} value={name} onChange={(e) => setName(e.target.value)} />
       </label>
       <label className="block text-sm">
         <span className="mb-1 block font-semibold text-ink/80">Cédula o RUC</span>
-        <input className={field} inputMode="numeric" placeholder="Ej: 0912345678" value={taxId} onChange={(e) => setTaxId(taxIdDigits(e.target.value))} />
+        <input className={field} inputMode="numeric" placeholder="Ej: 0912345678" maxLength={maxLengthOf(QuoteAcceptBody.shape.signerTaxId)} value={taxId} onChange={(e) => setTaxId(taxIdDigits(e.target.value))} />
       </label>
       <div className="text-sm">
         <p className="mb-1 font-semibold text-ink/80">
@@ -245,7 +246,7 @@ function Answer({ token, quote }: { token: string; quote: PublicQuoteView }) {
         <div className="space-y-2 rounded-xl bg-ink/4 p-3">
           <label className="block text-sm">
             <span className="mb-1 block font-semibold text-ink/80">Motivo (opcional)</span>
-            <textarea rows={2} className={field} value={reason} onChange={(e) => setReason(e.target.value)} />
+            <textarea rows={2} className={field} maxLength={maxLengthOf(QuoteRejectBody.shape.reason)} value={reason} onChange={(e) => setReason(e.target.value)} />
           </label>
           <button
             type="button" disabled={reject.isPending} onClick={() => void sendRejection()}

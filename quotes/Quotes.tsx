@@ -6,6 +6,7 @@ import { usePermisos } from 'core/auth';
 import { formatShortDateTime } from 'core/lib/fechas';
 import { useQuotes } from 'core/queries/quotes';
 import { QuoteStatus } from 'core/schemas/quote';
+import { SEARCH_MAX } from 'core/schemas/common';
 import { QueryState, buttonClassName, inputClassName } from 'core/ui';
 import { Chip } from 'core/ui/Chip';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
@@ -38,7 +39,7 @@ export function Quotes() {
             <Search aria-hidden className="pointer-events-none absolute left-2.5 top-1/2 size-4 -translate-y-1/2 text-ink/50" />
             <input
               aria-label="Buscar por número o cliente" placeholder="Buscar por número o cliente…" className={`${inputClassName} pl-8`}
-              value={filters.text} onChange={(e) => set({ text: e.target.value })}
+              maxLength={SEARCH_MAX} value={filters.text} onChange={(e) => set({ text: e.target.value })}
             />
           </label>
           <select aria-label="Estado" className={`${inputClassName} w-auto`} value={filters.status} onChange={(e) => set({ status: e.target.value as QuoteFilters['status'] })}>

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { mediaUrl } from 'core/lib/media';
 import { useDeleteQuoteLogo, useQuoteSettings, useUpdateQuoteSettings, useUploadQuoteLogo } from 'core/queries/quote-settings';
-import type { QuoteFont, QuoteSettings, QuoteSourceMode } from 'core/schemas/quote';
+import { QuoteSettingsBody, type QuoteFont, type QuoteSettings, type QuoteSourceMode } from 'core/schemas/quote';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, QueryState, inputClassName } from 'core/ui';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { percentOf } from './quote-form';
@@ -176,7 +177,7 @@ function SettingsForm({ settings }: { settings: QuoteSettings }) {
               value={/^#[0-9a-f]{6}$/i.test(form.headerColor) ? form.headerColor.toLowerCase() : '#000000'}
               onChange={(e) => set({ headerColor: e.target.value })}
             />
-            <input aria-label="Color en hexadecimal" className={`${inputClassName} w-28 font-mono`} value={form.headerColor} onChange={(e) => set({ headerColor: e.target.value })} />
+            <input aria-label="Color en hexadecimal" className={`${inputClassName} w-28 font-mono`} maxLength={maxLengthOf(QuoteSettingsBody.shape.headerColor)} value={form.headerColor} onChange={(e) => set({ headerColor: e.target.value })} />
           </div>
         </div>
 

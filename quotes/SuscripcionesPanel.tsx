@@ -5,7 +5,8 @@ import { formatShortDate, hoyUtc, localDayStartIso } from 'core/lib/fechas';
 import { formatMoney } from 'core/lib/plata';
 import { isNativeApp } from 'core/native';
 import { useCambiarEstadoDeSuscripcion, useCrearSuscripcion, useSuscripciones } from 'core/queries/cobranza';
-import type { EstadoDeSuscripcion, PeriodoDeSuscripcion, Suscripcion } from 'core/schemas/cobranza';
+import { SuscripcionBody, type EstadoDeSuscripcion, type PeriodoDeSuscripcion, type Suscripcion } from 'core/schemas/cobranza';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, SelectInput, TextInput } from 'core/ui';
 
 const PERIODOS: readonly { value: PeriodoDeSuscripcion; label: string }[] = [
@@ -77,7 +78,7 @@ export function SuscripcionesPanel({ clientId }: { clientId: string }) {
       </div>
       {open && (
         <div className="mt-3 flex flex-wrap items-center gap-2">
-          <TextInput ref={concepto} aria-label="De qué es" placeholder="De qué es (Contabilidad mensual…)" className="w-60" value={values.concepto} onChange={(e) => setValues({ ...values, concepto: e.target.value })} />
+          <TextInput ref={concepto} aria-label="De qué es" placeholder="De qué es (Contabilidad mensual…)" className="w-60" maxLength={maxLengthOf(SuscripcionBody.shape.concepto)} value={values.concepto} onChange={(e) => setValues({ ...values, concepto: e.target.value })} />
           <TextInput aria-label="Monto" type="number" step="0.01" min="0" placeholder="Monto" className="w-28" value={values.monto} onChange={(e) => setValues({ ...values, monto: e.target.value })} />
           <SelectInput aria-label="Cada cuánto" className="w-36" value={values.periodo} onChange={(e) => setValues({ ...values, periodo: e.target.value as PeriodoDeSuscripcion })}>
             {PERIODOS.map((p) => (

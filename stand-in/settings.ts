@@ -1,3 +1,5 @@
+import { MAX_PLATFORM_TOKEN } from 'core/schemas/tenant';
+
 export interface StandInSettings {
   /** Password of every seeded demo user. */
   demoPassword: string;
@@ -79,6 +81,13 @@ const list = (text: string | undefined, fallback: string) => (text ?? fallback).
 const DEFAULT_DEMO_PASSWORD = 'demo1234';
 const DEFAULT_PLATFORM_TOKEN = 'plataforma-demo';
 
+function platformTokenFrom(text: string | undefined): string {
+  const token = text || DEFAULT_PLATFORM_TOKEN;
+  // A longer one could never be typed into the console's sign-in.
+  if (token.length > MAX_PLATFORM_TOKEN) throw new Error(`STAND_IN_PLATFORM_TOKEN: at most ${MAX_PLATFORM_TOKEN} characters`);
+  return token;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSettings {
   return {
     demoPassword: env.STAND_IN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
@@ -93,7 +102,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
       facebookSdk: list(env.STAND_IN_CSP_FACEBOOK_SDK, 'https://connect.facebook.net https://*.facebook.com'),
     },
     noticeRetryMs: Number(env.STAND_IN_NOTICE_RETRY_MS || 1000),
-    platformToken: env.STAND_IN_PLATFORM_TOKEN || DEFAULT_PLATFORM_TOKEN,
+    platformToken: platformTokenFrom(env.STAND_IN_PLATFORM_TOKEN),
     campaignStepMs: Number(env.STAND_IN_CAMPAIGN_STEP_MS || 700),
     siteServerIp: env.STAND_IN_SITE_IP || '127.0.0.1',
     trustedProxies: list(env.STAND_IN_TRUSTED_PROXIES, ''),

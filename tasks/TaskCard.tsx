@@ -9,7 +9,8 @@ import { useFeatureEnabled } from 'core/queries/features';
 import { useTask, useUpdateTask } from 'core/queries/tasks';
 import { usePersonasMencionables } from 'core/queries/users';
 import { safeServerLink } from 'core/schemas/server-links';
-import type { Task, TaskPriority, TaskStatus, TaskUpdateBody } from 'core/schemas/task';
+import { TaskUpdateBody, type Task, type TaskPriority, type TaskStatus } from 'core/schemas/task';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, LoadError, SelectInput, TextArea, TextInput } from 'core/ui';
 import { TagPicker } from 'core/ui/TagPicker';
 import { AssigneeMultiSelect } from './AssigneeMultiSelect';
@@ -150,13 +151,14 @@ function DetailsPanel({ task, onSaveError }: { task: Task; onSaveError: (m: stri
     <Panel title="Detalles">
       <form onSubmit={(e) => void save(e)} className="space-y-3">
         <Field label="Qué hay que hacer" hint={isNativeApp ? undefined : 'En una línea: es lo que se ve en el tablero y en el aviso.'}>
-          {(p) => <TextArea {...p} rows={2} maxLength={500} {...form.register('note')} />}
+          {(p) => <TextArea {...p} rows={2} maxLength={maxLengthOf(TaskUpdateBody.shape.note)} {...form.register('note')} />}
         </Field>
         <Field label="Descripción">
           {(p) => (
             <TextArea
               {...p}
               rows={5}
+              maxLength={maxLengthOf(TaskUpdateBody.shape.descripcion)}
               placeholder={isNativeApp ? 'Detalle de la tarea…' : 'El detalle completo: qué incluye, qué hace falta, cómo se sabe que está terminada…'}
               {...form.register('descripcion')}
             />

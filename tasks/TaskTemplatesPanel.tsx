@@ -5,7 +5,8 @@ import { ApiError } from 'core/api';
 import { usePipelines } from 'core/queries/pipelines';
 import { useCreateTaskTemplate, useDeleteTaskTemplate, useTaskTemplates, useUpdateTaskTemplate } from 'core/queries/task-templates';
 import type { Pipeline } from 'core/schemas/pipeline';
-import type { TaskTemplate } from 'core/schemas/task';
+import { TaskTemplateCreateBody, TaskTemplateUpdateBody, type TaskTemplate } from 'core/schemas/task';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, LoadError, Skeleton, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 
@@ -62,7 +63,7 @@ export function TaskTemplatesPanel() {
       )}
       <form onSubmit={(e) => void enviar(e)} className="space-y-1">
         <div className="flex gap-2">
-          <TextInput {...register('name')} required aria-label="Nombre del tipo de tarea nuevo" placeholder="Nombre del tipo de tarea nuevo" maxLength={80} />
+          <TextInput {...register('name')} required aria-label="Nombre del tipo de tarea nuevo" placeholder="Nombre del tipo de tarea nuevo" maxLength={maxLengthOf(TaskTemplateCreateBody.shape.name)} />
           <Button type="submit" className="shrink-0 whitespace-nowrap" busy={crear.isPending} busyLabel="Creando…">+ Crear</Button>
         </div>
         {error && <p role="alert" className="text-sm font-medium text-danger-ink">{error}</p>}
@@ -82,7 +83,7 @@ function TaskTemplateRow({ tipo, embudos }: { tipo: TaskTemplate; embudos: Pipel
     <li className="space-y-3 rounded-xl bg-white p-3 ring-1 ring-ink/10">
       <div className="flex flex-wrap items-center gap-2">
         <TextInput
-          aria-label="Nombre del tipo de tarea" className="min-w-0 flex-1" value={copia.name}
+          aria-label="Nombre del tipo de tarea" className="min-w-0 flex-1" maxLength={maxLengthOf(TaskTemplateUpdateBody.shape.name)} value={copia.name}
           onChange={(e) => setCopia({ ...copia, name: e.target.value })}
         />
         <Button variant="secondary" size="sm" aria-expanded={abierto} onClick={() => setAbierto(!abierto)}>

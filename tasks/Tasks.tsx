@@ -5,6 +5,7 @@ import { isNativeApp } from 'core/native';
 import { useTags } from 'core/queries/tags';
 import { useTasks } from 'core/queries/tasks';
 import type { TaskPriority } from 'core/schemas/task';
+import { SEARCH_MAX } from 'core/schemas/common';
 import { Button, LoadError, LoadingLine, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { TaskBoard } from './board/TaskBoard';
@@ -95,6 +96,7 @@ export function Tasks() {
           type="search"
           aria-label="Buscar tareas"
           placeholder="Buscar por tarea, cliente o responsable…"
+          maxLength={SEARCH_MAX}
           value={filters.search}
           onChange={(e) => set('search', e.target.value)}
           className="w-full sm:w-72"

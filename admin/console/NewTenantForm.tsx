@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
-import { defaultPlan, planCatalog, planList, type PlanCode, type Tenant, type TenantStatus } from 'core/schemas/tenant';
+import { TenantCreateBody, defaultPlan, planCatalog, planList, type PlanCode, type Tenant, type TenantStatus } from 'core/schemas/tenant';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, SelectInput, TextInput } from 'core/ui';
 import type { CreatedTenant } from './TenantCreatedNotice';
 import { baseDomain, failureMessage, generateInitialPassword, platformFetch, slugFromName, tenantStatusOptions } from './platform';
@@ -41,7 +42,7 @@ export function NewTenantForm({ token, onCreated }: { token: string; onCreated: 
   return (
     <form onSubmit={submit} aria-label="Nueva empresa" className="mt-4 grid gap-4 rounded-2xl bg-white p-5 shadow-sm ring-1 ring-ink/8 sm:grid-cols-2">
       <Field label="Nombre de la empresa">
-        {(c) => <TextInput {...c} required placeholder="Inmobiliaria del Valle" value={name} onChange={(e) => setName(e.target.value)} />}
+        {(c) => <TextInput {...c} required placeholder="Inmobiliaria del Valle" maxLength={maxLengthOf(TenantCreateBody.shape.name)} value={name} onChange={(e) => setName(e.target.value)} />}
       </Field>
       <Field label="Identificador (subdominio)" hint={`Va a entrar por ${slug || 'empresa'}.${baseDomain()}`}>
         {(c) => (
@@ -51,23 +52,24 @@ export function NewTenantForm({ token, onCreated }: { token: string; onCreated: 
             className={mono}
             pattern="[a-z0-9]([a-z0-9\-]*[a-z0-9])?"
             title="Solo minúsculas, números y guiones"
+            maxLength={maxLengthOf(TenantCreateBody.shape.slug)}
             value={slug}
             onChange={(e) => setOwnSlug(e.target.value.toLowerCase())}
           />
         )}
       </Field>
       <Field label="Nombre del administrador">
-        {(c) => <TextInput {...c} required placeholder="María Pérez" value={adminName} onChange={(e) => setAdminName(e.target.value)} />}
+        {(c) => <TextInput {...c} required placeholder="María Pérez" maxLength={maxLengthOf(TenantCreateBody.shape.adminName)} value={adminName} onChange={(e) => setAdminName(e.target.value)} />}
       </Field>
       <Field label="Email del administrador">
         {(c) => (
-          <TextInput {...c} type="email" required placeholder="maria@empresa.ec" value={adminEmail} onChange={(e) => setAdminEmail(e.target.value)} />
+          <TextInput {...c} type="email" required placeholder="maria@empresa.ec" maxLength={maxLengthOf(TenantCreateBody.shape.adminEmail)} value={adminEmail} onChange={(e) => setAdminEmail(e.target.value)} />
         )}
       </Field>
       <Field label="Contraseña inicial">
         {(c) => (
           <div className="flex gap-2">
-            <TextInput {...c} required minLength={8} className={mono} value={password} onChange={(e) => setPassword(e.target.value)} />
+            <TextInput {...c} required minLength={8} maxLength={maxLengthOf(TenantCreateBody.shape.adminPassword)} className={mono} value={password} onChange={(e) => setPassword(e.target.value)} />
             <Button variant="secondary" onClick={() => setPassword(generateInitialPassword())}>
               Otra
             </Button>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { AjustesDeLaPlataforma } from 'core/schemas/tenant';
+import { ClaveDeIaBody, type AjustesDeLaPlataforma } from 'core/schemas/tenant';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, Field, SelectInput, TextInput } from 'core/ui';
 import { aiKeyPrefix, aiModelOptions, failureMessage, platformFetch } from './platform';
 
@@ -75,6 +76,7 @@ export function PlatformAiSettings({ token }: { token: string }) {
             autoComplete="new-password"
             placeholder={`${aiKeyPrefix}…`}
             className="min-w-0 flex-1"
+            maxLength={maxLengthOf(ClaveDeIaBody.shape.openRouterApiKey)}
             value={key}
             onChange={(e) => setKey(e.target.value)}
           />

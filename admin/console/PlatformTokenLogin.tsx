@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
+import { MAX_PLATFORM_TOKEN } from 'core/schemas/tenant';
 import { PlatformError, failureMessage, platformFetch } from './platform';
 
 export function PlatformTokenLogin({ onAccepted }: { onAccepted: (token: string) => void }) {
@@ -41,6 +42,7 @@ export function PlatformTokenLogin({ onAccepted }: { onAccepted: (token: string)
               type="password"
               autoComplete="off"
               autoFocus
+              maxLength={MAX_PLATFORM_TOKEN}
               value={value}
               onChange={(e) => setValue(e.target.value)}
             />

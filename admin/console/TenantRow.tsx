@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { customDomainText } from 'core/schemas/sitio';
-import { TenantUpdateBody, type Tenant } from 'core/schemas/tenant';
+import { TenantCreateBody, TenantUpdateBody, type Tenant } from 'core/schemas/tenant';
+import { maxLengthOf } from 'core/schemas/common';
 import { Chip } from 'core/ui/Chip';
 import { Button, Field, TextInput } from 'core/ui';
 import { PlanPicker } from './PlanPicker';
@@ -241,7 +242,7 @@ export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
               Se lleva todos sus datos y no hay vuelta atrás. Escribe <span className="font-mono">{tenant.slug}</span> para confirmar.
             </p>
             <div className="mt-2 flex gap-2">
-              <TextInput aria-label={`Confirmar borrado de ${tenant.slug}`} placeholder={tenant.slug} value={confirmation} onChange={(e) => setConfirmation(e.target.value)} />
+              <TextInput aria-label={`Confirmar borrado de ${tenant.slug}`} placeholder={tenant.slug} maxLength={maxLengthOf(TenantCreateBody.shape.slug)} value={confirmation} onChange={(e) => setConfirmation(e.target.value)} />
               <Button
                 variant="danger"
                 disabled={busy || confirmation !== tenant.slug}

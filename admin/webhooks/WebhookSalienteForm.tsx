@@ -1,5 +1,6 @@
 import { useId, useState, type FormEvent } from 'react';
-import { EventoDeWebhook, eventoDeWebhookDescriptions, eventoDeWebhookLabels, type WebhookSalienteBody } from 'core/schemas/integraciones';
+import { EventoDeWebhook, WebhookSalienteBody, eventoDeWebhookDescriptions, eventoDeWebhookLabels } from 'core/schemas/integraciones';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, Field, TextInput } from 'core/ui';
 
 export interface WebhookForm {
@@ -27,11 +28,11 @@ export function WebhookSalienteForm({ form, saving, onSubmit, onCancel }: {
   return (
     <form onSubmit={submit} noValidate className="mt-4 space-y-4 rounded-2xl bg-white p-4 ring-1 ring-ink/10">
       <Field label="Nombre" hint="Solo para reconocerlo en esta lista.">
-        {(control) => <TextInput {...control} placeholder="Mi ERP" value={datos.nombre} onChange={(e) => setDatos({ ...datos, nombre: e.target.value })} />}
+        {(control) => <TextInput {...control} placeholder="Mi ERP" maxLength={maxLengthOf(WebhookSalienteBody.shape.nombre)} value={datos.nombre} onChange={(e) => setDatos({ ...datos, nombre: e.target.value })} />}
       </Field>
       <Field label="Dirección" hint="Tiene que ser https. Se le manda un POST.">
         {(control) => (
-          <TextInput {...control} type="url" className="font-mono" placeholder="https://erp.tuempresa.com/avisos/crm" value={datos.url} onChange={(e) => setDatos({ ...datos, url: e.target.value })} />
+          <TextInput {...control} type="url" className="font-mono" placeholder="https://erp.tuempresa.com/avisos/crm" maxLength={maxLengthOf(WebhookSalienteBody.shape.url)} value={datos.url} onChange={(e) => setDatos({ ...datos, url: e.target.value })} />
         )}
       </Field>
       <fieldset aria-labelledby={groupId}>

@@ -2,6 +2,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { useSearchContacts } from 'core/queries/contacts';
 import { isSearchable } from 'core/queries/resource';
 import type { Contact } from 'core/schemas/contact';
+import { SEARCH_MAX } from 'core/schemas/common';
 import { LoadError, TextInput } from 'core/ui';
 
 /** The words of one picker: the box's name and placeholder, and the lines shown before and without results. */
@@ -28,7 +29,7 @@ export function ContactPicker({ texts, keep, disabled, onPick, row, rowClassName
   const results = (search.data ?? []).filter(keep);
   return (
     <>
-      <TextInput ref={inputRef} aria-label={texts.label} className={className} placeholder={texts.placeholder} value={text} onChange={(e) => setText(e.target.value)} />
+      <TextInput ref={inputRef} aria-label={texts.label} className={className} placeholder={texts.placeholder} maxLength={SEARCH_MAX} value={text} onChange={(e) => setText(e.target.value)} />
       <div className="mt-2 max-h-64 overflow-y-auto text-sm">
         {!isSearchable(text) ? (
           <p className="text-ink/65">{texts.tooShort}</p>

@@ -4,7 +4,8 @@ import { errorMessage } from 'core/api';
 import { usePermisos } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { useBorrarDocumentoDelCliente, useDocumentosDelCliente, usePreguntarALosDocumentos, useSubirDocumentoDelCliente } from 'core/queries/registros-del-cliente';
-import { maxDocumentoBytes } from 'core/schemas/documentos';
+import { PreguntaBody, maxDocumentoBytes } from 'core/schemas/documentos';
+import { maxLengthOf } from 'core/schemas/common';
 import { siteImageUrl } from 'core/lib/safe-urls';
 import { Button, IconButton, TextInput } from 'core/ui';
 import { TextoAislado } from 'core/ui/TextoAislado';
@@ -81,6 +82,7 @@ export function DocumentosDelCliente({ clientId }: { clientId: string }) {
             <TextInput
               aria-label="Pregunta sobre los documentos"
               placeholder="¿Qué dice el contrato sobre la exclusividad?"
+              maxLength={maxLengthOf(PreguntaBody.shape.pregunta)}
               value={question}
               onChange={(e) => setQuestion(e.target.value)}
               onKeyDown={(e) => {

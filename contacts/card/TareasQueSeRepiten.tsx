@@ -3,7 +3,8 @@ import { useRef, useState, useEffect } from 'react';
 import { errorMessage } from 'core/api';
 import { formatShortDate, hoyUtc } from 'core/lib/fechas';
 import { useActivarTareaRecurrente, useBorrarTareaRecurrente, useCrearTareaRecurrente, useTareasRecurrentes } from 'core/queries/registros-del-cliente';
-import type { PeriodicidadDeTarea } from 'core/schemas/task';
+import { TareaRecurrenteBody, type PeriodicidadDeTarea } from 'core/schemas/task';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, SelectInput, TextInput } from 'core/ui';
 import { ConfirmAction } from 'core/ui/ConfirmAction';
 
@@ -65,7 +66,7 @@ export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
       </div>
       {open && (
         <div className="mt-3 flex flex-wrap items-center gap-2">
-          <TextInput ref={nota} aria-label="Qué hay que hacer" placeholder="Qué hay que hacer (declarar IVA…)" className="w-64" value={values.nota} onChange={(e) => setValues({ ...values, nota: e.target.value })} />
+          <TextInput ref={nota} aria-label="Qué hay que hacer" placeholder="Qué hay que hacer (declarar IVA…)" className="w-64" maxLength={maxLengthOf(TareaRecurrenteBody.shape.nota)} value={values.nota} onChange={(e) => setValues({ ...values, nota: e.target.value })} />
           <SelectInput aria-label="Cada cuánto" className="w-40" value={values.periodicidad} onChange={(e) => setValues({ ...values, periodicidad: e.target.value as PeriodicidadDeTarea })}>
             {opcionesDePeriodicidad.map((o) => (
               <option key={o.value} value={o.value}>{o.label}</option>

@@ -18,6 +18,8 @@ export const MAX_CONTACT_NAME = 80;
 export const MAX_CONTACT_NOTES = 2000;
 /** What a search or filter box takes: enough for a name, an address or a phrase. */
 export const SEARCH_MAX = 100;
+/** What one box that collects a list cut at commas takes: every item at its longest, with ", " between. */
+export const listTextMax = (items: number, itemMax: number) => items * (itemMax + 2);
 
 type Wrapped = { _zod: { def: { type: string; innerType?: z.ZodType; in?: z.ZodType; out?: z.ZodType } } };
 
@@ -95,9 +97,11 @@ export const priceText = moneyText(PRICE_MESSAGE);
 export const HEX_COLOR_MESSAGE = 'Color inválido (formato #RRGGBB)';
 export const hexColor = z.string().regex(/^#[0-9a-fA-F]{6}$/, HEX_COLOR_MESSAGE);
 
-/** Custom-field values by key; every value is text, whatever the field's type. */
+/** One custom field's value: text, whatever the field's type. */
+export const customFieldValue = z.string().max(MAX_LONG_TEXT);
+/** Custom-field values by key. */
 export const customFieldValues = z
-  .record(z.string().max(MAX_NAME), z.string().max(MAX_LONG_TEXT))
+  .record(z.string().max(MAX_NAME), customFieldValue)
   .refine((values) => Object.keys(values).length <= 200);
 
 export const ErrorEnvelope = z.object({

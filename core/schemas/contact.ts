@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import {
   MAX_CONTACT_NAME, MAX_CONTACT_NOTES, MAX_TAG_NAME, PageQuery, customFieldValues, dateTimeText, decimalText, flagFromText, hexColor,
-  maxOtherUploadBytes, pageWithTotalSchema, updateBody,
+  listTextMax, maxOtherUploadBytes, pageWithTotalSchema, updateBody,
 } from './common';
 
 export const Channel = z.enum(['WHATSAPP', 'INSTAGRAM', 'MESSENGER', 'EMAIL', 'OFFLINE', 'WEB']);
@@ -122,7 +122,11 @@ export const CUSTOM_FIELD_KEY_MESSAGE =
 // The pattern itself refuses the empty key, with the message that explains the form.
 const customFieldKey = z.string().regex(/^[a-z][a-z0-9_]*$/, CUSTOM_FIELD_KEY_MESSAGE).max(60);
 const customFieldLabel = z.string().min(1, 'La etiqueta es requerida').max(120);
-const customFieldOptions = z.array(z.string().min(1).max(160)).max(200);
+const MAX_CUSTOM_FIELD_OPTIONS = 200;
+const MAX_CUSTOM_FIELD_OPTION = 160;
+const customFieldOptions = z.array(z.string().min(1).max(MAX_CUSTOM_FIELD_OPTION)).max(MAX_CUSTOM_FIELD_OPTIONS);
+/** A list's options, typed as one text. */
+export const CUSTOM_FIELD_OPTIONS_TEXT_MAX = listTextMax(MAX_CUSTOM_FIELD_OPTIONS, MAX_CUSTOM_FIELD_OPTION);
 
 export const CustomFieldCreateBody = z.object({
   entidad: CustomFieldEntity.default('CLIENTE'),

@@ -60,6 +60,8 @@ describe('pipeline and stage bodies', () => {
     [PipelineCreateBody, { name: text(81), stageNames: ['Nuevo'] }, INVALID],
     [PipelineCreateBody, { name: 'Ventas', stageNames: [] }, 'Un embudo necesita al menos una etapa'],
     [PipelineCreateBody, { name: 'Ventas', stageNames: [''] }, INVALID],
+    [PipelineCreateBody, { name: 'Ventas', stageNames: Array.from({ length: 30 }, (_, i) => `E${i}`) }, 'ok'],
+    [PipelineCreateBody, { name: 'Ventas', stageNames: Array.from({ length: 31 }, (_, i) => `E${i}`) }, 'Máximo 30 etapas por embudo'],
     [PipelineCreateBody, { name: 'Ventas', description: text(501), stageNames: ['Nuevo'] }, INVALID],
     [PipelineUpdateBody, { description: null }, 'ok'],
     [PipelineUpdateBody, { exigirComprobante: false }, 'ok'],

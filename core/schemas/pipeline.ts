@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { customFieldValues, dateTimeText, decimalText, moneyText, updateBody } from './common';
+import { customFieldValues, dateTimeText, decimalText, listTextMax, moneyText, updateBody } from './common';
 import { ClientListItem } from './contact';
 
 /** `?all=1` also lists the inactive records; `0` or nothing leaves them out. */
@@ -48,12 +48,19 @@ export type PipelineListQuery = z.infer<typeof PipelineListQuery>;
 
 const pipelineName = z.string().min(2).max(80);
 const pipelineDescription = z.string().max(500).nullable();
-const stageName = z.string().min(1).max(60);
+const MAX_STAGE_NAME = 60;
+const stageName = z.string().min(1).max(MAX_STAGE_NAME);
+const MAX_NEW_PIPELINE_STAGES = 30;
+/** A new pipeline's stages, typed as one text. */
+export const NEW_PIPELINE_STAGES_TEXT_MAX = listTextMax(MAX_NEW_PIPELINE_STAGES, MAX_STAGE_NAME);
 
 export const PipelineCreateBody = z.object({
   name: pipelineName,
   description: pipelineDescription.optional(),
-  stageNames: z.array(stageName).min(1, 'Un embudo necesita al menos una etapa'),
+  stageNames: z
+    .array(stageName)
+    .min(1, 'Un embudo necesita al menos una etapa')
+    .max(MAX_NEW_PIPELINE_STAGES, `Máximo ${MAX_NEW_PIPELINE_STAGES} etapas por embudo`),
 });
 export type PipelineCreateBody = z.infer<typeof PipelineCreateBody>;
 

@@ -179,7 +179,7 @@ const QUOTE_HEADER_COLOR_MESSAGE = 'Tiene que ser un color hex de 6 dígitos, ej
 
 /** Every field is required; the logo has an upload of its own. */
 export const QuoteSettingsBody = z.object({
-  headerColor: z.string().regex(/^#[0-9a-fA-F]{6}$/, QUOTE_HEADER_COLOR_MESSAGE),
+  headerColor: z.string().max(7, QUOTE_HEADER_COLOR_MESSAGE).regex(/^#[0-9a-fA-F]{6}$/, QUOTE_HEADER_COLOR_MESSAGE),
   fontFamily: QuoteFont,
   includeTaxByDefault: z.boolean(),
   defaultTaxPct: percent,

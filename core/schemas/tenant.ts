@@ -225,3 +225,6 @@ export type AjustesDeLaPlataforma = z.infer<typeof AjustesDeLaPlataforma>;
 
 export const ModeloDeIaBody = z.object({ modeloDeIa: z.string().max(120) });
 export const ClaveDeIaBody = z.object({ openRouterApiKey: z.string().max(200) });
+
+/** The longest platform token an installation may set, so the console's sign-in box can take it whole. */
+export const MAX_PLATFORM_TOKEN = 200;

@@ -4,7 +4,8 @@ import { errorMessage } from 'core/api';
 import { diaLocalDe, mediodiaLocal } from 'core/lib/cuotas';
 import { limiteDeTranscripcion } from 'core/lib/negociaciones';
 import { analyzeWrittenMinutes, dictateMinutes, useConfirmMinutes } from 'core/queries/minutas';
-import { maxMinutaTextLength, type Compromiso, type MinutaDeReunion } from 'core/schemas/minutas';
+import { ConfirmarMinutaBody, MinutaEscritaBody, maxMinutaTextLength, type Compromiso, type MinutaDeReunion } from 'core/schemas/minutas';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, Dialog, TextArea, TextInput } from 'core/ui';
 import { useVoiceRecorder } from 'core/voice/useVoiceRecorder';
 import { formatNumber } from 'core/lib/plata';
@@ -134,7 +135,7 @@ export function MeetingMinutesModal({ pipelineContactId, contactId, conQuien, on
         )}
         <label className="block">
           <span className="mb-1 block font-semibold text-ink/80">Resumen <span className="font-normal text-ink/65">— queda en la bitácora del cliente</span></span>
-          <TextArea rows={9} value={resumen} onChange={(e) => setResumen(e.target.value)} />
+          <TextArea rows={9} maxLength={maxLengthOf(ConfirmarMinutaBody.shape.minuta)} value={resumen} onChange={(e) => setResumen(e.target.value)} />
         </label>
         {tareas.length > 0 && (
           <fieldset className="space-y-2">
@@ -142,7 +143,7 @@ export function MeetingMinutesModal({ pipelineContactId, contactId, conQuien, on
             {tareas.map((t, i) => (
               <div key={i} className="flex items-center gap-2">
                 <input type="checkbox" aria-label={`Crear la tarea ${t.texto}`} checked={t.crear} onChange={(e) => setTarea(i, { crear: e.target.checked })} className="size-4 accent-brand-violet" />
-                <TextInput aria-label={`Texto de la tarea ${i + 1}`} value={t.texto} onChange={(e) => setTarea(i, { texto: e.target.value })} className="flex-1" />
+                <TextInput aria-label={`Texto de la tarea ${i + 1}`} maxLength={maxLengthOf(ConfirmarMinutaBody.shape.tareas.element.shape.texto)} value={t.texto} onChange={(e) => setTarea(i, { texto: e.target.value })} className="flex-1" />
                 <TextInput
                   aria-label={`Día de la tarea ${i + 1}`}
                   type="date"
@@ -202,6 +203,7 @@ export function MeetingMinutesModal({ pipelineContactId, contactId, conQuien, on
         <TextArea
           rows={6}
           placeholder="Nos reunimos con el gerente de talento humano, quiere cerrar dos búsquedas antes de fin de mes…"
+          maxLength={maxLengthOf(MinutaEscritaBody.shape.texto)}
           value={texto}
           onChange={(e) => setTexto(e.target.value.slice(0, maxMinutaTextLength))}
         />
@@ -215,6 +217,7 @@ export function MeetingMinutesModal({ pipelineContactId, contactId, conQuien, on
         <span className="mb-1 block font-semibold text-ink/80">Algo que la transcripción no diga <span className="font-normal text-ink/65">(opcional)</span></span>
         <TextInput
           placeholder="El que decide es el gerente general, no el que vino a la reunión."
+          maxLength={maxLengthOf(MinutaEscritaBody.shape.contexto)}
           value={contexto}
           onChange={(e) => setContexto(e.target.value.slice(0, MAX_CONTEXT))}
         />

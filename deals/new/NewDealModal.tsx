@@ -4,6 +4,7 @@ import { useClientsForNewDeal } from 'core/queries/clients';
 import { useCreateDeal } from 'core/queries/deals';
 import { isSearchable } from 'core/queries/resource';
 import type { Pipeline } from 'core/schemas/pipeline';
+import { SEARCH_MAX } from 'core/schemas/common';
 import { Button, Dialog, Field, LoadError, TextInput } from 'core/ui';
 
 export interface NewDealModalProps {
@@ -60,7 +61,7 @@ export function NewDealModal({ pipeline, onClose, onCreada }: NewDealModalProps)
         )}
         <Field label="Cliente">
           {(p) => (
-            <TextInput {...p} autoFocus placeholder="Nombre o teléfono…" value={search} onChange={(e) => { setSearch(e.target.value); setChosen(null); }} />
+            <TextInput {...p} autoFocus placeholder="Nombre o teléfono…" maxLength={SEARCH_MAX} value={search} onChange={(e) => { setSearch(e.target.value); setChosen(null); }} />
           )}
         </Field>
         {isSearchable(search) && (

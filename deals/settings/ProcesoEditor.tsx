@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
 import type { Pipeline } from 'core/schemas/pipeline';
-import type { ProcesoBody } from 'core/schemas/proceso';
+import { ProcesoBody } from 'core/schemas/proceso';
 import type { TaskPriority } from 'core/schemas/task';
 import type { User } from 'core/schemas/user';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, SelectInput, TextInput } from 'core/ui';
 import {
   alternarEnLista, formularioAProceso, moverPaso, pasoDeProcesoVacio, puedeGuardarse, quitarPaso, type FormularioDeProceso,
@@ -32,11 +33,11 @@ export function ProcesoEditor({ initial, pipelines, users, saving, error, onSave
     <div className="space-y-3 rounded-lg p-4 ring-1 ring-brand-violet/40">
       <TextInput
         aria-label="Nombre del proceso" placeholder="Nombre del proceso (ej. Entrega de departamento)"
-        value={form.nombre} onChange={(e) => setForm({ ...form, nombre: e.target.value })}
+        maxLength={maxLengthOf(ProcesoBody.shape.nombre)} value={form.nombre} onChange={(e) => setForm({ ...form, nombre: e.target.value })}
       />
       <TextInput
         aria-label="Descripción del proceso" placeholder="Para qué sirve (opcional, solo lo ve tu equipo)"
-        value={form.descripcion} onChange={(e) => setForm({ ...form, descripcion: e.target.value })}
+        maxLength={maxLengthOf(ProcesoBody.shape.descripcion)} value={form.descripcion} onChange={(e) => setForm({ ...form, descripcion: e.target.value })}
       />
       <div className="flex flex-wrap gap-4 text-sm">
         <label className="inline-flex items-center gap-2">
@@ -103,7 +104,7 @@ function PasoDeProcesoRow({
       <span className="w-5 text-right font-semibold text-ink/70">{n}</span>
       <TextInput
         aria-label={`Paso ${n}`} placeholder="Qué hay que hacer (ej. Firmar la promesa)" className="min-w-48 flex-1"
-        value={paso.titulo} onChange={(e) => onChange({ ...paso, titulo: e.target.value })}
+        maxLength={maxLengthOf(ProcesoBody.shape.pasos.element.shape.titulo)} value={paso.titulo} onChange={(e) => onChange({ ...paso, titulo: e.target.value })}
       />
       <span className="inline-flex items-center gap-1">
         Vence a los

@@ -5,7 +5,8 @@ import { formatMoney } from 'core/lib/plata';
 import { useAnularPago } from 'core/queries/cobranza';
 import { useLostReasons } from 'core/queries/lost-reasons';
 import { usePipelines } from 'core/queries/pipelines';
-import type { CuotaPorCobrar, DestinoDeAnulacion } from 'core/schemas/cobranza';
+import { AnulacionDePagoBody, type CuotaPorCobrar, type DestinoDeAnulacion } from 'core/schemas/cobranza';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, Dialog, Field, SelectInput, TextInput } from 'core/ui';
 
 const destinos: { value: DestinoDeAnulacion; title: string; description: string }[] = [
@@ -85,7 +86,7 @@ export function AnularPagoModal({ cuota, onClose }: { cuota: CuotaPorCobrar; onC
           </Field>
         )}
         <Field label="Por qué se anula">
-          {(p) => <TextInput {...p} ref={reasonField} placeholder="El cheque rebotó, se cargó dos veces…" value={motivo} onChange={(e) => setMotivo(e.target.value)} />}
+          {(p) => <TextInput {...p} ref={reasonField} placeholder="El cheque rebotó, se cargó dos veces…" maxLength={maxLengthOf(AnulacionDePagoBody.shape.motivo)} value={motivo} onChange={(e) => setMotivo(e.target.value)} />}
         </Field>
         {hasDeal && (
           <fieldset className="space-y-2">

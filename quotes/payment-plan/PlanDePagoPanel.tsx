@@ -9,8 +9,9 @@ import { formatShortDate } from 'core/lib/fechas';
 import { mediaUrl } from 'core/lib/media';
 import { amountOf, formatMoney } from 'core/lib/plata';
 import { useCrearPlanDePago, usePartirCuota, usePlanDePago, useQuitarPago, useRegistrarPago } from 'core/queries/plan-de-pago';
-import type { Cuota, MetodoDePago, PlanDePago } from 'core/schemas/cobranza';
+import { PartirCuotaBody, type Cuota, type MetodoDePago, type PlanDePago } from 'core/schemas/cobranza';
 import { receiptTypes } from 'core/schemas/pipeline';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, QueryState, SelectInput, TextInput, brandGradient } from 'core/ui';
 import { showFailure } from 'core/queries/failures';
 
@@ -178,7 +179,7 @@ function SplitForm({ cuota, pipelineContactId, onClose }: { cuota: Cuota; pipeli
   };
   return (
     <div className="flex flex-wrap items-center gap-2">
-      <TextInput aria-label="Monto que queda en esta cuota" placeholder="Queda en esta" inputMode="decimal" value={monto} onChange={(e) => setMonto(e.target.value)} className="w-28" />
+      <TextInput aria-label="Monto que queda en esta cuota" placeholder="Queda en esta" inputMode="decimal" maxLength={maxLengthOf(PartirCuotaBody.shape.monto)} value={monto} onChange={(e) => setMonto(e.target.value)} className="w-28" />
       <TextInput aria-label="Vence la nueva cuota" type="date" value={dia} onChange={(e) => setDia(e.target.value)} className="w-40" />
       <Button size="sm" disabled={partir.isPending || !monto.trim() || !dia} onClick={() => void send()}>Partir</Button>
       <Button size="sm" variant="ghost" onClick={onClose}>Cancelar</Button>

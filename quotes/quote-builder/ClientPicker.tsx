@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { inputClassName } from 'core/ui';
 import { useClients } from 'core/queries/clients';
+import { SEARCH_MAX } from 'core/schemas/common';
 
 interface Chosen {
   id: string;
@@ -71,6 +72,7 @@ export function ClientPicker({
         aria-label="Buscar cliente"
         className={inputClassName}
         placeholder="Buscar por nombre, RUC/cédula o empresa…"
+        maxLength={SEARCH_MAX}
         value={text}
         disabled={locked}
         onFocus={() => setOpen(true)}

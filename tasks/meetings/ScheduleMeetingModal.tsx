@@ -6,6 +6,8 @@ import { toIsoLocalDate } from 'core/lib/fechas';
 import { useAjustesDeReunion, useChoquesDeAgenda, useCrearReunion } from 'core/queries/meetings';
 import { usePersonasMencionables } from 'core/queries/users';
 import { safeServerLink } from 'core/schemas/server-links';
+import { ReunionBody } from 'core/schemas/agenda';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, Dialog, ErrorNotice, Field, IconButton, SelectInput, TextInput } from 'core/ui';
 import {
   agregarCorreo, fechaDeReunion, inicioLocal, invitadosTexto, lineaDeChoque, mensajeDeReunionPorDefecto,
@@ -197,6 +199,7 @@ export function ScheduleMeetingModal({
             {...p}
             type="email"
             placeholder="nombre@empresa.com"
+            maxLength={maxLengthOf(ReunionBody.shape.correosInvitados.unwrap().element)}
             value={escrito}
             onChange={(e) => setEscrito(e.target.value)}
             onKeyDown={onAddressKey}

@@ -11,6 +11,8 @@ import {
 } from 'core/queries/task-work';
 import { usePersonasMencionables } from 'core/queries/users';
 import { safeServerLink } from 'core/schemas/server-links';
+import { ChecklistItemCreateBody, TaskCreateBody, TaskLogEntryBody } from 'core/schemas/task';
+import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, IconButton, TextArea, TextInput } from 'core/ui';
 import { withoutDirectionControls } from 'core/lib/bidi';
 import { TextoAislado } from 'core/ui/TextoAislado';
@@ -31,7 +33,7 @@ export function Panel({ title, extra, children, className = '' }: { title: strin
 }
 
 /** A one-line field with its "+" button. */
-function AddLine({ placeholder, busy, onAdd, label }: { placeholder: string; busy: boolean; onAdd: (text: string) => Promise<unknown>; label: string }) {
+function AddLine({ placeholder, busy, onAdd, label, maxLength }: { placeholder: string; busy: boolean; onAdd: (text: string) => Promise<unknown>; label: string; maxLength: number | undefined }) {
   const [text, setText] = useState('');
   const submit = (e: FormEvent) => {
     e.preventDefault();
@@ -41,7 +43,7 @@ function AddLine({ placeholder, busy, onAdd, label }: { placeholder: string; bus
   };
   return (
     <form onSubmit={submit} className="mt-2 flex gap-2">
-      <TextInput aria-label={label} placeholder={placeholder} value={text} onChange={(e) => setText(e.target.value)} />
+      <TextInput aria-label={label} placeholder={placeholder} maxLength={maxLength} value={text} onChange={(e) => setText(e.target.value)} />
       <Button type="submit" size="sm" variant="secondary" aria-label={label} disabled={busy || !text.trim()}>+</Button>
     </form>
   );
@@ -78,7 +80,7 @@ export function SubtasksPanel({ taskId }: { taskId: string }) {
         ))}
       </ul>
       <ErrorNotice message={error} />
-      <AddLine label="Agregar subtarea" placeholder="Agregar subtarea…" busy={create.isPending} onAdd={(note) => create.mutateAsync({ note })} />
+      <AddLine label="Agregar subtarea" placeholder="Agregar subtarea…" maxLength={maxLengthOf(TaskCreateBody.shape.note)} busy={create.isPending} onAdd={(note) => create.mutateAsync({ note })} />
     </Panel>
   );
 }
@@ -106,7 +108,7 @@ export function ChecklistPanel({ taskId }: { taskId: string }) {
           </li>
         ))}
       </ul>
-      <AddLine label="Agregar paso" placeholder="Agregar paso…" busy={add.isPending} onAdd={(label) => add.mutateAsync(label)} />
+      <AddLine label="Agregar paso" placeholder="Agregar paso…" maxLength={maxLengthOf(ChecklistItemCreateBody.shape.label)} busy={add.isPending} onAdd={(label) => add.mutateAsync(label)} />
     </Panel>
   );
 }
@@ -135,7 +137,7 @@ export function LogPanel({ taskId, className }: { taskId: string; className?: st
   return (
     <Panel title="Bitácora" className={className}>
       <form onSubmit={submit} className="flex items-start gap-2">
-        <TextArea aria-label="Nueva entrada de la bitácora" rows={1} placeholder={isNativeApp ? 'Qué pasó…' : 'Qué se avanzó, acordó o pasó…'} value={text} onChange={(e) => setText(e.target.value)} />
+        <TextArea aria-label="Nueva entrada de la bitácora" rows={1} maxLength={maxLengthOf(TaskLogEntryBody.shape.body)} placeholder={isNativeApp ? 'Qué pasó…' : 'Qué se avanzó, acordó o pasó…'} value={text} onChange={(e) => setText(e.target.value)} />
         <Button type="submit" size="sm" disabled={add.isPending || !text.trim()}>{add.isPending ? '…' : 'Agregar'}</Button>
       </form>
       {list.length === 0 ? (

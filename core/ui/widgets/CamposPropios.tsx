@@ -1,5 +1,6 @@
 import { useCustomFields } from 'core/queries/custom-fields';
 import type { CustomField, CustomFieldEntity } from 'core/schemas/contact';
+import { customFieldValue, maxLengthOf } from 'core/schemas/common';
 import { SelectInput, TextInput } from 'core/ui';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 
@@ -49,7 +50,7 @@ function CampoPropio({ def, value, onSave }: { def: CustomField; value: string; 
         </SelectInput>
       ) : (
         // Typed fields keep what the user typed: their first content only comes from the record.
-        <TextInput id={id} type={inputTypes[def.type]} defaultValue={value} onBlur={(e) => onSave(e.target.value)} />
+        <TextInput id={id} type={inputTypes[def.type]} maxLength={maxLengthOf(customFieldValue)} defaultValue={value} onBlur={(e) => onSave(e.target.value)} />
       )}
     </div>
   );
