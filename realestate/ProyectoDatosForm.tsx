@@ -12,7 +12,7 @@ import {
 } from 'core/queries/proyectos';
 import { siteHref, siteImageUrl } from 'core/lib/safe-urls';
 import { mediaKindLabels } from 'core/schemas/property';
-import { maxLengthOf } from 'core/schemas/common';
+import { listTextMaxLength, maxLengthOf } from 'core/schemas/common';
 import {
   EstadoDeProyecto, MAX_PROJECT_FEATURES, MedioDeProyectoLinkBody, ProyectoBody, ProyectoUpdateBody, estadoDeProyectoLabels, type Proyecto,
 } from 'core/schemas/proyecto';
@@ -23,7 +23,7 @@ import { MediaLinkRow, mediaIcons, type LinkKind } from './MediaLinkRow';
 
 const limitOf = (field: 'nombre' | 'descripcion' | 'direccion' | 'ciudad' | 'commissionPct') => maxLengthOf(ProyectoUpdateBody.shape[field]);
 // The amenities box holds the whole list: as many as a project takes, each at its longest, with its ", ".
-const FEATURES_TEXT_MAX = MAX_PROJECT_FEATURES * ((maxLengthOf(ProyectoBody.shape.features.unwrap().element) ?? 0) + 2);
+const FEATURES_TEXT_MAX = listTextMaxLength(MAX_PROJECT_FEATURES, ProyectoBody.shape.features.unwrap().element);
 const linkLimits = { title: maxLengthOf(MedioDeProyectoLinkBody.shape.title), url: maxLengthOf(MedioDeProyectoLinkBody.shape.url) };
 
 /** A stored timestamp as a date field shows it: its first ten characters. */

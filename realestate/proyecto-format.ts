@@ -1,5 +1,5 @@
 import { formatMoneyRounded } from 'core/lib/plata';
-import { maxLengthOf } from 'core/schemas/common';
+import { listTextMaxLength, maxLengthOf } from 'core/schemas/common';
 import { MAX_UNITS_PER_BATCH, UnidadBody } from 'core/schemas/proyecto';
 
 /** Money of the project screens: whole dollars, "—" for none. */
@@ -13,7 +13,7 @@ export const codesOf = (text: string) => text.split(/[,\n\r]+/).map((c) => c.tri
 
 export const UNIT_CODE_MAX = maxLengthOf(UnidadBody.shape.codigo);
 /** The codes box holds as many codes as one request creates, each at its longest, with its separator. */
-export const UNIT_CODES_TEXT_MAX = MAX_UNITS_PER_BATCH * ((UNIT_CODE_MAX ?? 0) + 2);
+export const UNIT_CODES_TEXT_MAX = listTextMaxLength(MAX_UNITS_PER_BATCH, UnidadBody.shape.codigo);
 /** A unit's price is a money text, or empty to clear it: the money text sets the limit. */
 export const UNIT_PRICE_MAX = maxLengthOf(UnidadBody.shape.precio.unwrap().unwrap().options[0]);
 

@@ -45,7 +45,7 @@ export function maxLengthOf(schema: z.ZodType): number | undefined {
  */
 export function listTextMaxLength(count: number, item: z.ZodType): number | undefined {
   const max = maxLengthOf(item);
-  return max === undefined ? undefined : count * (max + 2);
+  return max === undefined ? undefined : listTextMax(count, max);
 }
 
 const DATE_YEAR_MESSAGE = 'Fecha fuera de rango';

@@ -94,7 +94,6 @@ beforeAll(() => {
   const config = JSON.parse(readFileSync('.oxlintrc.json', 'utf8'));
   config.jsPlugins = [resolve('scripts/lint/lirvo.mjs')];
   delete config.$schema;
-  config.rules['lirvo/text-limits'] = 'error';
   writeFileSync(join(root, '.oxlintrc.json'), JSON.stringify(config));
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
