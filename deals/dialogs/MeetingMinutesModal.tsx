@@ -27,7 +27,6 @@ interface TareaDeMinuta {
   crear: boolean;
 }
 
-const MAX_CONTEXT = 2000;
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The summary as the log keeps it: the minutes, then the risks to bear in mind. */
@@ -219,7 +218,7 @@ export function MeetingMinutesModal({ pipelineContactId, contactId, conQuien, on
           placeholder="El que decide es el gerente general, no el que vino a la reunión."
           maxLength={maxLengthOf(MinutaEscritaBody.shape.contexto)}
           value={contexto}
-          onChange={(e) => setContexto(e.target.value.slice(0, MAX_CONTEXT))}
+          onChange={(e) => setContexto(e.target.value)}
         />
       </label>
       {errorLine}
