@@ -9,6 +9,10 @@ export const DEFAULT_FAILURE = 'No se pudo completar la acción. Inténtalo de n
 interface FailureNotice {
   id: number;
   message: string;
+  /** What the user pressed to start the failed write: the notice is drawn beside it while it is shown. */
+  control?: Element | null;
+  /** The hook whose failure it tells: its next success clears the notice. */
+  owner?: object;
 }
 
 let notices: FailureNotice[] = [];
@@ -25,8 +29,8 @@ export const failureNotices = {
     return () => listeners.delete(listener);
   },
   list: () => notices,
-  announce(message: string) {
-    notices = [...notices.filter((notice) => notice.message !== message), { id: nextId++, message }].slice(-MAX_NOTICES);
+  announce(message: string, from?: Pick<FailureNotice, 'control' | 'owner'>) {
+    notices = [...notices.filter((notice) => notice.message !== message), { ...from, id: nextId++, message }].slice(-MAX_NOTICES);
     emit();
   },
   dismiss(id: number) {

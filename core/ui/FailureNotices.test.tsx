@@ -1,10 +1,26 @@
-import { afterEach, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { failureNotices } from 'core/queries/failure-notices';
-import { FailureNotices } from './FailureNotices';
+import { FailureNotices, placeBeside } from './FailureNotices';
 
-afterEach(() => failureNotices.clear());
+// jsdom lays nothing out: an element is drawn unless something above it is `hidden`.
+beforeEach(() => {
+  Object.defineProperty(Element.prototype, 'checkVisibility', {
+    configurable: true,
+    value(this: Element) {
+      return this.closest('[hidden]') === null;
+    },
+  });
+});
+afterEach(() => {
+  failureNotices.clear();
+  delete (Element.prototype as Partial<Element>).checkVisibility;
+  document.body.innerHTML = '';
+});
+
+const area = () => document.querySelector('[data-failure-notices]');
+const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
 
 it('announces each failure until it is closed, the same sentence once', async () => {
   render(<FailureNotices />);
@@ -14,7 +30,98 @@ it('announces each failure until it is closed, the same sentence once', async ()
     failureNotices.announce('No se pudo borrar el artículo.');
     failureNotices.announce('La etiqueta está en uso');
   });
-  expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['No se pudo borrar el artículo.', 'La etiqueta está en uso']);
+  expect(alerts()).toEqual(['No se pudo borrar el artículo.', 'La etiqueta está en uso']);
   await userEvent.click(screen.getAllByRole('button', { name: 'Cerrar aviso' })[0]);
-  expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['La etiqueta está en uso']);
+  expect(alerts()).toEqual(['La etiqueta está en uso']);
+});
+
+describe('a notice beside its control', () => {
+  const windowBox = { left: 0, top: 0, right: 1000, bottom: 800 };
+  const size = { width: 300, height: 40 };
+  it.each([
+    ['sits just below it, at its start', { left: 100, top: 200, right: 180, bottom: 230 }, windowBox, { left: 100, top: 236 }],
+    ['goes above it near the bottom edge', { left: 100, top: 740, right: 180, bottom: 770 }, windowBox, { left: 100, top: 694 }],
+    ['keeps inside the bottom edge when neither side has room', { left: 100, top: 20, right: 180, bottom: 770 }, { ...windowBox, bottom: 790 }, { left: 100, top: 742 }],
+    ['keeps inside the right edge', { left: 900, top: 200, right: 980, bottom: 230 }, windowBox, { left: 692, top: 236 }],
+    ['keeps inside the layer it is drawn in', { left: 110, top: 200, right: 180, bottom: 230 }, { left: 100, top: 100, right: 350, bottom: 260 }, { left: 108, top: 154 }],
+  ])('%s', (_case, control, bounds, expected) => {
+    expect(placeBeside(control, size, bounds)).toEqual(expected);
+  });
+
+  function controls() {
+    const host = document.createElement('div');
+    host.innerHTML = `
+      <button id="borrar">Borrar</button>
+      <div role="dialog" aria-label="Nuevo artículo"><button id="guardar">Guardar</button></div>
+      <button id="oculto" hidden>Quitar</button>`;
+    document.body.append(host);
+    return (id: string) => document.getElementById(id)!;
+  }
+
+  it.each([
+    ['is drawn outside the area for a control on the page', 'borrar', false],
+    ['is drawn inside the dialog that holds its control', 'guardar', true],
+  ])('%s', (_case, id, inDialog) => {
+    const control = controls()(id);
+    render(<FailureNotices />);
+    act(() => failureNotices.announce('Falla del servidor', { control }));
+    const alert = screen.getByRole('alert');
+    expect(area()).toBeNull();
+    expect(screen.getByRole('dialog').contains(alert)).toBe(inDialog);
+    expect(within(alert).getByRole('button', { name: 'Cerrar aviso' })).toBeVisible();
+  });
+
+  it.each([
+    ['unknown', () => null],
+    ['hidden', (byId: (id: string) => HTMLElement) => byId('oculto')],
+    ['unmounted', (byId: (id: string) => HTMLElement) => {
+      const control = byId('borrar');
+      control.remove();
+      return control;
+    }],
+  ])('falls back to the page’s area when its control is %s', (_case, controlOf) => {
+    const control = controlOf(controls());
+    render(<FailureNotices />);
+    act(() => failureNotices.announce('Falla del servidor', { control }));
+    expect(area()?.contains(screen.getByRole('alert'))).toBe(true);
+  });
+
+  it('moves to the page’s area when its control goes away later', async () => {
+    const control = controls()('borrar');
+    render(<FailureNotices />);
+    act(() => failureNotices.announce('Falla del servidor', { control }));
+    expect(area()).toBeNull();
+    control.hidden = true;
+    await waitFor(() => expect(area()?.contains(screen.getByRole('alert'))).toBe(true));
+  });
+
+  it('closes on Escape, the newest first, and the dialog under it never hears the key', async () => {
+    const byId = controls();
+    const reachedDialog: string[] = [];
+    const dialogKeys = (event: KeyboardEvent) => reachedDialog.push(event.key);
+    document.addEventListener('keydown', dialogKeys);
+    render(<FailureNotices />);
+    act(() => {
+      failureNotices.announce('No se pudo guardar el artículo.', { control: byId('guardar') });
+      failureNotices.announce('Falla del servidor', { control: byId('guardar') });
+    });
+    byId('guardar').focus();
+    await userEvent.keyboard('{Escape}');
+    expect(alerts()).toEqual(['No se pudo guardar el artículo.']);
+    expect(reachedDialog).toEqual([]);
+    await userEvent.keyboard('{Escape}');
+    expect(alerts()).toEqual([]);
+    await userEvent.keyboard('{Escape}');
+    expect(reachedDialog).toEqual(['Escape']);
+    document.removeEventListener('keydown', dialogKeys);
+  });
+
+  it('leaves Escape to a dialog the user is in when the notice is outside it', async () => {
+    const byId = controls();
+    render(<FailureNotices />);
+    act(() => failureNotices.announce('Falla del servidor', { control: byId('borrar') }));
+    byId('guardar').focus();
+    await userEvent.keyboard('{Escape}');
+    expect(alerts()).toEqual(['Falla del servidor']);
+  });
 });
