@@ -6,11 +6,19 @@ import { errorMessage } from 'core/api';
 /** The sentence for a failed action that has none of its own and got no message from the server. */
 export const DEFAULT_FAILURE = 'No se pudo completar la acción. Inténtalo de nuevo.';
 
+/** A control as it was pressed: the element, and its middle and name, to find it again once redrawn. */
+export interface PressedControl {
+  element: Element;
+  x: number;
+  y: number;
+  name: string;
+}
+
 interface FailureNotice {
   id: number;
   message: string;
   /** What the user pressed to start the failed write: the notice is drawn beside it while it is shown. */
-  control?: Element | null;
+  control?: PressedControl | null;
   /** The hook whose failure it tells: its next success clears the notice. */
   owner?: object;
 }

@@ -132,7 +132,7 @@ describe('the control a failed write is told beside', () => {
   ])('is %s', (_case, userDoes, expected) => {
     const el = page();
     userDoes(el);
-    expect(activatedControl()?.id ?? null).toBe(expected);
+    expect(activatedControl()?.element.id ?? null).toBe(expected);
   });
 
   it('is unknown for a write a timer starts long after the last press', () => {
@@ -148,7 +148,7 @@ describe('the control a failed write is told beside', () => {
     const { result } = renderDelete();
     fireEvent.pointerDown(el('borrar'));
     act(() => result.current.mutate('tg_01'));
-    await waitFor(() => expect(failureNotices.list()).toEqual([expect.objectContaining({ message: 'La etiqueta está en uso', control: el('borrar') })]));
+    await waitFor(() => expect(failureNotices.list()).toEqual([expect.objectContaining({ message: 'La etiqueta está en uso', control: expect.objectContaining({ element: el('borrar'), name: 'Borrar' }) })]));
     reply = { status: 204 };
     act(() => result.current.mutate('tg_01'));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -163,6 +163,6 @@ describe('the control a failed write is told beside', () => {
     const pending = result.current.mutateAsync('tg_01');
     fireEvent.pointerDown(el('tarjeta'));
     await pending.catch(showFailure);
-    expect(failureNotices.list()).toEqual([expect.objectContaining({ control: el('borrar') })]);
+    expect(failureNotices.list()).toEqual([expect.objectContaining({ control: expect.objectContaining({ element: el('borrar') }) })]);
   });
 });

@@ -3,17 +3,18 @@
 // the write, or in the page's notice area when that control is unknown or gone.
 import type { Mutation } from '@tanstack/react-query';
 import { errorMessage } from 'core/api';
-import { DEFAULT_FAILURE, failureNotices, takeMutationFailures } from './failure-notices';
+import { DEFAULT_FAILURE, failureNotices, takeMutationFailures, type PressedControl } from './failure-notices';
 
 /** A write started this long after the user's last press or key was started by something else (a timer). */
 export const ACTIVATION_WINDOW_MS = 1_000;
 /** A pointer that travelled farther than this before it was lifted dragged something: a drop, not a press. */
 const DRAG_DISTANCE_PX = 10;
 
-const INTERACTIVE = 'button,a[href],input,select,textarea,summary,[role="button"],[role="menuitem"],[role="switch"],[role="checkbox"],[role="tab"],[role="option"],[tabindex]';
+/** What a user presses; a press inside one (its icon, its label) is a press of it. */
+export const INTERACTIVE = 'button,a[href],input,select,textarea,summary,[role="button"],[role="menuitem"],[role="switch"],[role="checkbox"],[role="tab"],[role="option"],[tabindex]';
 
 /** Drawn on the page: attached, and not hidden by `display` or `visibility`. */
-export function isShown(element: Element | null | undefined): element is Element {
+export function isShown(element: Element | null | undefined): boolean {
   if (!element?.isConnected) return false;
   return element.checkVisibility ? element.checkVisibility({ visibilityProperty: true }) : element.getClientRects().length > 0;
 }
@@ -57,17 +58,25 @@ export function trackActivations(doc: Document = document) {
   }
 }
 
+/** What a control says, to tell it from its neighbours once it is drawn again. */
+export const nameOf = (element: Element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+
+export function pressedControl(element: Element): PressedControl {
+  const box = element.getBoundingClientRect();
+  return { element, x: box.left + box.width / 2, y: box.top + box.height / 2, name: nameOf(element) };
+}
+
 /**
  * The control of a write starting now: what the user just pressed (or, when that isn't drawn, the
  * focused element); null when nothing was pressed just before, or when it was a drop.
  */
-export function activatedControl(doc: Document = document, now = performance.now()): Element | null {
+export function activatedControl(doc: Document = document, now = performance.now()): PressedControl | null {
   if (!lastActivation || now - lastActivation.at > ACTIVATION_WINDOW_MS) return null;
   const { element } = lastActivation;
   if (element === null) return null;
-  if (isShown(element)) return element;
+  if (isShown(element)) return pressedControl(element);
   const focused = doc.activeElement;
-  return focused && focused !== doc.body && isShown(focused) ? focused : null;
+  return focused && focused !== doc.body && isShown(focused) ? pressedControl(focused) : null;
 }
 
 /**
@@ -78,7 +87,7 @@ export class FailureClaim {
   shownByScreen = false;
   handledByCall = false;
   /** The control of the latest call, where its failure is told. */
-  control: Element | null = null;
+  control: PressedControl | null = null;
   /** The hook's own sentence for its failure ("No se pudo borrar la etiqueta."). */
   constructor(readonly failure?: string) {}
   markShown() {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { failureNotices } from 'core/queries/failure-notices';
-import { FailureNotices, placeBeside } from './FailureNotices';
+import { pressedControl } from 'core/queries/failures';
+import { FailureNotices, placeBeside, placeOf, REDRAW_WAIT_MS } from './FailureNotices';
 
 // jsdom lays nothing out: an element is drawn unless something above it is `hidden`.
 beforeEach(() => {
@@ -16,6 +17,7 @@ beforeEach(() => {
 afterEach(() => {
   failureNotices.clear();
   delete (Element.prototype as Partial<Element>).checkVisibility;
+  delete (document as Partial<Document>).elementFromPoint;
   document.body.innerHTML = '';
 });
 
@@ -48,21 +50,22 @@ describe('a notice beside its control', () => {
     expect(placeBeside(control, size, bounds)).toEqual(expected);
   });
 
-  function controls() {
+  type ById = (id: string) => HTMLElement;
+  function controls(): ById {
     const host = document.createElement('div');
     host.innerHTML = `
       <button id="borrar">Borrar</button>
       <div role="dialog" aria-label="Nuevo artículo"><button id="guardar">Guardar</button></div>
       <button id="oculto" hidden>Quitar</button>`;
     document.body.append(host);
-    return (id: string) => document.getElementById(id)!;
+    return (id) => document.getElementById(id)!;
   }
 
   it.each([
     ['is drawn outside the area for a control on the page', 'borrar', false],
     ['is drawn inside the dialog that holds its control', 'guardar', true],
   ])('%s', (_case, id, inDialog) => {
-    const control = controls()(id);
+    const control = pressedControl(controls()(id));
     render(<FailureNotices />);
     act(() => failureNotices.announce('Falla del servidor', { control }));
     const alert = screen.getByRole('alert');
@@ -71,28 +74,63 @@ describe('a notice beside its control', () => {
     expect(within(alert).getByRole('button', { name: 'Cerrar aviso' })).toBeVisible();
   });
 
+  /** What the document draws at a point, as a browser would answer after a redraw. */
+  const drawnAtPoint = (element: Element | null) => Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: () => element });
+
   it.each([
-    ['unknown', () => null],
-    ['hidden', (byId: (id: string) => HTMLElement) => byId('oculto')],
-    ['unmounted', (byId: (id: string) => HTMLElement) => {
-      const control = byId('borrar');
-      control.remove();
-      return control;
-    }],
-  ])('falls back to the page’s area when its control is %s', (_case, controlOf) => {
-    const control = controlOf(controls());
-    render(<FailureNotices />);
-    act(() => failureNotices.announce('Falla del servidor', { control }));
-    expect(area()?.contains(screen.getByRole('alert'))).toBe(true);
+    ['the page’s area for an unknown control', () => null, 0, 'area'],
+    ['its control while it is drawn', (byId: ById) => pressedControl(byId('borrar')), 0, 'borrar'],
+    ['the page’s area for a hidden control', (byId: ById) => pressedControl(byId('oculto')), 0, 'area'],
+    ['the control redrawn in its place with its name', (byId: ById) => {
+      const lost = pressedControl(byId('borrar'));
+      byId('borrar').remove();
+      byId('guardar').textContent = 'Borrar';
+      drawnAtPoint(byId('guardar'));
+      return lost;
+    }, 0, 'guardar'],
+    ['nowhere yet while a lost control may be redrawn', (byId: ById) => {
+      const lost = pressedControl(byId('borrar'));
+      byId('borrar').remove();
+      drawnAtPoint(byId('guardar'));
+      return lost;
+    }, REDRAW_WAIT_MS - 1, 'waiting'],
+    ['the page’s area once a lost control is not redrawn in time', (byId: ById) => {
+      const lost = pressedControl(byId('borrar'));
+      byId('borrar').remove();
+      return lost;
+    }, REDRAW_WAIT_MS, 'area'],
+  ])('goes to %s', (_case, controlOf, lostForMs, expected) => {
+    const place = placeOf(controlOf(controls()), lostForMs);
+    expect(place instanceof Element ? place.id : place).toBe(expected);
   });
 
-  it('moves to the page’s area when its control goes away later', async () => {
+  it.each([
+    ['hidden', (control: HTMLElement) => {
+      control.hidden = true;
+    }],
+    ['unmounted', (control: HTMLElement) => control.remove()],
+  ])('moves to the page’s area when its control is %s later', async (_case, loseIt) => {
     const control = controls()('borrar');
     render(<FailureNotices />);
-    act(() => failureNotices.announce('Falla del servidor', { control }));
+    act(() => failureNotices.announce('Falla del servidor', { control: pressedControl(control) }));
     expect(area()).toBeNull();
-    control.hidden = true;
+    expect(screen.getByRole('alert')).toBeVisible();
+    loseIt(control);
     await waitFor(() => expect(area()?.contains(screen.getByRole('alert'))).toBe(true));
+  });
+
+  it('waits for a control redrawn after its write failed, and is drawn beside the new one', async () => {
+    const byId = controls();
+    const lost = pressedControl(byId('borrar'));
+    byId('borrar').remove();
+    render(<FailureNotices />);
+    act(() => failureNotices.announce('Falla del servidor', { control: lost }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    const redrawn = Object.assign(document.createElement('button'), { textContent: 'Borrar' });
+    document.body.prepend(redrawn);
+    drawnAtPoint(redrawn);
+    await waitFor(() => expect(screen.getByRole('alert')).toBeVisible());
+    expect(area()).toBeNull();
   });
 
   it('closes on Escape, the newest first, and the dialog under it never hears the key', async () => {
@@ -102,8 +140,8 @@ describe('a notice beside its control', () => {
     document.addEventListener('keydown', dialogKeys);
     render(<FailureNotices />);
     act(() => {
-      failureNotices.announce('No se pudo guardar el artículo.', { control: byId('guardar') });
-      failureNotices.announce('Falla del servidor', { control: byId('guardar') });
+      failureNotices.announce('No se pudo guardar el artículo.', { control: pressedControl(byId('guardar')) });
+      failureNotices.announce('Falla del servidor', { control: pressedControl(byId('guardar')) });
     });
     byId('guardar').focus();
     await userEvent.keyboard('{Escape}');
@@ -119,7 +157,7 @@ describe('a notice beside its control', () => {
   it('leaves Escape to a dialog the user is in when the notice is outside it', async () => {
     const byId = controls();
     render(<FailureNotices />);
-    act(() => failureNotices.announce('Falla del servidor', { control: byId('borrar') }));
+    act(() => failureNotices.announce('Falla del servidor', { control: pressedControl(byId('borrar')) }));
     byId('guardar').focus();
     await userEvent.keyboard('{Escape}');
     expect(alerts()).toEqual(['Falla del servidor']);

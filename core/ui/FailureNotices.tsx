@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
-import { failureNotices } from 'core/queries/failure-notices';
-import { isShown } from 'core/queries/failures';
+import { failureNotices, type PressedControl } from 'core/queries/failure-notices';
+import { INTERACTIVE, isShown, nameOf, pressedControl } from 'core/queries/failures';
 
 type Notice = ReturnType<typeof failureNotices.list>[number];
 
@@ -70,11 +70,72 @@ function NoticeCard({ notice, className, boxRef }: { notice: Notice; className: 
   );
 }
 
+/** How long a notice waits for its lost control to be drawn again (a list redrawn after an undone change). */
+export const REDRAW_WAIT_MS = 300;
+
+/** Where a notice goes: beside an element, in the page's area, or nowhere yet while its control is redrawn. */
+export type Place = Element | 'area' | 'waiting';
+
 /**
- * A notice drawn beside its control, following it every frame (scroll, resize, a dialog that moves);
- * once the control is gone it hands the notice to the page's area.
+ * Where a notice goes now: beside its control while that is drawn; beside the control drawn in its
+ * place with its name once it was redrawn; in the area when it is unknown, hidden, or lost for longer
+ * than a redraw takes.
  */
-function BesideControl({ notice, control, onGone }: { notice: Notice; control: Element; onGone: (id: number) => void }) {
+export function placeOf(control: PressedControl | null | undefined, lostForMs: number, doc: Document = document): Place {
+  if (!control) return 'area';
+  if (isShown(control.element)) return control.element;
+  if (control.element.isConnected) return 'area';
+  // Not every document lays out (a test's has no `elementFromPoint`).
+  const standIn = doc.elementFromPoint?.(control.x, control.y)?.closest(INTERACTIVE);
+  if (standIn && isShown(standIn) && nameOf(standIn) === control.name) return standIn;
+  return lostForMs < REDRAW_WAIT_MS ? 'waiting' : 'area';
+}
+
+interface Tracked {
+  control: PressedControl | null;
+  lostAt: number | null;
+  inArea: boolean;
+}
+
+/**
+ * Each notice's place, checked every frame while there are notices: a notice follows its control, or
+ * the one redrawn in its place, and once it has gone to the area it stays there.
+ */
+function usePlaces(notices: readonly Notice[]) {
+  const [places, setPlaces] = useState<ReadonlyMap<number, Place>>(() => new Map());
+  const tracked = useRef(new Map<number, Tracked>());
+  useLayoutEffect(() => {
+    if (notices.length === 0) return;
+    let frame = 0;
+    const check = () => {
+      const now = performance.now();
+      const next = new Map<number, Place>();
+      for (const id of tracked.current.keys()) if (!notices.some((notice) => notice.id === id)) tracked.current.delete(id);
+      for (const notice of notices) {
+        const seen = tracked.current.get(notice.id) ?? { control: notice.control ?? null, lostAt: null, inArea: false };
+        tracked.current.set(notice.id, seen);
+        let place: Place = seen.inArea ? 'area' : placeOf(seen.control, now - (seen.lostAt ?? now));
+        if (place instanceof Element) {
+          seen.control = { ...pressedControl(place), name: seen.control?.name ?? nameOf(place) };
+          seen.lostAt = null;
+        } else if (place === 'waiting') {
+          seen.lostAt ??= now;
+        } else {
+          seen.inArea = true;
+        }
+        next.set(notice.id, place);
+      }
+      setPlaces((current) => (current.size === next.size && [...next].every(([id, place]) => current.get(id) === place) ? current : next));
+      frame = requestAnimationFrame(check);
+    };
+    check();
+    return () => cancelAnimationFrame(frame);
+  }, [notices]);
+  return (notice: Notice): Place => places.get(notice.id) ?? 'waiting';
+}
+
+/** A notice drawn beside its control, following it every frame (scroll, resize, a dialog that moves). */
+function BesideControl({ notice, control }: { notice: Notice; control: Element }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const layer = control.closest(LAYER);
   useLayoutEffect(() => {
@@ -82,10 +143,6 @@ function BesideControl({ notice, control, onGone }: { notice: Notice; control: E
     const place = () => {
       const box = boxRef.current;
       if (!box) return;
-      if (!isShown(control)) {
-        onGone(notice.id);
-        return;
-      }
       const drawn = box.getBoundingClientRect();
       const at = placeBeside(control.getBoundingClientRect(), drawn, boundsOf(layer));
       // A fixed box inside a transformed layer (a centred dialog) is placed from the layer's corner,
@@ -98,7 +155,7 @@ function BesideControl({ notice, control, onGone }: { notice: Notice; control: E
     };
     place();
     return () => cancelAnimationFrame(frame);
-  }, [control, layer, notice.id, onGone]);
+  }, [control, layer]);
   const card = (
     <NoticeCard
       notice={notice}
@@ -116,14 +173,8 @@ function BesideControl({ notice, control, onGone }: { notice: Notice; control: E
  */
 export function FailureNotices() {
   const notices = useSyncExternalStore(failureNotices.subscribe, failureNotices.list, failureNotices.list);
-  const [gone, setGone] = useState<ReadonlySet<number>>(() => new Set());
-  const [onGone] = useState(() => (id: number) => setGone((ids) => (ids.has(id) ? ids : new Set(ids).add(id))));
-  const besideOf = (notice: Notice) => (!gone.has(notice.id) && isShown(notice.control) ? notice.control : null);
-  const beside = notices.flatMap((notice) => {
-    const control = besideOf(notice);
-    return control ? [{ notice, control }] : [];
-  });
-  const inArea = notices.filter((notice) => !besideOf(notice));
+  const placeOfNotice = usePlaces(notices);
+  const inArea = notices.filter((notice) => placeOfNotice(notice) === 'area');
 
   useEffect(() => {
     const newest = notices.at(-1);
@@ -131,7 +182,8 @@ export function FailureNotices() {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.isComposing) return;
       // Only where the user is: a notice in a dialog for focus in that dialog, any other for focus outside dialogs.
-      const noticeLayer = besideOf(newest)?.closest(LAYER) ?? null;
+      const place = placeOfNotice(newest);
+      const noticeLayer = place instanceof Element ? place.closest(LAYER) : null;
       const focusLayer = document.activeElement?.closest(LAYER) ?? null;
       if (noticeLayer !== focusLayer) return;
       // The notice is the topmost thing: the dialog under it stays open.
@@ -145,7 +197,10 @@ export function FailureNotices() {
 
   return (
     <>
-      {beside.map(({ notice, control }) => <BesideControl key={notice.id} notice={notice} control={control} onGone={onGone} />)}
+      {notices.map((notice) => {
+        const place = placeOfNotice(notice);
+        return place instanceof Element ? <BesideControl key={notice.id} notice={notice} control={place} /> : null;
+      })}
       {inArea.length > 0 && (
         <div className="pointer-events-none fixed inset-x-0 bottom-4 z-[60] flex flex-col items-center gap-2 px-4" data-failure-notices="">
           {inArea.map((notice) => <NoticeCard key={notice.id} notice={notice} className="" />)}
