@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import { openAs } from './signed-in';
+import { expectAccessible } from './a11y';
 import { crmRoutes } from 'shell/layout/route-table';
 import { demoUsers } from 'stand-in/seed/team';
 
@@ -251,7 +252,15 @@ for (const { name, path, write, reply, kitNotice } of WRITE_CASES) {
     await expect.poll(() => failed.length).toBeGreaterThan(0);
     const notice = page.getByRole('alert').filter({ hasText: reply?.message ?? SERVER_FAILURE }).first();
     await expect(notice).toBeVisible();
-    if (kitNotice) await expectBeside(notice, control);
+    if (kitNotice) {
+      await expectBeside(notice, control);
+      await expectAccessible(page, { include: '[role="alert"]' });
+      // Escape takes the notice away, and only the notice: a dialog under it stays open.
+      await control.focus();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('alert').filter({ hasText: reply?.message ?? SERVER_FAILURE })).toHaveCount(0);
+      await expect(control).toBeVisible();
+    }
   });
 }
 

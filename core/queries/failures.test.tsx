@@ -1,11 +1,11 @@
 // A failed write is seen: beside its control when the screen reads it, in the notice area otherwise.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, waitFor } from '@testing-library/react';
 import { sendIgnoringAnswer, useResourceMutation } from './resource';
 import { createMutationCache, DEFAULT_FAILURE, failureNotices } from './failure-notices';
 import { ACTIVATION_WINDOW_MS, activatedControl, announceUncaughtFailures, showFailure } from './failures';
-import { fakeServer, wrapperFor } from './testing';
+import { drawnUnlessHidden, fakeServer, wrapperFor } from './testing';
 
 const inUse = { status: 409, body: { error: { code: 'EN_USO', message: 'La etiqueta está en uso' } } };
 
@@ -90,19 +90,7 @@ describe('a failed mutation', () => {
 });
 
 describe('the control a failed write is told beside', () => {
-  // jsdom lays nothing out: an element is drawn unless something above it is `hidden`.
-  beforeEach(() => {
-    Object.defineProperty(Element.prototype, 'checkVisibility', {
-      configurable: true,
-      value(this: Element) {
-        return this.closest('[hidden]') === null;
-      },
-    });
-  });
-  afterEach(() => {
-    delete (Element.prototype as Partial<Element>).checkVisibility;
-    document.body.innerHTML = '';
-  });
+  drawnUnlessHidden();
 
   type ById = (id: string) => HTMLElement;
   function page(): ById {

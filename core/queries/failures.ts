@@ -38,7 +38,7 @@ const controlAround = (target: EventTarget | null) =>
  * Keeps the latest press, key or choice the user made, so that a write started from it knows its
  * control even where the browser gives a pressed button no focus.
  */
-export function trackActivations(doc: Document = document) {
+function trackActivations(doc: Document = document) {
   const options = { capture: true, passive: true };
   doc.addEventListener('pointerdown', (event) => {
     pressedAt = { x: event.clientX, y: event.clientY };

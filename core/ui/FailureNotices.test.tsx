@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { failureNotices } from 'core/queries/failure-notices';
 import { pressedControl } from 'core/queries/failures';
+import { drawnUnlessHidden } from 'core/queries/testing';
 import { FailureNotices, placeBeside, placeOf, REDRAW_WAIT_MS } from './FailureNotices';
 
-// jsdom lays nothing out: an element is drawn unless something above it is `hidden`.
-beforeEach(() => {
-  Object.defineProperty(Element.prototype, 'checkVisibility', {
-    configurable: true,
-    value(this: Element) {
-      return this.closest('[hidden]') === null;
-    },
-  });
-});
+drawnUnlessHidden();
 afterEach(() => {
   failureNotices.clear();
-  delete (Element.prototype as Partial<Element>).checkVisibility;
   delete (document as Partial<Document>).elementFromPoint;
-  document.body.innerHTML = '';
 });
 
 const area = () => document.querySelector('[data-failure-notices]');
