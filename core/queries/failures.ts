@@ -38,7 +38,8 @@ const controlAround = (target: EventTarget | null) =>
  * Keeps the latest press, key or choice the user made, so that a write started from it knows its
  * control even where the browser gives a pressed button no focus.
  */
-function trackActivations(doc: Document = document) {
+function trackActivations() {
+  const doc = document;
   const options = { capture: true, passive: true };
   doc.addEventListener('pointerdown', (event) => {
     pressedAt = { x: event.clientX, y: event.clientY };
@@ -61,6 +62,7 @@ function trackActivations(doc: Document = document) {
 /** What a control says, to tell it from its neighbours once it is drawn again. */
 export const nameOf = (element: Element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
 
+/** The control as it is now: where its middle is drawn and what it says. */
 export function pressedControl(element: Element): PressedControl {
   const box = element.getBoundingClientRect();
   return { element, x: box.left + box.width / 2, y: box.top + box.height / 2, name: nameOf(element) };

@@ -38,14 +38,16 @@ export function placeBeside(control: Box, size: { width: number; height: number 
 
 /** The window, narrowed to the layer the notice is drawn in (a drawer may clip what leaves it). */
 function boundsOf(layer: Element | null): Box {
-  const window_ = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
-  if (!layer) return window_;
+  // The window without its scroll bars: a notice kept inside it never sits under one.
+  const { clientWidth, clientHeight } = document.documentElement;
+  const screenBox = { left: 0, top: 0, right: clientWidth, bottom: clientHeight };
+  if (!layer) return screenBox;
   const box = layer.getBoundingClientRect();
   return {
-    left: Math.max(window_.left, box.left),
-    top: Math.max(window_.top, box.top),
-    right: Math.min(window_.right, box.right),
-    bottom: Math.min(window_.bottom, box.bottom),
+    left: Math.max(screenBox.left, box.left),
+    top: Math.max(screenBox.top, box.top),
+    right: Math.min(screenBox.right, box.right),
+    bottom: Math.min(screenBox.bottom, box.bottom),
   };
 }
 
@@ -54,7 +56,7 @@ function NoticeCard({ notice, className, boxRef }: { notice: Notice; className: 
     <div
       ref={boxRef}
       role="alert"
-      className={`pointer-events-auto flex max-w-md items-start gap-2 rounded-lg bg-white px-3 py-2 text-[13px] text-danger-ink shadow-lg ring-1 ring-danger/30 ${className}`}
+      className={`pointer-events-auto flex items-start gap-2 rounded-lg bg-white px-3 py-2 text-[13px] text-danger-ink shadow-lg ring-1 ring-danger/30 ${className}`}
     >
       <span className="flex-1">{notice.message}</span>
       <button
@@ -203,7 +205,7 @@ export function FailureNotices() {
       })}
       {inArea.length > 0 && (
         <div className="pointer-events-none fixed inset-x-0 bottom-4 z-[60] flex flex-col items-center gap-2 px-4" data-failure-notices="">
-          {inArea.map((notice) => <NoticeCard key={notice.id} notice={notice} className="" />)}
+          {inArea.map((notice) => <NoticeCard key={notice.id} notice={notice} className="max-w-md" />)}
         </div>
       )}
     </>
