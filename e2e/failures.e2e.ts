@@ -2,9 +2,10 @@
 // never an endless loading line, never the crash page), and draws once the server answers again.
 // Its main writes failing: it says so, never going back to idle as if the write had worked.
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import { openAs } from './signed-in';
+import { expectAccessible } from './a11y';
 import { crmRoutes } from 'shell/layout/route-table';
 import { demoUsers } from 'stand-in/seed/team';
 
@@ -127,12 +128,42 @@ async function failWrites(page: Page, reply = { status: 500, code: 'ERROR_INTERN
   return failed;
 }
 
+/** Presses the control and gives it back, for a look at where its failure is told. */
+async function press(control: Locator) {
+  await control.click();
+  return control;
+}
+
+/** How near its control the kit's notice is drawn: just below or above it, overlapping it sideways. */
+const BESIDE_PX = 16;
+
+/** The kit's notice is drawn beside the control, and inside the dialog that holds it. */
+async function expectBeside(notice: Locator, control: Locator) {
+  const sameDialog = await control.evaluate(
+    (pressed, told) => pressed.closest('[role="dialog"]') === told?.closest('[role="dialog"]'),
+    await notice.elementHandle(),
+  );
+  expect(sameDialog, 'the notice is in the dialog of its control, or in none').toBe(true);
+  await expect.poll(async () => {
+    const [n, c] = await Promise.all([notice.boundingBox(), control.boundingBox()]);
+    if (!n || !c) return 'not drawn';
+    const below = n.y - (c.y + c.height);
+    const above = c.y - (n.y + n.height);
+    const nearInHeight = (below >= 0 && below <= BESIDE_PX) || (above >= 0 && above <= BESIDE_PX);
+    const overlapsSideways = n.x <= c.x + c.width && n.x + n.width >= c.x;
+    return nearInHeight && overlapsSideways ? 'beside' : `notice ${JSON.stringify(n)}, control ${JSON.stringify(c)}`;
+  }).toBe('beside');
+}
+
 interface WriteCase {
   name: string;
   path: string;
-  write: (page: Page) => Promise<void>;
+  /** Does the write and gives back the control it pressed last. */
+  write: (page: Page) => Promise<Locator>;
   /** The failure the server answers, when not a plain 500; the user reads its message. */
   reply?: { status: number; code: string; message: string };
+  /** No screen tells this failure itself: the kit's notice does, beside the control. */
+  kitNotice?: true;
 }
 
 /** Each screen's main writes, answered with an error: the user is told, beside the control or in the page's notice area. */
@@ -142,7 +173,7 @@ const WRITE_CASES: WriteCase[] = [
     path: '/settings/tags',
     reply: { status: 409, code: 'EN_USO', message: 'La etiqueta está en uso' },
     write: async (page) => {
-      await page.getByRole('button', { name: 'Borrar', exact: true }).first().click();
+      return press(page.getByRole('button', { name: 'Borrar', exact: true }).first());
     },
   },
   {
@@ -151,14 +182,15 @@ const WRITE_CASES: WriteCase[] = [
     write: async (page) => {
       // A tag's own row, not the new tag's field below the list, which is there before the list arrives.
       await page.getByRole('textbox', { name: /^Nombre de (?!la etiqueta nueva)/ }).first().fill('Renombrada');
-      await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+      return press(page.getByRole('button', { name: 'Guardar', exact: true }));
     },
   },
   {
     name: 'a task marked done from the list, which shows no failure of its own',
     path: '/tasks',
+    kitNotice: true,
     write: async (page) => {
-      await page.getByRole('button', { name: 'Marcar como hecho' }).first().click();
+      return press(page.getByRole('button', { name: 'Marcar como hecho' }).first());
     },
   },
   {
@@ -166,7 +198,7 @@ const WRITE_CASES: WriteCase[] = [
     path: '/settings/permission-roles',
     write: async (page) => {
       await page.getByRole('textbox', { name: 'Nombre del rol nuevo' }).fill('Supervisor');
-      await page.getByRole('button', { name: '+ Crear' }).click();
+      return press(page.getByRole('button', { name: '+ Crear' }));
     },
   },
   {
@@ -176,7 +208,7 @@ const WRITE_CASES: WriteCase[] = [
       await page.getByRole('button', { name: 'Nuevo artículo' }).click();
       await page.getByRole('textbox', { name: 'De qué habla' }).fill('Competidores de la constructora');
       await page.getByRole('textbox', { name: 'Qué hay que saber' }).fill('Compite con dos firmas locales.');
-      await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+      return press(page.getByRole('button', { name: 'Guardar', exact: true }));
     },
   },
   {
@@ -184,7 +216,7 @@ const WRITE_CASES: WriteCase[] = [
     path: '/contacts/ct_01',
     write: async (page) => {
       await page.getByRole('textbox', { name: 'Entrada de la bitácora' }).first().fill('Llamó para confirmar la visita.');
-      await page.getByRole('button', { name: 'Agregar a la bitácora' }).first().click();
+      return press(page.getByRole('button', { name: 'Agregar a la bitácora' }).first());
     },
   },
   {
@@ -195,18 +227,59 @@ const WRITE_CASES: WriteCase[] = [
       await form.getByLabel('Nombre').fill('Paula Cedeño');
       await form.getByLabel('Email').fill('paula@demo.ec');
       await form.getByLabel('Contraseña').fill('una-clave-larga');
-      await form.getByRole('button', { name: 'Crear' }).click();
+      return press(form.getByRole('button', { name: 'Crear' }));
+    },
+  },
+  {
+    name: 'a new owner chosen in the deal’s dialog on the board',
+    path: '/pipelines',
+    kitNotice: true,
+    write: async (page) => {
+      await page.getByRole('article', { name: 'Departamento de 3 dormitorios en Cumbayá', exact: true }).getByRole('button', { name: /^(?!Mover ).*Cumbayá/ }).click();
+      const owner = page.getByRole('dialog').getByLabel('Dueño de la negociación');
+      await owner.selectOption({ label: demoUsers.agente2.name });
+      return owner;
     },
   },
 ];
 
-for (const { name, path, write, reply } of WRITE_CASES) {
+for (const { name, path, write, reply, kitNotice } of WRITE_CASES) {
   test(`${name} that fails says so`, async ({ page, standIn }) => {
     await openAs(page, standIn, demoUsers.admin.email, path, 1366);
     await expect(page.locator('h1').first()).toBeVisible();
     const failed = await failWrites(page, reply);
-    await write(page);
+    const control = await write(page);
     await expect.poll(() => failed.length).toBeGreaterThan(0);
-    await expect(page.getByRole('alert').filter({ hasText: reply?.message ?? SERVER_FAILURE }).first()).toBeVisible();
+    const notice = page.getByRole('alert').filter({ hasText: reply?.message ?? SERVER_FAILURE }).first();
+    await expect(notice).toBeVisible();
+    if (kitNotice) {
+      await expectBeside(notice, control);
+      await expectAccessible(page, { include: '[role="alert"]' });
+      // Escape takes the notice away, and only the notice: a dialog under it stays open.
+      await control.focus();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('alert').filter({ hasText: reply?.message ?? SERVER_FAILURE })).toHaveCount(0);
+      await expect(control).toBeVisible();
+    }
   });
 }
+
+test('the kit’s notice goes to the page’s area when its control is gone by the time the write fails', async ({ page, standIn }) => {
+  await openAs(page, standIn, demoUsers.admin.email, '/tasks', 1366);
+  const done = page.getByRole('button', { name: 'Marcar como hecho' }).first();
+  await expect(done).toBeVisible();
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/api/v1/**', async (route) => {
+    if (route.request().method() === 'GET' || route.request().url().includes('/auth/')) return route.fallback();
+    await held;
+    return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ error: { code: 'ERROR_INTERNO', message: SERVER_FAILURE } }) });
+  });
+  await done.click();
+  // The whole list goes out of sight while the write is under way.
+  await page.getByRole('list').first().evaluate((list) => list.closest('section, main')?.setAttribute('hidden', ''));
+  answer();
+  await expect(page.locator('[data-failure-notices]').getByRole('alert').filter({ hasText: SERVER_FAILURE })).toBeVisible();
+});

@@ -6,9 +6,21 @@ import { errorMessage } from 'core/api';
 /** The sentence for a failed action that has none of its own and got no message from the server. */
 export const DEFAULT_FAILURE = 'No se pudo completar la acción. Inténtalo de nuevo.';
 
+/** A control as it was pressed: the element, and its middle and name, to find it again once redrawn. */
+export interface PressedControl {
+  element: Element;
+  x: number;
+  y: number;
+  name: string;
+}
+
 interface FailureNotice {
   id: number;
   message: string;
+  /** What the user pressed to start the failed write: the notice is drawn beside it while it is shown. */
+  control?: PressedControl | null;
+  /** The hook whose failure it tells: its next success clears the notice. */
+  owner?: object;
 }
 
 let notices: FailureNotice[] = [];
@@ -25,8 +37,8 @@ export const failureNotices = {
     return () => listeners.delete(listener);
   },
   list: () => notices,
-  announce(message: string) {
-    notices = [...notices.filter((notice) => notice.message !== message), { id: nextId++, message }].slice(-MAX_NOTICES);
+  announce(message: string, from?: Pick<FailureNotice, 'control' | 'owner'>) {
+    notices = [...notices.filter((notice) => notice.message !== message), { ...from, id: nextId++, message }].slice(-MAX_NOTICES);
     emit();
   },
   dismiss(id: number) {

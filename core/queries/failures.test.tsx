@@ -1,11 +1,11 @@
 // A failed write is seen: beside its control when the screen reads it, in the notice area otherwise.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, fireEvent, renderHook, waitFor } from '@testing-library/react';
 import { sendIgnoringAnswer, useResourceMutation } from './resource';
 import { createMutationCache, DEFAULT_FAILURE, failureNotices } from './failure-notices';
-import { announceUncaughtFailures, showFailure } from './failures';
-import { fakeServer, wrapperFor } from './testing';
+import { ACTIVATION_WINDOW_MS, activatedControl, announceUncaughtFailures, showFailure } from './failures';
+import { drawnUnlessHidden, fakeServer, wrapperFor } from './testing';
 
 const inUse = { status: 409, body: { error: { code: 'EN_USO', message: 'La etiqueta está en uso' } } };
 
@@ -86,5 +86,71 @@ describe('a failed mutation', () => {
     });
     target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: caught }));
     expect(messages()).toEqual(['La etiqueta está en uso']);
+  });
+});
+
+describe('the control a failed write is told beside', () => {
+  drawnUnlessHidden();
+
+  type ById = (id: string) => HTMLElement;
+  function page(): ById {
+    document.body.innerHTML = `
+      <button id="borrar"><span id="etiqueta">Borrar</span></button>
+      <input id="archivo" type="file" hidden>
+      <button id="subir">Subir foto</button>
+      <div id="tarjeta">Tarjeta</div>`;
+    return (id) => document.getElementById(id)!;
+  }
+
+  it.each([
+    ['a pressed button', (el: ById) => fireEvent.pointerDown(el('borrar')), 'borrar'],
+    ['the button around the label that was pressed', (el: ById) => fireEvent.pointerDown(el('etiqueta')), 'borrar'],
+    ['the button that took focus when the file it chose comes from a hidden input', (el: ById) => {
+      el('subir').focus();
+      fireEvent.change(el('archivo'));
+    }, 'subir'],
+    ['nothing after a drop', (el: ById) => {
+      fireEvent.pointerDown(el('tarjeta'));
+      fireEvent.drop(el('tarjeta'));
+    }, null],
+    ['nothing after a pointer drag', (el: ById) => {
+      fireEvent.pointerDown(el('tarjeta'), { clientX: 10, clientY: 10 });
+      fireEvent.pointerUp(document.body, { clientX: 200, clientY: 40 });
+    }, null],
+  ])('is %s', (_case, userDoes, expected) => {
+    const el = page();
+    userDoes(el);
+    expect(activatedControl()?.element.id ?? null).toBe(expected);
+  });
+
+  it('is unknown for a write a timer starts long after the last press', () => {
+    const el = page();
+    fireEvent.pointerDown(el('borrar'));
+    expect(activatedControl(document, performance.now() + ACTIVATION_WINDOW_MS + 1)).toBeNull();
+  });
+
+  it('goes with the failure to its notice, which the hook’s next success clears', async () => {
+    const el = page();
+    let reply = inUse as { status: number; body?: unknown };
+    fakeServer(() => reply);
+    const { result } = renderDelete();
+    fireEvent.pointerDown(el('borrar'));
+    act(() => result.current.mutate('tg_01'));
+    await waitFor(() => expect(failureNotices.list()).toEqual([expect.objectContaining({ message: 'La etiqueta está en uso', control: expect.objectContaining({ element: el('borrar'), name: 'Borrar' }) })]));
+    reply = { status: 204 };
+    act(() => result.current.mutate('tg_01'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(messages()).toEqual([]);
+  });
+
+  it('of a failure a caller catches and tells is still its write’s control', async () => {
+    const el = page();
+    fakeServer(() => inUse);
+    const { result } = renderDelete();
+    fireEvent.pointerDown(el('borrar'));
+    const pending = result.current.mutateAsync('tg_01');
+    fireEvent.pointerDown(el('tarjeta'));
+    await pending.catch(showFailure);
+    expect(failureNotices.list()).toEqual([expect.objectContaining({ control: expect.objectContaining({ element: el('borrar') }) })]);
   });
 });

@@ -88,7 +88,14 @@ export function useSeenMutation<TData, TVars, TContext = unknown>(
   failure?: string,
 ): SeenMutation<TData, TVars, TContext> {
   const [claim] = useState(() => new FailureClaim(failure));
-  const result = useMutation<TData, Error, TVars, TContext>({ ...options, meta: { ...options.meta, claim } });
+  const result = useMutation<TData, Error, TVars, TContext>({
+    ...options,
+    meta: { ...options.meta, claim },
+    onSuccess: (...args) => {
+      claim.markSucceeded();
+      return options.onSuccess?.(...args);
+    },
+  });
   const { mutate: rawMutate, mutateAsync: rawMutateAsync } = result;
   const mutate = useCallback((variables: TVars, callOptions?: MutateOptions<TData, Error, TVars, TContext>) => {
     claim.markCall(Boolean(callOptions?.onError));
