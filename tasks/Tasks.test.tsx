@@ -17,8 +17,9 @@ vi.mock('core/auth', () => ({
 
 const task = (id: string, over: Partial<Task> = {}): Task => ({ ...sampleTask, id, clientId: null, primaryContactId: null, pipelineContactId: null, ...over });
 
-function show(board: () => { status?: number; body?: unknown }) {
-  const server = fakeServer(({ path }) => {
+function show(board: () => { status?: number; body?: unknown }, remove: () => { status?: number; body?: unknown } = () => ({ status: 204 })) {
+  const server = fakeServer(({ path, method }) => {
+    if (method === 'DELETE') return remove();
     if (path === '/tasks/board') return board();
     if (path === '/tags') return { body: [] };
     if (path.startsWith('/google/agenda')) return { body: { conectada: false, reuniones: [] } };
@@ -65,5 +66,20 @@ describe('the tasks screen', () => {
     expect(within(screen.getByRole('combobox', { name: 'Filtrar por responsable' })).getByRole('option', { name: 'Ana Vera (yo)' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Quitar filtros' }));
     expect(screen.getByRole('link', { name: 'Visita' })).toBeInTheDocument();
+  });
+
+  it('keeps the delete question open with the reason when the server refuses, and closes it once the task is gone', async () => {
+    let refuse = true;
+    show(
+      () => ({ body: [task('a', { note: 'Llamar a Núñez' })] }),
+      () => (refuse ? { status: 409, body: { error: { code: 'X', message: 'La tarea tiene una reunión' } } } : { status: 204 }),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Quitar recordatorio' }));
+    const question = await screen.findByRole('dialog', { name: 'Quitar recordatorio' });
+    await userEvent.click(within(question).getByRole('button', { name: 'Quitar' }));
+    expect(await within(question).findByText('La tarea tiene una reunión')).toBeInTheDocument();
+    refuse = false;
+    await userEvent.click(within(question).getByRole('button', { name: 'Quitar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Quitar recordatorio' })).toBeNull());
   });
 });

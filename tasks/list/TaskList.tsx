@@ -9,7 +9,8 @@ import { formatHhmm } from 'core/lib/fechas';
 import { useDeleteTask, useUpdateTask } from 'core/queries/tasks';
 import type { Task } from 'core/schemas/task';
 import { Chip } from 'core/ui/Chip';
-import { ConfirmDialog, IconButton } from 'core/ui';
+import { IconButton } from 'core/ui';
+import { ConfirmAction } from 'core/ui/ConfirmAction';
 import { GroupIcon } from '../GroupIcon';
 import {
   compareTasksByDate, groupTasksByDay, groupTasksByPriority, isDueBeforeToday, priorityBorderClasses, priorityChipTones,
@@ -50,7 +51,7 @@ export function TaskList({ tasks, orden }: { tasks: Task[]; orden: SortMode | st
         </section>
       )}
       {toDelete && (
-        <ConfirmDialog
+        <ConfirmAction
           title="Quitar recordatorio"
           message={
             <>
@@ -61,9 +62,11 @@ export function TaskList({ tasks, orden }: { tasks: Task[]; orden: SortMode | st
           confirmLabel="Quitar"
           busyLabel="Quitando…"
           variant="danger"
-          busy={remove.isPending}
           onCancel={() => setToDelete(null)}
-          onConfirm={() => remove.mutate(toDelete, { onSettled: () => setToDelete(null) })}
+          // Open with the reason when the server refuses, so the user knows the task is still there.
+          action={() => remove.mutateAsync(toDelete)}
+          failure="No se pudo quitar el recordatorio."
+          onDone={() => setToDelete(null)}
         />
       )}
     </div>
