@@ -167,6 +167,16 @@ describe('the board\'s first read', () => {
     expect(seen.at(-1)!.first).toBeUndefined();
   });
 
+  it('leaves nothing behind once the read is done, though no board was watching it', async () => {
+    fakeServer(() => ({ body: list }));
+    const queryClient = newQueryClient();
+    const { result } = renderHook(() => usePipelineContacts('pl_1', { firstScreen: 1 }), { wrapper: wrapperFor(queryClient) });
+    await waitFor(() => expect(result.current.data).toHaveLength(4));
+    // A board opened later (after a sign-out, by someone else) draws nothing of that read.
+    const later = renderHook(() => useBoardFirstScreen('pl_1', false));
+    await waitFor(() => expect(later.result.current).toBeUndefined());
+  });
+
   it('takes the first screen away when a later deal doesn\'t fit, and fails as any read', async () => {
     const { result, seen } = readBoard([...list.slice(0, 3), { ...other, id: 'pc_4', tareasTotales: 'muchas' }]);
     await waitFor(() => expect(result.current.isError).toBe(true));

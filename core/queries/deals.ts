@@ -1,5 +1,5 @@
 // The one road by which the client reads and changes deals.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { api, seg } from 'core/api';
 import { z } from 'zod';
@@ -45,8 +45,9 @@ function setFirstScreen(pipelineId: string, screen: BoardFirstScreen | undefined
 }
 
 /** The first `perStage` deals of each stage, in the server's order. */
-function boardFirstScreen(pipelineId: string, perStage: number): FirstScreen<PipelineContact, DealHead> {
-  return {
+function boardFirstScreen(pipelineId: string, perStage: number) {
+  let shown: BoardFirstScreen | undefined;
+  const screen: FirstScreen<PipelineContact, DealHead> = {
     head: DealHead,
     choose: (heads) => {
       const taken = new Map<string, number>();
@@ -60,8 +61,18 @@ function boardFirstScreen(pipelineId: string, perStage: number): FirstScreen<Pip
       });
       return chosen;
     },
-    show: (heads, deals) => setFirstScreen(pipelineId, { heads, deals }),
+    show: (heads, deals) => setFirstScreen(pipelineId, (shown = { heads, deals })),
   };
+  /**
+   * Takes the first screen away: at once when the read failed, else after the whole list is in the
+   * cache (its answer lands there in the promise's turns), so no board is ever left with neither.
+   */
+  const done = (failed: boolean) => {
+    const drop = () => { if (shown && firstScreens.get(pipelineId) === shown) setFirstScreen(pipelineId, undefined); };
+    if (failed) drop();
+    else setTimeout(drop, 0);
+  };
+  return { screen, done };
 }
 
 /**
@@ -76,16 +87,16 @@ export function usePipelineContacts(pipelineId: string | null | undefined, optio
   return useQuery({
     queryKey: keys.pipelineContacts(pipelineId ?? ''),
     queryFn: async ({ client, queryKey, signal }) => {
-      // What an earlier first read left, should its board have gone before the whole list was drawn.
-      if (firstScreens.has(pipelineId!) && !client.getQueryData(queryKey)) setFirstScreen(pipelineId!, undefined);
       const text = await api.getText(`/pipelines/${seg(pipelineId!)}/contacts`, signal);
       const held = client.getQueryData<PipelineContact[]>(queryKey);
       const first = firstScreen && !held ? boardFirstScreen(pipelineId!, firstScreen) : undefined;
       try {
-        return await readRows(PipelineContact, text, held, signal, undefined, first);
+        const rows = await readRows(PipelineContact, text, held, signal, undefined, first?.screen);
+        first?.done(false);
+        return rows;
       } catch (e) {
         // A read that failed or was called off leaves nothing of itself on screen.
-        if (first) setFirstScreen(pipelineId!, undefined);
+        first?.done(true);
         throw e;
       }
     },
@@ -101,10 +112,6 @@ export function usePipelineContacts(pipelineId: string | null | undefined, optio
  */
 export function useBoardFirstScreen(pipelineId: string | null | undefined, read: boolean): BoardFirstScreen | undefined {
   const screen = useSyncExternalStore(watchFirstScreens, () => (pipelineId ? firstScreens.get(pipelineId) : undefined));
-  // The whole list is drawn: its first screen is let go.
-  useEffect(() => {
-    if (read && pipelineId) firstScreens.delete(pipelineId);
-  }, [read, pipelineId]);
   return read ? undefined : screen;
 }
 
