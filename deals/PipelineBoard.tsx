@@ -6,7 +6,7 @@ import {
 import { errorMessage } from 'core/api';
 import { usePermisos } from 'core/auth';
 import { isNativeApp } from 'core/native';
-import { usePipelineContacts, useRitmoDelEmbudo } from 'core/queries/deals';
+import { useBoardFirstScreen, usePipelineContacts, useRitmoDelEmbudo, type DealHead } from 'core/queries/deals';
 import { usePipelines } from 'core/queries/pipelines';
 import type { PipelineContact, Stage } from 'core/schemas/pipeline';
 import { SEARCH_MAX } from 'core/schemas/common';
@@ -14,13 +14,14 @@ import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
 import { cardsByStage, dealMatches, foldText, shownPipelineId } from './board/board-rules';
-import { StageColumn } from './board/StageColumn';
+import { StageColumn, cardsFillingAColumn } from './board/StageColumn';
 import { columnDragAnnouncements, columnDragInstructions, nextColumnCoordinates } from 'core/ui/keyboard-drag';
 import { useStageChange } from './dialogs/useStageChange';
 import { NewContactModal } from './new/NewContactModal';
 import { NewDealModal } from './new/NewDealModal';
 
 const NO_CARDS: PipelineContact[] = [];
+const NO_COUNTS = new Map<string, DealHead[]>();
 
 /** The sales board: one pipeline, a column per stage, cards dragged between them. */
 export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
@@ -37,20 +38,27 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
 
   const pipelineId = shownPipelineId(pipelines.data, selected);
   const pipeline = pipelines.data?.find((p) => p.id === pipelineId);
-  const deals = usePipelineContacts(pipelineId);
+  // A big pipeline's first read shows each column's first cards before the rest of it is checked.
+  const [firstScreen] = useState(cardsFillingAColumn);
+  const deals = usePipelineContacts(pipelineId, { firstScreen });
   const ritmo = useRitmoDelEmbudo(pipelineId);
   const all = deals.data ?? NO_CARDS;
   const byId = useMemo(() => new Map(all.map((d) => [d.id, d])), [all]);
   const stageChange = useStageChange(pipeline, (id) => byId.get(id));
 
   const query = foldText(search.trim());
-  const shown = useMemo(() => (query ? all.filter((d) => dealMatches(d, query)) : all), [all, query]);
+  const firstCards = useBoardFirstScreen(pipelineId, deals.data !== undefined);
+  // A search looks through every deal, so it waits for the whole list.
+  const early = query ? undefined : firstCards;
+  const shown = useMemo(() => early?.deals ?? (query ? all.filter((d) => dealMatches(d, query)) : all), [early, all, query]);
   const previous = useRef(new Map<string, PipelineContact[]>());
+  const stageIds = useMemo(() => pipeline?.stages.map((s) => s.id) ?? [], [pipeline]);
   const columns = useMemo(() => {
-    const next = cardsByStage(shown, pipeline?.stages.map((s) => s.id) ?? [], previous.current);
+    const next = cardsByStage(shown, stageIds, previous.current);
     previous.current = next;
     return next;
-  }, [shown, pipeline]);
+  }, [shown, stageIds]);
+  const counted = useMemo(() => (early ? cardsByStage(early.heads, stageIds, NO_COUNTS) : undefined), [early, stageIds]);
 
   const sensors = useSensors(
     useSensor(PointerSensor, isNativeApp ? {} : { activationConstraint: { distance: 6 } }),
@@ -100,7 +108,7 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
             </SelectInput>
           </div>
         )}
-        {(!isNativeApp || all.length > 12) && (
+        {(!isNativeApp || (firstCards?.heads ?? all).length > 12) && (
           <div className={isNativeApp ? 'w-full' : 'w-72 max-w-full'}>
             <TextInput
               type="search"
@@ -150,6 +158,7 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
                 key={stage.id}
                 stage={stage}
                 cards={columns.get(stage.id) ?? NO_CARDS}
+                counted={counted?.get(stage.id)}
                 pipelineId={pipeline.id}
                 ritmo={ritmo.data?.find((r) => r.stageId === stage.id)}
               />

@@ -4,9 +4,10 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { ApiError } from 'core/api';
 import type { PipelineContact } from 'core/schemas/pipeline';
 import { samplePipelineContact } from 'core/schemas/samples';
-import { usePipelineContacts, useMoveStage, useRemoveDeal, useRenameDeal, useSaveDealFields, useChangePipeline } from './deals';
+import { useBoardFirstScreen, usePipelineContacts, useMoveStage, useRemoveDeal, useRenameDeal, useSaveDealFields, useChangePipeline } from './deals';
 import { keys } from './keys';
 import { fakeServer, newQueryClient, runMutation, wrapperFor } from './testing';
+import type { BoardFirstScreen } from './deals';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -133,6 +134,54 @@ describe('useMoveStage', () => {
     expect(server.moves).toHaveLength(1);
     expect(queryClient.getQueryData(LIST)).toBeUndefined();
     await act(async () => { server.moves[0].answer(true); await settled; });
+  });
+});
+
+describe('the board\'s first read', () => {
+  // Three deals in the first stage, one in the second; the first screen takes one of each.
+  const list = [
+    samplePipelineContact, other, { ...samplePipelineContact, id: 'pc_3', stageId: 'st_2', estimatedValue: '50.00' }, { ...other, id: 'pc_4' },
+  ];
+
+  function readBoard(answer: unknown[]) {
+    fakeServer(() => ({ body: answer }));
+    const seen: { first: BoardFirstScreen | undefined; data: PipelineContact[] | undefined }[] = [];
+    const { result } = renderHook(() => {
+      const deals = usePipelineContacts('pl_1', { firstScreen: 1 });
+      const first = useBoardFirstScreen('pl_1', deals.data !== undefined);
+      seen.push({ first, data: deals.data });
+      return deals;
+    }, { wrapper: wrapperFor(newQueryClient()) });
+    return { result, seen };
+  }
+
+  it('shows the first deals of each stage with every deal\'s head, then the whole list', async () => {
+    const { result, seen } = readBoard(list);
+    await waitFor(() => expect(result.current.data).toHaveLength(4));
+    const early = seen.find((s) => s.first)!;
+    expect(early.data).toBeUndefined();
+    expect(early.first!.deals.map((d) => d.id)).toEqual(['pc_1', 'pc_3']);
+    expect(early.first!.heads.map((h) => [h.id, h.stageId, h.estimatedValue])).toEqual(list.map((d) => [d.id, d.stageId, d.estimatedValue]));
+    // The first deals are the very records of the whole list, so their cards aren't drawn again.
+    expect(result.current.data![0]).toBe(early.first!.deals[0]);
+    expect(seen.at(-1)!.first).toBeUndefined();
+  });
+
+  it('leaves nothing behind once the read is done, though no board was watching it', async () => {
+    fakeServer(() => ({ body: list }));
+    const queryClient = newQueryClient();
+    const { result } = renderHook(() => usePipelineContacts('pl_1', { firstScreen: 1 }), { wrapper: wrapperFor(queryClient) });
+    await waitFor(() => expect(result.current.data).toHaveLength(4));
+    // A board opened later (after a sign-out, by someone else) draws nothing of that read.
+    const later = renderHook(() => useBoardFirstScreen('pl_1', false));
+    await waitFor(() => expect(later.result.current).toBeUndefined());
+  });
+
+  it('takes the first screen away when a later deal doesn\'t fit, and fails as any read', async () => {
+    const { result, seen } = readBoard([...list.slice(0, 3), { ...other, id: 'pc_4', tareasTotales: 'muchas' }]);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(seen.some((s) => s.first)).toBe(true);
+    expect(seen.at(-1)).toEqual({ first: undefined, data: undefined });
   });
 });
 

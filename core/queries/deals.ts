@@ -1,4 +1,5 @@
 // The one road by which the client reads and changes deals.
+import { useSyncExternalStore } from 'react';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { api, seg } from 'core/api';
 import { z } from 'zod';
@@ -11,30 +12,107 @@ import {
 import { everyKey, keys } from './keys';
 import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation } from './resource';
 import { multipart } from './multipart';
-import { readRows } from './shared-rows';
+import { readRows, type FirstScreen } from './shared-rows';
 
 const dealPath = (id: string) => `/pipelines/contacts/${seg(id)}`;
 const RITMO_FRESH_MS = 3_600_000;
 
 // ── Queries ──
 
+/** What the board counts and totals each stage with; checked on every deal before the rest of it. */
+export const DealHead = PipelineContact.pick({ id: true, stageId: true, stageEnteredAt: true, dealValue: true, estimatedValue: true });
+export type DealHead = z.infer<typeof DealHead>;
+
+/** What the board draws of a pipeline read for the first time while the rest is checked. */
+export interface BoardFirstScreen {
+  /** Every deal of the pipeline, by the fields the columns count and total. */
+  heads: DealHead[];
+  /** The first deals of each stage, checked whole. */
+  deals: PipelineContact[];
+}
+
+const firstScreens = new Map<string, BoardFirstScreen>();
+const firstScreenWatchers = new Set<() => void>();
+const watchFirstScreens = (watcher: () => void) => {
+  firstScreenWatchers.add(watcher);
+  return () => { firstScreenWatchers.delete(watcher); };
+};
+
+function setFirstScreen(pipelineId: string, screen: BoardFirstScreen | undefined) {
+  if (screen) firstScreens.set(pipelineId, screen);
+  else firstScreens.delete(pipelineId);
+  firstScreenWatchers.forEach((watch) => watch());
+}
+
+/** The first `perStage` deals of each stage, in the server's order. */
+function boardFirstScreen(pipelineId: string, perStage: number) {
+  let shown: BoardFirstScreen | undefined;
+  const screen: FirstScreen<PipelineContact, DealHead> = {
+    head: DealHead,
+    choose: (heads) => {
+      const taken = new Map<string, number>();
+      const chosen: number[] = [];
+      heads.forEach((head, i) => {
+        const n = taken.get(head.stageId) ?? 0;
+        if (n < perStage) {
+          chosen.push(i);
+          taken.set(head.stageId, n + 1);
+        }
+      });
+      return chosen;
+    },
+    show: (heads, deals) => setFirstScreen(pipelineId, (shown = { heads, deals })),
+  };
+  /**
+   * Takes the first screen away: at once when the read failed, else after the whole list is in the
+   * cache (its answer lands there in the promise's turns), so no board is ever left with neither.
+   */
+  const done = (failed: boolean) => {
+    const drop = () => { if (shown && firstScreens.get(pipelineId) === shown) setFirstScreen(pipelineId, undefined); };
+    if (failed) drop();
+    else setTimeout(drop, 0);
+  };
+  return { screen, done };
+}
+
 /**
  * Every deal of one pipeline, unpaged, in the server's order. The list is read again after every
  * move and may hold thousands of deals: the deals that come back unchanged keep their records and
  * only the others are checked, a slice at a time, so the read after a move doesn't stall the board.
+ * With `firstScreen`, a first read hands the first that many deals of each stage to
+ * `useBoardFirstScreen` before it checks the rest.
  */
-export function usePipelineContacts(pipelineId: string | null | undefined) {
+export function usePipelineContacts(pipelineId: string | null | undefined, options: { firstScreen?: number } = {}) {
+  const { firstScreen } = options;
   return useQuery({
     queryKey: keys.pipelineContacts(pipelineId ?? ''),
-    queryFn: async ({ client, queryKey, signal }) =>
-      readRows(
-        PipelineContact, await api.getText(`/pipelines/${seg(pipelineId!)}/contacts`, signal),
-        client.getQueryData<PipelineContact[]>(queryKey), signal,
-      ),
+    queryFn: async ({ client, queryKey, signal }) => {
+      const text = await api.getText(`/pipelines/${seg(pipelineId!)}/contacts`, signal);
+      const held = client.getQueryData<PipelineContact[]>(queryKey);
+      const first = firstScreen && !held ? boardFirstScreen(pipelineId!, firstScreen) : undefined;
+      try {
+        const rows = await readRows(PipelineContact, text, held, signal, undefined, first?.screen);
+        first?.done(false);
+        return rows;
+      } catch (e) {
+        // A read that failed or was called off leaves nothing of itself on screen.
+        first?.done(true);
+        throw e;
+      }
+    },
     enabled: hasId(pipelineId),
     // The read shares the unchanged records itself; comparing every deal again would cost as much.
     structuralSharing: false,
   });
+}
+
+/**
+ * The first screen of the pipeline's first read while the rest of it is checked; nothing once the
+ * whole list is there (`read`), or when no first read is under way.
+ */
+export function useBoardFirstScreen(pipelineId: string | null | undefined, read: boolean): BoardFirstScreen | undefined {
+  const screen = useSyncExternalStore(watchFirstScreens, () => (pipelineId ? firstScreens.get(pipelineId) : undefined));
+  return read ? undefined : screen;
 }
 
 /** The pace of each stage; it changes slowly, so it is read at most once an hour. */

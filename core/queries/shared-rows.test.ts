@@ -78,4 +78,52 @@ describe('readRows', () => {
     const calledOff = async () => { controller.abort(); };
     await expect(readRows(SlowRow, text(many), undefined, controller.signal, calledOff)).rejects.toThrow(/abort/i);
   });
+
+  describe('a first screen', () => {
+    // Six rows over two stages; the screen draws the first two of each.
+    const many = [row('a'), row('b', 's2', 1), row('c'), row('d', 's2', 2), row('e'), row('f', 's2', 3)];
+    const Head = Row.pick({ id: true, stage: true });
+    type Head = z.infer<typeof Head>;
+    const firstTwo = (heads: readonly Head[]) =>
+      heads.flatMap((h, i) => (heads.slice(0, i).filter((o) => o.stage === h.stage).length < 2 ? [i] : []));
+
+    function watched(answer: unknown[]) {
+      const checked: string[] = [];
+      const Checked = Row.refine((r) => { checked.push(r.id); return true; });
+      const shown: { heads: Head[]; rows: Row[]; checkedBefore: string[] }[] = [];
+      const screen = { head: Head, choose: firstTwo, show: (heads: Head[], rows: Row[]) => shown.push({ heads, rows, checkedBefore: [...checked] }) };
+      return { checked, shown, read: (yieldTo = noWait, signal?: AbortSignal) => readRows(Checked, text(answer), undefined, signal, yieldTo, screen) };
+    }
+
+    it('is handed over with every row\'s head before the rest is checked, and keeps its records', async () => {
+      const { shown, checked, read } = watched(many.map((r) => ({ ...r, extra: true })));
+      const rows = await read();
+      expect(rows).toEqual(many);
+      expect(shown).toHaveLength(1);
+      const [{ heads, rows: first, checkedBefore }] = shown;
+      expect(heads).toEqual(many.map(({ id, stage }) => ({ id, stage })));
+      expect(first.map((r) => r.id)).toEqual(['a', 'b', 'c', 'd']);
+      expect(checkedBefore).toEqual(['a', 'b', 'c', 'd']);
+      expect(checked).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+      first.forEach((r) => expect(rows).toContain(r));
+    });
+
+    it.each([
+      ['a head that doesn\'t fit fails the read before anything is shown', 4, { stage: 7 }, 0],
+      ['a row past the first screen that doesn\'t fit fails the read after it', 4, { value: 'mucho' }, 1],
+      ['a chosen row that doesn\'t fit fails the read before anything is shown', 2, { value: 'mucho' }, 0],
+    ])('%s', async (_name, at, fault, shownTimes) => {
+      const { shown, read } = watched(many.map((r, i) => (i === at ? { ...r, ...fault } : r)));
+      await expect(read()).rejects.toThrow(ZodError);
+      expect(shown).toHaveLength(shownTimes);
+    });
+
+    it('stops when the read is called off while the first screen is drawn', async () => {
+      const controller = new AbortController();
+      const { shown, read } = watched(many);
+      await expect(read(async () => { controller.abort(); }, controller.signal)).rejects.toThrow(/abort/i);
+      expect(shown).toHaveLength(1);
+    });
+  });
 });
+

@@ -1,7 +1,8 @@
 // Reading a big unpaged list again without stalling the page: the answer's text is cut into its
 // rows, a row whose text is the same as in the list already held keeps its record (so nothing
 // drawn from it is drawn again), and only the new or changed rows are parsed and checked against
-// their schema. The work runs in slices that give the page back between them.
+// their schema. The work runs in slices that give the page back between them. A first read can
+// hand its first screenful over before the rest is checked.
 import type { z } from 'zod';
 
 // The text each held record was read from; weak, so a record dropped from the cache takes it along.
@@ -20,6 +21,19 @@ const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }
 const giveWay: Yield = scheduler?.yield
   ? () => scheduler.yield!()
   : () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Waits until the page has drawn a frame, so what was just handed over is on screen and the page's
+ * timers had their turn; a hidden page draws none, so at most 100 ms.
+ */
+const afterFrame: Yield = () =>
+  new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      setTimeout(resolve, 0);
+    });
+  });
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number };
 
@@ -41,6 +55,11 @@ class Slices {
   async check() {
     if (performance.now() < this.ends) return;
     await this.yieldTo();
+    this.resume();
+  }
+
+  /** Goes on after the page had a turn; a read that was called off meanwhile stops here. */
+  resume() {
     this.signal?.throwIfAborted();
     this.ends = performance.now() + this.ms;
   }
@@ -108,15 +127,28 @@ function trimEnd(text: string, end: number) {
 }
 
 /**
+ * What a screen draws of a first read before the rest of it is checked: a few fields of every row
+ * (what it counts and totals), checked with `head`, and the rows it picks by those, checked whole.
+ */
+export interface FirstScreen<Row, Head> {
+  head: z.ZodType<Head>;
+  /** The positions of the rows drawn at once, in the answer's order. */
+  choose: (heads: readonly Head[]) => number[];
+  /** Takes every row's head and the chosen rows; the read goes on once the page has drawn them. */
+  show: (heads: Head[], rows: Row[]) => void;
+}
+
+/**
  * The rows of a JSON array answer, each checked against `schema`, reusing every record of `held`
  * whose text came again unchanged. A row that doesn't fit fails the whole read, as one parse would.
  */
-export async function readRows<S extends z.ZodType<object>>(
+export async function readRows<S extends z.ZodType<object>, Head = never>(
   schema: S,
   text: string,
   held: readonly z.output<S>[] | undefined,
   signal?: AbortSignal,
   yieldTo: Yield = giveWay,
+  firstScreen?: FirstScreen<z.output<S>, Head>,
 ): Promise<z.output<S>[]> {
   const slices = new Slices(signal, yieldTo);
   // The texts of a first read still being noted are worth waiting for: they spare parsing it all again.
@@ -126,7 +158,7 @@ export async function readRows<S extends z.ZodType<object>>(
     const was = textOf.get(row);
     if (was !== undefined) known.set(was, row);
   }
-  if (known.size === 0) return readAll(schema, text, new Slices(signal, yieldTo, FIRST_SLICE_MS), yieldTo);
+  if (known.size === 0) return readAll(schema, text, signal, yieldTo, firstScreen);
   const elements = await arrayElements(text, slices);
   const rows: z.output<S>[] = [];
   for (let i = 0; i < elements.length; i += 1) {
@@ -148,12 +180,37 @@ export async function readRows<S extends z.ZodType<object>>(
 /**
  * A first read, with nothing to reuse: the whole text is parsed at once, which is quicker, and the
  * rows' texts are found afterwards, while the page is idle, for the next read to compare with.
+ * With a first screen, its rows are checked and handed over first, and the others after.
  */
-async function readAll<S extends z.ZodType<object>>(schema: S, text: string, slices: Slices, yieldTo: Yield): Promise<z.output<S>[]> {
+async function readAll<S extends z.ZodType<object>, Head>(
+  schema: S, text: string, signal: AbortSignal | undefined, yieldTo: Yield, firstScreen: FirstScreen<z.output<S>, Head> | undefined,
+): Promise<z.output<S>[]> {
+  let slices = new Slices(signal, yieldTo, FIRST_SLICE_MS);
   const values: unknown = JSON.parse(text);
   if (!Array.isArray(values)) throw new SyntaxError('La respuesta no es una lista');
+  // The rows of the first screen, by their place in the answer: checked already, and kept.
+  const early = new Map<number, z.output<S>>();
+  if (firstScreen) {
+    const heads: Head[] = [];
+    for (let i = 0; i < values.length; i += 1) {
+      heads.push(firstScreen.head.parse(values[i]));
+      if (i % 256 === 0) await slices.check();
+    }
+    for (const i of firstScreen.choose(heads)) early.set(i, schema.parse(values[i]));
+    firstScreen.show(heads, [...early.values()]);
+    // The rest gives way to a drawn frame between its slices: the first cards can be scrolled meanwhile.
+    const rest = yieldTo === giveWay ? afterFrame : yieldTo;
+    await rest();
+    slices = new Slices(signal, rest, FIRST_SLICE_MS);
+    signal?.throwIfAborted();
+  }
   const rows: z.output<S>[] = [];
   for (let i = 0; i < values.length; i += 1) {
+    const row = early.get(i);
+    if (row !== undefined) {
+      rows.push(row);
+      continue;
+    }
     rows.push(schema.parse(values[i]));
     if (i % 16 === 0) await slices.check();
   }

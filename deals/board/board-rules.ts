@@ -26,12 +26,12 @@ export function shownPipelineId(pipelines: readonly Pipeline[] | undefined, sele
  * The cards of each stage. A stage whose cards are the same records as before keeps its old
  * list, so a move redraws only the two columns it touches.
  */
-export function cardsByStage(
-  deals: readonly PipelineContact[],
+export function cardsByStage<D extends { stageId: string }>(
+  deals: readonly D[],
   stageIds: readonly string[],
-  previous: ReadonlyMap<string, PipelineContact[]>,
-): Map<string, PipelineContact[]> {
-  const next = new Map<string, PipelineContact[]>(stageIds.map((id) => [id, []]));
+  previous: ReadonlyMap<string, D[]>,
+): Map<string, D[]> {
+  const next = new Map<string, D[]>(stageIds.map((id) => [id, []]));
   for (const deal of deals) next.get(deal.stageId)?.push(deal);
   for (const [id, cards] of next) {
     const old = previous.get(id);
