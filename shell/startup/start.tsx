@@ -28,7 +28,7 @@ export const appRoutes = (element: ReactNode): RouteObject[] => [{ path: '*', el
 
 // The notice area's code comes with its first notice: the sign-in, which has none, stays light.
 const NoticeArea = lazy(() => import('core/ui/FailureNotices').then((m) => ({ default: m.FailureNotices })));
-function FailureNoticesWhenAny() {
+export function FailureNoticesWhenAny() {
   const any = useSyncExternalStore(failureNotices.subscribe, () => failureNotices.list().length > 0, () => false);
   return any ? <Suspense fallback={null}><NoticeArea /></Suspense> : null;
 }

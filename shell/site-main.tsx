@@ -1,0 +1,4 @@
+import { startSite } from './startup/start-site';
+import './index.css';
+
+startSite();
