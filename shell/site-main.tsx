@@ -1,4 +1,4 @@
 import { startSite } from './startup/start-site';
-import './index.css';
+import './site.css';
 
 startSite();
