@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { fileInside } from './static';
 import { SITE_FEATURED_PATH, SITE_SETTINGS_PATH } from 'core/queries/sitio-first-reads';
@@ -30,6 +30,9 @@ describe("the app's pages", () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(dist, 'site.html'), '<!doctype html><div id="root" data-site></div>');
   writeFileSync(join(dist, 'assets', 'a.js'), 'export {}');
+  // A file whose brotli form the build wrote beside it: that form is what travels.
+  writeFileSync(join(dist, 'assets', 'b.js'), 'export {}');
+  writeFileSync(join(dist, 'assets', 'b.js.br'), brotliCompressSync('export {} // del build'));
   writeFileSync(join(dist, 'meta', 'conectar', 'index.html'), '<!doctype html>');
   const s = inProcessStandIn({ distDir: dist });
   const policyOf = async (path: string) => {
@@ -96,6 +99,7 @@ describe("the app's pages", () => {
     ['/assets/a.js', 'export {}', 'gzip, deflate, br', 'br', brotliDecompressSync],
     ['/crm', '<!doctype html><div id="root"></div>', 'gzip, deflate, br', 'br', brotliDecompressSync],
     ['/assets/a.js', 'export {}', 'gzip, deflate', 'gzip', gunzipSync],
+    ['/assets/b.js', 'export {} // del build', 'br', 'br', brotliDecompressSync],
     ['/propiedades', '<!doctype html><div id="root" data-site></div>', 'gzip', 'gzip', gunzipSync],
   ])('sends %s packed to a browser that takes it (%s → %s), plain otherwise', async (path, text, accepts, encoding, unpack) => {
     const zipped = await s.app.request(`http://demo.localhost${path}`, { headers: { Host: 'demo.localhost', 'Accept-Encoding': accepts } });
@@ -104,7 +108,7 @@ describe("the app's pages", () => {
     expect(unpack(Buffer.from(await zipped.arrayBuffer())).toString()).toBe(text);
     const plain = await s.call(path, { host: 'demo.localhost' });
     expect(plain.headers.get('Content-Encoding')).toBeNull();
-    expect(plain.body).toBe(text);
+    expect(plain.body).toBe(text.replace(' // del build', ''));
   });
 
   it.each([

@@ -51,17 +51,22 @@ async function isFile(path: string) {
 }
 
 // Text files travel compressed, brotli or gzip as the browser takes it (brotli first), as production
-// servers send built files: packed once at the highest level, since a built asset never changes under
-// its name. Brotli packs the code about a sixth smaller than gzip, which a phone's network notices.
+// servers send built files. A built asset never changes under its name, so each is packed once; its
+// brotli form comes from the build (at the highest level, about a sixth smaller than gzip), else it is
+// packed here at a quick level.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map']);
 const packed = new Map<string, Buffer<ArrayBuffer>>();
+const QUICK_BROTLI = 5;
+// Where the build writes a file's brotli form (scripts/precompress.ts): beside it, with this suffix.
+const BROTLI_SUFFIX = '.br';
 
-const packWith = (encoding: 'br' | 'gzip', body: Buffer) =>
-  (encoding === 'br'
-    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
-    : gzipSync(body, { level: 9 })) as Buffer<ArrayBuffer>;
+async function packWith(encoding: 'br' | 'gzip', file: string, body: Buffer, immutable: boolean): Promise<Buffer<ArrayBuffer>> {
+  if (encoding === 'gzip') return gzipSync(body) as Buffer<ArrayBuffer>;
+  if (immutable && (await isFile(file + BROTLI_SUFFIX))) return readFile(file + BROTLI_SUFFIX);
+  return brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: QUICK_BROTLI, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }) as Buffer<ArrayBuffer>;
+}
 
-function encoded(c: Context, file: string, body: Buffer<ArrayBuffer>, immutable: boolean): { body: Buffer<ArrayBuffer>; headers: Record<string, string> } {
+async function encoded(c: Context, file: string, body: Buffer<ArrayBuffer>, immutable: boolean): Promise<{ body: Buffer<ArrayBuffer>; headers: Record<string, string> }> {
   if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return { body, headers: {} };
   const vary = { Vary: 'Accept-Encoding' };
   const encoding = chosenEncoding(c.req.header('Accept-Encoding'));
@@ -69,7 +74,7 @@ function encoded(c: Context, file: string, body: Buffer<ArrayBuffer>, immutable:
   const key = `${encoding} ${file}`;
   let zipped = immutable ? packed.get(key) : undefined;
   if (!zipped) {
-    zipped = packWith(encoding, body);
+    zipped = await packWith(encoding, file, body, immutable);
     if (immutable) packed.set(key, zipped);
   }
   return { body: zipped, headers: { ...vary, 'Content-Encoding': encoding } };
@@ -110,7 +115,7 @@ export function serveClient(distDir: string | null, outside: OutsideServices, si
     if (file && path !== '/' && (await isFile(file))) {
       const immutable = path.startsWith('/assets/');
       const page = extname(file).toLowerCase() === '.html';
-      const sent = encoded(c, file, await readFile(file), immutable);
+      const sent = await encoded(c, file, await readFile(file), immutable);
       return c.body(sent.body, 200, {
         ...sent.headers,
         'Content-Type': contentType(file),
@@ -125,7 +130,7 @@ export function serveClient(distDir: string | null, outside: OutsideServices, si
     const sitePage = site !== undefined && opensSite(path, new URL(c.req.url).search) && site.companyHost(c) && (await isFile(siteFile));
     const shell = sitePage ? siteFile : join(distDir, 'index.html');
     if (!(await isFile(shell))) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
-    const sent = encoded(c, shell, await readFile(shell), false);
+    const sent = await encoded(c, shell, await readFile(shell), false);
     const links = sitePage ? await site.links(c, path) : [];
     return c.body(sent.body, 200, {
       ...sent.headers,
