@@ -4,6 +4,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { swStamp } from './scripts/sw-stamp.ts';
 import { shortPreloadLists } from './scripts/preload-lists.ts';
+import { siteBuild } from './scripts/site-build.ts';
 import subsystems from './scripts/subsystems.json' with { type: 'json' };
 
 // Calendar days in tests are Ecuador's, whatever the machine says.
@@ -13,21 +14,21 @@ const folders = ['core', 'shell', ...subsystems, 'stand-in'];
 
 const preloadLists = shortPreloadLists();
 
+// Import across folders by the folder's name; a subsystem's entry by its bare name ('deals').
+const alias = [
+  ...folders.map((name) => ({
+    find: new RegExp(`^${name}/`),
+    replacement: fileURLToPath(new URL(`./${name}/`, import.meta.url)),
+  })),
+  ...subsystems.map((name) => ({
+    find: new RegExp(`^${name}$`),
+    replacement: fileURLToPath(new URL(`./${name}/index.ts`, import.meta.url)),
+  })),
+];
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), swStamp(), preloadLists.plugin],
-  resolve: {
-    alias: [
-      ...folders.map((name) => ({
-        find: new RegExp(`^${name}/`),
-        replacement: fileURLToPath(new URL(`./${name}/`, import.meta.url)),
-      })),
-      // A subsystem's public entry, imported by its bare name ('deals').
-      ...subsystems.map((name) => ({
-        find: new RegExp(`^${name}$`),
-        replacement: fileURLToPath(new URL(`./${name}/index.ts`, import.meta.url)),
-      })),
-    ],
-  },
+  plugins: [react(), tailwindcss(), swStamp(), preloadLists.plugin, siteBuild({ alias, plugins: () => [react(), tailwindcss()] })],
+  resolve: { alias },
   build: {
     manifest: true,
     sourcemap: false,

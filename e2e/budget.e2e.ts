@@ -306,8 +306,9 @@ for (const [name, path, shown] of PUBLIC_PAGES) {
 }
 
 // The property site is what buyers open first, often on a phone on a slow network: the home and a
-// property page (its map included) each load under 150 kB of their own on top of the client's entry,
-// which every page loads and the sign-in check weighs against the floor; none of the signed-in CRM.
+// property page (its map included) each load under 150 kB of their own on top of the site's entry
+// (React, the router, the query cache, the validator and the site's home, all in its page's first
+// wave); none of the signed-in CRM.
 const SITE_PAGE_BUDGET = 150 * KB;
 const SITE_PAGES: [string, string, string][] = [
   ['the property site home', '/', 'Tu próximo hogar en la costa y la sierra'],
@@ -315,10 +316,10 @@ const SITE_PAGES: [string, string, string][] = [
   ['a project page of the site', '/propiedades/proyecto/py_01', 'Torre Mirador del Mar'],
 ];
 
-/** The built files of the client's entry, loaded by every page. */
+/** The built files of the site's own page's entry, which the server sends for the site's addresses. */
 function entryFiles(): Set<string> {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>;
-  return staticClosure(manifest, 'index.html');
+  const manifest = JSON.parse(readFileSync('dist/.vite/site-manifest.json', 'utf8')) as Record<string, ManifestChunk>;
+  return staticClosure(manifest, 'site.html');
 }
 
 for (const [name, path, heading] of SITE_PAGES) {

@@ -49,11 +49,14 @@ test('with the server out of reach, the shell opens from the stored copy for a p
   page.on('pageerror', (e) => errors.push(e.message));
   const host = own.url('demo');
   try {
-    await page.goto(`${host}/crm`);
+    // The worker comes in on the property site, whose own page must not become the CRM's shell.
+    await page.goto(`${host}/`);
     await workerInPlace(page);
     // A page address that carries a token is never kept as a cache key.
     await page.goto(`${host}/restablecer?token=${'a'.repeat(64)}`);
     expect(Object.values(await workerInPlace(page))[0].sort()).toEqual(['/', '/favicon.png']);
+    await page.goto(`${host}/propiedades`);
+    await workerInPlace(page);
   } finally {
     await own.close();
   }
@@ -63,6 +66,8 @@ test('with the server out of reach, the shell opens from the stored copy for a p
   expect(response?.status()).toBe(200);
   await expect(page).toHaveTitle('Lirvo CRM');
   await expect(page.locator('#root > *').first()).toBeVisible();
+  // The client's shell, not the site's page, whose code draws only the site.
+  await expect(page.locator('script[type="module"]')).toHaveAttribute('src', /\/assets\/index-/);
   // A picture that was never stored gets a network error, never the page shell.
   const picture = await page.evaluate(() => fetch('/icon-512.png').then((r) => r.headers.get('Content-Type'), () => 'falló'));
   expect(picture).toBe('falló');

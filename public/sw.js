@@ -3,6 +3,11 @@
  * sign-in, and each build keeps a cache of its own. */
 const CACHE = 'lirvo-__LIRVO_BUILD_STAMP__';
 const ARMAZON = ['/', '/favicon.png'];
+// On a company's host the server answers the property site's addresses ("/" among them) with the
+// site's own page, which draws only the site: the shell is stored from its own file, and a site
+// page is never stored in its place.
+const ARCHIVO_DEL_ARMAZON = { '/': '/index.html' };
+const esDelSitio = (pathname) => pathname === '/' || pathname.startsWith('/propiedades');
 // The Meta connect page is a page of its own: it must never be stored as the shell.
 const NUNCA_CACHEAR = ['/api/', '/socket.io/', '/media/', '/auth/', '/meta/'];
 
@@ -11,7 +16,15 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => Promise.all(ARMAZON.map((path) => cache.add(path).catch(() => undefined))))
+      .then((cache) =>
+        Promise.all(
+          ARMAZON.map((path) =>
+            fetch(ARCHIVO_DEL_ARMAZON[path] || path)
+              .then((response) => (response.ok ? cache.put(path, response) : undefined))
+              .catch(() => undefined),
+          ),
+        ),
+      )
       .catch(() => undefined),
   );
 });
@@ -42,7 +55,7 @@ self.addEventListener('fetch', (event) => {
     fetch(request).then(
       (response) => {
         // Stored under "/" only: a page address may carry a token (a password reset, a quote link).
-        if (navegacion && esElArmazon(response)) {
+        if (navegacion && !esDelSitio(url.pathname) && esElArmazon(response)) {
           const copia = response.clone();
           caches.open(CACHE).then((cache) => cache.put('/', copia)).catch(() => undefined);
         }

@@ -3,7 +3,7 @@
 // classic "Slow 3G" profile), and prints its largest contentful paint, median of 3 cold loads. A
 // measurement, not a test: nothing fails.
 import { chromium } from 'playwright-core';
-import { browserArgs, chromiumPath, ensureBuilt, keepLocal, report, runDirectly, type BenchResult } from './bench-shared';
+import { browserArgs, chromiumPath, ensureBuilt, report, runDirectly, type BenchResult } from './bench-shared';
 import { startStandIn } from 'stand-in/server';
 
 const RUNS = 3;
@@ -26,7 +26,13 @@ function instrument() {
 export async function benchSite(): Promise<BenchResult> {
   ensureBuilt();
   const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+  // Outside hosts (web fonts) don't resolve, so nothing leaves the machine. Not by routing requests,
+  // as the other benchmarks do: that turns off the browser's cache, and with it the reuse of what the
+  // page's hints fetched ahead, which a visitor's browser has.
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...browserArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE *.localhost'],
+  });
   const home = `${standIn.url('demo')}/`;
 
   try {
@@ -36,7 +42,6 @@ export async function benchSite(): Promise<BenchResult> {
       const context = await browser.newContext({ ...PHONE, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
       await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
       await context.addInitScript(instrument);
-      await keepLocal(context);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');

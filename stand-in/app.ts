@@ -1,9 +1,10 @@
 import { Hono } from 'hono';
-import { envelope, Failure, limitBodies, requestHost, type Env, type StandIn } from './http';
+import { envelope, Failure, hostTenant, limitBodies, requestHost, type Env, type StandIn } from './http';
 import { enforceAccess } from './access-table';
 import { compressJson } from './compression';
 import { routeModules } from './routes';
 import { mountMedia } from './routes/media';
+import { sitePageLinks } from './site-page';
 import { serveClient, toDevClient } from './static';
 
 /** Only loopback names answer, so another site can't reach the stand-in through DNS tricks. */
@@ -43,6 +44,9 @@ export function createApp(standIn: StandIn) {
   app.all('/api/*', (c) => envelope(c, 404, 'NO_ENCONTRADO', 'La ruta no existe'));
   mountMedia(app, standIn);
   const { devClientPort } = standIn.settings;
-  app.get('*', devClientPort ? toDevClient(devClientPort) : serveClient(standIn.settings.distDir, standIn.settings.outsideServices));
+  app.get('*', devClientPort ? toDevClient(devClientPort) : serveClient(standIn.settings.distDir, standIn.settings.outsideServices, {
+    companyHost: (c) => hostTenant(c, standIn.store) !== null,
+    links: (c, path) => sitePageLinks(app, requestHost(c), path),
+  }));
   return app;
 }

@@ -2,9 +2,13 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { fileInside } from './static';
+import { SITE_FEATURED_PATH, SITE_SETTINGS_PATH } from 'core/queries/sitio-first-reads';
+import { homeHeroPicture } from 'core/queries/site-hero';
+import { PublicPropertyPage } from 'core/schemas/property';
+import { RealEstateSettings } from 'core/schemas/sitio';
 import { inProcessStandIn } from './testing';
 
 describe('fileInside', () => {
@@ -24,7 +28,11 @@ describe("the app's pages", () => {
   mkdirSync(join(dist, 'assets'));
   mkdirSync(join(dist, 'meta', 'conectar'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(dist, 'site.html'), '<!doctype html><div id="root" data-site></div>');
   writeFileSync(join(dist, 'assets', 'a.js'), 'export {}');
+  // A file whose brotli form the build wrote beside it: that form is what travels.
+  writeFileSync(join(dist, 'assets', 'b.js'), 'export {}');
+  writeFileSync(join(dist, 'assets', 'b.js.br'), brotliCompressSync('export {} // del build'));
   writeFileSync(join(dist, 'meta', 'conectar', 'index.html'), '<!doctype html>');
   const s = inProcessStandIn({ distDir: dist });
   const policyOf = async (path: string) => {
@@ -87,14 +95,54 @@ describe("the app's pages", () => {
     expect(r.headers.get('Content-Security-Policy')).toBeNull();
   });
 
-  it.each([['/assets/a.js', 'export {}'], ['/propiedades', '<!doctype html><div id="root"></div>']])('sends %s gzipped to a browser that takes it, plain otherwise', async (path, text) => {
-    const zipped = await s.app.request(`http://demo.localhost${path}`, { headers: { Host: 'demo.localhost', 'Accept-Encoding': 'gzip, deflate, br' } });
-    expect(zipped.headers.get('Content-Encoding')).toBe('gzip');
+  it.each([
+    ['/assets/a.js', 'export {}', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['/crm', '<!doctype html><div id="root"></div>', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['/assets/a.js', 'export {}', 'gzip, deflate', 'gzip', gunzipSync],
+    ['/assets/b.js', 'export {} // del build', 'br', 'br', brotliDecompressSync],
+    ['/propiedades', '<!doctype html><div id="root" data-site></div>', 'gzip', 'gzip', gunzipSync],
+  ])('sends %s packed to a browser that takes it (%s → %s), plain otherwise', async (path, text, accepts, encoding, unpack) => {
+    const zipped = await s.app.request(`http://demo.localhost${path}`, { headers: { Host: 'demo.localhost', 'Accept-Encoding': accepts } });
+    expect(zipped.headers.get('Content-Encoding')).toBe(encoding);
     expect(zipped.headers.get('Vary')).toBe('Accept-Encoding');
-    expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString()).toBe(text);
-    const plain = await s.call(path);
+    expect(unpack(Buffer.from(await zipped.arrayBuffer())).toString()).toBe(text);
+    const plain = await s.call(path, { host: 'demo.localhost' });
     expect(plain.headers.get('Content-Encoding')).toBeNull();
-    expect(plain.body).toBe(text);
+    expect(plain.body).toBe(text.replace(' // del build', ''));
+  });
+
+  it.each([
+    ['the home of a company host', 'demo.localhost', '/', true],
+    ['a property of the site', 'demo.localhost', '/propiedades/prop_02', true],
+    ['the CRM on a company host', 'demo.localhost', '/crm/inbox', false],
+    ['a public quote', 'demo.localhost', '/cotizacion/abc', false],
+    ['the general sign-in asked on a company host', 'demo.localhost', '/?login-general=1', false],
+    ['the general sign-in host', 'localhost', '/', false],
+    ['a host of no company', 'nadie.localhost', '/', false],
+  ])("%s gets the site's own page only where the site opens", async (_case, host, path, site) => {
+    const page = await s.call(path, { host });
+    expect(page.status).toBe(200);
+    expect(String(page.body).includes('data-site')).toBe(site);
+    expect(page.headers.get('Content-Security-Policy')).toContain("script-src 'self';");
+  });
+});
+
+describe("the site's page", () => {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html>');
+  writeFileSync(join(dist, 'site.html'), '<!doctype html><div data-site></div>');
+  const s = inProcessStandIn({ distDir: dist });
+  const linksOf = async (path: string) => (await s.call(path, { host: 'demo.localhost' })).headers.get('Link')?.split(', ') ?? [];
+  const fetchHint = (read: string) => `</api/v1${read}>; rel=preload; as=fetch; crossorigin=use-credentials`;
+
+  it("hints the site's first reads and its home's opening picture, as the page will ask for them", async () => {
+    const settings = RealEstateSettings.parse((await s.call('/api/v1/real-estate-settings', { host: 'demo.localhost' })).body);
+    const featured = PublicPropertyPage.parse((await s.call(`/api/v1${SITE_FEATURED_PATH}`, { host: 'demo.localhost' })).body);
+    const picture = homeHeroPicture(settings, featured.data);
+    expect(picture).toMatch(/^\/media\//);
+    expect(await linksOf('/')).toEqual([fetchHint(SITE_SETTINGS_PATH), fetchHint(SITE_FEATURED_PATH), `<${picture}>; rel=preload; as=image; fetchpriority=high`]);
+    // A record's page opens on its record, with no home picture.
+    expect(await linksOf('/propiedades/prop_02')).toEqual([fetchHint(SITE_SETTINGS_PATH), fetchHint('/properties/public/prop_02')]);
   });
 });
 

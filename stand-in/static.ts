@@ -1,7 +1,9 @@
 import { readFile, stat } from 'node:fs/promises';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { chosenEncoding } from './compression';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
+import { opensSite } from 'core/queries/sitio-first-reads';
 import { requestHost } from './http';
 import { pageHeaders } from './page-policy';
 import type { OutsideServices } from './settings';
@@ -48,21 +50,34 @@ async function isFile(path: string) {
   }
 }
 
-// Text files travel gzipped when the browser takes it, as any production server sends them; the
-// built assets never change under their names, so each is compressed once.
+// Text files travel compressed, brotli or gzip as the browser takes it (brotli first), as production
+// servers send built files. A built asset never changes under its name, so each is packed once; its
+// brotli form comes from the build (at the highest level, about a sixth smaller than gzip), else it is
+// packed here at a quick level.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map']);
-const gzipped = new Map<string, Buffer<ArrayBuffer>>();
+const packed = new Map<string, Buffer<ArrayBuffer>>();
+const QUICK_BROTLI = 5;
+// Where the build writes a file's brotli form (scripts/precompress.ts): beside it, with this suffix.
+const BROTLI_SUFFIX = '.br';
 
-function encoded(c: Context, file: string, body: Buffer<ArrayBuffer>, immutable: boolean): { body: Buffer<ArrayBuffer>; headers: Record<string, string> } {
+async function packWith(encoding: 'br' | 'gzip', file: string, body: Buffer, immutable: boolean): Promise<Buffer<ArrayBuffer>> {
+  if (encoding === 'gzip') return gzipSync(body) as Buffer<ArrayBuffer>;
+  if (immutable && (await isFile(file + BROTLI_SUFFIX))) return readFile(file + BROTLI_SUFFIX);
+  return brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: QUICK_BROTLI, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }) as Buffer<ArrayBuffer>;
+}
+
+async function encoded(c: Context, file: string, body: Buffer<ArrayBuffer>, immutable: boolean): Promise<{ body: Buffer<ArrayBuffer>; headers: Record<string, string> }> {
   if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return { body, headers: {} };
   const vary = { Vary: 'Accept-Encoding' };
-  if (!/\bgzip\b/.test(c.req.header('Accept-Encoding') ?? '')) return { body, headers: vary };
-  let zipped = immutable ? gzipped.get(file) : undefined;
+  const encoding = chosenEncoding(c.req.header('Accept-Encoding'));
+  if (!encoding) return { body, headers: vary };
+  const key = `${encoding} ${file}`;
+  let zipped = immutable ? packed.get(key) : undefined;
   if (!zipped) {
-    zipped = gzipSync(body) as Buffer<ArrayBuffer>;
-    if (immutable) gzipped.set(file, zipped);
+    zipped = await packWith(encoding, file, body, immutable);
+    if (immutable) packed.set(key, zipped);
   }
-  return { body: zipped, headers: { ...vary, 'Content-Encoding': 'gzip' } };
+  return { body: zipped, headers: { ...vary, 'Content-Encoding': encoding } };
 }
 
 /**
@@ -77,8 +92,20 @@ export function toDevClient(port: number) {
   };
 }
 
-/** The built client: a file when one matches, else the page shell for the client's own routes. */
-export function serveClient(distDir: string | null, outside: OutsideServices) {
+/** How the server tells the property site's addresses and what it sends with the site's page. */
+export interface SitePage {
+  /** Whether the request's host is a company's, whose home is its site. */
+  companyHost: (c: Context) => boolean;
+  /** The page's `Link` header values. */
+  links: (c: Context, path: string) => Promise<string[]>;
+}
+
+/**
+ * The built client: a file when one matches, else the page shell for the client's own routes. On a
+ * company's host the property site's addresses get the site's own page, whose code carries none of
+ * the CRM's; any other host, or a build without that page, gets the client's shell.
+ */
+export function serveClient(distDir: string | null, outside: OutsideServices, site?: SitePage) {
   return async (c: Context): Promise<Response> => {
     if (!distDir) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
     const path = c.req.path;
@@ -88,7 +115,7 @@ export function serveClient(distDir: string | null, outside: OutsideServices) {
     if (file && path !== '/' && (await isFile(file))) {
       const immutable = path.startsWith('/assets/');
       const page = extname(file).toLowerCase() === '.html';
-      const sent = encoded(c, file, await readFile(file), immutable);
+      const sent = await encoded(c, file, await readFile(file), immutable);
       return c.body(sent.body, 200, {
         ...sent.headers,
         'Content-Type': contentType(file),
@@ -99,9 +126,18 @@ export function serveClient(distDir: string | null, outside: OutsideServices) {
     }
     // A missing asset is a 404, never the page shell (a stale tab must see its chunk fail).
     if (extname(path) && !path.endsWith('.html')) return c.text('No encontrado', 404);
-    const shell = join(distDir, 'index.html');
+    const siteFile = join(distDir, 'site.html');
+    const sitePage = site !== undefined && opensSite(path, new URL(c.req.url).search) && site.companyHost(c) && (await isFile(siteFile));
+    const shell = sitePage ? siteFile : join(distDir, 'index.html');
     if (!(await isFile(shell))) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
-    const sent = encoded(c, shell, await readFile(shell), false);
-    return c.body(sent.body, 200, { ...sent.headers, 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache', ...pageHeaders(path, outside) });
+    const sent = await encoded(c, shell, await readFile(shell), false);
+    const links = sitePage ? await site.links(c, path) : [];
+    return c.body(sent.body, 200, {
+      ...sent.headers,
+      'Content-Type': TYPES['.html'],
+      'Cache-Control': 'no-cache',
+      ...(links.length > 0 ? { Link: links.join(', ') } : {}),
+      ...pageHeaders(path, outside),
+    });
   };
 }

@@ -38,3 +38,13 @@ export function siteFirstReads(pathname: string): string[] {
   const record = proyecto ? publicProyectoPath(proyecto) : property ? publicPropertyPath(property) : isSiteHome(pathname) && SITE_FEATURED_PATH;
   return record ? [SITE_SETTINGS_PATH, record] : [SITE_SETTINGS_PATH];
 }
+
+/**
+ * Whether a company host's address opens the property site: its home and the addresses below
+ * `/propiedades`, unless the address asks for the general sign-in. The server sends those the site's
+ * own page; the client's dispatch makes the same choice.
+ */
+export function opensSite(pathname: string, search = ''): boolean {
+  if (pathname === '/' || pathname === '') return !search.includes('login-general');
+  return pathname.startsWith('/propiedades');
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hostSettingsFor, isGeneralLoginHostFor, showsCrmFor, type PageLocation } from 'core/lib/base-path';
+import { opensSite } from 'core/queries/sitio-first-reads';
 import { dispatchFor } from './dispatch';
 
 /** The tree a page opens at this address, with the flags computed as the page computes them. */
@@ -51,5 +52,18 @@ describe('host and path dispatch', () => {
 
   it('opens the CRM at the root inside the native shell', () => {
     expect(treeAt('http://localhost/', true)).toBe('CRM');
+  });
+});
+
+describe("the server's choice of the site's own page", () => {
+  // The server sends the site's page where a company host opens the site; the page's code then draws
+  // only the site, so both must choose alike on a company's host.
+  it.each([
+    'http://demo.localhost:4010/', 'http://demo.localhost:4010/propiedades', 'http://demo.localhost:4010/propiedades/proyecto/py_01',
+    'http://demo.localhost:4010/crm', 'http://demo.localhost:4010/crm/propiedades', 'http://demo.localhost:4010/?login-general',
+    'http://demo.localhost:4010/cotizacion/abc', 'http://demo.localhost:4010/valoracion', 'https://www.inmobiliaria-demo.ec/',
+  ])('%s', (address) => {
+    const url = new URL(address);
+    expect(opensSite(url.pathname, url.search)).toBe(treeAt(address).startsWith('SitioInmobiliario'));
   });
 });

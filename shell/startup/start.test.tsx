@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { MISSING_ROOT_MESSAGE, appRoutes, routerBasename, startApp } from './start';
+import { startSite } from './start-site';
 
 describe('routerBasename', () => {
   it.each([
@@ -18,9 +19,9 @@ describe('routerBasename', () => {
 describe('startApp', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
 
-  it('stops, drawing nothing, when the page has no root element', () => {
+  it.each([['the client', startApp], ["the site's own page", startSite]])('%s stops, drawing nothing, when the page has no root element', (_page, start) => {
     const doc = document.implementation.createHTMLDocument('sin raíz');
-    expect(() => startApp(doc)).toThrow(MISSING_ROOT_MESSAGE);
+    expect(() => start(doc)).toThrow(MISSING_ROOT_MESSAGE);
     expect(doc.body.innerHTML).toBe('');
   });
 

@@ -15,9 +15,7 @@ export const typeAndCity = (p: Pick<Property, 'propertyType' | 'city'>) => `${pr
 
 export const listingLabel = (p: Pick<Property, 'listingType'>) => listingTypeLabels[p.listingType];
 
-/** The stored featured picture when it gives an address, else the first photo's (unresolved paths). */
-export const featuredPicture = (p: Property) => (siteImageUrl(p.featuredImageUrl) !== null ? p.featuredImageUrl : firstPhoto(p));
-export const firstPhoto = (p: Property) => p.photos[0]?.url ?? null;
+export { featuredPicture, firstPhoto } from 'core/queries/site-hero';
 
 /** Cancels a click in the builder's preview, where every link is inert. */
 export const cancelClick = (event: MouseEvent) => event.preventDefault();

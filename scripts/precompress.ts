@@ -1,0 +1,27 @@
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+
+// The suffix the stand-in looks for beside a built file.
+const BROTLI_SUFFIX = '.br';
+
+/**
+ * Writes the brotli form of every built code and style file beside it, at the highest level, as a
+ * production build does for its server: too slow to pack on each first request (close to a second
+ * for the CRM's entry), and about a sixth smaller than gzip.
+ */
+export async function precompress(assetsDir: string): Promise<void> {
+  const files = (await readdir(assetsDir)).filter((name) => /\.(js|css)$/.test(name));
+  await Promise.all(
+    files.map(async (name) => {
+      const body = await readFile(join(assetsDir, name));
+      const packed = await brotli(body, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+      });
+      await writeFile(join(assetsDir, name + BROTLI_SUFFIX), packed);
+    }),
+  );
+}

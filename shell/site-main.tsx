@@ -1,0 +1,4 @@
+import { startSite } from './startup/start-site';
+import './site.css';
+
+startSite();
