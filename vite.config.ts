@@ -4,6 +4,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { swStamp } from './scripts/sw-stamp.ts';
 import { shortPreloadLists } from './scripts/preload-lists.ts';
+import { chunkGroups, planningBuild } from './scripts/chunk-groups.ts';
 import subsystems from './scripts/subsystems.json' with { type: 'json' };
 
 // Calendar days in tests are Ecuador's, whatever the machine says.
@@ -13,8 +14,23 @@ const folders = ['core', 'shell', ...subsystems, 'stand-in'];
 
 const preloadLists = shortPreloadLists();
 
+// The most used signed-in pages, each as the modules it draws on its first load.
+const groups = chunkGroups({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  configFile: fileURLToPath(import.meta.url),
+  subsystems,
+  pages: {
+    layout: ['shell/layout/SignedInLayout.tsx'],
+    home: ['deals/InicioPage.tsx', 'deals/home/HomeChart.tsx'],
+    inbox: ['inbox/InboxPage.tsx'],
+    board: ['deals/PipelineBoard.tsx'],
+  },
+  frame: 'layout',
+});
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), swStamp(), preloadLists.plugin],
+  // The build that plans the groups writes nothing and needs none of them.
+  plugins: planningBuild() ? [react(), tailwindcss(), groups.recorder] : [react(), tailwindcss(), swStamp(), preloadLists.plugin, groups.plugin],
   resolve: {
     alias: [
       ...folders.map((name) => ({
@@ -32,6 +48,7 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
     modulePreload: { resolveDependencies: preloadLists.resolveDependencies },
+    rolldownOptions: planningBuild() ? {} : { output: { codeSplitting: { groups: [groups.group] } } },
   },
   server: {
     // The dev server sits in front of the stand-in (scripts/dev.mjs sets the port).

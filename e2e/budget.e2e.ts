@@ -150,7 +150,8 @@ test('the signed-in layout stays within its budget, and the most used screens co
     await againstFloor(`de la primera carga de ${name} (diseño y ${name})`, layoutTotal + scripts.gzipped(own), layout.length + own.size);
   }
   expect(layoutTotal).toBeLessThan(SIGNED_IN_LAYOUT_BUDGET);
-  expect(prefetched[0].own.has([...prefetched[0].own].find((file) => file.includes('/HomeChart-')) ?? '')).toBe(true);
+  // The chart's code comes with the home's, whichever file holds it.
+  expect(prefetched[0].own.has(`/${manifest['deals/home/HomeChart.tsx'].file}`)).toBe(true);
   for (const { name, own, budget } of prefetched) {
     console.log(`${name} añade ${kB(scripts.gzipped(own))} al diseño (presupuesto ${kB(budget)})`);
     expect(scripts.gzipped(own), name).toBeLessThan(budget);
