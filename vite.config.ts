@@ -20,12 +20,18 @@ const groups = chunkGroups({
   configFile: fileURLToPath(import.meta.url),
   subsystems,
   pages: {
-    layout: ['shell/layout/SignedInLayout.tsx'],
+    layout: ['shell/layout/SignedInLayout.tsx', 'automation/CopilotoPanel.tsx'],
     home: ['deals/InicioPage.tsx', 'deals/home/HomeChart.tsx'],
     inbox: ['inbox/InboxPage.tsx'],
-    board: ['deals/PipelineBoard.tsx'],
+    // With the deal's panels, which the deal's dialog on every card starts fetching at once.
+    board: [
+      'deals/PipelineBoard.tsx', 'quotes/payment-plan/PlanDePagoPanel.tsx', 'core/ui/widgets/ActivityLogPanel.tsx',
+      'core/ui/widgets/Recordatorios.tsx', 'core/ui/widgets/CamposPropios.tsx',
+    ],
   },
   frame: 'layout',
+  // Small pieces the pages share with public ones (icons, labels): one file, a few kB on those pages.
+  smallShared: 4000,
 });
 
 export default defineConfig({

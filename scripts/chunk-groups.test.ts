@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { chunkCycles, planGroups, type GraphChunk, type GraphModule } from './chunk-groups';
 
-type Fake = { imports?: string[]; lazy?: string[]; entry?: boolean };
+type Fake = { imports?: string[]; lazy?: string[]; entry?: boolean; size?: number };
 
 /** A plain build where each chunk holds one module named like it, and each module imports as its chunk does. */
 function build(chunks: Record<string, Fake>) {
   const graph: GraphChunk[] = Object.entries(chunks).map(([name, c]) => ({
-    fileName: name, modules: [`/${name}`], imports: c.imports ?? [], dynamicImports: c.lazy ?? [], isEntry: c.entry ?? false,
+    fileName: name, modules: [`/${name}`], imports: c.imports ?? [], dynamicImports: c.lazy ?? [], isEntry: c.entry ?? false, size: c.size ?? 100,
   }));
   const modules: Record<string, GraphModule> = Object.fromEntries(Object.entries(chunks).map(([name, c]) => [
     `/${name}`, { imports: (c.imports ?? []).map((n) => `/${n}`), dynamicImports: (c.lazy ?? []).map((n) => `/${n}`) },
@@ -65,7 +65,8 @@ describe('planning chunk groups', () => {
   });
 
   it('builds no import cycle whatever the pages', () => {
-    for (const pages of [{ inbox: ['Inbox'] }, { inbox: ['Inbox'], board: ['Board'] }, { layout: ['Layout'], inbox: ['Inbox', 'Board'] }]) {
+    const cases: Record<string, string[]>[] = [{ inbox: ['Inbox'] }, { inbox: ['Inbox'], board: ['Board'] }, { layout: ['Layout'], inbox: ['Inbox', 'Board'] }];
+    for (const pages of cases) {
       const grouped = plan(pages);
       const file = (name: string) => grouped.get(`/${name}`) ?? name;
       const merged = new Map<string, Set<string>>();
@@ -77,6 +78,36 @@ describe('planning chunk groups', () => {
       }
       expect(chunkCycles([...merged].map(([fileName, imports]) => ({ fileName, imports: [...imports] })))).toEqual([]);
     }
+  });
+});
+
+describe('the small pieces pages share with public ones', () => {
+  // The sign-in's own lazy form loads `x`; `big` is over the size; `dialog` imports `big`. Public
+  // pages open their screens through the table of screens, as the signed-in layout does.
+  const site = build({
+    index: { entry: true, lazy: ['PublicPage', 'Layout', 'Forgot'] },
+    PublicPage: { imports: ['table'] },
+    table: { lazy: ['Quote', 'Inbox'] },
+    Forgot: { imports: ['x'] },
+    Quote: { imports: ['icons', 'label', 'dialog'] },
+    Layout: { lazy: ['Inbox'] },
+    Inbox: { imports: ['icons', 'label', 'x', 'dialog'] },
+    icons: { size: 300 },
+    label: { size: 500, imports: ['format'] },
+    format: { size: 200 },
+    x: { size: 300 },
+    dialog: { size: 800, imports: ['big'] },
+    big: { size: 9000 },
+  });
+
+  it('come in one file, without what the sign-in fetches or what imports outside it', () => {
+    const grouped = planGroups({
+      chunks: site.graph, modules: site.modules, signedInOnly: ['/Layout', '/Inbox', '/table'], publicStarts: ['/index', '/Quote'],
+      pages: { inbox: ['/Inbox'] }, smallShared: 1000,
+    });
+    // What the inbox and the quote page share beyond the small pieces stays a file of its own.
+    expect(groupsOf(grouped)).toEqual([['big', 'dialog'], ['format', 'icons', 'label']]);
+    expect(grouped.get('/icons')).toBe('kit');
   });
 });
 

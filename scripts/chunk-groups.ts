@@ -3,7 +3,7 @@ import { basename, join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** A chunk of a build made without groups: the part of it the plan reads. */
-export type GraphChunk = { fileName: string; modules: string[]; imports: string[]; dynamicImports: string[]; isEntry: boolean };
+export type GraphChunk = { fileName: string; modules: string[]; imports: string[]; dynamicImports: string[]; isEntry: boolean; size?: number };
 
 /** A module's imports, static and lazy, as the bundler saw them. */
 export type GraphModule = { imports: string[]; dynamicImports: string[] };
@@ -19,6 +19,8 @@ export type PlanInput = {
   pages: Record<string, string[]>;
   /** The page every other one is drawn inside: what it loads comes with each of them anyway. */
   frame?: string;
+  /** Chunks up to this size (in bytes of code) that the pages share with public ones go in one file. */
+  smallShared?: number;
 };
 
 /**
@@ -32,7 +34,7 @@ export type PlanInput = {
  *
  * Returns the group of each grouped module; a module left out keeps the bundler's own chunking.
  */
-export function planGroups({ chunks, modules, signedInOnly, publicStarts, pages, frame }: PlanInput): Map<string, string> {
+export function planGroups({ chunks, modules, signedInOnly, publicStarts, pages, frame, smallShared }: PlanInput): Map<string, string> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const chunkOfModule = new Map<string, string>();
   for (const chunk of chunks) for (const module of chunk.modules) chunkOfModule.set(module, chunk.fileName);
@@ -58,31 +60,62 @@ export function planGroups({ chunks, modules, signedInOnly, publicStarts, pages,
   // Every module public code may reach, its lazy imports too (a shared folder's index counts as
   // reaching all it lists, which only makes the plan more careful); each lazy one starts a fetch.
   const closed = new Set(signedInOnly);
-  const reached = new Set<string>();
-  const publicStartFiles = new Set(entries);
-  const walk = [...publicStarts];
-  for (const start of publicStarts) publicStartFiles.add(chunkOf(start));
-  while (walk.length) {
-    const module = walk.pop()!;
-    if (reached.has(module) || closed.has(module) || !modules[module]) continue;
-    reached.add(module);
-    walk.push(...modules[module].imports);
-    for (const lazy of modules[module].dynamicImports) {
-      if (closed.has(lazy) || !chunkOfModule.has(lazy)) continue;
-      publicStartFiles.add(chunkOf(lazy));
-      walk.push(lazy);
+  const startsFrom = (starts: string[]) => {
+    const files = new Set(starts.map(chunkOf));
+    const reached = new Set<string>();
+    const walk = [...starts];
+    while (walk.length) {
+      const module = walk.pop()!;
+      if (reached.has(module) || closed.has(module) || !modules[module]) continue;
+      reached.add(module);
+      walk.push(...modules[module].imports);
+      for (const lazy of modules[module].dynamicImports) {
+        if (closed.has(lazy) || !chunkOfModule.has(lazy)) continue;
+        files.add(chunkOf(lazy));
+        walk.push(lazy);
+      }
     }
+    return files;
+  };
+  const publicStartFiles = new Set([...entries, ...startsFrom(publicStarts)]);
+  // What the sign-in's own lazy pieces fetch (not the public screens, opened through the table).
+  const holdsClosed = (file: string) => byFile.get(file)!.modules.some((module) => closed.has(module));
+  const signInFiles = new Set<string>();
+  const lazyWalk = [...firstLoad].flatMap((file) => byFile.get(file)!.dynamicImports);
+  const walked = new Set<string>();
+  while (lazyWalk.length) {
+    const file = lazyWalk.pop()!;
+    if (walked.has(file) || !byFile.has(file) || holdsClosed(file)) continue;
+    walked.add(file);
+    const loads = closure([file]);
+    for (const loaded of loads) signInFiles.add(loaded);
+    if (![...loads].some(holdsClosed)) for (const loaded of loads) lazyWalk.push(...byFile.get(loaded)!.dynamicImports);
   }
 
   const pageNames = Object.keys(pages);
   const pageSets = pageNames.map((name) => closure(pages[name].map(chunkOf)));
   const publicSets = [...publicStartFiles].map((file) => closure([file]));
 
+  // Small chunks the pages share with public ones, which each public page would fetch one by one:
+  // one file for all of them, which the sign-in never fetches, holding nothing that imports outside it.
+  const kit = new Set(
+    chunks.filter((chunk) => (chunk.size ?? Infinity) <= (smallShared ?? 0) && !firstLoad.has(chunk.fileName) && !signInFiles.has(chunk.fileName)
+      && pageSets.some((set) => set.has(chunk.fileName)) && publicSets.some((set) => set.has(chunk.fileName))).map((chunk) => chunk.fileName),
+  );
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const file of kit) {
+      if (byFile.get(file)!.imports.every((next) => kit.has(next) || firstLoad.has(next) || !byFile.has(next))) continue;
+      kit.delete(file);
+      changed = true;
+    }
+  }
+
   // A chunk's key: which of the sets it belongs to.
-  const groups = new Map<string, string[]>();
+  const groups = new Map<string, string[]>(kit.size > 1 ? [['kit', [...kit]]] : []);
   for (const chunk of chunks) {
     const file = chunk.fileName;
-    if (firstLoad.has(file)) continue;
+    if (firstLoad.has(file) || kit.has(file)) continue;
     let inPages = pageSets.map((set) => set.has(file));
     if (!inPages.includes(true)) continue;
     // Whichever pages import it too, the frame's code comes with all of them.
@@ -98,8 +131,8 @@ export function planGroups({ chunks, modules, signedInOnly, publicStarts, pages,
   for (const [key, files] of groups) {
     if (files.length < 2) continue;
     const own = pageModules.filter(({ file }) => files.includes(file)).map(({ name }) => name);
-    const sharedWithPublic = key.slice(pageNames.length).includes('1');
-    const name = own.length ? own.join('+') : sharedWithPublic ? `shared-${(shared += 1)}` : `${pageNames.filter((_, i) => key[i] === '1').join('+')}-shared`;
+    const sharedWithPublic = key === 'kit' || key.slice(pageNames.length).includes('1');
+    const name = key === 'kit' ? 'kit' : own.length ? own.join('+') : sharedWithPublic ? `shared-${(shared += 1)}` : `${pageNames.filter((_, i) => key[i] === '1').join('+')}-shared`;
     for (const file of files) for (const module of byFile.get(file)!.modules) plan.set(module, name);
   }
   return plan;
@@ -168,7 +201,7 @@ const GRAPH = '__lirvoChunkGraph';
 
 export const planningBuild = () => process.env[PLANNING] === '1';
 
-type BuiltChunk = { type: 'chunk'; fileName: string; moduleIds: string[]; imports: string[]; dynamicImports: string[]; isEntry: boolean };
+type BuiltChunk = { type: 'chunk'; fileName: string; code: string; moduleIds: string[]; imports: string[]; dynamicImports: string[]; isEntry: boolean };
 
 /** A built file's name without its folder's hash part: `assets/index-Ab1_x-9z.js` is `assets/index`. */
 const nameOf = (fileName: string) => fileName.replace(/-[\w-]{8}\.js$/, '');
@@ -177,7 +210,7 @@ const isRuntime = (module: string) => module.endsWith('rolldown/runtime.js');
 
 const graphOf = (items: Iterable<{ type: string }>): GraphChunk[] =>
   [...items].filter((item): item is BuiltChunk => item.type === 'chunk').map((chunk) => ({
-    fileName: chunk.fileName, modules: [...chunk.moduleIds], imports: chunk.imports, dynamicImports: chunk.dynamicImports, isEntry: chunk.isEntry,
+    fileName: chunk.fileName, modules: [...chunk.moduleIds], imports: chunk.imports, dynamicImports: chunk.dynamicImports, isEntry: chunk.isEntry, size: chunk.code.length,
   }));
 
 /**
@@ -186,7 +219,7 @@ const graphOf = (items: Iterable<{ type: string }>): GraphChunk[] =>
  * real build fails when its entry holds other modules than the plain one's (the sign-in would load
  * another file) or when any chunk imports one that imports it back.
  */
-export function chunkGroups(options: { root: string; configFile: string; subsystems: string[]; pages: Record<string, string[]>; frame?: string }) {
+export function chunkGroups(options: { root: string; configFile: string; subsystems: string[]; pages: Record<string, string[]>; frame?: string; smallShared?: number }) {
   let plan = new Map<string, string>();
   let plainEntries = new Map<string, string[]>();
   let lazyTargets = new Set<string>();
@@ -210,7 +243,7 @@ export function chunkGroups(options: { root: string; configFile: string; subsyst
       const screens = screenModules(options.root, options.subsystems);
       const pages = Object.fromEntries(Object.entries(options.pages).map(([name, modules]) => [name, modules.map(absolute)]));
       lazyTargets = new Set(Object.values(graph.modules).flatMap((module) => module.dynamicImports));
-      plan = planGroups({ chunks, modules: graph.modules, frame: options.frame, signedInOnly: [...(options.frame ? pages[options.frame] : []), ...screens.crm, screens.table], publicStarts: [...graph.entries, ...screens.publicScreens], pages });
+      plan = planGroups({ chunks, modules: graph.modules, frame: options.frame, smallShared: options.smallShared, signedInOnly: [...(options.frame ? pages[options.frame] : []), ...screens.crm, screens.table], publicStarts: [...graph.entries, ...screens.publicScreens], pages });
       plainEntries = new Map(chunks.filter((chunk) => chunk.isEntry).map((chunk) => [nameOf(chunk.fileName), chunk.modules]));
       // An entry's modules stay together, as in the plain build: with groups about, the bundler would
       // otherwise leave in the entry only what no group shares and give the sign-in a dozen files.
