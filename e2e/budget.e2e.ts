@@ -167,11 +167,11 @@ test('the signed-in layout stays within its budget, and the most used screens co
 });
 
 // A cold load (nothing cached, the session restored) of the screens used most: the files it fetches,
-// each a request on a phone's network, under a count that holds what was reached.
+// each a request on a phone's network, at most 30 (the build groups what these pages load together).
 const COLD_FILES: Record<string, [shown: string, most: number]> = {
-  '/inicio': ['#grafico-de-ventas', 80],
-  '/inbox': ['[data-conversation]', 115],
-  '/pipelines': ['[data-stage] [data-deal]', 120],
+  '/inicio': ['#grafico-de-ventas', 30],
+  '/inbox': ['[data-conversation]', 30],
+  '/pipelines': ['[data-stage] [data-deal]', 30],
 };
 
 test('a cold load of the home, the inbox and the board fetches a bounded number of files', async ({ page, standIn, browser }) => {

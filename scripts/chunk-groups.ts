@@ -30,7 +30,9 @@ export type PlanInput = {
  * those sets, at least one of them a signed-in page's, become one file: every one of those pages
  * already fetched them all, so none fetches a byte more, and the public pages and the sign-in keep
  * their files. Since a chunk belongs to every set its importer belongs to, a file never imports one
- * that imports it back, and modules keep running in the order they need.
+ * that imports it back, and modules keep running in the order they need. Two exceptions, both kept
+ * free of cycles: inside the frame's set only the public sets count (the frame comes with every
+ * page), and the small shared pieces (`smallShared`) go in one file that imports only the entry's.
  *
  * Returns the group of each grouped module; a module left out keeps the bundler's own chunking.
  */
@@ -223,17 +225,22 @@ export function chunkGroups(options: { root: string; configFile: string; subsyst
   let plan = new Map<string, string>();
   let plainEntries = new Map<string, string[]>();
   let lazyTargets = new Set<string>();
+  let mode: string | undefined;
   const absolute = (path: string) => join(options.root, path);
 
   const plugin: Plugin = {
     name: 'lirvo-chunk-groups',
     apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+    },
     async buildStart() {
       const { build } = await import('vite');
+      delete (globalThis as Record<string, unknown>)[GRAPH];
       process.env[PLANNING] = '1';
       let built;
       try {
-        built = await build({ configFile: options.configFile, logLevel: 'silent', build: { write: false } });
+        built = await build({ configFile: options.configFile, mode, logLevel: 'silent', build: { write: false } });
       } finally {
         delete process.env[PLANNING];
       }
@@ -243,7 +250,11 @@ export function chunkGroups(options: { root: string; configFile: string; subsyst
       const screens = screenModules(options.root, options.subsystems);
       const pages = Object.fromEntries(Object.entries(options.pages).map(([name, modules]) => [name, modules.map(absolute)]));
       lazyTargets = new Set(Object.values(graph.modules).flatMap((module) => module.dynamicImports));
-      plan = planGroups({ chunks, modules: graph.modules, frame: options.frame, smallShared: options.smallShared, signedInOnly: [...(options.frame ? pages[options.frame] : []), ...screens.crm, screens.table], publicStarts: [...graph.entries, ...screens.publicScreens], pages });
+      plan = planGroups({
+        chunks, modules: graph.modules, pages, frame: options.frame, smallShared: options.smallShared,
+        signedInOnly: [...(options.frame ? pages[options.frame] : []), ...screens.crm, screens.table],
+        publicStarts: [...graph.entries, ...screens.publicScreens],
+      });
       plainEntries = new Map(chunks.filter((chunk) => chunk.isEntry).map((chunk) => [nameOf(chunk.fileName), chunk.modules]));
       // An entry's modules stay together, as in the plain build: with groups about, the bundler would
       // otherwise leave in the entry only what no group shares and give the sign-in a dozen files.
