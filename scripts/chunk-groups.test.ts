@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chunkCycles, planGroups, type GraphChunk, type GraphModule } from './chunk-groups';
+import { chunkCycles, planGroups, screenModules, type GraphChunk, type GraphModule } from './chunk-groups';
+import subsystems from './subsystems.json' with { type: 'json' };
 
 type Fake = { imports?: string[]; lazy?: string[]; entry?: boolean; size?: number };
 
@@ -108,6 +109,18 @@ describe('the small pieces pages share with public ones', () => {
     // What the inbox and the quote page share beyond the small pieces stays a file of its own.
     expect(groupsOf(grouped)).toEqual([['big', 'dialog'], ['format', 'icons', 'label']]);
     expect(grouped.get('/icons')).toBe('kit');
+  });
+});
+
+describe("the app's tables of screens", () => {
+  it('give every public screen apart from the signed-in ones', () => {
+    // The tests run from the repository's root.
+    const root = `${process.cwd()}/`;
+    const { crm, publicScreens } = screenModules(root, subsystems);
+    const names = (modules: string[]) => modules.map((module) => module.slice(root.length));
+    expect(names(publicScreens)).toEqual(expect.arrayContaining(['quotes/PublicQuote.tsx', 'site/SitioInmobiliario.tsx', 'tasks/PublicAgenda.tsx']));
+    expect(names(crm)).toEqual(expect.arrayContaining(['inbox/InboxPage.tsx', 'deals/PipelineBoard.tsx', 'shell/help/Ayuda.tsx']));
+    expect(crm.filter((module) => publicScreens.includes(module))).toEqual([]);
   });
 });
 
