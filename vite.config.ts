@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { swStamp } from './scripts/sw-stamp.ts';
 import { shortPreloadLists } from './scripts/preload-lists.ts';
 import { siteBuild } from './scripts/site-build.ts';
+import { chunkGroups, planningBuild } from './scripts/chunk-groups.ts';
 import subsystems from './scripts/subsystems.json' with { type: 'json' };
 
 // Calendar days in tests are Ecuador's, whatever the machine says.
@@ -26,13 +27,37 @@ const alias = [
   })),
 ];
 
+// The most used signed-in pages, each as the modules it draws on its first load.
+const groups = chunkGroups({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  configFile: fileURLToPath(import.meta.url),
+  subsystems,
+  pages: {
+    layout: ['shell/layout/SignedInLayout.tsx', 'automation/CopilotoPanel.tsx'],
+    home: ['deals/InicioPage.tsx', 'deals/home/HomeChart.tsx'],
+    inbox: ['inbox/InboxPage.tsx'],
+    // With the deal's panels, which the deal's dialog on every card starts fetching at once.
+    board: [
+      'deals/PipelineBoard.tsx', 'quotes/payment-plan/PlanDePagoPanel.tsx', 'core/ui/widgets/ActivityLogPanel.tsx',
+      'core/ui/widgets/Recordatorios.tsx', 'core/ui/widgets/CamposPropios.tsx',
+    ],
+  },
+  frame: 'layout',
+  // Small pieces the pages share with public ones (icons, labels): one file, a few kB on those pages.
+  smallShared: 4000,
+});
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), swStamp(), preloadLists.plugin, siteBuild({ alias, plugins: () => [react(), tailwindcss()] })],
+  // The build that plans the groups writes nothing and needs none of them, nor the site's page.
+  plugins: planningBuild()
+    ? [react(), tailwindcss(), groups.recorder]
+    : [react(), tailwindcss(), swStamp(), preloadLists.plugin, groups.plugin, siteBuild({ alias, plugins: () => [react(), tailwindcss()] })],
   resolve: { alias },
   build: {
     manifest: true,
     sourcemap: false,
     modulePreload: { resolveDependencies: preloadLists.resolveDependencies },
+    rolldownOptions: planningBuild() ? {} : { output: { codeSplitting: { groups: [groups.group] } } },
   },
   server: {
     // The dev server sits in front of the stand-in (scripts/dev.mjs sets the port).

@@ -154,7 +154,8 @@ test('the signed-in layout stays within its budget, and the most used screens co
     await againstFloor(`de la primera carga de ${name} (diseño y ${name})`, layoutTotal + scripts.gzipped(own), layout.length + own.size);
   }
   expect(layoutTotal).toBeLessThan(SIGNED_IN_LAYOUT_BUDGET);
-  expect(prefetched[0].own.has([...prefetched[0].own].find((file) => file.includes('/HomeChart-')) ?? '')).toBe(true);
+  // The chart's code comes with the home's, whichever file holds it.
+  expect(prefetched[0].own.has(`/${manifest['deals/home/HomeChart.tsx'].file}`)).toBe(true);
   for (const { name, own, budget } of prefetched) {
     console.log(`${name} añade ${kB(scripts.gzipped(own))} al diseño (presupuesto ${kB(budget)})`);
     expect(scripts.gzipped(own), name).toBeLessThan(budget);
@@ -170,11 +171,11 @@ test('the signed-in layout stays within its budget, and the most used screens co
 });
 
 // A cold load (nothing cached, the session restored) of the screens used most: the files it fetches,
-// each a request on a phone's network, under a count that holds what was reached.
+// each a request on a phone's network, at most 30 (the build groups what these pages load together).
 const COLD_FILES: Record<string, [shown: string, most: number]> = {
-  '/inicio': ['#grafico-de-ventas', 80],
-  '/inbox': ['[data-conversation]', 115],
-  '/pipelines': ['[data-stage] [data-deal]', 120],
+  '/inicio': ['#grafico-de-ventas', 30],
+  '/inbox': ['[data-conversation]', 30],
+  '/pipelines': ['[data-stage] [data-deal]', 30],
 };
 
 test('a cold load of the home, the inbox and the board fetches a bounded number of files', async ({ page, standIn, browser }) => {
