@@ -3,7 +3,7 @@
 // classic "Slow 3G" profile), and prints its largest contentful paint, median of 3 cold loads. A
 // measurement, not a test: nothing fails.
 import { chromium } from 'playwright-core';
-import { browserArgs, chromiumPath, ensureBuilt, report, runDirectly, type BenchResult } from './bench-shared';
+import { atMost, browserArgs, chromiumPath, ensureBuilt, report, runDirectly, type BenchResult } from './bench-shared';
 import { startStandIn } from 'stand-in/server';
 
 const RUNS = 3;
@@ -54,7 +54,7 @@ export async function benchSite(): Promise<BenchResult> {
     }
     return {
       title: `Inicio del sitio público en "Slow 3G" (Chromium ${browser.version()}, teléfono 390×844; ${RUNS} cargas en frío, mediana, mínimo–máximo)`,
-      rows: [{ label: `pintura con contenido más grande (${[...new Set(runs.map((r) => r.element))].join(', ')})`, values: runs.map((r) => r.time) }],
+      rows: [{ label: `pintura con contenido más grande (${[...new Set(runs.map((r) => r.element))].join(', ')})`, values: runs.map((r) => r.time), goal: atMost(6_000, '≤ 6.000 ms') }],
     };
   } finally {
     await browser.close();
