@@ -45,6 +45,9 @@ const groups = chunkGroups({
   frame: 'layout',
   // Small pieces the pages share with public ones (icons, labels): one file, a few kB on those pages.
   smallShared: 4000,
+  // The sanitiser's inert parse of an e-mail reports what the mail holds against the page's policy,
+  // naming the sanitiser's file; kept apart, those reports can't hide a refusal from the inbox's own code.
+  apart: ['core/lib/sanitizar.ts'],
 });
 
 export default defineConfig({

@@ -40,10 +40,11 @@ const app = build({
   dialog: {},
 });
 
-const plan = (pages: Record<string, string[]>, frame?: string) =>
+const plan = (pages: Record<string, string[]>, frame?: string, apart: string[] = []) =>
   planGroups({
     chunks: app.graph, modules: app.modules, signedInOnly: ['/Layout', '/Inbox', '/Board'], publicStarts: ['/index', '/Quote'],
     pages: Object.fromEntries(Object.entries(pages).map(([name, modules]) => [name, modules.map((m) => `/${m}`)])), frame,
+    apart: apart.map((m) => `/${m}`),
   });
 
 describe('planning chunk groups', () => {
@@ -58,6 +59,12 @@ describe('planning chunk groups', () => {
     const groups = groupsOf(plan({ layout: ['Layout'], inbox: ['Inbox'], board: ['Board'] }));
     expect(groups).toContainEqual(['Layout', 'frame']);
     expect(groups.flat()).not.toContain('kit');
+  });
+
+  it('leaves a module kept apart in a file of its own, with what it imports', () => {
+    expect(groupsOf(plan({ layout: ['Layout'], inbox: ['Inbox'], board: ['Board'] }, 'layout', ['thread']))).toEqual([
+      ['Layout', 'frame', 'kit'],
+    ]);
   });
 
   it('never groups a chunk that a public page or the sign-in loads', () => {

@@ -21,6 +21,8 @@ export type PlanInput = {
   frame?: string;
   /** Chunks up to this size (in bytes of code) that the pages share with public ones go in one file. */
   smallShared?: number;
+  /** Modules that keep a file of their own, with what they import: code a page's reports name by its file. */
+  apart?: string[];
 };
 
 /**
@@ -36,7 +38,7 @@ export type PlanInput = {
  *
  * Returns the group of each grouped module; a module left out keeps the bundler's own chunking.
  */
-export function planGroups({ chunks, modules, signedInOnly, publicStarts, pages, frame, smallShared }: PlanInput): Map<string, string> {
+export function planGroups({ chunks, modules, signedInOnly, publicStarts, pages, frame, smallShared, apart = [] }: PlanInput): Map<string, string> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const chunkOfModule = new Map<string, string>();
   for (const chunk of chunks) for (const module of chunk.modules) chunkOfModule.set(module, chunk.fileName);
@@ -59,6 +61,8 @@ export function planGroups({ chunks, modules, signedInOnly, publicStarts, pages,
 
   const entries = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
   const firstLoad = closure(entries);
+  // What such a module imports stays apart too: grouped with its importer's set, it would import back.
+  const apartFiles = closure(apart.map(chunkOf));
   // Every module public code may reach, its lazy imports too (a shared folder's index counts as
   // reaching all it lists, which only makes the plan more careful); each lazy one starts a fetch.
   const closed = new Set(signedInOnly);
@@ -101,7 +105,7 @@ export function planGroups({ chunks, modules, signedInOnly, publicStarts, pages,
   // Small chunks the pages share with public ones, which each public page would fetch one by one:
   // one file for all of them, which the sign-in never fetches, holding nothing that imports outside it.
   const kit = new Set(
-    chunks.filter((chunk) => (chunk.size ?? Infinity) <= (smallShared ?? 0) && !firstLoad.has(chunk.fileName) && !signInFiles.has(chunk.fileName)
+    chunks.filter((chunk) => (chunk.size ?? Infinity) <= (smallShared ?? 0) && !firstLoad.has(chunk.fileName) && !signInFiles.has(chunk.fileName) && !apartFiles.has(chunk.fileName)
       && pageSets.some((set) => set.has(chunk.fileName)) && publicSets.some((set) => set.has(chunk.fileName))).map((chunk) => chunk.fileName),
   );
   for (let changed = true; changed;) {
@@ -117,7 +121,7 @@ export function planGroups({ chunks, modules, signedInOnly, publicStarts, pages,
   const groups = new Map<string, string[]>(kit.size > 1 ? [['kit', [...kit]]] : []);
   for (const chunk of chunks) {
     const file = chunk.fileName;
-    if (firstLoad.has(file) || kit.has(file)) continue;
+    if (firstLoad.has(file) || kit.has(file) || apartFiles.has(file)) continue;
     let inPages = pageSets.map((set) => set.has(file));
     if (!inPages.includes(true)) continue;
     // Whichever pages import it too, the frame's code comes with all of them.
@@ -221,7 +225,7 @@ const graphOf = (items: Iterable<{ type: string }>): GraphChunk[] =>
  * real build fails when its entry holds other modules than the plain one's (the sign-in would load
  * another file) or when any chunk imports one that imports it back.
  */
-export function chunkGroups(options: { root: string; configFile: string; subsystems: string[]; pages: Record<string, string[]>; frame?: string; smallShared?: number }) {
+export function chunkGroups(options: { root: string; configFile: string; subsystems: string[]; pages: Record<string, string[]>; frame?: string; smallShared?: number; apart?: string[] }) {
   let plan = new Map<string, string>();
   let plainEntries = new Map<string, string[]>();
   let lazyTargets = new Set<string>();
@@ -251,7 +255,7 @@ export function chunkGroups(options: { root: string; configFile: string; subsyst
       const pages = Object.fromEntries(Object.entries(options.pages).map(([name, modules]) => [name, modules.map(absolute)]));
       lazyTargets = new Set(Object.values(graph.modules).flatMap((module) => module.dynamicImports));
       plan = planGroups({
-        chunks, modules: graph.modules, pages, frame: options.frame, smallShared: options.smallShared,
+        chunks, modules: graph.modules, pages, frame: options.frame, smallShared: options.smallShared, apart: (options.apart ?? []).map(absolute),
         signedInOnly: [...(options.frame ? pages[options.frame] : []), ...screens.crm, screens.table],
         publicStarts: [...graph.entries, ...screens.publicScreens],
       });
