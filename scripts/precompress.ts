@@ -15,13 +15,14 @@ const BROTLI_SUFFIX = '.br';
  */
 export async function precompress(assetsDir: string): Promise<void> {
   const files = (await readdir(assetsDir)).filter((name) => /\.(js|css)$/.test(name));
-  await Promise.all(
-    files.map(async (name) => {
-      const body = await readFile(join(assetsDir, name));
-      const packed = await brotli(body, {
-        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
-      });
-      await writeFile(join(assetsDir, name + BROTLI_SUFFIX), packed);
-    }),
-  );
+  await Promise.all(files.map((name) => precompressFile(join(assetsDir, name))));
+}
+
+/** Writes one file's brotli form beside it. */
+export async function precompressFile(file: string): Promise<void> {
+  const body = await readFile(file);
+  const packed = await brotli(body, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+  });
+  await writeFile(file + BROTLI_SUFFIX, packed);
 }

@@ -155,3 +155,27 @@ describe('behind the dev server', () => {
     expect((await s.call('/api/v1/auth/me')).status).toBe(401);
   });
 });
+
+describe("the site's page with its code inside", () => {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  mkdirSync(join(dist, '.vite'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(dist, 'site.html'), '<!doctype html><script type="module">1</script><div data-site></div>');
+  const hash = 'sha256-abcDEF0123+/xyz=';
+  writeFileSync(join(dist, '.vite', 'site-page.json'), JSON.stringify({ scriptHashes: [hash, "x' 'unsafe-inline"] }));
+  const s = inProcessStandIn({ distDir: dist });
+  const scriptRule = async (host: string, path: string) => {
+    const page = await s.call(path, { host });
+    expect(page.status).toBe(200);
+    return (page.headers.get('Content-Security-Policy') ?? '').split('; ').find((rule) => rule.startsWith('script-src '));
+  };
+
+  it.each([
+    ['the site home', 'demo.localhost', '/', `script-src 'self' '${hash}'`],
+    ['a property of the site', 'demo.localhost', '/propiedades/prop_02', `script-src 'self' '${hash}'`],
+    ['the CRM on a company host', 'demo.localhost', '/crm/inbox', "script-src 'self'"],
+    ['the general sign-in host', 'localhost', '/', "script-src 'self'"],
+  ])("%s lets run only the site's own inline code, by its hash, and nothing else inline", async (_case, host, path, rule) => {
+    expect(await scriptRule(host, path)).toBe(rule);
+  });
+});

@@ -62,8 +62,30 @@ const BROTLI_SUFFIX = '.br';
 
 async function packWith(encoding: 'br' | 'gzip', file: string, body: Buffer, immutable: boolean): Promise<Buffer<ArrayBuffer>> {
   if (encoding === 'gzip') return gzipSync(body) as Buffer<ArrayBuffer>;
-  if (immutable && (await isFile(file + BROTLI_SUFFIX))) return readFile(file + BROTLI_SUFFIX);
+  if (await packedAhead(file, immutable)) return readFile(file + BROTLI_SUFFIX);
   return brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: QUICK_BROTLI, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }) as Buffer<ArrayBuffer>;
+}
+
+/** Whether the build's brotli form of a file is there to send: a page's only if written after the page. */
+async function packedAhead(file: string, immutable: boolean): Promise<boolean> {
+  try {
+    const [packedForm, original] = await Promise.all([stat(file + BROTLI_SUFFIX), immutable ? null : stat(file)]);
+    return packedForm.isFile() && (original === null || packedForm.mtimeMs >= original.mtimeMs);
+  } catch {
+    return false;
+  }
+}
+
+// What the build says of the site's page: the hashes of the code inside it, which its policy lets run.
+const SITE_PAGE_FACTS = '.vite/site-page.json';
+
+/** A page built with no code inside names none, and so lets no inline code run. */
+async function siteScriptHashes(distDir: string): Promise<string[]> {
+  const file = join(distDir, SITE_PAGE_FACTS);
+  if (!(await isFile(file))) return [];
+  const facts = JSON.parse(await readFile(file, 'utf8')) as { scriptHashes?: unknown };
+  const hashes = Array.isArray(facts.scriptHashes) ? facts.scriptHashes : [];
+  return hashes.filter((hash): hash is string => typeof hash === 'string' && /^sha256-[A-Za-z0-9+/]+=*$/.test(hash));
 }
 
 async function encoded(c: Context, file: string, body: Buffer<ArrayBuffer>, immutable: boolean): Promise<{ body: Buffer<ArrayBuffer>; headers: Record<string, string> }> {
@@ -132,12 +154,13 @@ export function serveClient(distDir: string | null, outside: OutsideServices, si
     if (!(await isFile(shell))) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
     const sent = await encoded(c, shell, await readFile(shell), false);
     const links = sitePage ? await site.links(c, path) : [];
+    const scriptHashes = sitePage ? await siteScriptHashes(distDir) : [];
     return c.body(sent.body, 200, {
       ...sent.headers,
       'Content-Type': TYPES['.html'],
       'Cache-Control': 'no-cache',
       ...(links.length > 0 ? { Link: links.join(', ') } : {}),
-      ...pageHeaders(path, outside),
+      ...pageHeaders(path, outside, scriptHashes),
     });
   };
 }

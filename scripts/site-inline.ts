@@ -1,0 +1,105 @@
+import { parseAst } from 'vite';
+import { createHash } from 'node:crypto';
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+/** Where the site's page keeps what the server must know of it: the hashes its policy lets run. */
+export const SITE_PAGE_FACTS = '.vite/site-page.json';
+export type SitePageFacts = { scriptHashes: string[] };
+
+// The lazy chunks find the page's code's exports here: an inline module has no address to import.
+const EXPORTS = 'globalThis[Symbol.for("lirvo.site")]';
+
+type Node = { type: string; start: number; end: number; [key: string]: unknown };
+type Specifier = { type: string; local: { name: string }; imported?: { name?: string; value?: string }; exported?: { name?: string; value?: string } };
+
+const nameOf = (id: { name?: string; value?: string } | undefined) => id?.name ?? JSON.stringify(id?.value);
+const key = (name: string) => (/^[A-Za-z_$][\w$]*$/.test(name) ? name : JSON.stringify(name));
+
+/** Applies [start, end, text] edits to code, last first so the offsets hold. */
+function edited(code: string, edits: [number, number, string][]): string {
+  let out = code;
+  for (const [start, end, text] of edits.sort((a, b) => b[0] - a[0])) out = out.slice(0, start) + text + out.slice(end);
+  return out;
+}
+
+function walk(node: unknown, visit: (node: Node) => void) {
+  if (!node || typeof node !== 'object') return;
+  if (Array.isArray(node)) return node.forEach((item) => walk(item, visit));
+  const n = node as Node;
+  if (typeof n.type === 'string') visit(n);
+  for (const value of Object.values(n)) if (value && typeof value === 'object') walk(value, visit);
+}
+
+/**
+ * The entry's code made fit to sit in its page: its exports published for the lazy chunks, its
+ * imports of them by absolute address (a relative one would resolve against the page's own).
+ */
+export function pageCode(code: string): string {
+  const edits: [number, number, string][] = [];
+  for (const node of parseAst(code).body as unknown as Node[]) {
+    if (node.type === 'ImportDeclaration' || node.type === 'ExportAllDeclaration' || (node.type === 'ExportNamedDeclaration' && (node.source || node.declaration)) || node.type === 'ExportDefaultDeclaration') {
+      throw new Error(`El código de la página del sitio tiene una importación o exportación que no puede ir en la página: ${code.slice(node.start, node.end).slice(0, 120)}`);
+    }
+    if (node.type === 'ExportNamedDeclaration') {
+      const entries = (node.specifiers as Specifier[]).map((s) => `${key(nameOf(s.exported))}:${s.local.name}`);
+      edits.push([node.start, node.end, `Object.defineProperty(globalThis,Symbol.for("lirvo.site"),{value:Object.freeze({${entries.join(',')}})});`]);
+    }
+  }
+  walk(parseAst(code), (node) => {
+    if (node.type !== 'ImportExpression') return;
+    const source = node.source as Node & { value?: unknown; quasis?: { value: { raw: string } }[] };
+    const text = code.slice(source.start, source.end);
+    if (/^[`'"]\.\//.test(text)) edits.push([source.start + 1, source.start + 3, '/assets/']);
+    else if (/^[`'"]\.\.\//.test(text)) throw new Error(`Una importación diferida del sitio sale de su carpeta: ${text.slice(0, 120)}`);
+  });
+  // Inside a script element only "</script" could end it early; "<\/" is the same in strings and patterns.
+  return edited(code, edits).replace(/<\/(script)/gi, '<\\/$1');
+}
+
+/** A lazy chunk's imports of the entry, read from where the page's code published them. */
+export function chunkCode(code: string, entryFile: string): string {
+  if (!code.includes(entryFile)) return code;
+  const edits: [number, number, string][] = [];
+  for (const node of parseAst(code).body as unknown as Node[]) {
+    const source = (node.source as { value?: string } | undefined)?.value;
+    if (source !== `./${entryFile}`) continue;
+    const specifiers = (node.specifiers as Specifier[] | undefined) ?? [];
+    if (node.type !== 'ImportDeclaration' || specifiers.some((s) => s.type !== 'ImportSpecifier')) {
+      throw new Error(`Un archivo del sitio usa la entrada de una forma que la página no puede dar: ${code.slice(node.start, node.end).slice(0, 120)}`);
+    }
+    const bindings = specifiers.map((s) => `${key(nameOf(s.imported))}:${s.local.name}`);
+    edits.push([node.start, node.end, bindings.length > 0 ? `const{${bindings.join(',')}}=${EXPORTS};` : '']);
+  }
+  return edited(code, edits);
+}
+
+/** The hash a page's policy names an inline script by. */
+export const scriptHash = (code: string) => `sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}`;
+
+/**
+ * Puts the site's entry code inside its page, so the page and its code come in one answer instead of
+ * a round trip apart: the lazy chunks stay files, and read the entry's exports from the page's code.
+ * The entry's own file goes, so nothing can load a second copy of it.
+ */
+export async function inlineSiteEntry(outDir: string, page: string, manifestFile: string): Promise<void> {
+  const manifest = JSON.parse(await readFile(join(outDir, manifestFile), 'utf8')) as Record<string, { file: string }>;
+  const entryPath = manifest[page]?.file;
+  if (!entryPath) throw new Error(`El manifiesto del sitio no tiene la entrada de ${page}.`);
+  const entryFile = entryPath.slice(entryPath.lastIndexOf('/') + 1);
+  const assets = join(outDir, 'assets');
+  for (const name of await readdir(assets)) {
+    if (!name.endsWith('.js') || name === entryFile) continue;
+    const code = await readFile(join(assets, name), 'utf8');
+    const changed = chunkCode(code, entryFile);
+    if (changed !== code) await writeFile(join(assets, name), changed);
+  }
+  const code = pageCode(await readFile(join(outDir, entryPath), 'utf8'));
+  const html = await readFile(join(outDir, page), 'utf8');
+  const tag = new RegExp(`<script type="module" crossorigin src="/${entryPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"></script>`);
+  if (!tag.test(html)) throw new Error(`La página ${page} no carga su entrada como se esperaba.`);
+  await writeFile(join(outDir, page), html.replace(tag, () => `<script type="module">${code}</script>`));
+  const facts: SitePageFacts = { scriptHashes: [scriptHash(code)] };
+  await writeFile(join(outDir, SITE_PAGE_FACTS), JSON.stringify(facts));
+  await rm(join(outDir, entryPath));
+}
