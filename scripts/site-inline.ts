@@ -96,9 +96,13 @@ export async function inlineSiteEntry(outDir: string, page: string, manifestFile
   }
   const code = pageCode(await readFile(join(outDir, entryPath), 'utf8'));
   const html = await readFile(join(outDir, page), 'utf8');
-  const tag = new RegExp(`<script type="module" crossorigin src="/${entryPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"></script>`);
+  const tag = new RegExp(`\\s*<script type="module" crossorigin src="/${entryPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"></script>`);
   if (!tag.test(html)) throw new Error(`La página ${page} no carga su entrada como se esperaba.`);
-  await writeFile(join(outDir, page), html.replace(tag, () => `<script type="module">${code}</script>`));
+  // At the end of the body: in the head it would hide the style sheet's link from the browser until
+  // the whole code had come down, and a module script runs once the page is read wherever it sits.
+  if (!html.includes('</body>')) throw new Error(`La página ${page} no tiene cuerpo.`);
+  const inlined = html.replace(tag, '').replace('</body>', () => `<script type="module">${code}</script>\n  </body>`);
+  await writeFile(join(outDir, page), inlined);
   const facts: SitePageFacts = { scriptHashes: [scriptHash(code)] };
   await writeFile(join(outDir, SITE_PAGE_FACTS), JSON.stringify(facts));
   await rm(join(outDir, entryPath));
