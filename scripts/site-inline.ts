@@ -13,7 +13,7 @@ const EXPORTS = 'globalThis[Symbol.for("lirvo.site")]';
 type Node = { type: string; start: number; end: number; [key: string]: unknown };
 type Specifier = { type: string; local: { name: string }; imported?: { name?: string; value?: string }; exported?: { name?: string; value?: string } };
 
-const nameOf = (id: { name?: string; value?: string } | undefined) => id?.name ?? JSON.stringify(id?.value);
+const nameOf = (id: { name?: string; value?: string } | undefined) => id?.name ?? String(id?.value);
 const key = (name: string) => (/^[A-Za-z_$][\w$]*$/.test(name) ? name : JSON.stringify(name));
 
 /** Applies [start, end, text] edits to code, last first so the offsets hold. */
