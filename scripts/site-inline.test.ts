@@ -34,6 +34,19 @@ describe("the site's entry inside its page", () => {
     expect(() => chunkCode(code, ENTRY)).toThrow();
   });
 
+  it.each([
+    ['set in a function', 'var s = 0; function bump() { s = 1; }', true],
+    ['counted up in a callback', 'var s = 0; setTimeout(() => { s++; });', true],
+    ['taken apart into later', 'var s = 0; var go = (o) => { ({ s } = o); };', true],
+    ['set only while the entry runs', 'var s = 0; s = 2; for (s of [3]);', false],
+    ['a parameter of the same name', 'var s = 0; function f(s) { s = 1; }', false],
+    ['a local of the same name', 'var s = 0; function f() { var s; if (1) { s = 1; } }', false],
+  ])('refuses an export a chunk would read stale (%s)', (_case, code, refused) => {
+    const run = () => pageCode(`${code}\nexport { s as a };`);
+    if (refused) expect(run).toThrow(/cambian/);
+    else expect(run).not.toThrow();
+  });
+
   it('names the code by the hash a page policy takes', () => {
     expect(scriptHash('1')).toBe('sha256-a4ayc/80/OGda4BO/1o/V0etpOqiLx1JwB5S3beHW0s=');
   });

@@ -31,22 +31,80 @@ function walk(node: unknown, visit: (node: Node) => void) {
   for (const value of Object.values(n)) if (value && typeof value === 'object') walk(value, visit);
 }
 
+const FUNCTIONS = new Set(['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression']);
+
+/** The names a binding pattern (a parameter, a declarator, an assignment's target) binds. */
+function patternNames(pattern: unknown, into: string[] = []): string[] {
+  const n = pattern as Node | null;
+  if (!n) return into;
+  if (n.type === 'Identifier') into.push(n.name as string);
+  else if (n.type === 'ObjectPattern') for (const p of n.properties as Node[]) patternNames(p.type === 'RestElement' ? p.argument : p.value, into);
+  else if (n.type === 'ArrayPattern') for (const e of n.elements as Node[]) patternNames(e, into);
+  else if (n.type === 'RestElement') patternNames(n.argument, into);
+  else if (n.type === 'AssignmentPattern') patternNames(n.left, into);
+  return into;
+}
+
+/** What a function declares of its own (block scopes taken as the function's), nested functions left out. */
+function declaredIn(fn: Node): Set<string> {
+  const names = new Set<string>((fn.params as Node[]).flatMap((p) => patternNames(p)));
+  if (fn.type === 'FunctionExpression' && fn.id) names.add((fn.id as Node).name as string);
+  const visit = (node: unknown) => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(visit);
+    const n = node as Node;
+    if (n.type === 'FunctionDeclaration' && n.id) names.add((n.id as Node).name as string);
+    if (FUNCTIONS.has(n.type)) return;
+    if (n.type === 'VariableDeclarator') patternNames(n.id, []).forEach((name) => names.add(name));
+    if (n.type === 'ClassDeclaration' && n.id) names.add((n.id as Node).name as string);
+    if (n.type === 'CatchClause') patternNames(n.param, []).forEach((name) => names.add(name));
+    for (const value of Object.values(n)) if (value && typeof value === 'object') visit(value);
+  };
+  visit(fn.body);
+  return names;
+}
+
+/**
+ * The top-level names among these that some function assigns: a chunk reads the entry's exports once,
+ * as it starts, so an export that changes after the entry has run would reach it stale.
+ */
+export function assignedLater(program: Node, names: Set<string>): string[] {
+  const found = new Set<string>();
+  const visit = (node: unknown, scopes: Set<string>[]) => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach((item) => visit(item, scopes));
+    const n = node as Node;
+    if (FUNCTIONS.has(n.type)) scopes = [...scopes, declaredIn(n)];
+    const targets =
+      n.type === 'AssignmentExpression' ? patternNames(n.left)
+        : n.type === 'UpdateExpression' ? patternNames(n.argument)
+          : (n.type === 'ForInStatement' || n.type === 'ForOfStatement') && (n.left as Node).type !== 'VariableDeclaration' ? patternNames(n.left) : [];
+    for (const name of targets) if (scopes.length > 0 && names.has(name) && !scopes.some((scope) => scope.has(name))) found.add(name);
+    for (const value of Object.values(n)) if (value && typeof value === 'object') visit(value, scopes);
+  };
+  visit(program, []);
+  return [...found];
+}
+
 /**
  * The entry's code made fit to sit in its page: its exports published for the lazy chunks, its
  * imports of them by absolute address (a relative one would resolve against the page's own).
  */
 export function pageCode(code: string): string {
   const edits: [number, number, string][] = [];
-  for (const node of parseAst(code).body as unknown as Node[]) {
+  const program = parseAst(code) as unknown as Node;
+  for (const node of program.body as Node[]) {
     if (node.type === 'ImportDeclaration' || node.type === 'ExportAllDeclaration' || (node.type === 'ExportNamedDeclaration' && (node.source || node.declaration)) || node.type === 'ExportDefaultDeclaration') {
       throw new Error(`El código de la página del sitio tiene una importación o exportación que no puede ir en la página: ${code.slice(node.start, node.end).slice(0, 120)}`);
     }
     if (node.type === 'ExportNamedDeclaration') {
+      const changing = assignedLater(program, new Set((node.specifiers as Specifier[]).map((s) => s.local.name)));
+      if (changing.length > 0) throw new Error(`El código del sitio exporta valores que cambian después de cargar, que los archivos diferidos no verían: ${changing.join(', ')}`);
       const entries = (node.specifiers as Specifier[]).map((s) => `${key(nameOf(s.exported))}:${s.local.name}`);
       edits.push([node.start, node.end, `Object.defineProperty(globalThis,Symbol.for("lirvo.site"),{value:Object.freeze({${entries.join(',')}})});`]);
     }
   }
-  walk(parseAst(code), (node) => {
+  walk(program, (node) => {
     if (node.type !== 'ImportExpression') return;
     const source = node.source as Node & { value?: unknown; quasis?: { value: { raw: string } }[] };
     const text = code.slice(source.start, source.end);
