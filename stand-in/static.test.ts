@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -169,6 +169,18 @@ describe("the site's page with its code inside", () => {
     expect(page.status).toBe(200);
     return (page.headers.get('Content-Security-Policy') ?? '').split('; ').find((rule) => rule.startsWith('script-src '));
   };
+
+  it.each([
+    ['written after the page, is what travels', 0, 'del build'],
+    ['older than the page, is never sent for it', -60, 'data-site'],
+  ])("the page's brotli form, %s", async (_case, shift, expected) => {
+    writeFileSync(join(dist, 'site.html.br'), brotliCompressSync('<!doctype html>del build'));
+    const now = Date.now() / 1000;
+    utimesSync(join(dist, 'site.html'), now, now);
+    utimesSync(join(dist, 'site.html.br'), now + shift, now + shift);
+    const page = await s.app.request('http://demo.localhost/', { headers: { Host: 'demo.localhost', 'Accept-Encoding': 'br' } });
+    expect(brotliDecompressSync(Buffer.from(await page.arrayBuffer())).toString()).toContain(expected);
+  });
 
   it.each([
     ['the site home', 'demo.localhost', '/', `script-src 'self' '${hash}'`],
