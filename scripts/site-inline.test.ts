@@ -43,7 +43,7 @@ describe("the site's entry inside its page", () => {
     ['a local of the same name', 'var s = 0; function f() { var s; if (1) { s = 1; } }', false],
   ])('refuses an export a chunk would read stale (%s)', (_case, code, refused) => {
     const run = () => pageCode(`${code}\nexport { s as a };`);
-    if (refused) expect(run).toThrow(/cambian/);
+    if (refused) expect(run).toThrow(/read stale/);
     else expect(run).not.toThrow();
   });
 

@@ -95,11 +95,11 @@ export function pageCode(code: string): string {
   const program = parseAst(code) as unknown as Node;
   for (const node of program.body as Node[]) {
     if (node.type === 'ImportDeclaration' || node.type === 'ExportAllDeclaration' || (node.type === 'ExportNamedDeclaration' && (node.source || node.declaration)) || node.type === 'ExportDefaultDeclaration') {
-      throw new Error(`El código de la página del sitio tiene una importación o exportación que no puede ir en la página: ${code.slice(node.start, node.end).slice(0, 120)}`);
+      throw new Error(`site page: the entry has an import or export that can't sit in a page: ${code.slice(node.start, node.end).slice(0, 120)}`);
     }
     if (node.type === 'ExportNamedDeclaration') {
       const changing = assignedLater(program, new Set((node.specifiers as Specifier[]).map((s) => s.local.name)));
-      if (changing.length > 0) throw new Error(`El código del sitio exporta valores que cambian después de cargar, que los archivos diferidos no verían: ${changing.join(', ')}`);
+      if (changing.length > 0) throw new Error(`site page: the entry exports values that change after it has run, which the lazy chunks would read stale: ${changing.join(', ')}`);
       const entries = (node.specifiers as Specifier[]).map((s) => `${key(nameOf(s.exported))}:${s.local.name}`);
       edits.push([node.start, node.end, `Object.defineProperty(globalThis,Symbol.for("lirvo.site"),{value:Object.freeze({${entries.join(',')}})});`]);
     }
@@ -109,7 +109,7 @@ export function pageCode(code: string): string {
     const source = node.source as Node & { value?: unknown; quasis?: { value: { raw: string } }[] };
     const text = code.slice(source.start, source.end);
     if (/^[`'"]\.\//.test(text)) edits.push([source.start + 1, source.start + 3, '/assets/']);
-    else if (/^[`'"]\.\.\//.test(text)) throw new Error(`Una importación diferida del sitio sale de su carpeta: ${text.slice(0, 120)}`);
+    else if (/^[`'"]\.\.\//.test(text)) throw new Error(`site page: a lazy import leaves the assets folder: ${text.slice(0, 120)}`);
   });
   // Inside a script element only "</script" could end it early; "<\/" is the same in strings and patterns.
   return edited(code, edits).replace(/<\/(script)/gi, '<\\/$1');
@@ -124,7 +124,7 @@ export function chunkCode(code: string, entryFile: string): string {
     if (source !== `./${entryFile}`) continue;
     const specifiers = (node.specifiers as Specifier[] | undefined) ?? [];
     if (node.type !== 'ImportDeclaration' || specifiers.some((s) => s.type !== 'ImportSpecifier')) {
-      throw new Error(`Un archivo del sitio usa la entrada de una forma que la página no puede dar: ${code.slice(node.start, node.end).slice(0, 120)}`);
+      throw new Error(`site page: a chunk imports the entry in a form the page can't give: ${code.slice(node.start, node.end).slice(0, 120)}`);
     }
     const bindings = specifiers.map((s) => `${key(nameOf(s.imported))}:${s.local.name}`);
     edits.push([node.start, node.end, bindings.length > 0 ? `const{${bindings.join(',')}}=${EXPORTS};` : '']);
@@ -143,7 +143,7 @@ export const scriptHash = (code: string) => `sha256-${createHash('sha256').updat
 export async function inlineSiteEntry(outDir: string, page: string, manifestFile: string): Promise<void> {
   const manifest = JSON.parse(await readFile(join(outDir, manifestFile), 'utf8')) as Record<string, { file: string }>;
   const entryPath = manifest[page]?.file;
-  if (!entryPath) throw new Error(`El manifiesto del sitio no tiene la entrada de ${page}.`);
+  if (!entryPath) throw new Error(`site page: the manifest has no entry for ${page}`);
   const entryFile = entryPath.slice(entryPath.lastIndexOf('/') + 1);
   const assets = join(outDir, 'assets');
   for (const name of await readdir(assets)) {
@@ -155,10 +155,10 @@ export async function inlineSiteEntry(outDir: string, page: string, manifestFile
   const code = pageCode(await readFile(join(outDir, entryPath), 'utf8'));
   const html = await readFile(join(outDir, page), 'utf8');
   const tag = new RegExp(`\\s*<script type="module" crossorigin src="/${entryPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"></script>`);
-  if (!tag.test(html)) throw new Error(`La página ${page} no carga su entrada como se esperaba.`);
+  if (!tag.test(html)) throw new Error(`site page: ${page} doesn't load its entry as expected`);
   // At the end of the body: in the head it would hide the style sheet's link from the browser until
   // the whole code had come down, and a module script runs once the page is read wherever it sits.
-  if (!html.includes('</body>')) throw new Error(`La página ${page} no tiene cuerpo.`);
+  if (!html.includes('</body>')) throw new Error(`site page: ${page} has no body`);
   const inlined = html.replace(tag, '').replace('</body>', () => `<script type="module">${code}</script>\n  </body>`);
   await writeFile(join(outDir, page), inlined);
   const facts: SitePageFacts = { scriptHashes: [scriptHash(code)] };
