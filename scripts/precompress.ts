@@ -2,11 +2,9 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
+import { BROTLI_SUFFIX } from '../stand-in/build-output.ts';
 
 const brotli = promisify(brotliCompress);
-
-// The suffix the stand-in looks for beside a built file.
-const BROTLI_SUFFIX = '.br';
 
 /**
  * Writes the brotli form of every built code and style file beside it, at the highest level, as a

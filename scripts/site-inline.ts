@@ -2,10 +2,8 @@ import { parseAst } from 'vite';
 import { createHash } from 'node:crypto';
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { SITE_PAGE_FACTS, type SitePageFacts } from '../stand-in/build-output.ts';
 
-/** Where the site's page keeps what the server must know of it: the hashes its policy lets run. */
-export const SITE_PAGE_FACTS = '.vite/site-page.json';
-export type SitePageFacts = { scriptHashes: string[] };
 
 // The lazy chunks find the page's code's exports here: an inline module has no address to import.
 const EXPORTS = 'globalThis[Symbol.for("lirvo.site")]';

@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { BROTLI_SUFFIX, SITE_PAGE_FACTS } from './build-output';
 import { chosenEncoding } from './compression';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
@@ -57,8 +58,6 @@ async function isFile(path: string) {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map']);
 const packed = new Map<string, Buffer<ArrayBuffer>>();
 const QUICK_BROTLI = 5;
-// Where the build writes a file's brotli form (scripts/precompress.ts): beside it, with this suffix.
-const BROTLI_SUFFIX = '.br';
 
 async function packWith(encoding: 'br' | 'gzip', file: string, body: Buffer, immutable: boolean): Promise<Buffer<ArrayBuffer>> {
   if (encoding === 'gzip') return gzipSync(body) as Buffer<ArrayBuffer>;
@@ -75,9 +74,6 @@ async function packedAhead(file: string, immutable: boolean): Promise<boolean> {
     return false;
   }
 }
-
-// What the build says of the site's page: the hashes of the code inside it, which its policy lets run.
-const SITE_PAGE_FACTS = '.vite/site-page.json';
 
 /** A page built with no code inside names none, and so lets no inline code run. */
 async function siteScriptHashes(distDir: string): Promise<string[]> {
