@@ -25,7 +25,7 @@ const readJson = (path) => {
 // The steps that don't need each other run side by side.
 const [types, lint, unused, unit, build] = await Promise.all([
   run(bin('tsc'), ['-b']),
-  run(bin('oxlint'), ['--format', 'unix']),
+  run(bin('oxlint'), ['--format', 'unix', '--deny-warnings']),
   run(bin('knip'), ['--no-progress']),
   // A few workers: the component tests wait on timers and screens, and on a busy machine a worker per
   // core starves them into timeouts.

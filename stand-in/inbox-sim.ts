@@ -199,7 +199,7 @@ export function scheduleDeliverySteps(standIn: StandIn, message: MessageRow) {
 export function advanceDeliverySteps(standIn: StandIn): number {
   const state = stateOf(standIn);
   let moved = 0;
-  for (const pending of [...state.held]) {
+  for (const pending of state.held.slice()) {
     const status = pending.steps.shift();
     const applied = !!status && applyStep(standIn, pending, status);
     if (applied) moved += 1;

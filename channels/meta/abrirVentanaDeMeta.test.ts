@@ -16,7 +16,7 @@ function crmWindow({ blocked = false } = {}) {
     clearInterval: (id) => window.clearInterval(id),
   };
   const send = (data: unknown, origin = LOGIN, source: unknown = popup) => {
-    for (const listener of [...listeners]) listener({ data, origin, source } as MessageEvent);
+    for (const listener of Array.from(listeners)) listener({ data, origin, source } as MessageEvent);
   };
   return { ventana, popup, send, listeners };
 }

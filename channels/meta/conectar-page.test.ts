@@ -29,7 +29,7 @@ function connectPage({ search = '?tipo=whatsapp', opener = true, originOk = true
     return { ok: true, json: async () => config };
   });
   const send = (data: unknown, origin: string, source: unknown = crm) => {
-    for (const listener of [...listeners]) void listener({ data, origin, source } as MessageEvent);
+    for (const listener of Array.from(listeners)) void listener({ data, origin, source } as MessageEvent);
   };
   /** The SDK script loads: the page's load callback runs. */
   const loadSdk = () => ventana.fbAsyncInit?.();

@@ -26,6 +26,7 @@ export function isSafeLinkUrl(text: string, schemes: readonly LinkScheme[]): boo
  * slash, no second slash or backslash that would make it an address of another host, no blanks.
  */
 export function isOwnPath(text: string): boolean {
+  // oxlint-disable-next-line no-control-regex -- control characters are what the path may not hold
   return /^\/(?![/\\])[^\s\u0000-\u001f\\]*$/.test(text);
 }
 

@@ -157,7 +157,7 @@ export function hostileFindings(root: Element | DocumentFragment, options: Findi
   for (const el of root.querySelectorAll(RUNNING)) found.push(`<${el.tagName.toLowerCase()}>`);
   for (const el of root.querySelectorAll('*')) {
     const tag = el.tagName.toLowerCase();
-    for (const { name, value } of [...el.attributes]) {
+    for (const { name, value } of el.attributes) {
       const attr = name.toLowerCase();
       if (attr.startsWith('on')) found.push(`${tag}[${attr}]`);
       else if (['srcset', 'background', 'poster', 'formaction', 'action', 'xlink:href', 'data'].includes(attr)) found.push(`${tag}[${attr}]`);

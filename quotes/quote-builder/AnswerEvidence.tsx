@@ -8,9 +8,9 @@ export function AnswerEvidence({ quote }: { quote: Quote }) {
   const accepted = quote.status === 'ACCEPTED';
   const rows: [string, ReactNode][] = [];
   if (quote.signerName) rows.push(['Firmado por', quote.signerName]);
-  if (quote.signerTaxId) rows.push(['Cédula / RUC', <span className="font-mono tabular-nums">{quote.signerTaxId}</span>]);
+  if (quote.signerTaxId) rows.push(['Cédula / RUC', <span key="taxId" className="font-mono tabular-nums">{quote.signerTaxId}</span>]);
   rows.push(['Fecha y hora', formatNumericDateTimeSeconds(quote.respondedAt)]);
-  if (quote.signerIp) rows.push(['Dirección IP', <span className="font-mono">{quote.signerIp}</span>]);
+  if (quote.signerIp) rows.push(['Dirección IP', <span key="ip" className="font-mono">{quote.signerIp}</span>]);
   if (quote.rejectReason) rows.push(['Motivo', quote.rejectReason]);
   const signature = mediaUrl(quote.signatureUrl);
   return (

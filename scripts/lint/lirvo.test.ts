@@ -91,7 +91,8 @@ beforeAll(() => {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     writeFileSync(join(root, path), `${text}\n`);
   }
-  const config = JSON.parse(readFileSync('.oxlintrc.json', 'utf8'));
+  // The configuration's comments stand on lines of their own.
+  const config = JSON.parse(readFileSync('.oxlintrc.json', 'utf8').replace(/^\s*\/\/.*$/gm, ''));
   config.jsPlugins = [resolve('scripts/lint/lirvo.mjs')];
   delete config.$schema;
   writeFileSync(join(root, '.oxlintrc.json'), JSON.stringify(config));

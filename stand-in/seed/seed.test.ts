@@ -265,7 +265,7 @@ describe('the demo company shows every case the screens draw', () => {
   it('keeps delivery times in step with each outbound status', () => {
     expect(problems(messages.filter((m) => m.direction === 'OUTBOUND'), (m, report) => {
       const expected = { READ: [true, true], DELIVERED: [true, false] }[m.status as string] ?? [false, false];
-      if (m.deliveredAt !== null !== expected[0] || m.readAt !== null !== expected[1]) report(`${m.status} times`);
+      if ((m.deliveredAt !== null) !== expected[0] || (m.readAt !== null) !== expected[1]) report(`${m.status} times`);
       if ((m.status === 'FAILED') !== (m.errorDetail !== null)) report('error detail');
     })).toEqual([]);
   });

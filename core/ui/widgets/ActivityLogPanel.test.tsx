@@ -65,7 +65,7 @@ describe('ActivityLogPanel', () => {
     await userEvent.clear(field);
     await userEvent.type(field, 'Ver con @Ana mañana');
     await userEvent.click(screen.getByRole('button', { name: 'Agregar a la bitácora' }));
-    expect((server.calls.find((c) => c.method === 'POST')?.body as { mentionedUserIds: string[] }).mentionedUserIds).toEqual(['u_3']);
+    expect((server.calls.find((c) => c.method === 'POST')?.body as { mentionedUserIds: string[] } | undefined)?.mentionedUserIds).toEqual(['u_3']);
   });
 
   it('without a contact asks for nothing and offers no form', async () => {
