@@ -30,7 +30,11 @@ const files: Record<string, string> = {
     "export { money } from 'core/lib/money';",
     "export * from 'tasks/board'; // ✗",
     "import { local } from './realtime/events';",
+    // The shell imports every subsystem, so a subsystem that imports it closes a cycle.
+    "import { screens } from 'shell/screens'; // ✗",
+    "import type { Session } from '../shell/session'; // ✗",
   ].join('\n'),
+  'shell/routes.ts': "import { InboxPage } from 'inbox';",
   'stand-in/routes/events.ts': [
     "import { events } from 'inbox/realtime/events'; // ✗",
     "import { Event } from 'core/schemas/realtime';",
@@ -47,6 +51,22 @@ const files: Record<string, string> = {
     "const dealKey = (id: string) => ['deal', id] as const; // ✗",
     "const sortKey = [a.name, a.id];",
     "const fieldKeys = ['nombre', 'correo'];",
+    // A key is followed back to where it was made, whatever the local is called.
+    "const k = ['deal', id];",
+    "useQuery({ queryKey: k }); // ✗",
+    "let later = keys.pipelines();",
+    "later = ['pipelines', 2];",
+    "client.getQueryData(later); // ✗",
+    "const pick = (id: string) => (id ? ['deal', id] : keys.pipelines());",
+    "client.invalidateQueries({ queryKey: pick(id), exact: true }); // ✗",
+    "const memo = useMemo(() => ['deal', id], [id]);",
+    "useQuery({ queryKey: memo }); // ✗",
+    "function listOf(key: readonly unknown[]) { return useQuery({ queryKey: key }); } // ✗",
+    "listOf(['pipelines']);",
+    "const fine = keys.pipelines();",
+    "useQuery({ queryKey: fine, select: (d) => d });",
+    "function useList(queryKey: readonly unknown[]) { return useQuery({ queryKey }); }",
+    "useList(keys.pipelines());",
   ].join('\n'),
   'deals/queries.test.ts': "client.setQueryData(['deal', 'd1'], deal);",
   'core/lib/fechas.ts': "export const day = new Intl.DateTimeFormat('es-EC', { day: 'numeric' });",
@@ -57,6 +77,22 @@ const files: Record<string, string> = {
     "const time = date.toLocaleTimeString(); // ✗",
     "const shown = formatNumber(n).toLocaleUpperCase();",
     "const order = a.localeCompare(b, 'es');",
+    "const ago = new Intl.RelativeTimeFormat('es').format(-1, 'day'); // ✗",
+    "const list = new Intl.ListFormat('es').format(names); // ✗",
+    "const region = new Intl.DisplayNames(['es'], { type: 'region' }); // ✗",
+    "const { DateTimeFormat } = Intl; // ✗",
+    "const { NumberFormat: Numbers } = globalThis.Intl; // ✗",
+    "const I = Intl; // ✗",
+    "const made = new window.Intl.DateTimeFormat('es-EC'); // ✗",
+    "const named = Intl['DateTimeFormat']; // ✗",
+    "const stamp = Number.prototype.toLocaleString.call(n); // ✗",
+    // Members that write no text for people, a type, and a local that only shares the name.
+    "const plural = new Intl.PluralRules('es').select(n);",
+    "const sorted = names.sort(new Intl.Collator('es').compare);",
+    "const { Collator } = Intl;",
+    "if (typeof Intl !== 'undefined') run();",
+    "type Options = Intl.DateTimeFormatOptions;",
+    "function shadow(Intl: Formats) { return new Intl.DateTimeFormat(); }",
   ].join('\n'),
   'core/schemas/limits.ts': "export const MAX = `hasta ${(4096).toLocaleString('es-EC')}`; // ✗",
   'stand-in/routes/home.ts': "const due = `Vencía el ${new Date(at).toLocaleDateString('es-EC')}`; // ✗",
@@ -80,6 +116,13 @@ const files: Record<string, string> = {
     "const g = <TextInput type=\"number\" />;",
     "const h = <input type=\"file\" accept=\"image/*\" />;",
     "const i = <TextInput readOnly value={link} />;",
+    "const j = <TextInput maxLength={undefined} />; // ✗",
+    "const k = <textarea maxLength={null} />; // ✗",
+    "const l = <input maxLength={limit ?? undefined} />; // ✗",
+    "const m = <input maxLength={open ? limit : void 0} />; // ✗",
+    "const n = <input {...(limit ? { maxLength: limit } : {})} />; // ✗",
+    "const o = <TextInput readOnly={locked} value={link} />; // ✗",
+    "const p = <input maxLength={limit || SEARCH_MAX} />;",
   ].join('\n'),
   'contacts/Ficha.test.tsx': "render(<TextInput value=\"x\" />);",
 };
@@ -100,7 +143,7 @@ beforeAll(() => {
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 describe('the lint rules', () => {
-  it('report every crossing, every key written in place and every formatter outside core/lib, every text box without its limit, and nothing else', () => {
+  it('report every crossing, every key written in place wherever it reaches the cache from, every formatter outside core/lib, every text box without its limit, and nothing else', () => {
     const run = spawnSync(resolve('node_modules/.bin/oxlint'), ['--quiet', '--format', 'unix', '-c', '.oxlintrc.json', '.'], { cwd: root, encoding: 'utf8' });
     const reported = [...run.stdout.matchAll(/^(.+?):(\d+):\d+: .*\[Error\/lirvo\((.+?)\)\]$/gm)].map((m) => `${m[1]}:${m[2]}`).sort();
     const expected = Object.entries(files)
@@ -108,6 +151,8 @@ describe('the lint rules', () => {
       .sort();
     expect(reported).toEqual(expected);
     expect(run.stdout).toContain('subsystems form a cycle (quotes → site → realestate → quotes)');
+    expect(run.stdout).toContain('the shell, which imports every subsystem: a cycle');
+    expect(run.stdout).toContain('one reaches this key through `pick(id)`');
     expect(run.status).toBe(1);
   });
 });
