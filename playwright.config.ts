@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
 
-// The tests' own dates (tomorrow, this year) are Ecuador's, as the browser's are, whatever the machine says.
-export const PRODUCT_ZONE = 'America/Guayaquil';
-process.env.TZ = PRODUCT_ZONE;
+import { PRODUCT_ZONE } from './e2e/dates';
+
+// The browser runs in the product's zone; the test process, and the stand-in inside it, keep the
+// machine's, so a rerun with the machine in another zone shows a stand-in that counts the machine's days.
 
 export default defineConfig({
   testDir: 'e2e',

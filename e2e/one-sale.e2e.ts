@@ -1,11 +1,8 @@
 import { expect, test } from './fixtures';
 import { openAs } from './signed-in';
 import { expectAccessible } from './a11y';
-import { fechaEnZona } from 'core/lib/fechas';
+import { productDay } from './dates';
 import { demoUsers } from 'stand-in/seed/team';
-
-// A calendar day some days away in the company's zone, as a date field takes it.
-const dayIn = (days: number) => fechaEnZona(Date.now() + days * 86_400_000, 'America/Guayaquil');
 
 test("a plan made on a deal is collected in collections, shows paid on the deal and leaves the home's overdue count", async ({ page, standIn }) => {
   const crm = `${standIn.url('demo')}/crm`;
@@ -16,7 +13,7 @@ test("a plan made on a deal is collected in collections, shows paid on the deal 
   await expect(plan.getByRole('listitem')).toHaveCount(3);
   // Half of the first instalment moves to one that fell due ten days ago.
   await plan.getByRole('listitem').first().getByRole('button', { name: 'Partir en dos' }).click();
-  await plan.getByLabel('Vence la nueva cuota').fill(dayIn(-10));
+  await plan.getByLabel('Vence la nueva cuota').fill(productDay(-10));
   await plan.getByRole('button', { name: 'Partir', exact: true }).click();
   await expect(plan.getByRole('listitem')).toHaveCount(4);
   await expect(plan.getByRole('listitem').nth(1)).toContainText('vencida');

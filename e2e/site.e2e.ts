@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { expectAccessible } from './a11y';
+import { productYear } from './dates';
 import { SITE_INQUIRIES } from 'stand-in/routes/sitio-leads';
 
 test('a visitor on the company host sees the published home, opens a project, asks about a unit and follows the footer to the rentals', async ({ page, standIn }) => {
@@ -17,7 +18,7 @@ test('a visitor on the company host sees the published home, opens a project, as
   await expect(page.getByRole('heading', { name: 'Nuestros números' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '¿Quieres vender tu propiedad?' })).toBeVisible();
   const footer = page.getByRole('contentinfo');
-  await expect(footer.getByText(`© ${new Date().getFullYear()} Inmobiliaria Demo`)).toBeVisible();
+  await expect(footer.getByText(`© ${productYear()} Inmobiliaria Demo`)).toBeVisible();
   await expect(footer.getByRole('link', { name: '+593 99 123 4567' })).toHaveAttribute('href', 'https://wa.me/593991234567');
   await expect(page.getByRole('link', { name: 'Escríbenos por WhatsApp' })).toHaveAttribute('rel', 'noopener noreferrer');
   // Pictures below the fold wait until they are scrolled to, with their box set beforehand.

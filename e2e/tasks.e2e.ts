@@ -1,5 +1,6 @@
 import { expect, signIn, test } from './fixtures';
 import { expectAccessible } from './a11y';
+import { productDay } from './dates';
 import { openAs } from './signed-in';
 import { touchDrag } from './touch';
 import { demoUsers } from 'stand-in/seed/team';
@@ -16,9 +17,7 @@ test('an agent creates a task, moves it on the board, works on it and finishes i
   await expect(main.getByRole('heading', { name: 'Tareas', exact: true })).toBeVisible();
 
   // A task due tomorrow at 10:00.
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+  const day = productDay(1);
   await main.getByRole('button', { name: '+ Nueva' }).click();
   const dialog = page.getByRole('dialog', { name: 'Nueva tarea' });
   await dialog.getByRole('textbox', { name: 'Qué hay que hacer' }).fill('Preparar carpeta para el banco');

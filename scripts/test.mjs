@@ -6,7 +6,12 @@ import { run } from './run.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
 const DATE_ZONES = ['Pacific/Kiritimati', 'Pacific/Pago_Pago'];
-const DATED_BROWSER_TESTS = ['e2e/tasks.e2e.ts', 'e2e/site.e2e.ts', 'e2e/booking.e2e.ts'];
+// Every browser test that computes or shows a date, and the one that checks the stand-in runs in the
+// rerun's zone while the browser stays in the product's.
+const DATED_BROWSER_TESTS = [
+  'e2e/zones.e2e.ts', 'e2e/tasks.e2e.ts', 'e2e/one-sale.e2e.ts', 'e2e/deal-detail.e2e.ts', 'e2e/quotes.e2e.ts',
+  'e2e/ventas.e2e.ts', 'e2e/metrics.e2e.ts', 'e2e/booking.e2e.ts', 'e2e/site.e2e.ts',
+];
 rmSync('.test-out', { recursive: true, force: true });
 mkdirSync('.test-out', { recursive: true });
 
@@ -74,8 +79,9 @@ if (build.code === 0) {
     }
   };
   await browserTests([], {}, '.test-out/e2e.json');
-  // The tests that compute dates, again with the machine's clock a day ahead of Ecuador's and a day
-  // behind it: between the two, one of them falls on another calendar day at any hour.
+  // The dated tests again with the machine, and so the stand-in, a day ahead of Ecuador's clock and a
+  // day behind it (the browser stays in Ecuador's): between the two, one falls on another calendar day
+  // at any hour.
   for (const zone of DATE_ZONES) {
     process.stdout.write(`\n=== Pruebas de navegador con fechas, con la máquina en ${zone} ===\n`);
     await browserTests(DATED_BROWSER_TESTS, { TZ: zone }, `.test-out/e2e-${zone.replace('/', '-')}.json`);

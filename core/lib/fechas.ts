@@ -1,4 +1,5 @@
-// Every date here is read in the device's local time: calendar days are the user's days.
+// Every date here is read in the device's local time: calendar days are the user's days. Those at the
+// end read a named zone's clock instead, whatever the device's (the server's days are the business's).
 
 export const MINUTE_MS = 60_000;
 export const DAY_MS = 1440 * MINUTE_MS;
@@ -107,21 +108,6 @@ export const formatMediumDateTime24 = dateFormatter({
 
 /** "10 ene 2027, 3:07 p. m.": the same on the 12-hour clock. */
 export const formatMediumDateTime = dateFormatter({ dateStyle: 'medium', timeStyle: 'short' });
-
-const wallClockFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** The wall clock of an instant (milliseconds) in a zone, as numbers. */
-export function wallClockIn(instant: number, zone: string) {
-  let format = wallClockFormats.get(zone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
-    });
-    wallClockFormats.set(zone, format);
-  }
-  const parts = Object.fromEntries(format.formatToParts(new Date(instant)).map((p) => [p.type, p.value]));
-  return { y: +parts.year, m: +parts.month, d: +parts.day, h: +parts.hour, mi: +parts.minute, s: +parts.second };
-}
 
 /**
  * A date of another calendar year than `now` names its year: without it a date of 2020 reads as
@@ -322,9 +308,92 @@ export const formatDueLabel = againstNow<DueLabel>({ texto: '', vencido: false }
   return { texto: dayAndShortMonthAgainst(date, now), vencido: false };
 });
 
+// ── On a zone's clock ──
+
+const wallClockFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The wall clock of an instant (milliseconds) in a zone, as numbers. */
+export function wallClockIn(instant: number, zone: string) {
+  let format = wallClockFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+    });
+    wallClockFormats.set(zone, format);
+  }
+  const parts = Object.fromEntries(format.formatToParts(new Date(instant)).map((p) => [p.type, p.value]));
+  return { y: +parts.year, m: +parts.month, d: +parts.day, h: +parts.hour, mi: +parts.minute, s: +parts.second };
+}
+
 /** The calendar day (yyyy-mm-dd) of an instant on a zone's clock. */
 export function fechaEnZona(instante: DateInput, zona: string): string {
   const date = toDate(instante);
-  return date ? new Intl.DateTimeFormat('en-CA', { timeZone: zona, year: 'numeric', month: '2-digit', day: '2-digit' }).format(date) : '';
+  if (!date) return '';
+  const w = wallClockIn(date.getTime(), zona);
+  return `${w.y}-${pad2(w.m)}-${pad2(w.d)}`;
 }
 
+/** How far ahead of UTC a zone's clock is at an instant, in milliseconds. */
+function offsetIn(instant: number, zone: string): number {
+  const w = wallClockIn(instant, zone);
+  return Date.UTC(w.y, w.m - 1, w.d, w.h, w.mi, w.s) - Math.floor(instant / 1000) * 1000;
+}
+
+/** The instant at which a zone's clock shows a wall time (given as if it were UTC); a time skipped by DST moves on. */
+function fromWallClock(wall: number, zone: string): number {
+  // Once more with the offset that holds at the first guess: right on either side of a change.
+  return wall - offsetIn(wall - offsetIn(wall, zone), zone);
+}
+
+/** The instant at which a zone's clock shows a calendar day (yyyy-mm-dd) and a time (hh:mm, midnight unless given). */
+export function zonedInstant(day: string, time: string, zone: string): number {
+  const [y, m, d] = day.split('-').map(Number);
+  const [h, mi] = time.split(':').map(Number);
+  return fromWallClock(Date.UTC(y, m - 1, d, h, mi), zone);
+}
+
+/** The calendar day some days after another (yyyy-mm-dd), by the calendar alone. */
+export function addCalendarDays(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
+
+/** The weekday of a calendar day, Sunday 0 as `Date#getDay` counts. */
+export const weekdayOfDay = (day: string) => new Date(`${day}T12:00:00Z`).getUTCDay();
+
+/** The zone's calendar day of an instant, with the instants it starts and ends (the next day's start). */
+export function dayInZone(instant: number, zone: string): { day: string; start: number; end: number } {
+  const day = fechaEnZona(instant, zone);
+  return { day, start: zonedInstant(day, '00:00', zone), end: zonedInstant(addCalendarDays(day, 1), '00:00', zone) };
+}
+
+/** The hour 0–23 of an instant on a zone's clock. */
+export const hourInZone = (instant: number, zone: string) => wallClockIn(instant, zone).h;
+
+/**
+ * The zone's calendar month `offset` months from that of an instant: its year, its month 1–12, its
+ * number of days, the instant it starts and the next month's start.
+ */
+export function monthInZone(instant: number, zone: string, offset = 0) {
+  const w = wallClockIn(instant, zone);
+  const first = new Date(Date.UTC(w.y, w.m - 1 + offset, 1));
+  const next = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 1));
+  const day = (date: Date) => date.toISOString().slice(0, 10);
+  return {
+    anio: first.getUTCFullYear(),
+    mes: first.getUTCMonth() + 1,
+    dias: new Date(next.getTime() - DAY_MS).getUTCDate(),
+    from: zonedInstant(day(first), '00:00', zone),
+    to: zonedInstant(day(next), '00:00', zone),
+  };
+}
+
+/**
+ * Calendar months and days after an instant on a zone's clock, at the same time of day; a day the
+ * month lacks rolls over as `Date#setMonth` does (31 January + 1 month is 3 March).
+ */
+export function addInZone(instant: number, zone: string, { months = 0, days = 0 }: { months?: number; days?: number }): number {
+  const w = wallClockIn(instant, zone);
+  const ms = ((instant % 1000) + 1000) % 1000;
+  return fromWallClock(Date.UTC(w.y, w.m - 1 + months, w.d + days, w.h, w.mi, w.s, ms), zone);
+}

@@ -4,7 +4,8 @@ import { AgendaPublica, Reserva, TipoDeCita, TipoDeCitaList } from 'core/schemas
 import type { HorarioDelDia } from 'core/schemas/ai';
 import { inProcessStandIn } from '../testing';
 import { demoUsers } from '../seed/team';
-import { freeSlots, zonedInstant } from './booking-slots';
+import { zonedInstant } from 'core/lib/fechas';
+import { freeSlots } from './booking-slots';
 import { SLOT_TAKEN_MESSAGE } from './booking';
 
 const closedWeek = (): HorarioDelDia[] => [0, 1, 2, 3, 4, 5, 6].map((dia) => ({ dia, atiende: false, desde: '09:00', hasta: '18:00' }));

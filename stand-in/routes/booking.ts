@@ -6,6 +6,7 @@ import {
 } from 'core/schemas/agenda';
 import { Failure, body, forbidden, hostTenant, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { TipoDeCitaRow } from '../seed/agenda';
+import { BUSINESS_ZONE } from '../seed/clock';
 import { defaultHorarios, horariosId } from '../seed/canales';
 import {
   CITAS, HORARIOS_DE_ATENCION, PIPELINES, PROPERTIES, TIPOS_DE_CITA, WEB_FORM_SETTINGS, type Row,
@@ -14,8 +15,6 @@ import { newId, newToken, nowIso } from '../store';
 import { freeSlots, overlaps, type Span } from './booking-slots';
 import { addMeeting, busyOver, connectionOf } from './meetings';
 
-/** The business's own zone: the hours are its wall clock. */
-export const BUSINESS_ZONE = 'America/Guayaquil';
 export const SLOT_TAKEN_MESSAGE = 'Ese horario ya no está disponible. Elige otro, por favor.';
 const UNAVAILABLE_MESSAGE = 'Este enlace no está disponible';
 const MINUTE = 60_000;

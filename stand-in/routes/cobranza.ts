@@ -15,9 +15,9 @@ import {
   CLIENT_PORTALS, COLLECTION_INSTALMENTS, COLLECTION_SUBSCRIPTIONS,
   type InstalmentRow, type RecordedPayment,
 } from '../seed/cobranza';
+import { BUSINESS_ZONE } from '../seed/clock';
 import { CLIENTS, LOST_REASONS, PIPELINE_CONTACTS, PIPELINES, type Row } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
-import { BUSINESS_ZONE } from './booking';
 import { formBody, storeUpload } from './uploads';
 
 const PAGE_SIZE = 25;

@@ -4,9 +4,11 @@ import type { CustomFieldEntity } from 'core/schemas/contact';
 import { InformeCruzadoQuery, InformeQuery, etiquetasDeDimension, type FilaDeInforme, type InformeAgrupado, type InformeCruzado } from 'core/schemas/informes';
 import { MetricsOverviewQuery, TiempoDeEtapaQuery, type MetricsOverview, type TiempoDeEtapaList } from 'core/schemas/metrics';
 import type { Stage } from 'core/schemas/pipeline';
+import { hourInZone } from 'core/lib/fechas';
 import { csvFile } from '../csv';
 import { query, tenantOf, type Ctx, type RouteModule } from '../http';
 import { CLIENTS, CONTACTS, CONVERSATIONS, CUSTOM_FIELDS, MESSAGES, PIPELINE_CONTACTS, PIPELINES, TASKS } from '../seed/tables';
+import { BUSINESS_ZONE } from '../seed/clock';
 import type { Store } from '../store';
 import { propertyActivity } from './sitio-leads';
 
@@ -114,7 +116,7 @@ function overview(store: Store, tenantId: string, q: MetricsOverviewQuery): Metr
 
   const inRange = messages.filter((m) => within(m.createdAt, range));
   const hours = Array.from({ length: 24 }, (_, hour) => ({ hour, inbound: 0, outbound: 0 }));
-  for (const m of inRange) hours[new Date(m.createdAt).getHours()][m.direction === 'INBOUND' ? 'inbound' : 'outbound'] += 1;
+  for (const m of inRange) hours[hourInZone(Date.parse(m.createdAt), BUSINESS_ZONE)][m.direction === 'INBOUND' ? 'inbound' : 'outbound'] += 1;
   const sentBy = countBy(inRange.filter((m) => m.direction === 'OUTBOUND' && m.senderId), (m) => m.senderId!);
   const repliesBy = countBy(figures.replies.filter((r) => r.senderId), (r) => r.senderId!);
 

@@ -6,6 +6,7 @@ import {
 } from 'core/schemas/minutas';
 import { limiteDeTranscripcion } from 'core/lib/negociaciones';
 import { body, query, requireAuth, type RouteModule } from '../http';
+import { seedClock } from '../seed/clock';
 import { ACTIVITY, EJECUCIONES_DE_FLUJO, toAnswer } from '../seed/tables';
 import { newId, nowIso } from '../store';
 import { clientOf } from './clients';
@@ -13,14 +14,13 @@ import { dealOf } from './deals';
 import { createTask } from './tasks';
 import { formBody, storeUpload } from './uploads';
 
-const DAY_MS = 86_400_000;
 const AUDIO_TYPE_MESSAGE = 'El audio tiene que ser una grabación (webm, ogg, mp4 o mp3).';
 const AudioBody = z.object({
   audio: z.file().mime(['audio/webm', 'audio/ogg', 'audio/mp4', 'audio/mpeg'], AUDIO_TYPE_MESSAGE).max(25 * 1024 * 1024, 'El audio no puede pasar de 25 MB'),
 });
 
-/** The local day some days ahead, as the reading names dates. */
-const dayIn = (days: number) => new Date(Date.now() + days * DAY_MS).toISOString().slice(0, 10);
+/** The business's calendar day some days ahead, as the reading names dates. */
+const dayIn = (days: number) => seedClock().dateIn(days);
 
 /** The first dollar amount named in the text, if any ("$ 12.500", "$12500,50"). */
 function amountIn(text: string): number | null {

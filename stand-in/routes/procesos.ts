@@ -1,7 +1,9 @@
 // Delivery processes and the task-type catalogue.
 import { AplicarProcesoBody, ProcesoAplicableQuery, ProcesoBody, type PasoDeProceso, type Proceso } from 'core/schemas/proceso';
 import { TaskTemplateCreateBody, TaskTemplateListQuery, TaskTemplateUpdateBody, type TaskTemplate } from 'core/schemas/task';
+import { addInZone } from 'core/lib/fechas';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { BUSINESS_ZONE } from '../seed/clock';
 import type { TaskRow } from '../seed/seguimiento';
 import { PIPELINES, PROCESOS, TASK_TEMPLATES, TASKS, toAnswer, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
@@ -12,7 +14,6 @@ import type { PipelineContact } from 'core/schemas/pipeline';
 
 type ProcesoRow = Row<Proceso>;
 type TemplateRow = Row<TaskTemplate>;
-const DAY_MS = 86_400_000;
 
 function procesoOf(store: Store, c: Ctx, id = c.req.param('id') ?? ''): ProcesoRow {
   const row = store.table(PROCESOS).get(id);
@@ -39,7 +40,7 @@ export function aplicarProceso(store: Store, c: Ctx, procesoId: string, deal: Ro
       pipelineContactId: deal.id,
       priority: paso.prioridad,
       ...(paso.descripcion ? { descripcion: paso.descripcion } : {}),
-      ...(paso.diasDesdeElInicio !== null ? { dueAt: new Date(start + paso.diasDesdeElInicio * DAY_MS).toISOString() } : {}),
+      ...(paso.diasDesdeElInicio !== null ? { dueAt: new Date(addInZone(start, BUSINESS_ZONE, { days: paso.diasDesdeElInicio })).toISOString() } : {}),
       ...(paso.responsableId ? { assignedToId: paso.responsableId } : {}),
       ...(waitsFor ? { dependeDeIds: [waitsFor.id] } : {}),
     });

@@ -1,7 +1,9 @@
 // A client's recurring task templates and its documents with questions to the AI.
 import { DOCUMENTO_FIELD, PreguntaBody, maxDocumentoBytes, type DocumentoDelCliente, type RespuestaDeDocumentos } from 'core/schemas/documentos';
 import { TareaRecurrenteActivaBody, TareaRecurrenteBody, type TareaRecurrente } from 'core/schemas/task';
+import { addInZone } from 'core/lib/fechas';
 import { Failure, body, notFound, tenantOf, type Ctx, type RouteModule } from '../http';
+import { BUSINESS_ZONE } from '../seed/clock';
 import { DOCUMENTOS_DEL_CLIENTE, TAREAS_RECURRENTES, TASKS, toAnswer, type Row } from '../seed/tables';
 import { createTask } from './tasks';
 import { newId, nowIso, type Store } from '../store';
@@ -17,16 +19,15 @@ export type TareaRecurrenteRow = Row<TareaRecurrente> & {
 };
 export type DocumentoRow = Row<DocumentoDelCliente> & { _clientId: string; _texto: string };
 
-const MONTHS: Record<TareaRecurrente['periodicidad'], number> = { SEMANAL: 0, MENSUAL: 1, TRIMESTRAL: 3, ANUAL: 12 };
+const STEPS: Record<TareaRecurrente['periodicidad'], { days?: number; months?: number }> = {
+  SEMANAL: { days: 7 }, MENSUAL: { months: 1 }, TRIMESTRAL: { months: 3 }, ANUAL: { months: 12 },
+};
 /** Undone tasks of a template from which it makes no more. */
 const TOPE_DE_PENDIENTES = 3;
 
-function nextAfter(at: string, periodicidad: TareaRecurrente['periodicidad']): string {
-  const date = new Date(at);
-  if (periodicidad === 'SEMANAL') date.setDate(date.getDate() + 7);
-  else date.setMonth(date.getMonth() + MONTHS[periodicidad]);
-  return date.toISOString();
-}
+/** The next due moment, stepped on the business's calendar at the same time of day. */
+const nextAfter = (at: string, periodicidad: TareaRecurrente['periodicidad']) =>
+  new Date(addInZone(Date.parse(at), BUSINESS_ZONE, STEPS[periodicidad])).toISOString();
 
 /** Makes the tasks whose moment has come, stopping while three of its tasks are undone. */
 function catchUp(store: Store, c: Ctx, row: TareaRecurrenteRow) {

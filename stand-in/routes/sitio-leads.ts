@@ -4,8 +4,10 @@
 // real-estate figures (inquiries and page views).
 import { createHash } from 'node:crypto';
 import type { Stage } from 'core/schemas/pipeline';
+import { fechaEnZona } from 'core/lib/fechas';
 import type { PostLimit } from '../allowances';
 import type { StandIn } from '../http';
+import { BUSINESS_ZONE } from '../seed/clock';
 import { ACTIVITY, CLIENTS, CONTACTS, PIPELINE_CONTACTS, PIPELINES, PROPERTIES, type ContactRow } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { addClientWithContact } from './iniciar';
@@ -111,7 +113,7 @@ export function fileSiteLead(standIn: StandIn, tenantId: string, lead: SiteLead)
 /** Counts one opening of a property page. */
 export function recordPropertyView(store: Store, tenantId: string, propertyId: string, address: string) {
   const at = nowIso();
-  const visitorDay = createHash('sha256').update(`${address}|${at.slice(0, 10)}`).digest('hex').slice(0, 16);
+  const visitorDay = createHash('sha256').update(`${address}|${fechaEnZona(at, BUSINESS_ZONE)}`).digest('hex').slice(0, 16);
   const id = newId('pw');
   store.table(PROPERTY_VIEWS).set(id, { id, tenantId, propertyId, visitorDay, at });
 }

@@ -2,12 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { ComisionesDelMes } from 'core/schemas/comision';
 import { MetaDeVentaList, ResumenDeInicio } from 'core/schemas/home';
+import { monthInZone } from 'core/lib/fechas';
+import { BUSINESS_ZONE } from '../seed/clock';
 import { inProcessStandIn } from '../testing';
 import { demoUsers } from '../seed/team';
 
 const now = new Date();
-const anio = now.getUTCFullYear();
-const mes = now.getUTCMonth() + 1;
+const { anio, mes } = monthInZone(now.getTime(), BUSINESS_ZONE);
 
 async function setUp() {
   const s = inProcessStandIn();

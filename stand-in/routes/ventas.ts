@@ -9,7 +9,7 @@ import {
 } from 'core/schemas/comision';
 import { contactDisplayName } from 'core/lib/contact';
 import { centsOf, moneyOfCents, sumCents } from 'core/lib/plata';
-import { dateFormatter, formatNumericDay, shortMonthNames } from 'core/lib/fechas';
+import { dateFormatter, dayInZone, monthInZone, shortMonthNames } from 'core/lib/fechas';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { COLLECTION_INSTALMENTS, COLLECTION_SUBSCRIPTIONS } from '../seed/cobranza';
 import { livePayments, overdueInstalmentsFor } from './cobranza';
@@ -17,24 +17,18 @@ import { CONVERSATIONS, PIPELINE_CONTACTS, PIPELINES, TASKS, type Row } from '..
 import {
   COMMISSION_PAYMENTS, COMMISSION_RULES, COMMISSION_SETTINGS, SALES_GOALS, goalId,
 } from '../seed/ventas';
+import { BUSINESS_ZONE } from '../seed/clock';
 import { nowIso, type Store, type StoredUser } from '../store';
 import type { PipelineContact } from 'core/schemas/pipeline';
 
 const money = (value: number) => value.toFixed(2);
 const blank = (text: string) => text.trim() === '';
 
-interface Month { anio: number; mes: number; from: number; to: number }
+type Month = ReturnType<typeof monthInZone>;
 
-/** A calendar month of the server's clock, `offset` months from the given one. */
-function monthOf(anio: number, mes: number, offset = 0): Month {
-  const start = new Date(Date.UTC(anio, mes - 1 + offset, 1));
-  const end = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth() + 1, 1));
-  return { anio: start.getUTCFullYear(), mes: start.getUTCMonth() + 1, from: start.getTime(), to: end.getTime() };
-}
-const thisMonth = (offset = 0) => {
-  const now = new Date();
-  return monthOf(now.getUTCFullYear(), now.getUTCMonth() + 1, offset);
-};
+/** A calendar month of the business's clock; its middle falls in it in any zone. */
+const monthOf = (anio: number, mes: number) => monthInZone(Date.UTC(anio, mes - 1, 15, 12), BUSINESS_ZONE);
+const thisMonth = (offset = 0, now = Date.now()) => monthInZone(now, BUSINESS_ZONE, offset);
 const within = (iso: string | null, month: Month) => {
   if (!iso) return false;
   const t = Date.parse(iso);
@@ -75,16 +69,16 @@ function companyGoal(store: Store, tenantId: string, month: Month): number | nul
   return rows.length ? rows.reduce((sum, g) => sum + Number(g.monto), 0) : null;
 }
 
-const hourOf = dateFormatter({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone: 'America/Guayaquil' });
+const hourOf = dateFormatter({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone: BUSINESS_ZONE });
+const dayOf = dateFormatter({ timeZone: BUSINESS_ZONE });
 
 const DAY_MS = 86_400_000;
 const STALLED_DAYS = 21;
 
-function sectionsFor(store: Store, user: StoredUser, admin: boolean): SeccionDeInicio[] {
+function sectionsFor(store: Store, user: StoredUser, admin: boolean, now: number): SeccionDeInicio[] {
   const tenantId = user.tenantId;
-  const now = Date.now();
-  const dayStart = new Date(new Date().toDateString()).getTime();
-  const dayEnd = dayStart + DAY_MS;
+  // Today is the business's day, whatever zone the machine is in.
+  const { start: dayStart, end: dayEnd } = dayInZone(now, BUSINESS_ZONE);
   const tasks = store.rows(TASKS, tenantId).filter((t) => t.status !== 'DONE' && t.assignedToId === user.id && t.dueAt);
   const item = (id: string, titulo: string, detalle: string, enlace: string, hora: string | null): ItemDeInicio =>
     ({ id, titulo, detalle, enlace, hora });
@@ -94,7 +88,7 @@ function sectionsFor(store: Store, user: StoredUser, admin: boolean): SeccionDeI
     .map((t) => item(t.id, t.note, t.clientName ?? 'Tarea', `/tasks/${t.id}`, hourOf(t.dueAt!)));
   const vencidas = tasks
     .filter((t) => Date.parse(t.dueAt!) < dayStart)
-    .map((t) => item(t.id, t.note, `Vencía el ${formatNumericDay(t.dueAt!)}`, `/tasks/${t.id}`, null));
+    .map((t) => item(t.id, t.note, `Vencía el ${dayOf(t.dueAt!)}`, `/tasks/${t.id}`, null));
   const sinResponder = store.rows(CONVERSATIONS, tenantId)
     .filter((c) => c.status === 'OPEN' && c.lastInboundAt && c.lastInboundAt === c.lastMessageAt && (admin || c.assignedToId === user.id))
     .map((c) => item(c.id, contactDisplayName(c.contact), c.vistaPrevia ?? 'Escribió y espera respuesta', `/inbox/${c.id}`, hourOf(c.lastInboundAt!)));
@@ -117,16 +111,16 @@ function sectionsFor(store: Store, user: StoredUser, admin: boolean): SeccionDeI
 const monthlyShare = { MENSUAL: 1, TRIMESTRAL: 1 / 3, ANUAL: 1 / 12 } as const;
 
 function homeSummary(store: Store, user: StoredUser): ResumenDeInicio {
+  const now = Date.now();
   const tenantId = user.tenantId;
   const admin = user.role === 'ADMIN';
   const own = admin ? undefined : user.id;
   const { sold, inPlay } = salesData(store, tenantId);
-  const month = thisMonth();
+  const month = thisMonth(0, now);
   const goal = admin ? companyGoal(store, tenantId, month) : goalOf(store, tenantId, user.id, month);
-  const lastDay = new Date(month.to - DAY_MS).getUTCDate();
   const subscriptions = store.rows(COLLECTION_SUBSCRIPTIONS, tenantId).filter((s) => s.estado === 'ACTIVA');
   const historial: PuntoDeHistorial[] = [-5, -4, -3, -2, -1, 0].map((offset) => {
-    const m = thisMonth(offset);
+    const m = thisMonth(offset, now);
     const g = admin ? companyGoal(store, tenantId, m) : goalOf(store, tenantId, user.id, m);
     const name = shortMonthNames[m.mes - 1];
     return { etiqueta: name.charAt(0).toUpperCase() + name.slice(1), vendido: money(sold(m, own)), objetivo: g === null ? null : money(g) };
@@ -139,14 +133,14 @@ function homeSummary(store: Store, user: StoredUser): ResumenDeInicio {
     : [];
   return {
     rol: admin ? 'ADMIN' : 'AGENT',
-    mes: { objetivo: goal === null ? null : money(goal), logrado: money(sold(month, own)), diasRestantes: lastDay - new Date().getUTCDate() },
+    mes: { objetivo: goal === null ? null : money(goal), logrado: money(sold(month, own)), diasRestantes: month.dias - Number(dayInZone(now, BUSINESS_ZONE).day.slice(8)) },
     enJuego: money(inPlay(own)),
-    cerradoMesAnterior: money(sold(thisMonth(-1), own)),
+    cerradoMesAnterior: money(sold(thisMonth(-1, now), own)),
     mrr: admin && subscriptions.length
       ? money(subscriptions.reduce((sum, s) => sum + Number(s.monto) * monthlyShare[s.periodo], 0))
       : null,
     historial,
-    secciones: sectionsFor(store, user, admin),
+    secciones: sectionsFor(store, user, admin, now),
     equipo,
   };
 }

@@ -1,6 +1,8 @@
 // The conversations agents opened today on each WhatsApp number, which the day's quota counts.
 import type { WhatsappProvider } from 'core/schemas/whatsapp';
+import { dayInZone } from 'core/lib/fechas';
 import type { Store } from '../store';
+import { BUSINESS_ZONE } from './clock';
 import { channelAccounts } from './inbox';
 import { CONVERSATION_STARTS } from './tables';
 import { DEMO_TENANT_ID } from './team';
@@ -15,15 +17,8 @@ export interface ConversationStartRow {
 /** New conversations a number may open per day: Meta's first tier, and a cautious cap for a phone linked by QR. */
 export const DAILY_NEW_CONVERSATIONS: Record<WhatsappProvider, number> = { CLOUD_API: 250, QR: 20 };
 
-// The companies' day runs on Ecuador's mainland time, five hours behind UTC all year.
-const COMPANY_OFFSET_MS = -5 * 60 * 60 * 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** When the company's current day began. */
-export function startOfCompanyDay(now = Date.now()): number {
-  const local = now + COMPANY_OFFSET_MS;
-  return local - (((local % DAY_MS) + DAY_MS) % DAY_MS) - COMPANY_OFFSET_MS;
-}
+/** When the company's current day began, on the business's clock. */
+export const startOfCompanyDay = (now = Date.now()) => dayInZone(now, BUSINESS_ZONE).start;
 
 export function seedConversationStarts(store: Store) {
   const now = Date.now();

@@ -1,6 +1,8 @@
 // Sales goals of the last months and commission percentages of the agents.
 import type { BaseDeComision } from 'core/schemas/comision';
+import { monthInZone } from 'core/lib/fechas';
 import type { Store } from '../store';
+import { BUSINESS_ZONE } from './clock';
 import { DEMO_TENANT_ID, demoUsers } from './team';
 
 export const SALES_GOALS = 'sales-goals';
@@ -19,12 +21,8 @@ export interface CommissionPaymentRow { id: string; tenantId: string; pagadaEn: 
 
 export const goalId = (userId: string, anio: number, mes: number) => `${userId}:${anio}-${mes}`;
 
-/** The calendar month `offset` months from now, by the server's clock. */
-function monthFromNow(offset: number) {
-  const now = new Date();
-  const start = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + offset, 1));
-  return { anio: start.getUTCFullYear(), mes: start.getUTCMonth() + 1 };
-}
+/** The calendar month `offset` months from now, by the business's clock. */
+const monthFromNow = (offset: number) => monthInZone(Date.now(), BUSINESS_ZONE, offset);
 
 // The current month starts without goals, so an admin sets them.
 export function seedVentas(store: Store) {
