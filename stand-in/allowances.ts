@@ -14,6 +14,8 @@ export interface PostLimitRow {
 }
 
 const SITE_POST_LIMITS = 'site-post-limits';
+/** The key of the posts that belong to no company: sign-in before the account is found, the platform console. */
+export const INSTALLATION = '';
 export const TOO_MANY_POSTS_MESSAGE = 'Recibimos demasiadas solicitudes desde tu conexión. Espera unos minutos e intenta de nuevo.';
 
 export interface PostLimit extends Allowance {
