@@ -298,3 +298,69 @@ describe('texts with a NUL character', () => {
     expect(String(csv.body)).not.toContain('\u202E');
   });
 });
+
+describe('instalments follow their sale', () => {
+  // The sales agent's role: their own clients, deals and quotes.
+  const asesor: Permiso[] = ['CLIENTS_VIEW_OWN', 'CLIENTS_EDIT', 'PIPELINES_VIEW_OWN', 'PIPELINES_EDIT', 'QUOTES_VIEW_OWN', 'CONTACTS_VIEW_ALL'];
+  const listed = async (s: StandIn, token: string) => {
+    const pages = await Promise.all(['VENCIDO', 'POR_VENCER', 'COBRADO'].map((filtro) => s.call(`/api/v1/cobranza/por-cobrar?filtro=${filtro}`, { token })));
+    return pages.flatMap((page) => (page.body as { data: { id: string }[] }).data.map((r) => r.id)).sort();
+  };
+  const subscriptions = async (s: StandIn, token: string) =>
+    ((await s.call('/api/v1/cobranza/suscripciones', { token })).body as { id: string }[]).map((r) => r.id).sort();
+
+  it('lists and sums only the instalments of deals and clients the agent may open', async () => {
+    const s = inProcessStandIn();
+    withRole(s, asesor);
+    const token = await s.signIn(demoUsers.agente.email);
+    // pc_05 and pc_10 are the administrator's deals; pc_12 and the subscription's cu_06 are the agent's.
+    expect(await listed(s, token)).toEqual(['cu_06', 'cu_07']);
+    expect((await s.call('/api/v1/cobranza/resumen', { token })).body).toMatchObject({ vencido: '650.00', porVencer: '0.00', cuotasVencidas: 1 });
+    expect(await subscriptions(s, token)).toEqual(['su_01', 'su_02', 'su_03', 'su_04']);
+    // A client the agent didn't create takes its instalments and subscriptions out of sight.
+    s.store.table('clients').get('cl_03')!.createdById = demoUsers.admin.id;
+    expect(await listed(s, token)).toEqual([]);
+    expect(await subscriptions(s, token)).toEqual(['su_02', 'su_03', 'su_04']);
+  });
+
+  const payment = () => {
+    const body = new FormData();
+    body.append('monto', '10');
+    body.append('metodo', 'EFECTIVO');
+    return { body };
+  };
+  it.each<[string, string, (id: string) => string, string, () => RequestInit & { json?: unknown }]>([
+    ["pays a hidden deal's instalment", 'POST', (id) => `/cobranza/cuotas/${id}/pago`, 'cu_03', payment],
+    ["splits a hidden deal's instalment", 'POST', (id) => `/pipelines/contacts/pc_05/cuotas/${id}/partir`, 'cu_03',
+      () => ({ json: { monto: '10.00', venceAt: '2030-01-01T00:00:00.000Z' } })],
+    // cu_06 is a subscription's: no deal, only its client, here one the agent didn't create.
+    ["pays a hidden client's instalment", 'POST', (id) => `/cobranza/cuotas/${id}/pago`, 'cu_06', payment],
+  ])('answers an agent who %s as for a missing one, and changes nothing', async (_what, method, pathOf, hidden, init) => {
+    const s = inProcessStandIn();
+    withRole(s, asesor);
+    s.store.table('clients').get('cl_03')!.createdById = demoUsers.admin.id;
+    const token = await s.signIn(demoUsers.agente.email);
+    const before = JSON.stringify([...s.store.table('collection-instalments').values()]);
+    const call = (id: string) => s.call(`/api/v1${pathOf(id)}`, { method, token, ...init() });
+    const [refused, missing] = [await call(hidden), await call('zz_nadie')];
+    expect(refused.status).toBe(404);
+    expect(refused.body).toEqual(missing.body);
+    expect(JSON.stringify([...s.store.table('collection-instalments').values()])).toBe(before);
+  });
+
+  it.each<[string, string, string, unknown]>([
+    ["reads a hidden client's subscriptions", 'GET', '/suscripciones/cl_03', undefined],
+    ['adds one', 'POST', '/suscripciones/cl_03', { concepto: 'Arriendo', monto: '10.00', periodo: 'MENSUAL', primerCobro: '2030-01-01T00:00:00.000Z' }],
+    ['pauses one', 'PATCH', '/suscripciones/su_01/estado', { estado: 'PAUSADA' }],
+    ["reads a hidden client's portal link", 'GET', '/clients/cl_03/portal', undefined],
+    ['makes one', 'POST', '/clients/cl_03/portal', undefined],
+    ['turns it off', 'DELETE', '/clients/cl_03/portal', undefined],
+  ])('answers an agent who %s with 404', async (_what, method, path, json) => {
+    const s = inProcessStandIn();
+    withRole(s, asesor);
+    s.store.table('clients').get('cl_03')!.createdById = demoUsers.admin.id;
+    const token = await s.signIn(demoUsers.agente.email);
+    expect((await s.call(`/api/v1${path}`, { method, token, json })).status).toBe(404);
+    expect(s.store.table('collection-subscriptions').get('su_01')!.estado).toBe('ACTIVA');
+  });
+});
