@@ -272,21 +272,46 @@ describe('ids an "own only" scope hides', () => {
   });
 });
 
-describe('texts with a NUL character', () => {
+describe('texts with control characters', () => {
   // Refused where they come in, naming the field, with nothing stored.
-  it.each<[string, string, string, unknown, string]>([
-    ['a new contact', 'POST', '/contacts', { firstName: 'A\u0000B', phone: '+593991234567' }, 'firstName'],
-    ['a tag', 'POST', '/tags', { name: 'vi\u0000p', color: '#112233' }, 'name'],
-    ["a client's name", 'PATCH', '/clients/cl_02', { name: 'A\u0000B' }, 'name'],
-    ['a note in the log', 'POST', '/contacts/ct_01/activity', { type: 'NOTE', body: 'x\u0000' }, 'body'],
-  ])('refuses %s', async (_what, method, path, json, field) => {
+  it.each<[string, string, string, unknown, string, string?]>([
+    ['a NUL in a new contact', 'POST', '/contacts', { firstName: 'A\u0000B', phone: '+593991234567' }, 'firstName'],
+    ['a NUL in a tag', 'POST', '/tags', { name: 'vi\u0000p', color: '#112233' }, 'name'],
+    ["a NUL in a client's name", 'PATCH', '/clients/cl_02', { name: 'A\u0000B' }, 'name'],
+    ['a NUL in a note in the log', 'POST', '/contacts/ct_01/activity', { type: 'NOTE', body: 'x\u0000' }, 'body'],
+    ['an escape in a tag', 'POST', '/tags', { name: 'vi\u001b[31mp', color: '#112233' }, 'name'],
+    ['a start of heading in a tag', 'POST', '/tags', { name: 'vi\u0001p', color: '#112233' }, 'name'],
+    ['a delete in a tag', 'POST', '/tags', { name: 'vip\u007f', color: '#112233' }, 'name'],
+    ['a line separator in a tag', 'POST', '/tags', { name: 'vi\u2028p', color: '#112233' }, 'name'],
+    ['a paragraph separator in a tag', 'POST', '/tags', { name: 'vi\u2029p', color: '#112233' }, 'name'],
+    ['a backspace in a note in the log', 'POST', '/contacts/ct_01/activity', { type: 'NOTE', body: 'hola\u0008' }, 'body'],
+    ['an escape in the public web form', 'POST', '/forms/web/submit', { firstName: 'Ma\u001brta', phone: '+593 99 000 1111' }, 'firstName', 'public'],
+    ['a line separator in the public web form', 'POST', '/forms/web/submit', { firstName: 'Ma\u2028rta', phone: '+593 99 000 1111' }, 'firstName', 'public'],
+  ])('refuses %s', async (_what, method, path, json, field, door) => {
     const s = inProcessStandIn();
-    const token = await s.signIn(demoUsers.admin.email);
-    const before = JSON.stringify([...s.store.table('contacts').values(), ...s.store.table('clients').values(), ...s.store.table('tags').values()]);
+    const token = door === 'public' ? undefined : await s.signIn(demoUsers.admin.email);
+    const stored = () => JSON.stringify((['contacts', 'clients', 'tags', 'activity'] as const).map((t) => [...s.store.table(t).values()]));
+    const before = stored();
     const r = await s.call(`/api/v1${path}`, { method, token, json });
     expect(r.status).toBe(400);
     expect((r.body as { error: { campos: Record<string, string> } }).error.campos).toHaveProperty(field);
-    expect(JSON.stringify([...s.store.table('contacts').values(), ...s.store.table('clients').values(), ...s.store.table('tags').values()])).toBe(before);
+    expect(stored()).toBe(before);
+  });
+
+  it('keeps tabs and line breaks, and separators in a long text', async () => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.admin.email);
+    const note = await s.call('/api/v1/contacts/ct_01/activity', { method: 'POST', token, json: { type: 'NOTE', body: 'Uno\tdos\r\ntres\u2028cuatro' } });
+    expect(note.status).toBe(201);
+  });
+
+  it('exports a name that would split on a semicolon as one quoted cell', async () => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.admin.email);
+    expect((await s.call('/api/v1/clients/cl_02', { method: 'PATCH', token, json: { name: "x;=cmd|'/C calc'!A0" } })).status).toBe(200);
+    const csv = String((await s.call('/api/v1/clients/export.csv', { token })).body);
+    // One whole cell, quoted, so a spreadsheet that splits on semicolons finds no cell starting with "=".
+    expect(csv).toMatch(/(^|,)"x;=cmd\|'\/C calc'!A0"(,|\r$)/m);
   });
 
   it('exports a name with direction controls as their codes', async () => {
