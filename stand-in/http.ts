@@ -91,6 +91,7 @@ export function envelope(c: Context, status: ContentfulStatusCode, code: string,
 
 const CONTROL_MESSAGE = 'El texto tiene un carácter no permitido';
 /** C0 controls but tab, line feed and carriage return, and DEL: no text of any field carries them. */
+// oxlint-disable-next-line no-control-regex -- finding control characters is the point
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
 /** Line and paragraph separators, which break a one-line text where it is shown or exported. */
 const SEPARATOR = /[\u2028\u2029]/;
