@@ -1,8 +1,7 @@
 // Who may see which record: the one rule that the REST routes and the event audiences share.
 import type { Permiso } from 'core/schemas/permisos';
-import type { ConversationRow } from './inbox-sim';
 import type { InstalmentRow } from './seed/cobranza';
-import { CLIENTS, PIPELINE_CONTACTS, type ClientRow } from './seed/tables';
+import { CLIENTS, PIPELINE_CONTACTS, type ClientRow, type ConversationRow } from './seed/tables';
 import type { QuoteRow } from './seed/quotes';
 import type { TaskRow } from './seed/seguimiento';
 import type { Row } from './seed/tables';

@@ -1,13 +1,11 @@
 // The company's own services that the bot may call while it answers. A header value stays in the
 // row: no answer carries it.
-import { ServicioDelBotBody, ValoresDePrueba, type ServicioDelBot } from 'core/schemas/integraciones';
+import { ServicioDelBotBody, ValoresDePrueba } from 'core/schemas/integraciones';
 import { body, notFound, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import { SERVICIOS_DEL_BOT, toAnswer, type Row } from '../seed/tables';
+import { SERVICIOS_DEL_BOT, toAnswer, type ServicioDelBotRow } from '../seed/tables';
 import { newId, nowIso } from '../store';
 import { requirePublicTarget, systemLookup } from '../outgoing';
 import { conServiciosFalsos, llamarServicio, serviciosFalsos, type Transporte } from '../servicios-externos';
-
-export type ServicioDelBotRow = Row<ServicioDelBot> & { _cabeceraValor: string | null };
 
 function rowOf<T extends { tenantId: string }>(table: Map<string, T>, c: Ctx, what: string): T {
   const row = table.get(c.req.param('id') ?? '');
