@@ -7,7 +7,7 @@ import { Button, ErrorNotice, Field, LoadError, LoadingLine, TextInput } from 'c
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { Tarjeta } from './shared';
-import { formatMediumDateTime24 } from 'core/lib/fechas';
+import { formatMediumDateTimeEs } from 'core/lib/fechas';
 
 
 /** Reporting to Meta how the leads of its ads turned out. */
@@ -89,7 +89,7 @@ export function ConversionesPanel() {
         <ErrorNotice message={error} />
         <p className="mt-4 text-[13px] text-ink/75">
           Eventos reportados: {data.reportados}
-          {data.ultimoEnvioAt && ` · último el ${formatMediumDateTime24(data.ultimoEnvioAt)}`}
+          {data.ultimoEnvioAt && ` · último el ${formatMediumDateTimeEs(data.ultimoEnvioAt)}`}
         </p>
         {data.ultimoError && <p className="text-[13px] text-danger-ink">Lo último que dijo Meta: {data.ultimoError}</p>}
       </Tarjeta>

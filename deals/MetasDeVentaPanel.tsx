@@ -4,7 +4,7 @@ import { useGuardarMetas, useMetas } from 'core/queries/ventas';
 import { Button, ErrorNotice, QueryState, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { MonthPicker } from './settings/MonthPicker';
-import { formatWholeNumber } from 'core/lib/plata';
+import { formatWholeNumberEs } from 'core/lib/plata';
 import { currentYearMonth, numberOrZero, yearsAround } from './settings/mes';
 
 /** Each person's goal for one month; the company's goal is their sum. */
@@ -65,7 +65,7 @@ export function MetasDeVentaPanel() {
         )}
         <div className="flex items-center justify-between border-t border-ink/10 pt-3 text-sm">
           <span className="font-semibold text-ink">Meta del negocio</span>
-          <span className="font-bold text-ink tabular-nums">${formatWholeNumber(total)}</span>
+          <span className="font-bold text-ink tabular-nums">${formatWholeNumberEs(total)}</span>
         </div>
       </div>
       <p className="text-xs text-ink/65">

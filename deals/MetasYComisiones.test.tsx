@@ -26,7 +26,7 @@ describe('sales goals', () => {
       };
     });
     draw(<MetasDeVentaPanel />);
-    expect(await screen.findByText('$4.001')).toBeInTheDocument();
+    expect(await screen.findByText('$4001')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Guardar metas' }));
     expect(await screen.findByText('Guardado')).toBeInTheDocument();
     expect(server.calls.find((c) => c.method === 'PUT')!.body).toMatchObject({

@@ -272,21 +272,46 @@ describe('ids an "own only" scope hides', () => {
   });
 });
 
-describe('texts with a NUL character', () => {
+describe('texts with control characters', () => {
   // Refused where they come in, naming the field, with nothing stored.
-  it.each<[string, string, string, unknown, string]>([
-    ['a new contact', 'POST', '/contacts', { firstName: 'A\u0000B', phone: '+593991234567' }, 'firstName'],
-    ['a tag', 'POST', '/tags', { name: 'vi\u0000p', color: '#112233' }, 'name'],
-    ["a client's name", 'PATCH', '/clients/cl_02', { name: 'A\u0000B' }, 'name'],
-    ['a note in the log', 'POST', '/contacts/ct_01/activity', { type: 'NOTE', body: 'x\u0000' }, 'body'],
-  ])('refuses %s', async (_what, method, path, json, field) => {
+  it.each<[string, string, string, unknown, string, string?]>([
+    ['a NUL in a new contact', 'POST', '/contacts', { firstName: 'A\u0000B', phone: '+593991234567' }, 'firstName'],
+    ['a NUL in a tag', 'POST', '/tags', { name: 'vi\u0000p', color: '#112233' }, 'name'],
+    ["a NUL in a client's name", 'PATCH', '/clients/cl_02', { name: 'A\u0000B' }, 'name'],
+    ['a NUL in a note in the log', 'POST', '/contacts/ct_01/activity', { type: 'NOTE', body: 'x\u0000' }, 'body'],
+    ['an escape in a tag', 'POST', '/tags', { name: 'vi\u001b[31mp', color: '#112233' }, 'name'],
+    ['a start of heading in a tag', 'POST', '/tags', { name: 'vi\u0001p', color: '#112233' }, 'name'],
+    ['a delete in a tag', 'POST', '/tags', { name: 'vip\u007f', color: '#112233' }, 'name'],
+    ['a line separator in a tag', 'POST', '/tags', { name: 'vi\u2028p', color: '#112233' }, 'name'],
+    ['a paragraph separator in a tag', 'POST', '/tags', { name: 'vi\u2029p', color: '#112233' }, 'name'],
+    ['a backspace in a note in the log', 'POST', '/contacts/ct_01/activity', { type: 'NOTE', body: 'hola\u0008' }, 'body'],
+    ['an escape in the public web form', 'POST', '/forms/web/submit', { firstName: 'Ma\u001brta', phone: '+593 99 000 1111' }, 'firstName', 'public'],
+    ['a line separator in the public web form', 'POST', '/forms/web/submit', { firstName: 'Ma\u2028rta', phone: '+593 99 000 1111' }, 'firstName', 'public'],
+  ])('refuses %s', async (_what, method, path, json, field, door) => {
     const s = inProcessStandIn();
-    const token = await s.signIn(demoUsers.admin.email);
-    const before = JSON.stringify([...s.store.table('contacts').values(), ...s.store.table('clients').values(), ...s.store.table('tags').values()]);
+    const token = door === 'public' ? undefined : await s.signIn(demoUsers.admin.email);
+    const stored = () => JSON.stringify((['contacts', 'clients', 'tags', 'activity'] as const).map((t) => [...s.store.table(t).values()]));
+    const before = stored();
     const r = await s.call(`/api/v1${path}`, { method, token, json });
     expect(r.status).toBe(400);
     expect((r.body as { error: { campos: Record<string, string> } }).error.campos).toHaveProperty(field);
-    expect(JSON.stringify([...s.store.table('contacts').values(), ...s.store.table('clients').values(), ...s.store.table('tags').values()])).toBe(before);
+    expect(stored()).toBe(before);
+  });
+
+  it('keeps tabs and line breaks, and separators in a long text', async () => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.admin.email);
+    const note = await s.call('/api/v1/contacts/ct_01/activity', { method: 'POST', token, json: { type: 'NOTE', body: 'Uno\tdos\r\ntres\u2028cuatro' } });
+    expect(note.status).toBe(201);
+  });
+
+  it('exports a name that would split on a semicolon as one quoted cell', async () => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.admin.email);
+    expect((await s.call('/api/v1/clients/cl_02', { method: 'PATCH', token, json: { name: "x;=cmd|'/C calc'!A0" } })).status).toBe(200);
+    const csv = String((await s.call('/api/v1/clients/export.csv', { token })).body);
+    // One whole cell, quoted, so a spreadsheet that splits on semicolons finds no cell starting with "=".
+    expect(csv).toMatch(/(^|,)"x;=cmd\|'\/C calc'!A0"(,|\r$)/m);
   });
 
   it('exports a name with direction controls as their codes', async () => {
@@ -296,5 +321,71 @@ describe('texts with a NUL character', () => {
     const csv = await s.call('/api/v1/clients/export.csv', { token });
     expect(String(csv.body)).toContain('AB[U+202E]gnp.exe');
     expect(String(csv.body)).not.toContain('\u202E');
+  });
+});
+
+describe('instalments follow their sale', () => {
+  // The sales agent's role: their own clients, deals and quotes.
+  const asesor: Permiso[] = ['CLIENTS_VIEW_OWN', 'CLIENTS_EDIT', 'PIPELINES_VIEW_OWN', 'PIPELINES_EDIT', 'QUOTES_VIEW_OWN', 'CONTACTS_VIEW_ALL'];
+  const listed = async (s: StandIn, token: string) => {
+    const pages = await Promise.all(['VENCIDO', 'POR_VENCER', 'COBRADO'].map((filtro) => s.call(`/api/v1/cobranza/por-cobrar?filtro=${filtro}`, { token })));
+    return pages.flatMap((page) => (page.body as { data: { id: string }[] }).data.map((r) => r.id)).sort();
+  };
+  const subscriptions = async (s: StandIn, token: string) =>
+    ((await s.call('/api/v1/cobranza/suscripciones', { token })).body as { id: string }[]).map((r) => r.id).sort();
+
+  it('lists and sums only the instalments of deals and clients the agent may open', async () => {
+    const s = inProcessStandIn();
+    withRole(s, asesor);
+    const token = await s.signIn(demoUsers.agente.email);
+    // pc_05 and pc_10 are the administrator's deals; pc_12 and the subscription's cu_06 are the agent's.
+    expect(await listed(s, token)).toEqual(['cu_06', 'cu_07']);
+    expect((await s.call('/api/v1/cobranza/resumen', { token })).body).toMatchObject({ vencido: '650.00', porVencer: '0.00', cuotasVencidas: 1 });
+    expect(await subscriptions(s, token)).toEqual(['su_01', 'su_02', 'su_03', 'su_04']);
+    // A client the agent didn't create takes its instalments and subscriptions out of sight.
+    s.store.table('clients').get('cl_03')!.createdById = demoUsers.admin.id;
+    expect(await listed(s, token)).toEqual([]);
+    expect(await subscriptions(s, token)).toEqual(['su_02', 'su_03', 'su_04']);
+  });
+
+  const payment = () => {
+    const body = new FormData();
+    body.append('monto', '10');
+    body.append('metodo', 'EFECTIVO');
+    return { body };
+  };
+  it.each<[string, string, (id: string) => string, string, () => RequestInit & { json?: unknown }]>([
+    ["pays a hidden deal's instalment", 'POST', (id) => `/cobranza/cuotas/${id}/pago`, 'cu_03', payment],
+    ["splits a hidden deal's instalment", 'POST', (id) => `/pipelines/contacts/pc_05/cuotas/${id}/partir`, 'cu_03',
+      () => ({ json: { monto: '10.00', venceAt: '2030-01-01T00:00:00.000Z' } })],
+    // cu_06 is a subscription's: no deal, only its client, here one the agent didn't create.
+    ["pays a hidden client's instalment", 'POST', (id) => `/cobranza/cuotas/${id}/pago`, 'cu_06', payment],
+  ])('answers an agent who %s as for a missing one, and changes nothing', async (_what, method, pathOf, hidden, init) => {
+    const s = inProcessStandIn();
+    withRole(s, asesor);
+    s.store.table('clients').get('cl_03')!.createdById = demoUsers.admin.id;
+    const token = await s.signIn(demoUsers.agente.email);
+    const before = JSON.stringify([...s.store.table('collection-instalments').values()]);
+    const call = (id: string) => s.call(`/api/v1${pathOf(id)}`, { method, token, ...init() });
+    const [refused, missing] = [await call(hidden), await call('zz_nadie')];
+    expect(refused.status).toBe(404);
+    expect(refused.body).toEqual(missing.body);
+    expect(JSON.stringify([...s.store.table('collection-instalments').values()])).toBe(before);
+  });
+
+  it.each<[string, string, string, unknown]>([
+    ["reads a hidden client's subscriptions", 'GET', '/suscripciones/cl_03', undefined],
+    ['adds one', 'POST', '/suscripciones/cl_03', { concepto: 'Arriendo', monto: '10.00', periodo: 'MENSUAL', primerCobro: '2030-01-01T00:00:00.000Z' }],
+    ['pauses one', 'PATCH', '/suscripciones/su_01/estado', { estado: 'PAUSADA' }],
+    ["reads a hidden client's portal link", 'GET', '/clients/cl_03/portal', undefined],
+    ['makes one', 'POST', '/clients/cl_03/portal', undefined],
+    ['turns it off', 'DELETE', '/clients/cl_03/portal', undefined],
+  ])('answers an agent who %s with 404', async (_what, method, path, json) => {
+    const s = inProcessStandIn();
+    withRole(s, asesor);
+    s.store.table('clients').get('cl_03')!.createdById = demoUsers.admin.id;
+    const token = await s.signIn(demoUsers.agente.email);
+    expect((await s.call(`/api/v1${path}`, { method, token, json })).status).toBe(404);
+    expect(s.store.table('collection-subscriptions').get('su_01')!.estado).toBe('ACTIVA');
   });
 });

@@ -1,7 +1,7 @@
 // Who may see which record: the one rule that the REST routes and the event audiences share.
 import type { Permiso } from 'core/schemas/permisos';
-import type { ConversationRow } from './inbox-sim';
-import type { ClientRow } from './seed/tables';
+import type { InstalmentRow } from './seed/cobranza';
+import { CLIENTS, PIPELINE_CONTACTS, type ClientRow, type ConversationRow } from './seed/tables';
 import type { QuoteRow } from './seed/quotes';
 import type { TaskRow } from './seed/seguimiento';
 import type { Row } from './seed/tables';
@@ -65,6 +65,23 @@ export function quoteVisibleTo(user: StoredUser, row: Pick<QuoteRow, '_createdBy
 export function taskVisibleTo(user: StoredUser, row: Pick<TaskRow, 'assignedToId' | 'createdById' | '_assigneeIds'>): boolean {
   const scope = scopeOf(user, 'TASKS');
   return scope === 'all' || (scope === 'own' && (row.assignedToId === user.id || row.createdById === user.id || row._assigneeIds.includes(user.id)));
+}
+
+/** The client of this id exists and the user may open it. */
+export function clientOfIdVisibleTo(store: Store, user: StoredUser, clientId: string): boolean {
+  const client = store.table(CLIENTS).get(clientId);
+  return client !== undefined && clientVisibleTo(user, client);
+}
+
+/**
+ * An instalment follows its sale: seen by who may open its client and, when a deal sold it, that deal.
+ * Paying, voiding or splitting it needs the same, so a hidden one is answered as missing.
+ */
+export function instalmentVisibleTo(store: Store, user: StoredUser, row: Pick<InstalmentRow, 'clientId' | 'pipelineContactId'>): boolean {
+  if (!clientOfIdVisibleTo(store, user, row.clientId)) return false;
+  if (row.pipelineContactId === null) return true;
+  const deal = store.table(PIPELINE_CONTACTS).get(row.pipelineContactId);
+  return deal !== undefined && dealVisibleTo(user, deal);
 }
 
 /** The active users of a company who may see a record, by one of the rules above: an event's audience. */

@@ -63,26 +63,56 @@ describe('allowances per address', () => {
   });
 });
 
+describe('the platform console token', () => {
+  it('takes ten wrong tokens from one address, then refuses even the right one there, told when to come back', async () => {
+    const s = inProcessStandIn({ allowances: DEFAULT_ALLOWANCES, platformToken: 'token-de-plataforma-largo' });
+    const tenants = (token: string, address: string) =>
+      s.call('/api/v1/tenants', { host: 'admin.localhost', address, headers: { 'x-platform-token': token } });
+    const wrong = [];
+    for (let i = 0; i < 10; i++) wrong.push((await tenants(`adivinado-${i}`, '198.51.100.1')).status);
+    expect(wrong).toEqual(Array(10).fill(403));
+    const right = await tenants('token-de-plataforma-largo', '198.51.100.1');
+    expect([right.status, errorOf(right.body)?.code]).toEqual([429, 'DEMASIADAS_SOLICITUDES']);
+    expect(Number(right.headers.get('Retry-After'))).toBeGreaterThan(9 * 60);
+    expect((await tenants('token-de-plataforma-largo', '198.51.100.2')).status).toBe(200);
+  });
+});
+
 describe('allowances per account', () => {
-  it('keeps even the right password out after ten wrong ones for that e-mail, from any address, until the window passes', async () => {
+  const TOO_MANY_SIGN_INS = {
+    code: 'DEMASIADAS_SOLICITUDES', message: 'Hubo demasiados intentos de ingreso con este correo. Espera unos minutos e intenta de nuevo.',
+  };
+  const signInTo = (s: StandIn) => (password: string, address: string) =>
+    s.call('/api/v1/auth/login', { method: 'POST', address, json: { email: demoUsers.agente.email.toUpperCase(), password } });
+
+  it('keeps even the right password out, from the address of ten wrong ones for that e-mail, until the window passes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const s = inProcessStandIn({ allowances: DEFAULT_ALLOWANCES });
-    const login = (password: string, address: string) =>
-      s.call('/api/v1/auth/login', { method: 'POST', address, json: { email: demoUsers.agente.email.toUpperCase(), password } });
+    const login = signInTo(s);
     const wrong = [];
-    for (let i = 0; i < 10; i++) wrong.push((await login('adivinada', `198.51.100.${i}`)).status);
+    for (let i = 0; i < 10; i++) wrong.push((await login('adivinada', '198.51.100.7')).status);
     expect(wrong).toEqual(Array(10).fill(401));
-    const right = await login(s.settings.demoPassword, '192.0.2.9');
-    expect([right.status, errorOf(right.body)]).toEqual([429, {
-      code: 'DEMASIADAS_SOLICITUDES', message: 'Hubo demasiados intentos de ingreso con este correo. Espera unos minutos e intenta de nuevo.',
-    }]);
+    const right = await login(s.settings.demoPassword, '198.51.100.7');
+    expect([right.status, errorOf(right.body)]).toEqual([429, TOO_MANY_SIGN_INS]);
     expect(Number(right.headers.get('Retry-After'))).toBe(15 * 60);
-    // Another account is not held up by it.
+    // Its owner, elsewhere, and another account are not held up by it.
+    expect((await login(s.settings.demoPassword, '192.0.2.9')).status).toBe(200);
     expect((await s.call('/api/v1/auth/login', {
-      method: 'POST', address: '192.0.2.9', json: { email: demoUsers.admin.email, password: s.settings.demoPassword },
+      method: 'POST', address: '198.51.100.7', json: { email: demoUsers.admin.email, password: s.settings.demoPassword },
     })).status).toBe(200);
     vi.setSystemTime(Date.now() + 15 * 60_000 + 1);
-    expect((await login(s.settings.demoPassword, '192.0.2.9')).status).toBe(200);
+    expect((await login(s.settings.demoPassword, '198.51.100.7')).status).toBe(200);
+  });
+
+  it('lets nobody lock an e-mail out with a few wrong passwords from many addresses, but stops a guessing spread over a hundred', async () => {
+    const s = inProcessStandIn({ allowances: DEFAULT_ALLOWANCES });
+    const login = signInTo(s);
+    for (let i = 0; i < 10; i++) expect((await login('adivinada', `198.51.100.${i}`)).status).toBe(401);
+    expect((await login(s.settings.demoPassword, '198.51.100.0')).status).toBe(200);
+    for (let i = 10; i < 100; i++) expect((await login('adivinada', `198.51.100.${i}`)).status).toBe(401);
+    // The right password forgot only its own address's count: the hundred from everywhere stands.
+    const refused = await login(s.settings.demoPassword, '192.0.2.9');
+    expect([refused.status, errorOf(refused.body)]).toEqual([429, TOO_MANY_SIGN_INS]);
   });
 
   it('gives an e-mail three reset links, then refuses more without adding one', async () => {

@@ -5,15 +5,11 @@ import type { Context } from 'hono';
 import { clientAddress, Failure, type StandIn } from './http';
 import type { Allowance } from './settings';
 import type { Store } from './store';
-
-/** The posts of one key to one kind of post, inside the current window. */
-export interface PostLimitRow {
-  id: string;
-  tenantId: string;
-  times: number[];
-}
+import type { PostLimitRow } from './seed/tables';
 
 const SITE_POST_LIMITS = 'site-post-limits';
+/** The key of the posts that belong to no company: sign-in before the account is found, the platform console. */
+export const INSTALLATION = '';
 export const TOO_MANY_POSTS_MESSAGE = 'Recibimos demasiadas solicitudes desde tu conexión. Espera unos minutos e intenta de nuevo.';
 
 export interface PostLimit extends Allowance {

@@ -2,8 +2,9 @@
 // one long thread. Never part of the demo data.
 import type { Contact } from 'core/schemas/contact';
 import { blankMessage, type Conversation, type Message } from 'core/schemas/conversation';
-import type { ConversationRow, MessageRow } from './inbox-sim';
-import { CLIENTS, CONTACTS, CONVERSATIONS, MESSAGES, PIPELINE_CONTACTS, PIPELINES } from './seed/tables';
+import {
+  CLIENTS, CONTACTS, CONVERSATIONS, MESSAGES, PIPELINE_CONTACTS, PIPELINES, type ConversationRow, type MessageRow,
+} from './seed/tables';
 import type { Store } from './store';
 
 export interface BenchVolume {

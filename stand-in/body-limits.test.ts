@@ -1,6 +1,8 @@
 // @vitest-environment node
 // Bodies as an attacker sends them: too heavy as a whole, or one field far over its limit.
+import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { MAX_VISTAS_MESSAGE, MAX_VISTAS_POR_PANTALLA } from 'core/schemas/vistas';
 import { inProcessStandIn } from './testing';
 import { MAX_JSON_BYTES } from './http';
 import { demoUsers } from './seed/team';
@@ -61,5 +63,29 @@ describe('body limits', () => {
     const views = await s.call('/api/v1/vistas-guardadas?pantalla=clientes', { token });
     expect(views.status).toBe(200);
     expect((views.body as { nombre: string }[]).map((v) => v.nombre)).not.toContain('Rara');
+  });
+});
+
+describe('saved views', () => {
+  it('keeps at most 50 per user and screen, and sends their list packed', async () => {
+    const s = inProcessStandIn();
+    const [admin, agent] = [await s.signIn(demoUsers.admin.email), await s.signIn(demoUsers.agente.email)];
+    const save = (token: string, nombre: string, pantalla = 'clientes') => s.call('/api/v1/vistas-guardadas', {
+      method: 'POST', token, json: { nombre, pantalla, filtros: { search: 'x'.repeat(200) }, compartida: true },
+    });
+    const statuses = [];
+    for (let i = 0; i < MAX_VISTAS_POR_PANTALLA; i++) statuses.push((await save(agent, `Vista ${i}`)).status);
+    expect(statuses.filter((status) => status !== 201)).toEqual([]);
+    const refused = await save(agent, 'Una más');
+    expect([refused.status, (refused.body as { error: { message: string } }).error.message]).toEqual([409, MAX_VISTAS_MESSAGE]);
+    // Another screen, and another user, have their own room.
+    expect((await save(agent, 'Una más', 'contactos')).status).toBe(201);
+    expect((await save(admin, 'Una más')).status).toBe(201);
+    const list = await s.app.request('http://demo.localhost/api/v1/vistas-guardadas?pantalla=clientes', {
+      headers: { Host: 'demo.localhost', Authorization: `Bearer ${admin}`, 'Accept-Encoding': 'gzip, br' },
+    });
+    expect(list.headers.get('Content-Encoding')).toBe('br');
+    const views = JSON.parse(brotliDecompressSync(Buffer.from(await list.arrayBuffer())).toString()) as { nombre: string }[];
+    expect(views).toHaveLength(MAX_VISTAS_POR_PANTALLA + 1);
   });
 });

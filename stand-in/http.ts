@@ -3,7 +3,7 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
-import { firstIssueMessage, issueSentences, maxChatUploadBytes } from 'core/schemas/common';
+import { MAX_NAME, firstIssueMessage, issueSentences, maxChatUploadBytes, maxLengthOf } from 'core/schemas/common';
 import { nestingDepth } from 'core/schemas/free-record';
 import { maxEmailAttachments } from 'core/schemas/conversation';
 import { maxDocumentoBytes } from 'core/schemas/documentos';
@@ -89,26 +89,55 @@ export function envelope(c: Context, status: ContentfulStatusCode, code: string,
   return c.json({ error: { code, message, ...(campos ? { campos } : {}) } }, status);
 }
 
-/** Checks a value against the shared schema, as the server does, and raises the schema's message. */
-const NUL_MESSAGE = 'El texto tiene un carácter no permitido';
+const CONTROL_MESSAGE = 'El texto tiene un carácter no permitido';
+/** C0 controls but tab, line feed and carriage return, and DEL: no text of any field carries them. */
+// oxlint-disable-next-line no-control-regex -- finding control characters is the point
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
+/** Line and paragraph separators, which break a one-line text where it is shown or exported. */
+const SEPARATOR = /[\u2028\u2029]/;
 
-/** Where the first text holding a NUL character is: no field may carry one. */
-function nulPath(value: unknown): string | null {
-  const pending: [unknown, string][] = [[value, '']];
+type SchemaNode = { def: { type: string; innerType?: SchemaNode; in?: SchemaNode; out?: SchemaNode; shape?: Record<string, SchemaNode>; element?: SchemaNode; valueType?: SchemaNode } };
+
+/** The schema of one key of a value of `schema`, through optional, nullable, default and pipe layers. */
+function childSchema(schema: SchemaNode | undefined, key: string): SchemaNode | undefined {
+  let node = schema;
+  for (let depth = 0; node && depth < 10; depth++) {
+    const { innerType, in: input, out } = node.def;
+    if (innerType) node = innerType;
+    else if (input && out) node = input.def.type === 'transform' ? out : input;
+    else break;
+  }
+  const def = node?.def;
+  if (def?.type === 'object') return def.shape?.[key];
+  if (def?.type === 'array') return def.element;
+  if (def?.type === 'record') return def.valueType;
+  return undefined;
+}
+
+/** A name or a label: a text whose schema keeps it as short as one. */
+const isOneLine = (schema: SchemaNode | undefined) => {
+  const max = schema ? maxLengthOf(schema as unknown as z.ZodType) : undefined;
+  return max !== undefined && max <= MAX_NAME;
+};
+
+/** Where the first text holding a character no field may carry is, or a separator in a one-line text. */
+function refusedTextPath(value: unknown, schema: z.ZodType): string | null {
+  const pending: [unknown, string, SchemaNode | undefined][] = [[value, '', schema as unknown as SchemaNode]];
   while (pending.length > 0) {
-    const [item, path] = pending.pop()!;
+    const [item, path, node] = pending.pop()!;
     if (typeof item === 'string') {
-      if (item.includes('\0')) return path || '_';
+      if (CONTROL.test(item) || (SEPARATOR.test(item) && isOneLine(node))) return path || '_';
     } else if (item && typeof item === 'object') {
-      for (const [key, child] of Object.entries(item)) pending.push([child, path ? `${path}.${key}` : key]);
+      for (const [key, child] of Object.entries(item)) pending.push([child, path ? `${path}.${key}` : key, childSchema(node, key)]);
     }
   }
   return null;
 }
 
+/** Checks a value against the shared schema, as the server does, and raises the schema's message. */
 export function validate<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
-  const nul = nulPath(value);
-  if (nul) throw new Failure(400, 'VALIDACION', NUL_MESSAGE, { [nul]: NUL_MESSAGE });
+  const refused = refusedTextPath(value, schema);
+  if (refused) throw new Failure(400, 'VALIDACION', CONTROL_MESSAGE, { [refused]: CONTROL_MESSAGE });
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   throw new Failure(400, 'VALIDACION', firstIssueMessage(result.error), issueSentences(result.error));

@@ -7,10 +7,7 @@ import type { StandIn } from './http';
 import { emitNotice } from './notices';
 import { newId, nowIso, type Store } from './store';
 import { previewOf, serviceWindowOpen } from './seed/inbox';
-import { CONTACTS, CONVERSATIONS, MESSAGES, toAnswer, type Row } from './seed/tables';
-
-export type ConversationRow = Row<Conversation>;
-export type MessageRow = Row<Message>;
+import { CONTACTS, CONVERSATIONS, MESSAGES, toAnswer, type ConversationRow, type MessageRow } from './seed/tables';
 
 // ── Records ──
 

@@ -1,13 +1,10 @@
 // Outgoing notices: the signed POSTs the server sends to a company's own systems.
 import { createHmac, randomBytes } from 'node:crypto';
-import type { EntregaDeWebhook, EventoDeWebhook, WebhookSaliente } from 'core/schemas/integraciones';
+import type { EventoDeWebhook } from 'core/schemas/integraciones';
 import type { StandIn } from './http';
 import { checkOutgoing, requestPinned, systemLookup, UNRESOLVED_MESSAGE, type ResolvedAddress } from './outgoing';
-import { ENTREGAS_DE_WEBHOOK, WEBHOOKS_SALIENTES, type Row } from './seed/tables';
+import { ENTREGAS_DE_WEBHOOK, WEBHOOKS_SALIENTES, type WebhookRow, type EntregaRow } from './seed/tables';
 import { newId, nowIso } from './store';
-
-export type WebhookRow = Row<WebhookSaliente> & { _secreto: string };
-export type EntregaRow = Row<EntregaDeWebhook>;
 
 /** How a notice leaves the stand-in, to the address that was checked; tests put a local receiver in its place. */
 export type Outbound = (

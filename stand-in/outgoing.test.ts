@@ -10,7 +10,7 @@ import { inProcessStandIn } from './testing';
 import type { Outbound } from './notices';
 import { checkOutgoing, requestPinned, UNRESOLVED_MESSAGE, type Lookup, type ResolvedAddress } from './outgoing';
 import { STORE_CONNECTIONS } from './seed/catalogo-externo';
-import { ENTREGAS_DE_WEBHOOK, WEBHOOKS_SALIENTES } from './seed/tables';
+import { ENTREGAS_DE_WEBHOOK, SERVICIOS_DEL_BOT, WEBHOOKS_SALIENTES } from './seed/tables';
 import { demoUsers } from './seed/team';
 
 const v4 = (address: string): ResolvedAddress => ({ address, family: 4 });
@@ -38,6 +38,8 @@ describe('an outgoing address, judged where it resolves', () => {
     'mapeado.cliente.ec': [v6('::ffff:127.0.0.1')],
     'seis-a-cuatro.cliente.ec': [v6('2002:7f00:1::')],
     'nat64.cliente.ec': [v6('64:ff9b::a00:5')],
+    'nat64-local.cliente.ec': [v6('64:ff9b:1::7f00:1')],
+    'documentacion.cliente.ec': [v4('192.0.2.1'), v6('2001:db8::1')],
     'vacio.cliente.ec': [],
   });
 
@@ -53,6 +55,14 @@ describe('an outgoing address, judged where it resolves', () => {
     ['a name giving NAT64 of a private address', 'https://nat64.cliente.ec/crm', PUBLIC_HTTPS_URL_MESSAGE],
     ['6to4 of loopback written out', 'https://[2002:7f00:1::]/crm', PUBLIC_HTTPS_URL_MESSAGE],
     ['loopback written out', 'https://127.0.0.1/crm', PUBLIC_HTTPS_URL_MESSAGE],
+    ['local-use NAT64 of loopback written out', 'https://[64:ff9b:1::7f00:1]/crm', PUBLIC_HTTPS_URL_MESSAGE],
+    ['translated IPv4 of loopback written out', 'https://[::ffff:0:7f00:1]/crm', PUBLIC_HTTPS_URL_MESSAGE],
+    ['a site-local address written out', 'https://[fec0::1]/crm', PUBLIC_HTTPS_URL_MESSAGE],
+    ['the discard prefix written out', 'https://[100::1]/crm', PUBLIC_HTTPS_URL_MESSAGE],
+    ['a documentation address written out', 'https://192.0.2.1/crm', PUBLIC_HTTPS_URL_MESSAGE],
+    ['another documentation address written out', 'https://198.51.100.1/crm', PUBLIC_HTTPS_URL_MESSAGE],
+    ['a name giving local-use NAT64 of loopback', 'https://nat64-local.cliente.ec/crm', PUBLIC_HTTPS_URL_MESSAGE],
+    ['a name giving a documentation address', 'https://documentacion.cliente.ec/crm', PUBLIC_HTTPS_URL_MESSAGE],
     ['a name that resolves to nothing', 'https://vacio.cliente.ec/crm', UNRESOLVED_MESSAGE],
     ['a name nobody knows', 'https://nadie.cliente.ec/crm', UNRESOLVED_MESSAGE],
   ])('%s', async (_what, url, expected) => {
@@ -112,17 +122,24 @@ describe('the doors that save and call outgoing addresses', () => {
     return { resolver, targets, s: inProcessStandIn({}, outbound, resolver.lookup) };
   }
   const DESTINO = { nombre: 'Tablero', eventos: ['NEGOCIACION_GANADA'], activo: true };
+  const SERVICIO = {
+    nombre: 'consultar_stock', descripcion: 'Úsala cuando el cliente pregunte si una propiedad sigue disponible.', metodo: 'GET',
+    parametros: [], activo: true, cabeceraNombre: null,
+  };
 
   it.each<[string, string, string, (url: string) => unknown]>([
     ['a new notice destination', 'POST', '/integraciones/avisos', (url) => ({ ...DESTINO, url })],
     ['a changed notice destination', 'PATCH', '/integraciones/avisos/wh_erp', (url) => ({ ...DESTINO, url })],
     ["the store's address", 'PUT', '/catalogo-externo', (baseUrl) => ({ baseUrl, consumerKey: 'ck_1', consumerSecret: 'cs_1' })],
+    ['a new bot service', 'POST', '/integraciones/servicios', (url) => ({ ...SERVICIO, url })],
+    ['a changed bot service', 'PATCH', '/integraciones/servicios/sv_stock', (url) => ({ ...SERVICIO, url })],
   ])('refuses %s whose name resolves to this machine, and stores nothing', async (_what, method, path, json) => {
     const { s } = setUp();
     const admin = await s.signIn(demoUsers.admin.email);
     const stored = () => {
       const store = s.store.table(STORE_CONNECTIONS).get('t_demo');
-      return JSON.stringify([[...s.store.table(WEBHOOKS_SALIENTES).values()], store?.baseUrl ?? '', store?.clavesCargadas ?? false]);
+      return JSON.stringify([[...s.store.table(WEBHOOKS_SALIENTES).values()], store?.baseUrl ?? '', store?.clavesCargadas ?? false,
+        [...s.store.table(SERVICIOS_DEL_BOT).values()]]);
     };
     const before = stored();
     const r = await s.call(`/api/v1${path}`, { method, token: admin, json: json('https://propio.cliente.ec/crm') });
@@ -144,6 +161,23 @@ describe('the doors that save and call outgoing addresses', () => {
     expect(targets).toEqual(['93.184.215.14']);
     const last = [...s.store.table(ENTREGAS_DE_WEBHOOK).values()].filter((e) => e.webhookId === id).at(-1);
     expect(last?.error).toBe('La dirección no es https pública: no se mandó');
+  });
+
+  it('calls a bot service at the address checked at call time, and nothing once its name points inside', async () => {
+    const { s, resolver } = setUp();
+    const admin = await s.signIn(demoUsers.admin.email);
+    // Another name for the demo's fake service: the fake answers at its address, whatever the name.
+    resolver.names['stock.cliente.ec'] = [v4('93.184.215.40')];
+    const created = await s.call('/api/v1/integraciones/servicios', { method: 'POST', token: admin, json: { ...SERVICIO, url: 'https://stock.cliente.ec/disponibilidad' } });
+    expect(created.status).toBe(201);
+    const { id } = created.body as { id: string };
+    const probe = () => s.call(`/api/v1/integraciones/servicios/${id}/probar`, { method: 'POST', token: admin, json: { codigo: 'CU-17' } });
+    expect((await probe()).body).toMatchObject({ ok: true, estado: 200 });
+    resolver.names['stock.cliente.ec'] = [v4('127.0.0.1')];
+    expect((await probe()).body).toEqual({ ok: false, estado: null, respuesta: PUBLIC_HTTPS_URL_MESSAGE, ms: 0 });
+    // The demo's own service is found by the stand-in's resolver, not let through unchecked.
+    expect((await s.call('/api/v1/integraciones/servicios/sv_stock/probar', { method: 'POST', token: admin, json: { codigo: 'CU-17' } })).body)
+      .toMatchObject({ ok: true, estado: 200 });
   });
 
   it('refuses to read the store once its name points inside', async () => {

@@ -1,9 +1,11 @@
 // The calls the server makes to a company's own services (the bot's "Probar"). The answer is shown
-// to the admin, so every call re-checks the address, follows no redirect and keeps only the start
-// of the answer: otherwise a saved address could be turned into a read of the server's own network.
-// The stand-in never leaves the machine: its transport answers from a few local fake services.
-import { isPublicHttpsUrl, PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/public-address';
+// to the admin, so every call re-checks the address where its name resolves, goes to the very address
+// it judged, follows no redirect and keeps only the start of the answer: otherwise a saved address
+// could be turned into a read of the server's own network.
+// The stand-in never leaves the machine: its transport answers from a few local fake services, whose
+// names its resolver knows.
 import type { MetodoDeServicio, PruebaDeServicio } from 'core/schemas/integraciones';
+import { checkOutgoing, type Lookup, type ResolvedAddress } from './outgoing';
 
 /** What the answer shown to the admin keeps of the service's text. */
 export const maxRespuestaDeServicio = 4000;
@@ -15,12 +17,18 @@ export interface PedidoDeServicio {
   cabecera: { nombre: string; valor: string } | null;
 }
 
-/** How a call goes out: `fetch` with `redirect: 'manual'` on a real server, the fakes here. */
-export type Transporte = (url: URL, init: { method: string; headers: Record<string, string>; body?: string }) => Promise<Response>;
+/**
+ * How a call goes out: to `target`, the address that was checked, under the URL's name (a pinned
+ * request that follows no redirect on a real server), the fakes here.
+ */
+export type Transporte = (
+  url: URL, init: { method: string; headers: Record<string, string>; body?: string }, target: ResolvedAddress,
+) => Promise<Response>;
 
-export async function llamarServicio(pedido: PedidoDeServicio, transporte: Transporte = serviciosFalsos): Promise<PruebaDeServicio> {
-  if (!isPublicHttpsUrl(pedido.url)) return { ok: false, estado: null, respuesta: PUBLIC_HTTPS_URL_MESSAGE, ms: 0 };
-  const url = new URL(pedido.url);
+export async function llamarServicio(pedido: PedidoDeServicio, lookup: Lookup, transporte: Transporte = serviciosFalsos): Promise<PruebaDeServicio> {
+  const checked = await checkOutgoing(pedido.url, lookup);
+  if (!checked.ok) return { ok: false, estado: null, respuesta: checked.message, ms: 0 };
+  const { url, target } = checked;
   const headers: Record<string, string> = { accept: 'application/json' };
   if (pedido.cabecera) headers[pedido.cabecera.nombre] = pedido.cabecera.valor;
   let body: string | undefined;
@@ -33,7 +41,7 @@ export async function llamarServicio(pedido: PedidoDeServicio, transporte: Trans
   const inicio = Date.now();
   let respuesta: Response;
   try {
-    respuesta = await transporte(url, { method: pedido.metodo, headers, body });
+    respuesta = await transporte(url, { method: pedido.metodo, headers, body }, target);
   } catch {
     return { ok: false, estado: null, respuesta: 'No se pudo conectar con el servicio.', ms: Date.now() - inicio };
   }
@@ -60,11 +68,21 @@ async function leerHasta(respuesta: Response, max: number): Promise<string> {
   return `${texto.slice(0, max)}… (recortado)`;
 }
 
-/** The demo's stock service, and a few hosts that show how the checks behave. */
-const FAKE_HOST = 'stock.inmobiliaria-demo.ec';
+/**
+ * The demo's stock service, and a few paths that show how the checks behave. Its address is a public
+ * one that is never contacted: the transport below answers in its place.
+ */
+const FAKE_SERVICES: Record<string, ResolvedAddress> = { 'stock.inmobiliaria-demo.ec': { address: '93.184.215.40', family: 4 } };
+const FAKE_ADDRESSES = new Set(Object.values(FAKE_SERVICES).map((target) => target.address));
 
-export const serviciosFalsos: Transporte = async (url, init) => {
-  if (url.hostname !== FAKE_HOST) throw new Error('sin salida a internet');
+/** A resolver that knows the fake services' names and asks `lookup` for every other. */
+export const conServiciosFalsos = (lookup: Lookup): Lookup => async (hostname) => {
+  const fake = FAKE_SERVICES[hostname.toLowerCase()];
+  return fake ? [fake] : lookup(hostname);
+};
+
+export const serviciosFalsos: Transporte = async (url, init, target) => {
+  if (!FAKE_ADDRESSES.has(target.address)) throw new Error('sin salida a internet');
   const json = (status: number, value: unknown) =>
     new Response(JSON.stringify(value), { status, headers: { 'content-type': 'application/json' } });
   const valores = init.method === 'GET' ? Object.fromEntries(url.searchParams) : (JSON.parse(init.body ?? '{}') as Record<string, string>);

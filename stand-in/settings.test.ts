@@ -1,16 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_PLATFORM_TOKEN } from 'core/schemas/tenant';
-import { settingsFromEnv } from './settings';
+import { MIN_PLATFORM_TOKEN, settingsFromEnv } from './settings';
 
 describe('the platform token setting', () => {
   it.each([
     ['unset', undefined, 'plataforma-demo'],
+    ['empty', '', 'plataforma-demo'],
+    ['at the shortest allowed', 'x'.repeat(MIN_PLATFORM_TOKEN), 'x'.repeat(MIN_PLATFORM_TOKEN)],
     ['at the console box limit', 'x'.repeat(MAX_PLATFORM_TOKEN), 'x'.repeat(MAX_PLATFORM_TOKEN)],
   ])('is taken when %s', (_, given, expected) => {
     expect(settingsFromEnv({ STAND_IN_PLATFORM_TOKEN: given }).platformToken).toBe(expected);
   });
 
-  it('refuses one too long to type into the console sign-in', () => {
-    expect(() => settingsFromEnv({ STAND_IN_PLATFORM_TOKEN: 'x'.repeat(MAX_PLATFORM_TOKEN + 1) })).toThrow(/STAND_IN_PLATFORM_TOKEN/);
+  it.each([
+    ['too long to type into the console sign-in', 'x'.repeat(MAX_PLATFORM_TOKEN + 1), /at most/],
+    ['short enough to guess', 'x'.repeat(MIN_PLATFORM_TOKEN - 1), /at least/],
+    ['as short as the demo default, when set', 'plataforma-demo', /at least/],
+  ])('refuses one %s', (_, given, message) => {
+    expect(() => settingsFromEnv({ STAND_IN_PLATFORM_TOKEN: given })).toThrow(message);
   });
 });

@@ -41,8 +41,15 @@ export interface Allowance {
 export interface Allowances {
   /** Sign-in attempts from one address, right or wrong. */
   signInPerAddress: Allowance;
-  /** Wrong passwords for one e-mail, from anywhere: then even the right one waits. */
+  /** Wrong passwords for one e-mail from one address: then even the right one waits, from that address. */
+  signInFailuresPerAccountAndAddress: Allowance;
+  /**
+   * Wrong passwords for one e-mail from every address together: a far higher bar, so a few guesses from
+   * elsewhere can't lock a person out, while a spread-out guessing still stops.
+   */
   signInFailuresPerAccount: Allowance;
+  /** Wrong platform tokens from one address: then even the right one waits. */
+  platformTokenFailuresPerAddress: Allowance;
   /** Reset-link requests from one address. */
   resetPerAddress: Allowance;
   /** Reset-link requests for one e-mail. */
@@ -59,7 +66,9 @@ const minutes = (n: number) => n * 60_000;
 
 export const DEFAULT_ALLOWANCES: Allowances = {
   signInPerAddress: { max: 30, windowMs: minutes(10) },
-  signInFailuresPerAccount: { max: 10, windowMs: minutes(15) },
+  signInFailuresPerAccountAndAddress: { max: 10, windowMs: minutes(15) },
+  signInFailuresPerAccount: { max: 100, windowMs: minutes(15) },
+  platformTokenFailuresPerAddress: { max: 10, windowMs: minutes(10) },
   resetPerAddress: { max: 10, windowMs: minutes(15) },
   resetPerAccount: { max: 3, windowMs: minutes(15) },
   widgetSessionsPerAddress: { max: 10, windowMs: minutes(10) },
@@ -80,12 +89,16 @@ const list = (text: string | undefined, fallback: string) => (text ?? fallback).
 
 const DEFAULT_DEMO_PASSWORD = 'demo1234';
 const DEFAULT_PLATFORM_TOKEN = 'plataforma-demo';
+/** The shortest platform token an installation may set: a short one is guessed. */
+export const MIN_PLATFORM_TOKEN = 16;
 
 function platformTokenFrom(text: string | undefined): string {
-  const token = text || DEFAULT_PLATFORM_TOKEN;
+  // The demo's own token is known to everyone who reads the README anyway; one that is set must be long.
+  if (!text) return DEFAULT_PLATFORM_TOKEN;
+  if (text.length < MIN_PLATFORM_TOKEN) throw new Error(`STAND_IN_PLATFORM_TOKEN: at least ${MIN_PLATFORM_TOKEN} characters`);
   // A longer one could never be typed into the console's sign-in.
-  if (token.length > MAX_PLATFORM_TOKEN) throw new Error(`STAND_IN_PLATFORM_TOKEN: at most ${MAX_PLATFORM_TOKEN} characters`);
-  return token;
+  if (text.length > MAX_PLATFORM_TOKEN) throw new Error(`STAND_IN_PLATFORM_TOKEN: at most ${MAX_PLATFORM_TOKEN} characters`);
+  return text;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSettings {

@@ -13,10 +13,10 @@ export const noNetwork: Outbound = async () => {
 };
 
 /**
- * Tests ask no resolver either: every name is taken to point at one public address (of the range
- * kept for documentation), unless a test gives the answers it needs.
+ * Tests ask no resolver either: every name is taken to point at one public address (never contacted,
+ * since tests reach no network), unless a test gives the answers it needs.
  */
-export const publicLookup: Lookup = async () => [{ address: '203.0.113.10', family: 4 }];
+export const publicLookup: Lookup = async () => [{ address: '93.184.215.10', family: 4 }];
 
 /**
  * Room for the many sign-ins and posts from one address that tests make against one stand-in; the

@@ -1,5 +1,5 @@
 import type { StageType } from 'core/schemas/pipeline';
-import { formatNumber } from 'core/lib/plata';
+import { formatNumberEs } from 'core/lib/plata';
 
 export type PestanaDeMetricas = 'resumen' | 'conversaciones' | 'ventas' | 'informes' | 'marketing' | 'ia' | 'propiedades';
 
@@ -59,7 +59,8 @@ export const porcentaje = (fraction: number | null) => (fraction === null ? '—
 /** The server's decimal text as it came, after a dollar sign. */
 export const monto = (amount: string | null) => (amount === null ? '—' : `$${amount}`);
 
-export const tokens = (n: number) => formatNumber(n);
+/** Token counts in the `es` grouping: 1234, 12.345. */
+export const tokens = (n: number) => formatNumberEs(n);
 
 export const minutos = (value: number | null) => (value === null ? '—' : `${value} min`);
 

@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { errorMessage } from 'core/api';
-import { formatMediumDateTime24, formatNumericDay } from 'core/lib/fechas';
+import { formatMediumDateTimeEs, formatNumericDay } from 'core/lib/fechas';
 import { conPunto } from 'core/lib/texto';
 import { maxLengthOf } from 'core/schemas/common';
 import { BuscarChatQuery, QrLinkBody, type WhatsappAccount } from 'core/schemas/whatsapp';
@@ -154,7 +154,7 @@ function CuentaQrCard({ id, label }: { id: string; label: string }) {
         <div role="alert" className="mt-3 rounded-lg bg-danger/8 p-3 text-[13px] text-danger-ink">
           <p className="font-semibold">Este número no está recibiendo mensajes</p>
           <p>{estado.ultimoError}</p>
-          {estado.desconectadoDesde && <p>{conPunto(`Última vez en línea: ${formatMediumDateTime24(estado.desconectadoDesde)}`)}</p>}
+          {estado.desconectadoDesde && <p>{conPunto(`Última vez en línea: ${formatMediumDateTimeEs(estado.desconectadoDesde)}`)}</p>}
         </div>
       )}
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   dayDiff, daysSince, formatAgendaDay, formatDaySeparator, formatDueLabel,
   formatHhmm, formatListTimestamp, formatLongDateTime, formatRelativeShort, formatShortDate,
-  formatMediumDateTime, formatMediumDateTime24, formatNumericDate, formatNumericDateTimeSeconds, formatNumericDay,
-  formatNumericDateTime, formatShortDateTime, formatShortDateYear, formatShortDay, formatSinceDays, formatWeekdayDateTime,
+  formatDateTimeEs, formatMediumDateTime, formatMediumDateTimeEs, formatNumericDate, formatNumericDateTimeSeconds, formatNumericDay,
+  formatShortDateTime, formatShortDateTimeEs, formatShortDateYear, formatShortDay, formatSinceDays, formatWeekdayDateTime,
   dateFormatter, haceDias, hoyLocal, isNewDay, localDayEndIso, localDayStartIso, toIsoLocalDate, wallClockIn,
 } from './fechas';
 
@@ -57,12 +57,14 @@ describe('clock and date labels', () => {
     ['formatShortDateYear', formatShortDateYear(iso(d)), '05 mar 2024'],
     ['formatShortDateTime', formatShortDateTime(d, sameYear), '05-mar, 08:07 a. m.'],
     ['formatLongDateTime', formatLongDateTime(d), '5 de marzo de 2024 a las 08:07 a. m.'],
-    ['formatNumericDateTime', formatNumericDateTime(at(2024, 3, 5, 15, 7)), '5/3/24, 15:07'],
     ['formatWeekdayDateTime', formatWeekdayDateTime(d, sameYear), 'martes, 5 de marzo, 08:07'],
     ['formatNumericDay', formatNumericDay(d), '5/3/2024'],
     ['formatNumericDate', formatNumericDate('2027-01-10'), '10/01/2027'],
     ['formatNumericDateTimeSeconds', formatNumericDateTimeSeconds(at(2024, 3, 5, 15, 7, 3)), '5/3/2024, 15:07:03'],
-    ['formatMediumDateTime24', formatMediumDateTime24(at(2024, 3, 5, 15, 7)), '5 mar 2024, 15:07'],
+    ['formatDateTimeEs', formatDateTimeEs(at(2027, 1, 2, 9, 5)), '2/1/2027, 9:05:00'],
+    ['formatDateTimeEs in the afternoon', formatDateTimeEs(at(2027, 1, 2, 15, 5, 7)), '2/1/2027, 15:05:07'],
+    ['formatMediumDateTimeEs', formatMediumDateTimeEs(at(2027, 1, 2, 9, 5)), '2 ene 2027, 9:05'],
+    ['formatShortDateTimeEs', formatShortDateTimeEs(at(2027, 1, 2, 9, 5)), '2/1/27, 9:05'],
     ['formatMediumDateTime', formatMediumDateTime(at(2024, 3, 5, 15, 7)), '5 mar 2024, 3:07 p. m.'],
     ['dateFormatter on a zone', dateFormatter({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone: 'Asia/Tokyo' })('2024-03-05T15:07:00Z'), '00:07'],
     ['dateFormatter of nothing', dateFormatter()(null), ''],

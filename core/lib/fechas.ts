@@ -82,8 +82,8 @@ function intlFormat(value: DateInput, options: Intl.DateTimeFormatOptions): stri
  * A formatter of dates in es-EC with the given options, built once, for a form none of the named
  * formatters here gives; empty for no date. The options may name a zone (`timeZone`).
  */
-export function dateFormatter(options: Intl.DateTimeFormatOptions = {}): (value: DateInput | null | undefined) => string {
-  const format = new Intl.DateTimeFormat(LOCALE, options);
+export function dateFormatter(options: Intl.DateTimeFormatOptions = {}, locale = LOCALE): (value: DateInput | null | undefined) => string {
+  const format = new Intl.DateTimeFormat(locale, options);
   return (value) => {
     const date = toDate(value);
     return date ? format.format(date) : '';
@@ -101,13 +101,22 @@ export const formatNumericDateTimeSeconds = dateFormatter({
   day: 'numeric', month: 'numeric', year: 'numeric', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
 });
 
-/** "10 ene 2027, 15:07": the day, the short month, the year and the 24-hour time. */
-export const formatMediumDateTime24 = dateFormatter({
-  day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
-});
-
-/** "10 ene 2027, 3:07 p. m.": the same on the 12-hour clock. */
+/** "10 ene 2027, 3:07 p. m.": the day, the short month, the year and the 12-hour time. */
 export const formatMediumDateTime = dateFormatter({ dateStyle: 'medium', timeStyle: 'short' });
+
+// The plain `es` locale, where a screen names it rather than the company's es-EC: its hour has no
+// leading zero and runs 0–23.
+
+/** "2/1/2027, 9:05:00": the `es` locale's default date and time, as `toLocaleString('es')` writes it. */
+export const formatDateTimeEs = dateFormatter({
+  day: 'numeric', month: 'numeric', year: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
+}, 'es');
+
+/** "2 ene 2027, 9:05": the `es` locale's medium date and short time. */
+export const formatMediumDateTimeEs = dateFormatter({ dateStyle: 'medium', timeStyle: 'short' }, 'es');
+
+/** "2/1/27, 9:05": the `es` locale's short date and short time. */
+export const formatShortDateTimeEs = dateFormatter({ dateStyle: 'short', timeStyle: 'short' }, 'es');
 
 /**
  * A date of another calendar year than `now` names its year: without it a date of 2020 reads as
@@ -137,10 +146,6 @@ export const formatLongDateTime = (value: DateInput) =>
   intlFormat(value, {
     day: 'numeric', month: 'long', year: 'numeric', hour: '2-digit', minute: '2-digit',
   });
-
-/** The numeric day and the 24-hour time ("4/5/26, 15:00"), for tooltips and small print. */
-export const formatNumericDateTime = (value: DateInput) =>
-  intlFormat(value, { day: 'numeric', month: 'numeric', year: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 
 /** "lunes, 3 de marzo, 10:00"; "…de 2024, 10:00" in another year. */
 export const formatWeekdayDateTime = (value: DateInput, now: DateInput = new Date()) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsOf, formatMoney, formatMoneyRounded, formatNumber, formatNumberUs, formatWholeNumber, moneyOfCents } from './plata';
+import { centsOf, formatMoney, formatMoneyRounded, formatNumber, formatNumberEs, formatNumberUs, formatWholeNumber, formatWholeNumberEs, moneyOfCents } from './plata';
 
 describe('number formatters', () => {
   // The general Spanish locale leaves four-digit figures ungrouped (4001); es-EC groups them.
@@ -7,6 +7,10 @@ describe('number formatters', () => {
     ['a four-digit count', formatNumber(4001), '4.001'],
     ['a large count', formatNumber(1234567), '1.234.567'],
     ['whole units, a half away from zero', formatWholeNumber(999.5), '1.000'],
+    ['a four-digit count in es', formatNumberEs(1234), '1234'],
+    ['a five-digit count in es', formatNumberEs(12345), '12.345'],
+    ['whole units in es, a half away from zero', `$${formatWholeNumberEs(1500 + 2500.5)}`, '$4001'],
+    ['whole units in es of a negative half', formatWholeNumberEs(-2.5), '-3'],
     ['whole units of a negative half', formatWholeNumber(-2.5), '-3'],
     ['United States grouping', formatNumberUs(1234.5), '1,234.5'],
   ])('%s', (_, got, want) => {

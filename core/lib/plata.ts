@@ -19,17 +19,27 @@ const wholeNumber = new Intl.NumberFormat('es-EC', {
   signDisplay: 'negative',
 });
 
-/** A number formatter in es-EC with the given options, built once. */
-function numberFormatter(options: Intl.NumberFormatOptions = {}): (value: number) => string {
-  const format = new Intl.NumberFormat('es-EC', options);
+/** A number formatter in es-EC (or the locale a screen names) with the given options, built once. */
+function numberFormatter(options: Intl.NumberFormatOptions = {}, locale = 'es-EC'): (value: number) => string {
+  const format = new Intl.NumberFormat(locale, options);
   return (value) => format.format(value);
 }
 
 /** 12.345: a count or a figure with es-EC grouping. */
 export const formatNumber = numberFormatter();
 
+const halfAwayWhole = { maximumFractionDigits: 0, roundingMode: 'halfExpand' } as Intl.NumberFormatOptions;
+
 /** 12.346: whole units, a half rounded away from zero. */
-export const formatWholeNumber = numberFormatter({ maximumFractionDigits: 0, roundingMode: 'halfExpand' } as Intl.NumberFormatOptions);
+export const formatWholeNumber = numberFormatter(halfAwayWhole);
+
+// The plain `es` locale, where a screen names it: it groups only from five digits (1234, 12.345).
+
+/** 1234 and 12.345: a count in the `es` locale's grouping. */
+export const formatNumberEs = numberFormatter({}, 'es');
+
+/** 4001 and 12.346: whole units in the `es` locale, a half rounded away from zero. */
+export const formatWholeNumberEs = numberFormatter(halfAwayWhole, 'es');
 
 const usGrouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 /** 85,000 and 1,234.5: United States grouping with at most three decimals, where a screen names it. */

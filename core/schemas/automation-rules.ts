@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { dateTimeText } from './common';
 import { publicHttpsUrl } from './public-address';
 import type { CustomFieldEntity, CustomFieldType } from './contact';
 import { TaskPriority } from './task';
@@ -385,6 +386,35 @@ export function splitPrefixedField(
   }
   return { prefijo: null, field };
 }
+
+/** @public An automation rule as the server answers it; its endpoints are the server's, no screen reads it. */
+export const AutomationRule = z.object({
+  id: z.string(),
+  name: z.string(),
+  entityType: RuleEntityType,
+  enabled: z.boolean(),
+  conditions: z.array(GrupoDeCondiciones),
+  actions: z.array(ConfigDeAccion),
+  actionType: RuleActionType,
+  actionUserId: z.string().nullable(),
+  actionUserName: z.string().nullable(),
+  messageTemplate: z.string(),
+  actionTaskTemplateId: z.string().nullable(),
+  actionTaskTemplateName: z.string().nullable(),
+  actionTaskPriority: TaskPriority.nullable(),
+  actionTaskDueInDays: z.number().nullable(),
+  actionTargetStageId: z.string().nullable(),
+  actionTargetStageName: z.string().nullable(),
+  actionLostReasonId: z.string().nullable(),
+  actionLostReasonName: z.string().nullable(),
+  actionTagName: z.string().nullable(),
+  actionTemplateId: z.string().nullable(),
+  actionTemplateName: z.string().nullable(),
+  createdByName: z.string(),
+  createdAt: dateTimeText,
+  updatedAt: dateTimeText,
+});
+export type AutomationRule = z.infer<typeof AutomationRule>;
 
 export const AutomationRuleBody = z.object({
   name: z.string().min(1).max(120),

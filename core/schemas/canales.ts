@@ -271,8 +271,13 @@ export type SalesChannelList = z.infer<typeof SalesChannelList>;
 export const SalesChannelBody = z.object({ enabled: z.boolean() });
 export type SalesChannelBody = z.infer<typeof SalesChannelBody>;
 
-const DateRangeBody = z.object({ from: dateTimeText, to: dateTimeText });
-type DateRangeBody = z.infer<typeof DateRangeBody>;
+/** @public An ad's id, a body of the module that no screen of this client sends. */
+export const AdIdBody = z.object({ adId: notEmpty });
+export type AdIdBody = z.infer<typeof AdIdBody>;
+
+/** @public A range of two dates, a body of the module that no screen of this client sends. */
+export const DateRangeBody = z.object({ from: dateTimeText, to: dateTimeText });
+export type DateRangeBody = z.infer<typeof DateRangeBody>;
 
 // ── What a template message costs ──
 
@@ -292,6 +297,7 @@ export const MessageCostRateBody = z.object({
 });
 export type MessageCostRateBody = z.infer<typeof MessageCostRateBody>;
 
+/** @alias The report's query is the module's range of two dates. */
 export const MessageCostReportQuery = DateRangeBody;
 export type MessageCostReportQuery = z.infer<typeof MessageCostReportQuery>;
 

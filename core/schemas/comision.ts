@@ -45,6 +45,10 @@ export const ReglasDeComisionBody = z.object({
 });
 export type ReglasDeComisionBody = z.infer<typeof ReglasDeComisionBody>;
 
+/** @public The base alone, a body of the module that no screen of this client sends. */
+export const BaseDeComisionBody = z.object({ base: BaseDeComision });
+export type BaseDeComisionBody = z.infer<typeof BaseDeComisionBody>;
+
 export const Comision = z.object({
   userId: z.string(),
   nombre: z.string(),

@@ -193,3 +193,20 @@ export function resumenDeEntrega(entrega: Pick<EntregaDeWebhook, 'estado' | 'ms'
   return `${entrega.estado ?? '—'}${entrega.ms !== null ? duracion(entrega.ms) : ''}`;
 }
 
+/** @public One hit of the global search, an answer of the module that no screen of this client calls. */
+export const GlobalSearchResult = z.object({
+  type: z.enum(['CLIENT', 'CONTACT', 'DEAL']),
+  id: z.string(),
+  title: z.string(),
+  subtitle: z.string().nullable(),
+  href: z.string().nullable(),
+});
+export type GlobalSearchResult = z.infer<typeof GlobalSearchResult>;
+
+/** @public The global search's answer. */
+export const GlobalSearchResponse = z.object({ results: z.array(GlobalSearchResult) });
+export type GlobalSearchResponse = z.infer<typeof GlobalSearchResponse>;
+
+/** @public The global search's query: at least two characters. */
+export const GlobalSearchQuery = z.object({ q: z.string().min(2) });
+export type GlobalSearchQuery = z.infer<typeof GlobalSearchQuery>;

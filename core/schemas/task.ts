@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { customFieldValues, dateTimeText, maxTaskAttachmentBytes, updateBody } from './common';
+import { PageQuery, customFieldValues, dateTimeText, maxTaskAttachmentBytes, pageSchema, updateBody } from './common';
 
 export const TaskStatus = z.enum(['TODO', 'IN_PROGRESS', 'IN_REVIEW', 'DONE']);
 export type TaskStatus = z.infer<typeof TaskStatus>;
@@ -58,6 +58,14 @@ export type Task = z.infer<typeof Task>;
 
 export const TaskList = z.array(Task);
 export type TaskList = z.infer<typeof TaskList>;
+
+/** @public The paged list of tasks the contract holds; the screens read the plain lists. */
+export const TaskPage = pageSchema(Task);
+export type TaskPage = z.infer<typeof TaskPage>;
+
+/** @public The paged list's query. */
+export const TaskPageQuery = PageQuery.extend({ status: TaskStatus.optional() });
+export type TaskPageQuery = z.infer<typeof TaskPageQuery>;
 
 export const TASK_DESCRIPTION_MESSAGE = 'La descripción es demasiado larga: máximo 20.000 caracteres';
 export const TASK_NEEDS_TEXT_MESSAGE = 'Hay que escribir un texto o elegir un tipo de tarea del catálogo';

@@ -78,6 +78,13 @@ export const FirmaImagenBody = z.object({
 export const FirmaImagenResult = z.object({ url: z.string().min(1) });
 
 export const DeactivationBody = z.object({ destino: z.enum(['ROUND_ROBIN', 'ADMIN']) });
+/** @public What a deactivation moved to others; the client does not read it. */
+export const DeactivationResult = z.object({
+  conversacionesMovidas: z.number().int(),
+  negociacionesMovidas: z.number().int(),
+  recordatoriosMovidos: z.number().int(),
+});
+export type DeactivationResult = z.infer<typeof DeactivationResult>;
 
 export const LoginBody = z.object({
   email,

@@ -30,6 +30,10 @@ export type VistaGuardadaQuery = z.infer<typeof VistaGuardadaQuery>;
 
 const VISTA_SIN_NOMBRE_MESSAGE = 'Ponle un nombre';
 
+/** How many views one user may keep on one screen: each is read by every user of the list. */
+export const MAX_VISTAS_POR_PANTALLA = 50;
+export const MAX_VISTAS_MESSAGE = `Ya tienes ${MAX_VISTAS_POR_PANTALLA} vistas guardadas en esta pantalla: borra una para guardar otra.`;
+
 export const VistaGuardadaBody = z.object({
   // A missing name reads as an empty one; the other broken rules keep the generic sentence.
   nombre: z

@@ -122,8 +122,9 @@ describe('the card lines', () => {
   });
 
   it('name the openings and clicks, with their counts above one', () => {
-    const at = '2026-05-04T15:00:00.000Z';
-    const when = '4/5/26, 10:00';
+    // 9:05 in Guayaquil, the tests' zone, in the es locale's default form.
+    const at = '2027-01-02T14:05:00.000Z';
+    const when = '2/1/2027, 9:05:00';
     expect(openedLine({ emailOpenedAt: null, emailOpenCount: 0 })).toBeNull();
     expect(openedLine({ emailOpenedAt: at, emailOpenCount: 1 })).toEqual({ label: 'Abierto ✓', tooltip: `Abierto ${when}` });
     expect(openedLine({ emailOpenedAt: at, emailOpenCount: 3 })).toEqual({ label: 'Abierto ✓ ×3', tooltip: `Abierto ${when} · 3 veces` });

@@ -1,5 +1,5 @@
 // The e-mail thread's wordings and the composer's rules, apart from the screens that use them.
-import { formatNumericDateTime } from 'core/lib/fechas';
+import { formatDateTimeEs } from 'core/lib/fechas';
 import { messageStatusLabels } from 'core/lib/labels';
 import type { TemplateValues } from 'core/lib/plantillas';
 import { formatFileSize, maxChatUploadBytes } from 'core/schemas/common';
@@ -35,7 +35,7 @@ export function openedLine(message: Pick<Message, 'emailOpenedAt' | 'emailOpenCo
   const count = message.emailOpenCount;
   return {
     label: `Abierto ✓${times(count)}`,
-    tooltip: `Abierto ${formatNumericDateTime(message.emailOpenedAt)}${count > 1 ? ` · ${count} veces` : ''}`,
+    tooltip: `Abierto ${formatDateTimeEs(message.emailOpenedAt)}${count > 1 ? ` · ${count} veces` : ''}`,
   };
 }
 
@@ -45,7 +45,7 @@ export function clickedLine(message: Pick<Message, 'emailClickCount' | 'emailFir
   if (count <= 0) return null;
   return {
     label: `Clic ✓${times(count)}`,
-    tooltip: `Clic en un link${message.emailFirstClickedAt ? ` · ${formatNumericDateTime(message.emailFirstClickedAt)}` : ''}`,
+    tooltip: `Clic en un link${message.emailFirstClickedAt ? ` · ${formatDateTimeEs(message.emailFirstClickedAt)}` : ''}`,
   };
 }
 

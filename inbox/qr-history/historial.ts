@@ -1,4 +1,4 @@
-import { formatNumericDateTime } from 'core/lib/fechas';
+import { formatShortDateTimeEs } from 'core/lib/fechas';
 import type { QrHistoryMessage, QrHistoryPage } from 'core/schemas/whatsapp';
 
 /** Where the request to the linked phone stands. */
@@ -37,4 +37,4 @@ export const avisoDelPedido: Partial<Record<EstadoDelPedido, string>> = {
 };
 
 /** The short date and time of a message's moment; empty for an unreadable one. */
-export const momentoDelMensaje = (sentAt: string) => formatNumericDateTime(sentAt);
+export const momentoDelMensaje = (sentAt: string) => formatShortDateTimeEs(sentAt);

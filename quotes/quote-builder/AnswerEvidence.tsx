@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { formatNumericDateTimeSeconds } from 'core/lib/fechas';
+import { formatDateTimeEs } from 'core/lib/fechas';
 import { mediaUrl } from 'core/lib/media';
 import type { Quote } from 'core/schemas/quote';
 
@@ -9,7 +9,7 @@ export function AnswerEvidence({ quote }: { quote: Quote }) {
   const rows: [string, ReactNode][] = [];
   if (quote.signerName) rows.push(['Firmado por', quote.signerName]);
   if (quote.signerTaxId) rows.push(['Cédula / RUC', <span key="taxId" className="font-mono tabular-nums">{quote.signerTaxId}</span>]);
-  rows.push(['Fecha y hora', formatNumericDateTimeSeconds(quote.respondedAt)]);
+  rows.push(['Fecha y hora', formatDateTimeEs(quote.respondedAt)]);
   if (quote.signerIp) rows.push(['Dirección IP', <span key="ip" className="font-mono">{quote.signerIp}</span>]);
   if (quote.rejectReason) rows.push(['Motivo', quote.rejectReason]);
   const signature = mediaUrl(quote.signatureUrl);

@@ -8,13 +8,11 @@ import { EmptyBody } from 'core/schemas/common';
 import { contactDisplayName } from 'core/lib/contact';
 import { body, requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
 import { conversationAnswer } from '../inbox-sim';
-import { CONVERSATIONS, MESSAGES, type Row } from '../seed/tables';
+import { CONVERSATIONS, MESSAGES, type AiSettingsRow } from '../seed/tables';
 import { reachableConversation } from './conversation-access';
 import { nowIso, type Store } from '../store';
 
 const AI_SETTINGS = 'ai-assistant-settings';
-
-export type AiSettingsRow = Row<AjustesDelBot> & { id: string };
 
 /** Every company starts with its bot on, so the inbox offers handing conversations to it. */
 function startingSettings(tenantId: string): AiSettingsRow {

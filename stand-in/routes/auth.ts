@@ -2,7 +2,7 @@ import { getCookie, setCookie, deleteCookie } from 'hono/cookie';
 import {
   CambiarContrasenaBody, ForgotPasswordBody, LoginBody, RefreshBody, ResetPasswordBody,
 } from 'core/schemas/user';
-import { countPost, forgetPosts, limitOf, refuseWhenSpent, spendAllowance, spendByAddress } from '../allowances';
+import { INSTALLATION, addressKey, countPost, forgetPosts, limitOf, refuseWhenSpent, spendAllowance, spendByAddress } from '../allowances';
 import { Failure, body, requestHost, requireAuth, type Ctx, type RouteModule } from '../http';
 import type { Allowance } from '../settings';
 import { MEDIA_PERMIT_TTL_MS, hashPassword, newToken, passwordMatches, type Store, type StoredUser } from '../store';
@@ -16,8 +16,6 @@ const RESET_TTL_MS = 60 * 60 * 1000;
 /** A hash no password is known to match, checked when nobody has the e-mail. */
 const UNKNOWN_USER_HASH = hashPassword(newToken());
 
-/** Sign-in and its links belong to no company until the account is found. */
-const INSTALLATION = '';
 const TOO_MANY_SIGN_INS = 'Hubo demasiados intentos de ingreso con este correo. Espera unos minutos e intenta de nuevo.';
 const TOO_MANY_RESETS = 'Ya se pidieron varios enlaces para este correo. Revisa tu bandeja de entrada o espera unos minutos para pedir otro.';
 
@@ -98,14 +96,19 @@ export const authRoutes: RouteModule = (app, { store, settings, realtime }) => {
 
   const { allowances } = settings;
   const perAddress = (c: Ctx, kind: string, allowance: Allowance) => spendByAddress(c, { store, settings }, INSTALLATION, limitOf(kind, allowance));
-  const signInFailures = limitOf('ingreso-fallido', allowances.signInFailuresPerAccount);
+  const failuresFromAddress = limitOf('ingreso-fallido', allowances.signInFailuresPerAccountAndAddress);
+  const failuresFromAnywhere = limitOf('ingreso-fallido-por-cuenta', allowances.signInFailuresPerAccount);
 
   app.post('/auth/login', async (c) => {
     perAddress(c, 'ingreso', allowances.signInPerAddress);
     const { email, password, tenantId, cliente } = await body(c, LoginBody);
     // Counted by the e-mail as written, whether or not it has an account, so a refusal tells nothing.
     const account = email.toLowerCase();
-    refuseWhenSpent(store, INSTALLATION, account, signInFailures, TOO_MANY_SIGN_INS);
+    // Wrong passwords hold the e-mail back only from where they came, so nobody locks out its owner;
+    // the bar for all addresses together is far higher and stops guessing spread over many of them.
+    const accountFromAddress = `${account}|${addressKey(c, { settings })}`;
+    refuseWhenSpent(store, INSTALLATION, accountFromAddress, failuresFromAddress, TOO_MANY_SIGN_INS);
+    refuseWhenSpent(store, INSTALLATION, account, failuresFromAnywhere, TOO_MANY_SIGN_INS);
     const candidates = [...store.users.values()].filter(
       (u) => u.email.toLowerCase() === account && (!tenantId || u.tenantId === tenantId),
     );
@@ -114,10 +117,12 @@ export const authRoutes: RouteModule = (app, { store, settings, realtime }) => {
     if (candidates.length === 0) passwordMatches(password, UNKNOWN_USER_HASH);
     const matched = candidates.filter((u) => passwordMatches(password, u.passwordHash));
     if (matched.length === 0) {
-      countPost(store, INSTALLATION, account, signInFailures);
+      countPost(store, INSTALLATION, accountFromAddress, failuresFromAddress);
+      countPost(store, INSTALLATION, account, failuresFromAnywhere);
       throw wrongCredentials();
     }
-    forgetPosts(store, INSTALLATION, account, signInFailures);
+    // The count of all addresses is left to its window: one right password must not give a guesser a fresh bar.
+    forgetPosts(store, INSTALLATION, accountFromAddress, failuresFromAddress);
     if (matched.length > 1) {
       return c.json({
         elegirEmpresa: true,

@@ -4,10 +4,8 @@ import { criteriaSummary } from 'core/lib/buyer-search';
 import { contactDisplayName } from 'core/lib/contact';
 import { BuyerSearchBody, type AdminProperty, type BuyerSearch } from 'core/schemas/property';
 import { body, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import { CONTACTS, PROPERTIES, toAnswer, type Row } from '../seed/tables';
+import { CONTACTS, PROPERTIES, toAnswer, type BuyerSearchRow } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
-
-export type BuyerSearchRow = Row<Omit<BuyerSearch, 'matchCount'>>;
 
 type Criteria = Pick<BuyerSearch, 'listingType' | 'propertyType' | 'city' | 'minPrice' | 'maxPrice' | 'minBedrooms'>;
 

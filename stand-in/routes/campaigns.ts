@@ -5,12 +5,11 @@ import {
 import type { Contact } from 'core/schemas/contact';
 import { Failure, body, notFound, tenantOf, type Ctx, type RouteModule } from '../http';
 import { nameOf } from '../seed/people';
-import { BROADCAST_CAMPAIGNS, CLIENTS, CONTACTS, EMAIL_ACCOUNTS, WHATSAPP_TEMPLATES, toAnswer, type Row } from '../seed/tables';
+import {
+  BROADCAST_CAMPAIGNS, CLIENTS, CONTACTS, EMAIL_ACCOUNTS, WHATSAPP_TEMPLATES, toAnswer, type CampaignRow,
+} from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { checkAuthoredHtml } from './users';
-
-/** A campaign as stored: its answer and, once it is sent, its recipients. */
-export type CampaignRow = Row<BroadcastCampaign> & { _recipients?: CampaignRecipient[] };
 
 const contactName = (c: Contact) =>
   [c.firstName, c.lastName].filter(Boolean).join(' ') || c.profileName || c.emailAddress || c.email || c.phone || 'Sin nombre';

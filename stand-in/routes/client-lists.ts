@@ -3,15 +3,13 @@
 import { firstIssueMessage } from 'core/schemas/common';
 import { AccionMasivaBody, ClientListQuery, ContactCreateBody } from 'core/schemas/contact';
 import type { ContactImportResult } from 'core/schemas/campana';
-import { VistaGuardadaBody, VistaGuardadaQuery, type VistaGuardada } from 'core/schemas/vistas';
+import { MAX_VISTAS_MESSAGE, MAX_VISTAS_POR_PANTALLA, VistaGuardadaBody, VistaGuardadaQuery } from 'core/schemas/vistas';
 import { clientVisibleTo } from '../access';
 import { csvFile } from '../csv';
 import { Failure, body, notFound, query, tenantOf, type RouteModule } from '../http';
-import { CLIENTS, CONTACTS, VISTAS_GUARDADAS, type Row } from '../seed/tables';
+import { CLIENTS, CONTACTS, VISTAS_GUARDADAS, type VistaRow } from '../seed/tables';
 import { newId, nowIso } from '../store';
 import { createContactWithClient, fold } from './contacts';
-
-export type VistaRow = Row<VistaGuardada>;
 
 const MAX_IMPORT_BYTES = 2 * 1024 * 1024;
 const MAX_IMPORT_ROWS = 5000;
@@ -59,6 +57,8 @@ export const clientListExtraRoutes: RouteModule = (app, { store }) => {
   app.post('/vistas-guardadas', async (c) => {
     const input = await body(c, VistaGuardadaBody);
     const me = c.get('user');
+    const kept = store.rows(VISTAS_GUARDADAS, tenantOf(c)).filter((v) => v.userId === me.id && v.pantalla === input.pantalla).length;
+    if (kept >= MAX_VISTAS_POR_PANTALLA) throw new Failure(409, 'DEMASIADAS_VISTAS', MAX_VISTAS_MESSAGE);
     const row: VistaRow = { id: newId('vg'), tenantId: tenantOf(c), ...input, userId: me.id, autor: me.name, createdAt: nowIso() };
     store.table(VISTAS_GUARDADAS).set(row.id, row);
     const { tenantId: _t, ...answer } = row;

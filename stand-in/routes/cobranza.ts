@@ -10,6 +10,7 @@ import {
 } from 'core/schemas/cobranza';
 import type { ClientPortal } from 'core/schemas/portal';
 import type { PipelineContact } from 'core/schemas/pipeline';
+import { clientOfIdVisibleTo, instalmentVisibleTo } from '../access';
 import { Failure, body, hostTenant, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import {
   CLIENT_PORTALS, COLLECTION_INSTALMENTS, COLLECTION_SUBSCRIPTIONS,
@@ -81,6 +82,11 @@ const PROOF_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp', 'applicati
 export const cobranzaRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
   const instalments = (tenantId: string) => store.rows(COLLECTION_INSTALMENTS, tenantId);
+  // The collections screen shows what the user may open: its lists and its sums alike.
+  const visibleInstalments = (c: Ctx) => {
+    const user = c.get('user');
+    return instalments(tenantOf(c)).filter((row) => instalmentVisibleTo(store, user, row));
+  };
   const clientName = (clientId: string) => store.table(CLIENTS).get(clientId)?.name ?? 'Cliente';
 
   function answer(row: InstalmentRow): CuotaPorCobrar {
@@ -93,7 +99,7 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
   }
 
   app.get('/cobranza/resumen', auth, (c) => {
-    const rows = instalments(tenantOf(c));
+    const rows = visibleInstalments(c);
     const month = dayOf(Date.now()).slice(0, 7);
     const sumOf = (states: EstadoDeCuota[]) =>
       sumCents(rows.filter((r) => states.includes(stateOf(r))).map(balanceCents));
@@ -111,7 +117,7 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
   app.get('/cobranza/por-cobrar', auth, (c) => {
     const { filtro, cursor } = query(c, ListQuery);
     const states = FILTER_STATES[filtro];
-    const rows = instalments(tenantOf(c))
+    const rows = visibleInstalments(c)
       .filter((r) => states.includes(stateOf(r)))
       .sort((a, b) => (filtro === 'COBRADO' ? b.venceAt.localeCompare(a.venceAt) : a.venceAt.localeCompare(b.venceAt)) || a.id.localeCompare(b.id));
     const start = cursor ? Number(cursor) : 0;
@@ -120,15 +126,17 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
   });
 
   app.get('/cobranza/suscripciones', auth, (c) => {
+    const user = c.get('user');
     const list: SuscripcionEnCobranza[] = store
       .rows(COLLECTION_SUBSCRIPTIONS, tenantOf(c))
+      .filter((row) => clientOfIdVisibleTo(store, user, row.clientId))
       .map(({ tenantId: _t, clientId, ...row }) => ({ ...row, cliente: clientName(clientId) }));
     return c.json(list);
   });
 
   function instalmentOf(c: Ctx): InstalmentRow {
     const row = store.table(COLLECTION_INSTALMENTS).get(c.req.param('id') ?? '');
-    if (!row || row.tenantId !== tenantOf(c)) throw notFound('La cuota no existe');
+    if (!row || row.tenantId !== tenantOf(c) || !instalmentVisibleTo(store, c.get('user'), row)) throw notFound('La cuota no existe');
     return row;
   }
 
@@ -155,7 +163,7 @@ export const cobranzaRoutes: RouteModule = (app, { store }) => {
     const tenantId = tenantOf(c);
     const pagoId = c.req.param('id');
     const row = instalments(tenantId).find((r) => livePayments(r).some((p) => p.id === pagoId));
-    if (!row) throw notFound('El pago no existe');
+    if (!row || !instalmentVisibleTo(store, c.get('user'), row)) throw notFound('El pago no existe');
     const voided = await body(c, AnulacionDePagoBody);
     const deal = row.pipelineContactId ? store.table(PIPELINE_CONTACTS).get(row.pipelineContactId) : undefined;
     if (deal && deal.tenantId === tenantId && voided.destino !== 'DEJAR_CERRADA') moveDeal(store, tenantId, deal, voided);

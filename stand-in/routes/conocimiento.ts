@@ -1,11 +1,9 @@
 // The company's knowledge articles. Everyone reads them; only admins write them, above all the ones
 // the bot may tell customers.
-import { ArticuloDeConocimientoBody, type ArticuloDeConocimiento } from 'core/schemas/ai';
+import { ArticuloDeConocimientoBody } from 'core/schemas/ai';
 import { body, notFound, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import { CONOCIMIENTO, toAnswer, type Row } from '../seed/tables';
+import { CONOCIMIENTO, toAnswer, type ArticuloRow } from '../seed/tables';
 import { newId, nowIso } from '../store';
-
-export type ArticuloRow = Row<ArticuloDeConocimiento>;
 
 export const conocimientoRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);

@@ -1,8 +1,7 @@
 // The conversation a request names, as the inbox's rules let this user reach it.
 import { conversationVisibleTo } from '../access';
 import { notFound, tenantOf, type Ctx } from '../http';
-import type { ConversationRow } from '../inbox-sim';
-import { CONVERSATIONS } from '../seed/tables';
+import { CONVERSATIONS, type ConversationRow } from '../seed/tables';
 import type { Store } from '../store';
 
 /** The company's conversation by id; one the user may not see is answered as missing. */

@@ -3,7 +3,7 @@ import type { Channel } from 'core/schemas/contact';
 import {
   AssignConversationBody, CallLogBody, ConversationListQuery, EmailWithFilesBody, ForwardBody,
   MediaMessageBody, ProductMessageBody, SendMessageBody, TemplateMessageBody,
-  type ConversationAssignment, type ForwardResult, type MessageAttachment, type QuotedMessageRef,
+  type ForwardResult, type MessageAttachment, type QuotedMessageRef,
 } from 'core/schemas/conversation';
 import { TEAM_MESSAGE_MAX, type TeamAttachment } from 'core/schemas/team-chat';
 import { contactDisplayName } from 'core/lib/contact';
@@ -14,10 +14,11 @@ import {
 } from '../http';
 import {
   announceConversation, announceMessage, conversationAnswer, messageAnswer, saveMessage, scheduleDeliverySteps,
-  type ConversationRow, type MessageRow,
 } from '../inbox-sim';
 import { demoMedia, fileNameOf } from '../seed/media';
-import { CONVERSATIONS, MESSAGES, PRODUCTS, WHATSAPP_TEMPLATES, type Row } from '../seed/tables';
+import {
+  CONVERSATIONS, MESSAGES, PRODUCTS, WHATSAPP_TEMPLATES, type AssignmentRow, type ConversationRow, type MessageRow,
+} from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { cursorPage } from './cursor-pages';
 import { TEAM_CHAT_OFF_MESSAGE, directChannelBetween, postTeamMessage, teamChatOn } from './team-chat';
@@ -25,8 +26,6 @@ import { MEDIA_UPLOADS, formBody, storeUpload } from './uploads';
 
 /** Assignment history entries, newest last; the demo data starts without any. */
 const ASSIGNMENTS = 'conversation-assignments';
-
-export type AssignmentRow = Row<ConversationAssignment>;
 
 const META_CHANNELS: readonly Channel[] = ['WHATSAPP', 'INSTAGRAM', 'MESSENGER'];
 

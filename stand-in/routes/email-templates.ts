@@ -1,10 +1,8 @@
-import { EmailTemplateBody, EmailTemplateUpdateBody, type EmailTemplate } from 'core/schemas/ai';
+import { EmailTemplateBody, EmailTemplateUpdateBody } from 'core/schemas/ai';
 import { body, notFound, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import { EMAIL_TEMPLATES, toAnswer, type Row } from '../seed/tables';
+import { EMAIL_TEMPLATES, toAnswer, type EmailTemplateRow } from '../seed/tables';
 import { newId, nowIso } from '../store';
 import { applyChanges } from './changes';
-
-export type EmailTemplateRow = Row<EmailTemplate>;
 
 /** Saved e-mail replies: everyone reads them, admins write them. */
 export const emailTemplateRoutes: RouteModule = (app, { store }) => {

@@ -13,12 +13,10 @@ import {
 } from 'core/schemas/flujo';
 import { motivoParaNoActivar, tituloDelPaso } from 'core/lib/flujo-validacion';
 import { Failure, body, notFound, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import { EJECUCIONES_DE_FLUJO, FLUJOS, type Row } from '../seed/tables';
+import { EJECUCIONES_DE_FLUJO, FLUJOS, type FlujoRow } from '../seed/tables';
 import { clientOf } from './clients';
 import { newId, nowIso, type Store } from '../store';
 import { formBody, storeUpload } from './uploads';
-
-export type FlujoRow = Row<Flujo> & { _conFiguras?: boolean };
 
 const answer = ({ tenantId: _t, _conFiguras: _f, ...flujo }: FlujoRow): Flujo => flujo;
 

@@ -6,14 +6,14 @@ import {
 } from 'core/schemas/conversation';
 import { formatearTelefono, normalizarTelefono } from 'core/lib/telefono';
 import { Failure, body, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import { announceConversation, conversationAnswer, type ConversationRow } from '../inbox-sim';
+import { announceConversation, conversationAnswer } from '../inbox-sim';
 import type { WhatsappAccountRow } from '../seed/canales';
 import { blankContact } from '../seed/contacts';
 import { channelAccounts } from '../seed/inbox';
 import { DAILY_NEW_CONVERSATIONS, startOfCompanyDay } from '../seed/iniciar';
 import {
   CLIENTS, CONTACTS, CONVERSATIONS, CONVERSATION_STARTS, PERSONAS, WHATSAPP_ACCOUNTS,
-  toAnswer, type ContactRow,
+  toAnswer, type ContactRow, type ConversationRow,
 } from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { contactOf, syncContactCopies } from './contacts';

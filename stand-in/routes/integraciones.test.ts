@@ -4,7 +4,8 @@ import { PUBLIC_HTTPS_URL_MESSAGE } from 'core/schemas/public-address';
 import { ServicioDelBot } from 'core/schemas/integraciones';
 import { inProcessStandIn } from '../testing';
 import { demoUsers } from '../seed/team';
-import { llamarServicio, maxRespuestaDeServicio, serviciosFalsos, type PedidoDeServicio } from '../servicios-externos';
+import { conServiciosFalsos, llamarServicio, maxRespuestaDeServicio, serviciosFalsos, type PedidoDeServicio } from '../servicios-externos';
+import { publicLookup } from '../testing';
 
 async function session() {
   const s = inProcessStandIn();
@@ -12,6 +13,8 @@ async function session() {
 }
 
 const pedido = (url: string): PedidoDeServicio => ({ url, metodo: 'GET', valores: { codigo: 'CU-17' }, cabecera: null });
+// The stand-in's resolver: the fake services by their names, any other name at a public address.
+const lookup = conServiciosFalsos(publicLookup);
 
 describe('calling a bot service', () => {
   it.each([
@@ -20,18 +23,18 @@ describe('calling a bot service', () => {
     ['a local name', 'https://erp.internal/stock'],
   ])('refuses %s without calling anything', async (_, url) => {
     const transporte = vi.fn(serviciosFalsos);
-    expect(await llamarServicio(pedido(url), transporte)).toEqual({ ok: false, estado: null, respuesta: PUBLIC_HTTPS_URL_MESSAGE, ms: 0 });
+    expect(await llamarServicio(pedido(url), lookup, transporte)).toEqual({ ok: false, estado: null, respuesta: PUBLIC_HTTPS_URL_MESSAGE, ms: 0 });
     expect(transporte).not.toHaveBeenCalled();
   });
 
   it('does not follow a redirect, even to a public address', async () => {
-    const result = await llamarServicio(pedido('https://stock.inmobiliaria-demo.ec/mudado'));
+    const result = await llamarServicio(pedido('https://stock.inmobiliaria-demo.ec/mudado'), lookup);
     expect(result).toMatchObject({ ok: false, estado: 302 });
     expect(result.respuesta).not.toContain('127.0.0.1');
   });
 
   it('keeps only the start of a long answer', async () => {
-    const result = await llamarServicio(pedido('https://stock.inmobiliaria-demo.ec/catalogo-entero'));
+    const result = await llamarServicio(pedido('https://stock.inmobiliaria-demo.ec/catalogo-entero'), lookup);
     expect(result.ok).toBe(true);
     expect(result.respuesta.length).toBeLessThan(maxRespuestaDeServicio + 20);
     expect(result.respuesta).toMatch(/… \(recortado\)$/);
@@ -39,12 +42,12 @@ describe('calling a bot service', () => {
 
   it('sends GET values in the address and the stored header, and never reaches an outside host', async () => {
     const transporte = vi.fn(serviciosFalsos);
-    const ok = await llamarServicio({ ...pedido('https://stock.inmobiliaria-demo.ec/disponibilidad'), cabecera: { nombre: 'Authorization', valor: 'Bearer x' } }, transporte);
+    const ok = await llamarServicio({ ...pedido('https://stock.inmobiliaria-demo.ec/disponibilidad'), cabecera: { nombre: 'Authorization', valor: 'Bearer x' } }, lookup, transporte);
     expect(ok).toMatchObject({ ok: true, estado: 200 });
     const [url, init] = transporte.mock.calls[0];
     expect(url.search).toBe('?codigo=CU-17');
     expect(init.headers.Authorization).toBe('Bearer x');
-    expect(await llamarServicio(pedido('https://ejemplo.com/stock'))).toMatchObject({ ok: false, estado: null });
+    expect(await llamarServicio(pedido('https://ejemplo.com/stock'), lookup)).toMatchObject({ ok: false, estado: null });
   });
 });
 

@@ -1,12 +1,11 @@
 // The company's own services that the bot may call while it answers. A header value stays in the
 // row: no answer carries it.
-import { ServicioDelBotBody, ValoresDePrueba, type ServicioDelBot } from 'core/schemas/integraciones';
+import { ServicioDelBotBody, ValoresDePrueba } from 'core/schemas/integraciones';
 import { body, notFound, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import { SERVICIOS_DEL_BOT, toAnswer, type Row } from '../seed/tables';
+import { SERVICIOS_DEL_BOT, toAnswer, type ServicioDelBotRow } from '../seed/tables';
 import { newId, nowIso } from '../store';
-import { llamarServicio, serviciosFalsos, type Transporte } from '../servicios-externos';
-
-export type ServicioDelBotRow = Row<ServicioDelBot> & { _cabeceraValor: string | null };
+import { requirePublicTarget, systemLookup } from '../outgoing';
+import { conServiciosFalsos, llamarServicio, serviciosFalsos, type Transporte } from '../servicios-externos';
 
 function rowOf<T extends { tenantId: string }>(table: Map<string, T>, c: Ctx, what: string): T {
   const row = table.get(c.req.param('id') ?? '');
@@ -17,8 +16,11 @@ function rowOf<T extends { tenantId: string }>(table: Map<string, T>, c: Ctx, wh
 /** The transport of the services' test calls; tests put their own here. */
 const transporteDeServicios: { actual: Transporte } = { actual: serviciosFalsos };
 
-export const integracionesRoutes: RouteModule = (app, { store }) => {
+export const integracionesRoutes: RouteModule = (app, standIn) => {
+  const { store } = standIn;
   const auth = requireAuth(store);
+  // Judged where the name resolves, at save and at every call, as the notices' addresses are.
+  const lookup = conServiciosFalsos(standIn.lookup ?? systemLookup);
   const servicios = () => store.table(SERVICIOS_DEL_BOT);
 
   app.get('/integraciones/servicios', auth, requireAdmin, (c) =>
@@ -27,6 +29,7 @@ export const integracionesRoutes: RouteModule = (app, { store }) => {
 
   app.post('/integraciones/servicios', auth, requireAdmin, async (c) => {
     const { cabeceraValor, ...datos } = await body(c, ServicioDelBotBody);
+    await requirePublicTarget({ lookup }, datos.url, 'url');
     const valor = cabeceraValor ? cabeceraValor : null;
     const row: ServicioDelBotRow = {
       ...datos, id: newId('sv'), tenantId: tenantOf(c), tieneCabecera: valor !== null,
@@ -39,6 +42,7 @@ export const integracionesRoutes: RouteModule = (app, { store }) => {
   app.patch('/integraciones/servicios/:id', auth, requireAdmin, async (c) => {
     const row = rowOf(servicios(), c, 'El servicio no existe');
     const { cabeceraValor, ...datos } = await body(c, ServicioDelBotBody);
+    await requirePublicTarget({ lookup }, datos.url, 'url');
     Object.assign(row, datos);
     // An absent value keeps the stored one; an empty one removes it.
     if (cabeceraValor !== undefined) row._cabeceraValor = cabeceraValor || null;
@@ -55,6 +59,6 @@ export const integracionesRoutes: RouteModule = (app, { store }) => {
     const row = rowOf(servicios(), c, 'El servicio no existe');
     const valores = await body(c, ValoresDePrueba);
     const cabecera = row.cabeceraNombre && row._cabeceraValor ? { nombre: row.cabeceraNombre, valor: row._cabeceraValor } : null;
-    return c.json(await llamarServicio({ url: row.url, metodo: row.metodo, valores, cabecera }, transporteDeServicios.actual));
+    return c.json(await llamarServicio({ url: row.url, metodo: row.metodo, valores, cabecera }, lookup, transporteDeServicios.actual));
   });
 };

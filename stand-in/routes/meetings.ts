@@ -5,19 +5,15 @@
 import { randomBytes } from 'node:crypto';
 import {
   AgendaQuery, AjustesDeReunion, ChoquesQuery, ReunionBody,
-  type AgendaDeGoogle, type ChoquesDeAgenda, type ReunionCreada,
+  type AgendaDeGoogle, type ChoquesDeAgenda,
 } from 'core/schemas/agenda';
 import { Failure, body, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import { GOOGLE_CONNECTIONS, GOOGLE_GRANTS, MEETINGS, TASKS } from '../seed/tables';
+import {
+  GOOGLE_CONNECTIONS, GOOGLE_GRANTS, MEETINGS, TASKS, type MeetingSettingsRow, type MeetingRow, type GrantRow,
+} from '../seed/tables';
 import { newToken, type Store } from '../store';
 
 const MEETING_SETTINGS = 'ajustes-de-reunion';
-
-export type MeetingSettingsRow = { id: string; tenantId: string; plantilla: string };
-/** An event of one user's calendar. */
-export type MeetingRow = ReunionCreada & { id: string; tenantId: string; userId: string; titulo: string };
-/** A consent visit under way: the one-time state names the user, since the browser carries no token there. */
-export type GrantRow = { id: string; tenantId: string; userId: string; expiresAt: number };
 
 const DEFAULT_TEMPLATE = '📅 Te invito a una reunión el {fecha}.\n{enlace}';
 const MINUTE = 60_000;

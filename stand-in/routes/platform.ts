@@ -1,19 +1,18 @@
-import { timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { Stage } from 'core/schemas/pipeline';
 import {
   ClaveDeIaBody, ModeloDeIaBody, TenantCreateBody, TenantUpdateBody, planCatalog,
   type AjustesDeLaPlataforma, type Tenant as PlatformTenant,
 } from 'core/schemas/tenant';
+import { INSTALLATION, addressKey, countPost, limitOf, refuseWhenSpent } from '../allowances';
 import { Failure, body, notFound, requestHost, type Env, type RouteModule, type StandIn } from '../http';
 import { hashPassword, newId, nowIso, type Store } from '../store';
 import { LOST_REASONS, PIPELINES, PLATFORM_TENANTS, type Row } from '../seed/tables';
 
-const sameSecret = (given: string, expected: string) => {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-};
+// Digests of one length, so the time of the comparison tells neither the token nor its length.
+const digest = (text: string) => createHash('sha256').update(text).digest();
+const sameSecret = (given: string, expected: string) => timingSafeEqual(digest(given), digest(expected));
 
 /** The console's host, as the client's dispatch names it: its first label is "admin". */
 const onConsoleHost = (c: Context) => requestHost(c).replace(/:\d+$/, '').toLowerCase().split('.')[0] === 'admin';
@@ -22,11 +21,21 @@ const onConsoleHost = (c: Context) => requestHost(c).replace(/:\d+$/, '').toLowe
  * The console's calls carry the installation's token and nothing else: no bearer, no cookie. They are
  * served on the console's host only; on a company's host the platform API does not exist.
  */
-const requirePlatformToken = (expected: string): MiddlewareHandler<Env> => async (c, next) => {
-  if (!onConsoleHost(c)) throw notFound('La ruta no existe');
-  const given = c.req.header('x-platform-token') ?? '';
-  if (!given || !sameSecret(given, expected)) throw new Failure(403, 'TOKEN_DE_PLATAFORMA', 'Token de plataforma inválido');
-  await next();
+const requirePlatformToken = (standIn: StandIn): MiddlewareHandler<Env> => {
+  const { store, settings } = standIn;
+  // Counted per address and refused once spent, even the right token, so guessing it stays slow.
+  const failures = limitOf('token-de-plataforma-fallido', settings.allowances.platformTokenFailuresPerAddress);
+  return async (c, next) => {
+    if (!onConsoleHost(c)) throw notFound('La ruta no existe');
+    const address = addressKey(c, standIn);
+    refuseWhenSpent(store, INSTALLATION, address, failures);
+    const given = c.req.header('x-platform-token') ?? '';
+    if (!given || !sameSecret(given, settings.platformToken)) {
+      countPost(store, INSTALLATION, address, failures);
+      throw new Failure(403, 'TOKEN_DE_PLATAFORMA', 'Token de plataforma inválido');
+    }
+    await next();
+  };
 };
 
 const platformTable = (store: Store) => store.table(PLATFORM_TENANTS);
@@ -107,8 +116,8 @@ function deleteCompany({ store, realtime }: StandIn, tenantId: string) {
 }
 
 export const platformRoutes: RouteModule = (app, standIn) => {
-  const { store, settings } = standIn;
-  const gate = requirePlatformToken(settings.platformToken);
+  const { store } = standIn;
+  const gate = requirePlatformToken(standIn);
   const tenantRow = (id: string) => {
     const row = platformTable(store).get(id);
     if (!row) throw notFound('La empresa no existe');

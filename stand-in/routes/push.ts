@@ -1,11 +1,8 @@
-import { PushDeviceBody, PushDeviceForgetBody, type PushPlatform } from 'core/schemas/notification';
+import { PushDeviceBody, PushDeviceForgetBody } from 'core/schemas/notification';
 import { body, requireAuth, tenantOf, type RouteModule } from '../http';
 import { nowIso } from '../store';
 
 export const PUSH_DEVICES = 'push-devices';
-
-/** A phone that receives a user's pushes; the id is the device token. */
-export type PushDeviceRow = { id: string; userId: string; plataforma: PushPlatform; registradoEn: string };
 
 export const pushRoutes: RouteModule = (app, { store }) => {
   const devices = () => store.table(PUSH_DEVICES);

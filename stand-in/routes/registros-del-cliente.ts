@@ -1,23 +1,16 @@
 // A client's recurring task templates and its documents with questions to the AI.
-import { DOCUMENTO_FIELD, PreguntaBody, maxDocumentoBytes, type DocumentoDelCliente, type RespuestaDeDocumentos } from 'core/schemas/documentos';
+import { DOCUMENTO_FIELD, PreguntaBody, maxDocumentoBytes, type RespuestaDeDocumentos } from 'core/schemas/documentos';
 import { TareaRecurrenteActivaBody, TareaRecurrenteBody, type TareaRecurrente } from 'core/schemas/task';
 import { addInZone } from 'core/lib/fechas';
 import { Failure, body, notFound, tenantOf, type Ctx, type RouteModule } from '../http';
 import { BUSINESS_ZONE } from '../seed/clock';
-import { DOCUMENTOS_DEL_CLIENTE, TAREAS_RECURRENTES, TASKS, toAnswer, type Row } from '../seed/tables';
+import {
+  DOCUMENTOS_DEL_CLIENTE, TAREAS_RECURRENTES, TASKS, toAnswer, type TareaRecurrenteRow, type DocumentoRow,
+} from '../seed/tables';
 import { createTask } from './tasks';
 import { newId, nowIso, type Store } from '../store';
 import { clientOf } from './clients';
 import { storeUpload } from './uploads';
-
-export type TareaRecurrenteRow = Row<TareaRecurrente> & {
-  _clientId: string;
-  _asignadaAId?: string;
-  /** The tasks made from it, and the due moment of the next one. */
-  _tareas?: string[];
-  _siguiente?: string;
-};
-export type DocumentoRow = Row<DocumentoDelCliente> & { _clientId: string; _texto: string };
 
 const STEPS: Record<TareaRecurrente['periodicidad'], { days?: number; months?: number }> = {
   SEMANAL: { days: 7 }, MENSUAL: { months: 1 }, TRIMESTRAL: { months: 3 }, ANUAL: { months: 12 },

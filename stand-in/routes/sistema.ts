@@ -5,9 +5,9 @@ import type { SystemHealth } from 'core/schemas/salud';
 import { BitacoraQuery } from 'core/schemas/user';
 import { anotarEnBitacora } from '../audit';
 import { body, notFound, query, tenantOf, type RouteModule } from '../http';
-import { deliverNotice, newSecret, type WebhookRow } from '../notices';
+import { deliverNotice, newSecret } from '../notices';
 import { requirePublicTarget } from '../outgoing';
-import { BITACORA, ENTREGAS_DE_WEBHOOK, WEBHOOKS_SALIENTES, WHATSAPP_ACCOUNTS, toAnswer } from '../seed/tables';
+import { BITACORA, ENTREGAS_DE_WEBHOOK, WEBHOOKS_SALIENTES, WHATSAPP_ACCOUNTS, toAnswer, type WebhookRow } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { cursorPage } from './cursor-pages';
 

@@ -8,7 +8,9 @@ import { fechaEnZona } from 'core/lib/fechas';
 import type { PostLimit } from '../allowances';
 import type { StandIn } from '../http';
 import { BUSINESS_ZONE } from '../seed/clock';
-import { ACTIVITY, CLIENTS, CONTACTS, PIPELINE_CONTACTS, PIPELINES, PROPERTIES, type ContactRow } from '../seed/tables';
+import {
+  ACTIVITY, CLIENTS, CONTACTS, PIPELINE_CONTACTS, PIPELINES, PROPERTIES, type ContactRow, type SiteInquiryRow, type SiteInquiryKind,
+} from '../seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { addClientWithContact } from './iniciar';
 import { pushNotification } from './notifications';
@@ -17,27 +19,6 @@ import { nextAssignee } from './widget';
 
 export const SITE_INQUIRIES = 'site-inquiries';
 const PROPERTY_VIEWS = 'property-views';
-
-type SiteInquiryKind = 'PROPIEDAD' | 'UNIDAD' | 'VALORACION';
-export interface SiteInquiryRow {
-  id: string;
-  tenantId: string;
-  kind: SiteInquiryKind;
-  propertyId: string | null;
-  unidadId: string | null;
-  contactId: string;
-  dealId: string | null;
-  createdAt: string;
-}
-
-/** One opening of a property page. The visitor is kept only as a digest of address and day. */
-export interface PropertyViewRow {
-  id: string;
-  tenantId: string;
-  propertyId: string;
-  visitorDay: string;
-  at: string;
-}
 
 export interface SiteLead {
   name: string;

@@ -1,15 +1,12 @@
 // The page builder of the company's public property site: the draft of its sections, publishing
 // it into the site's settings, and the images its sections upload.
 import { EmptyBody } from 'core/schemas/common';
-import { SectionImageBody, SitePage, type RealEstateSettings, type SiteSection } from 'core/schemas/sitio';
+import { SectionImageBody, SitePage, type RealEstateSettings } from 'core/schemas/sitio';
 import { body, requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
-import { REAL_ESTATE_SETTINGS, SITE_PAGE_DRAFTS, type Row } from '../seed/tables';
+import { REAL_ESTATE_SETTINGS, SITE_PAGE_DRAFTS, type SitePageDraftRow, type RealEstateSettingsRow } from '../seed/tables';
 import type { Store } from '../store';
 import { isModuleOn } from './features';
 import { formBody, storeUpload } from './uploads';
-
-export type SitePageDraftRow = { id: string; tenantId: string; sections: SiteSection[] };
-export type RealEstateSettingsRow = Row<RealEstateSettings> & { id: string };
 
 export function settingsOf(store: Store, tenantId: string): RealEstateSettingsRow {
   const table = store.table(REAL_ESTATE_SETTINGS);

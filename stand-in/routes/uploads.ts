@@ -5,7 +5,6 @@ import { newFileToken, type Store } from '../store';
 
 /** Files sent into conversations and team chat, kept for the media routes to serve. */
 export const MEDIA_UPLOADS = 'media-uploads';
-export type UploadRow = { id: string; tenantId: string; path: string; mimeType: string; bytes: Uint8Array };
 
 /** A multipart body checked against its schema, as the server does. */
 export async function formBody<S extends z.ZodType>(c: Ctx, schema: S): Promise<z.infer<S>> {

@@ -7,11 +7,8 @@ import { Failure, body, notFound, requireAdmin, requireAuth, tenantOf, type Rout
 import { anotarEnBitacora } from '../audit';
 import { hashPassword, newId, nowIso, type Store, type StoredUser } from '../store';
 import {
-  ASSIGNMENT_SETTINGS, CONTACTS, CONVERSATIONS, PERMISSION_ROLES, PIPELINE_CONTACTS, PIPELINES, USER_SCOPES, type Row,
+  ASSIGNMENT_SETTINGS, CONTACTS, CONVERSATIONS, PERMISSION_ROLES, PIPELINE_CONTACTS, PIPELINES, USER_SCOPES,
 } from '../seed/tables';
-
-export type ScopeRow = Row<Alcance & { id: string }>;
-export type SettingsRow = Row<AssignmentSettings>;
 
 function applyPermissionRole(store: Store, user: StoredUser, roleId: string | null) {
   if (roleId === null) {

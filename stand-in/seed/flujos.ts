@@ -1,9 +1,8 @@
 // Two demo flows: a welcome menu that is running (with run figures) and a follow-up that is off.
 import { pasoDeAccion, pasoDeEspera } from 'core/lib/flujo-grafo';
-import type { FlujoRow } from '../routes/flujos';
 import type { Store } from '../store';
 import { seedClock } from './clock';
-import { FLUJOS } from './tables';
+import { FLUJOS, type FlujoRow } from './tables';
 import { DEMO_TENANT_ID } from './team';
 
 export function seedFlujos(store: Store) {

@@ -1,37 +1,18 @@
 import type { Client, Contact, CustomField, Persona, Tag } from 'core/schemas/contact';
-import type { Notification } from 'core/schemas/notification';
-import type { PermissionRole } from 'core/schemas/permission-role';
+import type { Notification, PushPlatform } from 'core/schemas/notification';
+import type { PermissionRole, Alcance } from 'core/schemas/permission-role';
 import type { LostReason, Pipeline, PipelineContact } from 'core/schemas/pipeline';
 import type { Proceso } from 'core/schemas/proceso';
-import type { EjecucionDeFlujo } from 'core/schemas/flujo';
-import type { TaskTemplate } from 'core/schemas/task';
-import type { AdminProperty, PropertyVisit } from 'core/schemas/property';
-import type { BuyerSearchRow } from '../routes/buyer-searches';
+import type { EjecucionDeFlujo, Flujo } from 'core/schemas/flujo';
+import type { TaskTemplate, TareaRecurrente } from 'core/schemas/task';
+import type { AdminProperty, PropertyVisit, BuyerSearch } from 'core/schemas/property';
 import type { Proyecto } from 'core/schemas/proyecto';
-import type { QuickReply } from 'core/schemas/conversation';
+import type { QuickReply, AssignmentSettings, Conversation, ConversationAssignment, Message } from 'core/schemas/conversation';
 import type { Tenant as PlatformTenant } from 'core/schemas/tenant';
 import type { WebFormSubmitBody } from 'core/schemas/canales';
-import type { Cita } from 'core/schemas/agenda';
-import type { ConversationRow, MessageRow } from '../inbox-sim';
-import type { AiSettingsRow } from '../routes/ai';
-import type { CampaignRow } from '../routes/campaigns';
-import type { AssignmentRow } from '../routes/conversations';
-import type { EmailTemplateRow } from '../routes/email-templates';
-import type { GrantRow, MeetingRow, MeetingSettingsRow } from '../routes/meetings';
+import type { Cita, ReunionCreada } from 'core/schemas/agenda';
 import type { ChecklistItem, TaskAttachment, TaskComment, TaskLogEntry } from 'core/schemas/task';
-import type { FlujoRow } from '../routes/flujos';
-import type { ArticuloRow } from '../routes/conocimiento';
-import type { ServicioDelBotRow } from '../routes/integraciones';
-import type { RealEstateSettingsRow, SitePageDraftRow } from '../routes/sitio';
-import type { PostLimitRow } from '../allowances';
-import type { PropertyViewRow, SiteInquiryRow } from '../routes/sitio-leads';
-import type { PushDeviceRow } from '../routes/push';
-import type { UploadRow } from '../routes/uploads';
-import type { VistaRow } from '../routes/client-lists';
-import type { DocumentoRow, TareaRecurrenteRow } from '../routes/registros-del-cliente';
-import type { EntregaRow, WebhookRow } from '../notices';
 import type { EntradaDeBitacora } from 'core/schemas/user';
-import type { ScopeRow, SettingsRow } from '../routes/users-admin';
 import type { TipoDeCitaRow } from './agenda';
 import type { EmailAccountRow, HorariosRow, WebFormRow, WhatsappAccountRow, WhatsappTemplateRow } from './canales';
 import type { InstalmentRow, PortalRow, SubscriptionRow } from './cobranza';
@@ -50,6 +31,12 @@ import type {
   ConversionesRow, MessageCostRateRow, MetaChannelAccountRow, QrLinkRow, SalesChannelRow, TemplateSendRow,
 } from './channel-links';
 import type { FeatureToggleRow } from './workspace';
+import type { EntregaDeWebhook, ServicioDelBot, WebhookSaliente } from 'core/schemas/integraciones';
+import type { AjustesDelBot, ArticuloDeConocimiento, EmailTemplate } from 'core/schemas/ai';
+import type { RealEstateSettings, SiteSection } from 'core/schemas/sitio';
+import type { VistaGuardada } from 'core/schemas/vistas';
+import type { DocumentoDelCliente } from 'core/schemas/documentos';
+import type { BroadcastCampaign, CampaignRecipient } from 'core/schemas/campana';
 
 /** The words that name the stand-in's tables; routes and seeders use the same ones. */
 export const CLIENTS = 'clients';
@@ -149,6 +136,68 @@ export const DOCUMENTOS_DEL_CLIENTE = 'documentos-del-cliente';
 
 /** A stored record: its answer plus the company it belongs to. */
 export type Row<T> = T & { tenantId: string };
+
+// ── Rows whose shape the routes give them: defined here, so the store needs none of its routes ──
+
+export type ConversationRow = Row<Conversation>;
+export type MessageRow = Row<Message>;
+export type WebhookRow = Row<WebhookSaliente> & { _secreto: string };
+export type EntregaRow = Row<EntregaDeWebhook>;
+/** The posts of one key to one kind of post, inside the current window. */
+export interface PostLimitRow {
+  id: string;
+  tenantId: string;
+  times: number[];
+}
+export type AiSettingsRow = Row<AjustesDelBot> & { id: string };
+export type SitePageDraftRow = { id: string; tenantId: string; sections: SiteSection[] };
+export type RealEstateSettingsRow = Row<RealEstateSettings> & { id: string };
+/** A phone that receives a user's pushes; the id is the device token. */
+type PushDeviceRow = { id: string; userId: string; plataforma: PushPlatform; registradoEn: string };
+export type BuyerSearchRow = Row<Omit<BuyerSearch, 'matchCount'>>;
+export type ArticuloRow = Row<ArticuloDeConocimiento>;
+export type VistaRow = Row<VistaGuardada>;
+export type ServicioDelBotRow = Row<ServicioDelBot> & { _cabeceraValor: string | null };
+export type AssignmentRow = Row<ConversationAssignment>;
+export type TareaRecurrenteRow = Row<TareaRecurrente> & {
+  _clientId: string;
+  _asignadaAId?: string;
+  /** The tasks made from it, and the due moment of the next one. */
+  _tareas?: string[];
+  _siguiente?: string;
+};
+export type DocumentoRow = Row<DocumentoDelCliente> & { _clientId: string; _texto: string };
+type UploadRow = { id: string; tenantId: string; path: string; mimeType: string; bytes: Uint8Array };
+export type EmailTemplateRow = Row<EmailTemplate>;
+type ScopeRow = Row<Alcance & { id: string }>;
+type SettingsRow = Row<AssignmentSettings>;
+/** A campaign as stored: its answer and, once it is sent, its recipients. */
+export type CampaignRow = Row<BroadcastCampaign> & { _recipients?: CampaignRecipient[] };
+export type FlujoRow = Row<Flujo> & { _conFiguras?: boolean };
+export type MeetingSettingsRow = { id: string; tenantId: string; plantilla: string };
+/** An event of one user's calendar. */
+export type MeetingRow = ReunionCreada & { id: string; tenantId: string; userId: string; titulo: string };
+/** A consent visit under way: the one-time state names the user, since the browser carries no token there. */
+export type GrantRow = { id: string; tenantId: string; userId: string; expiresAt: number };
+export type SiteInquiryKind = 'PROPIEDAD' | 'UNIDAD' | 'VALORACION';
+export interface SiteInquiryRow {
+  id: string;
+  tenantId: string;
+  kind: SiteInquiryKind;
+  propertyId: string | null;
+  unidadId: string | null;
+  contactId: string;
+  dealId: string | null;
+  createdAt: string;
+}
+/** One opening of a property page. The visitor is kept only as a digest of address and day. */
+interface PropertyViewRow {
+  id: string;
+  tenantId: string;
+  propertyId: string;
+  visitorDay: string;
+  at: string;
+}
 
 /** Clients carry their own tag names, which the client list answers beside the record. */
 export type ClientRow = Row<Client> & { _tags: string[] };
