@@ -14,7 +14,7 @@ const WIN_ANSI_80_9F = '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008dŽ\u008f\u00
 function pageText(pdf: Uint8Array): string[] {
   const raw = Buffer.from(pdf).toString('latin1');
   const xrefAt = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(raw)?.[1]);
-  const entries = raw.slice(xrefAt).split('\n').slice(3).filter((line) => / n $/.test(line));
+  const entries = raw.slice(xrefAt).split('\n').slice(3).filter((line) => line.endsWith(' n '));
   entries.forEach((entry, i) => expect(raw.slice(Number(entry.slice(0, 10))).startsWith(`${i + 1} 0 obj`)).toBe(true));
   expect(raw).toContain('/Encoding /WinAnsiEncoding');
 
