@@ -27,7 +27,7 @@ function byteOf(ch: string): number | null {
  * A letter the encoding lacks keeps its base letter (ą as a); what has no such form (another
  * script, an emoji) would need an embedded font, and shows as "?".
  */
-export function winAnsiBytes(text: string): number[] {
+function winAnsiBytes(text: string): number[] {
   const bytes: number[] = [];
   for (const ch of text.normalize('NFC').replace(/[\t\r\n]/g, ' ')) {
     const twin = TWINS[ch] ?? ch;
