@@ -44,3 +44,55 @@ test('a picture sent from the composer is stored and served back under /media/',
   }, src!);
   expect(served).toEqual({ status: 200, type: 'image/png' });
 });
+
+test('the unsent text of a conversation outlives the end of its session, for the same user only, and never a sign-out', async ({ page, standIn }) => {
+  const password = standIn.settings.demoPassword;
+  const conversation = `${standIn.url('demo')}/crm/inbox/${CONVERSATION}`;
+  const box = page.getByRole('textbox', { name: 'Mensaje' });
+  const endSession = () => standIn.store.endSessions((held) => held.userId === agente.id);
+  const signInAgain = async (email: string) => {
+    await expect(page.getByRole('heading', { name: 'Inicie sesión' })).toBeVisible();
+    await signIn(page, email, password);
+    await expect(box).toBeVisible();
+  };
+  await page.goto(conversation);
+  await signIn(page, agente.email, password);
+  await expect(box).toBeVisible();
+
+  // A send that leaves just as the session ends is refused for it: its text and the failure come back.
+  const sendPath = `**/api/v1/conversations/${CONVERSATION}/messages`;
+  await page.route(sendPath, async (route) => {
+    endSession();
+    await route.continue();
+  });
+  await box.fill('¿Le parece bien el jueves a las 10?');
+  await box.press('Enter');
+  await signInAgain(agente.email);
+  await expect(page).toHaveURL(conversation);
+  await expect(box).toHaveValue('¿Le parece bien el jueves a las 10?');
+  await expect(page.getByRole('alert')).toHaveText('No se pudo enviar el mensaje');
+  await page.unroute(sendPath);
+
+  // A text only typed, when the next thing the agent asks of the server finds the session over.
+  await box.fill('Le mando la ubicación');
+  endSession();
+  await page.getByRole('button', { name: 'Insertar producto del catálogo' }).click();
+  await signInAgain(agente.email);
+  await expect(box).toHaveValue('Le mando la ubicación');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  // Someone else signing in at this screen finds an empty box, and so does the agent afterwards.
+  endSession();
+  await page.getByRole('button', { name: 'Insertar producto del catálogo' }).click();
+  await signInAgain(demoUsers.admin.email);
+  await expect(box).toHaveValue('');
+  await page.getByRole('button', { name: 'Salir' }).click();
+  await signInAgain(agente.email);
+  await expect(box).toHaveValue('');
+
+  // "Salir" keeps nothing.
+  await box.fill('Borrador que se va con la sesión');
+  await page.getByRole('button', { name: 'Salir' }).click();
+  await signInAgain(agente.email);
+  await expect(box).toHaveValue('');
+});

@@ -16,8 +16,12 @@ const OUTSIDE_FAKES: { host: RegExp; contentType: string; body: Buffer | string 
   { host: /^connect\.facebook\.net$/, contentType: 'text/javascript', body: 'window.FB = window.FB || {};' },
 ];
 
+/** Chromium's own PDF viewer, which draws a PDF shown in a frame from the browser's own files. */
+const PDF_VIEWER = 'mhjfbmdgcfjbbpaeojofohoefgiehjai';
+
 const isLocal = (url: URL) =>
-  url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === 'localhost' || url.hostname.endsWith('.localhost');
+  url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === 'localhost' || url.hostname.endsWith('.localhost') ||
+  url.protocol === 'chrome:' || (url.protocol === 'chrome-extension:' && url.hostname === PDF_VIEWER);
 
 type Fixtures = {
   /** Outside requests seen in this test; the test fails when a page asks a host that isn't allowed. */

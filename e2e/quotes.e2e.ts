@@ -1,6 +1,24 @@
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, signIn, test } from './fixtures';
+import { textPdf } from 'stand-in/pdf';
 import { demoUsers } from 'stand-in/seed/team';
+
+const PDF_VIEWER = 'chrome-extension://mhjfbmdgcfjbbpaeojofohoefgiehjai/';
+
+/**
+ * The frame of that title shows its PDF in Chromium's viewer: the frame reached its address (a PDF
+ * the browser refuses leaves it on its error page) and holds the viewer, which counted the pages.
+ */
+async function expectPdfShown(page: Page, title: string, pages = 1) {
+  const frame = page.getByTitle(title);
+  const address = new URL((await frame.getAttribute('src'))!, page.url()).href;
+  const content = (await (await frame.elementHandle())!.contentFrame())!;
+  await expect.poll(() => content.url()).toBe(address);
+  const viewerOf = () => content.childFrames().find((child) => child.url().startsWith(PDF_VIEWER));
+  await expect.poll(() => viewerOf()?.url() ?? null).not.toBeNull();
+  await expect(viewerOf()!.locator('#pagelength')).toHaveText(String(pages));
+}
 
 // The kit's status chips and screen-header subtitle are being brought to AA contrast by the UI kit's
 // own change; everything else on these screens is checked.
@@ -23,6 +41,7 @@ test('an agent builds a quote, and the customer accepts it with a drawn signatur
   await expect(totals).toHaveText(['$19.99', '-$1.00', '$2.28', '$21.27']);
   // The server's preview arrives half a second after the last change.
   await expect(page.getByTitle('Vista previa de la cotización')).toHaveAttribute('src', /^blob:/);
+  await expectPdfShown(page, 'Vista previa de la cotización');
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Guardar' }).click();
@@ -65,6 +84,30 @@ test('an agent builds a quote, and the customer accepts it with a drawn signatur
   await page.goto(`${crm}/quotes`);
   await expect(page.getByRole('link', { name: /María Fernanda Zambrano/ }).first()).toBeVisible();
   await expectAccessible(page);
+});
+
+test('a sent quote shows its PDF in the builder, its own PDF once uploaded, and that PDF on the customer\'s page', async ({ page, browser, standIn }) => {
+  const crm = `${standIn.url('demo')}/crm`;
+  await page.goto(crm);
+  await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
+  await page.goto(`${crm}/quotes/qt_01`);
+  await expect(page.getByRole('heading', { name: 'COT-0041' })).toBeVisible();
+  await expectPdfShown(page, 'Vista previa de la cotización');
+
+  await page.locator('input[type=file][accept="application/pdf"]').setInputFiles({
+    name: 'propuesta.pdf', mimeType: 'application/pdf',
+    buffer: textPdf([{ text: 'Propuesta de Inmobiliaria Demo' }]),
+  });
+  await expect(page.getByRole('button', { name: 'Reemplazar PDF' })).toBeVisible();
+  await expectPdfShown(page, 'PDF de la cotización');
+
+  // The customer, in a browser of their own, at a desk's width where the PDF shows in the page.
+  const customer = await browser.newContext({ locale: 'es-EC', timezoneId: 'America/Guayaquil', viewport: { width: 1280, height: 900 } });
+  const quotePage = await customer.newPage();
+  await quotePage.goto(`${standIn.url('demo')}/cotizacion/cot-villa-samborondon`);
+  await expect(quotePage.getByRole('heading', { name: 'COT-0041' })).toBeVisible();
+  await expectPdfShown(quotePage, 'Cotización en PDF');
+  await customer.close();
 });
 
 test('an admin records a payment and voids one on the collections screen', async ({ page, standIn }) => {

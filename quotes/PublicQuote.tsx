@@ -82,7 +82,8 @@ function QuotePage({ token, quote }: { token: string; quote: PublicQuoteView }) 
                 <a href={pdfUrl} target="_blank" rel="noopener noreferrer" className="text-sm font-medium text-brand-blue underline">
                   Abrir el PDF en una pestaña nueva
                 </a>
-                <iframe src={pdfUrl} title="Cotización en PDF" sandbox="allow-same-origin" className="mt-2 h-[85vh] min-h-[520px] w-full rounded-lg border border-ink/10" />
+                {/* A plain frame: the browser's PDF viewer refuses a sandboxed one; the server answers a PDF, never sniffed. */}
+                <iframe src={pdfUrl} title="Cotización en PDF" className="mt-2 h-[85vh] min-h-[520px] w-full rounded-lg border border-ink/10" />
               </div>
             </>
           ) : (

@@ -84,4 +84,11 @@ describe('the quote builder', () => {
     expect(previews()).toHaveLength(2);
     expect(previews()[1].body).toMatchObject({ items: [expect.objectContaining({ unitPrice: '12' })] });
   });
+
+  it('shows a sent quote as the server saved it, with its state, not as a draft preview', async () => {
+    const server = open('/quotes/qt_1', { status: 'SENT' });
+    expect(await screen.findByTitle('Vista previa de la cotización')).toHaveAttribute('src', 'blob:preview');
+    expect(server.calls.map((c) => c.path)).toContain('/quotes/qt_1/pdf');
+    expect(server.calls.filter((c) => c.path === '/quotes/preview')).toHaveLength(0);
+  });
 });

@@ -91,7 +91,7 @@ export function QuoteBuilder() {
     [form],
   );
   const totals = computeQuoteTotals(form.lines, percentOf(form.discountPct), percentOf(form.taxPct));
-  const preview = usePreview(body);
+  const preview = usePreview(body, locked && quote ? quote : null);
   const chosenPdfUrl = useObjectUrl(isNew ? chosenPdf : null);
   const sourceMode = settings?.sourceMode;
 
@@ -363,8 +363,9 @@ export function QuoteBuilder() {
           </div>
           <ErrorNotice message={previewFailure} className="mt-0 mb-2" />
           {frame ? (
-            // No scripts in the frame: whatever the bytes are, they can't act on this page's origin.
-            <iframe src={frame.src} title={frame.title} sandbox="allow-same-origin" className="h-[70vh] w-full rounded-lg border border-ink/10" />
+            // A plain frame, as the browser's PDF viewer refuses a sandboxed one. What it holds runs no
+            // page script: local PDFs are of the PDF type, and stored files come as what they are, never sniffed.
+            <iframe src={frame.src} title={frame.title} className="h-[70vh] w-full rounded-lg border border-ink/10" />
           ) : previewFailure ? null : (
             <p className="text-sm text-ink/65">Elige un cliente y agrega al menos un ítem con precio para ver la vista previa.</p>
           )}

@@ -207,18 +207,19 @@ export async function downloadFile(path: string, fileName: string): Promise<void
   }
 }
 
-export async function postForBlob(path: string, body: unknown): Promise<Blob> {
+/** A file the server answers, read whole; a refusal throws its `ApiError`. */
+async function blobFrom(path: string, init: RequestInit = {}): Promise<Blob> {
   const response = await fetchBinary(() =>
-    fetch(`${apiBaseUrl}${path}`, {
-      method: 'POST',
-      credentials: 'include',
-      headers: { 'Content-Type': 'application/json', ...authHeader() },
-      body: JSON.stringify(body),
-    }),
+    fetch(`${apiBaseUrl}${path}`, { ...init, credentials: 'include', headers: { ...init.headers, ...authHeader() } }),
   );
   if (!response.ok) throw await apiErrorFromResponse(response);
   return response.blob();
 }
+
+export const postForBlob = (path: string, body: unknown): Promise<Blob> =>
+  blobFrom(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+export const getBlob = (path: string): Promise<Blob> => blobFrom(path);
 
 export const api = {
   async login(email: string, password: string, tenantId?: string): Promise<LoginResult> {

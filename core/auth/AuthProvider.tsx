@@ -10,6 +10,7 @@ import {
 } from 'core/schemas/user';
 import { permisosDe, type Permisos } from './permisos';
 import { clearSessionTraces } from './session-traces';
+import { unsentTexts } from './unsent-texts';
 
 // Push exists only inside the native shell: a browser's sign-in never downloads its code.
 const registerForPush = () => (isNativeApp ? import('./push').then((m) => m.registerForPush()) : Promise.resolve());
@@ -95,6 +96,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     (user: CurrentUser) => {
       if (cacheOwner.current !== null && cacheOwner.current !== user.id) clearSessionTraces(queryClient);
       cacheOwner.current = user.id;
+      unsentTexts.signedIn(`${user.empresa.slug}/${user.id}`);
       apply({ status: 'autenticado', user });
     },
     [apply, queryClient],
@@ -111,6 +113,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     mounted.current = true;
     setUnauthorizedHandler(() => {
+      // Read before the screens go: what is being typed, or sent, comes back on signing in again.
+      unsentTexts.keepOnScreen();
       setAccessToken(null);
       clearRefreshToken().catch(() => {});
       signOut();
@@ -177,6 +181,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     // Signed out on this device whatever the server said.
     setAccessToken(null);
+    unsentTexts.clear();
     try {
       await clearRefreshToken();
     } catch (error) {

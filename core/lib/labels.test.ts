@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MessageStatus } from 'core/schemas/conversation';
+import { QuoteStatus } from 'core/schemas/quote';
 import { UserRole, UserStatus } from 'core/schemas/user';
 import {
   ListingType, PropertyType, countries, ecuadorCities, listingTypeLabels, messageStatusLabels,
-  propertyTypeLabels, roleLabels, userStatusLabels,
+  propertyTypeLabels, quoteStatusLabels, roleLabels, userStatusLabels,
 } from './labels';
 
 describe('label tables', () => {
@@ -13,6 +14,7 @@ describe('label tables', () => {
     ['messageStatusLabels', messageStatusLabels, MessageStatus.options],
     ['listingTypeLabels', listingTypeLabels, ListingType.options],
     ['propertyTypeLabels', propertyTypeLabels, PropertyType.options],
+    ['quoteStatusLabels', quoteStatusLabels, QuoteStatus.options],
   ])('%s labels every value, in order', (_, table, values) => {
     expect(Object.keys(table)).toEqual(values);
   });
@@ -32,6 +34,11 @@ describe('label tables', () => {
     [propertyTypeLabels.BUILDING, 'Edificio / hotel / fábrica'],
     [propertyTypeLabels.WAREHOUSE, 'Bodega / galpón'],
     [propertyTypeLabels.INCOME_PROPERTY, 'Rentera'],
+    [quoteStatusLabels.DRAFT, 'Borrador'],
+    [quoteStatusLabels.SENT, 'Enviada'],
+    [quoteStatusLabels.ACCEPTED, 'Aceptada'],
+    [quoteStatusLabels.REJECTED, 'Rechazada'],
+    [quoteStatusLabels.EXPIRED, 'Vencida'],
   ])('%s', (got, want) => {
     expect(got).toBe(want);
   });

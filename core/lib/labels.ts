@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { Channel } from 'core/schemas/contact';
 import type { MessageStatus } from 'core/schemas/conversation';
+import type { QuoteStatus } from 'core/schemas/quote';
 import type { UserRole, UserStatus } from 'core/schemas/user';
 
 /** Sale or rent, as properties and buyer searches carry it. */
@@ -53,6 +54,15 @@ export const messageStatusLabels: Record<MessageStatus, string> = {
   DELIVERED: 'Entregado',
   READ: 'Leído',
   FAILED: 'Falló',
+};
+
+/** A quote's state, as the inbox's quote list and the quote's PDF name it. */
+export const quoteStatusLabels: Record<QuoteStatus, string> = {
+  DRAFT: 'Borrador',
+  SENT: 'Enviada',
+  ACCEPTED: 'Aceptada',
+  REJECTED: 'Rechazada',
+  EXPIRED: 'Vencida',
 };
 
 export const listingTypeLabels: Record<ListingType, string> = {

@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
-import { api, apiPath, downloadFile, postForBlob, seg } from 'core/api';
+import { api, apiPath, downloadFile, getBlob, postForBlob, seg } from 'core/api';
 import {
   Quote, QuoteList, QuotePublicLink, type QuoteCreateBody, type QuoteSendBody, type QuoteStatusBody,
 } from 'core/schemas/quote';
@@ -84,6 +84,9 @@ export function useSendQuote(id: string) {
 
 /** The PDF the server would make of a body not yet saved. */
 export const previewQuote = (body: QuoteInput) => postForBlob('/quotes/preview', body);
+
+/** The saved quote's PDF as the customer gets it: its own, or the one the server makes with its state. */
+export const savedQuotePdf = (id: string) => getBlob(`${quotePath(id)}/pdf`);
 
 /** Saves the quote's PDF (its own, or the generated one) under its number. */
 export const downloadQuotePdf = (quote: Pick<Quote, 'id' | 'displayNumber'>) =>

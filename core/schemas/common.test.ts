@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  MONEY_MESSAGE, PageQuery, decimalText, formatFileSize, hexColor, maxChatUploadBytes, moneyText, priceText, updateBody,
+  MONEY_MESSAGE, PageQuery, decimalText, formatByteCount, formatFileSize, hexColor, maxChatUploadBytes, moneyText, priceText, updateBody,
   firstIssueMessage, ErrorEnvelope, pageSchema, flagFromText, flagOrFlagText, issueSentences,
 } from './common';
 import { isPublicHttpsUrl, isPublicIp } from './public-address';
@@ -196,6 +196,14 @@ describe('file sizes', () => {
     [0, '0,0 MB'], [524288, '0,5 MB'], [1048576, '1,0 MB'], [maxChatUploadBytes, '16,0 MB'],
   ])('%i bytes → %s', (bytes, text) => {
     expect(formatFileSize(bytes)).toBe(text);
+  });
+
+  it.each([
+    [1, '1 byte'], [0, '0 bytes'], [1023, '1023 bytes'], [1024, '1,0 kB'], [3584, '3,5 kB'],
+    // Just under a megabyte, where kB would round up to 1024,0.
+    [1048575, '1,0 MB'], [4 * 1048576, '4,0 MB'],
+  ])('a difference of %i bytes reads %s', (bytes, text) => {
+    expect(formatByteCount(bytes)).toBe(text);
   });
 });
 

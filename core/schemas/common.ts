@@ -190,6 +190,16 @@ export function formatFileSize(bytes: number): string {
   return `${(bytes / 1048576).toFixed(1).replace('.', ',')} MB`;
 }
 
+/**
+ * A number of bytes in the unit that shows it, for a difference between sizes: whole bytes under
+ * 1 kB, then kB and MB with one decimal ("1 byte", "512 bytes", "3,5 kB", "4,0 MB").
+ */
+export function formatByteCount(bytes: number): string {
+  if (bytes < 1024) return bytes === 1 ? '1 byte' : `${bytes} bytes`;
+  const kilobytes = Math.round(bytes / 102.4) / 10;
+  return kilobytes < 1024 ? `${kilobytes.toFixed(1).replace('.', ',')} kB` : formatFileSize(bytes);
+}
+
 /** The body of an action that takes no data: nothing but an empty object. */
 export const EmptyBody = z.object({});
 

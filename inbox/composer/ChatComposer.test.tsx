@@ -232,7 +232,7 @@ describe('one queued file', () => {
 
     await userEvent.upload(fileInput(), aFile('video.pdf', 'application/pdf', maxChatUploadBytes + 1));
     expect(alert()).toHaveTextContent(
-      'Ese archivo pesa 16,0 MB y el máximo para el chat es 16,0 MB. Mándalo comprimido, o súbelo a otro lado y pasa el enlace.',
+      'Ese archivo pesa 1 byte más que el máximo para el chat, que es 16,0 MB. Mándalo comprimido, o súbelo a otro lado y pasa el enlace.',
     );
     expect(screen.getByText('plano.pdf')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Quitar el archivo' }));

@@ -4,6 +4,7 @@ import {
   Sparkles, X, Zap,
 } from 'lucide-react';
 import { errorMessage } from 'core/api';
+import { unsentTexts } from 'core/auth/unsent-texts';
 import { formatNumber } from 'core/lib/plata';
 import { isNativeApp } from 'core/native';
 import { useSendMediaMessage, useSendMessage, type ChatChannel } from 'core/queries/conversations';
@@ -94,9 +95,19 @@ function ToolPopover({ label, open, onOpenChange, tool, children }: {
 export function ChatComposer({
   conversationId, channel, clientId, porQr, nombreDelContacto, emailDelContacto, respondiendoA, onCancelarRespuesta,
 }: ChatComposerProps) {
-  const [text, setText] = useState('');
+  // A text left here when the session ended comes back, with the failure of its send if one ran.
+  const [text, setText] = useState(() => unsentTexts.peek(conversationId)?.text ?? '');
   const [popover, setPopover] = useState<Popover | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(() => (unsentTexts.peek(conversationId)?.sending ? SEND_FAILED : null));
+  const typedNow = useRef(text);
+  const sendingNow = useRef(false);
+  useEffect(() => {
+    typedNow.current = text;
+  }, [text]);
+  useEffect(() => {
+    unsentTexts.forget(conversationId);
+    return unsentTexts.watch(conversationId, () => ({ text: typedNow.current, sending: sendingNow.current }));
+  }, [conversationId]);
   const textBox = useRef<HTMLTextAreaElement>(null);
   const picker = useRef<HTMLInputElement>(null);
   const camera = useRef<HTMLInputElement>(null);
@@ -184,6 +195,7 @@ export function ChatComposer({
       setText((current) => (current === typed ? '' : current));
       forgetOriginal();
     };
+    sendingNow.current = true;
     try {
       if (file) {
         await sendMedia.mutateAsync({
@@ -202,6 +214,8 @@ export function ChatComposer({
       }
     } catch (error) {
       setNotice(errorMessage(error, SEND_FAILED));
+    } finally {
+      sendingNow.current = false;
     }
   };
 

@@ -30,12 +30,13 @@ describe('quick replies', () => {
 });
 
 describe('files', () => {
-  it('takes a file of exactly the limit and refuses one byte more, naming both sizes', () => {
+  it('takes a file of exactly the limit and refuses one byte more, saying by how much it is over', () => {
     expect(fileRefusal({ size: maxChatUploadBytes })).toBeNull();
     expect(fileRefusal({ size: maxChatUploadBytes + 1 })).toBe(
-      'Ese archivo pesa 16,0 MB y el máximo para el chat es 16,0 MB. Mándalo comprimido, o súbelo a otro lado y pasa el enlace.',
+      'Ese archivo pesa 1 byte más que el máximo para el chat, que es 16,0 MB. Mándalo comprimido, o súbelo a otro lado y pasa el enlace.',
     );
-    expect(fileRefusal({ size: 20 * 1024 * 1024 })).toMatch(/^Ese archivo pesa 20,0 MB y/);
+    expect(fileRefusal({ size: maxChatUploadBytes + 52_000 })).toMatch(/^Ese archivo pesa 50,8 kB más que el máximo/);
+    expect(fileRefusal({ size: 20 * 1024 * 1024 })).toMatch(/^Ese archivo pesa 4,0 MB más que el máximo/);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { formatFileSize, maxChatUploadBytes } from 'core/schemas/common';
+import { formatByteCount, formatFileSize, maxChatUploadBytes } from 'core/schemas/common';
 import type { MediaKind, QuickReply } from 'core/schemas/conversation';
 
 /** The types the file picker offers; dropped and pasted files are not filtered. */
@@ -10,11 +10,14 @@ export const maxComposerHeight = 96;
 export const messageTypeForFile = (file: { type: string }): Extract<MediaKind, 'IMAGE' | 'DOCUMENT'> =>
   file.type.startsWith('image/') ? 'IMAGE' : 'DOCUMENT';
 
-/** Why a file cannot be queued, or null when it can. */
+/**
+ * Why a file cannot be queued, or null when it can. It says by how much the file is over, since a
+ * file a little over the limit has the limit's own size once rounded.
+ */
 export function fileRefusal(file: { size: number }): string | null {
   if (file.size <= maxChatUploadBytes) return null;
   return (
-    `Ese archivo pesa ${formatFileSize(file.size)} y el máximo para el chat es ${formatFileSize(maxChatUploadBytes)}. ` +
+    `Ese archivo pesa ${formatByteCount(file.size - maxChatUploadBytes)} más que el máximo para el chat, que es ${formatFileSize(maxChatUploadBytes)}. ` +
     'Mándalo comprimido, o súbelo a otro lado y pasa el enlace.'
   );
 }

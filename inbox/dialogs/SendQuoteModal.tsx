@@ -3,7 +3,7 @@ import { Link } from 'react-router';
 import { errorMessage } from 'core/api';
 import { useQuotes, useSendQuote } from 'core/queries/quotes';
 import { Button, Dialog, QueryState } from 'core/ui';
-import { quoteStatusLabels } from './plantilla-numerada';
+import { quoteStatusLabels } from 'core/lib/labels';
 
 const QUOTE_NOT_SENT = 'No se pudo mandar la cotización';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hayVariableEnBlanco, llenarVariablesNumeradas, quoteStatusLabels } from './plantilla-numerada';
+import { hayVariableEnBlanco, llenarVariablesNumeradas } from './plantilla-numerada';
 
 const template = { bodyText: 'Hola {{1}}, su cita con {{1}} es el {{2}}. Ref {{3}}' };
 
@@ -28,11 +28,5 @@ describe('llenarVariablesNumeradas', () => {
     expect(hayVariableEnBlanco(['a', ' \n'])).toBe(true);
     expect(hayVariableEnBlanco(['a'])).toBe(false);
     expect(hayVariableEnBlanco([])).toBe(false);
-  });
-
-  it('names every quote state', () => {
-    expect(quoteStatusLabels).toEqual({
-      DRAFT: 'Borrador', SENT: 'Enviada', ACCEPTED: 'Aceptada', REJECTED: 'Rechazada', EXPIRED: 'Vencida',
-    });
   });
 });

@@ -1,5 +1,3 @@
-import type { QuoteStatus } from 'core/schemas/quote';
-
 /**
  * A WhatsApp template's text with its numbered placeholders filled: {{n}} takes the n-th value.
  * An empty value leaves its placeholder as written, and so does a number beyond the values; a
@@ -14,11 +12,3 @@ export function llenarVariablesNumeradas(template: { bodyText: string }, values:
 
 /** Whether some variable is still blank (empty or only white space). */
 export const hayVariableEnBlanco = (values: readonly string[]) => values.some((value) => value.trim() === '');
-
-export const quoteStatusLabels: Record<QuoteStatus, string> = {
-  DRAFT: 'Borrador',
-  SENT: 'Enviada',
-  ACCEPTED: 'Aceptada',
-  REJECTED: 'Rechazada',
-  EXPIRED: 'Vencida',
-};

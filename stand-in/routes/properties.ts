@@ -8,6 +8,7 @@ import {
 } from 'core/schemas/property';
 import { z } from 'zod';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { textPdf } from '../pdf';
 import { CONTACTS, PIPELINE_CONTACTS, PIPELINES, PROPERTIES, TAGS, toAnswer, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { buyerSearchFits, criteriaText } from './buyer-searches';
@@ -26,29 +27,6 @@ const filePart = z.instanceof(File);
 
 const CreateForm = PropertyCreateBody.and(z.object({ photos: many(filePart), isActive: z.unknown().optional() }));
 const UpdateForm = z.intersection(PropertyUpdateBody, z.object({ photos: many(filePart) }));
-
-/** A tiny PDF with one line of text, enough for a browser to save and open. */
-function pdfOf(line: string): Uint8Array {
-  const text = line.replace(/[()\\]/g, ' ').replace(/[^\x20-\x7e]/g, '?');
-  const stream = `BT /F1 14 Tf 50 780 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out);
-}
 
 /** The owner tag: the company's first system tag in the tag list's order, as the screens pick it. */
 function ownerTagName(store: Store, tenantId: string): string | null {
@@ -219,7 +197,7 @@ export const propertyRoutes: RouteModule = (app, { store }) => {
   });
 
   const pdf = (c: Ctx, name: string, line: string) =>
-    c.body(pdfOf(line) as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename="${name}"` });
+    c.body(new Uint8Array(textPdf([{ text: line, size: 14 }])), 200, { 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename="${name}"` });
 
   app.get('/properties/:id/brochure.pdf', auth, requireAdmin, (c) => {
     const row = propertyOf(c);

@@ -14,6 +14,7 @@ import {
   QUOTES, QUOTE_SETTINGS, defaultQuoteSettings, quoteSums, type QuoteRow, type QuoteSettingsRow,
 } from '../seed/quotes';
 import { CLIENTS, PIPELINE_CONTACTS, PRODUCTS, toAnswer, type ClientRow } from '../seed/tables';
+import { quotePdf } from '../pdf';
 import { newId, nowIso, type Store } from '../store';
 import { reachableConversation } from './conversation-access';
 import { PUBLIC_QUOTE_PARAM, publicMediaPath, registerPublicFiles } from './media';
@@ -29,54 +30,6 @@ function settingsOf(store: Store, tenantId: string): QuoteSettingsRow {
   let row = table.get(tenantId);
   if (!row) table.set(tenantId, (row = defaultQuoteSettings(tenantId)));
   return row;
-}
-
-type PdfContent = Pick<QuoteRow, 'displayNumber' | 'clientName' | 'items' | 'subtotal' | 'discountAmount' | 'taxAmount' | 'total' | 'currency' | 'notes'>;
-
-/** One A4 page of Helvetica lines from the top down; text outside Latin-1 shows as "?". */
-function textPdf(lines: readonly { text: string; size?: number }[]): Buffer {
-  let y = 770;
-  const shown = lines.map(({ text, size = 11 }) => {
-    const escaped = text.replace(/[\\()]/g, (ch) => `\\${ch}`).replace(/[^\x20-\xff]/g, '?');
-    y -= Math.round(size * 1.6);
-    return `BT /F1 ${size} Tf 56 ${Math.max(y, 40)} Td (${escaped}) Tj ET`;
-  });
-  const stream = shown.join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
-
-/** The PDF the server makes of a quote's content: a page of plain lines, enough to read and print. */
-function generatedQuotePdf(quote: PdfContent): Buffer {
-  const money = (amount: string) => `${quote.currency} ${amount}`;
-  return textPdf([
-    { text: `Cotización ${quote.displayNumber}`, size: 18 },
-    { text: `Para: ${quote.clientName}` },
-    { text: '' },
-    ...quote.items.map((item) => ({ text: `${item.quantity} x ${item.description} — ${money(item.unitPrice)} = ${money(item.lineTotal)}` })),
-    { text: '' },
-    { text: `Subtotal: ${money(quote.subtotal)}` },
-    ...(Number(quote.discountAmount) > 0 ? [{ text: `Descuento: -${money(quote.discountAmount)}` }] : []),
-    ...(Number(quote.taxAmount) > 0 ? [{ text: `Impuesto: ${money(quote.taxAmount)}` }] : []),
-    { text: `Total: ${money(quote.total)}`, size: 13 },
-    ...(quote.notes ? [{ text: '' }, { text: quote.notes }] : []),
-  ]);
 }
 
 const pdfAnswer = (c: Ctx, bytes: Uint8Array, name: string) =>
@@ -145,13 +98,13 @@ export const quoteRoutes: RouteModule = (app, standIn) => {
   app.post('/quotes/preview', auth, async (c) => {
     const input = await body(c, QuoteCreateBody);
     const content = contentOf(c, input);
-    return pdfAnswer(c, generatedQuotePdf({ displayNumber: 'Borrador', ...content }), 'vista-previa.pdf');
+    return pdfAnswer(c, quotePdf({ displayNumber: '', status: 'DRAFT', ...content }), 'vista-previa.pdf');
   });
 
   /** The company's own PDF when it uploaded one, else the generated one. */
   function pdfOf(row: QuoteRow): Uint8Array {
     const upload = row.pdfUrl ? store.table(MEDIA_UPLOADS).get(row.pdfUrl.split('/')[3] ?? '') : undefined;
-    return upload ? upload.bytes : generatedQuotePdf(row);
+    return upload ? upload.bytes : quotePdf(row);
   }
 
   app.get('/quotes/:id/pdf', auth, (c) => {

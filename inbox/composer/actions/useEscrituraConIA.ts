@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorMessage } from 'core/api';
 import { useAiRewrite, useSuggestReply } from 'core/queries/ai-writing';
 import type { AiTextResult, RewriteInstruction } from 'core/schemas/ai';
@@ -25,7 +25,9 @@ export function useEscrituraConIA({ conversationId, body, setBody, avisar }: Esc
   // Read when an answer arrives: what was saved and what the box holds by then.
   const saved = useRef<string | null>(null);
   const current = useRef(body);
-  current.current = body;
+  useEffect(() => {
+    current.current = body;
+  }, [body]);
 
   const guardar = useCallback((text: string | null) => {
     saved.current = text;
