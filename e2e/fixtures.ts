@@ -36,6 +36,7 @@ type Fixtures = {
   policyViolations: string[];
   /** Watches every context the test opens, the default one and those of `browser.newContext()`. */
   watchedContexts: void;
+  freshData: void;
 };
 
 const VIOLATION_BINDING = '__reportPolicyViolation';
@@ -114,9 +115,16 @@ export const test = base.extend<Fixtures, { standIn: RunningStandIn }>({
     },
     { auto: true },
   ],
-  page: async ({ page, standIn, outsideRequests }, use) => {
+  // Every test starts on the demo data, also one that opens its own contexts and never takes `page`.
+  freshData: [
+    async ({ standIn }, use) => {
+      standIn.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  page: async ({ page, outsideRequests }, use) => {
     void outsideRequests;
-    standIn.reset();
     await use(page);
   },
 });
