@@ -207,10 +207,10 @@ export function QuoteBuilder() {
             )}
             {quote?.status === 'SENT' && (
               <>
-                <Button variant="secondary" size="sm" onClick={() => void status.mutateAsync({ status: 'ACCEPTED' }).catch(showFailure)}>
+                <Button variant="secondary" size="sm" onClick={() => status.mutate({ status: 'ACCEPTED' })}>
                   Marcar aceptada
                 </Button>
-                <Button variant="secondary" size="sm" onClick={() => void status.mutateAsync({ status: 'REJECTED' }).catch(showFailure)}>
+                <Button variant="secondary" size="sm" onClick={() => status.mutate({ status: 'REJECTED' })}>
                   Marcar rechazada
                 </Button>
               </>
