@@ -74,8 +74,9 @@ export function QuoteBuilder() {
   const pdfPicker = useRef<HTMLInputElement>(null);
 
   const id = quote?.id ?? NO_RECORD_ID;
-  const create = useCreateQuote();
-  const update = useUpdateQuote(id);
+  // The builder shows a refused save itself: each refused field beside it, the reason above the form.
+  const create = useCreateQuote({ showsFailure: true });
+  const update = useUpdateQuote(id, { showsFailure: true });
   const status = useUpdateQuoteStatus(id);
   const link = useQuotePublicLink(id);
 
@@ -140,15 +141,9 @@ export function QuoteBuilder() {
     navigate(`/quotes/${encodeURIComponent(saved.id)}`, { replace: true });
   };
 
-  const copyLink = async () => {
-    try {
-      const { url } = await link.mutateAsync(undefined);
-      await navigator.clipboard.writeText(url);
-      setLinkCopied(true);
-    } catch (error) {
-      showFailure(error);
-    }
-  };
+  // A refused copy (the browser's) is told like a failed write.
+  const copyLink = () =>
+    link.mutate(undefined, { onSuccess: ({ url }) => navigator.clipboard.writeText(url).then(() => setLinkCopied(true), showFailure) });
 
   const pickPdf = (input: HTMLInputElement) => {
     const file = input.files?.[0];
