@@ -1,4 +1,9 @@
-// The notices of failed actions the page tells (./failures decides which and where).
+// The one road of a failed write: the query client's mutation cache tells every failure beside the
+// control that started the write (or in the page's notice area when that control is unknown or gone),
+// unless the write's `meta` says its screen shows the failure itself. Kept light for the sign-in: the
+// tracker of presses (./failures) comes with the first mutation hook.
+import { MutationCache, type Mutation } from '@tanstack/react-query';
+import { errorMessage } from 'core/api';
 
 /** The sentence for a failed action that has none of its own and got no message from the server. */
 export const DEFAULT_FAILURE = 'No se pudo completar la acción. Inténtalo de nuevo.';
@@ -54,3 +59,40 @@ export const failureNotices = {
     emit();
   },
 };
+
+/** The text of a failed action: the server's message, else the action's own sentence. */
+export const failureText = (error: unknown, own?: string) => errorMessage(error, own ?? DEFAULT_FAILURE);
+
+type ControlFinder = () => PressedControl | null;
+// Until the tracker of presses arrives, a write knows no control: its failure goes to the area.
+let findControl: ControlFinder = () => null;
+
+/** How a write starting now finds its control (./failures gives the tracker's). */
+export function findControlsWith(finder: ControlFinder) {
+  findControl = finder;
+}
+
+type AnyMutation = Mutation<unknown, unknown, unknown, unknown>;
+
+/**
+ * The query client's mutation cache. Each write keeps the control it was started from (the cache's
+ * `onMutate` runs within the `mutate` call); its failure is told there unless its screen shows it,
+ * and its hook's next success takes the notice away.
+ */
+export function createMutationCache() {
+  const startedFrom = new WeakMap<AnyMutation, PressedControl | null>();
+  return new MutationCache({
+    onMutate: (_variables, mutation) => {
+      startedFrom.set(mutation, findControl());
+    },
+    onError: (error, _variables, _context, mutation) => {
+      const meta = mutation.options.meta;
+      if (meta?.showsFailure) return;
+      failureNotices.announce(failureText(error, meta?.failure), { control: startedFrom.get(mutation) ?? null, owner: meta?.owner });
+    },
+    onSuccess: (_data, _variables, _context, mutation) => {
+      const owner = mutation.options.meta?.owner;
+      if (owner) failureNotices.dismissOwnedBy(owner);
+    },
+  });
+}

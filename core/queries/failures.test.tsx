@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, waitFor } from '@testing-library/react';
 import { sendIgnoringAnswer, useResourceMutation, type WriteOptions } from './resource';
-import { DEFAULT_FAILURE, failureNotices } from './failure-notices';
-import { ACTIVATION_WINDOW_MS, activatedControl, createMutationCache } from './failures';
+import { createMutationCache, DEFAULT_FAILURE, failureNotices } from './failure-notices';
+import { ACTIVATION_WINDOW_MS, activatedControl } from './failures';
 import { drawnUnlessHidden, fakeServer, wrapperFor } from './testing';
 
 const inUse = { status: 409, body: { error: { code: 'EN_USO', message: 'La etiqueta está en uso' } } };

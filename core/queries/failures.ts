@@ -1,9 +1,8 @@
-// The one road of a failed write: the query client's mutation cache tells every failure beside the
-// control that started the write (or in the page's notice area when that control is unknown or gone),
-// unless the write's `meta` says its screen shows the failure itself.
-import { MutationCache, type Mutation } from '@tanstack/react-query';
-import { errorMessage } from 'core/api';
-import { DEFAULT_FAILURE, failureNotices, type PressedControl } from './failure-notices';
+// Which control a write was started from: the latest press, key or choice of the user, found by the
+// page's own events. Comes with the first mutation hook; the sign-in, which has none, goes without.
+import { failureNotices, failureText, findControlsWith, type PressedControl } from './failure-notices';
+
+export { failureText } from './failure-notices';
 
 /** A write started this long after the user's last press or key was started by something else (a timer). */
 export const ACTIVATION_WINDOW_MS = 1_000;
@@ -81,9 +80,6 @@ export function activatedControl(doc: Document = document, now = performance.now
   return focused && focused !== doc.body && isShown(focused) ? pressedControl(focused) : null;
 }
 
-/** The text of a failed action: the server's message, else the action's own sentence. */
-export const failureText = (error: unknown, own?: string) => errorMessage(error, own ?? DEFAULT_FAILURE);
-
 /**
  * For a failure that is no write of a mutation hook (a copy the browser refused, the platform
  * console's own requests): the page tells it beside the control the action was started from, taken
@@ -96,29 +92,9 @@ export function tellFailure(message: string, control: PressedControl | null = ac
 /** `tellFailure` with the failure's text: the server's message, else the action's own sentence. */
 export const showFailure = (error: unknown, own?: string) => tellFailure(failureText(error, own));
 
-type AnyMutation = Mutation<unknown, unknown, unknown, unknown>;
-
-/**
- * The query client's mutation cache. Each write keeps the control it was started from (the cache's
- * `onMutate` runs within the `mutate` call); its failure is told there unless its screen shows it,
- * and its hook's next success takes the notice away.
- */
-export function createMutationCache() {
-  const startedFrom = new WeakMap<AnyMutation, PressedControl | null>();
-  return new MutationCache({
-    onMutate: (_variables, mutation) => {
-      startedFrom.set(mutation, activatedControl());
-    },
-    onError: (error, _variables, _context, mutation) => {
-      const meta = mutation.options.meta;
-      if (meta?.showsFailure) return;
-      failureNotices.announce(failureText(error, meta?.failure), { control: startedFrom.get(mutation) ?? null, owner: meta?.owner });
-    },
-    onSuccess: (_data, _variables, _context, mutation) => {
-      const owner = mutation.options.meta?.owner;
-      if (owner) failureNotices.dismissOwnedBy(owner);
-    },
-  });
+// This module comes with the first mutation hook, before any write can start: from then on each
+// write knows the control it was started from.
+if (typeof window !== 'undefined') {
+  trackActivations();
+  findControlsWith(activatedControl);
 }
-
-if (typeof window !== 'undefined') trackActivations();

@@ -8,6 +8,7 @@ import {
 import type { z } from 'zod';
 import { api } from 'core/api';
 import { failureNotices } from './failure-notices';
+// Through ./failures, which brings the tracker of presses with the first mutation hook.
 import { failureText } from './failures';
 
 /**

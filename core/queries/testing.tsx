@@ -5,8 +5,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react';
 import { FailureNotices } from 'core/ui/FailureNotices';
-import { failureNotices } from './failure-notices';
-import { createMutationCache } from './failures';
+import { createMutationCache, failureNotices } from './failure-notices';
 
 export interface Call {
   method: string;
