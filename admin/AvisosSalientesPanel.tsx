@@ -1,12 +1,11 @@
 import { Plus } from 'lucide-react';
 import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import {
   useBorrarWebhookSaliente, useCrearWebhookSaliente, useGuardarWebhookSaliente, useNuevoSecretoDeWebhook,
   useProbarWebhookSaliente, useWebhooksSalientes,
 } from 'core/queries/sistema';
 import { webhookSalienteVacio, type WebhookSaliente, type WebhookSalienteBody } from 'core/schemas/integraciones';
-import { Button, ErrorNotice, LoadError } from 'core/ui';
+import { Button, LoadError } from 'core/ui';
 import { AyudaDeVerificacion } from './webhooks/AyudaDeVerificacion';
 import { SecretoRecienGenerado, type SecretoMostrado } from './webhooks/SecretoRecienGenerado';
 import { WebhookSalienteCard } from './webhooks/WebhookSalienteCard';
@@ -27,41 +26,35 @@ export function AvisosSalientesPanel() {
   const [formKey, setFormKey] = useState(0);
   const [secreto, setSecreto] = useState<SecretoMostrado | null>(null);
   const [abiertas, setAbiertas] = useState<string | null>(null);
-  const [alerta, setAlerta] = useState<string | null>(null);
-
   const open = (next: WebhookForm) => {
-    setAlerta(null);
     setForm(next);
     setFormKey((k) => k + 1);
   };
 
-  const submit = async (datos: WebhookSalienteBody) => {
-    setAlerta(null);
-    try {
-      if (form?.id) {
-        await guardar.mutateAsync({ id: form.id, datos });
-      } else {
-        const creado = await crear.mutateAsync(datos);
+  const submit = (datos: WebhookSalienteBody) => {
+    if (form?.id) {
+      guardar.mutate({ id: form.id, datos }, { onSuccess: () => setForm(null) });
+      return;
+    }
+    crear.mutate(datos, {
+      onSuccess: (creado) => {
         setSecreto({ secreto: creado.secreto, destino: creado.webhook.nombre });
         // The secret stays in this box only, not in the mutation's memory.
         crear.reset();
-      }
-      setForm(null);
-    } catch (error) {
-      setAlerta(errorMessage(error, 'No se pudo guardar el destino'));
-    }
+        setForm(null);
+      },
+    });
   };
 
-  const generarSecreto = async (w: WebhookSaliente) => {
-    try {
-      const { secreto: nuevo } = await nuevoSecreto.mutateAsync(w.id);
-      nuevoSecreto.reset();
-      setSecreto({ secreto: nuevo, destino: w.nombre });
-    } catch (error) {
+  const generarSecreto = (w: WebhookSaliente) => {
+    nuevoSecreto.mutate(w.id, {
+      onSuccess: ({ secreto: nuevo }) => {
+        nuevoSecreto.reset();
+        setSecreto({ secreto: nuevo, destino: w.nombre });
+      },
       // The old secret may already have stopped working: it must not stay on screen as if it held.
-      setSecreto(null);
-      setAlerta(errorMessage(error, 'No se pudo generar un secreto nuevo'));
-    }
+      onError: () => setSecreto(null),
+    });
   };
 
   return (
@@ -71,7 +64,6 @@ export function AvisosSalientesPanel() {
       <p className="mt-1 text-sm text-ink/75">
         Cuando pasa algo en el CRM —entra un lead, se gana una venta, el bot deriva a una persona— se le avisa a la dirección que pongas acá. Sirve para que tu ERP, tu tablero o tu automatización se enteren solos.
       </p>
-      <ErrorNotice message={alerta} />
       {secreto && <SecretoRecienGenerado shown={secreto} onClose={() => setSecreto(null)} />}
       {list.isError && !list.data && <LoadError className="mt-4" onRetry={() => void list.refetch()} />}
       {list.data &&
@@ -88,7 +80,7 @@ export function AvisosSalientesPanel() {
                 onTest={() => probar.mutate(w.id)}
                 onDelete={() => borrar.mutate(w.id)}
                 onToggleDeliveries={() => setAbiertas((id) => (id === w.id ? null : w.id))}
-                onNewSecret={() => void generarSecreto(w)}
+                onNewSecret={() => generarSecreto(w)}
               />
             ))}
           </ul>
@@ -98,7 +90,7 @@ export function AvisosSalientesPanel() {
           key={formKey}
           form={form}
           saving={crear.isPending || guardar.isPending}
-          onSubmit={(datos) => void submit(datos)}
+          onSubmit={submit}
           onCancel={() => setForm(null)}
         />
       ) : (

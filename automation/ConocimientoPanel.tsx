@@ -26,7 +26,7 @@ const Marca = ({ children, tono }: { children: string; tono: 'violeta' | 'gris' 
 
 export function ConocimientoPanel() {
   const lista = useConocimiento();
-  const guardar = useGuardarArticulo();
+  const guardar = useGuardarArticulo({ showsFailure: true });
   const borrar = useBorrarArticulo();
   const [abierto, setAbierto] = useState(false);
   const [editando, setEditando] = useState<string | null>(null);
@@ -142,7 +142,6 @@ export function ConocimientoPanel() {
           title={`¿Borrar "${aBorrar.titulo}"?`}
           confirmLabel="Borrar"
           busyLabel="Borrando…"
-          failure="No se pudo borrar el artículo"
           action={() => borrar.mutateAsync(aBorrar.id)}
           onDone={() => setABorrar(null)}
           onCancel={() => setABorrar(null)}

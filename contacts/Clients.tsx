@@ -44,7 +44,8 @@ export function Clients() {
   const [filtersOpen, setFiltersOpen] = useState(false);
   const clients = useClients(filters);
   const tags = useTags();
-  const bulk = useAccionesMasivas();
+  // The action bar tells a refused action itself, in the bar, which keeps the selection.
+  const bulk = useAccionesMasivas({ showsFailure: true });
   const active = hayFiltroActivo(filters);
   const rows = clients.data?.data ?? [];
   const pageIds = rows.map((r) => r.id);

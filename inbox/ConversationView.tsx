@@ -57,7 +57,8 @@ export function ConversationView({ conversation, onVerDetalles }: ConversationVi
   const close = useCloseConversation(id);
   const reopen = useReopenConversation(id);
   const summarise = useResumirConversacion();
-  const sendTemplate = useSendTemplateMessage(id);
+  // The template dialog tells a failed send itself.
+  const sendTemplate = useSendTemplateMessage(id, { showsFailure: true });
 
   const [forwarding, setForwarding] = useState<Message | null>(null);
   const [answering, setAnswering] = useState<QuotedMessageRef | null>(null);
@@ -78,7 +79,7 @@ export function ConversationView({ conversation, onVerDetalles }: ConversationVi
     ejemplo: asAction(example),
     resumir: {
       run: () => {
-        // Asking again hides the last answer until the new one comes; a failed request shows nothing.
+        // Asking again hides the last answer until the new one comes; a failed request is told beside its button.
         setSummary(null);
         summarise.mutate(id, { onSuccess: setSummary });
       },

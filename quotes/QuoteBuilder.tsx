@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { errorMessage, isApiError } from 'core/api';
 import { toIsoLocalDate } from 'core/lib/fechas';
@@ -74,10 +74,12 @@ export function QuoteBuilder() {
   const pdfPicker = useRef<HTMLInputElement>(null);
 
   const id = quote?.id ?? NO_RECORD_ID;
-  const create = useCreateQuote();
-  const update = useUpdateQuote(id);
+  // The builder shows a refused save itself: each refused field beside it, the reason above the form.
+  const create = useCreateQuote({ showsFailure: true });
+  const update = useUpdateQuote(id, { showsFailure: true });
   const status = useUpdateQuoteStatus(id);
   const link = useQuotePublicLink(id);
+  const linesId = useId();
 
   useEffect(() => {
     if (!linkCopied) return;
@@ -140,15 +142,9 @@ export function QuoteBuilder() {
     navigate(`/quotes/${encodeURIComponent(saved.id)}`, { replace: true });
   };
 
-  const copyLink = async () => {
-    try {
-      const { url } = await link.mutateAsync(undefined);
-      await navigator.clipboard.writeText(url);
-      setLinkCopied(true);
-    } catch (error) {
-      showFailure(error);
-    }
-  };
+  // A refused copy (the browser's) is told like a failed write.
+  const copyLink = () =>
+    link.mutate(undefined, { onSuccess: ({ url }) => navigator.clipboard.writeText(url).then(() => setLinkCopied(true), showFailure) });
 
   const pickPdf = (input: HTMLInputElement) => {
     const file = input.files?.[0];
@@ -207,10 +203,10 @@ export function QuoteBuilder() {
             )}
             {quote?.status === 'SENT' && (
               <>
-                <Button variant="secondary" size="sm" onClick={() => void status.mutateAsync({ status: 'ACCEPTED' }).catch(showFailure)}>
+                <Button variant="secondary" size="sm" onClick={() => status.mutate({ status: 'ACCEPTED' })}>
                   Marcar aceptada
                 </Button>
-                <Button variant="secondary" size="sm" onClick={() => void status.mutateAsync({ status: 'REJECTED' }).catch(showFailure)}>
+                <Button variant="secondary" size="sm" onClick={() => status.mutate({ status: 'REJECTED' })}>
                   Marcar rechazada
                 </Button>
               </>
@@ -224,13 +220,10 @@ export function QuoteBuilder() {
         }
       />
 
+      {/* Right under the header's buttons, so a refused save is read where "Guardar" was pressed. */}
+      <ErrorNotice message={alert} className="mt-0 text-sm" />
       {quote?.respondedAt && <AnswerEvidence quote={quote} />}
       {quote && settings && <QuoteFilesPanel quote={quote} sourceMode={settings.sourceMode} />}
-      {alert && (
-        <p role="alert" className="rounded-lg bg-danger/8 px-3 py-2 text-sm text-danger-ink">
-          {alert}
-        </p>
-      )}
       {locked && (
         <p className="rounded-lg bg-ink/5 px-3 py-2 text-sm text-ink/75">
           Esta cotización ya se envió — solo se puede editar mientras está en borrador.
@@ -289,11 +282,14 @@ export function QuoteBuilder() {
               {form.lines.map((line, index) => {
                 const descriptionProblem = fieldProblem(`items.${index}.description`);
                 const priceProblem = fieldProblem(`items.${index}.unitPrice`);
+                // Each refused box names its reason, the line's one message under the line.
+                const problemId = `${linesId}-${index}`;
+                const refusal = (problem: string | undefined) => (problem ? { 'aria-invalid': true as const, 'aria-describedby': problemId } : {});
                 return (
                   <li key={index} className="flex flex-wrap items-center gap-2">
                     <TextInput
                       aria-label={`Descripción del ítem ${index + 1}`} placeholder="Descripción" className="min-w-40 flex-1"
-                      maxLength={QUOTE_LINE_MAX} aria-invalid={descriptionProblem ? true : undefined}
+                      maxLength={QUOTE_LINE_MAX} {...refusal(descriptionProblem)}
                       value={line.description} disabled={locked} onChange={(e) => setLine(index, { description: e.target.value })}
                     />
                     <TextInput
@@ -304,7 +300,7 @@ export function QuoteBuilder() {
                     <span aria-hidden className="text-ink/65">×</span>
                     <TextInput
                       type="number" min={0} step={0.01} aria-label="Precio unitario" title="Precio unitario" placeholder="Precio" className="w-28"
-                      aria-invalid={priceProblem ? true : undefined}
+                      {...refusal(priceProblem)}
                       value={line.unitPrice} disabled={locked} onChange={(e) => setLine(index, { unitPrice: e.target.value })}
                     />
                     {!locked && form.lines.length > 1 && (
@@ -313,7 +309,7 @@ export function QuoteBuilder() {
                       </Button>
                     )}
                     {(descriptionProblem || priceProblem) && (
-                      <p role="alert" className="w-full text-xs font-medium text-danger-ink">
+                      <p id={problemId} role="alert" className="w-full text-xs font-medium text-danger-ink">
                         {[descriptionProblem && `Descripción: ${descriptionProblem}`, priceProblem && `Precio: ${priceProblem}`].filter(Boolean).join(' · ')}
                       </p>
                     )}

@@ -1,5 +1,7 @@
-// The page's notice area for failed actions, and the mutation cache's failure hook. Kept apart from the
-// rules of who tells a failure (./failures), which come with the first mutation hook: the sign-in has none.
+// The one road of a failed write: the query client's mutation cache tells every failure beside the
+// control that started the write (or in the page's notice area when that control is unknown or gone),
+// unless the write's `meta` says its screen shows the failure itself. Kept light for the sign-in: the
+// tracker of presses (./failures) comes with the first mutation hook.
 import { MutationCache, type Mutation } from '@tanstack/react-query';
 import { errorMessage } from 'core/api';
 
@@ -45,6 +47,12 @@ export const failureNotices = {
     notices = notices.filter((notice) => notice.id !== id);
     emit();
   },
+  /** A write that succeeded makes its hook's earlier failure untrue. */
+  dismissOwnedBy(owner: object) {
+    if (!notices.some((notice) => notice.owner === owner)) return;
+    notices = notices.filter((notice) => notice.owner !== owner);
+    emit();
+  },
   clear() {
     if (notices.length === 0) return;
     notices = [];
@@ -52,16 +60,39 @@ export const failureNotices = {
   },
 };
 
-type FailureHandler = (error: unknown, mutation: Mutation<unknown, unknown, unknown, unknown>) => void;
-// Until the failure rules arrive, a failed write is announced as it is: never silent.
-let handleFailure: FailureHandler = (error) => failureNotices.announce(errorMessage(error, DEFAULT_FAILURE));
+/** The text of a failed action: the server's message, else the action's own sentence. */
+export const failureText = (error: unknown, own?: string) => errorMessage(error, own ?? DEFAULT_FAILURE);
 
-/** The rules of who tells a failed write take over the mutation cache's failures. */
-export function takeMutationFailures(handler: FailureHandler) {
-  handleFailure = handler;
+type ControlFinder = () => PressedControl | null;
+// Until the tracker of presses arrives, a write knows no control: its failure goes to the area.
+let findControl: ControlFinder = () => null;
+
+/** How a write starting now finds its control (./failures gives the tracker's). */
+export function findControlsWith(finder: ControlFinder) {
+  findControl = finder;
 }
 
-/** The query client's mutation cache: every failure goes to whoever tells it. */
+type AnyMutation = Mutation<unknown, unknown, unknown, unknown>;
+
+/**
+ * The query client's mutation cache. Each write keeps the control it was started from (the cache's
+ * `onMutate` runs within the `mutate` call); its failure is told there unless its screen shows it,
+ * and its hook's next success takes the notice away.
+ */
 export function createMutationCache() {
-  return new MutationCache({ onError: (error, _variables, _context, mutation) => handleFailure(error, mutation) });
+  const startedFrom = new WeakMap<AnyMutation, PressedControl | null>();
+  return new MutationCache({
+    onMutate: (_variables, mutation) => {
+      startedFrom.set(mutation, findControl());
+    },
+    onError: (error, _variables, _context, mutation) => {
+      const meta = mutation.options.meta;
+      if (meta?.showsFailure) return;
+      failureNotices.announce(failureText(error, meta?.failure), { control: startedFrom.get(mutation) ?? null, owner: meta?.owner });
+    },
+    onSuccess: (_data, _variables, _context, mutation) => {
+      const owner = mutation.options.meta?.owner;
+      if (owner) failureNotices.dismissOwnedBy(owner);
+    },
+  });
 }

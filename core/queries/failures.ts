@@ -1,9 +1,8 @@
-// A failed write is never silent. A screen shows its mutation's failure beside the control (the
-// hook's `failure` text); a failure no screen took up is announced beside the control that started
-// the write, or in the page's notice area when that control is unknown or gone.
-import type { Mutation } from '@tanstack/react-query';
-import { errorMessage } from 'core/api';
-import { DEFAULT_FAILURE, failureNotices, takeMutationFailures, type PressedControl } from './failure-notices';
+// Which control a write was started from: the latest press, key or choice of the user, found by the
+// page's own events. Comes with the first mutation hook; the sign-in, which has none, goes without.
+import { failureNotices, failureText, findControlsWith, type PressedControl } from './failure-notices';
+
+export { failureText } from './failure-notices';
 
 /** A write started this long after the user's last press or key was started by something else (a timer). */
 export const ACTIVATION_WINDOW_MS = 1_000;
@@ -82,84 +81,20 @@ export function activatedControl(doc: Document = document, now = performance.now
 }
 
 /**
- * Who shows a hook's failure, kept in the mutation's meta: the screen read the error to draw it,
- * or the latest call handles it (its own `onError`, or `mutateAsync` whose caller takes the rejection).
+ * For a failure that is no write of a mutation hook (a copy the browser refused, the platform
+ * console's own requests): the page tells it beside the control the action was started from, taken
+ * with `activatedControl()` when it started (the one just used, by default).
  */
-export class FailureClaim {
-  shownByScreen = false;
-  handledByCall = false;
-  /** The control of the latest call, where its failure is told. */
-  control: PressedControl | null = null;
-  /** The hook's own sentence for its failure ("No se pudo borrar la etiqueta."). */
-  constructor(readonly failure?: string) {}
-  markShown() {
-    this.shownByScreen = true;
-  }
-  markCall(handled: boolean) {
-    this.handledByCall = handled;
-    this.control = activatedControl();
-  }
-  /** A success makes the hook's earlier failure untrue: its notice goes. */
-  markSucceeded() {
-    for (const notice of failureNotices.list()) {
-      if (notice.owner === this) failureNotices.dismiss(notice.id);
-    }
-  }
+export function tellFailure(message: string, control: PressedControl | null = activatedControl()) {
+  failureNotices.announce(message, { control });
 }
 
-/** Failures of a `mutateAsync` whose caller may still catch them; announced only if nobody does. */
-const pendingUnclaimed = new WeakMap<object, string>();
-const announced = new WeakSet<object>();
-/** The hook each failure came from, for a caller that tells it later. */
-const claimOfError = new WeakMap<object, FailureClaim>();
+/** `tellFailure` with the failure's text: the server's message, else the action's own sentence. */
+export const showFailure = (error: unknown, own?: string) => tellFailure(failureText(error, own));
 
-const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
-
-/** Tells a failure beside the control of the write it came from (the one just pressed, for any other). */
-function announce(error: unknown, message: string) {
-  const claim = isObject(error) ? claimOfError.get(error) : undefined;
-  if (isObject(error)) announced.add(error);
-  failureNotices.announce(message, claim ? { control: claim.control, owner: claim } : { control: activatedControl() });
-}
-
-/** The text of a failed action: the server's message, else the action's own sentence. */
-export const failureText = (error: unknown, own?: string) => errorMessage(error, own ?? DEFAULT_FAILURE);
-
-/** For a caller that catches a failed write and has no place of its own to tell it: the page tells it. */
-export function showFailure(error: unknown, own?: string) {
-  announce(error, failureText(error, own));
-}
-
-const claimOf = (mutation: Mutation<unknown, unknown, unknown, unknown>) =>
-  (mutation.options.meta as { claim?: FailureClaim } | undefined)?.claim;
-
-function onMutationError(error: unknown, mutation: Mutation<unknown, unknown, unknown, unknown>) {
-  const claim = claimOf(mutation);
-  const message = failureText(error, claim?.failure);
-  if (claim && isObject(error)) claimOfError.set(error, claim);
-  if (claim?.shownByScreen) return;
-  if (claim?.handledByCall) {
-    if (isObject(error)) pendingUnclaimed.set(error, message);
-    return;
-  }
-  announce(error, message);
-}
-
-/** A `mutateAsync` rejection that no caller caught is announced instead of being lost. */
-export function announceUncaughtFailures(target: Pick<Window, 'addEventListener'> = window) {
-  target.addEventListener('unhandledrejection', (event) => {
-    const reason: unknown = event.reason;
-    if (!isObject(reason) || announced.has(reason)) return;
-    const message = pendingUnclaimed.get(reason);
-    if (message === undefined) return;
-    announce(reason, message);
-  });
-}
-
-// This module comes with the first mutation hook, before any write can fail: from then on its rules
-// decide who tells each failure.
-takeMutationFailures(onMutationError);
+// This module comes with the first mutation hook, before any write can start: from then on each
+// write knows the control it was started from.
 if (typeof window !== 'undefined') {
-  announceUncaughtFailures();
   trackActivations();
+  findControlsWith(activatedControl);
 }

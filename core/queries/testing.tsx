@@ -1,9 +1,11 @@
 // Test helpers of the resource modules: a scripted server behind the real request wrapper, and a
 // fresh query cache per test.
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react';
+import { FailureNotices } from 'core/ui/FailureNotices';
+import { createMutationCache, failureNotices } from './failure-notices';
 
 export interface Call {
   method: string;
@@ -42,13 +44,24 @@ export function fakeServer(answer: Answer) {
   return { calls, gets: (path: string) => calls.filter((c) => c.method === 'GET' && c.path === path).length };
 }
 
+/**
+ * A query cache with the app's road for failed writes, so a failure no screen shows is told by the
+ * page's notices (`core/ui/FailureNotices`) as in the app; no notice of an earlier test is left.
+ */
 export function newQueryClient() {
-  return new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  failureNotices.clear();
+  return new QueryClient({ mutationCache: createMutationCache(), defaultOptions: { queries: { retry: false } } });
 }
 
+/** The query cache and the page's notices of failed writes, as the app draws them. */
 export function wrapperFor(queryClient: QueryClient) {
   return function Wrapper({ children }: { children: ReactNode }) {
-    return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+    return (
+      <QueryClientProvider client={queryClient}>
+        {children}
+        <FailureNotices />
+      </QueryClientProvider>
+    );
   };
 }
 
@@ -114,20 +127,11 @@ export function itSendsAndTouches(cases: MutationCase[], answer: Answer, cachedK
 }
 
 /**
- * jsdom lays nothing out: for the tests of this block, an element counts as drawn unless it or
- * something above it is `hidden`; the page is emptied after each.
+ * For the tests of this block, which draw their own page: the page is emptied after each (the
+ * test setup counts an element as drawn unless it or something above it is `hidden`).
  */
 export function drawnUnlessHidden() {
-  beforeEach(() => {
-    Object.defineProperty(Element.prototype, 'checkVisibility', {
-      configurable: true,
-      value(this: Element) {
-        return this.closest('[hidden]') === null;
-      },
-    });
-  });
   afterEach(() => {
-    delete (Element.prototype as Partial<Element>).checkVisibility;
     document.body.innerHTML = '';
   });
 }

@@ -1,16 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { failureNotices } from 'core/queries/failure-notices';
 import { pressedControl } from 'core/queries/failures';
 import { drawnUnlessHidden } from 'core/queries/testing';
-import { FailureNotices, placeBeside, placeOf, REDRAW_WAIT_MS } from './FailureNotices';
+import { FailureNotices, placeBeside, placeOf, REDRAW_SETTLE_MS, REDRAW_WAIT_MS } from './FailureNotices';
 
 drawnUnlessHidden();
 afterEach(() => {
+  vi.restoreAllMocks();
   failureNotices.clear();
   delete (document as Partial<Document>).elementFromPoint;
 });
+
+/** Lays out a window of this height (1440 wide) with the element drawn at these rows. */
+function inWindowOf(height: number, element: HTMLElement, rows: { top: number; bottom: number }) {
+  vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(height);
+  vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(1440);
+  element.getBoundingClientRect = () => DOMRect.fromRect({ x: 10, y: rows.top, width: 80, height: rows.bottom - rows.top });
+}
 
 const area = () => document.querySelector('[data-failure-notices]');
 const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
@@ -78,7 +86,14 @@ describe('a notice beside its control', () => {
       byId('guardar').textContent = 'Borrar';
       drawnAtPoint(byId('guardar'));
       return lost;
-    }, 0, 'guardar'],
+    }, REDRAW_SETTLE_MS, 'guardar'],
+    ['nowhere yet while the undone change is being drawn, even with a namesake where the control was', (byId: ById) => {
+      const lost = pressedControl(byId('borrar'));
+      byId('borrar').remove();
+      byId('guardar').textContent = 'Borrar';
+      drawnAtPoint(byId('guardar'));
+      return lost;
+    }, REDRAW_SETTLE_MS - 1, 'waiting'],
     ['nowhere yet while a lost control may be redrawn', (byId: ById) => {
       const lost = pressedControl(byId('borrar'));
       byId('borrar').remove();
@@ -90,6 +105,18 @@ describe('a notice beside its control', () => {
       byId('borrar').remove();
       return lost;
     }, REDRAW_WAIT_MS, 'area'],
+    ['its control at the window’s bottom edge', (byId: ById) => {
+      inWindowOf(900, byId('borrar'), { top: 870, bottom: 900 });
+      return pressedControl(byId('borrar'));
+    }, 0, 'borrar'],
+    ['the page’s area for a control scrolled above the window', (byId: ById) => {
+      inWindowOf(900, byId('borrar'), { top: -382, bottom: -352 });
+      return pressedControl(byId('borrar'));
+    }, 0, 'area'],
+    ['the page’s area for a control below the window', (byId: ById) => {
+      inWindowOf(900, byId('borrar'), { top: 924, bottom: 954 });
+      return pressedControl(byId('borrar'));
+    }, 0, 'area'],
   ])('goes to %s', (_case, controlOf, lostForMs, expected) => {
     const place = placeOf(controlOf(controls()), lostForMs);
     expect(place instanceof Element ? place.id : place).toBe(expected);

@@ -61,7 +61,8 @@ export function SendQuoteModal({ clientId, conversationId, onClose }: { clientId
  * @public
  */
 export function SendQuoteButton({ quoteId, conversationId, onSent }: { quoteId: string; conversationId: string; onSent: () => void }) {
-  const send = useSendQuote(quoteId);
+  // Each quote tells its own failed send under its button, and keeps it while another is tried.
+  const send = useSendQuote(quoteId, { showsFailure: true });
   const [error, setError] = useState<string | null>(null);
 
   const run = async () => {

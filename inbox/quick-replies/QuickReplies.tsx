@@ -9,10 +9,11 @@ import { Button, ErrorNotice, Field, QueryState, TextInput } from 'core/ui';
 /** The company's saved replies: everyone reads them, only an admin changes them. */
 export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
   const lista = useQuickReplies();
-  const crear = useCreateQuickReply();
+  // The form tells a refused save or delete itself, under its fields.
+  const crear = useCreateQuickReply({ showsFailure: true });
   const [editando, setEditando] = useState<string | null>(null);
-  const actualizar = useUpdateQuickReply(editando ?? NO_RECORD_ID);
-  const borrar = useDeleteQuickReply();
+  const actualizar = useUpdateQuickReply(editando ?? NO_RECORD_ID, { showsFailure: true });
+  const borrar = useDeleteQuickReply({ showsFailure: true });
   const [shortcut, setShortcut] = useState('');
   const [body, setBody] = useState('');
   const [alerta, setAlerta] = useState('');

@@ -26,7 +26,8 @@ const modo = (on: boolean) =>
 export function LinkEmailModal({ email, onDone, onCancel }: LinkEmailModalProps) {
   const [mode, setMode] = useState<Mode>('new');
   const [alerta, setAlerta] = useState<string | null>(null);
-  const link = useLinkInboundEmail(email.id);
+  // The dialog tells a failed link itself, above its buttons.
+  const link = useLinkInboundEmail(email.id, { showsFailure: true });
 
   async function send(body: InboundEmailLinkBody, fallback: string) {
     setAlerta(null);
