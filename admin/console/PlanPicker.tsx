@@ -1,7 +1,8 @@
 import { cheapestPlanForUsers, planCatalog, planList, planPriceForUsers, type PlanCode, type Tenant } from 'core/schemas/tenant';
 import { Button } from 'core/ui';
 import type { RowProps } from './TenantRow';
-import { capabilityLabel, failureMessage, platformFetch } from './platform';
+import { errorMessage } from 'core/api';
+import { capabilityLabel, platformSend } from './platform';
 
 const unlimited = (n: number | null, suffix = '') => (n === null ? 'ilimitado' : `${n}${suffix}`);
 
@@ -42,10 +43,10 @@ export function PlanPicker({ tenant, token, busy, setBusy, onChanged, onError }:
   const pick = async (plan: PlanCode) => {
     setBusy(true);
     try {
-      await platformFetch(`/tenants/${encodeURIComponent(tenant.id)}`, token, { method: 'PATCH', body: { plan } });
+      await platformSend(`/tenants/${encodeURIComponent(tenant.id)}`, token, { method: 'PATCH', body: { plan } });
       await onChanged();
     } catch (failure) {
-      onError(failureMessage(failure, 'No se pudo cambiar el plan'));
+      onError(errorMessage(failure, 'No se pudo cambiar el plan'));
     } finally {
       setBusy(false);
     }

@@ -6,7 +6,8 @@ import { maxLengthOf } from 'core/schemas/common';
 import { Chip } from 'core/ui/Chip';
 import { Button, Field, TextInput } from 'core/ui';
 import { PlanPicker } from './PlanPicker';
-import { PlatformError, baseDomain, countOf, failureMessage, platformFetch, tenantStatusOptions, whatsappModeOptions } from './platform';
+import { errorMessage, isApiError } from 'core/api';
+import { baseDomain, countOf, platformSend, tenantStatusOptions, whatsappModeOptions } from './platform';
 
 export interface RowProps {
   tenant: Tenant;
@@ -82,15 +83,15 @@ export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
       for (const input of inputs) input.reset();
       await onChanged();
     } catch (failure) {
-      const campos = failure instanceof PlatformError ? failure.campos : {};
+      const campos = isApiError(failure) ? failure.campos : {};
       if (Object.keys(campos).length > 0) setRefused(campos);
-      else onError(failureMessage(failure, 'No se pudo aplicar el cambio.'));
+      else onError(errorMessage(failure, 'No se pudo aplicar el cambio.'));
     } finally {
       setBusy(false);
     }
   };
   const patch = (body: TenantUpdateBody, inputs: { reset: () => void }[] = []) =>
-    change(() => platformFetch(path, token, { method: 'PATCH', body }), inputs);
+    change(() => platformSend(path, token, { method: 'PATCH', body }), inputs);
 
   const blank = (input: { value: string }) => input.value.trim() === '';
   const reached = tenant.aiGastadoEsteMesUsd >= tenant.aiTopeMensualUsd;
@@ -246,7 +247,7 @@ export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
               <Button
                 variant="danger"
                 disabled={busy || confirmation !== tenant.slug}
-                onClick={() => change(() => platformFetch(`${path}?confirmar=${encodeURIComponent(confirmation)}`, token, { method: 'DELETE' }))}
+                onClick={() => change(() => platformSend(`${path}?confirmar=${encodeURIComponent(confirmation)}`, token, { method: 'DELETE' }))}
               >
                 Borrar
               </Button>
