@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { z } from 'zod';
@@ -26,7 +26,7 @@ export function NewTenantForm({ token, onCreated }: { token: string; onCreated: 
   });
   const { errors, isSubmitting } = formState;
   // The slug follows the name until its own first edit takes it over for good.
-  const ownSlug = useRef(false);
+  const [ownSlug, setOwnSlug] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [slug, status, plan] = useWatch({ control, name: ['slug', 'status', 'plan'] });
   const statusHelp = tenantStatusOptions.find((o) => o.value === status)?.help;
@@ -48,12 +48,12 @@ export function NewTenantForm({ token, onCreated }: { token: string; onCreated: 
 
   const name = register('name', {
     onChange: (e: { target: { value: string } }) => {
-      if (!ownSlug.current) setValue('slug', slugFromName(e.target.value));
+      if (!ownSlug) setValue('slug', slugFromName(e.target.value));
     },
   });
   const slugField = register('slug', {
     onChange: (e: { target: { value: string } }) => {
-      ownSlug.current = true;
+      setOwnSlug(true);
       const typed = e.target.value;
       if (typed !== typed.toLowerCase()) setValue('slug', typed.toLowerCase());
     },
