@@ -1,6 +1,8 @@
 // The server names each refused field by its path in the body (`items.0.description`); a form
 // shows that sentence under the field it came from.
-import type { FieldValues, Path, UseFormSetError } from 'react-hook-form';
+import type { FieldValues, Path, Resolver, UseFormSetError } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { z } from 'zod';
 import { isApiError } from 'core/api';
 
 /** The refused fields of a failure, by path; none when it is not the server's refusal. */
@@ -24,4 +26,20 @@ export function setFieldErrors<T extends FieldValues>(
     first = false;
   }
   return !first;
+}
+
+/**
+ * The call options a form's submit gives its mutation: a refusal's fields land on their inputs,
+ * while the screen shows the message beside its submit (from the mutation's `error`).
+ */
+export function onRefusal<T extends FieldValues>(setError: UseFormSetError<T>, names: Partial<Record<string, Path<T>>> = {}) {
+  return { onError: (error: unknown) => void setFieldErrors(error, setError, names) };
+}
+
+/**
+ * The resolver of a form whose fields are not the body itself: the fields become the body, which the
+ * shared schema checks; a broken rule lands on the field of the same name.
+ */
+export function bodyResolver<F extends FieldValues, S extends z.ZodType>(schema: S, toBody: (fields: F) => z.input<S>): Resolver<F, unknown, z.output<S>> {
+  return zodResolver(z.custom<F>().transform((fields): unknown => toBody(fields)).pipe(schema as z.ZodType)) as unknown as Resolver<F, unknown, z.output<S>>;
 }
