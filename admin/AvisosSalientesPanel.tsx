@@ -35,21 +35,18 @@ export function AvisosSalientesPanel() {
     setFormKey((k) => k + 1);
   };
 
+  // A failure reaches the form, which shows it beside its button and on the refused fields.
   const submit = async (datos: WebhookSalienteBody) => {
     setAlerta(null);
-    try {
-      if (form?.id) {
-        await guardar.mutateAsync({ id: form.id, datos });
-      } else {
-        const creado = await crear.mutateAsync(datos);
-        setSecreto({ secreto: creado.secreto, destino: creado.webhook.nombre });
-        // The secret stays in this box only, not in the mutation's memory.
-        crear.reset();
-      }
-      setForm(null);
-    } catch (error) {
-      setAlerta(errorMessage(error, 'No se pudo guardar el destino'));
+    if (form?.id) {
+      await guardar.mutateAsync({ id: form.id, datos });
+    } else {
+      const creado = await crear.mutateAsync(datos);
+      setSecreto({ secreto: creado.secreto, destino: creado.webhook.nombre });
+      // The secret stays in this box only, not in the mutation's memory.
+      crear.reset();
     }
+    setForm(null);
   };
 
   const generarSecreto = async (w: WebhookSaliente) => {
@@ -98,7 +95,7 @@ export function AvisosSalientesPanel() {
           key={formKey}
           form={form}
           saving={crear.isPending || guardar.isPending}
-          onSubmit={(datos) => void submit(datos)}
+          onSubmit={submit}
           onCancel={() => setForm(null)}
         />
       ) : (
