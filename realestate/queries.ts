@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiPath, seg } from 'core/api';
 import { keys } from 'core/queries/keys';
-import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from 'core/queries/resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from 'core/queries/resource';
 import {
   BuyerSearch, BuyerSearchList, PropertyVisit, PropertyVisitList, type PropertyVisitUpdateBody,
 } from 'core/schemas/property';
@@ -31,28 +31,28 @@ export interface BuyerSearchInput {
 export const usePropertyVisits = () =>
   useQuery({ queryKey: keys.propertyVisits(), queryFn: () => getParsed(PropertyVisitList, '/property-visits') });
 
-export const useCreatePropertyVisit = () =>
+export const useCreatePropertyVisit = (options?: WriteOptions) =>
   useResourceMutation((body: PropertyVisitInput) => sendParsed(PropertyVisit, 'post', '/property-visits', body),
-    (qc) => invalidate(qc, keys.propertyVisits()));
+    (qc) => invalidate(qc, keys.propertyVisits()), undefined, options);
 
-export const useUpdatePropertyVisit = () =>
+export const useUpdatePropertyVisit = (options?: WriteOptions) =>
   useResourceMutation(({ id, data }: { id: string; data: PropertyVisitUpdateBody }) =>
-    sendParsed(PropertyVisit, 'patch', `/property-visits/${seg(id)}`, data), (qc) => invalidate(qc, keys.propertyVisits()));
+    sendParsed(PropertyVisit, 'patch', `/property-visits/${seg(id)}`, data), (qc) => invalidate(qc, keys.propertyVisits()), undefined, options);
 
-export const useDeletePropertyVisit = () =>
+export const useDeletePropertyVisit = (options?: WriteOptions) =>
   useResourceMutation((id: string) => sendIgnoringAnswer('del', `/property-visits/${seg(id)}`),
-    (qc) => invalidate(qc, keys.propertyVisits()));
+    (qc) => invalidate(qc, keys.propertyVisits()), undefined, options);
 
 export const useBuyerSearches = () =>
   useQuery({ queryKey: keys.buyerSearches(), queryFn: () => getParsed(BuyerSearchList, '/buyer-searches') });
 
-export const useCreateBuyerSearch = () =>
+export const useCreateBuyerSearch = (options?: WriteOptions) =>
   useResourceMutation((body: BuyerSearchInput) => sendParsed(BuyerSearch, 'post', '/buyer-searches', body),
-    (qc) => invalidate(qc, keys.buyerSearches()));
+    (qc) => invalidate(qc, keys.buyerSearches()), undefined, options);
 
-export const useDeleteBuyerSearch = () =>
+export const useDeleteBuyerSearch = (options?: WriteOptions) =>
   useResourceMutation((id: string) => sendIgnoringAnswer('del', `/buyer-searches/${seg(id)}`),
-    (qc) => invalidate(qc, keys.buyerSearches()));
+    (qc) => invalidate(qc, keys.buyerSearches()), undefined, options);
 
 export function useRealEstateMetrics(from: string | undefined, to: string | undefined) {
   return useQuery({

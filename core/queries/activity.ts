@@ -3,7 +3,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { apiPath, seg } from 'core/api';
 import { ActivityEntry, ActivityPage, type ActivityEntryBody } from 'core/schemas/activity';
 import { keys } from './keys';
-import { getParsed, hasId, invalidate, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const activityPath = (contactId: string) => `/contacts/${seg(contactId)}/activity`;
 
@@ -20,9 +20,10 @@ export function useActivityLog(contactId: string | null | undefined, dealId?: st
 }
 
 /** Every filter of that contact's log is read again. */
-export function useCreateActivityEntry(contactId: string) {
+export function useCreateActivityEntry(contactId: string, options?: WriteOptions) {
   return useResourceMutation(
     (entry: ActivityEntryBody) => sendParsed(ActivityEntry, 'post', activityPath(contactId), entry),
     (queryClient) => invalidate(queryClient, keys.activityLogOf(contactId)),
+    undefined, options,
   );
 }

@@ -8,7 +8,7 @@ import {
   type ReservaBody, type TipoDeCitaBody, type TipoDeCitaUpdateBody,
 } from 'core/schemas/agenda';
 import { keys } from './keys';
-import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 // ── The public booking page ──
 
@@ -42,8 +42,8 @@ export function useAgendaDeVisita(propertyId: string | null | undefined) {
 }
 
 /** The page shows the confirmation from the answer; a new booking needs the page loaded again. */
-export function useReservar(pagina: PaginaDeAgenda) {
-  return useResourceMutation((reserva: ReservaBody) => sendParsed(Reserva, 'post', `${rutaDeAgenda(pagina)}/reservar`, reserva));
+export function useReservar(pagina: PaginaDeAgenda, options?: WriteOptions) {
+  return useResourceMutation((reserva: ReservaBody) => sendParsed(Reserva, 'post', `${rutaDeAgenda(pagina)}/reservar`, reserva), undefined, undefined, options);
 }
 
 // ── Booking types ──
@@ -55,20 +55,21 @@ export function useTiposDeCita() {
   return useQuery({ queryKey: keys.tiposDeCita(), queryFn: () => getParsed(TipoDeCitaList, tiposPath) });
 }
 
-function useCambioDeTipos<TArg, TResult>(request: (arg: TArg) => Promise<TResult>) {
-  return useResourceMutation(request, (queryClient) => invalidate(queryClient, keys.tiposDeCita()));
+function useCambioDeTipos<TArg, TResult>(request: (arg: TArg) => Promise<TResult>, options?: WriteOptions) {
+  return useResourceMutation(request, (queryClient) => invalidate(queryClient, keys.tiposDeCita()), undefined, options);
 }
 
-export function useCrearTipoDeCita() {
-  return useCambioDeTipos((tipo: z.input<typeof TipoDeCitaBody>) => sendParsed(TipoDeCita, 'post', tiposPath, tipo));
+export function useCrearTipoDeCita(options?: WriteOptions) {
+  return useCambioDeTipos((tipo: z.input<typeof TipoDeCitaBody>) => sendParsed(TipoDeCita, 'post', tiposPath, tipo), options);
 }
 
-export function useGuardarTipoDeCita() {
+export function useGuardarTipoDeCita(options?: WriteOptions) {
   return useCambioDeTipos(({ id, datos }: { id: string; datos: TipoDeCitaUpdateBody }) =>
     sendParsed(TipoDeCita, 'patch', tipoPath(id), datos),
+    options,
   );
 }
 
-export function useBorrarTipoDeCita() {
-  return useCambioDeTipos((id: string) => sendIgnoringAnswer('del', tipoPath(id)));
+export function useBorrarTipoDeCita(options?: WriteOptions) {
+  return useCambioDeTipos((id: string) => sendIgnoringAnswer('del', tipoPath(id)), options);
 }

@@ -6,7 +6,7 @@ import {
 } from 'core/schemas/ai';
 import { useFeatureEnabled } from './features';
 import { keys } from './keys';
-import { getParsed, invalidate, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const SETTINGS_PATH = '/ai-assistant/settings';
 const FIVE_MINUTES = 5 * 60 * 1000;
@@ -53,38 +53,42 @@ async function loadedSettings(queryClient: QueryClient) {
   return queryClient.ensureQueryData({ queryKey: keys.aiAssistantSettings(), queryFn: fetchAjustesDelBot });
 }
 
-export function useGuardarAjustesDelBot() {
+export function useGuardarAjustesDelBot(options?: WriteOptions) {
   const queryClient = useQueryClient();
   return useResourceMutation(
     async (cambio: CambioDeAjustesDelBot) =>
       sendParsed(AjustesDelBot, 'patch', SETTINGS_PATH, ajustesParaGuardar(await loadedSettings(queryClient), cambio)),
     (client, saved) => client.setQueryData(keys.aiAssistantSettings(), saved),
+    undefined, options,
   );
 }
 
-export function useProbarBot() {
+export function useProbarBot(options?: WriteOptions) {
   return useResourceMutation((body: PruebaDelBotBody) =>
     sendParsed(BotTestResult, 'post', `${SETTINGS_PATH}/test`, body),
+    undefined, undefined, options,
   );
 }
 
 /** Learns the company's writing style from its replies; only a learned style refreshes the settings. */
-export function useAprenderEstilo() {
+export function useAprenderEstilo(options?: WriteOptions) {
   return useResourceMutation(
     () => sendParsed(AiTextResult, 'post', '/ai-assistant/aprender-estilo', {}),
     (client, result) => {
       if (result.type === 'result') invalidate(client, keys.aiAssistantSettings());
     },
+    undefined, options,
   );
 }
 
 /** What the bot could not answer this month; the report is shown, not cached. */
-export function useQueNoSupoContestar() {
-  return useResourceMutation(() => sendParsed(ReporteSinRespuestaResult, 'post', '/ai-assistant/que-no-supo-contestar', {}));
+export function useQueNoSupoContestar(options?: WriteOptions) {
+  return useResourceMutation(() => sendParsed(ReporteSinRespuestaResult, 'post', '/ai-assistant/que-no-supo-contestar', {}), undefined, undefined, options);
 }
 
-export function useResumirConversacion() {
+export function useResumirConversacion(options?: WriteOptions) {
   return useResourceMutation((conversationId: string) =>
     sendParsed(AiTextResult, 'post', '/ai-assistant/resumir', { conversationId }),
+    undefined, undefined, options,
   );
 }

@@ -8,7 +8,7 @@ import {
 } from 'core/schemas/campana';
 import type { z } from 'zod';
 import { keys } from './keys';
-import { getParsed, invalidate, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const PATH = '/broadcast-campaigns';
 const CAMPAIGN_POLL_MS = 2000;
@@ -32,18 +32,19 @@ export function useBroadcastCampaign(id: string | null) {
 }
 
 /** How many contacts a segment reaches; nothing is cached. */
-export const useCampaignReach = () =>
-  useResourceMutation((segment: z.input<typeof SegmentPreviewBody>) => sendParsed(SegmentPreview, 'post', `${PATH}/preview`, segment));
+export const useCampaignReach = (options?: WriteOptions) =>
+  useResourceMutation((segment: z.input<typeof SegmentPreviewBody>) => sendParsed(SegmentPreview, 'post', `${PATH}/preview`, segment), undefined, undefined, options);
 
-export const useCreateCampaign = () =>
-  useResourceMutation((campaign: z.input<typeof BroadcastCampaignBody>) => sendParsed(BroadcastCampaign, 'post', PATH, campaign), refresh);
+export const useCreateCampaign = (options?: WriteOptions) =>
+  useResourceMutation((campaign: z.input<typeof BroadcastCampaignBody>) => sendParsed(BroadcastCampaign, 'post', PATH, campaign), refresh, undefined, options);
 
 const action = (word: string) => (id: string) => sendParsed(BroadcastCampaign, 'post', `${PATH}/${seg(id)}/${word}`, {});
-export const useSendCampaign = () => useResourceMutation(action('send'), refresh);
-export const useRetryFailedCampaign = () => useResourceMutation(action('retry-failed'), refresh);
-export const useCancelCampaignSchedule = () => useResourceMutation(action('cancel-schedule'), refresh);
-export const useScheduleCampaign = () =>
+export const useSendCampaign = (options?: WriteOptions) => useResourceMutation(action('send'), refresh, undefined, options);
+export const useRetryFailedCampaign = (options?: WriteOptions) => useResourceMutation(action('retry-failed'), refresh, undefined, options);
+export const useCancelCampaignSchedule = (options?: WriteOptions) => useResourceMutation(action('cancel-schedule'), refresh, undefined, options);
+export const useScheduleCampaign = (options?: WriteOptions) =>
   useResourceMutation(
     ({ id, scheduledAt }: { id: string; scheduledAt: string }) => sendParsed(BroadcastCampaign, 'post', `${PATH}/${seg(id)}/schedule`, { scheduledAt }),
     refresh,
+    undefined, options,
   );

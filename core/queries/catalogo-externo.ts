@@ -2,24 +2,26 @@
 import { useQuery } from '@tanstack/react-query';
 import { CatalogoExterno, SincronizacionDeCatalogo, type CatalogoExternoBody } from 'core/schemas/cobranza';
 import { everyKey, keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 export function useCatalogoExterno() {
   return useQuery({ queryKey: keys.catalogoExterno(), queryFn: () => getParsed(CatalogoExterno, '/catalogo-externo') });
 }
 
-export const useGuardarCatalogoExterno = () =>
+export const useGuardarCatalogoExterno = (options?: WriteOptions) =>
   useResourceMutation(
     (body: CatalogoExternoBody) => sendParsed(CatalogoExterno, 'put', '/catalogo-externo', body),
     (queryClient) => invalidate(queryClient, keys.catalogoExterno()),
+    undefined, options,
   );
 
 /** Every product list follows a sync. */
-export const useSincronizarCatalogo = () =>
+export const useSincronizarCatalogo = (options?: WriteOptions) =>
   useResourceMutation(
     () => sendParsed(SincronizacionDeCatalogo, 'post', '/catalogo-externo/sincronizar', {}),
     (queryClient) => invalidate(queryClient, keys.catalogoExterno(), everyKey('products')),
+    undefined, options,
   );
 
-export const useDesconectarCatalogo = () =>
-  useResourceMutation(() => sendIgnoringAnswer('del', '/catalogo-externo'), (queryClient) => invalidate(queryClient, keys.catalogoExterno()));
+export const useDesconectarCatalogo = (options?: WriteOptions) =>
+  useResourceMutation(() => sendIgnoringAnswer('del', '/catalogo-externo'), (queryClient) => invalidate(queryClient, keys.catalogoExterno()), undefined, options);

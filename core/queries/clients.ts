@@ -5,7 +5,7 @@ import { ContactImportResult } from 'core/schemas/campana';
 import { AccionMasivaResult, ClientDetail, ClientPage, type AccionMasivaBody, type ClientUpdateBody, type OrdenDeClientes } from 'core/schemas/contact';
 import { everyKey, keys } from './keys';
 import { offsetListPath, type OffsetListFilters } from './offset-list';
-import { getParsed, hasId, invalidate, isSearchable, sendFormParsed, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, isSearchable, sendFormParsed, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 /** The client list's filters: those of every offset list plus a tag name. */
 export interface ClientListFilters extends OffsetListFilters<OrdenDeClientes> {
@@ -63,15 +63,16 @@ export function useClientsForNewDeal(search: string) {
   });
 }
 
-export function useUpdateClient(clientId: string) {
+export function useUpdateClient(clientId: string, options?: WriteOptions) {
   return useResourceMutation(
     (changes: ClientUpdateBody) => sendParsed(ClientDetail, 'patch', `/clients/${seg(clientId)}`, changes),
     (queryClient, client) => queryClient.setQueryData(keys.client(client.id), client),
+    undefined, options,
   );
 }
 
 /** Rows of a CSV file become contacts (and their clients); every client list is read again. */
-export function useImportarContactos() {
+export function useImportarContactos(options?: WriteOptions) {
   return useResourceMutation(
     (file: File) => {
       const form = new FormData();
@@ -79,13 +80,15 @@ export function useImportarContactos() {
       return sendFormParsed(ContactImportResult, '/contacts/import', form);
     },
     (queryClient) => invalidate(queryClient, everyKey('clients')),
+    undefined, options,
   );
 }
 
-export function useAccionesMasivas() {
+export function useAccionesMasivas(options?: WriteOptions) {
   return useResourceMutation(
     (body: AccionMasivaBody) => sendParsed(AccionMasivaResult, 'post', '/clients/acciones-masivas', body),
     (queryClient) => invalidate(queryClient, everyKey('clients'), everyKey('personas'), keys.tags()),
+    undefined, options,
   );
 }
 

@@ -8,7 +8,7 @@ import {
 } from 'core/schemas/cobranza';
 import { everyKey, keys } from './keys';
 import { multipart } from './multipart';
-import { getParsed, hasId, invalidate, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 export function useResumenCobranza() {
   return useQuery({ queryKey: keys.resumenCobranza(), queryFn: () => getParsed(ResumenCobranza, '/cobranza/resumen') });
@@ -44,21 +44,22 @@ export interface PagoDeCuota {
   comprobante: File | null;
 }
 
-export function useRegistrarPagoDeCuota() {
+export function useRegistrarPagoDeCuota(options?: WriteOptions) {
   return useResourceMutation(async ({ cuotaId, monto, metodo, comprobante }: PagoDeCuota) => {
     const form = multipart(['monto', monto], ['metodo', metodo], ...(comprobante ? [['comprobante', comprobante] as [string, File]] : []));
     await api.postForm(`/cobranza/cuotas/${seg(cuotaId)}/pago`, form);
-  }, afterPayment);
+  }, afterPayment, undefined, options);
 }
 
 /** The void also refreshes every pipeline board, since the deal may move. */
-export function useAnularPago() {
+export function useAnularPago(options?: WriteOptions) {
   return useResourceMutation(
     ({ pagoId, body }: { pagoId: string; body: AnulacionDePagoBody }) => api.del(`/cobranza/pagos/${seg(pagoId)}`, body).then(() => undefined),
     (queryClient) => {
       afterPayment(queryClient);
       invalidate(queryClient, everyKey('pipeline-contacts'));
     },
+    undefined, options,
   );
 }
 
@@ -80,13 +81,14 @@ function chargesEffect(clientId: string) {
   };
 }
 
-export function useCrearSuscripcion(clientId: string) {
-  return useResourceMutation((body: SuscripcionBody) => sendParsed(SuscripcionList, 'post', `/suscripciones/${seg(clientId)}`, body), chargesEffect(clientId));
+export function useCrearSuscripcion(clientId: string, options?: WriteOptions) {
+  return useResourceMutation((body: SuscripcionBody) => sendParsed(SuscripcionList, 'post', `/suscripciones/${seg(clientId)}`, body), chargesEffect(clientId), undefined, options);
 }
 
-export function useCambiarEstadoDeSuscripcion(clientId: string) {
+export function useCambiarEstadoDeSuscripcion(clientId: string, options?: WriteOptions) {
   return useResourceMutation(
     ({ id, ...change }: EstadoDeSuscripcionBody & { id: string }) => sendParsed(SuscripcionList, 'patch', `/suscripciones/${seg(id)}/estado`, change),
     chargesEffect(clientId),
+    undefined, options,
   );
 }

@@ -4,7 +4,7 @@ import { seg } from 'core/api/path';
 import { z } from 'zod';
 import { ArticuloDeConocimiento, type ArticuloDeConocimientoBody } from 'core/schemas/ai';
 import { keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, useResourceMutation, type WriteOptions } from './resource';
 
 const PATH = '/conocimiento';
 
@@ -13,18 +13,20 @@ export function useConocimiento() {
 }
 
 /** Creates an article, or replaces the one with that id. */
-export function useGuardarArticulo() {
+export function useGuardarArticulo(options?: WriteOptions) {
   return useResourceMutation(
     ({ id, datos }: { id: string | null; datos: ArticuloDeConocimientoBody }) =>
       id ? sendIgnoringAnswer('put', `${PATH}/${seg(id)}`, datos) : sendIgnoringAnswer('post', PATH, datos),
     (client) => invalidate(client, keys.conocimiento()),
+    undefined, options,
   );
 }
 
-export function useBorrarArticulo() {
+export function useBorrarArticulo(options?: WriteOptions) {
   return useResourceMutation(
     (id: string) => sendIgnoringAnswer('del', `${PATH}/${seg(id)}`),
     (client) => invalidate(client, keys.conocimiento()),
     'No se pudo borrar el artículo.',
+    options,
   );
 }

@@ -9,7 +9,7 @@ import type { Conversation } from 'core/schemas/conversation';
 import type { z } from 'zod';
 import { everyKey, keys } from './keys';
 import { multipart } from './multipart';
-import { getParsed, hasId, invalidate, isSearchable, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, isSearchable, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const contactPath = (id: string) => `/contacts/${seg(id)}`;
 
@@ -56,32 +56,35 @@ function writeContact(queryClient: QueryClient, contact: Contact, conversationId
 
 // ── Mutations ──
 
-export function useCreateContact() {
-  return useResourceMutation((contact: z.input<typeof ContactCreateBody>) => sendParsed(Contact, 'post', '/contacts', contact));
+export function useCreateContact(options?: WriteOptions) {
+  return useResourceMutation((contact: z.input<typeof ContactCreateBody>) => sendParsed(Contact, 'post', '/contacts', contact), undefined, undefined, options);
 }
 
 /** `conversationId` is the open conversation whose contact this is, or none. */
-export function useUpdateContact(contactId: string, conversationId?: string | null) {
+export function useUpdateContact(contactId: string, conversationId?: string | null, options?: WriteOptions) {
   return useResourceMutation(
     (changes: ContactUpdateBody) => sendParsed(Contact, 'patch', contactPath(contactId), changes),
     (queryClient, contact) => writeContact(queryClient, contact, conversationId),
+    undefined, options,
   );
 }
 
-export function useContactOptOut(contactId: string, conversationId?: string | null) {
+export function useContactOptOut(contactId: string, conversationId?: string | null, options?: WriteOptions) {
   return useResourceMutation(
     (optedOut: boolean) => {
       const body: ContactOptOutBody = { optedOut };
       return sendParsed(Contact, 'patch', `${contactPath(contactId)}/opt-out`, body);
     },
     (queryClient, contact) => writeContact(queryClient, contact, conversationId),
+    undefined, options,
   );
 }
 
-export function useUploadContactImage(contactId: string) {
+export function useUploadContactImage(contactId: string, options?: WriteOptions) {
   return useResourceMutation(
     (image: File) => sendFormParsed(Contact, `${contactPath(contactId)}/image`, multipart(['image', image])),
     (queryClient, contact) => writeContact(queryClient, contact),
+    undefined, options,
   );
 }
 
@@ -91,13 +94,14 @@ const moveToClient = (contactId: string, clientId: string) => {
 };
 
 /** This contact joins another client. */
-export function useMoveContactToClient(contactId: string) {
+export function useMoveContactToClient(contactId: string, options?: WriteOptions) {
   return useResourceMutation(
     (clientId: string) => moveToClient(contactId, clientId),
     (queryClient, contact) => {
       writeContact(queryClient, contact);
       invalidate(queryClient, everyKey('client'), keys.contactDuplicates(contactId));
     },
+    undefined, options,
   );
 }
 
@@ -105,11 +109,12 @@ export function useMoveContactToClient(contactId: string) {
  * One of the duplicates shown for `contactId` joins a client; the contact leaves one client and
  * joins another, so every cached client card is read again.
  */
-export function useMoveDuplicateToClient(contactId: string) {
+export function useMoveDuplicateToClient(contactId: string, options?: WriteOptions) {
   return useResourceMutation(
     (duplicate: { contactId: string; clientId: string }) => moveToClient(duplicate.contactId, duplicate.clientId),
     (queryClient) =>
       invalidate(queryClient, keys.contact(contactId), everyKey('client'), keys.contactDuplicates(contactId)),
+    undefined, options,
   );
 }
 
@@ -122,9 +127,10 @@ export function useDuplicateGroups() {
 }
 
 /** One contact of a duplicate group moves into the client kept; the groups and every card follow. */
-export function useMergeDuplicate() {
+export function useMergeDuplicate(options?: WriteOptions) {
   return useResourceMutation(
     ({ contactId, clientId }: { contactId: string; clientId: string }) => sendIgnoringAnswer('patch', `${contactPath(contactId)}/client`, { clientId }),
     (queryClient) => invalidate(queryClient, keys.duplicados(), everyKey('client')),
+    undefined, options,
   );
 }

@@ -10,7 +10,7 @@ import {
   variantOf, type ConversationListData,
 } from './conversation-lists';
 import { everyKey, keys, type ConversationListStatus } from './keys';
-import { getParsed, hasId, invalidate, sendFormParsed, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendFormParsed, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 import { updateThread, withMessageAppended } from './thread';
 
 const conversationPath = (id: string) => `/conversations/${seg(id)}`;
@@ -118,9 +118,10 @@ export function appendConversationMessage(queryClient: QueryClient, conversation
   refreshConversationLists(queryClient);
 }
 
-function useSend<TArg>(conversationId: string, request: (arg: TArg) => Promise<Message>) {
+function useSend<TArg>(conversationId: string, request: (arg: TArg) => Promise<Message>, options?: WriteOptions) {
   return useResourceMutation(request, (queryClient, message: Message) =>
     appendConversationMessage(queryClient, conversationId, message),
+    undefined, options,
   );
 }
 
@@ -135,13 +136,13 @@ function writeConversation(queryClient: QueryClient, conversation: Conversation)
 export type ChatChannel = ChatSendBody['channel'];
 export type ChatSendInput = string | { body: string; respondeAId?: string | null };
 
-export function useSendMessage(conversationId: string, channel: ChatChannel) {
+export function useSendMessage(conversationId: string, channel: ChatChannel, options?: WriteOptions) {
   return useSend(conversationId, (input: ChatSendInput) => {
     const { body, respondeAId = null } = typeof input === 'string' ? { body: input } : input;
     return sendParsed(Message, 'post', `${conversationPath(conversationId)}/messages`, {
       channel, type: 'TEXT', body, respondeAId,
     });
-  });
+  }, options);
 }
 
 export interface EmailSendInput {
@@ -152,7 +153,7 @@ export interface EmailSendInput {
   files: File[];
 }
 
-export function useSendEmailMessage(conversationId: string) {
+export function useSendEmailMessage(conversationId: string, options?: WriteOptions) {
   return useSend(conversationId, ({ subject, bodyHtml, cc, bcc, files }: EmailSendInput) => {
     const path = `${conversationPath(conversationId)}/messages`;
     if (files.length === 0) {
@@ -165,7 +166,7 @@ export function useSendEmailMessage(conversationId: string) {
     for (const address of bcc) form.append('bcc', address);
     for (const file of files) form.append('files', file, file.name);
     return sendFormParsed(Message, `${path}/email`, form);
-  });
+  }, options);
 }
 
 export interface MediaSendInput {
@@ -175,31 +176,33 @@ export interface MediaSendInput {
   caption?: string;
 }
 
-export function useSendMediaMessage(conversationId: string) {
+export function useSendMediaMessage(conversationId: string, options?: WriteOptions) {
   return useSend(conversationId, ({ type, file, filename, caption }: MediaSendInput) => {
     const form = new FormData();
     form.append('type', type);
     form.append('file', file, filename);
     if (caption) form.append('caption', caption);
     return sendFormParsed(Message, `${conversationPath(conversationId)}/messages/media`, form);
-  });
+  }, options);
 }
 
-export function useSendProductMessage(conversationId: string) {
+export function useSendProductMessage(conversationId: string, options?: WriteOptions) {
   return useSend(conversationId, (productId: string) =>
     sendParsed(Message, 'post', `${conversationPath(conversationId)}/messages/product`, { productId }),
+    options,
   );
 }
 
-export function useSendTemplateMessage(conversationId: string) {
+export function useSendTemplateMessage(conversationId: string, options?: WriteOptions) {
   return useSend(conversationId, (input: { templateId: string; variables: string[] }) =>
     sendParsed(Message, 'post', `${conversationPath(conversationId)}/messages/template`, input),
+    options,
   );
 }
 
 // ── Conversation actions ──
 
-export function useAssignConversation(conversationId: string) {
+export function useAssignConversation(conversationId: string, options?: WriteOptions) {
   return useResourceMutation(
     (assignedToId: string) =>
       sendParsed(Conversation, 'patch', `${conversationPath(conversationId)}/assign`, { assignedToId }),
@@ -207,6 +210,7 @@ export function useAssignConversation(conversationId: string) {
       writeConversation(queryClient, conversation);
       invalidate(queryClient, keys.assignments(conversationId));
     },
+    undefined, options,
   );
 }
 
@@ -216,23 +220,24 @@ export type ConversationActionWord = 'close' | 'reopen' | 'take-over' | 'assign-
  * The state changes that take an empty body and answer the updated conversation.
  * @public
  */
-export function useConversationAction(conversationId: string, action: ConversationActionWord) {
+export function useConversationAction(conversationId: string, action: ConversationActionWord, options?: WriteOptions) {
   return useResourceMutation(
     () => sendParsed(Conversation, 'patch', `${conversationPath(conversationId)}/${action}`, {}),
     writeConversation,
+    undefined, options,
   );
 }
 
-export const useCloseConversation = (id: string) => useConversationAction(id, 'close');
-export const useReopenConversation = (id: string) => useConversationAction(id, 'reopen');
+export const useCloseConversation = (id: string, options?: WriteOptions) => useConversationAction(id, 'close', options);
+export const useReopenConversation = (id: string, options?: WriteOptions) => useConversationAction(id, 'reopen', options);
 /** A person takes the conversation back from the AI bot. */
-export const useTakeOverConversation = (id: string) => useConversationAction(id, 'take-over');
+export const useTakeOverConversation = (id: string, options?: WriteOptions) => useConversationAction(id, 'take-over', options);
 /** The AI bot answers the conversation from now on. */
-export const useAssignConversationToAi = (id: string) => useConversationAction(id, 'assign-ai');
+export const useAssignConversationToAi = (id: string, options?: WriteOptions) => useConversationAction(id, 'assign-ai', options);
 /** Turns over whether the bot learns how to answer from this conversation. */
-export const useAlternarEjemploDeEstilo = (id: string) => useConversationAction(id, 'ejemplo-de-estilo');
+export const useAlternarEjemploDeEstilo = (id: string, options?: WriteOptions) => useConversationAction(id, 'ejemplo-de-estilo', options);
 
-export function useForwardMessage(conversationId: string, messageId: string) {
+export function useForwardMessage(conversationId: string, messageId: string, options?: WriteOptions) {
   return useResourceMutation(
     (targets: { aConversaciones: string[]; aUsuarios: string[] }) =>
       sendParsed(
@@ -247,5 +252,6 @@ export function useForwardMessage(conversationId: string, messageId: string) {
         invalidate(queryClient, keys.teamChannels(), everyKey('team-messages'));
       }
     },
+    undefined, options,
   );
 }

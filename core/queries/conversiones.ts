@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { AjustesDeConversiones, type AjustesDeConversionesBody } from 'core/schemas/conversiones';
 import { keys } from './keys';
-import { getParsed, sendParsed, useResourceMutation } from './resource';
+import { getParsed, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const PATH = '/conversiones/ajustes';
 
@@ -11,9 +11,10 @@ export function useConversiones() {
 }
 
 /** The saved settings replace the cached ones without a refetch. */
-export function useGuardarConversiones() {
+export function useGuardarConversiones(options?: WriteOptions) {
   return useResourceMutation(
     (body: AjustesDeConversionesBody) => sendParsed(AjustesDeConversiones, 'put', PATH, body),
     (queryClient, saved) => queryClient.setQueryData(keys.conversiones(), saved),
+    undefined, options,
   );
 }

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { COPILOT_CHAT_KEY } from 'core/auth/session-traces';
 import { AdminAssistantReply, TranscripcionResult, type CopilotoBody } from 'core/schemas/ai';
-import { sendFormParsed, sendParsed, useResourceMutation } from './resource';
+import { sendFormParsed, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 export const MensajeDelCopiloto = z.object({
   id: z.string(),
@@ -74,17 +74,18 @@ export { copilotoVisible } from './copiloto-visible';
 
 // ── Server calls ──
 
-export function usePreguntarAlCopiloto() {
+export function usePreguntarAlCopiloto(options?: WriteOptions) {
   return useResourceMutation((body: CopilotoBody) =>
     sendParsed(AdminAssistantReply, 'post', '/admin-assistant/chat', body),
+    undefined, undefined, options,
   );
 }
 
 /** Every dictation goes under the same file name, whatever the recorder produced. */
-export function useTranscribirOrden() {
+export function useTranscribirOrden(options?: WriteOptions) {
   return useResourceMutation(({ audio }: { audio: Blob }) => {
     const form = new FormData();
     form.append('audio', audio, 'orden.webm');
     return sendFormParsed(TranscripcionResult, '/admin-assistant/transcribir', form);
-  });
+  }, undefined, undefined, options);
 }

@@ -5,6 +5,7 @@ import {
 } from 'core/schemas/contact';
 import { useCatalogueCreate, useCatalogueDelete, useCatalogueList, useCatalogueUpdate } from './catalogue';
 import { everyKey, keys } from './keys';
+import type { WriteOptions } from './resource';
 
 const PATH = '/custom-fields';
 // Each entity's list and the list of every definition are separate entries; a change refreshes all.
@@ -13,8 +14,8 @@ const EVERY_LIST = everyKey('custom-fields');
 /** The definitions of one entity, or of all when none is given. */
 export const useCustomFields = (entity?: CustomFieldEntity | null) =>
   useCatalogueList(keys.customFields(entity ?? null), CustomFieldList, apiPath(PATH, { entidad: entity }));
-export const useCreateCustomField = () =>
-  useCatalogueCreate<typeof CustomField, z.input<typeof CustomFieldCreateBody>>(CustomField, PATH, EVERY_LIST);
-export const useUpdateCustomField = () =>
-  useCatalogueUpdate<typeof CustomField, CustomFieldUpdateBody>(CustomField, PATH, EVERY_LIST);
-export const useDeleteCustomField = () => useCatalogueDelete(PATH, EVERY_LIST);
+export const useCreateCustomField = (options?: WriteOptions) =>
+  useCatalogueCreate<typeof CustomField, z.input<typeof CustomFieldCreateBody>>(CustomField, PATH, EVERY_LIST, options);
+export const useUpdateCustomField = (options?: WriteOptions) =>
+  useCatalogueUpdate<typeof CustomField, CustomFieldUpdateBody>(CustomField, PATH, EVERY_LIST, options);
+export const useDeleteCustomField = (options?: WriteOptions) => useCatalogueDelete(PATH, EVERY_LIST, options);

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { seg } from 'core/api';
 import { DatoPropuestoList } from 'core/schemas/ai';
 import { everyKey, keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, useResourceMutation, type WriteOptions } from './resource';
 
 export function useDatosPropuestos(conversationId: string, enabled: boolean) {
   return useQuery({
@@ -17,7 +17,7 @@ export function useDatosPropuestos(conversationId: string, enabled: boolean) {
  * Saves a proposed datum on the contact, or discards it. An accepted one changes the contact, so
  * the open conversation that shows it is read again along with the lists.
  */
-export function useResolverDatoPropuesto(conversationId: string) {
+export function useResolverDatoPropuesto(conversationId: string, options?: WriteOptions) {
   return useResourceMutation(
     ({ id, aceptar }: { id: string; aceptar: boolean }) =>
       sendIgnoringAnswer('post', `/datos-propuestos/${seg(id)}/${aceptar ? 'aceptar' : 'descartar'}`, {}),
@@ -29,5 +29,6 @@ export function useResolverDatoPropuesto(conversationId: string) {
         everyKey('conversations'),
         keys.conversation(conversationId),
       ),
+    undefined, options,
   );
 }

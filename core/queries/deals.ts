@@ -10,7 +10,7 @@ import {
   type DealMoveBody, type DealProductInput, type DealPropertyInput,
 } from 'core/schemas/pipeline';
 import { everyKey, keys } from './keys';
-import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation } from './resource';
+import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation, type WriteOptions } from './resource';
 import { multipart } from './multipart';
 import { readRows, type FirstScreen } from './shared-rows';
 
@@ -162,6 +162,7 @@ function useOptimisticDealChange<TArg extends { pipelineContactId: string }>(
   request: (arg: TArg) => Promise<PipelineContact>,
   patch: (arg: TArg) => DealPatch,
   settle: (queryClient: QueryClient, arg: TArg) => void,
+  options?: WriteOptions,
 ) {
   const queryClient = useQueryClient();
   return useSeenMutation<PipelineContact, TArg, { snapshot: PipelineContact[] | undefined }>({
@@ -173,7 +174,7 @@ function useOptimisticDealChange<TArg extends { pipelineContactId: string }>(
     },
     // Every call ends in a read of the server's list, so overlapping moves converge on its state.
     onSettled: (_deal, _error, arg) => settle(queryClient, arg),
-  });
+  }, undefined, options);
 }
 
 export interface StageMove {
@@ -182,16 +183,17 @@ export interface StageMove {
 }
 
 /** Shows the deal in its new stage at once; the won value, products and reason follow the refetch. */
-export const useMoveStage = (pipelineId: string) =>
+export const useMoveStage = (pipelineId: string, options?: WriteOptions) =>
   useOptimisticDealChange<StageMove>(
     pipelineId,
     ({ pipelineContactId, data }) => sendParsed(PipelineContact, 'patch', dealPath(pipelineContactId), data),
     ({ data }) => (deal) => ({ ...deal, stageId: data.stageId, stageEnteredAt: new Date().toISOString() }),
     (queryClient, { pipelineContactId }) =>
       invalidate(queryClient, keys.pipelineContacts(pipelineId), keys.pipelineContact(pipelineContactId), everyKey('contact-pipelines')),
+    options,
   );
 
-export const useSetEstimatedValue = (pipelineId: string) =>
+export const useSetEstimatedValue = (pipelineId: string, options?: WriteOptions) =>
   useOptimisticDealChange<{ pipelineContactId: string; estimatedValue: string | null }>(
     pipelineId,
     ({ pipelineContactId, estimatedValue }) =>
@@ -199,30 +201,33 @@ export const useSetEstimatedValue = (pipelineId: string) =>
     ({ estimatedValue }) => (deal) => ({ ...deal, estimatedValue }),
     (queryClient, { pipelineContactId }) =>
       invalidate(queryClient, keys.pipelineContacts(pipelineId), keys.pipelineContact(pipelineContactId)),
+    options,
   );
 
 // ── Changes that wait for the answer ──
 
-export function useChangePipeline() {
+export function useChangePipeline(options?: WriteOptions) {
   return useResourceMutation(
     ({ pipelineContactId, pipelineId }: { pipelineContactId: string; pipelineId: string }) =>
       sendParsed(PipelineContact, 'patch', `${dealPath(pipelineContactId)}/embudo`, { pipelineId }),
     (queryClient, _deal, { pipelineContactId }) =>
       invalidate(queryClient, everyKey('pipeline-contacts'), keys.pipelineContact(pipelineContactId), everyKey('contact-pipelines')),
+    undefined, options,
   );
 }
 
-export function useAssignDeal(pipelineId: string) {
+export function useAssignDeal(pipelineId: string, options?: WriteOptions) {
   return useResourceMutation(
     ({ pipelineContactId, assignedToId }: { pipelineContactId: string; assignedToId: string | null }) =>
       sendParsed(PipelineContact, 'patch', `${dealPath(pipelineContactId)}/assign`, { assignedToId }),
     (queryClient, _deal, { pipelineContactId }) =>
       invalidate(queryClient, keys.pipelineContacts(pipelineId), keys.pipelineContact(pipelineContactId), everyKey('contact-pipelines')),
+    undefined, options,
   );
 }
 
 /** The title also shows on the collections list. */
-export function useRenameDeal(pipelineId: string) {
+export function useRenameDeal(pipelineId: string, options?: WriteOptions) {
   return useResourceMutation(
     ({ pipelineContactId, titulo }: { pipelineContactId: string; titulo: string }) =>
       sendParsed(PipelineContact, 'patch', `${dealPath(pipelineContactId)}/titulo`, { titulo }),
@@ -231,58 +236,65 @@ export function useRenameDeal(pipelineId: string) {
         queryClient, keys.pipelineContacts(pipelineId), keys.pipelineContact(deal.id), everyKey('por-cobrar'),
         everyKey('contact-pipelines'),
       ),
+    undefined, options,
   );
 }
 
-export function useSetInterestedProducts(pipelineContactId: string) {
+export function useSetInterestedProducts(pipelineContactId: string, options?: WriteOptions) {
   return useResourceMutation(
     ({ products }: { products: DealProductInput[] }) =>
       sendParsed(PipelineContact, 'put', `${dealPath(pipelineContactId)}/interested-products`, { products }),
     (queryClient) => invalidate(queryClient, keys.pipelineContact(pipelineContactId)),
+    undefined, options,
   );
 }
 
-export function useSetInterestedProperties(pipelineContactId: string) {
+export function useSetInterestedProperties(pipelineContactId: string, options?: WriteOptions) {
   return useResourceMutation(
     ({ properties }: { properties: DealPropertyInput[] }) =>
       sendParsed(PipelineContact, 'put', `${dealPath(pipelineContactId)}/interested-properties`, { properties }),
     (queryClient) => invalidate(queryClient, keys.pipelineContact(pipelineContactId)),
+    undefined, options,
   );
 }
 
-export function useSaveDealFields(pipelineContactId: string) {
+export function useSaveDealFields(pipelineContactId: string, options?: WriteOptions) {
   return useResourceMutation(
     (customFields: Record<string, string>) =>
       sendParsed(PipelineContact, 'patch', `${dealPath(pipelineContactId)}/campos`, { customFields }),
     (queryClient) => invalidate(queryClient, keys.pipelineContact(pipelineContactId), everyKey('pipeline-contacts')),
+    undefined, options,
   );
 }
 
 const refreshReceipt = (pipelineContactId: string, pipelineId?: string) => (queryClient: QueryClient) =>
   invalidate(queryClient, keys.pipelineContact(pipelineContactId), ...(pipelineId ? [keys.pipelineContacts(pipelineId)] : []));
 
-export function useUploadDealReceipt(pipelineContactId: string, pipelineId?: string) {
+export function useUploadDealReceipt(pipelineContactId: string, pipelineId?: string, options?: WriteOptions) {
   return useResourceMutation(
     (file: File) => sendFormParsed(PipelineContact, `${dealPath(pipelineContactId)}/comprobante`, multipart(['comprobante', file])),
     refreshReceipt(pipelineContactId, pipelineId),
+    undefined, options,
   );
 }
 
-export function useRemoveDealReceipt(pipelineContactId: string, pipelineId?: string) {
+export function useRemoveDealReceipt(pipelineContactId: string, pipelineId?: string, options?: WriteOptions) {
   return useResourceMutation(
     () => sendParsed(PipelineContact, 'del', `${dealPath(pipelineContactId)}/comprobante`),
     refreshReceipt(pipelineContactId, pipelineId),
+    undefined, options,
   );
 }
 
 /** The contacts' deal lists refresh too, so the contact panel stops listing the removed deal. */
-export function useRemoveDeal(pipelineId: string) {
+export function useRemoveDeal(pipelineId: string, options?: WriteOptions) {
   return useResourceMutation(
     (pipelineContactId: string) => sendIgnoringAnswer('del', dealPath(pipelineContactId)),
     (queryClient, _none, pipelineContactId) => {
       queryClient.removeQueries({ queryKey: keys.pipelineContact(pipelineContactId), exact: true });
       invalidate(queryClient, keys.pipelineContacts(pipelineId), everyKey('contact-pipelines'));
     },
+    undefined, options,
   );
 }
 
@@ -302,11 +314,12 @@ export interface NewDeal {
 }
 
 /** A new deal of the contact; the pipeline's board and the contact's deals are read again. */
-export function useCreateDeal() {
+export function useCreateDeal(options?: WriteOptions) {
   return useResourceMutation(
     ({ pipelineId, data }: NewDeal) => sendParsed(PipelineContact, 'post', `/pipelines/${seg(pipelineId)}/contacts`, data),
     (queryClient, _deal, { pipelineId, data }) =>
       invalidate(queryClient, keys.pipelineContacts(pipelineId), keys.contactPipelines(data.contactId)),
+    undefined, options,
   );
 }
 
@@ -330,9 +343,10 @@ export function useFlujosAMano() {
 }
 
 /** Starts a hand-started flow on a client; nothing cached changes until its first step runs. */
-export function useLanzarFlujo(clientId: string) {
+export function useLanzarFlujo(clientId: string, options?: WriteOptions) {
   return useResourceMutation(
     (flowId: string) => sendIgnoringAnswer('post', `/flujos-a-mano/${seg(flowId)}/clientes/${seg(clientId)}`, {}),
     (queryClient) => invalidate(queryClient, keys.flujosDelCliente(clientId)),
+    undefined, options,
   );
 }

@@ -6,7 +6,7 @@ import type { z } from 'zod';
 import { useCatalogueCreate, useCatalogueDelete, useCatalogueList } from './catalogue';
 import { keys } from './keys';
 import { useBoundUpdate } from './bound-update';
-import { sendIgnoringAnswer, useResourceMutation } from './resource';
+import { sendIgnoringAnswer, useResourceMutation, type WriteOptions } from './resource';
 
 const PATH = '/email-accounts';
 
@@ -14,20 +14,22 @@ const PATH = '/email-accounts';
 export const useEmailAccounts = () => useCatalogueList(keys.emailAccounts(), EmailAccountList, PATH);
 
 /** `general` (a mailbox shared by round robin) is for admins only; the server decides. */
-export const useCreateEmailAccount = () =>
-  useCatalogueCreate<typeof EmailAccount, z.input<typeof EmailAccountCreateBody>>(EmailAccount, PATH, keys.emailAccounts());
+export const useCreateEmailAccount = (options?: WriteOptions) =>
+  useCatalogueCreate<typeof EmailAccount, z.input<typeof EmailAccountCreateBody>>(EmailAccount, PATH, keys.emailAccounts(), options);
 
 /** Bound to one mailbox when the screen creates it. */
-export const useUpdateEmailAccount = (emailAccountId: string) =>
+export const useUpdateEmailAccount = (emailAccountId: string, options?: WriteOptions) =>
   useBoundUpdate<typeof EmailAccount, z.input<typeof EmailAccountUpdateBody>>(
     EmailAccount, `${PATH}/${seg(emailAccountId)}`, keys.emailAccounts(),
+    options,
   );
 
-export const useDeleteEmailAccount = () => useCatalogueDelete(PATH, keys.emailAccounts());
+export const useDeleteEmailAccount = (options?: WriteOptions) => useCatalogueDelete(PATH, keys.emailAccounts(), options);
 
 /** Asks the server to import the mailbox's old mail; it queues the work, so nothing in the cache changes. */
-export function useBackfillEmailAccount(emailAccountId: string) {
+export function useBackfillEmailAccount(emailAccountId: string, options?: WriteOptions) {
   return useResourceMutation((body: EmailAccountBackfillBody) =>
     sendIgnoringAnswer('post', `${PATH}/${seg(emailAccountId)}/backfill`, body),
+    undefined, undefined, options,
   );
 }

@@ -1,7 +1,4 @@
-// The page's notice area for failed actions, and the mutation cache's failure hook. Kept apart from the
-// rules of who tells a failure (./failures), which come with the first mutation hook: the sign-in has none.
-import { MutationCache, type Mutation } from '@tanstack/react-query';
-import { errorMessage } from 'core/api';
+// The notices of failed actions the page tells (./failures decides which and where).
 
 /** The sentence for a failed action that has none of its own and got no message from the server. */
 export const DEFAULT_FAILURE = 'No se pudo completar la acción. Inténtalo de nuevo.';
@@ -45,23 +42,15 @@ export const failureNotices = {
     notices = notices.filter((notice) => notice.id !== id);
     emit();
   },
+  /** A write that succeeded makes its hook's earlier failure untrue. */
+  dismissOwnedBy(owner: object) {
+    if (!notices.some((notice) => notice.owner === owner)) return;
+    notices = notices.filter((notice) => notice.owner !== owner);
+    emit();
+  },
   clear() {
     if (notices.length === 0) return;
     notices = [];
     emit();
   },
 };
-
-type FailureHandler = (error: unknown, mutation: Mutation<unknown, unknown, unknown, unknown>) => void;
-// Until the failure rules arrive, a failed write is announced as it is: never silent.
-let handleFailure: FailureHandler = (error) => failureNotices.announce(errorMessage(error, DEFAULT_FAILURE));
-
-/** The rules of who tells a failed write take over the mutation cache's failures. */
-export function takeMutationFailures(handler: FailureHandler) {
-  handleFailure = handler;
-}
-
-/** The query client's mutation cache: every failure goes to whoever tells it. */
-export function createMutationCache() {
-  return new MutationCache({ onError: (error, _variables, _context, mutation) => handleFailure(error, mutation) });
-}

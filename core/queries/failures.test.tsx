@@ -1,17 +1,18 @@
-// A failed write is seen: beside its control when the screen reads it, in the notice area otherwise.
+// A failed write is seen: the mutation cache tells it beside its control unless the write says its
+// screen shows it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, waitFor } from '@testing-library/react';
-import { sendIgnoringAnswer, useResourceMutation } from './resource';
-import { createMutationCache, DEFAULT_FAILURE, failureNotices } from './failure-notices';
-import { ACTIVATION_WINDOW_MS, activatedControl, announceUncaughtFailures, showFailure } from './failures';
+import { sendIgnoringAnswer, useResourceMutation, type WriteOptions } from './resource';
+import { DEFAULT_FAILURE, failureNotices } from './failure-notices';
+import { ACTIVATION_WINDOW_MS, activatedControl, createMutationCache } from './failures';
 import { drawnUnlessHidden, fakeServer, wrapperFor } from './testing';
 
 const inUse = { status: 409, body: { error: { code: 'EN_USO', message: 'La etiqueta está en uso' } } };
 
-function renderDelete(own?: string) {
+function renderDelete(own?: string, options?: WriteOptions) {
   const queryClient = new QueryClient({ mutationCache: createMutationCache() });
-  return renderHook(() => useResourceMutation((id: string) => sendIgnoringAnswer('del', `/tags/${id}`), undefined, own), {
+  return renderHook(() => useResourceMutation((id: string) => sendIgnoringAnswer('del', `/tags/${id}`), undefined, own, options), {
     wrapper: wrapperFor(queryClient),
   });
 }
@@ -27,7 +28,7 @@ describe('a failed mutation', () => {
   it.each([
     ['the server’s message', inUse, undefined, 'La etiqueta está en uso'],
     ['the wrapper’s message for an unreadable answer', { status: 500, body: '<h1>caído</h1>' }, 'No se pudo borrar la etiqueta.', 'Ocurrió un error inesperado'],
-  ])('nobody shows is announced with %s', async (_case, reply, own, expected) => {
+  ])('is announced with %s', async (_case, reply, own, expected) => {
     fakeServer(() => reply);
     const { result } = renderDelete(own);
     act(() => result.current.mutate('tg_01'));
@@ -45,47 +46,27 @@ describe('a failed mutation', () => {
     expect(expected).toMatch(/^No se pudo/);
   });
 
-  it('the screen draws beside its control is not announced again', async () => {
-    fakeServer(() => inUse);
-    const { result } = renderDelete();
-    expect(result.current.failure).toBeNull();
-    act(() => result.current.mutate('tg_01'));
-    await waitFor(() => expect(result.current.failure).toBe('La etiqueta está en uso'));
-    expect(messages()).toEqual([]);
-  });
-
-  it('a call that handles itself is not announced', async () => {
+  it('is announced whatever the screen reads of it and however the call is made', async () => {
     fakeServer(() => inUse);
     const { result } = renderDelete();
     const onError = vi.fn();
     act(() => result.current.mutate('tg_01', { onError }));
-    await waitFor(() => expect(onError).toHaveBeenCalled());
-    expect(messages()).toEqual([]);
-  });
-
-  it('of a mutateAsync is announced only when no caller catches it', async () => {
-    const target = new EventTarget();
-    announceUncaughtFailures(target as unknown as Window);
-    fakeServer(() => inUse);
-    const { result } = renderDelete();
-    const caught = await result.current.mutateAsync('tg_01').catch((error: unknown) => error);
-    expect(messages()).toEqual([]);
-    const event = Object.assign(new Event('unhandledrejection'), { reason: caught });
-    target.dispatchEvent(event);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.failure).toBe('La etiqueta está en uso');
+    expect(onError).toHaveBeenCalled();
+    expect(messages()).toEqual(['La etiqueta está en uso']);
+    failureNotices.clear();
+    await act(() => result.current.mutateAsync('tg_01').catch(() => undefined));
     expect(messages()).toEqual(['La etiqueta está en uso']);
   });
 
-  it('a caller catches and has no place for is told by the page, once', async () => {
-    const target = new EventTarget();
-    announceUncaughtFailures(target as unknown as Window);
+  it('of a write whose screen shows it is left to the screen, with its text', async () => {
     fakeServer(() => inUse);
-    const { result } = renderDelete();
-    const caught = await result.current.mutateAsync('tg_01').catch((error: unknown) => {
-      showFailure(error);
-      return error;
-    });
-    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: caught }));
-    expect(messages()).toEqual(['La etiqueta está en uso']);
+    const { result } = renderDelete('No se pudo borrar la etiqueta.', { showsFailure: true });
+    expect(result.current.failure).toBeNull();
+    act(() => result.current.mutate('tg_01'));
+    await waitFor(() => expect(result.current.failure).toBe('La etiqueta está en uso'));
+    expect(messages()).toEqual([]);
   });
 });
 
@@ -143,14 +124,14 @@ describe('the control a failed write is told beside', () => {
     expect(messages()).toEqual([]);
   });
 
-  it('of a failure a caller catches and tells is still its write’s control', async () => {
+  it('is the one pressed when the write started, whatever is pressed before it fails', async () => {
     const el = page();
     fakeServer(() => inUse);
     const { result } = renderDelete();
     fireEvent.pointerDown(el('borrar'));
     const pending = result.current.mutateAsync('tg_01');
     fireEvent.pointerDown(el('tarjeta'));
-    await pending.catch(showFailure);
+    await act(() => pending.catch(() => undefined));
     expect(failureNotices.list()).toEqual([expect.objectContaining({ control: expect.objectContaining({ element: el('borrar') }) })]);
   });
 });

@@ -1,9 +1,9 @@
-// A failed write is never silent. A screen shows its mutation's failure beside the control (the
-// hook's `failure` text); a failure no screen took up is announced beside the control that started
-// the write, or in the page's notice area when that control is unknown or gone.
-import type { Mutation } from '@tanstack/react-query';
+// The one road of a failed write: the query client's mutation cache tells every failure beside the
+// control that started the write (or in the page's notice area when that control is unknown or gone),
+// unless the write's `meta` says its screen shows the failure itself.
+import { MutationCache, type Mutation } from '@tanstack/react-query';
 import { errorMessage } from 'core/api';
-import { DEFAULT_FAILURE, failureNotices, takeMutationFailures, type PressedControl } from './failure-notices';
+import { DEFAULT_FAILURE, failureNotices, type PressedControl } from './failure-notices';
 
 /** A write started this long after the user's last press or key was started by something else (a timer). */
 export const ACTIVATION_WINDOW_MS = 1_000;
@@ -81,85 +81,40 @@ export function activatedControl(doc: Document = document, now = performance.now
   return focused && focused !== doc.body && isShown(focused) ? pressedControl(focused) : null;
 }
 
-/**
- * Who shows a hook's failure, kept in the mutation's meta: the screen read the error to draw it,
- * or the latest call handles it (its own `onError`, or `mutateAsync` whose caller takes the rejection).
- */
-export class FailureClaim {
-  shownByScreen = false;
-  handledByCall = false;
-  /** The control of the latest call, where its failure is told. */
-  control: PressedControl | null = null;
-  /** The hook's own sentence for its failure ("No se pudo borrar la etiqueta."). */
-  constructor(readonly failure?: string) {}
-  markShown() {
-    this.shownByScreen = true;
-  }
-  markCall(handled: boolean) {
-    this.handledByCall = handled;
-    this.control = activatedControl();
-  }
-  /** A success makes the hook's earlier failure untrue: its notice goes. */
-  markSucceeded() {
-    for (const notice of failureNotices.list()) {
-      if (notice.owner === this) failureNotices.dismiss(notice.id);
-    }
-  }
-}
-
-/** Failures of a `mutateAsync` whose caller may still catch them; announced only if nobody does. */
-const pendingUnclaimed = new WeakMap<object, string>();
-const announced = new WeakSet<object>();
-/** The hook each failure came from, for a caller that tells it later. */
-const claimOfError = new WeakMap<object, FailureClaim>();
-
-const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
-
-/** Tells a failure beside the control of the write it came from (the one just pressed, for any other). */
-function announce(error: unknown, message: string) {
-  const claim = isObject(error) ? claimOfError.get(error) : undefined;
-  if (isObject(error)) announced.add(error);
-  failureNotices.announce(message, claim ? { control: claim.control, owner: claim } : { control: activatedControl() });
-}
-
 /** The text of a failed action: the server's message, else the action's own sentence. */
 export const failureText = (error: unknown, own?: string) => errorMessage(error, own ?? DEFAULT_FAILURE);
 
-/** For a caller that catches a failed write and has no place of its own to tell it: the page tells it. */
+/**
+ * For a failure that is no write of a mutation hook (a file that can't be read, a copy the browser
+ * refused): the page tells it beside the control just used.
+ */
 export function showFailure(error: unknown, own?: string) {
-  announce(error, failureText(error, own));
+  failureNotices.announce(failureText(error, own), { control: activatedControl() });
 }
 
-const claimOf = (mutation: Mutation<unknown, unknown, unknown, unknown>) =>
-  (mutation.options.meta as { claim?: FailureClaim } | undefined)?.claim;
+type AnyMutation = Mutation<unknown, unknown, unknown, unknown>;
 
-function onMutationError(error: unknown, mutation: Mutation<unknown, unknown, unknown, unknown>) {
-  const claim = claimOf(mutation);
-  const message = failureText(error, claim?.failure);
-  if (claim && isObject(error)) claimOfError.set(error, claim);
-  if (claim?.shownByScreen) return;
-  if (claim?.handledByCall) {
-    if (isObject(error)) pendingUnclaimed.set(error, message);
-    return;
-  }
-  announce(error, message);
-}
-
-/** A `mutateAsync` rejection that no caller caught is announced instead of being lost. */
-export function announceUncaughtFailures(target: Pick<Window, 'addEventListener'> = window) {
-  target.addEventListener('unhandledrejection', (event) => {
-    const reason: unknown = event.reason;
-    if (!isObject(reason) || announced.has(reason)) return;
-    const message = pendingUnclaimed.get(reason);
-    if (message === undefined) return;
-    announce(reason, message);
+/**
+ * The query client's mutation cache. Each write keeps the control it was started from (the cache's
+ * `onMutate` runs within the `mutate` call); its failure is told there unless its screen shows it,
+ * and its hook's next success takes the notice away.
+ */
+export function createMutationCache() {
+  const startedFrom = new WeakMap<AnyMutation, PressedControl | null>();
+  return new MutationCache({
+    onMutate: (_variables, mutation) => {
+      startedFrom.set(mutation, activatedControl());
+    },
+    onError: (error, _variables, _context, mutation) => {
+      const meta = mutation.options.meta;
+      if (meta?.showsFailure) return;
+      failureNotices.announce(failureText(error, meta?.failure), { control: startedFrom.get(mutation) ?? null, owner: meta?.owner });
+    },
+    onSuccess: (_data, _variables, _context, mutation) => {
+      const owner = mutation.options.meta?.owner;
+      if (owner) failureNotices.dismissOwnedBy(owner);
+    },
   });
 }
 
-// This module comes with the first mutation hook, before any write can fail: from then on its rules
-// decide who tells each failure.
-takeMutationFailures(onMutationError);
-if (typeof window !== 'undefined') {
-  announceUncaughtFailures();
-  trackActivations();
-}
+if (typeof window !== 'undefined') trackActivations();

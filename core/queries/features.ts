@@ -3,7 +3,7 @@ import { api, seg } from 'core/api';
 import { useAuth } from 'core/auth';
 import { FeatureToggleList, type FeatureKey, type FeatureToggleBody } from 'core/schemas/feature';
 import { keys } from './keys';
-import { useSeenMutation } from './resource';
+import { useSeenMutation, type WriteOptions } from './resource';
 
 const fetchFeatureToggles = async () => FeatureToggleList.parse(await api.get('/feature-toggles'));
 
@@ -30,7 +30,7 @@ export function useFeatureEnabled(feature: FeatureKey): boolean {
 }
 
 /** Switches a module and puts the server's new list in the cache, so every reader follows at once. */
-export function useToggleFeature() {
+export function useToggleFeature(options?: WriteOptions) {
   const queryClient = useQueryClient();
   return useSeenMutation({
     mutationFn: async ({ feature, enabled }: { feature: FeatureKey; enabled: boolean }) => {
@@ -43,5 +43,5 @@ export function useToggleFeature() {
       if (list) queryClient.setQueryData(keys.featureToggles(), list);
       else void queryClient.invalidateQueries({ queryKey: keys.featureToggles() });
     },
-  });
+  }, undefined, options);
 }

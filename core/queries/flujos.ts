@@ -5,7 +5,7 @@ import { api } from 'core/api';
 import { seg } from 'core/api/path';
 import { EmbudoDelFlujo, EstadisticaDePaso, Flujo, FlujoDeLaLista, type FlujoBody } from 'core/schemas/flujo';
 import { keys } from './keys';
-import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 export type { EmbudoDelFlujo, EstadisticaDePaso, FlujoDeLaLista };
 
@@ -43,10 +43,11 @@ export function useEmbudoDelFlujo(id: string | null) {
   });
 }
 
-export function useCrearFlujo() {
+export function useCrearFlujo(options?: WriteOptions) {
   return useResourceMutation(
     (cuerpo: FlujoBody) => sendParsed(Flujo, 'post', PATH, cuerpo),
     (client) => invalidate(client, keys.flujos()),
+    undefined, options,
   );
 }
 
@@ -58,39 +59,42 @@ const guardado = (client: QueryClient, flujo: Flujo) => {
 
 export type CuerpoDeGuardado = Pick<FlujoBody, 'nombre' | 'disparador' | 'disparadorConfig' | 'nodos' | 'aristas'>;
 
-export function useGuardarFlujo(id: string) {
-  return useResourceMutation((cuerpo: CuerpoDeGuardado) => sendParsed(Flujo, 'put', onePath(id), cuerpo), guardado);
+export function useGuardarFlujo(id: string, options?: WriteOptions) {
+  return useResourceMutation((cuerpo: CuerpoDeGuardado) => sendParsed(Flujo, 'put', onePath(id), cuerpo), guardado, undefined, options);
 }
 
-export function useActivarFlujo(id: string) {
+export function useActivarFlujo(id: string, options?: WriteOptions) {
   return useResourceMutation(
     (activo: boolean) => sendParsed(Flujo, 'patch', `${onePath(id)}/activo`, { activo }),
     guardado,
+    undefined, options,
   );
 }
 
-export function useBorrarFlujo() {
+export function useBorrarFlujo(options?: WriteOptions) {
   return useResourceMutation(
     (id: string) => sendIgnoringAnswer('del', onePath(id)),
     (client) => invalidate(client, keys.flujos()),
+    undefined, options,
   );
 }
 
 /** The server makes a copy that is off. */
-export function useDuplicarFlujo() {
+export function useDuplicarFlujo(options?: WriteOptions) {
   return useResourceMutation(
     (id: string) => sendIgnoringAnswer('post', `${onePath(id)}/duplicar`, {}),
     (client) => invalidate(client, keys.flujos()),
+    undefined, options,
   );
 }
 
 /** An uploaded image or video for a message step; the answer is read as sent. */
 export type MediaDelPaso = { url?: string; tipo?: 'IMAGE' | 'VIDEO'; nombre?: string };
 
-export function useSubirMediaDelFlujo() {
+export function useSubirMediaDelFlujo(options?: WriteOptions) {
   return useResourceMutation((file: File) => {
     const form = new FormData();
     form.append('file', file);
     return api.postForm(`${PATH}/media`, form) as Promise<MediaDelPaso>;
-  });
+  }, undefined, undefined, options);
 }

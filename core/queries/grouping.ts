@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { EmpresaSugeridaList, type SumarPersonaBody } from 'core/schemas/agrupar';
 import { everyKey, keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, useResourceMutation, type WriteOptions } from './resource';
 
 export function useAgruparEnEmpresas() {
   return useQuery({
@@ -12,9 +12,10 @@ export function useAgruparEnEmpresas() {
 }
 
 /** A person with its channels moves to another client. */
-export function useSumarPersona() {
+export function useSumarPersona(options?: WriteOptions) {
   return useResourceMutation(
     (body: SumarPersonaBody) => sendIgnoringAnswer('post', '/clients/sumar-persona', body),
     (queryClient) => invalidate(queryClient, keys.empresasSugeridas(), everyKey('clients'), everyKey('client')),
+    undefined, options,
   );
 }

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { apiPath } from 'core/api';
 import { HorarioSemanal } from 'core/schemas/ai';
 import { keys, type HorarioOwner } from './keys';
-import { getParsed, sendParsed, useResourceMutation } from './resource';
+import { getParsed, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const pathOf = (owner: HorarioOwner) => apiPath('/ai-assistant/settings/horarios', { dueno: owner });
 
@@ -12,9 +12,10 @@ export function useHorariosDeAtencion(owner: HorarioOwner = 'EQUIPO') {
 }
 
 /** Saves the seven days of one schedule; the other owner's schedule stays as it was. */
-export function useGuardarHorariosDeAtencion(owner: HorarioOwner = 'EQUIPO') {
+export function useGuardarHorariosDeAtencion(owner: HorarioOwner = 'EQUIPO', options?: WriteOptions) {
   return useResourceMutation(
     (days: HorarioSemanal) => sendParsed(HorarioSemanal, 'put', pathOf(owner), days),
     (queryClient, saved) => queryClient.setQueryData(keys.horariosDeAtencion(owner), saved),
+    undefined, options,
   );
 }

@@ -3,7 +3,7 @@ import { apiPath } from 'core/api';
 import { ContactList } from 'core/schemas/contact';
 import { Conversation, StartConversationOptions, type StartConversationBody } from 'core/schemas/conversation';
 import { everyKey, keys } from './keys';
-import { getParsed, invalidate, isSearchable, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, isSearchable, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const START_PATH = '/conversations/iniciar';
 
@@ -26,10 +26,11 @@ export function useStartConversationOptions(whatsappAccountId: string | null, en
 const StartedConversation = Conversation.pick({ id: true });
 
 /** Opens a WhatsApp conversation, or returns the one that exists; the server applies the daily quota. */
-export function useStartConversation() {
+export function useStartConversation(options?: WriteOptions) {
   return useResourceMutation(
     (body: StartConversationBody) => sendParsed(StartedConversation, 'post', START_PATH, body),
     (queryClient) => invalidate(queryClient, everyKey('conversations'), everyKey('iniciar-conversacion')),
+    undefined, options,
   );
 }
 

@@ -6,7 +6,7 @@ import {
   ServicioDelBot, ServicioDelBotList, type PruebaDeServicio, type ServicioDelBotBody, type ValoresDePrueba,
 } from 'core/schemas/integraciones';
 import { keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const SERVICIOS = '/integraciones/servicios';
 const unServicio = (id: string) => `${SERVICIOS}/${seg(id)}`;
@@ -16,25 +16,28 @@ export function useServiciosDelBot() {
 }
 
 /** Creates a service, or changes the one with that id. */
-export function useGuardarServicioDelBot() {
+export function useGuardarServicioDelBot(options?: WriteOptions) {
   return useResourceMutation(
     ({ id, datos }: { id?: string; datos: ServicioDelBotBody }) =>
       id ? sendParsed(ServicioDelBot, 'patch', unServicio(id), datos) : sendParsed(ServicioDelBot, 'post', SERVICIOS, datos),
     (client) => invalidate(client, keys.serviciosDelBot()),
+    undefined, options,
   );
 }
 
-export function useBorrarServicioDelBot() {
+export function useBorrarServicioDelBot(options?: WriteOptions) {
   return useResourceMutation(
     (id: string) => sendIgnoringAnswer('del', unServicio(id)),
     (client) => invalidate(client, keys.serviciosDelBot()),
+    undefined, options,
   );
 }
 
 /** Calls the saved service on the server with these values; the body is the values themselves. */
-export function useProbarServicioDelBot() {
+export function useProbarServicioDelBot(options?: WriteOptions) {
   return useResourceMutation(
     ({ id, valores }: { id: string; valores: ValoresDePrueba }) =>
       api.post(`${unServicio(id)}/probar`, valores) as Promise<PruebaDeServicio>,
+    undefined, undefined, options,
   );
 }

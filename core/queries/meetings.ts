@@ -8,7 +8,7 @@ import {
   AgendaDeGoogle, AjustesDeReunion, ChoquesDeAgenda, GoogleConectar, GoogleEstado, ReunionCreada, type ReunionBody,
 } from 'core/schemas/agenda';
 import { keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const TEN_MINUTES = 10 * 60 * 1000;
 const FIVE_MINUTES = 5 * 60 * 1000;
@@ -22,20 +22,22 @@ export function useAjustesDeReunion() {
   });
 }
 
-export function useGuardarAjustesDeReunion() {
+export function useGuardarAjustesDeReunion(options?: WriteOptions) {
   return useResourceMutation(
     (ajustes: AjustesDeReunion) => sendParsed(AjustesDeReunion, 'put', '/google/ajustes-de-reunion', ajustes),
     (queryClient, saved) => queryClient.setQueryData(keys.ajustesDeReunion(), saved),
+    undefined, options,
   );
 }
 
 /** Creates the event; the answer says whether Google opened a Meet room for it. A task's meeting shows on the task. */
-export function useCrearReunion() {
+export function useCrearReunion(options?: WriteOptions) {
   return useResourceMutation(
     (body: z.input<typeof ReunionBody>) => sendParsed(ReunionCreada, 'post', '/google/reuniones', body),
     (queryClient, _created, body) => {
       if (body.taskId) invalidate(queryClient, keys.task(body.taskId));
     },
+    undefined, options,
   );
 }
 
@@ -72,13 +74,14 @@ export function useRefreshGoogleEstado() {
 }
 
 /** Asks for the address of Google's consent page; the caller sends the browser there. */
-export function useConectarGoogle() {
-  return useResourceMutation(() => getParsed(GoogleConectar, '/google/conectar'));
+export function useConectarGoogle(options?: WriteOptions) {
+  return useResourceMutation(() => getParsed(GoogleConectar, '/google/conectar'), undefined, undefined, options);
 }
 
-export function useDesconectarGoogle() {
+export function useDesconectarGoogle(options?: WriteOptions) {
   return useResourceMutation(
     () => sendIgnoringAnswer('del', '/google/conexion'),
     (queryClient) => invalidate(queryClient, keys.googleEstado()),
+    undefined, options,
   );
 }

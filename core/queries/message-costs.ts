@@ -6,18 +6,19 @@ import {
 } from 'core/schemas/canales';
 import type { z } from 'zod';
 import { everyKey, keys } from './keys';
-import { getParsed, invalidate, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 export function useMessageCosts() {
   return useQuery({ queryKey: keys.messageCostRates(), queryFn: () => getParsed(MessageCostRateList, '/message-costs') });
 }
 
 /** A saved rate changes every estimate, so the rates and every cached report are read again. */
-export function useUpdateMessageCost() {
+export function useUpdateMessageCost(options?: WriteOptions) {
   return useResourceMutation(
     ({ category, ...body }: { category: TemplateCategory } & z.input<typeof MessageCostRateBody>) =>
       sendParsed(MessageCostRate, 'patch', `/message-costs/${seg(category)}`, body),
     (queryClient) => invalidate(queryClient, everyKey('message-costs')),
+    undefined, options,
   );
 }
 

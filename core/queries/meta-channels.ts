@@ -7,7 +7,7 @@ import {
 import { MetaConnectConfig, MetaConnectResult } from 'core/schemas/meta-conexion';
 import type { z } from 'zod';
 import { keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const PATH = '/meta-channel-accounts';
 const refresh = (queryClient: QueryClient) => invalidate(queryClient, keys.metaChannelAccounts());
@@ -22,24 +22,26 @@ export function useMetaBoton() {
 }
 
 /** Exchanges the login dialog's code: the server connects the pages and accounts the user picked. */
-export function useConectarMeta() {
-  return useResourceMutation((code: string) => sendParsed(MetaConnectResult, 'post', `${PATH}/conectar`, { code }), refresh);
+export function useConectarMeta(options?: WriteOptions) {
+  return useResourceMutation((code: string) => sendParsed(MetaConnectResult, 'post', `${PATH}/conectar`, { code }), refresh, undefined, options);
 }
 
-export function useCreateMetaChannelAccount() {
+export function useCreateMetaChannelAccount(options?: WriteOptions) {
   return useResourceMutation(
     (fields: z.input<typeof MetaChannelAccountBody>) => sendParsed(MetaChannelAccount, 'post', PATH, fields),
     refresh,
+    undefined, options,
   );
 }
 
-export function useUpdateMetaChannelAccount() {
+export function useUpdateMetaChannelAccount(options?: WriteOptions) {
   return useResourceMutation(
     ({ id, data }: { id: string; data: MetaChannelAccountUpdateBody }) => sendParsed(MetaChannelAccount, 'patch', `${PATH}/${seg(id)}`, data),
     refresh,
+    undefined, options,
   );
 }
 
-export function useDeleteMetaChannelAccount() {
-  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `${PATH}/${seg(id)}`), refresh);
+export function useDeleteMetaChannelAccount(options?: WriteOptions) {
+  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `${PATH}/${seg(id)}`), refresh, undefined, options);
 }

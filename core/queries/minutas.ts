@@ -4,7 +4,7 @@ import {
   ConfirmarMinutaResult, MINUTA_AUDIO_FILE_NAME, MinutaDeReunion, type ConfirmarMinutaBody, type MinutaEscritaBody,
 } from 'core/schemas/minutas';
 import { keys } from './keys';
-import { invalidate, sendParsed, useResourceMutation } from './resource';
+import { invalidate, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 import { multipart } from './multipart';
 
 export const analyzeWrittenMinutes = (body: MinutaEscritaBody) => sendParsed(MinutaDeReunion, 'post', '/minutas/escrita', body);
@@ -24,8 +24,8 @@ const confirmMinutes = (body: ConfirmarMinutaBody) => sendParsed(ConfirmarMinuta
  * Confirmed minutes land in the contact's log, may create tasks and may set the deal's value, so
  * those reads go stale; without a contact there is no log to refresh.
  */
-export const useConfirmMinutes = (contactId: string | undefined) =>
+export const useConfirmMinutes = (contactId: string | undefined, options?: WriteOptions) =>
   useResourceMutation(confirmMinutes, (queryClient, _result, { pipelineContactId }) => {
     const keysToRefresh = [keys.dealTasks(pipelineContactId), keys.taskBoard(), keys.pipelineContact(pipelineContactId)];
     invalidate(queryClient, ...(contactId ? [keys.activityLogOf(contactId)] : []), ...keysToRefresh);
-  }, 'No se pudo guardar la reunión');
+  }, 'No se pudo guardar la reunión', options);

@@ -2,7 +2,7 @@ import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-qu
 import { apiPath, seg } from 'core/api';
 import { Notification, NotificationPage, UnreadCount } from 'core/schemas/notification';
 import { keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 /** How often the unread count is read while a bell is on screen. */
 const UNREAD_COUNT_POLL_MS = 30_000;
@@ -33,13 +33,14 @@ export function refreshNotifications(queryClient: QueryClient) {
   invalidate(queryClient, keys.notifications());
 }
 
-export function useMarkNotificationRead() {
+export function useMarkNotificationRead(options?: WriteOptions) {
   return useResourceMutation(
     (id: string) => sendParsed(Notification, 'patch', `/notifications/${seg(id)}/read`, {}),
     refreshNotifications,
+    undefined, options,
   );
 }
 
-export function useMarkAllNotificationsRead() {
-  return useResourceMutation(() => sendIgnoringAnswer('patch', '/notifications/read-all', {}), refreshNotifications);
+export function useMarkAllNotificationsRead(options?: WriteOptions) {
+  return useResourceMutation(() => sendIgnoringAnswer('patch', '/notifications/read-all', {}), refreshNotifications, undefined, options);
 }

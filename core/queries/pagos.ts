@@ -2,7 +2,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { CuentaDePagos, EnlaceDePago, EstadoDePagos, type CuentaDePagosBody, type EnlaceDePagoBody } from 'core/schemas/cobranza';
 import { keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const FIVE_MINUTES = 5 * 60 * 1000;
 
@@ -19,8 +19,8 @@ export function usePagosConfigurados(): boolean {
 // Only the page's address is read of the new link.
 const LinkAddress = EnlaceDePago.pick({ url: true });
 
-export function useCrearEnlaceDePago() {
-  return useResourceMutation((body: EnlaceDePagoBody) => sendParsed(LinkAddress, 'post', '/pagos/links', body));
+export function useCrearEnlaceDePago(options?: WriteOptions) {
+  return useResourceMutation((body: EnlaceDePagoBody) => sendParsed(LinkAddress, 'post', '/pagos/links', body), undefined, undefined, options);
 }
 
 /** The company's payment account as the settings page shows it; the token never comes back. */
@@ -31,10 +31,10 @@ export function usePagosCuenta() {
 // Whether links can be made follows the account, so the links' state is read again too.
 const afterAccountChange = (queryClient: QueryClient) => invalidate(queryClient, keys.pagosCuenta(), keys.pagosEstado());
 
-export function useGuardarCuentaDePagos() {
-  return useResourceMutation((body: CuentaDePagosBody) => sendParsed(CuentaDePagos, 'put', '/pagos/cuenta', body), afterAccountChange);
+export function useGuardarCuentaDePagos(options?: WriteOptions) {
+  return useResourceMutation((body: CuentaDePagosBody) => sendParsed(CuentaDePagos, 'put', '/pagos/cuenta', body), afterAccountChange, undefined, options);
 }
 
-export function useQuitarCuentaDePagos() {
-  return useResourceMutation(() => sendIgnoringAnswer('del', '/pagos/cuenta'), afterAccountChange);
+export function useQuitarCuentaDePagos(options?: WriteOptions) {
+  return useResourceMutation(() => sendIgnoringAnswer('del', '/pagos/cuenta'), afterAccountChange, undefined, options);
 }

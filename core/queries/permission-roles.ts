@@ -4,12 +4,13 @@ import {
 } from 'core/schemas/permission-role';
 import { useCatalogueCreate, useCatalogueDelete, useCatalogueList, useCatalogueUpdate } from './catalogue';
 import { keys } from './keys';
+import type { WriteOptions } from './resource';
 
 const PATH = '/permission-roles';
 
 export const usePermissionRoles = () => useCatalogueList(keys.permissionRoles(), PermissionRoleList, PATH);
-export const useCreatePermissionRole = () =>
-  useCatalogueCreate<typeof PermissionRole, z.input<typeof PermissionRoleCreateBody>>(PermissionRole, PATH, keys.permissionRoles());
-export const useUpdatePermissionRole = () =>
-  useCatalogueUpdate<typeof PermissionRole, z.input<typeof PermissionRoleUpdateBody>>(PermissionRole, PATH, keys.permissionRoles());
-export const useDeletePermissionRole = () => useCatalogueDelete(PATH, keys.permissionRoles());
+export const useCreatePermissionRole = (options?: WriteOptions) =>
+  useCatalogueCreate<typeof PermissionRole, z.input<typeof PermissionRoleCreateBody>>(PermissionRole, PATH, keys.permissionRoles(), options);
+export const useUpdatePermissionRole = (options?: WriteOptions) =>
+  useCatalogueUpdate<typeof PermissionRole, z.input<typeof PermissionRoleUpdateBody>>(PermissionRole, PATH, keys.permissionRoles(), options);
+export const useDeletePermissionRole = (options?: WriteOptions) => useCatalogueDelete(PATH, keys.permissionRoles(), options);

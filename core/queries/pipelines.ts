@@ -5,7 +5,7 @@ import {
   type PipelineCreateBody, type PipelineUpdateBody, type StageCreateBody, type StageUpdateBody,
 } from 'core/schemas/pipeline';
 import { everyKey, keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 /** `all` also lists the inactive entries: the settings pages and the flow editor ask for them. */
 export const withInactive = (path: string, all: boolean) => (all ? `${path}?all=1` : path);
@@ -18,34 +18,37 @@ export function usePipelines(all = false) {
 }
 
 // Every variant of the list (with and without inactive ones, the scope editor's raw list) follows.
-const usePipelineChange = <T,>(request: (arg: T) => Promise<unknown>) =>
-  useResourceMutation(request, (queryClient) => invalidate(queryClient, everyKey('pipelines')));
+const usePipelineChange = <T,>(request: (arg: T) => Promise<unknown>, options?: WriteOptions) =>
+  useResourceMutation(request, (queryClient) => invalidate(queryClient, everyKey('pipelines')), undefined, options);
 
 const pipelinePath = (id: string) => `/pipelines/${seg(id)}`;
 const stagePath = (stageId: string) => `/pipelines/stages/${seg(stageId)}`;
 
-export const useCreatePipeline = () =>
-  usePipelineChange((pipeline: PipelineCreateBody) => sendParsed(Pipeline, 'post', '/pipelines', pipeline));
+export const useCreatePipeline = (options?: WriteOptions) =>
+  usePipelineChange((pipeline: PipelineCreateBody) => sendParsed(Pipeline, 'post', '/pipelines', pipeline), options);
 
-export const useUpdatePipeline = () =>
+export const useUpdatePipeline = (options?: WriteOptions) =>
   usePipelineChange(({ id, data }: { id: string; data: PipelineUpdateBody }) =>
     sendParsed(Pipeline, 'patch', pipelinePath(id), data),
+    options,
   );
 
-export const useSetDefaultPipeline = () =>
-  usePipelineChange((id: string) => sendParsed(Pipeline, 'patch', `${pipelinePath(id)}/default`, {}));
+export const useSetDefaultPipeline = (options?: WriteOptions) =>
+  usePipelineChange((id: string) => sendParsed(Pipeline, 'patch', `${pipelinePath(id)}/default`, {}), options);
 
-export const useDeletePipeline = () => usePipelineChange((id: string) => sendIgnoringAnswer('del', pipelinePath(id)));
+export const useDeletePipeline = (options?: WriteOptions) => usePipelineChange((id: string) => sendIgnoringAnswer('del', pipelinePath(id)), options);
 
 /** Stage changes answer the whole pipeline. */
-export const useCreateStage = () =>
+export const useCreateStage = (options?: WriteOptions) =>
   usePipelineChange(({ pipelineId, data }: { pipelineId: string; data: StageCreateBody }) =>
     sendParsed(Pipeline, 'post', `${pipelinePath(pipelineId)}/stages`, data),
+    options,
   );
 
-export const useUpdateStage = () =>
+export const useUpdateStage = (options?: WriteOptions) =>
   usePipelineChange(({ stageId, data }: { stageId: string; data: StageUpdateBody }) =>
     sendParsed(Pipeline, 'patch', stagePath(stageId), data),
+    options,
   );
 
-export const useDeleteStage = () => usePipelineChange((stageId: string) => sendParsed(Pipeline, 'del', stagePath(stageId)));
+export const useDeleteStage = (options?: WriteOptions) => usePipelineChange((stageId: string) => sendParsed(Pipeline, 'del', stagePath(stageId)), options);

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { api, seg } from 'core/api';
 import { PlanDePago, PlanDePagoOrNone, type MetodoDePago, type PlanDePagoBody } from 'core/schemas/cobranza';
 import { everyKey, keys } from './keys';
-import { hasId, invalidate, sendParsed, useResourceMutation } from './resource';
+import { hasId, invalidate, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 import { multipart } from './multipart';
 
 const planPath = (dealId: string) => `/pipelines/contacts/${seg(dealId)}`;
@@ -19,10 +19,11 @@ export function usePlanDePago(pipelineContactId: string) {
   });
 }
 
-export function useCrearPlanDePago(pipelineContactId: string) {
+export function useCrearPlanDePago(pipelineContactId: string, options?: WriteOptions) {
   return useResourceMutation(
     (body: PlanDePagoBody) => sendParsed(PlanDePago, 'post', `${planPath(pipelineContactId)}/plan-de-pago`, body),
     (queryClient, plan) => queryClient.setQueryData(keys.planDePago(pipelineContactId), plan),
+    undefined, options,
   );
 }
 
@@ -34,7 +35,7 @@ export interface NuevoPago {
 }
 
 /** The server allocates the payment to the instalments; the home's counts and the deal follow. */
-export function useRegistrarPago(pipelineContactId: string) {
+export function useRegistrarPago(pipelineContactId: string, options?: WriteOptions) {
   return useResourceMutation(
     async ({ monto, metodo, nota, comprobante }: NuevoPago) => {
       const parts: [string, string | File][] = [['monto', monto], ['metodo', metodo]];
@@ -46,24 +47,27 @@ export function useRegistrarPago(pipelineContactId: string) {
       queryClient.setQueryData(keys.planDePago(pipelineContactId), plan);
       invalidate(queryClient, everyKey('inicio'), keys.pipelineContact(pipelineContactId));
     },
+    undefined, options,
   );
 }
 
-export function useQuitarPago(pipelineContactId: string) {
+export function useQuitarPago(pipelineContactId: string, options?: WriteOptions) {
   return useResourceMutation(
     async (pagoId: string) => planOrNone(await api.del(`${planPath(pipelineContactId)}/pagos/${seg(pagoId)}`)),
     (queryClient, plan) => {
       queryClient.setQueryData(keys.planDePago(pipelineContactId), plan);
       invalidate(queryClient, everyKey('inicio'));
     },
+    undefined, options,
   );
 }
 
 /** `monto` stays in the instalment; the rest becomes a new one due at `venceAt`. */
-export function usePartirCuota(pipelineContactId: string) {
+export function usePartirCuota(pipelineContactId: string, options?: WriteOptions) {
   return useResourceMutation(
     ({ cuotaId, monto, venceAt }: { cuotaId: string; monto: string; venceAt: string }) =>
       sendParsed(PlanDePago, 'post', `${planPath(pipelineContactId)}/cuotas/${seg(cuotaId)}/partir`, { monto, venceAt }),
     (queryClient, plan) => queryClient.setQueryData(keys.planDePago(pipelineContactId), plan),
+    undefined, options,
   );
 }

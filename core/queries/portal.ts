@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { seg } from 'core/api';
 import { AccesoPortal, AccesoPortalOrNone, ClientPortal } from 'core/schemas/portal';
 import { keys } from './keys';
-import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const accessPath = (clientId: string) => `/clients/${seg(clientId)}/portal`;
 
@@ -26,16 +26,18 @@ export function useAccesoPortal(clientId: string | null | undefined) {
 }
 
 /** Creates the link, or renews it. */
-export function useCrearAccesoPortal(clientId: string) {
+export function useCrearAccesoPortal(clientId: string, options?: WriteOptions) {
   return useResourceMutation(
     () => sendParsed(AccesoPortal, 'post', accessPath(clientId), {}),
     (queryClient) => invalidate(queryClient, keys.accesoPortal(clientId)),
+    undefined, options,
   );
 }
 
-export function useRevocarAccesoPortal(clientId: string) {
+export function useRevocarAccesoPortal(clientId: string, options?: WriteOptions) {
   return useResourceMutation(
     () => sendIgnoringAnswer('del', accessPath(clientId)),
     (queryClient) => invalidate(queryClient, keys.accesoPortal(clientId)),
+    undefined, options,
   );
 }

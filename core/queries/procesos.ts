@@ -6,7 +6,7 @@ import {
 } from 'core/schemas/proceso';
 import type { z } from 'zod';
 import { everyKey, keys } from './keys';
-import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 export type ProcesoInput = z.input<typeof ProcesoBody>;
 
@@ -26,20 +26,21 @@ export function useProcesosAplicables(pipelineId: string | null | undefined, ena
 
 const refreshProcesos = (queryClient: Parameters<typeof invalidate>[0]) => invalidate(queryClient, keys.procesos());
 
-export const useCrearProceso = () =>
-  useResourceMutation((proceso: ProcesoInput) => sendParsed(Proceso, 'post', '/procesos', proceso), refreshProcesos);
+export const useCrearProceso = (options?: WriteOptions) =>
+  useResourceMutation((proceso: ProcesoInput) => sendParsed(Proceso, 'post', '/procesos', proceso), refreshProcesos, undefined, options);
 
-export const useGuardarProceso = () =>
+export const useGuardarProceso = (options?: WriteOptions) =>
   useResourceMutation(
     ({ id, data }: { id: string; data: ProcesoInput }) => sendParsed(Proceso, 'put', `/procesos/${seg(id)}`, data),
     refreshProcesos,
+    undefined, options,
   );
 
-export const useBorrarProceso = () =>
-  useResourceMutation((id: string) => sendIgnoringAnswer('del', `/procesos/${seg(id)}`), refreshProcesos);
+export const useBorrarProceso = (options?: WriteOptions) =>
+  useResourceMutation((id: string) => sendIgnoringAnswer('del', `/procesos/${seg(id)}`), refreshProcesos, undefined, options);
 
 /** The new tasks show in every task list, and the deals' task counts change. */
-export const useAplicarProceso = () =>
+export const useAplicarProceso = (options?: WriteOptions) =>
   useResourceMutation(
     ({ id, pipelineContactId }: { id: string; pipelineContactId: string }) =>
       sendParsed(AplicarProcesoResult, 'post', `/procesos/${seg(id)}/aplicar`, { pipelineContactId }),
@@ -48,4 +49,5 @@ export const useAplicarProceso = () =>
         queryClient, everyKey('task-board'), everyKey('client-tasks'), everyKey('pipeline-contact-tasks'),
         everyKey('pipeline-contacts'),
       ),
+    undefined, options,
   );

@@ -2,7 +2,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { api, apiPath, seg } from 'core/api';
 import { Product, ProductPage } from 'core/schemas/product';
 import { everyKey, keys } from './keys';
-import { getParsed, invalidate, sendFormParsed, sendIgnoringAnswer, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendFormParsed, sendIgnoringAnswer, useResourceMutation, type WriteOptions } from './resource';
 
 /** The catalogue page by page; with `all`, inactive products too. */
 export function useProducts(all: boolean) {
@@ -43,21 +43,23 @@ export function productFormData(values: ProductFormValues): FormData {
 
 const refreshProducts = (queryClient: Parameters<typeof invalidate>[0]) => invalidate(queryClient, everyKey('products'));
 
-export function useCreateProduct() {
+export function useCreateProduct(options?: WriteOptions) {
   return useResourceMutation(
     (values: ProductFormValues) => sendFormParsed(Product, '/products', productFormData(values)),
     refreshProducts,
+    undefined, options,
   );
 }
 
-export function useUpdateProduct(id: string) {
+export function useUpdateProduct(id: string, options?: WriteOptions) {
   return useResourceMutation(
     async (values: ProductFormValues) => Product.parse(await api.patchForm(`/products/${seg(id)}`, productFormData(values))),
     refreshProducts,
+    undefined, options,
   );
 }
 
 /** The server keeps the product, deactivated. */
-export function useDeleteProduct() {
-  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `/products/${seg(id)}`), refreshProducts);
+export function useDeleteProduct(options?: WriteOptions) {
+  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `/products/${seg(id)}`), refreshProducts, undefined, options);
 }

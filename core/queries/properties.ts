@@ -11,7 +11,7 @@ import { AiTextResult } from 'core/schemas/ai';
 import { useFeatureEnabled } from './features';
 import { multipart } from './multipart';
 import { everyKey, keys } from './keys';
-import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const propertyPath = (id: string) => `/properties/${seg(id)}`;
 
@@ -168,65 +168,74 @@ function writeProperty(queryClient: QueryClient, property: AdminProperty, proper
   invalidate(queryClient, everyKey('properties'));
 }
 
-function usePropertyEdit<TArg>(propertyId: string, request: (arg: TArg) => Promise<AdminProperty>) {
+function usePropertyEdit<TArg>(propertyId: string, request: (arg: TArg) => Promise<AdminProperty>, options?: WriteOptions) {
   return useResourceMutation(request, (queryClient, property: AdminProperty) =>
     writeProperty(queryClient, property, propertyId),
+    undefined, options,
   );
 }
 
-export function useCreateProperty() {
+export function useCreateProperty(options?: WriteOptions) {
   return useResourceMutation(
     (values: PropertyFormValues) => sendFormParsed(AdminProperty, '/properties', propertyFormData(values)),
     (queryClient, property) => writeProperty(queryClient, property),
+    undefined, options,
   );
 }
 
-export function useUpdateProperty(id: string) {
+export function useUpdateProperty(id: string, options?: WriteOptions) {
   return usePropertyEdit(id, async (values: PropertyFormValues) =>
     AdminProperty.parse(await api.patchForm(propertyPath(id), propertyFormData(values))),
+    options,
   );
 }
 
 /** The server only deactivates the property; its answer is not read. */
-export function useDeleteProperty() {
+export function useDeleteProperty(options?: WriteOptions) {
   return useResourceMutation(
     (id: string) => sendIgnoringAnswer('del', propertyPath(id)),
     (queryClient) => invalidate(queryClient, everyKey('properties')),
+    undefined, options,
   );
 }
 
-export function useUploadFeaturedImage(propertyId: string) {
+export function useUploadFeaturedImage(propertyId: string, options?: WriteOptions) {
   return usePropertyEdit(propertyId, (image: File) =>
     sendFormParsed(AdminProperty, `${propertyPath(propertyId)}/featured-image`, multipart(['featuredImage', image])),
+    options,
   );
 }
 
-export function useDeleteFeaturedImage(propertyId: string) {
+export function useDeleteFeaturedImage(propertyId: string, options?: WriteOptions) {
   return usePropertyEdit(propertyId, () =>
     sendParsed(AdminProperty, 'del', `${propertyPath(propertyId)}/featured-image`),
+    options,
   );
 }
 
-export function useUploadPropertyMedia(propertyId: string) {
+export function useUploadPropertyMedia(propertyId: string, options?: WriteOptions) {
   return usePropertyEdit(propertyId, ({ file, title }: { file: File; title: string }) =>
     sendFormParsed(AdminProperty, `${propertyPath(propertyId)}/media/upload`, multipart(['file', file], ['title', title])),
+    options,
   );
 }
 
-export function useLinkPropertyMedia(propertyId: string) {
+export function useLinkPropertyMedia(propertyId: string, options?: WriteOptions) {
   return usePropertyEdit(propertyId, (link: PropertyMediaLinkBody) =>
     sendParsed(AdminProperty, 'post', `${propertyPath(propertyId)}/media/link`, link),
+    options,
   );
 }
 
-export function useDeletePropertyMedia(propertyId: string) {
+export function useDeletePropertyMedia(propertyId: string, options?: WriteOptions) {
   return usePropertyEdit(propertyId, (mediaId: string) =>
     sendParsed(AdminProperty, 'del', `${propertyPath(propertyId)}/media/${seg(mediaId)}`),
+    options,
   );
 }
 
 /** The AI writer's description of a property, from its data, photos and pin; nothing is cached. */
-export function useDescripcionDePropiedad() {
+export function useDescripcionDePropiedad(options?: WriteOptions) {
   return useResourceMutation((body: PropertyDescriptionBody) =>
-    sendParsed(AiTextResult, 'post', '/ai-assistant/descripcion-de-propiedad', body));
+    sendParsed(AiTextResult, 'post', '/ai-assistant/descripcion-de-propiedad', body), undefined, undefined, options);
 }

@@ -9,7 +9,7 @@ import {
 } from 'core/schemas/proyecto';
 import { keys } from './keys';
 import { fileParts, multipart } from './multipart';
-import { getParsed, hasId, invalidate, sendFormParsed, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendFormParsed, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const proyectoPath = (id: string) => `/proyectos/${seg(id)}`;
 
@@ -38,9 +38,10 @@ export function alGuardarProyecto(queryClient: QueryClient, proyecto: Proyecto, 
   invalidate(queryClient, keys.proyectos());
 }
 
-function useCambioDeProyecto<TArg>(proyectoId: string, request: (arg: TArg) => Promise<Proyecto>) {
+function useCambioDeProyecto<TArg>(proyectoId: string, request: (arg: TArg) => Promise<Proyecto>, options?: WriteOptions) {
   return useResourceMutation(request, (queryClient, proyecto: Proyecto) =>
     alGuardarProyecto(queryClient, proyecto, proyectoId),
+    undefined, options,
   );
 }
 
@@ -50,57 +51,62 @@ const sendProyectoForm = (path: string, ...parts: [string, string | File][]) =>
   sendFormParsed(Proyecto, path, multipart(...parts));
 
 /** A new project only joins the list; its detail is read when it is opened. */
-export function useCrearProyecto() {
+export function useCrearProyecto(options?: WriteOptions) {
   return useResourceMutation(
     (body: z.input<typeof ProyectoBody>) => sendProyecto('post', '/proyectos', body),
     (queryClient) => invalidate(queryClient, keys.proyectos()),
+    undefined, options,
   );
 }
 
-export function useGuardarProyecto(proyectoId: string) {
+export function useGuardarProyecto(proyectoId: string, options?: WriteOptions) {
   return useCambioDeProyecto(proyectoId, (cambio: ProyectoUpdateBody) =>
     sendProyecto('patch', proyectoPath(proyectoId), cambio),
+    options,
   );
 }
 
 export type DestinoDeFotos = 'destacada' | 'galeria';
 
 /** The featured image takes only the first chosen file; the gallery takes them all, in order. */
-export function useSubirFotosDelProyecto(proyectoId: string) {
+export function useSubirFotosDelProyecto(proyectoId: string, options?: WriteOptions) {
   return useCambioDeProyecto(proyectoId, ({ destino, archivos }: { destino: DestinoDeFotos; archivos: File[] }) =>
     destino === 'destacada'
       ? sendProyectoForm(`${proyectoPath(proyectoId)}/imagen`, ...fileParts('imagen', archivos.slice(0, 1)))
       : sendProyectoForm(`${proyectoPath(proyectoId)}/fotos`, ...fileParts('fotos', archivos)),
+    options,
   );
 }
 
-export function useBorrarFotoDelProyecto(proyectoId: string) {
-  return useCambioDeProyecto(proyectoId, (fotoId: string) => sendProyecto('del', `/proyectos/fotos/${seg(fotoId)}`));
+export function useBorrarFotoDelProyecto(proyectoId: string, options?: WriteOptions) {
+  return useCambioDeProyecto(proyectoId, (fotoId: string) => sendProyecto('del', `/proyectos/fotos/${seg(fotoId)}`), options);
 }
 
 export type MedioNuevo = { archivo: File; title: string } | MedioDeProyectoLinkBody;
 
 /** A document is uploaded; a link (video, tour) is sent as it is. */
-export function useAgregarMedioDelProyecto(proyectoId: string) {
+export function useAgregarMedioDelProyecto(proyectoId: string, options?: WriteOptions) {
   return useCambioDeProyecto(proyectoId, (medio: MedioNuevo) =>
     'archivo' in medio
       ? sendProyectoForm(`${proyectoPath(proyectoId)}/media`, ['archivo', medio.archivo], ['title', medio.title])
       : sendProyecto('post', `${proyectoPath(proyectoId)}/media/link`, medio),
+    options,
   );
 }
 
-export function useBorrarMedioDelProyecto(proyectoId: string) {
-  return useCambioDeProyecto(proyectoId, (medioId: string) => sendProyecto('del', `/proyectos/media/${seg(medioId)}`));
+export function useBorrarMedioDelProyecto(proyectoId: string, options?: WriteOptions) {
+  return useCambioDeProyecto(proyectoId, (medioId: string) => sendProyecto('del', `/proyectos/media/${seg(medioId)}`), options);
 }
 
-export function useCrearPiso(proyectoId: string) {
+export function useCrearPiso(proyectoId: string, options?: WriteOptions) {
   return useCambioDeProyecto(proyectoId, (piso: z.input<typeof PisoBody>) =>
     sendProyecto('post', `${proyectoPath(proyectoId)}/pisos`, piso),
+    options,
   );
 }
 
-export function useBorrarPiso(proyectoId: string) {
-  return useCambioDeProyecto(proyectoId, (pisoId: string) => sendProyecto('del', `/proyectos/pisos/${seg(pisoId)}`));
+export function useBorrarPiso(proyectoId: string, options?: WriteOptions) {
+  return useCambioDeProyecto(proyectoId, (pisoId: string) => sendProyecto('del', `/proyectos/pisos/${seg(pisoId)}`), options);
 }
 
 export interface PlanoNuevo {
@@ -109,44 +115,50 @@ export interface PlanoNuevo {
   archivo: File;
 }
 
-export function useSubirPlano(proyectoId: string) {
+export function useSubirPlano(proyectoId: string, options?: WriteOptions) {
   return useCambioDeProyecto(proyectoId, ({ de, id, archivo }: PlanoNuevo) =>
     sendProyectoForm(`/proyectos/${de === 'piso' ? 'pisos' : 'unidades'}/${seg(id)}/plano`, ['plano', archivo]),
+    options,
   );
 }
 
-export function useCrearUnidades(proyectoId: string) {
+export function useCrearUnidades(proyectoId: string, options?: WriteOptions) {
   return useCambioDeProyecto(proyectoId, ({ pisoId, unidades }: { pisoId: string; unidades: z.input<typeof UnidadBody>[] }) =>
     sendProyecto('post', `/proyectos/pisos/${seg(pisoId)}/unidades`, { unidades }),
+    options,
   );
 }
 
 const unidadPath = (unidadId: string) => `/proyectos/unidades/${seg(unidadId)}`;
 
-export function useGuardarUnidad(proyectoId: string) {
+export function useGuardarUnidad(proyectoId: string, options?: WriteOptions) {
   return useCambioDeProyecto(proyectoId, ({ unidadId, ...cambio }: { unidadId: string } & UnidadUpdateBody) =>
     sendProyecto('patch', unidadPath(unidadId), cambio),
+    options,
   );
 }
 
-export function useCambiarEstadoDeUnidad(proyectoId: string) {
+export function useCambiarEstadoDeUnidad(proyectoId: string, options?: WriteOptions) {
   return useCambioDeProyecto(proyectoId, ({ unidadId, ...estado }: { unidadId: string } & EstadoDeUnidadBody) =>
     sendProyecto('post', `${unidadPath(unidadId)}/estado`, estado),
+    options,
   );
 }
 
-export function useBorrarUnidad(proyectoId: string) {
-  return useCambioDeProyecto(proyectoId, (unidadId: string) => sendProyecto('del', unidadPath(unidadId)));
+export function useBorrarUnidad(proyectoId: string, options?: WriteOptions) {
+  return useCambioDeProyecto(proyectoId, (unidadId: string) => sendProyecto('del', unidadPath(unidadId)), options);
 }
 
-export function useSubirFotosDeUnidad(proyectoId: string) {
+export function useSubirFotosDeUnidad(proyectoId: string, options?: WriteOptions) {
   return useCambioDeProyecto(proyectoId, ({ unidadId, archivos }: { unidadId: string; archivos: File[] }) =>
     sendProyectoForm(`${unidadPath(unidadId)}/fotos`, ...fileParts('fotos', archivos)),
+    options,
   );
 }
 
-export function useBorrarFotoDeUnidad(proyectoId: string) {
+export function useBorrarFotoDeUnidad(proyectoId: string, options?: WriteOptions) {
   return useCambioDeProyecto(proyectoId, (fotoId: string) =>
     sendProyecto('del', `/proyectos/unidades-fotos/${seg(fotoId)}`),
+    options,
   );
 }

@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { apiBaseUrl, seg } from 'core/api';
 import { PublicQuoteView, type QuoteAcceptBody, type QuoteRejectBody } from 'core/schemas/quote';
 import { keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, useResourceMutation, type WriteOptions } from './resource';
 
 const publicPath = (token: string) => `/quotes/public/${seg(token)}`;
 
@@ -23,10 +23,10 @@ export const publicQuotePdfUrl = (token: string) => `${apiBaseUrl}${publicPath(t
 const readAgain = (token: string) => (queryClient: Parameters<typeof invalidate>[0]) =>
   invalidate(queryClient, keys.publicQuote(token));
 
-export function useAcceptQuote(token: string) {
-  return useResourceMutation((answer: QuoteAcceptBody) => sendIgnoringAnswer('post', `${publicPath(token)}/accept`, answer), readAgain(token));
+export function useAcceptQuote(token: string, options?: WriteOptions) {
+  return useResourceMutation((answer: QuoteAcceptBody) => sendIgnoringAnswer('post', `${publicPath(token)}/accept`, answer), readAgain(token), undefined, options);
 }
 
-export function useRejectQuote(token: string) {
-  return useResourceMutation((answer: QuoteRejectBody) => sendIgnoringAnswer('post', `${publicPath(token)}/reject`, answer), readAgain(token));
+export function useRejectQuote(token: string, options?: WriteOptions) {
+  return useResourceMutation((answer: QuoteRejectBody) => sendIgnoringAnswer('post', `${publicPath(token)}/reject`, answer), readAgain(token), undefined, options);
 }

@@ -6,7 +6,7 @@ import {
   ChatDelTelefonoList, EstadoQr, ResultadoDeImportacionQr, ResumenDeHistorialQr, type QrLinkBody,
 } from 'core/schemas/whatsapp';
 import { everyKey, keys } from './keys';
-import { getParsed, invalidate, isSearchable, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, isSearchable, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 /** Whether this company may link WhatsApp numbers by scanning a code, as the server answers it. */
 export function useQrAvailability() {
@@ -39,26 +39,29 @@ export function useEstadoQr(accountId: string) {
 }
 
 /** A new QR number; the number list is read again. */
-export function useCreateQrNumber() {
+export function useCreateQrNumber(options?: WriteOptions) {
   return useResourceMutation(
     (body: QrLinkBody) => sendIgnoringAnswer('post', '/whatsapp-accounts/qr', body),
     (queryClient) => invalidate(queryClient, keys.whatsappAccounts()),
+    undefined, options,
   );
 }
 
 /** Asks for a fresh code to scan. */
-export function useNuevoCodigoQr(accountId: string) {
+export function useNuevoCodigoQr(accountId: string, options?: WriteOptions) {
   return useResourceMutation(
     () => sendIgnoringAnswer('post', `${qrPath(accountId)}/vincular`, {}),
     (queryClient) => invalidate(queryClient, keys.whatsappQrEstado(accountId)),
+    undefined, options,
   );
 }
 
 /** Closes the link; the number and its conversations stay, and the number list is read again. */
-export function useDesvincularQr(accountId: string) {
+export function useDesvincularQr(accountId: string, options?: WriteOptions) {
   return useResourceMutation(
     () => sendIgnoringAnswer('del', `${qrPath(accountId)}/vinculo`),
     (queryClient) => invalidate(queryClient, keys.whatsappQrEstado(accountId), keys.whatsappAccounts()),
+    undefined, options,
   );
 }
 
@@ -80,11 +83,12 @@ export function useRefreshQrSummaryOnLink(accountId: string, conectado: boolean)
 }
 
 /** Brings the phone's chats of the last days in as closed conversations; the inbox lists and the number list refetch. */
-export function useImportarHistorialQr(accountId: string) {
+export function useImportarHistorialQr(accountId: string, options?: WriteOptions) {
   return useResourceMutation(
     (dias: number) => sendParsed(ResultadoDeImportacionQr, 'post', apiPath(`${qrPath(accountId)}/historial/importar`, { dias }), {}),
     (queryClient) =>
       invalidate(queryClient, keys.historialQrResumen(accountId), everyKey('conversations'), keys.whatsappAccounts()),
+    undefined, options,
   );
 }
 
@@ -98,12 +102,13 @@ export function useBuscarChatQr(accountId: string, text: string) {
 }
 
 /** Brings one chat with all its history. */
-export function useTraerChatQr(accountId: string) {
+export function useTraerChatQr(accountId: string, options?: WriteOptions) {
   return useResourceMutation(
     (waId: string) => sendIgnoringAnswer('post', `${qrPath(accountId)}/historial/traer`, { waId }),
     (queryClient) => invalidate(
       queryClient, keys.historialQrBuscar(accountId), keys.historialQrResumen(accountId), everyKey('conversations'),
       keys.whatsappAccounts(),
     ),
+    undefined, options,
   );
 }

@@ -2,7 +2,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { QuoteSettings, type QuoteSettingsBody } from 'core/schemas/quote';
 import { keys } from './keys';
 import { multipart } from './multipart';
-import { getParsed, sendFormParsed, sendParsed, useResourceMutation } from './resource';
+import { getParsed, sendFormParsed, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const PATH = '/quote-settings';
 
@@ -14,17 +14,18 @@ export function useQuoteSettings() {
 const writeSettings = (queryClient: QueryClient, settings: QuoteSettings) =>
   queryClient.setQueryData(keys.quoteSettings(), settings);
 
-export function useUpdateQuoteSettings() {
-  return useResourceMutation((body: QuoteSettingsBody) => sendParsed(QuoteSettings, 'patch', PATH, body), writeSettings);
+export function useUpdateQuoteSettings(options?: WriteOptions) {
+  return useResourceMutation((body: QuoteSettingsBody) => sendParsed(QuoteSettings, 'patch', PATH, body), writeSettings, undefined, options);
 }
 
-export function useUploadQuoteLogo() {
+export function useUploadQuoteLogo(options?: WriteOptions) {
   return useResourceMutation(
     (image: File) => sendFormParsed(QuoteSettings, `${PATH}/logo`, multipart(['logo', image])),
     writeSettings,
+    undefined, options,
   );
 }
 
-export function useDeleteQuoteLogo() {
-  return useResourceMutation(() => sendParsed(QuoteSettings, 'del', `${PATH}/logo`), writeSettings);
+export function useDeleteQuoteLogo(options?: WriteOptions) {
+  return useResourceMutation(() => sendParsed(QuoteSettings, 'del', `${PATH}/logo`), writeSettings, undefined, options);
 }

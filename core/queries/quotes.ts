@@ -6,7 +6,7 @@ import {
 } from 'core/schemas/quote';
 import { everyKey, keys } from './keys';
 import { multipart } from './multipart';
-import { getParsed, hasId, invalidate, sendFormParsed, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendFormParsed, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const quotePath = (id: string) => `/quotes/${seg(id)}`;
 
@@ -35,51 +35,52 @@ export function refrescarCotizacion(queryClient: QueryClient, quote: Quote) {
   invalidate(queryClient, everyKey('quotes'), keys.quote(quote.id));
 }
 
-function useQuoteChange<TArg>(request: (arg: TArg) => Promise<Quote>) {
-  return useResourceMutation(request, refrescarCotizacion);
+function useQuoteChange<TArg>(request: (arg: TArg) => Promise<Quote>, options?: WriteOptions) {
+  return useResourceMutation(request, refrescarCotizacion, undefined, options);
 }
 
 export type QuoteInput = z.input<typeof QuoteCreateBody>;
 
-export function useCreateQuote() {
-  return useQuoteChange((body: QuoteInput) => sendParsed(Quote, 'post', '/quotes', body));
+export function useCreateQuote(options?: WriteOptions) {
+  return useQuoteChange((body: QuoteInput) => sendParsed(Quote, 'post', '/quotes', body), options);
 }
 
 /** The whole quote is sent again, not only what changed. */
-export function useUpdateQuote(id: string) {
-  return useQuoteChange((body: QuoteInput) => sendParsed(Quote, 'patch', quotePath(id), body));
+export function useUpdateQuote(id: string, options?: WriteOptions) {
+  return useQuoteChange((body: QuoteInput) => sendParsed(Quote, 'patch', quotePath(id), body), options);
 }
 
-export function useUpdateQuoteStatus(id: string) {
-  return useQuoteChange((body: QuoteStatusBody) => sendParsed(Quote, 'patch', `${quotePath(id)}/status`, body));
+export function useUpdateQuoteStatus(id: string, options?: WriteOptions) {
+  return useQuoteChange((body: QuoteStatusBody) => sendParsed(Quote, 'patch', `${quotePath(id)}/status`, body), options);
 }
 
-export function useUploadQuotePdf(id: string) {
-  return useQuoteChange((file: File) => sendFormParsed(Quote, `${quotePath(id)}/pdf`, multipart(['file', file])));
+export function useUploadQuotePdf(id: string, options?: WriteOptions) {
+  return useQuoteChange((file: File) => sendFormParsed(Quote, `${quotePath(id)}/pdf`, multipart(['file', file])), options);
 }
 
-export function useDeleteQuotePdf(id: string) {
-  return useQuoteChange(() => sendParsed(Quote, 'del', `${quotePath(id)}/pdf`));
+export function useDeleteQuotePdf(id: string, options?: WriteOptions) {
+  return useQuoteChange(() => sendParsed(Quote, 'del', `${quotePath(id)}/pdf`), options);
 }
 
-export function useUploadQuoteAttachment(id: string) {
-  return useQuoteChange((file: File) => sendFormParsed(Quote, `${quotePath(id)}/attachments`, multipart(['file', file])));
+export function useUploadQuoteAttachment(id: string, options?: WriteOptions) {
+  return useQuoteChange((file: File) => sendFormParsed(Quote, `${quotePath(id)}/attachments`, multipart(['file', file])), options);
 }
 
-export function useDeleteQuoteAttachment(id: string) {
+export function useDeleteQuoteAttachment(id: string, options?: WriteOptions) {
   return useQuoteChange((attachmentId: string) =>
     sendParsed(Quote, 'del', `${quotePath(id)}/attachments/${seg(attachmentId)}`),
+    options,
   );
 }
 
 /** The public page's address. The quote's token shows only after its next reading. */
-export function useQuotePublicLink(id: string) {
-  return useResourceMutation(() => sendParsed(QuotePublicLink, 'post', `${quotePath(id)}/public-link`, {}));
+export function useQuotePublicLink(id: string, options?: WriteOptions) {
+  return useResourceMutation(() => sendParsed(QuotePublicLink, 'post', `${quotePath(id)}/public-link`, {}), undefined, undefined, options);
 }
 
 /** The server writes the quote's link into the conversation; the message comes by real-time event. */
-export function useSendQuote(id: string) {
-  return useQuoteChange((body: QuoteSendBody) => sendParsed(Quote, 'post', `${quotePath(id)}/send`, body));
+export function useSendQuote(id: string, options?: WriteOptions) {
+  return useQuoteChange((body: QuoteSendBody) => sendParsed(Quote, 'post', `${quotePath(id)}/send`, body), options);
 }
 
 /** The PDF the server would make of a body not yet saved. */

@@ -5,7 +5,7 @@ import { DOCUMENTO_FIELD, DocumentoDelCliente, DocumentoDelClienteList, Respuest
 import { TareaRecurrenteList, type TareaRecurrenteBody } from 'core/schemas/task';
 import { everyKey, keys } from './keys';
 import { multipart } from './multipart';
-import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 export function useTareasRecurrentes(clientId: string | null | undefined) {
   return useQuery({
@@ -23,22 +23,24 @@ function recurringEffect(clientId: string) {
   };
 }
 
-export function useCrearTareaRecurrente(clientId: string) {
+export function useCrearTareaRecurrente(clientId: string, options?: WriteOptions) {
   return useResourceMutation(
     (body: TareaRecurrenteBody) => sendParsed(TareaRecurrenteList, 'post', `/tareas-recurrentes/${seg(clientId)}`, body),
     recurringEffect(clientId),
+    undefined, options,
   );
 }
 
-export function useActivarTareaRecurrente(clientId: string) {
+export function useActivarTareaRecurrente(clientId: string, options?: WriteOptions) {
   return useResourceMutation(
     ({ id, activa }: { id: string; activa: boolean }) => sendParsed(TareaRecurrenteList, 'patch', `/tareas-recurrentes/${seg(id)}/activa`, { activa }),
     recurringEffect(clientId),
+    undefined, options,
   );
 }
 
-export function useBorrarTareaRecurrente(clientId: string) {
-  return useResourceMutation((id: string) => sendParsed(TareaRecurrenteList, 'del', `/tareas-recurrentes/${seg(id)}`), recurringEffect(clientId));
+export function useBorrarTareaRecurrente(clientId: string, options?: WriteOptions) {
+  return useResourceMutation((id: string) => sendParsed(TareaRecurrenteList, 'del', `/tareas-recurrentes/${seg(id)}`), recurringEffect(clientId), undefined, options);
 }
 
 const documentsPath = (clientId: string) => `/clients/${seg(clientId)}/documentos`;
@@ -51,21 +53,23 @@ export function useDocumentosDelCliente(clientId: string) {
   });
 }
 
-export function useSubirDocumentoDelCliente(clientId: string) {
+export function useSubirDocumentoDelCliente(clientId: string, options?: WriteOptions) {
   return useResourceMutation(
     (file: File) => sendFormParsed(DocumentoDelCliente, documentsPath(clientId), multipart([DOCUMENTO_FIELD, file])),
     (queryClient) => invalidate(queryClient, keys.documentosDelCliente(clientId)),
+    undefined, options,
   );
 }
 
-export function useBorrarDocumentoDelCliente(clientId: string) {
+export function useBorrarDocumentoDelCliente(clientId: string, options?: WriteOptions) {
   return useResourceMutation(
     (id: string) => sendIgnoringAnswer('del', `${documentsPath(clientId)}/${seg(id)}`),
     (queryClient) => invalidate(queryClient, keys.documentosDelCliente(clientId)),
+    undefined, options,
   );
 }
 
 /** Asked as typed; the answer is shown and never cached. */
-export function usePreguntarALosDocumentos(clientId: string) {
-  return useResourceMutation((pregunta: string) => sendParsed(RespuestaDeDocumentos, 'post', `${documentsPath(clientId)}/preguntar`, { pregunta }));
+export function usePreguntarALosDocumentos(clientId: string, options?: WriteOptions) {
+  return useResourceMutation((pregunta: string) => sendParsed(RespuestaDeDocumentos, 'post', `${documentsPath(clientId)}/preguntar`, { pregunta }), undefined, undefined, options);
 }

@@ -1,13 +1,13 @@
 // The few rules every resource module shares: answers are parsed with their schema before they
 // reach the cache, mutations apply their cache effect on success and never catch or retry.
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
-  useMutation, useQueryClient, type MutateOptions, type QueryClient, type QueryKey, type UseMutationOptions,
+  useMutation, useQueryClient, type QueryClient, type QueryKey, type UseMutationOptions,
   type UseMutationResult,
 } from '@tanstack/react-query';
 import type { z } from 'zod';
 import { api } from 'core/api';
-import { FailureClaim, failureText } from './failures';
+import { failureText } from './failures';
 
 /**
  * The id a screen gives a mutation hook while it has no record yet. The hooks don't check for it:
@@ -70,55 +70,47 @@ export function invalidate(queryClient: QueryClient, ...queryKeys: QueryKey[]) {
   }
 }
 
-/** A mutation whose failure is always seen; `failure` is the text to show beside its control. */
+export interface WriteOptions {
+  /** The screen draws this write's failure itself (its message beside the control, `campos` on their fields). */
+  showsFailure?: boolean;
+}
+
+/** What a write tells the mutation cache, which announces its failure unless `showsFailure`. */
+export interface WriteMeta extends Record<string, unknown> {
+  /** The hook's own sentence for its failure ("No se pudo borrar la etiqueta."). */
+  failure?: string;
+  showsFailure?: boolean;
+  /** The hook the write came from: its next success takes its failure's notice away. */
+  owner?: object;
+}
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    mutationMeta: WriteMeta;
+  }
+}
+
+/** A mutation with its failure named: `failure` is the text to show beside its control, or null. */
 export type SeenMutation<TData, TVars, TContext = unknown> = UseMutationResult<TData, Error, TVars, TContext> & {
   failure: string | null;
 };
 
-/** Reading any of these is how a screen shows the failure itself. */
-const FAILURE_FIELDS = ['error', 'isError', 'failureReason', 'failure'] as const;
-
 /**
- * `useMutation` with the kit's failure rule: a screen that reads the failure (`failure`, `error`,
- * `isError`) or a call that handles it (its own `onError`, `mutateAsync`) shows it where it likes;
- * otherwise the page announces it. `failure` is the server's message, else the hook's own sentence.
+ * `useMutation` on the kit's road for a failed write: the page tells the failure beside the control
+ * the write came from, unless `options.showsFailure` says the screen draws it (from `failure`).
+ * `failure` is the server's message, else the hook's own sentence.
  */
 export function useSeenMutation<TData, TVars, TContext = unknown>(
-  options: UseMutationOptions<TData, Error, TVars, TContext>,
+  mutation: UseMutationOptions<TData, Error, TVars, TContext>,
   failure?: string,
+  options?: WriteOptions,
 ): SeenMutation<TData, TVars, TContext> {
-  const [claim] = useState(() => new FailureClaim(failure));
+  const [owner] = useState(() => ({}));
   const result = useMutation<TData, Error, TVars, TContext>({
-    ...options,
-    meta: { ...options.meta, claim },
-    onSuccess: (...args) => {
-      claim.markSucceeded();
-      return options.onSuccess?.(...args);
-    },
+    ...mutation,
+    meta: { ...mutation.meta, failure, showsFailure: options?.showsFailure ?? false, owner },
   });
-  const { mutate: rawMutate, mutateAsync: rawMutateAsync } = result;
-  const mutate = useCallback((variables: TVars, callOptions?: MutateOptions<TData, Error, TVars, TContext>) => {
-    claim.markCall(Boolean(callOptions?.onError));
-    rawMutate(variables, callOptions);
-  }, [claim, rawMutate]);
-  const mutateAsync = useCallback((variables: TVars, callOptions?: MutateOptions<TData, Error, TVars, TContext>) => {
-    claim.markCall(true);
-    return rawMutateAsync(variables, callOptions);
-  }, [claim, rawMutateAsync]);
-  return useMemo(() => {
-    const seen = { ...result, mutate, mutateAsync } as SeenMutation<TData, TVars, TContext>;
-    const values = { ...result, failure: result.error ? failureText(result.error, claim.failure) : null };
-    for (const field of FAILURE_FIELDS) {
-      Object.defineProperty(seen, field, {
-        enumerable: true,
-        get() {
-          claim.markShown();
-          return values[field];
-        },
-      });
-    }
-    return seen;
-  }, [result, mutate, mutateAsync, claim]);
+  return useMemo(() => ({ ...result, failure: result.error ? failureText(result.error, failure) : null }), [result, failure]);
 }
 
 /**
@@ -130,6 +122,7 @@ export function useResourceMutation<TArg, TResult>(
   request: (arg: TArg) => Promise<TResult>,
   effect?: (queryClient: QueryClient, result: TResult, arg: TArg) => void,
   failure?: string,
+  options?: WriteOptions,
 ) {
   const queryClient = useQueryClient();
   return useSeenMutation<TResult, TArg>({
@@ -138,5 +131,5 @@ export function useResourceMutation<TArg, TResult>(
     onSuccess: (result, arg) => {
       effect?.(queryClient, result, arg);
     },
-  }, failure);
+  }, failure, options);
 }

@@ -4,7 +4,7 @@ import { seg } from 'core/api';
 import { SalesChannelList } from 'core/schemas/canales';
 import type { Channel } from 'core/schemas/contact';
 import { keys } from './keys';
-import { getParsed, sendIgnoringAnswer, useResourceMutation } from './resource';
+import { getParsed, sendIgnoringAnswer, useResourceMutation, type WriteOptions } from './resource';
 
 const PATH = '/sales-channels';
 const readList = () => getParsed(SalesChannelList, PATH);
@@ -14,12 +14,13 @@ export function useSalesChannels() {
 }
 
 /** Switches one channel, then reads the whole list again and puts it in the cache as it came. */
-export function useToggleSalesChannel() {
+export function useToggleSalesChannel(options?: WriteOptions) {
   return useResourceMutation(
     async ({ channel, enabled }: { channel: Channel; enabled: boolean }) => {
       await sendIgnoringAnswer('patch', `${PATH}/${seg(channel)}`, { enabled });
       return readList();
     },
     (queryClient, list) => queryClient.setQueryData(keys.salesChannels(), list),
+    undefined, options,
   );
 }

@@ -9,7 +9,7 @@ import {
 import { SystemHealth } from 'core/schemas/salud';
 import { BitacoraPage } from 'core/schemas/user';
 import { keys } from './keys';
-import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const HEALTH_FRESH_MS = 30_000;
 
@@ -71,32 +71,35 @@ const avisoPath = (id: string) => `/integraciones/avisos/${seg(id)}`;
 const invalidateList = (queryClient: Parameters<typeof invalidate>[0]) => invalidate(queryClient, keys.webhooksSalientes());
 
 /** The answer carries the destination's secret; it lives only in the panel's state from then on. */
-export function useCrearWebhookSaliente() {
+export function useCrearWebhookSaliente(options?: WriteOptions) {
   return useResourceMutation(
     (datos: WebhookSalienteBody) => sendParsed(WebhookSalienteCreado, 'post', '/integraciones/avisos', datos),
     invalidateList,
+    undefined, options,
   );
 }
 
-export function useGuardarWebhookSaliente() {
+export function useGuardarWebhookSaliente(options?: WriteOptions) {
   return useResourceMutation(
     ({ id, datos }: { id: string; datos: WebhookSalienteBody }) => sendParsed(WebhookSaliente, 'patch', avisoPath(id), datos),
     invalidateList,
+    undefined, options,
   );
 }
 
-export function useBorrarWebhookSaliente() {
-  return useResourceMutation((id: string) => sendIgnoringAnswer('del', avisoPath(id)), invalidateList);
+export function useBorrarWebhookSaliente(options?: WriteOptions) {
+  return useResourceMutation((id: string) => sendIgnoringAnswer('del', avisoPath(id)), invalidateList, undefined, options);
 }
 
-export function useNuevoSecretoDeWebhook() {
-  return useResourceMutation((id: string) => sendParsed(SecretoDeWebhook, 'post', `${avisoPath(id)}/secreto`, {}));
+export function useNuevoSecretoDeWebhook(options?: WriteOptions) {
+  return useResourceMutation((id: string) => sendParsed(SecretoDeWebhook, 'post', `${avisoPath(id)}/secreto`, {}), undefined, undefined, options);
 }
 
-export function useProbarWebhookSaliente() {
+export function useProbarWebhookSaliente(options?: WriteOptions) {
   return useResourceMutation(
     (id: string) => sendIgnoringAnswer('post', `${avisoPath(id)}/probar`, {}),
     (queryClient, _result, id) => invalidate(queryClient, keys.entregasDeWebhook(id)),
+    undefined, options,
   );
 }
 

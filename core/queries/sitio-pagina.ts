@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { RealEstateSettings, SectionImage, SitePage } from 'core/schemas/sitio';
 import type { SiteSection } from 'core/schemas/sitio';
 import { keys } from './keys';
-import { getParsed, sendFormParsed, sendParsed, useResourceMutation } from './resource';
+import { getParsed, sendFormParsed, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const DRAFT = '/real-estate-settings/page/draft';
 
@@ -15,25 +15,27 @@ export function useSitePageDraft() {
   });
 }
 
-export function useSaveSitePageDraft() {
+export function useSaveSitePageDraft(options?: WriteOptions) {
   return useResourceMutation(
     (sections: SiteSection[]) => sendParsed(SitePage, 'put', DRAFT, { sections }),
     (client, saved) => client.setQueryData(keys.sitePageDraft(), saved.sections),
+    undefined, options,
   );
 }
 
 /** The published settings come back whole and replace the cached ones. */
-export function usePublishSitePage() {
+export function usePublishSitePage(options?: WriteOptions) {
   return useResourceMutation(
     () => sendParsed(RealEstateSettings, 'post', '/real-estate-settings/page/publish', {}),
     (client, settings) => client.setQueryData(keys.realEstateSettings(), settings),
+    undefined, options,
   );
 }
 
-export function useUploadSectionImage() {
+export function useUploadSectionImage(options?: WriteOptions) {
   return useResourceMutation(async (file: File) => {
     const form = new FormData();
     form.append('image', file);
     return (await sendFormParsed(SectionImage, '/real-estate-settings/section-image', form)).url;
-  });
+  }, undefined, undefined, options);
 }

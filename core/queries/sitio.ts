@@ -14,7 +14,7 @@ import { keys } from './keys';
 import {
   SITE_FEATURED_PATH, SITE_SETTINGS_PATH as SETTINGS, publicPropertyPath, publicProyectoPath,
 } from './sitio-first-reads';
-import { getParsed, hasId, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 // ── What every section is given ──
 
@@ -57,10 +57,11 @@ export function useRealEstateSettings() {
   });
 }
 
-export function useUpdateRealEstateSettings() {
+export function useUpdateRealEstateSettings(options?: WriteOptions) {
   return useResourceMutation(
     (update: RealEstateSettingsUpdate) => sendParsed(RealEstateSettings, 'patch', SETTINGS, update),
     writeSettings,
+    undefined, options,
   );
 }
 
@@ -72,20 +73,20 @@ function uploadTo(path: string, field: string) {
   };
 }
 
-export function useUploadSiteLogo() {
-  return useResourceMutation(uploadTo(`${SETTINGS}/logo`, 'logo'), writeSettings);
+export function useUploadSiteLogo(options?: WriteOptions) {
+  return useResourceMutation(uploadTo(`${SETTINGS}/logo`, 'logo'), writeSettings, undefined, options);
 }
 
-export function useDeleteSiteLogo() {
-  return useResourceMutation(() => sendParsed(RealEstateSettings, 'del', `${SETTINGS}/logo`), writeSettings);
+export function useDeleteSiteLogo(options?: WriteOptions) {
+  return useResourceMutation(() => sendParsed(RealEstateSettings, 'del', `${SETTINGS}/logo`), writeSettings, undefined, options);
 }
 
-export function useUploadHeroImage() {
-  return useResourceMutation(uploadTo(`${SETTINGS}/hero-image`, 'heroImage'), writeSettings);
+export function useUploadHeroImage(options?: WriteOptions) {
+  return useResourceMutation(uploadTo(`${SETTINGS}/hero-image`, 'heroImage'), writeSettings, undefined, options);
 }
 
-export function useDeleteHeroImage() {
-  return useResourceMutation(() => sendParsed(RealEstateSettings, 'del', `${SETTINGS}/hero-image`), writeSettings);
+export function useDeleteHeroImage(options?: WriteOptions) {
+  return useResourceMutation(() => sendParsed(RealEstateSettings, 'del', `${SETTINGS}/hero-image`), writeSettings, undefined, options);
 }
 
 /** The custom domain's DNS check; read again whenever the window regains focus. */
@@ -173,9 +174,9 @@ export function useRelatedProperties(id: string | null | undefined) {
 }
 
 /** The visitor's inquiry on a property; the answer is not read. */
-export function useCreateInquiry(propertyId: string) {
+export function useCreateInquiry(propertyId: string, options?: WriteOptions) {
   return useResourceMutation((inquiry: PropertyInquiry) =>
-    sendIgnoringAnswer('post', `/properties/${seg(propertyId)}/inquiries`, inquiry));
+    sendIgnoringAnswer('post', `/properties/${seg(propertyId)}/inquiries`, inquiry), undefined, undefined, options);
 }
 
 /** Counts one view; returns at once and never fails, since a lost count must not bother the visitor. */
@@ -212,16 +213,16 @@ export { SITE_HOME_PATHS, SITE_RECORD_PATHS, isSiteHome, siteRecordOf } from './
 /** The unit inquiry body: the fields of a property inquiry; blank phone or e-mail left out. */
 export type UnidadConsulta = PropertyInquiry;
 
-export function useUnidadConsulta(unidadId: string) {
+export function useUnidadConsulta(unidadId: string, options?: WriteOptions) {
   return useResourceMutation((consulta: UnidadConsulta) =>
-    sendIgnoringAnswer('post', `/proyectos/public/unidades/${seg(unidadId)}/consulta`, consulta));
+    sendIgnoringAnswer('post', `/proyectos/public/unidades/${seg(unidadId)}/consulta`, consulta), undefined, undefined, options);
 }
 
 // ── Valuation requests ──
 
 /** A visitor's free-valuation request; the answer is not read. */
-export function useCreateValuation() {
-  return useResourceMutation((request: ValuationRequestBody) => sendIgnoringAnswer('post', '/valuations', request));
+export function useCreateValuation(options?: WriteOptions) {
+  return useResourceMutation((request: ValuationRequestBody) => sendIgnoringAnswer('post', '/valuations', request), undefined, undefined, options);
 }
 
 // ── Web fonts ──

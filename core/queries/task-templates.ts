@@ -5,7 +5,7 @@ import { TaskTemplate, TaskTemplateList, type TaskTemplateUpdateBody } from 'cor
 import type { TaskTemplateCreateBody } from 'core/schemas/task';
 import type { z } from 'zod';
 import { everyKey, keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 /** The types scoped to one pipeline, or all of them. */
 export function useTaskTemplates(pipelineId?: string | null) {
@@ -17,17 +17,19 @@ export function useTaskTemplates(pipelineId?: string | null) {
 
 const refreshTemplates = (queryClient: Parameters<typeof invalidate>[0]) => invalidate(queryClient, everyKey('task-templates'));
 
-export const useCreateTaskTemplate = () =>
+export const useCreateTaskTemplate = (options?: WriteOptions) =>
   useResourceMutation(
     (template: z.input<typeof TaskTemplateCreateBody>) => sendParsed(TaskTemplate, 'post', '/task-templates', template),
     refreshTemplates,
+    undefined, options,
   );
 
-export const useUpdateTaskTemplate = () =>
+export const useUpdateTaskTemplate = (options?: WriteOptions) =>
   useResourceMutation(
     ({ id, data }: { id: string; data: TaskTemplateUpdateBody }) => sendParsed(TaskTemplate, 'patch', `/task-templates/${seg(id)}`, data),
     refreshTemplates,
+    undefined, options,
   );
 
-export const useDeleteTaskTemplate = () =>
-  useResourceMutation((id: string) => sendIgnoringAnswer('del', `/task-templates/${seg(id)}`), refreshTemplates);
+export const useDeleteTaskTemplate = (options?: WriteOptions) =>
+  useResourceMutation((id: string) => sendIgnoringAnswer('del', `/task-templates/${seg(id)}`), refreshTemplates, undefined, options);

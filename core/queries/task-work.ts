@@ -6,7 +6,7 @@ import {
   TaskLogEntryList, type ChecklistItemUpdateBody, type TaskCommentBody,
 } from 'core/schemas/task';
 import { keys } from './keys';
-import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const taskPath = (taskId: string) => `/tasks/${seg(taskId)}`;
 
@@ -28,25 +28,28 @@ export function invalidarChecklist(queryClient: QueryClient, taskId: string) {
   invalidate(queryClient, keys.taskChecklist(taskId), keys.task(taskId), keys.taskBoard());
 }
 
-export function useAddChecklistItem(taskId: string) {
+export function useAddChecklistItem(taskId: string, options?: WriteOptions) {
   return useResourceMutation(
     (label: string) => sendParsed(ChecklistItem, 'post', `${taskPath(taskId)}/checklist`, { label }),
     (queryClient) => invalidarChecklist(queryClient, taskId),
+    undefined, options,
   );
 }
 
-export function useUpdateChecklistItem(taskId: string) {
+export function useUpdateChecklistItem(taskId: string, options?: WriteOptions) {
   return useResourceMutation(
     ({ itemId, data }: { itemId: string; data: ChecklistItemUpdateBody }) =>
       sendParsed(ChecklistItem, 'patch', `${taskPath(taskId)}/checklist/${seg(itemId)}`, data),
     (queryClient) => invalidarChecklist(queryClient, taskId),
+    undefined, options,
   );
 }
 
-export function useDeleteChecklistItem(taskId: string) {
+export function useDeleteChecklistItem(taskId: string, options?: WriteOptions) {
   return useResourceMutation(
     (itemId: string) => sendIgnoringAnswer('del', `${taskPath(taskId)}/checklist/${seg(itemId)}`),
     (queryClient) => invalidarChecklist(queryClient, taskId),
+    undefined, options,
   );
 }
 
@@ -60,10 +63,11 @@ export function useTaskLog(taskId: string | null | undefined) {
   });
 }
 
-export function useAddTaskLogEntry(taskId: string) {
+export function useAddTaskLogEntry(taskId: string, options?: WriteOptions) {
   return useResourceMutation(
     (text: string) => sendParsed(TaskLogEntry, 'post', `${taskPath(taskId)}/log`, { body: text }),
     (queryClient) => invalidate(queryClient, keys.taskLog(taskId)),
+    undefined, options,
   );
 }
 
@@ -77,10 +81,11 @@ export function useTaskComments(taskId: string | null | undefined) {
   });
 }
 
-export function useAddTaskComment(taskId: string) {
+export function useAddTaskComment(taskId: string, options?: WriteOptions) {
   return useResourceMutation(
     (comment: TaskCommentBody) => sendParsed(TaskComment, 'post', `${taskPath(taskId)}/comments`, comment),
     (queryClient) => invalidate(queryClient, keys.taskComments(taskId)),
+    undefined, options,
   );
 }
 
@@ -94,7 +99,7 @@ export function useTaskAttachments(taskId: string | null | undefined) {
   });
 }
 
-export function useUploadTaskAttachment(taskId: string) {
+export function useUploadTaskAttachment(taskId: string, options?: WriteOptions) {
   return useResourceMutation(
     (file: File) => {
       const form = new FormData();
@@ -102,12 +107,14 @@ export function useUploadTaskAttachment(taskId: string) {
       return sendFormParsed(TaskAttachment, `${taskPath(taskId)}/attachments`, form);
     },
     (queryClient) => invalidate(queryClient, keys.taskAttachments(taskId)),
+    undefined, options,
   );
 }
 
-export function useDeleteTaskAttachment(taskId: string) {
+export function useDeleteTaskAttachment(taskId: string, options?: WriteOptions) {
   return useResourceMutation(
     (attachmentId: string) => sendIgnoringAnswer('del', `/task-attachments/${seg(attachmentId)}`),
     (queryClient) => invalidate(queryClient, keys.taskAttachments(taskId)),
+    undefined, options,
   );
 }

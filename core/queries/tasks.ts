@@ -3,7 +3,7 @@ import type { z } from 'zod';
 import { seg } from 'core/api';
 import { Task, TaskList, type TaskCreateBody, type TaskUpdateBody } from 'core/schemas/task';
 import { everyKey, keys } from './keys';
-import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation } from './resource';
+import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation, type WriteOptions } from './resource';
 
 const taskPath = (id: string) => `/tasks/${seg(id)}`;
 const TASK_BOARD_FRESH_MS = 30_000;
@@ -58,39 +58,43 @@ export function invalidarTarea(queryClient: QueryClient, task: TaskRef) {
 
 // ── Mutations ──
 
-export function useCreateTask() {
-  return useResourceMutation((task: NewTask) => sendParsed(Task, 'post', '/tasks', task), invalidarTarea);
+export function useCreateTask(options?: WriteOptions) {
+  return useResourceMutation((task: NewTask) => sendParsed(Task, 'post', '/tasks', task), invalidarTarea, undefined, options);
 }
 
-export function useCrearSubtarea(parentId: string) {
+export function useCrearSubtarea(parentId: string, options?: WriteOptions) {
   return useResourceMutation(
     (task: NewTask) => sendParsed(Task, 'post', '/tasks', { ...task, tareaPadreId: parentId }),
     (queryClient, saved) => {
       invalidate(queryClient, keys.subtareas(parentId), keys.task(parentId));
       invalidarTarea(queryClient, saved);
     },
+    undefined, options,
   );
 }
 
 /** A reminder of a client. */
-export function useCreateClientTask(clientId: string) {
+export function useCreateClientTask(clientId: string, options?: WriteOptions) {
   return useResourceMutation(
     (task: NewTask) => sendParsed(Task, 'post', `/clients/${seg(clientId)}/tasks`, task),
     (queryClient) => invalidate(queryClient, keys.clientTasks(clientId), keys.taskBoard()),
+    undefined, options,
   );
 }
 
-export function useCreateDealTask(dealId: string) {
+export function useCreateDealTask(dealId: string, options?: WriteOptions) {
   return useResourceMutation(
     (task: NewTask) => sendParsed(Task, 'post', `/pipelines/contacts/${seg(dealId)}/tasks`, task),
     (queryClient) => invalidate(queryClient, keys.dealTasks(dealId), keys.taskBoard()),
+    undefined, options,
   );
 }
 
-export function useDeleteTask() {
+export function useDeleteTask(options?: WriteOptions) {
   return useResourceMutation(
     (task: TaskRef) => sendIgnoringAnswer('del', taskPath(task.id)),
     (queryClient, _none, task) => invalidarTarea(queryClient, task),
+    undefined, options,
   );
 }
 
@@ -132,7 +136,7 @@ function restoreTaskLists(queryClient: QueryClient, snapshots: Snapshot[]) {
 }
 
 /** Shown at once in every cached task list, taken back if the server refuses it. */
-export function useUpdateTask() {
+export function useUpdateTask(options?: WriteOptions) {
   const queryClient = useQueryClient();
   return useSeenMutation<Task, TaskChange, Snapshot[]>({
     mutationFn: ({ id, data }) => sendParsed(Task, 'patch', taskPath(id), data),
@@ -142,5 +146,5 @@ export function useUpdateTask() {
       if (snapshots) restoreTaskLists(queryClient, snapshots);
     },
     onSuccess: (saved) => invalidarTarea(queryClient, saved),
-  });
+  }, undefined, options);
 }

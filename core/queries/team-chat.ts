@@ -4,7 +4,7 @@ import {
   TeamChannel, TeamChannelList, TeamChatUserList, TeamMessage, TeamMessagePage,
 } from 'core/schemas/team-chat';
 import { everyKey, keys } from './keys';
-import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const channelPath = (id: string) => `/team-chat/channels/${seg(id)}`;
 
@@ -108,11 +108,12 @@ export interface TeamMessageInput {
   mentionedUserIds?: string[];
 }
 
-export function useSendTeamMessage(channelId: string) {
+export function useSendTeamMessage(channelId: string, options?: WriteOptions) {
   return useResourceMutation(
     ({ body, mentionedUserIds = [] }: TeamMessageInput) =>
       sendParsed(TeamMessage, 'post', `${channelPath(channelId)}/messages`, { body, mentionedUserIds }),
     (queryClient, message) => appendTeamMessage(queryClient, channelId, message),
+    undefined, options,
   );
 }
 
@@ -121,7 +122,7 @@ export interface TeamAttachmentInput {
   body?: string;
 }
 
-export function useSendTeamAttachment(channelId: string) {
+export function useSendTeamAttachment(channelId: string, options?: WriteOptions) {
   return useResourceMutation(
     ({ file, body }: TeamAttachmentInput) => {
       const form = new FormData();
@@ -130,28 +131,31 @@ export function useSendTeamAttachment(channelId: string) {
       return sendFormParsed(TeamMessage, `${channelPath(channelId)}/messages/attachment`, form);
     },
     (queryClient, message) => appendTeamMessage(queryClient, channelId, message),
+    undefined, options,
   );
 }
 
-export function useCreateTeamGroup() {
+export function useCreateTeamGroup(options?: WriteOptions) {
   return useResourceMutation(
     (group: { name: string; memberIds: string[] }) => sendParsed(TeamChannel, 'post', '/team-chat/channels/group', group),
     invalidateChannels,
+    undefined, options,
   );
 }
 
 /** Takes the other person's id at each call: one dialog offers many people. */
-export function useOpenDirectChannel() {
+export function useOpenDirectChannel(options?: WriteOptions) {
   return useResourceMutation(
     (userId: string) => sendParsed(TeamChannel, 'post', '/team-chat/channels/direct', { userId }),
     invalidateChannels,
+    undefined, options,
   );
 }
 
-export function useLeaveTeamChannel(channelId: string) {
-  return useResourceMutation(() => sendIgnoringAnswer('del', `${channelPath(channelId)}/members/me`), invalidateChannels);
+export function useLeaveTeamChannel(channelId: string, options?: WriteOptions) {
+  return useResourceMutation(() => sendIgnoringAnswer('del', `${channelPath(channelId)}/members/me`), invalidateChannels, undefined, options);
 }
 
-export function useMarkTeamChannelRead(channelId: string) {
-  return useResourceMutation(() => sendIgnoringAnswer('post', `${channelPath(channelId)}/read`, {}), invalidateChannels);
+export function useMarkTeamChannelRead(channelId: string, options?: WriteOptions) {
+  return useResourceMutation(() => sendIgnoringAnswer('post', `${channelPath(channelId)}/read`, {}), invalidateChannels, undefined, options);
 }

@@ -4,7 +4,7 @@ import {
   BlockedSender, BlockedSenderList, InboundEmail, InboundEmailPage, type InboundEmailLinkBody,
 } from 'core/schemas/canales';
 import { keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const emailPath = (id: string) => `/inbound-emails/${seg(id)}`;
 
@@ -26,21 +26,22 @@ const afterTriage = (queryClient: QueryClient) => invalidate(queryClient, keys.i
 // Hiding or showing a sender changes which e-mails wait, too.
 const afterSenderChange = (queryClient: QueryClient) => invalidate(queryClient, keys.blockedSenders(), keys.inboundEmails());
 
-export function useLinkInboundEmail(id: string) {
+export function useLinkInboundEmail(id: string, options?: WriteOptions) {
   return useResourceMutation(
     (link: InboundEmailLinkBody) => sendParsed(InboundEmail, 'post', `${emailPath(id)}/link`, link),
     afterTriage,
+    undefined, options,
   );
 }
 
-export function useIgnoreInboundEmail(id: string) {
-  return useResourceMutation((_: void) => sendParsed(InboundEmail, 'post', `${emailPath(id)}/ignore`, {}), afterTriage);
+export function useIgnoreInboundEmail(id: string, options?: WriteOptions) {
+  return useResourceMutation((_: void) => sendParsed(InboundEmail, 'post', `${emailPath(id)}/ignore`, {}), afterTriage, undefined, options);
 }
 
-export function useBlockSender(emailAddress: string) {
-  return useResourceMutation((_: void) => sendParsed(BlockedSender, 'post', '/blocked-senders', { emailAddress }), afterSenderChange);
+export function useBlockSender(emailAddress: string, options?: WriteOptions) {
+  return useResourceMutation((_: void) => sendParsed(BlockedSender, 'post', '/blocked-senders', { emailAddress }), afterSenderChange, undefined, options);
 }
 
-export function useUnblockSender(id: string) {
-  return useResourceMutation((_: void) => sendIgnoringAnswer('del', `/blocked-senders/${seg(id)}`), afterSenderChange);
+export function useUnblockSender(id: string, options?: WriteOptions) {
+  return useResourceMutation((_: void) => sendIgnoringAnswer('del', `/blocked-senders/${seg(id)}`), afterSenderChange, undefined, options);
 }

@@ -5,7 +5,7 @@ import { AssignmentSettings, AssignmentSettingsBody } from 'core/schemas/convers
 import { Alcance } from 'core/schemas/permission-role';
 import { FirmaImagenResult, MentionableUserList, UserList } from 'core/schemas/user';
 import { keys } from './keys';
-import { getParsed, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation } from './resource';
+import { getParsed, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation, type WriteOptions } from './resource';
 
 /**
  * The company's users. The caller decides whether it runs: screens that agents also use pass
@@ -28,12 +28,12 @@ export function useAssignmentSettings() {
   return useQuery({ queryKey: keys.assignmentSettings(), queryFn: () => getParsed(AssignmentSettings, '/assignment-settings') });
 }
 
-export function useUpdateAssignmentSettings() {
+export function useUpdateAssignmentSettings(options?: WriteOptions) {
   const queryClient = useQueryClient();
   return useSeenMutation({
     mutationFn: (body: z.input<typeof AssignmentSettingsBody>) => sendParsed(AssignmentSettings, 'patch', '/assignment-settings', body),
     onSuccess: (saved) => queryClient.setQueryData(keys.assignmentSettings(), saved),
-  });
+  }, undefined, options);
 }
 
 /** The pipelines and accounts one user works on; read again every time the scope dialog opens. */
@@ -45,15 +45,15 @@ export function useAlcanceDeUsuario(userId: string) {
   });
 }
 
-export function useGuardarAlcance(userId: string) {
-  return useSeenMutation({ mutationFn: (alcance: Alcance) => sendIgnoringAnswer('put', `/users/${seg(userId)}/alcance`, alcance) });
+export function useGuardarAlcance(userId: string, options?: WriteOptions) {
+  return useSeenMutation({ mutationFn: (alcance: Alcance) => sendIgnoringAnswer('put', `/users/${seg(userId)}/alcance`, alcance) }, undefined, options);
 }
 
 /** Uploads a drawn signature; the answer is the picture's public address. */
-export function useSubirImagenDeFirma() {
+export function useSubirImagenDeFirma(options?: WriteOptions) {
   return useResourceMutation((png: Blob) => {
     const form = new FormData();
     form.append('firma', png, 'firma.png');
     return sendFormParsed(FirmaImagenResult, '/users/me/email-signature-image', form);
-  });
+  }, undefined, undefined, options);
 }

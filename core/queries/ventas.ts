@@ -4,7 +4,7 @@ import { apiPath, seg } from 'core/api';
 import { ComisionesDelMes, ReglaDeComisionList, type ReglasDeComisionBody } from 'core/schemas/comision';
 import { MetaDeVentaList, ResumenDeInicio, type MetasBody } from 'core/schemas/home';
 import { everyKey, keys } from './keys';
-import { getParsed, invalidate, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 export function useInicio() {
   return useQuery({ queryKey: keys.inicio(), queryFn: () => getParsed(ResumenDeInicio, '/inicio') });
@@ -18,20 +18,22 @@ export function useMetas(anio: number, mes: number) {
 }
 
 /** The home and, under its key, the pending counts follow the goals. */
-export const useGuardarMetas = () =>
+export const useGuardarMetas = (options?: WriteOptions) =>
   useResourceMutation(
     (metas: MetasBody) => sendParsed(MetaDeVentaList, 'put', '/inicio/metas', metas),
     (queryClient) => invalidate(queryClient, everyKey('inicio')),
+    undefined, options,
   );
 
 export function useReglasDeComision(enabled: boolean) {
   return useQuery({ queryKey: keys.comisionesReglas(), queryFn: () => getParsed(ReglaDeComisionList, '/comisiones/reglas'), enabled });
 }
 
-export const useGuardarReglasDeComision = () =>
+export const useGuardarReglasDeComision = (options?: WriteOptions) =>
   useResourceMutation(
     (reglas: ReglasDeComisionBody) => sendParsed(ReglaDeComisionList, 'put', '/comisiones/reglas', reglas),
     (queryClient) => invalidate(queryClient, keys.comisionesReglas(), everyKey('comisiones')),
+    undefined, options,
   );
 
 export function useComisiones(anio: number, mes: number, enabled: boolean) {
@@ -47,9 +49,10 @@ export function useMisComisiones() {
   return useQuery({ queryKey: keys.comisionesMias(), queryFn: () => getParsed(ComisionesDelMes, '/comisiones/mias') });
 }
 
-export const usePagarComision = () =>
+export const usePagarComision = (options?: WriteOptions) =>
   useResourceMutation(
     ({ userId, anio, mes }: { userId: string; anio: number; mes: number }) =>
       sendParsed(ComisionesDelMes, 'post', `/comisiones/${seg(userId)}/pagar`, { anio, mes }),
     (queryClient) => invalidate(queryClient, everyKey('comisiones'), keys.comisionesMias()),
+    undefined, options,
   );

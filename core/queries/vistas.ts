@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { apiPath, seg } from 'core/api';
 import { VistaGuardada, VistaGuardadaList, type PantallaDeVista, type VistaGuardadaBody } from 'core/schemas/vistas';
 import { keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 /** One list screen's saved views: the user's own and those others shared. */
 export function useVistasGuardadas(pantalla: PantallaDeVista) {
@@ -12,16 +12,18 @@ export function useVistasGuardadas(pantalla: PantallaDeVista) {
   });
 }
 
-export function useCrearVistaGuardada(pantalla: PantallaDeVista) {
+export function useCrearVistaGuardada(pantalla: PantallaDeVista, options?: WriteOptions) {
   return useResourceMutation(
     (body: VistaGuardadaBody) => sendParsed(VistaGuardada, 'post', '/vistas-guardadas', body),
     (queryClient) => invalidate(queryClient, keys.vistasGuardadas(pantalla)),
+    undefined, options,
   );
 }
 
-export function useBorrarVistaGuardada(pantalla: PantallaDeVista) {
+export function useBorrarVistaGuardada(pantalla: PantallaDeVista, options?: WriteOptions) {
   return useResourceMutation(
     (id: string) => sendIgnoringAnswer('del', `/vistas-guardadas/${seg(id)}`),
     (queryClient) => invalidate(queryClient, keys.vistasGuardadas(pantalla)),
+    undefined, options,
   );
 }

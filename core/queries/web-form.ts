@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { z } from 'zod';
 import { WebFormSettings, type WebFormSettingsBody, type WebFormSubmitBody } from 'core/schemas/canales';
 import { keys } from './keys';
-import { getParsed, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const PATH = '/forms/web';
 
@@ -12,14 +12,15 @@ export function useWebForm() {
 }
 
 /** The saved settings replace the cached ones at once, so previews follow without a refetch. */
-export function useUpdateWebForm() {
+export function useUpdateWebForm(options?: WriteOptions) {
   return useResourceMutation(
     (changes: z.input<typeof WebFormSettingsBody>) => sendParsed(WebFormSettings, 'patch', `${PATH}/config`, changes),
     (queryClient, saved) => queryClient.setQueryData(keys.webFormSettings(), saved),
+    undefined, options,
   );
 }
 
 /** A visitor's answers from the public form. */
-export function useSubmitWebForm() {
-  return useResourceMutation((answers: WebFormSubmitBody) => sendIgnoringAnswer('post', `${PATH}/submit`, answers));
+export function useSubmitWebForm(options?: WriteOptions) {
+  return useResourceMutation((answers: WebFormSubmitBody) => sendIgnoringAnswer('post', `${PATH}/submit`, answers), undefined, undefined, options);
 }

@@ -6,7 +6,7 @@ import {
   type WhatsappTemplateBody, type WhatsappTemplateUpdateBody,
 } from 'core/schemas/canales';
 import { everyKey, keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const PATH = '/whatsapp-templates';
 
@@ -27,29 +27,32 @@ export function useWhatsappTemplates(conversationId?: string | null) {
 const refreshTemplateLists = (queryClient: QueryClient) => invalidate(queryClient, everyKey('whatsapp-templates'));
 
 /** Brings the templates from Meta. */
-export function useSyncWhatsappTemplates() {
+export function useSyncWhatsappTemplates(options?: WriteOptions) {
   return useResourceMutation(
     () => sendParsed(WhatsappTemplateSyncResult, 'post', `${PATH}/sync`, {}),
     refreshTemplateLists,
+    undefined, options,
   );
 }
 
-export function useCreateWhatsappTemplate() {
+export function useCreateWhatsappTemplate(options?: WriteOptions) {
   return useResourceMutation(
     (body: z.input<typeof WhatsappTemplateBody>) => sendParsed(WhatsappTemplate, 'post', PATH, body),
     refreshTemplateLists,
+    undefined, options,
   );
 }
 
 /** Name and language cannot change once the template exists. */
-export function useUpdateWhatsappTemplate() {
+export function useUpdateWhatsappTemplate(options?: WriteOptions) {
   return useResourceMutation(
     ({ id, data }: { id: string; data: WhatsappTemplateUpdateBody }) =>
       sendParsed(WhatsappTemplate, 'patch', `${PATH}/${seg(id)}`, data),
     refreshTemplateLists,
+    undefined, options,
   );
 }
 
-export function useDeleteWhatsappTemplate() {
-  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `${PATH}/${seg(id)}`), refreshTemplateLists);
+export function useDeleteWhatsappTemplate(options?: WriteOptions) {
+  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `${PATH}/${seg(id)}`), refreshTemplateLists, undefined, options);
 }

@@ -6,7 +6,7 @@ import {
   type RegistroIntegradoBody, type WhatsappAccountBody, type WhatsappAccountLabel, type WhatsappAccountUpdateBody,
 } from 'core/schemas/whatsapp';
 import { keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation } from './resource';
+import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 
 const TEN_MINUTES = 10 * 60 * 1000;
@@ -64,36 +64,40 @@ export function useRegistroIntegradoConfig() {
 }
 
 /** Exchanges the signup's code for the number; the answer carries the PIN, which is kept nowhere. */
-export function useRegistroIntegrado() {
+export function useRegistroIntegrado(options?: WriteOptions) {
   return useResourceMutation(
     (signup: RegistroIntegradoBody) => sendParsed(RegistroIntegradoResult, 'post', '/whatsapp-accounts/registro-integrado', signup),
     refreshAccounts,
+    undefined, options,
   );
 }
 
-export function useCreateWhatsappAccount() {
+export function useCreateWhatsappAccount(options?: WriteOptions) {
   return useResourceMutation(
     (fields: WhatsappAccountBody) => sendParsed(WhatsappAccount, 'post', '/whatsapp-accounts', fields),
     refreshAccounts,
+    undefined, options,
   );
 }
 
 /** Asks Meta about the number without sending a message. */
-export function useVerifyWhatsappAccount() {
+export function useVerifyWhatsappAccount(options?: WriteOptions) {
   return useResourceMutation(
     (id: string) => sendParsed(VerificacionDeNumero, 'post', `/whatsapp-accounts/${seg(id)}/verificar`, {}),
     refreshAccounts,
+    undefined, options,
   );
 }
 
-export function useUpdateWhatsappAccount() {
+export function useUpdateWhatsappAccount(options?: WriteOptions) {
   return useResourceMutation(
     ({ id, data }: { id: string; data: WhatsappAccountUpdateBody }) =>
       sendParsed(WhatsappAccount, 'patch', `/whatsapp-accounts/${seg(id)}`, data),
     refreshAccounts,
+    undefined, options,
   );
 }
 
-export function useDeleteWhatsappAccount() {
-  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `/whatsapp-accounts/${seg(id)}`), refreshAccounts);
+export function useDeleteWhatsappAccount(options?: WriteOptions) {
+  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `/whatsapp-accounts/${seg(id)}`), refreshAccounts, undefined, options);
 }

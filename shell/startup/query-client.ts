@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { ApiError } from 'core/api';
-import { createMutationCache } from 'core/queries/failure-notices';
+import { createMutationCache } from 'core/queries/failures';
 
 export const MAX_QUERY_RETRIES = 3;
 

@@ -1,10 +1,12 @@
 // Every resource hook meets a failing server: a 500 with the error envelope and an answer that does
 // not fit its schema. A read must end in an error (never data, never pending forever) after the
-// app's retries; a change must hand its error to the caller untouched and not retry.
+// app's retries; a change must hand its error to the caller untouched, not retry, and be announced
+// unless the screen says it shows the failure itself.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { z } from 'zod';
 import { ApiError } from 'core/api';
+import { failureNotices } from 'core/queries/failure-notices';
 import { fakeServer, wrapperFor, type Reply } from 'core/queries/testing';
 import { createAppQueryClient, MAX_QUERY_RETRIES } from './query-client';
 
@@ -13,7 +15,10 @@ vi.mock('core/auth', async (original) => ({
   useAuth: () => ({ state: { status: 'autenticado', user: { id: 'u_1', role: 'ADMIN', name: 'Ana' } } }),
 }));
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  failureNotices.clear();
+});
 
 type AnyHook = (...args: unknown[]) => unknown;
 const modules = import.meta.glob<Record<string, unknown>>(
@@ -217,13 +222,19 @@ describe('a change answered with a 500', () => {
   // Any argument will do: a change that can't even build its request still rejects to its caller.
   const file = new File(['%PDF'], 'plano.pdf', { type: 'application/pdf' });
   const arg = { id: 'x_1', body: 'Hola', nombre: 'Prueba', name: 'Prueba', ids: ['x_1'], file, files: [file] };
-  it.each(mutations.map((h) => [`${h.module} ${h.name}`, h] as const))('%s rejects to its caller, once', async (_, { name, hook }) => {
-    const { server, rendered } = mount(hook, ARGS[name] ?? [], envelope500);
+  async function fail(hook: AnyHook, args: unknown[]) {
+    const { server, rendered } = mount(hook, args, envelope500);
     const mutateAsync = rendered.result.current.mutateAsync as (a: unknown) => Promise<unknown>;
     let outcome: unknown = 'resolved';
     await act(async () => {
       outcome = await mutateAsync(arg).catch((e: unknown) => e);
     });
+    rendered.unmount();
+    return { server, outcome };
+  }
+
+  it.each(mutations.map((h) => [`${h.module} ${h.name}`, h] as const))('%s rejects to its caller, once, and is announced', async (_, { name, hook }) => {
+    const { server, outcome } = await fail(hook, ARGS[name] ?? []);
     // jsdom's own errors come from another realm, so the failure is told by its message.
     expect(outcome).toHaveProperty('message');
     const changes = server.calls.filter((c) => c.method !== 'GET');
@@ -232,6 +243,17 @@ describe('a change answered with a 500', () => {
       expect(outcome).toMatchObject({ status: 500 });
       expect(new Set(changes.map((c) => `${c.method} ${c.path}`)).size).toBe(changes.length);
     }
-    rendered.unmount();
+    expect(failureNotices.list()).toHaveLength(1);
+  });
+
+  // The options come last, every earlier parameter left out as above; where a parameter has a default,
+  // `length` stops short of the options, so these hooks are given their leading arguments.
+  const LEADING: Record<string, unknown[]> = { useSeenMutation: [{}, undefined], useGuardarHorariosDeAtencion: [undefined] };
+  const writeOptions = { showsFailure: true };
+  it.each(mutations.map((h) => [`${h.module} ${h.name}`, h] as const))('%s is left to a screen that shows it', async (_, { name, hook }) => {
+    const leading = LEADING[name] ?? Array<undefined>(Math.max(hook.length - 1, 0)).fill(undefined);
+    const { outcome } = await fail(hook, [...leading, writeOptions]);
+    expect(outcome).toHaveProperty('message');
+    expect(failureNotices.list()).toEqual([]);
   });
 });
