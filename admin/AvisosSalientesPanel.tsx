@@ -16,8 +16,8 @@ const datosDe = ({ nombre, url, eventos, activo }: WebhookSaliente): WebhookSali
 
 export function AvisosSalientesPanel() {
   const list = useWebhooksSalientes();
-  const crear = useCrearWebhookSaliente();
-  const guardar = useGuardarWebhookSaliente();
+  const crear = useCrearWebhookSaliente({ showsFailure: true });
+  const guardar = useGuardarWebhookSaliente({ showsFailure: true });
   const borrar = useBorrarWebhookSaliente();
   const nuevoSecreto = useNuevoSecretoDeWebhook();
   const probar = useProbarWebhookSaliente();

@@ -18,8 +18,9 @@ export function WhatsappTemplatesPanel() {
   const templates = useWhatsappTemplates();
   const accounts = useWhatsappAccounts({ staleTime: WHATSAPP_ACCOUNTS_FRESH_MS });
   const sync = useSyncWhatsappTemplates();
-  const create = useCreateWhatsappTemplate();
-  const update = useUpdateWhatsappTemplate();
+  // The form shows its save's failure beside its button and on the refused fields.
+  const create = useCreateWhatsappTemplate({ showsFailure: true });
+  const update = useUpdateWhatsappTemplate({ showsFailure: true });
   const remove = useDeleteWhatsappTemplate();
   const [open, setOpen] = useState<Open>(null);
   const [syncError, setSyncError] = useState<string | null>(null);

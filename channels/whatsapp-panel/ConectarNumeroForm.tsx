@@ -24,7 +24,7 @@ function cuerpoDeConexion(campos: Campos): WhatsappAccountBody {
 
 /** Connects an official number by pasting its ids, token and app secret. */
 export function ConectarNumeroForm({ onListo }: { onListo: () => void }) {
-  const crear = useCreateWhatsappAccount();
+  const crear = useCreateWhatsappAccount({ showsFailure: true });
   const { register, handleSubmit, setError, formState: { errors } } = useForm<Campos, unknown, WhatsappAccountBody>({
     resolver: bodyResolver(WhatsappAccountBody, cuerpoDeConexion),
     defaultValues: vacio,

@@ -46,7 +46,7 @@ const camposDe = (cuenta: WhatsappAccount): CamposDeCuenta => ({
 });
 
 function EditarCuentaOficialForm({ cuenta, onGuardado }: { cuenta: WhatsappAccount; onGuardado: () => void }) {
-  const cambiar = useUpdateWhatsappAccount();
+  const cambiar = useUpdateWhatsappAccount({ showsFailure: true });
   const { register, handleSubmit, setError, formState: { errors } } = useForm<CamposDeCuenta, unknown, WhatsappAccountUpdateBody>({
     resolver: bodyResolver(WhatsappAccountUpdateBody, cambiosDeCuenta),
     values: camposDe(cuenta),

@@ -42,7 +42,7 @@ export function VinculoQrSection({ cuentas }: { cuentas: WhatsappAccount[] }) {
 const QrLinkForm = QrLinkBody.extend({ aceptoElRiesgo: z.boolean() }).pipe(QrLinkBody);
 
 function CrearVinculoQr() {
-  const crear = useCreateQrNumber();
+  const crear = useCreateQrNumber({ showsFailure: true });
   const { register, handleSubmit, control, setError, formState: { errors } } = useForm<z.input<typeof QrLinkForm>, unknown, QrLinkBody>({
     resolver: zodResolver(QrLinkForm),
     defaultValues: { label: 'Mi WhatsApp', aceptoElRiesgo: false },
