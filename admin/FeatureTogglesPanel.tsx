@@ -5,7 +5,7 @@ import { ErrorNotice, QueryState } from 'core/ui';
 
 export function FeatureTogglesPanel() {
   const toggles = useFeatureToggles();
-  const toggle = useToggleFeature();
+  const toggle = useToggleFeature({ showsFailure: true });
 
   if (!toggles.data) return <QueryState query={toggles} skeleton="panel" />;
 

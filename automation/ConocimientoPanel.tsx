@@ -142,7 +142,6 @@ export function ConocimientoPanel() {
           title={`¿Borrar "${aBorrar.titulo}"?`}
           confirmLabel="Borrar"
           busyLabel="Borrando…"
-          failure="No se pudo borrar el artículo"
           action={() => borrar.mutateAsync(aBorrar.id)}
           onDone={() => setABorrar(null)}
           onCancel={() => setABorrar(null)}

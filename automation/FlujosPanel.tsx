@@ -174,7 +174,6 @@ function FilaDeFlujo({ flujo, onAbrir }: { flujo: FlujoDeLaLista; onAbrir: () =>
           message="Se pierden sus ejecuciones en curso."
           confirmLabel="Borrar"
           busyLabel="Borrando…"
-          failure="No se pudo borrar el flujo"
           action={() => borrar.mutateAsync(flujo.id)}
           onDone={() => setBorrando(false)}
           onCancel={() => setBorrando(false)}

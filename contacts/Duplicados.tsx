@@ -75,7 +75,6 @@ export function Duplicados() {
           message={`Lo de ${[...others].join(', ')} (negociaciones, cotizaciones, cobros y bitácora) se muda a esta ficha y ${others.size === 1 ? 'la otra se borra' : 'las otras se borran'}. No se puede deshacer.`}
           confirmLabel="Conservar esta"
           busyLabel="Uniendo…"
-          failure="No se pudo unir"
           action={() => conservar(keeping.group, keeping.clientId, (m) => unir.mutateAsync(m))}
           onDone={() => {
             hide(keeping.group);

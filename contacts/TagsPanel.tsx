@@ -55,8 +55,8 @@ export function TagsPanel() {
 }
 
 function TagRow({ tag }: { tag: Tag }) {
-  const update = useUpdateTag();
-  const remove = useDeleteTag();
+  const update = useUpdateTag({ showsFailure: true });
+  const remove = useDeleteTag({ showsFailure: true });
   const [name, setName] = useState(tag.name);
   const [color, setColor] = useState(tag.color);
   const changed = name !== tag.name || color.toLowerCase() !== tag.color.toLowerCase();

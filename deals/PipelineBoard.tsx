@@ -3,7 +3,6 @@ import { useNavigate } from 'react-router';
 import {
   DndContext, DragOverlay, KeyboardSensor, PointerSensor, useSensor, useSensors, type DragEndEvent, type DragStartEvent,
 } from '@dnd-kit/core';
-import { errorMessage } from 'core/api';
 import { usePermisos } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { useBoardFirstScreen, usePipelineContacts, useRitmoDelEmbudo, type DealHead } from 'core/queries/deals';
@@ -28,7 +27,6 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
   const pipelines = usePipelines(isAdmin);
   const [selected, setSelected] = useState<string | null>(null);
   const [search, setSearch] = useState('');
-  const [moveError, setMoveError] = useState<string | null>(null);
   const [dragged, setDragged] = useState<string | null>(null);
   const [newDealOpen, setNewDealOpen] = useState(false);
   const [newContactOpen, setNewContactOpen] = useState(false);
@@ -89,8 +87,7 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
     const stageId = String(over.id);
     if (!deal || deal.stageId === stageId) return;
     refocus.current = activatorEvent instanceof KeyboardEvent ? { dealId: deal.id, stageId } : null;
-    if (pipeline.stages.find((s) => s.id === stageId)?.type === 'NORMAL') setMoveError(null);
-    stageChange.request(deal, stageId).catch((e: unknown) => setMoveError(errorMessage(e, 'No se pudo mover la negociación de etapa.')));
+    stageChange.request(deal, stageId);
   };
 
   const floating = dragged ? byId.get(dragged) : undefined;
@@ -132,7 +129,6 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
           manual, sin WhatsApp/Instagram){isAdmin ? <>. Para crear embudos o modificar sus etapas, anda a <em>Ajustes › Embudo</em>.</> : '.'}
         </p>
       )}
-      {moveError && <p role="alert" className="rounded-lg bg-warning/10 px-3 py-2 text-sm font-medium text-warning-ink">{moveError}</p>}
       {/* A failed read is told apart from an empty board, with a way to try again. */}
       {deals.isError && <LoadError onRetry={() => void deals.refetch()} />}
       {pipelines.isPending ? (

@@ -18,8 +18,8 @@ export function ingresosDelPortal(acceso: Pick<AccesoPortal, 'ingresos' | 'ultim
 
 export function PortalDelClientePanel({ clientId }: { clientId: string }) {
   const acceso = useAccesoPortal(clientId);
-  const create = useCrearAccesoPortal(clientId);
-  const revoke = useRevocarAccesoPortal(clientId);
+  const create = useCrearAccesoPortal(clientId, { showsFailure: true });
+  const revoke = useRevocarAccesoPortal(clientId, { showsFailure: true });
   const [copied, setCopied] = useState(0);
   // A failed read is not "no link": offering a new one would revoke the one the client has.
   if (acceso.data === undefined) return <QueryState query={acceso} skeleton="card" />;

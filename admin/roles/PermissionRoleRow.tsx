@@ -40,8 +40,8 @@ function PermissionResourceRow({ module, permissions, onToggle }: {
 export function PermissionRoleRow({ role }: { role: PermissionRole }) {
   const [edits, setEdits] = useState<RoleEdits>(() => ({ name: role.name, accesoTotal: role.accesoTotal, permissions: [...role.permissions] }));
   const [open, setOpen] = useState(false);
-  const update = useUpdatePermissionRole();
-  const remove = useDeletePermissionRole();
+  const update = useUpdatePermissionRole({ showsFailure: true });
+  const remove = useDeletePermissionRole({ showsFailure: true });
   const changed = hasChanges(role, edits);
   const panelId = useId();
 

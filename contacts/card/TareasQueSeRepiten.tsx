@@ -111,7 +111,6 @@ export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
           message="Las ya creadas quedan."
           confirmLabel="Borrar"
           busyLabel="Borrando…"
-          failure="No se pudo borrar la tarea recurrente"
           action={() => remove.mutateAsync(aBorrar)}
           onDone={() => setABorrar(null)}
           onCancel={() => setABorrar(null)}

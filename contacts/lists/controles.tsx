@@ -101,8 +101,8 @@ export function VistasGuardadas({ pantalla, filtrosActuales, onAplicar, hayAlgoQ
   const { state } = useAuth();
   const me = state.status === 'autenticado' ? state.user.id : null;
   const views = useVistasGuardadas(pantalla);
-  const create = useCrearVistaGuardada(pantalla);
-  const remove = useBorrarVistaGuardada(pantalla);
+  const create = useCrearVistaGuardada(pantalla, { showsFailure: true });
+  const remove = useBorrarVistaGuardada(pantalla, { showsFailure: true });
   const [open, setOpen] = useState(false);
   const [name, setName] = useState('');
   const [shared, setShared] = useState(false);

@@ -1,32 +1,24 @@
 import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import { ConfirmDialog, type ConfirmDialogProps } from './Dialog';
 
 export interface ConfirmActionProps extends Omit<ConfirmDialogProps, 'busy' | 'error' | 'onConfirm'> {
-  /** The irreversible action; the dialog shows its gerund while it runs. */
+  /** The irreversible write (a mutation's `mutateAsync`); the dialog shows its gerund while it runs. */
   action: () => Promise<unknown>;
-  /** The sentence shown when the action fails without the server's own message ("No se pudo…"). */
-  failure: string;
   /** After the action succeeded; the caller closes the dialog here. */
   onDone: () => void;
 }
 
-/** A question that runs its action itself: busy while it runs, open with the reason when it fails. */
-export function ConfirmAction({ action, failure, onDone, ...dialog }: ConfirmActionProps) {
+/**
+ * A question that runs its write itself: busy while it runs, open when it fails, with the page's
+ * notice of the failure beside its confirm button.
+ */
+export function ConfirmAction({ action, onDone, ...dialog }: ConfirmActionProps) {
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const confirm = async () => {
     setBusy(true);
-    setError(null);
-    try {
-      await action();
-    } catch (e) {
-      setError(errorMessage(e, failure));
-      setBusy(false);
-      return;
-    }
+    const done = await action().then(() => true, () => false);
     setBusy(false);
-    onDone();
+    if (done) onDone();
   };
-  return <ConfirmDialog {...dialog} busy={busy} error={error} onConfirm={() => void confirm()} />;
+  return <ConfirmDialog {...dialog} busy={busy} onConfirm={() => void confirm()} />;
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { failureNotices } from 'core/queries/failure-notices';
@@ -8,9 +8,17 @@ import { FailureNotices, placeBeside, placeOf, REDRAW_WAIT_MS } from './FailureN
 
 drawnUnlessHidden();
 afterEach(() => {
+  vi.restoreAllMocks();
   failureNotices.clear();
   delete (document as Partial<Document>).elementFromPoint;
 });
+
+/** Lays out a window of this height (1440 wide) with the element drawn at these rows. */
+function inWindowOf(height: number, element: HTMLElement, rows: { top: number; bottom: number }) {
+  vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(height);
+  vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(1440);
+  element.getBoundingClientRect = () => DOMRect.fromRect({ x: 10, y: rows.top, width: 80, height: rows.bottom - rows.top });
+}
 
 const area = () => document.querySelector('[data-failure-notices]');
 const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
@@ -90,6 +98,18 @@ describe('a notice beside its control', () => {
       byId('borrar').remove();
       return lost;
     }, REDRAW_WAIT_MS, 'area'],
+    ['its control at the window’s bottom edge', (byId: ById) => {
+      inWindowOf(900, byId('borrar'), { top: 870, bottom: 900 });
+      return pressedControl(byId('borrar'));
+    }, 0, 'borrar'],
+    ['the page’s area for a control scrolled above the window', (byId: ById) => {
+      inWindowOf(900, byId('borrar'), { top: -382, bottom: -352 });
+      return pressedControl(byId('borrar'));
+    }, 0, 'area'],
+    ['the page’s area for a control below the window', (byId: ById) => {
+      inWindowOf(900, byId('borrar'), { top: 924, bottom: 954 });
+      return pressedControl(byId('borrar'));
+    }, 0, 'area'],
   ])('goes to %s', (_case, controlOf, lostForMs, expected) => {
     const place = placeOf(controlOf(controls()), lostForMs);
     expect(place instanceof Element ? place.id : place).toBe(expected);

@@ -78,18 +78,27 @@ export const REDRAW_WAIT_MS = 300;
 /** Where a notice goes: beside an element, in the page's area, or nowhere yet while its control is redrawn. */
 export type Place = Element | 'area' | 'waiting';
 
+/** Drawn at least partly inside the window: a control scrolled away is not where the eye is. */
+function inWindow(element: Element, doc: Document) {
+  const box = element.getBoundingClientRect();
+  const { clientWidth, clientHeight } = doc.documentElement;
+  // A document that doesn't lay out (a test's) draws everything at 0×0 and has no window size.
+  if (clientWidth === 0 && clientHeight === 0) return true;
+  return box.bottom > 0 && box.top < clientHeight && box.right > 0 && box.left < clientWidth;
+}
+
 /**
- * Where a notice goes now: beside its control while that is drawn; beside the control drawn in its
- * place with its name once it was redrawn; in the area when it is unknown, hidden, or lost for longer
- * than a redraw takes.
+ * Where a notice goes now: beside its control while that is drawn inside the window; beside the
+ * control drawn in its place with its name once it was redrawn; in the area when it is unknown,
+ * hidden, scrolled out of the window, or lost for longer than a redraw takes.
  */
 export function placeOf(control: PressedControl | null | undefined, lostForMs: number, doc: Document = document): Place {
   if (!control) return 'area';
-  if (isShown(control.element)) return control.element;
+  if (isShown(control.element)) return inWindow(control.element, doc) ? control.element : 'area';
   if (control.element.isConnected) return 'area';
   // Not every document lays out (a test's has no `elementFromPoint`).
   const standIn = doc.elementFromPoint?.(control.x, control.y)?.closest(INTERACTIVE);
-  if (standIn && isShown(standIn) && nameOf(standIn) === control.name) return standIn;
+  if (standIn && isShown(standIn) && nameOf(standIn) === control.name && inWindow(standIn, doc)) return standIn;
   return lostForMs < REDRAW_WAIT_MS ? 'waiting' : 'area';
 }
 

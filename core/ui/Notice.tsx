@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Button } from './Button';
+import { fieldErrorOf } from './field-errors';
 
 /**
  * Brings a failure that has just appeared into sight: a dialog's alert may sit below its scroll,
@@ -14,14 +15,26 @@ function useRevealed<T extends HTMLElement>(message: string | null | undefined) 
 }
 
 /** An action's failure line, brought into sight as it appears; draws nothing without a message. */
-export function ErrorNotice({ message, className = '' }: { message?: string | null; className?: string }) {
+export function ErrorNotice({ message, id, className = '' }: { message?: string | null; id?: string; className?: string }) {
   const ref = useRevealed<HTMLParagraphElement>(message);
   if (!message) return null;
   return (
-    <p ref={ref} role="alert" className={`mt-3 rounded-lg bg-danger/8 px-3 py-2 text-[13px] text-danger-ink ${className}`}>
+    <p ref={ref} id={id} role="alert" className={`mt-3 rounded-lg bg-danger/8 px-3 py-2 text-[13px] text-danger-ink ${className}`}>
       {message}
     </p>
   );
+}
+
+/**
+ * What an inline editor shows of its write's failure (its hook called with `showsFailure`): the
+ * server's reason for the edited field, else the failure's text; `box` marks the edited box refused
+ * and ties it to the reason, drawn by `<ErrorNotice id={…} message={…}>` just below it.
+ */
+export function useInlineFailure(write: { error: unknown; failure: string | null }, field: string) {
+  const id = useId();
+  const message = write.failure === null ? null : (fieldErrorOf(write.error, field) ?? write.failure);
+  const box = message ? { 'aria-invalid': true as const, 'aria-describedby': id } : {};
+  return { id, message, box };
 }
 
 /** A failed read, told apart from an empty one, with a way to try again. */

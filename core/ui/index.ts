@@ -4,7 +4,7 @@ export { CopyButton } from './CopyButton';
 export { Button, IconButton, brandGradient, buttonClassName, type ButtonVariant, type IconButtonProps } from './Button';
 export { ConfirmDialog, Dialog, Overlay } from './Dialog';
 export { Field, SelectInput, SettingsField, TextArea, TextInput, inputClassName } from './Field';
-export { EmptyState, ErrorNotice, LoadError, LoadingLine } from './Notice';
+export { EmptyState, ErrorNotice, LoadError, LoadingLine, useInlineFailure } from './Notice';
 export { QueryState, Skeleton } from './QueryState';
 export { Menu } from './Menu';
 export { Popover } from './Popover';

@@ -15,7 +15,7 @@ import { useUsers } from 'core/queries/users';
 import type { PipelineContact, Ritmo } from 'core/schemas/pipeline';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { TagChip } from 'core/ui/TagChip';
-import { SelectInput } from 'core/ui';
+import { ErrorNotice, SelectInput, useInlineFailure } from 'core/ui';
 import { DealDetailModal } from '../DealDetailModal';
 import { QuitarDelEmbudo } from '../dialogs/QuitarDelEmbudo';
 import { EstimatedValueInput } from '../detail/EstimatedValueInput';
@@ -156,23 +156,28 @@ function CardShortcuts({ deal, pipelineId }: { deal: PipelineContact; pipelineId
 }
 
 function EstimatedValue({ deal, pipelineId }: { deal: PipelineContact; pipelineId: string }) {
-  const save = useSetEstimatedValue(pipelineId);
+  const save = useSetEstimatedValue(pipelineId, { showsFailure: true });
+  const refused = useInlineFailure(save, 'estimatedValue');
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState(deal.estimatedValue ?? '');
+  // A failed save keeps the box open with what was typed, the reason under it.
   const commit = () => {
     if (!editing || save.isPending) return;
-    setEditing(false);
-    save.mutate({ pipelineContactId: deal.id, estimatedValue: text.trim() || null });
+    save.mutate({ pipelineContactId: deal.id, estimatedValue: text.trim() || null }, { onSuccess: () => setEditing(false) });
   };
   // The box opens on the stored value; while it is open, new readings of the deal leave the typing alone.
   const startEditing = () => {
+    save.reset();
     setText(deal.estimatedValue ?? '');
     setEditing(true);
   };
   if (editing) {
     return (
-      <span {...stopDrag} className="flex items-center gap-1">
-        $<EstimatedValueInput value={text} onChange={setText} onCommit={commit} className="w-24 py-0.5" />
+      <span {...stopDrag} className="flex flex-col">
+        <span className="flex items-center gap-1">
+          $<EstimatedValueInput value={text} onChange={setText} onCommit={commit} className="w-24 py-0.5" {...refused.box} />
+        </span>
+        <ErrorNotice id={refused.id} message={refused.message} className="mt-1 px-2 py-1" />
       </span>
     );
   }

@@ -2,7 +2,7 @@ import { Link } from 'react-router';
 import { X } from 'lucide-react';
 import { useRenameDeal } from 'core/queries/deals';
 import type { Pipeline, PipelineContact } from 'core/schemas/pipeline';
-import { IconButton, TextInput } from 'core/ui';
+import { ErrorNotice, IconButton, TextInput, useInlineFailure } from 'core/ui';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 
 /** The pipeline's name, the client (and on the page the editable title) and the links out. */
@@ -12,7 +12,9 @@ export function DealHeader({ deal, pipeline, modal, onClose }: {
   modal: boolean;
   onClose?: () => void;
 }) {
-  const rename = useRenameDeal(pipeline.id);
+  // A failed save keeps what was typed, with the reason under the box.
+  const rename = useRenameDeal(pipeline.id, { showsFailure: true });
+  const refused = useInlineFailure(rename, 'titulo');
   // The title follows new readings of the deal until the user changes it; its own save makes it stored again.
   const { values: { titulo: title }, set: setTitleDraft, reset: resetTitle } = useStoredDraft({ titulo: deal.titulo ?? '' });
   const firstContact = deal.client.contacts[0];
@@ -39,7 +41,9 @@ export function DealHeader({ deal, pipeline, modal, onClose }: {
               onChange={(e) => setTitleDraft({ titulo: e.target.value })}
               onBlur={saveTitle}
               className="text-lg font-bold"
+              {...refused.box}
             />
+            <ErrorNotice id={refused.id} message={refused.message} className="mt-1" />
             {deal.titulo && <p className="mt-1 text-ink/75">{deal.client.name}</p>}
           </>
         )}

@@ -1,26 +1,24 @@
 import { Suspense, useState } from 'react';
-import { errorMessage } from 'core/api';
 import { useSetEstimatedValue } from 'core/queries/deals';
 import type { Pipeline, PipelineContact } from 'core/schemas/pipeline';
-import { Button, Skeleton } from 'core/ui';
+import { Button, ErrorNotice, Skeleton, useInlineFailure } from 'core/ui';
 import { PlanDePagoPanel } from 'quotes';
 import { PaymentProofUpload } from '../dialogs/PaymentProofUpload';
 import { EstimatedValueInput } from './EstimatedValueInput';
 import { label } from './styles';
 
-/** The estimate of an open deal, edited in place; a closed deal shows its closed marks instead. */
-export function EstimatedValue({ deal, pipeline, onError }: { deal: PipelineContact; pipeline: Pipeline; onError: (message: string) => void }) {
-  const estimate = useSetEstimatedValue(pipeline.id);
+/**
+ * The estimate of an open deal, edited in place; a closed deal shows its closed marks instead. A
+ * failed save leaves the box open with what was typed and the reason under it.
+ */
+export function EstimatedValue({ deal, pipeline }: { deal: PipelineContact; pipeline: Pipeline }) {
+  const estimate = useSetEstimatedValue(pipeline.id, { showsFailure: true });
+  const refused = useInlineFailure(estimate, 'estimatedValue');
   const [editingValue, setEditingValue] = useState(false);
   const [valueText, setValueText] = useState(deal.estimatedValue ?? '');
-  const saveEstimate = async () => {
-    setEditingValue(false);
-    const text = valueText.trim();
-    try {
-      await estimate.mutateAsync({ pipelineContactId: deal.id, estimatedValue: text || null });
-    } catch (e) {
-      onError(errorMessage(e, 'No se pudo guardar el valor estimado'));
-    }
+  const saveEstimate = () => {
+    if (estimate.isPending) return;
+    estimate.mutate({ pipelineContactId: deal.id, estimatedValue: valueText.trim() || null }, { onSuccess: () => setEditingValue(false) });
   };
   const closed = !!deal.dealValue || !!deal.lostReasonName;
   if (closed) return null;
@@ -28,9 +26,12 @@ export function EstimatedValue({ deal, pipeline, onError }: { deal: PipelineCont
     <div>
       <span className={label}>Valor estimado</span>
       {editingValue ? (
-        <EstimatedValueInput value={valueText} onChange={setValueText} onCommit={() => void saveEstimate()} />
+        <>
+          <EstimatedValueInput value={valueText} onChange={setValueText} onCommit={saveEstimate} {...refused.box} />
+          <ErrorNotice id={refused.id} message={refused.message} className="mt-1" />
+        </>
       ) : (
-        <Button size="sm" variant="secondary" onClick={() => { setValueText(deal.estimatedValue ?? ''); setEditingValue(true); }}>
+        <Button size="sm" variant="secondary" onClick={() => { estimate.reset(); setValueText(deal.estimatedValue ?? ''); setEditingValue(true); }}>
           {deal.estimatedValue ? `$${deal.estimatedValue}` : '+ Estimar valor'}
         </Button>
       )}

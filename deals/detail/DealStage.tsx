@@ -1,55 +1,40 @@
 import { useMemo } from 'react';
-import { errorMessage } from 'core/api';
 import { useChangePipeline } from 'core/queries/deals';
 import type { Pipeline, PipelineContact } from 'core/schemas/pipeline';
 import { SelectInput } from 'core/ui';
 import type { useStageChange } from '../dialogs/useStageChange';
 import { label } from './styles';
 
-type ShowError = (message: string | null) => void;
-
-/** Moves the deal to another of the company's pipelines. */
-export function PipelineField({ deal, pipelines, onError }: { deal: PipelineContact; pipelines: Pipeline[]; onError: ShowError }) {
+/** Moves the deal to another of the company's pipelines; a failure is told beside the select, back at the stored one. */
+export function PipelineField({ deal, pipelines }: { deal: PipelineContact; pipelines: Pipeline[] }) {
   const changePipeline = useChangePipeline();
-  const movePipeline = async (pipelineId: string) => {
-    if (pipelineId === deal.pipelineId) return;
-    onError(null);
-    try {
-      await changePipeline.mutateAsync({ pipelineContactId: deal.id, pipelineId });
-    } catch (e) {
-      onError(errorMessage(e, 'No se pudo mover la negociación de embudo'));
-    }
+  const movePipeline = (pipelineId: string) => {
+    if (pipelineId !== deal.pipelineId) changePipeline.mutate({ pipelineContactId: deal.id, pipelineId });
   };
   return (
     <div>
       <label htmlFor="deal-embudo" className={label}>Embudo</label>
-      <SelectInput id="deal-embudo" value={deal.pipelineId} disabled={changePipeline.isPending} onChange={(e) => void movePipeline(e.target.value)}>
+      <SelectInput id="deal-embudo" value={deal.pipelineId} disabled={changePipeline.isPending} onChange={(e) => movePipeline(e.target.value)}>
         {pipelines.map((p) => <option key={p.id} value={p.id}>{p.name}</option>)}
       </SelectInput>
     </div>
   );
 }
 
-/** The deal's stage; won and lost stages go through the stage change's dialogs. */
-export function StageField({ deal, pipeline, stageChange, onError }: {
+/**
+ * The deal's stage; won and lost stages go through the stage change's dialogs. The select shows the
+ * stored stage, so a failed move is seen as the select going back, with the reason beside it.
+ */
+export function StageField({ deal, pipeline, stageChange }: {
   deal: PipelineContact;
   pipeline: Pipeline;
   stageChange: ReturnType<typeof useStageChange>;
-  onError: ShowError;
 }) {
   const stages = useMemo(() => [...pipeline.stages].sort((a, b) => a.order - b.order), [pipeline.stages]);
-  const chooseStage = async (stageId: string) => {
-    if (stages.find((s) => s.id === stageId)?.type === 'NORMAL') onError(null);
-    try {
-      await stageChange.request(deal, stageId);
-    } catch (e) {
-      onError(errorMessage(e, 'No se pudo mover la negociación de etapa'));
-    }
-  };
   return (
     <div>
       <label htmlFor="deal-etapa" className={label}>Etapa</label>
-      <SelectInput id="deal-etapa" value={deal.stageId} disabled={stageChange.isMoving} onChange={(e) => void chooseStage(e.target.value)}>
+      <SelectInput id="deal-etapa" value={deal.stageId} disabled={stageChange.isMoving} onChange={(e) => stageChange.request(deal, e.target.value)}>
         {stages.map((s) => <option key={s.id} value={s.id}>{s.name}</option>)}
       </SelectInput>
     </div>

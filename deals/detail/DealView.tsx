@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { Pipeline, PipelineContact } from 'core/schemas/pipeline';
 import { useStageChange } from '../dialogs/useStageChange';
 import { ClientAutomations } from './ClientAutomations';
@@ -29,13 +28,11 @@ export interface DealViewProps {
 export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }: DealViewProps) {
   const modal = form === 'modal';
   const stageChange = useStageChange(pipeline, () => deal);
-  // One error line for the stage, pipeline and estimate changes.
-  const [error, setError] = useState<string | null>(null);
 
   const header = <DealHeader deal={deal} pipeline={pipeline} modal={modal} onClose={onClose} />;
-  const stageBlock = <StageField deal={deal} pipeline={pipeline} stageChange={stageChange} onError={setError} />;
+  const stageBlock = <StageField deal={deal} pipeline={pipeline} stageChange={stageChange} />;
   const closedMarks = <ClosedMarks deal={deal} />;
-  const estimateBlock = <EstimatedValue deal={deal} pipeline={pipeline} onError={setError} />;
+  const estimateBlock = <EstimatedValue deal={deal} pipeline={pipeline} />;
   const paymentBlocks = <DealPayment deal={deal} pipeline={pipeline} />;
   const soldBlocks = <SoldItems deal={deal} modal={modal} />;
   const interests = <DealInterests deal={deal} modal={modal} />;
@@ -49,7 +46,6 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
   const tasksBlock = <DealTasks deal={deal} pipeline={pipeline} modal={modal} />;
   const activityBlock = <DealActivity deal={deal} modal={modal} />;
   const quotesBlock = <DealQuotes deal={deal} modal={modal} />;
-  const errorBlock = error && <p role="alert" className="rounded-lg bg-warning/10 px-3 py-2 font-medium text-warning-ink">{error}</p>;
   const authorship = <DealAuthorship deal={deal} />;
   const removal = <DealRemoval deal={deal} pipeline={pipeline} onRemoved={onRemoved} />;
 
@@ -57,7 +53,7 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
     return (
       <div className="space-y-5 text-sm">
         {header}
-        {pipelines.length > 1 && <PipelineField deal={deal} pipelines={pipelines} onError={setError} />}
+        {pipelines.length > 1 && <PipelineField deal={deal} pipelines={pipelines} />}
         {stageBlock}
         {closedMarks}
         {estimateBlock}
@@ -70,7 +66,6 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
         {tasksBlock}
         {activityBlock}
         {quotesBlock}
-        {errorBlock}
         <footer className="flex flex-wrap items-center justify-between gap-2 border-t border-ink/10 pt-3">{authorship}{removal}</footer>
         {stageChange.dialogs}
       </div>
@@ -92,7 +87,6 @@ export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }
         <div className="flex flex-wrap items-center justify-between gap-2">{authorship}{removal}</div>
       </section>
       {interests}
-      {errorBlock}
       <section className={card}>
         {tasksBlock}
         {automationBlocks}

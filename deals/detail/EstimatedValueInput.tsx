@@ -6,10 +6,13 @@ export interface EstimatedValueInputProps {
   /** Leaving the box or Enter saves. */
   onCommit: () => void;
   className?: string;
+  /** Marks the box refused and names its reason after a failed save. */
+  'aria-invalid'?: true;
+  'aria-describedby'?: string;
 }
 
 /** The box in which a deal's estimated value is typed, on the card and in the detail. */
-export function EstimatedValueInput({ value, onChange, onCommit, className = 'w-40' }: EstimatedValueInputProps) {
+export function EstimatedValueInput({ value, onChange, onCommit, className = 'w-40', ...refused }: EstimatedValueInputProps) {
   return (
     <TextInput
       type="number"
@@ -23,6 +26,7 @@ export function EstimatedValueInput({ value, onChange, onCommit, className = 'w-
       // box, so the save runs once, from the blur.
       onKeyDown={(e) => { e.stopPropagation(); if (e.key === 'Enter') e.currentTarget.blur(); }}
       className={className}
+      {...refused}
     />
   );
 }

@@ -15,7 +15,6 @@ export function QuitarDelEmbudo({ dealId, pipelineId, onCancel, onRemoved }: {
       message="Las tareas/cotizaciones ligadas no se borran."
       confirmLabel="Quitar"
       busyLabel="Quitando…"
-      failure="No se pudo quitar del embudo"
       action={() => remove.mutateAsync(dealId)}
       onDone={onRemoved}
       onCancel={onCancel}

@@ -8,25 +8,25 @@ import { WonDealModal } from './WonDealModal';
 type Pending = { deal: PipelineContact; stageId: string; kind: 'WON' | 'LOST' };
 
 /**
- * Moving a deal to a stage: an open stage moves at once; a won or lost stage first asks its
- * dialog, whose confirm runs the same optimistic move. `dialogs` must be rendered by the caller;
- * `current` finds the deal's latest cached state.
+ * Moving a deal to a stage: an open stage moves at once (a failure is told beside what moved it);
+ * a won or lost stage first asks its dialog, whose confirm runs the same optimistic move and shows
+ * its failure in the dialog. `dialogs` must be rendered by the caller; `current` finds the deal's
+ * latest cached state.
  */
 export function useStageChange(pipeline: Pipeline | undefined, current: (id: string) => PipelineContact | undefined) {
-  const move = useMoveStage(pipeline?.id ?? NO_RECORD_ID);
+  const pipelineId = pipeline?.id ?? NO_RECORD_ID;
+  const move = useMoveStage(pipelineId);
+  const close = useMoveStage(pipelineId, { showsFailure: true });
   const [pending, setPending] = useState<Pending | null>(null);
 
-  const request = async (deal: PipelineContact, stageId: string) => {
+  const request = (deal: PipelineContact, stageId: string) => {
     const stage = pipeline?.stages.find((s) => s.id === stageId);
     if (!stage) return;
-    if (stage.type === 'NORMAL') {
-      await move.mutateAsync({ pipelineContactId: deal.id, data: { stageId } });
-      return;
-    }
-    setPending({ deal, stageId, kind: stage.type });
+    if (stage.type === 'NORMAL') move.mutate({ pipelineContactId: deal.id, data: { stageId } });
+    else setPending({ deal, stageId, kind: stage.type });
   };
 
-  const close = () => setPending(null);
+  const dismiss = () => setPending(null);
   let dialogs: ReactNode = null;
   if (pending && pipeline) {
     // The deal as cached now: a receipt uploaded inside the dialog must count.
@@ -37,29 +37,29 @@ export function useStageChange(pipeline: Pipeline | undefined, current: (id: str
       pending.kind === 'WON' ? (
         <WonDealModal
           contactName={contactName}
-          isPending={move.isPending}
+          isPending={close.isPending}
           pipelineId={pipeline.id}
           comprobante={pipeline.exigirComprobante ? { pipelineContactId: deal.id, pipelineId: pipeline.id, url: deal.comprobanteUrl } : undefined}
-          onCancel={close}
+          onCancel={dismiss}
           onConfirm={async (dealValue, products, properties, procesoIds) => {
-            await move.mutateAsync({
+            await close.mutateAsync({
               pipelineContactId: deal.id,
               data: { stageId, dealValue, products, properties, ...(procesoIds ? { procesoIds } : {}) },
             });
-            close();
+            dismiss();
           }}
         />
       ) : (
         <LostDealModal
           contactName={contactName}
-          isPending={move.isPending}
-          onCancel={close}
+          isPending={close.isPending}
+          onCancel={dismiss}
           onConfirm={async (loss) => {
-            await move.mutateAsync({ pipelineContactId: deal.id, data: { stageId, ...lostMoveFields(loss) } });
-            close();
+            await close.mutateAsync({ pipelineContactId: deal.id, data: { stageId, ...lostMoveFields(loss) } });
+            dismiss();
           }}
         />
       );
   }
-  return { request, dialogs, isMoving: move.isPending, pendingDealId: pending?.deal.id ?? null };
+  return { request, dialogs, isMoving: move.isPending || close.isPending, pendingDealId: pending?.deal.id ?? null };
 }

@@ -63,9 +63,8 @@ export function TaskList({ tasks, orden }: { tasks: Task[]; orden: SortMode | st
           busyLabel="Quitando…"
           variant="danger"
           onCancel={() => setToDelete(null)}
-          // Open with the reason when the server refuses, so the user knows the task is still there.
+          // Open when the server refuses, with its reason beside "Quitar": the task is still there.
           action={() => remove.mutateAsync(toDelete)}
-          failure="No se pudo quitar el recordatorio."
           onDone={() => setToDelete(null)}
         />
       )}
