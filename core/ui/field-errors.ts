@@ -11,9 +11,18 @@ export const camposOf = (error: unknown): Readonly<Record<string, string>> => (i
 /** The sentence for one field of a failure, if the server refused it. */
 export const fieldErrorOf = (error: unknown, path: string): string | undefined => camposOf(error)[path];
 
+/** A body path as the form names it: mapped whole, or by its first part (`customFields.x` → `custom.x`). */
+function formNameOf(path: string, names: Partial<Record<string, string>>): string {
+  const whole = names[path];
+  if (whole) return whole;
+  const [head, ...rest] = path.split('.');
+  const mapped = names[head];
+  return mapped && rest.length > 0 ? [mapped, ...rest].join('.') : path;
+}
+
 /**
  * Puts each refused field's sentence on its form field and focuses the first; `names` maps a body
- * path to the form's own field name where they differ. Answers whether any field took an error.
+ * path (or its first part) to the form's own field name where they differ. Answers whether any field took an error.
  */
 export function setFieldErrors<T extends FieldValues>(
   error: unknown,
@@ -22,7 +31,7 @@ export function setFieldErrors<T extends FieldValues>(
 ): boolean {
   let first = true;
   for (const [path, message] of Object.entries(camposOf(error))) {
-    setError(names[path] ?? (path as Path<T>), { type: 'server', message }, { shouldFocus: first });
+    setError(formNameOf(path, names) as Path<T>, { type: 'server', message }, { shouldFocus: first });
     first = false;
   }
   return !first;
@@ -38,8 +47,16 @@ export function onRefusal<T extends FieldValues>(setError: UseFormSetError<T>, n
 
 /**
  * The resolver of a form whose fields are not the body itself: the fields become the body, which the
- * shared schema checks; a broken rule lands on the field of the same name.
+ * shared schema checks; a broken rule lands on the field of the same name. `rules`, when given, are
+ * the form's own first checks (a sentence the shared schema words generically), by field name.
  */
-export function bodyResolver<F extends FieldValues, S extends z.ZodType>(schema: S, toBody: (fields: F) => z.input<S>): Resolver<F, unknown, z.output<S>> {
-  return zodResolver(z.custom<F>().transform((fields): unknown => toBody(fields)).pipe(schema as z.ZodType)) as unknown as Resolver<F, unknown, z.output<S>>;
+export function bodyResolver<F extends FieldValues, S extends z.ZodType>(
+  schema: S, toBody: (fields: F) => z.input<S>, rules?: z.ZodType,
+): Resolver<F, unknown, z.output<S>> {
+  const fields = rules
+    ? z.custom<F>().superRefine((values, ctx) => {
+      for (const issue of rules.safeParse(values).error?.issues ?? []) ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path });
+    })
+    : z.custom<F>();
+  return zodResolver(fields.transform((values): unknown => toBody(values)).pipe(schema as z.ZodType)) as unknown as Resolver<F, unknown, z.output<S>>;
 }
