@@ -60,3 +60,18 @@ export function bodyResolver<F extends FieldValues, S extends z.ZodType>(
     : z.custom<F>();
   return zodResolver(fields.transform((values): unknown => toBody(values)).pipe(schema as z.ZodType)) as unknown as Resolver<F, unknown, z.output<S>>;
 }
+
+/**
+ * The first sentence under a refused path, however deep (`stageNames.2`): for a form field that
+ * the body sends split into a list.
+ */
+export function firstMessage(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { message } = error as { message?: unknown };
+  if (typeof message === 'string' && message !== '') return message;
+  for (const inner of Object.values(error)) {
+    const found = firstMessage(inner);
+    if (found) return found;
+  }
+  return undefined;
+}
