@@ -1,12 +1,11 @@
 import { Plus } from 'lucide-react';
 import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import {
   useBorrarWebhookSaliente, useCrearWebhookSaliente, useGuardarWebhookSaliente, useNuevoSecretoDeWebhook,
   useProbarWebhookSaliente, useWebhooksSalientes,
 } from 'core/queries/sistema';
 import { webhookSalienteVacio, type WebhookSaliente, type WebhookSalienteBody } from 'core/schemas/integraciones';
-import { Button, ErrorNotice, LoadError } from 'core/ui';
+import { Button, LoadError } from 'core/ui';
 import { AyudaDeVerificacion } from './webhooks/AyudaDeVerificacion';
 import { SecretoRecienGenerado, type SecretoMostrado } from './webhooks/SecretoRecienGenerado';
 import { WebhookSalienteCard } from './webhooks/WebhookSalienteCard';
@@ -16,6 +15,7 @@ const datosDe = ({ nombre, url, eventos, activo }: WebhookSaliente): WebhookSali
 
 export function AvisosSalientesPanel() {
   const list = useWebhooksSalientes();
+  // The form shows its save's failure beside its button and on the refused fields.
   const crear = useCrearWebhookSaliente({ showsFailure: true });
   const guardar = useGuardarWebhookSaliente({ showsFailure: true });
   const borrar = useBorrarWebhookSaliente();
@@ -27,17 +27,13 @@ export function AvisosSalientesPanel() {
   const [formKey, setFormKey] = useState(0);
   const [secreto, setSecreto] = useState<SecretoMostrado | null>(null);
   const [abiertas, setAbiertas] = useState<string | null>(null);
-  const [alerta, setAlerta] = useState<string | null>(null);
-
   const open = (next: WebhookForm) => {
-    setAlerta(null);
     setForm(next);
     setFormKey((k) => k + 1);
   };
 
   // A failure reaches the form, which shows it beside its button and on the refused fields.
   const submit = async (datos: WebhookSalienteBody) => {
-    setAlerta(null);
     if (form?.id) {
       await guardar.mutateAsync({ id: form.id, datos });
     } else {
@@ -49,16 +45,15 @@ export function AvisosSalientesPanel() {
     setForm(null);
   };
 
-  const generarSecreto = async (w: WebhookSaliente) => {
-    try {
-      const { secreto: nuevo } = await nuevoSecreto.mutateAsync(w.id);
-      nuevoSecreto.reset();
-      setSecreto({ secreto: nuevo, destino: w.nombre });
-    } catch (error) {
+  const generarSecreto = (w: WebhookSaliente) => {
+    nuevoSecreto.mutate(w.id, {
+      onSuccess: ({ secreto: nuevo }) => {
+        nuevoSecreto.reset();
+        setSecreto({ secreto: nuevo, destino: w.nombre });
+      },
       // The old secret may already have stopped working: it must not stay on screen as if it held.
-      setSecreto(null);
-      setAlerta(errorMessage(error, 'No se pudo generar un secreto nuevo'));
-    }
+      onError: () => setSecreto(null),
+    });
   };
 
   return (
@@ -68,7 +63,6 @@ export function AvisosSalientesPanel() {
       <p className="mt-1 text-sm text-ink/75">
         Cuando pasa algo en el CRM —entra un lead, se gana una venta, el bot deriva a una persona— se le avisa a la dirección que pongas acá. Sirve para que tu ERP, tu tablero o tu automatización se enteren solos.
       </p>
-      <ErrorNotice message={alerta} />
       {secreto && <SecretoRecienGenerado shown={secreto} onClose={() => setSecreto(null)} />}
       {list.isError && !list.data && <LoadError className="mt-4" onRetry={() => void list.refetch()} />}
       {list.data &&
@@ -85,7 +79,7 @@ export function AvisosSalientesPanel() {
                 onTest={() => probar.mutate(w.id)}
                 onDelete={() => borrar.mutate(w.id)}
                 onToggleDeliveries={() => setAbiertas((id) => (id === w.id ? null : w.id))}
-                onNewSecret={() => void generarSecreto(w)}
+                onNewSecret={() => generarSecreto(w)}
               />
             ))}
           </ul>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Link } from 'react-router';
-import { errorMessage, isNativeApp } from 'core/api';
+import { isNativeApp } from 'core/api';
 import { formatNumericDate, formatShortDateYear } from 'core/lib/fechas';
 import { formatUsdPlain } from 'core/lib/plata';
 import { useAjustesDelBot, useAprenderEstilo, useGuardarAjustesDelBot, useQueNoSupoContestar } from 'core/queries/ai';
@@ -11,7 +11,6 @@ import { Button, ErrorNotice, Field, LoadError, TextArea, TextInput } from 'core
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { HorarioDelBot } from './ai/HorarioDelBot';
 import { ProbarBot } from './ai/ProbarBot';
-import { showFailure } from 'core/queries/failures';
 
 type Campos = { businessName: string; businessDescription: string; model: string; respuestas: string; estilo: string };
 
@@ -41,7 +40,7 @@ export function BotDeIaPanel() {
   });
   const nombre = form.watch('businessName');
 
-  const onSubmit = form.handleSubmit(async (c) => {
+  const onSubmit = form.handleSubmit((c) => {
     setFallo(null);
     setGuardado(false);
     const limite = Number(c.respuestas.trim() === '' ? 0 : c.respuestas);
@@ -49,20 +48,19 @@ export function BotDeIaPanel() {
       setFallo('El tope de respuestas automáticas tiene que ser un número entero mayor a 0.');
       return;
     }
-    try {
-      const saved = await guardar.mutateAsync({
-        activo: cargados?.activo ?? true,
-        businessName: oNull(c.businessName),
-        businessDescription: oNull(c.businessDescription),
-        model: (cargados?.model ?? c.model).trim(),
-        maxAutoRepliesBeforeEscalation: limite,
-        estiloAprendido: oNull(c.estilo),
-      });
-      form.reset(camposDe(saved));
-      setGuardado(true);
-    } catch (e) {
-      setFallo(errorMessage(e, 'No se pudo guardar'));
-    }
+    guardar.mutate({
+      activo: cargados?.activo ?? true,
+      businessName: oNull(c.businessName),
+      businessDescription: oNull(c.businessDescription),
+      model: (cargados?.model ?? c.model).trim(),
+      maxAutoRepliesBeforeEscalation: limite,
+      estiloAprendido: oNull(c.estilo),
+    }, {
+      onSuccess: (saved) => {
+        form.reset(camposDe(saved));
+        setGuardado(true);
+      },
+    });
   });
 
   if (ajustes.isPending) return <div aria-hidden className="m-6 h-40 rounded-xl bg-ink/5" />;
@@ -85,13 +83,13 @@ export function BotDeIaPanel() {
       />
       {ajustes.isError && <LoadError message="No se pudieron cargar los ajustes del bot." onRetry={() => void ajustes.refetch()} />}
 
-      <TarjetaEncendido ajustes={cargados} ocupado={guardar.isPending} onCambiar={(activo) => guardar.mutateAsync({ activo }).catch(showFailure)} />
+      <TarjetaEncendido ajustes={cargados} ocupado={guardar.isPending} onCambiar={(activo) => guardar.mutate({ activo })} />
 
       {cargados && (
         <HorarioDelBot
           activo={cargados.soloFueraDeHorario}
           zonaHoraria={cargados.zonaHoraria}
-          onCambio={(cambio) => guardar.mutateAsync(cambio).catch(showFailure)}
+          onCambio={(cambio) => guardar.mutate(cambio)}
         />
       )}
 
@@ -238,15 +236,13 @@ function ReporteDelBot() {
   const pedir = useQueNoSupoContestar();
   const [reporte, setReporte] = useState<ReporteSinRespuesta | null>(null);
   const [fallo, setFallo] = useState<string | null>(null);
-  const ver = async () => {
-    try {
-      const r = await pedir.mutateAsync();
-      setFallo(r.type === 'error' ? r.message : null);
-      setReporte(r.type === 'result' ? r.reporte : null);
-    } catch (error) {
-      showFailure(error);
-    }
-  };
+  const ver = () =>
+    pedir.mutate(undefined, {
+      onSuccess: (r) => {
+        setFallo(r.type === 'error' ? r.message : null);
+        setReporte(r.type === 'result' ? r.reporte : null);
+      },
+    });
   return (
     <section aria-labelledby="bot-reporte" className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
       <div className="flex items-start gap-3">
@@ -256,7 +252,7 @@ function ReporteDelBot() {
             Lo que le preguntan al bot y no puede responder, de lo que va del mes. Carga lo que aparezca aquí y el bot deja de derivarlo.
           </p>
         </div>
-        <Button variant="secondary" busy={pedir.isPending} busyLabel="Revisando…" onClick={() => void ver()}>
+        <Button variant="secondary" busy={pedir.isPending} busyLabel="Revisando…" onClick={ver}>
           Ver el reporte
         </Button>
       </div>
@@ -322,15 +318,13 @@ function EstiloDelEquipo({
 }) {
   const aprender = useAprenderEstilo();
   const [fallo, setFallo] = useState<string | null>(null);
-  const correr = async () => {
-    try {
-      const r = await aprender.mutateAsync();
-      setFallo(r.type === 'error' ? r.message : null);
-      if (r.type === 'result') onAprendido(r.text);
-    } catch (error) {
-      showFailure(error);
-    }
-  };
+  const correr = () =>
+    aprender.mutate(undefined, {
+      onSuccess: (r) => {
+        setFallo(r.type === 'error' ? r.message : null);
+        if (r.type === 'result') onAprendido(r.text);
+      },
+    });
   return (
     <section aria-labelledby="bot-estilo" className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
       <div className="flex items-start gap-3">
@@ -341,7 +335,7 @@ function EstiloDelEquipo({
             corregirlo o escribirlo tú.
           </p>
         </div>
-        <Button variant="secondary" busy={aprender.isPending} busyLabel="Leyendo…" onClick={() => void correr()}>
+        <Button variant="secondary" busy={aprender.isPending} busyLabel="Leyendo…" onClick={correr}>
           Aprender de mis mensajes
         </Button>
       </div>

@@ -26,7 +26,7 @@ const Marca = ({ children, tono }: { children: string; tono: 'violeta' | 'gris' 
 
 export function ConocimientoPanel() {
   const lista = useConocimiento();
-  const guardar = useGuardarArticulo();
+  const guardar = useGuardarArticulo({ showsFailure: true });
   const borrar = useBorrarArticulo();
   const [abierto, setAbierto] = useState(false);
   const [editando, setEditando] = useState<string | null>(null);

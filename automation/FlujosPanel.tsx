@@ -1,6 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
 import { Copy, Plus, Trash2 } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { useBorrarFlujo, useCrearFlujo, useDuplicarFlujo, useFlujos, type FlujoDeLaLista } from 'core/queries/flujos';
 import {
   Disparador,
@@ -11,7 +10,7 @@ import {
   type FamiliaDeDisparador,
   type FlujoBody,
 } from 'core/schemas/flujo';
-import { Button, ErrorNotice, IconButton, LoadError, LoadingLine } from 'core/ui';
+import { Button, IconButton, LoadError, LoadingLine } from 'core/ui';
 import { ConfirmAction } from 'core/ui/ConfirmAction';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ElegirPlantillaDeFlujo } from './flows/ElegirPlantillaDeFlujo';
@@ -27,19 +26,15 @@ const familiaDe = (d: string): FamiliaDeDisparador =>
 export function FlujosPanel() {
   const [abierto, setAbierto] = useState<string | null>(null);
   const [eligiendo, setEligiendo] = useState(false);
-  const [falloAlCrear, setFalloAlCrear] = useState<string | null>(null);
   const crear = useCrearFlujo();
 
-  const crearDesde = async (cuerpo: FlujoBody) => {
-    setFalloAlCrear(null);
-    try {
-      const nuevo = await crear.mutateAsync(cuerpo);
-      setEligiendo(false);
-      setAbierto(nuevo.id);
-    } catch (e) {
-      setFalloAlCrear(errorMessage(e, 'No se pudo crear el flujo'));
-    }
-  };
+  const crearDesde = (cuerpo: FlujoBody) =>
+    crear.mutate(cuerpo, {
+      onSuccess: (nuevo) => {
+        setEligiendo(false);
+        setAbierto(nuevo.id);
+      },
+    });
 
   if (abierto) {
     return (
@@ -68,7 +63,6 @@ export function FlujosPanel() {
           </Button>
         }
       />
-      <ErrorNotice message={falloAlCrear} />
       <ListaDeFlujos onAbrir={setAbierto} />
       <p className="text-xs text-ink/70">
         Las reglas y las secuencias de etapa que ya tenías siguen andando. Se van a migrar a flujos y recién ahí se apagan —
@@ -78,8 +72,8 @@ export function FlujosPanel() {
         <ElegirPlantillaDeFlujo
           ocupado={crear.isPending}
           onCerrar={() => setEligiendo(false)}
-          onVacio={() => void crearDesde(flujoEnBlanco)}
-          onElegir={(receta) => void crearDesde(recetaACuerpo(receta))}
+          onVacio={() => crearDesde(flujoEnBlanco)}
+          onElegir={(receta) => crearDesde(recetaACuerpo(receta))}
         />
       ) : null}
     </div>
@@ -134,8 +128,6 @@ function FilaDeFlujo({ flujo, onAbrir }: { flujo: FlujoDeLaLista; onAbrir: () =>
   const borrar = useBorrarFlujo();
   const [borrando, setBorrando] = useState(false);
   const disparador = disparadorLabels[flujo.disparador as Disparador] ?? flujo.disparador;
-  // A failed duplication or deletion shows nothing: the list keeps what the server said last.
-  const callar = (p: Promise<unknown>) => void p.catch(() => undefined);
   return (
     <li className="flex items-center gap-2 px-3 py-2.5">
       <button type="button" onClick={onAbrir} className="min-w-0 flex-1 text-left">
@@ -161,7 +153,7 @@ function FilaDeFlujo({ flujo, onAbrir }: { flujo: FlujoDeLaLista; onAbrir: () =>
         title="Duplicar: crea una copia apagada"
         icon={<Copy size={15} />}
         disabled={duplicar.isPending}
-        onClick={() => callar(duplicar.mutateAsync(flujo.id))}
+        onClick={() => duplicar.mutate(flujo.id)}
       />
       <IconButton
         label={`Borrar ${flujo.nombre}`}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useFieldArray, useForm } from 'react-hook-form';
 import { Trash2, X } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { formatRelativeShort } from 'core/lib/fechas';
 import {
   useBorrarServicioDelBot, useGuardarServicioDelBot, useProbarServicioDelBot, useServiciosDelBot,
@@ -10,10 +9,10 @@ import { maxLengthOf } from 'core/schemas/common';
 import {
   ParametroDeServicio, resumenDePrueba, ServicioDelBotBody, ValoresDePrueba, type PruebaDeServicio, type ServicioDelBot,
 } from 'core/schemas/integraciones';
-import { Button, ErrorNotice, Field, IconButton, LoadError, LoadingLine, SelectInput, TextArea, TextInput } from 'core/ui';
+import { Button, Field, IconButton, LoadError, LoadingLine, SelectInput, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { avisoDeServicioSinUso } from './ai/aviso-sin-uso';
-import { showFailure } from 'core/queries/failures';
+import { setFieldErrors } from 'core/ui/field-errors';
 
 /** What the bot is told about every service in every message: more would crowd it. */
 const MAX_SERVICIOS = 8;
@@ -36,11 +35,9 @@ export function ServiciosDelBotPanel() {
   const [abierto, setAbierto] = useState<Abierto | null>(null);
   // A new key per opening starts the form, its test values and its last result afresh.
   const [vez, setVez] = useState(0);
-  const [fallo, setFallo] = useState<string | null>(null);
   const servicios = lista.data ?? [];
 
   const abrir = (form: Abierto) => {
-    setFallo(null);
     setAbierto(form);
     setVez((v) => v + 1);
   };
@@ -52,7 +49,6 @@ export function ServiciosDelBotPanel() {
         titulo="Lo que el bot puede consultar"
         subtitulo="Conecta el sistema donde vive tu información —stock, precios, estado de un pedido— para que el bot pueda consultarlo en el momento en vez de pasar la conversación a una persona."
       />
-      <ErrorNotice message={fallo} />
 
       {lista.isPending ? (
         <LoadingLine />
@@ -67,8 +63,8 @@ export function ServiciosDelBotPanel() {
               key={s.id}
               servicio={s}
               onAbrir={() => abrir({ id: s.id, datos: datosDe(s) })}
-              // A failed delete shows nothing: the list keeps the service.
-              onBorrar={() => borrar.mutateAsync(s.id).catch(showFailure)}
+              // A failed delete leaves the service on the list, the reason beside its button.
+              onBorrar={() => borrar.mutate(s.id)}
             />
           ))}
         </ul>
@@ -78,7 +74,6 @@ export function ServiciosDelBotPanel() {
         <FormularioDeServicio
           key={vez}
           abierto={abierto}
-          onFallo={setFallo}
           onCerrar={() => setAbierto(null)}
         />
       ) : (
@@ -120,7 +115,7 @@ function TarjetaDeServicio({ servicio: s, onAbrir, onBorrar }: { servicio: Servi
   );
 }
 
-function FormularioDeServicio({ abierto, onFallo, onCerrar }: { abierto: Abierto; onFallo: (m: string | null) => void; onCerrar: () => void }) {
+function FormularioDeServicio({ abierto, onCerrar }: { abierto: Abierto; onCerrar: () => void }) {
   const guardar = useGuardarServicioDelBot();
   const form = useForm<Formulario>({
     defaultValues: { ...abierto.datos, cabeceraNombre: abierto.datos.cabeceraNombre ?? '', cabeceraValor: '' },
@@ -128,8 +123,7 @@ function FormularioDeServicio({ abierto, onFallo, onCerrar }: { abierto: Abierto
   const parametros = useFieldArray({ control: form.control, name: 'parametros' });
   const filas = form.watch('parametros');
 
-  const onSubmit = form.handleSubmit(async ({ cabeceraValor, cabeceraNombre, ...resto }) => {
-    onFallo(null);
+  const onSubmit = form.handleSubmit(({ cabeceraValor, cabeceraNombre, ...resto }) => {
     const datos: ServicioDelBotBody = {
       ...resto,
       metodo: resto.metodo === 'POST' ? 'POST' : 'GET',
@@ -137,12 +131,7 @@ function FormularioDeServicio({ abierto, onFallo, onCerrar }: { abierto: Abierto
       // An untouched value field keeps the stored header; a touched one sends what it holds.
       ...(form.formState.dirtyFields.cabeceraValor ? { cabeceraValor } : {}),
     };
-    try {
-      await guardar.mutateAsync({ id: abierto.id, datos });
-      onCerrar();
-    } catch (e) {
-      onFallo(errorMessage(e, 'No se pudo guardar el servicio'));
-    }
+    guardar.mutate({ id: abierto.id, datos }, { onSuccess: onCerrar, onError: (e) => setFieldErrors(e, form.setError) });
   });
 
   return (
@@ -245,13 +234,7 @@ function PanelDePrueba({ id, claves }: { id: string; claves: string[] }) {
   const [valores, setValores] = useState<Record<string, string>>({});
   const [resultado, setResultado] = useState<PruebaDeServicio | null>(null);
 
-  const correr = async () => {
-    try {
-      setResultado(await probar.mutateAsync({ id, valores }));
-    } catch (error) {
-      showFailure(error);
-    }
-  };
+  const correr = () => probar.mutate({ id, valores }, { onSuccess: setResultado });
 
   return (
     <section aria-label="Probar el servicio" className="space-y-2 rounded-lg bg-ink/4 p-3">
@@ -268,7 +251,7 @@ function PanelDePrueba({ id, claves }: { id: string; claves: string[] }) {
           )}
         </Field>
       ))}
-      <Button variant="secondary" size="sm" busy={probar.isPending} busyLabel="Probando…" onClick={() => void correr()}>
+      <Button variant="secondary" size="sm" busy={probar.isPending} busyLabel="Probando…" onClick={correr}>
         Probar
       </Button>
       {resultado && (

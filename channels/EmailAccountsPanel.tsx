@@ -141,7 +141,7 @@ export function EmailAccountRow({ account, canManage }: { account: EmailAccount;
   const bloqueado = !canManage || update.isPending;
 
   // A failed change shows nothing: the refreshed row says what holds.
-  const cambiar = (changes: Parameters<typeof update.mutateAsync>[0]) => update.mutateAsync(changes).catch(showFailure);
+  const cambiar = (changes: Parameters<typeof update.mutateAsync>[0]) => update.mutate(changes);
 
   async function borrar() {
     setError(null);

@@ -251,10 +251,10 @@ function QuoteEditor({ quoteId, onCreated }: { quoteId: string; onCreated: (id: 
             )}
             {quote?.status === 'SENT' && (
               <>
-                <Button variant="secondary" size="sm" onClick={() => void status.mutateAsync({ status: 'ACCEPTED' }).catch(showFailure)}>
+                <Button variant="secondary" size="sm" onClick={() => status.mutate({ status: 'ACCEPTED' })}>
                   Marcar aceptada
                 </Button>
-                <Button variant="secondary" size="sm" onClick={() => void status.mutateAsync({ status: 'REJECTED' }).catch(showFailure)}>
+                <Button variant="secondary" size="sm" onClick={() => status.mutate({ status: 'REJECTED' })}>
                   Marcar rechazada
                 </Button>
               </>

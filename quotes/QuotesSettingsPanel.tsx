@@ -7,7 +7,6 @@ import { maxLengthOf } from 'core/schemas/common';
 import { Button, QueryState, inputClassName } from 'core/ui';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { percentOf } from './quote-form';
-import { showFailure } from 'core/queries/failures';
 
 export const quoteFontOptions: { value: QuoteFont; label: string; sample: string; fontFamily: string }[] = [
   { value: 'SPACE_GROTESK', label: 'Moderna', sample: 'Cotización 0001', fontFamily: "'Space Grotesk', sans-serif" },
@@ -148,7 +147,7 @@ function SettingsForm({ settings }: { settings: QuoteSettings }) {
               {settings.logoUrl ? 'Cambiar logo' : 'Subir logo'}
             </Button>
             {settings.logoUrl && (
-              <Button variant="ghost" size="sm" disabled={remove.isPending} onClick={() => void remove.mutateAsync(undefined).catch(showFailure)}>
+              <Button variant="ghost" size="sm" disabled={remove.isPending} onClick={() => remove.mutate(undefined)}>
                 Quitar logo
               </Button>
             )}

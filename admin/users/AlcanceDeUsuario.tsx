@@ -63,7 +63,6 @@ export function AlcanceDeUsuario({ user, onClose }: { user: User; onClose: () =>
   const [pipelineIds, setPipelineIds] = useState<string[]>([]);
   const [whatsappIds, setWhatsappIds] = useState<string[]>([]);
   const [metaIds, setMetaIds] = useState<string[]>([]);
-  const [alert, setAlert] = useState<string | null>(null);
   // Ticks are taken from the scope once; a later refetch leaves what the admin is ticking alone.
   const seeded = useRef(false);
 
@@ -75,15 +74,7 @@ export function AlcanceDeUsuario({ user, onClose }: { user: User; onClose: () =>
     setMetaIds(alcance.data.metaAccountIds);
   }, [alcance.data]);
 
-  const guardar = async () => {
-    setAlert(null);
-    try {
-      await save.mutateAsync({ pipelineIds, whatsappAccountIds: whatsappIds, metaAccountIds: metaIds });
-      onClose();
-    } catch (error) {
-      setAlert(errorMessage(error, 'No se pudo guardar el alcance.'));
-    }
-  };
+  const guardar = () => save.mutate({ pipelineIds, whatsappAccountIds: whatsappIds, metaAccountIds: metaIds }, { onSuccess: onClose });
 
   return (
     <Dialog
@@ -96,7 +87,7 @@ export function AlcanceDeUsuario({ user, onClose }: { user: User; onClose: () =>
         <>
           <Button variant="ghost" onClick={onClose}>Cancelar</Button>
           {/* Saving before the scope was read would replace it with empty lists. */}
-          <Button disabled={!alcance.data} busy={save.isPending} busyLabel="Guardando…" onClick={() => void guardar()}>
+          <Button disabled={!alcance.data} busy={save.isPending} busyLabel="Guardando…" onClick={guardar}>
             Guardar
           </Button>
         </>
@@ -129,7 +120,6 @@ export function AlcanceDeUsuario({ user, onClose }: { user: User; onClose: () =>
           ticked={metaIds}
           onToggle={(id) => setMetaIds((ids) => toggleId(ids, id))}
         />
-        <ErrorNotice message={alert} />
       </div>
     </Dialog>
   );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import { useFeatureEnabled } from 'core/queries/features';
 import { useAssignmentSettings, useUpdateAssignmentSettings, useUsers } from 'core/queries/users';
 import type { AssignmentMode, AssignmentSettings } from 'core/schemas/conversation';
@@ -33,23 +32,23 @@ function AssignmentSettingsForm({ settings }: { settings: AssignmentSettings }) 
   const agents = (users.data ?? []).filter((u) => u.role === 'AGENT');
   const shown = modes.filter((m) => m.value !== 'AI' || aiOn);
 
-  const save = async () => {
+  const save = () => {
     setAlert(null);
     setSaved(false);
     if (mode === 'MANUAL' && !manual) {
       setAlert('Elige un agente para la asignación manual.');
       return;
     }
-    try {
-      reset(formOf(await update.mutateAsync({
-        mode,
-        roundRobinUserIds: mode === 'ROUND_ROBIN' ? ticked : [],
-        manualUserId: mode === 'MANUAL' ? manual : null,
-      })));
-      setSaved(true);
-    } catch (error) {
-      setAlert(errorMessage(error, 'No se pudo guardar la configuración'));
-    }
+    update.mutate({
+      mode,
+      roundRobinUserIds: mode === 'ROUND_ROBIN' ? ticked : [],
+      manualUserId: mode === 'MANUAL' ? manual : null,
+    }, {
+      onSuccess: (stored) => {
+        reset(formOf(stored));
+        setSaved(true);
+      },
+    });
   };
 
   return (
@@ -110,7 +109,7 @@ function AssignmentSettingsForm({ settings }: { settings: AssignmentSettings }) 
       ) : (
         saved && <p role="status" className="mt-3 text-sm text-success-ink">Guardado.</p>
       )}
-      <Button className="mt-4" busy={update.isPending} busyLabel="Guardando…" onClick={() => void save()}>
+      <Button className="mt-4" busy={update.isPending} busyLabel="Guardando…" onClick={save}>
         Guardar
       </Button>
     </section>

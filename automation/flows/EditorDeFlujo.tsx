@@ -1,6 +1,5 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AlertTriangle, ArrowLeft, Clock, GitBranch, LayoutGrid, Maximize2, MessageCircle, Minimize2, Zap } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { motivoParaNoActivar, validarDisparador, validarFlujo } from 'core/lib/flujo-validacion';
 import { useActivarFlujo, useEstadisticasDelFlujo, useFlujo, useGuardarFlujo } from 'core/queries/flujos';
 import { maxLengthOf } from 'core/schemas/common';
@@ -103,15 +102,12 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
   const guardarCopia = async (): Promise<boolean> => {
     setFallo(null);
     setRecienGuardado(false);
-    try {
-      const guardado = await guardar.mutateAsync(cuerpoDeGuardado(copiaRef.current));
-      setCopia(copiaDe(guardado));
-      setRecienGuardado(true);
-      return true;
-    } catch (e) {
-      setFallo(errorMessage(e, 'No se pudo guardar'));
-      return false;
-    }
+    // A failed save is told beside its button by the page; the caller learns only whether it held.
+    const guardado = await guardar.mutateAsync(cuerpoDeGuardado(copiaRef.current)).catch(() => null);
+    if (!guardado) return false;
+    setCopia(copiaDe(guardado));
+    setRecienGuardado(true);
+    return true;
   };
 
   const cambiarEstado = async () => {
@@ -127,12 +123,8 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
         return;
       }
     }
-    try {
-      // Only the state is read from the answer; what is being edited stays.
-      await activar.mutateAsync(encender);
-    } catch (e) {
-      setFallo(errorMessage(e, 'No se pudo cambiar el estado'));
-    }
+    // Only the state is read from the answer; what is being edited stays.
+    activar.mutate(encender);
   };
 
   const onCambiarLienzo = useCallback(

@@ -1,7 +1,6 @@
 import { useMemo, useState, type FormEvent, type ReactNode } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { errorMessage } from 'core/api';
 import { maxHeroImageBytes, maxSiteLogoBytes } from 'core/lib/ajustes';
 import { mediaUrl } from 'core/lib/media';
 import {
@@ -15,7 +14,7 @@ import { SiteFontLoader } from '../sections/SiteFontLoader';
 import { BrandFormSchema, brandFieldsOf, emptyBrandFields, type BrandFields } from './brand-form';
 import { ColorChoice } from './ColorChoice';
 import { useImagePicker } from './FilePicker';
-import { showFailure } from 'core/queries/failures';
+import { setFieldErrors } from 'core/ui/field-errors';
 
 const DARK_INK = '#0e1330';
 const limitOf = (field: keyof typeof RealEstateSettingsBody.shape) => maxLengthOf(RealEstateSettingsBody.shape[field]);
@@ -35,7 +34,6 @@ export function SiteBrandForm() {
     resetOptions: { keepDirtyValues: true },
     resolver: zodResolver(BrandFormSchema),
   });
-  const [error, setError] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);
 
   const stored = settings.data;
@@ -45,19 +43,18 @@ export function SiteBrandForm() {
   const logo = mediaUrl(stored?.logoUrl);
   const errors = form.formState.errors;
 
-  const save = form.handleSubmit(async (body) => {
-    try {
-      const answer = await update.mutateAsync(body);
-      // Every field takes its stored form, the domain as the server normalised it (the form's own
-      // reset options would keep the typed texts).
-      form.reset(brandFieldsOf(answer), { keepDirtyValues: false });
-      setSaved(true);
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo guardar'));
-    }
+  const save = form.handleSubmit((body) => {
+    update.mutate(body, {
+      onSuccess: (answer) => {
+        // Every field takes its stored form, the domain as the server normalised it (the form's own
+        // reset options would keep the typed texts).
+        form.reset(brandFieldsOf(answer), { keepDirtyValues: false });
+        setSaved(true);
+      },
+      onError: (e) => setFieldErrors(e, form.setError),
+    });
   });
   const onSubmit = (e: FormEvent) => {
-    setError(null);
     setSaved(false);
     void save(e);
   };
@@ -79,7 +76,7 @@ export function SiteBrandForm() {
 
       <ValuationLink />
 
-      <LogoImage logo={logo} onError={setError} />
+      <LogoImage logo={logo} />
 
       <Field label="Nombre de la empresa" error={errors.companyName?.message}>
         {(c) => <TextInput {...c} placeholder="Inmobiliaria" maxLength={limitOf('companyName')} {...form.register('companyName')} />}
@@ -113,7 +110,7 @@ export function SiteBrandForm() {
         <BrandMark logo={logo} />
       </div>
 
-      <HeroImage brandColor={brandColor} stored={stored} onError={setError} />
+      <HeroImage brandColor={brandColor} stored={stored} />
 
       <div className="space-y-2">
         <label className="flex items-center gap-2 text-sm font-semibold text-ink/80">
@@ -174,7 +171,7 @@ export function SiteBrandForm() {
         {stored?.customDomain && <DomainCheck />}
       </section>
 
-      {error ? <ErrorNotice message={error} /> : saved && <p role="status" className="text-sm font-semibold text-success-ink">Guardado.</p>}
+      {saved && <p role="status" className="text-sm font-semibold text-success-ink">Guardado.</p>}
       <Button type="submit" busy={update.isPending} busyLabel="Guardando…" disabled={!stored}>
         Guardar cambios
       </Button>
@@ -208,11 +205,11 @@ function ValuationLink() {
   );
 }
 
-type Upload = { mutateAsync: (file: File) => Promise<unknown>; isPending: boolean };
-type Removal = { mutateAsync: (arg: undefined) => Promise<unknown>; isPending: boolean };
+type Upload = { mutate: (file: File) => void; isPending: boolean };
+type Removal = { mutate: (arg: undefined) => void; isPending: boolean };
 
 /** A stored image of the settings: uploaded or removed at once, each by its own call. */
-function ImageBlock({ title, hint, preview, stored, labels, maxBytes, tooBig, failed, upload, remove, onError }: {
+function ImageBlock({ title, hint, preview, stored, labels, maxBytes, tooBig, upload, remove }: {
   title: string;
   hint?: string;
   preview: ReactNode;
@@ -220,18 +217,14 @@ function ImageBlock({ title, hint, preview, stored, labels, maxBytes, tooBig, fa
   labels: { change: string; upload: string; remove: string };
   maxBytes: number;
   tooBig: string;
-  failed: string;
   upload: Upload;
   remove: Removal;
-  onError: (message: string | null) => void;
 }) {
+  // A file too big is refused here, under the block's buttons; a failed upload is told beside them by the page.
+  const [refused, setRefused] = useState(false);
   const picker = useImagePicker((file) => {
-    onError(null);
-    if (file.size > maxBytes) {
-      onError(tooBig);
-      return;
-    }
-    upload.mutateAsync(file).catch((e: unknown) => onError(errorMessage(e, failed)));
+    setRefused(file.size > maxBytes);
+    if (file.size <= maxBytes) upload.mutate(file);
   });
   return (
     <section aria-label={title} className="space-y-2">
@@ -247,16 +240,17 @@ function ImageBlock({ title, hint, preview, stored, labels, maxBytes, tooBig, fa
         </Button>
         {stored && (
           // A failed removal says nothing: the picture simply stays.
-          <Button variant="ghost" size="sm" disabled={remove.isPending} className="underline" onClick={() => void remove.mutateAsync(undefined).catch(showFailure)}>
+          <Button variant="ghost" size="sm" disabled={remove.isPending} className="underline" onClick={() => remove.mutate(undefined)}>
             {labels.remove}
           </Button>
         )}
       </div>
+      <ErrorNotice message={refused ? tooBig : null} className="mt-0" />
     </section>
   );
 }
 
-function LogoImage({ logo, onError }: { logo: string | null; onError: (m: string | null) => void }) {
+function LogoImage({ logo }: { logo: string | null }) {
   return (
     <ImageBlock
       title="Logo de la empresa"
@@ -269,15 +263,13 @@ function LogoImage({ logo, onError }: { logo: string | null; onError: (m: string
       labels={{ change: 'Cambiar logo', upload: 'Subir logo', remove: 'Quitar logo' }}
       maxBytes={maxSiteLogoBytes}
       tooBig="El logo no puede pesar más de 4 MB."
-      failed="No se pudo subir el logo"
       upload={useUploadSiteLogo()}
       remove={useDeleteSiteLogo()}
-      onError={onError}
     />
   );
 }
 
-function HeroImage({ brandColor, stored, onError }: { brandColor: string; stored?: RealEstateSettings; onError: (m: string | null) => void }) {
+function HeroImage({ brandColor, stored }: { brandColor: string; stored?: RealEstateSettings }) {
   const hero = mediaUrl(stored?.heroImageUrl);
   return (
     <ImageBlock
@@ -299,10 +291,8 @@ function HeroImage({ brandColor, stored, onError }: { brandColor: string; stored
       labels={{ change: 'Cambiar imagen', upload: 'Subir imagen', remove: 'Quitar imagen' }}
       maxBytes={maxHeroImageBytes}
       tooBig="La imagen no puede pesar más de 6 MB."
-      failed="No se pudo subir la imagen"
       upload={useUploadHeroImage()}
       remove={useDeleteHeroImage()}
-      onError={onError}
     />
   );
 }

@@ -333,7 +333,8 @@ function CamposDeActualizar({ config, onCambiar }: Omit<FormularioDeAccionProps,
 export function SubirMediaDelPaso({
   url, nombre, tipo, onCambiar,
 }: { url: string | null; nombre: string | null; tipo: string | null; onCambiar: (m: MediaDelPaso | null) => void }) {
-  const subir = useSubirMediaDelFlujo();
+  // Its failure names the likely cause, the size cap, under the picker.
+  const subir = useSubirMediaDelFlujo({ showsFailure: true });
   const [error, setError] = useState<string | null>(null);
   const entrada = useRef<HTMLInputElement>(null);
   const elegir = async (file: File | undefined) => {
