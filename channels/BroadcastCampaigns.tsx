@@ -1,5 +1,4 @@
 import { Suspense, useState } from 'react';
-import { errorMessage } from 'core/api';
 import { usePermisos } from 'core/auth';
 import { formatShortDateYear } from 'core/lib/fechas';
 import {
@@ -14,7 +13,6 @@ import {
   campaignStatusLabels, defaultScheduleTime, formatRate, formatRoi, recipientStatusLabels, scheduleInstant,
 } from './broadcast-campaigns/campaign-text';
 import { plural } from './shared';
-import { showFailure } from 'core/queries/failures';
 
 // The form brings the rich-text editor: fetched when it first opens, not with the list.
 const NewCampaignForm = lazyNamed(() => import('./broadcast-campaigns/NewCampaignForm'), 'NewCampaignForm');
@@ -38,15 +36,8 @@ export function BroadcastCampaigns() {
   const [sendingId, setSendingId] = useState<string | null>(null);
   const [schedulingId, setSchedulingId] = useState<string | null>(null);
 
-  // A failed send, cancel or retry shows nothing: the refreshed list tells what holds.
-  const confirmSend = async (id: string) => {
-    try {
-      await send.mutateAsync(id);
-      setSendingId(null);
-    } catch (error) {
-      showFailure(error);
-    }
-  };
+  // A failed send, cancel or retry is told beside its button; the refreshed list tells what holds.
+  const confirmSend = (id: string) => send.mutate(id, { onSuccess: () => setSendingId(null) });
 
   return (
     <div className="mx-auto max-w-6xl space-y-4 p-4 sm:p-6">
@@ -160,16 +151,11 @@ function ScheduleDialog({ id, onClose }: { id: string; onClose: () => void }) {
   const [when, setWhen] = useState(() => defaultScheduleTime());
   const [error, setError] = useState<string | null>(null);
 
-  async function programar() {
+  function programar() {
     setError(null);
     const scheduledAt = scheduleInstant(when);
     if (!scheduledAt) return setError('No se pudo programar la campaña');
-    try {
-      await schedule.mutateAsync({ id, scheduledAt });
-      onClose();
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo programar la campaña'));
-    }
+    schedule.mutate({ id, scheduledAt }, { onSuccess: () => onClose() });
   }
 
   return (

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import { useConversiones, useGuardarConversiones } from 'core/queries/conversiones';
 import { maxLengthOf } from 'core/schemas/common';
 import { AjustesDeConversionesBody } from 'core/schemas/conversiones';
-import { Button, ErrorNotice, Field, LoadError, LoadingLine, TextInput } from 'core/ui';
+import { Button, Field, LoadError, LoadingLine, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { Tarjeta } from './shared';
@@ -16,7 +15,6 @@ export function ConversionesPanel() {
   const guardar = useGuardarConversiones();
   const [token, setToken] = useState('');
   const [guardado, setGuardado] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const data = ajustes.data;
   // The dataset and the switch follow new readings until changed here; the token is never filled in.
   const { values: { datasetId, activo }, set, reset } = useStoredDraft({ datasetId: data?.datasetId ?? '', activo: data?.activo ?? false });
@@ -30,17 +28,15 @@ export function ConversionesPanel() {
     setGuardado(false);
   };
 
-  async function enviar() {
-    setError(null);
-    try {
-      const trimmed = token.trim();
-      const saved = await guardar.mutateAsync({ datasetId: datasetId.trim() || null, activo, ...(trimmed ? { token: trimmed } : {}) });
-      reset({ datasetId: saved.datasetId ?? '', activo: saved.activo });
-      setToken('');
-      setGuardado(true);
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo guardar'));
-    }
+  function enviar() {
+    const trimmed = token.trim();
+    guardar.mutate({ datasetId: datasetId.trim() || null, activo, ...(trimmed ? { token: trimmed } : {}) }, {
+      onSuccess: (saved) => {
+        reset({ datasetId: saved.datasetId ?? '', activo: saved.activo });
+        setToken('');
+        setGuardado(true);
+      },
+    });
   }
 
   return (
@@ -86,7 +82,6 @@ export function ConversionesPanel() {
           <Button busy={guardar.isPending} busyLabel="Guardando…" onClick={() => void enviar()}>Guardar</Button>
           {guardado && <span role="status" className="text-sm text-success-ink">Guardado.</span>}
         </div>
-        <ErrorNotice message={error} />
         <p className="mt-4 text-[13px] text-ink/75">
           Eventos reportados: {data.reportados}
           {data.ultimoEnvioAt && ` · último el ${formatMediumDateTime24(data.ultimoEnvioAt)}`}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { conServidoresDe, conTlsSegunPuerto, notaDelProveedor, OTRO_PROVEEDOR_LABEL, PROVEEDOR_LABEL, proveedoresDeCorreo } from './email-accounts-panel/email-presets';
 import {
@@ -9,11 +8,10 @@ import {
 } from 'core/queries/email-accounts';
 import { maxLengthOf } from 'core/schemas/common';
 import { EmailAccountCreateBody, maxLimiteDiario, type EmailAccount } from 'core/schemas/canales';
-import { Button, ErrorNotice, Field, QueryState, SelectInput, Skeleton, TextInput } from 'core/ui';
+import { Button, Field, QueryState, SelectInput, Skeleton, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { capChange, emailBackfillOptions, emptyEmailAccountForm, mayManageMailbox, planNote, type EmailAccountForm } from './email-accounts-panel/mailbox';
 import { Tarjeta } from './shared';
-import { showFailure } from 'core/queries/failures';
 
 /** The mailboxes the server reads over IMAP and sends from over SMTP. */
 export function EmailAccountsPanel() {
@@ -56,7 +54,6 @@ export function EmailAccountsPanel() {
 function ConnectForm({ form, isAdmin, onClose }: { form: UseFormReturn<EmailAccountForm>; isAdmin: boolean; onClose: () => void }) {
   const create = useCreateEmailAccount();
   const [proveedorId, setProveedorId] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const proveedor = proveedoresDeCorreo.find((p) => p.id === proveedorId) ?? null;
   const nota = proveedor ? notaDelProveedor(proveedor) : null;
   const { register, handleSubmit, reset, getValues } = form;
@@ -67,16 +64,14 @@ function ConnectForm({ form, isAdmin, onClose }: { form: UseFormReturn<EmailAcco
     if (elegido) reset(conServidoresDe(getValues(), elegido), { keepDefaultValues: true });
   }
 
-  const enviar = handleSubmit(async (values) => {
-    setError(null);
-    try {
-      await create.mutateAsync(conTlsSegunPuerto(values));
-      reset(emptyEmailAccountForm);
-      setProveedorId('');
-      onClose();
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo conectar la cuenta'));
-    }
+  const enviar = handleSubmit((values) => {
+    create.mutate(conTlsSegunPuerto(values), {
+      onSuccess: () => {
+        reset(emptyEmailAccountForm);
+        setProveedorId('');
+        onClose();
+      },
+    });
   });
 
   const campo = (name: 'label' | 'emailAddress' | 'username' | 'password', label: string, type = 'text') => (
@@ -120,7 +115,6 @@ function ConnectForm({ form, isAdmin, onClose }: { form: UseFormReturn<EmailAcco
             Es la casilla general compartida (reparte por round robin) — si no, queda como tu casilla personal.
           </label>
         )}
-        <ErrorNotice message={error} />
         <div className="flex gap-2">
           <Button type="submit" busy={create.isPending} busyLabel="Conectando…">Conectar</Button>
           <Button variant="secondary" onClick={onClose}>Cancelar</Button>
@@ -137,29 +131,18 @@ export function EmailAccountRow({ account, canManage }: { account: EmailAccount;
   const [tope, setTope] = useState(String(account.limiteDiario));
   const [desde, setDesde] = useState<string>('30');
   const [encolado, setEncolado] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const bloqueado = !canManage || update.isPending;
 
-  // A failed change shows nothing: the refreshed row says what holds.
-  const cambiar = (changes: Parameters<typeof update.mutateAsync>[0]) => update.mutate(changes);
+  // A failed change is told beside its control; the refreshed row says what holds.
+  const cambiar = (changes: Parameters<typeof update.mutate>[0]) => update.mutate(changes);
 
-  async function borrar() {
-    setError(null);
-    try {
-      await remove.mutateAsync(account.id);
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo borrar la cuenta'));
-    }
+  function borrar() {
+    remove.mutate(account.id);
   }
 
-  async function importar() {
+  function importar() {
     setEncolado(false);
-    try {
-      await backfill.mutateAsync({ sinceDays: desde === '' ? null : Number(desde) });
-      setEncolado(true);
-    } catch (error) {
-      showFailure(error);
-    }
+    backfill.mutate({ sinceDays: desde === '' ? null : Number(desde) }, { onSuccess: () => setEncolado(true) });
   }
 
   return (
@@ -231,7 +214,6 @@ export function EmailAccountRow({ account, canManage }: { account: EmailAccount;
           {encolado && <p role="status" className="w-full text-success-ink">Encolado — puede tardar unos minutos según cuántos correos haya.</p>}
         </div>
       )}
-      <ErrorNotice message={error} />
     </Tarjeta>
   );
 }

@@ -74,7 +74,8 @@ export function FirmaDibujada({ onListo }: { onListo: (url: string) => void }) {
   const surface = useRef<HTMLCanvasElement | null>(null);
   const [dibujado, setDibujado] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const subir = useSubirImagenDeFirma();
+  // Drawing the picture can fail too: the pad tells both under it.
+  const subir = useSubirImagenDeFirma({ showsFailure: true });
 
   function borrar() {
     pad.current?.clear();

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pencil, Plus, Trash2, X } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { EmailTemplateBody, templateVariableKeys, type EmailTemplate } from 'core/schemas/ai';
 import { maxLengthOf } from 'core/schemas/common';
 import {
   useCreateEmailTemplate, useDeleteEmailTemplate, useEmailTemplates, useUpdateEmailTemplate,
 } from 'core/queries/email-templates';
-import { Button, ErrorNotice, Field, IconButton, LoadError, LoadingLine, TextArea, TextInput } from 'core/ui';
+import { Button, Field, IconButton, LoadError, LoadingLine, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { Tarjeta } from './shared';
 
@@ -76,21 +75,14 @@ export function EmailTemplatesPanel() {
 function TemplateEditor({ initial, onClose }: { initial: TemplateForm; onClose: () => void }) {
   const create = useCreateEmailTemplate();
   const update = useUpdateEmailTemplate(initial.id ?? '');
-  const [error, setError] = useState<string | null>(null);
   const { register, handleSubmit, watch } = useForm<TemplateForm>({ defaultValues: initial });
   const saving = create.isPending || update.isPending;
   const incomplete = !watch('name').trim() || !watch('body').trim();
 
-  const save = handleSubmit(async (values) => {
-    setError(null);
-    try {
-      const request = templateRequest(values);
-      if (initial.id) await update.mutateAsync(request);
-      else await create.mutateAsync(request);
-      onClose();
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo guardar la plantilla'));
-    }
+  const save = handleSubmit((values) => {
+    const request = templateRequest(values);
+    if (initial.id) update.mutate(request, { onSuccess: onClose });
+    else create.mutate(request, { onSuccess: onClose });
   });
 
   return (
@@ -109,7 +101,6 @@ function TemplateEditor({ initial, onClose }: { initial: TemplateForm; onClose: 
           {templateVariableKeys.map((k) => <code key={k} className="mr-1 rounded bg-ink/6 px-1 font-mono">{`{{${k}}}`}</code>)}
           — se completan con los datos del contacto al insertar.
         </p>
-        <ErrorNotice message={error} />
         <Button type="submit" disabled={incomplete} busy={saving} busyLabel="Guardando…">Guardar</Button>
       </form>
     </Tarjeta>

@@ -20,7 +20,7 @@ export function MessageCostRateRow({ rate }: { rate: MessageCostRate }) {
   const [error, setError] = useState<string | null>(null);
   const label = messageCategoryLabels[rate.category];
 
-  async function guardar() {
+  function guardar() {
     setError(null);
     const value = parseRate(texto);
     // Unreadable text is refused here, never saved as 0.
@@ -28,12 +28,7 @@ export function MessageCostRateRow({ rate }: { rate: MessageCostRate }) {
       setError(RATE_UNREADABLE);
       return;
     }
-    try {
-      await save.mutateAsync({ category: rate.category, rate: value, currency: moneda });
-      setGuardado(true);
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo guardar la tarifa'));
-    }
+    save.mutate({ category: rate.category, rate: value, currency: moneda }, { onSuccess: () => setGuardado(true) });
   }
 
   return (

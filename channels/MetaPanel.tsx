@@ -32,7 +32,8 @@ const idPlaceholder: Record<MetaAccountChannel, string> = {
 
 function ConectarConFacebook({ conectar = conectarPaginasDeMeta }: { conectar?: typeof conectarPaginasDeMeta }) {
   const boton = useMetaBoton();
-  const exchange = useConectarMeta();
+  // Facebook's own window can fail too: the card tells both under its button.
+  const exchange = useConectarMeta({ showsFailure: true });
   const [error, setError] = useState<string | null>(null);
   const [resultado, setResultado] = useState<MetaConnectResult | null>(null);
   const configurado = Boolean(boton.data?.appId && boton.data?.configId);
@@ -98,7 +99,6 @@ export function MetaPanel() {
   const crear = useCreateMetaChannelAccount();
   const cambiar = useUpdateMetaChannelAccount();
   const borrar = useDeleteMetaChannelAccount();
-  const [alerta, setAlerta] = useState<string | null>(null);
   const [avanzado, setAvanzado] = useState(false);
   const [canal, setCanal] = useState<MetaAccountChannel>('MESSENGER');
   const [campos, setCampos] = useState<Manual>(vacio);
@@ -108,39 +108,21 @@ export function MetaPanel() {
   const set = (key: keyof Manual) => (e: { target: { value: string } }) => setCampos((c) => ({ ...c, [key]: e.target.value }));
   const listError = cuentas.isError ? errorMessage(cuentas.error, 'No se pudieron cargar las cuentas') : null;
 
-  async function conectarAMano() {
-    setAlerta(null);
-    try {
-      await crear.mutateAsync({ ...campos, channel: canal, appSecret: conSecreto ? campos.appSecret : '' });
-      setCampos(vacio);
-    } catch (e) {
-      setAlerta(errorMessage(e, 'No se pudo conectar la cuenta'));
-    }
+  function conectarAMano() {
+    crear.mutate({ ...campos, channel: canal, appSecret: conSecreto ? campos.appSecret : '' }, { onSuccess: () => setCampos(vacio) });
   }
-  async function pausar(cuenta: MetaChannelAccount) {
-    setAlerta(null);
-    try {
-      await cambiar.mutateAsync({ id: cuenta.id, data: { isActive: !cuenta.isActive } });
-    } catch (e) {
-      setAlerta(errorMessage(e, 'No se pudo actualizar'));
-    }
+  function pausar(cuenta: MetaChannelAccount) {
+    cambiar.mutate({ id: cuenta.id, data: { isActive: !cuenta.isActive } });
   }
-  async function desconectar() {
+  function desconectar() {
     if (!desconectando) return;
-    setAlerta(null);
-    try {
-      await borrar.mutateAsync(desconectando.id);
-    } catch (e) {
-      setAlerta(errorMessage(e, 'No se pudo desconectar'));
-    }
-    setDesconectando(null);
+    borrar.mutate(desconectando.id, { onSettled: () => setDesconectando(null) });
   }
 
   return (
     <div className="space-y-4">
       <EncabezadoDePantalla level={1} titulo="Canales de Meta" subtitulo="Conecta tu cuenta de Instagram y tu página de Facebook para recibir mensajes y comentarios." />
       <ConectarConFacebook />
-      <ErrorNotice message={alerta} />
       {listError && <LoadError message={listError} onRetry={() => void cuentas.refetch()} />}
       <Tarjeta>
         <button type="button" aria-expanded={avanzado} onClick={() => setAvanzado((v) => !v)} className="flex w-full items-start justify-between gap-3 text-left">

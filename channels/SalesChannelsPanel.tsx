@@ -1,8 +1,6 @@
-import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import type { Channel } from 'core/schemas/contact';
 import { useSalesChannels, useToggleSalesChannel } from 'core/queries/sales-channels';
-import { ErrorNotice, LoadError, LoadingLine } from 'core/ui';
+import { LoadError, LoadingLine } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { Tarjeta } from './shared';
 
@@ -19,15 +17,9 @@ export const salesChannelLabels: Record<Channel, string> = {
 export function SalesChannelsPanel() {
   const channels = useSalesChannels();
   const toggle = useToggleSalesChannel();
-  const [error, setError] = useState<string | null>(null);
 
-  async function cambiar(channel: Channel, enabled: boolean) {
-    setError(null);
-    try {
-      await toggle.mutateAsync({ channel, enabled });
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo actualizar el canal'));
-    }
+  function cambiar(channel: Channel, enabled: boolean) {
+    toggle.mutate({ channel, enabled });
   }
 
   return (
@@ -52,7 +44,6 @@ export function SalesChannelsPanel() {
               </li>
             ))}
           </ul>
-          <ErrorNotice message={error} />
         </Tarjeta>
       )}
     </div>

@@ -1,8 +1,6 @@
-import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import { marcaEmbebidaPorDefecto, temaEmbebido } from 'core/lib/marca';
 import { useUpdateWebForm, useWebForm } from 'core/queries/web-form';
-import { ErrorNotice, LoadError } from 'core/ui';
+import { LoadError } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { CopyCode } from './CopyCode';
 import { webChatEmbedSnippet } from './embed-code';
@@ -12,18 +10,12 @@ import { Tarjeta } from './shared';
 export function WebChatPanel() {
   const settings = useWebForm();
   const update = useUpdateWebForm();
-  const [error, setError] = useState<string | null>(null);
   const read = settings.data;
   const p = temaEmbebido(read?.tema ?? 'CLARO', read?.marca ?? marcaEmbebidaPorDefecto);
   const origin = window.location.origin;
 
-  async function cambiar(chatActivo: boolean) {
-    setError(null);
-    try {
-      await update.mutateAsync({ enabledFields: read?.enabledFields ?? [], tema: read?.tema ?? 'CLARO', chatActivo });
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo guardar'));
-    }
+  function cambiar(chatActivo: boolean) {
+    update.mutate({ enabledFields: read?.enabledFields ?? [], tema: read?.tema ?? 'CLARO', chatActivo });
   }
 
   return (
@@ -54,7 +46,6 @@ export function WebChatPanel() {
           Apagado, el chat deja de abrir conversaciones nuevas. El formulario web no se ve afectado: tiene su propio interruptor.
         </p>
         {settings.isError && !read && <LoadError onRetry={() => void settings.refetch()} />}
-        <ErrorNotice message={error} />
       </Tarjeta>
       <Tarjeta titulo="Apariencia">
         <p className="text-[13px] text-ink/80">

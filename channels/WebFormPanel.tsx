@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { errorMessage } from 'core/api';
 import { temaEmbebido } from 'core/lib/marca';
 import { useUpdateWebForm, useWebForm } from 'core/queries/web-form';
 import {
   defaultWebFormTexts, WebFormSettingsBody, type Marca, type WebFormField, type WebFormTextSlot, type WebFormTexts, type WebFormTheme,
 } from 'core/schemas/canales';
 import { maxLengthOf } from 'core/schemas/common';
-import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
+import { Button, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { CopyCode } from './CopyCode';
 import { webFormEmbedSnippet, webFormFieldLabels, webFormOptionalFields } from './embed-code';
@@ -60,7 +59,6 @@ export function WebFormPanel() {
   const settings = useWebForm();
   const update = useUpdateWebForm();
   const [saved, setSaved] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const read = settings.data;
   const { register, handleSubmit, watch, setValue } = useForm<WebFormCopies>({
     defaultValues: { enabledFields: [], tema: 'CLARO', textos: { tituloFormulario: null, subtituloFormulario: null, textoBoton: null, textoGracias: null, tituloChat: null, subtituloChat: null }, formularioActivo: true },
@@ -72,15 +70,9 @@ export function WebFormPanel() {
   const enabledFields = watch('enabledFields');
   const changed = () => setSaved(false);
 
-  const save = handleSubmit(async (copies) => {
+  const save = handleSubmit((copies) => {
     setSaved(false);
-    setError(null);
-    try {
-      await update.mutateAsync(copies);
-      setSaved(true);
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo guardar'));
-    }
+    update.mutate(copies, { onSuccess: () => setSaved(true) });
   });
 
   const loading = settings.isError
@@ -165,7 +157,6 @@ export function WebFormPanel() {
             ))}
           </div>
         )}
-        <ErrorNotice message={error} />
         {saved && <Exito className="mt-3">Guardado.</Exito>}
         <Button type="submit" className="mt-3" disabled={!read} busy={update.isPending} busyLabel="Guardando…">Guardar</Button>
       </Tarjeta>

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import { TemplateCategory, type WhatsappTemplate } from 'core/schemas/canales';
 import {
   useCreateWhatsappTemplate, useDeleteWhatsappTemplate, useSyncWhatsappTemplates, useUpdateWhatsappTemplate, useWhatsappTemplates,
 } from 'core/queries/whatsapp-templates';
 import { WHATSAPP_ACCOUNTS_FRESH_MS, useWhatsappAccounts } from 'core/queries/whatsapp';
-import { Button, ConfirmDialog, ErrorNotice, LoadError } from 'core/ui';
+import { Button, ConfirmDialog, LoadError } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { Pildora } from './shared';
 import { WhatsappTemplateForm } from './whatsapp-templates-panel/WhatsappTemplateForm';
@@ -23,32 +22,19 @@ export function WhatsappTemplatesPanel() {
   const update = useUpdateWhatsappTemplate({ showsFailure: true });
   const remove = useDeleteWhatsappTemplate();
   const [open, setOpen] = useState<Open>(null);
-  const [syncError, setSyncError] = useState<string | null>(null);
-  const [deleteError, setDeleteError] = useState<string | null>(null);
   const [deleting, setDeleting] = useState<WhatsappTemplate | null>(null);
 
   const all = accounts.data ?? [];
   const numbers = all.filter((a) => a.isActive && a.provider === 'CLOUD_API' && a.wabaId).map((a) => ({ id: a.id, label: a.label }));
   const severalAccounts = new Set(all.map((a) => a.wabaId).filter(Boolean)).size > 1;
 
-  async function runSync() {
-    setSyncError(null);
-    try {
-      await sync.mutateAsync();
-    } catch (e) {
-      setSyncError(errorMessage(e, 'No se pudo sincronizar con Meta'));
-    }
+  function runSync() {
+    sync.mutate(undefined);
   }
 
-  async function confirmDelete() {
+  function confirmDelete() {
     if (!deleting) return;
-    setDeleteError(null);
-    try {
-      await remove.mutateAsync(deleting.id);
-    } catch (e) {
-      setDeleteError(errorMessage(e, 'No se pudo borrar la plantilla'));
-    }
-    setDeleting(null);
+    remove.mutate(deleting.id, { onSettled: () => setDeleting(null) });
   }
 
   return (
@@ -64,7 +50,6 @@ export function WhatsappTemplatesPanel() {
           </div>
         }
       />
-      <ErrorNotice message={syncError} />
       {open?.kind === 'new' && (
         <WhatsappTemplateForm
           initial={{ ...emptyWhatsappTemplate, whatsappAccountId: numbers[0]?.id }}
@@ -83,7 +68,6 @@ export function WhatsappTemplatesPanel() {
           }}
         />
       )}
-      <ErrorNotice message={deleteError} />
       {templates.isPending ? (
         <p className="text-sm text-ink/70">Cargando plantillas…</p>
       ) : templates.isError ? (

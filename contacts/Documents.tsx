@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Eye, Trash2, Upload } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { formatNumericDateTimeSeconds, formatShortDateYear } from 'core/lib/fechas';
 import { useDeleteDocument, useDocuments, useUploadDocument } from 'core/queries/documents';
 import type { TrackedDocument } from 'core/schemas/campana';
-import { Button, ErrorNotice, IconButton, LoadError, LoadingLine } from 'core/ui';
+import { Button, IconButton, LoadError, LoadingLine } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { TextoAislado } from 'core/ui/TextoAislado';
 import { documentShareLink } from './documents-link';
@@ -21,21 +20,15 @@ export function Documents() {
   const upload = useUploadDocument();
   const remove = useDeleteDocument();
   const chooser = useRef<HTMLInputElement>(null);
-  const [error, setError] = useState<string | null>(null);
   const [copiedId, setCopiedId] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const chosen = async (file: File | undefined) => {
+  const chosen = (file: File | undefined) => {
     // Reset at once, so choosing the same file again uploads it again.
     if (chooser.current) chooser.current.value = '';
     if (!file) return;
-    setError(null);
-    try {
-      await upload.mutateAsync(file);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo subir el archivo.'));
-    }
+    upload.mutate(file);
   };
 
   const copy = async (doc: TrackedDocument) => {
@@ -64,7 +57,6 @@ export function Documents() {
           </>
         }
       />
-      <ErrorNotice message={error} />
       {documents.isPending ? (
         <LoadingLine />
       ) : documents.isError ? (

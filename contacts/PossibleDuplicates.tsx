@@ -1,10 +1,9 @@
 import { X } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { errorMessage } from 'core/api';
 import { useContactDuplicates, useMoveContactToClient, useMoveDuplicateToClient } from 'core/queries/contacts';
 import type { DuplicateMatchType } from 'core/schemas/agrupar';
-import { Button, ErrorNotice, IconButton } from 'core/ui';
+import { Button, IconButton } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 
 export interface PossibleDuplicatesProps {
@@ -25,19 +24,10 @@ export function PossibleDuplicates({ contactId, clientId, clientName }: Possible
   const bringHere = useMoveDuplicateToClient(contactId);
   const goThere = useMoveContactToClient(contactId);
   const [dismissed, setDismissed] = useState<Set<string>>(() => new Set());
-  const [error, setError] = useState<string | null>(null);
   const moving = bringHere.isPending || goThere.isPending;
   const remaining = (matches.data ?? []).filter((m) => !dismissed.has(m.clientId));
   if (remaining.length === 0) return null;
 
-  const run = async (move: () => Promise<unknown>) => {
-    setError(null);
-    try {
-      await move();
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo unir el contacto'));
-    }
-  };
 
   return (
     <section aria-labelledby={`duplicados-${contactId}`} className="rounded-2xl bg-warning/8 p-4 ring-1 ring-warning/30">
@@ -46,7 +36,6 @@ export function PossibleDuplicates({ contactId, clientId, clientName }: Possible
         Encontramos otro cliente con el mismo dato — si es la misma persona o empresa, unilos para compartir negociaciones, cotizaciones y bitácora.{' '}
         <strong>Una de las dos fichas se borra:</strong> “Traer aquí” conserva <strong>{clientName}</strong>, “Ir allá” conserva la otra. El historial se muda entero en los dos casos.
       </p>
-      <ErrorNotice message={error} />
       <ul className="mt-2 divide-y divide-warning/20">
         {remaining.map((m) => (
           <li key={`${m.contactId}-${m.matchType}`} className="flex flex-wrap items-center gap-2 py-2 text-sm">
@@ -56,10 +45,10 @@ export function PossibleDuplicates({ contactId, clientId, clientName }: Possible
               <span className="block text-xs text-ink/70">{motivosDeDuplicado[m.matchType]} — {m.matchedValue}</span>
             </span>
             <IconButton label="Ignorar esta sugerencia" className="size-7" icon={<X aria-hidden className="size-3.5" />} onClick={() => setDismissed((d) => new Set(d).add(m.clientId))} />
-            <Button size="sm" variant="secondary" disabled={moving} title={`Todo pasa a "${clientName}" y la otra ficha se borra`} onClick={() => void run(() => bringHere.mutateAsync({ contactId: m.contactId, clientId }))}>
+            <Button size="sm" variant="secondary" disabled={moving} title={`Todo pasa a "${clientName}" y la otra ficha se borra`} onClick={() => bringHere.mutate({ contactId: m.contactId, clientId })}>
               Traer aquí
             </Button>
-            <Button size="sm" variant="secondary" disabled={moving} title={`Todo pasa a "${m.clientName}" y esta ficha se borra`} onClick={() => void run(() => goThere.mutateAsync(m.clientId))}>
+            <Button size="sm" variant="secondary" disabled={moving} title={`Todo pasa a "${m.clientName}" y esta ficha se borra`} onClick={() => goThere.mutate(m.clientId)}>
               Ir allá
             </Button>
           </li>

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { errorMessage } from 'core/api';
 import { useComisiones, useGuardarReglasDeComision, usePagarComision, useReglasDeComision } from 'core/queries/ventas';
 import type { BaseDeComision, Comision } from 'core/schemas/comision';
-import { Button, ErrorNotice, QueryState, TextInput } from 'core/ui';
+import { Button, QueryState, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { MonthPicker } from './settings/MonthPicker';
 import { currentYearMonth, yearsAround } from './settings/mes';
@@ -29,8 +28,6 @@ export function ComisionesPanel() {
   const [base, setBase] = useState<BaseDeComision>('VENDIDO');
   const [percentages, setPercentages] = useState<Percentages>({});
   const [saved, setSaved] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [payError, setPayError] = useState<string | null>(null);
   const lastRules = useRef<string | null>(null);
   const lastMonth = useRef<string | null>(null);
 
@@ -57,23 +54,12 @@ export function ComisionesPanel() {
     setSaved(false);
   };
 
-  const submit = async () => {
-    setError(null);
-    try {
-      await save.mutateAsync({ base, reglas: Object.entries(percentages).map(([userId, p]) => ({ userId, ...p })) });
-      setSaved(true);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudieron guardar las comisiones'));
-    }
+  const submit = () => {
+    save.mutate({ base, reglas: Object.entries(percentages).map(([userId, p]) => ({ userId, ...p })) }, { onSuccess: () => setSaved(true) });
   };
 
-  const markPaid = async (userId: string) => {
-    setPayError(null);
-    try {
-      await pay.mutateAsync({ userId, anio, mes });
-    } catch (failure) {
-      setPayError(errorMessage(failure, 'No se pudo marcar como pagada'));
-    }
+  const markPaid = (userId: string) => {
+    pay.mutate({ userId, anio, mes });
   };
 
   const filas = month.data?.filas ?? [];
@@ -140,7 +126,6 @@ export function ComisionesPanel() {
           <Button busy={save.isPending} busyLabel="Guardando…" onClick={() => void submit()}>Guardar comisiones</Button>
           {saved && <p role="status" className="text-sm font-medium text-success-ink">Guardado</p>}
         </div>
-        <ErrorNotice message={error} />
       </div>
 
       <div className={card}>
@@ -154,7 +139,6 @@ export function ComisionesPanel() {
         >
           {(read) => <Settlement filas={filas} baseTipo={read.baseTipo} total={read.total} paying={pay.isPending} onPay={(id) => void markPaid(id)} />}
         </QueryState>
-        <ErrorNotice message={payError} />
       </div>
     </section>
   );

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { errorMessage } from 'core/api';
 import { useGuardarMetas, useMetas } from 'core/queries/ventas';
-import { Button, ErrorNotice, QueryState, TextInput } from 'core/ui';
+import { Button, QueryState, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { MonthPicker } from './settings/MonthPicker';
 import { formatWholeNumber } from 'core/lib/plata';
@@ -14,7 +13,6 @@ export function MetasDeVentaPanel() {
   const save = useGuardarMetas();
   const [amounts, setAmounts] = useState<Record<string, string>>({});
   const [saved, setSaved] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const lastContent = useRef<string | null>(null);
 
   // A month's answer replaces the fields only when its content is new.
@@ -30,14 +28,8 @@ export function MetasDeVentaPanel() {
   // The fields may still hold the previous month's amounts: no save until this month's list is in.
   const monthReady = goals.isSuccess && !goals.isFetching;
 
-  const submit = async () => {
-    setError(null);
-    try {
-      await save.mutateAsync({ anio, mes, metas: Object.entries(amounts).map(([userId, monto]) => ({ userId, monto })) });
-      setSaved(true);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudieron guardar las metas'));
-    }
+  const submit = () => {
+    save.mutate({ anio, mes, metas: Object.entries(amounts).map(([userId, monto]) => ({ userId, monto })) }, { onSuccess: () => setSaved(true) });
   };
 
   return (
@@ -76,7 +68,6 @@ export function MetasDeVentaPanel() {
         <Button disabled={!monthReady} busy={save.isPending} busyLabel="Guardando…" onClick={() => void submit()}>Guardar metas</Button>
         {saved && <p role="status" className="text-sm font-medium text-success-ink">Guardado</p>}
       </div>
-      <ErrorNotice message={error} />
     </section>
   );
 }

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Plus } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { usePipelines } from 'core/queries/pipelines';
 import { useBorrarProceso, useCrearProceso, useGuardarProceso, useProcesos } from 'core/queries/procesos';
 import { useUsers } from 'core/queries/users';
 import type { ProcesoBody } from 'core/schemas/proceso';
-import { Button, ErrorNotice, LoadError, Skeleton } from 'core/ui';
+import { Button, LoadError, Skeleton } from 'core/ui';
 import { ProcesoEditor } from './settings/ProcesoEditor';
 import { procesoAFormulario, procesoNuevo } from './settings/proceso-form';
 
@@ -20,38 +19,26 @@ export function ProcesosPanel() {
   const save = useGuardarProceso();
   const remove = useBorrarProceso();
   const [open, setOpen] = useState<Open>({ kind: 'none' });
-  const [saveError, setSaveError] = useState<string | null>(null);
-  const [deleteError, setDeleteError] = useState<string | null>(null);
 
   if (procesos.isPending || pipelines.isPending) return <Skeleton size="block" />;
   const list = procesos.data ?? [];
   const allPipelines = pipelines.data ?? [];
-  const openEditor = (next: Open) => { setSaveError(null); setOpen(next); };
+  const openEditor = (next: Open) => setOpen(next);
 
-  const submit = async (body: ProcesoBody) => {
-    setSaveError(null);
-    try {
-      if (open.kind === 'edit') await save.mutateAsync({ id: open.id, data: body });
-      else await create.mutateAsync(body);
-      setOpen({ kind: 'none' });
-    } catch (failure) {
-      setSaveError(errorMessage(failure, 'No se pudo guardar el proceso'));
-    }
+  const submit = (body: ProcesoBody) => {
+    const close = () => setOpen({ kind: 'none' });
+    if (open.kind === 'edit') save.mutate({ id: open.id, data: body }, { onSuccess: close });
+    else create.mutate(body, { onSuccess: close });
   };
 
-  const deleteProceso = async (id: string) => {
-    setDeleteError(null);
-    try {
-      await remove.mutateAsync(id);
-    } catch (failure) {
-      setDeleteError(errorMessage(failure, 'No se pudo borrar el proceso'));
-    }
+  const deleteProceso = (id: string) => {
+    remove.mutate(id);
   };
 
   const editor = (initial: ReturnType<typeof procesoNuevo>) => (
     <ProcesoEditor
       initial={initial} pipelines={allPipelines} users={users.data ?? []} saving={create.isPending || save.isPending}
-      error={saveError} onSave={(body) => void submit(body)} onCancel={() => setOpen({ kind: 'none' })}
+      onSave={submit} onCancel={() => setOpen({ kind: 'none' })}
     />
   );
 
@@ -102,7 +89,6 @@ export function ProcesosPanel() {
       {open.kind === 'new' ? editor(procesoNuevo()) : (
         <Button icon={<Plus aria-hidden className="size-4" />} onClick={() => openEditor({ kind: 'new' })}>Crear proceso</Button>
       )}
-      <ErrorNotice message={deleteError} />
     </section>
   );
 }

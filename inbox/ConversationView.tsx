@@ -57,7 +57,8 @@ export function ConversationView({ conversation, onVerDetalles }: ConversationVi
   const close = useCloseConversation(id);
   const reopen = useReopenConversation(id);
   const summarise = useResumirConversacion();
-  const sendTemplate = useSendTemplateMessage(id);
+  // The template dialog tells a failed send itself.
+  const sendTemplate = useSendTemplateMessage(id, { showsFailure: true });
 
   const [forwarding, setForwarding] = useState<Message | null>(null);
   const [answering, setAnswering] = useState<QuotedMessageRef | null>(null);

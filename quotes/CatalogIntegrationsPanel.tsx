@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { RefreshCw } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { formatShortDateTime } from 'core/lib/fechas';
 import {
   useCatalogoExterno, useDesconectarCatalogo, useGuardarCatalogoExterno, useSincronizarCatalogo,
 } from 'core/queries/catalogo-externo';
 import { CatalogoExternoBody, type SincronizacionDeCatalogo } from 'core/schemas/cobranza';
 import { maxLengthOf } from 'core/schemas/common';
-import { Button, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
+import { Button, Field, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { showFailure } from 'core/queries/failures';
 
 /** Fills the product catalogue from the company's online store. */
 export function CatalogIntegrationsPanel() {
@@ -22,8 +20,6 @@ export function CatalogIntegrationsPanel() {
   const [key, setKey] = useState('');
   const [secret, setSecret] = useState('');
   const [result, setResult] = useState<SincronizacionDeCatalogo | null>(null);
-  const [saveError, setSaveError] = useState<string | null>(null);
-  const [syncError, setSyncError] = useState<string | null>(null);
   const data = connection.data;
   const address = typedAddress ?? data?.baseUrl ?? '';
 
@@ -33,41 +29,29 @@ export function CatalogIntegrationsPanel() {
   const connected = data?.clavesCargadas === true;
   const canSave = address.trim() !== '' && (connected || (key.trim() !== '' && secret.trim() !== '')) && !save.isPending;
 
-  const submit = async () => {
-    setSaveError(null);
-    try {
-      await save.mutateAsync({
+  const submit = () => {
+    save.mutate({
         baseUrl: address.trim(),
         ...(key.trim() ? { consumerKey: key.trim() } : {}),
         ...(secret.trim() ? { consumerSecret: secret.trim() } : {}),
-      });
-      setKey('');
-      setSecret('');
-    } catch (failure) {
-      setSaveError(errorMessage(failure, 'No se pudo completar la operación.'));
-    }
+      }, {
+      onSuccess: () => {
+        setKey('');
+        setSecret('');
+      },
+    });
   };
 
-  const syncNow = async () => {
-    setSyncError(null);
-    try {
-      setResult(await sync.mutateAsync(undefined));
-    } catch (failure) {
-      setSyncError(errorMessage(failure, 'No se pudo completar la operación.'));
-    }
-  };
+  const syncNow = () => sync.mutate(undefined, { onSuccess: setResult });
 
-  const unplug = async () => {
-    try {
-      await disconnect.mutateAsync(undefined);
-      setAddress('');
-      setResult(null);
-    } catch (error) {
-      showFailure(error);
-    }
-  };
+  const unplug = () =>
+    disconnect.mutate(undefined, {
+      onSuccess: () => {
+        setAddress('');
+        setResult(null);
+      },
+    });
 
-  const error = saveError ?? syncError;
   return (
     <section className="space-y-4">
       <EncabezadoDePantalla
@@ -131,7 +115,6 @@ export function CatalogIntegrationsPanel() {
           Las dos se generan en tu tienda, en <em>WooCommerce › Ajustes › Avanzado › REST API</em>, con permiso de <em>lectura</em>. Se
           guardan cifradas y no se vuelven a mostrar.
         </p>
-        <ErrorNotice message={error} />
         {result && (
           <p role="status" className="rounded-lg bg-success/10 px-3 py-2 text-sm text-success-ink">
             {`Listo: ${result.creados} nuevos, ${result.actualizados} actualizados, ${result.desactivados} dados de baja.`}

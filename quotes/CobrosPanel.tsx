@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { apiBaseUrl, errorMessage } from 'core/api';
+import { apiBaseUrl } from 'core/api';
 import { useGuardarCuentaDePagos, usePagosCuenta, useQuitarCuentaDePagos } from 'core/queries/pagos';
 import { Button, Field, LoadError, TextInput } from 'core/ui';
-import { showFailure } from 'core/queries/failures';
 import { formatNumericDate } from 'core/lib/fechas';
 import { CuentaDePagosBody } from 'core/schemas/cobranza';
 import { maxLengthOf } from 'core/schemas/common';
@@ -20,7 +19,6 @@ export function CobrosPanel() {
   const [typedStoreId, setStoreId] = useState<string | null>(null);
   const [token, setToken] = useState('');
   const [done, setDone] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const data = account.data;
 
   const storeId = typedStoreId ?? data?.storeId ?? '';
@@ -31,26 +29,22 @@ export function CobrosPanel() {
   const stored = data?.tokenCargado === true;
   const canSave = (stored || token.trim() !== '') && !save.isPending;
 
-  const submit = async () => {
-    setError(null);
-    try {
-      await save.mutateAsync({ storeId: storeId.trim(), ...(token.trim() ? { token: token.trim() } : {}) });
-      setToken('');
-      setDone(true);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo guardar.'));
-    }
+  const submit = () => {
+    save.mutate({ storeId: storeId.trim(), ...(token.trim() ? { token: token.trim() } : {}) }, {
+      onSuccess: () => {
+        setToken('');
+        setDone(true);
+      },
+    });
   };
 
-  const quitar = async () => {
-    try {
-      await remove.mutateAsync(undefined);
-      setStoreId('');
-      setToken('');
-    } catch (error) {
-      showFailure(error);
-    }
-  };
+  const quitar = () =>
+    remove.mutate(undefined, {
+      onSuccess: () => {
+        setStoreId('');
+        setToken('');
+      },
+    });
 
   return (
     <section className="space-y-4" aria-labelledby="cobros-titulo">
@@ -102,11 +96,7 @@ export function CobrosPanel() {
           {stored && (
             <Button variant="secondary" busy={remove.isPending} busyLabel="Quitando…" onClick={() => void quitar()}>Quitar credenciales</Button>
           )}
-          {error ? (
-            <p role="alert" className="text-sm text-danger-ink">{error}</p>
-          ) : (
-            done && <p role="status" className="text-sm font-medium text-success-ink">Listo.</p>
-          )}
+          {done && <p role="status" className="text-sm font-medium text-success-ink">Listo.</p>}
         </div>
       </div>
       <div className="rounded-xl bg-brand-blue/6 p-5 text-sm ring-1 ring-brand-blue/20">

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { errorMessage } from 'core/api';
+import { setFieldErrors } from 'core/ui/field-errors';
 import { usePermisos } from 'core/auth';
 import { mediaUrl } from 'core/lib/media';
 import { useCreateProduct, useDeleteProduct, useProducts, useUpdateProduct, type ProductFormValues } from 'core/queries/products';
@@ -40,25 +40,17 @@ export function Products({ isAdmin }: { isAdmin: boolean }) {
     if (picture.current) picture.current.value = '';
   };
 
-  const submit = form.handleSubmit(async (values) => {
+  const submit = form.handleSubmit((values) => {
     setError(null);
     const image = picture.current?.files?.[0] ?? null;
-    try {
-      if (editing) await update.mutateAsync({ ...values, isActive: editing.isActive, image });
-      else await create.mutateAsync({ ...values, image });
-      reset();
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo guardar el producto'));
-    }
+    const done = { onSuccess: () => reset(), onError: (e: Error) => setFieldErrors(e, form.setError) };
+    if (editing) update.mutate({ ...values, isActive: editing.isActive, image }, done);
+    else create.mutate({ ...values, image }, done);
   });
 
-  const deactivateProduct = async (id: string) => {
+  const deactivateProduct = (id: string) => {
     setError(null);
-    try {
-      await deactivate.mutateAsync(id);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo desactivar el producto'));
-    }
+    deactivate.mutate(id);
   };
 
   const saving = create.isPending || update.isPending;
@@ -116,13 +108,9 @@ function ProductCard({
   const update = useUpdateProduct(p.id);
   const src = mediaUrl(p.imageUrl);
   // A deactivated product can come back into the catalogue.
-  const activate = async () => {
+  const activate = () => {
     onError(null);
-    try {
-      await update.mutateAsync({ name: p.name, description: p.description ?? '', price: p.price, sku: p.sku ?? '', isActive: true });
-    } catch (failure) {
-      onError(errorMessage(failure, 'No se pudo activar el producto'));
-    }
+    update.mutate({ name: p.name, description: p.description ?? '', price: p.price, sku: p.sku ?? '', isActive: true });
   };
   return (
     <li className="overflow-hidden rounded-xl bg-white ring-1 ring-ink/10">

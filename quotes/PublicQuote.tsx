@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useParams } from 'react-router';
 import { CheckCircle2, FileText, XCircle } from 'lucide-react';
-import { errorMessage, isRefusal } from 'core/api';
+import { isRefusal } from 'core/api';
 import { formatShortDateYear } from 'core/lib/fechas';
 import { mediaUrl, namedMediaUrl } from 'core/lib/media';
 import { withoutDirectionControls } from 'core/lib/bidi';
@@ -181,30 +181,22 @@ function Answer({ token, quote }: { token: string; quote: PublicQuoteView }) {
   }
   if (quote.status === 'EXPIRED') return <p className="rounded-xl bg-ink/5 p-4 text-sm font-medium text-ink/80">Esta cotización venció.</p>;
 
-  const sendAcceptance = async () => {
+  const sendAcceptance = () => {
     const problem = acceptanceProblem(name, taxId, quote.requireSignature, signature);
     if (problem) {
       setAlert(problem);
       return;
     }
     setAlert(null);
-    try {
-      await accept.mutateAsync({ signerName: name.trim(), signerTaxId: taxId.trim(), ...(signature ? { signature } : {}) });
-    } catch (error) {
-      setAlert(errorMessage(error, 'No se pudo registrar tu respuesta.'));
-    }
+    accept.mutate({ signerName: name.trim(), signerTaxId: taxId.trim(), ...(signature ? { signature } : {}) });
   };
 
-  const sendRejection = async () => {
+  const sendRejection = () => {
     setAlert(null);
-    try {
-      await reject.mutateAsync({
+    reject.mutate({
         ...(name.trim() ? { signerName: name.trim() } : {}),
         ...(reason.trim() ? { reason: reason.trim() } : {}),
       });
-    } catch (error) {
-      setAlert(errorMessage(error, 'No se pudo registrar tu respuesta.'));
-    }
   };
 
   return (

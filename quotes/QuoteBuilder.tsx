@@ -177,15 +177,9 @@ function QuoteEditor({ quoteId, onCreated }: { quoteId: string; onCreated: (id: 
     navigate(`/quotes/${encodeURIComponent(saved.id)}`, { replace: true });
   });
 
-  const copyLink = async () => {
-    try {
-      const { url } = await link.mutateAsync(undefined);
-      await navigator.clipboard.writeText(url);
-      setLinkCopied(true);
-    } catch (error) {
-      showFailure(error);
-    }
-  };
+  // A refused copy (the browser's) is told like a failed write.
+  const copyLink = () =>
+    link.mutate(undefined, { onSuccess: ({ url }) => navigator.clipboard.writeText(url).then(() => setLinkCopied(true), showFailure) });
 
   const pickPdf = (input: HTMLInputElement) => {
     const file = input.files?.[0];

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { errorMessage } from 'core/api';
 import { mediaUrl } from 'core/lib/media';
 import { useDeleteQuoteLogo, useQuoteSettings, useUpdateQuoteSettings, useUploadQuoteLogo } from 'core/queries/quote-settings';
 import { QuoteSettingsBody, type QuoteFont, type QuoteSettings, type QuoteSourceMode } from 'core/schemas/quote';
@@ -64,22 +63,21 @@ function SettingsForm({ settings }: { settings: QuoteSettings }) {
   const font = quoteFontOptions.find((o) => o.value === form.fontFamily) ?? quoteFontOptions[0];
   const logo = mediaUrl(settings.logoUrl);
 
-  const save = async () => {
+  const save = () => {
     setAlert(null);
     setSaved(false);
-    try {
-      const answer = await update.mutateAsync({
+    update.mutate({
         headerColor: form.headerColor, fontFamily: form.fontFamily, includeTaxByDefault: form.includeTaxByDefault,
         defaultTaxPct: percentOf(form.defaultTaxPct), sourceMode: form.sourceMode, requireSignature: form.requireSignature,
-      });
-      reset(formOf(answer));
-      setSaved(true);
-    } catch (error) {
-      setAlert(errorMessage(error, 'No se pudo guardar'));
-    }
+      }, {
+      onSuccess: (answer) => {
+        reset(formOf(answer));
+        setSaved(true);
+      },
+    });
   };
 
-  const pickLogo = async (input: HTMLInputElement) => {
+  const pickLogo = (input: HTMLInputElement) => {
     const file = input.files?.[0];
     input.value = '';
     if (!file) return;
@@ -88,11 +86,7 @@ function SettingsForm({ settings }: { settings: QuoteSettings }) {
       setAlert('El logo no puede pesar más de 4 MB.');
       return;
     }
-    try {
-      await upload.mutateAsync(file);
-    } catch (error) {
-      setAlert(errorMessage(error, 'No se pudo subir el logo'));
-    }
+    upload.mutate(file);
   };
 
   return (

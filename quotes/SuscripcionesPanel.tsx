@@ -1,6 +1,5 @@
 import { Repeat } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { errorMessage } from 'core/api';
 import { formatShortDate, hoyUtc, localDayStartIso } from 'core/lib/fechas';
 import { formatMoney } from 'core/lib/plata';
 import { isNativeApp } from 'core/native';
@@ -38,33 +37,25 @@ export function SuscripcionesPanel({ clientId }: { clientId: string }) {
   const change = useCambiarEstadoDeSuscripcion(clientId);
   const [open, setOpen] = useState(false);
   const [values, setValues] = useState(blank);
-  const [error, setError] = useState<string | null>(null);
   const concepto = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (open) concepto.current?.focus();
   }, [open]);
   const charges = ordenDeSuscripciones(list.data ?? []);
 
-  const submit = async () => {
-    setError(null);
-    try {
-      await create.mutateAsync({ concepto: values.concepto, monto: values.monto, periodo: values.periodo, primerCobro: inicioDelDia(values.primerCobro) });
-      setValues(blank());
-      setOpen(false);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo crear la mensualidad'));
-    }
+  const submit = () => {
+    create.mutate({ concepto: values.concepto, monto: values.monto, periodo: values.periodo, primerCobro: inicioDelDia(values.primerCobro) }, {
+      onSuccess: () => {
+        setValues(blank());
+        setOpen(false);
+      },
+    });
   };
 
-  const cancel = async (s: Suscripcion) => {
+  const cancel = (s: Suscripcion) => {
     const motivo = window.prompt('¿Por qué se da de baja? (opcional, sirve para el reporte de bajas)');
     if (motivo === null) return;
-    setError(null);
-    try {
-      await change.mutateAsync({ id: s.id, estado: 'DADA_DE_BAJA', ...(motivo.trim() ? { motivo } : {}) });
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo dar de baja'));
-    }
+    change.mutate({ id: s.id, estado: 'DADA_DE_BAJA', ...(motivo.trim() ? { motivo } : {}) });
   };
 
   return (
@@ -87,7 +78,7 @@ export function SuscripcionesPanel({ clientId }: { clientId: string }) {
           </SelectInput>
           <TextInput aria-label="Primer cobro" type="date" className="w-40" value={values.primerCobro} onChange={(e) => setValues({ ...values, primerCobro: e.target.value })} />
           <Button size="sm" busy={create.isPending} busyLabel="Guardando…" disabled={!values.concepto.trim() || !values.monto.trim()} onClick={() => void submit()}>Crear</Button>
-          <Button size="sm" variant="ghost" onClick={() => { setOpen(false); setError(null); }}>Cancelar</Button>
+          <Button size="sm" variant="ghost" onClick={() => setOpen(false)}>Cancelar</Button>
         </div>
       )}
       {(list.data ?? []).length === 0 && !open && (
@@ -125,7 +116,6 @@ export function SuscripcionesPanel({ clientId }: { clientId: string }) {
           })}
         </ul>
       )}
-      {error && <p role="alert" className="mt-2 text-sm text-warning-ink">{error}</p>}
     </section>
   );
 }

@@ -37,7 +37,8 @@ export function PublicValuation() {
   const unread = !settings.data && settings.errorUpdateCount > 0;
   const logo = mediaUrl(logoUrl);
 
-  const requestValuation = useCreateValuation();
+  // The form tells a refused send itself, above its button, in its own words.
+  const requestValuation = useCreateValuation({ showsFailure: true });
   const [sendError, setSendError] = useState<string | null>(null);
   const [sent, setSent] = useState(false);
   const { register, handleSubmit, formState } = useForm<ValuationForm>({

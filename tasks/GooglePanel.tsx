@@ -1,7 +1,6 @@
 // The signed-in user's own Google calendar connection, and the company's meeting invitation text.
 import { Suspense, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { ApiError } from 'core/api';
 import { useAuth } from 'core/auth';
 import {
   useAjustesDeReunion, useConectarGoogle, useDesconectarGoogle, useGoogleEstado, useGuardarAjustesDeReunion,
@@ -62,16 +61,9 @@ export function GooglePanel() {
 function Conexion({ estado, retorno }: { estado: ReturnType<typeof useGoogleEstado>['data'] | null; retorno: RetornoDeGoogle | null }) {
   const conectar = useConectarGoogle();
   const desconectar = useDesconectarGoogle();
-  const [error, setError] = useState<string | null>(null);
 
-  const iniciar = async () => {
-    setError(null);
-    try {
-      const { url } = await conectar.mutateAsync();
-      window.location.assign(url);
-    } catch (e) {
-      setError(e instanceof ApiError ? e.message : 'No se pudo conectar con Google.');
-    }
+  const iniciar = () => {
+    conectar.mutate(undefined, { onSuccess: ({ url }) => window.location.assign(url) });
   };
 
   const cuerpo = () => {
@@ -113,7 +105,6 @@ function Conexion({ estado, retorno }: { estado: ReturnType<typeof useGoogleEsta
       {retorno === 'cancelado' && <p role="status" className="text-sm text-ink/80">No se conectó: cancelaste la autorización en Google.</p>}
       {retorno === 'error' && <p role="alert" className="text-sm font-medium text-danger-ink">Google rechazó la autorización. Prueba de nuevo.</p>}
       {cuerpo()}
-      {error && <p role="alert" className="text-sm font-medium text-danger-ink">{error}</p>}
     </section>
   );
 }
@@ -125,7 +116,6 @@ export function MensajeDeReunionPanel() {
   const guardar = useGuardarAjustesDeReunion();
   const [editado, setEditado] = useState<string | null>(null);
   const [guardado, setGuardado] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const texto = editado ?? ajustes.data?.plantilla ?? mensajeDeReunionPorDefecto;
   // An unread message would show the factory text as if it were the team's.
   const sinLeer = ajustes.isError && !ajustes.data;
@@ -135,15 +125,13 @@ export function MensajeDeReunionPanel() {
     setGuardado(false);
   };
 
-  const enviar = async () => {
-    setError(null);
-    try {
-      await guardar.mutateAsync({ plantilla: texto });
-      setEditado(null);
-      setGuardado(true);
-    } catch {
-      setError('No se pudo guardar el mensaje.');
-    }
+  const enviar = () => {
+    guardar.mutate({ plantilla: texto }, {
+      onSuccess: () => {
+        setEditado(null);
+        setGuardado(true);
+      },
+    });
   };
 
   return (
@@ -172,7 +160,6 @@ export function MensajeDeReunionPanel() {
                 </button>
               )}
               {guardado && <span role="status" className="text-sm font-semibold text-emerald-700">Guardado.</span>}
-              {error && <p role="alert" className="text-sm font-medium text-danger-ink">{error}</p>}
             </div>
           ) : (
             <p className="text-sm text-ink/75">Lo cambia un administrador.</p>

@@ -205,7 +205,8 @@ function FormularioDeReserva({ agenda, hueco, pagina, paleta, onVolver, onReserv
   agenda: AgendaPublica; hueco: string; pagina: PaginaDeAgenda; paleta: PaletaEmbebida;
   onVolver: () => void; onReservada: (reserva: Reserva) => void;
 }) {
-  const reservar = useReservar(pagina);
+  // The form tells a refused send itself, above its button, in its own words.
+  const reservar = useReservar(pagina, { showsFailure: true });
   const [error, setError] = useState<string | null>(null);
   const { register, handleSubmit } = useForm<DatosDelVisitante>({ defaultValues: { nombre: '', telefono: '', email: '', nota: '' } });
   const zona = agenda.zonaHoraria;

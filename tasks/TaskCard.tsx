@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { useForm } from 'react-hook-form';
-import { errorMessage } from 'core/api';
 import { usePermisos } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { formatRelativeShort, formatShortDateTime } from 'core/lib/fechas';
@@ -130,7 +129,7 @@ function DetailsPanel({ task, onSaveError }: { task: Task; onSaveError: (m: stri
   const changed = noteChanged || descChanged || datesChanged;
   const change = (data: TaskUpdateBody) => update.mutate({ id: task.id, data });
 
-  const save = form.handleSubmit(async (values) => {
+  const save = form.handleSubmit((values) => {
     onSaveError(null);
     const body: TaskUpdateBody = {
       ...(noteChanged ? { note: values.note.trim() } : {}),
@@ -138,12 +137,7 @@ function DetailsPanel({ task, onSaveError }: { task: Task; onSaveError: (m: stri
       startAt: fromDateTimeLocal(values.start),
       dueAt: fromDateTimeLocal(values.due),
     };
-    try {
-      const saved = await saving.mutateAsync({ id: task.id, data: body });
-      form.reset(seedOf(saved));
-    } catch (e) {
-      onSaveError(errorMessage(e, 'No se pudo guardar'));
-    }
+    saving.mutate({ id: task.id, data: body }, { onSuccess: (saved) => form.reset(seedOf(saved)) });
   });
 
   const agents = (people.data ?? []).map((p) => ({ id: p.id, name: p.name }));

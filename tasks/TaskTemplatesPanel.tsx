@@ -1,7 +1,6 @@
 // The company's catalogue of task types, with the pipelines they apply to and the stages that suggest them.
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ApiError } from 'core/api';
 import { usePipelines } from 'core/queries/pipelines';
 import { useCreateTaskTemplate, useDeleteTaskTemplate, useTaskTemplates, useUpdateTaskTemplate } from 'core/queries/task-templates';
 import type { Pipeline } from 'core/schemas/pipeline';
@@ -27,7 +26,6 @@ export function TaskTemplatesPanel() {
   const tipos = useTaskTemplates();
   const embudos = usePipelines(true);
   const crear = useCreateTaskTemplate();
-  const [error, setError] = useState<string | null>(null);
   const { register, handleSubmit, reset } = useForm<{ name: string }>({ defaultValues: { name: '' } });
 
   // A failed read is told apart from a slow one, with a way to read again.
@@ -36,16 +34,10 @@ export function TaskTemplatesPanel() {
   }
   if (!tipos.data || !embudos.data) return <Skeleton size="block" />;
 
-  const enviar = handleSubmit(async ({ name }) => {
+  const enviar = handleSubmit(({ name }) => {
     const nombre = name.trim();
     if (!nombre) return;
-    setError(null);
-    try {
-      await crear.mutateAsync({ name: nombre, pipelineIds: [], stageIds: [] });
-      reset({ name: '' });
-    } catch (e) {
-      setError(e instanceof ApiError ? e.message : 'No se pudo crear el tipo de tarea');
-    }
+    crear.mutate({ name: nombre, pipelineIds: [], stageIds: [] }, { onSuccess: () => reset({ name: '' }) });
   });
 
   return (
@@ -66,7 +58,6 @@ export function TaskTemplatesPanel() {
           <TextInput {...register('name')} required aria-label="Nombre del tipo de tarea nuevo" placeholder="Nombre del tipo de tarea nuevo" maxLength={maxLengthOf(TaskTemplateCreateBody.shape.name)} />
           <Button type="submit" className="shrink-0 whitespace-nowrap" busy={crear.isPending} busyLabel="Creando…">+ Crear</Button>
         </div>
-        {error && <p role="alert" className="text-sm font-medium text-danger-ink">{error}</p>}
       </form>
     </div>
   );

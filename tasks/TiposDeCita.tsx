@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Link } from 'react-router';
 import { AlertTriangle } from 'lucide-react';
-import { ApiError } from 'core/api';
 import { useBorrarTipoDeCita, useCrearTipoDeCita, useGuardarTipoDeCita, useTiposDeCita } from 'core/queries/agenda';
 import { useHorariosDeAtencion } from 'core/queries/horarios';
 import { usePipelines } from 'core/queries/pipelines';
@@ -33,7 +32,6 @@ export function lineaDelEnlace(t: TipoDeCita): string {
   return `${t.duracionMinutos} min · ${quien} · ${t.reservas} ${t.reservas === 1 ? 'reserva' : 'reservas'}`;
 }
 
-const mensajeDe = (e: unknown, porDefecto: string) => (e instanceof ApiError ? e.message : porDefecto);
 
 export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
   const tipos = useTiposDeCita();
@@ -44,7 +42,6 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
   const guardar = useGuardarTipoDeCita();
   const borrar = useBorrarTipoDeCita();
   const [editando, setEditando] = useState<string | null>(null);
-  const [alerta, setAlerta] = useState<string | null>(null);
   const form = useForm<Valores>({ defaultValues: tipoDeCitaVacio });
   const { register, handleSubmit, reset, watch, setValue } = form;
   const asignacion = watch('asignacion');
@@ -53,25 +50,17 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
   const sinHorario = horario.data !== undefined && !horario.data.some((d) => d.atiende);
   const guardando = crear.isPending || guardar.isPending;
 
-  const enviar = handleSubmit(async (valores) => {
-    setAlerta(null);
-    try {
-      if (editando) await guardar.mutateAsync({ id: editando, datos: valores });
-      else await crear.mutateAsync(valores);
+  const enviar = handleSubmit((valores) => {
+    const hecho = () => {
       reset(tipoDeCitaVacio);
       setEditando(null);
-    } catch (e) {
-      setAlerta(mensajeDe(e, 'No se pudo guardar el enlace'));
-    }
+    };
+    if (editando) guardar.mutate({ id: editando, datos: valores }, { onSuccess: hecho });
+    else crear.mutate(valores, { onSuccess: hecho });
   });
 
-  const quitar = async (id: string) => {
-    setAlerta(null);
-    try {
-      await borrar.mutateAsync(id);
-    } catch (e) {
-      setAlerta(mensajeDe(e, 'No se pudo borrar el enlace'));
-    }
+  const quitar = (id: string) => {
+    borrar.mutate(id);
   };
 
   const numero = { setValueAs: (v: string) => (v === '' ? 0 : Number(v)) };
@@ -92,7 +81,6 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
           </span>
         </p>
       )}
-      {alerta && <p role="alert" className="rounded-lg bg-danger/10 p-3 text-sm font-medium text-danger-ink">{alerta}</p>}
 
       <form onSubmit={(e) => void enviar(e)} className="grid gap-3 rounded-xl bg-white p-4 ring-1 ring-ink/10 sm:grid-cols-2">
         <Field label="Nombre" required>

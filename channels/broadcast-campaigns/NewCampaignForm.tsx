@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useForm } from 'react-hook-form';
 import type { Editor } from '@tiptap/react';
-import { errorMessage } from 'core/api';
 import { sanitizarHtmlPropio } from 'core/lib/sanitizar';
 import { useCampaignReach, useCreateCampaign } from 'core/queries/campaigns';
 import { useEmailAccounts } from 'core/queries/email-accounts';
@@ -131,16 +130,12 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
     setReachResult(null);
   }
 
-  async function preview() {
+  function preview() {
     setError(null);
-    try {
-      setReachResult(await reach.mutateAsync({ channel, segmentTags, aTodosConCorreo: getValues('aTodosConCorreo') }));
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo calcular el segmento'));
-    }
+    reach.mutate({ channel, segmentTags, aTodosConCorreo: getValues('aTodosConCorreo') }, { onSuccess: setReachResult });
   }
 
-  const submit = handleSubmit(async (values) => {
+  const submit = handleSubmit((values) => {
     setError(null);
     const name = values.name.trim();
     if (!name) return setError('Ponle un nombre a la campaña.');
@@ -155,16 +150,15 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
         aTodosConCorreo: values.aTodosConCorreo,
       };
     }
-    try {
-      const created = await create.mutateAsync(request);
-      onCreated(created.id);
-      reset({ ...getValues(), name: '', templateId: '', variables: '', subject: '' });
-      setSegmentTags([]);
-      setBodyHtml('');
-      setReachResult(null);
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo crear la campaña'));
-    }
+    create.mutate(request, {
+      onSuccess: (created) => {
+        onCreated(created.id);
+        reset({ ...getValues(), name: '', templateId: '', variables: '', subject: '' });
+        setSegmentTags([]);
+        setBodyHtml('');
+        setReachResult(null);
+      },
+    });
   });
 
   const variables = register('variables');

@@ -9,7 +9,8 @@ import { Exito, Tarjeta } from '../shared';
 /** Connects an official number through Meta's embedded signup, with nothing to copy. */
 export function RegistroIntegradoCard({ conectar = conectarWhatsappDeMeta }: { conectar?: typeof conectarWhatsappDeMeta }) {
   const config = useRegistroIntegradoConfig();
-  const registro = useRegistroIntegrado();
+  // Facebook's own window can fail too: the card tells both under its button.
+  const registro = useRegistroIntegrado({ showsFailure: true });
   const [error, setError] = useState<string | null>(null);
   // The PIN lives only in this box, only while the page is open.
   const [resultado, setResultado] = useState<RegistroIntegradoResult | null>(null);

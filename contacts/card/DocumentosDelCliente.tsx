@@ -1,6 +1,5 @@
 import { FileText, Trash2 } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { errorMessage } from 'core/api';
 import { usePermisos } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { useBorrarDocumentoDelCliente, useDocumentosDelCliente, usePreguntarALosDocumentos, useSubirDocumentoDelCliente } from 'core/queries/registros-del-cliente';
@@ -32,7 +31,7 @@ export function DocumentosDelCliente({ clientId }: { clientId: string }) {
   const list = docs.data ?? [];
   const canAsk = question.trim().length >= 3;
 
-  const choose = async (file: File | undefined) => {
+  const choose = (file: File | undefined) => {
     if (!file) return;
     setUploadError(null);
     const refused = motivoDeRechazo(file);
@@ -40,12 +39,11 @@ export function DocumentosDelCliente({ clientId }: { clientId: string }) {
       setUploadError(refused);
       return;
     }
-    try {
-      await upload.mutateAsync(file);
-      if (chooser.current) chooser.current.value = '';
-    } catch (failure) {
-      setUploadError(errorMessage(failure, 'No se pudo subir el documento'));
-    }
+    upload.mutate(file, {
+      onSuccess: () => {
+        if (chooser.current) chooser.current.value = '';
+      },
+    });
   };
 
   const answer = ask.data;

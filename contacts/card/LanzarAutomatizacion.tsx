@@ -1,6 +1,5 @@
 import { Play, Workflow } from 'lucide-react';
 import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import { useFlujosAMano, useLanzarFlujo } from 'core/queries/deals';
 import { Button } from 'core/ui';
 
@@ -8,19 +7,12 @@ export function LanzarAutomatizacion({ clientId }: { clientId: string }) {
   const flows = useFlujosAMano();
   const launch = useLanzarFlujo(clientId);
   const [done, setDone] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const list = Array.isArray(flows.data) ? flows.data : [];
   if (list.length === 0) return null;
 
-  const start = async (flow: { id: string; nombre: string }) => {
+  const start = (flow: { id: string; nombre: string }) => {
     setDone(null);
-    setError(null);
-    try {
-      await launch.mutateAsync(flow.id);
-      setDone(`«${flow.nombre}» está andando sobre este cliente.`);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo arrancar el flujo'));
-    }
+    launch.mutate(flow.id, { onSuccess: () => setDone(`«${flow.nombre}» está andando sobre este cliente.`) });
   };
 
   return (
@@ -38,7 +30,6 @@ export function LanzarAutomatizacion({ clientId }: { clientId: string }) {
         ))}
       </div>
       {done && <p role="status" className="mt-2 text-sm text-success-ink">{done}</p>}
-      {error && <p role="alert" className="mt-2 text-sm text-warning-ink">{error}</p>}
     </section>
   );
 }

@@ -1,6 +1,5 @@
 import { Repeat } from 'lucide-react';
 import { useRef, useState, useEffect } from 'react';
-import { errorMessage } from 'core/api';
 import { formatShortDate, hoyUtc } from 'core/lib/fechas';
 import { useActivarTareaRecurrente, useBorrarTareaRecurrente, useCrearTareaRecurrente, useTareasRecurrentes } from 'core/queries/registros-del-cliente';
 import { TareaRecurrenteBody, type PeriodicidadDeTarea } from 'core/schemas/task';
@@ -36,7 +35,6 @@ export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
   const remove = useBorrarTareaRecurrente(clientId);
   const [open, setOpen] = useState(false);
   const [values, setValues] = useState(blank);
-  const [error, setError] = useState<string | null>(null);
   const [aBorrar, setABorrar] = useState<string | null>(null);
   const nota = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -44,15 +42,13 @@ export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
   }, [open]);
   const templates = list.data ?? [];
 
-  const submit = async () => {
-    setError(null);
-    try {
-      await create.mutateAsync({ nota: values.nota, periodicidad: values.periodicidad, desde: desdeALas9(values.desde) });
-      setValues(blank());
-      setOpen(false);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo crear la tarea recurrente'));
-    }
+  const submit = () => {
+    create.mutate({ nota: values.nota, periodicidad: values.periodicidad, desde: desdeALas9(values.desde) }, {
+      onSuccess: () => {
+        setValues(blank());
+        setOpen(false);
+      },
+    });
   };
 
   return (
@@ -74,7 +70,7 @@ export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
           </SelectInput>
           <TextInput type="date" aria-label="Desde" className="w-40" value={values.desde} onChange={(e) => setValues({ ...values, desde: e.target.value })} />
           <Button size="sm" busy={create.isPending} busyLabel="Guardando…" disabled={!values.nota.trim()} onClick={() => void submit()}>Crear</Button>
-          <Button size="sm" variant="ghost" onClick={() => { setOpen(false); setError(null); }}>Cancelar</Button>
+          <Button size="sm" variant="ghost" onClick={() => setOpen(false)}>Cancelar</Button>
         </div>
       )}
       {templates.length === 0 && !open && (
@@ -104,7 +100,6 @@ export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
           })}
         </ul>
       )}
-      {error && <p role="alert" className="mt-2 text-sm text-warning-ink">{error}</p>}
       {aBorrar && (
         <ConfirmAction
           title="¿Borrar esta tarea recurrente?"

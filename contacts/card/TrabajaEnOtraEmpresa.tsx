@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
-import { errorMessage } from 'core/api';
+import { useRef } from 'react';
 import { contactDisplayName } from 'core/lib/contact';
 import { useSumarPersona } from 'core/queries/grouping';
-import { Button, Dialog, ErrorNotice } from 'core/ui';
+import { Button, Dialog } from 'core/ui';
 import { ContactPicker, type ContactPickerTexts } from './ContactPicker';
 
 const texts: ContactPickerTexts = {
@@ -18,18 +17,11 @@ export function TrabajaEnOtraEmpresa({ personaId, personaNombre, clienteActualId
   clienteActualId: string;
   onClose: () => void;
 }) {
-  const [error, setError] = useState<string | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const move = useSumarPersona();
 
-  const choose = async (clienteDestinoId: string) => {
-    setError(null);
-    try {
-      await move.mutateAsync({ personaId, clienteDestinoId });
-      onClose();
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo mover a esa empresa'));
-    }
+  const choose = (clienteDestinoId: string) => {
+    move.mutate({ personaId, clienteDestinoId }, { onSuccess: () => onClose() });
   };
 
   return (
@@ -51,7 +43,6 @@ export function TrabajaEnOtraEmpresa({ personaId, personaNombre, clienteActualId
           </>
         )}
       />
-      <ErrorNotice message={error} />
     </Dialog>
   );
 }

@@ -1,11 +1,10 @@
 import { useTags } from 'core/queries/tags';
 import type { AccionMasiva } from 'core/schemas/contact';
-import { Button, ErrorNotice, SelectInput } from 'core/ui';
+import { Button, SelectInput } from 'core/ui';
 
-export function BarraDeAccionesMasivas({ cuantos, trabajando, error, onAccion, onLimpiar, etiqueta, onEtiqueta }: {
+export function BarraDeAccionesMasivas({ cuantos, trabajando, onAccion, onLimpiar, etiqueta, onEtiqueta }: {
   cuantos: number;
   trabajando: boolean;
-  error: string | null;
   onAccion: (accion: AccionMasiva) => void;
   onLimpiar: () => void;
   /** Kept by the screen, so the chosen tag outlives the bar while nothing is selected. */
@@ -28,7 +27,6 @@ export function BarraDeAccionesMasivas({ cuantos, trabajando, error, onAccion, o
       <Button size="sm" variant="secondary" disabled={trabajando} onClick={() => onAccion({ tipo: 'DESACTIVAR' })}>Desactivar</Button>
       {trabajando && <span aria-live="polite">Aplicando…</span>}
       <Button size="sm" variant="ghost" className="ml-auto text-white hover:bg-white/10" onClick={onLimpiar}>Quitar la selección</Button>
-      {error && <ErrorNotice className="w-full" message={error} />}
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import { useImportarContactos } from 'core/queries/clients';
 import type { ContactImportResult } from 'core/schemas/campana';
 import { Button, Dialog, ErrorNotice } from 'core/ui';
@@ -10,17 +9,13 @@ export function ImportarContactosCsv({ onClose }: { onClose: () => void }) {
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<ContactImportResult | null>(null);
 
-  const submit = async () => {
+  const submit = () => {
     if (!file) {
       setError('Elige un archivo CSV primero.');
       return;
     }
     setError(null);
-    try {
-      setResult(await importar.mutateAsync(file));
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo importar el CSV'));
-    }
+    importar.mutate(file, { onSuccess: setResult });
   };
 
   return (

@@ -4,6 +4,9 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react';
+import { FailureNotices } from 'core/ui/FailureNotices';
+import { failureNotices } from './failure-notices';
+import { createMutationCache } from './failures';
 
 export interface Call {
   method: string;
@@ -42,13 +45,24 @@ export function fakeServer(answer: Answer) {
   return { calls, gets: (path: string) => calls.filter((c) => c.method === 'GET' && c.path === path).length };
 }
 
+/**
+ * A query cache with the app's road for failed writes, so a failure no screen shows is told by the
+ * page's notices (`core/ui/FailureNotices`) as in the app; no notice of an earlier test is left.
+ */
 export function newQueryClient() {
-  return new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  failureNotices.clear();
+  return new QueryClient({ mutationCache: createMutationCache(), defaultOptions: { queries: { retry: false } } });
 }
 
+/** The query cache and the page's notices of failed writes, as the app draws them. */
 export function wrapperFor(queryClient: QueryClient) {
   return function Wrapper({ children }: { children: ReactNode }) {
-    return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+    return (
+      <QueryClientProvider client={queryClient}>
+        {children}
+        <FailureNotices />
+      </QueryClientProvider>
+    );
   };
 }
 

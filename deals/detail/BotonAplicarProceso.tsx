@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ListPlus } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { useFeatureEnabled } from 'core/queries/features';
 import { useAplicarProceso, useProcesos } from 'core/queries/procesos';
 import { Button, Popover } from 'core/ui';
@@ -15,17 +14,16 @@ export function BotonAplicarProceso({ pipelineContactId, pipelineId }: { pipelin
   const offered = on ? (procesos.data ?? []).filter((p) => p.activo && (p.pipelineIds.length === 0 || p.pipelineIds.includes(pipelineId))) : [];
   if (offered.length === 0) return null;
 
-  const apply = async (id: string) => {
+  const apply = (id: string) => {
     setMessage(null);
     setOpen(false);
-    try {
-      const r = await aplicar.mutateAsync({ id, pipelineContactId });
-      setMessage(r.yaEstaba
-        ? `«${r.procesoNombre}» ya estaba aplicado en esta venta.`
-        : `Listo: se crearon ${r.tareasCreadas} tarea(s) de «${r.procesoNombre}».`);
-    } catch (e) {
-      setMessage(errorMessage(e, 'No se pudo aplicar el proceso'));
-    }
+    aplicar.mutate({ id, pipelineContactId }, {
+      onSuccess: (r) => {
+        setMessage(r.yaEstaba
+          ? `«${r.procesoNombre}» ya estaba aplicado en esta venta.`
+          : `Listo: se crearon ${r.tareasCreadas} tarea(s) de «${r.procesoNombre}».`);
+      },
+    });
   };
   return (
     <div className="relative">

@@ -9,7 +9,7 @@ export function DealCustomFields({ deal }: { deal: PipelineContact }) {
   const saveFields = useSaveDealFields(deal.id);
   return (
     <Suspense fallback={<LoadingLine />}>
-      <CamposPropios entidad="NEGOCIACION" valores={deal.customFields} onGuardar={(v) => saveFields.mutateAsync(v)} />
+      <CamposPropios entidad="NEGOCIACION" valores={deal.customFields} onGuardar={(v) => saveFields.mutate(v)} />
     </Suspense>
   );
 }

@@ -38,7 +38,8 @@ export function resumenConRiesgos(result: Pick<MinutaDeReunion, 'minuta' | 'ries
 /** A meeting written, pasted or dictated, read by the AI into minutes, tasks and a value. */
 export function MeetingMinutesModal({ pipelineContactId, contactId, conQuien, onGuardado, onClose }: MeetingMinutesModalProps) {
   const recorder = useVoiceRecorder();
-  const confirmation = useConfirmMinutes(contactId);
+  // The dialog tells this failure on its one error line, with those of the analysis.
+  const confirmation = useConfirmMinutes(contactId, { showsFailure: true });
   const [texto, setTexto] = useState('');
   const [contexto, setContexto] = useState('');
   const [analysing, setAnalysing] = useState(false);

@@ -1,6 +1,5 @@
 import { useRef, useState, type DragEvent } from 'react';
 import { FileText } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { mediaUrl } from 'core/lib/media';
 import { esPdf, tiposDeComprobante } from 'core/lib/negociaciones';
 import { useRemoveDealReceipt, useUploadDealReceipt } from 'core/queries/deals';
@@ -31,14 +30,12 @@ export function PaymentProofUpload({ pipelineContactId, pipelineId, comprobanteU
       setError('Tiene que ser una imagen (PNG, JPG o WEBP) o un PDF.');
       return;
     }
-    try {
-      await upload.mutateAsync(file);
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo subir el comprobante'));
-    } finally {
+    upload.mutate(file, {
       // The same file can then be chosen again.
-      if (inputRef.current) inputRef.current.value = '';
-    }
+      onSettled: () => {
+        if (inputRef.current) inputRef.current.value = '';
+      },
+    });
   };
 
   const onDrop = (e: DragEvent) => {

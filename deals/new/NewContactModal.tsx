@@ -35,7 +35,8 @@ const orNull = (text: string) => text.trim() || null;
 
 /** Someone not yet in the CRM, followed up by hand; with an optional company. */
 export function NewContactModal({ onCreated, onCancel }: { onCreated: (contactId: string) => void; onCancel: () => void }) {
-  const create = useCreateContact();
+  // The dialog shows a refusal itself: each refused field under it, the reason above the buttons.
+  const create = useCreateContact({ showsFailure: true });
   const [error, setError] = useState<string | null>(null);
   const { register, handleSubmit, control, formState, setError: setFieldError } = useForm<NewContactForm>({
     resolver: zodResolver(NewContactForm),

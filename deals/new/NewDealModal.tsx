@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import { useClientsForNewDeal } from 'core/queries/clients';
 import { useCreateDeal } from 'core/queries/deals';
 import { isSearchable } from 'core/queries/resource';
@@ -18,24 +17,17 @@ export function NewDealModal({ pipeline, onClose, onCreada }: NewDealModalProps)
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<{ contactId: string; name: string } | null>(null);
   const [titulo, setTitulo] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const results = useClientsForNewDeal(search);
   const create = useCreateDeal();
   // Only clients with someone to talk to can be chosen.
   const offered = (results.data?.data ?? []).filter((c) => c.contacts.length > 0);
 
-  const submit = async () => {
+  const submit = () => {
     if (!chosen) return;
-    setError(null);
-    try {
-      const deal = await create.mutateAsync({
+    create.mutate({
         pipelineId: pipeline.id,
         data: { contactId: chosen.contactId, ...(titulo.trim() ? { titulo: titulo.trim() } : {}) },
-      });
-      onCreada(deal.id);
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo crear la venta.'));
-    }
+      }, { onSuccess: (deal) => onCreada(deal.id) });
   };
 
   return (
@@ -98,7 +90,6 @@ export function NewDealModal({ pipeline, onClose, onCreada }: NewDealModalProps)
         <Field label="Título de la venta (opcional)" hint="Es lo que se ve en la tarjeta y en cobranza. Si el cliente va a tener varias abiertas, ponlo: sin él, las tarjetas son idénticas.">
           {(p) => <TextInput {...p} maxLength={80} placeholder="Local centro, Remodelación cocina…" value={titulo} onChange={(e) => setTitulo(e.target.value)} />}
         </Field>
-        {error && <p role="alert" className="rounded-lg bg-warning/10 px-3 py-2 font-medium text-warning-ink">{error}</p>}
       </div>
     </Dialog>
   );

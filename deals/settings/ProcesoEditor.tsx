@@ -5,7 +5,7 @@ import { ProcesoBody } from 'core/schemas/proceso';
 import type { TaskPriority } from 'core/schemas/task';
 import type { User } from 'core/schemas/user';
 import { maxLengthOf } from 'core/schemas/common';
-import { Button, ErrorNotice, SelectInput, TextInput } from 'core/ui';
+import { Button, SelectInput, TextInput } from 'core/ui';
 import {
   alternarEnLista, formularioAProceso, moverPaso, pasoDeProcesoVacio, puedeGuardarse, quitarPaso, type FormularioDeProceso,
   type PasoDeFormulario,
@@ -18,12 +18,11 @@ export interface ProcesoEditorProps {
   pipelines: Pipeline[];
   users: User[];
   saving: boolean;
-  error: string | null;
   onSave: (body: ProcesoBody) => void;
   onCancel: () => void;
 }
 
-export function ProcesoEditor({ initial, pipelines, users, saving, error, onSave, onCancel }: ProcesoEditorProps) {
+export function ProcesoEditor({ initial, pipelines, users, saving, onSave, onCancel }: ProcesoEditorProps) {
   const [form, setForm] = useState(initial);
   const setPasos = (pasos: PasoDeFormulario[]) => setForm((f) => ({ ...f, pasos }));
   const blankStep = form.pasos.some((p) => p.titulo.trim() === '');
@@ -80,7 +79,6 @@ export function ProcesoEditor({ initial, pipelines, users, saving, error, onSave
       <Button variant="secondary" size="sm" icon={<Plus aria-hidden className="size-4" />} onClick={() => setPasos([...form.pasos, pasoDeProcesoVacio()])}>
         Agregar paso
       </Button>
-      <ErrorNotice message={error} />
       <div className="flex flex-wrap items-center gap-2">
         <Button disabled={!puedeGuardarse(form)} busy={saving} busyLabel="Guardando…" onClick={() => onSave(formularioAProceso(form))}>
           Guardar proceso

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { formatListTimestamp } from 'core/lib/fechas';
 import { useAssignConversation, useAssignConversationToAi, useConversationAssignments } from 'core/queries/conversations';
@@ -19,16 +17,10 @@ export function Asignacion({ conversation }: { conversation: Conversation }) {
   const history = useConversationAssignments(conversation.id);
   const assign = useAssignConversation(conversation.id);
   const handToAi = useAssignConversationToAi(conversation.id);
-  const [error, setError] = useState<string | null>(null);
-
-  const assignTo = (userId: string) => {
-    setError(null);
-    assign.mutate(userId, { onError: (e) => setError(errorMessage(e, 'No se pudo reasignar la conversación')) });
-  };
+  // A failed change is told beside the select, which stays on the stored choice.
   const choose = (value: string) => {
-    if (value !== AI_CHOICE) return assignTo(value);
-    setError(null);
-    handToAi.mutate(undefined, { onError: (e) => setError(errorMessage(e, 'No se pudo derivar la conversación al bot de IA')) });
+    if (value !== AI_CHOICE) assign.mutate(value);
+    else handToAi.mutate(undefined);
   };
 
   const value = conversation.aiHandling ? AI_CHOICE : (conversation.assignedToId ?? '');
@@ -61,13 +53,12 @@ export function Asignacion({ conversation }: { conversation: Conversation }) {
         <button
           type="button"
           disabled={assign.isPending || !user}
-          onClick={() => user && assignTo(user.id)}
+          onClick={() => user && assign.mutate(user.id)}
           className="w-full rounded-lg bg-ink px-3 py-2 text-sm font-semibold text-white hover:bg-ink/90 disabled:opacity-60"
         >
           {assign.isPending ? 'Tomando…' : 'Tomar esta conversación'}
         </button>
       )}
-      {error && <p role="alert" className="text-[12.5px] text-danger-ink">{error}</p>}
       <h3 className={`${heading} pt-1`}>HISTORIAL</h3>
       {history.data && history.data.length === 0 && (
         <p className="text-[12.5px] text-ink/65">Esta conversación todavía no tuvo ninguna asignación.</p>

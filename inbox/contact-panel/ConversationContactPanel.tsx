@@ -1,5 +1,4 @@
 import { Suspense, useState } from 'react';
-import { errorMessage } from 'core/api';
 import { Link } from 'react-router';
 import { PossibleDuplicates } from 'contacts';
 import { ActivityLogPanel, Recordatorios } from 'core/ui/widgets';
@@ -35,7 +34,6 @@ export function ConversationContactPanel({ conversation }: { conversation: Conve
   const { contact } = conversation;
   const name = contactDisplayName(contact);
   const deals = useContactDeals(contact.id);
-  const [saveError, setSaveError] = useState<string | null>(null);
 
   return (
     <div className="space-y-5 p-4">
@@ -50,8 +48,8 @@ export function ConversationContactPanel({ conversation }: { conversation: Conve
       <Suspense fallback={null}>
         <PossibleDuplicates contactId={contact.id} clientId={contact.clientId} clientName={name} />
       </Suspense>
-      <Negociaciones contactId={contact.id} deals={deals} onError={setSaveError} />
-      <Ficha key={conversation.contact.id} conversation={conversation} saveError={saveError} onSaveError={setSaveError} />
+      <Negociaciones contactId={contact.id} deals={deals} />
+      <Ficha key={conversation.contact.id} conversation={conversation} />
       <section className="space-y-2">
         <div className="flex items-center justify-between">
           <h2 className={heading}>RECORDATORIOS</h2>
@@ -114,12 +112,10 @@ function Avatar({ name, imageUrl }: { name: string; imageUrl: string | null }) {
 
 interface FichaProps {
   conversation: Conversation;
-  saveError: string | null;
-  onSaveError: (text: string | null) => void;
 }
 
 /** The editable part of the contact: name, tags, owner mark, campaign opt-out and notes. */
-function Ficha({ conversation, saveError, onSaveError }: FichaProps) {
+function Ficha({ conversation }: FichaProps) {
   const { contact } = conversation;
   const update = useUpdateContact(contact.id, conversation.id);
   const optOut = useContactOptOut(contact.id, conversation.id);
@@ -131,14 +127,12 @@ function Ficha({ conversation, saveError, onSaveError }: FichaProps) {
 
   const set = <K extends keyof ContactForm>(field: K, value: ContactForm[K]) => setForm({ [field]: value } as Partial<ContactForm>);
   const save = (values: ContactForm) => {
-    onSaveError(null);
     setSaved(false);
     update.mutate(saveBody(values), {
       onSuccess: (answer) => {
         reset(formFrom(answer));
         setSaved(true);
       },
-      onError: (e) => onSaveError(errorMessage(e, 'No se pudo guardar')),
     });
   };
   const toggleOwner = (tag: string) => {
@@ -202,11 +196,7 @@ function Ficha({ conversation, saveError, onSaveError }: FichaProps) {
           className={`${fieldClass} field-sizing-content min-h-[13rem] resize-none`}
         />
       </label>
-      {saveError ? (
-        <p role="alert" className="text-[12.5px] text-danger-ink">{saveError}</p>
-      ) : (
-        saved && <p className="text-[12.5px] text-success-ink">Guardado.</p>
-      )}
+      {saved && <p className="text-[12.5px] text-success-ink">Guardado.</p>}
       <button
         type="button"
         disabled={update.isPending}

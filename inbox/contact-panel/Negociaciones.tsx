@@ -1,5 +1,4 @@
 import { Suspense, useState } from 'react';
-import { errorMessage } from 'core/api';
 import { usePipelines } from 'core/queries/pipelines';
 import type { DealSummary } from 'core/schemas/pipeline';
 import { useCreateDeal } from 'core/queries/deals';
@@ -12,11 +11,10 @@ interface Props {
   contactId: string;
   deals: { data?: DealSummary[]; isError: boolean; refetch: () => unknown };
   /** Where a failed addition is told: the panel's save error. */
-  onError: (text: string | null) => void;
 }
 
 /** The contact's deals, each opening its dialog, and adding the contact to another pipeline. */
-export function Negociaciones({ contactId, deals, onError }: Props) {
+export function Negociaciones({ contactId, deals }: Props) {
   const pipelines = usePipelines();
   const createDeal = useCreateDeal();
   const [chosen, setChosen] = useState('');
@@ -25,10 +23,9 @@ export function Negociaciones({ contactId, deals, onError }: Props) {
   const offered = deals.data ? pipelinesToAddTo(pipelines.data ?? [], deals.data) : [];
 
   const add = () => {
-    onError(null);
     createDeal.mutate(
       { pipelineId: chosen, data: { contactId } },
-      { onSuccess: () => setChosen(''), onError: (e) => onError(errorMessage(e, 'No se pudo agregar al embudo')) },
+      { onSuccess: () => setChosen('') },
     );
   };
 

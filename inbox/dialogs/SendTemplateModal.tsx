@@ -19,7 +19,6 @@ export interface SendTemplateModalProps {
 
 const TEMPLATE_BLANK_VARIABLE = 'Completa todas las variables de la plantilla.';
 const TEMPLATE_NOT_SENT = 'No se pudo enviar la plantilla';
-const TEMPLATE_SYNC_FAILED = 'No se pudo sincronizar con Meta';
 
 /** "Enviar plantilla": pick an approved WhatsApp template, fill its numbered variables, send it. */
 export function SendTemplateModal({ conversationId, isPending, onConfirm, onCancel }: SendTemplateModalProps) {
@@ -37,13 +36,9 @@ export function SendTemplateModal({ conversationId, isPending, onConfirm, onCanc
     setError(null);
   };
 
-  const synchronise = async () => {
+  const synchronise = () => {
     setError(null);
-    try {
-      await sync.mutateAsync(undefined);
-    } catch (e) {
-      setError(errorMessage(e, TEMPLATE_SYNC_FAILED));
-    }
+    sync.mutate(undefined);
   };
 
   const send = async () => {

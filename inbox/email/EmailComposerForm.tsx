@@ -2,7 +2,6 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { EditorContent, useEditor, useEditorState, type Editor } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
 import { Bold, FileText, Italic, Link2, List, ListOrdered, Paperclip, X } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { fillTemplate } from 'core/lib/plantillas';
 import { sanitizarHtml } from 'core/lib/sanitizar';
@@ -15,7 +14,7 @@ import { Button, ErrorNotice } from 'core/ui';
 import { useSoltarArchivos } from 'core/ui/useSoltarArchivos';
 import { CorreoHtml } from './CorreoHtml';
 import {
-  EMAIL_INCOMPLETE, EMAIL_SEND_FAILED, addEmailFiles, addressList, emailTemplateValues, isLinkAllowed, linkAddress,
+  EMAIL_INCOMPLETE, addEmailFiles, addressList, emailTemplateValues, isLinkAllowed, linkAddress,
   replySubject, textToParagraphs,
 } from './email-rules';
 
@@ -98,24 +97,23 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
     editor.chain().focus().extendMarkRange('link').toggleLink({ href: link.href }).run();
   }
 
-  async function sendEmail() {
+  function sendEmail() {
     if (!editor) return;
     if (subject.trim() === '' || editor.isEmpty) {
       setAlert(EMAIL_INCOMPLETE);
       return;
     }
     setAlert(null);
-    try {
-      await send.mutateAsync({ subject: subject.trim(), bodyHtml: editor.getHTML(), cc: addressList(cc), bcc: addressList(bcc), files });
-      // The subject stays, for the next e-mail of the thread.
-      editor.commands.clearContent();
-      setFiles([]);
-      setCc('');
-      setBcc('');
-      setCopiesShown(false);
-    } catch (error) {
-      setAlert(errorMessage(error, EMAIL_SEND_FAILED));
-    }
+    send.mutate({ subject: subject.trim(), bodyHtml: editor.getHTML(), cc: addressList(cc), bcc: addressList(bcc), files }, {
+      onSuccess: () => {
+        // The subject stays, for the next e-mail of the thread.
+        editor.commands.clearContent();
+        setFiles([]);
+        setCc('');
+        setBcc('');
+        setCopiesShown(false);
+      },
+    });
   }
 
   const noTemplates = !templates || templates.length === 0;

@@ -52,7 +52,6 @@ export function clickedLine(message: Pick<Message, 'emailClickCount' | 'emailFir
 // ── The composer ──
 
 export const EMAIL_INCOMPLETE = 'Hace falta un asunto y un cuerpo para el email.';
-export const EMAIL_SEND_FAILED = 'No se pudo mandar el email';
 export const LINK_REFUSED = 'Ese link no sirve: usa una dirección web (https://…), un correo (mailto:…) o un teléfono (tel:…).';
 
 /** The subject of a reply: the "Re:" of the customer's newest e-mail that has a subject, or nothing. */

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SendHorizontal, Users } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { contactDisplayName } from 'core/lib/contact';
 import { useConversations, useForwardMessage } from 'core/queries/conversations';
@@ -8,7 +7,7 @@ import { useTeamChatUsers } from 'core/queries/team-chat';
 import { maxLengthOf } from 'core/schemas/common';
 import { ConversationListQuery, type ForwardResult, type Message } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
-import { Button, Dialog, ErrorNotice, LoadError } from 'core/ui';
+import { Button, Dialog, LoadError } from 'core/ui';
 import { alternar } from '../team-chat/team-chat-rules';
 import { CLOSE_AFTER_SUCCESS_MS, forwardListFilter, matchingTeammates, targetCountLabel } from './forward-rules';
 
@@ -49,7 +48,6 @@ function Choice({ conversationId, messageId, onResults }: { conversationId: stri
   const [search, setSearch] = useState('');
   const [conversaciones, setConversaciones] = useState<string[]>([]);
   const [usuarios, setUsuarios] = useState<string[]>([]);
-  const [alerta, setAlerta] = useState<string | null>(null);
   const list = useConversations(forwardListFilter(state.user?.role === 'ADMIN'), undefined, search);
   const users = useTeamChatUsers();
   const forward = useForwardMessage(conversationId, messageId);
@@ -61,15 +59,9 @@ function Choice({ conversationId, messageId, onResults }: { conversationId: stri
   const teammates = matchingTeammates(users.data ?? [], search, selfId);
   const count = conversaciones.length + usuarios.length;
 
-  async function send() {
-    setAlerta(null);
-    try {
-      const { resultados } = await forward.mutateAsync({ aConversaciones: conversaciones, aUsuarios: usuarios });
-      onResults(resultados);
-    } catch (error) {
-      // Everything stays chosen, so the agent can change the choice and try again.
-      setAlerta(errorMessage(error, 'No se pudo reenviar el mensaje'));
-    }
+  function send() {
+    // On a failure everything stays chosen, so the agent can change the choice and try again.
+    forward.mutate({ aConversaciones: conversaciones, aUsuarios: usuarios }, { onSuccess: ({ resultados }) => onResults(resultados) });
   }
 
   let conversationLines;
@@ -118,7 +110,6 @@ function Choice({ conversationId, messageId, onResults }: { conversationId: stri
           {conversationLines}
         </section>
       </div>
-      <ErrorNotice message={alerta} />
       <div className="mt-4 flex items-center gap-3">
         <span className="flex-1 text-sm text-ink/65">{targetCountLabel(count)}</span>
         <Button

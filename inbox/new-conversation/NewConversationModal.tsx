@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import {
   useContactosParaEscribir, useStartConversation, useStartConversationOptions,
 } from 'core/queries/iniciar-conversacion';
 import { maxLengthOf } from 'core/schemas/common';
 import { StartConversationBody, type DailyQuota } from 'core/schemas/conversation';
-import { Dialog, ErrorNotice, LoadError } from 'core/ui';
+import { Dialog, LoadError } from 'core/ui';
 import { FILA_DE_RESULTADO, FilaDeContacto } from './FilaDeContacto';
 import { etiquetaDeNumero, lineaDeCupo } from './new-conversation-rules';
 import { formatearTelefono, normalizarTelefono } from 'core/lib/telefono';
@@ -24,7 +23,6 @@ const PLACEHOLDER_PARA = '0991234567, o el nombre del cliente';
 export function NewConversationModal({ onAbrir, onCancelar }: NewConversationModalProps) {
   const [texto, setTexto] = useState('');
   const [numero, setNumero] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const opciones = useStartConversationOptions(numero);
   const contactos = useContactosParaEscribir(texto);
   const iniciar = useStartConversation();
@@ -42,15 +40,13 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
   const encontrados = contactos.data ?? [];
   const nadie = buscado.length >= 2 && telefono === null && contactos.isSuccess && encontrados.length === 0;
 
-  async function abrir(destino: Destino) {
-    setError(null);
-    try {
-      const { id } = await iniciar.mutateAsync({ ...destino, whatsappAccountId: numero });
-      // Runs even when the dialog was closed meanwhile: the conversation opens all the same.
-      onAbrir(id);
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo abrir la conversación'));
-    }
+  function abrir(destino: Destino) {
+    iniciar.mutate({ ...destino, whatsappAccountId: numero }, {
+      onSuccess: ({ id }) => {
+        // Runs even when the dialog was closed meanwhile: the conversation opens all the same.
+        onAbrir(id);
+      },
+    });
   }
 
   return (
@@ -119,7 +115,6 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
 
       {cupo && <CupoDelDia cupo={cupo} />}
 
-      <ErrorNotice message={error} />
 
       <div className="mt-4 flex justify-end">
         <button type="button" onClick={onCancelar} className="rounded-lg px-3 py-1.5 text-sm font-semibold text-ink/70 hover:bg-ink/5">

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { useCreateTeamGroup, useOpenDirectChannel, useTeamChatUsers } from 'core/queries/team-chat';
 import { maxLengthOf } from 'core/schemas/common';
 import { TeamGroupBody } from 'core/schemas/team-chat';
 import type { UserRef } from 'core/schemas/user';
-import { Button, Dialog, ErrorNotice, LoadError } from 'core/ui';
+import { Button, Dialog, LoadError } from 'core/ui';
 import { alternar, initialsOf } from './team-chat-rules';
 
 export interface NewTeamChatModalProps {
@@ -27,27 +26,16 @@ export function NewTeamChatModal({ onCreated, onCancel }: NewTeamChatModalProps)
   // Kept here, so that a change of tab loses nothing.
   const [name, setName] = useState('');
   const [ticked, setTicked] = useState<string[]>([]);
-  const [alerta, setAlerta] = useState<string | null>(null);
 
   const people = (users.data ?? []).filter((u) => u.id !== state.user?.id);
   const busy = openDirect.isPending || createGroup.isPending;
 
-  async function direct(userId: string) {
-    setAlerta(null);
-    try {
-      onCreated((await openDirect.mutateAsync(userId)).id);
-    } catch (error) {
-      setAlerta(errorMessage(error, 'No se pudo abrir el chat'));
-    }
+  function direct(userId: string) {
+    openDirect.mutate(userId, { onSuccess: ({ id }) => onCreated(id) });
   }
 
-  async function group() {
-    setAlerta(null);
-    try {
-      onCreated((await createGroup.mutateAsync({ name: name.trim(), memberIds: ticked })).id);
-    } catch (error) {
-      setAlerta(errorMessage(error, 'No se pudo crear el canal'));
-    }
+  function group() {
+    createGroup.mutate({ name: name.trim(), memberIds: ticked }, { onSuccess: ({ id }) => onCreated(id) });
   }
 
   const toggle = (id: string) => setTicked((list) => alternar(list, id));
@@ -105,7 +93,6 @@ export function NewTeamChatModal({ onCreated, onCancel }: NewTeamChatModalProps)
         ))}
       </div>
       {body}
-      <ErrorNotice message={alerta} />
       <div className="mt-4 flex justify-end gap-2">
         <button type="button" onClick={onCancel} className="rounded-lg px-3 py-1.5 text-sm font-semibold text-ink/70 hover:bg-ink/5">
           Cancelar

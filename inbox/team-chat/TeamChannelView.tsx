@@ -29,7 +29,7 @@ export function TeamChannelView({ channel }: { channel: TeamChannel }) {
   useEffect(() => {
     if (marked.current === channel.id) return;
     marked.current = channel.id;
-    mark(undefined, { onError: () => {} });
+    mark(undefined);
   }, [channel.id, mark]);
 
   useEffect(() => {

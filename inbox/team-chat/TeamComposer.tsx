@@ -19,8 +19,9 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
   const chooser = useRef<HTMLInputElement>(null);
   // Enter can come twice before the pending state shows.
   const running = useRef(false);
-  const send = useSendTeamMessage(channel.id);
-  const upload = useSendTeamAttachment(channel.id);
+  // The composer tells a failed send itself, above the box that keeps the text and the file.
+  const send = useSendTeamMessage(channel.id, { showsFailure: true });
+  const upload = useSendTeamAttachment(channel.id, { showsFailure: true });
   const preview = useObjectUrl(queued?.type.startsWith('image/') ? queued : null);
   const personas = useMemo(() => mentionCandidates(channel.members, selfId), [channel.members, selfId]);
 

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { useBlockedSenders, useUnblockSender } from 'core/queries/triage';
 import type { BlockedSender } from 'core/schemas/canales';
 import { Dialog, QueryState } from 'core/ui';
-import { showFailure } from 'core/queries/failures';
 
 /** The hidden senders, each with a way back into the triage list. */
 export function BlockedSendersModal({ onClose }: { onClose: () => void }) {
@@ -35,15 +34,9 @@ export function BlockedSendersModal({ onClose }: { onClose: () => void }) {
 function SenderRow({ sender, busy, onBusy }: { sender: BlockedSender; busy: boolean; onBusy: (busy: boolean) => void }) {
   const unblock = useUnblockSender(sender.id);
 
-  async function run() {
+  function run() {
     onBusy(true);
-    try {
-      await unblock.mutateAsync();
-    } catch (error) {
-      showFailure(error);
-    } finally {
-      onBusy(false);
-    }
+    unblock.mutate(undefined, { onSettled: () => onBusy(false) });
   }
 
   return (

@@ -5,19 +5,11 @@ import { Button } from 'core/ui';
  * Runs one request and calls `onDone` when it succeeds. A failure says nothing: the e-mail stays
  * open and the button comes back.
  */
-async function quietly(request: () => Promise<unknown>, onDone: () => void) {
-  try {
-    await request();
-  } catch {
-    return;
-  }
-  onDone();
-}
 
 export function IgnoreEmailButton({ id, onDone }: { id: string; onDone: () => void }) {
   const ignore = useIgnoreInboundEmail(id);
   return (
-    <Button variant="secondary" busy={ignore.isPending} busyLabel="Ignorando…" onClick={() => void quietly(() => ignore.mutateAsync(), onDone)}>
+    <Button variant="secondary" busy={ignore.isPending} busyLabel="Ignorando…" onClick={() => ignore.mutate(undefined, { onSuccess: onDone })}>
       Ignorar
     </Button>
   );
@@ -31,7 +23,7 @@ export function HideSenderButton({ emailAddress, onDone }: { emailAddress: strin
       busy={block.isPending}
       busyLabel="Ocultando…"
       title="Oculta todos los correos futuros de esta dirección — se puede desbloquear después"
-      onClick={() => void quietly(() => block.mutateAsync(), onDone)}
+      onClick={() => block.mutate(undefined, { onSuccess: onDone })}
     >
       Ocultar remitente
     </Button>

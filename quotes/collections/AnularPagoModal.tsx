@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { errorMessage } from 'core/api';
 import { formatNumericDate } from 'core/lib/fechas';
 import { formatMoney } from 'core/lib/plata';
 import { useAnularPago } from 'core/queries/cobranza';
@@ -23,7 +22,6 @@ export function AnularPagoModal({ cuota, onClose }: { cuota: CuotaPorCobrar; onC
   const [destino, setDestino] = useState<DestinoDeAnulacion>('DEJAR_CERRADA');
   const [stageId, setStageId] = useState('');
   const [lostReasonId, setLostReasonId] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const reasonField = useRef<HTMLInputElement>(null);
   const anular = useAnularPago();
   const hasDeal = cuota.pipelineContactId !== null;
@@ -37,10 +35,8 @@ export function AnularPagoModal({ cuota, onClose }: { cuota: CuotaPorCobrar; onC
   const ready =
     pagoId !== '' && motivo.trim().length >= 3 && (sentDestino !== 'NEGOCIACION' || stageId !== '') && (sentDestino !== 'PERDIDA' || lostReasonId !== '');
 
-  const submit = async () => {
-    setError(null);
-    try {
-      await anular.mutateAsync({
+  const submit = () => {
+    anular.mutate({
         pagoId,
         body: {
           motivo: motivo.trim(),
@@ -48,11 +44,7 @@ export function AnularPagoModal({ cuota, onClose }: { cuota: CuotaPorCobrar; onC
           ...(sentDestino === 'NEGOCIACION' ? { stageId } : {}),
           ...(sentDestino === 'PERDIDA' ? { lostReasonId } : {}),
         },
-      });
-      onClose();
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo anular el pago.'));
-    }
+      }, { onSuccess: () => onClose() });
   };
 
   return (
@@ -117,7 +109,6 @@ export function AnularPagoModal({ cuota, onClose }: { cuota: CuotaPorCobrar; onC
             )}
           </fieldset>
         )}
-        {error && <p role="alert" className="rounded-lg bg-warning/10 px-3 py-2 text-sm text-warning-ink">{error}</p>}
       </div>
     </Dialog>
   );

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { Paperclip, Repeat } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { formatShortDate } from 'core/lib/fechas';
 import { formatMoneyRounded } from 'core/lib/plata';
@@ -29,33 +28,23 @@ export function BotonEnlaceDePago({ cuotaId, concepto, saldo }: { cuotaId: strin
   const configured = usePagosConfigurados();
   const crear = useCrearEnlaceDePago();
   const [copied, setCopied] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   if (!configured) return null;
   const cents = linkCents(saldo);
 
-  const press = async () => {
-    let url: string;
-    try {
-      ({ url } = await crear.mutateAsync({ montoCentavos: cents, concepto, cuotaId }));
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo generar el enlace'));
-      return;
-    }
-    setError(null);
-    try {
-      await navigator.clipboard.writeText(url);
-      setCopied(true);
-    } catch {
-      window.open(url, '_blank', 'noopener,noreferrer');
-    }
-  };
+  const press = () =>
+    crear.mutate({ montoCentavos: cents, concepto, cuotaId }, {
+      onSuccess: ({ url }) =>
+        navigator.clipboard.writeText(url).then(
+          () => setCopied(true),
+          () => window.open(url, '_blank', 'noopener,noreferrer'),
+        ),
+    });
 
   return (
     <span className="inline-flex flex-col items-end">
-      <Button variant="secondary" size="sm" disabled={cents <= 0} busy={crear.isPending} busyLabel="Generando…" onClick={() => void press()}>
+      <Button variant="secondary" size="sm" disabled={cents <= 0} busy={crear.isPending} busyLabel="Generando…" onClick={press}>
         {copied ? 'Enlace copiado ✓' : 'Enlace de pago'}
       </Button>
-      {error && <span role="alert" className="mt-1 text-xs text-warning-ink">{error}</span>}
     </span>
   );
 }
@@ -67,7 +56,6 @@ export function CuotaRow({ cuota }: { cuota: CuotaPorCobrar }) {
   const [monto, setMonto] = useState('');
   const [metodo, setMetodo] = useState<MetodoDePago>('TRANSFERENCIA');
   const [proof, setProof] = useState<File | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const [voiding, setVoiding] = useState(false);
   const amountField = useRef<HTMLInputElement>(null);
   const pagar = useRegistrarPagoDeCuota();
@@ -82,18 +70,15 @@ export function CuotaRow({ cuota }: { cuota: CuotaPorCobrar }) {
   const close = () => {
     setPaying(false);
     setProof(null);
-    setError(null);
   };
 
-  const collect = async () => {
-    setError(null);
-    try {
-      await pagar.mutateAsync({ cuotaId: cuota.id, monto, metodo, comprobante: proof });
-      setPaying(false);
-      setProof(null);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo registrar'));
-    }
+  const collect = () => {
+    pagar.mutate({ cuotaId: cuota.id, monto, metodo, comprobante: proof }, {
+      onSuccess: () => {
+        setPaying(false);
+        setProof(null);
+      },
+    });
   };
 
   return (
@@ -158,7 +143,6 @@ export function CuotaRow({ cuota }: { cuota: CuotaPorCobrar }) {
           </label>
           <Button size="sm" disabled={monto.trim() === ''} busy={pagar.isPending} busyLabel="Guardando…" onClick={() => void collect()}>Cobrar</Button>
           <Button variant="ghost" size="sm" onClick={close}>Cancelar</Button>
-          {error && <p role="alert" className="w-full text-sm text-warning-ink">{error}</p>}
         </div>
       )}
       {voiding && <AnularPagoModal cuota={cuota} onClose={() => setVoiding(false)} />}

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { CircleAlert, CheckCircle2, Paperclip, Plus } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import {
   colorDeEstadoDeCuota, diaLocalEn, mediodiaLocal, metodoDePagoLabel, metodosDePago, modosDePlanDePago, montoTexto,
   repartirEnCuotas, sumarMeses,
@@ -13,7 +12,6 @@ import { PartirCuotaBody, type Cuota, type MetodoDePago, type PlanDePago } from 
 import { receiptTypes } from 'core/schemas/pipeline';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, QueryState, SelectInput, TextInput, brandGradient } from 'core/ui';
-import { showFailure } from 'core/queries/failures';
 
 export interface PlanDePagoPanelProps {
   pipelineContactId: string;
@@ -39,19 +37,13 @@ const frame = 'space-y-2 rounded-xl p-3 text-sm ring-1';
 
 function SinPlan({ pipelineContactId, valor }: { pipelineContactId: string; valor: number }) {
   const crear = useCrearPlanDePago(pipelineContactId);
-  const [error, setError] = useState<string | null>(null);
-  const create = async (shares: readonly number[]) => {
-    setError(null);
+  const create = (shares: readonly number[]) => {
     const now = new Date();
     const cuotas = repartirEnCuotas(valor, shares).map((amount, i) => ({
       monto: montoTexto(amount),
       venceAt: i === 0 ? now.toISOString() : sumarMeses(now, i),
     }));
-    try {
-      await crear.mutateAsync({ cuotas });
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo crear el plan'));
-    }
+    crear.mutate({ cuotas });
   };
   return (
     <section aria-label="Cómo se paga" className={`${frame} ring-ink/10`}>
@@ -70,14 +62,12 @@ function SinPlan({ pipelineContactId, valor }: { pipelineContactId: string; valo
           </div>
         </>
       )}
-      {error && <p role="alert" className="font-medium text-warning-ink">{error}</p>}
     </section>
   );
 }
 
 function ConPlan({ pipelineContactId, plan }: { pipelineContactId: string; plan: PlanDePago }) {
   const [splitting, setSplitting] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const saldo = numberOr0(plan.saldo);
   const total = numberOr0(plan.total);
   const percent = total > 0 ? Math.min(100, Math.round((numberOr0(plan.cobrado) / total) * 100)) : 100;
@@ -116,8 +106,7 @@ function ConPlan({ pipelineContactId, plan }: { pipelineContactId: string; plan:
           />
         ))}
       </ul>
-      {!paidUp && <PagoForm pipelineContactId={pipelineContactId} saldo={plan.saldo} onError={setError} />}
-      {error && <p role="alert" className="font-medium text-warning-ink">{error}</p>}
+      {!paidUp && <PagoForm pipelineContactId={pipelineContactId} saldo={plan.saldo} />}
     </section>
   );
 }
@@ -169,25 +158,18 @@ function SplitForm({ cuota, pipelineContactId, onClose }: { cuota: Cuota; pipeli
   const [monto, setMonto] = useState(() => montoTexto(numberOr0(cuota.monto) / 2));
   // Local calendar days: 30 days ahead by the user's own calendar.
   const [dia, setDia] = useState(() => diaLocalEn(30));
-  const send = async () => {
-    try {
-      await partir.mutateAsync({ cuotaId: cuota.id, monto: monto.trim(), venceAt: mediodiaLocal(dia) });
-      onClose();
-    } catch (error) {
-      showFailure(error);
-    }
-  };
+  const send = () => partir.mutate({ cuotaId: cuota.id, monto: monto.trim(), venceAt: mediodiaLocal(dia) }, { onSuccess: onClose });
   return (
     <div className="flex flex-wrap items-center gap-2">
       <TextInput aria-label="Monto que queda en esta cuota" placeholder="Queda en esta" inputMode="decimal" maxLength={maxLengthOf(PartirCuotaBody.shape.monto)} value={monto} onChange={(e) => setMonto(e.target.value)} className="w-28" />
       <TextInput aria-label="Vence la nueva cuota" type="date" value={dia} onChange={(e) => setDia(e.target.value)} className="w-40" />
-      <Button size="sm" disabled={partir.isPending || !monto.trim() || !dia} onClick={() => void send()}>Partir</Button>
+      <Button size="sm" disabled={partir.isPending || !monto.trim() || !dia} onClick={send}>Partir</Button>
       <Button size="sm" variant="ghost" onClick={onClose}>Cancelar</Button>
     </div>
   );
 }
 
-function PagoForm({ pipelineContactId, saldo, onError }: { pipelineContactId: string; saldo: string; onError: (text: string | null) => void }) {
+function PagoForm({ pipelineContactId, saldo }: { pipelineContactId: string; saldo: string }) {
   const registrar = useRegistrarPago(pipelineContactId);
   const [open, setOpen] = useState(false);
   const [monto, setMonto] = useState('');
@@ -199,18 +181,15 @@ function PagoForm({ pipelineContactId, saldo, onError }: { pipelineContactId: st
   const close = () => {
     setOpen(false);
     setFile(null);
-    onError(null);
   };
-  const send = async () => {
-    onError(null);
-    try {
-      await registrar.mutateAsync({ monto, metodo, ...(file ? { comprobante: file } : {}) });
-      setOpen(false);
-      setMonto('');
-      setFile(null);
-    } catch (e) {
-      onError(errorMessage(e, 'No se pudo registrar el pago'));
-    }
+  const send = () => {
+    registrar.mutate({ monto, metodo, ...(file ? { comprobante: file } : {}) }, {
+      onSuccess: () => {
+        setOpen(false);
+        setMonto('');
+        setFile(null);
+      },
+    });
   };
 
   if (!open) {

@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
-import { errorMessage } from 'core/api';
+import { useRef } from 'react';
 import { mediaUrl, namedMediaUrl } from 'core/lib/media';
 import {
   useDeleteQuoteAttachment, useDeleteQuotePdf, useUploadQuoteAttachment, useUploadQuotePdf,
 } from 'core/queries/quotes';
 import type { Quote, QuoteSourceMode } from 'core/schemas/quote';
-import { Button, ErrorNotice, IconButton } from 'core/ui';
+import { Button, IconButton } from 'core/ui';
 import { withoutDirectionControls } from 'core/lib/bidi';
 import { TextoAislado } from 'core/ui/TextoAislado';
 import { X } from 'lucide-react';
@@ -15,7 +14,6 @@ const overline = 'font-mono text-[10.5px] font-semibold uppercase tracking-[0.16
 
 /** What travels with the quote to the customer: its own PDF and attachments, frozen once answered. */
 export function QuoteFilesPanel({ quote, sourceMode }: { quote: Quote; sourceMode: QuoteSourceMode }) {
-  const [alert, setAlert] = useState<string | null>(null);
   const uploadPdf = useUploadQuotePdf(quote.id);
   const deletePdf = useDeleteQuotePdf(quote.id);
   const uploadAttachment = useUploadQuoteAttachment(quote.id);
@@ -25,20 +23,11 @@ export function QuoteFilesPanel({ quote, sourceMode }: { quote: Quote; sourceMod
   const frozen = quote.respondedAt !== null;
   const ownPdfAllowed = sourceMode === 'UPLOAD' || sourceMode === 'BOTH';
 
-  const run = async (action: () => Promise<unknown>) => {
-    setAlert(null);
-    try {
-      await action();
-    } catch (error) {
-      setAlert(errorMessage(error, 'No se pudo completar la operación'));
-    }
-  };
-
-  const picked = (input: HTMLInputElement, upload: (file: File) => Promise<unknown>) => {
+  const picked = (input: HTMLInputElement, upload: (file: File) => void) => {
     const file = input.files?.[0];
     // Reset, so the same file can be picked again.
     input.value = '';
-    if (file) void run(() => upload(file));
+    if (file) upload(file);
   };
 
   return (
@@ -52,7 +41,7 @@ export function QuoteFilesPanel({ quote, sourceMode }: { quote: Quote; sourceMod
                 {quote.pdfFileName ? `📄 ${quote.pdfFileName}` : 'Ver PDF subido'}
               </a>
               {!frozen && (
-                <Button variant="ghost" size="sm" disabled={deletePdf.isPending} onClick={() => void run(() => deletePdf.mutateAsync())}>
+                <Button variant="ghost" size="sm" disabled={deletePdf.isPending} onClick={() => deletePdf.mutate(undefined)}>
                   Quitar
                 </Button>
               )}
@@ -68,7 +57,7 @@ export function QuoteFilesPanel({ quote, sourceMode }: { quote: Quote; sourceMod
             <>
               <input
                 ref={pdfPicker} type="file" accept="application/pdf" className="sr-only" tabIndex={-1} aria-hidden
-                onChange={(e) => picked(e.currentTarget, (file) => uploadPdf.mutateAsync(file))}
+                onChange={(e) => picked(e.currentTarget, (file) => uploadPdf.mutate(file))}
               />
               <Button variant="secondary" size="sm" className="mt-2" busy={uploadPdf.isPending} busyLabel="Subiendo…" onClick={() => pdfPicker.current?.click()}>
                 {quote.pdfUrl ? 'Reemplazar PDF' : 'Subir PDF'}
@@ -94,7 +83,7 @@ export function QuoteFilesPanel({ quote, sourceMode }: { quote: Quote; sourceMod
               {!frozen && (
                 <IconButton
                   label={`Quitar ${file.fileName}`} icon={<X className="size-4" aria-hidden />} className="size-7"
-                  onClick={() => void run(() => deleteAttachment.mutateAsync(file.id))}
+                  onClick={() => deleteAttachment.mutate(file.id)}
                 />
               )}
             </li>
@@ -107,14 +96,13 @@ export function QuoteFilesPanel({ quote, sourceMode }: { quote: Quote; sourceMod
         <>
           <input
             ref={filePicker} type="file" className="sr-only" tabIndex={-1} aria-hidden
-            onChange={(e) => picked(e.currentTarget, (file) => uploadAttachment.mutateAsync(file))}
+            onChange={(e) => picked(e.currentTarget, (file) => uploadAttachment.mutate(file))}
           />
           <Button variant="secondary" size="sm" className="mt-2" busy={uploadAttachment.isPending} busyLabel="Subiendo…" onClick={() => filePicker.current?.click()}>
             + Adjuntar archivo
           </Button>
         </>
       )}
-      <ErrorNotice message={alert} />
     </section>
   );
 }

@@ -38,7 +38,8 @@ function Dato({ label, children }: { label: string; children: string | number })
 }
 
 function FormularioDeUnidad({ unidad, color }: { unidad: UnidadPublica; color: string }) {
-  const consulta = useUnidadConsulta(unidad.id);
+  // The form tells a refused send itself, above its button, in its own words.
+  const consulta = useUnidadConsulta(unidad.id, { showsFailure: true });
   const [error, setError] = useState<string | null>(null);
   const [enviada, setEnviada] = useState(false);
   const nota = useRef<HTMLParagraphElement>(null);

@@ -15,7 +15,8 @@ import { INQUIRY_FAILED, InquiryForm as InquirySchema, emptyInquiry, inquiryBody
  * another property starts it afresh.
  */
 export function InquiryForm({ propertyId, color }: { propertyId: string; color: string }) {
-  const createInquiry = useCreateInquiry(propertyId);
+  // The form tells a refused send itself, above its button, in its own words.
+  const createInquiry = useCreateInquiry(propertyId, { showsFailure: true });
   const [sendError, setSendError] = useState<string | null>(null);
   const [sent, setSent] = useState(false);
   const note = useRef<HTMLParagraphElement>(null);

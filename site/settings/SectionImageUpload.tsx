@@ -15,8 +15,8 @@ export function SectionImageUpload({ url, onChange, label = 'Imagen' }: {
   label?: string;
 }) {
   const upload = useUploadSectionImage();
-  // A failed upload leaves the tile as it was, without a message.
-  const picker = useImagePicker((file) => upload.mutateAsync(file).then(onChange, () => {}));
+  // A failed upload leaves the tile as it was, the reason beside it.
+  const picker = useImagePicker((file) => upload.mutate(file, { onSuccess: onChange }));
   const shown = mediaUrl(url);
   if (shown) {
     return (

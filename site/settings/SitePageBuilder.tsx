@@ -27,8 +27,9 @@ const labelOf = (s: SiteSection) => sectionTypeLabels[s.props.type] ?? s.props.t
 export function SitePageBuilder() {
   const draft = useSitePageDraft();
   const settings = useRealEstateSettings();
-  const saveDraft = useSaveSitePageDraft();
-  const publish = usePublishSitePage();
+  // The builder tells a refused save or publish itself, and opens the section the refusal names.
+  const saveDraft = useSaveSitePageDraft({ showsFailure: true });
+  const publish = usePublishSitePage({ showsFailure: true });
   const [state, dispatch] = useReducer(builderReducer, initialBuilderState);
 
   // The first arrival of the draft becomes the working list; later ones (refetches, a save's answer) don't.

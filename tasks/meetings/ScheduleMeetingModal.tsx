@@ -57,7 +57,8 @@ export function ScheduleMeetingModal({
   const agente = state.status === 'autenticado' ? state.user.name : '';
   const ajustes = useAjustesDeReunion();
   const personas = usePersonasMencionables();
-  const crear = useCrearReunion();
+  // The dialog tells a refused meeting itself, above its buttons.
+  const crear = useCrearReunion({ showsFailure: true });
   const [fecha, setFecha] = useState(() => toIsoLocalDate(new Date()));
   const [hora, setHora] = useState('10:00');
   const [minutos, setMinutos] = useState<number>(30);

@@ -24,7 +24,8 @@ export function ActivityLogPanel({ contactId, pipelineContactId }: ActivityLogPa
   // Two logs may share a page (the card and a deal's dialog): each names its own heading.
   const headingId = useId();
   const log = useActivityLog(contactId, pipelineContactId ?? null);
-  const create = useCreateActivityEntry(contactId || NO_RECORD_ID);
+  // The form tells a refusal itself, the entry's reason under the entry.
+  const create = useCreateActivityEntry(contactId || NO_RECORD_ID, { showsFailure: true });
   const people = usePersonasMencionables();
   const personas = useMemo(() => (people.data ?? []).map((u) => ({ id: u.id, nombre: u.name })), [people.data]);
   const nombres = useMemo(() => personas.map((p) => p.nombre), [personas]);

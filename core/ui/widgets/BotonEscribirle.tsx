@@ -1,7 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { SquarePen } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { useStartConversation } from 'core/queries/iniciar-conversacion';
 
 export interface BotonEscribirleProps {
@@ -19,16 +18,9 @@ const LOOK =
 export function BotonEscribirle({ contactId, className, children = 'Escribir por WhatsApp', conIcono = true }: BotonEscribirleProps) {
   const navigate = useNavigate();
   const iniciar = useStartConversation();
-  const [error, setError] = useState<string | null>(null);
 
-  async function escribir() {
-    setError(null);
-    try {
-      const { id } = await iniciar.mutateAsync({ contactId });
-      void navigate(`/inbox/${encodeURIComponent(id)}`);
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo abrir la conversación'));
-    }
+  function escribir() {
+    iniciar.mutate({ contactId }, { onSuccess: ({ id }) => void navigate(`/inbox/${encodeURIComponent(id)}`) });
   }
 
   return (
@@ -37,11 +29,6 @@ export function BotonEscribirle({ contactId, className, children = 'Escribir por
         {conIcono && <SquarePen aria-hidden className="size-4 shrink-0" />}
         {iniciar.isPending ? 'Abriendo…' : children}
       </button>
-      {error && (
-        <span role="alert" className="block text-xs text-danger-ink">
-          {error}
-        </span>
-      )}
     </span>
   );
 }

@@ -1,6 +1,5 @@
 // One owner's weekly schedule: the team's opening hours, or the hours in which the AI bot answers.
 import { useState } from 'react';
-import { ApiError } from 'core/api';
 import { isNativeApp } from 'core/native';
 import { useGuardarHorariosDeAtencion, useHorariosDeAtencion } from 'core/queries/horarios';
 import type { HorarioOwner } from 'core/queries/keys';
@@ -31,22 +30,20 @@ export function EditorDeHorario({ dueno = 'EQUIPO', onCambiar, activo = false, z
   const { values: porDia, set, reset } = useStoredDraft(byDay(horario.data ?? []), dueno);
   const dias = Object.values(porDia).sort((a, b) => a.dia - b.dia);
   const [guardado, setGuardado] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
   const cambiar = (dia: number, cambio: Partial<HorarioDelDia>) => {
     setGuardado(false);
     set((f) => ({ ...f, [dia]: { ...f[dia], ...cambio } }));
   };
 
-  const enviar = async () => {
-    setError(null);
+  const enviar = () => {
     setGuardado(false);
-    try {
-      reset(byDay(await guardar.mutateAsync(dias)));
-      setGuardado(true);
-    } catch (e) {
-      setError(e instanceof ApiError ? e.message : 'No se pudieron guardar los horarios');
-    }
+    guardar.mutate(dias, {
+      onSuccess: (stored) => {
+        reset(byDay(stored));
+        setGuardado(true);
+      },
+    });
   };
 
   const conBot = onCambiar !== undefined;
@@ -79,7 +76,6 @@ export function EditorDeHorario({ dueno = 'EQUIPO', onCambiar, activo = false, z
           </li>
         ))}
       </ul>
-      {error && <p role="alert" className="text-sm font-medium text-danger-ink">{error}</p>}
       <div className="flex items-center gap-3">
         <Button onClick={() => void enviar()} busy={guardar.isPending} busyLabel="Guardando…">Guardar horarios</Button>
         {guardado && <span role="status" className="text-sm font-semibold text-emerald-700">Guardado</span>}

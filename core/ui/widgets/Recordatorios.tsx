@@ -130,7 +130,8 @@ interface ReminderFormProps {
 }
 
 function ReminderForm({ clientId, conversationId, deals, inDialog, onDone }: ReminderFormProps) {
-  const create = useCreateClientTask(clientId);
+  // The form tells a refusal itself, the note's reason under the note.
+  const create = useCreateClientTask(clientId, { showsFailure: true });
   const quotes = useQuotes(clientId);
   const noteRef = useRef<HTMLTextAreaElement>(null);
   const [note, setNote] = useState('');

@@ -27,11 +27,13 @@ export interface AccionesInput {
  * text box. Each clears the alert before it starts and writes its failure there.
  */
 export function useAccionesDelComposer({ conversationId, channel, setText, avisar }: AccionesInput) {
-  const sendProduct = useSendProductMessage(conversationId);
-  const sendTemplate = useSendTemplateMessage(conversationId);
-  const sendInvitation = useSendMessage(conversationId, channel);
-  const paymentLink = useCrearEnlaceDePago();
-  const callLog = useAnotarLlamada(conversationId);
+  // The composer tells each action's failure itself, under the text box, with the action's own sentence.
+  const showsFailure = { showsFailure: true };
+  const sendProduct = useSendProductMessage(conversationId, showsFailure);
+  const sendTemplate = useSendTemplateMessage(conversationId, showsFailure);
+  const sendInvitation = useSendMessage(conversationId, channel, showsFailure);
+  const paymentLink = useCrearEnlaceDePago(showsFailure);
+  const callLog = useAnotarLlamada(conversationId, showsFailure);
   const [dialogo, setDialogo] = useState<DialogoDelComposer | null>(null);
 
   const attempt = async (fallback: string, run: () => Promise<unknown>) => {

@@ -19,8 +19,9 @@ export interface EscrituraConIAInput {
  * text in between makes it theirs again and drops the undo.
  */
 export function useEscrituraConIA({ conversationId, body, setBody, avisar }: EscrituraConIAInput) {
-  const rewrite = useAiRewrite();
-  const suggest = useSuggestReply();
+  // The composer tells a failed rewrite or suggestion itself, under the text box.
+  const rewrite = useAiRewrite({ showsFailure: true });
+  const suggest = useSuggestReply({ showsFailure: true });
   const [guardado, setGuardado] = useState<string | null>(null);
   // Read when an answer arrives: what was saved and what the box holds by then.
   const saved = useRef<string | null>(null);
