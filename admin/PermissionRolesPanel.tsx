@@ -4,7 +4,8 @@ import { useCreatePermissionRole, usePermissionRoles } from 'core/queries/permis
 import { maxLengthOf } from 'core/schemas/common';
 import { PermissionRoleCreateBody } from 'core/schemas/permission-role';
 import { Button, QueryState, TextInput } from 'core/ui';
-import { bodyResolver, onRefusal } from 'core/ui/field-errors';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
 import { useFieldProblem } from 'core/ui/FieldProblem';
 import { PermissionRoleRow } from './roles/PermissionRoleRow';
 

@@ -9,7 +9,8 @@ import { WebFormSubmitBody, webFormFieldsToShow, webFormText, type WebFormField 
 // The kit's own modules, not its list: a customer's page carries no dialog or popover code.
 import { Button } from 'core/ui/Button';
 import { ErrorNotice, LoadError } from 'core/ui/Notice';
-import { bodyResolver, onRefusal } from 'core/ui/field-errors';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
 import { useFieldProblem } from 'core/ui/FieldProblem';
 import { webFormFieldLabels } from './embed-code';
 

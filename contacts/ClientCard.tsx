@@ -14,7 +14,8 @@ import { ClientUpdateBody, type ClientDetail, type CustomField, type Persona } f
 import { customFieldValue, maxLengthOf } from 'core/schemas/common';
 import { Button, Field, LoadError, LoadingLine, SelectInput, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
-import { bodyResolver, onRefusal } from 'core/ui/field-errors';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
 import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
 import { ActivityLogPanel } from 'core/ui/widgets/ActivityLogPanel';
 import { CamposPropios } from 'core/ui/widgets/CamposPropios';

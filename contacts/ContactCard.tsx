@@ -21,7 +21,8 @@ import { Button, Field, LoadError, LoadingLine, SelectInput, TextArea, TextInput
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
 import { TagPicker } from 'core/ui/TagPicker';
-import { bodyResolver, setFieldErrors } from 'core/ui/field-errors';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { setFieldErrors } from 'core/ui/field-errors';
 import { DealDetailModal, DealTaskList } from 'deals';
 import { BotonEscribirle } from 'core/ui/widgets';
 import { ActivityLogPanel } from 'core/ui/widgets/ActivityLogPanel';

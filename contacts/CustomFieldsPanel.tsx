@@ -8,7 +8,8 @@ import {
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, QueryState, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { bodyResolver, onRefusal } from 'core/ui/field-errors';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
 import { useFieldProblem } from 'core/ui/FieldProblem';
 import { customFieldTypeLabels, keyAsTyped, readOptions, sameList } from './settings/campos';
 

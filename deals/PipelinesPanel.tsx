@@ -11,7 +11,8 @@ import { maxLengthOf } from 'core/schemas/common';
 import { LostReasonCreateBody, NEW_PIPELINE_STAGES_TEXT_MAX, PipelineCreateBody, StageCreateBody, type Pipeline, type PipelineUpdateBody, type Stage } from 'core/schemas/pipeline';
 import { Button, ErrorNotice, LoadError, LoadingLine, TextInput, buttonClassName } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { bodyResolver, firstMessage, onRefusal } from 'core/ui/field-errors';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { firstMessage, onRefusal } from 'core/ui/field-errors';
 import { useFieldProblem } from 'core/ui/FieldProblem';
 import { probabilityToSend, renamedTo, splitNames } from './settings/embudos';
 

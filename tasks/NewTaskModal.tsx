@@ -7,7 +7,8 @@ import { useUsers } from 'core/queries/users';
 import { maxLengthOf } from 'core/schemas/common';
 import { TaskCreateBody } from 'core/schemas/task';
 import { Button, Dialog, ErrorNotice, Field, SelectInput, TextArea, TextInput } from 'core/ui';
-import { bodyResolver, onRefusal } from 'core/ui/field-errors';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
 import { AssigneeMultiSelect } from './AssigneeMultiSelect';
 import { fromDateTimeLocal } from './fechas-locales';
 

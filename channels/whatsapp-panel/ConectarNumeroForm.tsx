@@ -4,7 +4,8 @@ import { maxLengthOf } from 'core/schemas/common';
 import { WhatsappAccountBody } from 'core/schemas/whatsapp';
 import { useCreateWhatsappAccount } from 'core/queries/whatsapp';
 import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
-import { bodyResolver, onRefusal } from 'core/ui/field-errors';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
 import { Tarjeta } from '../shared';
 
 type Campos = Record<'label' | 'displayPhoneNumber' | 'phoneNumberId' | 'wabaId' | 'accessToken' | 'appSecret', string>;

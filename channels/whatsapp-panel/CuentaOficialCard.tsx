@@ -7,7 +7,8 @@ import { maxLengthOf } from 'core/schemas/common';
 import { WhatsappAccountBody, WhatsappAccountUpdateBody, type VerificacionDeNumero, type WhatsappAccount } from 'core/schemas/whatsapp';
 import { useDeleteWhatsappAccount, useUpdateWhatsappAccount, useVerifyWhatsappAccount } from 'core/queries/whatsapp';
 import { Button, ConfirmDialog, ErrorNotice, Field, TextInput } from 'core/ui';
-import { bodyResolver, onRefusal } from 'core/ui/field-errors';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
 import { plural, Tarjeta } from '../shared';
 import { showFailure } from 'core/queries/failures';
 

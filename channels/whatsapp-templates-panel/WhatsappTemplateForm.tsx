@@ -4,7 +4,8 @@ import { ApiError } from 'core/api';
 import { TemplateCategory, WhatsappTemplateBody } from 'core/schemas/canales';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, SelectInput, TextArea, TextInput } from 'core/ui';
-import { bodyResolver, setFieldErrors } from 'core/ui/field-errors';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { setFieldErrors } from 'core/ui/field-errors';
 import {
   cleanMetaError, countTemplateVariables, messageCategoryLabels, normalizeTemplateName, resizeExamples, templateLanguages,
   type WhatsappTemplateValues,

@@ -1,8 +1,6 @@
 // The server names each refused field by its path in the body (`items.0.description`); a form
 // shows that sentence under the field it came from.
-import type { FieldValues, Path, Resolver, UseFormSetError } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
-import { z } from 'zod';
+import type { FieldValues, Path, UseFormSetError } from 'react-hook-form';
 import { isApiError } from 'core/api';
 
 /** The refused fields of a failure, by path; none when it is not the server's refusal. */
@@ -43,22 +41,6 @@ export function setFieldErrors<T extends FieldValues>(
  */
 export function onRefusal<T extends FieldValues>(setError: UseFormSetError<T>, names: Partial<Record<string, Path<T>>> = {}) {
   return { onError: (error: unknown) => void setFieldErrors(error, setError, names) };
-}
-
-/**
- * The resolver of a form whose fields are not the body itself: the fields become the body, which the
- * shared schema checks; a broken rule lands on the field of the same name. `rules`, when given, are
- * the form's own first checks (a sentence the shared schema words generically), by field name.
- */
-export function bodyResolver<F extends FieldValues, S extends z.ZodType>(
-  schema: S, toBody: (fields: F) => z.input<S>, rules?: z.ZodType,
-): Resolver<F, unknown, z.output<S>> {
-  const fields = rules
-    ? z.custom<F>().superRefine((values, ctx) => {
-      for (const issue of rules.safeParse(values).error?.issues ?? []) ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path });
-    })
-    : z.custom<F>();
-  return zodResolver(fields.transform((values): unknown => toBody(values)).pipe(schema as z.ZodType)) as unknown as Resolver<F, unknown, z.output<S>>;
 }
 
 /**

@@ -7,7 +7,8 @@ import { useLinkInboundEmail } from 'core/queries/triage';
 import { maxLengthOf, SEARCH_MAX } from 'core/schemas/common';
 import { InboundEmailNewContactBody, type InboundEmail, type InboundEmailLinkBody } from 'core/schemas/canales';
 import { Button, Dialog, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
-import { bodyResolver, setFieldErrors } from 'core/ui/field-errors';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { setFieldErrors } from 'core/ui/field-errors';
 import { FilaDeContacto } from '../new-conversation/FilaDeContacto';
 import { newContactLink, senderName, subjectOf, type NewContactFields } from './triage-rules';
 

@@ -7,7 +7,8 @@ import { isNativeApp } from 'core/native';
 import { maxLengthOf } from 'core/schemas/common';
 import { CambiarContrasenaBody, CambiarContrasenaResult } from 'core/schemas/user';
 import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
-import { bodyResolver, setFieldErrors } from 'core/ui/field-errors';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { setFieldErrors } from 'core/ui/field-errors';
 
 export const NO_SE_PUDO_CAMBIAR = 'No se pudo cambiar la contraseña.';
 
