@@ -17,6 +17,16 @@ class NoopObserver {
   }
 }
 const g = globalThis as Record<string, unknown>;
+// jsdom lays nothing out: an element counts as drawn unless it is hidden, so a failure's notice is
+// drawn beside its control (in its dialog) as in a browser.
+if (typeof Element !== 'undefined' && !('checkVisibility' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'checkVisibility', {
+    configurable: true,
+    value(this: Element) {
+      return this.closest('[hidden]') === null;
+    },
+  });
+}
 g.ResizeObserver ??= NoopObserver;
 g.IntersectionObserver ??= NoopObserver;
 if (typeof window !== 'undefined' && !window.matchMedia) {

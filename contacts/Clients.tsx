@@ -1,6 +1,7 @@
 import { SlidersHorizontal } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
+import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { descargarCsv, useAccionesMasivas, useClients, type ClientListFilters } from 'core/queries/clients';
@@ -35,6 +36,7 @@ export function Clients() {
   const isAdmin = state.status === 'autenticado' && state.user.role === 'ADMIN';
   const [filters, setFilters] = useState(filtrosDeClientesPorDefecto);
   const [selection, setSelection] = useState<string[]>([]);
+  const [bulkError, setBulkError] = useState<string | null>(null);
   const [bulkTag, setBulkTag] = useState('');
   const [downloading, setDownloading] = useState(false);
   const [downloadError, setDownloadError] = useState<string | null>(null);
@@ -42,7 +44,8 @@ export function Clients() {
   const [filtersOpen, setFiltersOpen] = useState(false);
   const clients = useClients(filters);
   const tags = useTags();
-  const bulk = useAccionesMasivas();
+  // The action bar tells a refused action itself, in the bar, which keeps the selection.
+  const bulk = useAccionesMasivas({ showsFailure: true });
   const active = hayFiltroActivo(filters);
   const rows = clients.data?.data ?? [];
   const pageIds = rows.map((r) => r.id);
@@ -51,8 +54,14 @@ export function Clients() {
   const change = (patch: Partial<ClientListFilters>) => setFilters((f) => ({ ...f, ...patch, pagina: 0 }));
   const sortBy = (orden: Orden) => setFilters((f) => ordenarPor(f, orden));
 
-  const runBulk = (accion: AccionMasiva) => {
-    bulk.mutate({ clientIds: selection, accion }, { onSuccess: () => setSelection([]) });
+  const runBulk = async (accion: AccionMasiva) => {
+    setBulkError(null);
+    try {
+      await bulk.mutateAsync({ clientIds: selection, accion });
+      setSelection([]);
+    } catch (error) {
+      setBulkError(errorMessage(error, 'No se pudo aplicar.'));
+    }
   };
 
   const download = async () => {
@@ -184,6 +193,7 @@ export function Clients() {
         <BarraDeAccionesMasivas
           cuantos={selection.length}
           trabajando={bulk.isPending}
+          error={bulkError}
           etiqueta={bulkTag}
           onEtiqueta={setBulkTag}
           onAccion={(accion) => void runBulk(accion)}

@@ -15,6 +15,7 @@ import { lineaDeContacto } from './Personas';
 import { motivoDeRechazo } from './card/DocumentosDelCliente';
 import { desdeALas9 } from './card/TareasQueSeRepiten';
 import { FichaInmobiliaria } from './card/FichaInmobiliaria';
+import { FailureNotices } from 'core/ui/FailureNotices';
 
 const auth = vi.hoisted(() => ({ state: { status: 'autenticado', user: { id: 'u_admin', role: 'ADMIN' } } as unknown }));
 vi.mock('core/auth', () => ({ useAuth: () => ({ state: auth.state }) }));
@@ -25,6 +26,7 @@ const renderIn = (ui: React.ReactElement) =>
   render(
     <QueryClientProvider client={newQueryClient()}>
       <MemoryRouter>{ui}</MemoryRouter>
+      <FailureNotices />
     </QueryClientProvider>,
   );
 

@@ -8,6 +8,7 @@ import { sampleTask } from 'core/schemas/task-samples';
 import type { Task } from 'core/schemas/task';
 import { Tasks } from './Tasks';
 import { SORT_KEY } from './filtros';
+import { FailureNotices } from 'core/ui/FailureNotices';
 
 const me = vi.hoisted(() => ({ id: 'u_1', name: 'Ana Vera', role: 'AGENT', permisos: [], accesoTotal: false, tieneRolDePermisos: false }));
 vi.mock('core/auth', () => ({
@@ -28,6 +29,7 @@ function show(board: () => { status?: number; body?: unknown }, remove: () => { 
   render(
     <QueryClientProvider client={newQueryClient()}>
       <MemoryRouter><Tasks /></MemoryRouter>
+      <FailureNotices />
     </QueryClientProvider>,
   );
   return server;

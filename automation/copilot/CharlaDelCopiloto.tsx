@@ -26,8 +26,9 @@ export function CharlaDelCopiloto({
 }: CopilotoPanelProps & { visible: boolean; useGrabadora: () => VoiceRecorder }) {
   const [mensajes, setMensajes] = useState<MensajeDelCopiloto[]>(leerCharla);
   const [texto, setTexto] = useState('');
-  const preguntar = usePreguntarAlCopiloto();
-  const transcribir = useTranscribirOrden();
+  // The chat tells a failed question or dictation itself, as a turn.
+  const preguntar = usePreguntarAlCopiloto({ showsFailure: true });
+  const transcribir = useTranscribirOrden({ showsFailure: true });
   const grabadora = useGrabadora();
   const finRef = useRef<HTMLDivElement>(null);
   const pensando = preguntar.isPending;

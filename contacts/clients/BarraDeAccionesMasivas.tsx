@@ -1,10 +1,11 @@
 import { useTags } from 'core/queries/tags';
 import type { AccionMasiva } from 'core/schemas/contact';
-import { Button, SelectInput } from 'core/ui';
+import { Button, ErrorNotice, SelectInput } from 'core/ui';
 
-export function BarraDeAccionesMasivas({ cuantos, trabajando, onAccion, onLimpiar, etiqueta, onEtiqueta }: {
+export function BarraDeAccionesMasivas({ cuantos, trabajando, error, onAccion, onLimpiar, etiqueta, onEtiqueta }: {
   cuantos: number;
   trabajando: boolean;
+  error: string | null;
   onAccion: (accion: AccionMasiva) => void;
   onLimpiar: () => void;
   /** Kept by the screen, so the chosen tag outlives the bar while nothing is selected. */
@@ -27,6 +28,7 @@ export function BarraDeAccionesMasivas({ cuantos, trabajando, onAccion, onLimpia
       <Button size="sm" variant="secondary" disabled={trabajando} onClick={() => onAccion({ tipo: 'DESACTIVAR' })}>Desactivar</Button>
       {trabajando && <span aria-live="polite">Aplicando…</span>}
       <Button size="sm" variant="ghost" className="ml-auto text-white hover:bg-white/10" onClick={onLimpiar}>Quitar la selección</Button>
+      {error && <ErrorNotice className="w-full" message={error} />}
     </div>
   );
 }

@@ -65,7 +65,7 @@ export function useUpdateContact(contactId: string, conversationId?: string | nu
   return useResourceMutation(
     (changes: ContactUpdateBody) => sendParsed(Contact, 'patch', contactPath(contactId), changes),
     (queryClient, contact) => writeContact(queryClient, contact, conversationId),
-    undefined, options,
+    'No se pudo guardar el contacto.', options,
   );
 }
 

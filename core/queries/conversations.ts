@@ -118,10 +118,10 @@ export function appendConversationMessage(queryClient: QueryClient, conversation
   refreshConversationLists(queryClient);
 }
 
-function useSend<TArg>(conversationId: string, request: (arg: TArg) => Promise<Message>, options?: WriteOptions) {
+function useSend<TArg>(conversationId: string, request: (arg: TArg) => Promise<Message>, options?: WriteOptions, failure?: string) {
   return useResourceMutation(request, (queryClient, message: Message) =>
     appendConversationMessage(queryClient, conversationId, message),
-    undefined, options,
+    failure, options,
   );
 }
 
@@ -166,7 +166,7 @@ export function useSendEmailMessage(conversationId: string, options?: WriteOptio
     for (const address of bcc) form.append('bcc', address);
     for (const file of files) form.append('files', file, file.name);
     return sendFormParsed(Message, `${path}/email`, form);
-  }, options);
+  }, options, 'No se pudo mandar el email.');
 }
 
 export interface MediaSendInput {
@@ -252,6 +252,6 @@ export function useForwardMessage(conversationId: string, messageId: string, opt
         invalidate(queryClient, keys.teamChannels(), everyKey('team-messages'));
       }
     },
-    undefined, options,
+    'No se pudo reenviar el mensaje.', options,
   );
 }

@@ -319,7 +319,7 @@ export function useCreateDeal(options?: WriteOptions) {
     ({ pipelineId, data }: NewDeal) => sendParsed(PipelineContact, 'post', `/pipelines/${seg(pipelineId)}/contacts`, data),
     (queryClient, _deal, { pipelineId, data }) =>
       invalidate(queryClient, keys.pipelineContacts(pipelineId), keys.contactPipelines(data.contactId)),
-    undefined, options,
+    'No se pudo agregar al embudo.', options,
   );
 }
 

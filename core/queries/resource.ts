@@ -7,6 +7,7 @@ import {
 } from '@tanstack/react-query';
 import type { z } from 'zod';
 import { api } from 'core/api';
+import { failureNotices } from './failure-notices';
 import { failureText } from './failures';
 
 /**
@@ -98,7 +99,7 @@ export type SeenMutation<TData, TVars, TContext = unknown> = UseMutationResult<T
 /**
  * `useMutation` on the kit's road for a failed write: the page tells the failure beside the control
  * the write came from, unless `options.showsFailure` says the screen draws it (from `failure`).
- * `failure` is the server's message, else the hook's own sentence.
+ * `failure` is the server's message, else the hook's own sentence; `reset` also takes the notice away.
  */
 export function useSeenMutation<TData, TVars, TContext = unknown>(
   mutation: UseMutationOptions<TData, Error, TVars, TContext>,
@@ -110,7 +111,15 @@ export function useSeenMutation<TData, TVars, TContext = unknown>(
     ...mutation,
     meta: { ...mutation.meta, failure, showsFailure: options?.showsFailure ?? false, owner },
   });
-  return useMemo(() => ({ ...result, failure: result.error ? failureText(result.error, failure) : null }), [result, failure]);
+  return useMemo(() => ({
+    ...result,
+    failure: result.error ? failureText(result.error, failure) : null,
+    // A screen that resets the write has put its failure aside: the page's notice of it goes too.
+    reset: () => {
+      failureNotices.dismissOwnedBy(owner);
+      result.reset();
+    },
+  }), [result, failure, owner]);
 }
 
 /**

@@ -1,7 +1,7 @@
 // Test helpers of the resource modules: a scripted server behind the real request wrapper, and a
 // fresh query cache per test.
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react';
 import { FailureNotices } from 'core/ui/FailureNotices';
@@ -128,20 +128,11 @@ export function itSendsAndTouches(cases: MutationCase[], answer: Answer, cachedK
 }
 
 /**
- * jsdom lays nothing out: for the tests of this block, an element counts as drawn unless it or
- * something above it is `hidden`; the page is emptied after each.
+ * For the tests of this block, which draw their own page: the page is emptied after each (the
+ * test setup counts an element as drawn unless it or something above it is `hidden`).
  */
 export function drawnUnlessHidden() {
-  beforeEach(() => {
-    Object.defineProperty(Element.prototype, 'checkVisibility', {
-      configurable: true,
-      value(this: Element) {
-        return this.closest('[hidden]') === null;
-      },
-    });
-  });
   afterEach(() => {
-    delete (Element.prototype as Partial<Element>).checkVisibility;
     document.body.innerHTML = '';
   });
 }

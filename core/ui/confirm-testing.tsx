@@ -7,6 +7,7 @@ import { MemoryRouter } from 'react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer, newQueryClient, type Call, type Reply } from 'core/queries/testing';
+import { FailureNotices } from 'core/ui/FailureNotices';
 
 export interface ConfirmationCase {
   name: string;
@@ -28,6 +29,7 @@ function mount(c: ConfirmationCase, write: () => Reply | Promise<Reply>) {
   render(
     <QueryClientProvider client={newQueryClient()}>
       <MemoryRouter>{c.ui}</MemoryRouter>
+      <FailureNotices />
     </QueryClientProvider>,
   );
   return () => server.calls.filter((x) => x.method !== 'GET').map((x) => `${x.method} ${x.path}`);

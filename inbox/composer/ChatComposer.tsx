@@ -105,8 +105,9 @@ export function ChatComposer({
   const { enCola: queuedFile } = fileQueue;
   const recorder = useVoiceRecorder();
   // Only WhatsApp, Instagram and Messenger take chat texts; the server answers any other channel.
-  const sendText = useSendMessage(conversationId, channel as ChatChannel);
-  const sendMedia = useSendMediaMessage(conversationId);
+  // The composer tells a failed send itself, over the box that keeps the text.
+  const sendText = useSendMessage(conversationId, channel as ChatChannel, { showsFailure: true });
+  const sendMedia = useSendMediaMessage(conversationId, { showsFailure: true });
   const quickReplies = useQuickReplies();
   const actions = useAccionesDelComposer({ conversationId, channel: channel as ChatChannel, setText, avisar: setNotice });
   const aiWriting = useEscrituraConIA({ conversationId, body: text, setBody: setText, avisar: setNotice });

@@ -185,13 +185,13 @@ describe('editing the contact', () => {
     expect(screen.getByText(/\(desde /)).toBeInTheDocument();
   });
 
-  it('keeps the stored opt-out after a refused change, and says nothing', async () => {
+  it('keeps the stored opt-out after a refused change, and says why', async () => {
     draw({ override: (c) => (c.path === '/contacts/ct_1/opt-out' ? refusal('No') : undefined) });
     const box = await screen.findByRole('checkbox', { name: /No enviarle campañas de difusión/ });
     await userEvent.click(box);
     await waitFor(() => expect(box).toBeEnabled());
     expect(box).not.toBeChecked();
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('No');
   });
 });
 
@@ -238,7 +238,7 @@ describe('deals', () => {
     expect(server.calls.find((c) => c.method === 'POST')).toEqual({ method: 'POST', path: '/pipelines/pl_a/contacts', body: { contactId: 'ct_1' } });
   }, 15_000);
 
-  it('tells a failed addition where the save error goes', async () => {
+  it('tells a failed addition beside its button', async () => {
     draw({
       pipelines: [pipeline({ id: 'pl_a', name: 'Arriendos' })],
       // An answer that does not fit the deal's schema is no refusal of the server.

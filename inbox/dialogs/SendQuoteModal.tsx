@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
+import { errorMessage } from 'core/api';
 import { useQuotes, useSendQuote } from 'core/queries/quotes';
 import { Button, Dialog, QueryState } from 'core/ui';
 import { quoteStatusLabels } from './plantilla-numerada';
 
+const QUOTE_NOT_SENT = 'No se pudo mandar la cotización';
 
 /** "Mandar cotización": the client's quotes, each with a button that sends its link into the conversation. */
 export function SendQuoteModal({ clientId, conversationId, onClose }: { clientId: string; conversationId: string; onClose: () => void }) {
@@ -59,10 +61,18 @@ export function SendQuoteModal({ clientId, conversationId, onClose }: { clientId
  * @public
  */
 export function SendQuoteButton({ quoteId, conversationId, onSent }: { quoteId: string; conversationId: string; onSent: () => void }) {
-  const send = useSendQuote(quoteId);
+  // Each quote tells its own failed send under its button, and keeps it while another is tried.
+  const send = useSendQuote(quoteId, { showsFailure: true });
+  const [error, setError] = useState<string | null>(null);
 
-  const run = () => {
-    send.mutate({ conversationId }, { onSuccess: () => onSent() });
+  const run = async () => {
+    setError(null);
+    try {
+      await send.mutateAsync({ conversationId });
+      onSent();
+    } catch (e) {
+      setError(errorMessage(e, QUOTE_NOT_SENT));
+    }
   };
 
   return (
@@ -70,6 +80,7 @@ export function SendQuoteButton({ quoteId, conversationId, onSent }: { quoteId: 
       <Button size="sm" onClick={() => void run()} busy={send.isPending} busyLabel="Enviando…">
         Enviar
       </Button>
+      {error && <p role="alert" className="mt-1 max-w-48 text-right text-[11.5px] text-danger-ink">{error}</p>}
     </div>
   );
 }

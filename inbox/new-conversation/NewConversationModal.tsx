@@ -40,14 +40,10 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
   const encontrados = contactos.data ?? [];
   const nadie = buscado.length >= 2 && telefono === null && contactos.isSuccess && encontrados.length === 0;
 
-  function abrir(destino: Destino) {
-    iniciar.mutate({ ...destino, whatsappAccountId: numero }, {
-      onSuccess: ({ id }) => {
-        // Runs even when the dialog was closed meanwhile: the conversation opens all the same.
-        onAbrir(id);
-      },
-    });
-  }
+  // The promise, not mutate's own callbacks: the conversation opens even when the dialog was closed
+  // meanwhile. A failure is the page's notice, beside the pressed row.
+  const abrir = (destino: Destino) =>
+    void iniciar.mutateAsync({ ...destino, whatsappAccountId: numero }).then(({ id }) => onAbrir(id), () => {});
 
   return (
     <Dialog title="Mensaje nuevo" onClose={onCancelar}>

@@ -14,11 +14,11 @@ const vacia: QuickReplyCreateBody = { shortcut: '', body: '' };
 /** The company's saved replies: everyone reads them, only an admin changes them. */
 export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
   const lista = useQuickReplies();
-  // The form shows its save's failure beside its button and on the refused fields.
+  // The form shows its save's failure beside its button and on the refused fields, a delete's above the list.
   const crear = useCreateQuickReply({ showsFailure: true });
   const [editando, setEditando] = useState<string | null>(null);
   const actualizar = useUpdateQuickReply(editando ?? NO_RECORD_ID, { showsFailure: true });
-  const borrar = useDeleteQuickReply();
+  const borrar = useDeleteQuickReply({ showsFailure: true });
   // The shared rules are checked before sending; what is sent is what was typed.
   const { register, handleSubmit, reset, setError, formState: { errors } } = useForm<QuickReplyCreateBody>({
     resolver: zodResolver(QuickReplyCreateBody, undefined, { raw: true }),

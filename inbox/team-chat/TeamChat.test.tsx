@@ -229,8 +229,8 @@ describe('the composer', () => {
   });
 
   it('keeps the text and shows the server refusal when a send fails', async () => {
-    server(({ method }) =>
-      method === 'POST' ? { status: 400, body: { error: { code: 'VALIDACION', message: 'Datos inválidos' } } } : undefined,
+    server(({ method, path }) =>
+      method === 'POST' && path.endsWith('/messages') ? { status: 400, body: { error: { code: 'VALIDACION', message: 'Datos inválidos' } } } : undefined,
     );
     const { user } = mount('/team-chat/tc_1');
     await screen.findByText('texto tm_1');

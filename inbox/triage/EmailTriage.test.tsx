@@ -153,7 +153,7 @@ describe('EmailTriage', () => {
   it.each([
     ['Ignorar', 'Ignorando…', '/inbound-emails/ie_1/ignore', {}],
     ['Ocultar remitente', 'Ocultando…', '/blocked-senders', { emailAddress: 'rocio.vera@gmail.com' }],
-  ])('"%s" closes the e-mail on success, and on failure leaves it open and says nothing', async (label, gerund, path, body) => {
+  ])('"%s" closes the e-mail on success, and on failure leaves it open and says why', async (label, gerund, path, body) => {
     let fail = true;
     let release = () => {};
     const server = serve({
@@ -171,7 +171,7 @@ describe('EmailTriage', () => {
     expect(await screen.findByRole('button', { name: gerund })).toBeDisabled();
     release();
     expect(await screen.findByRole('button', { name: label })).toBeEnabled();
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('caído');
     expect(screen.getByRole('heading', { name: 'Consulta por el local' })).toBeInTheDocument();
 
     fail = false;

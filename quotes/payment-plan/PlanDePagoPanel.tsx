@@ -181,6 +181,7 @@ function PagoForm({ pipelineContactId, saldo }: { pipelineContactId: string; sal
   const close = () => {
     setOpen(false);
     setFile(null);
+    registrar.reset();
   };
   const send = () => {
     registrar.mutate({ monto, metodo, ...(file ? { comprobante: file } : {}) }, {

@@ -6,6 +6,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { fakeServer, newQueryClient } from 'core/queries/testing';
 import { sampleConversation } from 'core/schemas/samples';
 import { BotonEscribirle } from './BotonEscribirle';
+import { FailureNotices } from 'core/ui/FailureNotices';
 
 function Abierta() {
   return <p>abierta {useParams().conversationId}</p>;
@@ -20,6 +21,7 @@ function draw(label?: string) {
           <Route path="/inbox/:conversationId" element={<Abierta />} />
         </Routes>
       </MemoryRouter>
+      <FailureNotices />
     </QueryClientProvider>,
   );
 }
