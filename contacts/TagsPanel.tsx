@@ -5,10 +5,10 @@ import { errorMessage } from 'core/api';
 import { useCreateTag, useDeleteTag, useTags, useUpdateTag } from 'core/queries/tags';
 import { maxLengthOf } from 'core/schemas/common';
 import { TagCreateBody, type Tag } from 'core/schemas/contact';
-import { Button, ErrorNotice, QueryState, TextInput } from 'core/ui';
+import { Button, ErrorNotice, QueryState, TextInput, useInlineFailure } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { NEW_TAG_COLOR } from 'core/ui/etiquetas';
-import { fieldErrorOf, onRefusal } from 'core/ui/field-errors';
+import { onRefusal } from 'core/ui/field-errors';
 import { useFieldProblem } from 'core/ui/FieldProblem';
 
 const TAG_NAME_MAX = maxLengthOf(TagCreateBody.shape.name);
@@ -62,13 +62,14 @@ function TagRow({ tag }: { tag: Tag }) {
   const changed = name !== tag.name || color.toLowerCase() !== tag.color.toLowerCase();
 
   // A failed change or deletion is told under the row, which keeps what was typed.
-  const failure = fieldErrorOf(update.error, 'name') ?? update.failure ?? remove.failure;
+  const refused = useInlineFailure(update, 'name');
+  const failure = refused.message ?? remove.failure;
   return (
     <li className="flex flex-wrap items-center gap-2 rounded-lg bg-white p-3 ring-1 ring-ink/10">
       <input type="color" aria-label={`Color de ${tag.name}`} className={colorInput} value={color} onChange={(e) => setColor(e.target.value)} />
       <TextInput
         aria-label={`Nombre de ${tag.name}`} className="min-w-40 flex-1" value={name} onChange={(e) => setName(e.target.value)}
-        maxLength={TAG_NAME_MAX} aria-invalid={update.failure ? true : undefined}
+        maxLength={TAG_NAME_MAX} {...refused.box}
       />
       {changed && (
         <Button size="sm" busy={update.isPending} busyLabel="Guardando…" onClick={() => { remove.reset(); update.mutate({ id: tag.id, data: { name, color } }); }}>
@@ -87,7 +88,7 @@ function TagRow({ tag }: { tag: Tag }) {
           Borrar
         </Button>
       )}
-      <ErrorNotice message={failure} className="mt-0 w-full" />
+      <ErrorNotice id={refused.id} message={failure} className="mt-0 w-full" />
     </li>
   );
 }

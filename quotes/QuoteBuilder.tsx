@@ -262,13 +262,10 @@ function QuoteEditor({ quoteId, onCreated }: { quoteId: string; onCreated: (id: 
         }
       />
 
+      {/* Right under the header's buttons, so a refused save is read where "Guardar" was pressed. */}
+      <ErrorNotice message={alert} className="mt-0 text-sm" />
       {quote?.respondedAt && <AnswerEvidence quote={quote} />}
       {quote && settings && <QuoteFilesPanel quote={quote} sourceMode={settings.sourceMode} />}
-      {alert && (
-        <p role="alert" className="rounded-lg bg-danger/8 px-3 py-2 text-sm text-danger-ink">
-          {alert}
-        </p>
-      )}
       {locked && (
         <p className="rounded-lg bg-ink/5 px-3 py-2 text-sm text-ink/75">
           Esta cotización ya se envió — solo se puede editar mientras está en borrador.

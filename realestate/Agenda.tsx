@@ -2,7 +2,6 @@
 // reminded and counted by the server.
 import { useEffect, useMemo, useState } from 'react';
 import { CalendarClock, Check, Plus, Trash2, X } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { formatShortDateTime } from 'core/lib/fechas';
 import { useProperties } from 'core/queries/properties';
@@ -90,7 +89,6 @@ export function Agenda() {
     setAlert(null);
     create.mutate(body, {
       onSuccess: () => setDraft(null),
-      onError: (e) => setAlert(errorMessage(e, 'No se pudo agendar la visita')),
     });
   };
 

@@ -1,7 +1,6 @@
 // What each buyer is looking for, with the server's count of available properties that fit today.
 import { useState } from 'react';
 import { Plus, Trash2, X } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { listingTypeLabels, ListingType, propertyTypeLabels, PropertyType } from 'core/lib/labels';
 import { Button, Field, IconButton, LoadError, LoadingLine, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
@@ -48,7 +47,6 @@ export function BuyerSearches() {
         setDraft(null);
         setSearch('');
       },
-      onError: (e) => setAlert(errorMessage(e, 'No se pudo guardar la búsqueda')),
     });
   };
 

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { ImageOff } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { mediaUrl } from 'core/lib/media';
 import { useDeleteFeaturedImage, useUploadFeaturedImage } from 'core/queries/properties';
 import { Button } from 'core/ui';
@@ -31,7 +30,6 @@ export function FeaturedImage({ propertyId, url, onChange, setError }: {
             setError(null);
             upload.mutate(file, {
               onSuccess: (saved) => onChange(saved.featuredImageUrl),
-              onError: (err) => setError(errorMessage(err, 'No se pudo subir la imagen destacada')),
             });
           }} />
         <div className="flex gap-2">
@@ -43,7 +41,6 @@ export function FeaturedImage({ propertyId, url, onChange, setError }: {
               setError(null);
               remove.mutate(undefined, {
                 onSuccess: (saved) => onChange(saved.featuredImageUrl),
-                onError: (err) => setError(errorMessage(err, 'No se pudo quitar la imagen destacada')),
               });
             }}>Quitar imagen</Button>
           )}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { useBorrarPiso, useSubirPlano } from 'core/queries/proyectos';
 import { tipoDeUnidadLabels, type Piso } from 'core/schemas/proyecto';
 import { Button, ConfirmDialog } from 'core/ui';
@@ -18,7 +17,6 @@ export function PisoPanel({ piso, proyectoId, unidadElegida, onElegirUnidad }: {
   onElegirUnidad: (id: string | null) => void;
 }) {
   const [bulk, setBulk] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [confirmar, setConfirmar] = useState(false);
   const borrar = useBorrarPiso(proyectoId);
   const plano = useSubirPlano(proyectoId);
@@ -56,15 +54,12 @@ export function PisoPanel({ piso, proyectoId, unidadElegida, onElegirUnidad }: {
         </ul>
       ) : !bulk && <p className="text-sm text-ink/70">Este piso todavía no tiene unidades.</p>}
       <Button size="sm" variant="ghost" icon={<Trash2 className="size-4" />} onClick={() => setConfirmar(true)}>Borrar piso</Button>
-      {error && <p role="alert" className="text-xs text-warning-ink">{error}</p>}
       {confirmar && (
         <ConfirmDialog title={`¿Borrar ${piso.nombre} y sus unidades?`} confirmLabel="Borrar" busyLabel="Borrando…" busy={borrar.isPending}
           onCancel={() => setConfirmar(false)}
           onConfirm={() => {
-            setError(null);
             borrar.mutate(piso.id, {
               onSettled: () => setConfirmar(false),
-              onError: (e) => setError(errorMessage(e, 'No se pudo borrar el piso')),
             });
           }} />
       )}

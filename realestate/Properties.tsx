@@ -3,7 +3,7 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { Link, useSearchParams } from 'react-router';
 import { Building2, Star } from 'lucide-react';
-import { downloadFile, errorMessage } from 'core/api';
+import { downloadFile } from 'core/api';
 import { listingTypeLabels, propertyTypeLabels, PropertyType } from 'core/lib/labels';
 import { mediaUrl } from 'core/lib/media';
 import { useDeleteProperty, useInterestedDeals, useProperties, useSellerContacts, type PropertyFilters } from 'core/queries/properties';
@@ -36,7 +36,7 @@ export function Properties({ isAdmin }: { isAdmin: boolean }) {
 
   const onDeactivate = (id: string) => {
     setError(null);
-    deactivate.mutate(id, { onError: (e) => setError(errorMessage(e, 'No se pudo desactivar la propiedad')) });
+    deactivate.mutate(id);
   };
   const openEditor = (property: AdminProperty | null) => {
     setError(null);

@@ -5,7 +5,6 @@ import { useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
 import { ArrowLeft, ArrowRight, X } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { countries, ecuadorCities, listingTypeLabels, ListingType, propertyTypeLabels, PropertyType } from 'core/lib/labels';
 import { mediaUrl } from 'core/lib/media';
 import {
@@ -186,14 +185,12 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
       editing, photos: chosen, keptPhotoIds: kept.map((p) => p.id),
       touchedMandate: formState.dirtyFields as Partial<Record<(typeof mandateFields)[number], boolean>>,
     });
-    const fail = (e: Error) => setError(errorMessage(e, 'No se pudo guardar la propiedad'));
     if (editing) {
-      update.mutate(body, { onSuccess: onClose, onError: fail });
+      update.mutate(body, { onSuccess: onClose });
     } else {
       create.mutate(body, {
         // A featured property stays open, now editing, so that its featured image can be set.
         onSuccess: (saved) => (saved.isFeatured ? onReopen(saved) : onClose()),
-        onError: fail,
       });
     }
   });

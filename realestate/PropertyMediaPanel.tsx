@@ -33,7 +33,6 @@ export function PropertyMediaPanel({ propertyId }: { propertyId: string }) {
         setTitle('');
         setUrl('');
       },
-      onError: (e) => setProblem(e.message),
     });
   };
 
@@ -67,9 +66,8 @@ export function PropertyMediaPanel({ propertyId }: { propertyId: string }) {
                 setDocTitle('');
                 if (chooser.current) chooser.current.value = '';
               },
-              onError: (err) => {
+              onError: () => {
                 if (chooser.current) chooser.current.value = '';
-                setProblem(err.message);
               },
             });
           }} />

@@ -5,7 +5,6 @@ import { useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
 import { FileText, Pencil, X } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import {
   useAgregarMedioDelProyecto, useBorrarFotoDelProyecto, useBorrarMedioDelProyecto, useGuardarProyecto,
   useSubirFotosDelProyecto,
@@ -81,7 +80,6 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
   const quitarFoto = useBorrarFotoDelProyecto(proyecto.id);
   const medio = useAgregarMedioDelProyecto(proyecto.id);
   const quitarMedio = useBorrarMedioDelProyecto(proyecto.id);
-  const [error, setError] = useState<string | null>(null);
   const [guardado, setGuardado] = useState(false);
   const [kind, setKind] = useState<LinkKind>('VIDEO');
   const [title, setTitle] = useState('');
@@ -90,11 +88,9 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
   const lng = watch('longitude');
 
   const saveProyecto = handleSubmit((v) => {
-    setError(null);
     setGuardado(false);
     guardar.mutate(datosBody(v), {
       onSuccess: () => setGuardado(true),
-      onError: (e) => setError(errorMessage(e, 'No se pudo guardar')),
     });
   });
 
@@ -145,7 +141,6 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
         <div className="flex items-center gap-3">
           <Button type="submit" disabled={guardar.isPending}>{guardar.isPending ? 'Guardando…' : 'Guardar cambios'}</Button>
           {guardado && <span className="text-sm font-semibold text-success-ink">Guardado</span>}
-          {error && <span role="alert" className="text-sm text-warning-ink">{error}</span>}
         </div>
       </form>
 

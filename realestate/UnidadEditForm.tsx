@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { X } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { useGuardarUnidad } from 'core/queries/proyectos';
 import { maxLengthOf } from 'core/schemas/common';
 import { TipoDeUnidad, UnidadUpdateBody, tipoDeUnidadLabels, type Unidad } from 'core/schemas/proyecto';
@@ -13,14 +12,12 @@ export function UnidadEditForm({ unidad: u, proyectoId, onListo }: { unidad: Uni
     codigo: u.codigo, tipo: u.tipo, areaM2: u.areaM2 ?? '', precio: u.precio ?? '',
     dormitorios: String(u.dormitorios), banos: String(u.banos), parqueos: String(u.parqueos),
   });
-  const [error, setError] = useState<string | null>(null);
   const set = (change: Partial<typeof v>) => setV((old) => ({ ...old, ...change }));
   const save = () => {
-    setError(null);
     guardar.mutate({
       unidadId: u.id, codigo: v.codigo.trim(), tipo: v.tipo, areaM2: v.areaM2.trim() || null, precio: v.precio.trim() || null,
       dormitorios: count(v.dormitorios), banos: count(v.banos), parqueos: count(v.parqueos),
-    }, { onSuccess: onListo, onError: (e) => setError(errorMessage(e, 'No se pudo guardar')) });
+    }, { onSuccess: onListo });
   };
   const field = (label: string, node: ReactNode) => <label className="block text-sm"><span className="mb-1 block font-semibold text-ink/80">{label}</span>{node}</label>;
   return (
@@ -42,7 +39,6 @@ export function UnidadEditForm({ unidad: u, proyectoId, onListo }: { unidad: Uni
         {field('Baños', <TextInput type="number" min={0} value={v.banos} onChange={(e) => set({ banos: e.target.value })} />)}
         {field('Parqueos', <TextInput type="number" min={0} value={v.parqueos} onChange={(e) => set({ parqueos: e.target.value })} />)}
       </div>
-      {error && <p role="alert" className="text-xs text-warning-ink">{error}</p>}
       <div className="flex gap-2">
         <Button size="sm" disabled={guardar.isPending || !v.codigo.trim()} onClick={save}>{guardar.isPending ? 'Guardando…' : 'Guardar'}</Button>
         <Button size="sm" variant="secondary" onClick={onListo}>Cancelar</Button>

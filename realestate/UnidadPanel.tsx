@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { Pencil, Trash2, X } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import {
   useBorrarFotoDeUnidad, useBorrarUnidad, useCambiarEstadoDeUnidad, useSubirFotosDeUnidad, useSubirPlano,
 } from 'core/queries/proyectos';
@@ -27,7 +26,6 @@ function Dato({ label, children }: { label: string; children: ReactNode }) {
 export function UnidadPanel({ unidad: u, proyectoId, onCerrar }: { unidad: Unidad; proyectoId: string; onCerrar: () => void }) {
   const [editando, setEditando] = useState(false);
   const [nota, setNota] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const [confirmar, setConfirmar] = useState(false);
   const estado = useCambiarEstadoDeUnidad(proyectoId);
   const borrar = useBorrarUnidad(proyectoId);
@@ -37,10 +35,8 @@ export function UnidadPanel({ unidad: u, proyectoId, onCerrar }: { unidad: Unida
   if (editando) return <UnidadEditForm unidad={u} proyectoId={proyectoId} onListo={() => setEditando(false)} />;
 
   const cambiar = (destino: EstadoDeUnidad) => {
-    setError(null);
     estado.mutate({ unidadId: u.id, estado: destino, nota: nota.trim() || null }, {
       onSuccess: () => setNota(''),
-      onError: (e) => setError(errorMessage(e, 'No se pudo cambiar el estado')),
     });
   };
 
@@ -96,7 +92,6 @@ export function UnidadPanel({ unidad: u, proyectoId, onCerrar }: { unidad: Unida
           );
         })}
       </div>
-      {error && <p role="alert" className="text-xs text-warning-ink">{error}</p>}
       <Button size="sm" variant="ghost" icon={<Trash2 className="size-4" />} onClick={() => setConfirmar(true)}>Borrar unidad</Button>
       {confirmar && (
         <ConfirmDialog title={`¿Borrar la unidad ${u.codigo}?`} confirmLabel="Borrar" busyLabel="Borrando…" busy={borrar.isPending}

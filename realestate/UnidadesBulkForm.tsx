@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import { useCrearUnidades } from 'core/queries/proyectos';
 import { TipoDeUnidad, tipoDeUnidadLabels } from 'core/schemas/proyecto';
 import { Button, SelectInput, TextArea, TextInput } from 'core/ui';
@@ -13,9 +12,7 @@ export function UnidadesBulkForm({ pisoId, proyectoId, onListo }: { pisoId: stri
   const [banos, setBanos] = useState('2');
   const [parqueos, setParqueos] = useState('1');
   const [precio, setPrecio] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const agregar = () => {
-    setError(null);
     const lista = codesOf(codigos);
     if (lista.length === 0) return;
     crear.mutate({
@@ -23,7 +20,7 @@ export function UnidadesBulkForm({ pisoId, proyectoId, onListo }: { pisoId: stri
       unidades: lista.map((codigo) => ({
         codigo, tipo, dormitorios: count(dormitorios), banos: count(banos), parqueos: count(parqueos), precio: precio.trim() || null,
       })),
-    }, { onSuccess: onListo, onError: (e) => setError(errorMessage(e, 'No se pudieron crear las unidades')) });
+    }, { onSuccess: onListo });
   };
   return (
     <div className="space-y-2 rounded-lg bg-ink/4 p-3">
@@ -38,7 +35,6 @@ export function UnidadesBulkForm({ pisoId, proyectoId, onListo }: { pisoId: stri
         <TextInput aria-label="Parqueos" type="number" min={0} placeholder="Parq." value={parqueos} onChange={(e) => setParqueos(e.target.value)} />
         <TextInput aria-label="Precio" placeholder="Precio" maxLength={UNIT_PRICE_MAX} value={precio} onChange={(e) => setPrecio(e.target.value)} />
       </div>
-      {error && <p role="alert" className="text-xs text-warning-ink">{error}</p>}
       <div className="flex gap-2">
         <Button size="sm" disabled={crear.isPending || !codigos.trim()} onClick={agregar}>{crear.isPending ? 'Creando…' : 'Agregar'}</Button>
         <Button size="sm" variant="secondary" onClick={onListo}>Cancelar</Button>

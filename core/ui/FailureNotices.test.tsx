@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { failureNotices } from 'core/queries/failure-notices';
 import { pressedControl } from 'core/queries/failures';
 import { drawnUnlessHidden } from 'core/queries/testing';
-import { FailureNotices, placeBeside, placeOf, REDRAW_WAIT_MS } from './FailureNotices';
+import { FailureNotices, placeBeside, placeOf, REDRAW_SETTLE_MS, REDRAW_WAIT_MS } from './FailureNotices';
 
 drawnUnlessHidden();
 afterEach(() => {
@@ -86,7 +86,14 @@ describe('a notice beside its control', () => {
       byId('guardar').textContent = 'Borrar';
       drawnAtPoint(byId('guardar'));
       return lost;
-    }, 0, 'guardar'],
+    }, REDRAW_SETTLE_MS, 'guardar'],
+    ['nowhere yet while the undone change is being drawn, even with a namesake where the control was', (byId: ById) => {
+      const lost = pressedControl(byId('borrar'));
+      byId('borrar').remove();
+      byId('guardar').textContent = 'Borrar';
+      drawnAtPoint(byId('guardar'));
+      return lost;
+    }, REDRAW_SETTLE_MS - 1, 'waiting'],
     ['nowhere yet while a lost control may be redrawn', (byId: ById) => {
       const lost = pressedControl(byId('borrar'));
       byId('borrar').remove();

@@ -74,6 +74,11 @@ function NoticeCard({ notice, className, boxRef }: { notice: Notice; className: 
 
 /** How long a notice waits for its lost control to be drawn again (a list redrawn after an undone change). */
 export const REDRAW_WAIT_MS = 300;
+/**
+ * How long a lost control's place is left alone first: an undone change is drawn a few frames after
+ * the failure is told, and until then a neighbour with the same name may sit where the control was.
+ */
+export const REDRAW_SETTLE_MS = 100;
 
 /** Where a notice goes: beside an element, in the page's area, or nowhere yet while its control is redrawn. */
 export type Place = Element | 'area' | 'waiting';
@@ -96,6 +101,7 @@ export function placeOf(control: PressedControl | null | undefined, lostForMs: n
   if (!control) return 'area';
   if (isShown(control.element)) return inWindow(control.element, doc) ? control.element : 'area';
   if (control.element.isConnected) return 'area';
+  if (lostForMs < REDRAW_SETTLE_MS) return 'waiting';
   // Not every document lays out (a test's has no `elementFromPoint`).
   const standIn = doc.elementFromPoint?.(control.x, control.y)?.closest(INTERACTIVE);
   if (standIn && isShown(standIn) && nameOf(standIn) === control.name && inWindow(standIn, doc)) return standIn;

@@ -25,6 +25,8 @@ export interface CampoConMencionesProps {
   ariaLabel?: string;
   /** The most characters the text may have, as its body schema says. */
   maxLength?: number;
+  /** Marks the text refused and ties it to its reason, after a failed save. */
+  refusal?: { 'aria-invalid'?: true; 'aria-describedby'?: string };
 }
 
 // The text area and the layer behind it must lay the text out identically, letter for letter.
@@ -38,7 +40,7 @@ const resaltada = (texto: string) => <span className="rounded-sm bg-brand-violet
  */
 export function CampoConMenciones({
   value, onChange, personas, mencionados, onMencionadosChange, onEnviar, placeholder, rows = 1, className = '', onPaste,
-  ariaLabel, maxLength,
+  ariaLabel, maxLength, refusal,
 }: CampoConMencionesProps) {
   const areaRef = useRef<HTMLTextAreaElement>(null);
   const capaRef = useRef<HTMLDivElement>(null);
@@ -196,6 +198,7 @@ export function CampoConMenciones({
         rows={rows}
         placeholder={placeholder}
         aria-label={ariaLabel}
+        {...refusal}
         maxLength={maxLength}
         onChange={handleChange}
         onKeyDown={handleKeyDown}

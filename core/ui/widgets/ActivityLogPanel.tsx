@@ -1,5 +1,4 @@
 import { useId, useMemo, useState, type FormEvent } from 'react';
-import { errorMessage } from 'core/api';
 import { formatRelativeShort } from 'core/lib/fechas';
 import { activityLogHelpText, activityTypeLabels } from 'core/lib/negociaciones';
 import { isNativeApp } from 'core/native';
@@ -8,8 +7,7 @@ import { NO_RECORD_ID } from 'core/queries/resource';
 import { usePersonasMencionables } from 'core/queries/users';
 import { ActivityEntryBody, selectableNoteTypes, type ActivityEntry, type SelectableNoteType } from 'core/schemas/activity';
 import { maxLengthOf } from 'core/schemas/common';
-import { Button, ErrorNotice, LoadError, SelectInput } from 'core/ui';
-import { fieldErrorOf } from 'core/ui/field-errors';
+import { Button, ErrorNotice, LoadError, SelectInput, useInlineFailure } from 'core/ui';
 import { CampoConMenciones, TextoConMenciones, idsMencionados } from 'core/ui/mentions';
 import { TextoAislado } from 'core/ui/TextoAislado';
 
@@ -33,26 +31,25 @@ export function ActivityLogPanel({ contactId, pipelineContactId }: ActivityLogPa
   const [type, setType] = useState<SelectableNoteType>('NOTE');
   const [text, setText] = useState('');
   const [mentioned, setMentioned] = useState<string[]>([]);
-  const [error, setError] = useState<string | null>(null);
 
   const entries = log.data?.pages.flatMap((p) => p.data) ?? [];
 
-  const submit = async (e: FormEvent) => {
+  const refused = useInlineFailure(create, 'body');
+
+  const submit = (e: FormEvent) => {
     e.preventDefault();
     if (!text.trim() || !contactId) return;
-    setError(null);
-    try {
-      await create.mutateAsync({
-        type,
-        body: text.trim(),
-        mentionedUserIds: idsMencionados(text, mentioned, personas),
-        ...(pipelineContactId ? { pipelineContactId } : {}),
-      });
-      setText('');
-      setMentioned([]);
-    } catch (err) {
-      setError(fieldErrorOf(err, 'body') ?? errorMessage(err, 'No se pudo guardar la entrada de bitácora'));
-    }
+    create.mutate({
+      type,
+      body: text.trim(),
+      mentionedUserIds: idsMencionados(text, mentioned, personas),
+      ...(pipelineContactId ? { pipelineContactId } : {}),
+    }, {
+      onSuccess: () => {
+        setText('');
+        setMentioned([]);
+      },
+    });
   };
 
   return (
@@ -80,12 +77,13 @@ export function ActivityLogPanel({ contactId, pipelineContactId }: ActivityLogPa
             rows={2}
             maxLength={maxLengthOf(ActivityEntryBody.shape.body)}
             ariaLabel="Entrada de la bitácora"
+            refusal={refused.box}
             placeholder="Qué se conversó, acordó o pasó… Escribe @ para etiquetar a alguien."
           />
           <Button type="submit" size="sm" disabled={!text.trim()} busy={create.isPending} busyLabel="Guardando…">
             Agregar a la bitácora
           </Button>
-          <ErrorNotice message={error} className="mt-0 text-xs" />
+          <ErrorNotice id={refused.id} message={refused.message} className="mt-0 text-xs" />
         </form>
       )}
       {log.isError && entries.length === 0 ? (
