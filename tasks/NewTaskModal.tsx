@@ -56,7 +56,8 @@ export function NewTaskModal({ onCreated, onCancel, defaultClientId }: NewTaskMo
     if (body.note) create.mutate(body, { onSuccess: onCreated, ...onRefusal(setError) });
   });
   const noteProblem = errors.note?.message;
-  const failure = create.error && !noteProblem ? errorMessage(create.error, 'No se pudo crear la tarea') : null;
+  // The failure is told beside the buttons too: a refused note's reason sits at the top of the dialog.
+  const failure = create.error ? errorMessage(create.error, 'No se pudo crear la tarea') : null;
 
   return (
     <Dialog

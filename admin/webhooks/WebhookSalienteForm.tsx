@@ -70,13 +70,14 @@ export function WebhookSalienteForm({ form, saving, onSubmit, onCancel }: {
         <input type="checkbox" {...register('activo')} />
         Mandar avisos a este destino
       </label>
-      <ErrorNotice message={error} className="mt-0" />
       <div className="flex gap-2">
         <Button type="submit" busy={saving} busyLabel="Guardando…">
           {form.id ? 'Guardar' : 'Crear y ver el secreto'}
         </Button>
         <Button variant="ghost" onClick={onCancel}>Cancelar</Button>
       </div>
+      {/* Under the buttons: drawn there, it pushes nothing out of sight. */}
+      <ErrorNotice message={error} className="mt-0" />
     </form>
   );
 }
