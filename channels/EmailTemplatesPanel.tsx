@@ -61,7 +61,7 @@ export function EmailTemplatesPanel() {
                   icon={<Pencil size={16} aria-hidden />}
                   onClick={() => open({ id: t.id, name: t.name, subject: t.subject ?? '', body: t.body })}
                 />
-                {/* A failed delete says nothing: the template stays listed. */}
+                {/* A failed delete leaves the template listed, the reason beside its button. */}
                 <IconButton label="Eliminar" icon={<Trash2 size={16} aria-hidden />} onClick={() => remove.mutate(t.id)} />
               </div>
             </li>

@@ -46,6 +46,7 @@ const projectName = inForm('Nuevo proyecto', 'Nombre');
 const clientName = inForm('Datos', 'Nombre o razón social');
 const contactName = inForm('Datos de contacto', 'Nombre');
 const linkedName = dialogBox('Vincular email', 'Nombre');
+const tenantSlug = inForm('Nueva empresa', 'Identificador (subdominio)');
 
 const FORM_CASES: FormCase[] = [
   {
@@ -182,6 +183,24 @@ const FORM_CASES: FormCase[] = [
     fails: /\/link$/,
     campos: { firstName: linkedName },
   },
+  {
+    name: 'a new company in the platform console',
+    open: async (page, standIn) => {
+      await page.goto(`${standIn.url('admin')}/`);
+      await page.getByLabel('Token de plataforma').fill(standIn.settings.platformToken);
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      await expect(page.getByRole('heading', { name: 'Empresas' })).toBeVisible();
+    },
+    prepare: async (page) => page.getByRole('button', { name: 'Nueva empresa' }).click(),
+    write: fillAndPress(
+      [[inForm('Nueva empresa', 'Nombre de la empresa'), 'Ferretería Azuay'], [inForm('Nueva empresa', 'Nombre del administrador'), 'Rosa Ochoa'],
+        [(page) => page.getByRole('form', { name: 'Nueva empresa' }).getByRole('textbox', { name: 'Email del administrador' }), 'rosa@ferreteria.ec']],
+      (page) => page.getByRole('button', { name: 'Crear empresa' }),
+    ),
+    typed: [{ box: tenantSlug, value: 'ferreteria-azuay' }],
+    fails: /^POST \/tenants$/,
+    campos: { slug: tenantSlug },
+  },
 ];
 
 test.describe.configure({ mode: 'parallel' });
@@ -190,7 +209,8 @@ test.setTimeout(60_000);
 for (const c of FORM_CASES) {
   test(`${c.name} that fails is told beside its button, keeps what was typed and marks the refused fields`, async ({ page, standIn }) => {
     c.seed?.(standIn);
-    await openAs(page, standIn, demoUsers.admin.email, c.path);
+    if (c.open) await c.open(page, standIn);
+    else await openAs(page, standIn, demoUsers.admin.email, c.path ?? '/inicio');
     await expect(page.locator('h1').first()).toBeAttached();
     await runFailureCase(page, c);
   });

@@ -326,6 +326,22 @@ const FAILURE_CASES: FailureCase[] = [
     },
   },
   {
+    name: 'a plan chosen for a company in the platform console',
+    open: async (page, standIn) => {
+      await page.goto(`${standIn.url('admin')}/`);
+      await page.getByLabel('Token de plataforma').fill(standIn.settings.platformToken);
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      await expect(page.getByRole('heading', { name: 'Empresas' })).toBeVisible();
+    },
+    prepare: async (page) => page.getByRole('button', { name: /Constructora Norte/ }).click(),
+    write: async (page) => {
+      const plan = page.getByRole('group', { name: 'Cambiar de plan' }).getByRole('button', { pressed: false }).first();
+      await plan.click();
+      return plan;
+    },
+    fails: /^PATCH \/tenants\//,
+  },
+  {
     name: 'a sales channel switched off',
     path: '/settings/sales-channels',
     write: async (page) => {
@@ -346,7 +362,8 @@ for (const c of FAILURE_CASES) {
   const sizes = ON_A_PHONE.has(c.name) ? [{ width: 1440, height: 900 }, { width: 390, height: 844 }] : [{ width: 1440, height: 900 }];
   for (const size of sizes) {
     test(`${c.name} that fails is told beside it and keeps what was typed (${size.width}×${size.height})`, async ({ page, standIn }) => {
-      await openAs(page, standIn, demoUsers.admin.email, c.path, size.width);
+      if (c.open) await c.open(page, standIn);
+      else await openAs(page, standIn, demoUsers.admin.email, c.path ?? '/inicio', size.width);
       await page.setViewportSize(size);
       await expect(page.locator('h1').first()).toBeAttached();
       await runFailureCase(page, c);

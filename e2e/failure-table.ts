@@ -3,6 +3,7 @@
 // control (or in the page's notice area once the control is gone), what was typed still there, and
 // each refused field marked with its reason.
 import type { ElementHandle, Locator, Page, Route } from '@playwright/test';
+import type { RunningStandIn } from 'stand-in/server';
 import { expect } from './fixtures';
 
 /** The server's message of the forced 500. */
@@ -20,8 +21,10 @@ export interface Typed {
 
 export interface FailureCase {
   name: string;
-  /** The screen, a path of the demo company's CRM opened as its administrator. */
-  path: string;
+  /** The screen, a path of the demo company's CRM opened as its administrator… */
+  path?: string;
+  /** …or any other page, opened this way. */
+  open?: (page: Page, standIn: RunningStandIn) => Promise<void>;
   /** Brings the screen to the write, once: opens its dialog or its box. */
   prepare?: (page: Page) => Promise<void>;
   /** Types and presses; gives back the control pressed or left last. Runs once per forced failure. */

@@ -79,7 +79,7 @@ export function ConversationView({ conversation, onVerDetalles }: ConversationVi
     ejemplo: asAction(example),
     resumir: {
       run: () => {
-        // Asking again hides the last answer until the new one comes; a failed request shows nothing.
+        // Asking again hides the last answer until the new one comes; a failed request is told beside its button.
         setSummary(null);
         summarise.mutate(id, { onSuccess: setSummary });
       },

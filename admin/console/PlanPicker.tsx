@@ -2,6 +2,7 @@ import { cheapestPlanForUsers, planCatalog, planList, planPriceForUsers, type Pl
 import { Button } from 'core/ui';
 import type { RowProps } from './TenantRow';
 import { errorMessage } from 'core/api';
+import { activatedControl, tellFailure } from 'core/queries/failures';
 import { capabilityLabel, platformSend } from './platform';
 
 const unlimited = (n: number | null, suffix = '') => (n === null ? 'ilimitado' : `${n}${suffix}`);
@@ -33,7 +34,7 @@ export function cheaperPlanHint(tenant: Pick<Tenant, 'plan' | 'userCount'>) {
   };
 }
 
-export function PlanPicker({ tenant, token, busy, setBusy, onChanged, onError }: RowProps & { busy: boolean; setBusy: (busy: boolean) => void }) {
+export function PlanPicker({ tenant, token, busy, setBusy, onChanged }: RowProps & { busy: boolean; setBusy: (busy: boolean) => void }) {
   const entry = planCatalog[tenant.plan];
   const { price, note } = planPriceLine(tenant);
   const hint = cheaperPlanHint(tenant);
@@ -41,12 +42,13 @@ export function PlanPicker({ tenant, token, busy, setBusy, onChanged, onError }:
 
   // A plan change rewrites the caps, so the row stays busy until the reload shows them.
   const pick = async (plan: PlanCode) => {
+    const from = activatedControl();
     setBusy(true);
     try {
       await platformSend(`/tenants/${encodeURIComponent(tenant.id)}`, token, { method: 'PATCH', body: { plan } });
       await onChanged();
     } catch (failure) {
-      onError(errorMessage(failure, 'No se pudo cambiar el plan'));
+      tellFailure(errorMessage(failure, 'No se pudo cambiar el plan'), from);
     } finally {
       setBusy(false);
     }

@@ -71,7 +71,7 @@ export function TenantList({ token, onExit }: { token: string; onExit: () => voi
           <ul className="divide-y divide-ink/8">
             {tenants?.map((tenant) => (
               <li key={tenant.id}>
-                <TenantRow tenant={tenant} token={token} onChanged={load} onError={setError} />
+                <TenantRow tenant={tenant} token={token} onChanged={load} />
               </li>
             ))}
           </ul>

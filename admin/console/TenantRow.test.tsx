@@ -19,7 +19,7 @@ function setup() {
     return new Response(null, { status: 204 });
   }));
   const onChanged = vi.fn();
-  const utils = render(<TenantRow tenant={tenant} token="t" onChanged={onChanged} onError={() => {}} />);
+  const utils = render(<TenantRow tenant={tenant} token="t" onChanged={onChanged} />);
   return { bodies, onChanged, ...utils };
 }
 
@@ -30,7 +30,7 @@ describe('TenantRow', () => {
     await user.click(screen.getByRole('button', { name: /Árbol Verde/ }));
     await user.clear(screen.getByLabelText('Personas por día'));
     await user.type(screen.getByLabelText('Personas por día'), '80');
-    rerender(<TenantRow tenant={{ ...tenant, qrTopeContactosDia: 60, topeCorreoDiario: 900 }} token="t" onChanged={() => {}} onError={() => {}} />);
+    rerender(<TenantRow tenant={{ ...tenant, qrTopeContactosDia: 60, topeCorreoDiario: 900 }} token="t" onChanged={() => {}} />);
     expect(screen.getByLabelText('Personas por día')).toHaveValue(80);
     expect(screen.getByLabelText('Correos por día')).toHaveValue(900);
   });

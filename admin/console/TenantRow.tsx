@@ -7,13 +7,13 @@ import { Chip } from 'core/ui/Chip';
 import { Button, Field, TextInput } from 'core/ui';
 import { PlanPicker } from './PlanPicker';
 import { errorMessage, isApiError } from 'core/api';
+import { activatedControl, tellFailure } from 'core/queries/failures';
 import { baseDomain, countOf, platformSend, tenantStatusOptions, whatsappModeOptions } from './platform';
 
 export interface RowProps {
   tenant: Tenant;
   token: string;
   onChanged: () => Promise<void> | void;
-  onError: (message: string) => void;
 }
 
 /**
@@ -53,7 +53,7 @@ function Choice<T extends string>({ options, current, disabled, onPick, label }:
   );
 }
 
-export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
+export function TenantRow({ tenant, token, onChanged }: RowProps) {
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [confirmation, setConfirmation] = useState('');
@@ -76,6 +76,7 @@ export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
   const [refused, setRefused] = useState<Readonly<Record<string, string>>>({});
 
   const change = async (send: () => Promise<unknown>, inputs: { reset: () => void }[] = []) => {
+    const from = activatedControl();
     setBusy(true);
     setRefused({});
     try {
@@ -85,7 +86,7 @@ export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
     } catch (failure) {
       const campos = isApiError(failure) ? failure.campos : {};
       if (Object.keys(campos).length > 0) setRefused(campos);
-      else onError(errorMessage(failure, 'No se pudo aplicar el cambio.'));
+      else tellFailure(errorMessage(failure, 'No se pudo aplicar el cambio.'), from);
     } finally {
       setBusy(false);
     }
@@ -120,7 +121,7 @@ export function TenantRow({ tenant, token, onChanged, onError }: RowProps) {
             <Choice label="Estado" options={tenantStatusOptions} current={tenant.status} disabled={busy} onPick={(value) => patch({ status: value })} />
           </section>
 
-          <PlanPicker tenant={tenant} token={token} busy={busy} setBusy={setBusy} onChanged={onChanged} onError={onError} />
+          <PlanPicker tenant={tenant} token={token} busy={busy} setBusy={setBusy} onChanged={onChanged} />
 
           <section>
             <h3 className="mb-2 font-semibold text-ink/80">WhatsApp</h3>

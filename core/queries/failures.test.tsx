@@ -124,6 +124,20 @@ describe('the control a failed write is told beside', () => {
     expect(messages()).toEqual([]);
   });
 
+  it('goes with its notice when the screen resets the write, and leaves the notices of other writes', async () => {
+    fakeServer(() => inUse);
+    const first = renderDelete();
+    const second = renderDelete('No se pudo borrar la etiqueta.');
+    act(() => first.result.current.mutate('tg_01'));
+    await waitFor(() => expect(messages()).toEqual(['La etiqueta está en uso']));
+    vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); }));
+    act(() => second.result.current.mutate('tg_02'));
+    await waitFor(() => expect(messages()).toHaveLength(2));
+    act(() => first.result.current.reset());
+    expect(messages()).toEqual(['No se pudo borrar la etiqueta.']);
+    await waitFor(() => expect(first.result.current.failure).toBeNull());
+  });
+
   it('is the one pressed when the write started, whatever is pressed before it fails', async () => {
     const el = page();
     fakeServer(() => inUse);

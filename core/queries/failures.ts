@@ -85,12 +85,16 @@ export function activatedControl(doc: Document = document, now = performance.now
 export const failureText = (error: unknown, own?: string) => errorMessage(error, own ?? DEFAULT_FAILURE);
 
 /**
- * For a failure that is no write of a mutation hook (a file that can't be read, a copy the browser
- * refused): the page tells it beside the control just used.
+ * For a failure that is no write of a mutation hook (a copy the browser refused, the platform
+ * console's own requests): the page tells it beside the control the action was started from, taken
+ * with `activatedControl()` when it started (the one just used, by default).
  */
-export function showFailure(error: unknown, own?: string) {
-  failureNotices.announce(failureText(error, own), { control: activatedControl() });
+export function tellFailure(message: string, control: PressedControl | null = activatedControl()) {
+  failureNotices.announce(message, { control });
 }
+
+/** `tellFailure` with the failure's text: the server's message, else the action's own sentence. */
+export const showFailure = (error: unknown, own?: string) => tellFailure(failureText(error, own));
 
 type AnyMutation = Mutation<unknown, unknown, unknown, unknown>;
 

@@ -77,7 +77,7 @@ export interface WriteOptions {
 }
 
 /** What a write tells the mutation cache, which announces its failure unless `showsFailure`. */
-export interface WriteMeta extends Record<string, unknown> {
+interface WriteMeta extends Record<string, unknown> {
   /** The hook's own sentence for its failure ("No se pudo borrar la etiqueta."). */
   failure?: string;
   showsFailure?: boolean;

@@ -2,8 +2,8 @@ import { useIgnoreInboundEmail, useBlockSender } from 'core/queries/triage';
 import { Button } from 'core/ui';
 
 /**
- * Runs one request and calls `onDone` when it succeeds. A failure says nothing: the e-mail stays
- * open and the button comes back.
+ * Each runs one request and calls `onDone` when it succeeds. On a failure the e-mail stays open, the
+ * button comes back and the page tells why beside it.
  */
 
 export function IgnoreEmailButton({ id, onDone }: { id: string; onDone: () => void }) {

@@ -239,7 +239,7 @@ function ImageBlock({ title, hint, preview, stored, labels, maxBytes, tooBig, up
           {stored ? labels.change : labels.upload}
         </Button>
         {stored && (
-          // A failed removal says nothing: the picture simply stays.
+          // A failed removal leaves the picture, the reason beside its button.
           <Button variant="ghost" size="sm" disabled={remove.isPending} className="underline" onClick={() => remove.mutate(undefined)}>
             {labels.remove}
           </Button>
