@@ -15,8 +15,9 @@ const datosDe = ({ nombre, url, eventos, activo }: WebhookSaliente): WebhookSali
 
 export function AvisosSalientesPanel() {
   const list = useWebhooksSalientes();
-  const crear = useCrearWebhookSaliente();
-  const guardar = useGuardarWebhookSaliente();
+  // The form shows its save's failure beside its button and on the refused fields.
+  const crear = useCrearWebhookSaliente({ showsFailure: true });
+  const guardar = useGuardarWebhookSaliente({ showsFailure: true });
   const borrar = useBorrarWebhookSaliente();
   const nuevoSecreto = useNuevoSecretoDeWebhook();
   const probar = useProbarWebhookSaliente();
@@ -31,19 +32,17 @@ export function AvisosSalientesPanel() {
     setFormKey((k) => k + 1);
   };
 
-  const submit = (datos: WebhookSalienteBody) => {
+  // A failure reaches the form, which shows it beside its button and on the refused fields.
+  const submit = async (datos: WebhookSalienteBody) => {
     if (form?.id) {
-      guardar.mutate({ id: form.id, datos }, { onSuccess: () => setForm(null) });
-      return;
+      await guardar.mutateAsync({ id: form.id, datos });
+    } else {
+      const creado = await crear.mutateAsync(datos);
+      setSecreto({ secreto: creado.secreto, destino: creado.webhook.nombre });
+      // The secret stays in this box only, not in the mutation's memory.
+      crear.reset();
     }
-    crear.mutate(datos, {
-      onSuccess: (creado) => {
-        setSecreto({ secreto: creado.secreto, destino: creado.webhook.nombre });
-        // The secret stays in this box only, not in the mutation's memory.
-        crear.reset();
-        setForm(null);
-      },
-    });
+    setForm(null);
   };
 
   const generarSecreto = (w: WebhookSaliente) => {

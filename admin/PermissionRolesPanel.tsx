@@ -1,32 +1,28 @@
-import { useState, type FormEvent } from 'react';
+import { useForm } from 'react-hook-form';
 import { errorMessage } from 'core/api';
 import { useCreatePermissionRole, usePermissionRoles } from 'core/queries/permission-roles';
 import { maxLengthOf } from 'core/schemas/common';
 import { PermissionRoleCreateBody } from 'core/schemas/permission-role';
-import { Button, ErrorNotice, QueryState, TextInput } from 'core/ui';
-import { fieldErrorOf } from 'core/ui/field-errors';
+import { Button, QueryState, TextInput } from 'core/ui';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { PermissionRoleRow } from './roles/PermissionRoleRow';
 
 export function PermissionRolesPanel() {
   const roles = usePermissionRoles();
-  const create = useCreatePermissionRole();
-  const [name, setName] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  // The form shows its failure itself: a refused name under the field, any other failure too.
+  const create = useCreatePermissionRole({ showsFailure: true });
+  const { register, handleSubmit, reset, setError, formState: { errors } } = useForm<{ name: string }, unknown, PermissionRoleCreateBody>({
+    resolver: bodyResolver(PermissionRoleCreateBody, ({ name }: { name: string }) => ({ name: name.trim(), accesoTotal: false, permissions: [] })),
+    defaultValues: { name: '' },
+  });
+  const error = errors.name?.message ?? (create.error ? errorMessage(create.error, 'No se pudo crear el rol') : undefined);
+  const name = useFieldProblem(error);
 
   if (!roles.data) return <QueryState query={roles} skeleton="panel" />;
 
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    const trimmed = name.trim();
-    if (!trimmed) return;
-    setError(null);
-    try {
-      await create.mutateAsync({ name: trimmed, accesoTotal: false, permissions: [] });
-      setName('');
-    } catch (failure) {
-      setError(fieldErrorOf(failure, 'name') ?? errorMessage(failure, 'No se pudo crear el rol'));
-    }
-  };
+  const submit = handleSubmit((body) => create.mutate(body, { onSuccess: () => reset(), ...onRefusal(setError) }));
 
   return (
     <div className="space-y-4">
@@ -48,13 +44,15 @@ export function PermissionRolesPanel() {
           ))}
         </ul>
       )}
-      <form onSubmit={submit} className="flex gap-2">
-        <TextInput required aria-label="Nombre del rol nuevo" placeholder="Nombre del rol nuevo (ej. Supervisor)" value={name} onChange={(e) => setName(e.target.value)}
-          maxLength={maxLengthOf(PermissionRoleCreateBody.shape.name)} aria-invalid={error ? true : undefined}
-        />
-        <Button type="submit" busy={create.isPending} busyLabel="Creando…">+ Crear</Button>
+      <form onSubmit={(e) => void submit(e)}>
+        <div className="flex gap-2">
+          <TextInput required aria-label="Nombre del rol nuevo" placeholder="Nombre del rol nuevo (ej. Supervisor)"
+            maxLength={maxLengthOf(PermissionRoleCreateBody.shape.name)} {...name.control} {...register('name')}
+          />
+          <Button type="submit" busy={create.isPending} busyLabel="Creando…">+ Crear</Button>
+        </div>
+        {name.note}
       </form>
-      <ErrorNotice message={error} />
     </div>
   );
 }

@@ -1,17 +1,21 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { z } from 'zod';
 import { api, errorMessage, seg } from 'core/api';
-import { camposOf } from 'core/ui/field-errors';
+import { setFieldErrors } from 'core/ui/field-errors';
 import { roleLabels, userStatusLabels } from 'core/lib/labels';
 import { usePermissionRoles } from 'core/queries/permission-roles';
 import { useUsers } from 'core/queries/users';
 import { UserCreateBody, type User, type UserRole } from 'core/schemas/user';
 import { Button, Field, LoadError, SelectInput, Skeleton, TextInput } from 'core/ui';
-import { issueSentences, maxLengthOf } from 'core/schemas/common';
+import { maxLengthOf } from 'core/schemas/common';
 import { AlcanceDeUsuario } from './users/AlcanceDeUsuario';
 import { AssignmentSettingsCard } from './users/AssignmentSettingsCard';
 import { DesactivarUsuario } from './users/DesactivarUsuario';
 
-const emptyForm = { name: '', email: '', password: '', role: 'AGENT' as UserRole };
+type UserCreateFields = z.input<typeof UserCreateBody>;
+const emptyForm: UserCreateFields = { name: '', email: '', password: '', role: 'AGENT' };
 
 function RoleBadge({ role }: { role: UserRole }) {
   const tone = role === 'ADMIN' ? 'bg-brand-violet/12 text-brand-violet' : 'bg-brand-blue/12 text-blue-800';
@@ -24,38 +28,27 @@ export function Users() {
   const users = list.data ?? null;
   const loadFailed = list.isError;
   const [alert, setAlert] = useState<string | null>(null);
-  const [form, setForm] = useState(emptyForm);
-  const [creating, setCreating] = useState(false);
-  // What to fix in each field of the new user, from the shared rules or the server's answer.
-  const [problems, setProblems] = useState<Readonly<Record<string, string>>>({});
+  const { register, handleSubmit, reset, setError, formState: { errors, isSubmitting } } = useForm<UserCreateFields, unknown, UserCreateBody>({
+    resolver: zodResolver(UserCreateBody),
+    defaultValues: emptyForm,
+  });
   const [scopeOf, setScopeOf] = useState<User | null>(null);
   const [deactivating, setDeactivating] = useState<User | null>(null);
   const roles = usePermissionRoles();
 
   const load = () => list.refetch();
 
-  const create = async (event: FormEvent) => {
-    event.preventDefault();
+  const create = handleSubmit(async (body) => {
     setAlert(null);
-    const checked = UserCreateBody.safeParse(form);
-    if (!checked.success) {
-      setProblems(issueSentences(checked.error));
-      return;
-    }
-    setProblems({});
-    setCreating(true);
     try {
-      await api.post('/users', checked.data);
-      setForm(emptyForm);
+      await api.post('/users', body);
+      reset(emptyForm);
       await load();
     } catch (error) {
-      const campos = camposOf(error);
-      setProblems(campos);
-      if (Object.keys(campos).length === 0) setAlert(errorMessage(error, 'No se pudo crear el usuario'));
-    } finally {
-      setCreating(false);
+      // The refused fields say what to fix; the notice only for a failure that names none.
+      if (!setFieldErrors(error, setError)) setAlert(errorMessage(error, 'No se pudo crear el usuario'));
     }
-  };
+  });
 
   const patchUser = async (user: User, body: Record<string, unknown>, failure: string) => {
     setAlert(null);
@@ -79,29 +72,29 @@ export function Users() {
           {alert}
         </p>
       )}
-      <form onSubmit={create} autoComplete="off" noValidate aria-label="Nuevo usuario" className="grid gap-3 rounded-2xl bg-white p-4 shadow-sm ring-1 ring-ink/8 sm:grid-cols-[1fr_1fr_1fr_auto_auto] sm:items-end">
-        <Field label="Nombre" error={problems.name}>
-          {(c) => <TextInput {...c} placeholder="Nombre" maxLength={maxLengthOf(UserCreateBody.shape.name)} value={form.name} onChange={(e) => setForm({ ...form, name: e.target.value })} />}
+      <form onSubmit={(e) => void create(e)} autoComplete="off" noValidate aria-label="Nuevo usuario" className="grid gap-3 rounded-2xl bg-white p-4 shadow-sm ring-1 ring-ink/8 sm:grid-cols-[1fr_1fr_1fr_auto_auto] sm:items-end">
+        <Field label="Nombre" error={errors.name?.message}>
+          {(c) => <TextInput {...c} placeholder="Nombre" maxLength={maxLengthOf(UserCreateBody.shape.name)} {...register('name')} />}
         </Field>
-        <Field label="Email" error={problems.email}>
+        <Field label="Email" error={errors.email?.message}>
           {(c) => (
-            <TextInput {...c} type="email" maxLength={maxLengthOf(UserCreateBody.shape.email)} name="usuario-nuevo-email" autoComplete="off" placeholder="agente@empresa.ec" value={form.email} onChange={(e) => setForm({ ...form, email: e.target.value })} />
+            <TextInput {...c} type="email" maxLength={maxLengthOf(UserCreateBody.shape.email)} autoComplete="off" placeholder="agente@empresa.ec" {...register('email')} />
           )}
         </Field>
-        <Field label="Contraseña" error={problems.password}>
+        <Field label="Contraseña" error={errors.password?.message}>
           {(c) => (
-            <TextInput {...c} type="password" maxLength={maxLengthOf(UserCreateBody.shape.password)} name="usuario-nuevo-clave" autoComplete="new-password" placeholder="Contraseña (mín. 8)" value={form.password} onChange={(e) => setForm({ ...form, password: e.target.value })} />
+            <TextInput {...c} type="password" maxLength={maxLengthOf(UserCreateBody.shape.password)} autoComplete="new-password" placeholder="Contraseña (mín. 8)" {...register('password')} />
           )}
         </Field>
         <Field label="Rol">
           {(c) => (
-            <SelectInput {...c} value={form.role} onChange={(e) => setForm({ ...form, role: e.target.value as UserRole })}>
+            <SelectInput {...c} {...register('role')}>
               <option value="AGENT">Agente</option>
               <option value="ADMIN">Administrador</option>
             </SelectInput>
           )}
         </Field>
-        <Button type="submit" busy={creating} busyLabel="Creando…">
+        <Button type="submit" busy={isSubmitting} busyLabel="Creando…">
           Crear
         </Button>
       </form>

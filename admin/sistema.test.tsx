@@ -20,6 +20,13 @@ const entrega = (over: Partial<EntregaDeWebhook>): EntregaDeWebhook => ({
 });
 const renderIn = (ui: React.ReactElement) => render(ui, { wrapper: wrapperFor(newQueryClient()) });
 
+// The form checks the shared rules before it sends: a destination needs a name, an https address and an event.
+async function fillDestination(user: ReturnType<typeof userEvent.setup>, nombre: string) {
+  await user.type(screen.getByLabelText('Nombre'), nombre);
+  await user.type(screen.getByLabelText('Dirección'), 'https://erp.ejemplo.com/avisos');
+  await user.click(screen.getByRole('checkbox', { name: /Se ganó una venta/ }));
+}
+
 describe('outgoing notices panel', () => {
   it('shows a new destination\'s secret once, naming it, and a new secret of a card replaces it with "Copiar" again', async () => {
     const writeText = vi.fn(async () => {});
@@ -38,7 +45,7 @@ describe('outgoing notices panel', () => {
     const user = userEvent.setup();
     renderIn(<AvisosSalientesPanel />);
     await user.click(await screen.findByRole('button', { name: 'Agregar un destino' }));
-    await user.type(screen.getByLabelText('Nombre'), 'Tablero');
+    await fillDestination(user, 'Tablero');
     await user.click(screen.getByRole('button', { name: 'Crear y ver el secreto' }));
     const box = await screen.findByRole('region', { name: 'Copia el secreto ahora' });
     expect(within(box).getByText('whsec_primero')).toBeInTheDocument();
@@ -63,6 +70,7 @@ describe('outgoing notices panel', () => {
     const user = userEvent.setup();
     renderIn(<AvisosSalientesPanel />);
     await user.click(await screen.findByRole('button', { name: 'Agregar un destino' }));
+    await fillDestination(user, 'Mi ERP');
     await user.click(screen.getByRole('button', { name: 'Crear y ver el secreto' }));
     await screen.findByText('whsec_viejo');
     await user.click(screen.getByRole('button', { name: 'Generar un secreto nuevo' }));
@@ -102,14 +110,13 @@ describe('outgoing notices panel', () => {
     renderIn(<AvisosSalientesPanel />);
     expect(await screen.findByText('Todavía no hay ningún destino. Lo que pasa en el CRM se queda en el CRM.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Agregar un destino' }));
-    await user.type(screen.getByLabelText('Nombre'), 'ERP');
-    await user.click(screen.getByRole('checkbox', { name: /Se ganó una venta/ }));
+    await fillDestination(user, 'ERP');
     await user.click(screen.getByRole('checkbox', { name: /Entró un contacto nuevo/ }));
     await user.click(screen.getByRole('button', { name: 'Crear y ver el secreto' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Elige al menos un evento');
     expect(screen.getByLabelText('Nombre')).toHaveValue('ERP');
     expect(server.calls.find((c) => c.method === 'POST')?.body).toEqual({
-      nombre: 'ERP', url: '', eventos: ['NEGOCIACION_GANADA', 'CONTACTO_NUEVO'], activo: true,
+      nombre: 'ERP', url: 'https://erp.ejemplo.com/avisos', eventos: ['NEGOCIACION_GANADA', 'CONTACTO_NUEVO'], activo: true,
     });
   });
 });

@@ -1,4 +1,6 @@
-import { useState, type FormEvent } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useForm } from 'react-hook-form';
+import { z } from 'zod';
 import { errorMessage } from 'core/api';
 import { marcaEmbebidaPorDefecto, temaEmbebido } from 'core/lib/marca';
 import { useSubmitWebForm, useWebForm } from 'core/queries/web-form';
@@ -7,6 +9,9 @@ import { WebFormSubmitBody, webFormFieldsToShow, webFormText, type WebFormField 
 // The kit's own modules, not its list: a customer's page carries no dialog or popover code.
 import { Button } from 'core/ui/Button';
 import { ErrorNotice, LoadError } from 'core/ui/Notice';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { webFormFieldLabels } from './embed-code';
 
 type Answers = Partial<Record<WebFormField | 'firstName', string>>;
@@ -23,45 +28,48 @@ export function submissionBody(answers: Answers, observacion: string): WebFormSu
   return body;
 }
 
+type AnswerKey = WebFormField | 'firstName';
+type AnswerFields = Record<AnswerKey | 'observacion', string>;
+const blankAnswers: AnswerFields = { firstName: '', lastName: '', email: '', phone: '', company: '', position: '', address: '', observacion: '' };
+const bodyOfAnswers = ({ observacion, ...answers }: AnswerFields) => submissionBody(answers, observacion);
+
+// One missing answer at a time, the name first, each with its own sentence.
+const requiredAnswers = z.custom<AnswerFields>().superRefine((answers, ctx) => {
+  if (!answers.firstName.trim()) ctx.addIssue({ code: 'custom', message: 'El nombre es obligatorio.', path: ['firstName'] });
+  else if (!answers.phone.trim()) ctx.addIssue({ code: 'custom', message: 'El teléfono es obligatorio.', path: ['phone'] });
+});
+
 /** The form a company's site shows in a frame: a visitor leaves their details. */
 export function PublicWebForm() {
   const settings = useWebForm();
-  const submit = useSubmitWebForm();
-  const [answers, setAnswers] = useState<Answers>({});
-  const [observacion, setObservacion] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  // The form shows its failure itself, under its fields.
+  const submit = useSubmitWebForm({ showsFailure: true });
+  const { register, handleSubmit, setError, formState: { errors } } = useForm<AnswerFields, unknown, WebFormSubmitBody>({
+    resolver: bodyResolver(WebFormSubmitBody, bodyOfAnswers, requiredAnswers),
+    defaultValues: blankAnswers,
+  });
   const [sent, setSent] = useState(false);
   const read = settings.data;
   const p = temaEmbebido(read?.tema ?? 'CLARO', read?.marca ?? marcaEmbebidaPorDefecto);
   const textos = read?.textos;
+  const error = submit.error ? errorMessage(submit.error, 'No se pudo enviar el formulario. Intenta de nuevo en unos minutos.') : null;
 
-  async function send(event: FormEvent) {
-    event.preventDefault();
-    const body = submissionBody(answers, observacion);
-    if (!body.firstName) return setError('El nombre es obligatorio.');
-    if (!body.phone) return setError('El teléfono es obligatorio.');
-    setError(null);
-    try {
-      await submit.mutateAsync(body);
-      setSent(true);
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo enviar el formulario. Intenta de nuevo en unos minutos.'));
-    }
-  }
+  const send = handleSubmit((body) => submit.mutate(body, { onSuccess: () => setSent(true), ...onRefusal(setError) }));
 
   const inputStyle = { background: p.superficie, color: p.texto, border: `1px solid ${p.borde}` };
-  const input = (key: WebFormField | 'firstName', label: string) => (
-    <label key={key} className="block text-sm">
-      <span className="mb-1 block font-semibold">{label}</span>
-      <input
-        type={key === 'email' ? 'email' : key === 'phone' ? 'tel' : 'text'}
-        maxLength={maxLengthOf(WebFormSubmitBody.shape[key])}
-        value={answers[key] ?? ''}
-        onChange={(e) => setAnswers((a) => ({ ...a, [key]: e.target.value }))}
-        className="block w-full rounded-lg px-3 py-2 outline-none focus:ring-2"
-        style={inputStyle}
-      />
-    </label>
+  const input = (key: AnswerKey, label: string) => (
+    <Respuesta key={key} label={label} problem={errors[key]?.message}>
+      {(problem) => (
+        <input
+          type={key === 'email' ? 'email' : key === 'phone' ? 'tel' : 'text'}
+          maxLength={maxLengthOf(WebFormSubmitBody.shape[key])}
+          {...problem}
+          {...register(key)}
+          className="block w-full rounded-lg px-3 py-2 outline-none focus:ring-2"
+          style={inputStyle}
+        />
+      )}
+    </Respuesta>
   );
 
   return (
@@ -82,18 +90,19 @@ export function PublicWebForm() {
           <p className="text-sm" style={{ color: p.textoSuave }}>{webFormText(textos, 'subtituloFormulario')}</p>
           {input('firstName', 'Nombre *')}
           {webFormFieldsToShow(read.enabledFields).map((key) => input(key, key === 'phone' ? `${webFormFieldLabels.phone} *` : webFormFieldLabels[key]))}
-          <label className="block text-sm">
-            <span className="mb-1 block font-semibold">Mensaje</span>
-            <textarea
-              rows={3}
-              maxLength={maxLengthOf(WebFormSubmitBody.shape.observacion)}
-              value={observacion}
-              onChange={(e) => setObservacion(e.target.value)}
-              placeholder="Cuéntanos en qué te podemos ayudar…"
-              className="block w-full rounded-lg px-3 py-2 outline-none focus:ring-2"
-              style={inputStyle}
-            />
-          </label>
+          <Respuesta label="Mensaje" problem={errors.observacion?.message}>
+            {(problem) => (
+              <textarea
+                rows={3}
+                maxLength={maxLengthOf(WebFormSubmitBody.shape.observacion)}
+                {...problem}
+                {...register('observacion')}
+                placeholder="Cuéntanos en qué te podemos ayudar…"
+                className="block w-full rounded-lg px-3 py-2 outline-none focus:ring-2"
+                style={inputStyle}
+              />
+            )}
+          </Respuesta>
           <ErrorNotice message={error} />
           <Button type="submit" className="w-full py-2.5" style={{ background: p.acento }} busy={submit.isPending} busyLabel="Enviando…">
             {webFormText(textos, 'textoBoton')}
@@ -101,5 +110,23 @@ export function PublicWebForm() {
         </form>
       )}
     </main>
+  );
+}
+
+/** One answer: its caption, its control, and the reason it was refused. */
+function Respuesta({ label, problem, children }: {
+  label: string;
+  problem: string | undefined;
+  children: (control: ReturnType<typeof useFieldProblem>['control']) => ReactNode;
+}) {
+  const { control, note } = useFieldProblem(problem);
+  return (
+    <div>
+      <label className="block text-sm">
+        <span className="mb-1 block font-semibold">{label}</span>
+        {children(control)}
+      </label>
+      {note}
+    </div>
   );
 }

@@ -17,7 +17,7 @@ export function WhatsappTemplatesPanel() {
   const templates = useWhatsappTemplates();
   const accounts = useWhatsappAccounts({ staleTime: WHATSAPP_ACCOUNTS_FRESH_MS });
   const sync = useSyncWhatsappTemplates();
-  // The template form shows a refused save itself, under its fields.
+  // The form shows its save's failure beside its button and on the refused fields.
   const create = useCreateWhatsappTemplate({ showsFailure: true });
   const update = useUpdateWhatsappTemplate({ showsFailure: true });
   const remove = useDeleteWhatsappTemplate();

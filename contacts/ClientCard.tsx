@@ -1,5 +1,7 @@
 import { Building2, User } from 'lucide-react';
-import { Suspense, useState, type FormEvent } from 'react';
+import { Suspense, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { z } from 'zod';
 import { Link, useParams } from 'react-router';
 import { errorMessage, isRefusal } from 'core/api';
 import { usePermisos } from 'core/auth';
@@ -12,7 +14,8 @@ import { ClientUpdateBody, type ClientDetail, type CustomField, type Persona } f
 import { customFieldValue, maxLengthOf } from 'core/schemas/common';
 import { Button, Field, LoadError, LoadingLine, SelectInput, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
-import { useStoredDraft } from 'core/ui/useStoredDraft';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
 import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
 import { ActivityLogPanel } from 'core/ui/widgets/ActivityLogPanel';
 import { CamposPropios } from 'core/ui/widgets/CamposPropios';
@@ -30,6 +33,8 @@ interface DataForm {
 }
 
 const formOf = (c: ClientDetail): DataForm => ({ name: c.name, taxId: c.taxId ?? '', activo: c.activo, custom: { ...c.customFields } });
+const bodyOf = (form: DataForm): ClientUpdateBody => ({ name: form.name.trim(), taxId: form.taxId.trim() || null, customFields: form.custom, activo: form.activo });
+const dataRules = z.object({ name: z.string().trim().min(1, 'El nombre no puede quedar vacío.') });
 
 export function ClientCard() {
   const { clientId = '' } = useParams();
@@ -169,41 +174,36 @@ function CustomInput({ field, value, onChange, id, describedBy }: { field: Custo
 function DatosDelCliente({ client }: { client: ClientDetail }) {
   // The client's own fields only: those of deals, tasks and persons are edited where they belong.
   const fields = useCustomFields('CLIENTE');
-  const update = useUpdateClient(client.id);
-  const { values: form, set, reset } = useStoredDraft(formOf(client), client.id);
+  const update = useUpdateClient(client.id, { showsFailure: true });
+  // The form takes the stored data on its first load and after its own save; a new reading of the
+  // client refreshes only the fields nobody touched.
+  const { register, handleSubmit, control, reset, setValue, setError, formState: { errors } } = useForm<DataForm, unknown, ClientUpdateBody>({
+    values: formOf(client),
+    resetOptions: { keepDirtyValues: true },
+    resolver: bodyResolver(ClientUpdateBody, bodyOf, dataRules),
+  });
+  const custom = useWatch({ control, name: 'custom' });
   const [saved, setSaved] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const edit = (patch: Partial<DataForm>) => {
-    set(patch);
-    setSaved(false);
-  };
-
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    const name = form.name.trim();
-    if (!name) {
-      setError('El nombre no puede quedar vacío.');
-      return;
-    }
-    setError(null);
-    try {
-      const answer = await update.mutateAsync({ name, taxId: form.taxId.trim() || null, customFields: form.custom, activo: form.activo });
-      reset(formOf(answer));
+  const submit = handleSubmit((body) => update.mutate(body, {
+    onSuccess: (answer) => {
+      reset(formOf(answer), { keepDirtyValues: false });
       setSaved(true);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudieron guardar los datos'));
-    }
-  };
+    },
+    ...onRefusal(setError, { customFields: 'custom' }),
+  }));
+  const error = errors.name?.type === 'custom' ? errors.name.message : update.error ? errorMessage(update.error, 'No se pudieron guardar los datos') : null;
 
   return (
-    <form onSubmit={(e) => void submit(e)} noValidate aria-labelledby="datos-del-cliente" className="space-y-3 rounded-2xl bg-white p-4 ring-1 ring-ink/8">
+    <form onSubmit={(e) => void submit(e)} onChange={() => setSaved(false)} noValidate aria-labelledby="datos-del-cliente" className="space-y-3 rounded-2xl bg-white p-4 ring-1 ring-ink/8">
       <h2 id="datos-del-cliente" className="text-sm font-bold text-ink">Datos</h2>
       <div className="grid gap-3 sm:grid-cols-2">
-        <Field label="Nombre o razón social">{(c) => <TextInput {...c} maxLength={maxLengthOf(ClientUpdateBody.shape.name)} value={form.name} onChange={(e) => edit({ name: e.target.value })} />}</Field>
-        <Field label="RUC o cédula">{(c) => <TextInput {...c} placeholder="Opcional" maxLength={maxLengthOf(ClientUpdateBody.shape.taxId)} value={form.taxId} onChange={(e) => edit({ taxId: e.target.value })} />}</Field>
+        <Field label="Nombre o razón social" error={errors.name?.type === 'custom' ? undefined : errors.name?.message}>
+          {(c) => <TextInput {...c} aria-invalid={errors.name ? true : undefined} maxLength={maxLengthOf(ClientUpdateBody.shape.name)} {...register('name')} />}
+        </Field>
+        <Field label="RUC o cédula" error={errors.taxId?.message}>{(c) => <TextInput {...c} placeholder="Opcional" maxLength={maxLengthOf(ClientUpdateBody.shape.taxId)} {...register('taxId')} />}</Field>
       </div>
       <label className="flex items-start gap-2 text-sm">
-        <input type="checkbox" className="mt-1" checked={form.activo} onChange={(e) => edit({ activo: e.target.checked })} />
+        <input type="checkbox" className="mt-1" {...register('activo')} />
         <span>
           <span className="font-semibold text-ink">Cliente activo</span>
           <span className="block text-xs text-ink/70">
@@ -214,14 +214,17 @@ function DatosDelCliente({ client }: { client: ClientDetail }) {
       {(fields.data ?? []).length > 0 && (
         <div className="grid gap-3 sm:grid-cols-2">
           {fields.data!.map((field) => (
-            <Field key={field.id} label={field.label}>
+            <Field key={field.id} label={field.label} error={errors.custom?.[field.key]?.message}>
               {(c) => (
                 <CustomInput
                   field={field}
                   id={c.id}
                   describedBy={c['aria-describedby']}
-                  value={form.custom[field.key] ?? ''}
-                  onChange={(value) => edit({ custom: { ...form.custom, [field.key]: value } })}
+                  value={custom[field.key] ?? ''}
+                  onChange={(value) => {
+                    setValue(`custom.${field.key}`, value, { shouldDirty: true });
+                    setSaved(false);
+                  }}
                 />
               )}
             </Field>

@@ -1,5 +1,6 @@
 import { TextoAislado } from 'core/ui/TextoAislado';
-import { Suspense, useState, type FormEvent } from 'react';
+import { Suspense, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { Link, useParams } from 'react-router';
 import { errorMessage } from 'core/api';
 import { contactChannelId, contactDisplayName } from 'core/lib/contact';
@@ -20,7 +21,8 @@ import { Button, Field, LoadError, LoadingLine, SelectInput, TextArea, TextInput
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
 import { TagPicker } from 'core/ui/TagPicker';
-import { useStoredDraft } from 'core/ui/useStoredDraft';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { setFieldErrors } from 'core/ui/field-errors';
 import { DealDetailModal, DealTaskList } from 'deals';
 import { BotonEscribirle } from 'core/ui/widgets';
 import { ActivityLogPanel } from 'core/ui/widgets/ActivityLogPanel';
@@ -74,12 +76,21 @@ function ContactCardBody({ contact }: { contact: Contact }) {
   const fields = useCustomFields();
   const realEstate = useFeatureEnabled('REAL_ESTATE');
   const sellers = useSellerContacts();
-  const update = useUpdateContact(contact.id);
+  // The card shows its saves' failures itself: the form's beside its button, the owner mark's above.
+  const update = useUpdateContact(contact.id, null, { showsFailure: true });
   const upload = useUploadContactImage(contact.id);
   const move = useMoveContactToClient(contact.id);
   const create = useCreateDeal();
-  const { values: form, set, reset } = useStoredDraft(formOf(contact), contact.id);
+  // The form takes the stored contact on its first load and after its own saves; a new reading
+  // refreshes only the fields nobody touched.
+  const { register, handleSubmit, control, getValues, reset, setValue, setError: setFieldError, formState: { errors } } = useForm<ContactForm, unknown, ContactUpdateBody>({
+    values: formOf(contact),
+    resetOptions: { keepDirtyValues: true },
+    resolver: bodyResolver(ContactUpdateBody, saveBody),
+  });
+  const formTags = useWatch({ control, name: 'tags' });
   const [error, setError] = useState<string | null>(null);
+  const [saveError, setSaveError] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);
   const [openDeal, setOpenDeal] = useState<string | null>(null);
   const [merging, setMerging] = useState(false);
@@ -89,32 +100,38 @@ function ContactCardBody({ contact }: { contact: Contact }) {
   const name = contactDisplayName(contact);
   const avatar = mediaUrl(contact.imageUrl);
   const ownerTag = tags.data?.find((t) => t.isSystem)?.name ?? null;
-  const isOwner = ownerTag !== null && form.tags.includes(ownerTag);
+  const isOwner = ownerTag !== null && formTags.includes(ownerTag);
   const seller = realEstate ? sellers.data?.find((s) => s.id === contact.id) : undefined;
   const offered = pipelinesOffered(pipelines.data ?? [], deals.data ?? []);
 
-  const save = async (event: FormEvent) => {
-    event.preventDefault();
-    setError(null);
-    setSaved(false);
-    try {
-      reset(formOf(await update.mutateAsync(saveBody(form))));
-      setSaved(true);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo guardar'));
-    }
-  };
+  // After a save every field takes what was stored (the form's own reset options would keep the typed ones).
+  const adopt = (answer: Contact) => reset(formOf(answer), { keepDirtyValues: false });
 
-  const toggleOwner = async () => {
-    if (!ownerTag) return;
-    const next = { ...form, tags: isOwner ? form.tags.filter((t) => t !== ownerTag) : [...form.tags, ownerTag] };
-    set({ tags: next.tags });
+  const save = handleSubmit((body) => {
     setError(null);
-    try {
-      reset(formOf(await update.mutateAsync(saveBody(next))));
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo guardar'));
-    }
+    setSaveError(null);
+    setSaved(false);
+    update.mutate(body, {
+      onSuccess: (answer) => {
+        adopt(answer);
+        setSaved(true);
+      },
+      onError: (failure) => {
+        setFieldErrors(failure, setFieldError);
+        setSaveError(errorMessage(failure, 'No se pudo guardar'));
+      },
+    });
+  });
+
+  const toggleOwner = () => {
+    if (!ownerTag) return;
+    const next = isOwner ? formTags.filter((t) => t !== ownerTag) : [...formTags, ownerTag];
+    setValue('tags', next, { shouldDirty: true });
+    setError(null);
+    update.mutate(saveBody({ ...getValues(), tags: next }), {
+      onSuccess: adopt,
+      onError: (failure) => setError(errorMessage(failure, 'No se pudo guardar')),
+    });
   };
 
   const uploadImage = async (file: File | undefined) => {
@@ -232,17 +249,17 @@ function ContactCardBody({ contact }: { contact: Contact }) {
             {(ctl) => <input {...ctl} type="file" accept="image/*" disabled={upload.isPending} onChange={(e) => void uploadImage(e.target.files?.[0])} className="text-sm" />}
           </Field>
           <div className="grid gap-3 sm:grid-cols-2">
-            <Field label="Nombre">{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.firstName)} value={form.firstName} onChange={(e) => set({ firstName: e.target.value })} />}</Field>
-            <Field label="Apellido">{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.lastName)} value={form.lastName} onChange={(e) => set({ lastName: e.target.value })} />}</Field>
+            <Field label="Nombre" error={errors.firstName?.message}>{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.firstName)} {...register('firstName')} />}</Field>
+            <Field label="Apellido" error={errors.lastName?.message}>{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.lastName)} {...register('lastName')} />}</Field>
           </div>
-          <Field label="Posición/Cargo">{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.position)} value={form.position} onChange={(e) => set({ position: e.target.value })} />}</Field>
+          <Field label="Posición/Cargo" error={errors.position?.message}>{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.position)} {...register('position')} />}</Field>
           <div className="grid gap-3 sm:grid-cols-2">
-            <Field label="Email">{(ctl) => <TextInput {...ctl} type="email" maxLength={maxLengthOf(ContactUpdateBody.shape.email)} value={form.email} onChange={(e) => set({ email: e.target.value })} />}</Field>
-            <Field label="Teléfono">{(ctl) => <TextInput {...ctl} placeholder="+593" maxLength={maxLengthOf(ContactUpdateBody.shape.phone)} value={form.phone} onChange={(e) => set({ phone: e.target.value })} />}</Field>
+            <Field label="Email" error={errors.email?.message}>{(ctl) => <TextInput {...ctl} type="email" maxLength={maxLengthOf(ContactUpdateBody.shape.email)} {...register('email')} />}</Field>
+            <Field label="Teléfono" error={errors.phone?.message}>{(ctl) => <TextInput {...ctl} placeholder="+593" maxLength={maxLengthOf(ContactUpdateBody.shape.phone)} {...register('phone')} />}</Field>
           </div>
-          <Field label="Empresa">{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.company)} value={form.company} onChange={(e) => set({ company: e.target.value })} />}</Field>
-          <Field label="Dirección">{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.address)} value={form.address} onChange={(e) => set({ address: e.target.value })} />}</Field>
-          <TagPicker value={form.tags} onChange={(tagsNext) => set({ tags: tagsNext })} />
+          <Field label="Empresa" error={errors.company?.message}>{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.company)} {...register('company')} />}</Field>
+          <Field label="Dirección" error={errors.address?.message}>{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.address)} {...register('address')} />}</Field>
+          <TagPicker value={formTags} onChange={(tagsNext) => setValue('tags', tagsNext, { shouldDirty: true })} />
           {ownerTag && (
             <Button size="sm" variant="ghost" disabled={update.isPending} onClick={() => void toggleOwner()} className={`self-start ${isOwner ? 'text-brand-violet' : ''}`}>
               {isOwner ? `🏠 Es propietario · ${ownerTag} (quitar)` : `🏠 Marcar como propietario (${ownerTag})`}
@@ -254,10 +271,11 @@ function ContactCardBody({ contact }: { contact: Contact }) {
               <span aria-hidden>→</span>
             </Link>
           )}
-          <Field label="Notas">{(ctl) => <TextArea {...ctl} rows={4} maxLength={maxLengthOf(ContactUpdateBody.shape.notes)} value={form.notes} onChange={(e) => set({ notes: e.target.value })} />}</Field>
-          <div className="flex items-center gap-3">
+          <Field label="Notas" error={errors.notes?.message}>{(ctl) => <TextArea {...ctl} rows={4} maxLength={maxLengthOf(ContactUpdateBody.shape.notes)} {...register('notes')} />}</Field>
+          <div className="flex flex-wrap items-center gap-3">
             <Button type="submit" busy={update.isPending} busyLabel="Guardando…">Guardar cambios</Button>
             {saved && !error && <span role="status" className="text-sm text-success-ink">Guardado.</span>}
+            {saveError && <p role="alert" className="text-sm text-warning-ink">{saveError}</p>}
           </div>
         </form>
 

@@ -1,4 +1,5 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { errorMessage } from 'core/api';
 import { useCreateCustomField, useCustomFields, useDeleteCustomField, useUpdateCustomField } from 'core/queries/custom-fields';
 import {
@@ -7,30 +8,34 @@ import {
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, QueryState, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { customFieldTypeLabels, keyAsTyped, readOptions, sameList } from './settings/campos';
 
 const entities = Object.keys(customFieldEntityLabels) as CustomFieldEntity[];
-const emptyForm = { label: '', type: 'TEXT' as CustomFieldType, key: '' };
+interface CustomFieldFields {
+  entidad: CustomFieldEntity;
+  label: string;
+  type: CustomFieldType;
+  key: string;
+}
+const emptyForm: CustomFieldFields = { entidad: 'CLIENTE', label: '', type: 'TEXT', key: '' };
+const bodyOf = ({ entidad, label, type, key }: CustomFieldFields) => ({ entidad, key: key.trim(), label: label.trim(), type, options: [] });
 
 /** The company's own fields of each kind of record. */
 export function CustomFieldsPanel() {
   const fields = useCustomFields();
-  const create = useCreateCustomField();
-  const [entidad, setEntidad] = useState<CustomFieldEntity>('CLIENTE');
-  const [form, setForm] = useState(emptyForm);
-  const [error, setError] = useState<string | null>(null);
+  const create = useCreateCustomField({ showsFailure: true });
+  const { register, handleSubmit, reset, setValue, setError, formState: { errors } } = useForm<CustomFieldFields, unknown, CustomFieldCreateBody>({
+    resolver: bodyResolver(CustomFieldCreateBody, bodyOf),
+    defaultValues: emptyForm,
+  });
+  const label = useFieldProblem(errors.label?.message);
+  const key = useFieldProblem(errors.key?.message);
 
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    if (form.key.trim() === '' || form.label.trim() === '') return;
-    try {
-      await create.mutateAsync({ entidad, key: form.key.trim(), label: form.label.trim(), type: form.type, options: [] });
-      setForm(emptyForm);
-      setError(null);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo crear el campo'));
-    }
-  };
+  const submit = handleSubmit((body) => create.mutate(body, { onSuccess: () => reset(emptyForm), ...onRefusal(setError) }));
+  const error = create.error ? errorMessage(create.error, 'No se pudo crear el campo') : null;
 
   const list = fields.data ?? [];
   return (
@@ -58,22 +63,29 @@ export function CustomFieldsPanel() {
       <form onSubmit={(e) => void submit(e)} className="space-y-3 rounded-xl bg-white p-5 ring-1 ring-ink/10">
         <label className="block text-sm">
           <span className="mb-1 block font-semibold text-ink/80">Dónde aparece</span>
-          <SelectInput value={entidad} onChange={(e) => setEntidad(e.target.value as CustomFieldEntity)}>
+          <SelectInput {...register('entidad')}>
             {entities.map((e) => <option key={e} value={e}>{customFieldEntityLabels[e]}</option>)}
           </SelectInput>
         </label>
         <div className="grid gap-2 sm:grid-cols-3">
-          <TextInput
-            aria-label="Etiqueta" required placeholder="Etiqueta (ej. Tamaño de flota)" maxLength={maxLengthOf(CustomFieldCreateBody.shape.label)}
-            value={form.label} onChange={(e) => setForm({ ...form, label: e.target.value })}
-          />
-          <SelectInput aria-label="Tipo" value={form.type} onChange={(e) => setForm({ ...form, type: e.target.value as CustomFieldType })}>
+          <div>
+            <TextInput
+              aria-label="Etiqueta" required placeholder="Etiqueta (ej. Tamaño de flota)" maxLength={maxLengthOf(CustomFieldCreateBody.shape.label)}
+              {...label.control} {...register('label')}
+            />
+            {label.note}
+          </div>
+          <SelectInput aria-label="Tipo" className="self-start" {...register('type')}>
             {CustomFieldType.options.map((t) => <option key={t} value={t}>{customFieldTypeLabels[t]}</option>)}
           </SelectInput>
-          <TextInput
-            aria-label="Clave interna" required placeholder="clave_interna (ej. tamano_flota)" className="font-mono" maxLength={maxLengthOf(CustomFieldCreateBody.shape.key)}
-            value={form.key} onChange={(e) => setForm({ ...form, key: keyAsTyped(e.target.value) })}
-          />
+          <div>
+            <TextInput
+              aria-label="Clave interna" required placeholder="clave_interna (ej. tamano_flota)" className="font-mono" maxLength={maxLengthOf(CustomFieldCreateBody.shape.key)}
+              {...key.control}
+              {...register('key', { onChange: (e: { target: { value: string } }) => setValue('key', keyAsTyped(e.target.value)) })}
+            />
+            {key.note}
+          </div>
         </div>
         <Button type="submit" busy={create.isPending} busyLabel="Creando…">+ Crear</Button>
         <ErrorNotice message={error} />

@@ -1,4 +1,6 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
 import { errorMessage } from 'core/api';
 import { useCreateTag, useDeleteTag, useTags, useUpdateTag } from 'core/queries/tags';
 import { maxLengthOf } from 'core/schemas/common';
@@ -6,7 +8,8 @@ import { TagCreateBody, type Tag } from 'core/schemas/contact';
 import { Button, ErrorNotice, QueryState, TextInput, useInlineFailure } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { NEW_TAG_COLOR } from 'core/ui/etiquetas';
-import { fieldErrorOf } from 'core/ui/field-errors';
+import { onRefusal } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 
 const TAG_NAME_MAX = maxLengthOf(TagCreateBody.shape.name);
 
@@ -18,22 +21,15 @@ const colorInput = 'h-9 w-11 shrink-0 cursor-pointer rounded-lg border border-in
 /** The tag catalogue: every tag chip takes its colour from here. */
 export function TagsPanel() {
   const tags = useTags();
-  const create = useCreateTag();
-  const [name, setName] = useState('');
-  const [color, setColor] = useState(defaultTagColor);
-  const [error, setError] = useState<string | null>(null);
-
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    try {
-      await create.mutateAsync({ name, color });
-      setName('');
-      setColor(defaultTagColor);
-      setError(null);
-    } catch (failure) {
-      setError(fieldErrorOf(failure, 'name') ?? errorMessage(failure, 'No se pudo crear la etiqueta'));
-    }
-  };
+  const create = useCreateTag({ showsFailure: true });
+  const { register, handleSubmit, reset, setError, formState: { errors } } = useForm<TagCreateBody>({
+    resolver: zodResolver(TagCreateBody),
+    defaultValues: { name: '', color: defaultTagColor },
+  });
+  const name = useFieldProblem(errors.name?.message);
+  const submit = handleSubmit((body) => create.mutate(body, { onSuccess: () => reset(), ...onRefusal(setError) }));
+  // A refused name says what to fix beside it; any other failure under the form.
+  const error = create.error && !errors.name ? errorMessage(create.error, 'No se pudo crear la etiqueta') : null;
 
   return (
     <section className="space-y-5">
@@ -45,13 +41,13 @@ export function TagsPanel() {
         {(list) => <ul className="space-y-2">{list.map((t) => <TagRow key={t.id} tag={t} />)}</ul>}
       </QueryState>
       <form onSubmit={(e) => void submit(e)} className="flex flex-wrap items-center gap-2 rounded-xl bg-white p-4 ring-1 ring-ink/10">
-        <input type="color" aria-label="Color de la etiqueta nueva" className={colorInput} value={color} onChange={(e) => setColor(e.target.value)} />
+        <input type="color" aria-label="Color de la etiqueta nueva" className={colorInput} {...register('color')} />
         <TextInput
           aria-label="Nombre de la etiqueta nueva" required placeholder="Nombre de la etiqueta nueva" className="min-w-40 flex-1"
-          value={name} onChange={(e) => setName(e.target.value)} maxLength={TAG_NAME_MAX}
-          aria-invalid={error ? true : undefined}
+          maxLength={TAG_NAME_MAX} {...name.control} {...register('name')}
         />
         <Button type="submit" busy={create.isPending} busyLabel="Creando…">+ Crear</Button>
+        {name.note && <div className="w-full">{name.note}</div>}
       </form>
       <ErrorNotice message={error} />
     </section>

@@ -1,4 +1,5 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
+import { useForm, type FieldErrors } from 'react-hook-form';
 import { Link } from 'react-router';
 import { errorMessage } from 'core/api';
 import { useLostReasons, useCreateLostReason, useUpdateLostReason } from 'core/queries/lost-reasons';
@@ -10,9 +11,13 @@ import { maxLengthOf } from 'core/schemas/common';
 import { LostReasonCreateBody, NEW_PIPELINE_STAGES_TEXT_MAX, PipelineCreateBody, StageCreateBody, type Pipeline, type PipelineUpdateBody, type Stage } from 'core/schemas/pipeline';
 import { Button, ErrorNotice, LoadError, LoadingLine, TextInput, buttonClassName } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { firstMessage, onRefusal } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { probabilityToSend, renamedTo, splitNames } from './settings/embudos';
 
 export const emptyPipelineForm = { name: '', description: '', stages: 'Contactado' };
+const pipelineBodyOf = (form: typeof emptyPipelineForm) => ({ name: form.name, description: form.description.trim() || null, stageNames: splitNames(form.stages) });
 
 type Rule = 'isActive' | 'allowMultipleOpenDeals' | 'exigirComprobante';
 const rules: { field: Rule; on: string; off: string; tooltip?: string; accent?: boolean }[] = [
@@ -56,24 +61,26 @@ export function PipelinesPanel() {
 }
 
 function AdministrarEmbudos({ pipelines }: { pipelines: Pipeline[] }) {
-  const create = useCreatePipeline();
+  const create = useCreatePipeline({ showsFailure: true });
   const update = useUpdatePipeline();
   const setDefault = useSetDefaultPipeline();
   const remove = useDeletePipeline();
-  const [form, setForm] = useState(emptyPipelineForm);
+  const { register, handleSubmit, reset, setError: setFieldError, formState: { errors } } = useForm<typeof emptyPipelineForm, unknown, PipelineCreateBody>({
+    resolver: bodyResolver(PipelineCreateBody, pipelineBodyOf),
+    defaultValues: emptyPipelineForm,
+  });
+  const name = useFieldProblem(errors.name?.message);
+  const description = useFieldProblem(errors.description?.message);
+  // The stages go as a list: a refusal of any of them lands on the one text that holds them.
+  const stages = useFieldProblem(firstMessage((errors as FieldErrors)['stageNames']));
   const [openId, setOpenId] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
 
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
+  const submit = handleSubmit((body) => {
     setError(null);
-    try {
-      await create.mutateAsync({ name: form.name, description: form.description.trim() || null, stageNames: splitNames(form.stages) });
-      setForm(emptyPipelineForm);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo crear el embudo'));
-    }
-  };
+    create.mutate(body, { onSuccess: () => reset(emptyPipelineForm), ...onRefusal(setFieldError) });
+  });
+  const createError = create.error ? errorMessage(create.error, 'No se pudo crear el embudo') : null;
 
   // Rule switches report nothing when they fail: the list stays as the server gave it.
   const switchRule = (id: string, data: PipelineUpdateBody) => update.mutate({ id, data });
@@ -91,11 +98,21 @@ function AdministrarEmbudos({ pipelines }: { pipelines: Pipeline[] }) {
     <section aria-labelledby="administrar-embudos" className={`${card} space-y-4`}>
       <h2 id="administrar-embudos" className="font-semibold text-ink">Administrar embudos</h2>
       <ErrorNotice message={error} />
-      <form onSubmit={(e) => void submit(e)} className="grid gap-2 sm:grid-cols-[1fr_1fr_1fr_auto]">
-        <TextInput aria-label="Nombre del embudo" placeholder="Nombre del embudo" maxLength={maxLengthOf(PipelineCreateBody.shape.name)} value={form.name} onChange={(e) => setForm({ ...form, name: e.target.value })} />
-        <TextInput aria-label="Descripción" placeholder="Descripción (opcional)" maxLength={maxLengthOf(PipelineCreateBody.shape.description)} value={form.description} onChange={(e) => setForm({ ...form, description: e.target.value })} />
-        <TextInput aria-label="Etapas" placeholder="Etapas separadas por coma" maxLength={NEW_PIPELINE_STAGES_TEXT_MAX} value={form.stages} onChange={(e) => setForm({ ...form, stages: e.target.value })} />
+      <form onSubmit={(e) => void submit(e)} className="grid gap-2 sm:grid-cols-[1fr_1fr_1fr_auto] sm:items-start">
+        <div>
+          <TextInput aria-label="Nombre del embudo" placeholder="Nombre del embudo" maxLength={maxLengthOf(PipelineCreateBody.shape.name)} {...name.control} {...register('name')} />
+          {name.note}
+        </div>
+        <div>
+          <TextInput aria-label="Descripción" placeholder="Descripción (opcional)" maxLength={maxLengthOf(PipelineCreateBody.shape.description)} {...description.control} {...register('description')} />
+          {description.note}
+        </div>
+        <div>
+          <TextInput aria-label="Etapas" placeholder="Etapas separadas por coma" maxLength={NEW_PIPELINE_STAGES_TEXT_MAX} {...stages.control} {...register('stages')} />
+          {stages.note}
+        </div>
         <Button type="submit" busy={create.isPending} busyLabel="Creando…">Crear embudo</Button>
+        <ErrorNotice message={createError} className="mt-0 sm:col-span-4" />
       </form>
       <ul className="space-y-3">
         {pipelines.map((p) => (

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { fakeServer, newQueryClient } from 'core/queries/testing';
@@ -9,7 +9,7 @@ import { QuoteBuilder } from './QuoteBuilder';
 
 const settings = { ...sampleQuoteSettings, includeTaxByDefault: true, defaultTaxPct: '15', sourceMode: 'BUILDER' as const };
 
-function open(path: string, quote: Partial<Quote> | null | (() => Partial<Quote>) = {}) {
+function open(path: string, quote: Partial<Quote> | null | (() => Partial<Quote>) = {}, saveAnswer?: { status: number; body: unknown }) {
   const queryClient = newQueryClient();
   URL.createObjectURL = vi.fn(() => 'blob:preview');
   URL.revokeObjectURL = vi.fn();
@@ -21,6 +21,7 @@ function open(path: string, quote: Partial<Quote> | null | (() => Partial<Quote>
       return quote ? { body: { ...sampleQuote, ...quote } } : { status: 500, body: { error: { code: 'X', message: 'Falló' } } };
     }
     if (call.path.startsWith('/products')) return { body: { data: [], nextCursor: null } };
+    if (call.method === 'PATCH' && saveAnswer) return saveAnswer;
     return undefined;
   });
   render(
@@ -90,5 +91,25 @@ describe('the quote builder', () => {
     expect(await screen.findByTitle('Vista previa de la cotización')).toHaveAttribute('src', 'blob:preview');
     expect(server.calls.map((c) => c.path)).toContain('/quotes/qt_1/pdf');
     expect(server.calls.filter((c) => c.path === '/quotes/preview')).toHaveLength(0);
+  });
+
+  it('puts a refused line on the line the user typed, past a line that is not sent, and keeps what was typed', async () => {
+    const refusal = { status: 400, body: { error: { code: 'VALIDACION', message: 'Datos inválidos', campos: { 'items.0.unitPrice': 'El precio supera el tope de la empresa' } } } };
+    const server = open('/quotes/qt_1', { status: 'DRAFT' }, refusal);
+    const first = await screen.findByLabelText('Descripción del ítem 1');
+    // The first line loses its description, so the body's first item is the form's second line.
+    fireEvent.change(first, { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: '+ Línea libre' }));
+    fireEvent.change(screen.getByLabelText('Descripción del ítem 2'), { target: { value: 'Instalación' } });
+    fireEvent.change(screen.getAllByLabelText('Precio unitario')[1], { target: { value: '10.50' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(screen.getAllByLabelText('Precio unitario')[1]).toHaveAttribute('aria-invalid', 'true'));
+    const price = screen.getAllByLabelText('Precio unitario')[1];
+    expect(price).toHaveAccessibleDescription('Precio: El precio supera el tope de la empresa');
+    expect(screen.getAllByLabelText('Precio unitario')[0]).not.toHaveAttribute('aria-invalid');
+    expect(within(screen.getAllByRole('alert')[0]).getByText('Datos inválidos')).toBeInTheDocument();
+    expect(price).toHaveValue(10.5);
+    expect(screen.getByLabelText('Descripción del ítem 2')).toHaveValue('Instalación');
+    expect(server.calls.find((c) => c.method === 'PATCH')?.body).toMatchObject({ items: [{ description: 'Instalación', unitPrice: '10.50' }] });
   });
 });

@@ -1,4 +1,6 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Controller, useFieldArray, useForm, useWatch, type FieldErrors, type FieldPath, type Resolver, type ResolverResult } from 'react-hook-form';
+import { toNestErrors } from '@hookform/resolvers';
 import { useNavigate, useParams } from 'react-router';
 import { errorMessage, isApiError } from 'core/api';
 import { toIsoLocalDate } from 'core/lib/fechas';
@@ -7,17 +9,19 @@ import { useProducts } from 'core/queries/products';
 import { useQuoteSettings } from 'core/queries/quote-settings';
 import {
   downloadQuotePdf, uploadPdfOfNewQuote, useCreateQuote, useQuote, useQuotePublicLink, useUpdateQuote, useUpdateQuoteStatus,
+  type QuoteInput,
 } from 'core/queries/quotes';
 import { NO_RECORD_ID } from 'core/queries/resource';
 import { maxLengthOf } from 'core/schemas/common';
 import { QuoteCreateBody, QuoteItemInput, type Quote } from 'core/schemas/quote';
 import { Button, ErrorNotice, Field, LoadError, TextArea, TextInput } from 'core/ui';
-import { fieldErrorOf } from 'core/ui/field-errors';
+import { camposOf, fieldErrorOf, setFieldErrors } from 'core/ui/field-errors';
 import { Chip } from 'core/ui/Chip';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { useObjectUrl } from 'core/ui/useObjectUrl';
-import { useStoredDraft } from 'core/ui/useStoredDraft';
-import { computeQuoteTotals, emptyQuoteLine, percentOf, quoteSaveBody, quoteStatusLabels, twoDecimals, type QuoteLine } from './quote-form';
+import {
+  computeQuoteTotals, emptyQuoteLine, formPathOf, percentOf, quoteSaveBody, quoteStatusLabels, sentLineIndexes, twoDecimals, type QuoteLine,
+} from './quote-form';
 import { AnswerEvidence } from './quote-builder/AnswerEvidence';
 import { ClientPicker } from './quote-builder/ClientPicker';
 import { QuoteFilesPanel } from './quote-builder/QuoteFilesPanel';
@@ -53,9 +57,42 @@ function formOf(quote: Quote): FormValues {
   };
 }
 
-/** The quote editor at /quotes/new and /quotes/:quoteId; one instance serves both across the first save. */
+const bodyOfForm = (form: FormValues) => quoteSaveBody({ ...form, clientId: form.client?.id ?? '' });
+
+/**
+ * The body "Guardar" sends, checked by the shared quote schema; a broken rule lands on the form's
+ * own field (a line's by its place in the form).
+ */
+const quoteResolver: Resolver<FormValues, unknown, QuoteInput> = (form, _context, options): ResolverResult<FormValues, QuoteInput> => {
+  const body = bodyOfForm(form);
+  // No client or no line that counts yet: "Guardar" is off, and nothing is refused.
+  if (!body) return { values: {}, errors: { root: { type: 'incomplete' } as FieldErrors<FormValues>['root'] } };
+  const checked = QuoteCreateBody.safeParse(body);
+  if (checked.success) return { values: body, errors: {} as Record<string, never> };
+  const sent = sentLineIndexes(form.lines);
+  const flat: FieldErrors = {};
+  for (const issue of checked.error.issues) {
+    const path = formPathOf(issue.path.join('.'), sent);
+    flat[path] ??= { type: issue.code, message: issue.message };
+  }
+  return { values: {}, errors: toNestErrors(flat, options) };
+};
+
+/**
+ * The quote editor at /quotes/new and /quotes/:quoteId: each quote opens its own form, except that
+ * a new quote's form stays on across its first save, which moves it to the saved quote's address.
+ */
 export function QuoteBuilder() {
   const { quoteId = 'new' } = useParams();
+  const [opened, setOpened] = useState({ quoteId, created: null as string | null, round: 0 });
+  if (opened.quoteId !== quoteId) {
+    const kept = opened.quoteId === 'new' && quoteId === opened.created;
+    setOpened({ quoteId, created: null, round: kept ? opened.round : opened.round + 1 });
+  }
+  return <QuoteEditor key={opened.round} quoteId={quoteId} onCreated={(id) => setOpened((o) => ({ ...o, created: id }))} />;
+}
+
+function QuoteEditor({ quoteId, onCreated }: { quoteId: string; onCreated: (id: string) => void }) {
   const isNew = quoteId === 'new';
   const navigate = useNavigate();
   const quoteQuery = useQuote(isNew ? null : quoteId);
@@ -64,22 +101,25 @@ export function QuoteBuilder() {
   // A new quote starts blank, with the company's default tax when it asks for one; a saved one from the
   // server. New readings (a status change, a refetch) refresh only the fields nobody touched.
   const stored = quote ? formOf(quote) : { ...blankForm(), ...(isNew && settings?.includeTaxByDefault ? { taxPct: settings.defaultTaxPct } : {}) };
-  const { values: form, set: setForm, reset } = useStoredDraft<FormValues>(stored, quote?.id ?? quoteId);
+  const { register, control, handleSubmit, reset, setValue, setError, formState: { errors } } = useForm<FormValues, unknown, QuoteInput>({
+    values: stored,
+    resetOptions: { keepDirtyValues: true },
+    resolver: quoteResolver,
+  });
+  const lines = useFieldArray({ control, name: 'lines' });
+  const form = useWatch({ control }) as FormValues;
   const [alert, setAlert] = useState<string | null>(null);
-  // The last refused save, whose fields are shown on the lines that caused them.
-  const [saveFailure, setSaveFailure] = useState<unknown>(null);
   const [chosenPdf, setChosenPdf] = useState<File | null>(null);
   const [catalogOpen, setCatalogOpen] = useState(false);
   const [linkCopied, setLinkCopied] = useState(false);
   const pdfPicker = useRef<HTMLInputElement>(null);
 
   const id = quote?.id ?? NO_RECORD_ID;
-  // The builder shows a refused save itself: each refused field beside it, the reason above the form.
+  // The builder shows a save's failure itself: its message above the form, its fields on their inputs.
   const create = useCreateQuote({ showsFailure: true });
   const update = useUpdateQuote(id, { showsFailure: true });
   const status = useUpdateQuoteStatus(id);
   const link = useQuotePublicLink(id);
-  const linesId = useId();
 
   useEffect(() => {
     if (!linkCopied) return;
@@ -88,10 +128,7 @@ export function QuoteBuilder() {
   }, [linkCopied]);
 
   const locked = !!quote && quote.status !== 'DRAFT';
-  const body = useMemo(
-    () => quoteSaveBody({ ...form, clientId: form.client?.id ?? '' }),
-    [form],
-  );
+  const body = useMemo(() => bodyOfForm(form), [form]);
   const totals = computeQuoteTotals(form.lines, percentOf(form.discountPct), percentOf(form.taxPct));
   const preview = usePreview(body, locked && quote ? quote : null);
   const chosenPdfUrl = useObjectUrl(isNew ? chosenPdf : null);
@@ -107,31 +144,29 @@ export function QuoteBuilder() {
     );
   }
 
-  const setLine = (index: number, change: Partial<QuoteLine>) =>
-    setForm((f) => ({ ...f, lines: f.lines.map((line, i) => (i === index ? { ...line, ...change } : line)) }));
+  // Every field takes the values it was saved as (the form's own reset options would keep the typed ones).
+  const adopt = (saved: Quote) => reset(formOf(saved), { keepDirtyValues: false });
+  const refused = (sent: readonly number[]) => (error: unknown) => {
+    setFieldErrors(error, setError, Object.fromEntries(Object.keys(camposOf(error)).map((path) => [path, formPathOf(path, sent) as FieldPath<FormValues>])));
+    setAlert(errorMessage(error, 'No se pudo guardar la cotización'));
+  };
 
-  const save = async () => {
-    if (!body) return;
+  const save = handleSubmit(async (body) => {
     setAlert(null);
-    setSaveFailure(null);
+    const onRefused = refused(sentLineIndexes(form.lines));
     if (quote) {
-      try {
-        reset(formOf(await update.mutateAsync(body)));
-      } catch (error) {
-        setSaveFailure(error);
-        setAlert(errorMessage(error, 'No se pudo guardar la cotización'));
-      }
+      update.mutate(body, { onSuccess: adopt, onError: onRefused });
       return;
     }
     let saved: Quote;
     try {
       saved = await create.mutateAsync(body);
-      reset(formOf(saved));
+      adopt(saved);
     } catch (error) {
-      setSaveFailure(error);
-      setAlert(errorMessage(error, 'No se pudo guardar la cotización'));
+      onRefused(error);
       return;
     }
+    onCreated(saved.id);
     if (chosenPdf) {
       try {
         await uploadPdfOfNewQuote(saved.id, chosenPdf);
@@ -140,7 +175,7 @@ export function QuoteBuilder() {
       }
     }
     navigate(`/quotes/${encodeURIComponent(saved.id)}`, { replace: true });
-  };
+  });
 
   // A refused copy (the browser's) is told like a failed write.
   const copyLink = () =>
@@ -167,7 +202,14 @@ export function QuoteBuilder() {
         : null;
 
   const saving = create.isPending || update.isPending;
-  const fieldProblem = (path: string) => fieldErrorOf(saveFailure, path) ?? fieldErrorOf(preview.failure, path);
+  // A line's refusal: the form's own rules or the last save's, else the preview's.
+  const sentNow = sentLineIndexes(form.lines);
+  const previewProblem = (index: number, field: keyof QuoteLine) => {
+    const item = sentNow.indexOf(index);
+    return item < 0 ? undefined : fieldErrorOf(preview.failure, `items.${item}.${field}`);
+  };
+  const lineProblem = (index: number, field: 'description' | 'unitPrice') =>
+    errors.lines?.[index]?.[field]?.message ?? previewProblem(index, field);
   const previewFailure = !preview.failure
     ? null
     : isApiError(preview.failure)
@@ -212,7 +254,7 @@ export function QuoteBuilder() {
               </>
             )}
             {!locked && (
-              <Button size="sm" disabled={!body} busy={saving} busyLabel="Guardando…" onClick={() => void save()}>
+              <Button size="sm" disabled={!body} busy={saving} busyLabel="Guardando…" onClick={(e) => void save(e)}>
                 Guardar
               </Button>
             )}
@@ -234,7 +276,8 @@ export function QuoteBuilder() {
         <div className="space-y-4 rounded-xl bg-white p-4 ring-1 ring-ink/10">
           <section aria-labelledby="cliente-cotizacion">
             <h2 id="cliente-cotizacion" className="mb-2 text-sm font-semibold text-ink/80">Cliente</h2>
-            <ClientPicker client={form.client} locked={locked} onChoose={(client) => setForm((f) => ({ ...f, client }))} />
+            <ClientPicker client={form.client} locked={locked} onChoose={(client) => setValue('client', client, { shouldDirty: true })} />
+            <ErrorNotice message={errors.client?.message} />
           </section>
 
           {sourceMode === 'UPLOAD' && (
@@ -273,38 +316,45 @@ export function QuoteBuilder() {
             {catalogOpen && (
               <Catalog
                 onChoose={(product) => {
-                  setForm((f) => ({ ...f, lines: [...f.lines, { productId: product.id, description: product.name, quantity: 1, unitPrice: product.price }] }));
+                  lines.append({ productId: product.id, description: product.name, quantity: 1, unitPrice: product.price });
                   setCatalogOpen(false);
                 }}
               />
             )}
+            <ErrorNotice message={errors.lines?.message ?? errors.lines?.root?.message} className="mt-0 mb-2" />
             <ul className="space-y-2">
-              {form.lines.map((line, index) => {
-                const descriptionProblem = fieldProblem(`items.${index}.description`);
-                const priceProblem = fieldProblem(`items.${index}.unitPrice`);
-                // Each refused box names its reason, the line's one message under the line.
-                const problemId = `${linesId}-${index}`;
-                const refusal = (problem: string | undefined) => (problem ? { 'aria-invalid': true as const, 'aria-describedby': problemId } : {});
+              {lines.fields.map((line, index) => {
+                const descriptionProblem = lineProblem(index, 'description');
+                const priceProblem = lineProblem(index, 'unitPrice');
+                const problemId = `${line.id}-problema`;
+                const described = (problem: string | undefined) =>
+                  problem ? { 'aria-invalid': true as const, 'aria-describedby': problemId } : {};
                 return (
-                  <li key={index} className="flex flex-wrap items-center gap-2">
+                  <li key={line.id} className="flex flex-wrap items-center gap-2">
                     <TextInput
                       aria-label={`Descripción del ítem ${index + 1}`} placeholder="Descripción" className="min-w-40 flex-1"
-                      maxLength={QUOTE_LINE_MAX} {...refusal(descriptionProblem)}
-                      value={line.description} disabled={locked} onChange={(e) => setLine(index, { description: e.target.value })}
+                      maxLength={QUOTE_LINE_MAX} {...described(descriptionProblem)}
+                      disabled={locked} {...register(`lines.${index}.description`)}
                     />
-                    <TextInput
-                      type="number" min={1} aria-label="Cantidad" title="Cantidad" className="w-20"
-                      value={line.quantity} disabled={locked}
-                      onChange={(e) => setLine(index, { quantity: Math.max(1, Number(e.target.value) || 0) })}
+                    <Controller
+                      control={control}
+                      name={`lines.${index}.quantity`}
+                      render={({ field }) => (
+                        <TextInput
+                          type="number" min={1} aria-label="Cantidad" title="Cantidad" className="w-20"
+                          ref={field.ref} name={field.name} onBlur={field.onBlur} value={field.value} disabled={locked}
+                          onChange={(e) => field.onChange(Math.max(1, Number(e.target.value) || 0))}
+                        />
+                      )}
                     />
                     <span aria-hidden className="text-ink/65">×</span>
                     <TextInput
                       type="number" min={0} step={0.01} aria-label="Precio unitario" title="Precio unitario" placeholder="Precio" className="w-28"
-                      {...refusal(priceProblem)}
-                      value={line.unitPrice} disabled={locked} onChange={(e) => setLine(index, { unitPrice: e.target.value })}
+                      {...described(priceProblem)}
+                      disabled={locked} {...register(`lines.${index}.unitPrice`)}
                     />
-                    {!locked && form.lines.length > 1 && (
-                      <Button variant="ghost" size="sm" onClick={() => setForm((f) => ({ ...f, lines: f.lines.filter((_, i) => i !== index) }))}>
+                    {!locked && lines.fields.length > 1 && (
+                      <Button variant="ghost" size="sm" onClick={() => lines.remove(index)}>
                         Quitar
                       </Button>
                     )}
@@ -318,28 +368,28 @@ export function QuoteBuilder() {
               })}
             </ul>
             {!locked && (
-              <Button variant="ghost" size="sm" className="mt-2" onClick={() => setForm((f) => ({ ...f, lines: [...f.lines, emptyQuoteLine()] }))}>
+              <Button variant="ghost" size="sm" className="mt-2" onClick={() => lines.append(emptyQuoteLine())}>
                 + Línea libre
               </Button>
             )}
           </section>
 
           <div className="grid gap-3 sm:grid-cols-3">
-            <Field label="Descuento (%)">
-              {(p) => <TextInput {...p} type="number" min={0} max={100} value={form.discountPct} disabled={locked} onChange={(e) => setForm((f) => ({ ...f, discountPct: e.target.value }))} />}
+            <Field label="Descuento (%)" error={errors.discountPct?.message}>
+              {(p) => <TextInput {...p} type="number" min={0} max={100} disabled={locked} {...register('discountPct')} />}
             </Field>
-            <Field label="Impuesto (%)">
-              {(p) => <TextInput {...p} type="number" min={0} max={100} value={form.taxPct} disabled={locked} onChange={(e) => setForm((f) => ({ ...f, taxPct: e.target.value }))} />}
+            <Field label="Impuesto (%)" error={errors.taxPct?.message}>
+              {(p) => <TextInput {...p} type="number" min={0} max={100} disabled={locked} {...register('taxPct')} />}
             </Field>
-            <Field label="Válida hasta (opcional)">
-              {(p) => <TextInput {...p} type="date" value={form.validUntil} disabled={locked} onChange={(e) => setForm((f) => ({ ...f, validUntil: e.target.value }))} />}
+            <Field label="Válida hasta (opcional)" error={errors.validUntil?.message}>
+              {(p) => <TextInput {...p} type="date" disabled={locked} {...register('validUntil')} />}
             </Field>
           </div>
-          <Field label="Notas">
+          <Field label="Notas" error={errors.notes?.message}>
             {(p) => (
               <TextArea
-                {...p} rows={3} placeholder="Condiciones, forma de pago, tiempo de entrega…" maxLength={QUOTE_NOTES_MAX} value={form.notes} disabled={locked}
-                onChange={(e) => setForm((f) => ({ ...f, notes: e.target.value }))}
+                {...p} rows={3} placeholder="Condiciones, forma de pago, tiempo de entrega…" maxLength={QUOTE_NOTES_MAX} disabled={locked}
+                {...register('notes')}
               />
             )}
           </Field>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toIsoLocalDate } from 'core/lib/fechas';
 import {
-  computeQuoteTotals, emptyQuoteLine, formatQuoteFileSize, quoteSaveBody, validUntilOf, type QuoteLine,
+  computeQuoteTotals, emptyQuoteLine, formPathOf, formatQuoteFileSize, quoteSaveBody, sentLineIndexes, validUntilOf, type QuoteLine,
 } from './quote-form';
 
 const line = (quantity: number, unitPrice: string, description = 'Servicio'): QuoteLine => ({
@@ -60,4 +60,18 @@ it.each([
   [512, '512 B'], [1536, '2 KB'], [1_048_575, '1024 KB'], [5_452_595, '5.2 MB'],
 ])('formatQuoteFileSize(%i) is %s', (bytes, text) => {
   expect(formatQuoteFileSize(bytes)).toBe(text);
+});
+
+describe('formPathOf', () => {
+  // The body leaves out the lines that don't count, so its item numbers skip them in the form.
+  const sent = sentLineIndexes([line(1, '5', ''), line(1, '10'), line(1, 'x'), line(2, '3')]);
+
+  it.each([
+    ['items.0.description', 'lines.1.description'],
+    ['items.1.unitPrice', 'lines.3.unitPrice'],
+    ['items.7.unitPrice', 'lines'],
+    ['items', 'lines'],
+    ['clientId', 'client'],
+    ['notes', 'notes'],
+  ])('%s → %s', (path, field) => expect(formPathOf(path, sent)).toBe(field));
 });

@@ -80,6 +80,23 @@ export interface QuoteFormState {
   notes: string;
 }
 
+/** The form's index of each line the body sends, in the body's order (lines that don't count are left out). */
+export const sentLineIndexes = (lines: readonly QuoteLine[]): number[] =>
+  lines.flatMap((line, index) => (countsLine(line) ? [index] : []));
+
+/**
+ * The form's field for a path of the body: a line's field by its place in the form, the client by
+ * its picker; any other field keeps its name.
+ */
+export function formPathOf(path: string, sent: readonly number[]): string {
+  const item = /^items\.(\d+)(\..+)?$/.exec(path);
+  if (item) {
+    const index = sent[Number(item[1])];
+    return index === undefined ? 'lines' : `lines.${index}${item[2] ?? ''}`;
+  }
+  return path === 'items' ? 'lines' : path === 'clientId' ? 'client' : path;
+}
+
 /** What "Guardar" and the preview send; none until a client is chosen and a line counts. */
 export function quoteSaveBody(form: QuoteFormState): QuoteInput | null {
   const items = form.lines.filter(countsLine);

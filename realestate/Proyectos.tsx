@@ -1,6 +1,8 @@
 // The company's projects (buildings and complexes sold by units), each with its inventory at a
 // glance, and the form that starts a new one.
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import type { z } from 'zod';
 import { Link } from 'react-router';
 import { Building2, MapPin, Plus } from 'lucide-react';
 import { errorMessage } from 'core/api';
@@ -9,6 +11,9 @@ import { maxLengthOf } from 'core/schemas/common';
 import { EstadoDeProyecto, ProyectoBody, estadoDeProyectoLabels, type ProyectoListItem, type ProyectoResumen } from 'core/schemas/proyecto';
 import { Button, LoadError, SelectInput, Skeleton, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { siteImageUrl } from 'core/lib/safe-urls';
 import { formatUsd } from './proyecto-format';
 
@@ -56,33 +61,45 @@ export function ProyectoCard({ proyecto: p }: { proyecto: ProyectoListItem }) {
   );
 }
 
+type ProyectoFields = Pick<z.input<typeof ProyectoBody>, 'nombre' | 'direccion' | 'ciudad'> & { estado: EstadoDeProyecto };
+
 export function NuevoProyectoForm({ onListo }: { onListo: () => void }) {
-  const crear = useCrearProyecto();
-  const [nombre, setNombre] = useState('');
-  const [direccion, setDireccion] = useState('');
-  const [ciudad, setCiudad] = useState('');
-  const [estado, setEstado] = useState<EstadoDeProyecto>('EN_PLANOS');
-  const [error, setError] = useState<string | null>(null);
-  const listo = nombre.trim() !== '' && direccion.trim() !== '' && ciudad.trim() !== '';
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    if (!listo || crear.isPending) return;
-    setError(null);
-    crear.mutate({ nombre, direccion, ciudad, estado, pais: 'Ecuador' }, {
-      onSuccess: onListo,
-      onError: (err) => setError(errorMessage(err, 'No se pudo crear el proyecto')),
-    });
+  const crear = useCrearProyecto({ showsFailure: true });
+  const { register, handleSubmit, control, setError, formState: { errors } } = useForm<ProyectoFields, unknown, ProyectoBody>({
+    resolver: bodyResolver(ProyectoBody, (fields: ProyectoFields) => ({ ...fields, pais: 'Ecuador' })),
+    defaultValues: { nombre: '', direccion: '', ciudad: '', estado: 'EN_PLANOS' },
+  });
+  const [nombre, direccion, ciudad] = useWatch({ control, name: ['nombre', 'direccion', 'ciudad'] });
+  const problems = {
+    nombre: useFieldProblem(errors.nombre?.message),
+    direccion: useFieldProblem(errors.direccion?.message),
+    ciudad: useFieldProblem(errors.ciudad?.message),
   };
+  const listo = nombre.trim() !== '' && direccion.trim() !== '' && ciudad.trim() !== '';
+  const submit = handleSubmit((body) => {
+    if (!listo || crear.isPending) return;
+    crear.mutate(body, { onSuccess: onListo, ...onRefusal(setError) });
+  });
+  const error = crear.error ? errorMessage(crear.error, 'No se pudo crear el proyecto') : null;
   return (
-    <form onSubmit={submit} aria-label="Nuevo proyecto" className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
+    <form onSubmit={(e) => void submit(e)} aria-label="Nuevo proyecto" className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
       <h2 className="font-semibold">Nuevo proyecto</h2>
       <div className="grid gap-2 sm:grid-cols-2">
-        <TextInput aria-label="Nombre" placeholder="Nombre del edificio o conjunto" maxLength={maxLengthOf(ProyectoBody.shape.nombre)} value={nombre} onChange={(e) => setNombre(e.target.value)} />
-        <SelectInput aria-label="Estado" value={estado} onChange={(e) => setEstado(e.target.value as EstadoDeProyecto)}>
+        <div>
+          <TextInput aria-label="Nombre" placeholder="Nombre del edificio o conjunto" maxLength={maxLengthOf(ProyectoBody.shape.nombre)} {...problems.nombre.control} {...register('nombre')} />
+          {problems.nombre.note}
+        </div>
+        <SelectInput aria-label="Estado" className="self-start" {...register('estado')}>
           {EstadoDeProyecto.options.map((s) => <option key={s} value={s}>{estadoDeProyectoLabels[s]}</option>)}
         </SelectInput>
-        <TextInput aria-label="Dirección" placeholder="Dirección" maxLength={maxLengthOf(ProyectoBody.shape.direccion)} value={direccion} onChange={(e) => setDireccion(e.target.value)} />
-        <TextInput aria-label="Ciudad" placeholder="Ciudad" maxLength={maxLengthOf(ProyectoBody.shape.ciudad)} value={ciudad} onChange={(e) => setCiudad(e.target.value)} />
+        <div>
+          <TextInput aria-label="Dirección" placeholder="Dirección" maxLength={maxLengthOf(ProyectoBody.shape.direccion)} {...problems.direccion.control} {...register('direccion')} />
+          {problems.direccion.note}
+        </div>
+        <div>
+          <TextInput aria-label="Ciudad" placeholder="Ciudad" maxLength={maxLengthOf(ProyectoBody.shape.ciudad)} {...problems.ciudad.control} {...register('ciudad')} />
+          {problems.ciudad.note}
+        </div>
       </div>
       {error && <p role="alert" className="text-sm text-warning-ink">{error}</p>}
       <div className="flex gap-2">

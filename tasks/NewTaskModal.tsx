@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useId, useRef } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { useCreateTask, type NewTask } from 'core/queries/tasks';
@@ -6,7 +7,8 @@ import { useUsers } from 'core/queries/users';
 import { maxLengthOf } from 'core/schemas/common';
 import { TaskCreateBody } from 'core/schemas/task';
 import { Button, Dialog, ErrorNotice, Field, SelectInput, TextArea, TextInput } from 'core/ui';
-import { fieldErrorOf } from 'core/ui/field-errors';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
 import { AssigneeMultiSelect } from './AssigneeMultiSelect';
 import { fromDateTimeLocal } from './fechas-locales';
 
@@ -16,41 +18,46 @@ export interface NewTaskModalProps {
   defaultClientId?: string | null;
 }
 
+interface NewTaskFields {
+  note: string;
+  dueAt: string;
+  assignedToId: string;
+  assigneeIds: string[];
+}
+
 /** Creates a task: what to do, when, and for an admin, who does it and who helps. */
 export function NewTaskModal({ onCreated, onCancel, defaultClientId }: NewTaskModalProps) {
   const { state } = useAuth();
   const isAdmin = state.user?.role === 'ADMIN';
   const users = useUsers(isAdmin);
-  const create = useCreateTask();
-  const noteRef = useRef<HTMLTextAreaElement>(null);
-  const [note, setNote] = useState('');
-  const [due, setDue] = useState('');
-  const [responsible, setResponsible] = useState('');
-  const [collaborators, setCollaborators] = useState<string[]>([]);
-  const [failure, setFailure] = useState<unknown>(null);
-  const noteProblem = fieldErrorOf(failure, 'note');
-  const everyone = users.data ?? [];
-
-  const submit = async () => {
-    const text = note.trim();
-    if (!text) return;
-    setFailure(null);
-    const dueAt = fromDateTimeLocal(due);
-    const body: NewTask = {
-      note: text,
-      ...(dueAt ? { dueAt } : {}),
-      ...(isAdmin && responsible ? { assignedToId: responsible } : {}),
-      ...(isAdmin && collaborators.length ? { assigneeIds: collaborators } : {}),
+  const formId = useId();
+  const create = useCreateTask({ showsFailure: true });
+  const noteRef = useRef<HTMLTextAreaElement | null>(null);
+  // The form's own names are the body's; the due moment is typed as local text.
+  const toBody = ({ note, dueAt, assignedToId, assigneeIds }: NewTaskFields): NewTask => {
+    const due = fromDateTimeLocal(dueAt);
+    return {
+      note: note.trim(),
+      ...(due ? { dueAt: due } : {}),
+      ...(isAdmin && assignedToId ? { assignedToId } : {}),
+      ...(isAdmin && assigneeIds.length ? { assigneeIds } : {}),
       ...(defaultClientId ? { clientId: defaultClientId } : {}),
     };
-    try {
-      await create.mutateAsync(body);
-      onCreated();
-    } catch (e) {
-      setFailure(e);
-      if (fieldErrorOf(e, 'note')) noteRef.current?.focus();
-    }
   };
+  const { register, handleSubmit, control, setValue, setError, formState: { errors } } = useForm<NewTaskFields, unknown, NewTask>({
+    resolver: bodyResolver(TaskCreateBody, toBody),
+    defaultValues: { note: '', dueAt: '', assignedToId: '', assigneeIds: [] },
+  });
+  const [note, responsible, collaborators] = useWatch({ control, name: ['note', 'assignedToId', 'assigneeIds'] });
+  const everyone = users.data ?? [];
+  const noteField = register('note');
+
+  const submit = handleSubmit((body) => {
+    if (body.note) create.mutate(body, { onSuccess: onCreated, ...onRefusal(setError) });
+  });
+  const noteProblem = errors.note?.message;
+  // The failure is told beside the buttons too: a refused note's reason sits at the top of the dialog.
+  const failure = create.error ? errorMessage(create.error, 'No se pudo crear la tarea') : null;
 
   return (
     <Dialog
@@ -68,28 +75,30 @@ export function NewTaskModal({ onCreated, onCancel, defaultClientId }: NewTaskMo
       footer={
         <>
           <Button variant="secondary" onClick={onCancel} disabled={create.isPending}>Cancelar</Button>
-          <Button onClick={() => void submit()} disabled={!note.trim()} busy={create.isPending} busyLabel="Creando…">Crear tarea</Button>
+          <Button type="submit" form={formId} disabled={!note.trim()} busy={create.isPending} busyLabel="Creando…">Crear tarea</Button>
         </>
       }
     >
-      <form
-        className="space-y-3"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void submit();
-        }}
-      >
+      <form id={formId} className="space-y-3" onSubmit={(e) => void submit(e)}>
         <Field label="Qué hay que hacer" required error={noteProblem}>
-          {(p) => <TextArea {...p} ref={noteRef} rows={3} maxLength={maxLengthOf(TaskCreateBody.shape.note)} value={note} onChange={(e) => setNote(e.target.value)} />}
+          {(p) => (
+            <TextArea
+              {...p} rows={3} maxLength={maxLengthOf(TaskCreateBody.shape.note)} {...noteField}
+              ref={(element) => {
+                noteField.ref(element);
+                noteRef.current = element;
+              }}
+            />
+          )}
         </Field>
-        <Field label="Vencimiento">
-          {(p) => <TextInput {...p} type="datetime-local" value={due} onChange={(e) => setDue(e.target.value)} />}
+        <Field label="Vencimiento" error={errors.dueAt?.message}>
+          {(p) => <TextInput {...p} type="datetime-local" {...register('dueAt')} />}
         </Field>
         {isAdmin && (
           <>
-            <Field label="Responsable">
+            <Field label="Responsable" error={errors.assignedToId?.message}>
               {(p) => (
-                <SelectInput {...p} value={responsible} onChange={(e) => setResponsible(e.target.value)}>
+                <SelectInput {...p} {...register('assignedToId')}>
                   <option value="">Yo mismo</option>
                   {everyone.filter((u) => u.isActive).map((u) => <option key={u.id} value={u.id}>{u.name}</option>)}
                 </SelectInput>
@@ -100,14 +109,14 @@ export function NewTaskModal({ onCreated, onCancel, defaultClientId }: NewTaskMo
               <p className="mb-1.5 text-xs text-ink/70">También la ven en su lista y se enteran cuando vence, sin ser el responsable.</p>
               <AssigneeMultiSelect
                 value={collaborators}
-                onChange={setCollaborators}
+                onChange={(ids) => setValue('assigneeIds', ids, { shouldDirty: true })}
                 agents={everyone.map((u) => ({ id: u.id, name: u.name }))}
                 excludeUserId={responsible || state.user?.id}
               />
             </div>
           </>
         )}
-        <ErrorNotice message={failure && !noteProblem ? errorMessage(failure, 'No se pudo crear la tarea') : null} />
+        <ErrorNotice message={failure} />
       </form>
     </Dialog>
   );

@@ -1,50 +1,70 @@
-import { useState, type FormEvent } from 'react';
-import { TenantCreateBody, defaultPlan, planCatalog, planList, type PlanCode, type Tenant, type TenantStatus } from 'core/schemas/tenant';
+import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { z } from 'zod';
+import { errorMessage } from 'core/api';
+import { Tenant, TenantCreateBody, defaultPlan, planCatalog, planList } from 'core/schemas/tenant';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, SelectInput, TextInput } from 'core/ui';
+import { setFieldErrors } from 'core/ui/field-errors';
 import type { CreatedTenant } from './TenantCreatedNotice';
-import { baseDomain, failureMessage, generateInitialPassword, platformFetch, slugFromName, tenantStatusOptions } from './platform';
+import { baseDomain, generateInitialPassword, platformFetch, slugFromName, tenantStatusOptions } from './platform';
 
 const mono = 'font-mono';
+const limitOf = (field: keyof typeof TenantCreateBody.shape) => maxLengthOf(TenantCreateBody.shape[field]);
+
+type NewTenantFields = z.input<typeof TenantCreateBody>;
+type NewTenantBody = z.output<typeof TenantCreateBody>;
 
 export function NewTenantForm({ token, onCreated }: { token: string; onCreated: (created: CreatedTenant) => void }) {
-  const [name, setName] = useState('');
-  // Null while the slug still follows the name; the first edit takes it over for good.
-  const [ownSlug, setOwnSlug] = useState<string | null>(null);
-  const [adminName, setAdminName] = useState('');
-  const [adminEmail, setAdminEmail] = useState('');
-  const [password, setPassword] = useState(generateInitialPassword);
-  const [status, setStatus] = useState<TenantStatus>('ACTIVE');
-  const [plan, setPlan] = useState<PlanCode>(defaultPlan);
-  const [busy, setBusy] = useState(false);
+  const [defaultValues] = useState<NewTenantFields>(() => ({
+    name: '', slug: '', adminName: '', adminEmail: '', adminPassword: generateInitialPassword(), status: 'ACTIVE', plan: defaultPlan,
+  }));
+  const { register, handleSubmit, control, setValue, setError: setFieldError, formState } = useForm<NewTenantFields, unknown, NewTenantBody>({
+    resolver: zodResolver(TenantCreateBody),
+    defaultValues,
+  });
+  const { errors, isSubmitting } = formState;
+  // The slug follows the name until its own first edit takes it over for good.
+  const [ownSlug, setOwnSlug] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const slug = ownSlug ?? slugFromName(name);
+  const [slug, status, plan] = useWatch({ control, name: ['slug', 'status', 'plan'] });
   const statusHelp = tenantStatusOptions.find((o) => o.value === status)?.help;
 
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    setBusy(true);
+  const submit = handleSubmit(async (fields) => {
     setError(null);
-    const email = adminEmail.trim().toLowerCase();
+    const email = fields.adminEmail.trim().toLowerCase();
     try {
-      const tenant = await platformFetch<Tenant>('/tenants', token, {
+      const tenant = await platformFetch(Tenant, '/tenants', token, {
         method: 'POST',
-        body: { name: name.trim(), slug, status, plan, adminName: adminName.trim(), adminEmail: email, adminPassword: password },
+        body: { ...fields, name: fields.name.trim(), adminName: fields.adminName.trim(), adminEmail: email },
       });
-      onCreated({ tenant, email, password });
+      onCreated({ tenant, email, password: fields.adminPassword });
     } catch (failure) {
-      setError(failureMessage(failure, 'No se pudo crear la empresa.'));
-    } finally {
-      setBusy(false);
+      setFieldErrors(failure, setFieldError);
+      setError(errorMessage(failure, 'No se pudo crear la empresa.'));
     }
-  };
+  });
+
+  const name = register('name', {
+    onChange: (e: { target: { value: string } }) => {
+      if (!ownSlug) setValue('slug', slugFromName(e.target.value));
+    },
+  });
+  const slugField = register('slug', {
+    onChange: (e: { target: { value: string } }) => {
+      setOwnSlug(true);
+      const typed = e.target.value;
+      if (typed !== typed.toLowerCase()) setValue('slug', typed.toLowerCase());
+    },
+  });
 
   return (
-    <form onSubmit={submit} aria-label="Nueva empresa" className="mt-4 grid gap-4 rounded-2xl bg-white p-5 shadow-sm ring-1 ring-ink/8 sm:grid-cols-2">
-      <Field label="Nombre de la empresa">
-        {(c) => <TextInput {...c} required placeholder="Inmobiliaria del Valle" maxLength={maxLengthOf(TenantCreateBody.shape.name)} value={name} onChange={(e) => setName(e.target.value)} />}
+    <form onSubmit={(e) => void submit(e)} aria-label="Nueva empresa" className="mt-4 grid gap-4 rounded-2xl bg-white p-5 shadow-sm ring-1 ring-ink/8 sm:grid-cols-2">
+      <Field label="Nombre de la empresa" error={errors.name?.message}>
+        {(c) => <TextInput {...c} required placeholder="Inmobiliaria del Valle" maxLength={limitOf('name')} {...name} />}
       </Field>
-      <Field label="Identificador (subdominio)" hint={`Va a entrar por ${slug || 'empresa'}.${baseDomain()}`}>
+      <Field label="Identificador (subdominio)" hint={`Va a entrar por ${slug || 'empresa'}.${baseDomain()}`} error={errors.slug?.message}>
         {(c) => (
           <TextInput
             {...c}
@@ -52,33 +72,30 @@ export function NewTenantForm({ token, onCreated }: { token: string; onCreated: 
             className={mono}
             pattern="[a-z0-9]([a-z0-9\-]*[a-z0-9])?"
             title="Solo minúsculas, números y guiones"
-            maxLength={maxLengthOf(TenantCreateBody.shape.slug)}
-            value={slug}
-            onChange={(e) => setOwnSlug(e.target.value.toLowerCase())}
+            maxLength={limitOf('slug')}
+            {...slugField}
           />
         )}
       </Field>
-      <Field label="Nombre del administrador">
-        {(c) => <TextInput {...c} required placeholder="María Pérez" maxLength={maxLengthOf(TenantCreateBody.shape.adminName)} value={adminName} onChange={(e) => setAdminName(e.target.value)} />}
+      <Field label="Nombre del administrador" error={errors.adminName?.message}>
+        {(c) => <TextInput {...c} required placeholder="María Pérez" maxLength={limitOf('adminName')} {...register('adminName')} />}
       </Field>
-      <Field label="Email del administrador">
-        {(c) => (
-          <TextInput {...c} type="email" required placeholder="maria@empresa.ec" maxLength={maxLengthOf(TenantCreateBody.shape.adminEmail)} value={adminEmail} onChange={(e) => setAdminEmail(e.target.value)} />
-        )}
+      <Field label="Email del administrador" error={errors.adminEmail?.message}>
+        {(c) => <TextInput {...c} type="email" required placeholder="maria@empresa.ec" maxLength={limitOf('adminEmail')} {...register('adminEmail')} />}
       </Field>
-      <Field label="Contraseña inicial">
+      <Field label="Contraseña inicial" error={errors.adminPassword?.message}>
         {(c) => (
           <div className="flex gap-2">
-            <TextInput {...c} required minLength={8} maxLength={maxLengthOf(TenantCreateBody.shape.adminPassword)} className={mono} value={password} onChange={(e) => setPassword(e.target.value)} />
-            <Button variant="secondary" onClick={() => setPassword(generateInitialPassword())}>
+            <TextInput {...c} required minLength={8} maxLength={limitOf('adminPassword')} className={mono} {...register('adminPassword')} />
+            <Button variant="secondary" onClick={() => setValue('adminPassword', generateInitialPassword(), { shouldDirty: true })}>
               Otra
             </Button>
           </div>
         )}
       </Field>
-      <Field label="Estado" hint={statusHelp}>
+      <Field label="Estado" hint={statusHelp} error={errors.status?.message}>
         {(c) => (
-          <SelectInput {...c} value={status} onChange={(e) => setStatus(e.target.value as TenantStatus)}>
+          <SelectInput {...c} {...register('status')}>
             {tenantStatusOptions.map((o) => (
               <option key={o.value} value={o.value}>
                 {o.label}
@@ -87,9 +104,9 @@ export function NewTenantForm({ token, onCreated }: { token: string; onCreated: 
           </SelectInput>
         )}
       </Field>
-      <Field label="Plan" hint={`Nace con los topes de este plan. ${planCatalog[plan].perfil}.`} className="sm:col-span-2">
+      <Field label="Plan" hint={`Nace con los topes de este plan. ${planCatalog[plan ?? defaultPlan].perfil}.`} className="sm:col-span-2" error={errors.plan?.message}>
         {(c) => (
-          <SelectInput {...c} value={plan} onChange={(e) => setPlan(e.target.value as PlanCode)}>
+          <SelectInput {...c} {...register('plan')}>
             {planList.map((p) => (
               <option key={p.plan} value={p.plan}>
                 {p.nombre}
@@ -100,7 +117,7 @@ export function NewTenantForm({ token, onCreated }: { token: string; onCreated: 
       </Field>
       <div className="sm:col-span-2">
         <ErrorNotice message={error} className="mt-0 mb-3" />
-        <Button type="submit" busy={busy} busyLabel="Creando…">
+        <Button type="submit" busy={isSubmitting} busyLabel="Creando…">
           Crear empresa
         </Button>
         <p className="mt-2 text-xs text-ink/65">

@@ -1,8 +1,9 @@
 import { cheapestPlanForUsers, planCatalog, planList, planPriceForUsers, type PlanCode, type Tenant } from 'core/schemas/tenant';
 import { Button } from 'core/ui';
 import type { RowProps } from './TenantRow';
-import { capabilityLabel, failureMessage, platformFetch } from './platform';
+import { errorMessage } from 'core/api';
 import { activatedControl, tellFailure } from 'core/queries/failures';
+import { capabilityLabel, platformSend } from './platform';
 
 const unlimited = (n: number | null, suffix = '') => (n === null ? 'ilimitado' : `${n}${suffix}`);
 
@@ -44,10 +45,10 @@ export function PlanPicker({ tenant, token, busy, setBusy, onChanged }: RowProps
     const from = activatedControl();
     setBusy(true);
     try {
-      await platformFetch(`/tenants/${encodeURIComponent(tenant.id)}`, token, { method: 'PATCH', body: { plan } });
+      await platformSend(`/tenants/${encodeURIComponent(tenant.id)}`, token, { method: 'PATCH', body: { plan } });
       await onChanged();
     } catch (failure) {
-      tellFailure(failureMessage(failure, 'No se pudo cambiar el plan'), from);
+      tellFailure(errorMessage(failure, 'No se pudo cambiar el plan'), from);
     } finally {
       setBusy(false);
     }

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ClaveDeIaBody, type AjustesDeLaPlataforma } from 'core/schemas/tenant';
+import { errorMessage } from 'core/api';
+import { AjustesDeLaPlataforma, ClaveDeIaBody } from 'core/schemas/tenant';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, Field, SelectInput, TextInput } from 'core/ui';
-import { aiKeyPrefix, aiModelOptions, failureMessage, platformFetch } from './platform';
+import { aiKeyPrefix, aiModelOptions, platformFetch } from './platform';
 
 export function PlatformAiSettings({ token }: { token: string }) {
   const [settings, setSettings] = useState<AjustesDeLaPlataforma | null>(null);
@@ -13,18 +14,18 @@ export function PlatformAiSettings({ token }: { token: string }) {
   const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
-    platformFetch<AjustesDeLaPlataforma>('/tenants/ajustes', token)
+    platformFetch(AjustesDeLaPlataforma, '/tenants/ajustes', token)
       .then(setSettings)
-      .catch((failure: unknown) => setError(failureMessage(failure, 'No se pudieron cargar los ajustes.')));
+      .catch((failure: unknown) => setError(errorMessage(failure, 'No se pudieron cargar los ajustes.')));
   }, [token]);
 
   const saveModel = async (modeloDeIa: string) => {
     setSavingModel(true);
     setError(null);
     try {
-      setSettings(await platformFetch<AjustesDeLaPlataforma>('/tenants/ajustes/modelo-de-ia', token, { method: 'PATCH', body: { modeloDeIa } }));
+      setSettings(await platformFetch(AjustesDeLaPlataforma, '/tenants/ajustes/modelo-de-ia', token, { method: 'PATCH', body: { modeloDeIa } }));
     } catch (failure) {
-      setError(failureMessage(failure, 'No se pudo guardar el modelo.'));
+      setError(errorMessage(failure, 'No se pudo guardar el modelo.'));
     } finally {
       setSavingModel(false);
     }
@@ -34,11 +35,11 @@ export function PlatformAiSettings({ token }: { token: string }) {
     setSavingKey(true);
     setError(null);
     try {
-      setSettings(await platformFetch<AjustesDeLaPlataforma>('/tenants/ajustes/clave-de-ia', token, { method: 'PATCH', body: { openRouterApiKey: key.trim() } }));
+      setSettings(await platformFetch(AjustesDeLaPlataforma, '/tenants/ajustes/clave-de-ia', token, { method: 'PATCH', body: { openRouterApiKey: key.trim() } }));
       setKey('');
       setChanging(false);
     } catch (failure) {
-      setError(failureMessage(failure, 'No se pudo guardar la clave.'));
+      setError(errorMessage(failure, 'No se pudo guardar la clave.'));
     } finally {
       setSavingKey(false);
     }

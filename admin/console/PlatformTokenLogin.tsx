@@ -1,7 +1,8 @@
 import { useState, type FormEvent } from 'react';
 import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
 import { MAX_PLATFORM_TOKEN } from 'core/schemas/tenant';
-import { PlatformError, failureMessage, platformFetch } from './platform';
+import { errorMessage, isApiError } from 'core/api';
+import { platformSend } from './platform';
 
 export function PlatformTokenLogin({ onAccepted }: { onAccepted: (token: string) => void }) {
   const [value, setValue] = useState('');
@@ -14,13 +15,13 @@ export function PlatformTokenLogin({ onAccepted }: { onAccepted: (token: string)
     setBusy(true);
     setError(null);
     try {
-      await platformFetch('/tenants', token);
+      await platformSend('/tenants', token);
       onAccepted(token);
     } catch (failure) {
       setError(
-        failure instanceof PlatformError && failure.status === 403
+        isApiError(failure) && failure.status === 403
           ? 'Ese no es el token de esta instalación.'
-          : failureMessage(failure, 'No se pudo verificar el token.'),
+          : errorMessage(failure, 'No se pudo verificar el token.'),
       );
     } finally {
       setBusy(false);

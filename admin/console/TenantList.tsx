@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Tenant } from 'core/schemas/tenant';
+import { errorMessage } from 'core/api';
+import { TenantList as TenantListAnswer, type Tenant } from 'core/schemas/tenant';
 import { Button, ErrorNotice } from 'core/ui';
 import { NewTenantForm } from './NewTenantForm';
 import { PlatformAiSettings } from './PlatformAiSettings';
 import { TenantCreatedNotice, type CreatedTenant } from './TenantCreatedNotice';
 import { TenantRow } from './TenantRow';
-import { countOf, failureMessage, platformFetch } from './platform';
+import { countOf, platformFetch } from './platform';
 
 export function TenantList({ token, onExit }: { token: string; onExit: () => void }) {
   const [tenants, setTenants] = useState<Tenant[] | null>(null);
@@ -17,14 +18,14 @@ export function TenantList({ token, onExit }: { token: string; onExit: () => voi
 
   const load = useCallback(() => {
     const ticket = ++lastLoad.current;
-    return platformFetch<Tenant[]>('/tenants', token).then(
+    return platformFetch(TenantListAnswer, '/tenants', token).then(
       (list) => {
         if (ticket !== lastLoad.current) return;
         setTenants(list);
         setError(null);
       },
       (failure: unknown) => {
-        if (ticket === lastLoad.current) setError(failureMessage(failure, 'No se pudieron cargar las empresas.'));
+        if (ticket === lastLoad.current) setError(errorMessage(failure, 'No se pudieron cargar las empresas.'));
       },
     );
   }, [token]);

@@ -6,8 +6,9 @@ import { maxLengthOf } from 'core/schemas/common';
 import { Chip } from 'core/ui/Chip';
 import { Button, Field, TextInput } from 'core/ui';
 import { PlanPicker } from './PlanPicker';
-import { PlatformError, baseDomain, countOf, failureMessage, platformFetch, tenantStatusOptions, whatsappModeOptions } from './platform';
+import { errorMessage, isApiError } from 'core/api';
 import { activatedControl, tellFailure } from 'core/queries/failures';
+import { baseDomain, countOf, platformSend, tenantStatusOptions, whatsappModeOptions } from './platform';
 
 export interface RowProps {
   tenant: Tenant;
@@ -83,15 +84,15 @@ export function TenantRow({ tenant, token, onChanged }: RowProps) {
       for (const input of inputs) input.reset();
       await onChanged();
     } catch (failure) {
-      const campos = failure instanceof PlatformError ? failure.campos : {};
+      const campos = isApiError(failure) ? failure.campos : {};
       if (Object.keys(campos).length > 0) setRefused(campos);
-      else tellFailure(failureMessage(failure, 'No se pudo aplicar el cambio.'), from);
+      else tellFailure(errorMessage(failure, 'No se pudo aplicar el cambio.'), from);
     } finally {
       setBusy(false);
     }
   };
   const patch = (body: TenantUpdateBody, inputs: { reset: () => void }[] = []) =>
-    change(() => platformFetch(path, token, { method: 'PATCH', body }), inputs);
+    change(() => platformSend(path, token, { method: 'PATCH', body }), inputs);
 
   const blank = (input: { value: string }) => input.value.trim() === '';
   const reached = tenant.aiGastadoEsteMesUsd >= tenant.aiTopeMensualUsd;
@@ -247,7 +248,7 @@ export function TenantRow({ tenant, token, onChanged }: RowProps) {
               <Button
                 variant="danger"
                 disabled={busy || confirmation !== tenant.slug}
-                onClick={() => change(() => platformFetch(`${path}?confirmar=${encodeURIComponent(confirmation)}`, token, { method: 'DELETE' }))}
+                onClick={() => change(() => platformSend(`${path}?confirmar=${encodeURIComponent(confirmation)}`, token, { method: 'DELETE' }))}
               >
                 Borrar
               </Button>

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlatformError, baseDomain, generateInitialPassword, platformFetch, slugFromName } from './platform';
+import { z } from 'zod';
+import { isApiError } from 'core/api';
+import { baseDomain, generateInitialPassword, platformFetch, platformSend, slugFromName } from './platform';
 
 describe('slugFromName', () => {
   it.each([
@@ -30,37 +32,38 @@ describe('generateInitialPassword', () => {
   });
 });
 
-describe('platformFetch', () => {
+describe('platformFetch and platformSend', () => {
   afterEach(() => vi.unstubAllGlobals());
   const answer = (status: number, body: string | null) =>
     vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status })));
 
   it('sends the token header, no cookies, and JSON only with a body', async () => {
-    const fetchMock = vi.fn(async (_url: string, _init: RequestInit) => new Response('[]', { status: 200 }));
+    const fetchMock = vi.fn(async (_url: string, _init: RequestInit) => new Response(null, { status: 204 }));
     vi.stubGlobal('fetch', fetchMock);
-    await platformFetch('/tenants/t1', 'tok', { method: 'PATCH', body: { plan: 'EQUIPO' } });
+    await platformSend('/tenants/t1', 'tok', { method: 'PATCH', body: { plan: 'EQUIPO' } });
     const init = fetchMock.mock.calls[0][1];
     expect(init).toMatchObject({ method: 'PATCH', credentials: 'omit', body: '{"plan":"EQUIPO"}' });
     expect(init.headers).toEqual({ 'x-platform-token': 'tok', 'content-type': 'application/json' });
   });
 
-  it.each([
-    [204, null, undefined],
-    [200, '', null],
-    [200, '{"a":1}', { a: 1 }],
-  ])('a %i answer with body %j gives %j', async (status, body, value) => {
-    answer(status, body);
-    await expect(platformFetch('/tenants', 't')).resolves.toEqual(value);
+  it('gives an answer that fits its schema and refuses one that does not, as no ApiError', async () => {
+    const schema = z.object({ a: z.number() });
+    answer(200, '{"a":1}');
+    await expect(platformFetch(schema, '/tenants', 't')).resolves.toEqual({ a: 1 });
+    answer(200, '{"a":"1"}');
+    const misfit = await platformFetch(schema, '/tenants', 't').catch((e: unknown) => e);
+    expect(misfit).toBeInstanceOf(z.ZodError);
+    expect(isApiError(misfit)).toBe(false);
   });
 
   it.each([
-    [403, '{"error":{"code":"X","message":"Token inválido"}}', 'Token inválido'],
-    [500, '{"error":{"code":"X","message":"Falló la base"}}', 'Falló la base'],
-    [502, null, 'Error 502'],
-  ])('a %i answer throws a PlatformError', async (status, body, message) => {
+    [403, '{"error":{"code":"X","message":"Token inválido"}}', 'Token inválido', {}],
+    [409, '{"error":{"code":"SLUG_EN_USO","message":"En uso","campos":{"slug":"En uso"}}}', 'En uso', { slug: 'En uso' }],
+    [502, null, 'Ocurrió un error inesperado', {}],
+  ])('a %i answer throws the ApiError of its envelope', async (status, body, message, campos) => {
     answer(status, body);
-    const error = await platformFetch('/tenants', 't').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(PlatformError);
-    expect(error).toMatchObject({ status, message, name: 'PlatformError' });
+    const error = await platformSend('/tenants', 't').catch((e: unknown) => e);
+    expect(isApiError(error)).toBe(true);
+    expect(error).toMatchObject({ status, message, campos });
   });
 });

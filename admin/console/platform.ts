@@ -1,26 +1,18 @@
+import type { z } from 'zod';
+import { apiErrorFromResponse } from 'core/api';
 import { apiBaseUrl } from 'core/api/config';
-import { ErrorEnvelope } from 'core/schemas/common';
 import type { ModoWhatsapp, TenantStatus } from 'core/schemas/tenant';
 
-/** The failure of a console call; apart from the CRM's ApiError, since the console is not the CRM. */
-export class PlatformError extends Error {
-  override name = 'PlatformError';
-  constructor(
-    readonly status: number,
-    message: string,
-    /** What the server refused field by field, by path. */
-    readonly campos: Readonly<Record<string, string>> = {},
-  ) {
-    super(message);
-  }
+interface PlatformOptions {
+  method?: string;
+  body?: Record<string, unknown>;
 }
 
-/** The console's one way to the server: the platform token, no session, no cache, no retry. */
-export async function platformFetch<T = unknown>(
-  path: string,
-  token: string,
-  options: { method?: string; body?: Record<string, unknown> } = {},
-): Promise<T> {
+/**
+ * The console's one way to the server: the platform token, no session, no cache, no retry. A
+ * refusal fails with the CRM's ApiError (its message and `campos`), like every other call.
+ */
+async function platformRequest(path: string, token: string, options: PlatformOptions): Promise<Response> {
   const headers: Record<string, string> = { 'x-platform-token': token };
   if (options.body) headers['content-type'] = 'application/json';
   const response = await fetch(`${apiBaseUrl}${path}`, {
@@ -29,26 +21,22 @@ export async function platformFetch<T = unknown>(
     body: options.body ? JSON.stringify(options.body) : undefined,
     credentials: 'omit',
   });
-  if (!response.ok) {
-    let message = `Error ${response.status}`;
-    let campos: Record<string, string> = {};
-    try {
-      const parsed = ErrorEnvelope.safeParse(await response.json());
-      if (parsed.success && parsed.data.error.message) message = parsed.data.error.message;
-      if (parsed.success) campos = parsed.data.error.campos ?? {};
-    } catch {
-      // No envelope: the status stands for the message.
-    }
-    throw new PlatformError(response.status, message, campos);
-  }
-  if (response.status === 204) return undefined as T;
-  const text = await response.text();
-  return (text ? JSON.parse(text) : null) as T;
+  if (!response.ok) throw await apiErrorFromResponse(response);
+  return response;
 }
 
-/** The failure's own message, else the screen's sentence. */
-export const failureMessage = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
+/** A console call whose answer must fit the schema; a misfit fails with a validation error. */
+export async function platformFetch<S extends z.ZodType>(
+  schema: S, path: string, token: string, options: PlatformOptions = {},
+): Promise<z.output<S>> {
+  const response = await platformRequest(path, token, options);
+  return schema.parse(await response.json());
+}
+
+/** A console change whose answer is not read. */
+export async function platformSend(path: string, token: string, options: PlatformOptions = {}): Promise<void> {
+  await platformRequest(path, token, options);
+}
 
 /** The host name without its first label; a one-label host is taken whole. */
 export function baseDomain(hostname: string = window.location.hostname): string {

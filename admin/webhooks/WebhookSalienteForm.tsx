@@ -1,7 +1,12 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useId, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { z } from 'zod';
+import { errorMessage } from 'core/api';
 import { EventoDeWebhook, WebhookSalienteBody, eventoDeWebhookDescriptions, eventoDeWebhookLabels } from 'core/schemas/integraciones';
 import { maxLengthOf } from 'core/schemas/common';
-import { Button, Field, TextInput } from 'core/ui';
+import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
+import { setFieldErrors } from 'core/ui/field-errors';
 
 export interface WebhookForm {
   /** Absent for a new destination. */
@@ -16,31 +21,42 @@ const alternarEvento = (eventos: readonly EventoDeWebhook[], evento: EventoDeWeb
 export function WebhookSalienteForm({ form, saving, onSubmit, onCancel }: {
   form: WebhookForm;
   saving: boolean;
-  onSubmit: (datos: WebhookSalienteBody) => void;
+  /** Throws the failure, which the form shows. */
+  onSubmit: (datos: WebhookSalienteBody) => Promise<void>;
   onCancel: () => void;
 }) {
-  const [datos, setDatos] = useState(form.datos);
+  const { register, handleSubmit, control, setValue, setError, formState: { errors } } = useForm<z.input<typeof WebhookSalienteBody>, unknown, WebhookSalienteBody>({
+    resolver: zodResolver(WebhookSalienteBody),
+    defaultValues: form.datos,
+  });
+  const eventos = useWatch({ control, name: 'eventos' });
+  const [error, setFailure] = useState<string | null>(null);
   const groupId = useId();
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    onSubmit(datos);
-  };
+  const submit = handleSubmit(async (datos) => {
+    setFailure(null);
+    try {
+      await onSubmit(datos);
+    } catch (failure) {
+      setFieldErrors(failure, setError);
+      setFailure(errorMessage(failure, 'No se pudo guardar el destino'));
+    }
+  });
   return (
-    <form onSubmit={submit} noValidate className="mt-4 space-y-4 rounded-2xl bg-white p-4 ring-1 ring-ink/10">
-      <Field label="Nombre" hint="Solo para reconocerlo en esta lista.">
-        {(control) => <TextInput {...control} placeholder="Mi ERP" maxLength={maxLengthOf(WebhookSalienteBody.shape.nombre)} value={datos.nombre} onChange={(e) => setDatos({ ...datos, nombre: e.target.value })} />}
+    <form onSubmit={(e) => void submit(e)} noValidate className="mt-4 space-y-4 rounded-2xl bg-white p-4 ring-1 ring-ink/10">
+      <Field label="Nombre" hint="Solo para reconocerlo en esta lista." error={errors.nombre?.message}>
+        {(control) => <TextInput {...control} placeholder="Mi ERP" maxLength={maxLengthOf(WebhookSalienteBody.shape.nombre)} {...register('nombre')} />}
       </Field>
-      <Field label="Dirección" hint="Tiene que ser https. Se le manda un POST.">
+      <Field label="Dirección" hint="Tiene que ser https. Se le manda un POST." error={errors.url?.message}>
         {(control) => (
-          <TextInput {...control} type="url" className="font-mono" placeholder="https://erp.tuempresa.com/avisos/crm" maxLength={maxLengthOf(WebhookSalienteBody.shape.url)} value={datos.url} onChange={(e) => setDatos({ ...datos, url: e.target.value })} />
+          <TextInput {...control} type="url" className="font-mono" placeholder="https://erp.tuempresa.com/avisos/crm" maxLength={maxLengthOf(WebhookSalienteBody.shape.url)} {...register('url')} />
         )}
       </Field>
-      <fieldset aria-labelledby={groupId}>
+      <fieldset aria-labelledby={groupId} aria-describedby={errors.eventos ? `${groupId}-error` : undefined}>
         <legend id={groupId} className="text-sm font-semibold text-ink/80">Qué avisar</legend>
         <div className="mt-2 grid gap-2 sm:grid-cols-2">
           {EventoDeWebhook.options.map((evento) => (
             <label key={evento} className="flex items-start gap-2 rounded-lg p-2 text-sm ring-1 ring-ink/8">
-              <input type="checkbox" className="mt-0.5" checked={datos.eventos.includes(evento)} onChange={() => setDatos({ ...datos, eventos: alternarEvento(datos.eventos, evento) })} />
+              <input type="checkbox" className="mt-0.5" checked={eventos.includes(evento)} onChange={() => setValue('eventos', alternarEvento(eventos, evento), { shouldDirty: true })} />
               <span>
                 <span className="block font-medium text-ink">{eventoDeWebhookLabels[evento]}</span>
                 <span className="block text-xs text-ink/70">{eventoDeWebhookDescriptions[evento]}</span>
@@ -48,9 +64,10 @@ export function WebhookSalienteForm({ form, saving, onSubmit, onCancel }: {
             </label>
           ))}
         </div>
+        {errors.eventos && <p id={`${groupId}-error`} role="alert" className="mt-1 text-xs font-medium text-danger-ink">{errors.eventos.message}</p>}
       </fieldset>
       <label className="flex items-center gap-2 text-sm">
-        <input type="checkbox" checked={datos.activo} onChange={(e) => setDatos({ ...datos, activo: e.target.checked })} />
+        <input type="checkbox" {...register('activo')} />
         Mandar avisos a este destino
       </label>
       <div className="flex gap-2">
@@ -59,6 +76,8 @@ export function WebhookSalienteForm({ form, saving, onSubmit, onCancel }: {
         </Button>
         <Button variant="ghost" onClick={onCancel}>Cancelar</Button>
       </div>
+      {/* Under the buttons: drawn there, it pushes nothing out of sight. */}
+      <ErrorNotice message={error} className="mt-0" />
     </form>
   );
 }

@@ -1,9 +1,11 @@
-import { useState, type FormEvent } from 'react';
+import { useForm } from 'react-hook-form';
 import { errorMessage } from 'core/api';
 import { maxLengthOf } from 'core/schemas/common';
 import { WhatsappAccountBody } from 'core/schemas/whatsapp';
 import { useCreateWhatsappAccount } from 'core/queries/whatsapp';
 import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
 import { Tarjeta } from '../shared';
 
 type Campos = Record<'label' | 'displayPhoneNumber' | 'phoneNumberId' | 'wabaId' | 'accessToken' | 'appSecret', string>;
@@ -23,30 +25,21 @@ function cuerpoDeConexion(campos: Campos): WhatsappAccountBody {
 
 /** Connects an official number by pasting its ids, token and app secret. */
 export function ConectarNumeroForm({ onListo }: { onListo: () => void }) {
-  const crear = useCreateWhatsappAccount();
-  const [campos, setCampos] = useState<Campos>(vacio);
-  const [error, setError] = useState<string | null>(null);
-  const set = (key: keyof Campos) => (e: { target: { value: string } }) => setCampos((c) => ({ ...c, [key]: e.target.value }));
-
-  async function enviar(event: FormEvent) {
-    event.preventDefault();
-    setError(null);
-    try {
-      await crear.mutateAsync(cuerpoDeConexion(campos));
-      onListo();
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo conectar el número'));
-    }
-  }
+  const crear = useCreateWhatsappAccount({ showsFailure: true });
+  const { register, handleSubmit, setError, formState: { errors } } = useForm<Campos, unknown, WhatsappAccountBody>({
+    resolver: bodyResolver(WhatsappAccountBody, cuerpoDeConexion),
+    defaultValues: vacio,
+  });
+  const enviar = handleSubmit((body) => crear.mutate(body, { onSuccess: onListo, ...onRefusal(setError) }));
+  const error = crear.error ? errorMessage(crear.error, 'No se pudo conectar el número') : null;
 
   const fila = (key: keyof Campos, label: string, props: { required?: boolean; placeholder?: string; mono?: boolean; secret?: boolean; hint?: string }) => (
-    <Field label={label} hint={props.hint} required={props.required}>
+    <Field label={label} hint={props.hint} required={props.required} error={errors[key]?.message}>
       {(control) => (
         <TextInput
           {...control}
           maxLength={maxLengthOf(WhatsappAccountBody.shape[key])}
-          value={campos[key]}
-          onChange={set(key)}
+          {...register(key)}
           required={props.required}
           placeholder={props.placeholder}
           type={props.secret ? 'password' : 'text'}

@@ -1,10 +1,14 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { errorMessage } from 'core/api';
 import { formatMediumDateTime } from 'core/lib/fechas';
 import { conPunto } from 'core/lib/texto';
 import { maxLengthOf } from 'core/schemas/common';
 import { WhatsappAccountBody, WhatsappAccountUpdateBody, type VerificacionDeNumero, type WhatsappAccount } from 'core/schemas/whatsapp';
 import { useDeleteWhatsappAccount, useUpdateWhatsappAccount, useVerifyWhatsappAccount } from 'core/queries/whatsapp';
-import { Button, ConfirmDialog, Field, TextInput } from 'core/ui';
+import { Button, ConfirmDialog, ErrorNotice, Field, TextInput } from 'core/ui';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { onRefusal } from 'core/ui/field-errors';
 import { plural, Tarjeta } from '../shared';
 import { showFailure } from 'core/queries/failures';
 
@@ -36,28 +40,35 @@ export function CampoCopiable({ label, value, copiado, onCopiar }: { label: stri
   );
 }
 
-function EditarCuentaOficialForm({ cuenta, guardando, onGuardar }: { cuenta: WhatsappAccount; guardando: boolean; onGuardar: (c: WhatsappAccountUpdateBody) => void }) {
-  const [campos, setCampos] = useState({
-    label: cuenta.label, displayPhoneNumber: cuenta.displayPhoneNumber ?? '', wabaId: cuenta.wabaId ?? '', accessToken: '', appSecret: '',
+type CamposDeCuenta = Parameters<typeof cambiosDeCuenta>[0];
+
+const camposDe = (cuenta: WhatsappAccount): CamposDeCuenta => ({
+  label: cuenta.label, displayPhoneNumber: cuenta.displayPhoneNumber ?? '', wabaId: cuenta.wabaId ?? '', accessToken: '', appSecret: '',
+});
+
+function EditarCuentaOficialForm({ cuenta, onGuardado }: { cuenta: WhatsappAccount; onGuardado: () => void }) {
+  const cambiar = useUpdateWhatsappAccount({ showsFailure: true });
+  const { register, handleSubmit, setError, formState: { errors } } = useForm<CamposDeCuenta, unknown, WhatsappAccountUpdateBody>({
+    resolver: bodyResolver(WhatsappAccountUpdateBody, cambiosDeCuenta),
+    values: camposDe(cuenta),
+    resetOptions: { keepDirtyValues: true },
   });
-  const set = (key: keyof typeof campos) => (e: { target: { value: string } }) => setCampos((c) => ({ ...c, [key]: e.target.value }));
-  const enviar = (event: FormEvent) => {
-    event.preventDefault();
-    onGuardar(cambiosDeCuenta(campos));
-  };
+  const enviar = handleSubmit((data) => cambiar.mutate({ id: cuenta.id, data }, { onSuccess: onGuardado, ...onRefusal(setError) }));
+  const error = cambiar.error ? errorMessage(cambiar.error, 'No se pudo guardar la cuenta') : null;
   const secreto = 'Déjalo vacío para conservar el actual';
   return (
-    <form onSubmit={enviar} className="mt-3 grid gap-3 border-t border-ink/10 pt-3 sm:grid-cols-2">
-      <Field label="Nombre" required>{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.label)} required value={campos.label} onChange={set('label')} />}</Field>
-      <Field label="Número">{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.displayPhoneNumber)} value={campos.displayPhoneNumber} onChange={set('displayPhoneNumber')} placeholder="+593 99 123 4567" />}</Field>
-      <Field label="WhatsApp Business Account ID">{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.wabaId)} className="font-mono" value={campos.wabaId} onChange={set('wabaId')} />}</Field>
+    <form onSubmit={(e) => void enviar(e)} className="mt-3 grid gap-3 border-t border-ink/10 pt-3 sm:grid-cols-2">
+      <Field label="Nombre" required error={errors.label?.message}>{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.label)} required {...register('label')} />}</Field>
+      <Field label="Número" error={errors.displayPhoneNumber?.message}>{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.displayPhoneNumber)} {...register('displayPhoneNumber')} placeholder="+593 99 123 4567" />}</Field>
+      <Field label="WhatsApp Business Account ID" error={errors.wabaId?.message}>{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.wabaId)} className="font-mono" {...register('wabaId')} />}</Field>
       <Field label="Phone Number ID" hint="No se cambia: es con lo que se enrutan los mensajes entrantes.">
         {(c) => <TextInput {...c} className="font-mono" maxLength={maxLengthOf(WhatsappAccountBody.shape.phoneNumberId)} value={cuenta.phoneNumberId} disabled readOnly />}
       </Field>
-      <Field label="Token de acceso nuevo">{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.accessToken)} type="password" autoComplete="new-password" placeholder={secreto} value={campos.accessToken} onChange={set('accessToken')} />}</Field>
-      <Field label="App Secret nuevo">{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.appSecret)} type="password" autoComplete="new-password" placeholder={secreto} value={campos.appSecret} onChange={set('appSecret')} />}</Field>
+      <Field label="Token de acceso nuevo" error={errors.accessToken?.message}>{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.accessToken)} type="password" autoComplete="new-password" placeholder={secreto} {...register('accessToken')} />}</Field>
+      <Field label="App Secret nuevo" error={errors.appSecret?.message}>{(c) => <TextInput {...c} maxLength={maxLengthOf(WhatsappAccountUpdateBody.shape.appSecret)} type="password" autoComplete="new-password" placeholder={secreto} {...register('appSecret')} />}</Field>
       <div className="sm:col-span-2">
-        <Button type="submit" busy={guardando} busyLabel="Guardando…">Guardar cambios</Button>
+        <ErrorNotice message={error} className="mt-0 mb-3" />
+        <Button type="submit" busy={cambiar.isPending} busyLabel="Guardando…">Guardar cambios</Button>
       </div>
     </form>
   );
@@ -154,7 +165,7 @@ export function CuentaOficialCard({ cuenta }: { cuenta: WhatsappAccount }) {
           <span className="text-[13px] text-ink/70">{chats} {plural(chats, 'chat')} entraron por aquí — para darlo de baja, páusalo</span>
         )}
       </div>
-      {editando && <EditarCuentaOficialForm cuenta={cuenta} guardando={cambiar.isPending} onGuardar={(c) => void cambiarCon(c)} />}
+      {editando && <EditarCuentaOficialForm cuenta={cuenta} onGuardado={() => setEditando(false)} />}
       {confirmando && (
         <ConfirmDialog
           title={`¿Eliminar "${cuenta.label}"?`}

@@ -1,4 +1,7 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { z } from 'zod';
 import { errorMessage } from 'core/api';
 import { formatMediumDateTimeEs, formatNumericDay } from 'core/lib/fechas';
 import { conPunto } from 'core/lib/texto';
@@ -9,6 +12,7 @@ import {
   useRefreshQrSummaryOnLink, useResumenDeHistorialQr, useTraerChatQr,
 } from 'core/queries/qr';
 import { Button, ConfirmDialog, ErrorNotice, Field, SelectInput, TextInput } from 'core/ui';
+import { onRefusal } from 'core/ui/field-errors';
 import { Exito, Pildora, plural, Tarjeta } from '../shared';
 import { showFailure } from 'core/queries/failures';
 
@@ -34,21 +38,18 @@ export function VinculoQrSection({ cuentas }: { cuentas: WhatsappAccount[] }) {
   );
 }
 
-function CrearVinculoQr() {
-  const crear = useCreateQrNumber();
-  const [label, setLabel] = useState('Mi WhatsApp');
-  const [acepto, setAcepto] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+// The box is a boolean on the form; the shared schema takes only a ticked one.
+const QrLinkForm = QrLinkBody.extend({ aceptoElRiesgo: z.boolean() }).pipe(QrLinkBody);
 
-  async function enviar(event: FormEvent) {
-    event.preventDefault();
-    setError(null);
-    try {
-      await crear.mutateAsync({ label, aceptoElRiesgo: true });
-    } catch (e) {
-      setError(errorMessage(e, 'No se pudo crear el número'));
-    }
-  }
+function CrearVinculoQr() {
+  const crear = useCreateQrNumber({ showsFailure: true });
+  const { register, handleSubmit, control, setError, formState: { errors } } = useForm<z.input<typeof QrLinkForm>, unknown, QrLinkBody>({
+    resolver: zodResolver(QrLinkForm),
+    defaultValues: { label: 'Mi WhatsApp', aceptoElRiesgo: false },
+  });
+  const [label, acepto] = useWatch({ control, name: ['label', 'aceptoElRiesgo'] });
+  const enviar = handleSubmit((body) => crear.mutate(body, onRefusal(setError)));
+  const error = crear.error ? errorMessage(crear.error, 'No se pudo crear el número') : null;
 
   return (
     <Tarjeta>
@@ -64,9 +65,9 @@ function CrearVinculoQr() {
         <p className="mt-2">Cuando quieras pasar a la vía oficial de Meta, se conecta el número al lado de este y las conversaciones no se pierden.</p>
       </div>
       <form onSubmit={(e) => void enviar(e)} className="mt-3 space-y-3">
-        <Field label="Nombre del número">{(c) => <TextInput {...c} maxLength={maxLengthOf(QrLinkBody.shape.label)} value={label} onChange={(e) => setLabel(e.target.value)} />}</Field>
+        <Field label="Nombre del número" error={errors.label?.message}>{(c) => <TextInput {...c} maxLength={maxLengthOf(QrLinkBody.shape.label)} {...register('label')} />}</Field>
         <label className="flex items-start gap-2 text-sm text-ink/85">
-          <input type="checkbox" className="mt-0.5" checked={acepto} onChange={(e) => setAcepto(e.target.checked)} />
+          <input type="checkbox" className="mt-0.5" aria-invalid={errors.aceptoElRiesgo ? true : undefined} {...register('aceptoElRiesgo')} />
           Entiendo que WhatsApp puede bloquear este número y que es un modo de prueba, no para producción.
         </label>
         <ErrorNotice message={error} />

@@ -6,7 +6,6 @@ import { sampleQuickReply } from 'core/schemas/samples';
 import { QuickReplies } from './QuickReplies';
 
 const saludo = { ...sampleQuickReply, id: 'qr_2', shortcut: '/saludo', body: 'Hola, ¿en qué te ayudamos?' };
-const refusal = (message: string) => ({ status: 400, body: { error: { code: 'VALIDATION', message } } });
 
 function draw(isAdmin: boolean) {
   return render(<QuickReplies isAdmin={isAdmin} />, { wrapper: wrapperFor(newQueryClient()) });
@@ -55,20 +54,35 @@ describe('QuickReplies', () => {
     expect(await screen.findByText('/saludo')).toBeInTheDocument();
   });
 
-  it.each([
-    ['a malformed shortcut', '/Hola Mundo', 'x', 'El atajo debe empezar con "/" y usar minúsculas, números, "-" o "_"'],
-    ['both fields empty', '', '', 'Datos inválidos'],
-  ])('shows the server refusal for %s and keeps what was typed', async (_caso, atajo, mensaje, message) => {
-    const server = fakeServer((c) => (c.method === 'POST' ? refusal(message) : { body: [] }));
+  it('refuses a malformed shortcut and an empty message on their fields before sending, keeping what was typed', async () => {
+    const server = fakeServer(() => ({ body: [] }));
     draw(true);
     await screen.findByText('Todavía no hay respuestas rápidas.');
-    if (atajo) await userEvent.type(fields().atajo, atajo);
-    if (mensaje) await userEvent.type(fields().mensaje, mensaje);
+    await userEvent.type(fields().atajo, '/Hola Mundo');
     await userEvent.click(screen.getByRole('button', { name: 'Crear' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(message);
-    expect(server.calls.find((c) => c.method === 'POST')?.body).toEqual({ shortcut: atajo, body: mensaje });
-    expect(fields().atajo).toHaveValue(atajo);
-    expect(fields().mensaje).toHaveValue(mensaje);
+    expect(await screen.findByText('El atajo debe empezar con "/" y usar minúsculas, números, "-" o "_"')).toBeInTheDocument();
+    expect(fields().atajo).toHaveAttribute('aria-invalid', 'true');
+    expect(fields().mensaje).toHaveAttribute('aria-invalid', 'true');
+    expect(server.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    expect(fields().atajo).toHaveValue('/Hola Mundo');
+  });
+
+  it('shows the server refusal beside the button and on the refused field, keeping what was typed', async () => {
+    const server = fakeServer((c) =>
+      c.method === 'POST'
+        ? { status: 409, body: { error: { code: 'EN_USO', message: 'Ese atajo ya existe', campos: { shortcut: 'Ese atajo ya está en uso' } } } }
+        : { body: [] },
+    );
+    draw(true);
+    await screen.findByText('Todavía no hay respuestas rápidas.');
+    await userEvent.type(fields().atajo, '/saludo');
+    await userEvent.type(fields().mensaje, 'Hola');
+    await userEvent.click(screen.getByRole('button', { name: 'Crear' }));
+    expect(await screen.findByText('Ese atajo ya existe')).toBeInTheDocument();
+    expect(fields().atajo).toHaveAccessibleDescription('Ese atajo ya está en uso');
+    expect(server.calls.find((c) => c.method === 'POST')?.body).toEqual({ shortcut: '/saludo', body: 'Hola' });
+    expect(fields().atajo).toHaveValue('/saludo');
+    expect(fields().mensaje).toHaveValue('Hola');
   });
 
   it('edits a row through PATCH, and "Cancelar" leaves editing', async () => {
@@ -135,6 +149,8 @@ describe('QuickReplies', () => {
     }));
     draw(true);
     await screen.findByText('Todavía no hay respuestas rápidas.');
+    await userEvent.type(fields().atajo, '/saludo');
+    await userEvent.type(fields().mensaje, 'Hola');
     await userEvent.click(screen.getByRole('button', { name: 'Crear' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('No se pudo guardar la respuesta rápida');
   });

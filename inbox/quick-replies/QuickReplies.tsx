@@ -1,45 +1,54 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
 import { errorMessage } from 'core/api';
 import { NO_RECORD_ID } from 'core/queries/resource';
 import { useCreateQuickReply, useDeleteQuickReply, useQuickReplies, useUpdateQuickReply } from 'core/queries/quick-replies';
 import { maxLengthOf } from 'core/schemas/common';
 import { QuickReplyCreateBody, type QuickReply } from 'core/schemas/conversation';
 import { Button, ErrorNotice, Field, QueryState, TextInput } from 'core/ui';
+import { setFieldErrors } from 'core/ui/field-errors';
+
+const vacia: QuickReplyCreateBody = { shortcut: '', body: '' };
 
 /** The company's saved replies: everyone reads them, only an admin changes them. */
 export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
   const lista = useQuickReplies();
-  // The form tells a refused save or delete itself, under its fields.
+  // The form shows its save's failure beside its button and on the refused fields, a delete's above the list.
   const crear = useCreateQuickReply({ showsFailure: true });
   const [editando, setEditando] = useState<string | null>(null);
   const actualizar = useUpdateQuickReply(editando ?? NO_RECORD_ID, { showsFailure: true });
   const borrar = useDeleteQuickReply({ showsFailure: true });
-  const [shortcut, setShortcut] = useState('');
-  const [body, setBody] = useState('');
+  // The shared rules are checked before sending; what is sent is what was typed.
+  const { register, handleSubmit, reset, setError, formState: { errors } } = useForm<QuickReplyCreateBody>({
+    resolver: zodResolver(QuickReplyCreateBody, undefined, { raw: true }),
+    defaultValues: vacia,
+  });
   const [alerta, setAlerta] = useState('');
+  const [fallo, setFallo] = useState('');
   // Each row's "Eliminar" stays off while its own request runs, so a second tap can't repeat it.
   const [borrando, setBorrando] = useState<ReadonlySet<string>>(new Set());
   const guardando = crear.isPending || actualizar.isPending;
 
   function dejarDeEditar() {
     setEditando(null);
-    setShortcut('');
-    setBody('');
+    setFallo('');
+    reset(vacia);
   }
 
-  async function onSubmit(event: FormEvent) {
-    event.preventDefault();
+  const onSubmit = handleSubmit((fields) => {
     if (guardando) return;
-    setAlerta('');
-    try {
-      // Sent as typed: the server owns the rules and their messages.
-      if (editando) await actualizar.mutateAsync({ shortcut, body });
-      else await crear.mutateAsync({ shortcut, body });
-      dejarDeEditar();
-    } catch (e) {
-      setAlerta(errorMessage(e, 'No se pudo guardar la respuesta rápida'));
-    }
-  }
+    setFallo('');
+    const listo = {
+      onSuccess: dejarDeEditar,
+      onError: (e: unknown) => {
+        setFieldErrors(e, setError);
+        setFallo(errorMessage(e, 'No se pudo guardar la respuesta rápida'));
+      },
+    };
+    if (editando) actualizar.mutate(fields, listo);
+    else crear.mutate(fields, listo);
+  });
 
   async function eliminar(reply: QuickReply) {
     setAlerta('');
@@ -69,18 +78,17 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
       <ErrorNotice message={alerta} />
 
       {isAdmin && (
-        <form onSubmit={onSubmit} className="mt-4 flex flex-wrap items-end gap-2">
-          <Field label="Atajo" className="w-40">
+        <form onSubmit={(e) => void onSubmit(e)} className="mt-4 flex flex-wrap items-end gap-2">
+          <Field label="Atajo" className="w-40" error={errors.shortcut?.message}>
             {(control) => (
-              <TextInput {...control} value={shortcut} onChange={(e) => setShortcut(e.target.value)} maxLength={maxLengthOf(QuickReplyCreateBody.shape.shortcut)} placeholder="/saludo" className="font-mono" />
+              <TextInput {...control} {...register('shortcut')} maxLength={maxLengthOf(QuickReplyCreateBody.shape.shortcut)} placeholder="/saludo" className="font-mono" />
             )}
           </Field>
-          <Field label="Mensaje" className="min-w-48 flex-1">
+          <Field label="Mensaje" className="min-w-48 flex-1" error={errors.body?.message}>
             {(control) => (
               <TextInput
                 {...control}
-                value={body}
-                onChange={(e) => setBody(e.target.value)}
+                {...register('body')}
                 maxLength={maxLengthOf(QuickReplyCreateBody.shape.body)}
                 placeholder="Hola! Gracias por escribirnos, ¿en qué te ayudamos?"
               />
@@ -94,6 +102,7 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
               Cancelar
             </Button>
           )}
+          <ErrorNotice message={fallo} className="mt-0 w-full" />
         </form>
       )}
 
@@ -127,8 +136,8 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
                         size="sm"
                         onClick={() => {
                           setEditando(reply.id);
-                          setShortcut(reply.shortcut);
-                          setBody(reply.body);
+                          setFallo('');
+                          reset({ shortcut: reply.shortcut, body: reply.body });
                         }}
                       >
                         Editar

@@ -1,4 +1,5 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { errorMessage } from 'core/api';
 import { useSearchContacts } from 'core/queries/contacts';
 import { isSearchable } from 'core/queries/resource';
@@ -6,8 +7,10 @@ import { useLinkInboundEmail } from 'core/queries/triage';
 import { maxLengthOf, SEARCH_MAX } from 'core/schemas/common';
 import { InboundEmailNewContactBody, type InboundEmail, type InboundEmailLinkBody } from 'core/schemas/canales';
 import { Button, Dialog, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
+import { bodyResolver } from 'core/ui/body-resolver';
+import { setFieldErrors } from 'core/ui/field-errors';
 import { FilaDeContacto } from '../new-conversation/FilaDeContacto';
-import { newContactLink, senderName, subjectOf } from './triage-rules';
+import { newContactLink, senderName, subjectOf, type NewContactFields } from './triage-rules';
 
 const newContact = InboundEmailNewContactBody.shape;
 
@@ -26,17 +29,18 @@ const modo = (on: boolean) =>
 export function LinkEmailModal({ email, onDone, onCancel }: LinkEmailModalProps) {
   const [mode, setMode] = useState<Mode>('new');
   const [alerta, setAlerta] = useState<string | null>(null);
-  // The dialog tells a failed link itself, above its buttons.
+  // The modal shows the link's failure under its form, and a new contact's refused fields on them.
   const link = useLinkInboundEmail(email.id, { showsFailure: true });
 
-  async function send(body: InboundEmailLinkBody, fallback: string) {
+  function send(body: InboundEmailLinkBody, fallback: string, fields?: (error: unknown) => void) {
     setAlerta(null);
-    try {
-      await link.mutateAsync(body);
-      onDone();
-    } catch (e) {
-      setAlerta(errorMessage(e, fallback));
-    }
+    link.mutate(body, {
+      onSuccess: onDone,
+      onError: (e) => {
+        fields?.(e);
+        setAlerta(errorMessage(e, fallback));
+      },
+    });
   }
 
   return (
@@ -57,13 +61,13 @@ export function LinkEmailModal({ email, onDone, onCancel }: LinkEmailModalProps)
           initialName={email.fromName ?? ''}
           busy={link.isPending}
           onCancel={onCancel}
-          onSubmit={(fields) => void send(newContactLink(fields), 'No se pudo crear el contacto')}
+          onSubmit={(body, fields) => send(body, 'No se pudo crear el contacto', fields)}
         />
       ) : (
         <ExistingClient
           busy={link.isPending}
           onCancel={onCancel}
-          onPick={(clientId) => void send({ mode: 'existing', clientId }, 'No se pudo vincular al cliente')}
+          onPick={(clientId) => send({ mode: 'existing', clientId }, 'No se pudo vincular al cliente')}
         />
       )}
       <ErrorNotice message={alerta} />
@@ -75,33 +79,33 @@ function NewContactForm({ initialName, busy, onCancel, onSubmit }: {
   initialName: string;
   busy: boolean;
   onCancel: () => void;
-  onSubmit: (fields: { firstName: string; lastName: string; company: string }) => void;
+  /** Sends the body; `fields` puts a refusal's fields on the form. */
+  onSubmit: (body: InboundEmailLinkBody, fields: (error: unknown) => void) => void;
 }) {
-  const [firstName, setFirstName] = useState(initialName);
-  const [lastName, setLastName] = useState('');
-  const [company, setCompany] = useState('');
-
-  function submit(event: FormEvent) {
-    event.preventDefault();
-    if (!busy) onSubmit({ firstName, lastName, company });
-  }
+  const { register, handleSubmit, setError, formState: { errors } } = useForm<NewContactFields, unknown, InboundEmailLinkBody>({
+    resolver: bodyResolver(InboundEmailNewContactBody, newContactLink),
+    defaultValues: { firstName: initialName, lastName: '', company: '' },
+  });
+  const submit = handleSubmit((body) => {
+    if (!busy) onSubmit(body, (error) => setFieldErrors(error, setError));
+  });
 
   return (
-    <form onSubmit={submit} className="mt-4 space-y-3">
-      <Field label="Nombre">
-        {(control) => <TextInput {...control} required autoFocus value={firstName} onChange={(e) => setFirstName(e.target.value)} maxLength={maxLengthOf(newContact.firstName)} />}
+    <form onSubmit={(e) => void submit(e)} className="mt-4 space-y-3">
+      <Field label="Nombre" error={errors.firstName?.message}>
+        {(control) => <TextInput {...control} required autoFocus maxLength={maxLengthOf(newContact.firstName)} {...register('firstName')} />}
       </Field>
-      <Field label="Apellido (opcional)">
-        {(control) => <TextInput {...control} value={lastName} onChange={(e) => setLastName(e.target.value)} maxLength={maxLengthOf(newContact.lastName)} />}
+      <Field label="Apellido (opcional)" error={errors.lastName?.message}>
+        {(control) => <TextInput {...control} maxLength={maxLengthOf(newContact.lastName)} {...register('lastName')} />}
       </Field>
-      <Field label="Empresa (opcional)">
-        {(control) => <TextInput {...control} value={company} onChange={(e) => setCompany(e.target.value)} maxLength={maxLengthOf(newContact.company)} />}
+      <Field label="Empresa (opcional)" error={errors.company?.message}>
+        {(control) => <TextInput {...control} maxLength={maxLengthOf(newContact.company)} {...register('company')} />}
       </Field>
       <div className="flex justify-end gap-2 pt-1">
         <Button variant="ghost" onClick={onCancel}>
           Cancelar
         </Button>
-        <Button type="submit" disabled={busy}>
+        <Button type="submit" busy={busy} busyLabel="Creando…">
           Crear y vincular
         </Button>
       </div>

@@ -1,4 +1,5 @@
-import type { InboundEmail, InboundEmailLinkBody } from 'core/schemas/canales';
+import type { z } from 'zod';
+import type { InboundEmail, InboundEmailNewContactBody } from 'core/schemas/canales';
 
 type Sender = Pick<InboundEmail, 'fromName' | 'fromAddress'>;
 
@@ -20,7 +21,7 @@ export interface NewContactFields {
 }
 
 /** A link to a new contact: the name as typed, the optional fields only when filled in. */
-export function newContactLink({ firstName, lastName, company }: NewContactFields): InboundEmailLinkBody {
+export function newContactLink({ firstName, lastName, company }: NewContactFields): z.input<typeof InboundEmailNewContactBody> {
   return { mode: 'new', firstName, ...(lastName !== '' && { lastName }), ...(company !== '' && { company }) };
 }
 

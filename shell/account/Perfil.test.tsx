@@ -53,12 +53,13 @@ describe('Perfil', () => {
     expect(screen.queryByText('Las dos contraseñas no son iguales.')).not.toBeInTheDocument();
   });
 
-  it('sends nothing when the new password equals the current one', async () => {
+  it('sends nothing when the new password equals the current one, and says so on the new one', async () => {
     const server = fakeServer(() => ({ body: {} }));
     render(<Perfil />);
     const c = await llenar('misma-clave', 'misma-clave');
     await userEvent.click(c.boton);
-    expect(screen.getByRole('alert')).toHaveTextContent('No se pudo cambiar la contraseña.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('La contraseña nueva tiene que ser distinta de la actual');
+    expect(c.nueva).toHaveAttribute('aria-invalid', 'true');
     expect(server.calls).toEqual([]);
   });
 
