@@ -17,7 +17,7 @@ const tonos: Record<NonNullable<MensajeDePrueba['kind']> | 'user' | 'bot', strin
 
 /** A chat with the saved bot, kept only while the screen is open; nothing goes out to any channel. */
 export function ProbarBot({ hayClave }: { hayClave: boolean }) {
-  const probar = useProbarBot();
+  const probar = useProbarBot({ showsFailure: true });
   const [mensajes, setMensajes] = useState<MensajeDePrueba[]>([]);
   const [texto, setTexto] = useState('');
   const [fallo, setFallo] = useState<string | null>(null);

@@ -31,7 +31,7 @@ const composers: Record<Composer, { accion: AccionDeComentario; nota: string; pl
 
 
 export function CommentCard({ comentario }: { comentario: Comentario }) {
-  const accion = useAccionDeComentario(comentario.id);
+  const accion = useAccionDeComentario(comentario.id, { showsFailure: true });
   const [composer, setComposer] = useState<Composer | null>(null);
   const [texto, setTexto] = useState('');
   const [alerta, setAlerta] = useState<string | null>(null);

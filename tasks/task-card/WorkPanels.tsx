@@ -1,6 +1,5 @@
 import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Link } from 'react-router';
-import { errorMessage } from 'core/api';
 import { isNativeApp } from 'core/native';
 import { formatRelativeShort } from 'core/lib/fechas';
 import { namedMediaUrl } from 'core/lib/media';
@@ -53,7 +52,6 @@ export function SubtasksPanel({ taskId }: { taskId: string }) {
   const subtasks = useSubtareas(taskId);
   const create = useCrearSubtarea(taskId);
   const update = useUpdateTask();
-  const [error, setError] = useState<string | null>(null);
   const list = subtasks.data ?? [];
   const done = list.filter((t) => t.status === 'DONE').length;
   return (
@@ -66,10 +64,7 @@ export function SubtasksPanel({ taskId }: { taskId: string }) {
               aria-label={t.note}
               checked={t.status === 'DONE'}
               onChange={(e) =>
-                update.mutate(
-                  { id: t.id, data: { status: e.target.checked ? 'DONE' : 'TODO' } },
-                  { onSuccess: () => setError(null), onError: (err) => setError(errorMessage(err, 'No se pudo actualizar la subtarea')) },
-                )
+                update.mutate({ id: t.id, data: { status: e.target.checked ? 'DONE' : 'TODO' } })
               }
             />
             <Link to={`/tasks/${encodeURIComponent(t.id)}`} className={`min-w-0 flex-1 truncate hover:underline ${t.status === 'DONE' ? 'text-ink/70 line-through' : 'text-ink'}`}>
@@ -79,7 +74,6 @@ export function SubtasksPanel({ taskId }: { taskId: string }) {
           </li>
         ))}
       </ul>
-      <ErrorNotice message={error} />
       <AddLine label="Agregar subtarea" placeholder="Agregar subtarea…" maxLength={maxLengthOf(TaskCreateBody.shape.note)} busy={create.isPending} onAdd={(note) => create.mutateAsync({ note })} />
     </Panel>
   );
@@ -195,7 +189,7 @@ export function TaskCommentsPanel({ taskId, className }: { taskId: string; class
 
 export function AttachmentsPanel({ taskId, className }: { taskId: string; className?: string }) {
   const attachments = useTaskAttachments(taskId);
-  const upload = useUploadTaskAttachment(taskId);
+  const upload = useUploadTaskAttachment(taskId, { showsFailure: true });
   const remove = useDeleteTaskAttachment(taskId);
   const picker = useRef<HTMLInputElement>(null);
   const [message, setMessage] = useState<string | null>(null);
