@@ -69,13 +69,13 @@ describe('addEmailFiles', () => {
   it.each([
     ['8 attached and 4 chosen', files(8), files(4, 'n'), 10, 'Solo se pueden adjuntar 10 archivos: 2 quedaron afuera.'],
     ['one of 20 MB and one of 1 MB', [], [file('plano.dwg', 20 * MB), file('nota.pdf', MB)], 1,
-      '"plano.dwg" pesa 19,1 MB y el máximo por archivo es 16,0 MB.'],
+      '"plano.dwg" pesa 3,1 MB más que el máximo por archivo, que es 16,0 MB.'],
     ['two too large', [], [file('a.mov', 17 * MB), file('b.mov', 30 * MB)], 0,
       '2 archivos pasan el máximo de 16,0 MB y no se adjuntaron: a.mov, b.mov.'],
     ['too large and too many', files(10), [file('a.mov', 17 * MB), file('c.pdf', MB)], 10,
-      '"a.mov" pesa 16,2 MB y el máximo por archivo es 16,0 MB. Solo se pueden adjuntar 10 archivos: 1 quedaron afuera.'],
+      '"a.mov" pesa 217,6 kB más que el máximo por archivo, que es 16,0 MB. Solo se pueden adjuntar 10 archivos: 1 quedaron afuera.'],
     ['one of exactly the limit', [], [file('justo.zip', maxChatUploadBytes)], 1, null],
-    ['one byte over it', [], [file('pasado.zip', maxChatUploadBytes + 1)], 0, '"pasado.zip" pesa 16,0 MB y el máximo por archivo es 16,0 MB.'],
+    ['one byte over it', [], [file('pasado.zip', maxChatUploadBytes + 1)], 0, '"pasado.zip" pesa 1 byte más que el máximo por archivo, que es 16,0 MB.'],
   ])('%s', (_name, current, incoming, count, alert) => {
     const result = addEmailFiles(current, incoming);
     expect(result.files).toHaveLength(count);

@@ -2,7 +2,7 @@
 import { formatDateTimeEs } from 'core/lib/fechas';
 import { messageStatusLabels } from 'core/lib/labels';
 import type { TemplateValues } from 'core/lib/plantillas';
-import { formatFileSize, maxChatUploadBytes } from 'core/schemas/common';
+import { formatByteCount, formatFileSize, maxChatUploadBytes } from 'core/schemas/common';
 import type { Contact } from 'core/schemas/contact';
 import { maxEmailAttachments, type Message } from 'core/schemas/conversation';
 
@@ -102,7 +102,7 @@ export function addEmailFiles(current: readonly File[], incoming: readonly File[
   const max = formatFileSize(maxChatUploadBytes);
   const sentences: string[] = [];
   if (refused.length === 1) {
-    sentences.push(`"${refused[0].name}" pesa ${formatFileSize(refused[0].size)} y el máximo por archivo es ${max}.`);
+    sentences.push(`"${refused[0].name}" pesa ${formatByteCount(refused[0].size - maxChatUploadBytes)} más que el máximo por archivo, que es ${max}.`);
   } else if (refused.length > 1) {
     sentences.push(`${refused.length} archivos pasan el máximo de ${max} y no se adjuntaron: ${refused.map((f) => f.name).join(', ')}.`);
   }

@@ -257,7 +257,7 @@ describe('the composer', () => {
     expect(screen.getByText('16,0 MB')).toBeInTheDocument();
     await user.upload(chooser, sized('video.pdf', maxChatUploadBytes + 1));
     expect(screen.getByRole('alert')).toHaveTextContent(
-      '"video.pdf" pesa 16,0 MB y el máximo es 16,0 MB. Mándalo comprimido, o súbelo a otro lado y pasa el enlace.',
+      '"video.pdf" pesa 1 byte más que el máximo, que es 16,0 MB. Mándalo comprimido, o súbelo a otro lado y pasa el enlace.',
     );
     expect(screen.getByText('plano.pdf')).toBeInTheDocument();
 

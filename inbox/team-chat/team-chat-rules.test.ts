@@ -19,7 +19,7 @@ describe('files', () => {
   it('queues a file of exactly the limit and refuses one byte more, naming both sizes', () => {
     expect(teamFileRefusal({ name: 'plano.pdf', size: maxChatUploadBytes })).toBeNull();
     expect(teamFileRefusal({ name: 'video.mp4', size: maxChatUploadBytes + 1 })).toBe(
-      '"video.mp4" pesa 16,0 MB y el máximo es 16,0 MB. Mándalo comprimido, o súbelo a otro lado y pasa el enlace.',
+      '"video.mp4" pesa 1 byte más que el máximo, que es 16,0 MB. Mándalo comprimido, o súbelo a otro lado y pasa el enlace.',
     );
   });
 

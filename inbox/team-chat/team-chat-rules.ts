@@ -1,4 +1,4 @@
-import { formatFileSize, maxChatUploadBytes } from 'core/schemas/common';
+import { formatByteCount, formatFileSize, maxChatUploadBytes } from 'core/schemas/common';
 import type { TeamAttachment, TeamChannel, TeamChannelMember } from 'core/schemas/team-chat';
 import type { Candidato } from 'core/ui/mentions';
 
@@ -22,7 +22,7 @@ export function mentionCandidates(members: readonly TeamChannelMember[], selfId:
 export function teamFileRefusal(file: { name: string; size: number }): string | null {
   if (file.size <= maxChatUploadBytes) return null;
   return (
-    `"${file.name}" pesa ${formatFileSize(file.size)} y el máximo es ${formatFileSize(maxChatUploadBytes)}. ` +
+    `"${file.name}" pesa ${formatByteCount(file.size - maxChatUploadBytes)} más que el máximo, que es ${formatFileSize(maxChatUploadBytes)}. ` +
     'Mándalo comprimido, o súbelo a otro lado y pasa el enlace.'
   );
 }
