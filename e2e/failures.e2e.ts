@@ -278,8 +278,10 @@ test('the kit’s notice goes to the page’s area when its control is gone by t
     return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ error: { code: 'ERROR_INTERNO', message: SERVER_FAILURE } }) });
   });
   await done.click();
-  // The whole list goes out of sight while the write is under way.
-  await page.getByRole('list').first().evaluate((list) => list.closest('section, main')?.setAttribute('hidden', ''));
+  // The whole screen goes out of sight while the write is under way. Not only the task's group: which
+  // group a task is in depends on the hour, and a group that empties as its task is ticked is drawn anew,
+  // without the mark, when the failed write puts the task back.
+  await page.getByRole('main').evaluate((main) => main.setAttribute('hidden', ''));
   answer();
   await expect(page.locator('[data-failure-notices]').getByRole('alert').filter({ hasText: SERVER_FAILURE })).toBeVisible();
 });
