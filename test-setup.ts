@@ -4,8 +4,13 @@ import { cleanup, configure } from '@testing-library/react';
 
 afterEach(() => cleanup());
 
-// A loaded machine draws slowly: a wait for something to appear gets as long as a test may take to start.
-configure({ asyncUtilTimeout: 5_000 });
+/**
+ * How long a test waits for what it expects: a loaded machine may take seconds to import a lazily loaded
+ * screen and draw it, and a real hang still fails well before the test's own limit. Testing Library's
+ * waits take it from here; `vi.waitFor`, which has no such setting, is given it.
+ */
+export const WAIT_MS = 10_000;
+configure({ asyncUtilTimeout: WAIT_MS });
 
 // jsdom lacks these; components that observe layout only need them to exist.
 class NoopObserver {

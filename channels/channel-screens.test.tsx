@@ -66,7 +66,7 @@ describe('the official number card', () => {
 describe('WhatsappPanel', () => {
   it('tells a failed list from an empty one instead of counting zero numbers', async () => {
     show(<WhatsappPanel />, ({ path }) => (path === '/whatsapp-accounts' ? { status: 500, body: {} } : { body: { disponible: false } }));
-    expect(await screen.findByText('No se pudieron cargar los números.', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('No se pudieron cargar los números.')).toBeInTheDocument();
     expect(screen.queryByText(/0 números/)).not.toBeInTheDocument();
   });
 

@@ -102,7 +102,7 @@ describe('the campaigns list', () => {
 
   it('tells a failed list from an empty one', async () => {
     show(<BroadcastCampaigns />, () => ({ status: 500, body: {} }));
-    expect(await screen.findByText('No se pudieron cargar las campañas.', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('No se pudieron cargar las campañas.')).toBeInTheDocument();
     expect(screen.queryByText('Todavía no creaste ninguna campaña.')).not.toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { WAIT_MS } from '../test-setup';
 
 // A launcher like `npm start`'s script: it runs one long child (the stand-in) and says its pid.
 const launcher = `
@@ -43,7 +44,7 @@ describe('the launcher of npm start', () => {
     const { shell, childPid } = await start();
     expect(alive(childPid)).toBe(true);
     shell.kill('SIGKILL');
-    await vi.waitFor(() => expect(alive(childPid)).toBe(false), { timeout: 5000, interval: 50 });
+    await vi.waitFor(() => expect(alive(childPid)).toBe(false), { timeout: WAIT_MS, interval: 50 });
   });
 
   it('passes SIGTERM on to the stand-in', async () => {
@@ -57,6 +58,6 @@ describe('the launcher of npm start', () => {
       })),
     );
     process.kill(launcherPid, 'SIGTERM');
-    await vi.waitFor(() => expect(alive(childPid)).toBe(false), { timeout: 5000, interval: 50 });
+    await vi.waitFor(() => expect(alive(childPid)).toBe(false), { timeout: WAIT_MS, interval: 50 });
   });
 });
