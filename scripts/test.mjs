@@ -62,9 +62,9 @@ await Promise.all([
   step('Reglas del código (oxlint)', bin('oxlint'), ['--format', 'unix'], { quiet: 'sin errores\n' }).then(counted),
   step('Código sin usar (knip)', bin('knip'), ['--no-progress'], { quiet: 'nada sin usar\n' }).then(counted),
   step('Pruebas unitarias y de componentes (vitest)', bin('vitest'), [
-    // A few workers: the component tests wait on timers and screens, and on a busy machine a worker per
-    // core starves them into timeouts.
-    'run', '--maxWorkers=4', '--reporter=default', '--reporter=json', '--outputFile.json=.test-out/unit.json',
+    // Half the cores: the browser tests run beside these. On 15 cores under a load of 60 to 100, 4 workers
+    // took 629 s and made this the longest step; 7 leave the browser tests the other half.
+    'run', '--maxWorkers=50%', '--reporter=default', '--reporter=json', '--outputFile.json=.test-out/unit.json',
   ]).then((unit) => {
     const unitReport = readJson('.test-out/unit.json');
     if (unitReport) {
