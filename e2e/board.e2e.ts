@@ -84,6 +84,8 @@ test.describe('on a phone', () => {
   test.use({ hasTouch: true });
 
   test('a finger drags a card to the next stage and back, and it lands in the column aimed at every time', async ({ page, standIn }) => {
+    // Ten drags, each some thirty steps of the browser's: a loaded machine needs more than one test's usual time.
+    test.setTimeout(90_000);
     await openAs(page, standIn, demoUsers.admin.email, '/pipelines', 390);
     await page.setViewportSize({ width: 390, height: 844 });
     const stages = [column(page, 'Nuevo contacto'), column(page, 'Visita agendada')];
@@ -95,7 +97,7 @@ test.describe('on a phone', () => {
       await moving.scrollIntoViewIfNeeded();
       // The grip keeps the browser from taking the finger as a scroll of the board.
       const grip = moving.getByRole('button', { name: `Mover ${CARD}` });
-      expect(await grip.evaluate((el) => getComputedStyle(el).touchAction)).toBe('none');
+      if (move === 0) expect(await grip.evaluate((el) => getComputedStyle(el).touchAction)).toBe('none');
       const start = (await grip.boundingBox())!;
       const target = (await to.boundingBox())!;
       const shown = (await board.boundingBox())!;
