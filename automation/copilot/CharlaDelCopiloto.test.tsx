@@ -33,7 +33,7 @@ function mount(path = '/inicio') {
   );
 }
 
-describe('CopilotoPanel', { timeout: 15_000 }, () => {
+describe('CopilotoPanel', () => {
   it('sends the question with the earlier turns but no failure, and shows the action pills', async () => {
     const replies = [
       { status: 500, body: { error: { code: 'X', message: 'Se cayó el modelo' } } },

@@ -117,7 +117,7 @@ describe('the contact\'s card', () => {
     // The client panels come with their own code, fetched on first use.
     expect(await screen.findByRole('region', { name: 'Recordatorios' })).toBeInTheDocument();
     expect(await screen.findByRole('region', { name: 'Bitácora' })).toBeInTheDocument();
-  }, 15_000);
+  });
 
   it('shows the first two letters of the name in capitals without a picture', async () => {
     draw({ contact: { firstName: 'maría', lastName: null } });
@@ -236,7 +236,7 @@ describe('deals', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Agregar' }));
     await waitFor(() => expect(select).toHaveValue(''));
     expect(server.calls.find((c) => c.method === 'POST')).toEqual({ method: 'POST', path: '/pipelines/pl_a/contacts', body: { contactId: 'ct_1' } });
-  }, 15_000);
+  });
 
   it('tells a failed addition where the save error goes', async () => {
     draw({
