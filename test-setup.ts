@@ -4,8 +4,14 @@ import { cleanup, configure } from '@testing-library/react';
 
 afterEach(() => cleanup());
 
-// A loaded machine draws slowly: a wait for something to appear gets as long as a test may take to start.
-configure({ asyncUtilTimeout: 5_000 });
+/**
+ * How long a test waits for what it expects: the first import of a lazily loaded screen is compiled on
+ * the spot, which took over 10 s with the machine at a load of 100 to 160 on 15 cores; a real hang still
+ * fails within the test's own limit (vite.config.ts). Testing Library's waits take it from here;
+ * `vi.waitFor`, which has no such setting, is given it.
+ */
+export const WAIT_MS = 30_000;
+configure({ asyncUtilTimeout: WAIT_MS });
 
 // jsdom lacks these; components that observe layout only need them to exist.
 class NoopObserver {

@@ -78,8 +78,9 @@ export default defineConfig({
     restoreMocks: true,
     // A stray .only would quietly turn the run into one test.
     allowOnly: false,
-    // A shared machine under load draws a screen slowly; a real hang still fails.
-    testTimeout: 15_000,
-    hookTimeout: 20_000,
+    // A shared machine under load draws a screen slowly; a real hang still fails. Above the longest wait
+    // for something to appear (WAIT_MS in test-setup.ts), so that wait is the one that reports.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

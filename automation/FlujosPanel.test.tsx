@@ -20,7 +20,7 @@ function mount(lista: FlujoDeLaLista[]) {
   return server;
 }
 
-describe('FlujosPanel', { timeout: 15_000 }, () => {
+describe('FlujosPanel', () => {
   it('shows no family heading with one family, and says paso only for one step', async () => {
     mount([flujo('a', 'ENTRA_A_ETAPA', 1), flujo('b', 'VENCE_CUOTA', 0), flujo('c', 'ENTRA_A_ETAPA', 2)]);
     await screen.findByText('Flujo a');

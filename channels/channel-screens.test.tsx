@@ -66,7 +66,7 @@ describe('the official number card', () => {
 describe('WhatsappPanel', () => {
   it('tells a failed list from an empty one instead of counting zero numbers', async () => {
     show(<WhatsappPanel />, ({ path }) => (path === '/whatsapp-accounts' ? { status: 500, body: {} } : { body: { disponible: false } }));
-    expect(await screen.findByText('No se pudieron cargar los números.', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('No se pudieron cargar los números.')).toBeInTheDocument();
     expect(screen.queryByText(/0 números/)).not.toBeInTheDocument();
   });
 
@@ -80,7 +80,7 @@ describe('WhatsappPanel', () => {
 });
 
 describe('WhatsappTemplateForm', () => {
-  it('asks one example per distinct variable and stops while one is blank', { timeout: 20_000 }, async () => {
+  it('asks one example per distinct variable and stops while one is blank', async () => {
     const user = userEvent.setup();
     const onSubmit = vi.fn(async () => undefined);
     render(
@@ -113,7 +113,7 @@ describe('MessageCostsPanel', () => {
   const rates = [{ category: 'UTILITY', currency: 'USD', rate: '0' }];
   const report = { range: { from: '2025-03-01T05:00:00.000Z', to: '2025-04-01T04:59:59.999Z' }, byCategory: [], totalMessages: 1, totalCost: null, currency: 'USD' };
 
-  it('reads a decimal comma and refuses unreadable text instead of saving 0', { timeout: 20_000 }, async () => {
+  it('reads a decimal comma and refuses unreadable text instead of saving 0', async () => {
     const user = userEvent.setup();
     const server = show(<MessageCostsPanel />, ({ method, path }) =>
       method === 'PATCH' ? { body: { category: 'UTILITY', currency: 'USD', rate: '1.5' } } : path === '/message-costs' ? { body: rates } : { body: report },

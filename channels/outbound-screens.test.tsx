@@ -32,7 +32,7 @@ const webForm = {
 
 describe('the web form panel', () => {
   // Typing through the whole panel takes a while on a busy machine.
-  it('saves the copies without the chat switch, an emptied text as none, and a click adds a field at the end', { timeout: 20_000 }, async () => {
+  it('saves the copies without the chat switch, an emptied text as none, and a click adds a field at the end', async () => {
     const user = userEvent.setup();
     const server = show(<WebFormPanel />, ({ method, body }) => ({ body: method === 'PATCH' ? { ...webForm, ...(body as object) } : webForm }));
     const title = await screen.findByLabelText('Título del formulario');
@@ -102,7 +102,7 @@ describe('the campaigns list', () => {
 
   it('tells a failed list from an empty one', async () => {
     show(<BroadcastCampaigns />, () => ({ status: 500, body: {} }));
-    expect(await screen.findByText('No se pudieron cargar las campañas.', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('No se pudieron cargar las campañas.')).toBeInTheDocument();
     expect(screen.queryByText('Todavía no creaste ninguna campaña.')).not.toBeInTheDocument();
   });
 });

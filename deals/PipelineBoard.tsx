@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import {
-  DndContext, DragOverlay, KeyboardSensor, PointerSensor, useSensor, useSensors, type DragEndEvent, type DragStartEvent,
+  DndContext, DragOverlay, KeyboardSensor, PointerSensor, pointerWithin, rectIntersection, useSensor, useSensors,
+  type CollisionDetection, type DragEndEvent, type DragStartEvent,
 } from '@dnd-kit/core';
 import { usePermisos } from 'core/auth';
 import { isNativeApp } from 'core/native';
@@ -142,6 +143,8 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
       ) : (
         <DndContext
           sensors={sensors}
+          autoScroll={BOARD_AUTO_SCROLL}
+          collisionDetection={underTheFinger}
           accessibility={{ announcements: dragNames(pipeline.stages, byId), screenReaderInstructions: STAGE_DRAG_INSTRUCTIONS }}
           onDragStart={onDragStart}
           onDragEnd={onDragEnd}
@@ -190,6 +193,19 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
     </div>
   );
 }
+
+// A card held near the board's edge scrolls it, gently: the library's own pace (up to 2000 px a second,
+// from a fifth of the board in) carried a phone's drag to the next column three columns over before the
+// finger lifted. Here it starts at the last tenth and reaches at most 300 px a second, about a column.
+const BOARD_AUTO_SCROLL = { threshold: { x: 0.1, y: 0.2 }, acceleration: 6, interval: 20 };
+
+// A card lands in the column under the pointer or finger: on a phone the next column shows only a strip,
+// and the card held by its grip still lies mostly over its own. The keyboard, with no pointer, goes by
+// where the card is.
+const underTheFinger: CollisionDetection = (args) => {
+  const under = pointerWithin(args);
+  return under.length > 0 ? under : rectIntersection(args);
+};
 
 const STAGE_DRAG_INSTRUCTIONS = columnDragInstructions('una tarjeta', 'etapa');
 

@@ -357,7 +357,7 @@ test('every layer of the composer has no serious accessibility fault and gives t
       } else {
         await page.keyboard.press('Escape');
       }
-      await expect(trigger).toBeFocused({ timeout: 3_000 });
+      await expect(trigger).toBeFocused();
     } catch (error) {
       failures.push(`${layer.name}: ${reason(error)}`);
       await page.goto(page.url());

@@ -83,21 +83,30 @@ test('"Quitar" on a card asks first; a cancel keeps the deal and a confirm remov
 test.describe('on a phone', () => {
   test.use({ hasTouch: true });
 
-  test('a finger on a card drags it to the next stage instead of scrolling the board', async ({ page, standIn }) => {
+  test('a finger drags a card to the next stage and back, and it lands in the column aimed at every time', async ({ page, standIn }) => {
+    // Ten drags, each some thirty steps of the browser's: a loaded machine needs more than one test's usual time.
+    test.setTimeout(90_000);
     await openAs(page, standIn, demoUsers.admin.email, '/pipelines', 390);
     await page.setViewportSize({ width: 390, height: 844 });
-    const from = column(page, 'Nuevo contacto');
-    const to = column(page, 'Visita agendada');
-    const moving = from.getByRole('article', { name: CARD });
-    await expect(moving).toBeVisible();
-    await moving.scrollIntoViewIfNeeded();
-    // The grip keeps the browser from taking the finger as a scroll of the board.
-    const grip = moving.getByRole('button', { name: `Mover ${CARD}` });
-    expect(await grip.evaluate((el) => getComputedStyle(el).touchAction)).toBe('none');
-    const start = (await grip.boundingBox())!;
-    const target = (await to.boundingBox())!;
-    await touchDrag(page, { x: start.x + start.width / 2, y: start.y + start.height / 2 }, { x: target.x + 30, y: target.y + 160 });
-    await expect(to.getByRole('article', { name: CARD })).toBeVisible();
-    await expect(from.getByRole('article', { name: CARD })).toHaveCount(0);
+    const stages = [column(page, 'Nuevo contacto'), column(page, 'Visita agendada')];
+    const board = stages[0].locator('..');
+    for (let move = 0; move < 10; move += 1) {
+      const [from, to] = move % 2 === 0 ? stages : [stages[1], stages[0]];
+      const moving = from.getByRole('article', { name: CARD });
+      await expect(moving).toBeVisible();
+      await moving.scrollIntoViewIfNeeded();
+      // The grip keeps the browser from taking the finger as a scroll of the board.
+      const grip = moving.getByRole('button', { name: `Mover ${CARD}` });
+      if (move === 0) expect(await grip.evaluate((el) => getComputedStyle(el).touchAction)).toBe('none');
+      const start = (await grip.boundingBox())!;
+      const target = (await to.boundingBox())!;
+      const shown = (await board.boundingBox())!;
+      // Aimed at the middle of what the phone shows of the other column, in a slide of about two thirds of a second.
+      const left = Math.max(target.x, shown.x);
+      const right = Math.min(target.x + target.width, shown.x + shown.width);
+      await touchDrag(page, { x: start.x + start.width / 2, y: start.y + start.height / 2 }, { x: (left + right) / 2, y: target.y + 160 }, { ms: 650 });
+      await expect(to.getByRole('article', { name: CARD }), `move ${move + 1}`).toBeVisible();
+      await expect(from.getByRole('article', { name: CARD })).toHaveCount(0);
+    }
   });
 });

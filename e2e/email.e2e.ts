@@ -89,7 +89,12 @@ test('a notification from the server shows as a toast and in the bell, and the t
   await bell.click();
   await expect(panel).toBeHidden();
 
-  await toast.getByRole('button', { name: new RegExp(title) }).click();
+  // A toast leaves 8 s after it arrives, and the checks above may take longer on a loaded machine: the
+  // one opened is of a notification that arrives now.
+  const again = 'Ricardo Almeida volvió a escribir';
+  pushNotification(standIn, admin.id, { type: 'MESSAGE_RECEIVED', title: again, body: 'Mejor el sábado.', conversationId: EMAIL_CONVERSATION });
+  const fresh = page.getByRole('status').filter({ hasText: again });
+  await fresh.getByRole('button', { name: new RegExp(again) }).click();
   await expect(page).toHaveURL(new RegExp(`/crm/inbox/${EMAIL_CONVERSATION}$`));
-  await expect(toast).toBeHidden();
+  await expect(fresh).toBeHidden();
 });

@@ -64,7 +64,9 @@ test('with hundreds of properties the map groups their labels; a group opens int
   await expect(more).toBeVisible();
   while (await more.isVisible()) {
     const next = page.waitForResponse((r) => r.url().includes('/api/v1/properties?') && r.url().includes('cursor='));
-    await more.click();
+    // By key: the button moves while the grid above it measures the rows just added, and a click whose
+    // press and release land on different spots clicks nothing.
+    await more.press('Enter');
     await next;
     await expect(page.getByRole('button', { name: 'Cargando…' })).toHaveCount(0);
   }

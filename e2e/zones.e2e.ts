@@ -18,7 +18,8 @@ test("the stand-in keeps the machine's zone while the browser keeps the product'
   await page.goto(standIn.url('demo'));
   const browserZone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
   expect(browserZone).toBe(PRODUCT_ZONE);
-  const machineZone = process.env.TZ;
+  // Named apart from TZ, so that a config that overrides TZ for the whole run can't pass this check.
+  const machineZone = process.env.STAND_IN_EXPECTED_ZONE ?? process.env.TZ;
   test.skip(!machineZone, 'the machine names no zone');
   const now = Date.now();
   expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(machineZone);

@@ -56,7 +56,7 @@ describe('the payment-provider settings', () => {
 
   it('shows a failed read with a retry, not as an account without credentials', async () => {
     open(null);
-    expect(await screen.findByRole('button', { name: 'Reintentar' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Reintentar' })).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Pega aquí el token')).toBeNull();
   });
 });

@@ -15,9 +15,12 @@ const children = [
   spawn('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', devPort, '--strictPort', '--bypass-lock', '--logLevel', 'warn'], { stdio: 'inherit', env }),
 ];
 passSignalsOn(() => children);
+// One ending ends the other; the launcher ends once both have, so nothing holds a port after npm returns.
+let firstCode = null;
 for (const child of children) {
   child.on('exit', (code) => {
+    firstCode ??= code ?? 0;
     for (const other of children) if (other !== child && other.exitCode === null) other.kill('SIGTERM');
-    process.exit(code ?? 0);
+    if (children.every((c) => c.exitCode !== null || c.signalCode !== null)) process.exit(firstCode);
   });
 }

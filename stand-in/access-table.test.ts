@@ -123,7 +123,7 @@ describe('the access table', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('names real demo records in its examples', { timeout: 30_000 }, async () => {
+  it('names real demo records in its examples', async () => {
     const wrong: string[] = [];
     const reader = inProcessStandIn();
     for (const r of accessTable.filter((row) => row.example)) {

@@ -7,6 +7,7 @@ import { advanceDeliverySteps, configureDeliverySteps, injectInboundMessage } fr
 import { startStandIn, type RunningStandIn } from './server';
 import { noNetwork, publicLookup } from './testing';
 import { demoUsers } from './seed/team';
+import { WAIT_MS } from '../test-setup';
 
 let standIn: RunningStandIn;
 const sockets: Socket[] = [];
@@ -48,7 +49,7 @@ async function listener(token: string) {
     socket.on('connect', () => resolve());
     socket.on('connect_error', reject);
   });
-  const waitFor = async <T>(pick: () => T | undefined, ms = 2000): Promise<T> => {
+  const waitFor = async <T>(pick: () => T | undefined, ms = WAIT_MS): Promise<T> => {
     const until = Date.now() + ms;
     for (;;) {
       const found = pick();

@@ -23,7 +23,7 @@ const ajustes = (extra: Partial<AjustesDelBot> = {}): AjustesDelBot => ({
   businessName: 'Casas', businessDescription: null, model: 'm', maxAutoRepliesBeforeEscalation: 4, hasOpenRouterApiKey: true, ...extra,
 });
 
-describe('BotDeIaPanel', { timeout: 15_000 }, () => {
+describe('BotDeIaPanel', () => {
   const botServer = (settings: AjustesDelBot, test?: (call: Call) => unknown) =>
     fakeServer((call) => {
       if (call.path === '/ai-assistant/settings' && call.method === 'GET') return { body: settings };
@@ -91,7 +91,7 @@ describe('BotDeIaPanel', { timeout: 15_000 }, () => {
   });
 });
 
-describe('ServiciosDelBotPanel', { timeout: 15_000 }, () => {
+describe('ServiciosDelBotPanel', () => {
   const servicio = (n: number, extra: Partial<ServicioDelBot> = {}): ServicioDelBot => ({
     id: `sv${n}`, nombre: `servicio_${n}`, descripcion: 'Úsala cuando pregunten por stock disponible', url: 'https://a.ec/s',
     metodo: 'GET', parametros: [{ clave: 'sku', descripcion: 'El código', requerido: true }], activo: true, tieneCabecera: true,
@@ -134,7 +134,7 @@ describe('ServiciosDelBotPanel', { timeout: 15_000 }, () => {
   });
 });
 
-describe('ConocimientoPanel', { timeout: 15_000 }, () => {
+describe('ConocimientoPanel', () => {
   it('keeps "Guardar" off for a short or blank article, sends the title trimmed, and hides the empty texts while a new article is open', async () => {
     const server = fakeServer((call) => (call.path === '/conocimiento' ? { status: call.method === 'POST' ? 201 : 200, body: call.method === 'GET' ? [] : {} } : undefined));
     mount(<ConocimientoPanel />);

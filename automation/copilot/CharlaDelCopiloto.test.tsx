@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { fakeServer, newQueryClient, wrapperFor } from 'core/queries/testing';
@@ -33,7 +33,7 @@ function mount(path = '/inicio') {
   );
 }
 
-describe('CopilotoPanel', { timeout: 15_000 }, () => {
+describe('CopilotoPanel', () => {
   it('sends the question with the earlier turns but no failure, and shows the action pills', async () => {
     const replies = [
       { status: 500, body: { error: { code: 'X', message: 'Se cayó el modelo' } } },
@@ -73,7 +73,7 @@ describe('CopilotoPanel', { timeout: 15_000 }, () => {
     rerender(tree());
     await userEvent.click(screen.getByRole('button', { name: 'Terminar de dictar' }));
     if (entrada) expect(await screen.findByText(entrada)).toBeInTheDocument();
-    else await vi.waitFor(() => expect(input.value).toBe(queda));
+    else await waitFor(() => expect(input.value).toBe(queda));
     expect(input.value).toBe(queda);
   });
 

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   esOrigenDeFacebook, iniciarConector, leerRegistroIntegrado, tipoDeLaPagina,
 } from '../../public/meta/conectar/conectar.js';
+import { WAIT_MS } from '../../test-setup';
 
 const CRM = 'http://demo.localhost:4010';
 
@@ -89,11 +90,11 @@ describe('the connect page', () => {
     expect(crm.postMessage).toHaveBeenCalledWith({ fuente: 'lirvo-meta', listo: true }, '*');
     send({ fuente: 'lirvo-crm' }, CRM);
     send({ fuente: 'lirvo-crm' }, 'https://otro.example');
-    await vi.waitFor(() => expect(document.head.querySelector('script')).not.toBeNull());
+    await vi.waitFor(() => expect(document.head.querySelector('script')).not.toBeNull(), WAIT_MS);
     expect(fetch).toHaveBeenCalledWith(`/api/v1/login-de-meta/origen?origin=${encodeURIComponent(CRM)}`, expect.anything());
     expect(fetch).toHaveBeenCalledTimes(2);
     loadSdk();
-    await vi.waitFor(() => expect(sdk.login).toHaveBeenCalled());
+    await vi.waitFor(() => expect(sdk.login).toHaveBeenCalled(), WAIT_MS);
     expect(estado()).toHaveTextContent('Seguí los pasos en la ventana de Facebook…');
     expect(sdk.login.mock.calls[0][1]).toEqual({ config_id: 'w', response_type: 'code', override_default_response_type: true, extras: { setup: {} } });
     // Only Facebook's own origin may give the number's ids.
@@ -122,14 +123,14 @@ describe('the connect page', () => {
   it('stays open and sends nothing when the server refuses the origin', async () => {
     const { send, crm, estado } = connectPage({ originOk: false });
     send({ fuente: 'lirvo-crm' }, 'https://evil.example');
-    await vi.waitFor(() => expect(estado()).toHaveTextContent('Este sitio no está autorizado a conectar cuentas.'));
+    await vi.waitFor(() => expect(estado()).toHaveTextContent('Este sitio no está autorizado a conectar cuentas.'), WAIT_MS);
     expect(crm.postMessage).toHaveBeenCalledTimes(1);
   });
 
   it('reports a server without the Meta app as a failure result', async () => {
     const { send, crm, estado } = connectPage({ search: '', config: { appId: '1', version: 'v1', paginas: '', whatsapp: 'w' } });
     send({ fuente: 'lirvo-crm' }, CRM);
-    await vi.waitFor(() => expect(crm.postMessage).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(crm.postMessage).toHaveBeenCalledTimes(2), WAIT_MS);
     expect(crm.postMessage).toHaveBeenLastCalledWith({ fuente: 'lirvo-meta', code: null, error: 'Falta configurar la app de Meta en el servidor.' }, CRM);
     expect(estado()).toHaveClass('aviso');
   });

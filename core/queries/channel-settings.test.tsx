@@ -25,6 +25,7 @@ import {
   useCreateWhatsappTemplate, useDeleteWhatsappTemplate, useSyncWhatsappTemplates, useUpdateWhatsappTemplate,
   useWhatsappTemplates,
 } from './whatsapp-templates';
+import { WAIT_MS } from '../../test-setup';
 
 const at = '2026-05-04T15:00:00.000Z';
 const mailbox: EmailAccount = {
@@ -195,7 +196,7 @@ describe('queries', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const server = fakeServer(answer);
     const { unmount } = renderHook(() => useUnreadNotificationCount(), { wrapper: wrapperFor(newQueryClient()) });
-    await vi.waitFor(() => expect(server.gets('/notifications/unread-count')).toBe(1));
+    await vi.waitFor(() => expect(server.gets('/notifications/unread-count')).toBe(1), WAIT_MS);
     await act(() => vi.advanceTimersByTimeAsync(29_000));
     expect(server.gets('/notifications/unread-count')).toBe(1);
     await act(() => vi.advanceTimersByTimeAsync(1_000));

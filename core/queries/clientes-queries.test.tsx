@@ -58,9 +58,10 @@ describe('search and lookup hooks', () => {
     const server = fakeServer(() => ({ body: [sampleContact] }));
     const queryClient = newQueryClient();
     renderHook(() => useSearchContacts(text), { wrapper: wrapperFor(queryClient) });
+    // A read that should not go out is given its chance to; one that should is waited for.
     await pause();
-    expect(server.calls.map((c) => c.path)).toEqual(paths);
-    if (paths.length) expect(queryClient.getQueryData(['contacts', 'search', text])).toEqual([sampleContact]);
+    await waitFor(() => expect(server.calls.map((c) => c.path)).toEqual(paths));
+    if (paths.length) await waitFor(() => expect(queryClient.getQueryData(['contacts', 'search', text])).toEqual([sampleContact]));
   });
 
   it.each([
@@ -71,7 +72,7 @@ describe('search and lookup hooks', () => {
     const server = fakeServer(() => ({ body: { empresa: null } }));
     renderHook(() => useEmpresaParaElAlta(name), { wrapper: wrapperFor(newQueryClient()) });
     await pause();
-    expect(server.calls.map((c) => c.path)).toEqual(runs ? [`/clients/empresa?nombre=${encodeURIComponent(name)}`] : []);
+    await waitFor(() => expect(server.calls.map((c) => c.path)).toEqual(runs ? [`/clients/empresa?nombre=${encodeURIComponent(name)}`] : []));
   });
 
   it('useBuscarEmpresas keys and sends the text with its blanks, and gives the rows only', async () => {

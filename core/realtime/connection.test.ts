@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
+import { WAIT_MS } from '../../test-setup';
 
 const held = vi.hoisted(() => ({ token: null as string | null, origin: '', restore: vi.fn(async () => false) }));
 vi.mock('core/api', () => ({
@@ -47,7 +48,7 @@ function connect(onReconnect = () => {}) {
   open.push(connection);
   return connection;
 }
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000, interval: 20 });
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: WAIT_MS, interval: 20 });
 
 describe('the real-time connection', () => {
   it('sends the token held at each attempt, and tells of each reconnection', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { keys } from 'core/queries/keys';
 import { fakeServer, newQueryClient, seedKeys, wrapperFor } from 'core/queries/testing';
@@ -59,7 +59,7 @@ describe('MeetingMinutesModal', () => {
     expect(screen.getByText('Crear 1 tarea')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('checkbox', { name: /Poner \$150\.000/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
-    await vi.waitFor(() => expect(onClose).toHaveBeenCalled());
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onGuardado).toHaveBeenCalled();
     expect(Object.values(cache.fates())).toEqual(['invalidated', 'invalidated', 'invalidated', 'invalidated', 'untouched']);
     const sent = server.calls.find((c) => c.path === '/minutas/confirmar')!.body as { minuta: string; tareas: { texto: string; fecha?: string }[]; valorEstimado: number | null };

@@ -115,9 +115,9 @@ describe('the contact\'s card', () => {
     expect(screen.getByRole('link', { name: 'Ver tareas →' })).toHaveAttribute('href', '/contacts/ct_1/tasks');
     await waitFor(() => expect(server.calls.some((c) => c.path === '/contacts/ct_1/duplicates')).toBe(true));
     // The client panels come with their own code, fetched on first use.
-    expect(await screen.findByRole('region', { name: 'Recordatorios' }, { timeout: 5000 })).toBeInTheDocument();
-    expect(await screen.findByRole('region', { name: 'Bitácora' }, { timeout: 5000 })).toBeInTheDocument();
-  }, 15_000);
+    expect(await screen.findByRole('region', { name: 'Recordatorios' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Bitácora' })).toBeInTheDocument();
+  });
 
   it('shows the first two letters of the name in capitals without a picture', async () => {
     draw({ contact: { firstName: 'maría', lastName: null } });
@@ -225,7 +225,7 @@ describe('deals', () => {
     expect(open).toHaveTextContent('Venta de propiedadesVisita agendadaValor esperado: $145000.00');
     await userEvent.click(open);
     // The deal's dialog is fetched on first use.
-    const dialog = await screen.findByRole('dialog', { name: 'Negociación' }, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog', { name: 'Negociación' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
@@ -236,7 +236,7 @@ describe('deals', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Agregar' }));
     await waitFor(() => expect(select).toHaveValue(''));
     expect(server.calls.find((c) => c.method === 'POST')).toEqual({ method: 'POST', path: '/pipelines/pl_a/contacts', body: { contactId: 'ct_1' } });
-  }, 15_000);
+  });
 
   it('tells a failed addition beside its button', async () => {
     draw({

@@ -47,7 +47,7 @@ function server(options: { templates?: EmailTemplate[]; thread?: Message[]; send
 async function open() {
   render(<EmailComposer conversationId="cv_1" />, { wrapper: wrapperFor(newQueryClient()) });
   // The editor's code loads on first use, which takes a while under a full test run.
-  const subject = await screen.findByLabelText('Asunto', undefined, { timeout: 10_000 });
+  const subject = await screen.findByLabelText('Asunto');
   const body = await screen.findByLabelText('Cuerpo del email');
   return { subject: subject as HTMLInputElement, body };
 }

@@ -62,7 +62,7 @@ describe('routes gated by role and module', () => {
     served.toggles = [...list];
     const { router } = open(path, signedIn(role));
     // A route the toggles take away may first fetch its screen, which takes a moment on a busy machine.
-    expect(await screen.findByRole('heading', { level: 1, name: /^Bienvenido/ }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { level: 1, name: /^Bienvenido/ })).toBeVisible();
     expect(router.state.location.pathname).toBe('/inicio');
   });
 

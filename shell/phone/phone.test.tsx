@@ -125,7 +125,7 @@ describe('useSalirConAtras', () => {
   /** The shell's button code arrives a moment after the mount; the hook listens once it has. */
   async function listening() {
     const set = setup();
-    await vi.waitFor(() => expect(bridge.listener).not.toBeNull());
+    await waitFor(() => expect(bridge.listener).not.toBeNull());
     return set;
   }
   // The last press lives for the app run, so every case starts long after the previous one.

@@ -202,7 +202,7 @@ describe.each([
     const { server, rendered, queryClient } = mount(hook, ARGS[name] ?? [], reply);
     await waitFor(() => expect(server.calls.length).toBeGreaterThan(0));
     // A hook with its own back-off (the start page's counters) takes a few seconds.
-    await waitFor(() => expect(rendered.result.current.isError).toBe(true), { timeout: 8000 });
+    await waitFor(() => expect(rendered.result.current.isError).toBe(true));
     const { data, error } = rendered.result.current;
     expect(data).toBeUndefined();
     if (reply === envelope500) {

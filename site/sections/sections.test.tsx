@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
@@ -167,7 +167,7 @@ describe('HeroSection', () => {
     const server = draw(<SectionRenderer section={hero()} ctx={ctx} />, { answer: () => ({ body: page([]) }) });
     expect(screen.getByRole('heading', { level: 1, name: 'Encuentra tu próxima propiedad' })).toBeInTheDocument();
     expect(screen.getByText('Andes Propiedades')).toHaveClass('uppercase');
-    await vi.waitFor(() => expect(server.gets(featuredPath)).toBe(1));
+    await waitFor(() => expect(server.gets(featuredPath)).toBe(1));
     expect(screen.getByRole('heading', { level: 1, name: 'Encuentra tu próxima propiedad' })).toBeInTheDocument();
   });
 
@@ -179,7 +179,7 @@ describe('HeroSection', () => {
 
   it('in static mode ignores the featured list', async () => {
     const server = draw(<SectionRenderer section={hero({ mode: 'static', subheading: '' })} ctx={ctx} />, { answer: () => ({ body: page([property('a')]) }) });
-    await vi.waitFor(() => expect(server.gets(featuredPath)).toBe(1));
+    await waitFor(() => expect(server.gets(featuredPath)).toBe(1));
     expect(screen.getByRole('heading', { level: 1, name: 'Encuentra tu próxima propiedad' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 }).parentElement?.querySelectorAll('p')).toHaveLength(1);
   });
@@ -300,7 +300,7 @@ describe('FeaturedHeroSlider', () => {
 describe('FeaturedSection', () => {
   it('draws nothing while the list is empty', async () => {
     const server = draw(<SectionRenderer section={section({ type: 'featured' })} ctx={ctx} />, { answer: () => ({ body: page([]) }) });
-    await vi.waitFor(() => expect(server.gets(featuredPath)).toBe(1));
+    await waitFor(() => expect(server.gets(featuredPath)).toBe(1));
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
@@ -357,7 +357,7 @@ describe('SearchSection', () => {
     expect(screen.getByRole('combobox', { name: 'Operación' })).toHaveDisplayValue('Alquiler');
     await screen.findByText('No encontramos propiedades con esos filtros.');
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Ciudad' }), 'Baños');
-    await vi.waitFor(() => expect(listCalls(server)).toEqual(['listingType=RENT&limit=12', 'listingType=RENT&city=Ba%C3%B1os&limit=12']));
+    await waitFor(() => expect(listCalls(server)).toEqual(['listingType=RENT&limit=12', 'listingType=RENT&city=Ba%C3%B1os&limit=12']));
   });
 
   it('sets and clears each filter as it is chosen or emptied', async () => {
@@ -368,7 +368,7 @@ describe('SearchSection', () => {
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Estado' }), 'Reservadas');
     await userEvent.clear(screen.getByRole('spinbutton', { name: 'Precio mínimo' }));
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Operación' }), 'Venta o alquiler');
-    await vi.waitFor(() => expect(listCalls(server).at(-1)).toBe('propertyType=LAND&status=RESERVED&limit=12'));
+    await waitFor(() => expect(listCalls(server).at(-1)).toBe('propertyType=LAND&status=RESERVED&limit=12'));
     expect(listCalls(server)).toContain('listingType=SALE&propertyType=LAND&minPrice=5&limit=12');
   });
 

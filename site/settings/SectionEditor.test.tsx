@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { newSection } from 'core/lib/ajustes';
@@ -49,7 +49,7 @@ describe('the section editor', () => {
       subheading: 'Casas, departamentos, terrenos y locales en venta y alquiler.!',
     });
     await user.upload(document.querySelector<HTMLInputElement>('input[type=file]')!, new File(['x'], 'f.png', { type: 'image/png' }));
-    await vi.waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
     const change = onChange.mock.calls[1][0] as (p: SiteSectionProps) => SiteSectionProps;
     const typedMeanwhile = { ...section.props, heading: 'Escrito mientras subía' } as SiteSectionProps;
     expect(change(typedMeanwhile)).toEqual({ ...typedMeanwhile, imageUrl: '/media/nueva.png' });

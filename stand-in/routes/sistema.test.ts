@@ -9,6 +9,7 @@ import { injectInboundMessage } from '../inbox-sim';
 import type { Outbound } from '../notices';
 import { WEBHOOKS_SALIENTES, WHATSAPP_ACCOUNTS } from '../seed/tables';
 import { DEMO_TENANT_ID, demoUsers } from '../seed/team';
+import { WAIT_MS } from '../../test-setup';
 
 type Received = { url: string; headers: Record<string, string>; body: string };
 
@@ -153,7 +154,7 @@ describe('notices of events', () => {
     const s = await setup(outbound);
     s.store.table(WEBHOOKS_SALIENTES).get('wh_erp')!.eventos = ['MENSAJE_RECIBIDO'];
     injectInboundMessage(s, 'cv_01', 'Hola, ¿sigue disponible?');
-    await vi.waitFor(() => expect(received).toHaveLength(1));
+    await vi.waitFor(() => expect(received).toHaveLength(1), WAIT_MS);
     expect(received[0].headers['x-lirvocrm-event']).toBe('MENSAJE_RECIBIDO');
     expect(JSON.parse(received[0].body)).toMatchObject({ evento: 'MENSAJE_RECIBIDO', datos: { message: { body: 'Hola, ¿sigue disponible?' } } });
   });

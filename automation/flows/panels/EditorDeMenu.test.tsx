@@ -17,7 +17,7 @@ function Banco({ textos }: { textos: string[] }) {
   return <EditorDeMenu menu={paso.menu} espera={paso.espera} onCambiar={(c) => setPaso((p) => ({ ...p, ...c }))} />;
 }
 
-describe('EditorDeMenu', { timeout: 15_000 }, () => {
+describe('EditorDeMenu', () => {
   it('turns a list of 4 into buttons of 3, keeping a 22-character text with its counter in the warning tone', async () => {
     render(<Banco textos={['a', 'b', 'c', 'x'.repeat(22)]} />);
     expect(screen.getByText('lista de 4')).toBeInTheDocument();

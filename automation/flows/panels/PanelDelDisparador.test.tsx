@@ -20,7 +20,7 @@ function Banco({ inicial }: { inicial: ConfigDeDisparador }) {
   );
 }
 
-describe('PanelDelDisparador', { timeout: 15_000 }, () => {
+describe('PanelDelDisparador', () => {
   it('keeps a comma and a blank on screen while typing and stores the words alone', async () => {
     render(<Banco inicial={{}} />);
     const campo = screen.getByRole('textbox', { name: 'Con qué palabras arranca' });
