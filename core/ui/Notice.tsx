@@ -2,14 +2,34 @@ import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Button } from './Button';
 import { fieldErrorOf } from './field-errors';
 
+/** How long a failure line that has just appeared is kept in sight while the page settles around it. */
+const REVEAL_KEEP_MS = 3_000;
+
 /**
  * Brings a failure that has just appeared into sight: a dialog's alert may sit below its scroll,
- * where the pressed button would seem dead.
+ * where the pressed button would seem dead. A read that lands above it a moment later (a slow panel)
+ * could push it out again, so it is kept in sight for a short while, until the user scrolls or types.
  */
 function useRevealed<T extends HTMLElement>(message: string | null | undefined) {
   const ref = useRef<T>(null);
   useLayoutEffect(() => {
-    if (message) ref.current?.scrollIntoView?.({ block: 'nearest' });
+    const line = ref.current;
+    if (!message || !line) return;
+    line.scrollIntoView?.({ block: 'nearest' });
+    if (typeof IntersectionObserver === 'undefined') return;
+    const watcher = new IntersectionObserver(([seen]) => {
+      if (seen && seen.intersectionRatio < 1) line.scrollIntoView({ block: 'nearest' });
+    }, { threshold: 1 });
+    const stop = () => watcher.disconnect();
+    const timer = window.setTimeout(stop, REVEAL_KEEP_MS);
+    const userMoves = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const;
+    for (const type of userMoves) window.addEventListener(type, stop, { once: true, passive: true });
+    watcher.observe(line);
+    return () => {
+      stop();
+      window.clearTimeout(timer);
+      for (const type of userMoves) window.removeEventListener(type, stop);
+    };
   }, [message]);
   return ref;
 }
