@@ -146,12 +146,13 @@ describe('the board\'s first read', () => {
   function readBoard(answer: unknown[]) {
     fakeServer(() => ({ body: answer }));
     const seen: { first: BoardFirstScreen | undefined; data: PipelineContact[] | undefined }[] = [];
+    const client = newQueryClient();
     const { result } = renderHook(() => {
       const deals = usePipelineContacts('pl_1', { firstScreen: 1 });
       const first = useBoardFirstScreen('pl_1', deals.data !== undefined);
       seen.push({ first, data: deals.data });
-      return deals;
-    }, { wrapper: wrapperFor(newQueryClient()) });
+      return { ...deals, client };
+    }, { wrapper: wrapperFor(client) });
     return { result, seen };
   }
 
@@ -167,14 +168,11 @@ describe('the board\'s first read', () => {
     expect(seen.at(-1)!.first).toBeUndefined();
   });
 
-  it('leaves nothing behind once the read is done, though no board was watching it', async () => {
-    fakeServer(() => ({ body: list }));
-    const queryClient = newQueryClient();
-    const { result } = renderHook(() => usePipelineContacts('pl_1', { firstScreen: 1 }), { wrapper: wrapperFor(queryClient) });
+  it('leaves nothing behind in the cache once a board has the whole list', async () => {
+    const { result } = readBoard(list);
     await waitFor(() => expect(result.current.data).toHaveLength(4));
-    // A board opened later (after a sign-out, by someone else) draws nothing of that read.
-    const later = renderHook(() => useBoardFirstScreen('pl_1', false));
-    await waitFor(() => expect(later.result.current).toBeUndefined());
+    const client = result.current.client;
+    await waitFor(() => expect(client.getQueryCache().findAll({ queryKey: ['pipeline-contacts', 'pl_1'] }).map((q) => q.queryKey)).toEqual([['pipeline-contacts', 'pl_1']]));
   });
 
   it('takes the first screen away when a later deal doesn\'t fit, and fails as any read', async () => {

@@ -6,7 +6,6 @@ import { Cargando } from 'shell/Cargando';
 import { AppShell } from 'shell/layout/AppShell';
 import { isNativeApp } from 'core/native';
 import { dispatchFor } from './dispatch';
-import { preloadPublicScreen } from './preload';
 
 // A browser never downloads the shell's splash and tutorial.
 const NativeLayers = isNativeApp ? lazy(() => import('shell/phone/NativeLayers')) : null;
@@ -16,11 +15,7 @@ const PublicPage = lazy(() => import('./PublicPage').then((m) => ({ default: m.P
 /** Sends this page to the operator's console, a public page, or the CRM; decided once per load. */
 export function PublicRouter() {
   // The page's own address, not the router's path below a base path.
-  const [dispatch] = useState(() => {
-    const decided = dispatchFor(window.location.hostname, window.location.pathname, showsCrm);
-    if (decided.tree === 'public') preloadPublicScreen(decided.screen, window.location.pathname);
-    return decided;
-  });
+  const [dispatch] = useState(() => dispatchFor(window.location.hostname, window.location.pathname, showsCrm));
 
   if (dispatch.tree === 'public') {
     return (
