@@ -318,7 +318,7 @@ for (const [name, path, shown] of PUBLIC_PAGES) {
 
 // The property site is what buyers open first, often on a phone on a slow network: the home and a
 // property page (its map included) each load under 150 kB of their own on top of the site's entry
-// (React, the router, the query cache, the validator and the site's home, all inside its page);
+// (React, the router, the query cache, the validator and the site's home, in the entry's file);
 // none of the signed-in CRM.
 const SITE_PAGE_BUDGET = 150 * KB;
 const SITE_PAGES: [string, string, string][] = [
@@ -333,13 +333,6 @@ function entryFiles(): Set<string> {
   return staticClosure(manifest, 'site.html');
 }
 
-/** The gzipped weight of the code the site's page carries inside it. */
-function inlineCodeOfSitePage(): number {
-  const scripts = [...readFileSync('dist/site.html', 'utf8').matchAll(/<script type="module">([\s\S]*?)<\/script>/g)];
-  expect(scripts.length, 'the site page carries its code').toBeGreaterThan(0);
-  return scripts.reduce((sum, [, code]) => sum + gzipSync(code).length, 0);
-}
-
 for (const [name, path, heading] of SITE_PAGES) {
   test(`${name} loads under 150 kB of gzipped JavaScript of its own, none of the signed-in CRM`, async ({ page, standIn }) => {
     const scripts = scriptsOf(page);
@@ -348,14 +341,12 @@ for (const [name, path, heading] of SITE_PAGES) {
     // What loads as the visitor scrolls counts too.
     await page.getByRole('contentinfo').scrollIntoViewIfNeeded();
     await page.waitForLoadState('networkidle');
-    // The entry's code runs from inside the page; a fetch of its file would run a second copy.
     const entry = entryFiles();
-    expect([...scripts.seen].filter((file) => entry.has(file))).toEqual([]);
-    const own = [...scripts.seen];
-    const total = inlineCodeOfSitePage() + scripts.gzipped(scripts.seen);
+    expect([...entry].filter((file) => !scripts.seen.has(file)), 'the entry comes as files').toEqual([]);
+    const own = [...scripts.seen].filter((file) => !entry.has(file));
     const ownTotal = scripts.gzipped(own);
     console.log(`JavaScript de ${path} en el sitio público: ${kB(ownTotal)} propios en ${own.length} archivos`);
-    await againstFloor(`de ${path} en el sitio público, con la entrada en la página`, total, scripts.seen.size + 1);
+    await againstFloor(`de ${path} en el sitio público, con la entrada`, scripts.gzipped(scripts.seen), scripts.seen.size);
     expect(ownTotal).toBeLessThan(SITE_PAGE_BUDGET);
     expect(own.filter((file) => SIGNED_IN_CODE.test(file))).toEqual([]);
   });
