@@ -61,7 +61,7 @@ export default defineConfig({
   build: {
     manifest: true,
     sourcemap: false,
-    modulePreload: { polyfill: false, resolveDependencies: preloadLists.resolveDependencies },
+    modulePreload: { resolveDependencies: preloadLists.resolveDependencies },
     rolldownOptions: { output: { codeSplitting: { groups: groups.groups }, chunkFileNames: groups.chunkFileName } },
   },
   server: {

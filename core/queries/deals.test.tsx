@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { ApiError } from 'core/api';
 import type { PipelineContact } from 'core/schemas/pipeline';
 import { samplePipelineContact } from 'core/schemas/samples';
-import { useBoardFirstScreen, usePipelineContacts, useMoveStage, useRemoveDeal, useRenameDeal, useSaveDealFields, useChangePipeline } from './deals';
+import { useBoardFirstScreen, useDeal, usePipelineContacts, useMoveStage, useRemoveDeal, useRenameDeal, useSaveDealFields, useChangePipeline } from './deals';
 import { keys } from './keys';
 import { fakeServer, newQueryClient, runMutation, wrapperFor } from './testing';
 import type { BoardFirstScreen } from './deals';
@@ -180,6 +180,21 @@ describe('the board\'s first read', () => {
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(seen.some((s) => s.first)).toBe(true);
     expect(seen.at(-1)).toEqual({ first: undefined, data: undefined });
+  });
+});
+
+describe('a deal opened from a board', () => {
+  it('draws at once from the record the board holds, then from its own read', async () => {
+    const read = { ...other, titulo: 'Leída' };
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    fakeServer(() => new Promise((resolve) => (answer = resolve)));
+    const client = newQueryClient();
+    client.setQueryData(LIST, [samplePipelineContact, other]);
+    const { result } = renderHook(() => useDeal('pc_2'), { wrapper: wrapperFor(client) });
+    expect(result.current.data).toBe(other);
+    expect(result.current.isPlaceholderData).toBe(true);
+    answer({ body: read });
+    await waitFor(() => expect(result.current.data).toEqual(read));
   });
 });
 

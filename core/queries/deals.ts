@@ -106,11 +106,23 @@ export function useRitmoDelEmbudo(pipelineId: string | null | undefined) {
   });
 }
 
+/** A deal as a board's list already holds it, to draw while the deal itself is read. */
+function dealOnABoard(client: QueryClient, id: string): PipelineContact | undefined {
+  for (const [, list] of client.getQueriesData<unknown>({ queryKey: everyKey('pipeline-contacts') })) {
+    const deal = Array.isArray(list) ? (list as PipelineContact[]).find((d) => d.id === id) : undefined;
+    if (deal) return deal;
+  }
+  return undefined;
+}
+
 export function useDeal(id: string | null | undefined) {
+  const client = useQueryClient();
   return useQuery({
     queryKey: keys.pipelineContact(id ?? ''),
     queryFn: () => getParsed(PipelineContact, dealPath(id!)),
     enabled: hasId(id),
+    // Opened from a board, the deal draws at once from the record the board holds.
+    placeholderData: () => (id ? dealOnABoard(client, id) : undefined),
   });
 }
 

@@ -1,9 +1,11 @@
 import { lazy, Suspense, useState } from 'react';
+import { useLocation } from 'react-router';
 import { AuthProvider } from 'core/auth';
 import { showsCrm } from 'core/lib/base-path';
 import { SocketProvider } from 'core/realtime';
 import { Cargando } from 'shell/Cargando';
 import { AppShell } from 'shell/layout/AppShell';
+import { prefetchOpenedScreen } from 'shell/layout/signed-in-chunk';
 import { isNativeApp } from 'core/native';
 import { dispatchFor } from './dispatch';
 
@@ -15,7 +17,12 @@ const PublicPage = lazy(() => import('./PublicPage').then((m) => ({ default: m.P
 /** Sends this page to the operator's console, a public page, or the CRM; decided once per load. */
 export function PublicRouter() {
   // The page's own address, not the router's path below a base path.
-  const [dispatch] = useState(() => dispatchFor(window.location.hostname, window.location.pathname, showsCrm));
+  const { pathname } = useLocation();
+  const [dispatch] = useState(() => {
+    const decided = dispatchFor(window.location.hostname, window.location.pathname, showsCrm);
+    if (decided.tree === 'crm') prefetchOpenedScreen(pathname);
+    return decided;
+  });
 
   if (dispatch.tree === 'public') {
     return (
