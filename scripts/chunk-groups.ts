@@ -1,6 +1,7 @@
 import { join } from 'node:path';
-import type { Plugin } from 'vite';
-import type { CodeSplittingGroup } from 'rolldown';
+import type { Plugin, Rolldown } from 'vite';
+
+type CodeSplittingGroup = Rolldown.CodeSplittingGroup;
 
 const ICONS = /[\\/]node_modules[\\/]lucide-react[\\/]/;
 
