@@ -11,7 +11,7 @@ import {
 import { startStandIn } from 'stand-in/server';
 import { demoUsers } from 'stand-in/seed/team';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = 5;
 /** How much slower than this machine's a phone's processor is taken to be. */
 const PHONE_CPU = 4;
 /** Most JavaScript files a screen's cold first load may fetch. */
