@@ -7,6 +7,7 @@ import { shortPreloadLists } from './scripts/preload-lists.ts';
 import { siteBuild } from './scripts/site-build.ts';
 import { chunkGroups } from './scripts/chunk-groups.ts';
 import subsystems from './scripts/subsystems.json' with { type: 'json' };
+import { PUBLIC_SCREENS } from './shell/dispatch/dispatch.ts';
 
 // Calendar days in tests are Ecuador's, whatever the machine says.
 process.env.TZ = 'America/Guayaquil';
@@ -41,14 +42,9 @@ const groups = chunkGroups({
     ],
   },
   frame: 'SignedInLayout',
-  // The screens the dispatch opens without the CRM.
-  publicScreens: [
-    'admin/PlatformConsole.tsx', 'site/SitioInmobiliario.tsx', 'channels/PublicWebForm.tsx', 'quotes/PublicQuote.tsx',
-    'quotes/PublicPortal.tsx', 'tasks/PublicAgenda.tsx', 'channels/PublicChatWidget.tsx', 'site/PublicValuation.tsx',
-    'quotes/PagoConfirmado.tsx',
-  ],
+  publicScreens: PUBLIC_SCREENS,
   screenTables: ['shell/screens.ts', ...subsystems.map((name) => `${name}/index.ts`)],
-  // Small pieces the pages share with public ones (icons, labels): one file, a few kB on those pages.
+  // Small groups the pages share with public ones (labels, small schemas): one file, a few kB on those pages.
   smallShared: 8000,
   // The sanitiser's inert parse of an e-mail reports what the mail holds against the page's policy,
   // naming the sanitiser's file; kept apart, those reports can't hide a refusal from the inbox's own code.

@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 
 type CodeSplittingGroup = Rolldown.CodeSplittingGroup;
@@ -138,7 +138,8 @@ export type ChunkGroupOptions = {
   root: string;
   pages: Record<string, string[]>;
   frame: string;
-  publicScreens: string[];
+  /** The names of the public screens: the tables' lazy modules of those names. */
+  publicScreens: readonly string[];
   /** The modules that list lazy screens: every screen they list but the public ones is signed-in only. */
   screenTables: string[];
   apart?: string[];
@@ -168,8 +169,12 @@ export function chunkGroups(options: ChunkGroupOptions) {
         if (info.isEntry) entries.push(id);
       }
       const tables = options.screenTables.map(absolute);
-      const publicScreens = options.publicScreens.map(absolute);
-      const screens = tables.flatMap((table) => modules.get(table)?.lazy ?? []).filter((id) => !publicScreens.includes(id));
+      const listed = tables.flatMap((table) => modules.get(table)?.lazy ?? []);
+      const screenName = (id: string) => basename(id).replace(/\.\w+$/, '');
+      const publicScreens = listed.filter((id) => options.publicScreens.includes(screenName(id)));
+      const missing = options.publicScreens.filter((name) => !publicScreens.some((id) => screenName(id) === name));
+      if (missing.length) this.error(`chunk groups: no table lists the public screens ${missing.join(', ')}`);
+      const screens = listed.filter((id) => !publicScreens.includes(id));
       const pages = Object.fromEntries(Object.entries(options.pages).map(([name, list]) => [name, list.map(absolute)]));
       plan = planGroups({
         modules, entries, pages, frame: options.frame, publicScreens, smallShared: options.smallShared,
