@@ -61,17 +61,17 @@ const SHOWN = {
 type Profile = { options: object; phone: boolean };
 const PROFILES = { desktop: { options: DESKTOP, phone: false }, phone: { options: PHONE, phone: true } } satisfies Record<string, Profile>;
 
-/** The screens measured, each with its path, its navigation link's name and what shows it has drawn. */
+/** The screens measured, each with its path and what shows it has drawn. */
 const SCREENS = [
-  { name: 'inicio', path: '/inicio', link: /^Inicio/, shown: SHOWN.home },
-  { name: 'bandeja', path: '/inbox', link: /^Inbox/, shown: SHOWN.inbox },
-  { name: 'tablero', path: '/pipelines', link: /^Embudos/, shown: SHOWN.board },
+  { name: 'inicio', path: '/inicio', shown: SHOWN.home },
+  { name: 'bandeja', path: '/inbox', shown: SHOWN.inbox },
+  { name: 'tablero', path: '/pipelines', shown: SHOWN.board },
 ] as const;
 type Screen = (typeof SCREENS)[number];
 
 /**
  * A cold load (fresh cache) in a profile: a returning user's open of the screen's address, or the
- * sign-in screen, signed in at once, then the screen opened from the navigation as soon as it shows.
+ * sign-in screen, signed in at once, then the screen opened as from the navigation as soon as the layout shows.
  * The time runs from the navigation's start to the screen's first useful element; the files are those
  * fetched until then (the idle fetch of the other screens comes after).
  */
@@ -95,10 +95,12 @@ async function coldLoad(browser: Browser, crm: string, profile: Profile, open: {
       await page.getByLabel('CONTRASEÑA', { exact: true }).fill(open.signIn.password);
       await page.getByRole('button', { name: 'Entrar al panel' }).click();
       if (screen.path !== '/inicio') {
-        // The phone's navigation sits in the drawer.
-        const nav = page.getByRole('navigation', { name: 'Navegación' });
-        if (profile.phone) await page.getByRole('button', { name: 'Abrir menú' }).click({ timeout: 120_000 });
-        await nav.getByRole('link', { name: screen.link }).click({ timeout: 120_000 });
+        // As a link of the navigation would, as soon as the layout shows.
+        await page.locator('main#contenido').waitFor({ timeout: 120_000 });
+        await page.evaluate((path) => {
+          window.history.pushState({}, '', `/crm${path}`);
+          window.dispatchEvent(new PopStateEvent('popstate'));
+        }, screen.path);
       }
     }
     const time = await drawnAt(page, screen!.shown);
