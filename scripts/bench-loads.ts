@@ -9,6 +9,7 @@ import {
   atMost, browserArgs, chromiumPath, count, ensureBuilt, keepLocal, report, runDirectly, signInOnPage, type BenchResult, type Row,
 } from './bench-shared';
 import { startStandIn } from 'stand-in/server';
+import { DEFAULT_ALLOWANCES } from 'stand-in/settings';
 import { demoUsers } from 'stand-in/seed/team';
 
 const RUNS = 5;
@@ -114,7 +115,9 @@ async function coldLoad(browser: Browser, crm: string, profile: Profile, open: {
 
 export async function benchLoads(): Promise<BenchResult> {
   ensureBuilt();
-  const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
+  // Every run signs in several times from this one address, more than the stand-in lets a visitor.
+  const allowances = { ...DEFAULT_ALLOWANCES, signInPerAddress: { ...DEFAULT_ALLOWANCES.signInPerAddress, max: 1_000 } };
+  const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false, allowances } });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   const crm = `${standIn.url('demo')}/crm`;
   const admin = demoUsers.admin;
