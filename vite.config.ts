@@ -5,8 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { swStamp } from './scripts/sw-stamp.ts';
 import { shortPreloadLists } from './scripts/preload-lists.ts';
 import { siteBuild } from './scripts/site-build.ts';
-import { chunkGroups, planningBuild } from './scripts/chunk-groups.ts';
+import { chunkGroups } from './scripts/chunk-groups.ts';
 import subsystems from './scripts/subsystems.json' with { type: 'json' };
+import { PUBLIC_SCREENS } from './shell/dispatch/dispatch.ts';
 
 // Calendar days in tests are Ecuador's, whatever the machine says.
 process.env.TZ = 'America/Guayaquil';
@@ -30,37 +31,34 @@ const alias = [
 // The most used signed-in pages, each as the modules it draws on its first load.
 const groups = chunkGroups({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  configFile: fileURLToPath(import.meta.url),
-  subsystems,
   pages: {
-    layout: ['shell/layout/SignedInLayout.tsx', 'automation/CopilotoPanel.tsx'],
-    home: ['deals/InicioPage.tsx', 'deals/home/HomeChart.tsx'],
-    inbox: ['inbox/InboxPage.tsx'],
+    SignedInLayout: ['shell/layout/SignedInLayout.tsx', 'automation/CopilotoPanel.tsx'],
+    InicioPage: ['deals/InicioPage.tsx', 'deals/home/HomeChart.tsx'],
+    InboxPage: ['inbox/InboxPage.tsx'],
     // With the deal's panels, which the deal's dialog on every card starts fetching at once.
-    board: [
+    PipelineBoard: [
       'deals/PipelineBoard.tsx', 'quotes/payment-plan/PlanDePagoPanel.tsx', 'core/ui/widgets/ActivityLogPanel.tsx',
       'core/ui/widgets/Recordatorios.tsx', 'core/ui/widgets/CamposPropios.tsx',
     ],
   },
-  frame: 'layout',
-  // Small pieces the pages share with public ones (icons, labels): one file, a few kB on those pages.
-  smallShared: 4000,
+  frame: 'SignedInLayout',
+  publicScreens: PUBLIC_SCREENS,
+  screenTables: ['shell/screens.ts', ...subsystems.map((name) => `${name}/index.ts`)],
+  // Small groups the pages share with public ones (labels, small schemas): one file, a few kB on those pages.
+  smallShared: 8000,
   // The sanitiser's inert parse of an e-mail reports what the mail holds against the page's policy,
   // naming the sanitiser's file; kept apart, those reports can't hide a refusal from the inbox's own code.
   apart: ['core/lib/sanitizar.ts'],
 });
 
 export default defineConfig({
-  // The build that plans the groups writes nothing and needs none of them, nor the site's page.
-  plugins: planningBuild()
-    ? [react(), tailwindcss(), groups.recorder]
-    : [react(), tailwindcss(), swStamp(), preloadLists.plugin, groups.plugin, siteBuild({ alias, plugins: () => [react(), tailwindcss()] })],
+  plugins: [react(), tailwindcss(), swStamp(), preloadLists.plugin, groups.plugin, siteBuild({ alias, plugins: () => [react(), tailwindcss()] })],
   resolve: { alias },
   build: {
     manifest: true,
     sourcemap: false,
     modulePreload: { resolveDependencies: preloadLists.resolveDependencies },
-    rolldownOptions: planningBuild() ? {} : { output: { codeSplitting: { groups: [groups.group] } } },
+    rolldownOptions: { output: { codeSplitting: { groups: groups.groups }, chunkFileNames: groups.chunkFileName } },
   },
   server: {
     // The dev server sits in front of the stand-in (scripts/dev.mjs sets the port).

@@ -33,6 +33,18 @@ const BOARD_ROUTE_BUDGET = 130 * KB;
 
 interface ManifestChunk { file: string; imports?: string[]; dynamicImports?: string[] }
 
+/**
+ * The manifest's key for a module: its own when it is a chunk's first module, else the group's that
+ * holds it, named after it (the build groups the most used pages' modules into files named for them).
+ */
+function keyOf(manifest: Record<string, ManifestChunk & { name?: string }>, module: string): string {
+  if (manifest[module]) return module;
+  const name = module.replace(/^.*\//, '').replace(/\.\w+$/, '');
+  const key = Object.keys(manifest).find((k) => manifest[k].name === name);
+  if (!key) throw new Error(`no built file holds ${module}`);
+  return key;
+}
+
 /** The built files a module may ever fetch, now or later (itself included), from the build's manifest. */
 function reach(manifest: Record<string, ManifestChunk>, key: string, into = new Set<string>()): Set<string> {
   const chunk = manifest[key];
@@ -114,12 +126,12 @@ const readManifest = () => JSON.parse(readFileSync('dist/.vite/manifest.json', '
  */
 function screenFiles(manifest: Record<string, ManifestChunk>, modules: string[]) {
   const layout = staticClosure(manifest, 'index.html');
-  staticClosure(manifest, 'shell/layout/SignedInLayout.tsx', layout);
+  staticClosure(manifest, keyOf(manifest, 'shell/layout/SignedInLayout.tsx'), layout);
   const own = new Set<string>();
   const later = new Set<string>();
   for (const module of modules) {
-    staticClosure(manifest, module, own);
-    reach(manifest, module, later);
+    staticClosure(manifest, keyOf(manifest, module), own);
+    reach(manifest, keyOf(manifest, module), later);
   }
   const mine = (files: Set<string>) => new Set([...files].filter((file) => !layout.has(file)));
   return { own: mine(own), reach: mine(later) };
@@ -127,7 +139,7 @@ function screenFiles(manifest: Record<string, ManifestChunk>, modules: string[])
 
 // The screens the layout fetches while the browser is idle after sign-in, so opening them costs no wave.
 const PREFETCHED: [name: string, path: string, modules: string[], budget: number][] = [
-  ['el inicio', '/inicio', ['deals/InicioPage.tsx', 'deals/home/HomeChart.tsx'], HOME_ROUTE_BUDGET],
+  ['el inicio', '/inicio', ['deals/InicioPage.tsx'], HOME_ROUTE_BUDGET],
   ['la bandeja', '/inbox', ['inbox/InboxPage.tsx'], INBOX_ROUTE_BUDGET],
   ['el tablero', '/pipelines', ['deals/PipelineBoard.tsx'], BOARD_ROUTE_BUDGET],
 ];
@@ -154,8 +166,6 @@ test('the signed-in layout stays within its budget, and the most used screens co
     await againstFloor(`de la primera carga de ${name} (diseño y ${name})`, layoutTotal + scripts.gzipped(own), layout.length + own.size);
   }
   expect(layoutTotal).toBeLessThan(SIGNED_IN_LAYOUT_BUDGET);
-  // The chart's code comes with the home's, whichever file holds it.
-  expect(prefetched[0].own.has(`/${manifest['deals/home/HomeChart.tsx'].file}`)).toBe(true);
   for (const { name, own, budget } of prefetched) {
     console.log(`${name} añade ${kB(scripts.gzipped(own))} al diseño (presupuesto ${kB(budget)})`);
     expect(scripts.gzipped(own), name).toBeLessThan(budget);
@@ -308,7 +318,7 @@ for (const [name, path, shown] of PUBLIC_PAGES) {
 
 // The property site is what buyers open first, often on a phone on a slow network: the home and a
 // property page (its map included) each load under 150 kB of their own on top of the site's entry
-// (React, the router, the query cache, the validator and the site's home, all inside its page);
+// (React, the router, the query cache, the validator and the site's home, in the entry's file);
 // none of the signed-in CRM.
 const SITE_PAGE_BUDGET = 150 * KB;
 const SITE_PAGES: [string, string, string][] = [
@@ -323,13 +333,6 @@ function entryFiles(): Set<string> {
   return staticClosure(manifest, 'site.html');
 }
 
-/** The gzipped weight of the code the site's page carries inside it. */
-function inlineCodeOfSitePage(): number {
-  const scripts = [...readFileSync('dist/site.html', 'utf8').matchAll(/<script type="module">([\s\S]*?)<\/script>/g)];
-  expect(scripts.length, 'the site page carries its code').toBeGreaterThan(0);
-  return scripts.reduce((sum, [, code]) => sum + gzipSync(code).length, 0);
-}
-
 for (const [name, path, heading] of SITE_PAGES) {
   test(`${name} loads under 150 kB of gzipped JavaScript of its own, none of the signed-in CRM`, async ({ page, standIn }) => {
     const scripts = scriptsOf(page);
@@ -338,14 +341,12 @@ for (const [name, path, heading] of SITE_PAGES) {
     // What loads as the visitor scrolls counts too.
     await page.getByRole('contentinfo').scrollIntoViewIfNeeded();
     await page.waitForLoadState('networkidle');
-    // The entry's code runs from inside the page; a fetch of its file would run a second copy.
     const entry = entryFiles();
-    expect([...scripts.seen].filter((file) => entry.has(file))).toEqual([]);
-    const own = [...scripts.seen];
-    const total = inlineCodeOfSitePage() + scripts.gzipped(scripts.seen);
+    expect([...entry].filter((file) => !scripts.seen.has(file)), 'the entry comes as files').toEqual([]);
+    const own = [...scripts.seen].filter((file) => !entry.has(file));
     const ownTotal = scripts.gzipped(own);
     console.log(`JavaScript de ${path} en el sitio público: ${kB(ownTotal)} propios en ${own.length} archivos`);
-    await againstFloor(`de ${path} en el sitio público, con la entrada en la página`, total, scripts.seen.size + 1);
+    await againstFloor(`de ${path} en el sitio público, con la entrada`, scripts.gzipped(scripts.seen), scripts.seen.size);
     expect(ownTotal).toBeLessThan(SITE_PAGE_BUDGET);
     expect(own.filter((file) => SIGNED_IN_CODE.test(file))).toEqual([]);
   });

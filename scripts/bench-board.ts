@@ -14,10 +14,12 @@ import { seedBenchBoard } from 'stand-in/bench-seed';
 import { startStandIn } from 'stand-in/server';
 import { DEMO_TENANT_ID, demoUsers } from 'stand-in/seed/team';
 
-const SIZES = [1_000, 5_000, 10_000];
+const SIZES = [500, 5_000, 10_000];
 // The small pipeline the first card at 5,000 deals is weighed against.
 const REFERENCE = 500;
-const RUNS = 3;
+// The first card is timed more often: the ratio between two sizes moves more than either.
+const FIRST_CARD_RUNS = 9;
+const RUNS = 5;
 
 type Bench = {
   firstCard: number | null;
@@ -58,14 +60,16 @@ function instrument() {
 interface SizeFigures {
   deals: number;
   firstPaints: number[];
+  /** The longest task from choosing the pipeline until its read has settled. */
+  choiceLongest: number[];
   drawn: number;
   drags: { longest: number; frame: number; startFrame: number; shown: number; afterDrop: number; settled: number; touched: string[] }[];
   stageNames: string[];
   stageIds: string[];
 }
 
-/** One pipeline of `deals` deals on a stand-in of its own: the first card, and the drags unless `firstCardOnly`. */
-async function boardAt(deals: number, firstCardOnly = false): Promise<SizeFigures & { version: string }> {
+/** One pipeline of `deals` deals on a stand-in of its own: choosing it, and the drags. */
+async function boardAt(deals: number): Promise<SizeFigures & { version: string }> {
   const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
   const admin = demoUsers.admin;
   const seed = seedBenchBoard(standIn.store, DEMO_TENANT_ID, admin, deals);
@@ -87,17 +91,28 @@ async function boardAt(deals: number, firstCardOnly = false): Promise<SizeFigure
     // The board remembers nothing between visits, so each load shows the demo's first pipeline; the
     // big one is chosen, and the time runs from the choice to its first card drawn.
     const firstPaints: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
+    const choiceLongest: number[] = [];
+    for (let run = 0; run < FIRST_CARD_RUNS; run += 1) {
       await page.goto(`${crm}/pipelines`);
       await page.locator('[data-stage] [data-deal]').first().waitFor();
-      const start = await page.evaluate(() => performance.now());
+      const start = await page.evaluate(() => {
+        Object.assign((window as unknown as { __bench: Bench }).__bench.window, { longest: 0, frame: 0, last: 0, on: true });
+        return performance.now();
+      });
       await page.getByRole('combobox', { name: 'Embudo' }).selectOption(seed.pipelineId);
       await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.firstCard !== null);
       firstPaints.push((await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.firstCard!)) - start);
+      await page.locator('[data-board-reading]').waitFor({ state: 'detached' });
+      // A long task is reported a moment after it ends.
+      await page.waitForTimeout(200);
+      choiceLongest.push(await page.evaluate(() => {
+        const b = (window as unknown as { __bench: Bench }).__bench.window;
+        b.on = false;
+        return b.longest;
+      }));
     }
     const drawn = await page.evaluate(() => document.querySelectorAll('[data-deal]').length);
-    const figures = { deals, firstPaints, drawn, drags: [] as SizeFigures['drags'], stageNames: seed.stageNames, stageIds: seed.stageIds };
-    if (firstCardOnly) return { ...figures, version: browser.version() };
+    const figures = { deals, firstPaints, choiceLongest, drawn, drags: [] as SizeFigures['drags'], stageNames: seed.stageNames, stageIds: seed.stageIds };
 
     // Real pointer drags: a card of the first column across three columns onto the fourth, slowly.
     for (let run = 0; run < RUNS; run += 1) {
@@ -185,15 +200,19 @@ const ratio = (v: number) => `${v.toFixed(2)}×`;
 
 export async function benchBoard(): Promise<BenchResult> {
   ensureBuilt();
-  const reference = await boardAt(REFERENCE, true);
-  const sizes: SizeFigures[] = [];
+  const sizes: (SizeFigures & { version: string })[] = [];
   for (const deals of SIZES) sizes.push(await boardAt(deals));
-  const rows: Row[] = [{ label: `${thousands(REFERENCE)}: primera tarjeta dibujada (referencia)`, values: reference.firstPaints }];
+  const reference = sizes.find((size) => size.deals === REFERENCE)!;
+  const rows: Row[] = [];
   for (const size of sizes) {
     const at = `${thousands(size.deals)}:`;
     const last = size.drags[size.drags.length - 1];
     const names = (ids: string[]) => ids.map((id) => size.stageNames[size.stageIds.indexOf(id)] ?? id).join(', ') || 'ninguna';
-    rows.push({ label: `${at} primera tarjeta dibujada`, values: size.firstPaints });
+    rows.push({ label: `${at} primera tarjeta dibujada (mediana de ${FIRST_CARD_RUNS})`, values: size.firstPaints });
+    rows.push({
+      label: `${at} elegir el embudo hasta su lectura asentada: tarea más larga`, values: size.choiceLongest, unit: taskTime,
+      ...(size.deals > 5_000 ? { goal: atMost(100, '≤ 100 ms') } : {}),
+    });
     if (size.deals === 5_000) {
       const base = median(reference.firstPaints);
       rows.push({
@@ -220,7 +239,7 @@ export async function benchBoard(): Promise<BenchResult> {
     );
   }
   return {
-    title: `Tablero con ${SIZES.map(thousands).join(', ')} negociaciones en 8 etapas (Chromium ${reference.version}, 1600×900; mediana de ${RUNS}, mínimo–máximo)`,
+    title: `Tablero con ${SIZES.map(thousands).join(', ')} negociaciones en 8 etapas (Chromium ${reference.version}, 1600×900; mediana de ${RUNS} salvo donde se dice, mínimo–máximo)`,
     rows,
   };
 }

@@ -14,7 +14,7 @@ import { seedGeneratedClients } from 'stand-in/seed/cartera';
 import { demoUsers } from 'stand-in/seed/team';
 
 const CLIENTS = 5_000;
-const RUNS = 3;
+const RUNS = 5;
 const TYPED = 'Andrea Castro';
 
 

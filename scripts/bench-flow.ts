@@ -14,7 +14,7 @@ import {
 } from './bench-shared';
 
 const STEPS = 300;
-const RUNS = 3;
+const RUNS = 5;
 const ARRANGE_RUNS = 25;
 const FLOW_NAME = 'Flujo de 300 pasos';
 

@@ -19,7 +19,7 @@ const CONVERSATIONS = 10_000;
 const THREAD_MESSAGES = 2_000;
 // What the client reads when it opens a thread (its newest messages only).
 const THREAD_READ = 50;
-const RUNS = 3;
+const RUNS = 5;
 const BURST = 1_000;
 const BURST_MS = 1_000;
 const ROW_HEIGHT = 68;

@@ -1,15 +1,20 @@
-// First loads of the signed-in CRM: how many JavaScript files a cold load of the home, the inbox and
-// the board fetches; the sign-in, the home and the inbox on "Slow 4G" at a phone's size with a cold
-// cache; the home's chart against its figures; and the deal page: its reads, their waves and its first
+// First loads of the signed-in CRM, with a cold cache, at the desk and on a phone (390×844, "Slow 4G",
+// the processor 4× slower): the home, the inbox and the board, each right after signing in and for a
+// returning user (the session restored from its cookie), as JavaScript files fetched before the
+// screen's first useful element and as time against the sign-in screen's own load in the same run;
+// the home's chart against its figures; and the deal page: its reads, their waves and its first
 // content against the other screens'. A measurement, not a test: nothing fails.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import {
   atMost, browserArgs, chromiumPath, count, ensureBuilt, keepLocal, report, runDirectly, signInOnPage, type BenchResult, type Row,
 } from './bench-shared';
 import { startStandIn } from 'stand-in/server';
+import { DEFAULT_ALLOWANCES } from 'stand-in/settings';
 import { demoUsers } from 'stand-in/seed/team';
 
-const RUNS = 3;
+const RUNS = 5;
+/** How much slower than this machine's a phone's processor is taken to be. */
+const PHONE_CPU = 4;
 /** Most JavaScript files a screen's cold first load may fetch. */
 const FILES_GOAL = 30;
 // DevTools' "Slow 4G": 150 ms of round trip and 1.6 Mbit/s down, 750 kbit/s up.
@@ -54,20 +59,52 @@ const SHOWN = {
   deal: 'input[aria-label="Título de la negociación"]',
 };
 
-/** A cold load (fresh cache) of one signed-in path: the files it fetched and when it showed. */
-async function coldLoad(browser: Browser, storage: Storage, url: string, shown: string, options: object, slow: boolean) {
-  const context = await freshContext(browser, options, storage);
+type Profile = { options: object; phone: boolean };
+const PROFILES = { desktop: { options: DESKTOP, phone: false }, phone: { options: PHONE, phone: true } } satisfies Record<string, Profile>;
+
+/** The screens measured, each with its path and what shows it has drawn. */
+const SCREENS = [
+  { name: 'inicio', path: '/inicio', shown: SHOWN.home },
+  { name: 'bandeja', path: '/inbox', shown: SHOWN.inbox },
+  { name: 'tablero', path: '/pipelines', shown: SHOWN.board },
+] as const;
+type Screen = (typeof SCREENS)[number];
+
+/**
+ * A cold load (fresh cache) in a profile: a returning user's open of the screen's address, or the
+ * sign-in screen, signed in at once, then the screen opened as from the navigation as soon as the layout shows.
+ * The time runs from the navigation's start to the screen's first useful element; the files are those
+ * fetched until then (the idle fetch of the other screens comes after).
+ */
+async function coldLoad(browser: Browser, crm: string, profile: Profile, open: { storage: Storage; screen: Screen } | { signIn: { email: string; password: string }; screen?: Screen }) {
+  const context = await freshContext(browser, profile.options, 'storage' in open ? open.storage : undefined);
   try {
     const page = await context.newPage();
     const seen = scriptsOf(page);
-    if (slow) {
+    if (profile.phone) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
     }
-    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-    const time = await drawnAt(page, shown);
-    // What the screen took to draw; the idle fetch of the other screens comes after.
+    const screen = open.screen;
+    await page.goto('storage' in open ? `${crm}${open.screen.path}` : crm, { waitUntil: 'commit', timeout: 120_000 });
+    if ('signIn' in open) {
+      const signInShown = await drawnAt(page, SHOWN.signIn);
+      if (!screen) return { time: signInShown, files: seen.size };
+      await page.getByLabel('CORREO').fill(open.signIn.email);
+      await page.getByLabel('CONTRASEÑA', { exact: true }).fill(open.signIn.password);
+      await page.getByRole('button', { name: 'Entrar al panel' }).click();
+      if (screen.path !== '/inicio') {
+        // As a link of the navigation would, as soon as the layout shows.
+        await page.locator('main#contenido').waitFor({ timeout: 120_000 });
+        await page.evaluate((path) => {
+          window.history.pushState({}, '', `/crm${path}`);
+          window.dispatchEvent(new PopStateEvent('popstate'));
+        }, screen.path);
+      }
+    }
+    const time = await drawnAt(page, screen!.shown);
     const files = seen.size;
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     return { time, files };
@@ -78,7 +115,9 @@ async function coldLoad(browser: Browser, storage: Storage, url: string, shown: 
 
 export async function benchLoads(): Promise<BenchResult> {
   ensureBuilt();
-  const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
+  // Every run signs in several times from this one address, more than the stand-in lets a visitor.
+  const allowances = { ...DEFAULT_ALLOWANCES, signInPerAddress: { ...DEFAULT_ALLOWANCES.signInPerAddress, max: 1_000 } };
+  const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false, allowances } });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   const crm = `${standIn.url('demo')}/crm`;
   const admin = demoUsers.admin;
@@ -90,18 +129,44 @@ export async function benchLoads(): Promise<BenchResult> {
     const storage = await signing.storageState();
     await signing.close();
 
-    const files = { home: [] as number[], inbox: [] as number[], board: [] as number[] };
-    const slow = { signIn: [] as number[], home: [] as number[], inbox: [] as number[] };
+    // Each figure per profile, way of opening and screen, keyed "phone returning inicio".
+    const figures = new Map<string, { time: number[]; files: number[] }>();
+    const keep = (key: string, load: { time: number; files: number }) => {
+      const row = figures.get(key) ?? { time: [], files: [] };
+      row.time.push(load.time);
+      row.files.push(load.files);
+      figures.set(key, row);
+    };
+    const signIn = { email: admin.email, password: standIn.settings.demoPassword };
     for (let run = 0; run < RUNS; run += 1) {
-      files.home.push((await coldLoad(browser, storage, `${crm}/inicio`, SHOWN.home, DESKTOP, false)).files);
-      files.inbox.push((await coldLoad(browser, storage, `${crm}/inbox`, SHOWN.inbox, DESKTOP, false)).files);
-      files.board.push((await coldLoad(browser, storage, `${crm}/pipelines`, SHOWN.board, DESKTOP, false)).files);
-      slow.signIn.push((await coldLoad(browser, {cookies: [], origins: []}, crm, SHOWN.signIn, PHONE, true)).time);
-      slow.home.push((await coldLoad(browser, storage, `${crm}/inicio`, SHOWN.home, PHONE, true)).time);
-      slow.inbox.push((await coldLoad(browser, storage, `${crm}/inbox`, SHOWN.inbox, PHONE, true)).time);
+      for (const [name, profile] of Object.entries(PROFILES)) {
+        keep(`${name} signIn`, await coldLoad(browser, crm, profile, { signIn }));
+        for (const screen of SCREENS) {
+          keep(`${name} returning ${screen.name}`, await coldLoad(browser, crm, profile, { storage, screen }));
+          keep(`${name} afterSignIn ${screen.name}`, await coldLoad(browser, crm, profile, { signIn, screen }));
+        }
+      }
     }
-    const ratio = (values: number[]) => values.map((v, i) => v / slow.signIn[i]);
     const times = (v: number) => `${v.toFixed(2)}×`;
+    const loadRows: Row[] = [];
+    for (const name of Object.keys(PROFILES)) {
+      const where = name === 'phone' ? 'teléfono (4× CPU, "Slow 4G")' : 'escritorio';
+      const signInTimes = figures.get(`${name} signIn`)!.time;
+      loadRows.push({ label: `${where}: pantalla de ingreso, en frío`, values: signInTimes });
+      for (const way of ['afterSignIn', 'returning'] as const) {
+        const how = way === 'returning' ? 'al volver (sesión restaurada)' : 'tras ingresar';
+        for (const screen of SCREENS) {
+          const row = figures.get(`${name} ${way} ${screen.name}`)!;
+          loadRows.push({ label: `${where}, ${how}: ${screen.name}, archivos JavaScript antes de verse`, values: row.files, unit: count, goal: atMost(FILES_GOAL, `≤ ${FILES_GOAL}`) });
+          if (name !== 'phone') continue;
+          loadRows.push({ label: `${where}, ${how}: ${screen.name}`, values: row.time });
+          loadRows.push({
+            label: `${where}, ${how}: ${screen.name} contra el ingreso`, values: row.time.map((v, i) => v / signInTimes[i]), unit: times,
+            goal: { text: '≤ 2×', met: (m) => m <= 2 },
+          });
+        }
+      }
+    }
 
     // Signed in at the desk: the home's chart against its figures, and the deal page against the others.
     const chartLag: number[] = [];
@@ -166,14 +231,7 @@ export async function benchLoads(): Promise<BenchResult> {
     const otherMedian = [...othersFirst].sort((a, b) => a - b)[Math.floor(othersFirst.length / 2)];
 
     const rows: Row[] = [
-      { label: 'archivos JavaScript de la primera carga: inicio', values: files.home, unit: count, goal: atMost(FILES_GOAL, `≤ ${FILES_GOAL}`) },
-      { label: 'archivos JavaScript de la primera carga: bandeja', values: files.inbox, unit: count, goal: atMost(FILES_GOAL, `≤ ${FILES_GOAL}`) },
-      { label: 'archivos JavaScript de la primera carga: tablero', values: files.board, unit: count, goal: atMost(FILES_GOAL, `≤ ${FILES_GOAL}`) },
-      { label: '"Slow 4G", teléfono, en frío: ingreso', values: slow.signIn },
-      { label: '"Slow 4G": inicio', values: slow.home },
-      { label: '"Slow 4G": inicio contra el ingreso', values: ratio(slow.home), unit: times, goal: { text: '≤ 2×', met: (m) => m <= 2 } },
-      { label: '"Slow 4G": bandeja', values: slow.inbox },
-      { label: '"Slow 4G": bandeja contra el ingreso', values: ratio(slow.inbox), unit: times, goal: { text: '≤ 2×', met: (m) => m <= 2 } },
+      ...loadRows,
       { label: 'gráfico del inicio después de sus cifras', values: chartLag, goal: atMost(150, '≤ 150 ms') },
       { label: 'otras pantallas (clientes, personas): primer contenido', values: othersFirst },
       { label: 'negociación: primer contenido', values: dealFirst },
@@ -186,7 +244,7 @@ export async function benchLoads(): Promise<BenchResult> {
       { label: 'negociación: oleadas de lecturas', values: dealWaves, unit: count },
     ];
     return {
-      title: `Primeras cargas del CRM con sesión (Chromium ${browser.version()}; "Slow 4G": 150 ms, 1,6 Mbit/s, 390×844; mediana de ${RUNS}, mínimo–máximo)`,
+      title: `Primeras cargas del CRM con sesión (Chromium ${browser.version()}; teléfono: 390×844, "Slow 4G" 150 ms y 1,6 Mbit/s, CPU ${PHONE_CPU}× más lenta; mediana de ${RUNS}, mínimo–máximo)`,
       rows,
     };
   } finally {

@@ -16,7 +16,7 @@ import { DEMO_TENANT_ID } from 'stand-in/seed/team';
 import type { Store } from 'stand-in/store';
 
 const PROPERTIES_ADDED = 2_000;
-const RUNS = 3;
+const RUNS = 5;
 
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64');
 

@@ -1,12 +1,17 @@
-// The public property site's home on a slow phone network: opens the built home on the demo
-// company's root host in Chromium with the network slowed through the DevTools protocol (the
-// classic "Slow 3G" profile), and prints its largest contentful paint, median of 3 cold loads. A
-// measurement, not a test: nothing fails.
+// The public property site's home on a slow phone: opens the built home on the demo company's root
+// host in Chromium with the network slowed through the DevTools protocol (the classic "Slow 3G"
+// profile) and the processor 4× slower, and prints its largest contentful paint over cold loads; then
+// the same visitor's second visit, and the bytes it takes over the network. A measurement, not a
+// test: nothing fails.
 import { chromium } from 'playwright-core';
 import { atMost, browserArgs, chromiumPath, ensureBuilt, report, runDirectly, type BenchResult } from './bench-shared';
+
+const kilobytes = (v: number) => `${(v / 1024).toFixed(1)} kB`;
 import { startStandIn } from 'stand-in/server';
 
-const RUNS = 3;
+const RUNS = 5;
+/** How much slower than this machine's a phone's processor is taken to be. */
+const PHONE_CPU = 4;
 // DevTools' "Slow 3G": 2 s of round trip and about 400 kbit/s each way.
 const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: (500 * 1024 / 8) * 0.8, uploadThroughput: (500 * 1024 / 8) * 0.8 };
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -37,6 +42,7 @@ export async function benchSite(): Promise<BenchResult> {
 
   try {
     const runs: { time: number; element: string }[] = [];
+    const repeatBytes: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       // A fresh context each time: nothing cached from the run before.
       const context = await browser.newContext({ ...PHONE, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
@@ -46,15 +52,30 @@ export async function benchSite(): Promise<BenchResult> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
       await page.goto(home, { waitUntil: 'load', timeout: 180_000 });
       await page.getByRole('contentinfo').waitFor({ timeout: 180_000 });
       await page.waitForLoadState('networkidle', { timeout: 180_000 });
       runs.push(await page.evaluate(() => (window as unknown as { __lcp: { time: number; element: string } }).__lcp));
+      // The second visit, its cache warm: what travels over the network (headers included), at full speed.
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      let bytes = 0;
+      const onFinished = (event: { encodedDataLength: number }) => void (bytes += event.encodedDataLength);
+      cdp.on('Network.loadingFinished', onFinished);
+      await page.goto(home, { waitUntil: 'load' });
+      await page.getByRole('contentinfo').waitFor();
+      await page.waitForLoadState('networkidle');
+      cdp.off('Network.loadingFinished', onFinished);
+      repeatBytes.push(bytes);
       await context.close();
     }
     return {
-      title: `Inicio del sitio público en "Slow 3G" (Chromium ${browser.version()}, teléfono 390×844; ${RUNS} cargas en frío, mediana, mínimo–máximo)`,
-      rows: [{ label: `pintura con contenido más grande (${[...new Set(runs.map((r) => r.element))].join(', ')})`, values: runs.map((r) => r.time), goal: atMost(6_000, '≤ 6.000 ms') }],
+      title: `Inicio del sitio público en "Slow 3G" con la CPU ${PHONE_CPU}× más lenta (Chromium ${browser.version()}, teléfono 390×844; ${RUNS} cargas en frío, mediana, mínimo–máximo)`,
+      rows: [
+        { label: `pintura con contenido más grande (${[...new Set(runs.map((r) => r.element))].join(', ')})`, values: runs.map((r) => r.time), goal: atMost(6_000, '≤ 6.000 ms') },
+        { label: 'segunda visita: bytes por la red', values: repeatBytes, unit: kilobytes, goal: { text: '≤ 10 kB', met: (m) => m <= 10 * 1024 } },
+      ],
     };
   } finally {
     await browser.close();

@@ -1,19 +1,16 @@
 import { build, type AliasOptions, type Plugin, type PluginOption } from 'vite';
 import { resolve } from 'node:path';
 import { precompress, precompressFile } from './precompress.ts';
-import { inlineSiteEntry } from './site-inline.ts';
 import { shortPreloadLists } from './preload-lists.ts';
-
-/** The property site's page, built apart from the CRM's; the server sends it for the site's addresses. */
-export const SITE_PAGE = 'site.html';
-export const SITE_MANIFEST = '.vite/site-manifest.json';
+import { SITE_MANIFEST, SITE_PAGE } from '../stand-in/build-output.ts';
 
 /**
  * Builds the property site's page once the client's build is written, into the same folder. A build
  * of its own rather than a second entry of the client's: two entries would share their common code
  * in files of its own, and the sign-in would load the CRM's entry in several files instead of one.
- * The site keeps its own copies of React and the rest, inside its page (see inlineSiteEntry). Then,
- * with both builds out, every code and style file, and the site's page, gets its brotli form.
+ * The site keeps its own copies of React and the rest in its entry's file, hashed like every other,
+ * which the page's head and the server's `Link` header announce. Then, with both builds out, every
+ * code and style file, and the site's page, gets its brotli form.
  */
 export function siteBuild(options: { alias: AliasOptions; plugins: () => PluginOption[] }): Plugin {
   let root = '';
@@ -32,7 +29,7 @@ export function siteBuild(options: { alias: AliasOptions; plugins: () => PluginO
         root,
         logLevel: 'warn',
         resolve: { alias: options.alias },
-        plugins: [...options.plugins(), preloadLists.plugin],
+        plugins: [...options.plugins(), preloadLists.plugin, preloadEntry()],
         build: {
           outDir,
           emptyOutDir: false,
@@ -43,9 +40,27 @@ export function siteBuild(options: { alias: AliasOptions; plugins: () => PluginO
           rolldownOptions: { input: SITE_PAGE },
         },
       });
-      await inlineSiteEntry(resolve(root, outDir), SITE_PAGE, SITE_MANIFEST);
       await precompress(resolve(root, outDir, 'assets'));
       await precompressFile(resolve(root, outDir, SITE_PAGE));
+    },
+  };
+}
+
+/**
+ * Announces the page's own entry in its head, beside the files it imports, so the browser asks for it
+ * with the page's first wave whatever the order of the head's tags.
+ */
+function preloadEntry(): Plugin {
+  return {
+    name: 'lirvo-site-preload-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const entry = context.chunk;
+        if (!entry) return [];
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${entry.fileName}` }, injectTo: 'head-prepend' }];
+      },
     },
   };
 }

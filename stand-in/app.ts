@@ -46,7 +46,7 @@ export function createApp(standIn: StandIn) {
   const { devClientPort } = standIn.settings;
   app.get('*', devClientPort ? toDevClient(devClientPort) : serveClient(standIn.settings.distDir, standIn.settings.outsideServices, {
     companyHost: (c) => hostTenant(c, standIn.store) !== null,
-    links: (c, path) => sitePageLinks(app, requestHost(c), path),
+    links: (c, path) => sitePageLinks(app, requestHost(c), path, standIn.settings.distDir),
   }));
   return app;
 }

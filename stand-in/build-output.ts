@@ -4,6 +4,7 @@
 /** A built file's brotli form sits beside it with this suffix. */
 export const BROTLI_SUFFIX = '.br';
 
-/** What the build says of the property site's page: the hashes of the code inside it, which its policy lets run. */
-export const SITE_PAGE_FACTS = '.vite/site-page.json';
-export type SitePageFacts = { scriptHashes: string[] };
+/** The property site's page, built apart from the CRM's. */
+export const SITE_PAGE = 'site.html';
+/** The bundler's manifest of the site's page: which files its entry is, so the server can announce them. */
+export const SITE_MANIFEST = '.vite/site-manifest.json';

@@ -15,17 +15,16 @@ const under = (path: string, prefix: string) => path === prefix || path.startsWi
  * (the API and the real-time channel are served there), plus Facebook's SDK on its page; styles and
  * fonts add the web-font service, pictures the map tiles and, as e-mails the user chooses to show
  * in full carry pictures from anywhere, any web address; frames stay on the origin, plus the CRM's
- * own local PDFs. Nothing may run from plugins or another base address, nor from inline code but the
- * page's own built script, named by its hash (the property site's page carries its code inside).
+ * own local PDFs. Nothing may run from plugins or another base address, nor from inline code.
  */
-export function contentSecurityPolicy(path: string, outside: OutsideServices, scriptHashes: string[] = []): string {
+export function contentSecurityPolicy(path: string, outside: OutsideServices): string {
   const facebook = under(path, META_CONNECT) ? outside.facebookSdk : [];
   // A blob: address can only be made by a page's own script, so this lets the CRM frame its own
   // PDFs and nothing from another site; public pages frame no local address at all.
   const ownPdfs = under(path, CRM) ? ['blob:'] : [];
   const rules: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...scriptHashes.map((hash) => `'${hash}'`), ...facebook],
+    ['script-src', "'self'", ...facebook],
     ['connect-src', "'self'", ...facebook],
     ['style-src', "'self'", "'unsafe-inline'", ...outside.fonts],
     ['font-src', "'self'", 'data:', ...outside.fonts],
@@ -42,10 +41,10 @@ export function contentSecurityPolicy(path: string, outside: OutsideServices, sc
 }
 
 /** The headers of a page (an HTML answer) at that path. */
-export function pageHeaders(path: string, outside: OutsideServices, scriptHashes: string[] = []): Record<string, string> {
+export function pageHeaders(path: string, outside: OutsideServices): Record<string, string> {
   const embedded = EMBEDDED.some((prefix) => under(path, prefix));
   return {
-    'Content-Security-Policy': contentSecurityPolicy(path, outside, scriptHashes),
+    'Content-Security-Policy': contentSecurityPolicy(path, outside),
     'X-Content-Type-Options': 'nosniff',
     ...(embedded ? {} : { 'X-Frame-Options': 'DENY' }),
   };

@@ -156,19 +156,15 @@ describe('behind the dev server', () => {
   });
 });
 
-describe("the site's page with its code inside", () => {
+describe("the site's page, its code in files of its own", () => {
   const dist = mkdtempSync(join(tmpdir(), 'dist-'));
   mkdirSync(join(dist, '.vite'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
-  writeFileSync(join(dist, 'site.html'), '<!doctype html><script type="module">1</script><div data-site></div>');
-  const hash = 'sha256-abcDEF0123+/xyz=';
-  writeFileSync(join(dist, '.vite', 'site-page.json'), JSON.stringify({ scriptHashes: [hash, "x' 'unsafe-inline"] }));
+  writeFileSync(join(dist, 'site.html'), '<!doctype html><script type="module" src="/assets/site-abc.js"></script><div data-site></div>');
+  writeFileSync(join(dist, '.vite', 'site-manifest.json'), JSON.stringify({
+    'site.html': { file: 'assets/site-abc.js', imports: ['_react-def.js'] }, '_react-def.js': { file: 'assets/react-def.js' },
+  }));
   const s = inProcessStandIn({ distDir: dist });
-  const scriptRule = async (host: string, path: string) => {
-    const page = await s.call(path, { host });
-    expect(page.status).toBe(200);
-    return (page.headers.get('Content-Security-Policy') ?? '').split('; ').find((rule) => rule.startsWith('script-src '));
-  };
 
   it.each([
     ['written after the page, is what travels', 0, 'del build'],
@@ -182,12 +178,10 @@ describe("the site's page with its code inside", () => {
     expect(brotliDecompressSync(Buffer.from(await page.arrayBuffer())).toString()).toContain(expected);
   });
 
-  it.each([
-    ['the site home', 'demo.localhost', '/', `script-src 'self' '${hash}'`],
-    ['a property of the site', 'demo.localhost', '/propiedades/prop_02', `script-src 'self' '${hash}'`],
-    ['the CRM on a company host', 'demo.localhost', '/crm/inbox', "script-src 'self'"],
-    ['the general sign-in host', 'localhost', '/', "script-src 'self'"],
-  ])("%s lets run only the site's own inline code, by its hash, and nothing else inline", async (_case, host, path, rule) => {
-    expect(await scriptRule(host, path)).toBe(rule);
+  it("announces the page's code files first in its Link header, and lets no inline code run", async () => {
+    const page = await s.call('/', { host: 'demo.localhost' });
+    expect((page.headers.get('Link') ?? '').split(', ').slice(0, 2)).toEqual(['</assets/site-abc.js>; rel=modulepreload', '</assets/react-def.js>; rel=modulepreload']);
+    expect((page.headers.get('Content-Security-Policy') ?? '').split('; ').find((rule) => rule.startsWith('script-src '))).toBe("script-src 'self'");
   });
 });
+

@@ -1,6 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { BROTLI_SUFFIX, SITE_PAGE_FACTS } from './build-output';
+import { BROTLI_SUFFIX, SITE_PAGE } from './build-output';
 import { chosenEncoding } from './compression';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
@@ -75,15 +75,6 @@ async function packedAhead(file: string, immutable: boolean): Promise<boolean> {
   }
 }
 
-/** A page built with no code inside names none, and so lets no inline code run. */
-async function siteScriptHashes(distDir: string): Promise<string[]> {
-  const file = join(distDir, SITE_PAGE_FACTS);
-  if (!(await isFile(file))) return [];
-  const facts = JSON.parse(await readFile(file, 'utf8')) as { scriptHashes?: unknown };
-  const hashes = Array.isArray(facts.scriptHashes) ? facts.scriptHashes : [];
-  return hashes.filter((hash): hash is string => typeof hash === 'string' && /^sha256-[A-Za-z0-9+/]+=*$/.test(hash));
-}
-
 async function encoded(c: Context, file: string, body: Buffer<ArrayBuffer>, immutable: boolean): Promise<{ body: Buffer<ArrayBuffer>; headers: Record<string, string> }> {
   if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return { body, headers: {} };
   const vary = { Vary: 'Accept-Encoding' };
@@ -144,19 +135,18 @@ export function serveClient(distDir: string | null, outside: OutsideServices, si
     }
     // A missing asset is a 404, never the page shell (a stale tab must see its chunk fail).
     if (extname(path) && !path.endsWith('.html')) return c.text('No encontrado', 404);
-    const siteFile = join(distDir, 'site.html');
+    const siteFile = join(distDir, SITE_PAGE);
     const sitePage = site !== undefined && opensSite(path, new URL(c.req.url).search) && site.companyHost(c) && (await isFile(siteFile));
     const shell = sitePage ? siteFile : join(distDir, 'index.html');
     if (!(await isFile(shell))) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
     const sent = await encoded(c, shell, await readFile(shell), false);
     const links = sitePage ? await site.links(c, path) : [];
-    const scriptHashes = sitePage ? await siteScriptHashes(distDir) : [];
     return c.body(sent.body, 200, {
       ...sent.headers,
       'Content-Type': TYPES['.html'],
       'Cache-Control': 'no-cache',
       ...(links.length > 0 ? { Link: links.join(', ') } : {}),
-      ...pageHeaders(path, outside, scriptHashes),
+      ...pageHeaders(path, outside),
     });
   };
 }

@@ -128,37 +128,6 @@ describe('apiRequest and the shared refresh', () => {
   });
 });
 
-  it('a read sent early that cannot reach the server fails the read that takes it, and nothing when nobody does', async () => {
-    const { mod } = await load(false, () => ({ status: 204 }));
-    // A bare function, not a spy: a spy watches every promise it returns, which would hide an unwatched one.
-    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
-    const unhandled: unknown[] = [];
-    const note = (reason: unknown) => unhandled.push(reason);
-    process.on('unhandledRejection', note);
-    try {
-      mod.startEarlyReads(['/ajustes', '/nadie']);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      await expect(mod.api.get('/ajustes')).rejects.toThrow('Failed to fetch');
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    } finally {
-      process.off('unhandledRejection', note);
-    }
-    expect(unhandled).toEqual([]);
-  });
-
-  it('hands a read sent early to the first read of its path only, and never to a change', async () => {
-    let answered = 0;
-    const { mod, calls } = await load(false, (url) => ({ status: 200, body: { n: (answered += 1), path: path(url) } }));
-    mod.startEarlyReads(['/ajustes', '/destacadas']);
-    expect(calls.map((c) => path(c.url))).toEqual(['/ajustes', '/destacadas']);
-    expect(await mod.api.get('/ajustes')).toEqual({ n: 1, path: '/ajustes' });
-    // The second read of the same path asks again: an early answer is never served twice.
-    expect(await mod.api.get('/ajustes')).toEqual({ n: 3, path: '/ajustes' });
-    await mod.api.post('/destacadas', {});
-    expect(calls.at(-1)?.init.method).toBe('POST');
-    expect(calls).toHaveLength(4);
-  });
-
 describe('session tokens on the web and in the native shell', () => {
   const session = { accessToken: 'acc', refreshToken: 'ref', permisoDeMedia: 'perm', user: sample };
 

@@ -124,17 +124,6 @@ async function runRefresh(): Promise<boolean> {
   }
 }
 
-// Public reads a page is known to need, sent as the client starts, before the code that reads them
-// has come down; the first read of each path takes its answer. One nobody takes fails quietly.
-const earlyReads = new Map<string, Promise<Response>>();
-
-export const startEarlyReads = (paths: readonly string[]) =>
-  paths.forEach((path) => {
-    const read = fetch(apiBaseUrl + path, { credentials: 'include' });
-    read.catch(() => undefined);
-    earlyReads.set(path, read);
-  });
-
 interface RequestOptions {
   method?: string;
   body?: unknown;
@@ -172,9 +161,7 @@ async function requestText(path: string, options: RequestOptions, allowRefresh: 
     });
   };
 
-  const early = options.method ? undefined : earlyReads.get(path);
-  earlyReads.delete(path);
-  let response = await (early ?? send());
+  let response = await send();
   if (response.status === 401 && allowRefresh && (await refreshSession())) {
     response = await send();
   }

@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { ApiError } from 'core/api';
 import type { PipelineContact } from 'core/schemas/pipeline';
 import { samplePipelineContact } from 'core/schemas/samples';
-import { useBoardFirstScreen, usePipelineContacts, useMoveStage, useRemoveDeal, useRenameDeal, useSaveDealFields, useChangePipeline } from './deals';
+import { useBoardFirstScreen, useDeal, usePipelineContacts, useMoveStage, useRemoveDeal, useRenameDeal, useSaveDealFields, useChangePipeline } from './deals';
 import { keys } from './keys';
 import { fakeServer, newQueryClient, runMutation, wrapperFor } from './testing';
 import type { BoardFirstScreen } from './deals';
@@ -146,12 +146,13 @@ describe('the board\'s first read', () => {
   function readBoard(answer: unknown[]) {
     fakeServer(() => ({ body: answer }));
     const seen: { first: BoardFirstScreen | undefined; data: PipelineContact[] | undefined }[] = [];
+    const client = newQueryClient();
     const { result } = renderHook(() => {
       const deals = usePipelineContacts('pl_1', { firstScreen: 1 });
       const first = useBoardFirstScreen('pl_1', deals.data !== undefined);
       seen.push({ first, data: deals.data });
-      return deals;
-    }, { wrapper: wrapperFor(newQueryClient()) });
+      return { ...deals, client };
+    }, { wrapper: wrapperFor(client) });
     return { result, seen };
   }
 
@@ -167,14 +168,11 @@ describe('the board\'s first read', () => {
     expect(seen.at(-1)!.first).toBeUndefined();
   });
 
-  it('leaves nothing behind once the read is done, though no board was watching it', async () => {
-    fakeServer(() => ({ body: list }));
-    const queryClient = newQueryClient();
-    const { result } = renderHook(() => usePipelineContacts('pl_1', { firstScreen: 1 }), { wrapper: wrapperFor(queryClient) });
+  it('leaves nothing behind in the cache once a board has the whole list', async () => {
+    const { result } = readBoard(list);
     await waitFor(() => expect(result.current.data).toHaveLength(4));
-    // A board opened later (after a sign-out, by someone else) draws nothing of that read.
-    const later = renderHook(() => useBoardFirstScreen('pl_1', false));
-    await waitFor(() => expect(later.result.current).toBeUndefined());
+    const client = result.current.client;
+    await waitFor(() => expect(client.getQueryCache().findAll({ queryKey: ['pipeline-contacts', 'pl_1'] }).map((q) => q.queryKey)).toEqual([['pipeline-contacts', 'pl_1']]));
   });
 
   it('takes the first screen away when a later deal doesn\'t fit, and fails as any read', async () => {
@@ -182,6 +180,21 @@ describe('the board\'s first read', () => {
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(seen.some((s) => s.first)).toBe(true);
     expect(seen.at(-1)).toEqual({ first: undefined, data: undefined });
+  });
+});
+
+describe('a deal opened from a board', () => {
+  it('draws at once from the record the board holds, then from its own read', async () => {
+    const read = { ...other, titulo: 'Leída' };
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    fakeServer(() => new Promise((resolve) => (answer = resolve)));
+    const client = newQueryClient();
+    client.setQueryData(LIST, [samplePipelineContact, other]);
+    const { result } = renderHook(() => useDeal('pc_2'), { wrapper: wrapperFor(client) });
+    expect(result.current.data).toBe(other);
+    expect(result.current.isPlaceholderData).toBe(true);
+    answer({ body: read });
+    await waitFor(() => expect(result.current.data).toEqual(read));
   });
 });
 

@@ -1,6 +1,6 @@
 // The one road by which the client reads and changes deals.
-import { useSyncExternalStore } from 'react';
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { skipToken, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { api, seg } from 'core/api';
 import { z } from 'zod';
 import { EjecucionDeFlujo } from 'core/schemas/ejecucion';
@@ -31,23 +31,12 @@ export interface BoardFirstScreen {
   deals: PipelineContact[];
 }
 
-const firstScreens = new Map<string, BoardFirstScreen>();
-const firstScreenWatchers = new Set<() => void>();
-const watchFirstScreens = (watcher: () => void) => {
-  firstScreenWatchers.add(watcher);
-  return () => { firstScreenWatchers.delete(watcher); };
-};
+// Under the list's own key, so whatever removes or clears the list takes its first screen with it.
+const firstScreenKey = (pipelineId: string) => [...keys.pipelineContacts(pipelineId), 'first-screen'] as const;
 
-function setFirstScreen(pipelineId: string, screen: BoardFirstScreen | undefined) {
-  if (screen) firstScreens.set(pipelineId, screen);
-  else firstScreens.delete(pipelineId);
-  firstScreenWatchers.forEach((watch) => watch());
-}
-
-/** The first `perStage` deals of each stage, in the server's order. */
-function boardFirstScreen(pipelineId: string, perStage: number) {
-  let shown: BoardFirstScreen | undefined;
-  const screen: FirstScreen<PipelineContact, DealHead> = {
+/** The first `perStage` deals of each stage, in the server's order, handed to the query cache as they are checked. */
+function boardFirstScreen(client: QueryClient, pipelineId: string, perStage: number): FirstScreen<PipelineContact, DealHead> {
+  return {
     head: DealHead,
     choose: (heads) => {
       const taken = new Map<string, number>();
@@ -61,18 +50,8 @@ function boardFirstScreen(pipelineId: string, perStage: number) {
       });
       return chosen;
     },
-    show: (heads, deals) => setFirstScreen(pipelineId, (shown = { heads, deals })),
+    show: (heads, deals) => client.setQueryData<BoardFirstScreen>(firstScreenKey(pipelineId), { heads, deals }),
   };
-  /**
-   * Takes the first screen away: at once when the read failed, else after the whole list is in the
-   * cache (its answer lands there in the promise's turns), so no board is ever left with neither.
-   */
-  const done = (failed: boolean) => {
-    const drop = () => { if (shown && firstScreens.get(pipelineId) === shown) setFirstScreen(pipelineId, undefined); };
-    if (failed) drop();
-    else setTimeout(drop, 0);
-  };
-  return { screen, done };
 }
 
 /**
@@ -89,14 +68,12 @@ export function usePipelineContacts(pipelineId: string | null | undefined, optio
     queryFn: async ({ client, queryKey, signal }) => {
       const text = await api.getText(`/pipelines/${seg(pipelineId!)}/contacts`, signal);
       const held = client.getQueryData<PipelineContact[]>(queryKey);
-      const first = firstScreen && !held ? boardFirstScreen(pipelineId!, firstScreen) : undefined;
+      const first = firstScreen && !held ? boardFirstScreen(client, pipelineId!, firstScreen) : undefined;
       try {
-        const rows = await readRows(PipelineContact, text, held, signal, undefined, first?.screen);
-        first?.done(false);
-        return rows;
+        return await readRows(PipelineContact, text, held, signal, undefined, first);
       } catch (e) {
         // A read that failed or was called off leaves nothing of itself on screen.
-        first?.done(true);
+        if (first) client.removeQueries({ queryKey: firstScreenKey(pipelineId!), exact: true });
         throw e;
       }
     },
@@ -108,11 +85,15 @@ export function usePipelineContacts(pipelineId: string | null | undefined, optio
 
 /**
  * The first screen of the pipeline's first read while the rest of it is checked; nothing once the
- * whole list is there (`read`), or when no first read is under way.
+ * whole list is there (`read`), which also takes the first screen out of the cache.
  */
 export function useBoardFirstScreen(pipelineId: string | null | undefined, read: boolean): BoardFirstScreen | undefined {
-  const screen = useSyncExternalStore(watchFirstScreens, () => (pipelineId ? firstScreens.get(pipelineId) : undefined));
-  return read ? undefined : screen;
+  const client = useQueryClient();
+  const { data } = useQuery<BoardFirstScreen>({ queryKey: firstScreenKey(pipelineId ?? ''), queryFn: skipToken });
+  useEffect(() => {
+    if (read && pipelineId) client.removeQueries({ queryKey: firstScreenKey(pipelineId), exact: true });
+  }, [client, pipelineId, read]);
+  return read ? undefined : data;
 }
 
 /** The pace of each stage; it changes slowly, so it is read at most once an hour. */
@@ -125,11 +106,23 @@ export function useRitmoDelEmbudo(pipelineId: string | null | undefined) {
   });
 }
 
+/** A deal as a board's list already holds it, to draw while the deal itself is read. */
+function dealOnABoard(client: QueryClient, id: string): PipelineContact | undefined {
+  for (const [, list] of client.getQueriesData<unknown>({ queryKey: everyKey('pipeline-contacts') })) {
+    const deal = Array.isArray(list) ? (list as PipelineContact[]).find((d) => d.id === id) : undefined;
+    if (deal) return deal;
+  }
+  return undefined;
+}
+
 export function useDeal(id: string | null | undefined) {
+  const client = useQueryClient();
   return useQuery({
     queryKey: keys.pipelineContact(id ?? ''),
     queryFn: () => getParsed(PipelineContact, dealPath(id!)),
     enabled: hasId(id),
+    // Opened from a board, the deal draws at once from the record the board holds.
+    placeholderData: () => (id ? dealOnABoard(client, id) : undefined),
   });
 }
 

@@ -6,8 +6,9 @@ import type { RealEstateSettings } from 'core/schemas/sitio';
 import { keys } from './keys';
 import { sampleAdminProperty } from './realestate-samples';
 import {
-  buildPublicPropertiesQuery, googleFontsUrl, isSiteFont, sectionContextOf, trackPropertyView, useDeleteSiteLogo,
-  useDomainStatus, usePublicProperties, usePublicProperty, usePublicProyecto, useRelatedProperties,
+  buildPublicPropertiesQuery, googleFontsUrl, isSiteFont, prefetchSiteFirstReads, sectionContextOf, trackPropertyView,
+  useDeleteSiteLogo, useDomainStatus, useFeaturedProperties, usePublicProperties, usePublicProperty, usePublicProyecto,
+  useRealEstateSettings, useRelatedProperties,
   type PublicPropertyFilters,
 } from './sitio';
 import { fakeServer, newQueryClient, wrapperFor } from './testing';
@@ -151,5 +152,32 @@ describe('fonts and the section context', () => {
   it('falls back to the default colour and name while the settings are missing', () => {
     expect(sectionContextOf(undefined, false)).toEqual({ color: '#7c3aed', companyName: 'Inmobiliaria', preview: false });
     expect(sectionContextOf(settings, true)).toEqual({ color: '#12a150', companyName: 'Inmobiliaria Demo', preview: true });
+  });
+});
+
+describe('prefetchSiteFirstReads', () => {
+  const refused = { status: 500, body: { error: { code: 'ERROR_INTERNO', message: 'Falla' } } };
+
+  it.each([
+    ['/', '/properties/public?featured=1&limit=8', () => useFeaturedProperties()],
+    ['/propiedades', '/properties/public?featured=1&limit=8', () => useFeaturedProperties()],
+    ['/propiedades/prop_02', '/properties/public/prop_02', () => usePublicProperty('prop_02')],
+    ['/propiedades/proyecto/py_01', '/proyectos/public/py_01', () => usePublicProyecto('py_01')],
+    ['/propiedades/casa%20azul', '/properties/public/casa%20azul', () => usePublicProperty('casa azul')],
+  ])('on %s sends the settings and %s at once, and the site’s hooks take those answers', async (pathname, read, useRecord) => {
+    const server = fakeServer((call) => (call.path === read ? { body: { marker: read } } : refused));
+    const client = newQueryClient();
+    prefetchSiteFirstReads(client, pathname);
+    expect(server.calls.map((c) => c.path)).toEqual(['/real-estate-settings', read]);
+    const { result } = renderHook(() => ({ settings: useRealEstateSettings(), record: useRecord() }), { wrapper: wrapperFor(client) });
+    // The failure arrives as the site's own read would have had it, and the record's answer is checked by its schema.
+    await waitFor(() => expect(result.current.settings.isError && result.current.record.isError).toBe(true));
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('reads only the settings ahead for a site address that opens on no record', () => {
+    const server = fakeServer(() => undefined);
+    prefetchSiteFirstReads(newQueryClient(), '/propiedades/pr_7/fotos/2');
+    expect(server.calls.map((c) => c.path)).toEqual(['/real-estate-settings']);
   });
 });

@@ -1,7 +1,7 @@
 // The company's public property site: its settings record and brand uploads, the custom-domain
 // check, the public property and project reads, the visitor's inquiries and the view counter, and
 // the web-font address. Nothing here names the company: the server answers for the calling host.
-import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 import { api, seg } from 'core/api';
 import type { ListingType, PropertyType } from 'core/lib/labels';
 import { Property, PublicPropertyPage, type PropertyStatus } from 'core/schemas/property';
@@ -12,7 +12,7 @@ import {
 } from 'core/schemas/sitio';
 import { keys } from './keys';
 import {
-  SITE_FEATURED_PATH, SITE_SETTINGS_PATH as SETTINGS, publicPropertyPath, publicProyectoPath,
+  SITE_FEATURED_PATH, SITE_SETTINGS_PATH as SETTINGS, isSiteHome, publicPropertyPath, publicProyectoPath, siteRecordOf,
 } from './sitio-first-reads';
 import { getParsed, hasId, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
@@ -49,12 +49,14 @@ const writeSettings = (client: QueryClient, settings: RealEstateSettings) =>
 // without a short freshness each of them would ask again for what just arrived.
 const SITE_READ_FRESH_MS = 30_000;
 
+const settingsQuery = queryOptions({
+  queryKey: keys.realEstateSettings(),
+  queryFn: ({ signal }) => getParsed(RealEstateSettings, SETTINGS, signal),
+  staleTime: SITE_READ_FRESH_MS,
+});
+
 export function useRealEstateSettings() {
-  return useQuery({
-    queryKey: keys.realEstateSettings(),
-    queryFn: ({ signal }) => getParsed(RealEstateSettings, SETTINGS, signal),
-    staleTime: SITE_READ_FRESH_MS,
-  });
+  return useQuery(settingsQuery);
 }
 
 export function useUpdateRealEstateSettings(options?: WriteOptions) {
@@ -147,22 +149,24 @@ export function usePublicProperties(filters: PublicPropertyFilters) {
 }
 
 /** The featured properties: one entry that the hero, the search and the featured sections share. */
+const featuredQuery = queryOptions({
+  queryKey: keys.featuredProperties(),
+  queryFn: ({ signal }) => getParsed(PublicPropertyPage, SITE_FEATURED_PATH, signal),
+  staleTime: SITE_READ_FRESH_MS,
+});
+
 export function useFeaturedProperties(enabled = true) {
-  return useQuery({
-    queryKey: keys.featuredProperties(),
-    queryFn: ({ signal }) => getParsed(PublicPropertyPage, SITE_FEATURED_PATH, signal),
-    enabled,
-    staleTime: SITE_READ_FRESH_MS,
-  });
+  return useQuery({ ...featuredQuery, enabled });
 }
 
+const publicPropertyQuery = (id: string) => queryOptions({
+  queryKey: keys.publicProperty(id),
+  queryFn: ({ signal }) => getParsed(Property, publicPropertyPath(id), signal),
+  staleTime: SITE_READ_FRESH_MS,
+});
+
 export function usePublicProperty(id: string | null | undefined) {
-  return useQuery({
-    queryKey: keys.publicProperty(id ?? ''),
-    queryFn: ({ signal }) => getParsed(Property, publicPropertyPath(id!), signal),
-    enabled: hasId(id),
-    staleTime: SITE_READ_FRESH_MS,
-  });
+  return useQuery({ ...publicPropertyQuery(id ?? ''), enabled: hasId(id) });
 }
 
 export function useRelatedProperties(id: string | null | undefined) {
@@ -197,13 +201,26 @@ export function usePublicProyectos() {
   });
 }
 
+const publicProyectoQuery = (id: string) => queryOptions({
+  queryKey: keys.proyectoPublico(id),
+  queryFn: ({ signal }) => getParsed(PublicProyecto, publicProyectoPath(id), signal),
+  staleTime: SITE_READ_FRESH_MS,
+});
+
 export function usePublicProyecto(id: string | null | undefined) {
-  return useQuery({
-    queryKey: keys.proyectoPublico(id ?? ''),
-    queryFn: ({ signal }) => getParsed(PublicProyecto, publicProyectoPath(id!), signal),
-    enabled: hasId(id),
-    staleTime: SITE_READ_FRESH_MS,
-  });
+  return useQuery({ ...publicProyectoQuery(id ?? ''), enabled: hasId(id) });
+}
+
+/**
+ * Sends the reads a site address draws first into the page's query cache, as the page starts rather
+ * than once its parts have drawn; the site's hooks take those answers (failures included).
+ */
+export function prefetchSiteFirstReads(client: QueryClient, pathname: string): void {
+  const { proyecto, property } = siteRecordOf(pathname);
+  void client.prefetchQuery(settingsQuery);
+  if (proyecto) void client.prefetchQuery(publicProyectoQuery(proyecto));
+  else if (property) void client.prefetchQuery(publicPropertyQuery(property));
+  else if (isSiteHome(pathname)) void client.prefetchQuery(featuredQuery);
 }
 
 // ── A site address's first reads ──

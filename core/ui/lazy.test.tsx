@@ -1,7 +1,8 @@
 import { Suspense, useState } from 'react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyNamed, prefetchWhenIdle, type AnyComponent } from './lazy';
+import userEvent from '@testing-library/user-event';
+import { codeArriving, lazyNamed, prefetchWhenIdle, type AnyComponent } from './lazy';
 
 /** Idle callbacks held until the test lets the browser go idle. */
 function holdIdle() {
@@ -49,6 +50,24 @@ describe('prefetchWhenIdle', () => {
     await idle.goIdle();
     expect(third.preload).not.toHaveBeenCalled();
   });
+
+  it('waits while the page is still busy with what it shows', async () => {
+    vi.useFakeTimers();
+    try {
+      const idle = holdIdle();
+      let busy = true;
+      const screen = { preload: vi.fn(async () => undefined) };
+      prefetchWhenIdle([screen], () => busy);
+      idle.goIdle();
+      expect(screen.preload).not.toHaveBeenCalled();
+      busy = false;
+      await vi.advanceTimersByTimeAsync(1_000);
+      idle.goIdle();
+      expect(screen.preload).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('lazyNamed', () => {
@@ -84,6 +103,25 @@ describe('lazyNamed', () => {
     render(holder(Screen));
     expect(screen.getByText('Cargando…')).toBeInTheDocument();
     expect(await screen.findByRole('textbox', { name: 'Nombre' })).toBeInTheDocument();
+  });
+
+  it('counts its code as arriving until it has come', async () => {
+    let arrive = (_module: { Greeting: typeof Greeting }) => undefined as void;
+    const Screen = lazyNamed(() => new Promise<{ Greeting: typeof Greeting }>((resolve) => (arrive = resolve)), 'Greeting');
+    const loading = Screen.preload();
+    expect(codeArriving()).toBe(true);
+    arrive({ Greeting });
+    await loading;
+    expect(codeArriving()).toBe(false);
+  });
+
+  it('keeps what a drawing showed once its code comes, typed text included', async () => {
+    const { Screen } = counted();
+    const { rerender } = render(holder(Screen));
+    const box = await screen.findByRole('textbox', { name: 'Nombre' });
+    await userEvent.type(box, 'Ana');
+    rerender(holder(Screen));
+    expect(screen.getByRole('textbox', { name: 'Nombre' })).toHaveValue('Ana');
   });
 
   it('after a failed preload, fetches again when drawn', async () => {

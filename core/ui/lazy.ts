@@ -1,53 +1,76 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 // Each screen keeps its own props.
 // oxlint-disable-next-line typescript/no-explicit-any
 export type AnyComponent = ComponentType<any>;
 
 /** A lazily fetched component that can start fetching its code before it is drawn. */
-export type Preloadable<C extends AnyComponent> = LazyExoticComponent<C> & { preload: () => Promise<unknown> };
+export type Preloadable<C extends AnyComponent> = C & { preload: () => Promise<unknown> };
 
-/** What React keeps inside a lazy component: starting it is what its first drawing does. */
-type LazyInside = { _init?: (payload: unknown) => unknown; _payload?: unknown };
+// How many lazy modules are on their way: a page's own code is still arriving while any is.
+let arriving = 0;
+
+/** Whether code fetched through `lazyNamed` is still on its way. */
+export const codeArriving = () => arriving > 0;
 
 /**
  * A named export of a module fetched the first time it is drawn, so the code that lists it downloads
- * none of it. A failed fetch reaches the stale-deployment guard. `preload` fetches it ahead; once its
- * code is there it also starts the lazy component, so its first drawing does not suspend and the
- * reads it makes leave with its holder's, not a step later. (Where React keeps no such start, the
- * drawing suspends a moment, as without `preload`.) A failed preload leaves the component as it was,
- * to fetch again when drawn.
+ * none of it. A failed fetch reaches the stale-deployment guard. `preload` fetches it ahead; drawn once
+ * its code is there, it draws at once from the module that came, without suspending. A failed fetch
+ * is forgotten, to be tried again when it is drawn or preloaded next.
  */
 export function lazyNamed<M extends Record<K, AnyComponent>, K extends string>(load: () => Promise<M>, name: K): Preloadable<M[K]> {
-  const component = lazy(() => load().then((module) => ({ default: module[name] })));
-  const start = (): unknown => {
-    const inside = component as unknown as LazyInside;
-    try {
-      inside._init?.(inside._payload);
-    } catch (settling) {
-      // The promise React waits on; once it settles, the component draws at once.
-      return settling;
+  let fetching: Promise<M> | undefined;
+  let loaded: M[K] | undefined;
+  const fetchModule = () => {
+    if (!fetching) {
+      arriving += 1;
+      fetching = load().then(
+        (module) => {
+          arriving -= 1;
+          loaded = module[name];
+          return module;
+        },
+        (error: unknown) => {
+          arriving -= 1;
+          fetching = undefined;
+          throw error;
+        },
+      );
     }
-    return undefined;
+    return fetching;
   };
-  const preload = () => load().then((module) => Promise.resolve(start()).then(() => module));
-  return Object.assign(component, { preload });
+  const Lazy = lazy(() => fetchModule().then((module) => ({ default: module[name] })));
+  function Named(props: object) {
+    // Chosen once per mount: a screen drawn behind its fallback keeps that component when its code comes.
+    const [Drawn] = useState<AnyComponent>(() => loaded ?? Lazy);
+    return createElement(Drawn, props);
+  }
+  Named.displayName = name;
+  return Object.assign(Named as unknown as M[K], { preload: fetchModule });
 }
+
+// How soon a page still fetching what it shows is asked again.
+const BUSY_RETRY_MS = 200;
 
 type Idle = (callback: () => void, options?: { timeout: number }) => number;
 
 /**
  * Fetches the code of screens while the browser has nothing else to do, one after another, so that
- * opening them later costs no download. A fetch that fails here is tried again, and shown, when the
- * screen is opened.
+ * opening them later costs no download. Each waits while `busy` says the page is still fetching what
+ * it shows. A fetch that fails here is tried again, and shown, when the screen is opened.
  */
-export function prefetchWhenIdle(screens: { preload: () => Promise<unknown> }[]): () => void {
+export function prefetchWhenIdle(screens: { preload: () => Promise<unknown> }[], busy: () => boolean = () => false): () => void {
   const idle: Idle = (window as { requestIdleCallback?: Idle }).requestIdleCallback ?? ((callback) => window.setTimeout(callback, 200));
   let stopped = false;
   const next = (index: number) => {
     if (stopped || index >= screens.length) return;
     idle(() => {
       if (stopped) return;
+      if (busy()) {
+        window.setTimeout(() => next(index), BUSY_RETRY_MS);
+        return;
+      }
       void screens[index].preload().catch(() => undefined).then(() => next(index + 1));
     }, { timeout: 5_000 });
   };

@@ -1,12 +1,13 @@
 import { lazy, Suspense, useState } from 'react';
+import { useLocation } from 'react-router';
 import { AuthProvider } from 'core/auth';
 import { showsCrm } from 'core/lib/base-path';
 import { SocketProvider } from 'core/realtime';
 import { Cargando } from 'shell/Cargando';
 import { AppShell } from 'shell/layout/AppShell';
+import { prefetchOpenedScreen } from 'shell/layout/signed-in-chunk';
 import { isNativeApp } from 'core/native';
 import { dispatchFor } from './dispatch';
-import { preloadPublicScreen } from './preload';
 
 // A browser never downloads the shell's splash and tutorial.
 const NativeLayers = isNativeApp ? lazy(() => import('shell/phone/NativeLayers')) : null;
@@ -16,9 +17,10 @@ const PublicPage = lazy(() => import('./PublicPage').then((m) => ({ default: m.P
 /** Sends this page to the operator's console, a public page, or the CRM; decided once per load. */
 export function PublicRouter() {
   // The page's own address, not the router's path below a base path.
+  const { pathname } = useLocation();
   const [dispatch] = useState(() => {
     const decided = dispatchFor(window.location.hostname, window.location.pathname, showsCrm);
-    if (decided.tree === 'public') preloadPublicScreen(decided.screen, window.location.pathname);
+    if (decided.tree === 'crm') prefetchOpenedScreen(pathname);
     return decided;
   });
 

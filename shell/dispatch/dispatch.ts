@@ -1,14 +1,9 @@
-/** The public screens a page can open instead of the CRM. */
-export type PublicScreen =
-  | 'PlatformConsole'
-  | 'SitioInmobiliario'
-  | 'PublicWebForm'
-  | 'PublicQuote'
-  | 'PublicPortal'
-  | 'PublicAgenda'
-  | 'PublicChatWidget'
-  | 'PublicValuation'
-  | 'PagoConfirmado';
+/** The public screens a page can open instead of the CRM (the build keeps their code apart from the CRM's). */
+export const PUBLIC_SCREENS = [
+  'PlatformConsole', 'SitioInmobiliario', 'PublicWebForm', 'PublicQuote', 'PublicPortal', 'PublicAgenda', 'PublicChatWidget',
+  'PublicValuation', 'PagoConfirmado',
+] as const;
+export type PublicScreen = (typeof PUBLIC_SCREENS)[number];
 
 /**
  * Which tree a page draws; whether "Cargando…" shows while that screen's code arrives; and, for a

@@ -1,11 +1,11 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Navigate, useLocation, useRoutes, type RouteObject } from 'react-router';
 import { Menu } from 'lucide-react';
-import { useIsFetching } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { CopilotoPanel, CopilotoToggle } from 'automation';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
-import { prefetchWhenIdle, type AnyComponent } from 'core/ui/lazy';
+import { codeArriving, prefetchWhenIdle, type AnyComponent } from 'core/ui/lazy';
 import { isFeatureEnabled, useFeatureToggles } from 'core/queries/features';
 import { usePendientes } from 'core/queries/pendientes';
 import { FeatureKey } from 'core/schemas/feature';
@@ -40,22 +40,13 @@ const SCROLLED_PX = 24;
 const MOST_USED = [lazyScreens.InicioPage, lazyScreens.InboxPage, lazyScreens.PipelineBoard];
 
 /**
- * Drawn beside the routes, inside their boundary: it starts once the screen opened has its code and
- * its reads have been answered, so it never competes with them on a slow network.
+ * Drawn beside the routes, inside their boundary: each screen waits until the screen opened has all
+ * its code (its own lazy parts too) and its reads have been answered, so it never competes with them
+ * on a slow network.
  */
 function PrefetchMostUsed() {
-  const reading = useIsFetching() > 0;
-  const stop = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    if (!reading && !stop.current) stop.current = prefetchWhenIdle(MOST_USED);
-  }, [reading]);
-  useEffect(
-    () => () => {
-      stop.current?.();
-      stop.current = null;
-    },
-    [],
-  );
+  const queryClient = useQueryClient();
+  useEffect(() => prefetchWhenIdle(MOST_USED, () => queryClient.isFetching() > 0 || codeArriving()), [queryClient]);
   return null;
 }
 

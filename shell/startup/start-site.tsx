@@ -6,7 +6,7 @@ import { BrowserRouter } from 'react-router';
 // and a static export from the entry would pull it into every CRM page's screen table.
 // oxlint-disable-next-line lirvo/boundaries
 import { SitioInmobiliario } from 'site/SitioInmobiliario';
-import { preloadPublicScreen } from 'shell/dispatch/preload';
+import { prefetchSiteFirstReads } from 'core/queries/sitio';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { FailureNoticesWhenAny } from './failure-notices';
 import { appQueryClient } from './query-client';
@@ -23,7 +23,7 @@ import { installStaleChunkGuard } from './stale-chunk';
 export function startSite(doc: Document = document): void {
   installStaleChunkGuard();
   const root = pageRoot(doc);
-  preloadPublicScreen('SitioInmobiliario', window.location.pathname);
+  prefetchSiteFirstReads(appQueryClient, window.location.pathname);
   registerServiceWorker();
   createRoot(root).render(
     <StrictMode>
