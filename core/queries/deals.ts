@@ -31,9 +31,6 @@ export interface BoardFirstScreen {
   deals: PipelineContact[];
 }
 
-// Under the list's own key, so whatever removes or clears the list takes its first screen with it.
-const firstScreenKey = (pipelineId: string) => [...keys.pipelineContacts(pipelineId), 'first-screen'] as const;
-
 /** The first `perStage` deals of each stage, in the server's order, handed to the query cache as they are checked. */
 function boardFirstScreen(client: QueryClient, pipelineId: string, perStage: number): FirstScreen<PipelineContact, DealHead> {
   return {
@@ -50,7 +47,7 @@ function boardFirstScreen(client: QueryClient, pipelineId: string, perStage: num
       });
       return chosen;
     },
-    show: (heads, deals) => client.setQueryData<BoardFirstScreen>(firstScreenKey(pipelineId), { heads, deals }),
+    show: (heads, deals) => client.setQueryData<BoardFirstScreen>(keys.pipelineFirstScreen(pipelineId), { heads, deals }),
   };
 }
 
@@ -73,7 +70,7 @@ export function usePipelineContacts(pipelineId: string | null | undefined, optio
         return await readRows(PipelineContact, text, held, signal, undefined, first);
       } catch (e) {
         // A read that failed or was called off leaves nothing of itself on screen.
-        if (first) client.removeQueries({ queryKey: firstScreenKey(pipelineId!), exact: true });
+        if (first) client.removeQueries({ queryKey: keys.pipelineFirstScreen(pipelineId!), exact: true });
         throw e;
       }
     },
@@ -89,9 +86,9 @@ export function usePipelineContacts(pipelineId: string | null | undefined, optio
  */
 export function useBoardFirstScreen(pipelineId: string | null | undefined, read: boolean): BoardFirstScreen | undefined {
   const client = useQueryClient();
-  const { data } = useQuery<BoardFirstScreen>({ queryKey: firstScreenKey(pipelineId ?? ''), queryFn: skipToken });
+  const { data } = useQuery<BoardFirstScreen>({ queryKey: keys.pipelineFirstScreen(pipelineId ?? ''), queryFn: skipToken });
   useEffect(() => {
-    if (read && pipelineId) client.removeQueries({ queryKey: firstScreenKey(pipelineId), exact: true });
+    if (read && pipelineId) client.removeQueries({ queryKey: keys.pipelineFirstScreen(pipelineId), exact: true });
   }, [client, pipelineId, read]);
   return read ? undefined : data;
 }

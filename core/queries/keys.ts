@@ -107,6 +107,8 @@ export const keys = {
   datosPropuestos: (conversationId: string) => ['datos-propuestos', conversationId] as const,
   contactPipelines: (contactId: string) => ['contact-pipelines', contactId] as const,
   pipelineContacts: (pipelineId: string) => ['pipeline-contacts', pipelineId] as const,
+  /** A board's first screen, under its list's key, so whatever removes or clears the list takes it too. */
+  pipelineFirstScreen: (pipelineId: string) => ['pipeline-contacts', pipelineId, 'first-screen'] as const,
   pipelineContact: (id: string) => ['pipeline-contact', id] as const,
   ritmoDelEmbudo: (pipelineId: string) => ['ritmo-del-embudo', pipelineId] as const,
   recorrido: (id: string) => ['recorrido-de-la-negociacion', id] as const,
