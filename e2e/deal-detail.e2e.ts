@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAs } from './signed-in';
 import { expectAccessible } from './a11y';
@@ -77,15 +78,19 @@ test('the deal page reads each resource once: the deal first, then everything el
   };
   // The deal and the pipelines say which client, contact and pipeline the rest is about.
   const first = ['/api/v1/pipelines/contacts/pc_05', '/api/v1/pipelines?all=1'];
+  // Only the answers to this page's own reads count: one the home page still had on its way (a poll, a
+  // late read on a loaded machine) may land while the deal page is opening.
+  const ours = new Set<Request>();
   page.on('request', (request) => {
     const path = read(request.url());
     if (!path || request.method() !== 'GET') return;
+    ours.add(request);
     requests.push(path);
     if (!first.includes(path) && !answered.some((a) => !first.includes(a))) sentBeforeAnyAnswer.add(path);
   });
   page.on('response', (response) => {
     const path = read(response.url());
-    if (path) answered.push(path);
+    if (path && ours.has(response.request())) answered.push(path);
   });
 
   // Opened from inside the app, as from a link: only the deal page's own reads are sent.
