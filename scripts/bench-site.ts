@@ -42,6 +42,7 @@ export async function benchSite(): Promise<BenchResult> {
 
   try {
     const runs: { time: number; element: string }[] = [];
+    let unreported = 0;
     const repeatBytes: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       // A fresh context each time: nothing cached from the run before.
@@ -56,7 +57,13 @@ export async function benchSite(): Promise<BenchResult> {
       await page.goto(home, { waitUntil: 'load', timeout: 180_000 });
       await page.getByRole('contentinfo').waitFor({ timeout: 180_000 });
       await page.waitForLoadState('networkidle', { timeout: 180_000 });
-      runs.push(await page.evaluate(() => (window as unknown as { __lcp: { time: number; element: string } }).__lcp));
+      // The browser may hand over the entry a moment after the paint; a load that never reported one is
+      // no paint at 0 ms: it is left out of the figure and named in its label.
+      const reported = await page
+        .waitForFunction(() => (window as unknown as { __lcp: { time: number } }).__lcp.time > 0, undefined, { timeout: 10_000 })
+        .then(() => true, () => false);
+      if (reported) runs.push(await page.evaluate(() => (window as unknown as { __lcp: { time: number; element: string } }).__lcp));
+      else unreported += 1;
       // The second visit, its cache warm: what travels over the network (headers included), at full speed.
       await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -70,10 +77,13 @@ export async function benchSite(): Promise<BenchResult> {
       repeatBytes.push(bytes);
       await context.close();
     }
+    if (runs.length === 0) throw new Error('Ninguna carga informó su pintura con contenido más grande.');
+    const elements = [...new Set(runs.map((r) => r.element || 'sin elemento'))].join(', ');
+    const left = unreported === 0 ? '' : `; ${unreported} ${unreported === 1 ? 'carga' : 'cargas'} sin entrada, no contada${unreported === 1 ? '' : 's'}`;
     return {
       title: `Inicio del sitio público en "Slow 3G" con la CPU ${PHONE_CPU}× más lenta (Chromium ${browser.version()}, teléfono 390×844; ${RUNS} cargas en frío, mediana, mínimo–máximo)`,
       rows: [
-        { label: `pintura con contenido más grande (${[...new Set(runs.map((r) => r.element))].join(', ')})`, values: runs.map((r) => r.time), goal: atMost(6_000, '≤ 6.000 ms') },
+        { label: `pintura con contenido más grande (${elements}${left})`, values: runs.map((r) => r.time), goal: atMost(6_000, '≤ 6.000 ms') },
         { label: 'segunda visita: bytes por la red', values: repeatBytes, unit: kilobytes, goal: { text: '≤ 10 kB', met: (m) => m <= 10 * 1024 } },
       ],
     };

@@ -40,7 +40,9 @@ async function entryFiles(distDir: string | null): Promise<string[]> {
 /** The `Link` header values of the site's page at a path on a host, read from the build and the server's own answers. */
 export async function sitePageLinks(app: Hono, host: string, pathname: string, distDir: string | null = null): Promise<string[]> {
   const reads = siteFirstReads(pathname);
-  const code = (await entryFiles(distDir)).map((file) => `</${file}>; rel=modulepreload`);
+  // Chromium starts no fetch for `rel=modulepreload` in a page's header; a script preload in the
+  // module's own mode does start one with the page's first bytes, and the module script takes it.
+  const code = (await entryFiles(distDir)).map((file) => `</${file}>; rel=preload; as=script; crossorigin`);
   const links = [...code, ...reads.map((read) => `<${API}${read}>; rel=preload; as=fetch; crossorigin=use-credentials`)];
   if (!isSiteHome(pathname)) return links;
   const [settings, featured] = await Promise.all(

@@ -180,7 +180,10 @@ describe("the site's page, its code in files of its own", () => {
 
   it("announces the page's code files first in its Link header, and lets no inline code run", async () => {
     const page = await s.call('/', { host: 'demo.localhost' });
-    expect((page.headers.get('Link') ?? '').split(', ').slice(0, 2)).toEqual(['</assets/site-abc.js>; rel=modulepreload', '</assets/react-def.js>; rel=modulepreload']);
+    expect((page.headers.get('Link') ?? '').split(', ').slice(0, 2)).toEqual([
+      '</assets/site-abc.js>; rel=preload; as=script; crossorigin',
+      '</assets/react-def.js>; rel=preload; as=script; crossorigin',
+    ]);
     expect((page.headers.get('Content-Security-Policy') ?? '').split('; ').find((rule) => rule.startsWith('script-src '))).toBe("script-src 'self'");
   });
 });
