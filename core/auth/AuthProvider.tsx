@@ -5,9 +5,8 @@ import {
   api, clearRefreshToken, isApiError, isNativeApp, saveRefreshToken, setAccessToken, setUnauthorizedHandler,
 } from 'core/api';
 import { redirectToCompanyHost } from 'core/lib/base-path';
-import {
-  CurrentUser, User, type CompanyChoice, type EmailSignatureBody, type UserStatus, type UserStatusBody,
-} from 'core/schemas/user';
+import { CurrentUser, User, type CompanyChoice, type UserStatus } from 'core/schemas/user';
+import type { EmailSignatureBody, UserStatusBody } from 'core/schemas/team';
 import { permisosDe, type Permisos } from './permisos';
 import { clearSessionTraces } from './session-traces';
 import { unsentTexts } from './unsent-texts';
