@@ -12,7 +12,7 @@ import { PermissionRoleCreateBody } from 'core/schemas/permission-role';
 import { DealMoveBody, PipelineCreateBody } from 'core/schemas/pipeline';
 import { QuoteItemInput } from 'core/schemas/quote';
 import { TaskCreateBody } from 'core/schemas/task';
-import { UserCreateBody } from 'core/schemas/user';
+import { UserCreateBody } from 'core/schemas/team';
 import { VistaGuardadaBody } from 'core/schemas/vistas';
 
 limitTests([

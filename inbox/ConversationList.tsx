@@ -5,7 +5,7 @@ import { contactChannelId, contactDisplayName } from 'core/lib/contact';
 import { formatListTimestamp } from 'core/lib/fechas';
 import { isNativeApp } from 'core/native';
 import { conversationFilters, conversationState, conversationStatePills } from 'core/queries/conversation-state';
-import { useConversations } from 'core/queries/conversations';
+import { FIRST_CONVERSATION_FILTER, useConversations } from 'core/queries/conversations';
 import { useDebouncedValue } from 'core/queries/debounce';
 import { useWhatsappAccountLabels, type WhatsappAccountLabels } from 'core/queries/whatsapp';
 import { CONVERSATION_SEARCH_MAX, type Conversation, type ConversationFilter } from 'core/schemas/conversation';
@@ -32,7 +32,7 @@ function filtersFor(isAdmin: boolean) {
 }
 
 function useListState(isAdmin: boolean, returnFocus: ConversationListProps['returnFocus']) {
-  const [filter, setFilter] = useState<ConversationFilter>('mine');
+  const [filter, setFilter] = useState<ConversationFilter>(FIRST_CONVERSATION_FILTER);
   const [closed, setClosed] = useState(false);
   const [search, setTypedSearch] = useState('');
   // The server takes searches up to its limit; a longer paste is cut there, not failed.

@@ -1,4 +1,4 @@
-import type { EntradaDeBitacora } from 'core/schemas/user';
+import type { EntradaDeBitacora } from 'core/schemas/team';
 import { BITACORA } from './seed/tables';
 import { newId, nowIso, type Store, type StoredUser } from './store';
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { api, errorMessage, seg } from 'core/api';
-import { CargaDeTrabajo, type User } from 'core/schemas/user';
+import { type User } from 'core/schemas/user';
+import { CargaDeTrabajo } from 'core/schemas/team';
 import { Button, Dialog, ErrorNotice, Skeleton } from 'core/ui';
 import { pluralizar } from './pluralizar';
 

@@ -1,13 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
 import {
   api, clearRefreshToken, isApiError, isNativeApp, saveRefreshToken, setAccessToken, setUnauthorizedHandler,
 } from 'core/api';
 import { redirectToCompanyHost } from 'core/lib/base-path';
-import {
-  CurrentUser, User, type CompanyChoice, type EmailSignatureBody, type UserStatus, type UserStatusBody,
-} from 'core/schemas/user';
+import { CurrentUser, User, type CompanyChoice, type UserStatus } from 'core/schemas/user';
+import type { EmailSignatureBody, UserStatusBody } from 'core/schemas/team';
 import { permisosDe, type Permisos } from './permisos';
 import { clearSessionTraces } from './session-traces';
 import { unsentTexts } from './unsent-texts';
@@ -77,7 +76,16 @@ async function readRestoredUser(stillWanted: () => boolean): Promise<CurrentUser
   }
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+export interface AuthProviderProps {
+  children: ReactNode;
+  /**
+   * Told as soon as a session is renewed or opened, with its user still being read, so the opened
+   * screen's first reads need not wait for the user.
+   */
+  onSessionStart?: (client: QueryClient, user: Promise<CurrentUser>) => void;
+}
+
+export function AuthProvider({ children, onSessionStart }: AuthProviderProps) {
   const queryClient = useQueryClient();
   const [state, setState] = useState<AuthState>(CARGANDO);
   // Mirrors of the state for callbacks that run outside a render.
@@ -85,6 +93,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const mounted = useRef(false);
   // The user whose data the cache may hold.
   const cacheOwner = useRef<string | null>(null);
+  // A new callback must not restore the session again.
+  const sessionStart = useRef(onSessionStart);
+  useEffect(() => {
+    sessionStart.current = onSessionStart;
+  }, [onSessionStart]);
 
   const apply = useCallback((next: AuthState) => {
     if (!mounted.current) return;
@@ -143,7 +156,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           signOut();
           return;
         }
-        const user = await readRestoredUser(() => active);
+        const reading = readRestoredUser(() => active);
+        sessionStart.current?.(queryClient, reading);
+        const user = await reading;
         if (!active || redirectToCompanyHost(user.empresa)) return;
         signIn(user);
         void registerForPush();
@@ -156,19 +171,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, [signIn, signOut, apply, restoreRun]);
+  }, [signIn, signOut, apply, restoreRun, queryClient]);
 
   const login = useCallback(
     async (email: string, password: string, tenantId?: string) => {
       const answer = await api.login(email, password, tenantId);
       if ('elegirEmpresa' in answer) return answer.empresas;
-      const user = await readCurrentUser();
+      const reading = readCurrentUser();
+      sessionStart.current?.(queryClient, reading);
+      const user = await reading;
       if (redirectToCompanyHost(user.empresa)) return null;
       signIn(user);
       void registerForPush();
       return null;
     },
-    [signIn],
+    [signIn, queryClient],
   );
 
   const logout = useCallback(async () => {

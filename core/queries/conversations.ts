@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { apiPath, seg } from 'core/api';
 import {
   Conversation, ConversationAssignmentList, ConversationPage, ForwardResult, Message, MessagePage,
@@ -42,6 +42,20 @@ export function useMessages(id: string | null | undefined) {
   });
 }
 
+/** The list the inbox opens on: the user's own conversations, open ones, no search. */
+export const FIRST_CONVERSATION_FILTER: ConversationFilter = 'mine';
+
+export const conversationListQuery = (queryClient: QueryClient, filter: ConversationFilter, status: ConversationListStatus, text: string) => {
+  const queryKey = keys.conversations(filter, status, text);
+  return queryOptions({
+    queryKey,
+    queryFn: ({ signal }) => readFirstPage(queryClient, queryKey, signal),
+    // Events write the list in place many times a second; comparing the whole new list with the old
+    // one on every write (thousands of rows, shifted by one) would block the page in a burst.
+    structuralSharing: false,
+  });
+};
+
 /**
  * One conversation list, page by page. A read of the list (first load, refresh, reconnection) asks
  * for the first page only and merges it into the loaded pages; the next page is joined to what the
@@ -51,14 +65,9 @@ export function useConversations(filter: ConversationFilter, status: Conversatio
   const q = text.trim();
   const listStatus = status ?? null;
   const queryClient = useQueryClient();
-  const queryKey = keys.conversations(filter, listStatus, q);
-  const query = useQuery({
-    queryKey,
-    queryFn: ({ signal }) => readFirstPage(queryClient, queryKey, signal),
-    // Events write the list in place many times a second; comparing the whole new list with the old
-    // one on every write (thousands of rows, shifted by one) would block the page in a burst.
-    structuralSharing: false,
-  });
+  const options = conversationListQuery(queryClient, filter, listStatus, q);
+  const queryKey = options.queryKey;
+  const query = useQuery(options);
   const more = useNextPage(queryClient, queryKey, query.data);
   return { ...query, ...more };
 }

@@ -1,6 +1,6 @@
 // The one road by which the client reads and changes deals.
 import { useEffect } from 'react';
-import { skipToken, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, skipToken, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { api, seg } from 'core/api';
 import { z } from 'zod';
 import { EjecucionDeFlujo } from 'core/schemas/ejecucion';
@@ -58,9 +58,8 @@ function boardFirstScreen(client: QueryClient, pipelineId: string, perStage: num
  * With `firstScreen`, a first read hands the first that many deals of each stage to
  * `useBoardFirstScreen` before it checks the rest.
  */
-export function usePipelineContacts(pipelineId: string | null | undefined, options: { firstScreen?: number } = {}) {
-  const { firstScreen } = options;
-  return useQuery({
+export const pipelineContactsQuery = (pipelineId: string | null | undefined, firstScreen?: number) =>
+  queryOptions({
     queryKey: keys.pipelineContacts(pipelineId ?? ''),
     queryFn: async ({ client, queryKey, signal }) => {
       const text = await api.getText(`/pipelines/${seg(pipelineId!)}/contacts`, signal);
@@ -78,6 +77,9 @@ export function usePipelineContacts(pipelineId: string | null | undefined, optio
     // The read shares the unchanged records itself; comparing every deal again would cost as much.
     structuralSharing: false,
   });
+
+export function usePipelineContacts(pipelineId: string | null | undefined, options: { firstScreen?: number } = {}) {
+  return useQuery(pipelineContactsQuery(pipelineId, options.firstScreen));
 }
 
 /**

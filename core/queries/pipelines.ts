@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { seg } from 'core/api';
 import {
   Pipeline, PipelineList,
@@ -10,11 +10,11 @@ import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutat
 /** `all` also lists the inactive entries: the settings pages and the flow editor ask for them. */
 export const withInactive = (path: string, all: boolean) => (all ? `${path}?all=1` : path);
 
+export const pipelinesQuery = (all: boolean) =>
+  queryOptions({ queryKey: keys.pipelines(all), queryFn: () => getParsed(PipelineList, withInactive('/pipelines', all)) });
+
 export function usePipelines(all = false) {
-  return useQuery({
-    queryKey: keys.pipelines(all),
-    queryFn: () => getParsed(PipelineList, withInactive('/pipelines', all)),
-  });
+  return useQuery(pipelinesQuery(all));
 }
 
 // Every variant of the list (with and without inactive ones, the scope editor's raw list) follows.

@@ -7,7 +7,7 @@ import {
   type WebhookSalienteBody,
 } from 'core/schemas/integraciones';
 import { SystemHealth } from 'core/schemas/salud';
-import { BitacoraPage } from 'core/schemas/user';
+import { BitacoraPage } from 'core/schemas/team';
 import { keys } from './keys';
 import { getParsed, hasId, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 

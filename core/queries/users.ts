@@ -3,7 +3,7 @@ import type { z } from 'zod';
 import { seg } from 'core/api';
 import { AssignmentSettings, AssignmentSettingsBody } from 'core/schemas/conversation';
 import { Alcance } from 'core/schemas/permission-role';
-import { FirmaImagenResult, MentionableUserList, UserList } from 'core/schemas/user';
+import { FirmaImagenResult, MentionableUserList, UserList } from 'core/schemas/team';
 import { keys } from './keys';
 import { getParsed, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation, type WriteOptions } from './resource';
 

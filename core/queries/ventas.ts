@@ -1,13 +1,16 @@
 // The home summary, each person's monthly goal and the commissions.
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { apiPath, seg } from 'core/api';
 import { ComisionesDelMes, ReglaDeComisionList, type ReglasDeComisionBody } from 'core/schemas/comision';
 import { MetaDeVentaList, ResumenDeInicio, type MetasBody } from 'core/schemas/home';
 import { everyKey, keys } from './keys';
 import { getParsed, invalidate, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
+/** The home's summary, as the home reads it and as a page opening on the home asks for it early. */
+export const inicioQuery = queryOptions({ queryKey: keys.inicio(), queryFn: () => getParsed(ResumenDeInicio, '/inicio') });
+
 export function useInicio() {
-  return useQuery({ queryKey: keys.inicio(), queryFn: () => getParsed(ResumenDeInicio, '/inicio') });
+  return useQuery(inicioQuery);
 }
 
 export function useMetas(anio: number, mes: number) {

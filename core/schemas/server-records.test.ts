@@ -7,7 +7,7 @@ import { AdIdBody, DateRangeBody } from './canales';
 import { BaseDeComisionBody } from './comision';
 import { GlobalSearchQuery, GlobalSearchResponse } from './integraciones';
 import { TaskPage, TaskPageQuery } from './task';
-import { DeactivationResult } from './user';
+import { DeactivationResult } from './team';
 
 const at = '2027-01-02T14:05:00.000Z';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { dateTimeText, maxChatUploadBytes, pageSchema } from './common';
-import { UserRef } from './user';
+import { UserRef } from './team';
 
 /** The colleagues one can write to in the internal chat. */
 export const TeamChatUserList = z.array(UserRef);

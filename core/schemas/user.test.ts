@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CambiarContrasenaResult, LoginResult, RefreshResult } from './user';
+import { LoginResult, RefreshResult } from './user';
+import { CambiarContrasenaResult } from './team';
 
 const user = {
   id: 'u_1', name: 'Ana', email: 'ana@demo.ec', role: 'AGENT', status: 'AVAILABLE', isActive: true,

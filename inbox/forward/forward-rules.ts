@@ -1,5 +1,5 @@
 import type { ConversationFilter } from 'core/schemas/conversation';
-import type { UserRef } from 'core/schemas/user';
+import type { UserRef } from 'core/schemas/team';
 
 /** An admin may forward to any conversation; anyone else to their own. */
 export const forwardListFilter = (esAdmin: boolean): ConversationFilter => (esAdmin ? 'all' : 'mine');

@@ -3,7 +3,7 @@ import { useAuth } from 'core/auth';
 import { useCreateTeamGroup, useOpenDirectChannel, useTeamChatUsers } from 'core/queries/team-chat';
 import { maxLengthOf } from 'core/schemas/common';
 import { TeamGroupBody } from 'core/schemas/team-chat';
-import type { UserRef } from 'core/schemas/user';
+import type { UserRef } from 'core/schemas/team';
 import { Button, Dialog, LoadError } from 'core/ui';
 import { alternar, initialsOf } from './team-chat-rules';
 

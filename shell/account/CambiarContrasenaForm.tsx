@@ -5,7 +5,7 @@ import { api, errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { maxLengthOf } from 'core/schemas/common';
-import { CambiarContrasenaBody, CambiarContrasenaResult } from 'core/schemas/user';
+import { CambiarContrasenaBody, CambiarContrasenaResult } from 'core/schemas/team';
 import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
 import { bodyResolver } from 'core/ui/body-resolver';
 import { setFieldErrors } from 'core/ui/field-errors';

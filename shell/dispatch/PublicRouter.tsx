@@ -1,12 +1,14 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { AuthProvider } from 'core/auth';
 import { showsCrm } from 'core/lib/base-path';
 import { SocketProvider } from 'core/realtime';
 import { Cargando } from 'shell/Cargando';
 import { AppShell } from 'shell/layout/AppShell';
-import { prefetchOpenedScreen } from 'shell/layout/signed-in-chunk';
+import { prefetchFirstReads, prefetchOpenedScreen } from 'shell/layout/signed-in-chunk';
 import { isNativeApp } from 'core/native';
+import type { QueryClient } from '@tanstack/react-query';
+import type { CurrentUser } from 'core/schemas/user';
 import { dispatchFor } from './dispatch';
 
 // A browser never downloads the shell's splash and tutorial.
@@ -23,6 +25,14 @@ export function PublicRouter() {
     if (decided.tree === 'crm') prefetchOpenedScreen(pathname);
     return decided;
   });
+  // Where the page is when a session starts: where it opened, or where the sign-in was shown.
+  const at = useRef(pathname);
+  useEffect(() => {
+    at.current = pathname;
+  }, [pathname]);
+  const onSessionStart = useCallback(
+    (client: QueryClient, user: Promise<CurrentUser>) => prefetchFirstReads(client, at.current, user), [],
+  );
 
   if (dispatch.tree === 'public') {
     return (
@@ -32,7 +42,7 @@ export function PublicRouter() {
     );
   }
   return (
-    <AuthProvider>
+    <AuthProvider onSessionStart={onSessionStart}>
       <SocketProvider>
         {NativeLayers && (
           <Suspense fallback={null}>

@@ -14,9 +14,9 @@ beforeEach(() => {
 });
 
 describe('AppShell inside the native shell', () => {
-  it('covers the restore with the full-screen loader', () => {
+  it('covers the restore with the full-screen loader', async () => {
     open('/inicio', { status: 'cargando', user: null });
-    expect(screen.getByRole('status')).toHaveTextContent('Abriendo tu CRM…');
+    expect(await screen.findByRole('status')).toHaveTextContent('Abriendo tu CRM…');
   });
 
   it('has no top bar, mounts the bottom bar, and leaves its entries out of the phone sidebar', async () => {

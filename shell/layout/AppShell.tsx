@@ -5,17 +5,26 @@ import { isNativeApp } from 'core/native';
 import { LoadError } from 'core/ui/Notice';
 import { Cargando } from 'shell/Cargando';
 import { LoginScreen } from 'shell/login/LoginScreen';
-import { FullScreenLoader } from 'shell/phone/FullScreenLoader';
-import { useSalirConAtras } from 'shell/phone/useSalirConAtras';
 import { loadSignedInLayout } from './signed-in-chunk';
 
 const SignedInLayout = lazy(() => loadSignedInLayout().then((m) => ({ default: m.SignedInLayout })));
 
-const loader = () => (isNativeApp ? <FullScreenLoader mensaje="Abriendo tu CRM…" /> : <Cargando centrado />);
+// The native shell's own loader: a browser's sign-in never downloads it.
+const FullScreenLoader = isNativeApp
+  ? lazy(() => import('shell/phone/FullScreenLoader').then((m) => ({ default: m.FullScreenLoader })))
+  : null;
+
+const loader = () =>
+  FullScreenLoader ? (
+    <Suspense fallback={null}>
+      <FullScreenLoader mensaje="Abriendo tu CRM…" />
+    </Suspense>
+  ) : (
+    <Cargando centrado />
+  );
 
 /** The CRM's frame: a loader, the sign-in, or the signed-in layout, by session state. */
 export function AppShell() {
-  useSalirConAtras();
   const { state, retry } = useAuth();
   if (state.status === 'cargando') return loader();
   // The session is still there; only reading the user failed, so the sign-in screen would be wrong.

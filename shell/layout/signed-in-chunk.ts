@@ -1,3 +1,6 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { CurrentUser } from 'core/schemas/user';
+
 // The signed-in layout and its screens are files of their own, so the sign-in screen downloads none
 // of them; the sign-in form starts fetching the layout and the home it lands on while the credentials
 // are checked.
@@ -14,6 +17,12 @@ const OPENED_FIRST: [path: string, screen: () => Promise<{ preload: () => Promis
   ['/pipelines', () => import('deals').then((m) => m.dealsScreens.PipelineBoard)],
 ];
 
+/** Whether `pathname` is at or below `path`. */
+export const isAt = (pathname: string, path: string) => pathname === path || pathname.startsWith(`${path}/`);
+
+// The first reads' table and the query modules stay out of the sign-in's code.
+const firstReads = () => import('./first-reads');
+
 /**
  * A page that starts on one of those screens' paths fetches the layout's code and the screen's at
  * once, beside the session's renewal, rather than once the session is back; a page with no session
@@ -21,10 +30,22 @@ const OPENED_FIRST: [path: string, screen: () => Promise<{ preload: () => Promis
  * drawn (the stale-deployment guard).
  */
 export function prefetchOpenedScreen(pathname: string): void {
-  const opened = OPENED_FIRST.find(([path]) => pathname === path || pathname.startsWith(`${path}/`));
+  const opened = OPENED_FIRST.find(([path]) => isAt(pathname, path));
   if (!opened) return;
   fetchLayout();
+  firstReads().catch(() => undefined);
   opened[1]().then((screen) => screen.preload()).catch(() => undefined);
+}
+
+/**
+ * Once a session is renewed or opened, the first reads of the screen at `pathname` (the home at the
+ * CRM's root, where it lands) leave at once, into the query cache the screen reads, rather than once
+ * the layout and the screen are drawn. A failed read is the screen's to show when it asks again.
+ */
+export function prefetchFirstReads(client: QueryClient, pathname: string, user: Promise<CurrentUser>): void {
+  firstReads()
+    .then((m) => m.prefetchFirstReads(client, pathname === '/' || pathname === '' ? '/inicio' : pathname, user))
+    .catch(() => undefined);
 }
 
 /** While the credentials are checked: the layout's code and the home's, where the sign-in lands. */

@@ -1,7 +1,6 @@
 import { getCookie, setCookie, deleteCookie } from 'hono/cookie';
-import {
-  CambiarContrasenaBody, ForgotPasswordBody, LoginBody, RefreshBody, ResetPasswordBody,
-} from 'core/schemas/user';
+import { ForgotPasswordBody, LoginBody, RefreshBody, ResetPasswordBody } from 'core/schemas/user';
+import { CambiarContrasenaBody } from 'core/schemas/team';
 import { INSTALLATION, addressKey, countPost, forgetPosts, limitOf, refuseWhenSpent, spendAllowance, spendByAddress } from '../allowances';
 import { Failure, body, requestHost, requireAuth, type Ctx, type RouteModule } from '../http';
 import type { Allowance } from '../settings';

@@ -4,7 +4,7 @@ import type { z } from 'zod';
 import { CustomField, CustomFieldList, Tag, TagList } from 'core/schemas/contact';
 import { QUICK_REPLY_SHORTCUT_MESSAGE, QuickReply, QuickReplyList } from 'core/schemas/conversation';
 import { PermissionRole, PermissionRoleList } from 'core/schemas/permission-role';
-import { MentionableUserList, UserList } from 'core/schemas/user';
+import { MentionableUserList, UserList } from 'core/schemas/team';
 import { WhatsappAccountLabelList } from 'core/schemas/whatsapp';
 import { inProcessStandIn } from '../testing';
 import { demoTags } from '../seed/tags';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { BitacoraPage } from 'core/schemas/user';
+import { BitacoraPage } from 'core/schemas/team';
 import { EntregaDeWebhookList, WebhookSalienteCreado, WebhookSalienteList } from 'core/schemas/integraciones';
 import { SystemHealth } from 'core/schemas/salud';
 import { inProcessStandIn } from '../testing';

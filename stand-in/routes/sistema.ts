@@ -2,7 +2,7 @@
 import { EmptyBody } from 'core/schemas/common';
 import { WebhookSalienteBody, eventoDeWebhookLabels, type WebhookSaliente } from 'core/schemas/integraciones';
 import type { SystemHealth } from 'core/schemas/salud';
-import { BitacoraQuery } from 'core/schemas/user';
+import { BitacoraQuery } from 'core/schemas/team';
 import { anotarEnBitacora } from '../audit';
 import { body, notFound, query, tenantOf, type RouteModule } from '../http';
 import { deliverNotice, newSecret } from '../notices';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CargaDeTrabajo, UserList } from 'core/schemas/user';
+import { CargaDeTrabajo, UserList } from 'core/schemas/team';
 import { inProcessStandIn } from '../testing';
 import { demoUsers } from '../seed/team';
 

@@ -1,8 +1,6 @@
 import { AssignmentSettingsBody, type AssignmentSettings } from 'core/schemas/conversation';
 import { Alcance } from 'core/schemas/permission-role';
-import {
-  DeactivationBody, UserCreateBody, UserUpdateBody, type CargaDeTrabajo, type UserRef,
-} from 'core/schemas/user';
+import { DeactivationBody, UserCreateBody, UserUpdateBody, type CargaDeTrabajo, type UserRef } from 'core/schemas/team';
 import { Failure, body, notFound, requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
 import { anotarEnBitacora } from '../audit';
 import { hashPassword, newId, nowIso, type Store, type StoredUser } from '../store';

@@ -1,5 +1,5 @@
 import { problemaDeHtmlPropio } from 'core/lib/html-propio';
-import { EmailSignatureBody, FirmaImagenBody, UserStatusBody } from 'core/schemas/user';
+import { EmailSignatureBody, FirmaImagenBody, UserStatusBody } from 'core/schemas/team';
 import { Failure, body, requireAuth, type Ctx, type RouteModule } from '../http';
 import { formBody, storeUpload } from './uploads';
 

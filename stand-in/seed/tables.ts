@@ -12,7 +12,7 @@ import type { Tenant as PlatformTenant } from 'core/schemas/tenant';
 import type { WebFormSubmitBody } from 'core/schemas/canales';
 import type { Cita, ReunionCreada } from 'core/schemas/agenda';
 import type { ChecklistItem, TaskAttachment, TaskComment, TaskLogEntry } from 'core/schemas/task';
-import type { EntradaDeBitacora } from 'core/schemas/user';
+import type { EntradaDeBitacora } from 'core/schemas/team';
 import type { TipoDeCitaRow } from './agenda';
 import type { EmailAccountRow, HorariosRow, WebFormRow, WhatsappAccountRow, WhatsappTemplateRow } from './canales';
 import type { InstalmentRow, PortalRow, SubscriptionRow } from './cobranza';
