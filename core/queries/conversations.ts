@@ -10,7 +10,7 @@ import {
   variantOf, type ConversationListData,
 } from './conversation-lists';
 import { everyKey, keys, type ConversationListStatus } from './keys';
-import { getParsed, hasId, invalidate, sendFormParsed, sendParsed, useResourceMutation, type WriteOptions } from './resource';
+import { FIRST_READ_FRESH_MS, getParsed, hasId, invalidate, sendFormParsed, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 import { updateThread, withMessageAppended } from './thread';
 
 const conversationPath = (id: string) => `/conversations/${seg(id)}`;
@@ -50,6 +50,7 @@ export const conversationListQuery = (queryClient: QueryClient, filter: Conversa
   return queryOptions({
     queryKey,
     queryFn: ({ signal }) => readFirstPage(queryClient, queryKey, signal),
+    staleTime: FIRST_READ_FRESH_MS,
     // Events write the list in place many times a second; comparing the whole new list with the old
     // one on every write (thousands of rows, shifted by one) would block the page in a burst.
     structuralSharing: false,

@@ -10,7 +10,7 @@ import {
   type DealMoveBody, type DealProductInput, type DealPropertyInput,
 } from 'core/schemas/pipeline';
 import { everyKey, keys } from './keys';
-import { getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation, type WriteOptions } from './resource';
+import { FIRST_READ_FRESH_MS, getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation, type WriteOptions } from './resource';
 import { multipart } from './multipart';
 import { readRows, type FirstScreen } from './shared-rows';
 
@@ -61,6 +61,7 @@ function boardFirstScreen(client: QueryClient, pipelineId: string, perStage: num
 export const pipelineContactsQuery = (pipelineId: string | null | undefined, firstScreen?: number) =>
   queryOptions({
     queryKey: keys.pipelineContacts(pipelineId ?? ''),
+    staleTime: FIRST_READ_FRESH_MS,
     queryFn: async ({ client, queryKey, signal }) => {
       const text = await api.getText(`/pipelines/${seg(pipelineId!)}/contacts`, signal);
       const held = client.getQueryData<PipelineContact[]>(queryKey);

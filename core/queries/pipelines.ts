@@ -5,13 +5,15 @@ import {
   type PipelineCreateBody, type PipelineUpdateBody, type StageCreateBody, type StageUpdateBody,
 } from 'core/schemas/pipeline';
 import { everyKey, keys } from './keys';
-import { getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
+import { FIRST_READ_FRESH_MS, getParsed, invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 /** `all` also lists the inactive entries: the settings pages and the flow editor ask for them. */
 export const withInactive = (path: string, all: boolean) => (all ? `${path}?all=1` : path);
 
 export const pipelinesQuery = (all: boolean) =>
-  queryOptions({ queryKey: keys.pipelines(all), queryFn: () => getParsed(PipelineList, withInactive('/pipelines', all)) });
+  queryOptions({
+    queryKey: keys.pipelines(all), queryFn: () => getParsed(PipelineList, withInactive('/pipelines', all)), staleTime: FIRST_READ_FRESH_MS,
+  });
 
 export function usePipelines(all = false) {
   return useQuery(pipelinesQuery(all));

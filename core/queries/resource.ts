@@ -17,6 +17,12 @@ import { failureText } from './failures';
  */
 export const NO_RECORD_ID = '__none__';
 
+/**
+ * How long a screen's first read stays fresh: read early, beside the session's renewal, it must not be
+ * read again when the screen mounts a moment later.
+ */
+export const FIRST_READ_FRESH_MS = 10_000;
+
 /** A detail hook runs only with a non-empty id. */
 export const hasId = (id: string | null | undefined): id is string => typeof id === 'string' && id !== '';
 

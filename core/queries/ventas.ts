@@ -4,10 +4,12 @@ import { apiPath, seg } from 'core/api';
 import { ComisionesDelMes, ReglaDeComisionList, type ReglasDeComisionBody } from 'core/schemas/comision';
 import { MetaDeVentaList, ResumenDeInicio, type MetasBody } from 'core/schemas/home';
 import { everyKey, keys } from './keys';
-import { getParsed, invalidate, sendParsed, useResourceMutation, type WriteOptions } from './resource';
+import { FIRST_READ_FRESH_MS, getParsed, invalidate, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 /** The home's summary, as the home reads it and as a page opening on the home asks for it early. */
-export const inicioQuery = queryOptions({ queryKey: keys.inicio(), queryFn: () => getParsed(ResumenDeInicio, '/inicio') });
+export const inicioQuery = queryOptions({
+  queryKey: keys.inicio(), queryFn: () => getParsed(ResumenDeInicio, '/inicio'), staleTime: FIRST_READ_FRESH_MS,
+});
 
 export function useInicio() {
   return useQuery(inicioQuery);
