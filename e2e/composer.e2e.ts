@@ -51,10 +51,17 @@ test('the unsent text of a conversation outlives the end of its session, for the
   const box = page.getByRole('textbox', { name: 'Mensaje' });
   const endSession = () => standIn.store.endSessions((held) => held.userId === agente.id);
   const signInAgain = async (email: string) => {
-    await expect(page.getByRole('heading', { name: 'Inicie sesión' })).toBeVisible();
+    await expect(signInShown).toBeVisible();
     await signIn(page, email, password);
     await expect(box).toBeVisible();
   };
+  const signInShown = page.getByRole('heading', { name: 'Inicie sesión' });
+  // Asks the server something, which finds the session over; the screen may find that first on its own
+  // (its socket is closed with the session), and the button is gone by then.
+  const askServer = () => Promise.race([
+    page.getByRole('button', { name: 'Insertar producto del catálogo' }).click().catch(() => undefined),
+    signInShown.waitFor(),
+  ]);
   await page.goto(conversation);
   await signIn(page, agente.email, password);
   await expect(box).toBeVisible();
@@ -76,14 +83,14 @@ test('the unsent text of a conversation outlives the end of its session, for the
   // A text only typed, when the next thing the agent asks of the server finds the session over.
   await box.fill('Le mando la ubicación');
   endSession();
-  await page.getByRole('button', { name: 'Insertar producto del catálogo' }).click();
+  await askServer();
   await signInAgain(agente.email);
   await expect(box).toHaveValue('Le mando la ubicación');
   await expect(page.getByRole('alert')).toHaveCount(0);
 
   // Someone else signing in at this screen finds an empty box, and so does the agent afterwards.
   endSession();
-  await page.getByRole('button', { name: 'Insertar producto del catálogo' }).click();
+  await askServer();
   await signInAgain(demoUsers.admin.email);
   await expect(box).toHaveValue('');
   await page.getByRole('button', { name: 'Salir' }).click();
