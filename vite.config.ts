@@ -4,7 +4,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { swStamp } from './scripts/sw-stamp.ts';
 import { shortPreloadLists } from './scripts/preload-lists.ts';
-import { siteBuild } from './scripts/site-build.ts';
+import { buildApp, CLIENT, onlyIn, siteEnvironment } from './scripts/site-build.ts';
 import { chunkGroups } from './scripts/chunk-groups.ts';
 import subsystems from './scripts/subsystems.json' with { type: 'json' };
 import { PUBLIC_SCREENS } from './shell/dispatch/dispatch.ts';
@@ -51,15 +51,29 @@ const groups = chunkGroups({
   apart: ['core/lib/sanitizar.ts'],
 });
 
+const site = siteEnvironment();
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), swStamp(), preloadLists.plugin, groups.plugin, siteBuild({ alias, plugins: () => [react(), tailwindcss()] })],
+  plugins: [
+    react(), tailwindcss(),
+    ...[swStamp(), preloadLists.plugin, groups.plugin].map((plugin) => onlyIn(CLIENT, plugin)),
+    ...site.plugins,
+  ],
   resolve: { alias },
-  build: {
-    manifest: true,
-    sourcemap: false,
-    modulePreload: { resolveDependencies: preloadLists.resolveDependencies },
-    rolldownOptions: { output: { codeSplitting: { groups: groups.groups }, chunkFileNames: groups.chunkFileName } },
+  build: { sourcemap: false },
+  // One build of two pages: the CRM's and the property site's, each an environment of the app.
+  environments: {
+    client: {
+      build: {
+        manifest: true,
+        // Every browser that lacks modulepreload still loads the same modules, only without the head start.
+        modulePreload: { polyfill: false, resolveDependencies: preloadLists.resolveDependencies },
+        rolldownOptions: { output: { codeSplitting: { groups: groups.groups }, chunkFileNames: groups.chunkFileName } },
+      },
+    },
+    site: site.environment,
   },
+  builder: { buildApp },
   server: {
     // The dev server sits in front of the stand-in (scripts/dev.mjs sets the port).
     proxy: {

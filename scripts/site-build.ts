@@ -1,49 +1,52 @@
-import { build, type AliasOptions, type Plugin, type PluginOption } from 'vite';
-import { resolve } from 'node:path';
+import type { EnvironmentOptions, Plugin, ViteBuilder } from 'vite';
+import { basename, resolve } from 'node:path';
 import { precompress, precompressFile } from './precompress.ts';
 import { shortPreloadLists } from './preload-lists.ts';
 import { SITE_MANIFEST, SITE_PAGE } from '../stand-in/build-output.ts';
 
+/** The environment of the app's build that writes the CRM's page; the site's is `site`. */
+export const CLIENT = 'client';
+const SITE = 'site';
+
+/** A plugin that runs in one environment of the build only. */
+export function onlyIn(environment: string, plugin: Plugin): Plugin {
+  return { ...plugin, applyToEnvironment: (env) => env.name === environment };
+}
+
 /**
- * Builds the property site's page once the client's build is written, into the same folder. A build
- * of its own rather than a second entry of the client's: two entries would share their common code
- * in files of its own, and the sign-in would load the CRM's entry in several files instead of one.
- * The site keeps its own copies of React and the rest in its entry's file, hashed like every other,
- * which the page's head and the server's `Link` header announce. Then, with both builds out, every
- * code and style file, and the site's page, gets its brotli form.
+ * The property site's page, built as an environment of its own beside the client's, into the same
+ * folder. Not a second entry of the client's: two entries would share their common code in files of
+ * its own, and the sign-in would load the CRM's entry in several files instead of one. The site keeps
+ * its own copies of React and the rest in its entry's file, hashed like every other, which the
+ * page's head and the server's `Link` header announce.
  */
-export function siteBuild(options: { alias: AliasOptions; plugins: () => PluginOption[] }): Plugin {
-  let root = '';
-  let outDir = 'dist';
+export function siteEnvironment(): { environment: EnvironmentOptions; plugins: Plugin[] } {
+  const preloadLists = shortPreloadLists();
   return {
-    name: 'lirvo-site-build',
-    apply: 'build',
-    configResolved(config) {
-      root = config.root;
-      outDir = config.build.outDir;
+    environment: {
+      consumer: 'client',
+      build: {
+        emptyOutDir: false,
+        copyPublicDir: false,
+        manifest: SITE_MANIFEST,
+        modulePreload: { polyfill: false, resolveDependencies: preloadLists.resolveDependencies },
+        rolldownOptions: { input: SITE_PAGE },
+      },
     },
-    async closeBundle() {
-      const preloadLists = shortPreloadLists();
-      await build({
-        configFile: false,
-        root,
-        logLevel: 'warn',
-        resolve: { alias: options.alias },
-        plugins: [...options.plugins(), preloadLists.plugin, preloadEntry()],
-        build: {
-          outDir,
-          emptyOutDir: false,
-          copyPublicDir: false,
-          manifest: SITE_MANIFEST,
-          sourcemap: false,
-          modulePreload: { resolveDependencies: preloadLists.resolveDependencies },
-          rolldownOptions: { input: SITE_PAGE },
-        },
-      });
-      await precompress(resolve(root, outDir, 'assets'));
-      await precompressFile(resolve(root, outDir, SITE_PAGE));
-    },
+    plugins: [onlyIn(SITE, preloadLists.plugin), onlyIn(SITE, preloadEntry())],
   };
+}
+
+/**
+ * The app's build: the client's page, then the site's, then, with both out, the brotli form of every
+ * code and style file and of the site's page.
+ */
+export async function buildApp(builder: ViteBuilder): Promise<void> {
+  await builder.build(builder.environments[CLIENT]);
+  await builder.build(builder.environments[SITE]);
+  const { root, build } = builder.environments[SITE].config;
+  await precompress(resolve(root, build.outDir, build.assetsDir));
+  await precompressFile(resolve(root, build.outDir, SITE_PAGE));
 }
 
 /**
@@ -56,9 +59,10 @@ function preloadEntry(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
+      // The build's pages share their transforms, whichever environment builds them.
       handler(_html, context) {
         const entry = context.chunk;
-        if (!entry) return [];
+        if (!entry || basename(context.filename) !== SITE_PAGE) return [];
         return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${entry.fileName}` }, injectTo: 'head-prepend' }];
       },
     },
