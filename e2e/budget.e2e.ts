@@ -1,19 +1,13 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 type Session = Awaited<ReturnType<BrowserContext['storageState']>>;
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { buildFloor, FLOOR_MARGIN_GOAL, FLOOR_RATIO_GOAL, gzippedFile } from '../scripts/floor-weight';
 import { expect, signIn, test } from './fixtures';
 import { demoUsers } from 'stand-in/seed/team';
 
 const KB = 1024;
 const SIGN_IN_BUDGET = 200 * KB;
-/** How far above the floor (React, router, query cache and validator alone) the sign-in screen may be. */
-const FLOOR_RATIO_GOAL = 1.15;
 // Everything the first signed-in screen needs: the sign-in's files, the layout, sidebar, notifications,
 // the settings frame and the real-time client (fetched only once signed in). The home it opens on is
 // weighed apart below, with its chart kit.
@@ -67,7 +61,6 @@ function staticClosure(manifest: Record<string, ManifestChunk>, key: string, int
 const PUBLIC_PAGE_BUDGET = 200 * KB;
 
 const kB = (bytes: number) => `${(bytes / KB).toFixed(1)} kB gzip`;
-const gzippedFile = (path: string) => gzipSync(readFileSync(path)).length;
 
 /** The JavaScript files the page fetched, gathered as they arrive. */
 function scriptsOf(page: Page) {
@@ -91,21 +84,6 @@ async function againstFloor(what: string, total: number, files: number) {
   return total / floor;
 }
 
-/** Builds the floor page the same way as the client and weighs its JavaScript. */
-async function buildFloor(): Promise<number> {
-  const outDir = mkdtempSync(join(tmpdir(), 'piso-'));
-  try {
-    await build({
-      root: 'e2e/budget-floor', configFile: false, logLevel: 'warn', plugins: [react()],
-      build: { outDir, emptyOutDir: true },
-    });
-    const assets = join(outDir, 'assets');
-    return readdirSync(assets).filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gzippedFile(join(assets, f)), 0);
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
 test('the sign-in screen loads under 200 kB of gzipped JavaScript, close to the floor', async ({ page, standIn }) => {
   const scripts = scriptsOf(page);
   await page.goto(`${standIn.url('demo')}/crm`);
@@ -116,6 +94,7 @@ test('the sign-in screen loads under 200 kB of gzipped JavaScript, close to the 
   const ratio = await againstFloor('de la pantalla de ingreso', total, scripts.seen.size);
   expect(total).toBeLessThan(SIGN_IN_BUDGET);
   expect(ratio).toBeLessThanOrEqual(FLOOR_RATIO_GOAL);
+  expect(FLOOR_RATIO_GOAL * (await floorBytes()) - total).toBeGreaterThanOrEqual(FLOOR_MARGIN_GOAL);
 });
 
 const readManifest = () => JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>;
@@ -208,6 +187,27 @@ test('a cold load of the home, the inbox and the board fetches a bounded number 
     const files = [...scripts.seen].filter((file) => !others.has(file)).length;
     console.log(`Primera carga en frío de ${path}: ${files} archivos JavaScript (como mucho ${most})`);
     expect(files, path).toBeLessThanOrEqual(most);
+    await context.close();
+  }
+});
+
+// A link to the inbox or the board that meets no session brings the sign-in there, and the screen after it.
+test('signing in on the inbox\'s or the board\'s address fetches that screen\'s code, not the home\'s', async ({ standIn, browser }) => {
+  const manifest = readManifest();
+  for (const [, path, modules] of PREFETCHED.filter(([, p]) => p !== '/inicio')) {
+    const [shown, most] = COLD_FILES[path];
+    const mine = screenFiles(manifest, modules).own;
+    const home = [...screenFiles(manifest, ['deals/InicioPage.tsx']).own].filter((file) => !mine.has(file));
+    const context = await browser.newContext();
+    const cold = await context.newPage();
+    await cold.goto(`${standIn.url('demo')}/crm${path}`);
+    await signIn(cold, demoUsers.admin.email, standIn.settings.demoPassword);
+    // The files asked for by the frame the screen first shows on, read in the page at that frame.
+    const fetched = await (await cold.waitForFunction((s) => document.querySelector(s)
+      && performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')), shown, { polling: 'raf' })).jsonValue() as string[];
+    await expect(cold).toHaveURL(new RegExp(`/crm${path}$`));
+    expect(fetched.filter((file) => home.includes(file)), path).toEqual([]);
+    expect(new Set(fetched).size, path).toBeLessThanOrEqual(most);
     await context.close();
   }
 });

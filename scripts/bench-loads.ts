@@ -1,13 +1,15 @@
-// First loads of the signed-in CRM, with a cold cache, at the desk and on a phone (390×844, "Slow 4G",
-// the processor 4× slower): the home, the inbox and the board, each right after signing in and for a
-// returning user (the session restored from its cookie), as JavaScript files fetched before the
-// screen's first useful element and as time against the sign-in screen's own load in the same run;
-// the home's chart against its figures; and the deal page: its reads, their waves and its first
-// content against the other screens'. A measurement, not a test: nothing fails.
+// The sign-in's JavaScript against the floor's, and first loads of the signed-in CRM, with a cold
+// cache, at the desk and on a phone (390×844, "Slow 4G", the processor 4× slower): the home, the inbox
+// and the board, each right after signing in and for a returning user (the session restored from its
+// cookie), as JavaScript files fetched before the screen's first useful element and as time against
+// the sign-in screen's own load in the same run; the home's chart against its figures; and the deal
+// page: its reads, their waves and its first content against the other screens'. A measurement, not
+// a test: nothing fails.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import {
   atMost, browserArgs, chromiumPath, count, ensureBuilt, keepLocal, report, runDirectly, signInOnPage, type BenchResult, type Row,
 } from './bench-shared';
+import { buildFloor, FLOOR_MARGIN_GOAL, FLOOR_RATIO_GOAL, gzippedFile } from './floor-weight';
 import { startStandIn } from 'stand-in/server';
 import { DEFAULT_ALLOWANCES } from 'stand-in/settings';
 import { demoUsers } from 'stand-in/seed/team';
@@ -72,7 +74,8 @@ type Screen = (typeof SCREENS)[number];
 
 /**
  * A cold load (fresh cache) in a profile: a returning user's open of the screen's address, or the
- * sign-in screen, signed in at once, then the screen opened as from the navigation as soon as the layout shows.
+ * sign-in screen, signed in at once: at the CRM's root for the home, where it lands, and on the
+ * screen's own address for the others, as a link or a bookmark to them brings the sign-in there.
  * The time runs from the navigation's start to the screen's first useful element; the files are those
  * fetched until then (the idle fetch of the other screens comes after).
  */
@@ -88,26 +91,22 @@ async function coldLoad(browser: Browser, crm: string, profile: Profile, open: {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
     }
     const screen = open.screen;
-    await page.goto('storage' in open ? `${crm}${open.screen.path}` : crm, { waitUntil: 'commit', timeout: 120_000 });
+    const path = 'storage' in open || (screen && screen.path !== '/inicio') ? screen!.path : '';
+    await page.goto(`${crm}${path}`, { waitUntil: 'commit', timeout: 120_000 });
     if ('signIn' in open) {
       const signInShown = await drawnAt(page, SHOWN.signIn);
-      if (!screen) return { time: signInShown, files: seen.size };
+      if (!screen) {
+        await page.waitForLoadState('networkidle', { timeout: 120_000 });
+        return { time: signInShown, files: seen.size, scripts: [...seen] };
+      }
       await page.getByLabel('CORREO').fill(open.signIn.email);
       await page.getByLabel('CONTRASEÑA', { exact: true }).fill(open.signIn.password);
       await page.getByRole('button', { name: 'Entrar al panel' }).click();
-      if (screen.path !== '/inicio') {
-        // As a link of the navigation would, as soon as the layout shows.
-        await page.locator('main#contenido').waitFor({ timeout: 120_000 });
-        await page.evaluate((path) => {
-          window.history.pushState({}, '', `/crm${path}`);
-          window.dispatchEvent(new PopStateEvent('popstate'));
-        }, screen.path);
-      }
     }
     const time = await drawnAt(page, screen!.shown);
     const files = seen.size;
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
-    return { time, files };
+    return { time, files, scripts: [] };
   } finally {
     await context.close();
   }
@@ -138,9 +137,14 @@ export async function benchLoads(): Promise<BenchResult> {
       figures.set(key, row);
     };
     const signIn = { email: admin.email, password: standIn.settings.demoPassword };
+    // The sign-in's JavaScript (every file a cold sign-in screen fetched) against the floor's.
+    const floor = await buildFloor();
+    const signInWeights: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       for (const [name, profile] of Object.entries(PROFILES)) {
-        keep(`${name} signIn`, await coldLoad(browser, crm, profile, { signIn }));
+        const signInLoad = await coldLoad(browser, crm, profile, { signIn });
+        keep(`${name} signIn`, signInLoad);
+        if (!profile.phone) signInWeights.push(signInLoad.scripts.reduce((sum, path) => sum + gzippedFile(`dist${path}`), 0));
         for (const screen of SCREENS) {
           keep(`${name} returning ${screen.name}`, await coldLoad(browser, crm, profile, { storage, screen }));
           keep(`${name} afterSignIn ${screen.name}`, await coldLoad(browser, crm, profile, { signIn, screen }));
@@ -148,7 +152,19 @@ export async function benchLoads(): Promise<BenchResult> {
       }
     }
     const times = (v: number) => `${v.toFixed(2)}×`;
-    const loadRows: Row[] = [];
+    const kilobytes = (v: number) => `${(v / 1024).toFixed(1)} kB`;
+    const loadRows: Row[] = [
+      { label: 'pantalla de ingreso: JavaScript (gzip)', values: signInWeights, unit: kilobytes },
+      {
+        label: `pantalla de ingreso contra el piso (${kilobytes(floor)}: React, el enrutador, la caché de consultas y el validador)`,
+        values: signInWeights.map((v) => v / floor), unit: (v) => `${v.toFixed(3)}×`,
+        goal: { text: `≤ ${FLOOR_RATIO_GOAL}×`, met: (m) => m <= FLOOR_RATIO_GOAL },
+      },
+      {
+        label: `pantalla de ingreso: margen bajo ${FLOOR_RATIO_GOAL}× el piso`, values: signInWeights.map((v) => FLOOR_RATIO_GOAL * floor - v), unit: kilobytes,
+        goal: { text: `≥ ${kilobytes(FLOOR_MARGIN_GOAL)}`, met: (m) => m >= FLOOR_MARGIN_GOAL },
+      },
+    ];
     for (const name of Object.keys(PROFILES)) {
       const where = name === 'phone' ? 'teléfono (4× CPU, "Slow 4G")' : 'escritorio';
       const signInTimes = figures.get(`${name} signIn`)!.time;

@@ -17,8 +17,8 @@ function respond({ status, body }: Reply): Response {
 async function load(native: boolean, server: (url: string, init: RequestInit) => Reply | Promise<Reply>) {
   vi.resetModules();
   const store: Store = new Map();
-  vi.doMock('core/native', () => ({
-    isNativeApp: native,
+  vi.doMock('core/native/platform', () => ({ isNativeApp: native }));
+  vi.doMock('core/native/stores', () => ({
     sessionStore: {
       get: async (k: string) => store.get(k) ?? null,
       set: async (k: string, v: string) => void store.set(k, v),
@@ -39,7 +39,8 @@ const bearer = (init: RequestInit) => (init.headers as Record<string, string> | 
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.doUnmock('core/native');
+  vi.doUnmock('core/native/platform');
+  vi.doUnmock('core/native/stores');
 });
 
 describe('apiRequest and the shared refresh', () => {

@@ -1,6 +1,5 @@
-import { ErrorEnvelope } from 'core/schemas/common';
+import { ErrorEnvelope } from 'core/schemas/base';
 import { LoginResult, RefreshResult } from 'core/schemas/user';
-import { sessionStore } from 'core/native';
 import { apiBaseUrl, isNativeApp } from './config';
 
 const REFRESH_TOKEN_KEY = 'lirvo:sesion-larga';
@@ -53,10 +52,16 @@ export function setUnauthorizedHandler(handler: (() => void) | null) {
   unauthorizedHandler = handler;
 }
 
-export const saveRefreshToken = (token: string) => sessionStore.set(REFRESH_TOKEN_KEY, token);
+// The long-lived credential is kept by the native shell only; a browser's page never loads its store.
+const sessionStore = () => import('core/native/stores').then((m) => m.sessionStore);
+export const saveRefreshToken = async (token: string) => {
+  if (isNativeApp) await (await sessionStore()).set(REFRESH_TOKEN_KEY, token);
+};
 /** @public */
-export const readRefreshToken = () => sessionStore.get(REFRESH_TOKEN_KEY);
-export const clearRefreshToken = () => sessionStore.remove(REFRESH_TOKEN_KEY);
+export const readRefreshToken = async () => (isNativeApp ? (await sessionStore()).get(REFRESH_TOKEN_KEY) : null);
+export const clearRefreshToken = async () => {
+  if (isNativeApp) await (await sessionStore()).remove(REFRESH_TOKEN_KEY);
+};
 
 async function adoptSession(answer: { accessToken: string; refreshToken?: string; permisoDeMedia?: string }) {
   if (answer.refreshToken && isNativeApp) await saveRefreshToken(answer.refreshToken);

@@ -1,4 +1,4 @@
-import { isNativeApp } from 'core/native';
+import { isNativeApp } from 'core/native/platform';
 
 function resolveBaseUrl(): string {
   const configured = (import.meta.env.VITE_API_BASE_URL as string | undefined)?.trim();

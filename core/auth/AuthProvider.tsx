@@ -79,10 +79,10 @@ async function readRestoredUser(stillWanted: () => boolean): Promise<CurrentUser
 export interface AuthProviderProps {
   children: ReactNode;
   /**
-   * Told as soon as a session is renewed or opened, with its user still being read, so the opened
-   * screen's first reads need not wait for the user.
+   * Told as soon as a session is renewed or opened, with its user still being read (or, on a sign-in,
+   * the one its answer names), so the opened screen's first reads need not wait for the user.
    */
-  onSessionStart?: (client: QueryClient, user: Promise<CurrentUser>) => void;
+  onSessionStart?: (client: QueryClient, user: Promise<User>) => void;
 }
 
 export function AuthProvider({ children, onSessionStart }: AuthProviderProps) {
@@ -178,7 +178,7 @@ export function AuthProvider({ children, onSessionStart }: AuthProviderProps) {
       const answer = await api.login(email, password, tenantId);
       if ('elegirEmpresa' in answer) return answer.empresas;
       const reading = readCurrentUser();
-      sessionStart.current?.(queryClient, reading);
+      sessionStart.current?.(queryClient, Promise.resolve(answer.user));
       const user = await reading;
       if (redirectToCompanyHost(user.empresa)) return null;
       signIn(user);

@@ -1,4 +1,4 @@
-import { isNativeApp } from 'core/native';
+import { isNativeApp } from 'core/native/platform';
 import type { CurrentUser } from 'core/schemas/user';
 
 /** The deployment's host settings. */

@@ -1,2 +1,2 @@
 export { isNativeApp } from './platform';
-export { preferences, sessionStore } from './stores';
+export { preferences } from './stores';

@@ -1,9 +1,7 @@
 import { z } from 'zod';
+import { GENERIC_INVALID_MESSAGE, maxLengthOf } from './base';
 
-// A broken rule that carries no message of its own reads as the forms' generic sentence.
-export const GENERIC_INVALID_MESSAGE = 'Datos inválidos';
-// No compiled parsers: the app's pages forbid evaluated code.
-z.config({ customError: () => GENERIC_INVALID_MESSAGE, jitless: true });
+export { GENERIC_INVALID_MESSAGE, maxLengthOf, dateTimeText, ErrorEnvelope, firstIssueMessage } from './base';
 
 /**
  * Limits of the free texts that have none of their own: names and labels, and long texts (notes,
@@ -21,24 +19,6 @@ export const SEARCH_MAX = 100;
 /** What one box that collects a list cut at commas takes: every item at its longest, with ", " between. */
 export const listTextMax = (items: number, itemMax: number) => items * (itemMax + 2);
 
-type Wrapped = { _zod: { def: { type: string; innerType?: z.ZodType; in?: z.ZodType; out?: z.ZodType } } };
-
-/**
- * The most characters a schema's text takes, for the form field that collects it (its `maxLength`),
- * looking through optional, nullable, default and preprocessing layers; none when it sets none.
- */
-export function maxLengthOf(schema: z.ZodType): number | undefined {
-  let node = schema as unknown as Wrapped;
-  for (let depth = 0; depth < 10; depth++) {
-    const { type, innerType, in: input, out } = node._zod.def;
-    if (innerType) node = innerType as unknown as Wrapped;
-    else if (type === 'pipe' && input && out) node = (input._zod.def.type === 'transform' ? out : input) as unknown as Wrapped;
-    else break;
-  }
-  const max = node._zod.def.type === 'string' ? (node as unknown as z.ZodString).maxLength : null;
-  return typeof max === 'number' && Number.isFinite(max) ? max : undefined;
-}
-
 /**
  * The most characters a box takes that lists up to `count` values of `item` separated by commas
  * ("a@x.ec, b@y.ec"): each value at its own limit, and a comma and a space after it.
@@ -47,20 +27,6 @@ export function listTextMaxLength(count: number, item: z.ZodType): number | unde
   const max = maxLengthOf(item);
   return max === undefined ? undefined : listTextMax(count, max);
 }
-
-const DATE_YEAR_MESSAGE = 'Fecha fuera de rango';
-/** The years a date of this system can fall in: a year 0000 or 9999 is a typing slip, not a visit. */
-const MIN_DATE_YEAR = 1900;
-const MAX_DATE_YEAR = 2200;
-
-/** Date-time texts share one ISO form so that text order is time order. */
-export const dateTimeText = z.iso
-  .datetime({ offset: true })
-  .max(40)
-  .refine((text) => {
-    const year = Number(text.slice(0, 4));
-    return year >= MIN_DATE_YEAR && year <= MAX_DATE_YEAR;
-  }, DATE_YEAR_MESSAGE);
 
 /** Decimal amounts travel as text with a point; they become numbers only to format or add. */
 export const decimalText = z.string().max(30).regex(/^-?\d+(\.\d+)?$/, 'Número inválido');
@@ -104,14 +70,6 @@ export const customFieldValues = z
   .record(z.string().max(MAX_NAME), customFieldValue)
   .refine((values) => Object.keys(values).length <= 200);
 
-export const ErrorEnvelope = z.object({
-  error: z.object({
-    code: z.string(),
-    message: z.string(),
-    campos: z.record(z.string(), z.string()).optional(),
-  }),
-});
-export type ErrorEnvelope = z.infer<typeof ErrorEnvelope>;
 
 export function pageSchema<T extends z.ZodType>(item: T) {
   return z.object({ data: z.array(item), nextCursor: z.string().nullable() });
@@ -170,10 +128,6 @@ export function issueSentences(error: z.ZodError): Record<string, string> {
   const campos: Record<string, string> = {};
   for (const issue of error.issues) campos[issue.path.join('.') || '_'] ??= issueSentence(issue);
   return campos;
-}
-
-export function firstIssueMessage(error: z.ZodError): string {
-  return error.issues[0]?.message || GENERIC_INVALID_MESSAGE;
 }
 
 export const maxChatUploadBytes = 16 * 1024 * 1024;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeText } from './common';
+import { dateTimeText } from './base';
 
 export const UserRole = z.enum(['ADMIN', 'AGENT']);
 export type UserRole = z.infer<typeof UserRole>;

@@ -6,9 +6,9 @@ import { SocketProvider } from 'core/realtime';
 import { Cargando } from 'shell/Cargando';
 import { AppShell } from 'shell/layout/AppShell';
 import { prefetchFirstReads, prefetchOpenedScreen } from 'shell/layout/signed-in-chunk';
-import { isNativeApp } from 'core/native';
+import { isNativeApp } from 'core/native/platform';
 import type { QueryClient } from '@tanstack/react-query';
-import type { CurrentUser } from 'core/schemas/user';
+import type { User } from 'core/schemas/user';
 import { dispatchFor } from './dispatch';
 
 // A browser never downloads the shell's splash and tutorial.
@@ -31,7 +31,7 @@ export function PublicRouter() {
     at.current = pathname;
   }, [pathname]);
   const onSessionStart = useCallback(
-    (client: QueryClient, user: Promise<CurrentUser>) => prefetchFirstReads(client, at.current, user), [],
+    (client: QueryClient, user: Promise<User>) => prefetchFirstReads(client, at.current, user), [],
   );
 
   if (dispatch.tree === 'public') {

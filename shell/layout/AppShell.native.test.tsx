@@ -6,7 +6,7 @@ vi.mock('core/auth', async () => {
   const { auth } = await import('./testing-auth');
   return { useAuth: () => auth };
 });
-vi.mock('core/native', async (original) => ({ ...(await original<typeof import('core/native')>()), isNativeApp: true }));
+vi.mock('core/native/platform', async (original) => ({ ...(await original<typeof import('core/native/platform')>()), isNativeApp: true }));
 
 beforeAll(signedInLayoutLoaded);
 beforeEach(() => {

@@ -1,27 +1,16 @@
 import { lazy, Suspense } from 'react';
 import { useAuth } from 'core/auth';
-import { isNativeApp } from 'core/native';
+import { isNativeApp } from 'core/native/platform';
 // The kit's own file: the barrel would bring the dialog library into the sign-in screen's code.
 import { LoadError } from 'core/ui/Notice';
 import { Cargando } from 'shell/Cargando';
 import { LoginScreen } from 'shell/login/LoginScreen';
+import { NativeLoader } from 'shell/phone/NativeLoader';
 import { loadSignedInLayout } from './signed-in-chunk';
 
 const SignedInLayout = lazy(() => loadSignedInLayout().then((m) => ({ default: m.SignedInLayout })));
 
-// The native shell's own loader: a browser's sign-in never downloads it.
-const FullScreenLoader = isNativeApp
-  ? lazy(() => import('shell/phone/FullScreenLoader').then((m) => ({ default: m.FullScreenLoader })))
-  : null;
-
-const loader = () =>
-  FullScreenLoader ? (
-    <Suspense fallback={null}>
-      <FullScreenLoader mensaje="Abriendo tu CRM…" />
-    </Suspense>
-  ) : (
-    <Cargando centrado />
-  );
+const loader = () => (isNativeApp ? <NativeLoader mensaje="Abriendo tu CRM…" /> : <Cargando centrado />);
 
 /** The CRM's frame: a loader, the sign-in, or the signed-in layout, by session state. */
 export function AppShell() {

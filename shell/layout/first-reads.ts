@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { CurrentUser } from 'core/schemas/user';
+import type { User } from 'core/schemas/user';
 import { isAt } from './signed-in-chunk';
 
-type FirstReads = (client: QueryClient, user: Promise<CurrentUser>) => Promise<unknown>;
+type FirstReads = (client: QueryClient, user: Promise<User>) => Promise<unknown>;
 
 // The reads each screen a page most often opens on draws first, asked for as that screen asks (the
 // query modules are fetched on first use, beside the screen's code).
@@ -24,6 +24,6 @@ const FIRST_READS: [path: string, reads: FirstReads][] = [
 ];
 
 /** The first reads of the screen at `pathname`, if it is one of those. */
-export async function prefetchFirstReads(client: QueryClient, pathname: string, user: Promise<CurrentUser>): Promise<void> {
+export async function prefetchFirstReads(client: QueryClient, pathname: string, user: Promise<User>): Promise<void> {
   await FIRST_READS.find(([path]) => isAt(pathname, path))?.[1](client, user);
 }

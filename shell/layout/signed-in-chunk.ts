@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { CurrentUser } from 'core/schemas/user';
+import type { User } from 'core/schemas/user';
 
 // The signed-in layout and its screens are files of their own, so the sign-in screen downloads none
 // of them; the sign-in form starts fetching the layout and the home it lands on while the credentials
@@ -42,11 +42,20 @@ export function prefetchOpenedScreen(pathname: string): void {
  * CRM's root, where it lands) leave at once, into the query cache the screen reads, rather than once
  * the layout and the screen are drawn. A failed read is the screen's to show when it asks again.
  */
-export function prefetchFirstReads(client: QueryClient, pathname: string, user: Promise<CurrentUser>): void {
+export function prefetchFirstReads(client: QueryClient, pathname: string, user: Promise<User>): void {
   firstReads()
-    .then((m) => m.prefetchFirstReads(client, pathname === '/' || pathname === '' ? '/inicio' : pathname, user))
+    .then((m) => m.prefetchFirstReads(client, landingPath(pathname), user))
     .catch(() => undefined);
 }
 
-/** While the credentials are checked: the layout's code and the home's, where the sign-in lands. */
-export const prefetchSignedInLayout = () => prefetchOpenedScreen('/inicio');
+/** Where a session started at `pathname` lands: the screen there, or the home at the CRM's root. */
+const landingPath = (pathname: string) => (pathname === '/' || pathname === '' ? '/inicio' : pathname);
+
+/**
+ * While the credentials are checked: the layout's code, and the code of the screen the sign-in opens
+ * on (where it was shown; the home at the root), not the home's when the sign-in shows on another one.
+ */
+export function prefetchSignedInLayout(pathname: string): void {
+  fetchLayout();
+  prefetchOpenedScreen(landingPath(pathname));
+}

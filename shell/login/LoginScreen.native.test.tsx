@@ -6,7 +6,7 @@ import type { AuthContextValue } from 'core/auth';
 import { taglineCompleto } from 'shell/brand';
 import { LoginScreen } from './LoginScreen';
 
-vi.mock('core/native', async (original) => ({ ...(await original<typeof import('core/native')>()), isNativeApp: true }));
+vi.mock('core/native/platform', async (original) => ({ ...(await original<typeof import('core/native/platform')>()), isNativeApp: true }));
 const login = vi.fn<AuthContextValue['login']>();
 vi.mock('core/auth', () => ({ useAuth: () => ({ login }) }));
 
@@ -33,7 +33,7 @@ describe('sign-in inside the native shell', () => {
     await user.type(screen.getByLabelText('CORREO'), 'agente@demo.ec');
     await user.type(screen.getByLabelText('CONTRASEÑA'), 'demo1234');
     await user.click(screen.getByRole('button', { name: 'Entrar' }));
-    expect(screen.getByRole('status')).toHaveTextContent('Validando tu acceso…');
+    expect(await screen.findByRole('status')).toHaveTextContent('Validando tu acceso…');
   });
 
   it('titles the forgot form "Recuperar acceso" with a back button in the header', async () => {

@@ -1,12 +1,12 @@
 import { Suspense, lazy, useEffect, useState, type FormEvent, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { Eye, EyeOff } from 'lucide-react';
 import { useAuth, type EmpresaAElegir } from 'core/auth';
-import { maxLengthOf } from 'core/schemas/common';
+import { maxLengthOf } from 'core/schemas/base';
 import { LoginBody } from 'core/schemas/user';
 import { appLogoSrc, taglineCompleto, taglineCorto } from 'shell/brand';
 import { prefetchSignedInLayout } from 'shell/layout/signed-in-chunk';
-import { FullScreenLoader } from 'shell/phone/FullScreenLoader';
+import { NativeLoader } from 'shell/phone/NativeLoader';
 import { MobileHeroHeader } from './MobileHeroHeader';
 import { Button } from 'core/ui/Button';
 import { ErrorNotice } from 'core/ui/Notice';
@@ -27,6 +27,7 @@ type SubPantalla = 'restablecer' | 'olvido' | 'eleccion' | 'ingreso';
 export function LoginScreen() {
   const { login } = useAuth();
   const navigate = useNavigate();
+  const { pathname } = useLocation();
   const [resetToken, setResetToken] = useState(() => readResetToken(window.location));
   const [olvidoAbierto, setOlvidoAbierto] = useState(false);
   const [email, setEmail] = useState('');
@@ -48,7 +49,7 @@ export function LoginScreen() {
   function entrar(tenantId?: string) {
     setError(null);
     void enviar(LoginBody, { email, password, tenantId }, async (body) => {
-      prefetchSignedInLayout();
+      prefetchSignedInLayout(pathname);
       try {
         const lista = await login(body.email, body.password, body.tenantId);
         if (lista) {
@@ -152,7 +153,7 @@ export function LoginScreen() {
             <Suspense fallback={<Cargando />}>{contenido}</Suspense>
           </div>
         </main>
-        {ocupado && <FullScreenLoader mensaje="Validando tu acceso…" />}
+        {ocupado && <NativeLoader mensaje="Validando tu acceso…" />}
       </div>
     );
   }

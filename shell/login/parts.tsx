@@ -1,8 +1,8 @@
 import { useId, useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import type { z } from 'zod';
 import { errorMessage } from 'core/api';
-import { isNativeApp } from 'core/native';
-import { firstIssueMessage } from 'core/schemas/common';
+import { isNativeApp } from 'core/native/platform';
+import { firstIssueMessage } from 'core/schemas/base';
 
 /** Which look the sign-in takes: the native shell's, whatever the window's width. */
 export const nativo: boolean = isNativeApp;

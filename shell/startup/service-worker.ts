@@ -1,4 +1,4 @@
-import { isNativeApp } from 'core/native';
+import { isNativeApp } from 'core/native/platform';
 
 const SERVICE_WORKER_URL = '/sw.js';
 

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createBrowserRouter, RouterProvider, useRouteError, type RouteObject } from 'react-router';
 import { crmBasePath, isGeneralLoginHost, showsCrm } from 'core/lib/base-path';
-import { isNativeApp } from 'core/native';
+import { isNativeApp } from 'core/native/platform';
 import { PublicRouter } from 'shell/dispatch/PublicRouter';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { FailureNoticesWhenAny } from './failure-notices';

@@ -1,0 +1,54 @@
+import { z } from 'zod';
+
+// What every page's first code needs of the schemas: the validator's setup, the server's error
+// envelope, dates and field limits. The rest of the shared schemas load with the screens that use them.
+
+// A broken rule that carries no message of its own reads as the forms' generic sentence.
+export const GENERIC_INVALID_MESSAGE = 'Datos inválidos';
+// No compiled parsers: the app's pages forbid evaluated code.
+z.config({ customError: () => GENERIC_INVALID_MESSAGE, jitless: true });
+
+type Wrapped = { _zod: { def: { type: string; innerType?: z.ZodType; in?: z.ZodType; out?: z.ZodType } } };
+
+/**
+ * The most characters a schema's text takes, for the form field that collects it (its `maxLength`),
+ * looking through optional, nullable, default and preprocessing layers; none when it sets none.
+ */
+export function maxLengthOf(schema: z.ZodType): number | undefined {
+  let node = schema as unknown as Wrapped;
+  for (let depth = 0; depth < 10; depth++) {
+    const { type, innerType, in: input, out } = node._zod.def;
+    if (innerType) node = innerType as unknown as Wrapped;
+    else if (type === 'pipe' && input && out) node = (input._zod.def.type === 'transform' ? out : input) as unknown as Wrapped;
+    else break;
+  }
+  const max = node._zod.def.type === 'string' ? (node as unknown as z.ZodString).maxLength : null;
+  return typeof max === 'number' && Number.isFinite(max) ? max : undefined;
+}
+
+const DATE_YEAR_MESSAGE = 'Fecha fuera de rango';
+/** The years a date of this system can fall in: a year 0000 or 9999 is a typing slip, not a visit. */
+const MIN_DATE_YEAR = 1900;
+const MAX_DATE_YEAR = 2200;
+
+/** Date-time texts share one ISO form so that text order is time order. */
+export const dateTimeText = z.iso
+  .datetime({ offset: true })
+  .max(40)
+  .refine((text) => {
+    const year = Number(text.slice(0, 4));
+    return year >= MIN_DATE_YEAR && year <= MAX_DATE_YEAR;
+  }, DATE_YEAR_MESSAGE);
+
+export const ErrorEnvelope = z.object({
+  error: z.object({
+    code: z.string(),
+    message: z.string(),
+    campos: z.record(z.string(), z.string()).optional(),
+  }),
+});
+export type ErrorEnvelope = z.infer<typeof ErrorEnvelope>;
+
+export function firstIssueMessage(error: z.ZodError): string {
+  return error.issues[0]?.message || GENERIC_INVALID_MESSAGE;
+}
