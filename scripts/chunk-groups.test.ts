@@ -34,6 +34,24 @@ describe('planGroups', () => {
     // Small pieces shared with public pages come in one file.
     expect(['icon', 'label'].map((id) => groups.get(id))).toEqual(['kit', 'kit']);
   });
+
+  it('numbers the files shared with public pages alike whatever order the bundler lists modules in', () => {
+    // Two public pages, each sharing two modules with a different screen: two numbered files.
+    const modules: Record<string, Fake> = {
+      main: { lazy: ['Quote', 'Portal', 'Layout'] }, Layout: { lazy: ['Inbox', 'Board'] },
+      Quote: { imports: ['dialog', 'field'] }, Board: { imports: ['dialog', 'field'] },
+      Portal: { imports: ['chart', 'legend'] }, Inbox: { imports: ['chart', 'legend'] },
+      dialog: {}, field: {}, chart: {}, legend: {},
+    };
+    const planIn = (order: string[]) => planGroups({
+      modules: graph(Object.fromEntries(order.map((id) => [id, modules[id]]))), entries: ['main'], frame: 'Layout',
+      publicScreens: ['Quote', 'Portal'], signedInOnly: ['Layout', 'Inbox', 'Board'], pages: { Layout: ['Layout'], Inbox: ['Inbox'], Board: ['Board'] },
+    });
+    const ids = Object.keys(modules);
+    const named = (groups: Map<string, string>) => ['dialog', 'field', 'chart', 'legend'].map((id) => groups.get(id));
+    expect(named(planIn(ids))).toEqual(['shared-2', 'shared-2', 'shared-1', 'shared-1']);
+    expect(named(planIn([...ids].reverse()))).toEqual(named(planIn(ids)));
+  });
 });
 
 describe('chunkCycles', () => {

@@ -76,7 +76,8 @@ export function planGroups({ modules, entries, pages, frame, publicScreens, sign
 
   // Each module's key: which of the sets it belongs to; modules of one key make one group.
   const byKey = new Map<string, string[]>();
-  for (const id of modules.keys()) {
+  // In a fixed order: the bundler lists modules as they load, and a group's number is in its files' names.
+  for (const id of [...modules.keys()].sort()) {
     if (firstLoad.has(id) || apartSet.has(id)) continue;
     let inPages = pageSets.map((set) => set.has(id));
     if (!inPages.includes(true)) continue;
