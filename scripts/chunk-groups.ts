@@ -2,6 +2,8 @@ import { basename, join } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 
 type CodeSplittingGroup = Rolldown.CodeSplittingGroup;
+// The bundler's view of the graph while it chunks, handed to a group's `name`.
+type ChunkingContext = Rolldown.ChunkingContext;
 
 const ICONS = /[\\/]node_modules[\\/]lucide-react[\\/]/;
 
@@ -148,39 +150,56 @@ export type ChunkGroupOptions = {
 };
 
 /**
- * Fewer files for the most used signed-in pages: once the bundler has the module graph, the plan
- * above is made from it, and the bundler's code-splitting groups (`output.codeSplitting.groups`)
- * put each planned group in one file. The build fails if any chunk imports one that imports it back.
+ * The whole module graph as the chunking pass sees it, from any module of it: every module is joined
+ * to the entry by its imports, so walking both ways reaches all of them.
+ */
+function graphFrom(start: string, context: ChunkingContext) {
+  const modules = new Map<string, GraphModule>();
+  const entries: string[] = [];
+  const stack = [start];
+  while (stack.length) {
+    const id = stack.pop()!;
+    const info = modules.has(id) ? null : context.getModuleInfo(id);
+    if (!info) continue;
+    modules.set(id, { imports: [...info.importedIds], lazy: [...info.dynamicallyImportedIds], size: info.code?.length ?? 0 });
+    if (info.isEntry) entries.push(id);
+    stack.push(...info.importedIds, ...info.dynamicallyImportedIds, ...info.importers, ...info.dynamicImporters);
+  }
+  return { modules, entries };
+}
+
+/**
+ * Fewer files for the most used signed-in pages, through the bundler's code-splitting groups
+ * (`output.codeSplitting.groups`): the first time the bundler asks a group's name while it chunks,
+ * the plan above is made from the module graph it hands over, and each planned group becomes one
+ * file. The build fails if any chunk imports one that imports it back.
  */
 export function chunkGroups(options: ChunkGroupOptions) {
-  let plan = new Map<string, string>();
+  let plan: Map<string, string> | null = null;
   const absolute = (path: string) => join(options.root, path);
+
+  const makePlan = (start: string, context: ChunkingContext) => {
+    const { modules, entries } = graphFrom(start, context);
+    const tables = options.screenTables.map(absolute);
+    const listed = tables.flatMap((table) => modules.get(table)?.lazy ?? []);
+    const screenName = (id: string) => basename(id).replace(/\.\w+$/, '');
+    const publicScreens = listed.filter((id) => options.publicScreens.includes(screenName(id)));
+    const missing = options.publicScreens.filter((name) => !publicScreens.some((id) => screenName(id) === name));
+    if (missing.length) throw new Error(`chunk groups: no table lists the public screens ${missing.join(', ')}`);
+    const screens = listed.filter((id) => !publicScreens.includes(id));
+    const pages = Object.fromEntries(Object.entries(options.pages).map(([name, list]) => [name, list.map(absolute)]));
+    return planGroups({
+      modules, entries, pages, frame: options.frame, publicScreens, smallShared: options.smallShared,
+      signedInOnly: [...pages[options.frame], ...tables, ...screens], apart: (options.apart ?? []).map(absolute),
+    });
+  };
 
   const plugin: Plugin = {
     name: 'lirvo-chunk-groups',
     apply: 'build',
-    buildEnd(error) {
-      if (error) return;
-      const modules = new Map<string, GraphModule>();
-      const entries: string[] = [];
-      for (const id of this.getModuleIds()) {
-        const info = this.getModuleInfo(id);
-        if (!info) continue;
-        modules.set(id, { imports: [...info.importedIds], lazy: [...info.dynamicallyImportedIds], size: info.code?.length ?? 0 });
-        if (info.isEntry) entries.push(id);
-      }
-      const tables = options.screenTables.map(absolute);
-      const listed = tables.flatMap((table) => modules.get(table)?.lazy ?? []);
-      const screenName = (id: string) => basename(id).replace(/\.\w+$/, '');
-      const publicScreens = listed.filter((id) => options.publicScreens.includes(screenName(id)));
-      const missing = options.publicScreens.filter((name) => !publicScreens.some((id) => screenName(id) === name));
-      if (missing.length) this.error(`chunk groups: no table lists the public screens ${missing.join(', ')}`);
-      const screens = listed.filter((id) => !publicScreens.includes(id));
-      const pages = Object.fromEntries(Object.entries(options.pages).map(([name, list]) => [name, list.map(absolute)]));
-      plan = planGroups({
-        modules, entries, pages, frame: options.frame, publicScreens, smallShared: options.smallShared,
-        signedInOnly: [...pages[options.frame], ...tables, ...screens], apart: (options.apart ?? []).map(absolute),
-      });
+    // Each build chunks a graph of its own.
+    buildStart() {
+      plan = null;
     },
     generateBundle(_output, bundle) {
       const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [{ fileName: item.fileName, imports: item.imports }] : []));
@@ -197,7 +216,7 @@ export function chunkGroups(options: ChunkGroupOptions) {
     // bundler can: the icons the sign-in doesn't draw are split by the screens that draw them, and
     // small sets merged, so a public page fetches few icons of the CRM's and a CRM page few files.
     { name: 'icons', test: ICONS, priority: 1, includeDependenciesRecursively: false, entriesAware: true, entriesAwareMergeThreshold: 20_000 },
-    { name: (id: string) => plan.get(id) ?? null, includeDependenciesRecursively: false },
+    { name: (id: string, context: ChunkingContext) => (plan ??= makePlan(id, context)).get(id) ?? null, includeDependenciesRecursively: false },
   ];
   // A group split by the screens that load its parts is named for the group alone.
   const chunkFileName = ({ name }: { name: string }) => `assets/${name.replace(/~.*$/, '')}-[hash].js`;
