@@ -1,4 +1,4 @@
-import { Suspense, startTransition, useEffect, useState } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
 import { ApiError } from 'core/api';
 import {
@@ -9,6 +9,7 @@ import { lazyNamed } from 'core/ui/lazy';
 import { LoadError } from 'core/ui/Notice';
 import { SiteHome } from './home/SiteHome';
 import { leaveForCrm } from './leave';
+import { useDrawnLater } from './useDrawnLater';
 
 // The home is where most visitors land; the other two pages come down when they are opened.
 const loadProyectoPage = () => import('./project/ProyectoPage');
@@ -49,8 +50,7 @@ export function SitioInmobiliario() {
   const home = useEarlyPage();
   // A page's first full render is long on a phone, the more so when its reads arrived before its
   // code: drawn as a transition, it yields to the browser between parts instead of holding it.
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => startTransition(() => setDrawn(true)), []);
+  const drawn = useDrawnLater();
   const off =
     (settings.error instanceof ApiError && settings.error.status === 403) || settings.data?.realEstateEnabled === false;
 

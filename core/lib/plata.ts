@@ -8,22 +8,18 @@ export function amountOf(value: Amount): number {
   return typeof value === 'number' ? value : Number(value);
 }
 
-// 'negative' keeps a rounded-away minus off zero: -0.001 reads $0,00, not $-0,00.
-const twoDecimals = new Intl.NumberFormat('es-EC', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  signDisplay: 'negative',
-});
-const wholeNumber = new Intl.NumberFormat('es-EC', {
-  maximumFractionDigits: 0,
-  signDisplay: 'negative',
-});
-
-/** A number formatter in es-EC (or the locale a screen names) with the given options, built once. */
+/**
+ * A number formatter in es-EC (or the locale a screen names) with the given options, built on its
+ * first use and kept: building one takes a phone several milliseconds, and a page uses few of them.
+ */
 function numberFormatter(options: Intl.NumberFormatOptions = {}, locale = 'es-EC'): (value: number) => string {
-  const format = new Intl.NumberFormat(locale, options);
-  return (value) => format.format(value);
+  let format: Intl.NumberFormat | undefined;
+  return (value) => (format ??= new Intl.NumberFormat(locale, options)).format(value);
 }
+
+// 'negative' keeps a rounded-away minus off zero: -0.001 reads $0,00, not $-0,00.
+const twoDecimals = numberFormatter({ minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' });
+const wholeNumber = numberFormatter({ maximumFractionDigits: 0, signDisplay: 'negative' });
 
 /** 12.345: a count or a figure with es-EC grouping. */
 export const formatNumber = numberFormatter();
@@ -41,20 +37,19 @@ export const formatNumberEs = numberFormatter({}, 'es');
 /** 4001 and 12.346: whole units in the `es` locale, a half rounded away from zero. */
 export const formatWholeNumberEs = numberFormatter(halfAwayWhole, 'es');
 
-const usGrouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 /** 85,000 and 1,234.5: United States grouping with at most three decimals, where a screen names it. */
-export const formatNumberUs = (value: number) => usGrouping.format(value);
+export const formatNumberUs = numberFormatter({ maximumFractionDigits: 3 }, 'en-US');
 
 /** $12.345,50; the sign goes after the dollar sign ($-5,00). */
 export function formatMoney(value: Amount): string {
   const amount = amountOf(value);
-  return Number.isFinite(amount) ? `$${twoDecimals.format(amount)}` : '$0,00';
+  return Number.isFinite(amount) ? `$${twoDecimals(amount)}` : '$0,00';
 }
 
 /** $12.346: to the nearest dollar, halves towards positive infinity ($-2 for -2.5). */
 export function formatMoneyRounded(value: Amount): string {
   const amount = amountOf(value);
-  return Number.isFinite(amount) ? `$${wholeNumber.format(Math.round(amount))}` : '$0';
+  return Number.isFinite(amount) ? `$${wholeNumber(Math.round(amount))}` : '$0';
 }
 
 /** Dollars with two decimals and a decimal point, without grouping or locale: the AI spend ("US$3.50"). */
