@@ -1,4 +1,4 @@
-// A file of its own, announced by the page's head, rather than text inside the sign-in's code.
+// A file of its own, cached apart, rather than text inside the sign-in's code.
 import logoUrl from './logo.svg?no-inline';
 
 export const productName = 'Lirvo CRM';
