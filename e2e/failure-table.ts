@@ -35,21 +35,43 @@ export interface FailureCase {
   fails?: RegExp;
   /** The body fields the 409 refuses, each with its box: it ends `aria-invalid` with the reason. */
   campos?: Record<string, (page: Page) => Locator>;
+  /**
+   * The write's own failure sentence: told when the request never gets an answer and when the server
+   * refuses without a message of its own; with `fixed`, told whatever the server says.
+   */
+  own?: string;
+  fixed?: boolean;
 }
 
 export interface ForcedFailure {
-  status: 500 | 409;
+  /** The answer's status, or a request that never gets one. */
+  status: 500 | 409 | 'aborted';
+  /** The server's message in the answer. */
   message: string;
   campos: Record<string, string>;
+  /** What the user must read of it. */
+  told: string;
 }
 
-/** The two failures every case meets: the server falling over, then refusing (with `campos` when the case names fields). */
+/**
+ * The failures every case meets: the server falling over, then refusing (with `campos` when the case
+ * names fields); a case with its own sentence also meets a request that never gets an answer and a
+ * refusal with no message.
+ */
 export function failuresFor(c: FailureCase): ForcedFailure[] {
   const campos = Object.fromEntries(Object.keys(c.campos ?? {}).map((field) => [field, `El campo ${field} no es válido`]));
-  return [
-    { status: 500, message: SERVER_FAILURE, campos: {} },
-    { status: 409, message: REFUSAL, campos },
+  const told = (server: string) => (c.own && c.fixed ? c.own : server);
+  const failures: ForcedFailure[] = [
+    { status: 500, message: SERVER_FAILURE, campos: {}, told: told(SERVER_FAILURE) },
+    { status: 409, message: REFUSAL, campos, told: told(REFUSAL) },
   ];
+  if (c.own) {
+    failures.push(
+      { status: 'aborted', message: '', campos: {}, told: c.own },
+      { status: 500, message: '', campos: {}, told: c.own },
+    );
+  }
+  return failures;
 }
 
 /** Answers the case's writes with the failure of the moment; gives back the writes it failed. */
@@ -62,8 +84,11 @@ export async function failWritesOf(page: Page, c: FailureCase, current: () => Fo
     if (request.method() === 'GET' || path.startsWith('/auth/') || (c.fails && !c.fails.test(write))) return route.fallback();
     failed.push(write);
     const { status, message, campos } = current();
+    if (status === 'aborted') return route.abort('failed');
     const code = status === 500 ? 'ERROR_INTERNO' : 'CONFLICTO';
-    return route.fulfill({ status, contentType: 'application/json', body: JSON.stringify({ error: { code, message, campos } }) });
+    // A refusal without a message of its own is a body the client can't read as the envelope.
+    const body = message === '' ? '<h1>Error</h1>' : JSON.stringify({ error: { code, message, campos } });
+    return route.fulfill({ status, contentType: message === '' ? 'text/html' : 'application/json', body });
   });
   return failed;
 }
@@ -85,7 +110,7 @@ const insideOf = (box: Box, size: { width: number; height: number }) =>
  * page's notice area. The control is the element pressed, or the one drawn in its place.
  */
 export async function expectToldNear(page: Page, control: Locator, pressed: ElementHandle | null, failure: ForcedFailure) {
-  const texts = [failure.message, ...Object.values(failure.campos)];
+  const texts = [failure.told, ...Object.values(failure.campos)];
   const told = page.getByRole('alert').filter({ hasText: new RegExp(texts.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')) });
   await expect(told.first()).toBeVisible();
   await expect.poll(async () => {
@@ -130,7 +155,7 @@ export async function runFailureCase(page: Page, c: FailureCase) {
     await expectToldNear(page, control, pressed, failure);
     for (const { box, value } of c.typed ?? []) await expect(box(page)).toHaveValue(value);
     for (const [field, box] of Object.entries(c.campos ?? {})) {
-      if (failure.status !== 409) continue;
+      if (failure.status !== 409 || Object.keys(failure.campos).length === 0) continue;
       await expect(box(page)).toHaveAttribute('aria-invalid', 'true');
       await expect(box(page)).toHaveAccessibleDescription(new RegExp(failure.campos[field]));
     }

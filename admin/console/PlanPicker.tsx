@@ -2,7 +2,7 @@ import { cheapestPlanForUsers, planCatalog, planList, planPriceForUsers, type Pl
 import { Button } from 'core/ui';
 import type { RowProps } from './TenantRow';
 import { errorMessage } from 'core/api';
-import { activatedControl, tellFailure } from 'core/queries/failures';
+import { anchorOfWrite, tellFailure } from 'core/queries/failures';
 import { capabilityLabel, platformSend } from './platform';
 
 const unlimited = (n: number | null, suffix = '') => (n === null ? 'ilimitado' : `${n}${suffix}`);
@@ -42,7 +42,7 @@ export function PlanPicker({ tenant, token, busy, setBusy, onChanged }: RowProps
 
   // A plan change rewrites the caps, so the row stays busy until the reload shows them.
   const pick = async (plan: PlanCode) => {
-    const from = activatedControl();
+    const from = anchorOfWrite();
     setBusy(true);
     try {
       await platformSend(`/tenants/${encodeURIComponent(tenant.id)}`, token, { method: 'PATCH', body: { plan } });

@@ -7,7 +7,7 @@ import { Chip } from 'core/ui/Chip';
 import { Button, Field, TextInput } from 'core/ui';
 import { PlanPicker } from './PlanPicker';
 import { errorMessage, isApiError } from 'core/api';
-import { activatedControl, tellFailure } from 'core/queries/failures';
+import { anchorOfWrite, tellFailure } from 'core/queries/failures';
 import { baseDomain, countOf, platformSend, tenantStatusOptions, whatsappModeOptions } from './platform';
 
 export interface RowProps {
@@ -76,7 +76,7 @@ export function TenantRow({ tenant, token, onChanged }: RowProps) {
   const [refused, setRefused] = useState<Readonly<Record<string, string>>>({});
 
   const change = async (send: () => Promise<unknown>, inputs: { reset: () => void }[] = []) => {
-    const from = activatedControl();
+    const from = anchorOfWrite();
     setBusy(true);
     setRefused({});
     try {

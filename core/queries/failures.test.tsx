@@ -3,12 +3,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, waitFor } from '@testing-library/react';
-import { sendIgnoringAnswer, useResourceMutation, type WriteOptions } from './resource';
+import { z } from 'zod';
+import { sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 import { createMutationCache, DEFAULT_FAILURE, failureNotices } from './failure-notices';
-import { ACTIVATION_WINDOW_MS, activatedControl } from './failures';
+import { anchorOfWrite } from './failures';
 import { drawnUnlessHidden, fakeServer, wrapperFor } from './testing';
 
 const inUse = { status: 409, body: { error: { code: 'EN_USO', message: 'La etiqueta está en uso' } } };
+
+/** A write whose answer must fit a schema. */
+function renderParsed(own?: string, options?: WriteOptions) {
+  const queryClient = new QueryClient({ mutationCache: createMutationCache() });
+  return renderHook(() => useResourceMutation((id: string) => sendParsed(z.object({ id: z.string() }), 'del', `/tags/${id}`), undefined, own, options), {
+    wrapper: wrapperFor(queryClient),
+  });
+}
 
 function renderDelete(own?: string, options?: WriteOptions) {
   const queryClient = new QueryClient({ mutationCache: createMutationCache() });
@@ -25,12 +34,18 @@ afterEach(() => {
 });
 
 describe('a failed mutation', () => {
+  const own = 'No se pudo borrar la etiqueta.';
   it.each([
-    ['the server’s message', inUse, undefined, 'La etiqueta está en uso'],
-    ['the wrapper’s message for an unreadable answer', { status: 500, body: '<h1>caído</h1>' }, 'No se pudo borrar la etiqueta.', 'Ocurrió un error inesperado'],
-  ])('is announced with %s', async (_case, reply, own, expected) => {
+    ['the server’s message', inUse, undefined, {}, 'La etiqueta está en uso'],
+    ['the server’s message over its own sentence', inUse, own, {}, 'La etiqueta está en uso'],
+    ['its own sentence whatever the server answers, where it says so', inUse, own, { fixedFailure: true }, own],
+    ['its own sentence for an unreadable answer', { status: 500, body: '<h1>caído</h1>' }, own, {}, own],
+    ['its own sentence for a refusal with no message', { status: 409, body: { error: { code: 'EN_USO', message: '' } } }, own, {}, own],
+    ['its own sentence for an answer that fails its schema', { status: 200, body: { nada: true } }, own, {}, own],
+    ['the wrapper’s message for an unreadable answer when it has no sentence', { status: 500, body: '<h1>caído</h1>' }, undefined, {}, 'Ocurrió un error inesperado'],
+  ])('is announced with %s', async (_case, reply, sentence, options, expected) => {
     fakeServer(() => reply);
-    const { result } = renderDelete(own);
+    const { result } = renderParsed(sentence, options);
     act(() => result.current.mutate('tg_01'));
     await waitFor(() => expect(messages()).toEqual([expected]));
   });
@@ -75,39 +90,56 @@ describe('the control a failed write is told beside', () => {
 
   type ById = (id: string) => HTMLElement;
   function page(): ById {
-    document.body.innerHTML = `
+    document.getElementById('pagina')?.remove();
+    const host = Object.assign(document.createElement('div'), { id: 'pagina' });
+    document.body.append(host);
+    host.innerHTML = `
       <button id="borrar"><span id="etiqueta">Borrar</span></button>
       <input id="archivo" type="file" hidden>
       <button id="subir">Subir foto</button>
+      <form id="formulario"><input id="nombre"><button id="guardar" type="submit">Guardar</button></form>
       <div id="tarjeta">Tarjeta</div>`;
     return (id) => document.getElementById(id)!;
   }
 
+  /** The control a write started inside this event's handling is told beside. */
+  function anchorWhile(target: Element, fire: (target: Element) => void): Element | null {
+    let seen: Element | null | undefined;
+    const listener = () => {
+      const anchor = anchorOfWrite();
+      seen = typeof anchor === 'function' ? anchor() : anchor;
+    };
+    document.addEventListener('click', listener);
+    document.addEventListener('change', listener);
+    document.addEventListener('submit', listener);
+    fire(target);
+    document.removeEventListener('click', listener);
+    document.removeEventListener('change', listener);
+    document.removeEventListener('submit', listener);
+    return seen ?? null;
+  }
+
   it.each([
-    ['a pressed button', (el: ById) => fireEvent.pointerDown(el('borrar')), 'borrar'],
-    ['the button around the label that was pressed', (el: ById) => fireEvent.pointerDown(el('etiqueta')), 'borrar'],
-    ['the button that took focus when the file it chose comes from a hidden input', (el: ById) => {
-      el('subir').focus();
-      fireEvent.change(el('archivo'));
+    ['a pressed button', 'borrar', (el: Element) => fireEvent.click(el), 'borrar'],
+    ['the button around the label that was pressed', 'etiqueta', (el: Element) => fireEvent.click(el), 'borrar'],
+    ['the button that kept focus when the file it chose comes from a hidden input', 'archivo', (el: Element) => {
+      document.getElementById('subir')!.focus();
+      fireEvent.change(el);
     }, 'subir'],
-    ['nothing after a drop', (el: ById) => {
-      fireEvent.pointerDown(el('tarjeta'));
-      fireEvent.drop(el('tarjeta'));
-    }, null],
-    ['nothing after a pointer drag', (el: ById) => {
-      fireEvent.pointerDown(el('tarjeta'), { clientX: 10, clientY: 10 });
-      fireEvent.pointerUp(document.body, { clientX: 200, clientY: 40 });
-    }, null],
-  ])('is %s', (_case, userDoes, expected) => {
+    ['a form’s submit button', 'formulario', (el: Element) => el.dispatchEvent(new SubmitEvent('submit', { bubbles: true, submitter: document.getElementById('guardar') })), 'guardar'],
+  ])('is %s', (_case, id, fire, expected) => {
     const el = page();
-    userDoes(el);
-    expect(activatedControl()?.element.id ?? null).toBe(expected);
+    expect(anchorWhile(el(id), fire)?.id ?? null).toBe(expected);
   });
 
-  it('is unknown for a write a timer starts long after the last press', () => {
+  it('is none for a write started once the event is handled (a timer, an await), unless its caller names one', () => {
     const el = page();
-    fireEvent.pointerDown(el('borrar'));
-    expect(activatedControl(document, performance.now() + ACTIVATION_WINDOW_MS + 1)).toBeNull();
+    fireEvent.click(el('borrar'));
+    expect(anchorOfWrite()).toBeNull();
+    expect(anchorOfWrite(el('tarjeta'))).toBe(el('tarjeta'));
+    const submit = new Event('submit');
+    Object.defineProperty(submit, 'submitter', { value: el('guardar') });
+    expect(anchorOfWrite({ nativeEvent: submit })).toBe(el('guardar'));
   });
 
   it('goes with the failure to its notice, which the hook’s next success clears', async () => {
@@ -115,9 +147,8 @@ describe('the control a failed write is told beside', () => {
     let reply = inUse as { status: number; body?: unknown };
     fakeServer(() => reply);
     const { result } = renderDelete();
-    fireEvent.pointerDown(el('borrar'));
-    act(() => result.current.mutate('tg_01'));
-    await waitFor(() => expect(failureNotices.list()).toEqual([expect.objectContaining({ message: 'La etiqueta está en uso', control: expect.objectContaining({ element: el('borrar'), name: 'Borrar' }) })]));
+    act(() => result.current.mutate('tg_01', { from: el('borrar') }));
+    await waitFor(() => expect(failureNotices.list()).toEqual([expect.objectContaining({ message: 'La etiqueta está en uso', anchor: el('borrar') })]));
     reply = { status: 204 };
     act(() => result.current.mutate('tg_01'));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -138,14 +169,32 @@ describe('the control a failed write is told beside', () => {
     await waitFor(() => expect(first.result.current.failure).toBeNull());
   });
 
-  it('is the one pressed when the write started, whatever is pressed before it fails', async () => {
+  it('is the one of the event the write started in, whatever is pressed before it fails; a second failure replaces the first', async () => {
     const el = page();
     fakeServer(() => inUse);
     const { result } = renderDelete();
-    fireEvent.pointerDown(el('borrar'));
-    const pending = result.current.mutateAsync('tg_01');
-    fireEvent.pointerDown(el('tarjeta'));
-    await act(() => pending.catch(() => undefined));
-    expect(failureNotices.list()).toEqual([expect.objectContaining({ control: expect.objectContaining({ element: el('borrar') }) })]);
+    let pending: Promise<unknown> = Promise.resolve();
+    el('borrar').addEventListener('click', () => {
+      pending = result.current.mutateAsync('tg_01').catch(() => undefined);
+    });
+    fireEvent.click(el('borrar'));
+    fireEvent.click(el('tarjeta'));
+    await act(() => pending);
+    expect(failureNotices.list()).toEqual([expect.objectContaining({ anchor: el('borrar') })]);
+    fireEvent.click(el('borrar'));
+    await act(() => pending);
+    expect(failureNotices.list()).toEqual([expect.objectContaining({ anchor: el('borrar') })]);
+  });
+
+  it('is put away when its control is pressed again', async () => {
+    const el = page();
+    fakeServer(() => inUse);
+    const { result } = renderDelete();
+    act(() => result.current.mutate('tg_01', { from: el('borrar') }));
+    await waitFor(() => expect(messages()).toHaveLength(1));
+    fireEvent.click(el('tarjeta'));
+    expect(messages()).toHaveLength(1);
+    fireEvent.click(el('etiqueta'));
+    expect(messages()).toEqual([]);
   });
 });

@@ -1,16 +1,13 @@
-// Which control a write was started from: the latest press, key or choice of the user, found by the
-// page's own events. Comes with the first mutation hook; the sign-in, which has none, goes without.
-import { failureNotices, failureText, findControlsWith, type PressedControl } from './failure-notices';
+// Which control a write was started from: the one its caller names, else the control of the event
+// whose handling started it (a press, a key, a choice, a form's submit). A write started later (after
+// an await, by a timer or a real-time event) knows none unless its caller passes one, and its failure
+// is told in the page's notice area. Comes with the first mutation hook; the sign-in goes without.
+import { failureNotices, failureText, type Anchor } from './failure-notices';
 
 export { failureText } from './failure-notices';
 
-/** A write started this long after the user's last press or key was started by something else (a timer). */
-export const ACTIVATION_WINDOW_MS = 1_000;
-/** A pointer that travelled farther than this before it was lifted dragged something: a drop, not a press. */
-const DRAG_DISTANCE_PX = 10;
-
 /** What a user presses; a press inside one (its icon, its label) is a press of it. */
-export const INTERACTIVE = 'button,a[href],input,select,textarea,summary,[role="button"],[role="menuitem"],[role="switch"],[role="checkbox"],[role="tab"],[role="option"],[tabindex]';
+const INTERACTIVE = 'button,a[href],input,select,textarea,summary,[role="button"],[role="menuitem"],[role="switch"],[role="checkbox"],[role="tab"],[role="option"],[tabindex]';
 
 /** Drawn on the page: attached, and not hidden by `display` or `visibility`. */
 export function isShown(element: Element | null | undefined): boolean {
@@ -18,83 +15,70 @@ export function isShown(element: Element | null | undefined): boolean {
   return element.checkVisibility ? element.checkVisibility({ visibilityProperty: true }) : element.getClientRects().length > 0;
 }
 
-interface Activation {
-  /** What was pressed or typed in; null for a drag and drop, which leaves no control behind. */
-  element: Element | null;
-  at: number;
+/** What a caller names as a write's control: the element, the event it handles, or how to find it when told. */
+export type AnchorSource = Anchor | Event | { nativeEvent: Event } | null | undefined;
+
+const isEventLike = (source: object): source is { nativeEvent: Event } => 'nativeEvent' in source;
+
+/** The control of an event: a form's submit button (else the form), else what holds the target. */
+function controlOfEvent(event: Event): Element | null {
+  const submitter = (event as SubmitEvent).submitter;
+  if (event.type === 'submit' && submitter) return submitter;
+  const target = event.target instanceof Element ? event.target : null;
+  const control = target?.closest(INTERACTIVE) ?? target;
+  if (!control || isShown(control)) return control;
+  // A hidden input (a file chosen through a button that opened it): the button keeps the focus.
+  const focused = control.ownerDocument.activeElement;
+  return focused && focused !== control.ownerDocument.body ? focused : null;
 }
 
-let lastActivation: Activation | undefined;
-let pressedAt: { x: number; y: number } | undefined;
+/** The anchor a caller names. */
+function anchorFrom(source: AnchorSource): Anchor | null {
+  if (!source) return null;
+  if (typeof source === 'function' || source instanceof Element) return source;
+  return controlOfEvent(isEventLike(source) ? source.nativeEvent : source);
+}
 
-const activate = (element: Element | null) => {
-  lastActivation = { element, at: performance.now() };
-};
-const controlAround = (target: EventTarget | null) =>
-  target instanceof Element ? (target.closest(INTERACTIVE) ?? target) : null;
+let handling: { event: Event; control: Element | null } | undefined;
 
 /**
- * Keeps the latest press, key or choice the user made, so that a write started from it knows its
- * control even where the browser gives a pressed button no focus.
+ * The control of the event being handled right now; null once its handling is over (an event's phase
+ * is back to none after its dispatch), so a write started later is never told beside it.
  */
-function trackActivations() {
-  const doc = document;
-  const options = { capture: true, passive: true };
-  doc.addEventListener('pointerdown', (event) => {
-    pressedAt = { x: event.clientX, y: event.clientY };
-    activate(controlAround(event.target));
-  }, options);
-  doc.addEventListener('pointerup', (event) => {
-    if (pressedAt && Math.hypot(event.clientX - pressedAt.x, event.clientY - pressedAt.y) > DRAG_DISTANCE_PX) {
-      activate(null);
-    }
-    pressedAt = undefined;
-  }, options);
-  for (const type of ['keydown', 'click', 'change'] as const) {
-    doc.addEventListener(type, (event) => activate(controlAround(event.target)), options);
-  }
-  for (const type of ['dragstart', 'drop'] as const) {
-    doc.addEventListener(type, () => activate(null), options);
-  }
+function controlInHand(): Element | null {
+  if (!handling || handling.event.eventPhase === Event.NONE) return null;
+  return handling.control;
 }
 
-/** What a control says, to tell it from its neighbours once it is drawn again. */
-export const nameOf = (element: Element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+// A field saved as it is left starts its write on `focusout`.
+const USES = ['click', 'keydown', 'change', 'submit', 'focusout'] as const;
 
-/** The control as it is now: where its middle is drawn and what it says. */
-export function pressedControl(element: Element): PressedControl {
-  const box = element.getBoundingClientRect();
-  return { element, x: box.left + box.width / 2, y: box.top + box.height / 2, name: nameOf(element) };
+function trackHandledEvents() {
+  const onUse = (event: Event) => {
+    const control = controlOfEvent(event);
+    handling = { event, control };
+    // Pressing the control again (or choosing anew) puts its last failure's notice away.
+    const pressed = event.type === 'keydown' ? ['Enter', ' '].includes((event as KeyboardEvent).key) : event.type !== 'focusout';
+    if (control && pressed) failureNotices.dismissAnchoredTo(control);
+  };
+  for (const type of USES) document.addEventListener(type, onUse, { capture: true, passive: true });
 }
 
-/**
- * The control of a write starting now: what the user just pressed (or, when that isn't drawn, the
- * focused element); null when nothing was pressed just before, or when it was a drop.
- */
-export function activatedControl(doc: Document = document, now = performance.now()): PressedControl | null {
-  if (!lastActivation || now - lastActivation.at > ACTIVATION_WINDOW_MS) return null;
-  const { element } = lastActivation;
-  if (element === null) return null;
-  if (isShown(element)) return pressedControl(element);
-  const focused = doc.activeElement;
-  return focused && focused !== doc.body && isShown(focused) ? pressedControl(focused) : null;
-}
+/** Where the failure of a write starting now is told: the caller's control, else the event's. */
+export const anchorOfWrite = (source?: AnchorSource): Anchor | null => anchorFrom(source) ?? controlInHand();
 
 /**
  * For a failure that is no write of a mutation hook (a copy the browser refused, the platform
- * console's own requests): the page tells it beside the control the action was started from, taken
- * with `activatedControl()` when it started (the one just used, by default).
+ * console's own requests): told beside `from` (the control of the event being handled, by default).
+ * A caller that awaits before it fails takes `anchorOfWrite()` when it starts and passes it.
  */
-export function tellFailure(message: string, control: PressedControl | null = activatedControl()) {
-  failureNotices.announce(message, { control });
+export function tellFailure(message: string, from: AnchorSource = controlInHand()) {
+  failureNotices.announce(message, { anchor: anchorFrom(from) });
 }
 
 /** `tellFailure` with the failure's text: the server's message, else the action's own sentence. */
-export const showFailure = (error: unknown, own?: string) => tellFailure(failureText(error, own));
+export const showFailure = (error: unknown, own?: string, from?: AnchorSource) =>
+  tellFailure(failureText(error, own), from === undefined ? controlInHand() : from);
 
-// This module comes with the first mutation hook, before any write can start: from then on each
-// write knows the control it was started from.
-if (typeof window !== 'undefined') {
-  trackActivations();
-  findControlsWith(activatedControl);
-}
+// This module comes with the first mutation hook, before any write can start.
+if (typeof window !== 'undefined') trackHandledEvents();

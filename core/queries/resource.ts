@@ -2,14 +2,14 @@
 // reach the cache, mutations apply their cache effect on success and never catch or retry.
 import { useMemo, useState } from 'react';
 import {
-  useMutation, useQueryClient, type QueryClient, type QueryKey, type UseMutationOptions,
+  useMutation, useQueryClient, type MutateOptions, type QueryClient, type QueryKey, type UseMutationOptions,
   type UseMutationResult,
 } from '@tanstack/react-query';
 import type { z } from 'zod';
 import { api } from 'core/api';
-import { failureNotices } from './failure-notices';
-// Through ./failures, which brings the tracker of presses with the first mutation hook.
-import { failureText } from './failures';
+import { failureNotices, startsFrom } from './failure-notices';
+// Through ./failures, which brings how a write knows its control with the first mutation hook.
+import { anchorOfWrite, failureText, type AnchorSource } from './failures';
 
 /**
  * The id a screen gives a mutation hook while it has no record yet. The hooks don't check for it:
@@ -81,6 +81,8 @@ export function invalidate(queryClient: QueryClient, ...queryKeys: QueryKey[]) {
 export interface WriteOptions {
   /** The screen draws this write's failure itself (its message beside the control, `campos` on their fields). */
   showsFailure?: boolean;
+  /** The hook's own sentence is the failure's text whatever the server answers. */
+  fixedFailure?: boolean;
 }
 
 /** What a write tells the mutation cache, which announces its failure unless `showsFailure`. */
@@ -88,6 +90,7 @@ interface WriteMeta extends Record<string, unknown> {
   /** The hook's own sentence for its failure ("No se pudo borrar la etiqueta."). */
   failure?: string;
   showsFailure?: boolean;
+  fixedFailure?: boolean;
   /** The hook the write came from: its next success takes its failure's notice away. */
   owner?: object;
 }
@@ -98,8 +101,22 @@ declare module '@tanstack/react-query' {
   }
 }
 
+/**
+ * A call's options, and the control the write is started from when it isn't the one of the event
+ * being handled (a form's submit event, a card that was dropped, a step after an await).
+ */
+type SeenMutateOptions<TData, TVars, TContext = unknown> = MutateOptions<TData, Error, TVars, TContext> & {
+  from?: AnchorSource;
+};
+
+type SeenMutateRest<TData, TVars, TContext> = undefined extends TVars
+  ? [variables?: TVars, options?: SeenMutateOptions<TData, TVars, TContext>]
+  : [variables: TVars, options?: SeenMutateOptions<TData, TVars, TContext>];
+
 /** A mutation with its failure named: `failure` is the text to show beside its control, or null. */
-export type SeenMutation<TData, TVars, TContext = unknown> = UseMutationResult<TData, Error, TVars, TContext> & {
+export type SeenMutation<TData, TVars, TContext = unknown> = Omit<UseMutationResult<TData, Error, TVars, TContext>, 'mutate' | 'mutateAsync'> & {
+  mutate: (...args: SeenMutateRest<TData, TVars, TContext>) => void;
+  mutateAsync: (...args: SeenMutateRest<TData, TVars, TContext>) => Promise<TData>;
   failure: string | null;
 };
 
@@ -114,19 +131,30 @@ export function useSeenMutation<TData, TVars, TContext = unknown>(
   options?: WriteOptions,
 ): SeenMutation<TData, TVars, TContext> {
   const [owner] = useState(() => ({}));
+  const fixed = options?.fixedFailure ?? false;
   const result = useMutation<TData, Error, TVars, TContext>({
     ...mutation,
-    meta: { ...mutation.meta, failure, showsFailure: options?.showsFailure ?? false, owner },
+    meta: { ...mutation.meta, failure, showsFailure: options?.showsFailure ?? false, fixedFailure: fixed, owner },
   });
-  return useMemo(() => ({
-    ...result,
-    failure: result.error ? failureText(result.error, failure) : null,
-    // A screen that resets the write has put its failure aside: the page's notice of it goes too.
-    reset: () => {
-      failureNotices.dismissOwnedBy(owner);
-      result.reset();
-    },
-  }), [result, failure, owner]);
+  const { mutate, mutateAsync } = result;
+  return useMemo(() => {
+    const starting = (call?: SeenMutateOptions<TData, TVars, TContext>) => {
+      const { from, ...rest } = call ?? {};
+      startsFrom(owner, anchorOfWrite(from));
+      return rest;
+    };
+    return {
+      ...result,
+      mutate: (...[variables, call]: SeenMutateRest<TData, TVars, TContext>) => mutate(variables as TVars, starting(call)),
+      mutateAsync: (...[variables, call]: SeenMutateRest<TData, TVars, TContext>) => mutateAsync(variables as TVars, starting(call)),
+      failure: result.error ? failureText(result.error, failure, fixed) : null,
+      // A screen that resets the write has put its failure aside: the page's notice of it goes too.
+      reset: () => {
+        failureNotices.dismissOwnedBy(owner);
+        result.reset();
+      },
+    };
+  }, [result, mutate, mutateAsync, failure, fixed, owner]);
 }
 
 /**

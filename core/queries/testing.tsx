@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react';
+import { act, cleanup, renderHook } from '@testing-library/react';
 import { FailureNotices } from 'core/ui/FailureNotices';
 import { createMutationCache, failureNotices } from './failure-notices';
 
@@ -132,6 +132,8 @@ export function itSendsAndTouches(cases: MutationCase[], answer: Answer, cachedK
  */
 export function drawnUnlessHidden() {
   afterEach(() => {
+    // What React drew goes first: a notice's popup is drawn outside the test's own container.
+    cleanup();
     document.body.innerHTML = '';
   });
 }
