@@ -423,6 +423,9 @@ describe('sums and lists built from other records', () => {
       // tk_04, tk_06, tk_07 and tk_09 are the admin's.
       [['cl_01', 'tk_04'], ['cl_02', 'tk_06'], ['cl_04', 'tk_09'], ['cl_07', 'tk_01'], ['cl_08', 'tk_07'], ['cl_11', 'tk_11']],
       [['cl_07', 'tk_01'], ['cl_11', 'tk_11']]],
+    ["a client's reminders", ownOnly('TASKS'), nothing,
+      async (get) => ((await get('/clients/cl_01/tasks')) as Row[]).map((t) => t.id).sort(),
+      ['tk_04', 'tk_05'], []],
     ["a client's open deals and the amount at stake", ownOnly('PIPELINES'), nothing,
       async (get) => [await clientNamed(get, 'ferreteria'), await clientNamed(get, 'hotel')].map((r) => [r.id, r.negociacionesAbiertas, r.montoEnJuego]),
       [['cl_02', 2, '3700.00'], ['cl_03', 1, '118000.00']],

@@ -133,11 +133,11 @@ export const taskRoutes: RouteModule = (app, { store }) => {
     return c.body(null, 204);
   });
 
-  // Whoever may open the client sees all of its tasks, whoever answers for them: the client's
-  // reminders are the team's, so none is hidden and an empty list means there are none.
+  // The client's reminders that the user may open: each one links to its task and is ticked done
+  // there, so one the task scope hides would lead nowhere.
   app.get('/clients/:id/tasks', auth, (c) => {
     const client = clientOf(store, c);
-    return c.json(store.rows(TASKS, client.tenantId).filter((t) => t.clientId === client.id).sort(boardOrder).map(answerTo(c)));
+    return c.json(rows(c).filter((t) => t.clientId === client.id).sort(boardOrder).map(answerTo(c)));
   });
 
   app.post('/clients/:id/tasks', auth, async (c) => {
