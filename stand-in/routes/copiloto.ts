@@ -1,9 +1,9 @@
 // The staff's copilot: canned answers that follow the question (with the light formatting and the
 // action summaries the panel draws), and a dictation that hears a fixed order. No model is called.
 import { CopilotoBody, TranscripcionBody, type AdminAssistantReply } from 'core/schemas/ai';
+import { taskVisibleTo } from '../access';
 import { body, requireAuth, type RouteModule } from '../http';
 import { CONOCIMIENTO, TASKS } from '../seed/tables';
-import { taskVisibleTo } from '../access';
 import type { Store, StoredUser } from '../store';
 import { formBody } from './uploads';
 
