@@ -259,6 +259,8 @@ describe('ids an "own only" scope hides', () => {
     ["a task's conversation", 'POST', () => '/tasks', (id) => ({ note: 'Llamar', conversationId: id }), 'cv_02'],
     ["a task's deal", 'POST', () => '/tasks', (id) => ({ note: 'Llamar', pipelineContactId: id }), 'pc_03'],
     ["a deal's tasks", 'GET', (id) => `/pipelines/contacts/${id}/tasks`, () => undefined, 'pc_03'],
+    ["a conversation's sendable templates", 'GET', (id) => `/whatsapp-templates?conversationId=${id}`, () => undefined, 'cv_02'],
+    ["a project unit's deal", 'POST', () => '/proyectos/unidades/py_01_p1_u1/estado', (id) => ({ estado: 'RESERVADA', pipelineContactId: id }), 'pc_03'],
   ])('answers %s hidden from the agent as a missing one', async (_what, method, pathOf, bodyOf, hidden) => {
     const s = inProcessStandIn();
     withRole(s, own);
@@ -387,5 +389,146 @@ describe('instalments follow their sale', () => {
     const token = await s.signIn(demoUsers.agente.email);
     expect((await s.call(`/api/v1${path}`, { method, token, json })).status).toBe(404);
     expect(s.store.table('collection-subscriptions').get('su_01')!.estado).toBe('ACTIVA');
+  });
+});
+
+describe('sums and lists built from other records', () => {
+  // The same agent, first with a role that sees every record, then with one scope narrowed: what
+  // the answer counts, sums or names follows the scope, so nothing in it tells of a hidden record.
+  const seesAll: Permiso[] = [
+    'CONVERSATIONS_VIEW_ALL', 'CLIENTS_VIEW_ALL', 'CONTACTS_VIEW_ALL', 'PIPELINES_VIEW_ALL', 'QUOTES_VIEW_ALL', 'TASKS_VIEW_ALL',
+  ];
+  const ownOnly = (module: 'CLIENTS' | 'PIPELINES' | 'TASKS') =>
+    seesAll.map((key) => (key === `${module}_VIEW_ALL` ? `${module}_VIEW_OWN` : key) as Permiso);
+  // Neither tasks, deals nor conversations: their own included.
+  const clientsOnly: Permiso[] = ['CLIENTS_VIEW_OWN'];
+
+  type Get = (path: string, init?: { method: string; json: unknown }) => Promise<unknown>;
+  type Row = Record<string, unknown> & { id: string };
+  const data = (body: unknown) => (body as { data: Row[] }).data;
+  const byId = (rows: unknown, id: string) => (rows as Row[]).find((r) => r.id === id)!;
+  const clientNamed = async (get: Get, search: string) => data(await get(`/clients?search=${search}`))[0];
+  const nothing = () => undefined;
+  const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+  /** tk_01 is overdue and cu_07, of the agent's rental pc_12, unpaid and late. */
+  const lateWork = (s: StandIn) => {
+    s.store.table('tasks').get('tk_01')!.dueAt = daysAgo(2);
+    Object.assign(s.store.table('collection-instalments').get('cu_07')!, { venceAt: daysAgo(10), pagos: [] });
+  };
+
+  it.each<[string, Permiso[], (s: StandIn) => void, (get: Get, s: StandIn) => Promise<unknown>, unknown, unknown]>([
+    ["a client's next task", ownOnly('TASKS'), nothing,
+      async (get) => data(await get('/clients?orden=proximaTarea&limit=20')).filter((r) => r.proximaTarea)
+        .map((r) => [r.id, (r.proximaTarea as Row).id]).sort(),
+      // tk_04, tk_06, tk_07 and tk_09 are the admin's.
+      [['cl_01', 'tk_04'], ['cl_02', 'tk_06'], ['cl_04', 'tk_09'], ['cl_07', 'tk_01'], ['cl_08', 'tk_07'], ['cl_11', 'tk_11']],
+      [['cl_07', 'tk_01'], ['cl_11', 'tk_11']]],
+    ["a client's reminders", ownOnly('TASKS'), nothing,
+      async (get) => ((await get('/clients/cl_01/tasks')) as Row[]).map((t) => t.id).sort(),
+      ['tk_04', 'tk_05'], []],
+    ["a client's open deals and the amount at stake", ownOnly('PIPELINES'), nothing,
+      async (get) => [await clientNamed(get, 'ferreteria'), await clientNamed(get, 'hotel')].map((r) => [r.id, r.negociacionesAbiertas, r.montoEnJuego]),
+      [['cl_02', 2, '3700.00'], ['cl_03', 1, '118000.00']],
+      [['cl_02', 0, '0.00'], ['cl_03', 1, '118000.00']]],
+    ["a deal card's task counts", ownOnly('TASKS'), nothing,
+      async (get) => {
+        const deals = await get('/pipelines/pl_ventas/contacts');
+        return ['pc_01', 'pc_03'].map((id) => byId(deals, id)).map((d) => [d.id, d.tareasPendientes, d.tareasTotales, d.proximoRecordatorio !== null]);
+      },
+      [['pc_01', 2, 2, true], ['pc_03', 1, 2, true]],
+      [['pc_01', 2, 2, true], ['pc_03', 0, 0, false]]],
+    ["a task's subtasks and the tasks it waits for", ownOnly('TASKS'),
+      (s) => {
+        // The agent joins tk_04, whose subtask is someone else's, and takes tk_10, which waits for the admin's tk_09.
+        const parent = s.store.table('tasks').get('tk_04')!;
+        parent._assigneeIds = [...parent._assigneeIds, demoUsers.agente.id];
+        s.store.table('tasks').get('tk_10')!.assignedToId = demoUsers.agente.id;
+      },
+      async (get) => {
+        const board = await get('/tasks/board');
+        const [parent, waiting] = [byId(board, 'tk_04'), byId(board, 'tk_10')];
+        return [parent.subtareasTotal, (waiting.bloqueadaPor as Row[]).map((t) => t.id), waiting.estaBloqueada];
+      },
+      [1, ['tk_09'], true],
+      // Still blocked: finishing it waits for tk_09 all the same.
+      [0, [], true]],
+    ["a client's log, with the entries of its deals", ownOnly('PIPELINES'), nothing,
+      async (get, s) => {
+        const contact = s.store.rows('contacts', 't_demo').find((c) => c.clientId === 'cl_02')!;
+        return data(await get(`/contacts/${contact.id}/activity`)).map((e) => e.id).sort();
+      },
+      // ac_01 is a call logged on pc_13, the admin's deal; ac_07 is the client's own.
+      ['ac_01', 'ac_07'], ['ac_07']],
+    ['the company a new contact names', ownOnly('CLIENTS'), nothing,
+      async (get) => ((await get('/clients/empresa?nombre=Pichincha')) as { empresa: Row | null }).empresa?.id ?? null,
+      // Constructora Pichincha was given by the admin.
+      'cl_01', null],
+    ["the home's lists and sums", clientsOnly, lateWork,
+      async (get) => {
+        const home = (await get('/inicio')) as { secciones: { clave: string; items: Row[] }[]; enJuego: string };
+        return [Object.fromEntries(home.secciones.map((x) => [x.clave, x.items.map((i) => i.id)])), home.enJuego];
+      },
+      [{ hoy: [], 'sin-responder': ['cv_01'], vencidas: ['tk_01'], 'cuotas-vencidas': ['cu_07'], estancadas: [] }, '358000.00'],
+      [{ hoy: [], 'sin-responder': [], vencidas: [], 'cuotas-vencidas': [], estancadas: [] }, '0.00']],
+    ['the navigation badges', clientsOnly, lateWork,
+      async (get) => {
+        const { tareas, cobranza } = (await get('/inicio/pendientes')) as { tareas: number; cobranza: number };
+        return { tareas, cobranza };
+      },
+      { tareas: 3, cobranza: 1 }, { tareas: 0, cobranza: 0 }],
+    ["the copilot's count of open tasks", ownOnly('TASKS'), nothing,
+      async (get) => ((await get('/admin-assistant/chat', { method: 'POST', json: { message: '¿Cómo voy?' } })) as { text: string }).text.match(/(\d+) tareas/)?.[1],
+      '9', '3'],
+  ])('%s counts only what the agent may open', async (_what, narrow, arrange, read, seenWhole, seenNarrowed) => {
+    const s = inProcessStandIn();
+    arrange(s);
+    const user = withRole(s, seesAll);
+    const token = await s.signIn(demoUsers.agente.email);
+    const get: Get = async (path, init) => {
+      const r = await s.call(`/api/v1${path}`, { token, ...init });
+      expect(r.status, path).toBeLessThan(300);
+      return r.body;
+    };
+    expect(await read(get, s)).toEqual(seenWhole);
+    user.permisos = narrow;
+    expect(await read(get, s)).toEqual(seenNarrowed);
+  });
+
+  it('starts a client of its own for a new contact naming a company the agent may not open', async () => {
+    const s = inProcessStandIn();
+    withRole(s, ['CLIENTS_VIEW_OWN', 'CONTACTS_CREATE']);
+    const token = await s.signIn(demoUsers.agente.email);
+    const created = await s.call('/api/v1/contacts', { method: 'POST', token, json: { firstName: 'Rosa', company: 'Constructora Pichincha' } });
+    const { clientId } = created.body as { clientId: string };
+    expect(clientId).not.toBe('cl_01');
+    expect((await s.call(`/api/v1/clients/${clientId}`, { token })).status).toBe(200);
+  });
+
+  it("refuses a log entry on a deal the agent may not open as one of another client, and logs nothing", async () => {
+    const s = inProcessStandIn();
+    withRole(s, ['CONTACTS_VIEW_ALL', 'PIPELINES_VIEW_OWN']);
+    const token = await s.signIn(demoUsers.agente.email);
+    const contact = s.store.rows('contacts', 't_demo').find((c) => c.clientId === 'cl_02')!;
+    const before = s.store.table('activity').size;
+    const log = (pipelineContactId: string) =>
+      s.call(`/api/v1/contacts/${contact.id}/activity`, { method: 'POST', token, json: { type: 'NOTE', body: 'Visto', pipelineContactId } });
+    // pc_13 is the admin's deal of this client; zz_nadie is no deal at all.
+    const [refused, missing] = [await log('pc_13'), await log('zz_nadie')];
+    expect(refused.status).toBe(400);
+    expect(refused.body).toEqual(missing.body);
+    expect(s.store.table('activity').size).toBe(before);
+  });
+
+  it("puts no meeting room into a task the agent may not open", async () => {
+    const s = inProcessStandIn();
+    const token = await s.signIn(demoUsers.agente.email);
+    const meet = (taskId: string) => s.call('/api/v1/google/reuniones', {
+      method: 'POST', token, json: { titulo: 'Visita', desde: '2030-01-02T15:00:00.000Z', minutos: 30, taskId },
+    });
+    expect((await meet('tk_06')).status).toBe(201);
+    expect(s.store.table('tasks').get('tk_06')).toMatchObject({ reunionEnlace: null, reunionDesde: null });
+    // Their own task takes the room.
+    expect((await meet('tk_01')).status).toBe(201);
+    expect(s.store.table('tasks').get('tk_01')!.reunionEnlace).toMatch(/^https:\/\/meet\.google\.com\//);
   });
 });

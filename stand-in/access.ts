@@ -1,6 +1,7 @@
 // Who may see which record: the one rule that the REST routes and the event audiences share.
 import type { Permiso } from 'core/schemas/permisos';
 import type { InstalmentRow } from './seed/cobranza';
+import type { TrackedDocumentRow } from './seed/documents';
 import { CLIENTS, PIPELINE_CONTACTS, type ClientRow, type ConversationRow } from './seed/tables';
 import type { QuoteRow } from './seed/quotes';
 import type { TaskRow } from './seed/seguimiento';
@@ -65,6 +66,12 @@ export function quoteVisibleTo(user: StoredUser, row: Pick<QuoteRow, '_createdBy
 export function taskVisibleTo(user: StoredUser, row: Pick<TaskRow, 'assignedToId' | 'createdById' | '_assigneeIds'>): boolean {
   const scope = scopeOf(user, 'TASKS');
   return scope === 'all' || (scope === 'own' && (row.assignedToId === user.id || row.createdById === user.id || row._assigneeIds.includes(user.id)));
+}
+
+/** "Own" tracked documents are the ones the user uploaded. */
+export function documentVisibleTo(user: StoredUser, row: Pick<TrackedDocumentRow, '_createdById'>): boolean {
+  const scope = scopeOf(user, 'DOCUMENTS');
+  return scope === 'all' || (scope === 'own' && row._createdById === user.id);
 }
 
 /** The client of this id exists and the user may open it. */

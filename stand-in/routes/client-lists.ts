@@ -119,7 +119,7 @@ export const clientListExtraRoutes: RouteModule = (app, { store }) => {
         result.failed += 1;
         result.errors.push({ row: line, message: 'Una etiqueta pasa de 40 caracteres' });
       } else {
-        createContactWithClient(store, user.tenantId, user, parsed.data, tags);
+        createContactWithClient(store, user, parsed.data, tags);
         result.created += 1;
       }
     });

@@ -6,14 +6,14 @@ import {
   ClientListQuery, ClientUpdateBody, EmpresaLookupQuery,
   type ClientDetail, type ClientListItem, type Persona,
 } from 'core/schemas/contact';
-import { clientVisibleTo } from '../access';
+import { clientVisibleTo, dealVisibleTo, taskVisibleTo } from '../access';
 import { body, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { clientIndex, clientListItem } from '../seed/contacts';
 import {
   CLIENTS, CONTACTS, PERSONAS, PIPELINE_CONTACTS, PIPELINES, TASKS, toAnswer,
   type ClientRow,
 } from '../seed/tables';
-import { nowIso, type Store } from '../store';
+import { nowIso, type Store, type StoredUser } from '../store';
 import { applyChanges } from './changes';
 import { companyNamed, contactAnswer, dropIfEmpty, fold, syncClientCopies, syncContactCopies } from './contacts';
 
@@ -38,18 +38,22 @@ function clientDetail(store: Store, client: ClientRow): ClientDetail {
   return { ...toAnswer(client), contacts: contacts.map(contactAnswer), personas: personasOf(store, client) };
 }
 
-/** What the list's rows need of deals and tasks, gathered once per list. */
-function listIndex(store: Store, tenantId: string) {
+/**
+ * What the list's rows need of deals and tasks, gathered once per list: only the deals and tasks the
+ * user may open, so a row's sums and its next task never tell of records their scope hides.
+ */
+function listIndex(store: Store, user: StoredUser) {
+  const tenantId = user.tenantId;
   const normalStages = new Set(store.rows(PIPELINES, tenantId).flatMap((p) => p.stages.filter((s) => s.type === 'NORMAL').map((s) => s.id)));
   const openDeals = new Map<string, { count: number; amount: number }>();
   for (const d of store.rows(PIPELINE_CONTACTS, tenantId)) {
-    if (!normalStages.has(d.stageId)) continue;
+    if (!normalStages.has(d.stageId) || !dealVisibleTo(user, d)) continue;
     const now = openDeals.get(d.clientId) ?? { count: 0, amount: 0 };
     openDeals.set(d.clientId, { count: now.count + 1, amount: now.amount + Number(d.estimatedValue ?? 0) });
   }
   const nextTask = new Map<string, { id: string; nota: string; dueAt: string | null }>();
   for (const t of store.rows(TASKS, tenantId)) {
-    if (!t.clientId || t.status === 'DONE' || !t.dueAt) continue;
+    if (!t.clientId || t.status === 'DONE' || !t.dueAt || !taskVisibleTo(user, t)) continue;
     const seen = nextTask.get(t.clientId);
     if (!seen || t.dueAt < seen.dueAt!) nextTask.set(t.clientId, { id: t.id, nota: t.note, dueAt: t.dueAt });
   }
@@ -57,7 +61,7 @@ function listIndex(store: Store, tenantId: string) {
 }
 
 /** The list row: the embedded client plus its open deals and its next pending task. */
-function listRow(store: Store, client: ClientRow, index = listIndex(store, client.tenantId)): ClientListItem {
+function listRow(store: Store, client: ClientRow, index: ReturnType<typeof listIndex>): ClientListItem {
   const open = index.openDeals.get(client.id) ?? { count: 0, amount: 0 };
   return {
     ...clientListItem(store, client, index.clients),
@@ -145,7 +149,7 @@ export const clientRoutes: RouteModule = (app, { store }) => {
     const q = query(c, ClientListQuery);
     const wanted = fold((q.search ?? '').trim());
     const tag = (q.tag ?? '').trim();
-    const index = listIndex(store, tenantOf(c));
+    const index = listIndex(store, c.get('user'));
     const rows = store
       .rows(CLIENTS, tenantOf(c))
       .filter((client) => clientVisibleTo(c.get('user'), client))
@@ -163,11 +167,10 @@ export const clientRoutes: RouteModule = (app, { store }) => {
 
   // The existing company a new contact's company name points to, if any.
   app.get('/clients/empresa', auth, (c) => {
-    const tenantId = tenantOf(c);
-    const company = companyNamed(store, tenantId, query(c, EmpresaLookupQuery).nombre);
+    const company = companyNamed(store, c.get('user'), query(c, EmpresaLookupQuery).nombre);
     return c.json({
       empresa: company
-        ? { id: company.id, nombre: company.name, contactos: store.rows(CONTACTS, tenantId).filter((ct) => ct.clientId === company.id).length }
+        ? { id: company.id, nombre: company.name, contactos: store.rows(CONTACTS, company.tenantId).filter((ct) => ct.clientId === company.id).length }
         : null,
     });
   });

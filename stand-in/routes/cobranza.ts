@@ -39,12 +39,16 @@ export function stateOf(row: InstalmentRow, now = Date.now()): EstadoDeCuota {
   return paidCents(row) > 0n ? 'PARCIAL' : 'PENDIENTE';
 }
 
-/** The overdue instalments a user answers for: every one for an administrator, those of their own deals otherwise. */
+/**
+ * The overdue instalments a user answers for: every one for an administrator, those of their own deals
+ * otherwise; of those, only the ones the collections screen lets them open.
+ */
 export function overdueInstalmentsFor(store: Store, user: StoredUser): InstalmentRow[] {
   const deals = store.table(PIPELINE_CONTACTS);
   return store.rows(COLLECTION_INSTALMENTS, user.tenantId)
     .filter((q) => stateOf(q) === 'VENCIDA')
     .filter((q) => user.role === 'ADMIN' || (q.pipelineContactId !== null && deals.get(q.pipelineContactId)?.assignedToId === user.id))
+    .filter((q) => instalmentVisibleTo(store, user, q))
     .sort((a, b) => a.venceAt.localeCompare(b.venceAt) || a.id.localeCompare(b.id));
 }
 

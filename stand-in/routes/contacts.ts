@@ -6,6 +6,7 @@ import type { LeadScore } from 'core/schemas/ai';
 import {
   ContactClientBody, ContactCreateBody, ContactImageBody, ContactOptOutBody, ContactSearchQuery, ContactUpdateBody, type Contact,
 } from 'core/schemas/contact';
+import { clientVisibleTo } from '../access';
 import { body, notFound, query, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { blankContact, clientListItem } from '../seed/contacts';
 import {
@@ -118,17 +119,18 @@ function duplicateGroups(store: Store, tenantId: string): DuplicateGroup[] {
 
 /**
  * The existing company a typed company name points to: leaving case, accents and punctuation aside,
- * the first company client whose name holds it. The new-contact form's hint and the creation both
- * ask this, so what the hint promises is what happens.
+ * the first company client the user may open whose name holds it. The new-contact form's hint and
+ * the creation both ask this, so what the hint promises is what happens, and a contact never lands
+ * in a client its author could not open.
  */
-export function companyNamed(store: Store, tenantId: string, typed: string) {
+export function companyNamed(store: Store, user: StoredUser, typed: string) {
   const wanted = normalizeName(fold(typed));
   if (wanted.length < 2) return undefined;
   // The clients that hold a company, indexed once rather than scanned per client.
-  const companies = new Set(store.rows(CONTACTS, tenantId).filter((ct) => ct.company).map((ct) => ct.clientId));
+  const companies = new Set(store.rows(CONTACTS, user.tenantId).filter((ct) => ct.company).map((ct) => ct.clientId));
   return store
-    .rows(CLIENTS, tenantId)
-    .find((client) => companies.has(client.id) && normalizeName(fold(client.name)).includes(wanted));
+    .rows(CLIENTS, user.tenantId)
+    .find((client) => companies.has(client.id) && clientVisibleTo(user, client) && normalizeName(fold(client.name)).includes(wanted));
 }
 
 /**
@@ -136,10 +138,11 @@ export function companyNamed(store: Store, tenantId: string, typed: string) {
  * exists, starts that company when it does not, and otherwise starts a client of its own; in each
  * case as a person of its own inside the client.
  */
-export function createContactWithClient(store: Store, tenantId: string, user: Pick<StoredUser, 'id' | 'name'>, input: ContactCreateBody, tags: string[] = []): ContactRow {
+export function createContactWithClient(store: Store, user: StoredUser, input: ContactCreateBody, tags: string[] = []): ContactRow {
+  const { tenantId } = user;
   const now = nowIso();
   const companyName = input.company?.trim() ?? '';
-  const existing = companyName ? companyNamed(store, tenantId, companyName) : undefined;
+  const existing = companyName ? companyNamed(store, user, companyName) : undefined;
   const clientId = existing?.id ?? newId('cl');
   const personaId = newId('pe');
   const row: ContactRow = {
@@ -178,7 +181,7 @@ export const contactRoutes: RouteModule = (app, { store }) => {
   app.get('/contacts/duplicados', auth, (c) => c.json(duplicateGroups(store, tenantOf(c))));
 
   app.post('/contacts', auth, async (c) => {
-    const row = createContactWithClient(store, tenantOf(c), c.get('user'), await body(c, ContactCreateBody));
+    const row = createContactWithClient(store, c.get('user'), await body(c, ContactCreateBody));
     return c.json(contactAnswer(row), 201);
   });
 

@@ -1,15 +1,17 @@
 // The staff's copilot: canned answers that follow the question (with the light formatting and the
 // action summaries the panel draws), and a dictation that hears a fixed order. No model is called.
 import { CopilotoBody, TranscripcionBody, type AdminAssistantReply } from 'core/schemas/ai';
-import { body, requireAuth, tenantOf, type RouteModule } from '../http';
+import { taskVisibleTo } from '../access';
+import { body, requireAuth, type RouteModule } from '../http';
 import { CONOCIMIENTO, TASKS } from '../seed/tables';
-import type { Store } from '../store';
+import type { Store, StoredUser } from '../store';
 import { formBody } from './uploads';
 
 /** What the dictation "hears" in any recording that has sound. */
 const ORDEN_OIDA = 'Crea una tarea para llamar a Rosa Jaramillo mañana a las 10';
 
-function respuesta(store: Store, tenantId: string, userName: string, message: string, turnos: number): AdminAssistantReply {
+function respuesta(store: Store, user: StoredUser, message: string, turnos: number): AdminAssistantReply {
+  const { tenantId, name: userName } = user;
   const texto = message.trim();
   if (/lead/i.test(texto)) {
     return { text: 'Esta semana entraron **14 leads**:\n- 8 por `WhatsApp`\n- 4 por Instagram\n- 2 por el formulario web\n\nEs *un 20 % más* que la semana pasada.', actions: [] };
@@ -28,7 +30,7 @@ function respuesta(store: Store, tenantId: string, userName: string, message: st
     };
   }
   if (/c[oó]mo voy|mis n[uú]meros|ventas/i.test(texto)) {
-    const pendientes = store.rows(TASKS, tenantId).filter((t) => t.status !== 'DONE').length;
+    const pendientes = store.rows(TASKS, tenantId).filter((t) => t.status !== 'DONE' && taskVisibleTo(user, t)).length;
     return { text: `Este mes llevas **3 ventas** por US$214.000 y tienes ${pendientes} tareas pendientes.`, actions: [] };
   }
   const articulo = store.rows(CONOCIMIENTO, tenantId).find((a) => a.activo && texto.toLowerCase().includes(a.titulo.split(' ')[0].toLowerCase()));
@@ -46,7 +48,7 @@ export const copilotoRoutes: RouteModule = (app, { store }) => {
 
   app.post('/admin-assistant/chat', auth, async (c) => {
     const { message, history } = await body(c, CopilotoBody);
-    return c.json(respuesta(store, tenantOf(c), c.get('user').name, message, history?.length ?? 0));
+    return c.json(respuesta(store, c.get('user'), message, history?.length ?? 0));
   });
 
   app.post('/admin-assistant/transcribir', auth, async (c) => {

@@ -7,7 +7,7 @@ import {
   DealMoveBody, DealPipelineBody, DealTituloBody, ReceiptBody,
   type DealProduct, type DealProperty, type Pipeline, type PipelineContact, type Stage,
 } from 'core/schemas/pipeline';
-import { dealVisibleTo } from '../access';
+import { dealVisibleTo, taskVisibleTo } from '../access';
 import { Failure, body, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { ActivityRow } from '../seed/seguimiento';
 import {
@@ -44,12 +44,15 @@ function pipelineOf(store: Store, c: Ctx, id: string): PipelineRow {
 type TaskCounts = Pick<PipelineContact, 'tareasPendientes' | 'tareasTotales' | 'proximoRecordatorio'>;
 const NO_TASKS: TaskCounts = { tareasPendientes: 0, tareasTotales: 0, proximoRecordatorio: null };
 
-/** The task counts of every deal of a company that has tasks, from one pass over its tasks. */
-function taskCountsByDeal(store: Store, tenantId: string, only?: string): Map<string, TaskCounts> {
+/**
+ * The task counts of every deal of the user's company that has tasks, from one pass over its tasks:
+ * only the tasks the user may open count, so a card tells nothing of the ones their scope hides.
+ */
+function taskCountsByDeal(store: Store, viewer: StoredUser, only?: string): Map<string, TaskCounts> {
   const counts = new Map<string, TaskCounts>();
   for (const task of store.table(TASKS).values()) {
     const dealId = task.pipelineContactId;
-    if (task.tenantId !== tenantId || !dealId || (only !== undefined && dealId !== only)) continue;
+    if (task.tenantId !== viewer.tenantId || !dealId || (only !== undefined && dealId !== only) || !taskVisibleTo(viewer, task)) continue;
     const count = counts.get(dealId) ?? { ...NO_TASKS };
     count.tareasTotales += 1;
     if (task.status !== 'DONE') {
@@ -61,17 +64,17 @@ function taskCountsByDeal(store: Store, tenantId: string, only?: string): Map<st
   return counts;
 }
 
-/** The deal as answered: its task counts are those of the tasks that stand now. */
-export function dealAnswer(store: Store, row: DealRow, counts = taskCountsByDeal(store, row.tenantId, row.id)): PipelineContact {
+/** The deal as answered to a user: its task counts are those of the tasks that stand now. */
+export function dealAnswer(store: Store, row: DealRow, viewer: StoredUser, counts = taskCountsByDeal(store, viewer, row.id)): PipelineContact {
   return { ...toAnswer(row), ...(counts.get(row.id) ?? NO_TASKS) };
 }
 
 /** A pipeline's deals as answered, in the store's order; the tasks are read once for all of them. */
 function pipelineDeals(store: Store, pipeline: PipelineRow, user: StoredUser): PipelineContact[] {
-  const counts = taskCountsByDeal(store, pipeline.tenantId);
+  const counts = taskCountsByDeal(store, user);
   const deals: PipelineContact[] = [];
   for (const row of store.table(PIPELINE_CONTACTS).values()) {
-    if (row.tenantId === pipeline.tenantId && row.pipelineId === pipeline.id && dealVisibleTo(user, row)) deals.push(dealAnswer(store, row, counts));
+    if (row.tenantId === pipeline.tenantId && row.pipelineId === pipeline.id && dealVisibleTo(user, row)) deals.push(dealAnswer(store, row, user, counts));
   }
   return deals;
 }
@@ -146,7 +149,7 @@ function touch(deal: DealRow, user: StoredUser) {
 
 export const dealRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const answer = (row: DealRow) => dealAnswer(store, row);
+  const answer = (c: Ctx, row: DealRow) => dealAnswer(store, row, c.get('user'));
 
   app.get('/pipelines/:id/contacts', auth, (c) => {
     const pipeline = pipelineOf(store, c, c.req.param('id'));
@@ -155,7 +158,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
 
   app.get('/pipelines/:id/ritmo', auth, (c) => c.json(ritmoOf(store, pipelineOf(store, c, c.req.param('id')))));
 
-  app.get('/pipelines/contacts/:id', auth, (c) => c.json(answer(dealOf(store, c))));
+  app.get('/pipelines/contacts/:id', auth, (c) => c.json(answer(c, dealOf(store, c))));
 
   app.get('/pipelines/contacts/:id/recorrido', auth, (c) => {
     const deal = dealOf(store, c);
@@ -210,7 +213,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     }
     if (deal.stageId !== stage.id) enterStage(store, deal, stage, user);
     touch(deal, user);
-    return c.json(answer(deal));
+    return c.json(answer(c, deal));
   });
 
   app.patch('/pipelines/contacts/:id/embudo', auth, async (c) => {
@@ -219,13 +222,13 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     const pipeline = pipelineOf(store, c, pipelineId);
     const first = pipeline.stages.find((s) => s.type === 'NORMAL');
     if (!first) throw new Failure(400, 'SIN_ETAPAS', 'El embudo no tiene etapas abiertas');
-    if (pipeline.id === deal.pipelineId) return c.json(answer(deal));
+    if (pipeline.id === deal.pipelineId) return c.json(answer(c, deal));
     checkOneOpenDeal(store, pipeline, deal.clientId, deal.id);
     deal.pipelineId = pipeline.id;
     enterStage(store, deal, first, c.get('user'));
     Object.assign(deal, { dealValue: null, lostReasonId: null, lostReasonName: null, lostNote: null, closedAt: null, closedById: null });
     touch(deal, c.get('user'));
-    return c.json(answer(deal));
+    return c.json(answer(c, deal));
   });
 
   app.patch('/pipelines/contacts/:id/assign', auth, async (c) => {
@@ -235,7 +238,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     if (assignedToId && (!assignee || assignee.tenantId !== deal.tenantId || !assignee.isActive)) throw notFound('El usuario no existe');
     Object.assign(deal, { assignedToId: assignee?.id ?? null, assignedToName: assignee?.name ?? null });
     touch(deal, c.get('user'));
-    return c.json(answer(deal));
+    return c.json(answer(c, deal));
   });
 
   app.patch('/pipelines/contacts/:id/titulo', auth, async (c) => {
@@ -243,7 +246,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     const { titulo } = await body(c, DealTituloBody);
     deal.titulo = titulo.trim() || null;
     touch(deal, c.get('user'));
-    return c.json(answer(deal));
+    return c.json(answer(c, deal));
   });
 
   app.patch('/pipelines/contacts/:id/estimated-value', auth, async (c) => {
@@ -251,7 +254,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     const { estimatedValue } = await body(c, DealEstimatedValueBody);
     deal.estimatedValue = estimatedValue === null ? null : moneyOfCents(centsOf(estimatedValue));
     touch(deal, c.get('user'));
-    return c.json(answer(deal));
+    return c.json(answer(c, deal));
   });
 
   app.patch('/pipelines/contacts/:id/campos', auth, async (c) => {
@@ -259,7 +262,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     const { customFields } = await body(c, DealCustomFieldsBody);
     deal.customFields = customFields;
     touch(deal, c.get('user'));
-    return c.json(answer(deal));
+    return c.json(answer(c, deal));
   });
 
   app.put('/pipelines/contacts/:id/interested-products', auth, async (c) => {
@@ -267,7 +270,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     const { products } = await body(c, DealInterestedProductsBody);
     deal.interestedProducts = productLines(store, c, products);
     touch(deal, c.get('user'));
-    return c.json(answer(deal));
+    return c.json(answer(c, deal));
   });
 
   app.put('/pipelines/contacts/:id/interested-properties', auth, async (c) => {
@@ -275,7 +278,7 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     const { properties } = await body(c, DealInterestedPropertiesBody);
     deal.interestedProperties = propertyLines(store, c, properties);
     touch(deal, c.get('user'));
-    return c.json(answer(deal));
+    return c.json(answer(c, deal));
   });
 
   app.post('/pipelines/contacts/:id/comprobante', auth, async (c) => {
@@ -283,14 +286,14 @@ export const dealRoutes: RouteModule = (app, { store }) => {
     const { comprobante } = await formBody(c, ReceiptBody);
     deal.comprobanteUrl = await storeUpload(store, deal.tenantId, comprobante);
     touch(deal, c.get('user'));
-    return c.json(answer(deal));
+    return c.json(answer(c, deal));
   });
 
   app.delete('/pipelines/contacts/:id/comprobante', auth, (c) => {
     const deal = dealOf(store, c);
     deal.comprobanteUrl = null;
     touch(deal, c.get('user'));
-    return c.json(answer(deal));
+    return c.json(answer(c, deal));
   });
 
   app.delete('/pipelines/contacts/:id', auth, (c) => {

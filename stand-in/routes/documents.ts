@@ -1,17 +1,12 @@
 // Tracked documents: uploaded files handed out by a share link that counts its views.
 import { TrackedDocumentUploadBody, type TrackedDocument } from 'core/schemas/campana';
-import { scopeOf } from '../access';
+import { documentVisibleTo } from '../access';
 import { hostTenant, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { TRACKED_DOCUMENTS, type TrackedDocumentRow } from '../seed/documents';
 import { toAnswer } from '../seed/tables';
-import { newFileToken, newId, nowIso, type StoredUser } from '../store';
+import { newFileToken, newId, nowIso } from '../store';
 import { answer as fileAnswer } from './media';
 import { formBody } from './uploads';
-
-const visibleTo = (user: StoredUser, row: TrackedDocumentRow) => {
-  const scope = scopeOf(user, 'DOCUMENTS');
-  return scope === 'all' || (scope === 'own' && row._createdById === user.id);
-};
 
 const docAnswer = (row: TrackedDocumentRow): TrackedDocument => toAnswer(row);
 
@@ -21,13 +16,13 @@ export const documentRoutes: RouteModule = (app, { store }) => {
 
   function ownOf(c: Ctx): TrackedDocumentRow {
     const row = table().get(c.req.param('id') ?? '');
-    if (!row || row.tenantId !== tenantOf(c) || !visibleTo(c.get('user'), row)) throw notFound('El documento no existe');
+    if (!row || row.tenantId !== tenantOf(c) || !documentVisibleTo(c.get('user'), row)) throw notFound('El documento no existe');
     return row;
   }
 
   app.get('/documents', auth, (c) => {
     const user = c.get('user');
-    const rows = store.rows(TRACKED_DOCUMENTS, tenantOf(c)).filter((r) => visibleTo(user, r));
+    const rows = store.rows(TRACKED_DOCUMENTS, tenantOf(c)).filter((r) => documentVisibleTo(user, r));
     return c.json(rows.sort((a, b) => b.createdAt.localeCompare(a.createdAt)).map(docAnswer));
   });
 

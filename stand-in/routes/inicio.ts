@@ -1,5 +1,5 @@
 import type { PendingCounts } from 'core/schemas/home';
-import { conversationVisibleTo } from '../access';
+import { conversationVisibleTo, taskVisibleTo } from '../access';
 import { requireAuth, type RouteModule } from '../http';
 import { CONVERSATIONS, TASKS, TEAM_CHANNELS } from '../seed/tables';
 import { teamChannelAnswer } from '../seed/team-chat';
@@ -8,9 +8,9 @@ import { overdueInstalmentsFor } from './cobranza';
 import { teamChatOn } from './team-chat';
 
 /**
- * The user's navigation badges, counted from the data as it is now: the conversations they see whose
- * last word is the customer's, their open tasks, the teammates' messages they have not read and the
- * overdue instalments that the home lists for them.
+ * The user's navigation badges, counted from the data as it is now and from what they may open: the
+ * conversations whose last word is the customer's, their open tasks, the teammates' messages they have
+ * not read and the overdue instalments that the home lists for them.
  */
 function pendingCountsOf(store: Store, user: StoredUser): PendingCounts {
   const inbox = store.rows(CONVERSATIONS, user.tenantId).filter((row) =>
@@ -18,7 +18,7 @@ function pendingCountsOf(store: Store, user: StoredUser): PendingCounts {
     row.lastInboundAt === row.lastMessageAt && conversationVisibleTo(user, row),
   ).length;
   const tareas = store.rows(TASKS, user.tenantId).filter((task) =>
-    task.status !== 'DONE' && (task.assignedToId === user.id || task._assigneeIds.includes(user.id)),
+    task.status !== 'DONE' && (task.assignedToId === user.id || task._assigneeIds.includes(user.id)) && taskVisibleTo(user, task),
   ).length;
   const chatInterno = teamChatOn(store, user.tenantId)
     ? store.rows(TEAM_CHANNELS, user.tenantId)

@@ -7,11 +7,12 @@ import {
   AgendaQuery, AjustesDeReunion, ChoquesQuery, ReunionBody,
   type AgendaDeGoogle, type ChoquesDeAgenda,
 } from 'core/schemas/agenda';
+import { taskVisibleTo } from '../access';
 import { Failure, body, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import {
   GOOGLE_CONNECTIONS, GOOGLE_GRANTS, MEETINGS, TASKS, type MeetingSettingsRow, type MeetingRow, type GrantRow,
 } from '../seed/tables';
-import { newToken, type Store } from '../store';
+import { newToken, type Store, type StoredUser } from '../store';
 
 const MEETING_SETTINGS = 'ajustes-de-reunion';
 
@@ -91,7 +92,7 @@ export const meetingRoutes: RouteModule = (app, { store }) => {
     // A way to see the dialog's "no Meet room" case in the demo.
     const withoutRoom = /sin sala/i.test(meeting.titulo);
     const row = addMeeting(store, tenantOf(c), userOf(c).id, meeting.titulo, new Date(meeting.desde), meeting.minutos, !withoutRoom);
-    if (meeting.taskId) linkToTask(store, tenantOf(c), meeting.taskId, row);
+    if (meeting.taskId) linkToTask(store, userOf(c), meeting.taskId, row);
     const { id: _id, tenantId: _t, userId: _u, titulo: _titulo, ...created } = row;
     return c.json(created, 201);
   });
@@ -162,10 +163,10 @@ export const meetingRoutes: RouteModule = (app, { store }) => {
   });
 };
 
-/** The task a meeting was scheduled from shows its room and start. */
-function linkToTask(store: Store, tenantId: string, taskId: string, meeting: MeetingRow) {
+/** The task a meeting was scheduled from shows its room and start, when the user may open it. */
+function linkToTask(store: Store, user: StoredUser, taskId: string, meeting: MeetingRow) {
   const task = store.table(TASKS).get(taskId);
-  if (!task || task.tenantId !== tenantId) return;
+  if (!task || task.tenantId !== user.tenantId || !taskVisibleTo(user, task)) return;
   task.reunionEnlace = meeting.enlaceMeet;
   task.reunionDesde = meeting.desde;
 }

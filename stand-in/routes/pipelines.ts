@@ -171,7 +171,7 @@ export const pipelineRoutes: RouteModule = (app, { store }) => {
     checkOneOpenDeal(store, pipeline, contact.clientId, null);
     const user = c.get('user');
     const deal = addDeal(store, pipeline, stage, contact.clientId, user, titulo ?? null);
-    return c.json(dealAnswer(store, deal), 201);
+    return c.json(dealAnswer(store, deal, user), 201);
   });
 };
 

@@ -5,7 +5,7 @@ import {
   EstadoDeUnidadBody, MedioDeProyectoLinkBody, PisoBody, ProyectoBody, ProyectoUpdateBody, UnidadUpdateBody,
   UnidadesBody, type Piso, type Proyecto, type Unidad,
 } from 'core/schemas/proyecto';
-import { body, Failure, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { body, Failure, notFound, ownedRow, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { CONTACTS, PIPELINE_CONTACTS, PROYECTOS, toAnswer, type Row } from '../seed/tables';
 import { resumenDe } from '../seed/realestate';
 import { newId, nowIso } from '../store';
@@ -206,9 +206,8 @@ export const proyectoRoutes: RouteModule = (app, { store }) => {
     const input = await body(c, EstadoDeUnidadBody);
     let clienteNombre: string | null = null;
     if (input.pipelineContactId) {
-      const deal = store.table(PIPELINE_CONTACTS).get(input.pipelineContactId);
-      if (!deal || deal.tenantId !== row.tenantId) throw notFound('La negociación no existe');
-      clienteNombre = deal.client.name;
+      // A deal the user may not open is answered as missing: its client's name stays out of the unit.
+      clienteNombre = ownedRow(store, c, PIPELINE_CONTACTS, input.pipelineContactId, 'La negociación no existe').client.name;
     }
     unidad.estado = input.estado;
     unidad.reservadaAt = input.estado === 'RESERVADA' ? nowIso() : null;

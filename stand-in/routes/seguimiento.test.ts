@@ -27,13 +27,18 @@ describe('tasks', () => {
     expect(every.length).toBeGreaterThan(mine.length);
   });
 
-  it("shows whoever may open a client all of the client's reminders, whoever answers for them", async () => {
+  it("shows an agent the client's reminders they may open, and an admin all of them", async () => {
     const { s, token } = await session();
     const agentToken = await s.signIn(agente.email);
-    const reminder = Task.parse((await s.call(`${api}/clients/cl_09/tasks`, { method: 'POST', json: { note: 'Llamar a Gabriela', dueAt: '2030-01-02T15:00:00.000Z' }, token })).body);
+    const reminder = async (json: object, as: string) =>
+      Task.parse((await s.call(`${api}/clients/cl_09/tasks`, { method: 'POST', json: { dueAt: '2030-01-02T15:00:00.000Z', ...json }, token: as })).body).id;
+    const admins = await reminder({ note: 'Llamar a Gabriela' }, token);
+    const theirs = await reminder({ note: 'Enviar la ficha' }, agentToken);
+    const given = await reminder({ note: 'Confirmar la visita', assignedToId: agente.id }, token);
     expect((await s.call(`${api}/clients/cl_09`, { token: agentToken })).status).toBe(200);
-    const seen = TaskList.parse((await s.call(`${api}/clients/cl_09/tasks`, { token: agentToken })).body);
-    expect(seen.map((t) => t.id)).toContain(reminder.id);
+    const listed = async (as: string) => TaskList.parse((await s.call(`${api}/clients/cl_09/tasks`, { token: as })).body).map((t) => t.id).sort();
+    expect(await listed(agentToken)).toEqual([theirs, given].sort());
+    expect(await listed(token)).toEqual([admins, theirs, given].sort());
   });
 
   it('creates a client reminder, a subtask and a deal task with what they belong to', async () => {

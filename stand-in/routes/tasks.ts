@@ -80,21 +80,22 @@ export function createTask(store: Store, c: Ctx, input: TaskCreateBody): TaskRow
 
 export const taskRoutes: RouteModule = (app, { store }) => {
   const auth = requireAuth(store);
-  const answer = (row: TaskRow): Task => taskAnswer(store, row);
+  // A task as this user sees it: only the subtasks and blockers they may open are named.
+  const answerTo = (c: Ctx) => (row: TaskRow): Task => taskAnswer(store, row, c.get('user'));
   // The tasks this user may see, by the rule every task route shares.
   const rows = (c: Ctx) => store.rows(TASKS, tenantOf(c)).filter((t) => taskVisibleTo(c.get('user'), t));
 
   app.get('/tasks/board', auth, (c) => {
-    return c.json(rows(c).sort(boardOrder).map(answer));
+    return c.json(rows(c).sort(boardOrder).map(answerTo(c)));
   });
 
-  app.post('/tasks', auth, async (c) => c.json(answer(createTask(store, c, await body(c, TaskCreateBody))), 201));
+  app.post('/tasks', auth, async (c) => c.json(answerTo(c)(createTask(store, c, await body(c, TaskCreateBody))), 201));
 
-  app.get('/tasks/:id', auth, (c) => c.json(answer(taskOf(store, c))));
+  app.get('/tasks/:id', auth, (c) => c.json(answerTo(c)(taskOf(store, c))));
 
   app.get('/tasks/:id/subtareas', auth, (c) => {
     const parent = taskOf(store, c);
-    return c.json(rows(c).filter((t) => t.tareaPadreId === parent.id).map(answer));
+    return c.json(rows(c).filter((t) => t.tareaPadreId === parent.id).map(answerTo(c)));
   });
 
   app.patch('/tasks/:id', auth, async (c) => {
@@ -117,7 +118,7 @@ export const taskRoutes: RouteModule = (app, { store }) => {
     const now = nowIso();
     next.doneAt = next.status === 'DONE' ? (row.doneAt ?? now) : null;
     Object.assign(row, next, { updatedById: user.id, updatedByName: user.name, updatedAt: now });
-    return c.json(answer(row));
+    return c.json(answerTo(c)(row));
   });
 
   app.delete('/tasks/:id', auth, (c) => {
@@ -132,27 +133,27 @@ export const taskRoutes: RouteModule = (app, { store }) => {
     return c.body(null, 204);
   });
 
-  // Whoever may open the client sees all of its tasks, whoever answers for them: the client's
-  // reminders are the team's, so none is hidden and an empty list means there are none.
+  // The client's reminders that the user may open: each one links to its task and is ticked done
+  // there, so one the task scope hides would lead nowhere.
   app.get('/clients/:id/tasks', auth, (c) => {
     const client = clientOf(store, c);
-    return c.json(store.rows(TASKS, client.tenantId).filter((t) => t.clientId === client.id).sort(boardOrder).map(answer));
+    return c.json(rows(c).filter((t) => t.clientId === client.id).sort(boardOrder).map(answerTo(c)));
   });
 
   app.post('/clients/:id/tasks', auth, async (c) => {
     const client = clientOf(store, c);
     const input = await body(c, TaskCreateBody);
-    return c.json(answer(createTask(store, c, { ...input, clientId: client.id })), 201);
+    return c.json(answerTo(c)(createTask(store, c, { ...input, clientId: client.id })), 201);
   });
 
   app.get('/pipelines/contacts/:id/tasks', auth, (c) => {
     const deal = dealOf(store, c, c.req.param('id'));
-    return c.json(rows(c).filter((t) => t.pipelineContactId === deal.id).sort(boardOrder).map(answer));
+    return c.json(rows(c).filter((t) => t.pipelineContactId === deal.id).sort(boardOrder).map(answerTo(c)));
   });
 
   app.post('/pipelines/contacts/:id/tasks', auth, async (c) => {
     const deal = dealOf(store, c, c.req.param('id'));
     const input = await body(c, TaskCreateBody);
-    return c.json(answer(createTask(store, c, { ...input, pipelineContactId: deal.id, clientId: deal.clientId })), 201);
+    return c.json(answerTo(c)(createTask(store, c, { ...input, pipelineContactId: deal.id, clientId: deal.clientId })), 201);
   });
 };

@@ -10,6 +10,7 @@ import {
 import { contactDisplayName } from 'core/lib/contact';
 import { centsOf, moneyOfCents, sumCents } from 'core/lib/plata';
 import { dateFormatter, dayInZone, monthInZone, shortMonthNames } from 'core/lib/fechas';
+import { conversationVisibleTo, dealVisibleTo, taskVisibleTo } from '../access';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { COLLECTION_INSTALMENTS, COLLECTION_SUBSCRIPTIONS } from '../seed/cobranza';
 import { livePayments, overdueInstalmentsFor } from './cobranza';
@@ -46,9 +47,10 @@ function stageTypes(store: Store, tenantId: string) {
 
 type DealRow = Row<PipelineContact>;
 
-function salesData(store: Store, tenantId: string) {
+/** The company's won and open deals; the home passes the user's visibility rule, so it sums only what they may open. */
+function salesData(store: Store, tenantId: string, counts: (deal: DealRow) => boolean = () => true) {
   const types = stageTypes(store, tenantId);
-  const deals = store.rows(PIPELINE_CONTACTS, tenantId);
+  const deals = store.rows(PIPELINE_CONTACTS, tenantId).filter(counts);
   const won = deals.filter((d) => types.get(d.stageId) === 'WON');
   const open = deals.filter((d) => types.get(d.stageId) === 'NORMAL');
   const valueOf = (d: DealRow) => Number(d.dealValue ?? d.estimatedValue ?? 0);
@@ -79,7 +81,8 @@ function sectionsFor(store: Store, user: StoredUser, admin: boolean, now: number
   const tenantId = user.tenantId;
   // Today is the business's day, whatever zone the machine is in.
   const { start: dayStart, end: dayEnd } = dayInZone(now, BUSINESS_ZONE);
-  const tasks = store.rows(TASKS, tenantId).filter((t) => t.status !== 'DONE' && t.assignedToId === user.id && t.dueAt);
+  // Every item opens what it names, so each list holds only records the user may open.
+  const tasks = store.rows(TASKS, tenantId).filter((t) => t.status !== 'DONE' && t.assignedToId === user.id && t.dueAt && taskVisibleTo(user, t));
   const item = (id: string, titulo: string, detalle: string, enlace: string, hora: string | null): ItemDeInicio =>
     ({ id, titulo, detalle, enlace, hora });
 
@@ -90,9 +93,9 @@ function sectionsFor(store: Store, user: StoredUser, admin: boolean, now: number
     .filter((t) => Date.parse(t.dueAt!) < dayStart)
     .map((t) => item(t.id, t.note, `Vencía el ${dayOf(t.dueAt!)}`, `/tasks/${t.id}`, null));
   const sinResponder = store.rows(CONVERSATIONS, tenantId)
-    .filter((c) => c.status === 'OPEN' && c.lastInboundAt && c.lastInboundAt === c.lastMessageAt && (admin || c.assignedToId === user.id))
+    .filter((c) => c.status === 'OPEN' && c.lastInboundAt && c.lastInboundAt === c.lastMessageAt && (admin || c.assignedToId === user.id) && conversationVisibleTo(user, c))
     .map((c) => item(c.id, contactDisplayName(c.contact), c.vistaPrevia ?? 'Escribió y espera respuesta', `/inbox/${c.id}`, hourOf(c.lastInboundAt!)));
-  const { open } = salesData(store, tenantId);
+  const { open } = salesData(store, tenantId, (d) => dealVisibleTo(user, d));
   const estancadas = open
     .filter((d) => now - Date.parse(d.stageEnteredAt) > STALLED_DAYS * DAY_MS && (admin || d.assignedToId === user.id))
     .map((d) => item(d.id, d.titulo ?? d.client.name, `${Math.floor((now - Date.parse(d.stageEnteredAt)) / DAY_MS)} días sin moverse`, `/deals/${d.id}`, null));
@@ -115,7 +118,7 @@ function homeSummary(store: Store, user: StoredUser): ResumenDeInicio {
   const tenantId = user.tenantId;
   const admin = user.role === 'ADMIN';
   const own = admin ? undefined : user.id;
-  const { sold, inPlay } = salesData(store, tenantId);
+  const { sold, inPlay } = salesData(store, tenantId, (d) => dealVisibleTo(user, d));
   const month = thisMonth(0, now);
   const goal = admin ? companyGoal(store, tenantId, month) : goalOf(store, tenantId, user.id, month);
   const subscriptions = store.rows(COLLECTION_SUBSCRIPTIONS, tenantId).filter((s) => s.estado === 'ACTIVA');

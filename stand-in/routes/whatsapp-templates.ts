@@ -3,9 +3,10 @@ import { WhatsappTemplateBody, WhatsappTemplateUpdateBody, type WhatsappTemplate
 import type { Conversation } from 'core/schemas/conversation';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import { placeholderCount, type WhatsappTemplateRow } from '../seed/canales';
-import { CONVERSATIONS, PLATFORM_TENANTS, WHATSAPP_ACCOUNTS, WHATSAPP_TEMPLATES, toAnswer, type Row } from '../seed/tables';
+import { PLATFORM_TENANTS, WHATSAPP_ACCOUNTS, WHATSAPP_TEMPLATES, toAnswer, type Row } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
 import { applyChanges } from './changes';
+import { reachableConversation } from './conversation-access';
 
 const TemplateListQuery = z.object({ conversationId: z.string().min(1).optional() });
 
@@ -55,8 +56,7 @@ export const whatsappTemplateRoutes: RouteModule = (app, { store }) => {
     const { conversationId } = query(c, TemplateListQuery);
     const rows = store.rows(WHATSAPP_TEMPLATES, tenantOf(c));
     if (!conversationId) return c.json(rows.map((r) => templateAnswer(r, store)));
-    const conversation = store.table(CONVERSATIONS).get(conversationId);
-    if (!conversation || conversation.tenantId !== tenantOf(c)) throw notFound('La conversación no existe');
+    const conversation = reachableConversation(store, c, conversationId);
     return c.json(sendableIn(conversation, rows, store).map((r) => templateAnswer(r, store)));
   });
 

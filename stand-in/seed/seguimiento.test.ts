@@ -16,13 +16,16 @@ const all = <N extends TableName>(name: N) => [...store.table(name).values()];
 const inTenant = (table: TableName, id: string | null, tenantId: string) => id === null || store.table(table).get(id)?.tenantId === tenantId;
 
 const tasks = all(TASKS);
+/** Each task as its company's administrator sees it: every subtask and blocker named. */
+const answerOf = (row: (typeof tasks)[number]) =>
+  taskAnswer(store, row, [...store.users.values()].find((u) => u.tenantId === row.tenantId && u.role === 'ADMIN')!);
 const entries = all(ACTIVITY);
 const scores = all(LEAD_SCORES);
 const datos = all(DATOS_PROPUESTOS);
 
 describe('follow-up seed', () => {
   it('answers every row with its shared schema', () => {
-    for (const row of tasks) expect(Task.parse(taskAnswer(store, row))).toEqual(taskAnswer(store, row));
+    for (const row of tasks) expect(Task.parse(answerOf(row))).toEqual(answerOf(row));
     for (const row of entries) expect(ActivityEntry.parse(toAnswer(row))).toEqual(toAnswer(row));
     for (const row of scores) LeadScore.parse(toAnswer(row));
     for (const row of datos) expect(DatoPropuesto.parse(toAnswer(row))).toEqual(toAnswer(row));
@@ -48,7 +51,7 @@ describe('follow-up seed', () => {
   });
 
   it('has a blocked task, a subtask, a task without client and done ones', () => {
-    const answers = tasks.map((t) => taskAnswer(store, t));
+    const answers = tasks.map(answerOf);
     expect(answers.some((t) => t.estaBloqueada)).toBe(true);
     expect(answers.find((t) => t.id === 'tk_04')).toMatchObject({ subtareasTotal: 1, subtareasDone: 1 });
     expect(answers.some((t) => t.clientId === null)).toBe(true);

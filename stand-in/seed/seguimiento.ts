@@ -3,7 +3,8 @@
 import type { ActivityEntry, NoteType } from 'core/schemas/activity';
 import type { DatoPropuesto, LeadScore } from 'core/schemas/ai';
 import type { Task, TaskPriority, TaskStatus } from 'core/schemas/task';
-import type { Store } from '../store';
+import { taskVisibleTo } from '../access';
+import type { Store, StoredUser } from '../store';
 import { seedClock } from './clock';
 import { NORTE_ADMIN_ID, byUser, nameOf } from './people';
 import {
@@ -22,22 +23,22 @@ export type ActivityRow = Row<ActivityEntry>;
 export type LeadScoreRow = Row<LeadScore> & { id: string };
 export type DatoPropuestoRow = Row<DatoPropuesto> & { _conversationId: string; _contactId: string };
 
-/** A task as the server answers it: its subtasks counted and what it waits for named. */
-export function taskAnswer(store: Store, row: TaskRow): Task {
+/**
+ * A task as the server answers it to a user: its subtasks counted and what it waits for named, of
+ * those the user may open. Whether it is blocked counts every task it waits for, as finishing it does.
+ */
+export function taskAnswer(store: Store, row: TaskRow, viewer: StoredUser): Task {
   const tasks = store.rows(TASKS, row.tenantId);
-  const subtasks = tasks.filter((t) => t.tareaPadreId === row.id);
-  const bloqueadaPor = row._dependeDeIds
-    .map((id) => tasks.find((t) => t.id === id))
-    .filter((t): t is TaskRow => t !== undefined)
-    .map((t) => ({ id: t.id, note: t.note, status: t.status }));
+  const subtasks = tasks.filter((t) => t.tareaPadreId === row.id && taskVisibleTo(viewer, t));
+  const waitsFor = row._dependeDeIds.map((id) => tasks.find((t) => t.id === id)).filter((t): t is TaskRow => t !== undefined);
   const { tenantId: _t, _assigneeIds, _dependeDeIds: _d, ...fields } = row;
   return {
     ...fields,
     additionalAssignees: _assigneeIds.filter((id) => store.users.has(id)).map((id) => ({ id, name: nameOf(store, id) })),
     subtareasTotal: subtasks.length,
     subtareasDone: subtasks.filter((t) => t.status === 'DONE').length,
-    bloqueadaPor,
-    estaBloqueada: bloqueadaPor.some((t) => t.status !== 'DONE'),
+    bloqueadaPor: waitsFor.filter((t) => taskVisibleTo(viewer, t)).map((t) => ({ id: t.id, note: t.note, status: t.status })),
+    estaBloqueada: waitsFor.some((t) => t.status !== 'DONE'),
   };
 }
 
