@@ -8,6 +8,7 @@ import { nestingDepth } from 'core/schemas/free-record';
 import { maxEmailAttachments } from 'core/schemas/conversation';
 import { maxDocumentoBytes } from 'core/schemas/documentos';
 import { clientVisibleTo, conversationVisibleTo, dealVisibleTo, quoteVisibleTo, taskVisibleTo } from './access';
+import { companyOfHost, ownDomainRefusal } from './hosts';
 import type { QUOTES } from './seed/quotes';
 import { CLIENTS, CONVERSATIONS, PIPELINE_CONTACTS, TASKS, type TableName, type TableRows } from './seed/tables';
 import type { Session, Store, StoredUser } from './store';
@@ -43,10 +44,12 @@ export function requestHost(c: Context): string {
 }
 
 /** The company whose host the public page is served on (its slug host or its own domain), if the host names one. */
-export function hostTenant(c: Context, store: Store): string | null {
-  const host = requestHost(c).replace(/:\d+$/, '').toLowerCase();
-  const found = [...store.tenants.values()].find((t) => host === `${t.slug}.localhost` || (t.customDomain && host === t.customDomain));
-  return found?.id ?? null;
+export const hostTenant = (c: Context, store: Store): string | null => companyOfHost(store, requestHost(c));
+
+/** Refuses, on the domain field, a domain the company may not take as its own. */
+export function refuseOwnDomain(store: Store, tenantId: string, domain: string | null) {
+  const refusal = domain === null ? null : ownDomainRefusal(store, tenantId, domain);
+  if (refusal) throw new Failure(refusal.status, refusal.code, refusal.message, { customDomain: refusal.message });
 }
 
 export type RouteModule = (app: App, standIn: StandIn) => void;

@@ -11,7 +11,8 @@ import {
   type RealEstateSettings,
 } from 'core/schemas/sitio';
 import {
-  authenticate, body, hostTenant, notFound, query, requestHost, requireAdmin, requireAuth, tenantOf, Failure, type Ctx, type RouteModule,
+  authenticate, body, hostTenant, notFound, query, refuseOwnDomain, requestHost, requireAdmin, requireAuth, tenantOf, Failure,
+  type Ctx, type RouteModule,
 } from '../http';
 import { PLATFORM_TENANTS, PROPERTIES, PROYECTOS, type Row } from '../seed/tables';
 import type { Store } from '../store';
@@ -174,10 +175,7 @@ export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
   app.patch('/real-estate-settings', auth, requireAdmin, async (c) => {
     const change = await body(c, RealEstateSettingsBody);
     const tenantId = tenantOf(c);
-    if (change.customDomain !== null) {
-      const taken = [...store.tenants.values()].some((t) => t.id !== tenantId && (t.customDomain === change.customDomain || `${t.slug}.localhost` === change.customDomain));
-      if (taken) throw new Failure(409, 'DOMINIO_EN_USO', 'Ese dominio ya lo usa otra empresa');
-    }
+    refuseOwnDomain(store, tenantId, change.customDomain);
     const tenant = store.tenants.get(tenantId);
     if (tenant) tenant.customDomain = change.customDomain;
     const platformRow = store.table(PLATFORM_TENANTS).get(tenantId);
@@ -203,17 +201,16 @@ export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
     });
   }
 
-  // The stand-in asks no DNS: a domain under localhost resolves here, any other is not pointed yet.
+  // The stand-in asks no DNS, and answers only names under localhost, which are the platform's: an
+  // own domain is never pointed here yet.
   app.get('/real-estate-settings/domain-status', auth, requireAdmin, (c) => {
     const domain = mySettings(c).customDomain;
     const expectedIp = standIn.settings.siteServerIp;
-    const local = domain !== null && (domain === 'localhost' || domain.endsWith('.localhost'));
     const status: DomainStatus = {
-      domain, expectedIp, resolvedIps: local ? [expectedIp] : [], dnsOk: local,
+      domain, expectedIp, resolvedIps: [], dnsOk: false,
       detalle: domain === null
         ? 'Todavía no configuraste un dominio propio.'
-        : local ? `${domain} apunta a ${expectedIp}. Tu sitio ya responde en tu dominio.`
-          : `${domain} todavía no apunta a ${expectedIp}. Los cambios de DNS pueden tardar unas horas.`,
+        : `${domain} todavía no apunta a ${expectedIp}. Los cambios de DNS pueden tardar unas horas.`,
     };
     return c.json(status);
   });
