@@ -11,7 +11,7 @@ import {
   type RealEstateSettings,
 } from 'core/schemas/sitio';
 import {
-  authenticate, body, hostTenant, notFound, query, refuseOwnDomain, requestHost, requireAdmin, requireAuth, tenantOf, Failure,
+  authenticate, body, hostTenant, notFound, publicOrigin, query, refuseOwnDomain, requireAdmin, requireAuth, tenantOf, Failure,
   type Ctx, type RouteModule,
 } from '../http';
 import { PLATFORM_TENANTS, PROPERTIES, PROYECTOS, type Row } from '../seed/tables';
@@ -93,9 +93,8 @@ function siteFiles(store: Store, tenantId: string): string[] {
   return [settings.logoUrl, settings.heroImageUrl, ...sectionImages, ...proyectos].filter((f): f is string => !!f);
 }
 
-/** A project's files as complete addresses of the calling host, as the public pages use them unchanged. */
-function absoluteSiteFile(c: Ctx, slug: string) {
-  const origin = `${new URL(c.req.url).protocol}//${requestHost(c)}`;
+/** A project's files as complete addresses of the calling host's origin, as the public pages use them unchanged. */
+function absoluteSiteFile(origin: string, slug: string) {
   const open = siteFile(slug);
   return (path: string | null) => (path === null ? null : path.startsWith('/media/') ? `${origin}${open(path)}` : path);
 }
@@ -107,8 +106,8 @@ function precioDesde(row: Proyecto): string | null {
   return prices.length ? Math.min(...prices).toFixed(2) : null;
 }
 
-function publicProyecto(c: Ctx, store: Store, row: Row<Proyecto>): PublicProyecto {
-  const open = absoluteSiteFile(c, slugOf(store, row.tenantId));
+function publicProyecto(origin: string, store: Store, row: Row<Proyecto>): PublicProyecto {
+  const open = absoluteSiteFile(origin, slugOf(store, row.tenantId));
   const fotos = (list: { id: string; url: string; order: number }[]) => list.map((f) => ({ id: f.id, url: open(f.url)!, order: f.order }));
   return {
     id: row.id, nombre: row.nombre, descripcion: row.descripcion, direccion: row.direccion, ciudad: row.ciudad,
@@ -249,10 +248,11 @@ export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
 
   app.get('/proyectos/public', (c) => {
     const tenantId = siteTenant(c, store);
+    const origin = publicOrigin(c, standIn.settings);
     const list: PublicProyectoListItem[] = store.rows(PROYECTOS, tenantId)
       .sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))
       .map((p) => {
-        const { pisos: _pisos, media: _media, ...item } = publicProyecto(c, store, p);
+        const { pisos: _pisos, media: _media, ...item } = publicProyecto(origin, store, p);
         return item;
       });
     return c.json(list);
@@ -262,7 +262,7 @@ export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
     const tenantId = siteTenant(c, store);
     const row = store.table(PROYECTOS).get(c.req.param('id'));
     if (!row || row.tenantId !== tenantId) throw notFound(PROYECTO_NOT_FOUND);
-    return c.json(publicProyecto(c, store, row));
+    return c.json(publicProyecto(publicOrigin(c, standIn.settings), store, row));
   });
 
   app.post('/properties/:id/view', async (c) => {
