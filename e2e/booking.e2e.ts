@@ -52,6 +52,9 @@ test('a visitor books a free time, the slot is gone for the next one, and the at
   await page.goto(`${standIn.url('demo')}/crm/tipos-de-cita`);
   await expect(page.getByRole('heading', { name: 'Reservas', exact: true })).toBeVisible();
   await expect(page.getByRole('listitem').filter({ hasText: 'Asesoría inmobiliaria' })).toContainText('3 reservas');
+  // The link to copy opens on the port this stand-in serves on, whatever it is.
+  await expect(page.getByRole('listitem').filter({ hasText: 'Asesoría inmobiliaria' }))
+    .toContainText(`${standIn.url('demo')}/agendar/asesoria-inmobiliaria`);
   await expectAccessible(page, { include: 'main' });
 });
 

@@ -52,6 +52,19 @@ describe('allowances per address', () => {
     expect((await post('198.51.100.2')).status).toBeLessThan(400);
   });
 
+  it('counts an IPv6 address by its /64, the block one connection is handed', async () => {
+    const s = inProcessStandIn({ allowances: three });
+    const post = (address: string) => s.call('/api/v1/forms/web/submit', { method: 'POST', address, json: { firstName: 'Bot', phone: '0991234567' } });
+    const statuses = [];
+    for (const address of ['2001:db8:1:2::1', '2001:db8:1:2::2', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:0db8:0001:0002::ffff']) {
+      statuses.push((await post(address)).status);
+    }
+    expect(statuses).toEqual([204, 204, 204, 429]);
+    expect((await post('2001:db8:1:3::1')).status).toBe(204);
+    // A dual-stack socket's form of an IPv4 address is that address, whatever else shares its /64.
+    for (const address of ['::ffff:192.0.2.1', '::ffff:192.0.2.2']) expect((await post(address)).status).toBe(204);
+  });
+
   it('keys an address by its connection, not by a header the caller writes', async () => {
     const s = inProcessStandIn({ allowances: three });
     const post = (forwarded: string) => s.call('/api/v1/forms/web/submit', {
@@ -113,6 +126,57 @@ describe('allowances per account', () => {
     // The right password forgot only its own address's count: the hundred from everywhere stands.
     const refused = await login(s.settings.demoPassword, '192.0.2.9');
     expect([refused.status, errorOf(refused.body)]).toEqual([429, TOO_MANY_SIGN_INS]);
+  });
+
+  describe('a browser that signed in with the e-mail before', () => {
+    const deviceCookie = (headers: Headers) => headers.getSetCookie().find((c) => c.startsWith('lirvo_dispositivo='))!;
+    async function ownerAndGuessers() {
+      const s = inProcessStandIn({ allowances: DEFAULT_ALLOWANCES });
+      const signIn = (email: string, password: string, address: string, cookie?: string) =>
+        s.call('/api/v1/auth/login', { method: 'POST', address, headers: cookie ? { Cookie: cookie } : {}, json: { email, password } });
+      const earlier = await signIn(demoUsers.admin.email, s.settings.demoPassword, '192.0.2.1');
+      const cookie = deviceCookie(earlier.headers);
+      // Ten wrong passwords from each of ten addresses: the e-mail's bar for every address together.
+      for (let i = 0; i < 100; i++) expect((await signIn(demoUsers.admin.email, 'adivinada', `198.51.100.${i}`)).status).toBe(401);
+      return { s, signIn, cookie, device: cookie.split(';')[0] };
+    }
+
+    it('gets a signed, HttpOnly cookie for it, which names no e-mail', async () => {
+      const { cookie } = await ownerAndGuessers();
+      expect(cookie).toMatch(/; HttpOnly/i);
+      expect(cookie).toMatch(/; Path=\/api\/v1\/auth/);
+      expect(decodeURIComponent(cookie)).not.toContain('admin');
+    });
+
+    it('still signs in from anywhere once guesses from many addresses spent the e-mail\'s bar, while others meet it', async () => {
+      const { s, signIn, device } = await ownerAndGuessers();
+      expect((await signIn(demoUsers.admin.email, s.settings.demoPassword, '203.0.113.7', device)).status).toBe(200);
+      const [id, expires, signature] = device.split('=')[1].split('.');
+      const refusedWith = [
+        ['no cookie', undefined],
+        ['a cookie with its signature changed', `lirvo_dispositivo=${id}.${expires}.${signature.slice(1)}A`],
+        ['a cookie with its id changed', `lirvo_dispositivo=x${id.slice(1)}.${expires}.${signature}`],
+        ['a cookie that outlives its signature', `lirvo_dispositivo=${id}.${Number(expires) + 1}.${signature}`],
+      ] as const;
+      for (const [what, cookie] of refusedWith) {
+        const r = await signIn(demoUsers.admin.email, s.settings.demoPassword, '203.0.113.8', cookie);
+        expect([what, r.status, errorOf(r.body)]).toEqual([what, 429, TOO_MANY_SIGN_INS]);
+      }
+    });
+
+    it("counts a cookie's wrong passwords for it alone, and only for its own e-mail", async () => {
+      const { s, signIn, device } = await ownerAndGuessers();
+      const agent = await signIn(demoUsers.agente.email, s.settings.demoPassword, '192.0.2.2');
+      // A stolen cookie guesses no more than one address: ten, then even the right password waits.
+      for (let i = 0; i < 10; i++) expect((await signIn(demoUsers.admin.email, 'adivinada', `203.0.113.${i}`, device)).status).toBe(401);
+      const spent = await signIn(demoUsers.admin.email, s.settings.demoPassword, '203.0.113.20', device);
+      expect([spent.status, errorOf(spent.body)]).toEqual([429, TOO_MANY_SIGN_INS]);
+      // Without its cookie the e-mail's bar holds, and the agent's cookie is no key to the admin's e-mail.
+      const other = await signIn(demoUsers.admin.email, s.settings.demoPassword, '192.0.2.1');
+      expect(other.status).toBe(429);
+      const borrowed = await signIn(demoUsers.admin.email, s.settings.demoPassword, '192.0.2.2', deviceCookie(agent.headers).split(';')[0]);
+      expect(borrowed.status).toBe(429);
+    });
   });
 
   it('gives an e-mail three reset links, then refuses more without adding one', async () => {

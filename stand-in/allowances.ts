@@ -2,7 +2,7 @@
 // script does it thousands of times. Each allowance counts the posts of one key (a network address,
 // an account) of one kind inside a sliding window.
 import type { Context } from 'hono';
-import { clientAddress, Failure, type StandIn } from './http';
+import { addressNetwork, clientAddress, Failure, type StandIn } from './http';
 import type { Allowance } from './settings';
 import type { Store } from './store';
 import type { PostLimitRow } from './seed/tables';
@@ -68,8 +68,11 @@ export function spendAllowance(store: Store, tenantId: string, key: string, limi
   countPost(store, tenantId, key, limit);
 }
 
-/** The key of the caller's network address; calls in process, without a connection, share one. */
-export const addressKey = (c: Context, { settings }: Pick<StandIn, 'settings'>) => clientAddress(c, settings.trustedProxies) ?? 'desconocida';
+/** The key of the caller's network (an IPv6 address by its /64); calls in process, without a connection, share one. */
+export function addressKey(c: Context, { settings }: Pick<StandIn, 'settings'>): string {
+  const address = clientAddress(c, settings.trustedProxies);
+  return address === null ? 'desconocida' : addressNetwork(address);
+}
 
 /** Counts a post of the caller's address, or refuses it when that address's allowance is spent. */
 export function spendByAddress(c: Context, standIn: Pick<StandIn, 'store' | 'settings'>, tenantId: string, limit: PostLimit) {

@@ -7,7 +7,9 @@ import { MAX_NAME, firstIssueMessage, issueSentences, maxChatUploadBytes, maxLen
 import { nestingDepth } from 'core/schemas/free-record';
 import { maxEmailAttachments } from 'core/schemas/conversation';
 import { maxDocumentoBytes } from 'core/schemas/documentos';
+import ipaddr from 'ipaddr.js';
 import { clientVisibleTo, conversationVisibleTo, dealVisibleTo, quoteVisibleTo, taskVisibleTo } from './access';
+import { companyOfHost, ownDomainRefusal } from './hosts';
 import type { QUOTES } from './seed/quotes';
 import { CLIENTS, CONVERSATIONS, PIPELINE_CONTACTS, TASKS, type TableName, type TableRows } from './seed/tables';
 import type { Session, Store, StoredUser } from './store';
@@ -43,16 +45,41 @@ export function requestHost(c: Context): string {
 }
 
 /** The company whose host the public page is served on (its slug host or its own domain), if the host names one. */
-export function hostTenant(c: Context, store: Store): string | null {
-  const host = requestHost(c).replace(/:\d+$/, '').toLowerCase();
-  const found = [...store.tenants.values()].find((t) => host === `${t.slug}.localhost` || (t.customDomain && host === t.customDomain));
-  return found?.id ?? null;
+export const hostTenant = (c: Context, store: Store): string | null => companyOfHost(store, requestHost(c));
+
+/**
+ * The origin the caller's browser is on, as links the stand-in writes and the session routes' own
+ * origin use it: the host it asked for, with the scheme and port of the public origin when a proxy
+ * in front changes them, else the request's own.
+ */
+export function publicOrigin(c: Context, settings: Pick<StandInSettings, 'publicOrigin'>): string {
+  const host = requestHost(c);
+  if (!settings.publicOrigin) return `${new URL(c.req.url).protocol}//${host}`;
+  const { protocol, port } = new URL(settings.publicOrigin);
+  return `${protocol}//${host.replace(/:\d+$/, '')}${port ? `:${port}` : ''}`;
+}
+
+/** Refuses, on the domain field, a domain the company may not take as its own. */
+export function refuseOwnDomain(store: Store, tenantId: string, domain: string | null) {
+  const refusal = domain === null ? null : ownDomainRefusal(store, tenantId, domain);
+  if (refusal) throw new Failure(refusal.status, refusal.code, refusal.message, { customDomain: refusal.message });
 }
 
 export type RouteModule = (app: App, standIn: StandIn) => void;
 
 /** An IPv4 address as a dual-stack socket may write it (`::ffff:1.2.3.4`), in its plain form. */
 const plainAddress = (address: string) => (/^::ffff:\d+\.\d+\.\d+\.\d+$/i.test(address) ? address.slice(7) : address);
+
+/**
+ * The network an address counts for in the allowances: an IPv4 address alone, an IPv6 one by its
+ * /64, the block one connection is handed whole (its 2^64 addresses are one caller's).
+ */
+export function addressNetwork(address: string): string {
+  if (!ipaddr.IPv6.isValid(address)) return address;
+  const parsed = ipaddr.process(address);
+  if (parsed.kind() === 'ipv4') return parsed.toString();
+  return `${ipaddr.IPv6.networkAddressFromCIDR(`${parsed.toString()}/64`).toString()}/64`;
+}
 
 /**
  * The caller's network address, as the connection gives it (null when there is no connection, in

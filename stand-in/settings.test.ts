@@ -20,3 +20,26 @@ describe('the platform token setting', () => {
     expect(() => settingsFromEnv({ STAND_IN_PLATFORM_TOKEN: given })).toThrow(message);
   });
 });
+
+describe('the device cookie secret', () => {
+  it('is the one set, else a random one at each start', () => {
+    expect(settingsFromEnv({ STAND_IN_DEVICE_COOKIE_SECRET: 'secreto-de-prueba' }).deviceCookieSecret).toBe('secreto-de-prueba');
+    const [one, two] = [settingsFromEnv({}).deviceCookieSecret, settingsFromEnv({}).deviceCookieSecret];
+    expect(one).not.toBe(two);
+    expect(one.length).toBeGreaterThanOrEqual(32);
+  });
+});
+
+describe('the public origin setting', () => {
+  it.each([
+    ['unset', undefined, null],
+    ['an https origin', 'https://localhost', 'https://localhost'],
+    ['one with a port and a closing slash', 'https://localhost:8443/', 'https://localhost:8443'],
+  ])('is taken when %s', (_, given, expected) => {
+    expect(settingsFromEnv({ STAND_IN_PUBLIC_ORIGIN: given }).publicOrigin).toBe(expected);
+  });
+
+  it.each(['localhost', 'https://localhost/crm', 'ftp://localhost'])('refuses %j, which is no origin', (given) => {
+    expect(() => settingsFromEnv({ STAND_IN_PUBLIC_ORIGIN: given })).toThrow(/STAND_IN_PUBLIC_ORIGIN/);
+  });
+});

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { MAX_PLATFORM_TOKEN } from 'core/schemas/tenant';
 
 export interface StandInSettings {
@@ -28,6 +29,17 @@ export interface StandInSettings {
    * default, so a caller's address is always the connection's.
    */
   trustedProxies: string[];
+  /**
+   * The origin browsers reach the stand-in at when a proxy in front of it changes the scheme or the
+   * port (`https://localhost` behind one that speaks TLS): the session cookies are `Secure` when it is
+   * https, and links are written with its scheme and port. None: each request's own.
+   */
+  publicOrigin: string | null;
+  /**
+   * The key that signs the device cookie a browser gets for an e-mail it signed in with. Never logged;
+   * a random one at each start unless set, which only makes browsers sign in once more to earn it again.
+   */
+  deviceCookieSecret: string;
   /** How often one address (and, for sign-in and resets, one account) may post to the open doors. */
   allowances: Allowances;
 }
@@ -48,6 +60,11 @@ export interface Allowances {
    * elsewhere can't lock a person out, while a spread-out guessing still stops.
    */
   signInFailuresPerAccount: Allowance;
+  /**
+   * Wrong passwords for one e-mail from a browser that signed in with it before (its device cookie),
+   * counted for that browser alone instead of against the e-mail's bars.
+   */
+  signInFailuresPerDevice: Allowance;
   /** Wrong platform tokens from one address: then even the right one waits. */
   platformTokenFailuresPerAddress: Allowance;
   /** Reset-link requests from one address. */
@@ -60,20 +77,28 @@ export interface Allowances {
   widgetMessagesPerAddress: Allowance;
   /** Web form submissions from one address. */
   webFormPerAddress: Allowance;
+  /** Bookings one address makes on the public booking pages, any of them. */
+  bookingsPerAddress: Allowance;
+  /** Bookings one address makes on one booking page: it can't take all of a page's times. */
+  bookingsPerAddressAndPage: Allowance;
 }
 
 const minutes = (n: number) => n * 60_000;
+const hours = (n: number) => n * minutes(60);
 
 export const DEFAULT_ALLOWANCES: Allowances = {
   signInPerAddress: { max: 30, windowMs: minutes(10) },
   signInFailuresPerAccountAndAddress: { max: 10, windowMs: minutes(15) },
   signInFailuresPerAccount: { max: 100, windowMs: minutes(15) },
+  signInFailuresPerDevice: { max: 10, windowMs: minutes(15) },
   platformTokenFailuresPerAddress: { max: 10, windowMs: minutes(10) },
   resetPerAddress: { max: 10, windowMs: minutes(15) },
   resetPerAccount: { max: 3, windowMs: minutes(15) },
   widgetSessionsPerAddress: { max: 10, windowMs: minutes(10) },
   widgetMessagesPerAddress: { max: 60, windowMs: minutes(1) },
   webFormPerAddress: { max: 10, windowMs: minutes(10) },
+  bookingsPerAddress: { max: 20, windowMs: minutes(10) },
+  bookingsPerAddressAndPage: { max: 5, windowMs: hours(24) },
 };
 
 export interface OutsideServices {
@@ -91,6 +116,22 @@ const DEFAULT_DEMO_PASSWORD = 'demo1234';
 const DEFAULT_PLATFORM_TOKEN = 'plataforma-demo';
 /** The shortest platform token an installation may set: a short one is guessed. */
 export const MIN_PLATFORM_TOKEN = 16;
+
+/** An origin as a setting writes it, scheme and host only. */
+function originFrom(name: string, text: string | undefined): string | null {
+  if (!text) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name}: an origin such as https://localhost`);
+  }
+  const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !bare) {
+    throw new Error(`${name}: an origin such as https://localhost, without a path`);
+  }
+  return url.origin;
+}
 
 function platformTokenFrom(text: string | undefined): string {
   // The demo's own token is known to everyone who reads the README anyway; one that is set must be long.
@@ -119,6 +160,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
     campaignStepMs: Number(env.STAND_IN_CAMPAIGN_STEP_MS || 700),
     siteServerIp: env.STAND_IN_SITE_IP || '127.0.0.1',
     trustedProxies: list(env.STAND_IN_TRUSTED_PROXIES, ''),
+    publicOrigin: originFrom('STAND_IN_PUBLIC_ORIGIN', env.STAND_IN_PUBLIC_ORIGIN),
+    deviceCookieSecret: env.STAND_IN_DEVICE_COOKIE_SECRET || randomBytes(32).toString('hex'),
     allowances: DEFAULT_ALLOWANCES,
   };
 }

@@ -66,17 +66,21 @@ describe('sign-in', () => {
 });
 
 describe('sign-in timing', () => {
-  it('hashes as much for an e-mail nobody has as for a known one', async () => {
+  it('gives the same answer after the same hashes whether the e-mail has no account, one or two', async () => {
     const s = inProcessStandIn();
     const hashes = vi.spyOn(passwords, 'passwordMatches');
-    const attempt = async (email: string) => {
+    const attempt = async (email: string, tenantId?: string) => {
       hashes.mockClear();
-      const r = await s.call('/api/v1/auth/login', { method: 'POST', json: { email, password: 'equivocada' } });
+      const r = await s.call('/api/v1/auth/login', { method: 'POST', json: { email, password: 'equivocada', tenantId } });
       return [r.status, r.body, hashes.mock.calls.length];
     };
-    const [known, unknown] = [await attempt(demoUsers.agente.email), await attempt('nadie@demo.ec')];
-    expect(unknown).toEqual(known);
-    expect(known[2]).toBe(1);
+    const unknown = await attempt('nadie@demo.ec');
+    const answers = [
+      await attempt(demoUsers.agente.email), await attempt(demoUsers.carla.email), await attempt(demoUsers.carla.email, 't_norte'),
+    ];
+    expect(answers).toEqual([unknown, unknown, unknown]);
+    // As many as the e-mail with the most companies has accounts, so every one of Carla's was checked.
+    expect(unknown[2]).toBe(2);
   });
 });
 
@@ -197,6 +201,30 @@ describe('sign-out from another site', () => {
       json: { email: demoUsers.agente.email, password: s.settings.demoPassword, cliente: 'movil' },
     });
     expect(r.status).toBe(200);
+  });
+});
+
+describe('cookies behind a proxy', () => {
+  const cookies = (headers: Headers) => headers.getSetCookie();
+
+  it.each<[string, string | null, boolean]>([
+    ['a plain local stand-in', null, false],
+    ['a public origin on https, the request reaching it over http', 'https://localhost', true],
+  ])('are Secure as the browser\'s scheme is, for %s', async (_what, publicOrigin, isSecure) => {
+    const s = inProcessStandIn({ publicOrigin });
+    const r = await login(s, { email: demoUsers.agente.email, password: s.settings.demoPassword });
+    expect(cookies(r.headers).map((c) => c.split('=')[0])).toEqual(['lirvo_sesion', 'lirvo_medios', 'lirvo_dispositivo']);
+    expect(cookies(r.headers).map((c) => /;\s*Secure/i.test(c))).toEqual([isSecure, isSecure, isSecure]);
+    const out = await s.call('/api/v1/auth/logout', { method: 'POST', headers: { Cookie: cookies(r.headers).map((c) => c.split(';')[0]).join('; ') } });
+    expect(cookies(out.headers).map((c) => /;\s*Secure/i.test(c))).toEqual([isSecure, isSecure]);
+  });
+
+  it("takes the page's https origin as its own behind one, and no longer the plain one", async () => {
+    const s = inProcessStandIn({ publicOrigin: 'https://localhost' });
+    const from = (Origin: string) =>
+      s.call('/api/v1/auth/login', { method: 'POST', headers: { Origin }, json: { email: demoUsers.agente.email, password: s.settings.demoPassword } });
+    expect((await from('https://demo.localhost')).status).toBe(200);
+    expect((await from('http://demo.localhost')).status).toBe(403);
   });
 });
 

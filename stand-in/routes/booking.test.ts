@@ -3,10 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { AgendaPublica, Reserva, TipoDeCita, TipoDeCitaList } from 'core/schemas/agenda';
 import type { HorarioDelDia } from 'core/schemas/ai';
 import { inProcessStandIn } from '../testing';
+import { DEFAULT_ALLOWANCES } from '../settings';
+import { CITAS } from '../seed/tables';
 import { demoUsers } from '../seed/team';
 import { zonedInstant } from 'core/lib/fechas';
 import { freeSlots } from './booking-slots';
-import { SLOT_TAKEN_MESSAGE } from './booking';
+import { PAGE_BOOKINGS_SPENT_MESSAGE, SLOT_TAKEN_MESSAGE } from './booking';
+import { TOO_MANY_POSTS_MESSAGE } from '../allowances';
 
 const closedWeek = (): HorarioDelDia[] => [0, 1, 2, 3, 4, 5, 6].map((dia) => ({ dia, atiende: false, desde: '09:00', hasta: '18:00' }));
 const weekWith = (dia: number, desde: string, hasta: string) =>
@@ -90,6 +93,64 @@ describe('the public booking page', () => {
     const desde = (await agenda()).dias[0].huecos[0].desde;
     const r = await api('/agendar/asesoria-inmobiliaria/reservar', { method: 'POST', json: { desde, nombre: '', telefono: '0991234567' } });
     expect(r).toMatchObject({ status: 400, body: { error: { message: 'Escribe tu nombre' } } });
+  });
+});
+
+describe('one address on the public booking pages', () => {
+  const visitor = { nombre: 'Lucía Andrade', telefono: '0991234567' };
+  function pages() {
+    const s = inProcessStandIn({ allowances: DEFAULT_ALLOWANCES });
+    /** Books the first free time of a page from an address, as a script would. */
+    const book = async (page: string, address: string) => {
+      const free = AgendaPublica.parse((await s.call(`/api/v1${page}`)).body).dias.flatMap((d) => d.huecos);
+      return s.call(`/api/v1${page}/reservar`, { method: 'POST', address, json: { ...visitor, desde: free[0].desde } });
+    };
+    const booked = () => s.store.table(CITAS).size;
+    return { s, book, booked };
+  }
+  const refusal = (r: { status: number; headers: Headers; body: unknown }) =>
+    [r.status, (r.body as { error?: { message: string } }).error?.message, Number(r.headers.get('Retry-After'))];
+
+  it("takes only a few of one page's times a day, while another address and another page still book", async () => {
+    const { book, booked } = pages();
+    const before = booked();
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await book('/agendar/asesoria-inmobiliaria', '198.51.100.1')).status);
+    expect(statuses).toEqual(Array(5).fill(201));
+    const [status, message, wait] = refusal(await book('/agendar/asesoria-inmobiliaria', '198.51.100.1'));
+    expect([status, message]).toEqual([429, PAGE_BOOKINGS_SPENT_MESSAGE]);
+    expect(wait).toBeGreaterThan(23 * 3600);
+    expect(booked()).toBe(before + 5);
+    expect((await book('/agendar/asesoria-inmobiliaria', '198.51.100.2')).status).toBe(201);
+    expect((await book('/agendar/visita/prop_01', '198.51.100.1')).status).toBe(201);
+  });
+
+  it("keeps to the page's bar when one address sends its bookings all at once", async () => {
+    const { s, booked } = pages();
+    const free = AgendaPublica.parse((await s.call('/api/v1/agendar/asesoria-inmobiliaria')).body).dias.flatMap((d) => d.huecos);
+    const before = booked();
+    const answers = await Promise.all(free.slice(0, 8).map((h) =>
+      s.call('/api/v1/agendar/asesoria-inmobiliaria/reservar', { method: 'POST', address: '198.51.100.1', json: { ...visitor, desde: h.desde } })));
+    expect(answers.map((r) => r.status).sort()).toEqual([...Array(5).fill(201), ...Array(3).fill(429)]);
+    expect(booked()).toBe(before + 5);
+  });
+
+  it('takes twenty posts from one address in ten minutes, booked or not, then says when to come back', async () => {
+    const { s, book, booked } = pages();
+    const notOffered = () => s.call('/api/v1/agendar/asesoria-inmobiliaria/reservar', {
+      method: 'POST', address: '198.51.100.1', json: { ...visitor, desde: '2020-01-01T15:00:00.000Z' },
+    });
+    const statuses = [];
+    for (let i = 0; i < 15; i++) statuses.push((await notOffered()).status);
+    for (let i = 0; i < 5; i++) statuses.push((await book('/agendar/visita/prop_01', '198.51.100.1')).status);
+    expect(statuses).toEqual([...Array(15).fill(409), ...Array(5).fill(201)]);
+    const before = booked();
+    const [status, message, wait] = refusal(await book('/agendar/asesoria-inmobiliaria', '198.51.100.1'));
+    expect([status, message]).toEqual([429, TOO_MANY_POSTS_MESSAGE]);
+    expect(wait).toBeGreaterThan(0);
+    expect(wait).toBeLessThanOrEqual(600);
+    expect(booked()).toBe(before);
+    expect((await book('/agendar/asesoria-inmobiliaria', '198.51.100.2')).status).toBe(201);
   });
 });
 

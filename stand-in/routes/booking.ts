@@ -4,7 +4,8 @@ import {
   ReservaBody, TipoDeCitaBody, TipoDeCitaUpdateBody,
   type AgendaPublica, type Cita, type Reserva, type TipoDeCita,
 } from 'core/schemas/agenda';
-import { Failure, body, forbidden, hostTenant, notFound, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { addressKey, countPost, limitOf, refuseWhenSpent, spendByAddress } from '../allowances';
+import { Failure, body, forbidden, hostTenant, notFound, publicOrigin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import type { TipoDeCitaRow } from '../seed/agenda';
 import { BUSINESS_ZONE } from '../seed/clock';
 import { defaultHorarios, horariosId } from '../seed/canales';
@@ -16,20 +17,22 @@ import { freeSlots, overlaps, type Span } from './booking-slots';
 import { addMeeting, busyOver, connectionOf } from './meetings';
 
 export const SLOT_TAKEN_MESSAGE = 'Ese horario ya no está disponible. Elige otro, por favor.';
+export const PAGE_BOOKINGS_SPENT_MESSAGE = 'Desde tu conexión ya se hicieron varias reservas en esta página hoy. Intenta de nuevo mañana.';
 const UNAVAILABLE_MESSAGE = 'Este enlace no está disponible';
 const MINUTE = 60_000;
 
 type CitaRow = Row<Cita>;
 type PropertyRow = { id: string; tenantId: string; title: string };
 
-const toAnswer = ({ _token: _t, tenantId: _tenant, ...tipo }: TipoDeCitaRow): TipoDeCita => tipo;
-
 function attendeesOf(tipo: TipoDeCitaRow): string[] {
   return tipo.asignacion === 'FIJO' ? (tipo.usuarioId ? [tipo.usuarioId] : []) : tipo.agentes.map((a) => a.id);
 }
 
-export const bookingRoutes: RouteModule = (app, { store }) => {
+export const bookingRoutes: RouteModule = (app, standIn) => {
+  const { store, settings } = standIn;
   const auth = requireAuth(store);
+  const bookingsFromAddress = limitOf('reserva', settings.allowances.bookingsPerAddress);
+  const bookingsOnPage = limitOf('reserva-por-pagina', settings.allowances.bookingsPerAddressAndPage);
   const tipos = () => store.table(TIPOS_DE_CITA);
   const citas = () => store.table(CITAS);
 
@@ -82,9 +85,14 @@ export const bookingRoutes: RouteModule = (app, { store }) => {
 
   async function book(c: Ctx, page: Page) {
     const { tipo, property } = page;
+    // One address posts a few times, and books only a few of one page's times a day, so it can't take them all.
+    spendByAddress(c, standIn, tipo.tenantId, bookingsFromAddress);
     const input = await body(c, ReservaBody);
+    // From here on nothing waits, so of two visitors after one slot only the first one gets it, and
+    // posts sent at once can't all pass the page's bar before any booking counts.
+    const onPage = `${tipo.id}|${addressKey(c, standIn)}`;
+    refuseWhenSpent(store, tipo.tenantId, onPage, bookingsOnPage, PAGE_BOOKINGS_SPENT_MESSAGE);
     if (property && input.propertyId !== undefined && input.propertyId !== property.id) throw notFound(UNAVAILABLE_MESSAGE);
-    // From here on nothing waits, so of two visitors after one slot only the first one gets it.
     const start = Date.parse(input.desde);
     const offered = slotsOf(tipo).some((d) => d.huecos.some((h) => Date.parse(h.desde) === start));
     const span = { start, end: start + tipo.duracionMinutos * MINUTE };
@@ -104,6 +112,7 @@ export const bookingRoutes: RouteModule = (app, { store }) => {
       propertyId: property?.id ?? null, createdAt: nowIso(),
     };
     citas().set(cita.id, cita);
+    countPost(store, tipo.tenantId, onPage, bookingsOnPage);
     tipo.reservas += 1;
     const answer: Reserva = {
       desde: cita.desde, hasta: new Date(span.end).toISOString(), atiende: atiende.name, enlaceMeet: cita.enlaceMeet, zonaHoraria: BUSINESS_ZONE,
@@ -160,10 +169,12 @@ export const bookingRoutes: RouteModule = (app, { store }) => {
     }
   }
 
-  const linkAddress = (c: Ctx, token: string) => `${new URL(c.req.url).origin}/agendar/${token}`;
+  /** A booking type with its page's address on the origin it is asked on. */
+  const toAnswer = (c: Ctx) => ({ _token, tenantId: _tenant, ...tipo }: TipoDeCitaRow): TipoDeCita =>
+    ({ ...tipo, url: `${publicOrigin(c, settings)}/agendar/${_token}` });
 
   app.get('/tipos-de-cita', auth, (c) =>
-    c.json(store.rows(TIPOS_DE_CITA, tenantOf(c)).sort((a, b) => a.createdAt.localeCompare(b.createdAt)).map(toAnswer)),
+    c.json(store.rows(TIPOS_DE_CITA, tenantOf(c)).sort((a, b) => a.createdAt.localeCompare(b.createdAt)).map(toAnswer(c))),
   );
 
   app.post('/tipos-de-cita', auth, async (c) => {
@@ -172,13 +183,13 @@ export const bookingRoutes: RouteModule = (app, { store }) => {
     if (!input.nombre) throw new Failure(400, 'VALIDACION', 'El nombre es requerido');
     const token = newToken().slice(0, 24);
     const row: TipoDeCitaRow = {
-      id: newId('tc'), tenantId: tenantOf(c), _token: token, url: linkAddress(c, token), nombre: input.nombre,
+      id: newId('tc'), tenantId: tenantOf(c), _token: token, nombre: input.nombre,
       descripcion: null, duracionMinutos: 30, asignacion: 'FIJO', usuarioId: user.id, usuarioNombre: user.name, agentes: [],
       pipelineId: null, anticipacionHoras: 2, ventanaDias: 14, activo: true, paraVisitas: false, reservas: 0, createdAt: nowIso(),
     };
     apply(c, row, input);
     tipos().set(row.id, row);
-    return c.json(toAnswer(row), 201);
+    return c.json(toAnswer(c)(row), 201);
   });
 
   app.patch('/tipos-de-cita/:id', auth, async (c) => {
@@ -187,7 +198,7 @@ export const bookingRoutes: RouteModule = (app, { store }) => {
     const draft = structuredClone(row);
     apply(c, draft, input);
     tipos().set(row.id, draft);
-    return c.json(toAnswer(draft));
+    return c.json(toAnswer(c)(draft));
   });
 
   app.delete('/tipos-de-cita/:id', auth, (c) => {

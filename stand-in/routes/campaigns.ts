@@ -114,7 +114,7 @@ export const campaignRoutes: RouteModule = (app, { store, settings }) => {
     } else {
       const mailbox = store.table(EMAIL_ACCOUNTS).get(input.emailAccountId);
       if (!mailbox || mailbox.tenantId !== tenantId) throw new Failure(400, 'VALIDACION', 'Elige desde qué correo sale');
-      checkAuthoredHtml(c, input.bodyHtml);
+      checkAuthoredHtml(c, settings, input.bodyHtml);
       emailAccountAddress = mailbox.emailAddress;
     }
     const email = input.channel === 'EMAIL';

@@ -2,8 +2,9 @@
 import { randomBytes } from 'node:crypto';
 import { EstadoDeSuscripcionBody, SuscripcionBody, type Suscripcion } from 'core/schemas/cobranza';
 import type { AccesoPortal } from 'core/schemas/portal';
-import { body, notFound, tenantOf, type Ctx, type RouteModule } from '../http';
+import { body, notFound, publicOrigin, tenantOf, type Ctx, type RouteModule } from '../http';
 import { CLIENT_PORTALS, COLLECTION_SUBSCRIPTIONS, type PortalRow, type SubscriptionRow } from '../seed/cobranza';
+import type { StandInSettings } from '../settings';
 import { newId, nowIso, type Store } from '../store';
 import { clientOf } from './clients';
 
@@ -22,8 +23,8 @@ function subscriptionOf(store: Store, c: Ctx): SubscriptionRow {
   return row;
 }
 
-const portalAnswer = (c: Ctx, row: PortalRow): AccesoPortal => ({
-  url: `${new URL(c.req.url).origin}/portal/${row.token}`,
+const portalAnswer = (c: Ctx, settings: StandInSettings, row: PortalRow): AccesoPortal => ({
+  url: `${publicOrigin(c, settings)}/portal/${row.token}`,
   activo: row.activo,
   ingresos: row.ingresos ?? 0,
   ultimoIngresoEn: row.ultimoIngresoEn ?? null,
@@ -34,7 +35,7 @@ const portalAnswer = (c: Ctx, row: PortalRow): AccesoPortal => ({
 const latestPortal = (store: Store, tenantId: string, clientId: string) =>
   store.rows(CLIENT_PORTALS, tenantId).filter((p) => p.clientId === clientId).sort((a, b) => (b.createdAt ?? '').localeCompare(a.createdAt ?? ''))[0];
 
-export const cobrosDelClienteRoutes: RouteModule = (app, { store }) => {
+export const cobrosDelClienteRoutes: RouteModule = (app, { store, settings }) => {
   app.get('/suscripciones/:clientId', (c) => {
     const client = clientOf(store, c, c.req.param('clientId'));
     return c.json(listOf(store, client.tenantId, client.id));
@@ -69,7 +70,7 @@ export const cobrosDelClienteRoutes: RouteModule = (app, { store }) => {
   app.get('/clients/:id/portal', (c) => {
     const client = clientOf(store, c);
     const row = latestPortal(store, client.tenantId, client.id);
-    return c.json(row ? portalAnswer(c, row) : null);
+    return c.json(row ? portalAnswer(c, settings, row) : null);
   });
 
   app.post('/clients/:id/portal', (c) => {
@@ -82,7 +83,7 @@ export const cobrosDelClienteRoutes: RouteModule = (app, { store }) => {
       asesorId: c.get('user').id, entregas: previous?.entregas ?? [], ingresos: 0, ultimoIngresoEn: null, createdAt: nowIso(),
     };
     store.table(CLIENT_PORTALS).set(row.id, row);
-    return c.json(portalAnswer(c, row), 201);
+    return c.json(portalAnswer(c, settings, row), 201);
   });
 
   app.delete('/clients/:id/portal', (c) => {

@@ -31,7 +31,8 @@ describe('demo files', () => {
     ['notaDeVozMafer', 'audio/ogg', (b: Uint8Array) => text(b, 0, 4) === 'OggS' && text(b, 28, 36) === 'OpusHead'],
     ['recorridoSamborondon', 'video/mp4', (b: Uint8Array) => text(b, 4, 8) === 'ftyp'],
     ['brochureSamborondon', 'application/pdf', (b: Uint8Array) => text(b, 0, 5) === '%PDF-' && text(b, b.length - 6, b.length) === '%%EOF\n'],
-    ['escrituraBorrador', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', (b: Uint8Array) => startsWith(b, 0x50, 0x4b, 0x03, 0x04)],
+    // A type the browser shows no inline is only downloaded, as bytes.
+    ['escrituraBorrador', 'application/octet-stream', (b: Uint8Array) => startsWith(b, 0x50, 0x4b, 0x03, 0x04)],
   ] as const)('%s is served as %s', async (key, type, looksRight) => {
     const { get } = await withMedia();
     const r = await get(demoMedia[key].path);
@@ -85,14 +86,24 @@ describe('uploaded files', () => {
     expect(await r.text()).toBe('%PDF-1.4 plano');
   });
 
-  it('never lets a sent page or drawing run on the CRM origin', async () => {
+  it.each([
+    ['x.js', 'text/javascript'], ['x.mjs', 'application/javascript'], ['x.html', 'text/html'], ['logo.svg', 'image/svg+xml'],
+    ['x.css', 'text/css'], ['x.xml', 'application/xml'], ['x.png', 'image/png; charset=x'], ['x.txt', 'text/plain'],
+  ])('never lets a sent %s (%s) run or style on the CRM origin: it is only downloaded, as bytes', async (name, type) => {
     const s = await withMedia();
-    for (const [name, type] of [['x.html', 'text/html'], ['logo.svg', 'image/svg+xml']]) {
-      const r = await s.get(await upload(s, name, type, '<script>alert(1)</script>'));
-      expect(r.headers.get('Content-Disposition')).toMatch(/^attachment;/);
-      expect(r.headers.get('Content-Security-Policy')).toContain('sandbox');
-      expect(r.headers.get('X-Content-Type-Options')).toBe('nosniff');
-    }
+    const r = await s.get(await upload(s, name, type, '<script>alert(1)</script>'));
+    expect(r.headers.get('Content-Type')).toBe('application/octet-stream');
+    expect(r.headers.get('Content-Disposition')).toMatch(/^attachment;/);
+    expect(r.headers.get('Content-Security-Policy')).toContain('sandbox');
+    expect(r.headers.get('X-Content-Type-Options')).toBe('nosniff');
+  });
+
+  it.each([
+    ['foto.jpg', 'image/jpeg'], ['foto.webp', 'image/webp'], ['nota.ogg', 'audio/ogg'], ['recorrido.mp4', 'video/mp4'], ['plano.pdf', 'application/pdf'],
+  ])('shows a sent %s inline under its type', async (name, type) => {
+    const s = await withMedia();
+    const r = await s.get(await upload(s, name, type, 'bytes'));
+    expect([r.headers.get('Content-Type'), r.headers.get('Content-Disposition'), r.headers.get('X-Content-Type-Options')]).toEqual([type, null, 'nosniff']);
   });
 });
 

@@ -120,12 +120,16 @@ export function byteRange(header: string | undefined, size: number): [number, nu
 const attachmentName = (name: string) =>
   `attachment; filename="${name.replace(/[^\x20-\x7e]|["\\]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 
-/** A stored file's answer: inline only for images, sound, video and PDFs, never sniffed. */
+/**
+ * A stored file's answer: inline only for images, sound, video and PDFs, never sniffed. Any other
+ * type a user declared (a script, a page, a drawing) goes out as plain bytes to download: under its
+ * own type a `<script>` or a style sheet of this origin would still take it.
+ */
 export function answer(c: Context, file: Served) {
   const inline = INLINE_TYPES.test(file.mimeType);
   const asked = c.req.query('nombre');
   const headers: Record<string, string> = {
-    'Content-Type': file.mimeType,
+    'Content-Type': inline ? file.mimeType : 'application/octet-stream',
     'Accept-Ranges': 'bytes',
     'Cache-Control': 'private, max-age=3600',
     'X-Content-Type-Options': 'nosniff',

@@ -8,7 +8,7 @@ import {
   type AgendaDeGoogle, type ChoquesDeAgenda,
 } from 'core/schemas/agenda';
 import { taskVisibleTo } from '../access';
-import { Failure, body, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { Failure, body, publicOrigin, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
 import {
   GOOGLE_CONNECTIONS, GOOGLE_GRANTS, MEETINGS, TASKS, type MeetingSettingsRow, type MeetingRow, type GrantRow,
 } from '../seed/tables';
@@ -69,10 +69,9 @@ export function addMeeting(
   return row;
 }
 
-/** The company host's own address, as the request reached it. */
-const originOf = (c: Ctx) => new URL(c.req.url).origin;
-
-export const meetingRoutes: RouteModule = (app, { store }) => {
+export const meetingRoutes: RouteModule = (app, { store, settings }) => {
+  /** The company host's own address, as the browser reached it. */
+  const originOf = (c: Ctx) => publicOrigin(c, settings);
   const auth = requireAuth(store);
   const userOf = (c: Ctx) => c.get('user');
 

@@ -6,6 +6,7 @@ import {
 } from 'core/schemas/canales';
 import { MetaConnectBody, type MetaConnectConfig, type MetaConnectResult } from 'core/schemas/meta-conexion';
 import { Failure, body, notFound, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { companyOfHost } from '../hosts';
 import type { MetaChannelAccountRow } from '../seed/channel-links';
 import { META_CHANNEL_ACCOUNTS, toAnswer } from '../seed/tables';
 import { newId, newToken, nowIso, type Store } from '../store';
@@ -15,9 +16,9 @@ import { metaAppSettings } from './whatsapp';
 const OriginQuery = z.object({ origin: z.string().max(300) });
 
 /**
- * Whether an origin is the CRM of a company of this installation: a company host (its slug under
- * the local domain) or its own domain, nothing else. The scheme must be http(s) and the text a bare
- * origin, so nothing with a path or a user part passes.
+ * Whether an origin is the CRM of a company of this installation: a company's slug host, or the own
+ * domain a company set (never a name of the platform's), as the hosts serve them. The scheme must be
+ * http(s) and the text a bare origin, so nothing with a path or a user part passes.
  */
 function isCompanyOrigin(store: Store, origin: string): boolean {
   let url: URL;
@@ -27,8 +28,7 @@ function isCompanyOrigin(store: Store, origin: string): boolean {
     return false;
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== origin) return false;
-  const host = url.hostname.toLowerCase();
-  return [...store.tenants.values()].some((t) => host === `${t.slug}.localhost` || (t.customDomain !== null && host === t.customDomain));
+  return companyOfHost(store, url.hostname) !== null;
 }
 
 export const metaRoutes: RouteModule = (app, { store }) => {

@@ -1,10 +1,8 @@
 // The company's payment account and the payment links made through it. There is no payment
 // provider here: a link leads to the company's own "payment confirmed" page.
 import { CuentaDePagosBody, EnlaceDePagoBody, type CuentaDePagos, type EnlaceDePago } from 'core/schemas/cobranza';
-import { Failure, body, ownedRow, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
-import {
-  PAYMENT_ACCOUNTS, PAYMENT_LINKS, paymentPageOf, type PaymentAccountRow, type PaymentLinkRow,
-} from '../seed/payment-links';
+import { Failure, body, ownedRow, publicOrigin, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule } from '../http';
+import { PAYMENT_ACCOUNTS, PAYMENT_LINKS, type PaymentAccountRow, type PaymentLinkRow } from '../seed/payment-links';
 import { QUOTES } from '../seed/quotes';
 import { CLIENTS } from '../seed/tables';
 import { newId, nowIso, type Store } from '../store';
@@ -22,10 +20,16 @@ function accountOf(store: Store, tenantId: string): PaymentAccountRow {
 // The branch id is optional: a stored token is what makes links possible.
 const configured = (account: PaymentAccountRow) => account.isActive && account.tokenCargado;
 const accountAnswer = ({ id: _id, tenantId: _t, ...account }: PaymentAccountRow): CuentaDePagos => account;
-const linkAnswer = ({ tenantId: _t, _clientId, _quoteId, ...link }: PaymentLinkRow): EnlaceDePago => link;
 
-export const paymentLinkRoutes: RouteModule = (app, { store }) => {
+export const paymentLinkRoutes: RouteModule = (app, { store, settings }) => {
   const auth = requireAuth(store);
+  /**
+   * The page a customer pays on, on the origin the link is asked on. The stand-in has no payment
+   * provider: its link leads straight to the company's own "payment confirmed" page.
+   */
+  const linkAnswer = (c: Ctx, { tenantId: _t, _clientId, _quoteId, ...link }: PaymentLinkRow): EnlaceDePago => ({
+    ...link, url: `${publicOrigin(c, settings)}/pago-confirmado?referencia=${encodeURIComponent(link.referencia)}`,
+  });
   const own = (c: Ctx) => accountOf(store, tenantOf(c));
 
   app.get('/pagos/estado', auth, (c) => c.json({ configurado: configured(own(c)) }));
@@ -61,11 +65,10 @@ export const paymentLinkRoutes: RouteModule = (app, { store }) => {
     const links = store.table(PAYMENT_LINKS);
     const referencia = `LNK-${1001 + store.rows(PAYMENT_LINKS, tenantId).length}`;
     const row: PaymentLinkRow = {
-      id: newId('pl'), tenantId, referencia, montoCentavos, concepto,
-      url: paymentPageOf(new URL(c.req.url).origin, referencia),
-      estado: 'PENDIENTE', pagadoAt: null, createdAt: nowIso(), _clientId: clientId ?? null, _quoteId: quoteId ?? null,
+      id: newId('pl'), tenantId, referencia, montoCentavos, concepto, estado: 'PENDIENTE', pagadoAt: null, createdAt: nowIso(),
+      _clientId: clientId ?? null, _quoteId: quoteId ?? null,
     };
     links.set(row.id, row);
-    return c.json(linkAnswer(row), 201);
+    return c.json(linkAnswer(c, row), 201);
   });
 };

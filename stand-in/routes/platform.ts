@@ -6,7 +6,8 @@ import {
   type AjustesDeLaPlataforma, type Tenant as PlatformTenant,
 } from 'core/schemas/tenant';
 import { INSTALLATION, addressKey, countPost, limitOf, refuseWhenSpent } from '../allowances';
-import { Failure, body, notFound, requestHost, type Env, type RouteModule, type StandIn } from '../http';
+import { Failure, body, notFound, refuseOwnDomain, requestHost, type Env, type RouteModule, type StandIn } from '../http';
+import { slugHost } from '../hosts';
 import { hashPassword, newId, nowIso, type Store } from '../store';
 import { LOST_REASONS, PIPELINES, PLATFORM_TENANTS, type Row } from '../seed/tables';
 
@@ -128,7 +129,8 @@ export const platformRoutes: RouteModule = (app, standIn) => {
 
   app.post('/tenants', gate, async (c) => {
     const input = await body(c, TenantCreateBody);
-    if ([...store.tenants.values()].some((t) => t.slug === input.slug)) {
+    // A slug is taken by a company that has it, and by one whose own domain is its host.
+    if ([...store.tenants.values()].some((t) => t.slug === input.slug || t.customDomain === slugHost(input.slug))) {
       throw new Failure(409, 'SLUG_EN_USO', 'Ese identificador ya está en uso', { slug: 'Ese identificador ya está en uso' });
     }
     return c.json(createCompany(store, input), 201);
@@ -153,12 +155,12 @@ export const platformRoutes: RouteModule = (app, standIn) => {
   app.patch('/tenants/:id', gate, async (c) => {
     const row = tenantRow(c.req.param('id'));
     const change = await body(c, TenantUpdateBody);
+    if (change.customDomain !== undefined) refuseOwnDomain(store, row.id, change.customDomain);
     if (change.plan && change.plan !== row.plan) {
       // A new plan brings its own caps, over whatever was set by hand.
       const { limites } = planCatalog[change.plan];
       Object.assign(row, { maxUsuarios: limites.usuariosMaximos, aiTopeMensualUsd: limites.topeIaMensualUsd });
     }
-    if (change.customDomain !== undefined) change.customDomain = change.customDomain?.trim() || null;
     Object.assign(row, Object.fromEntries(Object.entries(change).filter(([, v]) => v !== undefined)));
     const tenant = store.tenants.get(row.id);
     if (tenant) Object.assign(tenant, { nombre: row.name, customDomain: row.customDomain });

@@ -7,7 +7,8 @@ import {
 } from 'core/schemas/quote';
 import { quoteVisibleTo } from '../access';
 import {
-  Failure, body, clientAddress, hostTenant, notFound, ownedRow, query, requireAdmin, requireAuth, tenantOf, type Ctx, type RouteModule,
+  Failure, body, clientAddress, hostTenant, notFound, ownedRow, publicOrigin, query, requireAdmin, requireAuth, tenantOf, type Ctx,
+  type RouteModule,
 } from '../http';
 import { announceMessage, saveMessage, scheduleDeliverySteps } from '../inbox-sim';
 import {
@@ -23,7 +24,6 @@ import { MEDIA_UPLOADS, formBody, storeBytes, storeUpload } from './uploads';
 const answer = (row: QuoteRow): Quote => toAnswer(row);
 
 /** Where the customer reads the quote: the company's own host, as the request reached it. */
-const publicPageOf = (c: Ctx, token: string) => `${new URL(c.req.url).origin}/cotizacion/${token}`;
 
 function settingsOf(store: Store, tenantId: string): QuoteSettingsRow {
   const table = store.table(QUOTE_SETTINGS);
@@ -41,6 +41,7 @@ const pdfAnswer = (c: Ctx, bytes: Uint8Array, name: string) =>
   });
 
 export const quoteRoutes: RouteModule = (app, standIn) => {
+  const publicPageOf = (c: Ctx, token: string) => `${publicOrigin(c, standIn.settings)}/cotizacion/${token}`;
   const { store } = standIn;
   const auth = requireAuth(store);
   const table = () => store.table(QUOTES);

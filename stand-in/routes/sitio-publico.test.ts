@@ -32,19 +32,17 @@ describe('the company of the calling host', () => {
     if (name) expect(RealEstateSettings.parse(r.body).companyName).toBe(name);
   });
 
-  it("answers on the company's own domain once the admin sets it, and refuses another company's host", async () => {
+  it("keeps the company's own domain the admin sets, and refuses another company's host", async () => {
     const s = inProcessStandIn();
     const token = await s.signIn(demoUsers.admin.email);
     const settings = RealEstateSettings.parse((await s.call('/api/v1/real-estate-settings', { token })).body);
     const { sections: _s, logoUrl: _l, heroImageUrl: _h, realEstateEnabled: _r, ...form } = settings;
-    const saved = await s.call('/api/v1/real-estate-settings', { method: 'PATCH', token, json: { ...form, customDomain: 'https://www.CasasDemo.localhost/inicio' } });
-    expect(RealEstateSettings.parse(saved.body).customDomain).toBe('casasdemo.localhost');
-    expect((await get(s, '/properties/public', 'casasdemo.localhost')).status).toBe(200);
-    const status = await s.call('/api/v1/real-estate-settings/domain-status', { token });
-    expect(status.body).toMatchObject({ domain: 'casasdemo.localhost', dnsOk: true });
+    const saved = await s.call('/api/v1/real-estate-settings', { method: 'PATCH', token, json: { ...form, customDomain: 'https://www.CasasDemo.ec/inicio' } });
+    expect(RealEstateSettings.parse(saved.body).customDomain).toBe('casasdemo.ec');
+    expect((await s.call('/api/v1/auth/me', { token })).body).toMatchObject({ empresa: { customDomain: 'casasdemo.ec' } });
 
     const taken = await s.call('/api/v1/real-estate-settings', { method: 'PATCH', token, json: { ...form, customDomain: 'norte.localhost' } });
-    expect([taken.status, errorOf(taken.body).code]).toEqual([409, 'DOMINIO_EN_USO']);
+    expect([taken.status, errorOf(taken.body).code]).toEqual([400, 'DOMINIO_DE_LA_PLATAFORMA']);
   });
 
   it('steps aside for a company whose real-estate module is off', async () => {

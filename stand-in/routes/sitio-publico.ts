@@ -11,7 +11,8 @@ import {
   type RealEstateSettings,
 } from 'core/schemas/sitio';
 import {
-  authenticate, body, hostTenant, notFound, query, requestHost, requireAdmin, requireAuth, tenantOf, Failure, type Ctx, type RouteModule,
+  authenticate, body, hostTenant, notFound, publicOrigin, query, refuseOwnDomain, requireAdmin, requireAuth, tenantOf, Failure,
+  type Ctx, type RouteModule,
 } from '../http';
 import { PLATFORM_TENANTS, PROPERTIES, PROYECTOS, type Row } from '../seed/tables';
 import type { Store } from '../store';
@@ -92,9 +93,8 @@ function siteFiles(store: Store, tenantId: string): string[] {
   return [settings.logoUrl, settings.heroImageUrl, ...sectionImages, ...proyectos].filter((f): f is string => !!f);
 }
 
-/** A project's files as complete addresses of the calling host, as the public pages use them unchanged. */
-function absoluteSiteFile(c: Ctx, slug: string) {
-  const origin = `${new URL(c.req.url).protocol}//${requestHost(c)}`;
+/** A project's files as complete addresses of the calling host's origin, as the public pages use them unchanged. */
+function absoluteSiteFile(origin: string, slug: string) {
   const open = siteFile(slug);
   return (path: string | null) => (path === null ? null : path.startsWith('/media/') ? `${origin}${open(path)}` : path);
 }
@@ -106,8 +106,8 @@ function precioDesde(row: Proyecto): string | null {
   return prices.length ? Math.min(...prices).toFixed(2) : null;
 }
 
-function publicProyecto(c: Ctx, store: Store, row: Row<Proyecto>): PublicProyecto {
-  const open = absoluteSiteFile(c, slugOf(store, row.tenantId));
+function publicProyecto(origin: string, store: Store, row: Row<Proyecto>): PublicProyecto {
+  const open = absoluteSiteFile(origin, slugOf(store, row.tenantId));
   const fotos = (list: { id: string; url: string; order: number }[]) => list.map((f) => ({ id: f.id, url: open(f.url)!, order: f.order }));
   return {
     id: row.id, nombre: row.nombre, descripcion: row.descripcion, direccion: row.direccion, ciudad: row.ciudad,
@@ -174,10 +174,7 @@ export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
   app.patch('/real-estate-settings', auth, requireAdmin, async (c) => {
     const change = await body(c, RealEstateSettingsBody);
     const tenantId = tenantOf(c);
-    if (change.customDomain !== null) {
-      const taken = [...store.tenants.values()].some((t) => t.id !== tenantId && (t.customDomain === change.customDomain || `${t.slug}.localhost` === change.customDomain));
-      if (taken) throw new Failure(409, 'DOMINIO_EN_USO', 'Ese dominio ya lo usa otra empresa');
-    }
+    refuseOwnDomain(store, tenantId, change.customDomain);
     const tenant = store.tenants.get(tenantId);
     if (tenant) tenant.customDomain = change.customDomain;
     const platformRow = store.table(PLATFORM_TENANTS).get(tenantId);
@@ -203,17 +200,16 @@ export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
     });
   }
 
-  // The stand-in asks no DNS: a domain under localhost resolves here, any other is not pointed yet.
+  // The stand-in asks no DNS, and answers only names under localhost, which are the platform's: an
+  // own domain is never pointed here yet.
   app.get('/real-estate-settings/domain-status', auth, requireAdmin, (c) => {
     const domain = mySettings(c).customDomain;
     const expectedIp = standIn.settings.siteServerIp;
-    const local = domain !== null && (domain === 'localhost' || domain.endsWith('.localhost'));
     const status: DomainStatus = {
-      domain, expectedIp, resolvedIps: local ? [expectedIp] : [], dnsOk: local,
+      domain, expectedIp, resolvedIps: [], dnsOk: false,
       detalle: domain === null
         ? 'Todavía no configuraste un dominio propio.'
-        : local ? `${domain} apunta a ${expectedIp}. Tu sitio ya responde en tu dominio.`
-          : `${domain} todavía no apunta a ${expectedIp}. Los cambios de DNS pueden tardar unas horas.`,
+        : `${domain} todavía no apunta a ${expectedIp}. Los cambios de DNS pueden tardar unas horas.`,
     };
     return c.json(status);
   });
@@ -252,10 +248,11 @@ export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
 
   app.get('/proyectos/public', (c) => {
     const tenantId = siteTenant(c, store);
+    const origin = publicOrigin(c, standIn.settings);
     const list: PublicProyectoListItem[] = store.rows(PROYECTOS, tenantId)
       .sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))
       .map((p) => {
-        const { pisos: _pisos, media: _media, ...item } = publicProyecto(c, store, p);
+        const { pisos: _pisos, media: _media, ...item } = publicProyecto(origin, store, p);
         return item;
       });
     return c.json(list);
@@ -265,7 +262,7 @@ export const sitioPublicoRoutes: RouteModule = (app, standIn) => {
     const tenantId = siteTenant(c, store);
     const row = store.table(PROYECTOS).get(c.req.param('id'));
     if (!row || row.tenantId !== tenantId) throw notFound(PROYECTO_NOT_FOUND);
-    return c.json(publicProyecto(c, store, row));
+    return c.json(publicProyecto(publicOrigin(c, standIn.settings), store, row));
   });
 
   app.post('/properties/:id/view', async (c) => {

@@ -5,11 +5,11 @@ import { NORTE_ADMIN_ID, nameOf } from './people';
 import { CITAS, GOOGLE_CONNECTIONS, MEETINGS, TIPOS_DE_CITA, type Row } from './tables';
 import { DEMO_TENANT_ID, NORTE_TENANT_ID, demoUsers } from './team';
 
-/** A booking type keeps the token of its public page, which the answer shows only inside `url`. */
-export type TipoDeCitaRow = Row<TipoDeCita> & { _token: string };
-
-// The local build's company hosts; the stand-in answers them all on its default port.
-const bookingPageOf = (slug: string, token: string) => `http://${slug}.localhost:4010/agendar/${token}`;
+/**
+ * A booking type keeps the token of its public page, which the answer shows only inside `url`,
+ * written on the origin the answer is asked on.
+ */
+export type TipoDeCitaRow = Omit<Row<TipoDeCita>, 'url'> & { _token: string };
 
 interface TipoSpec {
   id: string;
@@ -81,12 +81,11 @@ export function seedAgenda(store: Store) {
     [DEMO_TENANT_ID, demoTipos, demoCitas],
     [NORTE_TENANT_ID, norteTipos, norteCitas],
   ] as const) {
-    const slug = store.tenants.get(tenantId)!.slug;
     for (const t of tipoSpecs) {
       const fijo = t.asignacion === 'FIJO' ? t.usuarios[0] : null;
       tipos.set(t.id, {
         id: t.id, tenantId, _token: t.token, nombre: t.nombre, descripcion: t.descripcion,
-        url: bookingPageOf(slug, t.token), duracionMinutos: t.duracionMinutos, asignacion: t.asignacion,
+        duracionMinutos: t.duracionMinutos, asignacion: t.asignacion,
         usuarioId: fijo, usuarioNombre: fijo && nameOf(store, fijo),
         agentes: t.asignacion === 'ROUND_ROBIN' ? t.usuarios.map((id) => ({ id, nombre: nameOf(store, id) })) : [],
         pipelineId: t.pipelineId, anticipacionHoras: 2, ventanaDias: 14, activo: t.activo ?? true,

@@ -9,18 +9,11 @@ export const PAYMENT_ACCOUNTS = 'payment-accounts';
 export const PAYMENT_LINKS = 'payment-links';
 
 export type PaymentAccountRow = Row<CuentaDePagos & { id: string }>;
-/** A link keeps what it pays, which its answer does not show. */
-export type PaymentLinkRow = Row<EnlaceDePago> & { _clientId: string | null; _quoteId: string | null };
-
 /**
- * The page a customer pays on. The stand-in has no payment provider: its link leads straight to
- * the company's own "payment confirmed" page.
+ * A link keeps what it pays, which its answer does not show; its address is written on the origin
+ * the answer is asked on.
  */
-export const paymentPageOf = (origin: string, referencia: string) =>
-  `${origin}/pago-confirmado?referencia=${encodeURIComponent(referencia)}`;
-
-// The local build's company host; links made at run time use the host they were asked on.
-const DEMO_ORIGIN = 'http://demo.localhost:4010';
+export type PaymentLinkRow = Omit<Row<EnlaceDePago>, 'url'> & { _clientId: string | null; _quoteId: string | null };
 
 export function seedPaymentLinks(store: Store) {
   const { daysAgo, hoursAgo } = seedClock();
@@ -38,7 +31,7 @@ export function seedPaymentLinks(store: Store) {
   const links = store.table(PAYMENT_LINKS);
   const link = (id: string, referencia: string, montoCentavos: number, concepto: string, estado: EnlaceDePago['estado'], createdAt: string, fields: Partial<PaymentLinkRow> = {}) =>
     links.set(id, {
-      id, tenantId: DEMO_TENANT_ID, referencia, montoCentavos, concepto, url: paymentPageOf(DEMO_ORIGIN, referencia), estado,
+      id, tenantId: DEMO_TENANT_ID, referencia, montoCentavos, concepto, estado,
       pagadoAt: null, createdAt, _clientId: null, _quoteId: null, ...fields,
     });
   link('pl_01', 'LNK-1001', 18000, 'Avalúo comercial de propiedad', 'PAGADO', daysAgo(6), { pagadoAt: daysAgo(5), _clientId: 'cl_02' });

@@ -19,7 +19,8 @@ describe('the demo quotes, payment links and phone history', () => {
     for (const row of all(QUOTES)) Quote.parse(toAnswer(row));
     for (const { id: _id, ...row } of all(QUOTE_SETTINGS)) QuoteSettings.parse(toAnswer(row));
     for (const { id: _id, ...row } of all(PAYMENT_ACCOUNTS)) CuentaDePagos.parse(toAnswer(row));
-    for (const row of all(PAYMENT_LINKS)) EnlaceDePago.parse(toAnswer(row));
+    // A link's address is written on the origin each answer is asked on.
+    for (const row of all(PAYMENT_LINKS)) EnlaceDePago.omit({ url: true }).parse(toAnswer(row));
     for (const row of all(QR_HISTORY)) [...row.mensajes, ...row.enElTelefono].forEach((m) => QrHistoryMessage.parse(m));
     expect(all(QUOTES).length).toBeGreaterThanOrEqual(4);
   });

@@ -23,7 +23,8 @@ const seededAt = Date.now();
 const answerSchemas: [TableName, z.ZodType][] = [
   [PROPERTIES, AdminProperty],
   [PROYECTOS, Proyecto],
-  [TIPOS_DE_CITA, TipoDeCita],
+  // The page's address is written on the origin each answer is asked on.
+  [TIPOS_DE_CITA, TipoDeCita.omit({ url: true })],
   [CITAS, Cita],
   [BROADCAST_CAMPAIGNS, BroadcastCampaign],
   [PLATFORM_TENANTS, Tenant],
@@ -79,7 +80,6 @@ describe('references stay inside one company', () => {
       if (t.agentes.some((a) => !userOf(a.id, t.tenantId))) report('agents');
       if (t.pipelineId !== null && !inTenant(PIPELINES, t.pipelineId, t.tenantId)) report('pipeline');
       if ((t.asignacion === 'FIJO') !== (t.usuarioId !== null && t.agentes.length === 0)) report('assignment');
-      if (!t.url.endsWith(`/agendar/${t._token}`)) report('url');
     })).toEqual([]);
     expect(problems(citas, (c, report) => {
       if (!userOf(c.atiendeId, c.tenantId)) report('attendee');
