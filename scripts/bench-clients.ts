@@ -5,8 +5,8 @@
 // measurement, not a test: nothing fails.
 import { chromium } from 'playwright-core';
 import {
-  atMost, browserArgs, chromiumPath, ensureBuilt, exactly, instrumentWindow, report, runDirectly, signInOnPage, taskTime, thousands,
-  type BenchResult,
+  atMost, browserArgs, chromiumPath, ensureBuilt, exactly, instrumentWindow, measuredContext, report, runDirectly, signInOnPage, taskTime,
+  thousands, type BenchResult,
 } from './bench-shared';
 // The stand-in first: the seed's modules need one another in its order.
 import { startStandIn } from 'stand-in/server';
@@ -23,7 +23,7 @@ export async function benchClients(): Promise<BenchResult> {
   const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
   seedGeneratedClients(standIn.store, CLIENTS, 'bench');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
-  const context = await browser.newContext({ viewport: { width: 1366, height: 800 }, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
+  const context = await measuredContext(browser, { viewport: { width: 1366, height: 800 } });
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await context.addInitScript(instrumentWindow);
   const page = await context.newPage();

@@ -7,7 +7,8 @@
 // a test: nothing fails.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import {
-  atMost, browserArgs, chromiumPath, count, ensureBuilt, keepLocal, report, runDirectly, signInOnPage, type BenchResult, type Row,
+  asAPhone, atMost, browserArgs, chromiumPath, count, ensureBuilt, keepLocal, measuredContext, PHONE, PHONE_CPU, report, runDirectly,
+  signInOnPage, SLOW_4G, type BenchResult, type Row,
 } from './bench-shared';
 import { buildFloor, FLOOR_MARGIN_GOAL, FLOOR_RATIO_GOAL, gzippedFile } from './floor-weight';
 import { startStandIn } from 'stand-in/server';
@@ -15,20 +16,15 @@ import { DEFAULT_ALLOWANCES } from 'stand-in/settings';
 import { demoUsers } from 'stand-in/seed/team';
 
 const RUNS = 5;
-/** How much slower than this machine's a phone's processor is taken to be. */
-const PHONE_CPU = 4;
 /** Most JavaScript files a screen's cold first load may fetch. */
 const FILES_GOAL = 30;
-// DevTools' "Slow 4G": 150 ms of round trip and 1.6 Mbit/s down, 750 kbit/s up.
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const DESKTOP = { viewport: { width: 1366, height: 800 } };
 const DEAL = 'pc_05';
 
 type Storage = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 async function freshContext(browser: Browser, options: object, storageState?: Storage) {
-  const context = await browser.newContext({ ...options, storageState, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
+  const context = await measuredContext(browser, { ...options, storageState });
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await keepLocal(context);
   return context;
@@ -84,12 +80,7 @@ async function coldLoad(browser: Browser, crm: string, profile: Profile, open: {
   try {
     const page = await context.newPage();
     const seen = scriptsOf(page);
-    if (profile.phone) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
-    }
+    if (profile.phone) await asAPhone(context, page);
     const screen = open.screen;
     const path = 'storage' in open || (screen && screen.path !== '/inicio') ? screen!.path : '';
     await page.goto(`${crm}${path}`, { waitUntil: 'commit', timeout: 120_000 });
@@ -260,7 +251,7 @@ export async function benchLoads(): Promise<BenchResult> {
       { label: 'negociación: oleadas de lecturas', values: dealWaves, unit: count },
     ];
     return {
-      title: `Primeras cargas del CRM con sesión (Chromium ${browser.version()}; teléfono: 390×844, "Slow 4G" 150 ms y 1,6 Mbit/s, CPU ${PHONE_CPU}× más lenta; mediana de ${RUNS}, mínimo–máximo)`,
+      title: `Primeras cargas del CRM con sesión (Chromium ${browser.version()}, sin service worker; teléfono: 390×844, "Slow 4G" de DevTools (${SLOW_4G.latency} ms por petición, 1,6 Mbit/s × 0,9 de bajada, 750 kbit/s × 0,9 de subida), CPU ${PHONE_CPU}× más lenta; mediana de ${RUNS}, mínimo–máximo)`,
       rows,
     };
   } finally {

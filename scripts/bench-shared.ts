@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from 'playwright-core';
 // The stand-in first: the seed's modules need one another in its order.
 import 'stand-in/server';
 import type { RunningStandIn } from 'stand-in/server';
@@ -42,6 +42,32 @@ export function figure(values: number[], unit: (v: number) => string = (v) => `$
   return unit(low) === unit(high) ? `${unit(median(values))} (las ${values.length} iguales)` : `${unit(median(values))} (${unit(low)}–${unit(high)})`;
 }
 
+/**
+ * DevTools' "Slow 4G" preset, as its network panel and Lighthouse's DevTools throttling apply it: 562.5 ms
+ * added to each request (150 ms × 3.75), 1.6 Mbit/s × 0.9 down and 750 kbit/s × 0.9 up.
+ */
+export const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9, uploadThroughput: ((750 * 1000) / 8) * 0.9 };
+/** How much slower than this machine's a phone's processor is taken to be. */
+export const PHONE_CPU = 4;
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+
+/**
+ * A context to measure in: the product's locale and zone, and no service worker, whose own fetches
+ * escape the page's network emulation (a worker that claimed the page answered its files at full speed).
+ */
+export function measuredContext(browser: Browser, options: BrowserContextOptions = {}) {
+  return browser.newContext({ ...options, serviceWorkers: 'block', locale: 'es-EC', timezoneId: 'America/Guayaquil' });
+}
+
+/** The page's network and processor slowed as DevTools' "Slow 4G" and a 4× slower processor. */
+export async function asAPhone(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
+  return cdp;
+}
+
 /** Outside hosts (web fonts, map tiles) are answered empty at once, as the browser tests do. */
 export async function keepLocal(context: BrowserContext) {
   await context.route(
@@ -53,7 +79,7 @@ export async function keepLocal(context: BrowserContext) {
 /** Chromium with the page's measuring script run before the page's own code, at desktop size by default. */
 export async function openPage(instrument: () => void, viewport = { width: 1366, height: 800 }) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
-  const context = await browser.newContext({ viewport, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
+  const context = await measuredContext(browser, { viewport });
   // tsx keeps function names with a helper that the page lacks; the functions sent to the page need it.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await context.addInitScript(instrument);

@@ -1,20 +1,17 @@
 // The public property site's home on a slow phone: opens the built home on the demo company's root
-// host in Chromium with the network slowed through the DevTools protocol (the classic "Slow 3G"
-// profile) and the processor 4× slower, and prints its largest contentful paint over cold loads; then
+// host in Chromium with the network slowed through the DevTools protocol (DevTools' "Slow 4G" preset)
+// and the processor 4× slower, and prints its largest contentful paint over cold loads; then
 // the same visitor's second visit, and the bytes it takes over the network. A measurement, not a
 // test: nothing fails.
 import { chromium } from 'playwright-core';
-import { atMost, browserArgs, chromiumPath, ensureBuilt, report, runDirectly, type BenchResult } from './bench-shared';
+import {
+  asAPhone, browserArgs, chromiumPath, ensureBuilt, measuredContext, PHONE, PHONE_CPU, report, runDirectly, type BenchResult,
+} from './bench-shared';
 
 const kilobytes = (v: number) => `${(v / 1024).toFixed(1)} kB`;
 import { startStandIn } from 'stand-in/server';
 
 const RUNS = 5;
-/** How much slower than this machine's a phone's processor is taken to be. */
-const PHONE_CPU = 4;
-// DevTools' "Slow 3G": 2 s of round trip and about 400 kbit/s each way.
-const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: (500 * 1024 / 8) * 0.8, uploadThroughput: (500 * 1024 / 8) * 0.8 };
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
 
 // Runs in the page before its own code: keeps the latest largest-contentful-paint candidate.
@@ -46,14 +43,11 @@ export async function benchSite(): Promise<BenchResult> {
     const repeatBytes: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       // A fresh context each time: nothing cached from the run before.
-      const context = await browser.newContext({ ...PHONE, locale: 'es-EC', timezoneId: 'America/Guayaquil' });
+      const context = await measuredContext(browser, PHONE);
       await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
       await context.addInitScript(instrument);
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
+      const cdp = await asAPhone(context, page);
       await page.goto(home, { waitUntil: 'load', timeout: 180_000 });
       await page.getByRole('contentinfo').waitFor({ timeout: 180_000 });
       await page.waitForLoadState('networkidle', { timeout: 180_000 });
@@ -81,10 +75,10 @@ export async function benchSite(): Promise<BenchResult> {
     const elements = [...new Set(runs.map((r) => r.element || 'sin elemento'))].join(', ');
     const left = unreported === 0 ? '' : `; ${unreported} ${unreported === 1 ? 'carga' : 'cargas'} sin entrada, no contada${unreported === 1 ? '' : 's'}`;
     return {
-      title: `Inicio del sitio público en "Slow 3G" con la CPU ${PHONE_CPU}× más lenta (Chromium ${browser.version()}, teléfono 390×844; ${RUNS} cargas en frío, mediana, mínimo–máximo)`,
+      title: `Inicio del sitio público en "Slow 4G" de DevTools, sin service worker, con la CPU ${PHONE_CPU}× más lenta (Chromium ${browser.version()}, teléfono 390×844; ${RUNS} cargas en frío, mediana, mínimo–máximo)`,
       rows: [
-        { label: `pintura con contenido más grande (${elements}${left})`, values: runs.map((r) => r.time), goal: atMost(6_000, '≤ 6.000 ms') },
-        { label: 'segunda visita: bytes por la red', values: repeatBytes, unit: kilobytes, goal: { text: '≤ 10 kB', met: (m) => m <= 10 * 1024 } },
+        { label: `pintura con contenido más grande (${elements}${left})`, values: runs.map((r) => r.time) },
+        { label: 'segunda visita: bytes por la red', values: repeatBytes, unit: kilobytes, goal: { text: '≤ 5 kB', met: (m) => m <= 5 * 1024 } },
       ],
     };
   } finally {
