@@ -6,7 +6,7 @@ import {
 } from '@dnd-kit/core';
 import { usePermisos } from 'core/auth';
 import { isNativeApp } from 'core/native';
-import { useBoardFirstScreen, usePipelineContacts, useRitmoDelEmbudo, type DealHead } from 'core/queries/deals';
+import { useBoardFirstScreen, usePipelineContacts, useRitmoDelEmbudo } from 'core/queries/deals';
 import { usePipelines } from 'core/queries/pipelines';
 import type { PipelineContact, Stage } from 'core/schemas/pipeline';
 import { SEARCH_MAX } from 'core/schemas/common';
@@ -14,14 +14,13 @@ import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
 import { cardsByStage, dealMatches, foldText, shownPipelineId } from './board/board-rules';
-import { StageColumn, cardsFillingAColumn } from './board/StageColumn';
+import { StageColumn } from './board/StageColumn';
 import { columnDragAnnouncements, columnDragInstructions, nextColumnCoordinates } from 'core/ui/keyboard-drag';
 import { useStageChange } from './dialogs/useStageChange';
 import { NewContactModal } from './new/NewContactModal';
 import { NewDealModal } from './new/NewDealModal';
 
 const NO_CARDS: PipelineContact[] = [];
-const NO_COUNTS = new Map<string, DealHead[]>();
 
 /** The sales board: one pipeline, a column per stage, cards dragged between them. */
 export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
@@ -37,9 +36,8 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
 
   const pipelineId = shownPipelineId(pipelines.data, selected);
   const pipeline = pipelines.data?.find((p) => p.id === pipelineId);
-  // A big pipeline's first read shows each column's first cards before the rest of it is checked.
-  const [firstScreen] = useState(cardsFillingAColumn);
-  const deals = usePipelineContacts(pipelineId, { firstScreen });
+  // A big pipeline's first read shows its cards as they download, before the rest of it has come.
+  const deals = usePipelineContacts(pipelineId, { firstScreen: true });
   const ritmo = useRitmoDelEmbudo(pipelineId);
   const all = deals.data ?? NO_CARDS;
   const byId = useMemo(() => new Map(all.map((d) => [d.id, d])), [all]);
@@ -57,7 +55,6 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
     previous.current = next;
     return next;
   }, [shown, stageIds]);
-  const counted = useMemo(() => (early ? cardsByStage(early.heads, stageIds, NO_COUNTS) : undefined), [early, stageIds]);
 
   const sensors = useSensors(
     useSensor(PointerSensor, isNativeApp ? {} : { activationConstraint: { distance: 6 } }),
@@ -106,7 +103,7 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
             </SelectInput>
           </div>
         )}
-        {(!isNativeApp || (firstCards?.heads ?? all).length > 12) && (
+        {(!isNativeApp || (firstCards?.deals ?? all).length > 12) && (
           <div className={isNativeApp ? 'w-full' : 'w-72 max-w-full'}>
             <TextInput
               type="search"
@@ -157,7 +154,7 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
                 key={stage.id}
                 stage={stage}
                 cards={columns.get(stage.id) ?? NO_CARDS}
-                counted={counted?.get(stage.id)}
+                counting={firstCards !== undefined}
                 pipelineId={pipeline.id}
                 ritmo={ritmo.data?.find((r) => r.stageId === stage.id)}
               />

@@ -1,13 +1,13 @@
-// The pipeline board with big pipelines: 1,000, 5,000 and 10,000 deals across 8 stages. Opens the
+// The pipeline board with big pipelines: 500, 5,000 and 10,000 deals across 8 stages. Opens the
 // built client in Chromium against the stand-in and prints, at each size, how long the first card
 // takes to show, the longest main-thread task and frame during a real pointer drag across the
 // columns, how long the moved card takes to show in its new column, the longest task from the
 // release until the board's read after the move has settled, and which columns the move redrew.
-// The first card at 5,000 deals is weighed against the same figure at 500. A measurement, not a
-// test: nothing fails.
+// The first card at 5,000 deals is weighed against the same figure at 500, both pipelines on one
+// stand-in and chosen in turns, each pair a ratio. A measurement, not a test: nothing fails.
 import type { Page } from 'playwright-core';
 import {
-  atMost, openPage, count, ensureBuilt, median, runDirectly, report, signInOnPage, taskTime, thousands, type BenchResult,
+  atMost, openPage, count, ensureBuilt, runDirectly, report, signInOnPage, taskTime, thousands, type BenchResult,
   type Goal, type Row,
 } from './bench-shared';
 import { seedBenchBoard } from 'stand-in/bench-seed';
@@ -68,6 +68,67 @@ interface SizeFigures {
   stageIds: string[];
 }
 
+/**
+ * The board opened afresh, on the demo's first pipeline (it remembers nothing between visits), and
+ * then `pipelineId` chosen: the time from the choice to its first card drawn, and the longest task
+ * until its read has settled.
+ */
+async function chooseOnBoard(page: Page, crm: string, pipelineId: string) {
+  await page.goto(`${crm}/pipelines`);
+  await page.locator('[data-stage] [data-deal]').first().waitFor();
+  const start = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: Bench }).__bench;
+    bench.firstCard = null;
+    Object.assign(bench.window, { longest: 0, frame: 0, last: 0, on: true });
+    return performance.now();
+  });
+  await page.getByRole('combobox', { name: 'Embudo' }).selectOption(pipelineId);
+  await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.firstCard !== null);
+  const drawnAt = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.firstCard!);
+  const firstCard = drawnAt - start;
+  await page.locator('[data-board-reading]').waitFor({ state: 'detached' });
+  // A long task is reported a moment after it ends.
+  await page.waitForTimeout(200);
+  const longest = await page.evaluate(() => {
+    const b = (window as unknown as { __bench: Bench }).__bench.window;
+    b.on = false;
+    return b.longest;
+  });
+  // The server's first byte of the pipeline's read, on the page's clock: what comes after it is the client's.
+  const answered = await page.evaluate((path) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .find((entry) => new URL(entry.name).pathname === path)?.responseStart ?? NaN, `/api/v1/pipelines/${pipelineId}/contacts`);
+  return { firstCard, longest, afterAnswer: drawnAt - answered };
+}
+
+/**
+ * The first card at `big` deals against the one at `small`: both pipelines on one stand-in, chosen
+ * in turns (which goes first alternates), so a busier moment of the machine weighs on both of a pair.
+ */
+async function pairedFirstCards(small: number, big: number) {
+  const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
+  const admin = demoUsers.admin;
+  const seeds = [seedBenchBoard(standIn.store, DEMO_TENANT_ID, admin, small, { series: 1 }), seedBenchBoard(standIn.store, DEMO_TENANT_ID, admin, big, { series: 2 })];
+  const { browser, page } = await openPage(instrument, { width: 1600, height: 900 });
+  const crm = `${standIn.url('demo')}/crm`;
+  try {
+    await signInOnPage(page, crm, admin.email, standIn.settings.demoPassword);
+    const ratios: number[] = [];
+    const afterAnswer: number[] = [];
+    for (let run = 0; run < FIRST_CARD_RUNS; run += 1) {
+      const order = run % 2 === 0 ? seeds : [...seeds].reverse();
+      const times = new Map<string, Awaited<ReturnType<typeof chooseOnBoard>>>();
+      for (const seed of order) times.set(seed.pipelineId, await chooseOnBoard(page, crm, seed.pipelineId));
+      const [few, many] = seeds.map((seed) => times.get(seed.pipelineId)!);
+      ratios.push(many.firstCard / few.firstCard);
+      afterAnswer.push(many.afterAnswer / few.afterAnswer);
+    }
+    return { ratios, afterAnswer };
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
 /** One pipeline of `deals` deals on a stand-in of its own: choosing it, and the drags. */
 async function boardAt(deals: number): Promise<SizeFigures & { version: string }> {
   const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false } });
@@ -88,28 +149,12 @@ async function boardAt(deals: number): Promise<SizeFigures & { version: string }
   try {
     await signInOnPage(page, crm, admin.email, standIn.settings.demoPassword);
 
-    // The board remembers nothing between visits, so each load shows the demo's first pipeline; the
-    // big one is chosen, and the time runs from the choice to its first card drawn.
     const firstPaints: number[] = [];
     const choiceLongest: number[] = [];
     for (let run = 0; run < FIRST_CARD_RUNS; run += 1) {
-      await page.goto(`${crm}/pipelines`);
-      await page.locator('[data-stage] [data-deal]').first().waitFor();
-      const start = await page.evaluate(() => {
-        Object.assign((window as unknown as { __bench: Bench }).__bench.window, { longest: 0, frame: 0, last: 0, on: true });
-        return performance.now();
-      });
-      await page.getByRole('combobox', { name: 'Embudo' }).selectOption(seed.pipelineId);
-      await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.firstCard !== null);
-      firstPaints.push((await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.firstCard!)) - start);
-      await page.locator('[data-board-reading]').waitFor({ state: 'detached' });
-      // A long task is reported a moment after it ends.
-      await page.waitForTimeout(200);
-      choiceLongest.push(await page.evaluate(() => {
-        const b = (window as unknown as { __bench: Bench }).__bench.window;
-        b.on = false;
-        return b.longest;
-      }));
+      const choice = await chooseOnBoard(page, crm, seed.pipelineId);
+      firstPaints.push(choice.firstCard);
+      choiceLongest.push(choice.longest);
     }
     const drawn = await page.evaluate(() => document.querySelectorAll('[data-deal]').length);
     const figures = { deals, firstPaints, choiceLongest, drawn, drags: [] as SizeFigures['drags'], stageNames: seed.stageNames, stageIds: seed.stageIds };
@@ -194,8 +239,10 @@ async function boardAt(deals: number): Promise<SizeFigures & { version: string }
   }
 }
 
-/** What the drop may cost at each size: none over 50 ms up to 5,000 deals, at most 100 ms at 10,000. */
-const afterDropGoal = (deals: number): Goal => (deals > 5_000 ? atMost(100, '≤ 100 ms') : atMost(0, 'ninguna > 50 ms'));
+/** What the drop may cost at each size: none over 50 ms up to 5,000 deals, at most 80 ms at 10,000. */
+const afterDropGoal = (deals: number): Goal => (deals > 5_000 ? atMost(80, '≤ 80 ms') : atMost(0, 'ninguna > 50 ms'));
+/** How far above the one at 500 deals the first card at 5,000 may come. */
+const FIRST_CARD_RATIO_GOAL = 1.6;
 const ratio = (v: number) => `${v.toFixed(2)}×`;
 
 export async function benchBoard(): Promise<BenchResult> {
@@ -203,6 +250,7 @@ export async function benchBoard(): Promise<BenchResult> {
   const sizes: (SizeFigures & { version: string })[] = [];
   for (const deals of SIZES) sizes.push(await boardAt(deals));
   const reference = sizes.find((size) => size.deals === REFERENCE)!;
+  const pairs = await pairedFirstCards(REFERENCE, 5_000);
   const rows: Row[] = [];
   for (const size of sizes) {
     const at = `${thousands(size.deals)}:`;
@@ -211,13 +259,15 @@ export async function benchBoard(): Promise<BenchResult> {
     rows.push({ label: `${at} primera tarjeta dibujada (mediana de ${FIRST_CARD_RUNS})`, values: size.firstPaints });
     rows.push({
       label: `${at} elegir el embudo hasta su lectura asentada: tarea más larga`, values: size.choiceLongest, unit: taskTime,
-      ...(size.deals > 5_000 ? { goal: atMost(100, '≤ 100 ms') } : {}),
+      ...(size.deals > 5_000 ? { goal: atMost(80, '≤ 80 ms') } : {}),
     });
     if (size.deals === 5_000) {
-      const base = median(reference.firstPaints);
       rows.push({
-        label: `${at} primera tarjeta, veces la de ${thousands(REFERENCE)}`, values: size.firstPaints.map((v) => v / base), unit: ratio,
-        goal: { text: '≤ 2×', met: (m) => m <= 2 },
+        label: `${at} primera tarjeta, veces la de ${thousands(REFERENCE)} (elegidos por turnos, en pares, mediana de ${FIRST_CARD_RUNS})`, values: pairs.ratios, unit: ratio,
+        goal: { text: `≤ ${FIRST_CARD_RATIO_GOAL}×`, met: (m) => m <= FIRST_CARD_RATIO_GOAL },
+      });
+      rows.push({
+        label: `${at} primera tarjeta desde el primer byte de la respuesta, veces la de ${thousands(REFERENCE)} (los mismos pares)`, values: pairs.afterAnswer, unit: ratio,
       });
     }
     rows.push(

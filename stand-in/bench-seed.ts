@@ -134,13 +134,19 @@ const BOARD_STAGES: [name: string, type: 'NORMAL' | 'WON' | 'LOST'][] = [
 // How the deals spread: a long head of prospects, fewer further down.
 const BOARD_SHARES = [0.3, 0.2, 0.14, 0.1, 0.08, 0.06, 0.07, 0.05];
 
-/** A pipeline of `deals` deals across 8 stages for the demo company, with clients of their own. */
-export function seedBenchBoard(store: Store, tenantId: string, owner: { id: string; name: string }, deals: number, now = Date.now()): BenchBoardSeed {
-  const pipelineId = 'pl_bench';
+/**
+ * A pipeline of `deals` deals across 8 stages for the demo company, with clients of their own; a
+ * `series` above 0 names its pipeline, stages, deals and clients apart, for a second one beside it.
+ */
+export function seedBenchBoard(
+  store: Store, tenantId: string, owner: { id: string; name: string }, deals: number, { now = Date.now(), series = 0 } = {},
+): BenchBoardSeed {
+  const tag = series === 0 ? '' : `_${series}`;
+  const pipelineId = `pl_bench${tag}`;
   const createdAt = new Date(now - 400 * 24 * 60 * MINUTE).toISOString();
-  const stageIds = BOARD_STAGES.map((_, i) => `st_bench_${i}`);
+  const stageIds = BOARD_STAGES.map((_, i) => `st_bench${tag}_${i}`);
   store.table(PIPELINES).set(pipelineId, {
-    id: pipelineId, tenantId, name: 'Embudo grande', description: null, isDefault: false, isActive: true,
+    id: pipelineId, tenantId, name: `Embudo grande${series === 0 ? '' : ` ${series + 1}`}`, description: null, isDefault: false, isActive: true,
     allowMultipleOpenDeals: true, exigirComprobante: false, createdAt,
     stages: BOARD_STAGES.map(([name, type], order) => ({
       id: stageIds[order], pipelineId, name, type, order, forecastProbability: 10 * order, reportaCalificado: false, createdAt,
@@ -154,10 +160,10 @@ export function seedBenchBoard(store: Store, tenantId: string, owner: { id: stri
     for (let i = 0; i < count; i += 1, n += 1) {
       const at = now - (n % 40) * 24 * 60 * MINUTE - n * MINUTE;
       const when = new Date(at).toISOString();
-      const contact = contactFor(50_000 + n, createdAt);
+      const contact = contactFor(50_000 + series * 100_000 + n, createdAt);
       const [, type] = BOARD_STAGES[stage];
-      table.set(`pc_bench_${n}`, {
-        id: `pc_bench_${n}`, tenantId, pipelineId, clientId: contact.clientId, stageId: stageIds[stage], stageEnteredAt: when,
+      table.set(`pc_bench${tag}_${n}`, {
+        id: `pc_bench${tag}_${n}`, tenantId, pipelineId, clientId: contact.clientId, stageId: stageIds[stage], stageEnteredAt: when,
         createdAt, customFields: {}, titulo: n % 3 === 0 ? `Casa ${n}` : null,
         client: {
           id: contact.clientId, name: `${contact.firstName} ${contact.lastName}`, createdAt, taxId: null, activo: true, customFields: {},
@@ -174,5 +180,5 @@ export function seedBenchBoard(store: Store, tenantId: string, owner: { id: stri
       });
     }
   });
-  return { pipelineId, pipelineName: 'Embudo grande', stageIds, stageNames: BOARD_STAGES.map(([name]) => name) };
+  return { pipelineId, pipelineName: store.table(PIPELINES).get(pipelineId)!.name, stageIds, stageNames: BOARD_STAGES.map(([name]) => name) };
 }

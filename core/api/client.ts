@@ -149,6 +149,38 @@ export async function apiRequest<T = unknown>(
 
 /** The answer's text as it came, empty for none: for callers that read a big answer their own way. */
 async function requestText(path: string, options: RequestOptions, allowRefresh: boolean): Promise<string> {
+  const response = await requestAnswer(path, options, allowRefresh);
+  return response.status === 204 ? '' : response.text();
+}
+
+const PIECE_BYTES = 1 << 16;
+
+/** The answer's text in the pieces it arrives in, decoded as they come: for a big list read while it downloads. */
+async function* requestPieces(path: string, signal: AbortSignal | undefined): AsyncGenerator<string> {
+  const response = await requestAnswer(path, { signal }, true);
+  if (response.status === 204 || !response.body) return;
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      // A download can hand over megabytes at once: decoded a part at a time, the first rows needn't wait for the rest.
+      for (let from = 0; from < value.length; from += PIECE_BYTES) {
+        const piece = decoder.decode(value.subarray(from, from + PIECE_BYTES), { stream: true });
+        if (piece) yield piece;
+      }
+    }
+    const rest = decoder.decode();
+    if (rest) yield rest;
+  } finally {
+    // A reader that stopped early (a row that didn't fit, a read called off) lets the download go.
+    await reader.cancel().catch(() => undefined);
+  }
+}
+
+/** A successful answer, the session renewed once on a 401; a refusal or failure throws its `ApiError`. */
+async function requestAnswer(path: string, options: RequestOptions, allowRefresh: boolean): Promise<Response> {
   const send = () => {
     const form = isFormData(options.body);
     const headers: Record<string, string> = { ...authHeader() };
@@ -173,8 +205,7 @@ async function requestText(path: string, options: RequestOptions, allowRefresh: 
   }
   if (response.status === 401) unauthorizedHandler?.();
   if (!response.ok) throw await apiErrorFromResponse(response);
-  if (response.status === 204) return '';
-  return response.text();
+  return response;
 }
 
 export const api = {
@@ -204,6 +235,7 @@ export const api = {
   },
   get: <T = unknown>(path: string, signal?: AbortSignal) => apiRequest<T>(path, { signal }),
   getText: (path: string, signal?: AbortSignal) => requestText(path, { signal }, true),
+  getPieces: (path: string, signal?: AbortSignal) => requestPieces(path, signal),
   post: <T = unknown>(path: string, body?: unknown) => apiRequest<T>(path, { method: 'POST', body }),
   patch: <T = unknown>(path: string, body?: unknown) => apiRequest<T>(path, { method: 'PATCH', body }),
   put: <T = unknown>(path: string, body?: unknown) => apiRequest<T>(path, { method: 'PUT', body }),

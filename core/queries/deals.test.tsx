@@ -138,47 +138,64 @@ describe('useMoveStage', () => {
 });
 
 describe('the board\'s first read', () => {
-  // Three deals in the first stage, one in the second; the first screen takes one of each.
   const list = [
     samplePipelineContact, other, { ...samplePipelineContact, id: 'pc_3', stageId: 'st_2', estimatedValue: '50.00' }, { ...other, id: 'pc_4' },
   ];
 
+  /** A list answer whose first two deals come first, and the rest once `rest` is called. */
+  function downloadingServer(answer: unknown[]) {
+    const json = JSON.stringify(answer);
+    const cut = json.indexOf(',{"id":"pc_3"');
+    let rest = () => {};
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode(json.slice(0, cut)));
+        rest = () => {
+          controller.enqueue(new TextEncoder().encode(json.slice(cut)));
+          controller.close();
+        };
+      },
+    }))));
+    return { rest: () => rest() };
+  }
+
   function readBoard(answer: unknown[]) {
-    fakeServer(() => ({ body: answer }));
+    const server = downloadingServer(answer);
     const seen: { first: BoardFirstScreen | undefined; data: PipelineContact[] | undefined }[] = [];
     const client = newQueryClient();
     const { result } = renderHook(() => {
-      const deals = usePipelineContacts('pl_1', { firstScreen: 1 });
+      const deals = usePipelineContacts('pl_1', { firstScreen: true });
       const first = useBoardFirstScreen('pl_1', deals.data !== undefined);
       seen.push({ first, data: deals.data });
-      return { ...deals, client };
+      return { ...deals, client, first };
     }, { wrapper: wrapperFor(client) });
-    return { result, seen };
+    return { result, seen, server };
   }
 
-  it('shows the first deals of each stage with every deal\'s head, then the whole list', async () => {
-    const { result, seen } = readBoard(list);
+  it('shows the deals read so far while the rest downloads, then the whole list', async () => {
+    const { result, seen, server } = readBoard(list);
+    await waitFor(() => expect(result.current.first?.deals.map((d) => d.id)).toEqual(['pc_1', 'pc_2']));
+    expect(result.current.data).toBeUndefined();
+    server.rest();
     await waitFor(() => expect(result.current.data).toHaveLength(4));
-    const early = seen.find((s) => s.first)!;
-    expect(early.data).toBeUndefined();
-    expect(early.first!.deals.map((d) => d.id)).toEqual(['pc_1', 'pc_3']);
-    expect(early.first!.heads.map((h) => [h.id, h.stageId, h.estimatedValue])).toEqual(list.map((d) => [d.id, d.stageId, d.estimatedValue]));
-    // The first deals are the very records of the whole list, so their cards aren't drawn again.
-    expect(result.current.data![0]).toBe(early.first!.deals[0]);
+    // The deals shown are the very records of the whole list, so their cards aren't drawn again.
+    expect(result.current.data![0]).toBe(seen.find((s) => s.first)!.first!.deals[0]);
     expect(seen.at(-1)!.first).toBeUndefined();
   });
 
   it('leaves nothing behind in the cache once a board has the whole list', async () => {
-    const { result } = readBoard(list);
+    const { result, server } = readBoard(list);
+    server.rest();
     await waitFor(() => expect(result.current.data).toHaveLength(4));
     const client = result.current.client;
     await waitFor(() => expect(client.getQueryCache().findAll({ queryKey: ['pipeline-contacts', 'pl_1'] }).map((q) => q.queryKey)).toEqual([['pipeline-contacts', 'pl_1']]));
   });
 
-  it('takes the first screen away when a later deal doesn\'t fit, and fails as any read', async () => {
-    const { result, seen } = readBoard([...list.slice(0, 3), { ...other, id: 'pc_4', tareasTotales: 'muchas' }]);
+  it('takes the deals shown away when a later deal doesn\'t fit, and fails as any read', async () => {
+    const { result, seen, server } = readBoard([...list.slice(0, 3), { ...other, id: 'pc_4', tareasTotales: 'muchas' }]);
+    await waitFor(() => expect(result.current.first).toBeDefined());
+    server.rest();
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(seen.some((s) => s.first)).toBe(true);
     expect(seen.at(-1)).toEqual({ first: undefined, data: undefined });
   });
 });

@@ -12,65 +12,42 @@ import {
 import { everyKey, keys } from './keys';
 import { FIRST_READ_FRESH_MS, getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation, type WriteOptions } from './resource';
 import { multipart } from './multipart';
-import { readRows, type FirstScreen } from './shared-rows';
+import { readRows } from './shared-rows';
 
 const dealPath = (id: string) => `/pipelines/contacts/${seg(id)}`;
 const RITMO_FRESH_MS = 3_600_000;
 
 // ── Queries ──
 
-/** What the board counts and totals each stage with; checked on every deal before the rest of it. */
-export const DealHead = PipelineContact.pick({ id: true, stageId: true, stageEnteredAt: true, dealValue: true, estimatedValue: true });
-export type DealHead = z.infer<typeof DealHead>;
-
-/** What the board draws of a pipeline read for the first time while the rest is checked. */
+/** What the board draws of a pipeline read for the first time while the rest of it downloads. */
 export interface BoardFirstScreen {
-  /** Every deal of the pipeline, by the fields the columns count and total. */
-  heads: DealHead[];
-  /** The first deals of each stage, checked whole. */
+  /** The deals read so far, in the server's order, each checked whole. */
   deals: PipelineContact[];
-}
-
-/** The first `perStage` deals of each stage, in the server's order, handed to the query cache as they are checked. */
-function boardFirstScreen(client: QueryClient, pipelineId: string, perStage: number): FirstScreen<PipelineContact, DealHead> {
-  return {
-    head: DealHead,
-    choose: (heads) => {
-      const taken = new Map<string, number>();
-      const chosen: number[] = [];
-      heads.forEach((head, i) => {
-        const n = taken.get(head.stageId) ?? 0;
-        if (n < perStage) {
-          chosen.push(i);
-          taken.set(head.stageId, n + 1);
-        }
-      });
-      return chosen;
-    },
-    show: (heads, deals) => client.setQueryData<BoardFirstScreen>(keys.pipelineFirstScreen(pipelineId), { heads, deals }),
-  };
 }
 
 /**
  * Every deal of one pipeline, unpaged, in the server's order. The list is read again after every
  * move and may hold thousands of deals: the deals that come back unchanged keep their records and
  * only the others are checked, a slice at a time, so the read after a move doesn't stall the board.
- * With `firstScreen`, a first read hands the first that many deals of each stage to
- * `useBoardFirstScreen` before it checks the rest.
+ * With `firstScreen`, a first read is taken as it downloads and hands the deals checked so far to
+ * `useBoardFirstScreen` while the rest comes.
  */
-export const pipelineContactsQuery = (pipelineId: string | null | undefined, firstScreen?: number) =>
+export const pipelineContactsQuery = (pipelineId: string | null | undefined, firstScreen = false) =>
   queryOptions({
     queryKey: keys.pipelineContacts(pipelineId ?? ''),
     staleTime: FIRST_READ_FRESH_MS,
     queryFn: async ({ client, queryKey, signal }) => {
-      const text = await api.getText(`/pipelines/${seg(pipelineId!)}/contacts`, signal);
+      const path = `/pipelines/${seg(pipelineId!)}/contacts`;
       const held = client.getQueryData<PipelineContact[]>(queryKey);
-      const first = firstScreen && !held ? boardFirstScreen(client, pipelineId!, firstScreen) : undefined;
+      const early = firstScreen && !held;
+      const show = early
+        ? (deals: PipelineContact[]) => client.setQueryData<BoardFirstScreen>(keys.pipelineFirstScreen(pipelineId!), { deals })
+        : undefined;
       try {
-        return await readRows(PipelineContact, text, held, signal, undefined, first);
+        return await readRows(PipelineContact, early ? api.getPieces(path, signal) : await api.getText(path, signal), held, signal, undefined, show);
       } catch (e) {
         // A read that failed or was called off leaves nothing of itself on screen.
-        if (first) client.removeQueries({ queryKey: keys.pipelineFirstScreen(pipelineId!), exact: true });
+        if (early) client.removeQueries({ queryKey: keys.pipelineFirstScreen(pipelineId!), exact: true });
         throw e;
       }
     },
@@ -79,7 +56,7 @@ export const pipelineContactsQuery = (pipelineId: string | null | undefined, fir
     structuralSharing: false,
   });
 
-export function usePipelineContacts(pipelineId: string | null | undefined, options: { firstScreen?: number } = {}) {
+export function usePipelineContacts(pipelineId: string | null | undefined, options: { firstScreen?: boolean } = {}) {
   return useQuery(pipelineContactsQuery(pipelineId, options.firstScreen));
 }
 

@@ -1,8 +1,8 @@
-// Reading a list again: unchanged rows keep their records, the rest are parsed and checked, and the
-// read gives the page back between slices.
-import { describe, expect, it } from 'vitest';
+// Reading a list: its rows found as its text comes in pieces, unchanged rows kept on a read again,
+// the rest parsed and checked, the page given back between slices and the rows shown as they come.
+import { describe, expect, it, vi } from 'vitest';
 import { z, ZodError } from 'zod';
-import { arrayElements, readRows } from './shared-rows';
+import { ArrayElements, readRows } from './shared-rows';
 
 const Row = z.object({ id: z.string(), stage: z.string(), value: z.number().nullable() });
 type Row = z.infer<typeof Row>;
@@ -11,7 +11,16 @@ const row = (id: string, stage = 's1', value: number | null = null): Row => ({ i
 const text = (rows: unknown[]) => JSON.stringify(rows);
 const noWait = async () => {};
 
-describe('arrayElements', () => {
+/** The elements of `json` pushed in pieces of `size` characters. */
+function elementsOf(json: string, size = json.length || 1) {
+  const elements = new ArrayElements();
+  const out: string[] = [];
+  for (let from = 0; from < Math.max(json.length, 1); from += size) out.push(...elements.push(json.slice(from, from + size)));
+  elements.end();
+  return out;
+}
+
+describe('ArrayElements', () => {
   it.each([
     ['[]', []],
     [' [ ] ', []],
@@ -19,13 +28,16 @@ describe('arrayElements', () => {
     // Brackets, commas and escaped quotes inside strings don't end an element.
     ['[{"a":"x,}]\\"{"}, {"b":[1,{"c":"\\\\"}]} ]', ['{"a":"x,}]\\"{"}', '{"b":[1,{"c":"\\\\"}]}']],
     ['\n[\n  {"a": 1},\n  {"a": 2}\n]\n', ['{"a": 1}', '{"a": 2}']],
-  ])('%s', async (json, elements) => {
-    expect(await arrayElements(json)).toEqual(elements);
+  ])('%s, whole or cut anywhere', (json, elements) => {
+    expect(elementsOf(json)).toEqual(elements);
     expect(elements.map((e) => JSON.parse(e))).toEqual(JSON.parse(json));
+    // A piece may end inside a string, after a backslash, between brackets or blanks.
+    for (const size of [1, 2, 3, 5]) expect(elementsOf(json, size)).toEqual(elements);
   });
 
-  it.each(['', '{"a":1}', '[1,]', '[,1]', '[1', '["a]', '[1]x', '[1]]', '[{"a":1}}'])('refuses %j, which is no array', async (json) => {
-    await expect(arrayElements(json)).rejects.toThrow(SyntaxError);
+  it.each(['', '{"a":1}', '[1,]', '[,1]', '[1', '["a]', '[1]x', '[1]]', '[{"a":1}}', '[{"a":1} {"b":2}]', '[{"a":1},]'])('refuses %j, which is no array', (json) => {
+    expect(() => elementsOf(json)).toThrow(SyntaxError);
+    expect(() => elementsOf(json, 1)).toThrow(SyntaxError);
   });
 });
 
@@ -79,50 +91,60 @@ describe('readRows', () => {
     await expect(readRows(SlowRow, text(many), undefined, controller.signal, calledOff)).rejects.toThrow(/abort/i);
   });
 
-  describe('a first screen', () => {
-    // Six rows over two stages; the screen draws the first two of each.
-    const many = [row('a'), row('b', 's2', 1), row('c'), row('d', 's2', 2), row('e'), row('f', 's2', 3)];
-    const Head = Row.pick({ id: true, stage: true });
-    type Head = z.infer<typeof Head>;
-    const firstTwo = (heads: readonly Head[]) =>
-      heads.flatMap((h, i) => (heads.slice(0, i).filter((o) => o.stage === h.stage).length < 2 ? [i] : []));
-
-    function watched(answer: unknown[]) {
-      const checked: string[] = [];
-      const Checked = Row.refine((r) => { checked.push(r.id); return true; });
-      const shown: { heads: Head[]; rows: Row[]; checkedBefore: string[] }[] = [];
-      const screen = { head: Head, choose: firstTwo, show: (heads: Head[], rows: Row[]) => shown.push({ heads, rows, checkedBefore: [...checked] }) };
-      return { checked, shown, read: (yieldTo = noWait, signal?: AbortSignal) => readRows(Checked, text(answer), undefined, signal, yieldTo, screen) };
+  describe('a first read shown as it comes', () => {
+    const many = Array.from({ length: 40 }, (_, i) => row(`r${i}`, `s${i % 3}`, i));
+    /** The answer in `count` pieces; each comes once `arrives` lets it, as a download's do. */
+    function downloading(answer: unknown[], count = 4) {
+      const json = text(answer);
+      const size = Math.ceil(json.length / count);
+      let arrived = 0;
+      let wake = () => {};
+      async function* download() {
+        for (let piece = 0, from = 0; from < json.length; piece += 1, from += size) {
+          while (arrived <= piece) await new Promise<void>((resolve) => (wake = resolve));
+          yield json.slice(from, from + size);
+        }
+      }
+      const arrives = (pieces = 1) => {
+        arrived += pieces;
+        wake();
+      };
+      return { download: download(), arrives };
     }
 
-    it('is handed over with every row\'s head before the rest is checked, and keeps its records', async () => {
-      const { shown, checked, read } = watched(many.map((r) => ({ ...r, extra: true })));
-      const rows = await read();
+    it('hands over the rows checked so far before waiting for more, and returns those very records', async () => {
+      const { download, arrives } = downloading(many);
+      const shown: Row[][] = [];
+      const read = readRows(Row, download, undefined, undefined, noWait, (rows) => shown.push(rows));
+      arrives();
+      await vi.waitFor(() => expect(shown).toHaveLength(1));
+      // Only the first piece's whole rows: the others haven't come.
+      expect(shown[0].length).toBeGreaterThan(0);
+      expect(shown[0].length).toBeLessThan(many.length / 4 + 1);
+      arrives(3);
+      const rows = await read;
       expect(rows).toEqual(many);
-      expect(shown).toHaveLength(1);
-      const [{ heads, rows: first, checkedBefore }] = shown;
-      expect(heads).toEqual(many.map(({ id, stage }) => ({ id, stage })));
-      expect(first.map((r) => r.id)).toEqual(['a', 'b', 'c', 'd']);
-      expect(checkedBefore).toEqual(['a', 'b', 'c', 'd']);
-      expect(checked).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
-      first.forEach((r) => expect(rows).toContain(r));
+      for (const seen of shown) seen.forEach((r, i) => expect(r).toBe(rows[i]));
     });
 
-    it.each([
-      ['a head that doesn\'t fit fails the read before anything is shown', 4, { stage: 7 }, 0],
-      ['a row past the first screen that doesn\'t fit fails the read after it', 4, { value: 'mucho' }, 1],
-      ['a chosen row that doesn\'t fit fails the read before anything is shown', 2, { value: 'mucho' }, 0],
-    ])('%s', async (_name, at, fault, shownTimes) => {
-      const { shown, read } = watched(many.map((r, i) => (i === at ? { ...r, ...fault } : r)));
-      await expect(read()).rejects.toThrow(ZodError);
-      expect(shown).toHaveLength(shownTimes);
+    it('fails as one parse would when a later row doesn\'t fit, after showing the first ones', async () => {
+      const { download, arrives } = downloading([...many.slice(0, 30), { ...many[30], value: 'mucho' }, ...many.slice(31)]);
+      const shown: Row[][] = [];
+      const read = readRows(Row, download, undefined, undefined, noWait, (rows) => shown.push(rows));
+      arrives();
+      await vi.waitFor(() => expect(shown).toHaveLength(1));
+      arrives(3);
+      await expect(read).rejects.toThrow(ZodError);
     });
 
-    it('stops when the read is called off while the first screen is drawn', async () => {
-      const controller = new AbortController();
-      const { shown, read } = watched(many);
-      await expect(read(async () => { controller.abort(); }, controller.signal)).rejects.toThrow(/abort/i);
-      expect(shown).toHaveLength(1);
+    it('keeps each row\'s text, so a read again reuses its records', async () => {
+      const { download, arrives } = downloading(many, 1);
+      const read = readRows(Row, download, undefined, undefined, noWait, () => {});
+      arrives();
+      const first = await read;
+      const changed = many.map((r, i) => (i === 7 ? { ...r, value: -1 } : r));
+      const again = await readRows(Row, text(changed), first, undefined, noWait);
+      expect(again.filter((r, i) => r === first[i])).toHaveLength(many.length - 1);
     });
   });
 });

@@ -1,25 +1,35 @@
-// Reading a big unpaged list again without stalling the page: the answer's text is cut into its
-// rows, a row whose text is the same as in the list already held keeps its record (so nothing
-// drawn from it is drawn again), and only the new or changed rows are parsed and checked against
-// their schema. The work runs in slices that give the page back between them. A first read can
-// hand its first screenful over before the rest is checked.
+// Reading a big unpaged list without stalling the page. A first read takes the answer's rows as its
+// text downloads, each parsed and checked against its schema as it is complete, and can hand the
+// rows checked so far to a screen while the rest comes, so the first cards don't wait for the whole
+// list. A read again cuts the answer's text into its rows, a row whose text is the same as in the
+// list already held keeps its record (so nothing drawn from it is drawn again), and only the new or
+// changed rows are parsed and checked. The work runs in slices that give the page back between them.
 import type { z } from 'zod';
 
 // The text each held record was read from; weak, so a record dropped from the cache takes it along.
 const textOf = new WeakMap<object, string>();
 
 // How long one slice may hold the page before it gives way: briefly while the board is on screen
-// and in use; a first read, which the user waits for, in longer slices that still stay under 50 ms.
+// and in use; a first read in longer slices.
 const SLICE_MS = 8;
 const FIRST_SLICE_MS = 40;
 
 type Yield = () => Promise<void>;
 
-const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+type TaskScheduler = { yield?: () => Promise<void>; postTask?: (run: () => void, options: { priority: 'background' }) => Promise<void> };
+const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
 
 /** Gives the page a turn: input and drawing run before the work goes on. */
 const giveWay: Yield = scheduler?.yield
   ? () => scheduler.yield!()
+  : () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Goes on once the page has nothing more urgent to do: drawing what was handed over, input and the
+ * page's own timers all come first. Where the browser can't tell, a turn as any other.
+ */
+const inBackground: Yield = scheduler?.postTask
+  ? () => scheduler.postTask!(() => undefined, { priority: 'background' })
   : () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
@@ -35,195 +45,210 @@ const afterFrame: Yield = () =>
     });
   });
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number };
-
-/** Waits for the page to be idle (at most 100 ms), so background work comes after drawing and input. */
-const whenIdle: Yield = () =>
-  new Promise((resolve) => {
-    const idle = (globalThis as IdleWindow).requestIdleCallback;
-    if (idle) idle(() => resolve(), { timeout: 100 });
-    else setTimeout(resolve, 0);
-  });
-
 class Slices {
   private ends: number;
-  constructor(private readonly signal: AbortSignal | undefined, private readonly yieldTo: Yield, private readonly ms = SLICE_MS) {
+  constructor(private readonly signal: AbortSignal | undefined, private readonly yieldTo: Yield, private ms: number) {
     this.ends = performance.now() + ms;
   }
 
-  /** Gives way when the slice is spent; a read that was called off stops there. */
-  async check() {
-    if (performance.now() < this.ends) return;
-    await this.yieldTo();
-    this.resume();
+  spent() {
+    return performance.now() >= this.ends;
   }
 
-  /** Goes on after the page had a turn; a read that was called off meanwhile stops here. */
-  resume() {
+  /** Gives the page a turn (`yieldTo`'s, or the one given), then goes on for `ms`; a read called off meanwhile stops here. */
+  async giveWay(ms = this.ms, yieldTo = this.yieldTo) {
+    await yieldTo();
     this.signal?.throwIfAborted();
-    this.ends = performance.now() + this.ms;
+    this.ms = ms;
+    this.ends = performance.now() + ms;
   }
 }
 
 const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+const notAList = (): never => { throw new SyntaxError('La respuesta no es una lista'); };
 
 /**
- * The texts of the elements of a JSON array, found without parsing them. Fails with a SyntaxError
- * on a text that is not one array; each element's own syntax is checked when it is parsed.
+ * The texts of the elements of one JSON array, found without parsing them as its text is pushed in
+ * pieces. Fails with a SyntaxError on a text that is not one array; each element's own syntax is
+ * checked when it is parsed.
  */
-export async function arrayElements(text: string, slices?: Slices): Promise<string[]> {
-  const fail = () => { throw new SyntaxError('La respuesta no es una lista'); };
-  const out: string[] = [];
-  let i = 0;
-  const n = text.length;
-  while (i < n && isSpace(text.charCodeAt(i))) i += 1;
-  if (text.charCodeAt(i) !== 0x5b) fail();
-  i += 1;
-  let start = -1;
-  let depth = 0;
-  let expectMore = false;
-  for (; i < n; i += 1) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22) {
-      if (start < 0) start = i;
-      // Jump to the closing quote: one that is not escaped by an odd run of backslashes.
-      let j = i;
-      for (;;) {
-        j = text.indexOf('"', j + 1);
-        if (j < 0) fail();
-        let k = j - 1;
-        while (text.charCodeAt(k) === 0x5c) k -= 1;
-        if ((j - k) % 2 === 1) break;
+export class ArrayElements {
+  // What is still to be cut: from the start of the element being read, or from where the scan goes on.
+  private text = '';
+  private at = 0;
+  private start = -1;
+  private depth = 0;
+  private inString = false;
+  // An object or a list element was just completed, before its comma.
+  private ended = false;
+  private place: 'before' | 'inside' | 'after' = 'before';
+  private expectMore = false;
+
+  /** The elements the piece completes. */
+  push(piece: string): string[] {
+    const out: string[] = [];
+    const text = this.text + piece;
+    const n = text.length;
+    let i = this.at;
+    let { start, depth, inString, ended, expectMore } = this;
+    if (this.place === 'before') {
+      while (i < n && isSpace(text.charCodeAt(i))) i += 1;
+      if (i < n) {
+        if (text.charCodeAt(i) !== 0x5b) notAList();
+        i += 1;
+        this.place = 'inside';
       }
-      i = j;
-    } else if (c === 0x7b || c === 0x5b) {
-      if (start < 0) start = i;
-      depth += 1;
-    } else if (c === 0x7d || c === 0x5d) {
-      if (depth === 0) {
-        if (c !== 0x5d) fail();
-        if (start >= 0) out.push(text.slice(start, trimEnd(text, i)));
-        else if (expectMore) fail();
-        for (i += 1; i < n; i += 1) if (!isSpace(text.charCodeAt(i))) fail();
-        return out;
-      }
-      depth -= 1;
-    } else if (c === 0x2c && depth === 0) {
-      if (start < 0) fail();
-      out.push(text.slice(start, trimEnd(text, i)));
-      start = -1;
-      expectMore = true;
-      if (slices && out.length % 256 === 0) await slices.check();
-    } else if (start < 0 && !isSpace(c)) {
-      start = i;
     }
+    for (; this.place === 'inside' && i < n; i += 1) {
+      if (inString) {
+        // The closing quote: one that is not escaped by an odd run of backslashes.
+        let j = i - 1;
+        for (;;) {
+          j = text.indexOf('"', j + 1);
+          if (j < 0) break;
+          let k = j - 1;
+          while (text.charCodeAt(k) === 0x5c) k -= 1;
+          if ((j - k) % 2 === 1) break;
+        }
+        if (j < 0) {
+          i = n;
+          break;
+        }
+        inString = false;
+        i = j;
+        continue;
+      }
+      const c = text.charCodeAt(i);
+      if (isSpace(c)) continue;
+      // After an object or a list, only a comma or the array's end.
+      if (ended && c !== 0x2c && c !== 0x5d) notAList();
+      if (c === 0x22) {
+        if (start < 0) start = i;
+        inString = true;
+      } else if (c === 0x7b || c === 0x5b) {
+        if (start < 0) start = i;
+        depth += 1;
+      } else if ((c === 0x7d || c === 0x5d) && depth > 0) {
+        depth -= 1;
+        // An object or a list is whole at its last bracket: it needn't wait for the comma after it.
+        const opener = text.charCodeAt(start);
+        if (depth === 0 && (opener === 0x7b || opener === 0x5b)) {
+          out.push(text.slice(start, i + 1));
+          start = -1;
+          ended = true;
+        }
+      } else if (c === 0x7d) {
+        notAList();
+      } else if (c === 0x5d) {
+        if (start >= 0) out.push(text.slice(start, trimEnd(text, i)));
+        else if (expectMore && !ended) notAList();
+        start = -1;
+        ended = false;
+        this.place = 'after';
+      } else if (c === 0x2c && depth === 0) {
+        if (start >= 0) out.push(text.slice(start, trimEnd(text, i)));
+        else if (!ended) notAList();
+        start = -1;
+        ended = false;
+        expectMore = true;
+      } else if (start < 0) {
+        start = i;
+      }
+    }
+    if (this.place === 'after') {
+      for (; i < n; i += 1) if (!isSpace(text.charCodeAt(i))) notAList();
+    }
+    const keep = start >= 0 ? start : i;
+    this.text = text.slice(keep);
+    this.at = i - keep;
+    Object.assign(this, { start: start >= 0 ? 0 : -1, depth, inString, ended, expectMore });
+    return out;
   }
-  return fail();
+
+  /** Checks that the text ended with the array's end. */
+  end() {
+    if (this.place !== 'after') notAList();
+  }
 }
+
+// How much text is cut at a time: short enough that cutting it never holds the page.
+const PIECE_CHARS = 1 << 16;
 
 function trimEnd(text: string, end: number) {
   while (isSpace(text.charCodeAt(end - 1))) end -= 1;
   return end;
 }
 
-/**
- * What a screen draws of a first read before the rest of it is checked: a few fields of every row
- * (what it counts and totals), checked with `head`, and the rows it picks by those, checked whole.
- */
-export interface FirstScreen<Row, Head> {
-  head: z.ZodType<Head>;
-  /** The positions of the rows drawn at once, in the answer's order. */
-  choose: (heads: readonly Head[]) => number[];
-  /** Takes every row's head and the chosen rows; the read goes on once the page has drawn them. */
-  show: (heads: Head[], rows: Row[]) => void;
+/** The answer's text in pieces short enough to cut without holding the page. */
+async function* piecesOf(answer: string | AsyncIterable<string>): AsyncGenerator<string> {
+  for await (const text of typeof answer === 'string' ? [answer] : answer) {
+    for (let from = 0; from < text.length; from += PIECE_CHARS) yield text.slice(from, from + PIECE_CHARS);
+  }
 }
 
+// While a first read downloads, the rows checked so far are handed over at most this often.
+const HAND_OVER_MS = 50;
+// A first read's first slice is short: the first cards show without waiting for a big answer's rest.
+const FIRST_SHOWN_MS = 8;
+
 /**
- * The rows of a JSON array answer, each checked against `schema`, reusing every record of `held`
- * whose text came again unchanged. A row that doesn't fit fails the whole read, as one parse would.
+ * The rows of a JSON array answer, each checked against `schema` as its text completes, the answer
+ * whole or in the pieces it downloads in, reusing every record of `held` whose text came again
+ * unchanged. A row that doesn't fit fails the whole read, as one parse would. With `show`, a first
+ * read hands the rows checked so far over as it goes, a drawn frame apart, and its records are the
+ * very ones of the list it returns.
  */
-export async function readRows<S extends z.ZodType<object>, Head = never>(
+export async function readRows<S extends z.ZodType<object>>(
   schema: S,
-  text: string,
+  answer: string | AsyncIterable<string>,
   held: readonly z.output<S>[] | undefined,
   signal?: AbortSignal,
   yieldTo: Yield = giveWay,
-  firstScreen?: FirstScreen<z.output<S>, Head>,
+  show?: (rows: z.output<S>[]) => void,
 ): Promise<z.output<S>[]> {
-  const slices = new Slices(signal, yieldTo);
-  // The texts of a first read still being noted are worth waiting for: they spare parsing it all again.
-  if (held && noting.size > 0) await Promise.all(noting);
   const known = new Map<string, z.output<S>>();
   for (const row of held ?? []) {
     const was = textOf.get(row);
     if (was !== undefined) known.set(was, row);
   }
-  if (known.size === 0) return readAll(schema, text, signal, yieldTo, firstScreen);
-  const elements = await arrayElements(text, slices);
+  // A first read, which the user waits for, runs in longer slices that still stay under 50 ms; one
+  // that hands its rows over gives way to a drawn frame between them, so they show as they come.
+  const firstRead = known.size === 0;
+  const sliceMs = firstRead ? FIRST_SLICE_MS : SLICE_MS;
+  const pause = show && yieldTo === giveWay ? inBackground : yieldTo;
+  const slices = new Slices(signal, pause, show ? FIRST_SHOWN_MS : sliceMs);
+  // What was handed over is drawn before the read goes on.
+  const afterShowing = pause === inBackground ? () => afterFrame().then(inBackground) : pause;
+  const elements = new ArrayElements();
   const rows: z.output<S>[] = [];
-  for (let i = 0; i < elements.length; i += 1) {
-    const element = elements[i];
-    let row = known.get(element);
-    if (row === undefined) {
-      row = schema.parse(JSON.parse(element));
-      if (i % 16 === 0) await slices.check();
-    } else if (i % 512 === 0) {
-      await slices.check();
-    }
-    rows.push(row);
-  }
-  // Every record now keeps the text of this answer, so the older answers' texts can be let go.
-  rows.forEach((row, i) => textOf.set(row, elements[i]));
-  return rows;
-}
-
-/**
- * A first read, with nothing to reuse: the whole text is parsed at once, which is quicker, and the
- * rows' texts are found afterwards, while the page is idle, for the next read to compare with.
- * With a first screen, its rows are checked and handed over first, and the others after.
- */
-async function readAll<S extends z.ZodType<object>, Head>(
-  schema: S, text: string, signal: AbortSignal | undefined, yieldTo: Yield, firstScreen: FirstScreen<z.output<S>, Head> | undefined,
-): Promise<z.output<S>[]> {
-  let slices = new Slices(signal, yieldTo, FIRST_SLICE_MS);
-  const values: unknown = JSON.parse(text);
-  if (!Array.isArray(values)) throw new SyntaxError('La respuesta no es una lista');
-  // The rows of the first screen, by their place in the answer: checked already, and kept.
-  const early = new Map<number, z.output<S>>();
-  if (firstScreen) {
-    const heads: Head[] = [];
-    for (let i = 0; i < values.length; i += 1) {
-      heads.push(firstScreen.head.parse(values[i]));
-      if (i % 256 === 0) await slices.check();
-    }
-    for (const i of firstScreen.choose(heads)) early.set(i, schema.parse(values[i]));
-    firstScreen.show(heads, [...early.values()]);
-    // The rest gives way to a drawn frame between its slices: the first cards can be scrolled meanwhile.
-    const rest = yieldTo === giveWay ? afterFrame : yieldTo;
-    await rest();
-    slices = new Slices(signal, rest, FIRST_SLICE_MS);
+  let shown = 0;
+  let shownAt = -Infinity;
+  /** Hands the rows checked so far over, when there are new ones; whether it did. */
+  const handOver = () => {
+    if (!show || rows.length === shown) return false;
+    shown = rows.length;
+    shownAt = performance.now();
+    show(rows.slice());
+    return true;
+  };
+  for await (const piece of piecesOf(answer)) {
     signal?.throwIfAborted();
-  }
-  const rows: z.output<S>[] = [];
-  for (let i = 0; i < values.length; i += 1) {
-    const row = early.get(i);
-    if (row !== undefined) {
+    for (const element of elements.push(piece)) {
+      let row = known.get(element);
+      const parsed = row === undefined;
+      if (row === undefined) {
+        row = schema.parse(JSON.parse(element));
+        // Each record keeps the text it was read from, for the next read to compare with.
+        textOf.set(row, element);
+      }
       rows.push(row);
-      continue;
+      if (rows.length % (parsed ? 16 : 512) === 0 && slices.spent()) {
+        await slices.giveWay(sliceMs, handOver() ? afterShowing : undefined);
+      }
     }
-    rows.push(schema.parse(values[i]));
-    if (i % 16 === 0) await slices.check();
+    // What is checked shows before more of the answer is waited for.
+    if (performance.now() - shownAt >= HAND_OVER_MS) handOver();
   }
-  // The board draws the rows first; their texts are noted in the page's idle moments.
-  const note = noteTexts(text, rows, yieldTo === giveWay ? whenIdle : yieldTo).finally(() => noting.delete(note));
-  noting.add(note);
+  elements.end();
   return rows;
-}
-
-const noting = new Set<Promise<void>>();
-
-async function noteTexts(text: string, rows: readonly object[], yieldTo: Yield) {
-  await yieldTo();
-  const elements = await arrayElements(text, new Slices(undefined, yieldTo)).catch(() => []);
-  if (elements.length === rows.length) rows.forEach((row, i) => textOf.set(row, elements[i]));
 }

@@ -1,5 +1,4 @@
-// A column whose first cards are drawn before the rest of its deals are checked counts and totals
-// every deal of its stage, not only the cards it draws.
+// A column counts and totals its stage's deals, and says nothing of them while they are still coming.
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { DndContext } from '@dnd-kit/core';
@@ -7,20 +6,22 @@ import { samplePipelineContact, sampleStage } from 'core/schemas/samples';
 import { formatMoneyRounded } from 'core/lib/plata';
 import { StageColumn } from './StageColumn';
 
-const deal = { ...samplePipelineContact, dealValue: null, estimatedValue: '100.00' };
-const head = (id: string, estimatedValue: string) => ({ id, stageId: deal.stageId, stageEnteredAt: deal.stageEnteredAt, dealValue: null, estimatedValue });
+const deals = [
+  { ...samplePipelineContact, dealValue: null, estimatedValue: '100.00' },
+  { ...samplePipelineContact, id: 'pc_2', dealValue: null, estimatedValue: '250.00' },
+];
 
 describe('StageColumn', () => {
   it.each([
-    ['its cards', undefined, '1', 100],
-    ['every deal of the stage while only the first cards are there', [head(deal.id, '100.00'), head('pc_2', '250.00'), head('pc_3', '50.00')], '3', 400],
-  ])('counts and totals %s', (_name, counted, count, total) => {
+    ['counts and totals its cards', false],
+    ['draws the cards come so far without a count or a total', true],
+  ])('%s', (_name, counting) => {
     render(
       <DndContext>
-        <StageColumn stage={sampleStage} cards={[deal]} counted={counted} pipelineId="pl_1" ritmo={undefined} />
+        <StageColumn stage={sampleStage} cards={deals} counting={counting} pipelineId="pl_1" ritmo={undefined} />
       </DndContext>,
     );
-    expect(screen.getByTestId('stage-count')).toHaveTextContent(count);
-    expect(screen.getByText(formatMoneyRounded(total))).toBeInTheDocument();
+    expect(screen.queryByTestId('stage-count')?.textContent ?? null).toBe(counting ? null : '2');
+    expect(screen.queryByText(formatMoneyRounded(350)) !== null).toBe(!counting);
   });
 });

@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { useDroppable } from '@dnd-kit/core';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { CircleAlert } from 'lucide-react';
 import { formatMoneyRounded } from 'core/lib/plata';
-import { ritmoTotals, type RitmoDeal } from 'core/lib/ritmo';
+import { ritmoTotals } from 'core/lib/ritmo';
 import type { PipelineContact, Ritmo, Stage } from 'core/schemas/pipeline';
 import { DealCard } from './DealCard';
 import { useArrastreActivo } from './useArrastreActivo';
@@ -13,20 +13,28 @@ export interface StageColumnProps {
   cards: PipelineContact[];
   pipelineId: string;
   ritmo: Ritmo | undefined;
-  /** Every deal of the stage, when only its first cards are there yet: what the count and totals are of. */
-  counted?: readonly RitmoDeal[];
+  /** While the pipeline's deals are still coming: the stage's count and totals aren't known yet. */
+  counting?: boolean;
 }
 
-const CARD_ESTIMATE_PX = 170;
+// About a card's height with the gap under it, as most cards of a desk's board are.
+const CARD_ESTIMATE_PX = 224;
 const OVERSCAN = 4;
-// No card is shorter than this; a column of the screen's height never shows more of them.
-const CARD_MIN_PX = 80;
 
-/** How many cards may show in a column on this screen, counting those drawn just out of view. */
-export const cardsFillingAColumn = () => Math.ceil(window.innerHeight / CARD_MIN_PX) + OVERSCAN;
+/**
+ * A card's height as the list keeps it: what its observer reports once the browser has laid the
+ * cards out, never read as a card mounts, which would lay the page out once for every card mounted;
+ * until it is reported, the height already known, else the estimate.
+ */
+function observedHeight(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLDivElement, HTMLDivElement>) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
 
 /** One stage of the board; only the cards in view are drawn, so long stages stay light. */
-export const StageColumn = memo(function StageColumn({ stage, cards, pipelineId, ritmo, counted = cards }: StageColumnProps) {
+export const StageColumn = memo(function StageColumn({ stage, cards, pipelineId, ritmo, counting = false }: StageColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: stage.id });
   const highlighted = useArrastreActivo(isOver);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -41,18 +49,19 @@ export const StageColumn = memo(function StageColumn({ stage, cards, pipelineId,
     count: cards.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => CARD_ESTIMATE_PX,
+    measureElement: observedHeight,
     overscan: OVERSCAN,
     getItemKey: itemKey,
   });
   // The column draws again as the kit and the list measure it; its totals change only with its cards.
-  const { total, estancadas } = useMemo(() => ritmoTotals(counted, ritmo), [counted, ritmo]);
+  const { total, estancadas } = useMemo(() => (counting ? { total: 0, estancadas: 0 } : ritmoTotals(cards, ritmo)), [counting, cards, ritmo]);
 
   return (
     <section aria-label={stage.name} data-stage={stage.id} className="flex max-h-full w-72 shrink-0 snap-start flex-col rounded-2xl bg-canvas [.app-movil_&]:w-[86%] [.app-movil_&]:max-w-[420px]">
       <header className="px-3 pt-3 pb-2">
         <h2 className="flex items-center gap-2 text-sm font-bold text-ink">
           {stage.name}
-          <span className="rounded-full bg-white px-2 text-xs font-semibold text-ink/70" data-testid="stage-count">{counted.length}</span>
+          {!counting && <span className="rounded-full bg-white px-2 text-xs font-semibold text-ink/70" data-testid="stage-count">{cards.length}</span>}
         </h2>
         {(total > 0 || estancadas > 0) && (
           <p className="mt-0.5 flex gap-2 text-xs text-ink/75">
