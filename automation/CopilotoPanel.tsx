@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { Sparkles, X } from 'lucide-react';
 import { isNativeApp } from 'core/api';
-import { copilotoVisible } from 'core/queries/copiloto-visible';
+import { useCopilotoVisible } from 'core/queries/copiloto-visible';
 
 export interface CopilotoPanelProps {
   open: boolean;
@@ -16,7 +16,7 @@ const CharlaDelCopiloto = lazy(async () => {
 
 /** The floating assistant "Zorariro": its round button on wide screens, and its chat once opened. */
 export function CopilotoPanel({ open, onOpenChange }: CopilotoPanelProps) {
-  const visible = copilotoVisible();
+  const visible = useCopilotoVisible();
   const [abierto, setAbierto] = useState(open);
   if (open && !abierto) setAbierto(true);
   return (
