@@ -44,24 +44,31 @@ export function ErrorNotice({ message, id, className = '' }: { message?: string 
   );
 }
 
-/** A failed read, told apart from an empty one, with a way to try again. */
+/**
+ * A failed read, told apart from an empty one, with a way to try again; `onReload` offers reloading
+ * the page where nothing short of it can help.
+ */
 export function LoadError({
   message = 'No se pudo cargar…',
   onRetry,
+  onReload,
   className = '',
 }: {
   message?: string;
   onRetry?: () => void;
+  onReload?: () => void;
   className?: string;
 }) {
+  const action = (label: string, onClick: () => void) => (
+    <Button variant="ghost" size="sm" onClick={onClick} className="text-danger-ink underline underline-offset-2">
+      {label}
+    </Button>
+  );
   return (
     <div role="alert" className={`flex flex-wrap items-center gap-x-2 gap-y-1 text-sm text-danger-ink ${className}`}>
       <span>{message}</span>
-      {onRetry && (
-        <Button variant="ghost" size="sm" onClick={onRetry} className="text-danger-ink underline underline-offset-2">
-          Reintentar
-        </Button>
-      )}
+      {onRetry && action('Reintentar', onRetry)}
+      {onReload && action('Recargar', onReload)}
     </div>
   );
 }
