@@ -40,15 +40,11 @@ function CargandoPanel() {
 const iconosDePaleta: Record<TipoAgregable, typeof Zap> = { ACCION: Zap, ESPERA: Clock, CONDICION: GitBranch, MENU: MessageCircle };
 const SIN_ESTADISTICAS: never[] = [];
 
-/** @public */
 export function EditorDeFlujo({ id, onCerrar }: { id: string; onCerrar: () => void }) {
   const { data: flujo } = useFlujo(id);
   if (!flujo) return <LoadingLine label="Cargando el flujo…" className="p-6" />;
   return <Edicion flujo={flujo} onCerrar={onCerrar} />;
 }
-
-/** @alias */
-export default EditorDeFlujo;
 
 function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
   const id = flujo.id;

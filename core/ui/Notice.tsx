@@ -1,6 +1,5 @@
-import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Button } from './Button';
-import { fieldErrorOf } from './field-errors';
 
 /** How long a failure line that has just appeared is kept in sight while the page settles around it. */
 const REVEAL_KEEP_MS = 3_000;
@@ -46,35 +45,30 @@ export function ErrorNotice({ message, id, className = '' }: { message?: string 
 }
 
 /**
- * What an inline editor shows of its write's failure (its hook called with `showsFailure`): the
- * server's reason for the edited field, else the failure's text; `box` marks the edited box refused
- * and ties it to the reason, drawn by `<ErrorNotice id={…} message={…}>` just below it.
+ * A failed read, told apart from an empty one, with a way to try again; `onReload` offers reloading
+ * the page where nothing short of it can help.
  */
-export function useInlineFailure(write: { error: unknown; failure: string | null }, field: string) {
-  const id = useId();
-  const message = write.failure === null ? null : (fieldErrorOf(write.error, field) ?? write.failure);
-  const box = message ? { 'aria-invalid': true as const, 'aria-describedby': id } : {};
-  return { id, message, box };
-}
-
-/** A failed read, told apart from an empty one, with a way to try again. */
 export function LoadError({
   message = 'No se pudo cargar…',
   onRetry,
+  onReload,
   className = '',
 }: {
   message?: string;
   onRetry?: () => void;
+  onReload?: () => void;
   className?: string;
 }) {
+  const action = (label: string, onClick: () => void) => (
+    <Button variant="ghost" size="sm" onClick={onClick} className="text-danger-ink underline underline-offset-2">
+      {label}
+    </Button>
+  );
   return (
     <div role="alert" className={`flex flex-wrap items-center gap-x-2 gap-y-1 text-sm text-danger-ink ${className}`}>
       <span>{message}</span>
-      {onRetry && (
-        <Button variant="ghost" size="sm" onClick={onRetry} className="text-danger-ink underline underline-offset-2">
-          Reintentar
-        </Button>
-      )}
+      {onRetry && action('Reintentar', onRetry)}
+      {onReload && action('Recargar', onReload)}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Suspense, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   CalendarPlus, Camera, FaceSlightlySmiling, LayoutTemplate, Mic, Package, Paperclip, Phone, ReceiptText, SendHorizontal,
   Sparkles, X, Zap,
@@ -14,6 +14,7 @@ import { formatFileSize } from 'core/schemas/common';
 import type { Channel } from 'core/schemas/contact';
 import { CHAT_TEXT_MAX, CHAT_TEXT_TOO_LONG_MESSAGE, type QuickReply, type QuotedMessageRef } from 'core/schemas/conversation';
 import { Button, IconButton, Popover, brandGradient, type IconButtonProps } from 'core/ui';
+import { lazyNamed } from 'core/ui/lazy';
 import { SendQuoteModal } from 'inbox/dialogs/SendQuoteModal';
 import { SendTemplateModal } from 'inbox/dialogs/SendTemplateModal';
 import { useVoiceRecorder } from 'inbox/voice/useVoiceRecorder';
@@ -32,7 +33,7 @@ import { QuickReplyList, quickReplyOptionId } from './QuickReplyList';
 import { ReplyingToBanner } from './ReplyingToBanner';
 import { useArchivoEnCola } from './useArchivoEnCola';
 
-const EmojiPopover = lazy(() => import('./EmojiPopover'));
+const EmojiPopover = lazyNamed(() => import('./EmojiPopover'), 'EmojiPopover');
 
 export interface ChatComposerProps {
   conversationId: string;

@@ -45,7 +45,7 @@ function useEmailEditor() {
 }
 
 /** The reply box of an e-mail conversation. */
-export default function EmailComposerForm({ conversationId }: { conversationId: string }) {
+export function EmailComposerForm({ conversationId }: { conversationId: string }) {
   const { state } = useAuth();
   const user = state.status === 'autenticado' ? state.user : null;
   const { data: messages } = useMessages(conversationId);
