@@ -55,6 +55,13 @@ test('a notification from the server shows as a toast and in the bell, and the t
   const bell = page.getByRole('button', { name: 'Notificaciones' }).filter({ visible: true });
   await openListening(page, standIn, admin, '/inicio', () => expect(bell).toBeVisible());
   await expect(bell).toContainText('3');
+  // The bell's list has arrived: a notification from here on makes it read again, instead of joining a
+  // first read the server may have answered before it.
+  const panel = page.getByRole('region', { name: 'Notificaciones' });
+  await bell.click();
+  await expect(panel.getByRole('listitem').first()).toBeVisible();
+  await bell.click();
+  await expect(panel).toBeHidden();
 
   const title = 'Ricardo Almeida respondió tu correo';
   pushNotification(standIn, admin.id, {
@@ -66,7 +73,6 @@ test('a notification from the server shows as a toast and in the bell, and the t
   await expect(toast).toContainText('¿Podemos pasar la visita al viernes?');
   await expect(bell).toContainText('4');
   await bell.click();
-  const panel = page.getByRole('region', { name: 'Notificaciones' });
   await expect(panel.getByRole('button', { name: new RegExp(title) })).toBeVisible();
   await expectAccessible(page);
   await bell.click();
