@@ -13,6 +13,7 @@ import { useGuardarCamposDePersona } from 'core/queries/personas';
 import { ClientUpdateBody, type ClientDetail, type CustomField, type Persona } from 'core/schemas/contact';
 import { customFieldValue, maxLengthOf } from 'core/schemas/common';
 import { Button, Field, LoadError, LoadingLine, SelectInput, TextInput } from 'core/ui';
+import type { FieldControlProps } from 'core/ui/Field';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { bodyResolver } from 'core/ui/body-resolver';
 import { onRefusal } from 'core/ui/field-errors';
@@ -156,10 +157,10 @@ function GroupHeader({ group, showPrincipal, onMove }: { group: Persona; showPri
   );
 }
 
-function CustomInput({ field, value, onChange, id, describedBy }: { field: CustomField; value: string; onChange: (v: string) => void; id: string; describedBy?: string }) {
+function CustomInput({ field, value, onChange, control }: { field: CustomField; value: string; onChange: (v: string) => void; control: FieldControlProps }) {
   if (field.type === 'SELECT') {
     return (
-      <SelectInput id={id} aria-describedby={describedBy} value={value} onChange={(e) => onChange(e.target.value)}>
+      <SelectInput {...control} value={value} onChange={(e) => onChange(e.target.value)}>
         <option value="">—</option>
         {field.options.map((o) => (
           <option key={o} value={o}>{o}</option>
@@ -168,7 +169,7 @@ function CustomInput({ field, value, onChange, id, describedBy }: { field: Custo
     );
   }
   const type = field.type === 'NUMBER' ? 'number' : field.type === 'DATE' ? 'date' : 'text';
-  return <TextInput id={id} aria-describedby={describedBy} type={type} maxLength={maxLengthOf(customFieldValue)} value={value} onChange={(e) => onChange(e.target.value)} />;
+  return <TextInput {...control} type={type} maxLength={maxLengthOf(customFieldValue)} value={value} onChange={(e) => onChange(e.target.value)} />;
 }
 
 function DatosDelCliente({ client }: { client: ClientDetail }) {
@@ -218,8 +219,7 @@ function DatosDelCliente({ client }: { client: ClientDetail }) {
               {(c) => (
                 <CustomInput
                   field={field}
-                  id={c.id}
-                  describedBy={c['aria-describedby']}
+                  control={c}
                   value={custom[field.key] ?? ''}
                   onChange={(value) => {
                     setValue(`custom.${field.key}`, value, { shouldDirty: true });

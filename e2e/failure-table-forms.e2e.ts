@@ -44,6 +44,7 @@ const accountName = box('Nombre');
 const taskNote = dialogBox('Nueva tarea', 'Qué hay que hacer');
 const projectName = inForm('Nuevo proyecto', 'Nombre');
 const clientName = inForm('Datos', 'Nombre o razón social');
+const clientCity = inForm('Datos', 'Ciudad');
 const contactName = inForm('Datos de contacto', 'Nombre');
 const linkedName = dialogBox('Vincular email', 'Nombre');
 const tenantSlug = inForm('Nueva empresa', 'Identificador (subdominio)');
@@ -158,10 +159,14 @@ const FORM_CASES: FormCase[] = [
   {
     name: 'a client’s data',
     path: '/clients/cl_07',
-    write: fillAndPress([[clientName, 'Inmobiliaria Andina']], (page) => page.getByRole('form', { name: 'Datos' }).getByRole('button', { name: 'Guardar', exact: true })),
-    typed: [{ box: clientName, value: 'Inmobiliaria Andina' }],
+    write: fillAndPress(
+      [[clientName, 'Inmobiliaria Andina'], [clientCity, 'Cuenca']],
+      (page) => page.getByRole('form', { name: 'Datos' }).getByRole('button', { name: 'Guardar', exact: true }),
+    ),
+    typed: [{ box: clientName, value: 'Inmobiliaria Andina' }, { box: clientCity, value: 'Cuenca' }],
     fails: /^PATCH \/clients\//,
-    campos: { name: clientName },
+    // A custom field is refused by its path in the body, which the form keeps under another name.
+    campos: { name: clientName, 'customFields.ciudad': clientCity },
   },
   {
     name: 'a contact’s data',

@@ -292,12 +292,16 @@ describe('lead score and proposed data', () => {
     ]);
   });
 
-  it('asks for no proposed data while the AI assistant is off', async () => {
-    const { server } = draw({ datos, aiOn: false });
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('asks for the proposed data only while the AI assistant is on (on: %s)', async (aiOn, reads) => {
+    const { server } = draw({ datos, aiOn });
     await screen.findByRole('link', { name: 'Ver ficha completa' });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(server.gets('/datos-propuestos/conversacion/cv_1')).toBe(0);
-    expect(screen.queryByText('DATOS DE LA CONVERSACIÓN')).not.toBeInTheDocument();
+    // The panel's own read of the contact's deals goes out after those of the parts it draws.
+    await waitFor(() => expect(server.gets('/pipelines/by-contact/ct_1')).toBe(1));
+    expect(server.gets('/datos-propuestos/conversacion/cv_1')).toBe(reads);
+    if (!aiOn) expect(screen.queryByText('DATOS DE LA CONVERSACIÓN')).not.toBeInTheDocument();
   });
 });
 
