@@ -2,9 +2,27 @@
 // whose handling started it (a press, a key, a choice, a form's submit). A write started later (after
 // an await, by a timer or a real-time event) knows none unless its caller passes one, and its failure
 // is told in the page's notice area. Comes with the first mutation hook; the sign-in goes without.
-import { failureNotices, failureText, type Anchor } from './failure-notices';
+import { errorMessage, isApiError } from 'core/api';
+import { DEFAULT_FAILURE, failureNotices, tellFailuresWith, type Anchor } from './failure-notices';
 
-export { failureText } from './failure-notices';
+/**
+ * The text of a failed action: the server's own message, else the action's sentence (also for a
+ * network failure, an unreadable answer or one that fails its schema); `fixed` gives the action's
+ * sentence whatever the server answers.
+ */
+export function failureText(error: unknown, own?: string, fixed = false): string {
+  if (own !== undefined && fixed) return own;
+  if (isApiError(error) && error.code !== 'UNKNOWN' && error.message !== '') return error.message;
+  return own ?? errorMessage(error, DEFAULT_FAILURE);
+}
+
+// What each hook's write in flight was started from, set by the hook as it calls `mutate`.
+const startingFrom = new WeakMap<object, Anchor | null>();
+
+/** The hook `owner` is starting a write from `anchor` (the mutation cache reads it as the write starts). */
+export function startsFrom(owner: object, anchor: Anchor | null) {
+  startingFrom.set(owner, anchor);
+}
 
 /** What a user presses; a press inside one (its icon, its label) is a press of it. */
 const INTERACTIVE = 'button,a[href],input,select,textarea,summary,[role="button"],[role="menuitem"],[role="switch"],[role="checkbox"],[role="tab"],[role="option"],[tabindex]';
@@ -59,7 +77,7 @@ function trackHandledEvents() {
     handling = { event, control };
     // Pressing the control again (or choosing anew) puts its last failure's notice away.
     const pressed = event.type === 'keydown' ? ['Enter', ' '].includes((event as KeyboardEvent).key) : event.type !== 'focusout';
-    if (control && pressed) failureNotices.dismissAnchoredTo(control);
+    if (control && pressed) failureNotices.dismissWhere((notice) => notice.anchor === control);
   };
   for (const type of USES) document.addEventListener(type, onUse, { capture: true, passive: true });
 }
@@ -81,4 +99,5 @@ export const showFailure = (error: unknown, own?: string, from?: AnchorSource) =
   tellFailure(failureText(error, own), from === undefined ? controlInHand() : from);
 
 // This module comes with the first mutation hook, before any write can start.
+tellFailuresWith({ text: failureText, anchorOf: (owner) => startingFrom.get(owner) ?? null });
 if (typeof window !== 'undefined') trackHandledEvents();

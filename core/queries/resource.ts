@@ -7,9 +7,9 @@ import {
 } from '@tanstack/react-query';
 import type { z } from 'zod';
 import { api } from 'core/api';
-import { failureNotices, startsFrom } from './failure-notices';
-// Through ./failures, which brings how a write knows its control with the first mutation hook.
-import { anchorOfWrite, failureText, type AnchorSource } from './failures';
+import { failureNotices } from './failure-notices';
+// Through ./failures, which brings a failure's wording and how a write knows its control with the first mutation hook.
+import { anchorOfWrite, failureText, startsFrom, type AnchorSource } from './failures';
 
 /**
  * The id a screen gives a mutation hook while it has no record yet. The hooks don't check for it:
@@ -150,7 +150,7 @@ export function useSeenMutation<TData, TVars, TContext = unknown>(
       failure: result.error ? failureText(result.error, failure, fixed) : null,
       // A screen that resets the write has put its failure aside: the page's notice of it goes too.
       reset: () => {
-        failureNotices.dismissOwnedBy(owner);
+        failureNotices.dismissWhere((notice) => notice.owner === owner);
         result.reset();
       },
     };
