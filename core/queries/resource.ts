@@ -2,7 +2,7 @@
 // reach the cache, mutations apply their cache effect on success and never catch or retry.
 import { useMemo, useState } from 'react';
 import {
-  useMutation, useQueryClient, type MutateOptions, type QueryClient, type QueryKey, type UseMutationOptions,
+  useMutation, useQueryClient, type MutateOptions, type Query, type QueryClient, type QueryKey, type UseMutationOptions,
   type UseMutationResult,
 } from '@tanstack/react-query';
 import type { z } from 'zod';
@@ -74,7 +74,14 @@ export function invalidate(queryClient: QueryClient, ...queryKeys: QueryKey[]) {
         queryClient.setQueryData(key, { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) });
       }
     }
-    void queryClient.invalidateQueries({ queryKey });
+    // A first read already on its way may predate the change, and the query library only restarts a
+    // read that has data: it is called off and made again.
+    const firstRead = (query: Query) => query.state.data === undefined && query.state.fetchStatus === 'fetching';
+    if (queryClient.getQueryCache().findAll({ queryKey, predicate: firstRead }).length > 0) {
+      void queryClient.cancelQueries({ queryKey, predicate: firstRead }).then(() => queryClient.invalidateQueries({ queryKey }));
+    } else {
+      void queryClient.invalidateQueries({ queryKey });
+    }
   }
 }
 
