@@ -18,6 +18,8 @@ import type { Conversation } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { TagPicker } from 'core/ui/TagPicker';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { brandGradient } from 'core/ui';
 import { etiquetaVisible } from '../conversation-view';
 import { Asignacion } from './Asignacion';
@@ -124,6 +126,10 @@ function Ficha({ conversation }: FichaProps) {
   // or a save elsewhere, refresh only the fields nobody touched.
   const { values: form, set: setForm, reset } = useStoredDraft(formFrom(contact));
   const [saved, setSaved] = useState(false);
+  // A save's refused fields are marked on their boxes; the failure itself is told beside the button.
+  const firstNameProblem = useFieldProblem(fieldErrorOf(update.error, 'firstName'));
+  const lastNameProblem = useFieldProblem(fieldErrorOf(update.error, 'lastName'));
+  const notesProblem = useFieldProblem(fieldErrorOf(update.error, 'notes'));
 
   const set = <K extends keyof ContactForm>(field: K, value: ContactForm[K]) => setForm({ [field]: value } as Partial<ContactForm>);
   const save = (values: ContactForm) => {
@@ -145,14 +151,20 @@ function Ficha({ conversation }: FichaProps) {
   return (
     <section className="space-y-3">
       <div className="grid grid-cols-2 gap-2">
-        <label className="min-w-0">
-          <span className={labelClass}>Nombre</span>
-          <input value={form.firstName} onChange={(e) => set('firstName', e.target.value)} maxLength={MAX_CONTACT_NAME} className={fieldClass} />
-        </label>
-        <label className="min-w-0">
-          <span className={labelClass}>Apellido</span>
-          <input value={form.lastName} onChange={(e) => set('lastName', e.target.value)} maxLength={MAX_CONTACT_NAME} className={fieldClass} />
-        </label>
+        <div className="min-w-0">
+          <label className="block">
+            <span className={labelClass}>Nombre</span>
+            <input value={form.firstName} onChange={(e) => set('firstName', e.target.value)} maxLength={MAX_CONTACT_NAME} className={fieldClass} {...firstNameProblem.control} />
+          </label>
+          {firstNameProblem.note}
+        </div>
+        <div className="min-w-0">
+          <label className="block">
+            <span className={labelClass}>Apellido</span>
+            <input value={form.lastName} onChange={(e) => set('lastName', e.target.value)} maxLength={MAX_CONTACT_NAME} className={fieldClass} {...lastNameProblem.control} />
+          </label>
+          {lastNameProblem.note}
+        </div>
       </div>
       <div>
         <span className={labelClass}>Etiquetas</span>
@@ -186,16 +198,20 @@ function Ficha({ conversation }: FichaProps) {
           )}
         </span>
       </label>
-      <label className="block">
-        <span className={labelClass}>Notas</span>
-        <textarea
-          rows={10}
-          value={form.notes}
-          onChange={(e) => set('notes', e.target.value)}
-          maxLength={MAX_CONTACT_NOTES}
-          className={`${fieldClass} field-sizing-content min-h-[13rem] resize-none`}
-        />
-      </label>
+      <div>
+        <label className="block">
+          <span className={labelClass}>Notas</span>
+          <textarea
+            rows={10}
+            value={form.notes}
+            onChange={(e) => set('notes', e.target.value)}
+            maxLength={MAX_CONTACT_NOTES}
+            className={`${fieldClass} field-sizing-content min-h-[13rem] resize-none`}
+            {...notesProblem.control}
+          />
+        </label>
+        {notesProblem.note}
+      </div>
       {saved && <p className="text-[12.5px] text-success-ink">Guardado.</p>}
       <button
         type="button"

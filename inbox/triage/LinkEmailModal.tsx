@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { errorMessage } from 'core/api';
 import { useSearchContacts } from 'core/queries/contacts';
 import { isSearchable } from 'core/queries/resource';
 import { useLinkInboundEmail } from 'core/queries/triage';
 import { maxLengthOf, SEARCH_MAX } from 'core/schemas/common';
 import { InboundEmailNewContactBody, type InboundEmail, type InboundEmailLinkBody } from 'core/schemas/canales';
 import { Button, Dialog, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
-import { bodyResolver } from 'core/ui/body-resolver';
+import { serverCheckedResolver } from 'core/ui/body-resolver';
 import { setFieldErrors } from 'core/ui/field-errors';
+import { failureText } from 'core/queries/failures';
 import { FilaDeContacto } from '../new-conversation/FilaDeContacto';
 import { newContactLink, senderName, subjectOf, type NewContactFields } from './triage-rules';
 
@@ -38,7 +38,7 @@ export function LinkEmailModal({ email, onDone, onCancel }: LinkEmailModalProps)
       onSuccess: onDone,
       onError: (e) => {
         fields?.(e);
-        setAlerta(errorMessage(e, fallback));
+        setAlerta(failureText(e, fallback));
       },
     });
   }
@@ -83,7 +83,8 @@ function NewContactForm({ initialName, busy, onCancel, onSubmit }: {
   onSubmit: (body: InboundEmailLinkBody, fields: (error: unknown) => void) => void;
 }) {
   const { register, handleSubmit, setError, formState: { errors } } = useForm<NewContactFields, unknown, InboundEmailLinkBody>({
-    resolver: bodyResolver(InboundEmailNewContactBody, newContactLink),
+    // The name is required by its box; a name of blanks and the lengths are the server's to judge.
+    resolver: serverCheckedResolver(InboundEmailNewContactBody, newContactLink),
     defaultValues: { firstName: initialName, lastName: '', company: '' },
   });
   const submit = handleSubmit((body) => {
