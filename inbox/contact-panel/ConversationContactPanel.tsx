@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { PossibleDuplicates } from 'contacts';
 import { ActivityLogPanel, Recordatorios } from 'core/ui/widgets';
@@ -127,9 +127,7 @@ function Ficha({ conversation }: FichaProps) {
   const { values: form, set: setForm, reset } = useStoredDraft(formFrom(contact));
   const [saved, setSaved] = useState(false);
   // A save's refused fields are marked on their boxes; the failure itself is told beside the button.
-  const firstNameProblem = useFieldProblem(fieldErrorOf(update.error, 'firstName'));
-  const lastNameProblem = useFieldProblem(fieldErrorOf(update.error, 'lastName'));
-  const notesProblem = useFieldProblem(fieldErrorOf(update.error, 'notes'));
+  const refused = (field: keyof ContactForm) => fieldErrorOf(update.error, field);
 
   const set = <K extends keyof ContactForm>(field: K, value: ContactForm[K]) => setForm({ [field]: value } as Partial<ContactForm>);
   const save = (values: ContactForm) => {
@@ -151,20 +149,12 @@ function Ficha({ conversation }: FichaProps) {
   return (
     <section className="space-y-3">
       <div className="grid grid-cols-2 gap-2">
-        <div className="min-w-0">
-          <label className="block">
-            <span className={labelClass}>Nombre</span>
-            <input value={form.firstName} onChange={(e) => set('firstName', e.target.value)} maxLength={MAX_CONTACT_NAME} className={fieldClass} {...firstNameProblem.control} />
-          </label>
-          {firstNameProblem.note}
-        </div>
-        <div className="min-w-0">
-          <label className="block">
-            <span className={labelClass}>Apellido</span>
-            <input value={form.lastName} onChange={(e) => set('lastName', e.target.value)} maxLength={MAX_CONTACT_NAME} className={fieldClass} {...lastNameProblem.control} />
-          </label>
-          {lastNameProblem.note}
-        </div>
+        <PanelField label="Nombre" reason={refused('firstName')} className="min-w-0">
+          {(control) => <input value={form.firstName} onChange={(e) => set('firstName', e.target.value)} maxLength={MAX_CONTACT_NAME} className={fieldClass} {...control} />}
+        </PanelField>
+        <PanelField label="Apellido" reason={refused('lastName')} className="min-w-0">
+          {(control) => <input value={form.lastName} onChange={(e) => set('lastName', e.target.value)} maxLength={MAX_CONTACT_NAME} className={fieldClass} {...control} />}
+        </PanelField>
       </div>
       <div>
         <span className={labelClass}>Etiquetas</span>
@@ -198,20 +188,18 @@ function Ficha({ conversation }: FichaProps) {
           )}
         </span>
       </label>
-      <div>
-        <label className="block">
-          <span className={labelClass}>Notas</span>
+      <PanelField label="Notas" reason={refused('notes')}>
+        {(control) => (
           <textarea
             rows={10}
             value={form.notes}
             onChange={(e) => set('notes', e.target.value)}
             maxLength={MAX_CONTACT_NOTES}
             className={`${fieldClass} field-sizing-content min-h-[13rem] resize-none`}
-            {...notesProblem.control}
+            {...control}
           />
-        </label>
-        {notesProblem.note}
-      </div>
+        )}
+      </PanelField>
       {saved && <p className="text-[12.5px] text-success-ink">Guardado.</p>}
       <button
         type="button"
@@ -222,5 +210,24 @@ function Ficha({ conversation }: FichaProps) {
         {update.isPending ? 'Guardando…' : 'Guardar cambios'}
       </button>
     </section>
+  );
+}
+
+/** A labelled box of the panel, marked with the server's reason when a save refused it. */
+function PanelField({ label, reason, className, children }: {
+  label: string;
+  reason: string | undefined;
+  className?: string;
+  children: (control: ReturnType<typeof useFieldProblem>['control']) => ReactNode;
+}) {
+  const problem = useFieldProblem(reason);
+  return (
+    <div className={className}>
+      <label className="block">
+        <span className={labelClass}>{label}</span>
+        {children(problem.control)}
+      </label>
+      {problem.note}
+    </div>
   );
 }
