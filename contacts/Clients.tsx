@@ -1,7 +1,6 @@
 import { SlidersHorizontal } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { descargarCsv, useAccionesMasivas, useClients, type ClientListFilters } from 'core/queries/clients';
@@ -10,6 +9,7 @@ import { Channel, OrdenDeClientes, type AccionMasiva, type OrdenDeClientes as Or
 import { SEARCH_MAX } from 'core/schemas/common';
 import { Button, ErrorNotice, IconButton, LoadError, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { failureText } from 'core/queries/failures';
 import { BarraDeAccionesMasivas } from './clients/BarraDeAccionesMasivas';
 import { ClienteFila, ClienteItem, ClienteTarjeta } from './clients/filas';
 import { ImportarContactosCsv } from './clients/ImportarContactosCsv';
@@ -60,7 +60,7 @@ export function Clients() {
       await bulk.mutateAsync({ clientIds: selection, accion });
       setSelection([]);
     } catch (error) {
-      setBulkError(errorMessage(error, 'No se pudo aplicar.'));
+      setBulkError(failureText(error, 'No se pudo aplicar.'));
     }
   };
 

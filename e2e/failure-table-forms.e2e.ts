@@ -57,6 +57,7 @@ const FORM_CASES: FormCase[] = [
     typed: [{ box: tagName, value: 'Inversionista' }],
     fails: /^POST \/tags$/,
     campos: { name: tagName },
+    own: 'No se pudo crear la etiqueta',
   },
   {
     name: 'a new quick reply',
@@ -65,6 +66,7 @@ const FORM_CASES: FormCase[] = [
     typed: [{ box: shortcut, value: '/visita' }, { box: replyBody, value: '¿Te queda bien visitar la casa el sábado?' }],
     fails: /^POST \/quick-replies$/,
     campos: { shortcut, body: replyBody },
+    own: 'No se pudo guardar la respuesta rápida',
   },
   {
     name: 'a new custom field',
@@ -73,6 +75,7 @@ const FORM_CASES: FormCase[] = [
     typed: [{ box: fieldLabel, value: 'Tamaño de flota' }, { box: fieldKey, value: 'tamano_flota' }],
     fails: /^POST \/custom-fields$/,
     campos: { key: fieldKey },
+    own: 'No se pudo crear el campo',
   },
   {
     name: 'a new pipeline',
@@ -167,14 +170,20 @@ const FORM_CASES: FormCase[] = [
     fails: /^PATCH \/clients\//,
     // A custom field is refused by its path in the body, which the form keeps under another name.
     campos: { name: clientName, 'customFields.ciudad': clientCity },
+    own: 'No se pudieron guardar los datos',
   },
   {
     name: 'a contact’s data',
     path: '/contacts/ct_01',
-    write: fillAndPress([[contactName, 'Mafer']], (page) => page.getByRole('form', { name: 'Datos de contacto' }).getByRole('button', { name: 'Guardar cambios' })),
+    write: async (page) => {
+      await fillAndPress([[contactName, 'Mafer']], (p) => p.getByRole('form', { name: 'Datos de contacto' }).getByRole('button', { name: 'Guardar cambios' }))(page);
+      // The card tells its saves' failures in its alert, above the client block, which it brings into sight.
+      return page.getByRole('region', { name: 'Cliente', exact: true });
+    },
     typed: [{ box: contactName, value: 'Mafer' }],
     fails: /^PATCH \/contacts\//,
     campos: { firstName: contactName },
+    own: 'No se pudo guardar',
   },
   {
     name: 'an e-mail linked to a new contact',
@@ -187,6 +196,7 @@ const FORM_CASES: FormCase[] = [
     typed: [{ box: linkedName, value: 'Portal Casas Quito' }],
     fails: /\/link$/,
     campos: { firstName: linkedName },
+    own: 'No se pudo crear el contacto',
   },
   {
     name: 'a new company in the platform console',

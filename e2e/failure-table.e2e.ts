@@ -187,6 +187,8 @@ const FAILURE_CASES: FailureCase[] = [
     },
     typed: [{ box: (page) => contactPanel(page).getByRole('textbox', { name: 'Nombre' }), value: 'Mafer' }],
     fails: /^PATCH \/contacts\//,
+    campos: { firstName: (page) => contactPanel(page).getByRole('textbox', { name: 'Nombre' }) },
+    own: 'No se pudo guardar',
   },
   {
     name: 'a conversation handed to another agent from the panel',
@@ -197,6 +199,7 @@ const FAILURE_CASES: FailureCase[] = [
       return owner;
     },
     fails: /\/assign/,
+    own: 'No se pudo reasignar la conversación',
   },
   {
     name: 'a message sent from the composer',
@@ -208,6 +211,8 @@ const FAILURE_CASES: FailureCase[] = [
     },
     typed: [{ box: message, value: '¿Le queda bien el sábado a las diez?' }],
     fails: /\/messages$/,
+    campos: { body: message },
+    own: 'No se pudo enviar el mensaje',
   },
   {
     name: 'a task marked done from the list',

@@ -340,6 +340,6 @@ export function useLanzarFlujo(clientId: string, options?: WriteOptions) {
   return useResourceMutation(
     (flowId: string) => sendIgnoringAnswer('post', `/flujos-a-mano/${seg(flowId)}/clientes/${seg(clientId)}`, {}),
     (queryClient) => invalidate(queryClient, keys.flujosDelCliente(clientId)),
-    undefined, options,
+    'No se pudo arrancar el flujo', options,
   );
 }

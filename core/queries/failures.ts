@@ -33,10 +33,13 @@ export function isShown(element: Element | null | undefined): boolean {
   return element.checkVisibility ? element.checkVisibility({ visibilityProperty: true }) : element.getClientRects().length > 0;
 }
 
-/** What a caller names as a write's control: the element, the event it handles, or how to find it when told. */
-export type AnchorSource = Anchor | Event | { nativeEvent: Event } | null | undefined;
+/**
+ * What a caller names as a write's control: the element, the event it handles (React's, whose native
+ * event a form library types loosely, as RHF's `handleSubmit` hands it on), or how to find it when told.
+ */
+export type AnchorSource = Anchor | Event | { nativeEvent: object } | null | undefined;
 
-const isEventLike = (source: object): source is { nativeEvent: Event } => 'nativeEvent' in source;
+const isEventLike = (source: object): source is { nativeEvent: object } => 'nativeEvent' in source;
 
 /** The control of an event: a form's submit button (else the form), else what holds the target. */
 function controlOfEvent(event: Event): Element | null {
@@ -54,7 +57,8 @@ function controlOfEvent(event: Event): Element | null {
 function anchorFrom(source: AnchorSource): Anchor | null {
   if (!source) return null;
   if (typeof source === 'function' || source instanceof Element) return source;
-  return controlOfEvent(isEventLike(source) ? source.nativeEvent : source);
+  const event = isEventLike(source) ? source.nativeEvent : source;
+  return event instanceof Event ? controlOfEvent(event) : null;
 }
 
 let handling: { event: Event; control: Element | null } | undefined;

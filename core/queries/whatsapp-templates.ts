@@ -31,7 +31,7 @@ export function useSyncWhatsappTemplates(options?: WriteOptions) {
   return useResourceMutation(
     () => sendParsed(WhatsappTemplateSyncResult, 'post', `${PATH}/sync`, {}),
     refreshTemplateLists,
-    undefined, options,
+    'No se pudo sincronizar con Meta', options,
   );
 }
 

@@ -33,12 +33,19 @@ function useRevealed<T extends HTMLElement>(message: string | null | undefined) 
   return ref;
 }
 
+const tones = { danger: 'bg-danger/8 text-danger-ink', warning: 'bg-warning/12 text-warning-ink' };
+
 /** An action's failure line, brought into sight as it appears; draws nothing without a message. */
-export function ErrorNotice({ message, id, className = '' }: { message?: string | null; id?: string; className?: string }) {
+export function ErrorNotice({ message, id, tone = 'danger', className = '' }: {
+  message?: string | null;
+  id?: string;
+  tone?: keyof typeof tones;
+  className?: string;
+}) {
   const ref = useRevealed<HTMLParagraphElement>(message);
   if (!message) return null;
   return (
-    <p ref={ref} id={id} role="alert" className={`mt-3 rounded-lg bg-danger/8 px-3 py-2 text-[13px] text-danger-ink ${className}`}>
+    <p ref={ref} id={id} role="alert" className={`mt-3 rounded-lg px-3 py-2 text-[13px] ${tones[tone]} ${className}`}>
       {message}
     </p>
   );

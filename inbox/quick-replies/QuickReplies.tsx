@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
-import { errorMessage } from 'core/api';
+import { failureText } from 'core/queries/failures';
 import { NO_RECORD_ID } from 'core/queries/resource';
 import { useCreateQuickReply, useDeleteQuickReply, useQuickReplies, useUpdateQuickReply } from 'core/queries/quick-replies';
 import { maxLengthOf } from 'core/schemas/common';
@@ -14,36 +13,32 @@ const vacia: QuickReplyCreateBody = { shortcut: '', body: '' };
 /** The company's saved replies: everyone reads them, only an admin changes them. */
 export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
   const lista = useQuickReplies();
-  // The form shows its save's failure beside its button and on the refused fields, a delete's above the list.
+  // Every failure is told in the page's alert; a save's refused fields are marked on the form too.
   const crear = useCreateQuickReply({ showsFailure: true });
   const [editando, setEditando] = useState<string | null>(null);
   const actualizar = useUpdateQuickReply(editando ?? NO_RECORD_ID, { showsFailure: true });
   const borrar = useDeleteQuickReply({ showsFailure: true });
-  // The shared rules are checked before sending; what is sent is what was typed.
-  const { register, handleSubmit, reset, setError, formState: { errors } } = useForm<QuickReplyCreateBody>({
-    resolver: zodResolver(QuickReplyCreateBody, undefined, { raw: true }),
-    defaultValues: vacia,
-  });
+  // The screen checks nothing: both fields go as typed, and the server's refusal says what to fix.
+  const { register, handleSubmit, reset, setError, formState: { errors } } = useForm<QuickReplyCreateBody>({ defaultValues: vacia });
   const [alerta, setAlerta] = useState('');
-  const [fallo, setFallo] = useState('');
   // Each row's "Eliminar" stays off while its own request runs, so a second tap can't repeat it.
   const [borrando, setBorrando] = useState<ReadonlySet<string>>(new Set());
   const guardando = crear.isPending || actualizar.isPending;
 
   function dejarDeEditar() {
     setEditando(null);
-    setFallo('');
     reset(vacia);
   }
 
-  const onSubmit = handleSubmit((fields) => {
+  const onSubmit = handleSubmit((fields, event) => {
     if (guardando) return;
-    setFallo('');
+    setAlerta('');
     const listo = {
+      from: event,
       onSuccess: dejarDeEditar,
       onError: (e: unknown) => {
         setFieldErrors(e, setError);
-        setFallo(errorMessage(e, 'No se pudo guardar la respuesta rápida'));
+        setAlerta(failureText(e, 'No se pudo guardar la respuesta rápida'));
       },
     };
     if (editando) actualizar.mutate(fields, listo);
@@ -56,7 +51,7 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
     try {
       await borrar.mutateAsync(reply.id);
     } catch (e) {
-      setAlerta(errorMessage(e, 'No se pudo eliminar la respuesta rápida'));
+      setAlerta(failureText(e, 'No se pudo eliminar la respuesta rápida'));
     } finally {
       setBorrando((s) => {
         const next = new Set(s);
@@ -102,7 +97,6 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
               Cancelar
             </Button>
           )}
-          <ErrorNotice message={fallo} className="mt-0 w-full" />
         </form>
       )}
 
@@ -136,7 +130,6 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
                         size="sm"
                         onClick={() => {
                           setEditando(reply.id);
-                          setFallo('');
                           reset({ shortcut: reply.shortcut, body: reply.body });
                         }}
                       >
