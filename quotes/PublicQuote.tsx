@@ -217,13 +217,13 @@ function Answer({ token, quote }: { token: string; quote: PublicQuoteView }) {
       <label className="block text-sm">
         <span className="mb-1 block font-semibold text-ink/80">Tu nombre (firma)</span>
         <input className={field} placeholder="Nombre y apellido" autoComplete="name" maxLength={maxLengthOf(QuoteAcceptBody.shape.signerName)} {...nameProblem.control} value={name} onChange={(e) => setName(e.target.value)} />
-        {nameProblem.note}
       </label>
+      {nameProblem.note}
       <label className="block text-sm">
         <span className="mb-1 block font-semibold text-ink/80">Cédula o RUC</span>
         <input className={field} inputMode="numeric" placeholder="Ej: 0912345678" maxLength={maxLengthOf(QuoteAcceptBody.shape.signerTaxId)} {...taxIdProblem.control} value={taxId} onChange={(e) => setTaxId(taxIdDigits(e.target.value))} />
-        {taxIdProblem.note}
       </label>
+      {taxIdProblem.note}
       <div className="text-sm">
         <p className="mb-1 font-semibold text-ink/80">
           Firma{!quote.requireSignature && <span className="font-normal text-ink/65"> (opcional)</span>}
@@ -255,8 +255,8 @@ function Answer({ token, quote }: { token: string; quote: PublicQuoteView }) {
           <label className="block text-sm">
             <span className="mb-1 block font-semibold text-ink/80">Motivo (opcional)</span>
             <textarea rows={2} className={field} maxLength={maxLengthOf(QuoteRejectBody.shape.reason)} {...reasonProblem.control} value={reason} onChange={(e) => setReason(e.target.value)} />
-            {reasonProblem.note}
           </label>
+          {reasonProblem.note}
           <button
             type="button" disabled={reject.isPending} onClick={() => void sendRejection()}
             className="rounded-lg bg-warning-ink px-4 py-2 text-sm font-semibold text-white disabled:opacity-60"

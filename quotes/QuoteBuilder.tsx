@@ -25,7 +25,7 @@ import { AnswerEvidence } from './quote-builder/AnswerEvidence';
 import { ClientPicker } from './quote-builder/ClientPicker';
 import { QuoteFilesPanel } from './quote-builder/QuoteFilesPanel';
 import { usePreview } from './quote-builder/usePreview';
-import { failureText, showFailure } from 'core/queries/failures';
+import { anchorOfWrite, failureText, showFailure } from 'core/queries/failures';
 
 const LINK_COPIED_MS = 2500;
 const QUOTE_LINE_MAX = maxLengthOf(QuoteItemInput.shape.description);
@@ -169,9 +169,17 @@ function QuoteEditor({ quoteId, onCreated }: { quoteId: string; onCreated: (id: 
     navigate(`/quotes/${encodeURIComponent(saved.id)}`, { replace: true });
   });
 
-  // A refused copy (the browser's) is told like a failed write.
-  const copyLink = () =>
-    link.mutate(undefined, { onSuccess: ({ url }) => navigator.clipboard.writeText(url).then(() => setLinkCopied(true), showFailure) });
+  // A refused copy (the browser's) is told like a failed write, beside the button pressed for it.
+  const copyLink = () => {
+    const from = anchorOfWrite();
+    link.mutate(undefined, {
+      onSuccess: ({ url }) => navigator.clipboard.writeText(url).then(() => setLinkCopied(true), (error: unknown) => showFailure(error, undefined, from)),
+    });
+  };
+  const download = (saved: Quote) => {
+    const from = anchorOfWrite();
+    void downloadQuotePdf(saved).catch((error: unknown) => showFailure(error, undefined, from));
+  };
 
   const pickPdf = (input: HTMLInputElement) => {
     const file = input.files?.[0];
@@ -223,7 +231,7 @@ function QuoteEditor({ quoteId, onCreated }: { quoteId: string; onCreated: (id: 
         right={
           <div className="flex flex-wrap justify-end gap-2">
             {quote && (
-              <Button variant="secondary" size="sm" onClick={() => void downloadQuotePdf(quote).catch(showFailure)}>
+              <Button variant="secondary" size="sm" onClick={() => download(quote)}>
                 Descargar PDF
               </Button>
             )}
