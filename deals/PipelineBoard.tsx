@@ -14,6 +14,7 @@ import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
 import { cardsByStage, dealMatches, foldText, shownPipelineId } from './board/board-rules';
+import { BoardCards, type CardsById } from './board/card-anchors';
 import { StageColumn, cardsFillingAColumn } from './board/StageColumn';
 import { columnDragAnnouncements, columnDragInstructions, nextColumnCoordinates } from 'core/ui/keyboard-drag';
 import { useStageChange } from './dialogs/useStageChange';
@@ -43,7 +44,9 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
   const ritmo = useRitmoDelEmbudo(pipelineId);
   const all = deals.data ?? NO_CARDS;
   const byId = useMemo(() => new Map(all.map((d) => [d.id, d])), [all]);
-  const stageChange = useStageChange(pipeline, (id) => byId.get(id));
+  const stageChange = useStageChange(pipeline, (id) => byId.get(id), 'No se pudo mover la negociación de etapa.');
+  // Each drawn card by its deal's id: a failed move is told beside the card it put back.
+  const [cards] = useState<CardsById>(() => new Map());
 
   const query = foldText(search.trim());
   const firstCards = useBoardFirstScreen(pipelineId, deals.data !== undefined);
@@ -88,11 +91,11 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
     const stageId = String(over.id);
     if (!deal || deal.stageId === stageId) return;
     refocus.current = activatorEvent instanceof KeyboardEvent ? { dealId: deal.id, stageId } : null;
-    stageChange.request(deal, stageId);
+    stageChange.request(deal, stageId, () => cards.get(deal.id) ?? null);
   };
 
   const floating = dragged ? byId.get(dragged) : undefined;
-  return (
+  const board = (
     <div className="flex h-full min-h-0 flex-col gap-3 p-4">
       <EncabezadoDePantalla level={1} eyebrow="Ventas" titulo={isNativeApp ? 'Embudo' : 'Embudos de ventas'} />
       <div data-board-controls className="flex flex-wrap items-center gap-2">
@@ -192,6 +195,7 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
       )}
     </div>
   );
+  return <BoardCards value={cards}>{board}</BoardCards>;
 }
 
 // A card held near the board's edge scrolls it, gently: the library's own pace (up to 2000 px a second,

@@ -1,9 +1,9 @@
 // The CRM's forms forced to fail: a 500, then a 409 that refuses fields. Each must tell the failure
 // inside the window beside its button, keep what was typed, and mark each refused field with its reason.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAs } from './signed-in';
-import { runFailureCase, type FailureCase } from './failure-table';
+import { fillAndPress, runFailureCase, type FailureCase } from './failure-table';
 import { channelAccounts } from 'stand-in/seed/inbox';
 import { WHATSAPP_ACCOUNTS } from 'stand-in/seed/tables';
 import { demoUsers } from 'stand-in/seed/team';
@@ -17,15 +17,6 @@ type FormCase = FailureCase & {
 const box = (name: string | RegExp) => (page: Page) => page.getByRole('textbox', { name, exact: typeof name === 'string' });
 const inForm = (form: string, name: string) => (page: Page) => page.getByRole('form', { name: form }).getByRole('textbox', { name, exact: true });
 const dialogBox = (dialog: string, name: string) => (page: Page) => page.getByRole('dialog', { name: dialog }).getByRole('textbox', { name, exact: true });
-
-/** Fills each box with its text, presses the button and gives it back. */
-const fillAndPress = (fields: [(page: Page) => Locator, string][], button: (page: Page) => Locator) =>
-  async (page: Page) => {
-    for (const [field, text] of fields) await field(page).fill(text);
-    const control = button(page);
-    await control.click();
-    return control;
-  };
 
 const tagName = box('Nombre de la etiqueta nueva');
 const shortcut = box('Atajo');
@@ -84,6 +75,7 @@ const FORM_CASES: FormCase[] = [
     typed: [{ box: pipelineName, value: 'Arriendos de verano' }],
     fails: /^POST \/pipelines$/,
     campos: { name: pipelineName },
+    own: 'No se pudo crear el embudo',
   },
   {
     name: 'a new outgoing notice destination',

@@ -37,6 +37,7 @@ const FAILURE_CASES: FailureCase[] = [
     typed: [{ box: estimateBox, value: '90000' }],
     fails: /\/estimated-value$/,
     campos: { estimatedValue: estimateBox },
+    own: 'No se pudo guardar el valor estimado',
   },
   {
     name: 'the deal’s title on its page',
@@ -59,6 +60,7 @@ const FAILURE_CASES: FailureCase[] = [
     },
     typed: [{ box: stageSelect, value: 'st_v2' }],
     fails: /^PATCH \/pipelines\/contacts\/pc_01$/,
+    own: 'No se pudo mover la negociación de etapa',
   },
   {
     name: 'a pipeline chosen in the deal’s dialog on the board',
@@ -71,6 +73,7 @@ const FAILURE_CASES: FailureCase[] = [
     },
     typed: [{ box: (page) => page.getByRole('dialog').getByRole('combobox', { name: 'Embudo' }), value: 'pl_ventas' }],
     fails: /\/embudo$/,
+    own: 'No se pudo mover la negociación de embudo',
   },
   {
     name: 'a sale closed in the won dialog of the deal page',
@@ -87,6 +90,7 @@ const FAILURE_CASES: FailureCase[] = [
     },
     typed: [{ box: wonValue, value: '150000' }],
     fails: /^PATCH \/pipelines\/contacts\/pc_13$/,
+    own: 'No se pudo marcar la venta como cerrada',
   },
   {
     name: 'a sale lost in the lost dialog of the deal page',
@@ -319,6 +323,7 @@ const FAILURE_CASES: FailureCase[] = [
     typed: [{ box: itemDescription, value: 'Avalúo comercial del local' }],
     fails: /^(PUT|PATCH) \/quotes\//,
     campos: { 'items.0.description': itemDescription },
+    own: 'No se pudo guardar la cotización',
   },
   {
     name: 'a payment recorded on the collections list',
@@ -329,6 +334,7 @@ const FAILURE_CASES: FailureCase[] = [
       await charge.click();
       return charge;
     },
+    own: 'No se pudo registrar',
   },
   {
     name: 'a plan chosen for a company in the platform console',

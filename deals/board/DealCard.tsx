@@ -1,4 +1,4 @@
-import { Suspense, memo, useState, type ComponentProps } from 'react';
+import { Suspense, memo, useCallback, useState, type ComponentProps } from 'react';
 import { Link } from 'react-router';
 import { useDraggable } from '@dnd-kit/core';
 import { CSS } from '@dnd-kit/utilities';
@@ -20,6 +20,7 @@ import { DealDetailModal } from '../DealDetailModal';
 import { QuitarDelEmbudo } from '../dialogs/QuitarDelEmbudo';
 import { EstimatedValueInput } from '../detail/EstimatedValueInput';
 import { useArrastreActivo } from './useArrastreActivo';
+import { useBoardCardRef } from './card-anchors';
 
 export interface DealCardProps {
   pipelineContact: PipelineContact;
@@ -34,13 +35,18 @@ const stopDrag = { onPointerDown: (e: { stopPropagation: () => void }) => e.stop
 /** One deal on the board: the draggable card with its shortcuts. */
 export const DealCard = memo(function DealCard({ pipelineContact: deal, pipelineId, ritmo }: DealCardProps) {
   const { attributes, listeners, setNodeRef, transform, isDragging } = useDraggable({ id: deal.id });
+  const boardCardRef = useBoardCardRef(deal.id);
+  const cardRef = useCallback((element: HTMLElement | null) => {
+    setNodeRef(element);
+    boardCardRef(element);
+  }, [setNodeRef, boardCardRef]);
   const dimmed = useArrastreActivo(isDragging);
   const [open, setOpen] = useState(false);
   const clase = dealRitmoClass(deal, ritmo);
   // The kit redraws every draggable on each pointer move; the card's body only when its deal changes.
   return (
     <article
-      ref={setNodeRef}
+      ref={cardRef}
       data-deal={deal.id}
       aria-label={deal.titulo || deal.client.name}
       style={{ transform: CSS.Translate.toString(transform), zIndex: transform ? 10 : undefined }}
