@@ -83,7 +83,7 @@ function ContactCardBody({ contact }: { contact: Contact }) {
   const update = useUpdateContact(contact.id, null, shown);
   const upload = useUploadContactImage(contact.id, shown);
   const move = useMoveContactToClient(contact.id, shown);
-  const create = useCreateDeal(shown);
+  const create = useCreateDeal(undefined, shown);
   // The form takes the stored contact on its first load and after its own saves; a new reading
   // refreshes only the fields nobody touched. The contact's limits are the server's to check.
   const { register, handleSubmit, control, getValues, reset, setValue, setError: setFieldError, formState: { errors } } = useForm<ContactForm, unknown, ContactUpdateBody>({

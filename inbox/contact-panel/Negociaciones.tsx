@@ -17,7 +17,7 @@ interface Props {
 export function Negociaciones({ contactId, deals }: Props) {
   const pipelines = usePipelines();
   // A failed addition is told under its select, in the panel's own words.
-  const createDeal = useCreateDeal({ showsFailure: true });
+  const createDeal = useCreateDeal(undefined, { showsFailure: true });
   const [chosen, setChosen] = useState('');
   const [open, setOpen] = useState<string | null>(null);
   // Until the deals are known, no pipeline can be said to take one more.
