@@ -34,8 +34,10 @@ function Caption({ label, children }: { label: ReactNode; children: ReactNode })
   );
 }
 
-function Text({ label, value, onChange, placeholder, maxLength, refused }: {
+/** A text of the section: one line, or a box of `rows` lines. */
+function Text({ label, value, onChange, placeholder, maxLength, rows, refused }: {
   label: string; value: string; onChange: (v: string) => void; placeholder?: string; maxLength: number | undefined;
+  rows?: number;
   /** Why the last save refused this text. */
   refused?: string;
 }) {
@@ -43,21 +45,9 @@ function Text({ label, value, onChange, placeholder, maxLength, refused }: {
   return (
     <div>
       <SettingsField label={label}>
-        <TextInput value={value} placeholder={placeholder} maxLength={maxLength} {...problem.control} onChange={(e) => onChange(e.target.value)} />
-      </SettingsField>
-      {problem.note}
-    </div>
-  );
-}
-
-function LongText({ label, value, rows, onChange, maxLength, refused }: {
-  label: string; value: string; rows: number; onChange: (v: string) => void; maxLength: number | undefined; refused?: string;
-}) {
-  const problem = useFieldProblem(refused);
-  return (
-    <div>
-      <SettingsField label={label}>
-        <TextArea rows={rows} value={value} maxLength={maxLength} {...problem.control} onChange={(e) => onChange(e.target.value)} />
+        {rows
+          ? <TextArea rows={rows} value={value} maxLength={maxLength} {...problem.control} onChange={(e) => onChange(e.target.value)} />
+          : <TextInput placeholder={placeholder} value={value} maxLength={maxLength} {...problem.control} onChange={(e) => onChange(e.target.value)} />}
       </SettingsField>
       {problem.note}
     </div>
@@ -103,7 +93,7 @@ export function SectionEditor({ section, onChange, refused = {} }: {
         <div className="space-y-3">
           <Text label="Eyebrow (texto pequeño arriba)" value={p.eyebrow} refused={refused.eyebrow} maxLength={limitOf('about', 'eyebrow')} onChange={(eyebrow) => set(p, { eyebrow })} />
           <Text label="Título" value={p.heading} refused={refused.heading} placeholder="(vacío = nombre de la empresa)" maxLength={limitOf('about', 'heading')} onChange={(heading) => set(p, { heading })} />
-          <LongText label="Texto" rows={5} value={p.text} refused={refused.text} maxLength={limitOf('about', 'text')} onChange={(text) => set(p, { text })} />
+          <Text label="Texto" rows={5} value={p.text} refused={refused.text} maxLength={limitOf('about', 'text')} onChange={(text) => set(p, { text })} />
           <Caption label="Imagen (opcional)">
             <SectionImageUpload label="Imagen" url={p.imageUrl} onChange={setImage} />
           </Caption>
@@ -117,7 +107,7 @@ export function SectionEditor({ section, onChange, refused = {} }: {
       return (
         <div className="space-y-3">
           <Text label="Título" value={p.heading} refused={refused.heading} maxLength={limitOf('cta', 'heading')} onChange={(heading) => set(p, { heading })} />
-          <LongText label="Texto" rows={3} value={p.text} refused={refused.text} maxLength={limitOf('cta', 'text')} onChange={(text) => set(p, { text })} />
+          <Text label="Texto" rows={3} value={p.text} refused={refused.text} maxLength={limitOf('cta', 'text')} onChange={(text) => set(p, { text })} />
           <Text label="Texto del botón" value={p.buttonLabel} refused={refused.buttonLabel} maxLength={limitOf('cta', 'buttonLabel')} onChange={(buttonLabel) => set(p, { buttonLabel })} />
           <Text
             label={`Enlace del botón (URL o ${ctaLinkExample})`} value={p.buttonUrl} refused={refused.buttonUrl} placeholder={ctaLinkExample} maxLength={limitOf('cta', 'buttonUrl')}
