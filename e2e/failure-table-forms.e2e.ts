@@ -88,6 +88,7 @@ const FORM_CASES: FormCase[] = [
     typed: [{ box: destinationUrl, value: 'https://tablero.ejemplo.com/crm' }],
     fails: /^POST \/integraciones\/avisos$/,
     campos: { url: destinationUrl },
+    own: 'No se pudo guardar el destino',
   },
   {
     name: 'a new WhatsApp template',
@@ -150,6 +151,7 @@ const FORM_CASES: FormCase[] = [
     typed: [{ box: projectName, value: 'Torre del Río' }],
     fails: /^POST \/proyectos$/,
     campos: { nombre: projectName },
+    own: 'No se pudo crear el proyecto',
   },
   {
     name: 'a client’s data',

@@ -247,6 +247,7 @@ const FAILURE_CASES: FailureCase[] = [
       return create;
     },
     typed: [{ box: (page) => page.getByRole('textbox', { name: 'Nombre del rol nuevo' }), value: 'Supervisor' }],
+    own: 'No se pudo crear el rol',
   },
   {
     name: 'a new user',
@@ -261,6 +262,8 @@ const FAILURE_CASES: FailureCase[] = [
       return create;
     },
     typed: [{ box: (page) => page.getByRole('form', { name: 'Nuevo usuario' }).getByLabel('Nombre'), value: 'Paula Cedeño' }],
+    campos: { email: (page) => page.getByRole('form', { name: 'Nuevo usuario' }).getByRole('textbox', { name: 'Email' }) },
+    own: 'No se pudo crear el usuario',
   },
   {
     name: 'a knowledge article',
@@ -296,6 +299,7 @@ const FAILURE_CASES: FailureCase[] = [
     },
     typed: [{ box: companyName, value: 'Inmobiliaria del Pacífico' }],
     campos: { companyName },
+    own: 'No se pudo guardar',
   },
   {
     name: 'a draft of the site’s page builder',
@@ -310,6 +314,7 @@ const FAILURE_CASES: FailureCase[] = [
       return save;
     },
     fails: /borrador|draft/,
+    own: 'No se pudo guardar el borrador',
   },
   {
     name: 'a quote saved from its builder',
