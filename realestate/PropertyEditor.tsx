@@ -192,7 +192,7 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
       editing, photos: chosen, keptPhotoIds: kept.map((p) => p.id),
       touchedMandate: formState.dirtyFields as Partial<Record<(typeof mandateFields)[number], boolean>>,
     });
-    const sent = { from: event?.nativeEvent as Event | undefined, ...onRefusal(setFieldError) };
+    const sent = { from: event, ...onRefusal(setFieldError) };
     if (editing) {
       update.mutate(body, { ...sent, onSuccess: onClose });
     } else {

@@ -92,7 +92,7 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
   const saveProyecto = handleSubmit((v, event) => {
     setGuardado(false);
     guardar.mutate(datosBody(v), {
-      from: event?.nativeEvent as Event | undefined,
+      from: event,
       onSuccess: () => setGuardado(true),
       ...onRefusal(setError),
     });

@@ -48,7 +48,7 @@ export function SiteBrandForm() {
   const save = form.handleSubmit((fields, event) => {
     update.mutate(brandUpdateOf(fields), {
       // Sent after the submit's handling: the save names its button itself.
-      from: event?.nativeEvent as Event | undefined,
+      from: event,
       onSuccess: (answer) => {
         // Every field takes its stored form, the domain as the server normalised it (the form's own
         // reset options would keep the typed texts).
