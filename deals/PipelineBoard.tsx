@@ -194,10 +194,10 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
   );
 }
 
-// A card held near the board's edge scrolls it, gently: the library's own pace (up to 2000 px a second,
-// from a fifth of the board in) carried a phone's drag to the next column three columns over before the
-// finger lifted. Here it starts at the last tenth and reaches at most 300 px a second, about a column.
-const BOARD_AUTO_SCROLL = { threshold: { x: 0.1, y: 0.2 }, acceleration: 6, interval: 20 };
+// A card held near the board's edge scrolls it, faster the closer: from the last 15% of the board's
+// width, within a thumb's reach on a phone, up to 300 px a second at the edge, about a column. The
+// library's own pace (up to 2000 px a second) carried a phone's drag three columns past the one aimed at.
+const BOARD_AUTO_SCROLL = { threshold: { x: 0.15, y: 0.2 }, acceleration: 6, interval: 20 };
 
 // A card lands in the column under the pointer or finger: on a phone the next column shows only a strip,
 // and the card held by its grip still lies mostly over its own. The keyboard, with no pointer, goes by
