@@ -12,7 +12,7 @@ import type { PipelineContact, Stage } from 'core/schemas/pipeline';
 import { SEARCH_MAX } from 'core/schemas/common';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
-import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
+import { Button, LoadError, SelectInput, SidewaysScroller, TextInput } from 'core/ui';
 import { cardsByStage, dealMatches, foldText, shownPipelineId } from './board/board-rules';
 import { StageColumn, cardsFillingAColumn } from './board/StageColumn';
 import { columnDragAnnouncements, columnDragInstructions, nextColumnCoordinates } from 'core/ui/keyboard-drag';
@@ -151,7 +151,11 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
           onDragCancel={() => setDragged(null)}
         >
           {/* Marks the board while its deals are being read, for the benchmark to see the read settle. */}
-          <div data-board-reading={deals.isFetching || undefined} className="flex min-h-0 flex-1 gap-3 overflow-x-auto pb-2 [.app-movil_&]:snap-x [.app-movil_&]:snap-mandatory [.app-movil_&]:[scrollbar-width:none]">
+          <SidewaysScroller
+            data-board-reading={deals.isFetching || undefined}
+            frameClassName="flex min-h-0 flex-1 flex-col"
+            className="flex min-h-0 flex-1 gap-3 pb-2 [.app-movil_&]:snap-x [.app-movil_&]:snap-mandatory [.app-movil_&]:[scrollbar-width:none]"
+          >
             {pipeline.stages.map((stage) => (
               <StageColumn
                 key={stage.id}
@@ -162,7 +166,7 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
                 ritmo={ritmo.data?.find((r) => r.stageId === stage.id)}
               />
             ))}
-          </div>
+          </SidewaysScroller>
           <DragOverlay dropAnimation={null}>
             {floating && (
               <div className="w-[min(85vw,340px)] rotate-2 rounded-xl bg-white p-3 text-[13px] shadow-xl ring-1 ring-brand-violet/40">

@@ -1,20 +1,14 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { zonedInstant } from 'core/lib/fechas';
+import { afterEach, expect, it, vi } from 'vitest';
+import { clockInEcuadorAt } from 'core/lib/clock-testing';
 import { fakeServer, newQueryClient } from 'core/queries/testing';
 import { TareasQueSeRepiten } from './TareasQueSeRepiten';
 
 // 20:30 in Ecuador is already the next day in UTC.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(zonedInstant('2025-03-10', '20:30', 'America/Guayaquil'));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+clockInEcuadorAt('2025-03-10', '20:30');
+afterEach(() => vi.unstubAllGlobals());
 
 it('starts a repeating task on Ecuador\'s today, late in the evening too, at 09:00', async () => {
   const server = fakeServer((call) => (call.path === '/tareas-recurrentes/cl_1' ? { body: [] } : undefined));

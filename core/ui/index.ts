@@ -8,3 +8,4 @@ export { EmptyState, ErrorNotice, LoadError, LoadingLine, useInlineFailure } fro
 export { QueryState, Skeleton } from './QueryState';
 export { Menu } from './Menu';
 export { Popover } from './Popover';
+export { SidewaysScroller } from './SidewaysScroller';
