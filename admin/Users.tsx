@@ -8,7 +8,7 @@ import { usePermissionRoles } from 'core/queries/permission-roles';
 import { useUsers } from 'core/queries/users';
 import { type User, type UserRole } from 'core/schemas/user';
 import { UserCreateBody } from 'core/schemas/team';
-import { Button, Field, LoadError, SelectInput, Skeleton, TextInput } from 'core/ui';
+import { Button, Field, LoadError, SelectInput, SidewaysScroller, Skeleton, TextInput } from 'core/ui';
 import { issueSentences, maxLengthOf } from 'core/schemas/common';
 import { AlcanceDeUsuario } from './users/AlcanceDeUsuario';
 import { AssignmentSettingsCard } from './users/AssignmentSettingsCard';
@@ -128,7 +128,7 @@ export function Users() {
       </form>
 
       {loadFailed && <LoadError message="No se pudieron cargar los usuarios." onRetry={() => void load()} />}
-      <div className="relative overflow-x-auto rounded-2xl bg-white shadow-sm ring-1 ring-ink/8">
+      <SidewaysScroller frameClassName="rounded-2xl bg-white shadow-sm ring-1 ring-ink/8">
         {users === null ? (
           <Skeleton size="line" count={3} className="space-y-2 p-4" />
         ) : users.length === 0 ? (
@@ -194,7 +194,7 @@ export function Users() {
             </tbody>
           </table>
         )}
-      </div>
+      </SidewaysScroller>
 
       <AssignmentSettingsCard />
       {scopeOf && <AlcanceDeUsuario user={scopeOf} onClose={() => setScopeOf(null)} />}

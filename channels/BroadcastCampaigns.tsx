@@ -5,7 +5,7 @@ import {
   useBroadcastCampaign, useBroadcastCampaigns, useCancelCampaignSchedule, useRetryFailedCampaign, useScheduleCampaign, useSendCampaign,
 } from 'core/queries/campaigns';
 import type { BroadcastCampaign } from 'core/schemas/campana';
-import { Button, ConfirmDialog, Dialog, ErrorNotice, Field, LoadError, LoadingLine, TextInput } from 'core/ui';
+import { Button, ConfirmDialog, Dialog, ErrorNotice, Field, LoadError, LoadingLine, SidewaysScroller, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { lazyNamed } from 'core/ui/lazy';
@@ -65,7 +65,7 @@ export function BroadcastCampaigns() {
       ) : campaigns.data?.length === 0 ? (
         <p className="text-sm text-ink/70">Todavía no creaste ninguna campaña.</p>
       ) : (
-        <div className="relative overflow-x-auto rounded-2xl bg-white ring-1 ring-ink/10">
+        <SidewaysScroller frameClassName="rounded-2xl bg-white ring-1 ring-ink/10">
           <table className="w-full text-left text-sm">
             <thead className="font-mono text-[11px] tracking-wide text-ink/70">
               <tr className="border-b border-ink/10">
@@ -125,7 +125,7 @@ export function BroadcastCampaigns() {
             </tbody>
           </table>
           {campaigns.isError && <LoadError className="p-3" message="No se pudieron cargar las campañas." onRetry={() => void campaigns.refetch()} />}
-        </div>
+        </SidewaysScroller>
       )}
 
       {sendingId && (

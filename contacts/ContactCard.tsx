@@ -174,10 +174,10 @@ function ContactCardBody({ contact }: { contact: Contact }) {
         ) : (
           <span aria-hidden className={`flex size-14 items-center justify-center rounded-full text-lg font-bold text-white ${brandGradient}`}>{name.slice(0, 2).toUpperCase()}</span>
         )}
-        <div className="min-w-0 flex-1">
+        <div className="min-w-0 flex-[1_1_10rem]">
           <h1 className="flex items-center gap-2 text-2xl font-bold text-ink">
             <ChannelBadge channel={contact.channel} />
-            <span className="truncate">{name}</span>
+            <span className="min-w-0 break-words">{name}</span>
           </h1>
           {contactChannelId(contact) && <p className="text-sm text-ink/65">{contactChannelId(contact)}</p>}
         </div>
@@ -239,7 +239,8 @@ function ContactCardBody({ contact }: { contact: Contact }) {
         )}
       </section>
 
-      <div className="grid gap-4 lg:grid-cols-2">
+      {/* Columns that never widen past the screen for a wide control inside (a select of long options). */}
+      <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
         <form onSubmit={(e) => void save(e)} noValidate aria-labelledby="datos-de-contacto" className="space-y-3 rounded-2xl bg-white p-4 ring-1 ring-ink/8">
           <h2 id="datos-de-contacto" className="text-sm font-bold text-ink">Datos de contacto</h2>
           <Field label="Imagen de perfil">

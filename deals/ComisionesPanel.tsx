@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useComisiones, useGuardarReglasDeComision, usePagarComision, useReglasDeComision } from 'core/queries/ventas';
 import type { BaseDeComision, Comision } from 'core/schemas/comision';
-import { Button, QueryState, TextInput } from 'core/ui';
+import { Button, QueryState, SidewaysScroller, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { fieldProblem } from 'core/ui/FieldProblem';
 import { MonthPicker } from './settings/MonthPicker';
@@ -160,7 +160,7 @@ function Settlement({
   filas, baseTipo, total, paying, onPay,
 }: { filas: Comision[]; baseTipo: BaseDeComision; total: string; paying: boolean; onPay: (userId: string) => void }) {
   return (
-    <div className="relative overflow-x-auto">
+    <SidewaysScroller>
       <table className="w-full text-left text-sm">
         <thead className="text-xs text-ink/65">
           <tr>
@@ -201,6 +201,6 @@ function Settlement({
         <span className="font-semibold text-ink">Total del mes</span>
         <span className="font-bold tabular-nums text-ink">${total}</span>
       </p>
-    </div>
+    </SidewaysScroller>
   );
 }

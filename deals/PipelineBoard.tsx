@@ -12,7 +12,7 @@ import type { PipelineContact, Stage } from 'core/schemas/pipeline';
 import { SEARCH_MAX } from 'core/schemas/common';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
-import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
+import { Button, LoadError, SelectInput, SidewaysScroller, TextInput } from 'core/ui';
 import { cardsByStage, dealMatches, foldText, shownPipelineId } from './board/board-rules';
 import { BoardCards, type CardsById } from './board/card-anchors';
 import { StageColumn, cardsFillingAColumn } from './board/StageColumn';
@@ -154,7 +154,11 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
           onDragCancel={() => setDragged(null)}
         >
           {/* Marks the board while its deals are being read, for the benchmark to see the read settle. */}
-          <div data-board-reading={deals.isFetching || undefined} className="flex min-h-0 flex-1 gap-3 overflow-x-auto pb-2 [.app-movil_&]:snap-x [.app-movil_&]:snap-mandatory [.app-movil_&]:[scrollbar-width:none]">
+          <SidewaysScroller
+            data-board-reading={deals.isFetching || undefined}
+            frameClassName="flex min-h-0 flex-1 flex-col"
+            className="flex min-h-0 flex-1 gap-3 pb-2 [.app-movil_&]:snap-x [.app-movil_&]:snap-mandatory [.app-movil_&]:[scrollbar-width:none]"
+          >
             {pipeline.stages.map((stage) => (
               <StageColumn
                 key={stage.id}
@@ -165,7 +169,7 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
                 ritmo={ritmo.data?.find((r) => r.stageId === stage.id)}
               />
             ))}
-          </div>
+          </SidewaysScroller>
           <DragOverlay dropAnimation={null}>
             {floating && (
               <div className="w-[min(85vw,340px)] rotate-2 rounded-xl bg-white p-3 text-[13px] shadow-xl ring-1 ring-brand-violet/40">
@@ -198,10 +202,10 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
   return <BoardCards value={cards}>{board}</BoardCards>;
 }
 
-// A card held near the board's edge scrolls it, gently: the library's own pace (up to 2000 px a second,
-// from a fifth of the board in) carried a phone's drag to the next column three columns over before the
-// finger lifted. Here it starts at the last tenth and reaches at most 300 px a second, about a column.
-const BOARD_AUTO_SCROLL = { threshold: { x: 0.1, y: 0.2 }, acceleration: 6, interval: 20 };
+// A card held near the board's edge scrolls it, faster the closer: from the last 15% of the board's
+// width, within a thumb's reach on a phone, up to 300 px a second at the edge, about a column. The
+// library's own pace (up to 2000 px a second) carried a phone's drag three columns past the one aimed at.
+const BOARD_AUTO_SCROLL = { threshold: { x: 0.15, y: 0.2 }, acceleration: 6, interval: 20 };
 
 // A card lands in the column under the pointer or finger: on a phone the next column shows only a strip,
 // and the card held by its grip still lies mostly over its own. The keyboard, with no pointer, goes by

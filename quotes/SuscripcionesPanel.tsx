@@ -1,6 +1,6 @@
 import { Repeat } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { formatShortDate, hoyUtc, localDayStartIso } from 'core/lib/fechas';
+import { formatShortDate, hoyLocal, localDayStartIso } from 'core/lib/fechas';
 import { formatMoney } from 'core/lib/plata';
 import { isNativeApp } from 'core/native';
 import { useCambiarEstadoDeSuscripcion, useCrearSuscripcion, useSuscripciones } from 'core/queries/cobranza';
@@ -22,7 +22,7 @@ const ESTADOS: Record<EstadoDeSuscripcion, { label: string; className: string }>
   DADA_DE_BAJA: { label: 'Dada de baja', className: 'text-warning-ink' },
 };
 
-const blank = () => ({ concepto: '', monto: '', periodo: 'MENSUAL' as PeriodoDeSuscripcion, primerCobro: hoyUtc() });
+const blank = () => ({ concepto: '', monto: '', periodo: 'MENSUAL' as PeriodoDeSuscripcion, primerCobro: hoyLocal() });
 
 /** The chosen calendar day's local midnight, as an instant. */
 export const inicioDelDia = (day: string): string => localDayStartIso(day) ?? '';

@@ -5,6 +5,7 @@ import { useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
 import { ArrowLeft, ArrowRight, X } from 'lucide-react';
+import { diaLocalDe, mediodiaLocal } from 'core/lib/cuotas';
 import { countries, ecuadorCities, listingTypeLabels, ListingType, propertyTypeLabels, PropertyType } from 'core/lib/labels';
 import { mediaUrl } from 'core/lib/media';
 import {
@@ -67,8 +68,8 @@ export function formOf(p: AdminProperty): PropertyForm {
     description: p.description ?? '', status: p.status, reservationNote: p.reservationNote ?? '',
     isFeatured: p.isFeatured, isActive: p.isActive, features: p.features, latitude: numberText(p.latitude),
     longitude: numberText(p.longitude), ownerContactId: p.ownerContactId ?? '', mandateType: p.mandateType ?? '',
-    commissionPct: p.commissionPct ?? '', mandateStartDate: p.mandateStartDate?.slice(0, 10) ?? '',
-    mandateEndDate: p.mandateEndDate?.slice(0, 10) ?? '',
+    commissionPct: p.commissionPct ?? '', mandateStartDate: diaLocalDe(p.mandateStartDate),
+    mandateEndDate: diaLocalDe(p.mandateEndDate),
   };
 }
 
@@ -86,6 +87,9 @@ export function saveValues(form: PropertyForm, extra: {
     ...rest, editing: extra.editing, photos: extra.photos, features: form.features,
     isActive: extra.editing ? isActive : undefined,
     keepPhotoIds: extra.editing ? extra.keptPhotoIds : undefined,
+    // A chosen day goes as its local noon: a bare day is read as UTC midnight, the evening before here.
+    mandateStartDate: form.mandateStartDate && mediodiaLocal(form.mandateStartDate),
+    mandateEndDate: form.mandateEndDate && mediodiaLocal(form.mandateEndDate),
   };
   for (const name of mandateFields) if (!extra.editing && !extra.touchedMandate[name]) delete values[name];
   return values;

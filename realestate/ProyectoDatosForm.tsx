@@ -9,6 +9,7 @@ import {
   useAgregarMedioDelProyecto, useBorrarFotoDelProyecto, useBorrarMedioDelProyecto, useGuardarProyecto,
   useSubirFotosDelProyecto,
 } from 'core/queries/proyectos';
+import { diaLocalDe } from 'core/lib/cuotas';
 import { siteHref, siteImageUrl } from 'core/lib/safe-urls';
 import { mediaKindLabels } from 'core/schemas/property';
 import { listTextMaxLength, maxLengthOf } from 'core/schemas/common';
@@ -26,8 +27,8 @@ const limitOf = (field: 'nombre' | 'descripcion' | 'direccion' | 'ciudad' | 'com
 const FEATURES_TEXT_MAX = listTextMaxLength(MAX_PROJECT_FEATURES, ProyectoBody.shape.features.unwrap().element);
 const linkLimits = { title: maxLengthOf(MedioDeProyectoLinkBody.shape.title), url: maxLengthOf(MedioDeProyectoLinkBody.shape.url) };
 
-/** A stored timestamp as a date field shows it: its first ten characters. */
-const dateFieldOf = (stamp: string | null) => (stamp ? stamp.slice(0, 10) : '');
+/** A stored timestamp as a date field shows it: its local calendar day (its first ten characters are UTC's). */
+const dateFieldOf = (stamp: string | null) => diaLocalDe(stamp);
 
 /** A date field's day at local noon, so that no time zone moves it to another day. */
 export function stampOf(day: string): string | null {

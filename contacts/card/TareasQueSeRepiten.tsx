@@ -1,6 +1,6 @@
 import { Repeat } from 'lucide-react';
 import { useRef, useState, useEffect } from 'react';
-import { formatShortDate, hoyUtc } from 'core/lib/fechas';
+import { formatShortDate, hoyLocal } from 'core/lib/fechas';
 import { useActivarTareaRecurrente, useBorrarTareaRecurrente, useCrearTareaRecurrente, useTareasRecurrentes } from 'core/queries/registros-del-cliente';
 import { TareaRecurrenteBody, type PeriodicidadDeTarea } from 'core/schemas/task';
 import { maxLengthOf } from 'core/schemas/common';
@@ -20,15 +20,13 @@ export const opcionesDePeriodicidad: readonly { value: PeriodicidadDeTarea; labe
 /** @public */
 export const topeDePendientes = 3;
 
-/** Today's date as the server reckons it: the UTC calendar day. */
-
 /** The chosen day at 09:00 on this device, as an instant. */
 export function desdeALas9(day: string): string {
   const [y, m, d] = day.split('-').map(Number);
   return new Date(y, m - 1, d, 9, 0, 0, 0).toISOString();
 }
 
-const blank = () => ({ nota: '', periodicidad: 'MENSUAL' as PeriodicidadDeTarea, desde: hoyUtc() });
+const blank = () => ({ nota: '', periodicidad: 'MENSUAL' as PeriodicidadDeTarea, desde: hoyLocal() });
 
 export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
   const list = useTareasRecurrentes(clientId);

@@ -159,9 +159,6 @@ export function toIsoLocalDate(value: DateInput): string {
   return date ? `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}` : '';
 }
 
-/** Today's date in UTC as YYYY-MM-DD: the day a server that counts in UTC calls today. */
-export const hoyUtc = () => new Date().toISOString().slice(0, 10);
-
 /** Today's local date as YYYY-MM-DD. */
 export const hoyLocal = () => toIsoLocalDate(new Date());
 

@@ -9,3 +9,4 @@ export { useInlineFailure } from './useInlineFailure';
 export { QueryState, Skeleton } from './QueryState';
 export { Menu } from './Menu';
 export { Popover } from './Popover';
+export { SidewaysScroller } from './SidewaysScroller';

@@ -262,7 +262,7 @@ export function ChatComposer({
   const canSend = !blank || queuedFile !== null;
 
   return (
-    <div className="relative border-t border-ink/8 bg-white" {...fileQueue.fileDrop.dropHandlers}>
+    <div className="beside-the-assistant relative border-t border-ink/8 bg-white" {...fileQueue.fileDrop.dropHandlers}>
       {fileQueue.fileDrop.isDraggingOver ? (
         <div className="pointer-events-none absolute inset-0 z-20 grid place-items-center rounded-lg border-2 border-dashed border-brand-violet bg-brand-violet/10 text-sm font-bold text-brand-violet">
           Suelta para adjuntar

@@ -5,7 +5,7 @@ import { NO_RECORD_ID } from 'core/queries/resource';
 import { useCreateQuickReply, useDeleteQuickReply, useQuickReplies, useUpdateQuickReply } from 'core/queries/quick-replies';
 import { maxLengthOf } from 'core/schemas/common';
 import { QuickReplyCreateBody, type QuickReply } from 'core/schemas/conversation';
-import { Button, ErrorNotice, Field, QueryState, TextInput } from 'core/ui';
+import { Button, ErrorNotice, Field, QueryState, SidewaysScroller, TextInput } from 'core/ui';
 import { setFieldErrors } from 'core/ui/field-errors';
 
 const vacia: QuickReplyCreateBody = { shortcut: '', body: '' };
@@ -106,44 +106,46 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
           empty="Todavía no hay respuestas rápidas." emptyClassName="rounded-xl bg-white ring-1 ring-ink/5"
         >
           {(replies) => (
-          <table className="w-full overflow-hidden rounded-xl bg-white text-sm shadow-sm ring-1 ring-ink/5">
-            <thead className="bg-ink/3 text-left text-[11px] tracking-wide text-ink/65">
-              <tr>
-                <th className="px-3 py-2 font-semibold">ATAJO</th>
-                <th className="px-3 py-2 font-semibold">MENSAJE</th>
-                {isAdmin && (
-                  <th className="px-3 py-2 font-semibold">
-                    <span className="sr-only">Acciones</span>
-                  </th>
-                )}
-              </tr>
-            </thead>
-            <tbody>
-              {replies.map((reply) => (
-                <tr key={reply.id} className="border-t border-ink/5 align-top">
-                  <td className="px-3 py-2 font-mono whitespace-nowrap">{reply.shortcut}</td>
-                  <td className="px-3 py-2 break-words">{reply.body}</td>
+          <SidewaysScroller frameClassName="rounded-xl bg-white shadow-sm ring-1 ring-ink/5">
+            <table className="w-full text-sm">
+              <thead className="bg-ink/3 text-left text-[11px] tracking-wide text-ink/65">
+                <tr>
+                  <th className="px-3 py-2 font-semibold">ATAJO</th>
+                  <th className="px-3 py-2 font-semibold">MENSAJE</th>
                   {isAdmin && (
-                    <td className="px-3 py-2 text-right whitespace-nowrap">
-                      <Button
-                        variant="ghost"
-                        size="sm"
-                        onClick={() => {
-                          setEditando(reply.id);
-                          reset({ shortcut: reply.shortcut, body: reply.body });
-                        }}
-                      >
-                        Editar
-                      </Button>
-                      <Button variant="ghost" size="sm" disabled={borrando.has(reply.id)} onClick={() => void eliminar(reply)} className="text-danger-ink">
-                        Eliminar
-                      </Button>
-                    </td>
+                    <th className="px-3 py-2 font-semibold">
+                      <span className="sr-only">Acciones</span>
+                    </th>
                   )}
                 </tr>
-              ))}
-            </tbody>
-          </table>
+              </thead>
+              <tbody>
+                {replies.map((reply) => (
+                  <tr key={reply.id} className="border-t border-ink/5 align-top">
+                    <td className="px-3 py-2 font-mono break-all sm:break-normal sm:whitespace-nowrap">{reply.shortcut}</td>
+                    <td className="px-3 py-2 break-words">{reply.body}</td>
+                    {isAdmin && (
+                      <td className="px-3 py-2 text-right sm:whitespace-nowrap">
+                        <Button
+                          variant="ghost"
+                          size="sm"
+                          onClick={() => {
+                            setEditando(reply.id);
+                            reset({ shortcut: reply.shortcut, body: reply.body });
+                          }}
+                        >
+                          Editar
+                        </Button>
+                        <Button variant="ghost" size="sm" disabled={borrando.has(reply.id)} onClick={() => void eliminar(reply)} className="text-danger-ink">
+                          Eliminar
+                        </Button>
+                      </td>
+                    )}
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </SidewaysScroller>
           )}
         </QueryState>
       </div>

@@ -183,7 +183,7 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
         <main
           id="contenido"
           tabIndex={-1}
-          className="min-h-0 flex-1 overflow-y-auto"
+          className={`min-h-0 flex-1 overflow-y-auto ${ai && !isNativeApp ? 'has-floating-assistant' : ''}`}
           onScroll={isNativeApp ? (e) => setScrolled(e.currentTarget.scrollTop > SCROLLED_PX) : undefined}
         >
           <Suspense fallback={<Cargando />}>

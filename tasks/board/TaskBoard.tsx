@@ -15,6 +15,7 @@ import {
 } from '../orden';
 import { TaskLinks } from '../TaskLinks';
 import { columnDragAnnouncements, columnDragInstructions, nextColumnCoordinates } from 'core/ui/keyboard-drag';
+import { SidewaysScroller } from 'core/ui/SidewaysScroller';
 import { onTaskDrop, taskBoardColumns } from './drop';
 
 const TASK_DRAG_INSTRUCTIONS = columnDragInstructions('una tarea', 'estado');
@@ -56,16 +57,16 @@ export function TaskBoard({ tasks, allTasks, orden, withPreview = false }: TaskB
   return (
     <DndContext sensors={sensors} accessibility={{ announcements, screenReaderInstructions: TASK_DRAG_INSTRUCTIONS }} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragged(null)}>
       {/* Reachable by keyboard so the columns scroll sideways even when no card is there to focus. */}
-      <div
+      <SidewaysScroller
         role="region"
         aria-label="Tablero de tareas"
         tabIndex={0}
-        className={`flex gap-3 overflow-x-auto pb-2 ${isNativeApp ? 'snap-x snap-mandatory' : ''}`}
+        className={`flex gap-3 pb-2 ${isNativeApp ? 'snap-x snap-mandatory' : ''}`}
       >
         {taskBoardColumns.map((c) => (
           <TaskColumn key={c.status} status={c.status} label={c.label} tasks={tasks.filter((t) => t.status === c.status)} orden={orden} moving={!withPreview} />
         ))}
-      </div>
+      </SidewaysScroller>
       {withPreview && (
         <DragOverlay dropAnimation={null}>
           {preview && (
