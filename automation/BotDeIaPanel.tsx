@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Link } from 'react-router';
 import { isNativeApp } from 'core/api';
@@ -12,6 +12,7 @@ import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { onRefusal } from 'core/ui/field-errors';
 import { HorarioDelBot } from './ai/HorarioDelBot';
 import { ProbarBot } from './ai/ProbarBot';
+import { submitFrom } from 'core/ui/form-submit';
 
 type Campos = { businessName: string; businessDescription: string; model: string; respuestas: string; estilo: string };
 
@@ -42,7 +43,7 @@ export function BotDeIaPanel() {
   const nombre = form.watch('businessName');
   const { errors } = form.formState;
 
-  const onSubmit = (event: FormEvent) => form.handleSubmit((c) => {
+  const onSubmit = submitFrom(form, (c, event) => {
     setFallo(null);
     setGuardado(false);
     const limite = Number(c.respuestas.trim() === '' ? 0 : c.respuestas);
@@ -65,7 +66,7 @@ export function BotDeIaPanel() {
       },
       ...onRefusal(form.setError, { maxAutoRepliesBeforeEscalation: 'respuestas', estiloAprendido: 'estilo' }),
     });
-  })(event);
+  });
 
   if (ajustes.isPending) return <div aria-hidden className="m-6 h-40 rounded-xl bg-ink/5" />;
 

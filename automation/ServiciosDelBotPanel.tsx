@@ -1,4 +1,4 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useId, useState } from 'react';
 import { useFieldArray, useForm } from 'react-hook-form';
 import { Trash2, X } from 'lucide-react';
 import { formatRelativeShort } from 'core/lib/fechas';
@@ -13,6 +13,7 @@ import { Button, Field, IconButton, LoadError, LoadingLine, SelectInput, TextAre
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { avisoDeServicioSinUso } from './ai/aviso-sin-uso';
 import { onRefusal } from 'core/ui/field-errors';
+import { submitFrom } from 'core/ui/form-submit';
 
 /** What the bot is told about every service in every message: more would crowd it. */
 const MAX_SERVICIOS = 8;
@@ -125,7 +126,7 @@ function FormularioDeServicio({ abierto, onCerrar }: { abierto: Abierto; onCerra
   const { errors } = form.formState;
   const datoRechazado = useId();
 
-  const onSubmit = (event: FormEvent) => form.handleSubmit(({ cabeceraValor, cabeceraNombre, ...resto }) => {
+  const onSubmit = submitFrom(form, ({ cabeceraValor, cabeceraNombre, ...resto }, event) => {
     const datos: ServicioDelBotBody = {
       ...resto,
       metodo: resto.metodo === 'POST' ? 'POST' : 'GET',
@@ -135,7 +136,7 @@ function FormularioDeServicio({ abierto, onCerrar }: { abierto: Abierto; onCerra
     };
     // Told beside "Guardar", each refused field marked on its box.
     guardar.mutate({ id: abierto.id, datos }, { from: event, onSuccess: onCerrar, ...onRefusal(form.setError) });
-  })(event);
+  });
 
   return (
     <form noValidate onSubmit={(e) => void onSubmit(e)} aria-label={abierto.id ? 'Editar servicio' : 'Conectar un servicio'} className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">

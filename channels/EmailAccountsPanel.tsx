@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { useAuth } from 'core/auth';
 import { conServidoresDe, conTlsSegunPuerto, notaDelProveedor, OTRO_PROVEEDOR_LABEL, PROVEEDOR_LABEL, proveedoresDeCorreo } from './email-accounts-panel/email-presets';
@@ -14,6 +14,7 @@ import { fieldErrorOf, onRefusal } from 'core/ui/field-errors';
 import { useFieldProblem } from 'core/ui/FieldProblem';
 import { capChange, emailBackfillOptions, emptyEmailAccountForm, mayManageMailbox, planNote, type EmailAccountForm } from './email-accounts-panel/mailbox';
 import { Tarjeta } from './shared';
+import { submitFrom } from 'core/ui/form-submit';
 
 /** The mailboxes the server reads over IMAP and sends from over SMTP. */
 export function EmailAccountsPanel() {
@@ -62,7 +63,7 @@ function ConnectForm({ form, isAdmin, onClose }: { form: UseFormReturn<EmailAcco
   const [proveedorId, setProveedorId] = useState('');
   const proveedor = proveedoresDeCorreo.find((p) => p.id === proveedorId) ?? null;
   const nota = proveedor ? notaDelProveedor(proveedor) : null;
-  const { register, handleSubmit, reset, getValues, setError, formState: { errors } } = form;
+  const { register, reset, getValues, setError, formState: { errors } } = form;
 
   function elegir(id: string) {
     setProveedorId(id);
@@ -70,7 +71,7 @@ function ConnectForm({ form, isAdmin, onClose }: { form: UseFormReturn<EmailAcco
     if (elegido) reset(conServidoresDe(getValues(), elegido), { keepDefaultValues: true });
   }
 
-  const enviar = (event: FormEvent) => handleSubmit((values) => {
+  const enviar = submitFrom(form, (values, event) => {
     create.mutate(conTlsSegunPuerto(values), {
       from: event,
       onSuccess: () => {
@@ -80,7 +81,7 @@ function ConnectForm({ form, isAdmin, onClose }: { form: UseFormReturn<EmailAcco
       },
       ...onRefusal(setError),
     });
-  })(event);
+  });
 
   const campo = (name: 'label' | 'emailAddress' | 'username' | 'password', label: string, type = 'text') => (
     <Field label={label} required error={errors[name]?.message}>

@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pencil, Plus, Trash2, X } from 'lucide-react';
 import { EmailTemplateBody, templateVariableKeys, type EmailTemplate } from 'core/schemas/ai';
@@ -10,6 +10,7 @@ import { Button, Field, IconButton, LoadError, LoadingLine, TextArea, TextInput 
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { onRefusal } from 'core/ui/field-errors';
 import { Tarjeta } from './shared';
+import { submitFrom } from 'core/ui/form-submit';
 
 type TemplateForm = { id?: string; name: string; subject: string; body: string };
 export const emptyEmailTemplateForm: TemplateForm = { name: '', subject: '', body: '' };
@@ -76,17 +77,17 @@ export function EmailTemplatesPanel() {
 function TemplateEditor({ initial, onClose }: { initial: TemplateForm; onClose: () => void }) {
   const create = useCreateEmailTemplate();
   const update = useUpdateEmailTemplate(initial.id ?? '');
-  const { register, handleSubmit, watch, setError, formState: { errors } } = useForm<TemplateForm>({ defaultValues: initial });
+  const { register, handleSubmit, clearErrors, watch, setError, formState: { errors } } = useForm<TemplateForm>({ defaultValues: initial });
   const saving = create.isPending || update.isPending;
   const incomplete = !watch('name').trim() || !watch('body').trim();
 
-  const save = (event: FormEvent) => handleSubmit((values) => {
+  const save = submitFrom({ handleSubmit, clearErrors }, (values, event) => {
     const request = templateRequest(values);
     // Told beside "Guardar", each refused field marked on its box.
     const done = { from: event, onSuccess: onClose, ...onRefusal(setError) };
     if (initial.id) update.mutate(request, done);
     else create.mutate(request, done);
-  })(event);
+  });
 
   return (
     <Tarjeta

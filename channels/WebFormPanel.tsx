@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { temaEmbebido } from 'core/lib/marca';
 import { useUpdateWebForm, useWebForm } from 'core/queries/web-form';
@@ -13,6 +13,7 @@ import { useFieldProblem } from 'core/ui/FieldProblem';
 import { CopyCode } from './CopyCode';
 import { webFormEmbedSnippet, webFormFieldLabels, webFormOptionalFields } from './embed-code';
 import { Exito, Tarjeta } from './shared';
+import { submitFrom } from 'core/ui/form-submit';
 
 interface WebFormCopies {
   enabledFields: WebFormField[];
@@ -62,7 +63,7 @@ export function WebFormPanel() {
   const update = useUpdateWebForm();
   const [saved, setSaved] = useState(false);
   const read = settings.data;
-  const { register, handleSubmit, watch, setValue, setError, formState: { errors } } = useForm<WebFormCopies>({
+  const { register, handleSubmit, clearErrors, watch, setValue, setError, formState: { errors } } = useForm<WebFormCopies>({
     defaultValues: { enabledFields: [], tema: 'CLARO', textos: { tituloFormulario: null, subtituloFormulario: null, textoBoton: null, textoGracias: null, tituloChat: null, subtituloChat: null }, formularioActivo: true },
     // The copies follow the read settings; what the user is editing stays.
     values: read ? { enabledFields: read.enabledFields, tema: read.tema, textos: read.textos, formularioActivo: read.formularioActivo } : undefined,
@@ -72,10 +73,10 @@ export function WebFormPanel() {
   const enabledFields = watch('enabledFields');
   const changed = () => setSaved(false);
 
-  const save = (event: FormEvent) => handleSubmit((copies) => {
+  const save = submitFrom({ handleSubmit, clearErrors }, (copies, event) => {
     setSaved(false);
     update.mutate(copies, { from: event, onSuccess: () => setSaved(true), ...onRefusal(setError) });
-  })(event);
+  });
 
   const loading = settings.isError
     ? <LoadError onRetry={() => void settings.refetch()} />

@@ -1,4 +1,4 @@
-import { useMemo, useState, type FormEvent } from 'react';
+import { useMemo, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { useForm } from 'react-hook-form';
 import { usePermisos } from 'core/auth';
@@ -20,6 +20,7 @@ import { ScheduleMeetingModal, type ScheduledMeeting } from './meetings/Schedule
 import { priorityLabels, priorityOrder } from './orden';
 import { AttachmentsPanel, ChecklistPanel, LogPanel, Panel, SubtasksPanel, TaskCommentsPanel } from './task-card/WorkPanels';
 import { TaskLinks } from './TaskLinks';
+import { submitFrom } from 'core/ui/form-submit';
 
 interface DetailsForm {
   note: string;
@@ -130,7 +131,7 @@ function DetailsPanel({ task }: { task: Task }) {
 
   const { errors } = form.formState;
   // The write starts once the form is read: it is told beside the submit button of this event.
-  const save = (event: FormEvent) => form.handleSubmit((values) => {
+  const save = submitFrom(form, (values, event) => {
     const body: TaskUpdateBody = {
       ...(noteChanged ? { note: values.note.trim() } : {}),
       ...(descChanged ? { descripcion: values.descripcion } : {}),
@@ -141,7 +142,7 @@ function DetailsPanel({ task }: { task: Task }) {
     saving.mutate({ id: task.id, data: body }, {
       from: event, onSuccess: (saved) => form.reset(seedOf(saved)), ...onRefusal(form.setError, { startAt: 'start', dueAt: 'due' }),
     });
-  })(event);
+  });
 
   const agents = (people.data ?? []).map((p) => ({ id: p.id, name: p.name }));
   return (

@@ -1,5 +1,5 @@
 // The company's catalogue of task types, with the pipelines they apply to and the stages that suggest them.
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { usePipelines } from 'core/queries/pipelines';
 import { useCreateTaskTemplate, useDeleteTaskTemplate, useTaskTemplates, useUpdateTaskTemplate } from 'core/queries/task-templates';
@@ -10,6 +10,7 @@ import { Button, LoadError, Skeleton, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { fieldErrorOf } from 'core/ui/field-errors';
 import { useFieldProblem } from 'core/ui/FieldProblem';
+import { submitFrom } from 'core/ui/form-submit';
 
 /** The list without the value when it holds it, else with the value added at the end. */
 export function alternarEnLista(lista: string[], valor: string): string[] {
@@ -28,7 +29,7 @@ export function TaskTemplatesPanel() {
   const tipos = useTaskTemplates();
   const embudos = usePipelines(true);
   const crear = useCreateTaskTemplate();
-  const { register, handleSubmit, reset } = useForm<{ name: string }>({ defaultValues: { name: '' } });
+  const { register, handleSubmit, clearErrors, reset } = useForm<{ name: string }>({ defaultValues: { name: '' } });
   const nuevo = useFieldProblem(fieldErrorOf(crear.error, 'name'));
 
   // A failed read is told apart from a slow one, with a way to read again.
@@ -37,11 +38,11 @@ export function TaskTemplatesPanel() {
   }
   if (!tipos.data || !embudos.data) return <Skeleton size="block" />;
 
-  const enviar = (event: FormEvent) => handleSubmit(({ name }) => {
+  const enviar = submitFrom({ handleSubmit, clearErrors }, ({ name }, event) => {
     const nombre = name.trim();
     if (!nombre) return;
     crear.mutate({ name: nombre, pipelineIds: [], stageIds: [] }, { from: event, onSuccess: () => reset({ name: '' }) });
-  })(event);
+  });
 
   return (
     <div className="space-y-5">

@@ -1,5 +1,5 @@
 // Booking links: public addresses where a customer picks a free time with the company.
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Link } from 'react-router';
 import { AlertTriangle } from 'lucide-react';
@@ -12,6 +12,7 @@ import { Button, CopyButton, Field, QueryState, SelectInput, TextInput } from 'c
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { firstMessage, onRefusal } from 'core/ui/field-errors';
 import { useFieldProblem } from 'core/ui/FieldProblem';
+import { submitFrom } from 'core/ui/form-submit';
 
 type Valores = Omit<TipoDeCitaBody, 'nombre'> & { nombre: string };
 
@@ -45,7 +46,7 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
   const borrar = useBorrarTipoDeCita();
   const [editando, setEditando] = useState<string | null>(null);
   const form = useForm<Valores>({ defaultValues: tipoDeCitaVacio });
-  const { register, handleSubmit, reset, watch, setValue, setError, formState: { errors } } = form;
+  const { register, reset, watch, setValue, setError, formState: { errors } } = form;
   const asignacion = watch('asignacion');
   const agenteIds = watch('agenteIds');
   const personas = useFieldProblem(firstMessage(errors.agenteIds));
@@ -53,7 +54,7 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
   const sinHorario = horario.data !== undefined && !horario.data.some((d) => d.atiende);
   const guardando = crear.isPending || guardar.isPending;
 
-  const enviar = (event: FormEvent) => handleSubmit((valores) => {
+  const enviar = submitFrom(form, (valores, event) => {
     const hecho = () => {
       reset(tipoDeCitaVacio);
       setEditando(null);
@@ -62,7 +63,7 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
     const alTerminar = { from: event, onSuccess: hecho, ...onRefusal(setError) };
     if (editando) guardar.mutate({ id: editando, datos: valores }, alTerminar);
     else crear.mutate(valores, alTerminar);
-  })(event);
+  });
 
   const quitar = (id: string) => {
     borrar.mutate(id);

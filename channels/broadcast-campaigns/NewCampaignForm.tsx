@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useForm } from 'react-hook-form';
 import type { Editor } from '@tiptap/react';
 import { sanitizarHtmlPropio } from 'core/lib/sanitizar';
@@ -18,6 +18,7 @@ import { TagPicker } from 'core/ui/TagPicker';
 import { RichTextEditor, editorHtml, useRichTextEditor } from '../RichTextEditor';
 import { Tarjeta, plural } from '../shared';
 import { bodyTextToHtml, insertVariableAtCaret, templateVariableValues, variablesPlaceholder } from './campaign-text';
+import { submitFrom } from 'core/ui/form-submit';
 
 type CampaignChannel = 'WHATSAPP' | 'EMAIL';
 interface CampaignForm {
@@ -114,7 +115,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
   const [bodyHtml, setBodyHtml] = useState('');
   const [reachResult, setReachResult] = useState<SegmentPreview | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const { register, handleSubmit, watch, setValue, getValues, reset, setError: setFieldError, formState: { errors } } = useForm<CampaignForm>({ defaultValues: emptyForm });
+  const { register, handleSubmit, clearErrors, watch, setValue, getValues, reset, setError: setFieldError, formState: { errors } } = useForm<CampaignForm>({ defaultValues: emptyForm });
   const bodyRefused = useFieldProblem(fieldErrorOf(create.error, 'bodyHtml'));
   const variablesInput = useRef<HTMLInputElement | null>(null);
   const subjectInput = useRef<HTMLInputElement | null>(null);
@@ -140,7 +141,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
     reach.mutate({ channel, segmentTags, aTodosConCorreo: getValues('aTodosConCorreo') }, { onSuccess: setReachResult });
   }
 
-  const submit = (event: FormEvent) => handleSubmit((values) => {
+  const submit = submitFrom({ handleSubmit, clearErrors }, (values, event) => {
     setError(null);
     const name = values.name.trim();
     if (!name) return setError('Ponle un nombre a la campaña.');
@@ -166,7 +167,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
       },
       ...onRefusal(setFieldError, { templateVariables: 'variables' }),
     });
-  })(event);
+  });
 
   const variables = register('variables');
   const subject = register('subject');
