@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
+import type { z } from 'zod';
 import { errorMessage } from 'core/api';
 import { formatMediumDateTimeEs, formatNumericDay } from 'core/lib/fechas';
 import { conPunto } from 'core/lib/texto';
@@ -43,7 +44,8 @@ type QrLinkFields = { label: string; aceptoElRiesgo: boolean };
 function CrearVinculoQr() {
   const crear = useCreateQrNumber({ showsFailure: true });
   const { register, handleSubmit, control, setError, formState: { errors } } = useForm<QrLinkFields, unknown, QrLinkBody>({
-    resolver: serverCheckedResolver(QrLinkBody, (fields: QrLinkFields) => fields),
+    // The button sends only with the box ticked; anything else goes as it is, for the server to refuse.
+    resolver: serverCheckedResolver(QrLinkBody, (fields: QrLinkFields) => fields as z.input<typeof QrLinkBody>),
     defaultValues: { label: 'Mi WhatsApp', aceptoElRiesgo: false },
   });
   const [label, acepto] = useWatch({ control, name: ['label', 'aceptoElRiesgo'] });
