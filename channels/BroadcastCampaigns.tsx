@@ -2,12 +2,14 @@ import { Suspense, useState } from 'react';
 import { usePermisos } from 'core/auth';
 import { formatShortDateYear } from 'core/lib/fechas';
 import {
-  useBroadcastCampaign, useBroadcastCampaigns, useCancelCampaignSchedule, useRetryFailedCampaign, useScheduleCampaign, useSendCampaign,
+  SCHEDULE_FAILED, useBroadcastCampaign, useBroadcastCampaigns, useCancelCampaignSchedule, useRetryFailedCampaign, useScheduleCampaign,
+  useSendCampaign,
 } from 'core/queries/campaigns';
 import type { BroadcastCampaign } from 'core/schemas/campana';
 import { Button, ConfirmDialog, Dialog, ErrorNotice, Field, LoadError, LoadingLine, SidewaysScroller, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { fieldErrorOf } from 'core/ui/field-errors';
 import { lazyNamed } from 'core/ui/lazy';
 import {
   campaignStatusLabels, defaultScheduleTime, formatRate, formatRoi, recipientStatusLabels, scheduleInstant,
@@ -154,7 +156,7 @@ function ScheduleDialog({ id, onClose }: { id: string; onClose: () => void }) {
   function programar() {
     setError(null);
     const scheduledAt = scheduleInstant(when);
-    if (!scheduledAt) return setError('No se pudo programar la campaña');
+    if (!scheduledAt) return setError(SCHEDULE_FAILED);
     schedule.mutate({ id, scheduledAt }, { onSuccess: () => onClose() });
   }
 
@@ -170,7 +172,7 @@ function ScheduleDialog({ id, onClose }: { id: string; onClose: () => void }) {
         </>
       }
     >
-      <Field label="Fecha y hora">{(c) => <TextInput {...c} type="datetime-local" value={when} onChange={(e) => setWhen(e.target.value)} />}</Field>
+      <Field label="Fecha y hora" error={fieldErrorOf(schedule.error, 'scheduledAt')}>{(c) => <TextInput {...c} type="datetime-local" value={when} onChange={(e) => setWhen(e.target.value)} />}</Field>
       <ErrorNotice message={error} />
     </Dialog>
   );

@@ -365,6 +365,7 @@ const FAILURE_CASES: FailureCase[] = [
       await channel.click();
       return channel;
     },
+    own: 'No se pudo actualizar el canal',
   },
 ];
 
