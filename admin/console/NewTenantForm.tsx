@@ -7,6 +7,7 @@ import { Button, ErrorNotice, Field, SelectInput, TextInput } from 'core/ui';
 import { setRefusedFields } from 'core/ui/field-errors';
 import type { CreatedTenant } from './TenantCreatedNotice';
 import { PlatformError, baseDomain, generateInitialPassword, platformFailureText, platformFetch, slugFromName, tenantStatusOptions } from './platform';
+import { submitFrom } from 'core/ui/form-submit';
 
 const mono = 'font-mono';
 const limitOf = (field: keyof typeof TenantCreateBody.shape) => maxLengthOf(TenantCreateBody.shape[field]);
@@ -19,7 +20,7 @@ export function NewTenantForm({ token, onCreated }: { token: string; onCreated: 
   }));
   // Only the browser's own field checks run here (required, the e-mail's form, the password's minimum,
   // the slug's pattern); every other rule, the reserved slugs among them, is the server's.
-  const { register, handleSubmit, control, setValue, setError: setFieldError, formState } = useForm<NewTenantFields>({
+  const { register, handleSubmit, clearErrors, control, setValue, setError: setFieldError, formState } = useForm<NewTenantFields>({
     defaultValues,
   });
   const { errors, isSubmitting } = formState;
@@ -29,7 +30,7 @@ export function NewTenantForm({ token, onCreated }: { token: string; onCreated: 
   const [slug, status, plan] = useWatch({ control, name: ['slug', 'status', 'plan'] });
   const statusHelp = tenantStatusOptions.find((o) => o.value === status)?.help;
 
-  const submit = handleSubmit(async (fields) => {
+  const submit = submitFrom({ handleSubmit, clearErrors }, async (fields) => {
     setError(null);
     const email = fields.adminEmail.trim().toLowerCase();
     try {

@@ -4,6 +4,7 @@ import { EventoDeWebhook, WebhookSalienteBody, eventoDeWebhookDescriptions, even
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
 import { setFieldErrors } from 'core/ui/field-errors';
+import { submitFrom } from 'core/ui/form-submit';
 
 export interface WebhookForm {
   /** Absent for a new destination. */
@@ -25,12 +26,12 @@ export function WebhookSalienteForm({ form, saving, failure, onSubmit, onCancel 
   onCancel: () => void;
 }) {
   // The form sends what was typed; the server checks it and its refusal lands on the fields.
-  const { register, handleSubmit, control, setValue, setError, formState: { errors } } = useForm<WebhookSalienteBody>({
+  const { register, handleSubmit, clearErrors, control, setValue, setError, formState: { errors } } = useForm<WebhookSalienteBody>({
     defaultValues: form.datos,
   });
   const eventos = useWatch({ control, name: 'eventos' });
   const groupId = useId();
-  const submit = handleSubmit(async (datos) => {
+  const submit = submitFrom({ handleSubmit, clearErrors }, async (datos) => {
     try {
       await onSubmit(datos);
     } catch (refusal) {

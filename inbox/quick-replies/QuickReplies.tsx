@@ -7,6 +7,7 @@ import { maxLengthOf } from 'core/schemas/common';
 import { QuickReplyCreateBody, type QuickReply } from 'core/schemas/conversation';
 import { Button, ErrorNotice, Field, QueryState, SidewaysScroller, TextInput } from 'core/ui';
 import { setFieldErrors } from 'core/ui/field-errors';
+import { submitFrom } from 'core/ui/form-submit';
 
 const vacia: QuickReplyCreateBody = { shortcut: '', body: '' };
 
@@ -19,7 +20,7 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
   const actualizar = useUpdateQuickReply(editando ?? NO_RECORD_ID, { showsFailure: true });
   const borrar = useDeleteQuickReply({ showsFailure: true });
   // The screen checks nothing: both fields go as typed, and the server's refusal says what to fix.
-  const { register, handleSubmit, reset, setError, formState: { errors } } = useForm<QuickReplyCreateBody>({ defaultValues: vacia });
+  const { register, handleSubmit, clearErrors, reset, setError, formState: { errors } } = useForm<QuickReplyCreateBody>({ defaultValues: vacia });
   const [alerta, setAlerta] = useState('');
   // Each row's "Eliminar" stays off while its own request runs, so a second tap can't repeat it.
   const [borrando, setBorrando] = useState<ReadonlySet<string>>(new Set());
@@ -30,7 +31,7 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
     reset(vacia);
   }
 
-  const onSubmit = handleSubmit((fields, event) => {
+  const onSubmit = submitFrom({ handleSubmit, clearErrors }, (fields, event) => {
     if (guardando) return;
     setAlerta('');
     const listo = {

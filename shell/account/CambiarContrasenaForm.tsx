@@ -8,6 +8,7 @@ import { maxLengthOf } from 'core/schemas/common';
 import { CambiarContrasenaBody, CambiarContrasenaResult } from 'core/schemas/team';
 import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
 import { setFieldErrors } from 'core/ui/field-errors';
+import { submitFrom } from 'core/ui/form-submit';
 
 export const NO_SE_PUDO_CAMBIAR = 'No se pudo cambiar la contraseña.';
 
@@ -23,7 +24,7 @@ const cuerpoDe = ({ actual, nueva }: CamposDeContrasena) => ({ actual, nueva, ..
 /** The password change that keeps this device signed in; the profile page and the required first change share it. */
 export function CambiarContrasenaForm({ className = '' }: { className?: string }) {
   const { setSession } = useAuth();
-  const { register, handleSubmit, control, reset, setError: setFieldError, formState: { errors, isSubmitting: enviando } } = useForm<CamposDeContrasena>({
+  const { register, handleSubmit, clearErrors, control, reset, setError: setFieldError, formState: { errors, isSubmitting: enviando } } = useForm<CamposDeContrasena>({
     defaultValues: vacios,
   });
   const [actual, nueva, repetida] = useWatch({ control, name: ['actual', 'nueva', 'repetida'] });
@@ -33,7 +34,7 @@ export function CambiarContrasenaForm({ className = '' }: { className?: string }
   const coinciden = nueva !== '' && nueva === repetida;
   const sePuedeEnviar = actual !== '' && nueva.length >= 8 && coinciden && !enviando;
 
-  const onSubmit = handleSubmit(async (campos) => {
+  const onSubmit = submitFrom({ handleSubmit, clearErrors }, async (campos) => {
     if (!sePuedeEnviar) return;
     setError('');
     setHecho(false);

@@ -15,6 +15,7 @@ import { ColorChoice } from './ColorChoice';
 import { useImagePicker } from './FilePicker';
 import { setFieldErrors } from 'core/ui/field-errors';
 import { useFieldProblem } from 'core/ui/FieldProblem';
+import { submitFrom } from 'core/ui/form-submit';
 
 const DARK_INK = '#0e1330';
 const limitOf = (field: keyof typeof RealEstateSettingsBody.shape) => maxLengthOf(RealEstateSettingsBody.shape[field]);
@@ -45,7 +46,7 @@ export function SiteBrandForm() {
   const brandColorProblem = useFieldProblem(errors.primaryColor?.message);
   const footerColorProblem = useFieldProblem(errors.footerColor?.message);
 
-  const save = form.handleSubmit((fields, event) => {
+  const save = submitFrom(form, (fields, event) => {
     update.mutate(brandUpdateOf(fields), {
       // Sent after the submit's handling: the save names its button itself.
       from: event,
