@@ -28,6 +28,9 @@ export function AvisosSalientesPanel() {
   const [secreto, setSecreto] = useState<SecretoMostrado | null>(null);
   const [abiertas, setAbiertas] = useState<string | null>(null);
   const open = (next: WebhookForm) => {
+    // A new form starts without the last one's failure.
+    crear.reset();
+    guardar.reset();
     setForm(next);
     setFormKey((k) => k + 1);
   };
@@ -89,6 +92,7 @@ export function AvisosSalientesPanel() {
           key={formKey}
           form={form}
           saving={crear.isPending || guardar.isPending}
+          failure={(form.id ? guardar : crear).failure}
           onSubmit={submit}
           onCancel={() => setForm(null)}
         />

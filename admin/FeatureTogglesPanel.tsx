@@ -1,4 +1,4 @@
-import { errorMessage } from 'core/api';
+import { failureText } from 'core/queries/failures';
 import { featureToggleCatalog } from 'core/lib/feature-catalog';
 import { useFeatureToggles, useToggleFeature } from 'core/queries/features';
 import { ErrorNotice, QueryState } from 'core/ui';
@@ -37,7 +37,7 @@ export function FeatureTogglesPanel() {
           );
         })}
       </ul>
-      <ErrorNotice message={toggle.isError ? errorMessage(toggle.error, 'No se pudo actualizar la funcionalidad') : null} />
+      <ErrorNotice message={toggle.isError ? failureText(toggle.error, 'No se pudo actualizar la funcionalidad') : null} />
     </section>
   );
 }

@@ -5,7 +5,7 @@ import { useFeatureEnabled } from 'core/queries/features';
 import { descargarCsvDeMetricas, useMetricsOverview, type CsvDeMetricas, type MetricsFilters } from 'core/queries/metrics';
 import { usePipelines } from 'core/queries/pipelines';
 import { useUsers } from 'core/queries/users';
-import { Button, ErrorNotice, LoadError, SelectInput, TextInput } from 'core/ui';
+import { Button, ErrorNotice, LoadError, SelectInput, SidewaysScroller, TextInput } from 'core/ui';
 import { ArmaTuInforme } from './metrics/ArmaTuInforme';
 import { ConversacionesTab } from './metrics/ConversacionesTab';
 import { pestanasDeMetricas, type PestanaDeMetricas } from './metrics/formato';
@@ -86,7 +86,7 @@ export function Metrics() {
       )}
       {overview.isError && <LoadError message="No se pudieron cargar las métricas." onRetry={() => void overview.refetch()} />}
       <ErrorNotice message={downloadFailed} />
-      <div role="tablist" aria-label="Secciones de métricas" className="flex gap-1 overflow-x-auto border-b border-ink/10">
+      <SidewaysScroller role="tablist" aria-label="Secciones de métricas" className="flex gap-1 border-b border-ink/10">
         {tabs.map((t) => (
           <button
             key={t.key}
@@ -101,7 +101,7 @@ export function Metrics() {
             {t.label}
           </button>
         ))}
-      </div>
+      </SidewaysScroller>
       <div id="metricas-panel" role="tabpanel" aria-labelledby={`pestana-${tab}`}>
         {!o ? (
           !overview.isError && <p className="text-sm text-ink/65">Cargando métricas…</p>

@@ -1,5 +1,5 @@
 import { useForm } from 'react-hook-form';
-import { errorMessage } from 'core/api';
+import { failureText } from 'core/queries/failures';
 import { useCreatePermissionRole, usePermissionRoles } from 'core/queries/permission-roles';
 import { maxLengthOf } from 'core/schemas/common';
 import { PermissionRoleCreateBody } from 'core/schemas/permission-role';
@@ -17,7 +17,7 @@ export function PermissionRolesPanel() {
     resolver: bodyResolver(PermissionRoleCreateBody, ({ name }: { name: string }) => ({ name: name.trim(), accesoTotal: false, permissions: [] })),
     defaultValues: { name: '' },
   });
-  const error = errors.name?.message ?? (create.error ? errorMessage(create.error, 'No se pudo crear el rol') : undefined);
+  const error = errors.name?.message ?? (create.error ? failureText(create.error, 'No se pudo crear el rol') : undefined);
   const name = useFieldProblem(error);
 
   if (!roles.data) return <QueryState query={roles} skeleton="panel" />;

@@ -1,22 +1,41 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
-import type { z } from 'zod';
-import { api, errorMessage, seg } from 'core/api';
+import { api, seg } from 'core/api';
 import { setFieldErrors } from 'core/ui/field-errors';
 import { roleLabels, userStatusLabels } from 'core/lib/labels';
+import { failureText } from 'core/queries/failures';
 import { usePermissionRoles } from 'core/queries/permission-roles';
 import { useUsers } from 'core/queries/users';
 import { type User, type UserRole } from 'core/schemas/user';
 import { UserCreateBody } from 'core/schemas/team';
-import { Button, Field, LoadError, SelectInput, Skeleton, TextInput } from 'core/ui';
-import { maxLengthOf } from 'core/schemas/common';
+import { Button, Field, LoadError, SelectInput, SidewaysScroller, Skeleton, TextInput } from 'core/ui';
+import { issueSentences, maxLengthOf } from 'core/schemas/common';
 import { AlcanceDeUsuario } from './users/AlcanceDeUsuario';
 import { AssignmentSettingsCard } from './users/AssignmentSettingsCard';
 import { DesactivarUsuario } from './users/DesactivarUsuario';
 
-type UserCreateFields = z.input<typeof UserCreateBody>;
-const emptyForm: UserCreateFields = { name: '', email: '', password: '', role: 'AGENT' };
+/** The new-user form; the address and password boxes carry names the browser's autofill doesn't take for a sign-in. */
+interface UserCreateFields {
+  name: string;
+  'usuario-nuevo-email': string;
+  'usuario-nuevo-clave': string;
+  role: UserRole;
+}
+const emptyForm: UserCreateFields = { name: '', 'usuario-nuevo-email': '', 'usuario-nuevo-clave': '', role: 'AGENT' };
+/** The body's fields as the form names them. */
+const formNames = { email: 'usuario-nuevo-email', password: 'usuario-nuevo-clave' } as const;
+
+/**
+ * The page's own check of a new user: the first failing rule, in the order name, e-mail, password,
+ * as the one sentence of the page's alert; null when the body may go.
+ */
+export function newUserProblem(body: unknown): string | null {
+  const checked = UserCreateBody.safeParse(body);
+  if (checked.success) return null;
+  const sentences = issueSentences(checked.error);
+  const field = ['name', 'email', 'password'].find((f) => sentences[f]) ?? Object.keys(sentences)[0];
+  return (field && sentences[field]) || 'Datos inválidos';
+}
 
 function RoleBadge({ role }: { role: UserRole }) {
   const tone = role === 'ADMIN' ? 'bg-brand-violet/12 text-brand-violet' : 'bg-brand-blue/12 text-blue-800';
@@ -29,8 +48,7 @@ export function Users() {
   const users = list.data ?? null;
   const loadFailed = list.isError;
   const [alert, setAlert] = useState<string | null>(null);
-  const { register, handleSubmit, reset, setError, formState: { errors, isSubmitting } } = useForm<UserCreateFields, unknown, UserCreateBody>({
-    resolver: zodResolver(UserCreateBody),
+  const { register, handleSubmit, reset, setError, clearErrors, formState: { errors, isSubmitting } } = useForm<UserCreateFields>({
     defaultValues: emptyForm,
   });
   const [scopeOf, setScopeOf] = useState<User | null>(null);
@@ -39,15 +57,24 @@ export function Users() {
 
   const load = () => list.refetch();
 
-  const create = handleSubmit(async (body) => {
+  const create = handleSubmit(async (fields) => {
     setAlert(null);
+    clearErrors();
+    // Sent as typed, without trimming.
+    const body = { name: fields.name, email: fields[formNames.email], password: fields[formNames.password], role: fields.role };
+    const problem = newUserProblem(body);
+    if (problem) {
+      setAlert(problem);
+      return;
+    }
     try {
       await api.post('/users', body);
       reset(emptyForm);
       await load();
     } catch (error) {
-      // The refused fields say what to fix; the notice only for a failure that names none.
-      if (!setFieldErrors(error, setError)) setAlert(errorMessage(error, 'No se pudo crear el usuario'));
+      // The page's alert says what went wrong; the fields the server refused are marked with their reason.
+      setFieldErrors(error, setError, formNames);
+      setAlert(failureText(error, 'No se pudo crear el usuario'));
     }
   });
 
@@ -57,7 +84,7 @@ export function Users() {
       await api.patch(`/users/${seg(user.id)}`, body);
       await load();
     } catch (error) {
-      setAlert(errorMessage(error, failure));
+      setAlert(failureText(error, failure));
     }
   };
 
@@ -77,17 +104,17 @@ export function Users() {
         <Field label="Nombre" error={errors.name?.message}>
           {(c) => <TextInput {...c} placeholder="Nombre" maxLength={maxLengthOf(UserCreateBody.shape.name)} {...register('name')} />}
         </Field>
-        <Field label="Email" error={errors.email?.message}>
+        <Field label="Email" error={errors[formNames.email]?.message}>
           {(c) => (
-            <TextInput {...c} type="email" maxLength={maxLengthOf(UserCreateBody.shape.email)} autoComplete="off" placeholder="agente@empresa.ec" {...register('email')} />
+            <TextInput {...c} type="email" maxLength={maxLengthOf(UserCreateBody.shape.email)} autoComplete="off" placeholder="agente@empresa.ec" {...register(formNames.email)} />
           )}
         </Field>
-        <Field label="Contraseña" error={errors.password?.message}>
+        <Field label="Contraseña" error={errors[formNames.password]?.message}>
           {(c) => (
-            <TextInput {...c} type="password" maxLength={maxLengthOf(UserCreateBody.shape.password)} autoComplete="new-password" placeholder="Contraseña (mín. 8)" {...register('password')} />
+            <TextInput {...c} type="password" maxLength={maxLengthOf(UserCreateBody.shape.password)} autoComplete="new-password" placeholder="Contraseña (mín. 8)" {...register(formNames.password)} />
           )}
         </Field>
-        <Field label="Rol">
+        <Field label="Rol" error={errors.role?.message}>
           {(c) => (
             <SelectInput {...c} {...register('role')}>
               <option value="AGENT">Agente</option>
@@ -101,7 +128,7 @@ export function Users() {
       </form>
 
       {loadFailed && <LoadError message="No se pudieron cargar los usuarios." onRetry={() => void load()} />}
-      <div className="relative overflow-x-auto rounded-2xl bg-white shadow-sm ring-1 ring-ink/8">
+      <SidewaysScroller frameClassName="rounded-2xl bg-white shadow-sm ring-1 ring-ink/8">
         {users === null ? (
           <Skeleton size="line" count={3} className="space-y-2 p-4" />
         ) : users.length === 0 ? (
@@ -167,7 +194,7 @@ export function Users() {
             </tbody>
           </table>
         )}
-      </div>
+      </SidewaysScroller>
 
       <AssignmentSettingsCard />
       {scopeOf && <AlcanceDeUsuario user={scopeOf} onClose={() => setScopeOf(null)} />}

@@ -20,7 +20,7 @@ const entrega = (over: Partial<EntregaDeWebhook>): EntregaDeWebhook => ({
 });
 const renderIn = (ui: React.ReactElement) => render(ui, { wrapper: wrapperFor(newQueryClient()) });
 
-// The form checks the shared rules before it sends: a destination needs a name, an https address and an event.
+// A destination the server takes: a name, an https address and an event.
 async function fillDestination(user: ReturnType<typeof userEvent.setup>, nombre: string) {
   await user.type(screen.getByLabelText('Nombre'), nombre);
   await user.type(screen.getByLabelText('Dirección'), 'https://erp.ejemplo.com/avisos');
@@ -100,6 +100,25 @@ describe('outgoing notices panel', () => {
     expect(failed).toHaveTextContent('3 intentos · ');
     expect(delivered).toHaveTextContent('200 · 120 ms');
     expect(delivered).not.toHaveTextContent('intentos');
+  });
+
+  it('sends a destination without checking it, and marks the fields the server refused', async () => {
+    const campos = { nombre: 'Ponle un nombre para reconocerlo', url: 'Tiene que empezar con https y apuntar a un servidor de internet', eventos: 'Elige al menos un evento' };
+    const server = fakeServer((call) =>
+      call.method === 'GET' ? { body: [] } : { status: 400, body: { error: { code: 'VALIDACION', message: 'Revisa los datos', campos } } },
+    );
+    const user = userEvent.setup();
+    renderIn(<AvisosSalientesPanel />);
+    await user.click(await screen.findByRole('button', { name: 'Agregar un destino' }));
+    await user.type(screen.getByLabelText('Dirección'), 'http://localhost/avisos');
+    await user.click(screen.getByRole('button', { name: 'Crear y ver el secreto' }));
+    expect(await screen.findByText('Revisa los datos')).toBeInTheDocument();
+    expect(server.calls.find((c) => c.method === 'POST')?.body).toEqual({ nombre: '', url: 'http://localhost/avisos', eventos: [], activo: true });
+    for (const [label, reason] of [['Nombre', campos.nombre], ['Dirección', campos.url]]) {
+      expect(screen.getByLabelText(label)).toHaveAttribute('aria-invalid', 'true');
+      expect(screen.getByLabelText(label)).toHaveAccessibleDescription(new RegExp(reason));
+    }
+    expect(screen.getByRole('group', { name: 'Qué avisar' })).toHaveAccessibleDescription(campos.eventos);
   });
 
   it('keeps the form and its input when the server refuses it', async () => {

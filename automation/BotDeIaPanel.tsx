@@ -9,8 +9,10 @@ import { AjustesDelBotBody, type AjustesDelBot, type ReporteSinRespuesta, type T
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, LoadError, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { onRefusal } from 'core/ui/field-errors';
 import { HorarioDelBot } from './ai/HorarioDelBot';
 import { ProbarBot } from './ai/ProbarBot';
+import { submitFrom } from 'core/ui/form-submit';
 
 type Campos = { businessName: string; businessDescription: string; model: string; respuestas: string; estilo: string };
 
@@ -39,8 +41,9 @@ export function BotDeIaPanel() {
     resetOptions: { keepDirtyValues: true },
   });
   const nombre = form.watch('businessName');
+  const { errors } = form.formState;
 
-  const onSubmit = form.handleSubmit((c) => {
+  const onSubmit = submitFrom(form, (c, event) => {
     setFallo(null);
     setGuardado(false);
     const limite = Number(c.respuestas.trim() === '' ? 0 : c.respuestas);
@@ -56,10 +59,12 @@ export function BotDeIaPanel() {
       maxAutoRepliesBeforeEscalation: limite,
       estiloAprendido: oNull(c.estilo),
     }, {
+      from: event,
       onSuccess: (saved) => {
         form.reset(camposDe(saved));
         setGuardado(true);
       },
+      ...onRefusal(form.setError, { maxAutoRepliesBeforeEscalation: 'respuestas', estiloAprendido: 'estilo' }),
     });
   });
 
@@ -96,6 +101,7 @@ export function BotDeIaPanel() {
       <ReporteDelBot />
       <EstiloDelEquipo
         aprendidoAt={cargados?.estiloAprendidoAt ?? null}
+        error={errors.estilo?.message}
         campo={(c) => (
           <TextArea
             {...c}
@@ -108,9 +114,10 @@ export function BotDeIaPanel() {
         onAprendido={(texto) => form.resetField('estilo', { defaultValue: texto })}
       />
 
-      <form noValidate onSubmit={onSubmit} aria-label="El negocio" className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
+      <form noValidate onSubmit={(e) => void onSubmit(e)} aria-label="El negocio" className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
         <Field
           label="Nombre del negocio"
+          error={errors.businessName?.message}
           hint={
             <>
               Se usa en el saludo con el que el bot se presenta al cliente en su primer mensaje de cada conversación (ej. "Hola, soy la IA de{' '}
@@ -120,7 +127,7 @@ export function BotDeIaPanel() {
         >
           {(c) => <TextInput {...c} maxLength={maxLengthOf(AjustesDelBotBody.shape.businessName)} placeholder={NEGOCIO_DE_EJEMPLO} {...form.register('businessName')} />}
         </Field>
-        <Field label="Descripción del negocio" hint="A qué se dedica, ubicación, servicios — el bot lo usa como contexto fijo para responder.">
+        <Field label="Descripción del negocio" error={errors.businessDescription?.message} hint="A qué se dedica, ubicación, servicios — el bot lo usa como contexto fijo para responder.">
           {(c) => (
             <TextArea
               {...c}
@@ -133,6 +140,7 @@ export function BotDeIaPanel() {
         </Field>
         <Field
           label="Respuestas automáticas seguidas antes de derivar"
+          error={errors.respuestas?.message}
           hint="Si el bot no logra resolver la consulta en esa cantidad de mensajes, deriva a un agente humano solo."
         >
           {(c) => <TextInput {...c} type="number" min={1} className="w-28" {...form.register('respuestas')} />}
@@ -310,9 +318,11 @@ function ListaDeTemas({ titulo, ayuda, temas }: { titulo: string; ayuda: string;
 }
 
 function EstiloDelEquipo({
-  aprendidoAt, campo, onAprendido,
+  aprendidoAt, campo, onAprendido, error,
 }: {
   aprendidoAt: string | null;
+  /** The server's reason when it refused the style sent with the business's form. */
+  error: string | undefined;
   campo: Parameters<typeof Field>[0]['children'];
   onAprendido: (texto: string) => void;
 }) {
@@ -340,7 +350,7 @@ function EstiloDelEquipo({
         </Button>
       </div>
       <ErrorNotice message={fallo} />
-      <Field label="Estilo del equipo">{campo}</Field>
+      <Field label="Estilo del equipo" error={error}>{campo}</Field>
       {aprendidoAt && (
         <p className="text-xs text-ink/65">
           Aprendido el {formatNumericDate(aprendidoAt)}. Conviene repetirlo cada tanto: el equipo cambia y su forma de escribir también.

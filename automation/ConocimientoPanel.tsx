@@ -9,6 +9,7 @@ import { Button, ErrorNotice, Field, IconButton, LoadError, LoadingLine, TextAre
 import { ConfirmAction } from 'core/ui/ConfirmAction';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { setFieldErrors } from 'core/ui/field-errors';
+import { submitFrom } from 'core/ui/form-submit';
 
 export const articuloDeConocimientoVacio: ArticuloDeConocimientoBody = {
   titulo: '', contenido: '', activo: true, compartirConElCliente: false,
@@ -49,7 +50,7 @@ export function ConocimientoPanel() {
     form.reset(articuloDeConocimientoVacio);
   };
 
-  const onSubmit = form.handleSubmit(async (datos) => {
+  const onSubmit = submitFrom(form, async (datos) => {
     setFallo(null);
     try {
       await guardar.mutateAsync({ id: editando, datos: { ...datos, titulo: datos.titulo.trim() } });

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Sparkles, X } from 'lucide-react';
 import { isNativeApp } from 'core/api';
-import { copilotoVisible } from 'core/queries/copiloto-visible';
+import { useCopilotoVisible } from 'core/queries/copiloto-visible';
+import { lazyNamed } from 'core/ui/lazy';
 
 export interface CopilotoPanelProps {
   open: boolean;
@@ -9,14 +10,14 @@ export interface CopilotoPanelProps {
 }
 
 // The chat and the recorder load on the first opening; the signed-in layout carries only the round button.
-const CharlaDelCopiloto = lazy(async () => {
+const CharlaDelCopiloto = lazyNamed(async () => {
   const [{ CharlaDelCopiloto: Charla }, { useVoiceRecorder }] = await Promise.all([import('./copilot/CharlaDelCopiloto'), import('core/voice/useVoiceRecorder')]);
-  return { default: (props: CopilotoPanelProps & { visible: boolean }) => <Charla {...props} useGrabadora={useVoiceRecorder} /> };
-});
+  return { CharlaDelCopiloto: (props: CopilotoPanelProps & { visible: boolean }) => <Charla {...props} useGrabadora={useVoiceRecorder} /> };
+}, 'CharlaDelCopiloto');
 
 /** The floating assistant "Zorariro": its round button on wide screens, and its chat once opened. */
 export function CopilotoPanel({ open, onOpenChange }: CopilotoPanelProps) {
-  const visible = copilotoVisible();
+  const visible = useCopilotoVisible();
   const [abierto, setAbierto] = useState(open);
   if (open && !abierto) setAbierto(true);
   return (

@@ -1,5 +1,5 @@
 import { Sparkles, X } from 'lucide-react';
-import { copilotoVisible } from 'core/queries/copiloto-visible';
+import { useCopilotoVisible } from 'core/queries/copiloto-visible';
 
 export interface CopilotoToggleProps {
   open: boolean;
@@ -10,7 +10,8 @@ export interface CopilotoToggleProps {
 
 /** Opens and closes the copilot from the top bar (small) or the phone's floating group (large). */
 export function CopilotoToggle({ open, onOpenChange, grande = false }: CopilotoToggleProps) {
-  if (!copilotoVisible()) return null;
+  const visible = useCopilotoVisible();
+  if (!visible) return null;
   const Marca = open ? X : Sparkles;
   return (
     <button

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Copy, Plus, Trash2 } from 'lucide-react';
 import { useBorrarFlujo, useCrearFlujo, useDuplicarFlujo, useFlujos, type FlujoDeLaLista } from 'core/queries/flujos';
 import {
@@ -13,11 +13,12 @@ import {
 import { Button, IconButton, LoadError, LoadingLine } from 'core/ui';
 import { ConfirmAction } from 'core/ui/ConfirmAction';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { lazyNamed } from 'core/ui/lazy';
 import { ElegirPlantillaDeFlujo } from './flows/ElegirPlantillaDeFlujo';
 import { flujoEnBlanco, recetaACuerpo } from './flows/recetas';
 
 // The canvas and the rich-text fields load only when a flow is opened.
-const EditorDeFlujo = lazy(() => import('./flows/EditorDeFlujo'));
+const EditorDeFlujo = lazyNamed(() => import('./flows/EditorDeFlujo'), 'EditorDeFlujo');
 
 const familias: readonly FamiliaDeDisparador[] = ['CONVERSACION', 'DATOS'];
 const familiaDe = (d: string): FamiliaDeDisparador =>

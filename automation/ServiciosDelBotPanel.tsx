@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useFieldArray, useForm } from 'react-hook-form';
 import { Trash2, X } from 'lucide-react';
 import { formatRelativeShort } from 'core/lib/fechas';
@@ -12,7 +12,8 @@ import {
 import { Button, Field, IconButton, LoadError, LoadingLine, SelectInput, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { avisoDeServicioSinUso } from './ai/aviso-sin-uso';
-import { setFieldErrors } from 'core/ui/field-errors';
+import { onRefusal } from 'core/ui/field-errors';
+import { submitFrom } from 'core/ui/form-submit';
 
 /** What the bot is told about every service in every message: more would crowd it. */
 const MAX_SERVICIOS = 8;
@@ -122,8 +123,10 @@ function FormularioDeServicio({ abierto, onCerrar }: { abierto: Abierto; onCerra
   });
   const parametros = useFieldArray({ control: form.control, name: 'parametros' });
   const filas = form.watch('parametros');
+  const { errors } = form.formState;
+  const datoRechazado = useId();
 
-  const onSubmit = form.handleSubmit(({ cabeceraValor, cabeceraNombre, ...resto }) => {
+  const onSubmit = submitFrom(form, ({ cabeceraValor, cabeceraNombre, ...resto }, event) => {
     const datos: ServicioDelBotBody = {
       ...resto,
       metodo: resto.metodo === 'POST' ? 'POST' : 'GET',
@@ -131,15 +134,16 @@ function FormularioDeServicio({ abierto, onCerrar }: { abierto: Abierto; onCerra
       // An untouched value field keeps the stored header; a touched one sends what it holds.
       ...(form.formState.dirtyFields.cabeceraValor ? { cabeceraValor } : {}),
     };
-    guardar.mutate({ id: abierto.id, datos }, { onSuccess: onCerrar, onError: (e) => setFieldErrors(e, form.setError) });
+    // Told beside "Guardar", each refused field marked on its box.
+    guardar.mutate({ id: abierto.id, datos }, { from: event, onSuccess: onCerrar, ...onRefusal(form.setError) });
   });
 
   return (
-    <form noValidate onSubmit={onSubmit} aria-label={abierto.id ? 'Editar servicio' : 'Conectar un servicio'} className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
-      <Field label="Cómo se llama" hint="Minúsculas y guion bajo. Es el nombre con el que el bot la va a llamar.">
+    <form noValidate onSubmit={(e) => void onSubmit(e)} aria-label={abierto.id ? 'Editar servicio' : 'Conectar un servicio'} className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
+      <Field label="Cómo se llama" error={errors.nombre?.message} hint="Minúsculas y guion bajo. Es el nombre con el que el bot la va a llamar.">
         {(c) => <TextInput {...c} maxLength={maxLengthOf(ServicioDelBotBody.shape.nombre)} placeholder="consultar_stock" {...form.register('nombre')} />}
       </Field>
-      <Field label="Método">
+      <Field label="Método" error={errors.metodo?.message}>
         {(c) => (
           <SelectInput {...c} {...form.register('metodo')}>
             <option value="GET">GET — los datos van en la dirección</option>
@@ -147,11 +151,12 @@ function FormularioDeServicio({ abierto, onCerrar }: { abierto: Abierto; onCerra
           </SelectInput>
         )}
       </Field>
-      <Field label="Dirección" hint="Tiene que ser https y estar publicada en internet.">
+      <Field label="Dirección" error={errors.url?.message} hint="Tiene que ser https y estar publicada en internet.">
         {(c) => <TextInput {...c} type="url" maxLength={maxLengthOf(ServicioDelBotBody.shape.url)} placeholder="https://stock.tuempresa.com/disponibilidad" {...form.register('url')} />}
       </Field>
       <Field
         label="Cuándo debe usarla el bot"
+        error={errors.descripcion?.message}
         hint="Escríbelo como se lo explicarías a alguien nuevo: cuándo usarla, no qué hace por dentro. Es lo único que el bot lee para decidir."
       >
         {(c) => (
@@ -176,18 +181,29 @@ function FormularioDeServicio({ abierto, onCerrar }: { abierto: Abierto; onCerra
           <p className="text-xs text-ink/65">Ninguno: el bot la llama sin mandar nada. Sirve para consultas fijas, como el horario de hoy.</p>
         ) : (
           <>
-            {parametros.fields.map((campo, i) => (
-              <div key={campo.id} className="flex items-start gap-2">
-                <TextInput aria-label={`Nombre del dato ${i + 1}`} maxLength={maxLengthOf(ParametroDeServicio.shape.clave)} placeholder="sku" className="w-32 font-mono" {...form.register(`parametros.${i}.clave`)} />
-                <TextInput
-                  aria-label={`Explicación del dato ${i + 1}`}
-                  maxLength={maxLengthOf(ParametroDeServicio.shape.descripcion)}
-                  placeholder="El código del producto, como aparece en la factura"
-                  {...form.register(`parametros.${i}.descripcion`)}
-                />
-                <IconButton label="Quitar este dato" icon={<X className="size-4" aria-hidden />} onClick={() => parametros.remove(i)} />
-              </div>
-            ))}
+            {parametros.fields.map((campo, i) => {
+              const clave = errors.parametros?.[i]?.clave?.message;
+              const descripcion = errors.parametros?.[i]?.descripcion?.message;
+              const rechazo = (mensaje: string | undefined, cual: string) =>
+                mensaje ? { 'aria-invalid': true as const, 'aria-describedby': `${datoRechazado}-${i}-${cual}` } : {};
+              return (
+                <div key={campo.id} className="space-y-1">
+                  <div className="flex items-start gap-2">
+                    <TextInput aria-label={`Nombre del dato ${i + 1}`} maxLength={maxLengthOf(ParametroDeServicio.shape.clave)} placeholder="sku" className="w-32 font-mono" {...rechazo(clave, 'clave')} {...form.register(`parametros.${i}.clave`)} />
+                    <TextInput
+                      aria-label={`Explicación del dato ${i + 1}`}
+                      maxLength={maxLengthOf(ParametroDeServicio.shape.descripcion)}
+                      placeholder="El código del producto, como aparece en la factura"
+                      {...rechazo(descripcion, 'descripcion')}
+                      {...form.register(`parametros.${i}.descripcion`)}
+                    />
+                    <IconButton label="Quitar este dato" icon={<X className="size-4" aria-hidden />} onClick={() => parametros.remove(i)} />
+                  </div>
+                  {clave && <p id={`${datoRechazado}-${i}-clave`} role="alert" className="text-xs font-medium text-danger-ink">{clave}</p>}
+                  {descripcion && <p id={`${datoRechazado}-${i}-descripcion`} role="alert" className="text-xs font-medium text-danger-ink">{descripcion}</p>}
+                </div>
+              );
+            })}
             <p className="text-xs text-ink/65">
               La explicación de cada dato es lo que el bot lee para saber qué mandar. “El código del producto, como aparece en la factura” funciona; “código” no.
             </p>
@@ -195,10 +211,10 @@ function FormularioDeServicio({ abierto, onCerrar }: { abierto: Abierto; onCerra
         )}
       </fieldset>
 
-      <Field label="Cabecera de autenticación (opcional)">
+      <Field label="Cabecera de autenticación (opcional)" error={errors.cabeceraNombre?.message}>
         {(c) => <TextInput {...c} maxLength={maxLengthOf(ServicioDelBotBody.shape.cabeceraNombre)} placeholder="Authorization" {...form.register('cabeceraNombre')} />}
       </Field>
-      <Field label="Su valor" hint="Se guarda cifrada y no se vuelve a mostrar. Déjalo vacío para conservar la actual.">
+      <Field label="Su valor" error={errors.cabeceraValor?.message} hint="Se guarda cifrada y no se vuelve a mostrar. Déjalo vacío para conservar la actual.">
         {(c) => (
           <TextInput
             {...c}

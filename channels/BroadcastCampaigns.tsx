@@ -2,12 +2,14 @@ import { Suspense, useState } from 'react';
 import { usePermisos } from 'core/auth';
 import { formatShortDateYear } from 'core/lib/fechas';
 import {
-  useBroadcastCampaign, useBroadcastCampaigns, useCancelCampaignSchedule, useRetryFailedCampaign, useScheduleCampaign, useSendCampaign,
+  SCHEDULE_FAILED, useBroadcastCampaign, useBroadcastCampaigns, useCancelCampaignSchedule, useRetryFailedCampaign, useScheduleCampaign,
+  useSendCampaign,
 } from 'core/queries/campaigns';
 import type { BroadcastCampaign } from 'core/schemas/campana';
-import { Button, ConfirmDialog, Dialog, ErrorNotice, Field, LoadError, LoadingLine, TextInput } from 'core/ui';
+import { Button, ConfirmDialog, Dialog, ErrorNotice, Field, LoadError, LoadingLine, SidewaysScroller, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { fieldErrorOf } from 'core/ui/field-errors';
 import { lazyNamed } from 'core/ui/lazy';
 import {
   campaignStatusLabels, defaultScheduleTime, formatRate, formatRoi, recipientStatusLabels, scheduleInstant,
@@ -65,7 +67,7 @@ export function BroadcastCampaigns() {
       ) : campaigns.data?.length === 0 ? (
         <p className="text-sm text-ink/70">Todavía no creaste ninguna campaña.</p>
       ) : (
-        <div className="relative overflow-x-auto rounded-2xl bg-white ring-1 ring-ink/10">
+        <SidewaysScroller frameClassName="rounded-2xl bg-white ring-1 ring-ink/10">
           <table className="w-full text-left text-sm">
             <thead className="font-mono text-[11px] tracking-wide text-ink/70">
               <tr className="border-b border-ink/10">
@@ -125,7 +127,7 @@ export function BroadcastCampaigns() {
             </tbody>
           </table>
           {campaigns.isError && <LoadError className="p-3" message="No se pudieron cargar las campañas." onRetry={() => void campaigns.refetch()} />}
-        </div>
+        </SidewaysScroller>
       )}
 
       {sendingId && (
@@ -154,7 +156,7 @@ function ScheduleDialog({ id, onClose }: { id: string; onClose: () => void }) {
   function programar() {
     setError(null);
     const scheduledAt = scheduleInstant(when);
-    if (!scheduledAt) return setError('No se pudo programar la campaña');
+    if (!scheduledAt) return setError(SCHEDULE_FAILED);
     schedule.mutate({ id, scheduledAt }, { onSuccess: () => onClose() });
   }
 
@@ -170,7 +172,7 @@ function ScheduleDialog({ id, onClose }: { id: string; onClose: () => void }) {
         </>
       }
     >
-      <Field label="Fecha y hora">{(c) => <TextInput {...c} type="datetime-local" value={when} onChange={(e) => setWhen(e.target.value)} />}</Field>
+      <Field label="Fecha y hora" error={fieldErrorOf(schedule.error, 'scheduledAt')}>{(c) => <TextInput {...c} type="datetime-local" value={when} onChange={(e) => setWhen(e.target.value)} />}</Field>
       <ErrorNotice message={error} />
     </Dialog>
   );

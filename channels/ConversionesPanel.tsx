@@ -4,6 +4,7 @@ import { maxLengthOf } from 'core/schemas/common';
 import { AjustesDeConversionesBody } from 'core/schemas/conversiones';
 import { Button, Field, LoadError, LoadingLine, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { fieldErrorOf } from 'core/ui/field-errors';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { Tarjeta } from './shared';
 import { formatMediumDateTimeEs } from 'core/lib/fechas';
@@ -53,10 +54,10 @@ export function ConversionesPanel() {
       )}
       <Tarjeta>
         <div className="grid gap-3 sm:grid-cols-2">
-          <Field label="ID del dataset">
+          <Field label="ID del dataset" error={fieldErrorOf(guardar.error, 'datasetId')}>
             {(c) => <TextInput {...c} maxLength={maxLengthOf(AjustesDeConversionesBody.shape.datasetId)} value={datasetId} placeholder="Del Administrador de eventos de Meta" onChange={(e) => editar(setDatasetId)(e.target.value)} />}
           </Field>
-          <Field label="Token de acceso">
+          <Field label="Token de acceso" error={fieldErrorOf(guardar.error, 'token')}>
             {(c) => (
               <TextInput
                 {...c}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useAuth } from 'core/auth';
 import { conServidoresDe, conTlsSegunPuerto, notaDelProveedor, OTRO_PROVEEDOR_LABEL, PROVEEDOR_LABEL, proveedoresDeCorreo } from './email-accounts-panel/email-presets';
 import {
@@ -9,9 +8,13 @@ import {
 import { maxLengthOf } from 'core/schemas/common';
 import { EmailAccountCreateBody, maxLimiteDiario, type EmailAccount } from 'core/schemas/canales';
 import { Button, Field, QueryState, SelectInput, Skeleton, TextInput } from 'core/ui';
+import { serverCheckedResolver } from 'core/ui/body-resolver';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { fieldErrorOf, onRefusal } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { capChange, emailBackfillOptions, emptyEmailAccountForm, mayManageMailbox, planNote, type EmailAccountForm } from './email-accounts-panel/mailbox';
 import { Tarjeta } from './shared';
+import { submitFrom } from 'core/ui/form-submit';
 
 /** The mailboxes the server reads over IMAP and sends from over SMTP. */
 export function EmailAccountsPanel() {
@@ -19,8 +22,12 @@ export function EmailAccountsPanel() {
   const user = state.user;
   const accounts = useEmailAccounts();
   const [abierto, setAbierto] = useState(false);
-  // Held here, so that closing the form keeps what was typed for the next time it opens.
-  const form = useForm<EmailAccountForm>({ defaultValues: emptyEmailAccountForm, resolver: zodResolver(EmailAccountCreateBody) as never });
+  // Held here, so that closing the form keeps what was typed for the next time it opens. Beyond the
+  // browser's required and e-mail checks the form checks nothing: the server says what to fix.
+  const form = useForm<EmailAccountForm, unknown, EmailAccountCreateBody>({
+    defaultValues: emptyEmailAccountForm,
+    resolver: serverCheckedResolver(EmailAccountCreateBody, (values: EmailAccountForm) => values),
+  });
 
   // A failed read says so, with a retry, instead of a placeholder that never ends.
   if (!accounts.data) return <QueryState query={accounts} skeleton="block" error="No se pudieron cargar las cuentas de correo." />;
@@ -51,12 +58,12 @@ export function EmailAccountsPanel() {
   );
 }
 
-function ConnectForm({ form, isAdmin, onClose }: { form: UseFormReturn<EmailAccountForm>; isAdmin: boolean; onClose: () => void }) {
+function ConnectForm({ form, isAdmin, onClose }: { form: UseFormReturn<EmailAccountForm, unknown, EmailAccountCreateBody>; isAdmin: boolean; onClose: () => void }) {
   const create = useCreateEmailAccount();
   const [proveedorId, setProveedorId] = useState('');
   const proveedor = proveedoresDeCorreo.find((p) => p.id === proveedorId) ?? null;
   const nota = proveedor ? notaDelProveedor(proveedor) : null;
-  const { register, handleSubmit, reset, getValues } = form;
+  const { register, reset, getValues, setError, formState: { errors } } = form;
 
   function elegir(id: string) {
     setProveedorId(id);
@@ -64,23 +71,25 @@ function ConnectForm({ form, isAdmin, onClose }: { form: UseFormReturn<EmailAcco
     if (elegido) reset(conServidoresDe(getValues(), elegido), { keepDefaultValues: true });
   }
 
-  const enviar = handleSubmit((values) => {
+  const enviar = submitFrom(form, (values, event) => {
     create.mutate(conTlsSegunPuerto(values), {
+      from: event,
       onSuccess: () => {
         reset(emptyEmailAccountForm);
         setProveedorId('');
         onClose();
       },
+      ...onRefusal(setError),
     });
   });
 
   const campo = (name: 'label' | 'emailAddress' | 'username' | 'password', label: string, type = 'text') => (
-    <Field label={label} required>
+    <Field label={label} required error={errors[name]?.message}>
       {(control) => <TextInput {...control} {...register(name)} type={type} maxLength={maxLengthOf(EmailAccountCreateBody.shape[name])} required autoComplete={type === 'password' ? 'new-password' : 'off'} />}
     </Field>
   );
   const puerto = (name: 'imapPort' | 'smtpPort', label: string) => (
-    <Field label={label} required>
+    <Field label={label} required error={errors[name]?.message}>
       {(control) => <TextInput {...control} {...register(name, { valueAsNumber: true })} type="number" min={1} required />}
     </Field>
   );
@@ -104,9 +113,9 @@ function ConnectForm({ form, isAdmin, onClose }: { form: UseFormReturn<EmailAcco
           {campo('emailAddress', 'Dirección de email', 'email')}
           {campo('username', 'Usuario IMAP/SMTP')}
           {campo('password', 'Contraseña', 'password')}
-          <Field label="Host IMAP" required>{(control) => <TextInput {...control} {...register('imapHost')} maxLength={maxLengthOf(EmailAccountCreateBody.shape.imapHost)} required />}</Field>
+          <Field label="Host IMAP" required error={errors.imapHost?.message}>{(control) => <TextInput {...control} {...register('imapHost')} maxLength={maxLengthOf(EmailAccountCreateBody.shape.imapHost)} required />}</Field>
           {puerto('imapPort', 'Puerto IMAP')}
-          <Field label="Host SMTP" required>{(control) => <TextInput {...control} {...register('smtpHost')} maxLength={maxLengthOf(EmailAccountCreateBody.shape.smtpHost)} required />}</Field>
+          <Field label="Host SMTP" required error={errors.smtpHost?.message}>{(control) => <TextInput {...control} {...register('smtpHost')} maxLength={maxLengthOf(EmailAccountCreateBody.shape.smtpHost)} required />}</Field>
           {puerto('smtpPort', 'Puerto SMTP')}
         </div>
         {isAdmin && (
@@ -132,6 +141,7 @@ export function EmailAccountRow({ account, canManage }: { account: EmailAccount;
   const [desde, setDesde] = useState<string>('30');
   const [encolado, setEncolado] = useState(false);
   const bloqueado = !canManage || update.isPending;
+  const topeRechazado = useFieldProblem(fieldErrorOf(update.error, 'limiteDiario'));
 
   // A failed change is told beside its control; the refreshed row says what holds.
   const cambiar = (changes: Parameters<typeof update.mutate>[0]) => update.mutate(changes);
@@ -184,6 +194,7 @@ export function EmailAccountRow({ account, canManage }: { account: EmailAccount;
           className="w-28!"
           value={tope}
           disabled={bloqueado}
+          {...topeRechazado.control}
           onChange={(e) => setTope(e.target.value)}
           onBlur={() => {
             const change = capChange(tope, account.limiteDiario);
@@ -195,6 +206,7 @@ export function EmailAccountRow({ account, canManage }: { account: EmailAccount;
           <span className={account.cupoRestante === 0 ? 'font-semibold text-warning-ink' : ''}>{account.cupoRestante}</span>
         </span>
       </div>
+      {topeRechazado.note}
       <p className="mt-1 text-xs text-ink/70">{planNote(account)}</p>
       {canManage && (
         <div className="mt-3 flex flex-wrap items-center gap-2 text-[13px] text-ink/80">

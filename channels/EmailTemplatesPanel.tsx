@@ -8,7 +8,9 @@ import {
 } from 'core/queries/email-templates';
 import { Button, Field, IconButton, LoadError, LoadingLine, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { onRefusal } from 'core/ui/field-errors';
 import { Tarjeta } from './shared';
+import { submitFrom } from 'core/ui/form-submit';
 
 type TemplateForm = { id?: string; name: string; subject: string; body: string };
 export const emptyEmailTemplateForm: TemplateForm = { name: '', subject: '', body: '' };
@@ -75,14 +77,16 @@ export function EmailTemplatesPanel() {
 function TemplateEditor({ initial, onClose }: { initial: TemplateForm; onClose: () => void }) {
   const create = useCreateEmailTemplate();
   const update = useUpdateEmailTemplate(initial.id ?? '');
-  const { register, handleSubmit, watch } = useForm<TemplateForm>({ defaultValues: initial });
+  const { register, handleSubmit, clearErrors, watch, setError, formState: { errors } } = useForm<TemplateForm>({ defaultValues: initial });
   const saving = create.isPending || update.isPending;
   const incomplete = !watch('name').trim() || !watch('body').trim();
 
-  const save = handleSubmit((values) => {
+  const save = submitFrom({ handleSubmit, clearErrors }, (values, event) => {
     const request = templateRequest(values);
-    if (initial.id) update.mutate(request, { onSuccess: onClose });
-    else create.mutate(request, { onSuccess: onClose });
+    // Told beside "Guardar", each refused field marked on its box.
+    const done = { from: event, onSuccess: onClose, ...onRefusal(setError) };
+    if (initial.id) update.mutate(request, done);
+    else create.mutate(request, done);
   });
 
   return (
@@ -91,9 +95,9 @@ function TemplateEditor({ initial, onClose }: { initial: TemplateForm; onClose: 
       right={<IconButton label="Cerrar" icon={<X size={16} aria-hidden />} onClick={onClose} />}
     >
       <form onSubmit={(e) => void save(e)} className="space-y-3">
-        <Field label="Nombre">{(c) => <TextInput {...c} {...register('name')} maxLength={maxLengthOf(EmailTemplateBody.shape.name)} placeholder="Ej. Seguimiento post-cotización" />}</Field>
-        <Field label="Asunto (opcional)">{(c) => <TextInput {...c} {...register('subject')} maxLength={maxLengthOf(EmailTemplateBody.shape.subject)} placeholder="Ej. Hola {{nombre}}, ¿seguimos?" />}</Field>
-        <Field label="Cuerpo">
+        <Field label="Nombre" error={errors.name?.message}>{(c) => <TextInput {...c} {...register('name')} maxLength={maxLengthOf(EmailTemplateBody.shape.name)} placeholder="Ej. Seguimiento post-cotización" />}</Field>
+        <Field label="Asunto (opcional)" error={errors.subject?.message}>{(c) => <TextInput {...c} {...register('subject')} maxLength={maxLengthOf(EmailTemplateBody.shape.subject)} placeholder="Ej. Hola {{nombre}}, ¿seguimos?" />}</Field>
+        <Field label="Cuerpo" error={errors.body?.message}>
           {(c) => <TextArea {...c} {...register('body')} maxLength={maxLengthOf(EmailTemplateBody.shape.body)} rows={7} className="resize-y" placeholder={'Hola {{nombre}},\n\nTe escribo para…'} />}
         </Field>
         <p className="text-xs text-ink/70">

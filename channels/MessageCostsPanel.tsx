@@ -3,7 +3,7 @@ import { errorMessage } from 'core/api';
 import { maxLengthOf } from 'core/schemas/common';
 import { MessageCostRate, MessageCostRateBody } from 'core/schemas/canales';
 import { useMessageCostReport, useMessageCosts, useUpdateMessageCost } from 'core/queries/message-costs';
-import { Button, ErrorNotice, LoadError, TextInput } from 'core/ui';
+import { Button, ErrorNotice, LoadError, SidewaysScroller, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { defaultRange, parseRate, reportRange } from './message-costs-panel/rango';
 import { messageCategoryLabels } from './whatsapp-templates-panel/template-text';
@@ -33,13 +33,13 @@ export function MessageCostRateRow({ rate }: { rate: MessageCostRate }) {
 
   return (
     <tr className="border-t border-ink/10 align-top">
-      <th scope="row" className="py-2 pr-3 text-left text-sm font-semibold">{label}</th>
-      <td className="py-2 pr-3">
-        <TextInput aria-label={`Tarifa de ${label}`} inputMode="decimal" maxLength={maxLengthOf(MessageCostRate.shape.rate)} value={texto} className="w-28" onChange={(e) => { setTexto(e.target.value); setGuardado(false); }} />
+      <th scope="row" className="py-2 pr-2 text-left text-sm font-semibold sm:pr-3">{label}</th>
+      <td className="py-2 pr-2 sm:pr-3">
+        <TextInput aria-label={`Tarifa de ${label}`} inputMode="decimal" maxLength={maxLengthOf(MessageCostRate.shape.rate)} value={texto} className="w-[4.5rem] sm:w-28" onChange={(e) => { setTexto(e.target.value); setGuardado(false); }} />
         <ErrorNotice message={error} className="mt-1" />
       </td>
-      <td className="py-2 pr-3">
-        <TextInput aria-label={`Moneda de ${label}`} maxLength={maxLengthOf(MessageCostRateBody.shape.currency)} value={moneda} className="w-20" onChange={(e) => { setMoneda(e.target.value); setGuardado(false); }} />
+      <td className="py-2 pr-2 sm:pr-3">
+        <TextInput aria-label={`Moneda de ${label}`} maxLength={maxLengthOf(MessageCostRateBody.shape.currency)} value={moneda} className="w-14 sm:w-20" onChange={(e) => { setMoneda(e.target.value); setGuardado(false); }} />
       </td>
       <td className="py-2">
         <Button size="sm" variant="secondary" busy={save.isPending} busyLabel="Guardando…" onClick={() => void guardar()}>{guardado ? 'Guardado ✓' : 'Guardar'}</Button>
@@ -67,23 +67,25 @@ function Reporte() {
         <p className="mt-3 text-sm text-ink/70">Calculando…</p>
       ) : (
         <>
-          <table className="mt-3 w-full text-sm">
-            <thead>
-              <tr className="text-left text-xs text-ink/70">
-                <th className="py-1 pr-3">CATEGORÍA</th><th className="py-1 pr-3">PLANTILLAS ENVIADAS</th><th className="py-1 pr-3">TARIFA</th><th className="py-1">SUBTOTAL</th>
-              </tr>
-            </thead>
-            <tbody>
-              {data.byCategory.map((row) => (
-                <tr key={row.category} className="border-t border-ink/10">
-                  <td className="py-1.5 pr-3">{messageCategoryLabels[row.category]}</td>
-                  <td className="py-1.5 pr-3">{row.count}</td>
-                  <td className="py-1.5 pr-3">{money(row.currency, row.rate)}</td>
-                  <td className="py-1.5">{money(row.currency, row.subtotal)}</td>
+          <SidewaysScroller frameClassName="mt-3">
+            <table className="w-full text-sm">
+              <thead>
+                <tr className="text-left text-xs text-ink/70">
+                  <th className="py-1 pr-3">CATEGORÍA</th><th className="py-1 pr-3">PLANTILLAS ENVIADAS</th><th className="py-1 pr-3">TARIFA</th><th className="py-1">SUBTOTAL</th>
                 </tr>
-              ))}
-            </tbody>
-          </table>
+              </thead>
+              <tbody>
+                {data.byCategory.map((row) => (
+                  <tr key={row.category} className="border-t border-ink/10">
+                    <td className="py-1.5 pr-3">{messageCategoryLabels[row.category]}</td>
+                    <td className="py-1.5 pr-3">{row.count}</td>
+                    <td className="py-1.5 pr-3">{money(row.currency, row.rate)}</td>
+                    <td className="py-1.5">{money(row.currency, row.subtotal)}</td>
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </SidewaysScroller>
           <div className="mt-2 flex justify-between border-t border-ink/10 pt-2 text-sm font-semibold">
             <span>{data.totalMessages} {plural(data.totalMessages, 'plantilla')} {plural(data.totalMessages, 'enviada')} en el rango</span>
             <span>{data.totalCost === null ? 'Sin tarifas cargadas' : `${data.currency} ${data.totalCost}`}</span>
@@ -114,14 +116,16 @@ export function MessageCostsPanel() {
           <p className="text-sm text-ink/70">Cargando tarifas…</p>
         ) : (
           <>
-            <table className="w-full">
-              <thead>
-                <tr className="text-left text-xs text-ink/70">
-                  <th className="py-1 pr-3">CATEGORÍA</th><th className="py-1 pr-3">TARIFA</th><th className="py-1 pr-3">MONEDA</th><th className="py-1"><span className="sr-only">Guardar</span></th>
-                </tr>
-              </thead>
-              <tbody>{firstRates.map((rate) => <MessageCostRateRow key={rate.category} rate={rate} />)}</tbody>
-            </table>
+            <SidewaysScroller>
+              <table className="w-full">
+                <thead>
+                  <tr className="text-left text-xs text-ink/70">
+                    <th className="py-1 pr-2 sm:pr-3">CATEGORÍA</th><th className="py-1 pr-2 sm:pr-3">TARIFA</th><th className="py-1 pr-2 sm:pr-3">MONEDA</th><th className="py-1"><span className="sr-only">Guardar</span></th>
+                  </tr>
+                </thead>
+                <tbody>{firstRates.map((rate) => <MessageCostRateRow key={rate.category} rate={rate} />)}</tbody>
+              </table>
+            </SidewaysScroller>
             <p className="mt-2 text-[13px] text-ink/70">Una tarifa en 0 se trata como "no cargada" en el reporte de abajo (columna "—"), no como "gratis".</p>
           </>
         )}

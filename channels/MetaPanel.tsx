@@ -9,6 +9,7 @@ import {
 } from 'core/queries/meta-channels';
 import { Button, ConfirmDialog, ErrorNotice, Field, LoadError, LoadingLine, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { fieldErrorOf } from 'core/ui/field-errors';
 import { conectarPaginasDeMeta } from './meta/abrirVentanaDeMeta';
 import { Pildora, Tarjeta } from './shared';
 
@@ -107,6 +108,7 @@ export function MetaPanel() {
   const listo = [campos.label, campos.externalId, campos.accessToken, ...(conSecreto ? [campos.appSecret] : [])].every((v) => v.trim() !== '');
   const set = (key: keyof Manual) => (e: { target: { value: string } }) => setCampos((c) => ({ ...c, [key]: e.target.value }));
   const listError = cuentas.isError ? errorMessage(cuentas.error, 'No se pudieron cargar las cuentas') : null;
+  const rechazo = (key: keyof Manual) => fieldErrorOf(crear.error, key);
 
   function conectarAMano() {
     crear.mutate({ ...campos, channel: canal, appSecret: conSecreto ? campos.appSecret : '' }, { onSuccess: () => setCampos(vacio) });
@@ -153,11 +155,11 @@ export function MetaPanel() {
             </div>
             <p className="text-[13px] text-ink/70">{ayudaDeCanalManual[canal]}</p>
             <div className="grid gap-3 sm:grid-cols-2">
-              <Field label="Nombre">{(c) => <TextInput {...c} maxLength={maxLengthOf(MetaChannelAccountBody.shape.label)} value={campos.label} onChange={set('label')} placeholder={'Nombre para reconocerla ("Página de la marca")'} />}</Field>
-              <Field label="Id de Meta">{(c) => <TextInput {...c} maxLength={maxLengthOf(MetaChannelAccountBody.shape.externalId)} inputMode="numeric" value={campos.externalId} onChange={set('externalId')} placeholder={idPlaceholder[canal]} />}</Field>
-              <Field label="Token de acceso">{(c) => <TextInput {...c} maxLength={maxLengthOf(MetaChannelAccountBody.shape.accessToken)} type="password" autoComplete="new-password" value={campos.accessToken} onChange={set('accessToken')} placeholder="Token de acceso" />}</Field>
+              <Field label="Nombre" error={rechazo('label')}>{(c) => <TextInput {...c} maxLength={maxLengthOf(MetaChannelAccountBody.shape.label)} value={campos.label} onChange={set('label')} placeholder={'Nombre para reconocerla ("Página de la marca")'} />}</Field>
+              <Field label="Id de Meta" error={rechazo('externalId')}>{(c) => <TextInput {...c} maxLength={maxLengthOf(MetaChannelAccountBody.shape.externalId)} inputMode="numeric" value={campos.externalId} onChange={set('externalId')} placeholder={idPlaceholder[canal]} />}</Field>
+              <Field label="Token de acceso" error={rechazo('accessToken')}>{(c) => <TextInput {...c} maxLength={maxLengthOf(MetaChannelAccountBody.shape.accessToken)} type="password" autoComplete="new-password" value={campos.accessToken} onChange={set('accessToken')} placeholder="Token de acceso" />}</Field>
               {conSecreto && (
-                <Field label="App secret">{(c) => <TextInput {...c} maxLength={maxLengthOf(MetaChannelAccountBody.shape.appSecret)} type="password" autoComplete="new-password" value={campos.appSecret} onChange={set('appSecret')} placeholder="App secret (firma cada webhook)" />}</Field>
+                <Field label="App secret" error={rechazo('appSecret')}>{(c) => <TextInput {...c} maxLength={maxLengthOf(MetaChannelAccountBody.shape.appSecret)} type="password" autoComplete="new-password" value={campos.appSecret} onChange={set('appSecret')} placeholder="App secret (firma cada webhook)" />}</Field>
               )}
             </div>
             <Button disabled={!listo} busy={crear.isPending} busyLabel="Conectando…" onClick={() => void conectarAMano()}>Conectar {labelDe(canal)}</Button>

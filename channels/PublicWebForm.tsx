@@ -9,7 +9,7 @@ import { WebFormSubmitBody, webFormFieldsToShow, webFormText, type WebFormField 
 // The kit's own modules, not its list: a customer's page carries no dialog or popover code.
 import { Button } from 'core/ui/Button';
 import { ErrorNotice, LoadError } from 'core/ui/Notice';
-import { bodyResolver } from 'core/ui/body-resolver';
+import { serverCheckedResolver } from 'core/ui/body-resolver';
 import { onRefusal } from 'core/ui/field-errors';
 import { useFieldProblem } from 'core/ui/FieldProblem';
 import { webFormFieldLabels } from './embed-code';
@@ -45,7 +45,8 @@ export function PublicWebForm() {
   // The form shows its failure itself, under its fields.
   const submit = useSubmitWebForm({ showsFailure: true });
   const { register, handleSubmit, setError, formState: { errors } } = useForm<AnswerFields, unknown, WebFormSubmitBody>({
-    resolver: bodyResolver(WebFormSubmitBody, bodyOfAnswers, requiredAnswers),
+    // The name and the phone are the form's own checks; the server checks the rest.
+    resolver: serverCheckedResolver(WebFormSubmitBody, bodyOfAnswers, requiredAnswers),
     defaultValues: blankAnswers,
   });
   const [sent, setSent] = useState(false);

@@ -24,12 +24,14 @@ const imageNode = (inline: boolean) =>
     renderHTML: ({ HTMLAttributes }) => ['img', mergeAttributes(HTMLAttributes)],
   });
 
-export function useRichTextEditor({ label, minHeight, inlineImages, onUpdate }: {
+export function useRichTextEditor({ label, minHeight, inlineImages, onUpdate, refused }: {
   label: string;
   /** Tailwind classes of the content area's height. */
   minHeight: string;
   inlineImages: boolean;
   onUpdate?: (html: string, editor: Editor) => void;
+  /** The server refused what the editor holds: marked invalid, described by the reason's id. */
+  refused?: { 'aria-invalid'?: true; 'aria-describedby'?: string };
 }) {
   return useEditor({
     extensions: [
@@ -50,6 +52,8 @@ export function useRichTextEditor({ label, minHeight, inlineImages, onUpdate }: 
         'aria-label': label,
         role: 'textbox',
         'aria-multiline': 'true',
+        ...(refused?.['aria-invalid'] ? { 'aria-invalid': 'true' } : {}),
+        ...(refused?.['aria-describedby'] ? { 'aria-describedby': refused['aria-describedby'] } : {}),
         class: `${minHeight} overflow-y-auto px-3 py-2 text-[13.5px] text-ink outline-none [&_a]:text-brand-blue-ink [&_a]:underline [&_h2]:text-lg [&_h2]:font-bold [&_ol]:list-decimal [&_ol]:pl-5 [&_ul]:list-disc [&_ul]:pl-5`,
       },
     },

@@ -8,9 +8,12 @@ import {
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { onRefusal } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { CopyCode } from './CopyCode';
 import { webFormEmbedSnippet, webFormFieldLabels, webFormOptionalFields } from './embed-code';
 import { Exito, Tarjeta } from './shared';
+import { submitFrom } from 'core/ui/form-submit';
 
 interface WebFormCopies {
   enabledFields: WebFormField[];
@@ -60,7 +63,7 @@ export function WebFormPanel() {
   const update = useUpdateWebForm();
   const [saved, setSaved] = useState(false);
   const read = settings.data;
-  const { register, handleSubmit, watch, setValue } = useForm<WebFormCopies>({
+  const { register, handleSubmit, clearErrors, watch, setValue, setError, formState: { errors } } = useForm<WebFormCopies>({
     defaultValues: { enabledFields: [], tema: 'CLARO', textos: { tituloFormulario: null, subtituloFormulario: null, textoBoton: null, textoGracias: null, tituloChat: null, subtituloChat: null }, formularioActivo: true },
     // The copies follow the read settings; what the user is editing stays.
     values: read ? { enabledFields: read.enabledFields, tema: read.tema, textos: read.textos, formularioActivo: read.formularioActivo } : undefined,
@@ -70,9 +73,9 @@ export function WebFormPanel() {
   const enabledFields = watch('enabledFields');
   const changed = () => setSaved(false);
 
-  const save = handleSubmit((copies) => {
+  const save = submitFrom({ handleSubmit, clearErrors }, (copies, event) => {
     setSaved(false);
-    update.mutate(copies, { onSuccess: () => setSaved(true) });
+    update.mutate(copies, { from: event, onSuccess: () => setSaved(true), ...onRefusal(setError) });
   });
 
   const loading = settings.isError
@@ -131,7 +134,7 @@ export function WebFormPanel() {
         {!read ? loading : (
           <div className="grid gap-3 sm:grid-cols-2">
             {textFields.map((f) => (
-              <TextoDelFormularioField key={f.key} label={f.label} slot={f.key} wide={f.wide} register={register} />
+              <TextoDelFormularioField key={f.key} label={f.label} slot={f.key} wide={f.wide} register={register} problem={errors.textos?.[f.key]?.message} />
             ))}
           </div>
         )}
@@ -168,13 +171,16 @@ export function WebFormPanel() {
   );
 }
 
-function TextoDelFormularioField({ label, slot, wide, register }: {
+function TextoDelFormularioField({ label, slot, wide, register, problem }: {
   label: string;
   slot: WebFormTextSlot;
   wide?: boolean;
   register: ReturnType<typeof useForm<WebFormCopies>>['register'];
+  /** The server's reason when it refused this text. */
+  problem: string | undefined;
 }) {
   const id = `texto-${slot}`;
+  const rechazo = useFieldProblem(problem);
   return (
     <div className={wide ? 'sm:col-span-2' : ''}>
       <label htmlFor={id} className="mb-1 block text-sm font-semibold text-ink/80">{label}</label>
@@ -183,7 +189,9 @@ function TextoDelFormularioField({ label, slot, wide, register }: {
         placeholder={defaultWebFormTexts[slot]}
         maxLength={maxLengthOf(WebFormSettingsBody.shape.textos.unwrap().shape[slot])}
         {...register(`textos.${slot}`, { setValueAs: (v: string | null) => (v === '' || v === null ? null : v) })}
+        {...rechazo.control}
       />
+      {rechazo.note}
     </div>
   );
 }

@@ -3,18 +3,20 @@ import { Suspense, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { z } from 'zod';
 import { Link, useParams } from 'react-router';
-import { errorMessage, isRefusal } from 'core/api';
+import { isRefusal } from 'core/api';
 import { usePermisos } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { useClient, useUpdateClient } from 'core/queries/clients';
 import { useCustomFields } from 'core/queries/custom-fields';
+import { failureText } from 'core/queries/failures';
 import { useContactDeals } from 'core/queries/deals';
 import { useGuardarCamposDePersona } from 'core/queries/personas';
 import { ClientUpdateBody, type ClientDetail, type CustomField, type Persona } from 'core/schemas/contact';
 import { customFieldValue, maxLengthOf } from 'core/schemas/common';
 import { Button, Field, LoadError, LoadingLine, SelectInput, TextInput } from 'core/ui';
+import type { FieldControlProps } from 'core/ui/Field';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
-import { bodyResolver } from 'core/ui/body-resolver';
+import { serverCheckedResolver } from 'core/ui/body-resolver';
 import { onRefusal } from 'core/ui/field-errors';
 import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
 import { ActivityLogPanel } from 'core/ui/widgets/ActivityLogPanel';
@@ -156,10 +158,10 @@ function GroupHeader({ group, showPrincipal, onMove }: { group: Persona; showPri
   );
 }
 
-function CustomInput({ field, value, onChange, id, describedBy }: { field: CustomField; value: string; onChange: (v: string) => void; id: string; describedBy?: string }) {
+function CustomInput({ field, value, onChange, control }: { field: CustomField; value: string; onChange: (v: string) => void; control: FieldControlProps }) {
   if (field.type === 'SELECT') {
     return (
-      <SelectInput id={id} aria-describedby={describedBy} value={value} onChange={(e) => onChange(e.target.value)}>
+      <SelectInput {...control} value={value} onChange={(e) => onChange(e.target.value)}>
         <option value="">—</option>
         {field.options.map((o) => (
           <option key={o} value={o}>{o}</option>
@@ -168,7 +170,7 @@ function CustomInput({ field, value, onChange, id, describedBy }: { field: Custo
     );
   }
   const type = field.type === 'NUMBER' ? 'number' : field.type === 'DATE' ? 'date' : 'text';
-  return <TextInput id={id} aria-describedby={describedBy} type={type} maxLength={maxLengthOf(customFieldValue)} value={value} onChange={(e) => onChange(e.target.value)} />;
+  return <TextInput {...control} type={type} maxLength={maxLengthOf(customFieldValue)} value={value} onChange={(e) => onChange(e.target.value)} />;
 }
 
 function DatosDelCliente({ client }: { client: ClientDetail }) {
@@ -176,22 +178,23 @@ function DatosDelCliente({ client }: { client: ClientDetail }) {
   const fields = useCustomFields('CLIENTE');
   const update = useUpdateClient(client.id, { showsFailure: true });
   // The form takes the stored data on its first load and after its own save; a new reading of the
-  // client refreshes only the fields nobody touched.
+  // client refreshes only the fields nobody touched. It checks the name itself, the rest is the server's.
   const { register, handleSubmit, control, reset, setValue, setError, formState: { errors } } = useForm<DataForm, unknown, ClientUpdateBody>({
     values: formOf(client),
     resetOptions: { keepDirtyValues: true },
-    resolver: bodyResolver(ClientUpdateBody, bodyOf, dataRules),
+    resolver: serverCheckedResolver(ClientUpdateBody, bodyOf, dataRules),
   });
   const custom = useWatch({ control, name: 'custom' });
   const [saved, setSaved] = useState(false);
-  const submit = handleSubmit((body) => update.mutate(body, {
+  const submit = handleSubmit((body, event) => update.mutate(body, {
+    from: event,
     onSuccess: (answer) => {
       reset(formOf(answer), { keepDirtyValues: false });
       setSaved(true);
     },
     ...onRefusal(setError, { customFields: 'custom' }),
   }));
-  const error = errors.name?.type === 'custom' ? errors.name.message : update.error ? errorMessage(update.error, 'No se pudieron guardar los datos') : null;
+  const error = errors.name?.type === 'custom' ? errors.name.message : update.error ? failureText(update.error, 'No se pudieron guardar los datos') : null;
 
   return (
     <form onSubmit={(e) => void submit(e)} onChange={() => setSaved(false)} noValidate aria-labelledby="datos-del-cliente" className="space-y-3 rounded-2xl bg-white p-4 ring-1 ring-ink/8">
@@ -218,8 +221,7 @@ function DatosDelCliente({ client }: { client: ClientDetail }) {
               {(c) => (
                 <CustomInput
                   field={field}
-                  id={c.id}
-                  describedBy={c['aria-describedby']}
+                  control={c}
                   value={custom[field.key] ?? ''}
                   onChange={(value) => {
                     setValue(`custom.${field.key}`, value, { shouldDirty: true });

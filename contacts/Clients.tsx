@@ -1,15 +1,15 @@
 import { SlidersHorizontal } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { descargarCsv, useAccionesMasivas, useClients, type ClientListFilters } from 'core/queries/clients';
 import { useTags } from 'core/queries/tags';
 import { Channel, OrdenDeClientes, type AccionMasiva, type OrdenDeClientes as Orden } from 'core/schemas/contact';
 import { SEARCH_MAX } from 'core/schemas/common';
-import { Button, ErrorNotice, IconButton, LoadError, SelectInput, TextInput } from 'core/ui';
+import { Button, ErrorNotice, IconButton, LoadError, SelectInput, SidewaysScroller, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { failureText } from 'core/queries/failures';
 import { BarraDeAccionesMasivas } from './clients/BarraDeAccionesMasivas';
 import { ClienteFila, ClienteItem, ClienteTarjeta } from './clients/filas';
 import { ImportarContactosCsv } from './clients/ImportarContactosCsv';
@@ -60,7 +60,7 @@ export function Clients() {
       await bulk.mutateAsync({ clientIds: selection, accion });
       setSelection([]);
     } catch (error) {
-      setBulkError(errorMessage(error, 'No se pudo aplicar.'));
+      setBulkError(failureText(error, 'No se pudo aplicar.'));
     }
   };
 
@@ -162,7 +162,7 @@ export function Clients() {
         <ul className="space-y-2">{rows.map((c) => <ClienteTarjeta key={c.id} client={c} />)}</ul>
       ) : (
         <div className="rounded-2xl bg-white ring-1 ring-ink/8">
-          <div className="relative hidden overflow-x-auto lg:block">
+          <SidewaysScroller frameClassName="hidden lg:block">
             <table className="w-full min-w-[1040px] text-sm">
               <caption className="sr-only">Clientes</caption>
               <thead>
@@ -182,7 +182,7 @@ export function Clients() {
                 {rows.map((c) => <ClienteFila key={c.id} client={c} selected={selection.includes(c.id)} onToggle={() => toggle(c.id)} />)}
               </tbody>
             </table>
-          </div>
+          </SidewaysScroller>
           <ul className="divide-y divide-ink/6 lg:hidden">
             {rows.map((c) => <ClienteItem key={c.id} client={c} selected={selection.includes(c.id)} onToggle={() => toggle(c.id)} />)}
           </ul>

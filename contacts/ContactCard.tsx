@@ -17,11 +17,12 @@ import { useTags } from 'core/queries/tags';
 import { ContactUpdateBody, type Contact } from 'core/schemas/contact';
 import type { DealSummary } from 'core/schemas/pipeline';
 import { maxLengthOf } from 'core/schemas/common';
-import { Button, Field, LoadError, LoadingLine, SelectInput, TextArea, TextInput, brandGradient } from 'core/ui';
+import { failureText } from 'core/queries/failures';
+import { Button, ErrorNotice, Field, LoadError, LoadingLine, SelectInput, TextArea, TextInput, brandGradient } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { PortalDelClientePanel, SuscripcionesPanel } from 'quotes';
 import { TagPicker } from 'core/ui/TagPicker';
-import { bodyResolver } from 'core/ui/body-resolver';
+import { serverCheckedResolver } from 'core/ui/body-resolver';
 import { setFieldErrors } from 'core/ui/field-errors';
 import { DealDetailModal, DealTaskList } from 'deals';
 import { BotonEscribirle } from 'core/ui/widgets';
@@ -76,21 +77,22 @@ function ContactCardBody({ contact }: { contact: Contact }) {
   const fields = useCustomFields();
   const realEstate = useFeatureEnabled('REAL_ESTATE');
   const sellers = useSellerContacts();
-  // The card shows its saves' failures itself: the form's beside its button, the owner mark's above.
-  const update = useUpdateContact(contact.id, null, { showsFailure: true });
-  const upload = useUploadContactImage(contact.id);
-  const move = useMoveContactToClient(contact.id);
-  const create = useCreateDeal();
+  // The card tells its writes' failures itself: the saves, the picture and the additions to a pipeline
+  // in its alert, a merge inside its dialog.
+  const shown = { showsFailure: true };
+  const update = useUpdateContact(contact.id, null, shown);
+  const upload = useUploadContactImage(contact.id, shown);
+  const move = useMoveContactToClient(contact.id, shown);
+  const create = useCreateDeal(undefined, shown);
   // The form takes the stored contact on its first load and after its own saves; a new reading
-  // refreshes only the fields nobody touched.
+  // refreshes only the fields nobody touched. The contact's limits are the server's to check.
   const { register, handleSubmit, control, getValues, reset, setValue, setError: setFieldError, formState: { errors } } = useForm<ContactForm, unknown, ContactUpdateBody>({
     values: formOf(contact),
     resetOptions: { keepDirtyValues: true },
-    resolver: bodyResolver(ContactUpdateBody, saveBody),
+    resolver: serverCheckedResolver(ContactUpdateBody, saveBody),
   });
   const formTags = useWatch({ control, name: 'tags' });
   const [error, setError] = useState<string | null>(null);
-  const [saveError, setSaveError] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);
   const [openDeal, setOpenDeal] = useState<string | null>(null);
   const [merging, setMerging] = useState(false);
@@ -107,19 +109,24 @@ function ContactCardBody({ contact }: { contact: Contact }) {
   // After a save every field takes what was stored (the form's own reset options would keep the typed ones).
   const adopt = (answer: Contact) => reset(formOf(answer), { keepDirtyValues: false });
 
-  const save = handleSubmit((body) => {
+  /** Tells a failed write in the card's alert: the server's message, else the write's own sentence. */
+  const tell = (own: string) => (failure: unknown) => setError(failureText(failure, own));
+  // A save's refused fields are marked on the form as well.
+  const tellSave = (failure: unknown) => {
+    setFieldErrors(failure, setFieldError);
+    tell('No se pudo guardar')(failure);
+  };
+
+  const save = handleSubmit((body, event) => {
     setError(null);
-    setSaveError(null);
     setSaved(false);
     update.mutate(body, {
+      from: event,
       onSuccess: (answer) => {
         adopt(answer);
         setSaved(true);
       },
-      onError: (failure) => {
-        setFieldErrors(failure, setFieldError);
-        setSaveError(errorMessage(failure, 'No se pudo guardar'));
-      },
+      onError: tellSave,
     });
   });
 
@@ -128,41 +135,30 @@ function ContactCardBody({ contact }: { contact: Contact }) {
     const next = isOwner ? formTags.filter((t) => t !== ownerTag) : [...formTags, ownerTag];
     setValue('tags', next, { shouldDirty: true });
     setError(null);
-    update.mutate(saveBody({ ...getValues(), tags: next }), {
-      onSuccess: adopt,
-      onError: (failure) => setError(errorMessage(failure, 'No se pudo guardar')),
+    update.mutate(saveBody({ ...getValues(), tags: next }), { onSuccess: adopt, onError: tellSave });
+  };
+
+  const uploadImage = (file: File | undefined) => {
+    if (!file) return;
+    setError(null);
+    upload.mutate(file, { onError: tell('No se pudo subir la imagen') });
+  };
+
+  const addToPipeline = () => {
+    if (!pipelineId) return;
+    setError(null);
+    create.mutate({ pipelineId, data: { contactId: contact.id } }, {
+      onSuccess: () => setPipelineId(''),
+      onError: tell('No se pudo agregar al embudo'),
     });
   };
 
-  const uploadImage = async (file: File | undefined) => {
-    if (!file) return;
-    setError(null);
-    try {
-      await upload.mutateAsync(file);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo subir la imagen'));
-    }
-  };
-
-  const addToPipeline = async () => {
-    if (!pipelineId) return;
-    setError(null);
-    try {
-      await create.mutateAsync({ pipelineId, data: { contactId: contact.id } });
-      setPipelineId('');
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo agregar al embudo'));
-    }
-  };
-
-  const merge = async (clientId: string) => {
+  const merge = (clientId: string) => {
     setMergeError(null);
-    try {
-      await move.mutateAsync(clientId);
-      setMerging(false);
-    } catch (failure) {
-      setMergeError(errorMessage(failure, 'No se pudo unir el contacto'));
-    }
+    move.mutate(clientId, {
+      onSuccess: () => setMerging(false),
+      onError: (failure) => setMergeError(failureText(failure, 'No se pudo unir el contacto')),
+    });
   };
 
   const c = client.data;
@@ -178,10 +174,10 @@ function ContactCardBody({ contact }: { contact: Contact }) {
         ) : (
           <span aria-hidden className={`flex size-14 items-center justify-center rounded-full text-lg font-bold text-white ${brandGradient}`}>{name.slice(0, 2).toUpperCase()}</span>
         )}
-        <div className="min-w-0 flex-1">
+        <div className="min-w-0 flex-[1_1_10rem]">
           <h1 className="flex items-center gap-2 text-2xl font-bold text-ink">
             <ChannelBadge channel={contact.channel} />
-            <span className="truncate">{name}</span>
+            <span className="min-w-0 break-words">{name}</span>
           </h1>
           {contactChannelId(contact) && <p className="text-sm text-ink/65">{contactChannelId(contact)}</p>}
         </div>
@@ -197,7 +193,8 @@ function ContactCardBody({ contact }: { contact: Contact }) {
         </Link>
       )}
       <PossibleDuplicates contactId={contact.id} clientId={contact.clientId} clientName={c?.name ?? 'esta ficha'} />
-      {error && <p role="alert" className="rounded-lg bg-warning/12 px-3 py-2 text-sm text-warning-ink">{error}</p>}
+      {/* Brought into sight when it appears: the button pressed may be far below it. */}
+      <ErrorNotice message={error} tone="warning" className="mt-0" />
 
       <section aria-labelledby="cliente-del-contacto" className="rounded-2xl bg-white p-4 ring-1 ring-ink/8">
         <div className="flex items-center justify-between gap-2">
@@ -242,11 +239,12 @@ function ContactCardBody({ contact }: { contact: Contact }) {
         )}
       </section>
 
-      <div className="grid gap-4 lg:grid-cols-2">
+      {/* Columns that never widen past the screen for a wide control inside (a select of long options). */}
+      <div className="grid grid-cols-1 gap-4 lg:grid-cols-2">
         <form onSubmit={(e) => void save(e)} noValidate aria-labelledby="datos-de-contacto" className="space-y-3 rounded-2xl bg-white p-4 ring-1 ring-ink/8">
           <h2 id="datos-de-contacto" className="text-sm font-bold text-ink">Datos de contacto</h2>
           <Field label="Imagen de perfil">
-            {(ctl) => <input {...ctl} type="file" accept="image/*" disabled={upload.isPending} onChange={(e) => void uploadImage(e.target.files?.[0])} className="text-sm" />}
+            {(ctl) => <input {...ctl} type="file" accept="image/*" disabled={upload.isPending} onChange={(e) => uploadImage(e.target.files?.[0])} className="text-sm" />}
           </Field>
           <div className="grid gap-3 sm:grid-cols-2">
             <Field label="Nombre" error={errors.firstName?.message}>{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.firstName)} {...register('firstName')} />}</Field>
@@ -261,7 +259,7 @@ function ContactCardBody({ contact }: { contact: Contact }) {
           <Field label="Dirección" error={errors.address?.message}>{(ctl) => <TextInput {...ctl} maxLength={maxLengthOf(ContactUpdateBody.shape.address)} {...register('address')} />}</Field>
           <TagPicker value={formTags} onChange={(tagsNext) => setValue('tags', tagsNext, { shouldDirty: true })} />
           {ownerTag && (
-            <Button size="sm" variant="ghost" disabled={update.isPending} onClick={() => void toggleOwner()} className={`self-start ${isOwner ? 'text-brand-violet' : ''}`}>
+            <Button size="sm" variant="ghost" disabled={update.isPending} onClick={toggleOwner} className={`self-start ${isOwner ? 'text-brand-violet' : ''}`}>
               {isOwner ? `🏠 Es propietario · ${ownerTag} (quitar)` : `🏠 Marcar como propietario (${ownerTag})`}
             </Button>
           )}
@@ -275,7 +273,6 @@ function ContactCardBody({ contact }: { contact: Contact }) {
           <div className="flex flex-wrap items-center gap-3">
             <Button type="submit" busy={update.isPending} busyLabel="Guardando…">Guardar cambios</Button>
             {saved && !error && <span role="status" className="text-sm text-success-ink">Guardado.</span>}
-            {saveError && <p role="alert" className="text-sm text-warning-ink">{saveError}</p>}
           </div>
         </form>
 
@@ -323,7 +320,7 @@ function ContactCardBody({ contact }: { contact: Contact }) {
                   <option key={p.id} value={p.id}>{p.name}</option>
                 ))}
               </SelectInput>
-              <Button size="sm" disabled={!pipelineId || create.isPending} onClick={() => void addToPipeline()}>Agregar</Button>
+              <Button size="sm" disabled={!pipelineId || create.isPending} onClick={addToPipeline}>Agregar</Button>
             </div>
           )}
         </section>
@@ -340,7 +337,7 @@ function ContactCardBody({ contact }: { contact: Contact }) {
       </Suspense>
       <FichaInmobiliaria contactId={contact.id} />
       <ActivityLogPanel contactId={contact.id} />
-      {merging && <UnirConOtroCliente currentContactId={contact.id} isPending={move.isPending} error={mergeError} onConfirm={(id) => void merge(id)} onCancel={() => setMerging(false)} />}
+      {merging && <UnirConOtroCliente currentContactId={contact.id} isPending={move.isPending} error={mergeError} onConfirm={merge} onCancel={() => setMerging(false)} />}
       {openDeal && (
         <Suspense fallback={null}>
           <DealDetailModal pipelineContactId={openDeal} onClose={() => setOpenDeal(null)} />

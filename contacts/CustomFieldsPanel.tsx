@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { errorMessage } from 'core/api';
 import { useCreateCustomField, useCustomFields, useDeleteCustomField, useUpdateCustomField } from 'core/queries/custom-fields';
+import { failureText } from 'core/queries/failures';
 import {
   CUSTOM_FIELD_OPTIONS_TEXT_MAX, CustomFieldCreateBody, CustomFieldEntity, CustomFieldType, customFieldEntityLabels, type CustomField,
 } from 'core/schemas/contact';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, QueryState, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { bodyResolver } from 'core/ui/body-resolver';
+import { serverCheckedResolver } from 'core/ui/body-resolver';
 import { onRefusal } from 'core/ui/field-errors';
 import { useFieldProblem } from 'core/ui/FieldProblem';
 import { customFieldTypeLabels, keyAsTyped, readOptions, sameList } from './settings/campos';
@@ -27,15 +27,19 @@ const bodyOf = ({ entidad, label, type, key }: CustomFieldFields) => ({ entidad,
 export function CustomFieldsPanel() {
   const fields = useCustomFields();
   const create = useCreateCustomField({ showsFailure: true });
+  // The key's first character and the lengths are the server's to check: only blanks stop the form.
   const { register, handleSubmit, reset, setValue, setError, formState: { errors } } = useForm<CustomFieldFields, unknown, CustomFieldCreateBody>({
-    resolver: bodyResolver(CustomFieldCreateBody, bodyOf),
+    resolver: serverCheckedResolver(CustomFieldCreateBody, bodyOf),
     defaultValues: emptyForm,
   });
   const label = useFieldProblem(errors.label?.message);
   const key = useFieldProblem(errors.key?.message);
 
-  const submit = handleSubmit((body) => create.mutate(body, { onSuccess: () => reset(emptyForm), ...onRefusal(setError) }));
-  const error = create.error ? errorMessage(create.error, 'No se pudo crear el campo') : null;
+  const submit = handleSubmit((body, event) => {
+    if (body.key === '' || body.label === '') return;
+    create.mutate(body, { from: event, onSuccess: () => reset(emptyForm), ...onRefusal(setError) });
+  });
+  const error = create.error ? failureText(create.error, 'No se pudo crear el campo') : null;
 
   const list = fields.data ?? [];
   return (

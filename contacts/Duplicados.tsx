@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { useDuplicateGroups, useMergeDuplicate } from 'core/queries/contacts';
+import { anchorOfWrite } from 'core/queries/failures';
 import { useAgruparEnEmpresas } from 'core/queries/grouping';
 import type { DuplicateGroup } from 'core/schemas/agrupar';
 import { Button, QueryState } from 'core/ui';
@@ -75,7 +76,11 @@ export function Duplicados() {
           message={`Lo de ${[...others].join(', ')} (negociaciones, cotizaciones, cobros y bitácora) se muda a esta ficha y ${others.size === 1 ? 'la otra se borra' : 'las otras se borran'}. No se puede deshacer.`}
           confirmLabel="Conservar esta"
           busyLabel="Uniendo…"
-          action={() => conservar(keeping.group, keeping.clientId, (m) => unir.mutateAsync(m))}
+          action={() => {
+            // The moves after the first start after an answer: each is told beside the confirm pressed.
+            const from = anchorOfWrite();
+            return conservar(keeping.group, keeping.clientId, (m) => unir.mutateAsync(m, { from }));
+          }}
           onDone={() => {
             hide(keeping.group);
             setKeeping(null);

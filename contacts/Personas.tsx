@@ -5,7 +5,7 @@ import { usePersonas, type PersonaListFilters } from 'core/queries/personas';
 import { Channel } from 'core/schemas/contact';
 import { OrdenDePersonas, type PersonaListItem } from 'core/schemas/persona';
 import { SEARCH_MAX } from 'core/schemas/common';
-import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
+import { Button, LoadError, SelectInput, SidewaysScroller, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { TagChip } from 'core/ui/TagChip';
 import { EncabezadoOrdenable, Paginador, PestanasClientesContactos, VistasGuardadas } from './lists/controles';
@@ -68,7 +68,7 @@ export function Personas() {
       ) : rows.length === 0 ? (
         <p className="text-sm text-ink/70">{active ? 'Sin resultados para estos filtros.' : 'Todavía no hay contactos.'}</p>
       ) : (
-        <div className="relative overflow-x-auto rounded-2xl bg-white ring-1 ring-ink/8">
+        <SidewaysScroller frameClassName="rounded-2xl bg-white ring-1 ring-ink/8">
           <table className="w-full min-w-[900px] text-sm">
             <caption className="sr-only">Contactos</caption>
             <thead>
@@ -116,7 +116,7 @@ export function Personas() {
               })}
             </tbody>
           </table>
-        </div>
+        </SidewaysScroller>
       )}
       <Paginador
         pagina={filters.pagina}

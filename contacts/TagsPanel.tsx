@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
-import { errorMessage } from 'core/api';
 import { useCreateTag, useDeleteTag, useTags, useUpdateTag } from 'core/queries/tags';
 import { maxLengthOf } from 'core/schemas/common';
 import { TagCreateBody, type Tag } from 'core/schemas/contact';
 import { Button, ErrorNotice, QueryState, TextInput, useInlineFailure } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { NEW_TAG_COLOR } from 'core/ui/etiquetas';
+import { serverCheckedResolver } from 'core/ui/body-resolver';
 import { onRefusal } from 'core/ui/field-errors';
 import { useFieldProblem } from 'core/ui/FieldProblem';
+import { failureText } from 'core/queries/failures';
 
 const TAG_NAME_MAX = maxLengthOf(TagCreateBody.shape.name);
 
@@ -22,14 +22,15 @@ const colorInput = 'h-9 w-11 shrink-0 cursor-pointer rounded-lg border border-in
 export function TagsPanel() {
   const tags = useTags();
   const create = useCreateTag({ showsFailure: true });
+  // The name is required by its box; its rules and the colour's are the server's to check.
   const { register, handleSubmit, reset, setError, formState: { errors } } = useForm<TagCreateBody>({
-    resolver: zodResolver(TagCreateBody),
+    resolver: serverCheckedResolver(TagCreateBody, (fields: TagCreateBody) => fields),
     defaultValues: { name: '', color: defaultTagColor },
   });
   const name = useFieldProblem(errors.name?.message);
-  const submit = handleSubmit((body) => create.mutate(body, { onSuccess: () => reset(), ...onRefusal(setError) }));
-  // A refused name says what to fix beside it; any other failure under the form.
-  const error = create.error && !errors.name ? errorMessage(create.error, 'No se pudo crear la etiqueta') : null;
+  const submit = handleSubmit((body, event) => create.mutate(body, { from: event, onSuccess: () => reset(), ...onRefusal(setError) }));
+  // The failure under the form; a refused name also says what to fix beside it.
+  const error = create.error ? failureText(create.error, 'No se pudo crear la etiqueta') : null;
 
   return (
     <section className="space-y-5">

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter } from 'react-router';
+import { failureNotices } from 'core/queries/failure-notices';
 import { fakeServer, newQueryClient } from 'core/queries/testing';
 import { samplePipeline } from 'core/schemas/samples';
 import { PipelinesPanel } from './PipelinesPanel';
@@ -12,6 +13,33 @@ const draw = (ui: React.ReactNode) =>
   render(<QueryClientProvider client={newQueryClient()}><MemoryRouter>{ui}</MemoryRouter></QueryClientProvider>);
 
 describe('the pipeline settings', () => {
+  it.each([
+    ['the server’s refusal', { status: 400, body: { error: { code: 'VALIDACION', message: 'Un embudo necesita al menos una etapa', campos: { stageNames: 'Un embudo necesita al menos una etapa' } } } }, 'Un embudo necesita al menos una etapa'],
+    ['an answer that is no refusal of the server’s', { status: 500, body: '<h1>Error</h1>' }, 'No se pudo crear el embudo'],
+  ])('sends an empty stage list and tells %s in the section’s alert, the stages marked', async (_, reply, told) => {
+    const server = fakeServer((call) => {
+      if (call.method === 'POST' && call.path === '/pipelines') return reply;
+      if (call.method === 'GET' && call.path.startsWith('/pipelines')) return { body: [samplePipeline] };
+      return { body: [] };
+    });
+    draw(<PipelinesPanel />);
+    await userEvent.type(await screen.findByLabelText('Nombre del embudo'), 'Reventa');
+    await userEvent.clear(screen.getByLabelText('Etapas'));
+    await userEvent.click(screen.getByRole('button', { name: 'Crear embudo' }));
+    const section = screen.getByRole('region', { name: 'Administrar embudos' });
+    const alert = await within(section).findByRole('alert');
+    expect(alert).toHaveTextContent(told);
+    // Said once: the field is described by the section's alert when that is its reason.
+    expect(within(section).getAllByText(told)).toHaveLength(1);
+    if (reply.status === 400) {
+      expect(screen.getByLabelText('Etapas')).toHaveAttribute('aria-invalid', 'true');
+      expect(screen.getByLabelText('Etapas')).toHaveAccessibleDescription(told);
+    }
+    expect(server.calls.find((c) => c.method === 'POST')!.body).toEqual({ name: 'Reventa', description: null, stageNames: [] });
+    // Nothing else tells it: the section does.
+    expect(failureNotices.list()).toEqual([]);
+  });
+
   it('creates with the trimmed stage names and shows the refusal in the section', async () => {
     const server = fakeServer((call) => {
       if (call.method === 'POST' && call.path === '/pipelines') {

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useComisiones, useGuardarReglasDeComision, usePagarComision, useReglasDeComision } from 'core/queries/ventas';
 import type { BaseDeComision, Comision } from 'core/schemas/comision';
-import { Button, QueryState, TextInput } from 'core/ui';
+import { Button, QueryState, SidewaysScroller, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { fieldProblem } from 'core/ui/FieldProblem';
 import { MonthPicker } from './settings/MonthPicker';
-import { currentYearMonth, yearsAround } from './settings/mes';
+import { currentYearMonth, refusedOf, yearsAround } from './settings/mes';
 
 export const textosDeBaseDeComision: Record<BaseDeComision, { label: string; texto: string }> = {
   VENDIDO: { label: 'Lo vendido', texto: 'Se comisiona sobre el valor de las ventas cerradas en el mes, cobradas o no. Premia cerrar.' },
@@ -28,6 +29,8 @@ export function ComisionesPanel() {
   const [base, setBase] = useState<BaseDeComision>('VENDIDO');
   const [percentages, setPercentages] = useState<Percentages>({});
   const [saved, setSaved] = useState(false);
+  // Who the last save listed, in order: a refusal names a person by place.
+  const [sent, setSent] = useState<string[]>([]);
   const lastRules = useRef<string | null>(null);
   const lastMonth = useRef<string | null>(null);
 
@@ -55,8 +58,12 @@ export function ComisionesPanel() {
   };
 
   const submit = () => {
-    save.mutate({ base, reglas: Object.entries(percentages).map(([userId, p]) => ({ userId, ...p })) }, { onSuccess: () => setSaved(true) });
+    const reglas = Object.entries(percentages).map(([userId, p]) => ({ userId, ...p }));
+    setSent(reglas.map((r) => r.userId));
+    save.mutate({ base, reglas }, { onSuccess: () => setSaved(true) });
   };
+  const refusedField = (userId: string, field: 'porcentaje' | 'porcentajeSobreMeta') =>
+    fieldProblem(refusedOf(save.error, 'reglas', sent, userId, field), `comision-${field}-${userId}`);
 
   const markPaid = (userId: string) => {
     pay.mutate({ userId, anio, mes });
@@ -100,22 +107,27 @@ export function ComisionesPanel() {
           <QueryState query={rules} skeleton={{ size: 'line', count: 2 }} />
         ) : (
           <ul className="space-y-2">
-            {rules.data.map((r) => (
-              <li key={r.userId} className="flex flex-wrap items-center gap-2 text-sm">
-                <span className="min-w-0 flex-1 truncate font-medium text-ink">{r.nombre}</span>
-                <TextInput
-                  aria-label={`Porcentaje de ${r.nombre}`} type="number" min={0} max={100} step={0.1} placeholder="Sin comisión" className="w-28"
-                  value={percentages[r.userId]?.porcentaje ?? ''} onChange={(e) => edit(r.userId, 'porcentaje', e.target.value)}
-                />
-                <span aria-hidden>%</span>
-                <span className="text-ink/70">pasada la meta:</span>
-                <TextInput
-                  aria-label={`Porcentaje pasada la meta de ${r.nombre}`} type="number" min={0} max={100} step={0.1} placeholder="igual" className="w-24"
-                  value={percentages[r.userId]?.porcentajeSobreMeta ?? ''} onChange={(e) => edit(r.userId, 'porcentajeSobreMeta', e.target.value)}
-                />
-                <span aria-hidden>%</span>
-              </li>
-            ))}
+            {rules.data.map((r) => {
+              const normal = refusedField(r.userId, 'porcentaje');
+              const overGoal = refusedField(r.userId, 'porcentajeSobreMeta');
+              return (
+                <li key={r.userId} className="flex flex-wrap items-center gap-2 text-sm">
+                  <span className="min-w-0 flex-1 truncate font-medium text-ink">{r.nombre}</span>
+                  <TextInput
+                    aria-label={`Porcentaje de ${r.nombre}`} type="number" min={0} max={100} step={0.1} placeholder="Sin comisión" className="w-28"
+                    {...normal.control} value={percentages[r.userId]?.porcentaje ?? ''} onChange={(e) => edit(r.userId, 'porcentaje', e.target.value)}
+                  />
+                  <span aria-hidden>%</span>
+                  <span className="text-ink/70">pasada la meta:</span>
+                  <TextInput
+                    aria-label={`Porcentaje pasada la meta de ${r.nombre}`} type="number" min={0} max={100} step={0.1} placeholder="igual" className="w-24"
+                    {...overGoal.control} value={percentages[r.userId]?.porcentajeSobreMeta ?? ''} onChange={(e) => edit(r.userId, 'porcentajeSobreMeta', e.target.value)}
+                  />
+                  <span aria-hidden>%</span>
+                  {(normal.note || overGoal.note) && <div className="w-full text-right">{normal.note}{overGoal.note}</div>}
+                </li>
+              );
+            })}
           </ul>
         )}
         <p className="mt-3 text-xs text-ink/65">
@@ -148,7 +160,7 @@ function Settlement({
   filas, baseTipo, total, paying, onPay,
 }: { filas: Comision[]; baseTipo: BaseDeComision; total: string; paying: boolean; onPay: (userId: string) => void }) {
   return (
-    <div className="relative overflow-x-auto">
+    <SidewaysScroller>
       <table className="w-full text-left text-sm">
         <thead className="text-xs text-ink/65">
           <tr>
@@ -189,6 +201,6 @@ function Settlement({
         <span className="font-semibold text-ink">Total del mes</span>
         <span className="font-bold tabular-nums text-ink">${total}</span>
       </p>
-    </div>
+    </SidewaysScroller>
   );
 }

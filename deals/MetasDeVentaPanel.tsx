@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useGuardarMetas, useMetas } from 'core/queries/ventas';
 import { Button, QueryState, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { fieldProblem } from 'core/ui/FieldProblem';
 import { MonthPicker } from './settings/MonthPicker';
 import { formatWholeNumberEs } from 'core/lib/plata';
-import { currentYearMonth, numberOrZero, yearsAround } from './settings/mes';
+import { currentYearMonth, numberOrZero, refusedOf, yearsAround } from './settings/mes';
 
 /** Each person's goal for one month; the company's goal is their sum. */
 export function MetasDeVentaPanel() {
@@ -13,6 +14,8 @@ export function MetasDeVentaPanel() {
   const save = useGuardarMetas();
   const [amounts, setAmounts] = useState<Record<string, string>>({});
   const [saved, setSaved] = useState(false);
+  // Who the last save listed, in order: a refusal names a person by place.
+  const [sent, setSent] = useState<string[]>([]);
   const lastContent = useRef<string | null>(null);
 
   // A month's answer replaces the fields only when its content is new.
@@ -29,7 +32,9 @@ export function MetasDeVentaPanel() {
   const monthReady = goals.isSuccess && !goals.isFetching;
 
   const submit = () => {
-    save.mutate({ anio, mes, metas: Object.entries(amounts).map(([userId, monto]) => ({ userId, monto })) }, { onSuccess: () => setSaved(true) });
+    const metas = Object.entries(amounts).map(([userId, monto]) => ({ userId, monto }));
+    setSent(metas.map((m) => m.userId));
+    save.mutate({ anio, mes, metas }, { onSuccess: () => setSaved(true) });
   };
 
   return (
@@ -43,17 +48,23 @@ export function MetasDeVentaPanel() {
         {!goals.data ? (
           <QueryState query={goals} skeleton={{ size: 'line', count: 2 }} />
         ) : (
-          goals.data.map((g) => (
-            <div key={g.userId} className="flex items-center gap-3">
-              <label htmlFor={`meta-${g.userId}`} className="min-w-0 flex-1 truncate text-sm font-medium text-ink">{g.nombre}</label>
-              <span aria-hidden className="text-sm text-ink/65">$</span>
-              <TextInput
-                id={`meta-${g.userId}`} type="number" min={0} step={0.01} placeholder="Sin meta" className="w-40"
-                value={amounts[g.userId] ?? ''}
-                onChange={(e) => { setAmounts((all) => ({ ...all, [g.userId]: e.target.value })); setSaved(false); }}
-              />
-            </div>
-          ))
+          goals.data.map((g) => {
+            const refused = fieldProblem(refusedOf(save.error, 'metas', sent, g.userId, 'monto'), `meta-${g.userId}-problema`);
+            return (
+              <div key={g.userId} className="text-right">
+                <div className="flex items-center gap-3 text-left">
+                  <label htmlFor={`meta-${g.userId}`} className="min-w-0 flex-1 truncate text-sm font-medium text-ink">{g.nombre}</label>
+                  <span aria-hidden className="text-sm text-ink/65">$</span>
+                  <TextInput
+                    id={`meta-${g.userId}`} type="number" min={0} step={0.01} placeholder="Sin meta" className="w-40"
+                    {...refused.control} value={amounts[g.userId] ?? ''}
+                    onChange={(e) => { setAmounts((all) => ({ ...all, [g.userId]: e.target.value })); setSaved(false); }}
+                  />
+                </div>
+                {refused.note}
+              </div>
+            );
+          })
         )}
         <div className="flex items-center justify-between border-t border-ink/10 pt-3 text-sm">
           <span className="font-semibold text-ink">Meta del negocio</span>

@@ -80,6 +80,28 @@ describe('commissions', () => {
     expect(within(screen.getByLabelText('Año')).getAllByRole('option')).toHaveLength(2);
   });
 
+  it('sends a share over 100 as typed and marks the refused share of that person, keeping what was typed', async () => {
+    const server = fakeServer((call) => {
+      if (call.method === 'PUT') {
+        const campos = { 'reglas.1.porcentaje': 'El porcentaje tiene que estar entre 0 y 100' };
+        return { status: 400, body: { error: { code: 'VALIDACION', message: 'El porcentaje tiene que estar entre 0 y 100', campos } } };
+      }
+      if (call.path.startsWith('/comisiones/reglas')) {
+        return { body: [{ userId: 'u1', nombre: 'Ana', porcentaje: '3', porcentajeSobreMeta: '' }, { userId: 'u2', nombre: 'Mateo', porcentaje: '', porcentajeSobreMeta: '' }] };
+      }
+      return { body: { anio: 2027, mes: monthOf(call), baseTipo: 'VENDIDO', total: '0.00', filas: [] } };
+    });
+    draw(<ComisionesPanel />);
+    const mateo = await screen.findByLabelText('Porcentaje de Mateo');
+    await userEvent.type(mateo, '120');
+    await userEvent.click(screen.getByRole('button', { name: 'Guardar comisiones' }));
+    await waitFor(() => expect(mateo).toHaveAttribute('aria-invalid', 'true'));
+    expect(mateo).toHaveAccessibleDescription('El porcentaje tiene que estar entre 0 y 100');
+    expect(mateo).toHaveValue(120);
+    expect(screen.getByLabelText('Porcentaje de Ana')).not.toHaveAttribute('aria-invalid');
+    expect(server.calls.find((c) => c.method === 'PUT')!.body).toMatchObject({ reglas: [{ userId: 'u1' }, { userId: 'u2', porcentaje: '120' }] });
+  });
+
   it('says nobody has a commission only once the month has answered so', async () => {
     let answerMonth!: () => void;
     const monthRead = new Promise<void>((resolve) => { answerMonth = resolve; });

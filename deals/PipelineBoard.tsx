@@ -12,8 +12,9 @@ import type { PipelineContact, Stage } from 'core/schemas/pipeline';
 import { SEARCH_MAX } from 'core/schemas/common';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
-import { Button, LoadError, SelectInput, TextInput } from 'core/ui';
+import { Button, LoadError, SelectInput, SidewaysScroller, TextInput } from 'core/ui';
 import { cardsByStage, dealMatches, foldText, shownPipelineId } from './board/board-rules';
+import { BoardCards, type CardsById } from './board/card-anchors';
 import { StageColumn } from './board/StageColumn';
 import { columnDragAnnouncements, columnDragInstructions, nextColumnCoordinates } from 'core/ui/keyboard-drag';
 import { useStageChange } from './dialogs/useStageChange';
@@ -41,7 +42,9 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
   const ritmo = useRitmoDelEmbudo(pipelineId);
   const all = deals.data ?? NO_CARDS;
   const byId = useMemo(() => new Map(all.map((d) => [d.id, d])), [all]);
-  const stageChange = useStageChange(pipeline, (id) => byId.get(id));
+  const stageChange = useStageChange(pipeline, (id) => byId.get(id), 'No se pudo mover la negociación de etapa.');
+  // Each drawn card by its deal's id: a failed move is told beside the card it put back.
+  const [cards] = useState<CardsById>(() => new Map());
 
   const query = foldText(search.trim());
   const firstCards = useBoardFirstScreen(pipelineId, deals.data !== undefined);
@@ -85,11 +88,11 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
     const stageId = String(over.id);
     if (!deal || deal.stageId === stageId) return;
     refocus.current = activatorEvent instanceof KeyboardEvent ? { dealId: deal.id, stageId } : null;
-    stageChange.request(deal, stageId);
+    stageChange.request(deal, stageId, () => cards.get(deal.id) ?? null);
   };
 
   const floating = dragged ? byId.get(dragged) : undefined;
-  return (
+  const board = (
     <div className="flex h-full min-h-0 flex-col gap-3 p-4">
       <EncabezadoDePantalla level={1} eyebrow="Ventas" titulo={isNativeApp ? 'Embudo' : 'Embudos de ventas'} />
       <div data-board-controls className="flex flex-wrap items-center gap-2">
@@ -148,7 +151,11 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
           onDragCancel={() => setDragged(null)}
         >
           {/* Marks the board while its deals are being read, for the benchmark to see the read settle. */}
-          <div data-board-reading={deals.isFetching || undefined} className="flex min-h-0 flex-1 gap-3 overflow-x-auto pb-2 [.app-movil_&]:snap-x [.app-movil_&]:snap-mandatory [.app-movil_&]:[scrollbar-width:none]">
+          <SidewaysScroller
+            data-board-reading={deals.isFetching || undefined}
+            frameClassName="flex min-h-0 flex-1 flex-col"
+            className="flex min-h-0 flex-1 gap-3 pb-2 [.app-movil_&]:snap-x [.app-movil_&]:snap-mandatory [.app-movil_&]:[scrollbar-width:none]"
+          >
             {pipeline.stages.map((stage) => (
               <StageColumn
                 key={stage.id}
@@ -159,7 +166,7 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
                 ritmo={ritmo.data?.find((r) => r.stageId === stage.id)}
               />
             ))}
-          </div>
+          </SidewaysScroller>
           <DragOverlay dropAnimation={null}>
             {floating && (
               <div className="w-[min(85vw,340px)] rotate-2 rounded-xl bg-white p-3 text-[13px] shadow-xl ring-1 ring-brand-violet/40">
@@ -189,12 +196,13 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
       )}
     </div>
   );
+  return <BoardCards value={cards}>{board}</BoardCards>;
 }
 
-// A card held near the board's edge scrolls it, gently: the library's own pace (up to 2000 px a second,
-// from a fifth of the board in) carried a phone's drag to the next column three columns over before the
-// finger lifted. Here it starts at the last tenth and reaches at most 300 px a second, about a column.
-const BOARD_AUTO_SCROLL = { threshold: { x: 0.1, y: 0.2 }, acceleration: 6, interval: 20 };
+// A card held near the board's edge scrolls it, faster the closer: from the last 15% of the board's
+// width, within a thumb's reach on a phone, up to 300 px a second at the edge, about a column. The
+// library's own pace (up to 2000 px a second) carried a phone's drag three columns past the one aimed at.
+const BOARD_AUTO_SCROLL = { threshold: { x: 0.15, y: 0.2 }, acceleration: 6, interval: 20 };
 
 // A card lands in the column under the pointer or finger: on a phone the next column shows only a strip,
 // and the card held by its grip still lies mostly over its own. The keyboard, with no pointer, goes by

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useForm, type FieldErrors } from 'react-hook-form';
 import { Link } from 'react-router';
-import { errorMessage } from 'core/api';
+import { failureText } from 'core/queries/failures';
 import { useLostReasons, useCreateLostReason, useUpdateLostReason } from 'core/queries/lost-reasons';
 import {
   useCreatePipeline, useCreateStage, useDeletePipeline, useDeleteStage, usePipelines, useSetDefaultPipeline, useUpdatePipeline,
@@ -11,13 +11,29 @@ import { maxLengthOf } from 'core/schemas/common';
 import { LostReasonCreateBody, NEW_PIPELINE_STAGES_TEXT_MAX, PipelineCreateBody, StageCreateBody, type Pipeline, type PipelineUpdateBody, type Stage } from 'core/schemas/pipeline';
 import { Button, ErrorNotice, LoadError, LoadingLine, TextInput, buttonClassName } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { bodyResolver } from 'core/ui/body-resolver';
-import { firstMessage, onRefusal } from 'core/ui/field-errors';
-import { useFieldProblem } from 'core/ui/FieldProblem';
+import { fieldErrorOf, firstMessage, setFieldErrors } from 'core/ui/field-errors';
+import { fieldProblem } from 'core/ui/FieldProblem';
 import { probabilityToSend, renamedTo, splitNames } from './settings/embudos';
 
 export const emptyPipelineForm = { name: '', description: '', stages: 'Contactado' };
-const pipelineBodyOf = (form: typeof emptyPipelineForm) => ({ name: form.name, description: form.description.trim() || null, stageNames: splitNames(form.stages) });
+const pipelineBodyOf = (form: typeof emptyPipelineForm): PipelineCreateBody => ({
+  name: form.name, description: form.description.trim() || null, stageNames: splitNames(form.stages),
+});
+
+/** A section's alert: its sentence, and the id a refused field points to when the alert says its reason. */
+interface SectionAlert {
+  id: string;
+  text: string | null;
+}
+
+/**
+ * A refused field of a section: marked, and described by its reason. A reason that is the section
+ * alert's own sentence (the only one the server gave) is read from the alert rather than written twice.
+ */
+const refusedField = (reason: string | undefined, alert: SectionAlert, field: string) =>
+  reason && reason === alert.text
+    ? { control: { 'aria-invalid': true as const, 'aria-describedby': alert.id }, note: null }
+    : fieldProblem(reason, `${alert.id}-${field}`);
 
 type Rule = 'isActive' | 'allowMultipleOpenDeals' | 'exigirComprobante';
 const rules: { field: Rule; on: string; off: string; tooltip?: string; accent?: boolean }[] = [
@@ -60,45 +76,48 @@ export function PipelinesPanel() {
   );
 }
 
+// Creating a pipeline, adding a stage and deleting a pipeline or a stage tell their failures in the
+// section's one alert; the screen checks nothing of a new pipeline itself: the server decides.
 function AdministrarEmbudos({ pipelines }: { pipelines: Pipeline[] }) {
   const create = useCreatePipeline({ showsFailure: true });
   const update = useUpdatePipeline();
   const setDefault = useSetDefaultPipeline();
-  const remove = useDeletePipeline();
-  const { register, handleSubmit, reset, setError: setFieldError, formState: { errors } } = useForm<typeof emptyPipelineForm, unknown, PipelineCreateBody>({
-    resolver: bodyResolver(PipelineCreateBody, pipelineBodyOf),
+  const remove = useDeletePipeline({ showsFailure: true });
+  const { register, handleSubmit, reset, clearErrors, setError: setFieldError, formState: { errors } } = useForm<typeof emptyPipelineForm>({
     defaultValues: emptyPipelineForm,
   });
-  const name = useFieldProblem(errors.name?.message);
-  const description = useFieldProblem(errors.description?.message);
-  // The stages go as a list: a refusal of any of them lands on the one text that holds them.
-  const stages = useFieldProblem(firstMessage((errors as FieldErrors)['stageNames']));
   const [openId, setOpenId] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const alert: SectionAlert = { id: useId(), text: error };
+  const name = refusedField(errors.name?.message, alert, 'name');
+  const description = refusedField(errors.description?.message, alert, 'description');
+  // The stages go as a list: a refusal of any of them lands on the one text that holds them.
+  const stages = refusedField(firstMessage((errors as FieldErrors)['stageNames']), alert, 'stages');
 
-  const submit = handleSubmit((body) => {
-    setError(null);
-    create.mutate(body, { onSuccess: () => reset(emptyPipelineForm), ...onRefusal(setFieldError) });
+  const submit = handleSubmit((values) => {
+    create.mutate(pipelineBodyOf(values), {
+      onSuccess: () => reset(emptyPipelineForm),
+      onError: (failure) => {
+        setFieldErrors(failure, setFieldError);
+        setError(failureText(failure, 'No se pudo crear el embudo'));
+      },
+    });
   });
-  const createError = create.error ? errorMessage(create.error, 'No se pudo crear el embudo') : null;
 
   // Rule switches report nothing when they fail: the list stays as the server gave it.
   const switchRule = (id: string, data: PipelineUpdateBody) => update.mutate({ id, data });
 
-  const deletePipeline = async (id: string) => {
+  const deletePipeline = (id: string) => {
     setError(null);
-    try {
-      await remove.mutateAsync(id);
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo borrar el embudo'));
-    }
+    remove.mutate(id, { onError: (failure) => setError(failureText(failure, 'No se pudo borrar el embudo')) });
   };
 
   return (
     <section aria-labelledby="administrar-embudos" className={`${card} space-y-4`}>
       <h2 id="administrar-embudos" className="font-semibold text-ink">Administrar embudos</h2>
-      <ErrorNotice message={error} />
-      <form onSubmit={(e) => void submit(e)} className="grid gap-2 sm:grid-cols-[1fr_1fr_1fr_auto] sm:items-start">
+      <ErrorNotice id={alert.id} message={error} />
+      {/* The last refusal's fields are put aside as the form is sent again. */}
+      <form onSubmit={(e) => { setError(null); clearErrors(); void submit(e); }} className="grid gap-2 sm:grid-cols-[1fr_1fr_1fr_auto] sm:items-start">
         <div>
           <TextInput aria-label="Nombre del embudo" placeholder="Nombre del embudo" maxLength={maxLengthOf(PipelineCreateBody.shape.name)} {...name.control} {...register('name')} />
           {name.note}
@@ -112,7 +131,6 @@ function AdministrarEmbudos({ pipelines }: { pipelines: Pipeline[] }) {
           {stages.note}
         </div>
         <Button type="submit" busy={create.isPending} busyLabel="Creando…">Crear embudo</Button>
-        <ErrorNotice message={createError} className="mt-0 sm:col-span-4" />
       </form>
       <ul className="space-y-3">
         {pipelines.map((p) => (
@@ -136,9 +154,9 @@ function AdministrarEmbudos({ pipelines }: { pipelines: Pipeline[] }) {
               <Button size="sm" variant="secondary" aria-expanded={openId === p.id} onClick={() => setOpenId(openId === p.id ? null : p.id)}>
                 {openId === p.id ? 'Ocultar etapas' : 'Etapas'}
               </Button>
-              <Button size="sm" variant="ghost" className="text-warning-ink" onClick={() => void deletePipeline(p.id)}>Borrar</Button>
+              <Button size="sm" variant="ghost" className="text-warning-ink" onClick={() => deletePipeline(p.id)}>Borrar</Button>
             </div>
-            {openId === p.id && <Etapas pipeline={p} onError={setError} />}
+            {openId === p.id && <Etapas pipeline={p} alert={alert} onError={setError} />}
           </li>
         ))}
       </ul>
@@ -146,40 +164,39 @@ function AdministrarEmbudos({ pipelines }: { pipelines: Pipeline[] }) {
   );
 }
 
-function Etapas({ pipeline, onError }: { pipeline: Pipeline; onError: (message: string | null) => void }) {
-  const create = useCreateStage();
-  const remove = useDeleteStage();
+function Etapas({ pipeline, alert, onError }: { pipeline: Pipeline; alert: SectionAlert; onError: (message: string | null) => void }) {
+  const create = useCreateStage({ showsFailure: true });
+  const remove = useDeleteStage({ showsFailure: true });
   const [name, setName] = useState('');
+  const refusedName = refusedField(fieldErrorOf(create.error, 'name'), alert, 'stage');
 
-  const add = async () => {
+  const add = () => {
     const trimmed = name.trim();
     if (!trimmed) return;
     onError(null);
-    try {
-      await create.mutateAsync({ pipelineId: pipeline.id, data: { name: trimmed } });
-      setName('');
-    } catch (failure) {
-      onError(errorMessage(failure, 'No se pudo agregar la etapa'));
-    }
+    create.mutate({ pipelineId: pipeline.id, data: { name: trimmed } }, {
+      onSuccess: () => setName(''),
+      onError: (failure) => onError(failureText(failure, 'No se pudo agregar la etapa')),
+    });
   };
 
-  const deleteStage = async (stageId: string) => {
+  const deleteStage = (stageId: string) => {
     onError(null);
-    try {
-      await remove.mutateAsync(stageId);
-    } catch (failure) {
-      onError(errorMessage(failure, 'No se pudo borrar la etapa'));
-    }
+    remove.mutate(stageId, { onError: (failure) => onError(failureText(failure, 'No se pudo borrar la etapa')) });
   };
 
   return (
     <div className="mt-3 space-y-2 border-t border-ink/10 pt-3">
       <ul className="space-y-2">
-        {pipeline.stages.map((s) => <EtapaRow key={s.id} stage={s} onDelete={() => void deleteStage(s.id)} />)}
+        {pipeline.stages.map((s) => <EtapaRow key={s.id} stage={s} onDelete={() => deleteStage(s.id)} />)}
       </ul>
-      <form className="flex gap-2" onSubmit={(e) => { e.preventDefault(); void add(); }}>
-        <TextInput aria-label="Nueva etapa" placeholder="Nueva etapa" maxLength={maxLengthOf(StageCreateBody.shape.name)} value={name} onChange={(e) => setName(e.target.value)} />
+      <form className="flex flex-wrap gap-2" onSubmit={(e) => { e.preventDefault(); add(); }}>
+        <TextInput
+          aria-label="Nueva etapa" placeholder="Nueva etapa" className="min-w-0 flex-1" maxLength={maxLengthOf(StageCreateBody.shape.name)}
+          {...refusedName.control} value={name} onChange={(e) => setName(e.target.value)}
+        />
         <Button type="submit" size="sm" busy={create.isPending} busyLabel="Agregando…">Agregar</Button>
+        {refusedName.note && <div className="w-full">{refusedName.note}</div>}
       </form>
     </div>
   );
@@ -189,6 +206,10 @@ function EtapaRow({ stage, onDelete }: { stage: Stage; onDelete: () => void }) {
   const update = useUpdateStage();
   const [name, setName] = useState(stage.name);
   const [probability, setProbability] = useState(String(stage.forecastProbability));
+  // Its failures go to the page's notice; what the server refused is marked on its box.
+  const id = useId();
+  const refusedName = fieldProblem(fieldErrorOf(update.error, 'name'), `${id}-name`);
+  const refusedProbability = fieldProblem(fieldErrorOf(update.error, 'forecastProbability'), `${id}-probability`);
 
   const rename = () => {
     const next = renamedTo(name, stage.name);
@@ -201,13 +222,16 @@ function EtapaRow({ stage, onDelete }: { stage: Stage; onDelete: () => void }) {
 
   return (
     <li className="flex flex-wrap items-center gap-2 text-sm">
-      <TextInput aria-label={`Etapa ${stage.name}`} className="w-56" maxLength={maxLengthOf(StageCreateBody.shape.name)} value={name} onChange={(e) => setName(e.target.value)} onBlur={rename} />
+      <TextInput
+        aria-label={`Etapa ${stage.name}`} className="w-56" maxLength={maxLengthOf(StageCreateBody.shape.name)} {...refusedName.control}
+        value={name} onChange={(e) => setName(e.target.value)} onBlur={rename}
+      />
       {stage.type === 'NORMAL' ? (
         <>
           <span className="inline-flex items-center gap-1" title="Probabilidad de cierre — pronóstico ponderado">
             <TextInput
               aria-label={`Probabilidad de cierre de ${stage.name}`} type="number" min={0} max={100} className="w-20"
-              value={probability} onChange={(e) => setProbability(e.target.value)} onBlur={setForecast}
+              {...refusedProbability.control} value={probability} onChange={(e) => setProbability(e.target.value)} onBlur={setForecast}
             />
             <span aria-hidden>%</span>
           </span>
@@ -231,35 +255,35 @@ function EtapaRow({ stage, onDelete }: { stage: Stage; onDelete: () => void }) {
       ) : (
         <span className={`${badge} bg-warning/12 text-warning-ink`}>PÉRDIDA</span>
       )}
+      {(refusedName.note || refusedProbability.note) && <div className="w-full">{refusedName.note}{refusedProbability.note}</div>}
     </li>
   );
 }
 
+/** The lost reasons, with the section's own alert for what fails in it. */
 function MotivosDeVentaPerdida() {
   const reasons = useLostReasons(true);
-  const create = useCreateLostReason();
-  const update = useUpdateLostReason();
+  const create = useCreateLostReason({ showsFailure: true });
+  const update = useUpdateLostReason({ showsFailure: true });
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const alert: SectionAlert = { id: useId(), text: error };
+  const refusedName = refusedField(fieldErrorOf(create.error, 'name'), alert, 'name');
 
-  const add = async () => {
+  const add = () => {
     const trimmed = name.trim();
     if (!trimmed) return;
     setError(null);
-    try {
-      await create.mutateAsync({ name: trimmed });
-      setName('');
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo crear el motivo'));
-    }
+    create.mutate({ name: trimmed }, {
+      onSuccess: () => setName(''),
+      onError: (failure) => setError(failureText(failure, 'No se pudo crear el motivo')),
+    });
   };
 
-  const toggle = async (id: string, isActive: boolean) => {
-    try {
-      await update.mutateAsync({ id, data: { isActive: !isActive } });
-    } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo actualizar el motivo'));
-    }
+  const toggle = (id: string, isActive: boolean) => {
+    update.mutate({ id, data: { isActive: !isActive } }, {
+      onError: (failure) => setError(failureText(failure, 'No se pudo actualizar el motivo')),
+    });
   };
 
   return (
@@ -268,16 +292,20 @@ function MotivosDeVentaPerdida() {
       <p className="text-sm text-ink/70">
         Se piden al mover una negociación a "Venta perdida" — sirven para armar analíticas de por qué se pierden ventas.
       </p>
-      <ErrorNotice message={error} />
-      <form className="flex gap-2" onSubmit={(e) => { e.preventDefault(); void add(); }}>
-        <TextInput aria-label="Nuevo motivo" placeholder="Nuevo motivo" maxLength={maxLengthOf(LostReasonCreateBody.shape.name)} value={name} onChange={(e) => setName(e.target.value)} />
+      <ErrorNotice id={alert.id} message={error} />
+      <form className="flex flex-wrap gap-2" onSubmit={(e) => { e.preventDefault(); add(); }}>
+        <TextInput
+          aria-label="Nuevo motivo" placeholder="Nuevo motivo" className="min-w-0 flex-1" maxLength={maxLengthOf(LostReasonCreateBody.shape.name)}
+          {...refusedName.control} value={name} onChange={(e) => setName(e.target.value)}
+        />
         <Button type="submit" size="sm" disabled={create.isPending || name.trim() === ''}>Agregar</Button>
+        {refusedName.note && <div className="w-full">{refusedName.note}</div>}
       </form>
       <ul className="space-y-1">
         {(reasons.data ?? []).map((r) => (
           <li key={r.id} className="flex items-center justify-between gap-2 text-sm">
             <span className={r.isActive ? 'text-ink' : 'text-ink/65 line-through'}>{r.name}</span>
-            <Button size="sm" variant="secondary" onClick={() => void toggle(r.id, r.isActive)}>{r.isActive ? 'Desactivar' : 'Activar'}</Button>
+            <Button size="sm" variant="secondary" onClick={() => toggle(r.id, r.isActive)}>{r.isActive ? 'Desactivar' : 'Activar'}</Button>
           </li>
         ))}
       </ul>

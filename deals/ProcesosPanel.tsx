@@ -23,7 +23,12 @@ export function ProcesosPanel() {
   if (procesos.isPending || pipelines.isPending) return <Skeleton size="block" />;
   const list = procesos.data ?? [];
   const allPipelines = pipelines.data ?? [];
-  const openEditor = (next: Open) => setOpen(next);
+  // Another editor starts without the last one's refusal.
+  const openEditor = (next: Open) => {
+    create.reset();
+    save.reset();
+    setOpen(next);
+  };
 
   const submit = (body: ProcesoBody) => {
     const close = () => setOpen({ kind: 'none' });
@@ -38,6 +43,7 @@ export function ProcesosPanel() {
   const editor = (initial: ReturnType<typeof procesoNuevo>) => (
     <ProcesoEditor
       initial={initial} pipelines={allPipelines} users={users.data ?? []} saving={create.isPending || save.isPending}
+      failure={open.kind === 'edit' ? save.error : create.error}
       onSave={submit} onCancel={() => setOpen({ kind: 'none' })}
     />
   );

@@ -1,10 +1,13 @@
 // Every screen a user can reach, checked with axe at a desktop and a phone size: the CRM's routes and
 // settings as an administrator and as an agent, the platform console and every public page. The
-// CRM's screens are also held within the window's width, which on a phone is 390 px.
+// CRM's screens are also held within the window's width: on a phone (390 px) nothing of the main area
+// scrolls sideways unless it shows it, and no control or heading is cut or covered; on a desktop the
+// assistant's floating button covers nothing at the end of a screen.
 import type { Locator, Page } from '@playwright/test';
 import type { RunningStandIn } from 'stand-in/server';
 import { expect, signIn, test } from './fixtures';
 import { expectAccessible } from './a11y';
+import { underTheAssistant, unfitParts } from './fit';
 import { crmRoutes } from 'shell/layout/route-table';
 import type { FeatureKey } from 'core/schemas/feature';
 import { DEMO_TENANT_ID, demoUsers } from 'stand-in/seed/team';
@@ -32,8 +35,17 @@ function firstOf(store: Store, table: Parameters<Store['rows']>[0]): string {
   return row.id;
 }
 
+/** The demo company's record of a table with the most to show: the longest as data. */
+function longestOf(store: Store, table: Parameters<Store['rows']>[0]): string {
+  const rows = store.rows(table, DEMO_TENANT_ID);
+  const size = (row: unknown) => JSON.stringify(row).length;
+  return rows.reduce((longest, row) => (size(row) > size(longest) ? row : longest)).id;
+}
+
+const demoQuotes = (store: Store) => [...store.table('quotes').values()].filter((q) => q.tenantId === DEMO_TENANT_ID);
+
 function paramValues(store: Store): Record<string, string> {
-  const quote = [...store.table('quotes').values()].find((q) => q.tenantId === DEMO_TENANT_ID);
+  const quote = demoQuotes(store)[0];
   return {
     conversationId: firstOf(store, CONVERSATIONS),
     channelId: firstOf(store, TEAM_CHANNELS),
@@ -54,15 +66,18 @@ function crmPathsFor(store: Store, esAdmin: boolean): string[] {
   }[];
   const enabled = (feature: FeatureKey) => switches.find((s) => s.feature === feature)?.enabled ?? true;
   const params = paramValues(store);
-  // A new quote opens the builder on an empty form, a state of its own.
-  const extra = enabled('QUOTES') ? ['/quotes/new'] : [];
-  return [...crmRoutes({ esAdmin, enabled }).main.map((route) => route.path), ...extra].map((path) =>
+  // A new quote opens the builder on an empty form, a state of its own, and each quote shows the actions
+  // of its status; the longest contact draws its card at its widest.
+  const quotes = demoQuotes(store).map((q) => `/quotes/${encodeURIComponent(q.id)}`).filter((path) => path !== `/quotes/${params.quoteId}`);
+  const extra = [...(enabled('QUOTES') ? ['/quotes/new', ...quotes] : []), `/contacts/${longestOf(store, CONTACTS)}`];
+  const paths = [...crmRoutes({ esAdmin, enabled }).main.map((route) => route.path), ...extra].map((path) =>
     path.replace(/:(\w+)/g, (_, name: string) => {
       const value = params[name];
       if (!value) throw new Error(`no demo value for :${name} in ${path}`);
       return encodeURIComponent(value);
     }),
   );
+  return [...new Set(paths)];
 }
 
 /** Waits until the screen has drawn its first state: its heading is there and nothing says it is loading. */
@@ -83,10 +98,11 @@ const reason = (error: unknown) =>
 const overflowOf = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
 
 /**
- * Runs axe on each path, and checks that the screen is no wider than the window, and returns every
- * failure, so one run names every screen that has one.
+ * Runs axe on each path, and checks that the screen fits the window (on a phone, every part of it; on
+ * a desktop, clear of the assistant's button), and returns every failure, so one run names every
+ * screen that has one.
  */
-async function walk(page: Page, base: string, paths: string[]): Promise<string[]> {
+async function walk(page: Page, base: string, paths: string[], size: Size): Promise<string[]> {
   const failures: string[] = [];
   for (const path of paths) {
     await page.goto(`${base}${path}`);
@@ -95,6 +111,8 @@ async function walk(page: Page, base: string, paths: string[]): Promise<string[]
       await expectAccessible(page);
       const overflow = await overflowOf(page);
       if (overflow > 0) failures.push(`${path}: ${overflow} px wider than the window`);
+      const unfit = size.width < 768 ? await unfitParts(page) : await underTheAssistant(page);
+      failures.push(...unfit.map((problem) => `${path}: ${problem}`));
     } catch (error) {
       failures.push(`${path}: ${reason(error)}`);
     }
@@ -121,7 +139,7 @@ test.describe.parallel('every CRM screen has no serious accessibility fault and 
           test.setTimeout(90_000);
           const paths = share(crmPathsFor(standIn.store, role.esAdmin), k);
           await signedIn(page, standIn, role.user.email, size);
-          expect(await walk(page, `${standIn.url('demo')}/crm`, paths)).toEqual([]);
+          expect(await walk(page, `${standIn.url('demo')}/crm`, paths, size)).toEqual([]);
         });
       }
     }
@@ -143,7 +161,7 @@ test.describe.parallel('every settings entry has no serious accessibility fault 
           const hrefs = await nav.getByRole('link').evaluateAll((links) => links.map((a) => new URL((a as HTMLAnchorElement).href).pathname));
           expect(hrefs.length).toBeGreaterThan(5);
           const paths = share(hrefs.map((href) => href.replace(/^\/crm/, '')), k);
-          expect(await walk(page, `${standIn.url('demo')}/crm`, paths)).toEqual([]);
+          expect(await walk(page, `${standIn.url('demo')}/crm`, paths, size)).toEqual([]);
         });
       }
     }

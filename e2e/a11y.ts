@@ -19,11 +19,12 @@ interface AxeViolation {
  */
 export async function expectAccessible(page: Page, options: { include?: string; exclude?: string[] } = {}) {
   // Colours are measured as they end up: entrance fades still running would read as low contrast.
+  // Those tied to a scroll position (the scroll hints' shadows) never end on their own.
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .filter((animation) => animation.timeline instanceof DocumentTimeline && animation.effect?.getComputedTiming().iterations !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );

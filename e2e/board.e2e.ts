@@ -3,10 +3,13 @@ import type { RunningStandIn } from 'stand-in/server';
 import { expect, test } from './fixtures';
 import { openAs } from './signed-in';
 import { expectAccessible } from './a11y';
-import { touchDrag } from './touch';
+import { fingerDown, touchDrag } from './touch';
 import { demoUsers } from 'stand-in/seed/team';
 
 const CARD = 'Departamento de 3 dormitorios en Cumbayá';
+/** A card whose contact has a phone, drawn as the button that writes to it. */
+const PHONE_CARD = 'Terreno en la vía a Guano';
+const PHONE_CARD_NUMBER = '593983027719';
 
 async function openBoard(page: Page, standIn: RunningStandIn) {
   // Wide enough for every column, so a drop near the edge doesn't scroll the board under the pointer.
@@ -108,5 +111,48 @@ test.describe('on a phone', () => {
       await expect(to.getByRole('article', { name: CARD }), `move ${move + 1}`).toBeVisible();
       await expect(from.getByRole('article', { name: CARD })).toHaveCount(0);
     }
+  });
+
+  async function openOnPhone(page: Page, standIn: RunningStandIn) {
+    await openAs(page, standIn, demoUsers.admin.email, '/pipelines', 390);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const first = column(page, 'Nuevo contacto');
+    await expect(first.getByRole('article', { name: CARD })).toBeVisible();
+    return { first, second: column(page, 'Visita agendada'), board: first.locator('..') };
+  }
+
+  const middle = async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+
+  test('a card held within a thumb\'s reach of the board\'s edge scrolls the board', async ({ page, standIn }) => {
+    const { first, board } = await openOnPhone(page, standIn);
+    const edge = (await board.boundingBox())!;
+    expect(await board.evaluate((el) => el.scrollLeft)).toBe(0);
+    const finger = await fingerDown(page, await middle(first.getByRole('article', { name: CARD }).getByText(/Último contacto/)));
+    const held = { x: edge.x + edge.width - 45, y: edge.y + 200 };
+    await finger.slide(held, { ms: 400 });
+    await expect.poll(() => board.evaluate((el) => el.scrollLeft), 'the board scrolls while the card is held there').toBeGreaterThan(20);
+    await finger.lift();
+  });
+
+  test('a tap on a card\'s phone number opens the conversation, and a long press on it drags the card', async ({ page, standIn }) => {
+    const { first, second, board } = await openOnPhone(page, standIn);
+    const moving = first.getByRole('article', { name: PHONE_CARD });
+    const number = moving.getByRole('button', { name: PHONE_CARD_NUMBER, exact: true });
+    await number.tap();
+    await expect(page).toHaveURL(/\/crm\/inbox\/[^/]+$/);
+    await page.goBack();
+    const pressed = await middle(number);
+    const target = (await second.boundingBox())!;
+    const shown = (await board.boundingBox())!;
+    const finger = await fingerDown(page, pressed);
+    // Held still for over half a second, as a long press is, then slid to what the phone shows of the next column.
+    await finger.slide(pressed, { steps: 4, ms: 600 });
+    await finger.slide({ x: (target.x + shown.x + shown.width) / 2, y: target.y + 160 }, { ms: 650 });
+    await finger.lift();
+    await expect(second.getByRole('article', { name: PHONE_CARD })).toBeVisible();
+    await expect(moving).toHaveCount(0);
   });
 });

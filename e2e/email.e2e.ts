@@ -1,30 +1,13 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openListening } from './signed-in';
 import { advanceDeliverySteps, configureDeliverySteps, openHeldEmails } from 'stand-in/inbox-sim';
-import { userRoom } from 'stand-in/realtime';
 import { pushNotification } from 'stand-in/routes/notifications';
 import { demoUsers } from 'stand-in/seed/team';
-import type { RunningStandIn } from 'stand-in/server';
 
 const admin = demoUsers.admin;
 // The admin's e-mail conversation with Ricardo Almeida.
 const EMAIL_CONVERSATION = 'cv_13';
-
-async function socketIds(standIn: RunningStandIn) {
-  return (await standIn.realtime.io!.in(userRoom(admin.id)).fetchSockets()).map((s) => s.id);
-}
-
-/** Signs in, opens the page and waits until it listens to the server's events. */
-async function openSignedIn(page: Page, standIn: RunningStandIn, path: string, ready: (page: Page) => Promise<void>) {
-  await page.goto(`${standIn.url('demo')}/crm`);
-  await signIn(page, admin.email, standIn.settings.demoPassword);
-  await expect(page).toHaveURL(/\/crm\/inicio$/);
-  const before = await socketIds(standIn);
-  await page.goto(`${standIn.url('demo')}/crm${path}`);
-  await ready(page);
-  await expect.poll(async () => (await socketIds(standIn)).some((s) => !before.includes(s))).toBe(true);
-}
 
 test.afterEach(({ standIn }) => {
   configureDeliverySteps(standIn, { stepMs: 1500 });
@@ -32,7 +15,7 @@ test.afterEach(({ standIn }) => {
 
 test('an agent answers an e-mail with a file and sees it in the thread, delivered and then opened', async ({ page, standIn }) => {
   configureDeliverySteps(standIn, { stepMs: 'manual' });
-  await openSignedIn(page, standIn, `/inbox/${EMAIL_CONVERSATION}`, (p) => expect(p.getByLabel('Cuerpo del email')).toBeVisible());
+  await openListening(page, standIn, admin, `/inbox/${EMAIL_CONVERSATION}`, (p) => expect(p.getByLabel('Cuerpo del email')).toBeVisible());
 
   // The customer's last subject already answers, so the reply keeps it.
   await expect(page.getByLabel('Asunto')).toHaveValue('RE: Búsqueda de bodega en Durán');
@@ -70,8 +53,15 @@ test('an agent answers an e-mail with a file and sees it in the thread, delivere
 
 test('a notification from the server shows as a toast and in the bell, and the toast opens its conversation', async ({ page, standIn }) => {
   const bell = page.getByRole('button', { name: 'Notificaciones' }).filter({ visible: true });
-  await openSignedIn(page, standIn, '/inicio', () => expect(bell).toBeVisible());
+  await openListening(page, standIn, admin, '/inicio', () => expect(bell).toBeVisible());
   await expect(bell).toContainText('3');
+  // The bell's list has arrived: a notification from here on makes it read again, instead of joining a
+  // first read the server may have answered before it.
+  const panel = page.getByRole('region', { name: 'Notificaciones' });
+  await bell.click();
+  await expect(panel.getByRole('listitem').first()).toBeVisible();
+  await bell.click();
+  await expect(panel).toBeHidden();
 
   const title = 'Ricardo Almeida respondió tu correo';
   pushNotification(standIn, admin.id, {
@@ -83,7 +73,6 @@ test('a notification from the server shows as a toast and in the bell, and the t
   await expect(toast).toContainText('¿Podemos pasar la visita al viernes?');
   await expect(bell).toContainText('4');
   await bell.click();
-  const panel = page.getByRole('region', { name: 'Notificaciones' });
   await expect(panel.getByRole('button', { name: new RegExp(title) })).toBeVisible();
   await expectAccessible(page);
   await bell.click();

@@ -1,9 +1,9 @@
 // The CRM's forms forced to fail: a 500, then a 409 that refuses fields. Each must tell the failure
 // inside the window beside its button, keep what was typed, and mark each refused field with its reason.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAs } from './signed-in';
-import { runFailureCase, type FailureCase } from './failure-table';
+import { fillAndPress, runFailureCase, type FailureCase } from './failure-table';
 import { channelAccounts } from 'stand-in/seed/inbox';
 import { WHATSAPP_ACCOUNTS } from 'stand-in/seed/tables';
 import { demoUsers } from 'stand-in/seed/team';
@@ -17,15 +17,6 @@ type FormCase = FailureCase & {
 const box = (name: string | RegExp) => (page: Page) => page.getByRole('textbox', { name, exact: typeof name === 'string' });
 const inForm = (form: string, name: string) => (page: Page) => page.getByRole('form', { name: form }).getByRole('textbox', { name, exact: true });
 const dialogBox = (dialog: string, name: string) => (page: Page) => page.getByRole('dialog', { name: dialog }).getByRole('textbox', { name, exact: true });
-
-/** Fills each box with its text, presses the button and gives it back. */
-const fillAndPress = (fields: [(page: Page) => Locator, string][], button: (page: Page) => Locator) =>
-  async (page: Page) => {
-    for (const [field, text] of fields) await field(page).fill(text);
-    const control = button(page);
-    await control.click();
-    return control;
-  };
 
 const tagName = box('Nombre de la etiqueta nueva');
 const shortcut = box('Atajo');
@@ -44,6 +35,7 @@ const accountName = box('Nombre');
 const taskNote = dialogBox('Nueva tarea', 'Qué hay que hacer');
 const projectName = inForm('Nuevo proyecto', 'Nombre');
 const clientName = inForm('Datos', 'Nombre o razón social');
+const clientCity = inForm('Datos', 'Ciudad');
 const contactName = inForm('Datos de contacto', 'Nombre');
 const linkedName = dialogBox('Vincular email', 'Nombre');
 const tenantSlug = inForm('Nueva empresa', 'Identificador (subdominio)');
@@ -56,6 +48,7 @@ const FORM_CASES: FormCase[] = [
     typed: [{ box: tagName, value: 'Inversionista' }],
     fails: /^POST \/tags$/,
     campos: { name: tagName },
+    own: 'No se pudo crear la etiqueta',
   },
   {
     name: 'a new quick reply',
@@ -64,6 +57,7 @@ const FORM_CASES: FormCase[] = [
     typed: [{ box: shortcut, value: '/visita' }, { box: replyBody, value: '¿Te queda bien visitar la casa el sábado?' }],
     fails: /^POST \/quick-replies$/,
     campos: { shortcut, body: replyBody },
+    own: 'No se pudo guardar la respuesta rápida',
   },
   {
     name: 'a new custom field',
@@ -72,6 +66,7 @@ const FORM_CASES: FormCase[] = [
     typed: [{ box: fieldLabel, value: 'Tamaño de flota' }, { box: fieldKey, value: 'tamano_flota' }],
     fails: /^POST \/custom-fields$/,
     campos: { key: fieldKey },
+    own: 'No se pudo crear el campo',
   },
   {
     name: 'a new pipeline',
@@ -80,6 +75,7 @@ const FORM_CASES: FormCase[] = [
     typed: [{ box: pipelineName, value: 'Arriendos de verano' }],
     fails: /^POST \/pipelines$/,
     campos: { name: pipelineName },
+    own: 'No se pudo crear el embudo',
   },
   {
     name: 'a new outgoing notice destination',
@@ -92,6 +88,7 @@ const FORM_CASES: FormCase[] = [
     typed: [{ box: destinationUrl, value: 'https://tablero.ejemplo.com/crm' }],
     fails: /^POST \/integraciones\/avisos$/,
     campos: { url: destinationUrl },
+    own: 'No se pudo guardar el destino',
   },
   {
     name: 'a new WhatsApp template',
@@ -154,22 +151,33 @@ const FORM_CASES: FormCase[] = [
     typed: [{ box: projectName, value: 'Torre del Río' }],
     fails: /^POST \/proyectos$/,
     campos: { nombre: projectName },
+    own: 'No se pudo crear el proyecto',
   },
   {
     name: 'a client’s data',
     path: '/clients/cl_07',
-    write: fillAndPress([[clientName, 'Inmobiliaria Andina']], (page) => page.getByRole('form', { name: 'Datos' }).getByRole('button', { name: 'Guardar', exact: true })),
-    typed: [{ box: clientName, value: 'Inmobiliaria Andina' }],
+    write: fillAndPress(
+      [[clientName, 'Inmobiliaria Andina'], [clientCity, 'Cuenca']],
+      (page) => page.getByRole('form', { name: 'Datos' }).getByRole('button', { name: 'Guardar', exact: true }),
+    ),
+    typed: [{ box: clientName, value: 'Inmobiliaria Andina' }, { box: clientCity, value: 'Cuenca' }],
     fails: /^PATCH \/clients\//,
-    campos: { name: clientName },
+    // A custom field is refused by its path in the body, which the form keeps under another name.
+    campos: { name: clientName, 'customFields.ciudad': clientCity },
+    own: 'No se pudieron guardar los datos',
   },
   {
     name: 'a contact’s data',
     path: '/contacts/ct_01',
-    write: fillAndPress([[contactName, 'Mafer']], (page) => page.getByRole('form', { name: 'Datos de contacto' }).getByRole('button', { name: 'Guardar cambios' })),
+    write: async (page) => {
+      await fillAndPress([[contactName, 'Mafer']], (p) => p.getByRole('form', { name: 'Datos de contacto' }).getByRole('button', { name: 'Guardar cambios' }))(page);
+      // The card tells its saves' failures in its alert, above the client block, which it brings into sight.
+      return page.getByRole('region', { name: 'Cliente', exact: true });
+    },
     typed: [{ box: contactName, value: 'Mafer' }],
     fails: /^PATCH \/contacts\//,
     campos: { firstName: contactName },
+    own: 'No se pudo guardar',
   },
   {
     name: 'an e-mail linked to a new contact',
@@ -182,6 +190,7 @@ const FORM_CASES: FormCase[] = [
     typed: [{ box: linkedName, value: 'Portal Casas Quito' }],
     fails: /\/link$/,
     campos: { firstName: linkedName },
+    own: 'No se pudo crear el contacto',
   },
   {
     name: 'a new company in the platform console',

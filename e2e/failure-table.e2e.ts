@@ -37,6 +37,7 @@ const FAILURE_CASES: FailureCase[] = [
     typed: [{ box: estimateBox, value: '90000' }],
     fails: /\/estimated-value$/,
     campos: { estimatedValue: estimateBox },
+    own: 'No se pudo guardar el valor estimado',
   },
   {
     name: 'the deal’s title on its page',
@@ -59,6 +60,7 @@ const FAILURE_CASES: FailureCase[] = [
     },
     typed: [{ box: stageSelect, value: 'st_v2' }],
     fails: /^PATCH \/pipelines\/contacts\/pc_01$/,
+    own: 'No se pudo mover la negociación de etapa',
   },
   {
     name: 'a pipeline chosen in the deal’s dialog on the board',
@@ -71,6 +73,7 @@ const FAILURE_CASES: FailureCase[] = [
     },
     typed: [{ box: (page) => page.getByRole('dialog').getByRole('combobox', { name: 'Embudo' }), value: 'pl_ventas' }],
     fails: /\/embudo$/,
+    own: 'No se pudo mover la negociación de embudo',
   },
   {
     name: 'a sale closed in the won dialog of the deal page',
@@ -87,6 +90,7 @@ const FAILURE_CASES: FailureCase[] = [
     },
     typed: [{ box: wonValue, value: '150000' }],
     fails: /^PATCH \/pipelines\/contacts\/pc_13$/,
+    own: 'No se pudo marcar la venta como cerrada',
   },
   {
     name: 'a sale lost in the lost dialog of the deal page',
@@ -187,6 +191,8 @@ const FAILURE_CASES: FailureCase[] = [
     },
     typed: [{ box: (page) => contactPanel(page).getByRole('textbox', { name: 'Nombre' }), value: 'Mafer' }],
     fails: /^PATCH \/contacts\//,
+    campos: { firstName: (page) => contactPanel(page).getByRole('textbox', { name: 'Nombre' }) },
+    own: 'No se pudo guardar',
   },
   {
     name: 'a conversation handed to another agent from the panel',
@@ -197,6 +203,7 @@ const FAILURE_CASES: FailureCase[] = [
       return owner;
     },
     fails: /\/assign/,
+    own: 'No se pudo reasignar la conversación',
   },
   {
     name: 'a message sent from the composer',
@@ -208,6 +215,8 @@ const FAILURE_CASES: FailureCase[] = [
     },
     typed: [{ box: message, value: '¿Le queda bien el sábado a las diez?' }],
     fails: /\/messages$/,
+    campos: { body: message },
+    own: 'No se pudo enviar el mensaje',
   },
   {
     name: 'a task marked done from the list',
@@ -238,6 +247,7 @@ const FAILURE_CASES: FailureCase[] = [
       return create;
     },
     typed: [{ box: (page) => page.getByRole('textbox', { name: 'Nombre del rol nuevo' }), value: 'Supervisor' }],
+    own: 'No se pudo crear el rol',
   },
   {
     name: 'a new user',
@@ -252,6 +262,8 @@ const FAILURE_CASES: FailureCase[] = [
       return create;
     },
     typed: [{ box: (page) => page.getByRole('form', { name: 'Nuevo usuario' }).getByLabel('Nombre'), value: 'Paula Cedeño' }],
+    campos: { email: (page) => page.getByRole('form', { name: 'Nuevo usuario' }).getByRole('textbox', { name: 'Email' }) },
+    own: 'No se pudo crear el usuario',
   },
   {
     name: 'a knowledge article',
@@ -287,6 +299,7 @@ const FAILURE_CASES: FailureCase[] = [
     },
     typed: [{ box: companyName, value: 'Inmobiliaria del Pacífico' }],
     campos: { companyName },
+    own: 'No se pudo guardar',
   },
   {
     name: 'a draft of the site’s page builder',
@@ -301,6 +314,7 @@ const FAILURE_CASES: FailureCase[] = [
       return save;
     },
     fails: /borrador|draft/,
+    own: 'No se pudo guardar el borrador',
   },
   {
     name: 'a quote saved from its builder',
@@ -314,6 +328,7 @@ const FAILURE_CASES: FailureCase[] = [
     typed: [{ box: itemDescription, value: 'Avalúo comercial del local' }],
     fails: /^(PUT|PATCH) \/quotes\//,
     campos: { 'items.0.description': itemDescription },
+    own: 'No se pudo guardar la cotización',
   },
   {
     name: 'a payment recorded on the collections list',
@@ -324,6 +339,7 @@ const FAILURE_CASES: FailureCase[] = [
       await charge.click();
       return charge;
     },
+    own: 'No se pudo registrar',
   },
   {
     name: 'a plan chosen for a company in the platform console',
@@ -349,6 +365,7 @@ const FAILURE_CASES: FailureCase[] = [
       await channel.click();
       return channel;
     },
+    own: 'No se pudo actualizar el canal',
   },
 ];
 

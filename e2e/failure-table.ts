@@ -140,6 +140,15 @@ export async function expectToldNear(page: Page, control: Locator, pressed: Elem
   }).toBe('told');
 }
 
+/** A case's write that fills each box with its text, presses the button and gives it back. */
+export const fillAndPress = (fields: [(page: Page) => Locator, string][], button: (page: Page) => Locator) =>
+  async (page: Page) => {
+    for (const [field, text] of fields) await field(page).fill(text);
+    const control = button(page);
+    await control.click();
+    return control;
+  };
+
 /** Runs one case: each forced failure in turn, and what the user must see after it. */
 export async function runFailureCase(page: Page, c: FailureCase) {
   await c.prepare?.(page);

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openListening } from './signed-in';
 import { contactDisplayName } from 'core/lib/contact';
 import { advanceDeliverySteps, configureDeliverySteps, conversationAnswer, injectInboundMessage } from 'stand-in/inbox-sim';
 import { CONVERSATIONS } from 'stand-in/seed/tables';
-import { userRoom } from 'stand-in/realtime';
 import { demoUsers } from 'stand-in/seed/team';
 import type { RunningStandIn } from 'stand-in/server';
 
@@ -18,20 +18,8 @@ function nameOf(standIn: RunningStandIn, id: string) {
 }
 
 /** Signs in, opens the conversation and waits until the page is listening to the server's events. */
-async function openConversation(page: Page, standIn: RunningStandIn, id: string) {
-  await page.goto(`${standIn.url('demo')}/crm`);
-  await signIn(page, admin.email, standIn.settings.demoPassword);
-  await expect(page).toHaveURL(/\/crm\/inicio$/);
-  const before = await socketIds(standIn);
-  await page.goto(`${standIn.url('demo')}/crm/inbox/${id}`);
-  await expect(page.getByRole('textbox', { name: 'Mensaje' })).toBeVisible();
-  // The reload opens a connection of its own; events are sent once the server has it.
-  await expect.poll(async () => (await socketIds(standIn)).some((s) => !before.includes(s))).toBe(true);
-}
-
-async function socketIds(standIn: RunningStandIn) {
-  return (await standIn.realtime.io!.in(userRoom(admin.id)).fetchSockets()).map((s) => s.id);
-}
+const openConversation = (page: Page, standIn: RunningStandIn, id: string) =>
+  openListening(page, standIn, admin, `/inbox/${id}`, (p) => expect(p.getByRole('textbox', { name: 'Mensaje' })).toBeVisible());
 
 const rows = (page: Page) => page.getByRole('list', { name: 'Conversaciones' }).getByRole('button');
 const thread = (page: Page, text: string) => page.locator('[id^="mensaje-"]', { hasText: text });
@@ -82,6 +70,8 @@ test('one inbound message: the open thread shows it without a refetch and the li
   const reads = threadReads(page, CONVERSATION);
   await openConversation(page, standIn, CONVERSATION);
   await expect(rows(page).first()).not.toHaveAttribute('aria-current', 'true');
+  // The thread's read has landed: an event is folded only into a thread the page already has.
+  await expect(page.locator('[id^="mensaje-"]').first()).toBeVisible();
   expect(reads()).toBe(1);
 
   const text = '¿La bodega tiene parqueadero para camiones?';

@@ -8,6 +8,7 @@ import { CatalogoExternoBody, type SincronizacionDeCatalogo } from 'core/schemas
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, Field, LoadError, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { fieldErrorOf } from 'core/ui/field-errors';
 
 /** Fills the product catalogue from the company's online store. */
 export function CatalogIntegrationsPanel() {
@@ -91,7 +92,7 @@ export function CatalogIntegrationsPanel() {
             <strong>La última sincronización falló.</strong> {data.ultimoError}
           </p>
         )}
-        <Field label="Dirección de la tienda">
+        <Field label="Dirección de la tienda" error={fieldErrorOf(save.error, 'baseUrl')}>
           {(p) => (
             <TextInput
               {...p} placeholder="https://mitienda.com" maxLength={maxLengthOf(CatalogoExternoBody.shape.baseUrl)} value={address}
@@ -100,12 +101,12 @@ export function CatalogIntegrationsPanel() {
           )}
         </Field>
         <div className="grid gap-3 sm:grid-cols-2">
-          <Field label="Consumer key">
+          <Field label="Consumer key" error={fieldErrorOf(save.error, 'consumerKey')}>
             {(p) => (
               <TextInput {...p} type="password" autoComplete="off" placeholder={connected ? 'Guardada' : 'ck_…'} maxLength={maxLengthOf(CatalogoExternoBody.shape.consumerKey)} value={key} onChange={(e) => setKey(e.target.value)} />
             )}
           </Field>
-          <Field label="Consumer secret">
+          <Field label="Consumer secret" error={fieldErrorOf(save.error, 'consumerSecret')}>
             {(p) => (
               <TextInput {...p} type="password" autoComplete="off" placeholder={connected ? 'Guardada' : 'cs_…'} maxLength={maxLengthOf(CatalogoExternoBody.shape.consumerSecret)} value={secret} onChange={(e) => setSecret(e.target.value)} />
             )}

@@ -5,6 +5,7 @@ import { Button, Field, LoadError, TextInput } from 'core/ui';
 import { formatNumericDate } from 'core/lib/fechas';
 import { CuentaDePagosBody } from 'core/schemas/cobranza';
 import { maxLengthOf } from 'core/schemas/common';
+import { fieldErrorOf } from 'core/ui/field-errors';
 
 /** Where the payment provider tells the server that a client paid: the API's own address, not the page's. */
 export const payphoneWebhookUrl = () => `${apiBaseUrl.replace(/\/+$/, '')}/webhooks/payphone`;
@@ -68,6 +69,7 @@ export function CobrosPanel() {
       <div className="space-y-3 rounded-xl bg-white p-5 ring-1 ring-ink/10">
         <Field
           label="Store ID (opcional)"
+          error={fieldErrorOf(save.error, 'storeId')}
           hint="Déjalo vacío salvo que tengas sucursales configuradas en Payphone y quieras que los cobros entren a una en concreto. Si pones uno que no corresponde, Payphone rechaza el cobro con “Link Inválido”."
         >
           {(p) => (
@@ -80,6 +82,7 @@ export function CobrosPanel() {
         </Field>
         <Field
           label="Token de API"
+          error={fieldErrorOf(save.error, 'token')}
           hint="Los dos salen de tu aplicación en el portal de desarrolladores de Payphone. El token se guarda cifrado y no se vuelve a mostrar."
         >
           {(p) => (

@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useForm } from 'react-hook-form';
-import { setFieldErrors } from 'core/ui/field-errors';
+import { fieldErrorOf, setFieldErrors } from 'core/ui/field-errors';
 import { usePermisos } from 'core/auth';
 import { mediaUrl } from 'core/lib/media';
 import { useCreateProduct, useDeleteProduct, useProducts, useUpdateProduct, type ProductFormValues } from 'core/queries/products';
 import { NO_RECORD_ID } from 'core/queries/resource';
 import { ProductCreateBody, type Product } from 'core/schemas/product';
 import { maxLengthOf } from 'core/schemas/common';
-import { Button, ErrorNotice, Field, QueryState, TextArea, TextInput } from 'core/ui';
+import { Button, Field, QueryState, TextArea, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 
 type FormText = Pick<ProductFormValues, 'name' | 'description' | 'price' | 'sku'>;
@@ -24,7 +24,6 @@ export function Products({ isAdmin }: { isAdmin: boolean }) {
   const create = useCreateProduct();
   const update = useUpdateProduct(editing?.id ?? NO_RECORD_ID);
   const deactivate = useDeleteProduct();
-  const [error, setError] = useState<string | null>(null);
   const picture = useRef<HTMLInputElement>(null);
   const form = useForm<FormText>({ defaultValues: emptyForm });
 
@@ -40,18 +39,20 @@ export function Products({ isAdmin }: { isAdmin: boolean }) {
     if (picture.current) picture.current.value = '';
   };
 
-  const submit = form.handleSubmit((values) => {
-    setError(null);
-    const image = picture.current?.files?.[0] ?? null;
-    const done = { onSuccess: () => reset(), onError: (e: Error) => setFieldErrors(e, form.setError) };
-    if (editing) update.mutate({ ...values, isActive: editing.isActive, image }, done);
-    else create.mutate({ ...values, image }, done);
-  });
-
-  const deactivateProduct = (id: string) => {
-    setError(null);
-    deactivate.mutate(id);
+  // The screen checks nothing itself: the server's refusal lands on the fields, its message beside
+  // the button that sent the form (the write starts once the form has been read, after the event).
+  const submit = (event: FormEvent<HTMLFormElement>) => {
+    // The last refusal's fields are put aside as the form is sent again.
+    form.clearErrors();
+    void form.handleSubmit((values) => {
+      const image = picture.current?.files?.[0] ?? null;
+      const done = { from: event, onSuccess: () => reset(), onError: (e: Error) => setFieldErrors(e, form.setError) };
+      if (editing) update.mutate({ ...values, isActive: editing.isActive, image }, done);
+      else create.mutate({ ...values, image }, done);
+    })(event);
   };
+  const saveFailure = editing ? update.error : create.error;
+  const { errors } = form.formState;
 
   const saving = create.isPending || update.isPending;
   const all = products.data?.pages.flatMap((p) => p.data) ?? [];
@@ -62,14 +63,13 @@ export function Products({ isAdmin }: { isAdmin: boolean }) {
         level={1} eyebrow="CATÁLOGO" titulo="Productos"
         subtitulo={mayCreate ? 'Creá y edita el catálogo que los agentes insertan en el inbox.' : 'Insertá un producto en el composer del inbox con el botón 🛍️.'}
       />
-      <ErrorNotice message={error} />
       {(mayCreate || editing) && (
-        <form onSubmit={(e) => void submit(e)} className="grid gap-3 rounded-xl bg-white p-5 ring-1 ring-ink/10 sm:grid-cols-2">
-          <Field label="Nombre">{(p) => <TextInput {...p} placeholder="Nombre" maxLength={maxLengthOf(ProductCreateBody.shape.name)} {...form.register('name')} />}</Field>
-          <Field label="Precio">{(p) => <TextInput {...p} placeholder="Precio (49.99)" inputMode="decimal" maxLength={maxLengthOf(ProductCreateBody.shape.price)} {...form.register('price')} />}</Field>
-          <Field label="SKU">{(p) => <TextInput {...p} placeholder="SKU (opcional)" maxLength={maxLengthOf(ProductCreateBody.shape.sku)} {...form.register('sku')} />}</Field>
-          <Field label="Imagen">{(p) => <input {...p} ref={picture} type="file" accept={IMAGE_TYPES} className="block w-full text-sm" />}</Field>
-          <Field label="Descripción" className="sm:col-span-2">
+        <form onSubmit={submit} className="grid gap-3 rounded-xl bg-white p-5 ring-1 ring-ink/10 sm:grid-cols-2">
+          <Field label="Nombre" error={errors.name?.message}>{(p) => <TextInput {...p} placeholder="Nombre" maxLength={maxLengthOf(ProductCreateBody.shape.name)} {...form.register('name')} />}</Field>
+          <Field label="Precio" error={errors.price?.message}>{(p) => <TextInput {...p} placeholder="Precio (49.99)" inputMode="decimal" maxLength={maxLengthOf(ProductCreateBody.shape.price)} {...form.register('price')} />}</Field>
+          <Field label="SKU" error={errors.sku?.message}>{(p) => <TextInput {...p} placeholder="SKU (opcional)" maxLength={maxLengthOf(ProductCreateBody.shape.sku)} {...form.register('sku')} />}</Field>
+          <Field label="Imagen" error={fieldErrorOf(saveFailure, 'image')}>{(p) => <input {...p} ref={picture} type="file" accept={IMAGE_TYPES} className="block w-full text-sm" />}</Field>
+          <Field label="Descripción" className="sm:col-span-2" error={errors.description?.message}>
             {(p) => <TextArea {...p} rows={2} placeholder="Descripción (opcional)" maxLength={maxLengthOf(ProductCreateBody.shape.description)} {...form.register('description')} />}
           </Field>
           <div className="flex gap-2 sm:col-span-2">
@@ -87,7 +87,7 @@ export function Products({ isAdmin }: { isAdmin: boolean }) {
           {all.map((p) => (
             <ProductCard
               key={p.id} product={p} mayEdit={mayEdit} onEdit={() => startEditing(p)}
-              onDeactivate={() => void deactivateProduct(p.id)} onError={setError}
+              onDeactivate={() => deactivate.mutate(p.id)}
             />
           ))}
         </ul>
@@ -103,13 +103,12 @@ export function Products({ isAdmin }: { isAdmin: boolean }) {
 }
 
 function ProductCard({
-  product: p, mayEdit, onEdit, onDeactivate, onError,
-}: { product: Product; mayEdit: boolean; onEdit: () => void; onDeactivate: () => void; onError: (message: string | null) => void }) {
-  const update = useUpdateProduct(p.id);
+  product: p, mayEdit, onEdit, onDeactivate,
+}: { product: Product; mayEdit: boolean; onEdit: () => void; onDeactivate: () => void }) {
+  const update = useUpdateProduct(p.id, 'No se pudo activar el producto');
   const src = mediaUrl(p.imageUrl);
   // A deactivated product can come back into the catalogue.
   const activate = () => {
-    onError(null);
     update.mutate({ name: p.name, description: p.description ?? '', price: p.price, sku: p.sku ?? '', isActive: true });
   };
   return (
@@ -132,7 +131,7 @@ function ProductCard({
             {p.isActive ? (
               <Button size="sm" variant="ghost" className="text-warning-ink" onClick={onDeactivate}>Desactivar</Button>
             ) : (
-              <Button size="sm" variant="ghost" busy={update.isPending} busyLabel="Activando…" onClick={() => void activate()}>Activar</Button>
+              <Button size="sm" variant="ghost" busy={update.isPending} busyLabel="Activando…" onClick={activate}>Activar</Button>
             )}
           </div>
         )}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useParams } from 'react-router';
 import { CheckCircle2, FileText, XCircle } from 'lucide-react';
 import { isRefusal } from 'core/api';
@@ -12,6 +12,8 @@ import { maxLengthOf } from 'core/schemas/common';
 import { acceptanceProblem, formatQuoteAmount, taxIdDigits } from './public-quote/accept-checks';
 import { SignaturePad } from './public-quote/SignaturePad';
 import { LoadError } from 'core/ui/Notice';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { fieldProblem } from 'core/ui/FieldProblem';
 
 const field = 'block w-full rounded-lg border border-ink/25 bg-white px-3 py-2 text-sm text-ink placeholder:text-ink/50 focus:border-brand-violet';
 
@@ -163,6 +165,14 @@ function Answer({ token, quote }: { token: string; quote: PublicQuoteView }) {
   const [alert, setAlert] = useState<string | null>(null);
   const accept = useAcceptQuote(token);
   const reject = useRejectQuote(token);
+  // The answer last sent is the one whose refused fields are marked.
+  const failure = accept.error ?? reject.error;
+  const id = useId();
+  const refused = (field: string) => fieldProblem(fieldErrorOf(failure, field), `${id}-${field}`);
+  const nameProblem = refused('signerName');
+  const taxIdProblem = refused('signerTaxId');
+  const signatureProblem = refused('signature');
+  const reasonProblem = refused('reason');
 
   if (quote.status === 'ACCEPTED' || quote.status === 'REJECTED') {
     const accepted = quote.status === 'ACCEPTED';
@@ -189,11 +199,13 @@ function Answer({ token, quote }: { token: string; quote: PublicQuoteView }) {
       return;
     }
     setAlert(null);
+    reject.reset();
     accept.mutate({ signerName: name.trim(), signerTaxId: taxId.trim(), ...(signature ? { signature } : {}) });
   };
 
   const sendRejection = () => {
     setAlert(null);
+    accept.reset();
     reject.mutate({
         ...(name.trim() ? { signerName: name.trim() } : {}),
         ...(reason.trim() ? { reason: reason.trim() } : {}),
@@ -204,17 +216,20 @@ function Answer({ token, quote }: { token: string; quote: PublicQuoteView }) {
     <section aria-label="Tu respuesta" className="space-y-3 border-t border-ink/10 pt-5">
       <label className="block text-sm">
         <span className="mb-1 block font-semibold text-ink/80">Tu nombre (firma)</span>
-        <input className={field} placeholder="Nombre y apellido" autoComplete="name" maxLength={maxLengthOf(QuoteAcceptBody.shape.signerName)} value={name} onChange={(e) => setName(e.target.value)} />
+        <input className={field} placeholder="Nombre y apellido" autoComplete="name" maxLength={maxLengthOf(QuoteAcceptBody.shape.signerName)} {...nameProblem.control} value={name} onChange={(e) => setName(e.target.value)} />
       </label>
+      {nameProblem.note}
       <label className="block text-sm">
         <span className="mb-1 block font-semibold text-ink/80">Cédula o RUC</span>
-        <input className={field} inputMode="numeric" placeholder="Ej: 0912345678" maxLength={maxLengthOf(QuoteAcceptBody.shape.signerTaxId)} value={taxId} onChange={(e) => setTaxId(taxIdDigits(e.target.value))} />
+        <input className={field} inputMode="numeric" placeholder="Ej: 0912345678" maxLength={maxLengthOf(QuoteAcceptBody.shape.signerTaxId)} {...taxIdProblem.control} value={taxId} onChange={(e) => setTaxId(taxIdDigits(e.target.value))} />
       </label>
+      {taxIdProblem.note}
       <div className="text-sm">
         <p className="mb-1 font-semibold text-ink/80">
           Firma{!quote.requireSignature && <span className="font-normal text-ink/65"> (opcional)</span>}
         </p>
         <SignaturePad onChange={setSignature} />
+        {signatureProblem.note}
       </div>
       {alert && (
         <p role="alert" className="rounded-lg bg-danger/8 px-3 py-2 text-sm text-danger-ink">
@@ -239,8 +254,9 @@ function Answer({ token, quote }: { token: string; quote: PublicQuoteView }) {
         <div className="space-y-2 rounded-xl bg-ink/4 p-3">
           <label className="block text-sm">
             <span className="mb-1 block font-semibold text-ink/80">Motivo (opcional)</span>
-            <textarea rows={2} className={field} maxLength={maxLengthOf(QuoteRejectBody.shape.reason)} value={reason} onChange={(e) => setReason(e.target.value)} />
+            <textarea rows={2} className={field} maxLength={maxLengthOf(QuoteRejectBody.shape.reason)} {...reasonProblem.control} value={reason} onChange={(e) => setReason(e.target.value)} />
           </label>
+          {reasonProblem.note}
           <button
             type="button" disabled={reject.isPending} onClick={() => void sendRejection()}
             className="rounded-lg bg-warning-ink px-4 py-2 text-sm font-semibold text-white disabled:opacity-60"

@@ -93,6 +93,32 @@ describe('the quote builder', () => {
     expect(server.calls.filter((c) => c.path === '/quotes/preview')).toHaveLength(0);
   });
 
+  it('sends a fraction of a unit and an empty price as they are, and shows what the server refuses of them', async () => {
+    const campos = { 'items.0.quantity': 'Tiene que ser un número entero', 'items.1.unitPrice': 'Pon el precio' };
+    const refusal = { status: 400, body: { error: { code: 'VALIDACION', message: 'Revisa los ítems', campos } } };
+    const server = open('/quotes/qt_1', { status: 'DRAFT' }, refusal);
+    fireEvent.change(await screen.findByLabelText('Cantidad'), { target: { value: '2.5' } });
+    fireEvent.click(screen.getByRole('button', { name: '+ Línea libre' }));
+    fireEvent.change(screen.getByLabelText('Descripción del ítem 2'), { target: { value: 'Instalación' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    const quantity = screen.getAllByLabelText('Cantidad')[0];
+    await waitFor(() => expect(quantity).toHaveAttribute('aria-invalid', 'true'));
+    expect(quantity).toHaveAccessibleDescription('Cantidad: Tiene que ser un número entero');
+    expect(screen.getAllByLabelText('Precio unitario')[1]).toHaveAccessibleDescription('Precio: Pon el precio');
+    expect(within(screen.getAllByRole('alert')[0]).getByText('Revisa los ítems')).toBeInTheDocument();
+    expect(server.calls.find((c) => c.method === 'PATCH')?.body).toMatchObject({
+      items: [{ quantity: 2.5, unitPrice: '12.75' }, { description: 'Instalación', quantity: 1, unitPrice: '' }],
+    });
+  });
+
+  it('tells its own sentence when the save gets no answer it can read', async () => {
+    open('/quotes/qt_1', { status: 'DRAFT' }, { status: 502, body: '<h1>Bad gateway</h1>' });
+    fireEvent.change(await screen.findByLabelText('Notas'), { target: { value: 'Entrega en obra' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    expect(await screen.findByText('No se pudo guardar la cotización')).toBeInTheDocument();
+    expect(screen.getByLabelText('Notas')).toHaveValue('Entrega en obra');
+  });
+
   it('puts a refused line on the line the user typed, past a line that is not sent, and keeps what was typed', async () => {
     const refusal = { status: 400, body: { error: { code: 'VALIDACION', message: 'Datos inválidos', campos: { 'items.0.unitPrice': 'El precio supera el tope de la empresa' } } } };
     const server = open('/quotes/qt_1', { status: 'DRAFT' }, refusal);

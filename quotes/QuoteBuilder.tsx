@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useFieldArray, useForm, useWatch, type FieldErrors, type FieldPath, type Resolver, type ResolverResult } from 'react-hook-form';
-import { toNestErrors } from '@hookform/resolvers';
 import { useNavigate, useParams } from 'react-router';
-import { errorMessage, isApiError } from 'core/api';
+import { isApiError } from 'core/api';
 import { toIsoLocalDate } from 'core/lib/fechas';
 import { mediaUrl } from 'core/lib/media';
 import { useProducts } from 'core/queries/products';
@@ -26,7 +25,7 @@ import { AnswerEvidence } from './quote-builder/AnswerEvidence';
 import { ClientPicker } from './quote-builder/ClientPicker';
 import { QuoteFilesPanel } from './quote-builder/QuoteFilesPanel';
 import { usePreview } from './quote-builder/usePreview';
-import { showFailure } from 'core/queries/failures';
+import { anchorOfWrite, failureText, showFailure } from 'core/queries/failures';
 
 const LINK_COPIED_MS = 2500;
 const QUOTE_LINE_MAX = maxLengthOf(QuoteItemInput.shape.description);
@@ -60,22 +59,15 @@ function formOf(quote: Quote): FormValues {
 const bodyOfForm = (form: FormValues) => quoteSaveBody({ ...form, clientId: form.client?.id ?? '' });
 
 /**
- * The body "Guardar" sends, checked by the shared quote schema; a broken rule lands on the form's
- * own field (a line's by its place in the form).
+ * The body "Guardar" sends, as the form makes it. The builder checks none of it itself (a fraction
+ * of a unit, an empty price): the server refuses what breaks its rules, and its reasons land on the
+ * form's fields (a line's by its place in the form) and its message in the alert.
  */
-const quoteResolver: Resolver<FormValues, unknown, QuoteInput> = (form, _context, options): ResolverResult<FormValues, QuoteInput> => {
+const quoteResolver: Resolver<FormValues, unknown, QuoteInput> = (form): ResolverResult<FormValues, QuoteInput> => {
   const body = bodyOfForm(form);
-  // No client or no line that counts yet: "Guardar" is off, and nothing is refused.
+  // No client or no line that counts yet: "Guardar" is off.
   if (!body) return { values: {}, errors: { root: { type: 'incomplete' } as FieldErrors<FormValues>['root'] } };
-  const checked = QuoteCreateBody.safeParse(body);
-  if (checked.success) return { values: body, errors: {} as Record<string, never> };
-  const sent = sentLineIndexes(form.lines);
-  const flat: FieldErrors = {};
-  for (const issue of checked.error.issues) {
-    const path = formPathOf(issue.path.join('.'), sent);
-    flat[path] ??= { type: issue.code, message: issue.message };
-  }
-  return { values: {}, errors: toNestErrors(flat, options) };
+  return { values: body, errors: {} as Record<string, never> };
 };
 
 /**
@@ -146,9 +138,9 @@ function QuoteEditor({ quoteId, onCreated }: { quoteId: string; onCreated: (id: 
 
   // Every field takes the values it was saved as (the form's own reset options would keep the typed ones).
   const adopt = (saved: Quote) => reset(formOf(saved), { keepDirtyValues: false });
+  // The save's message is the alert (from the write's failure); its refused fields go on their inputs.
   const refused = (sent: readonly number[]) => (error: unknown) => {
     setFieldErrors(error, setError, Object.fromEntries(Object.keys(camposOf(error)).map((path) => [path, formPathOf(path, sent) as FieldPath<FormValues>])));
-    setAlert(errorMessage(error, 'No se pudo guardar la cotización'));
   };
 
   const save = handleSubmit(async (body) => {
@@ -171,15 +163,23 @@ function QuoteEditor({ quoteId, onCreated }: { quoteId: string; onCreated: (id: 
       try {
         await uploadPdfOfNewQuote(saved.id, chosenPdf);
       } catch (error) {
-        setAlert(errorMessage(error, 'La cotización se guardó, pero no se pudo subir el PDF.'));
+        setAlert(failureText(error, 'La cotización se guardó, pero no se pudo subir el PDF.'));
       }
     }
     navigate(`/quotes/${encodeURIComponent(saved.id)}`, { replace: true });
   });
 
-  // A refused copy (the browser's) is told like a failed write.
-  const copyLink = () =>
-    link.mutate(undefined, { onSuccess: ({ url }) => navigator.clipboard.writeText(url).then(() => setLinkCopied(true), showFailure) });
+  // A refused copy (the browser's) is told like a failed write, beside the button pressed for it.
+  const copyLink = () => {
+    const from = anchorOfWrite();
+    link.mutate(undefined, {
+      onSuccess: ({ url }) => navigator.clipboard.writeText(url).then(() => setLinkCopied(true), (error: unknown) => showFailure(error, undefined, from)),
+    });
+  };
+  const download = (saved: Quote) => {
+    const from = anchorOfWrite();
+    void downloadQuotePdf(saved).catch((error: unknown) => showFailure(error, undefined, from));
+  };
 
   const pickPdf = (input: HTMLInputElement) => {
     const file = input.files?.[0];
@@ -208,7 +208,7 @@ function QuoteEditor({ quoteId, onCreated }: { quoteId: string; onCreated: (id: 
     const item = sentNow.indexOf(index);
     return item < 0 ? undefined : fieldErrorOf(preview.failure, `items.${item}.${field}`);
   };
-  const lineProblem = (index: number, field: 'description' | 'unitPrice') =>
+  const lineProblem = (index: number, field: 'description' | 'quantity' | 'unitPrice') =>
     errors.lines?.[index]?.[field]?.message ?? previewProblem(index, field);
   const previewFailure = !preview.failure
     ? null
@@ -231,7 +231,7 @@ function QuoteEditor({ quoteId, onCreated }: { quoteId: string; onCreated: (id: 
         right={
           <div className="flex flex-wrap justify-end gap-2">
             {quote && (
-              <Button variant="secondary" size="sm" onClick={() => void downloadQuotePdf(quote).catch(showFailure)}>
+              <Button variant="secondary" size="sm" onClick={() => download(quote)}>
                 Descargar PDF
               </Button>
             )}
@@ -263,7 +263,7 @@ function QuoteEditor({ quoteId, onCreated }: { quoteId: string; onCreated: (id: 
       />
 
       {/* Right under the header's buttons, so a refused save is read where "Guardar" was pressed. */}
-      <ErrorNotice message={alert} className="mt-0 text-sm" />
+      <ErrorNotice message={alert ?? update.failure ?? create.failure} className="mt-0 text-sm" />
       {quote?.respondedAt && <AnswerEvidence quote={quote} />}
       {quote && settings && <QuoteFilesPanel quote={quote} sourceMode={settings.sourceMode} />}
       {locked && (
@@ -325,6 +325,7 @@ function QuoteEditor({ quoteId, onCreated }: { quoteId: string; onCreated: (id: 
             <ul className="space-y-2">
               {lines.fields.map((line, index) => {
                 const descriptionProblem = lineProblem(index, 'description');
+                const quantityProblem = lineProblem(index, 'quantity');
                 const priceProblem = lineProblem(index, 'unitPrice');
                 const problemId = `${line.id}-problema`;
                 const described = (problem: string | undefined) =>
@@ -341,7 +342,7 @@ function QuoteEditor({ quoteId, onCreated }: { quoteId: string; onCreated: (id: 
                       name={`lines.${index}.quantity`}
                       render={({ field }) => (
                         <TextInput
-                          type="number" min={1} aria-label="Cantidad" title="Cantidad" className="w-20"
+                          type="number" min={1} aria-label="Cantidad" title="Cantidad" className="w-20" {...described(quantityProblem)}
                           ref={field.ref} name={field.name} onBlur={field.onBlur} value={field.value} disabled={locked}
                           onChange={(e) => field.onChange(Math.max(1, Number(e.target.value) || 0))}
                         />
@@ -358,9 +359,13 @@ function QuoteEditor({ quoteId, onCreated }: { quoteId: string; onCreated: (id: 
                         Quitar
                       </Button>
                     )}
-                    {(descriptionProblem || priceProblem) && (
+                    {(descriptionProblem || quantityProblem || priceProblem) && (
                       <p id={problemId} role="alert" className="w-full text-xs font-medium text-danger-ink">
-                        {[descriptionProblem && `Descripción: ${descriptionProblem}`, priceProblem && `Precio: ${priceProblem}`].filter(Boolean).join(' · ')}
+                        {[
+                          descriptionProblem && `Descripción: ${descriptionProblem}`,
+                          quantityProblem && `Cantidad: ${quantityProblem}`,
+                          priceProblem && `Precio: ${priceProblem}`,
+                        ].filter(Boolean).join(' · ')}
                       </p>
                     )}
                   </li>

@@ -5,6 +5,8 @@ import { QuoteSettingsBody, type QuoteFont, type QuoteSettings, type QuoteSource
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, QueryState, inputClassName } from 'core/ui';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { percentOf } from './quote-form';
 
 export const quoteFontOptions: { value: QuoteFont; label: string; sample: string; fontFamily: string }[] = [
@@ -59,6 +61,9 @@ function SettingsForm({ settings }: { settings: QuoteSettings }) {
   const upload = useUploadQuoteLogo();
   const remove = useDeleteQuoteLogo();
   const picker = useRef<HTMLInputElement>(null);
+  // What the server refused of the last save, on its box.
+  const color = useFieldProblem(fieldErrorOf(update.error, 'headerColor'));
+  const tax = useFieldProblem(fieldErrorOf(update.error, 'defaultTaxPct'));
 
   const font = quoteFontOptions.find((o) => o.value === form.fontFamily) ?? quoteFontOptions[0];
   const logo = mediaUrl(settings.logoUrl);
@@ -170,8 +175,9 @@ function SettingsForm({ settings }: { settings: QuoteSettings }) {
               value={/^#[0-9a-f]{6}$/i.test(form.headerColor) ? form.headerColor.toLowerCase() : '#000000'}
               onChange={(e) => set({ headerColor: e.target.value })}
             />
-            <input aria-label="Color en hexadecimal" className={`${inputClassName} w-28 font-mono`} maxLength={maxLengthOf(QuoteSettingsBody.shape.headerColor)} value={form.headerColor} onChange={(e) => set({ headerColor: e.target.value })} />
+            <input aria-label="Color en hexadecimal" className={`${inputClassName} w-28 font-mono`} maxLength={maxLengthOf(QuoteSettingsBody.shape.headerColor)} {...color.control} value={form.headerColor} onChange={(e) => set({ headerColor: e.target.value })} />
           </div>
+          {color.note}
         </div>
 
         <div>
@@ -213,11 +219,12 @@ function SettingsForm({ settings }: { settings: QuoteSettings }) {
             <span className="font-semibold text-ink/80">Porcentaje de IVA</span>
             <input
               type="number" min={0} max={100} step={0.01} className={`${inputClassName} w-24`}
-              value={form.defaultTaxPct} onChange={(e) => set({ defaultTaxPct: e.target.value })}
+              {...tax.control} value={form.defaultTaxPct} onChange={(e) => set({ defaultTaxPct: e.target.value })}
             />
             <span className="text-ink/70">% (Ecuador: 15%)</span>
           </label>
         )}
+        {form.includeTaxByDefault && tax.note}
 
         {alert ? (
           <p role="alert" className="rounded-lg bg-danger/8 px-3 py-2 text-sm text-danger-ink">{alert}</p>

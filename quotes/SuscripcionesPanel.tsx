@@ -1,12 +1,14 @@
 import { Repeat } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { formatShortDate, hoyUtc, localDayStartIso } from 'core/lib/fechas';
+import { formatShortDate, hoyLocal, localDayStartIso } from 'core/lib/fechas';
 import { formatMoney } from 'core/lib/plata';
 import { isNativeApp } from 'core/native';
 import { useCambiarEstadoDeSuscripcion, useCrearSuscripcion, useSuscripciones } from 'core/queries/cobranza';
 import { SuscripcionBody, type EstadoDeSuscripcion, type PeriodoDeSuscripcion, type Suscripcion } from 'core/schemas/cobranza';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, SelectInput, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 
 const PERIODOS: readonly { value: PeriodoDeSuscripcion; label: string }[] = [
   { value: 'MENSUAL', label: 'Mensual' },
@@ -20,7 +22,7 @@ const ESTADOS: Record<EstadoDeSuscripcion, { label: string; className: string }>
   DADA_DE_BAJA: { label: 'Dada de baja', className: 'text-warning-ink' },
 };
 
-const blank = () => ({ concepto: '', monto: '', periodo: 'MENSUAL' as PeriodoDeSuscripcion, primerCobro: hoyUtc() });
+const blank = () => ({ concepto: '', monto: '', periodo: 'MENSUAL' as PeriodoDeSuscripcion, primerCobro: hoyLocal() });
 
 /** The chosen calendar day's local midnight, as an instant. */
 export const inicioDelDia = (day: string): string => localDayStartIso(day) ?? '';
@@ -35,6 +37,10 @@ export function SuscripcionesPanel({ clientId }: { clientId: string }) {
   const list = useSuscripciones(clientId);
   const create = useCrearSuscripcion(clientId);
   const change = useCambiarEstadoDeSuscripcion(clientId);
+  const cancellation = useCambiarEstadoDeSuscripcion(clientId, 'No se pudo dar de baja');
+  const refusedConcept = useFieldProblem(fieldErrorOf(create.error, 'concepto'));
+  const refusedAmount = useFieldProblem(fieldErrorOf(create.error, 'monto'));
+  const refusedStart = useFieldProblem(fieldErrorOf(create.error, 'primerCobro'));
   const [open, setOpen] = useState(false);
   const [values, setValues] = useState(blank);
   const concepto = useRef<HTMLInputElement>(null);
@@ -55,7 +61,7 @@ export function SuscripcionesPanel({ clientId }: { clientId: string }) {
   const cancel = (s: Suscripcion) => {
     const motivo = window.prompt('¿Por qué se da de baja? (opcional, sirve para el reporte de bajas)');
     if (motivo === null) return;
-    change.mutate({ id: s.id, estado: 'DADA_DE_BAJA', ...(motivo.trim() ? { motivo } : {}) });
+    cancellation.mutate({ id: s.id, estado: 'DADA_DE_BAJA', ...(motivo.trim() ? { motivo } : {}) });
   };
 
   return (
@@ -69,16 +75,19 @@ export function SuscripcionesPanel({ clientId }: { clientId: string }) {
       </div>
       {open && (
         <div className="mt-3 flex flex-wrap items-center gap-2">
-          <TextInput ref={concepto} aria-label="De qué es" placeholder="De qué es (Contabilidad mensual…)" className="w-60" maxLength={maxLengthOf(SuscripcionBody.shape.concepto)} value={values.concepto} onChange={(e) => setValues({ ...values, concepto: e.target.value })} />
-          <TextInput aria-label="Monto" type="number" step="0.01" min="0" placeholder="Monto" className="w-28" value={values.monto} onChange={(e) => setValues({ ...values, monto: e.target.value })} />
+          <TextInput ref={concepto} aria-label="De qué es" placeholder="De qué es (Contabilidad mensual…)" className="w-60" maxLength={maxLengthOf(SuscripcionBody.shape.concepto)} {...refusedConcept.control} value={values.concepto} onChange={(e) => setValues({ ...values, concepto: e.target.value })} />
+          <TextInput aria-label="Monto" type="number" step="0.01" min="0" placeholder="Monto" className="w-28" {...refusedAmount.control} value={values.monto} onChange={(e) => setValues({ ...values, monto: e.target.value })} />
           <SelectInput aria-label="Cada cuánto" className="w-36" value={values.periodo} onChange={(e) => setValues({ ...values, periodo: e.target.value as PeriodoDeSuscripcion })}>
             {PERIODOS.map((p) => (
               <option key={p.value} value={p.value}>{p.label}</option>
             ))}
           </SelectInput>
-          <TextInput aria-label="Primer cobro" type="date" className="w-40" value={values.primerCobro} onChange={(e) => setValues({ ...values, primerCobro: e.target.value })} />
+          <TextInput aria-label="Primer cobro" type="date" className="w-40" {...refusedStart.control} value={values.primerCobro} onChange={(e) => setValues({ ...values, primerCobro: e.target.value })} />
           <Button size="sm" busy={create.isPending} busyLabel="Guardando…" disabled={!values.concepto.trim() || !values.monto.trim()} onClick={() => void submit()}>Crear</Button>
-          <Button size="sm" variant="ghost" onClick={() => setOpen(false)}>Cancelar</Button>
+          <Button size="sm" variant="ghost" onClick={() => { setOpen(false); create.reset(); }}>Cancelar</Button>
+          {(refusedConcept.note || refusedAmount.note || refusedStart.note) && (
+            <div className="w-full">{refusedConcept.note}{refusedAmount.note}{refusedStart.note}</div>
+          )}
         </div>
       )}
       {(list.data ?? []).length === 0 && !open && (

@@ -9,6 +9,8 @@ import { useUsers } from 'core/queries/users';
 import { maxLengthOf } from 'core/schemas/common';
 import { PropertyVisitCreateBody, type VisitStatus } from 'core/schemas/property';
 import { Button, Field, IconButton, LoadError, LoadingLine, SelectInput, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { ContactPicker } from './ContactPicker';
 import { useCreatePropertyVisit, useDeletePropertyVisit, usePropertyVisits, useUpdatePropertyVisit, type PropertyVisitInput } from './queries';
@@ -76,6 +78,7 @@ export function Agenda() {
 
   const open = () => {
     setAlert(null);
+    create.reset();
     setSearch('');
     setDraft({ propertyId: '', contact: null, visitorName: '', scheduledAt: '', assignedToId: me?.id ?? '', notes: '' });
   };
@@ -99,7 +102,7 @@ export function Agenda() {
         right={!draft && <Button icon={<Plus className="size-4" />} onClick={open}>Nueva visita</Button>} />
       {draft && (
         <VisitForm draft={draft} set={set} isAdmin={isAdmin} search={search} onSearch={setSearch} alert={alert}
-          saving={create.isPending} onSubmit={agendarVisita} onClose={() => setDraft(null)} />
+          saving={create.isPending} failure={create.error} onSubmit={agendarVisita} onClose={() => setDraft(null)} />
       )}
       {visits.isPending ? (
         <LoadingLine />
@@ -134,7 +137,7 @@ export function Agenda() {
   );
 }
 
-function VisitForm({ draft, set, isAdmin, search, onSearch, alert, saving, onSubmit, onClose }: {
+function VisitForm({ draft, set, isAdmin, search, onSearch, alert, saving, failure, onSubmit, onClose }: {
   draft: Draft;
   set: (change: Partial<Draft>) => void;
   isAdmin: boolean;
@@ -142,11 +145,15 @@ function VisitForm({ draft, set, isAdmin, search, onSearch, alert, saving, onSub
   onSearch: (text: string) => void;
   alert: string | null;
   saving: boolean;
+  /** The last failed creation: the boxes it refused carry its reasons. */
+  failure: unknown;
   onSubmit: () => void;
   onClose: () => void;
 }) {
   const properties = useEveryProperty();
   const users = useUsers(isAdmin);
+  const refused = (field: string) => fieldErrorOf(failure, field);
+  const visitor = useFieldProblem(refused('visitorName') ?? refused('contactId'));
   return (
     <section aria-label="Nueva visita" className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
       <div className="flex items-center">
@@ -154,13 +161,13 @@ function VisitForm({ draft, set, isAdmin, search, onSearch, alert, saving, onSub
         <IconButton label="Cerrar" icon={<X className="size-4" />} onClick={onClose} />
       </div>
       <div className="grid gap-3 md:grid-cols-2">
-        <Field label="Propiedad">{(c) => (
+        <Field error={refused('propertyId')} label="Propiedad">{(c) => (
           <SelectInput {...c} value={draft.propertyId} onChange={(e) => set({ propertyId: e.target.value })}>
             <option value="">Elige una propiedad…</option>
             {properties.map((p) => <option key={p.id} value={p.id}>{p.title} — {p.city}</option>)}
           </SelectInput>
         )}</Field>
-        <Field label="Fecha y hora">{(c) => <TextInput {...c} type="datetime-local" value={draft.scheduledAt} onChange={(e) => set({ scheduledAt: e.target.value })} />}</Field>
+        <Field error={refused('scheduledAt')} label="Fecha y hora">{(c) => <TextInput {...c} type="datetime-local" value={draft.scheduledAt} onChange={(e) => set({ scheduledAt: e.target.value })} />}</Field>
         <div className="text-sm md:col-span-2">
           <p className="mb-1 font-semibold text-ink/80">Interesado</p>
           {draft.contact ? (
@@ -168,19 +175,22 @@ function VisitForm({ draft, set, isAdmin, search, onSearch, alert, saving, onSub
           ) : (
             <div className="grid gap-2 sm:grid-cols-2">
               <ContactPicker label="Buscar contacto" placeholder="Buscar contacto…" search={search} onSearch={onSearch} picked={null} onPick={(contact) => set({ contact })} />
-              <TextInput aria-label="Nombre del visitante" placeholder="…o escribe un nombre" maxLength={maxLengthOf(PropertyVisitCreateBody.shape.visitorName)} value={draft.visitorName} onChange={(e) => set({ visitorName: e.target.value })} />
+              <div>
+                <TextInput aria-label="Nombre del visitante" placeholder="…o escribe un nombre" maxLength={maxLengthOf(PropertyVisitCreateBody.shape.visitorName)} value={draft.visitorName} {...visitor.control} onChange={(e) => set({ visitorName: e.target.value })} />
+                {visitor.note}
+              </div>
             </div>
           )}
         </div>
         {isAdmin && (
-          <Field label="Agente">{(c) => (
+          <Field error={refused('assignedToId')} label="Agente">{(c) => (
             <SelectInput {...c} value={draft.assignedToId} onChange={(e) => set({ assignedToId: e.target.value })}>
               {users.data?.filter((u) => u.isActive || u.id === draft.assignedToId).map((u) => <option key={u.id} value={u.id}>{u.name}</option>)}
               {!users.data?.some((u) => u.id === draft.assignedToId) && draft.assignedToId && <option value={draft.assignedToId}>Yo</option>}
             </SelectInput>
           )}</Field>
         )}
-        <Field label="Notas (opcional)" hint="Ej: llevar planos" className={isAdmin ? '' : 'md:col-span-2'}>
+        <Field error={refused('notes')} label="Notas (opcional)" hint="Ej: llevar planos" className={isAdmin ? '' : 'md:col-span-2'}>
           {(c) => <TextInput {...c} maxLength={maxLengthOf(PropertyVisitCreateBody.shape.notes)} value={draft.notes} onChange={(e) => set({ notes: e.target.value })} />}
         </Field>
       </div>

@@ -7,6 +7,7 @@ import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
 import { criteriaSummary, numberOrNull } from 'core/lib/buyer-search';
 import { maxLengthOf } from 'core/schemas/common';
 import { BuyerSearchBody } from 'core/schemas/property';
+import { fieldErrorOf } from 'core/ui/field-errors';
 import { ContactPicker } from './ContactPicker';
 import { useBuyerSearches, useCreateBuyerSearch, useDeleteBuyerSearch } from './queries';
 
@@ -29,6 +30,13 @@ export function BuyerSearches() {
   const [search, setSearch] = useState('');
   const [alert, setAlert] = useState<string | null>(null);
   const set = (change: Partial<Draft>) => setDraft((d) => (d ? { ...d, ...change } : d));
+  // A box the server refused carries its reason until the next save.
+  const refused = (field: string) => fieldErrorOf(create.error, field);
+  const open = () => {
+    setAlert(null);
+    create.reset();
+    setDraft(emptyDraft);
+  };
 
   const saveBuyerSearch = () => {
     if (!draft) return;
@@ -54,7 +62,7 @@ export function BuyerSearches() {
     <div className="space-y-5">
       <EncabezadoDePantalla level={1} eyebrow="INMOBILIARIA" titulo="Búsquedas de compradores"
         subtitulo="Guarda qué busca cada comprador. Cuando entre una propiedad que calce, te avisamos."
-        right={!draft && <Button icon={<Plus className="size-4" />} onClick={() => { setAlert(null); setDraft(emptyDraft); }}>Nueva búsqueda</Button>} />
+        right={!draft && <Button icon={<Plus className="size-4" />} onClick={open}>Nueva búsqueda</Button>} />
       {draft && (
         <section aria-label="Nueva búsqueda" className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
           <div className="flex items-center">
@@ -67,22 +75,22 @@ export function BuyerSearches() {
               picked={draft.buyer} onPick={(buyer) => set({ buyer })} />
           </div>
           <div className="grid gap-3 md:grid-cols-6">
-            <Field label="Operación" className="md:col-span-3">{(c) => (
+            <Field label="Operación" error={refused('listingType')} className="md:col-span-3">{(c) => (
               <SelectInput {...c} value={draft.listingType} onChange={(e) => set({ listingType: e.target.value })}>
                 <option value="">Cualquiera</option>
                 {ListingType.options.map((t) => <option key={t} value={t}>{listingTypeLabels[t]}</option>)}
               </SelectInput>
             )}</Field>
-            <Field label="Tipo" className="md:col-span-3">{(c) => (
+            <Field label="Tipo" error={refused('propertyType')} className="md:col-span-3">{(c) => (
               <SelectInput {...c} value={draft.propertyType} onChange={(e) => set({ propertyType: e.target.value })}>
                 <option value="">Cualquiera</option>
                 {PropertyType.options.map((t) => <option key={t} value={t}>{propertyTypeLabels[t]}</option>)}
               </SelectInput>
             )}</Field>
-            <Field label="Ciudad" className="md:col-span-2">{(c) => <TextInput {...c} placeholder="Cualquiera" maxLength={maxLengthOf(BuyerSearchBody.shape.city)} value={draft.city} onChange={(e) => set({ city: e.target.value })} />}</Field>
-            <Field label="Precio mín." className="md:col-span-2">{(c) => <TextInput {...c} type="number" min={0} value={draft.minPrice} onChange={(e) => set({ minPrice: e.target.value })} />}</Field>
-            <Field label="Precio máx." className="md:col-span-2">{(c) => <TextInput {...c} type="number" min={0} value={draft.maxPrice} onChange={(e) => set({ maxPrice: e.target.value })} />}</Field>
-            <Field label="Dormitorios (mín.)" className="md:col-span-2">{(c) => <TextInput {...c} type="number" min={0} value={draft.minBedrooms} onChange={(e) => set({ minBedrooms: e.target.value })} />}</Field>
+            <Field label="Ciudad" error={refused('city')} className="md:col-span-2">{(c) => <TextInput {...c} placeholder="Cualquiera" maxLength={maxLengthOf(BuyerSearchBody.shape.city)} value={draft.city} onChange={(e) => set({ city: e.target.value })} />}</Field>
+            <Field label="Precio mín." error={refused('minPrice')} className="md:col-span-2">{(c) => <TextInput {...c} type="number" min={0} value={draft.minPrice} onChange={(e) => set({ minPrice: e.target.value })} />}</Field>
+            <Field label="Precio máx." error={refused('maxPrice')} className="md:col-span-2">{(c) => <TextInput {...c} type="number" min={0} value={draft.maxPrice} onChange={(e) => set({ maxPrice: e.target.value })} />}</Field>
+            <Field label="Dormitorios (mín.)" error={refused('minBedrooms')} className="md:col-span-2">{(c) => <TextInput {...c} type="number" min={0} value={draft.minBedrooms} onChange={(e) => set({ minBedrooms: e.target.value })} />}</Field>
           </div>
           {alert && <p role="alert" className="text-sm text-warning-ink">{alert}</p>}
           <Button disabled={create.isPending || !draft.buyer} onClick={saveBuyerSearch}>{create.isPending ? 'Guardando…' : 'Guardar búsqueda'}</Button>

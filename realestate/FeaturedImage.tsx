@@ -13,6 +13,8 @@ export function FeaturedImage({ propertyId, url, onChange, setError }: {
   const upload = useUploadFeaturedImage(propertyId);
   const remove = useDeleteFeaturedImage(propertyId);
   const chooser = useRef<HTMLInputElement>(null);
+  // The chosen file arrives on the hidden input: a failed upload is told beside the button that opened it.
+  const opener = useRef<HTMLButtonElement>(null);
   const preview = mediaUrl(url);
   return (
     <section className="flex gap-3 rounded-xl border border-ink/15 p-3 text-sm">
@@ -29,11 +31,12 @@ export function FeaturedImage({ propertyId, url, onChange, setError }: {
             if (!file) return;
             setError(null);
             upload.mutate(file, {
+              from: opener.current,
               onSuccess: (saved) => onChange(saved.featuredImageUrl),
             });
           }} />
         <div className="flex gap-2">
-          <Button size="sm" variant="secondary" disabled={upload.isPending} onClick={() => chooser.current?.click()}>
+          <Button ref={opener} size="sm" variant="secondary" disabled={upload.isPending} onClick={() => chooser.current?.click()}>
             {upload.isPending ? 'Subiendo…' : url ? 'Cambiar imagen' : 'Subir imagen'}
           </Button>
           {url && (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
 import { useBorrarPiso, useSubirPlano } from 'core/queries/proyectos';
 import { tipoDeUnidadLabels, type Piso } from 'core/schemas/proyecto';
@@ -20,13 +20,15 @@ export function PisoPanel({ piso, proyectoId, unidadElegida, onElegirUnidad }: {
   const [confirmar, setConfirmar] = useState(false);
   const borrar = useBorrarPiso(proyectoId);
   const plano = useSubirPlano(proyectoId);
+  // The question closes once answered: a failed deletion is told beside the button that asked it.
+  const borrarPiso = useRef<HTMLButtonElement>(null);
   return (
     <section aria-label={piso.nombre} className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
       <div className="flex flex-wrap items-center gap-2">
         <h2 className="font-semibold">{piso.nombre}</h2>
         <ResumenInventario resumen={piso.resumen} />
         <span className="ms-auto" />
-        <PlanoUploadButton tiene={piso.planoUrl !== null} onArchivo={(archivo) => plano.mutate({ de: 'piso', id: piso.id, archivo })} />
+        <PlanoUploadButton tiene={piso.planoUrl !== null} onArchivo={(archivo, from) => plano.mutate({ de: 'piso', id: piso.id, archivo }, { from })} />
       </div>
       <PlanoView url={piso.planoUrl} alto={320} />
       <div className="flex items-center">
@@ -53,12 +55,13 @@ export function PisoPanel({ piso, proyectoId, unidadElegida, onElegirUnidad }: {
           })}
         </ul>
       ) : !bulk && <p className="text-sm text-ink/70">Este piso todavía no tiene unidades.</p>}
-      <Button size="sm" variant="ghost" icon={<Trash2 className="size-4" />} onClick={() => setConfirmar(true)}>Borrar piso</Button>
+      <Button ref={borrarPiso} size="sm" variant="ghost" icon={<Trash2 className="size-4" />} onClick={() => setConfirmar(true)}>Borrar piso</Button>
       {confirmar && (
         <ConfirmDialog title={`¿Borrar ${piso.nombre} y sus unidades?`} confirmLabel="Borrar" busyLabel="Borrando…" busy={borrar.isPending}
           onCancel={() => setConfirmar(false)}
           onConfirm={() => {
             borrar.mutate(piso.id, {
+              from: () => borrarPiso.current,
               onSettled: () => setConfirmar(false),
             });
           }} />

@@ -17,7 +17,7 @@ import { PropertyMapView } from './maps/PropertyMaps';
 import { PropertyEditor, type EditorTarget } from './PropertyEditor';
 import { StatusBadge } from 'core/ui/property-status';
 import { WindowedGrid } from './WindowedGrid';
-import { showFailure } from 'core/queries/failures';
+import { anchorOfWrite, showFailure } from 'core/queries/failures';
 
 export function Properties({ isAdmin }: { isAdmin: boolean }) {
   const [params] = useSearchParams();
@@ -186,8 +186,11 @@ function PropertyCard({ property: p, isAdmin, onEdit, onInterested, onDeactivate
   deactivating: boolean;
 }) {
   const cover = mediaUrl(p.photos[0]?.url);
-  // A failed download is told beside its button, which stays usable.
-  const download = (path: string, name: string) => void downloadFile(path, name).catch((e: unknown) => showFailure(e, 'No se pudo descargar el archivo.'));
+  // A failed download is told beside its button, which stays usable; it fails after the press is over.
+  const download = (path: string, name: string) => {
+    const from = anchorOfWrite();
+    void downloadFile(path, name).catch((e: unknown) => showFailure(e, 'No se pudo descargar el archivo.', from));
+  };
   return (
     <div className="flex w-full flex-col overflow-hidden rounded-xl border border-ink/15 bg-white">
       <div className="flex aspect-[4/3] items-center justify-center bg-ink/5">

@@ -5,6 +5,7 @@ import { useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
 import { ArrowLeft, ArrowRight, X } from 'lucide-react';
+import { diaLocalDe, mediodiaLocal } from 'core/lib/cuotas';
 import { countries, ecuadorCities, listingTypeLabels, ListingType, propertyTypeLabels, PropertyType } from 'core/lib/labels';
 import { mediaUrl } from 'core/lib/media';
 import {
@@ -15,6 +16,8 @@ import {
   MandateType, PropertyCreateBody, PropertyStatus, type AdminProperty, type PropertyDescriptionBody, type PropertyPhoto,
 } from 'core/schemas/property';
 import { Button, Dialog, ErrorNotice, Field, IconButton, SelectInput, TextArea, TextInput } from 'core/ui';
+import { onRefusal } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { MapPicker } from './maps/PointMaps';
 import { FeaturedImage } from './FeaturedImage';
 import { MatchingBuyers } from './MatchingBuyers';
@@ -65,8 +68,8 @@ export function formOf(p: AdminProperty): PropertyForm {
     description: p.description ?? '', status: p.status, reservationNote: p.reservationNote ?? '',
     isFeatured: p.isFeatured, isActive: p.isActive, features: p.features, latitude: numberText(p.latitude),
     longitude: numberText(p.longitude), ownerContactId: p.ownerContactId ?? '', mandateType: p.mandateType ?? '',
-    commissionPct: p.commissionPct ?? '', mandateStartDate: p.mandateStartDate?.slice(0, 10) ?? '',
-    mandateEndDate: p.mandateEndDate?.slice(0, 10) ?? '',
+    commissionPct: p.commissionPct ?? '', mandateStartDate: diaLocalDe(p.mandateStartDate),
+    mandateEndDate: diaLocalDe(p.mandateEndDate),
   };
 }
 
@@ -84,6 +87,9 @@ export function saveValues(form: PropertyForm, extra: {
     ...rest, editing: extra.editing, photos: extra.photos, features: form.features,
     isActive: extra.editing ? isActive : undefined,
     keepPhotoIds: extra.editing ? extra.keptPhotoIds : undefined,
+    // A chosen day goes as its local noon: a bare day is read as UTC midnight, the evening before here.
+    mandateStartDate: form.mandateStartDate && mediodiaLocal(form.mandateStartDate),
+    mandateEndDate: form.mandateEndDate && mediodiaLocal(form.mandateEndDate),
   };
   for (const name of mandateFields) if (!extra.editing && !extra.touchedMandate[name]) delete values[name];
   return values;
@@ -136,7 +142,11 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
     defaultValues: property ? formOf(property) : emptyForm,
     resolver: zodResolver(PropertyForm) as never,
   });
-  const { register, watch, setValue, handleSubmit, formState } = form;
+  const { register, watch, setValue, handleSubmit, setError: setFieldError, formState } = form;
+  // A refused field's reason, from the server's answer to the save.
+  const refused = (name: keyof PropertyForm) => formState.errors[name]?.message;
+  const latitudeProblem = useFieldProblem(refused('latitude'));
+  const longitudeProblem = useFieldProblem(refused('longitude'));
   const [kept, setKept] = useState<PropertyPhoto[]>(property?.photos ?? []);
   const [featuredImage, setFeaturedImage] = useState<string | null>(property?.featuredImageUrl ?? null);
   const [feature, setFeature] = useState('');
@@ -173,7 +183,8 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
       return next;
     });
 
-  const submitProperty = handleSubmit((values) => {
+  // The save starts once the form's resolver is done, after the submit: it names its button itself.
+  const submitProperty = handleSubmit((values, event) => {
     setError(null);
     const chosen = [...(files.current?.files ?? [])];
     const problem = photoProblem(chosen, kept.length);
@@ -185,10 +196,12 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
       editing, photos: chosen, keptPhotoIds: kept.map((p) => p.id),
       touchedMandate: formState.dirtyFields as Partial<Record<(typeof mandateFields)[number], boolean>>,
     });
+    const sent = { from: event, ...onRefusal(setFieldError) };
     if (editing) {
-      update.mutate(body, { onSuccess: onClose });
+      update.mutate(body, { ...sent, onSuccess: onClose });
     } else {
       create.mutate(body, {
+        ...sent,
         // A featured property stays open, now editing, so that its featured image can be set.
         onSuccess: (saved) => (saved.isFeatured ? onReopen(saved) : onClose()),
       });
@@ -196,7 +209,7 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
   });
 
   const numberField = (name: 'bedrooms' | 'bathrooms' | 'parkingSpots', label: string) => (
-    <Field label={label}>{(c) => <TextInput {...c} type="number" min={0} step={1} {...register(name)} />}</Field>
+    <Field label={label} error={refused(name)}>{(c) => <TextInput {...c} type="number" min={0} step={1} {...register(name)} />}</Field>
   );
 
   return (
@@ -210,27 +223,27 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
       <form id="property-form" onSubmit={submitProperty} className="space-y-4" noValidate={false}>
         {editing && <MatchingBuyers propertyId={property.id} />}
         <div className="grid gap-3 sm:grid-cols-2">
-          <Field label="Título">{(c) => <TextInput {...c} maxLength={limitOf('title')} {...register('title')} />}</Field>
-          <Field label="Precio">{(c) => <TextInput {...c} placeholder="Precio (85000.00)" maxLength={limitOf('price')} {...register('price')} />}</Field>
-          <Field label="Tipo">{(c) => (
+          <Field label="Título" error={refused('title')}>{(c) => <TextInput {...c} maxLength={limitOf('title')} {...register('title')} />}</Field>
+          <Field label="Precio" error={refused('price')}>{(c) => <TextInput {...c} placeholder="Precio (85000.00)" maxLength={limitOf('price')} {...register('price')} />}</Field>
+          <Field label="Tipo" error={refused('listingType')}>{(c) => (
             <SelectInput {...c} {...register('listingType')}>
               {ListingType.options.map((t) => <option key={t} value={t}>{listingTypeLabels[t]}</option>)}
             </SelectInput>
           )}</Field>
-          <Field label="Tipo de propiedad">{(c) => (
+          <Field label="Tipo de propiedad" error={refused('propertyType')}>{(c) => (
             <SelectInput {...c} {...register('propertyType')}>
               {PropertyType.options.map((t) => <option key={t} value={t}>{propertyTypeLabels[t]}</option>)}
             </SelectInput>
           )}</Field>
-          <Field label="Dirección">{(c) => <TextInput {...c} maxLength={limitOf('address')} {...register('address')} />}</Field>
-          <Field label="Ciudad">{(c) => (
+          <Field label="Dirección" error={refused('address')}>{(c) => <TextInput {...c} maxLength={limitOf('address')} {...register('address')} />}</Field>
+          <Field label="Ciudad" error={refused('city')}>{(c) => (
             <SelectInput {...c} {...register('city')}>
               <option value="" disabled>Ciudad</option>
               {ecuadorCities.map((city) => <option key={city} value={city}>{city}</option>)}
               {property && !(ecuadorCities as readonly string[]).includes(property.city) && <option value={property.city}>{property.city}</option>}
             </SelectInput>
           )}</Field>
-          <Field label="País">{(c) => (
+          <Field label="País" error={refused('country')}>{(c) => (
             <SelectInput {...c} {...register('country')}>
               {countries.map((name) => <option key={name} value={name}>{name}</option>)}
             </SelectInput>
@@ -240,11 +253,11 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
           {numberField('bedrooms', 'Dormitorios')}
           {numberField('bathrooms', 'Baños')}
           {numberField('parkingSpots', 'Parqueaderos')}
-          <Field label="Área construcción (m²)">{(c) => <TextInput {...c} type="number" min={0} step={1} placeholder="Área construcción (m²)" {...register('constructionAreaM2')} />}</Field>
-          <Field label="Área terreno (m²)">{(c) => <TextInput {...c} type="number" min={0} step={1} placeholder="Área terreno (m²)" {...register('landAreaM2')} />}</Field>
+          <Field label="Área construcción (m²)" error={refused('constructionAreaM2')}>{(c) => <TextInput {...c} type="number" min={0} step={1} placeholder="Área construcción (m²)" {...register('constructionAreaM2')} />}</Field>
+          <Field label="Área terreno (m²)" error={refused('landAreaM2')}>{(c) => <TextInput {...c} type="number" min={0} step={1} placeholder="Área terreno (m²)" {...register('landAreaM2')} />}</Field>
         </div>
         <div>
-          <Field label="Descripción" counter={(
+          <Field label="Descripción" error={refused('description')} counter={(
             <Button size="sm" variant="ghost" disabled={writer.isPending} title={aiTooltip(kept.length > 0, lat !== null && lng !== null)}
               onClick={() => writer.mutate(descriptionBody(form.getValues(), kept), {
                 onSuccess: (answer) => {
@@ -264,13 +277,13 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
             : <p role="alert" className="mt-1 text-xs text-warning-ink">{aiNote.text}</p>)}
         </div>
         <div className="grid gap-3 sm:grid-cols-2">
-          <Field label="Estado">{(c) => (
+          <Field label="Estado" error={refused('status')}>{(c) => (
             <SelectInput {...c} {...register('status')}>
               {PropertyStatus.options.map((s) => <option key={s} value={s}>{propertyStatusLabels[s]}</option>)}
             </SelectInput>
           )}</Field>
           {status === 'RESERVED' && (
-            <Field label="Nota de reserva (interno)">{(c) => <TextInput {...c} placeholder="Ej: $2.000 de seña, familia Paredes" maxLength={limitOf('reservationNote')} {...register('reservationNote')} />}</Field>
+            <Field label="Nota de reserva (interno)" error={refused('reservationNote')}>{(c) => <TextInput {...c} placeholder="Ej: $2.000 de seña, familia Paredes" maxLength={limitOf('reservationNote')} {...register('reservationNote')} />}</Field>
           )}
         </div>
         <label className="flex items-center gap-2 text-sm">
@@ -322,14 +335,20 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
             setValue('longitude', String(ln), { shouldDirty: true });
           }} />
           <div className="grid gap-2 sm:grid-cols-2">
-            <TextInput aria-label="Latitud" placeholder="Latitud (ej: -0.1807)" maxLength={COORDINATE_MAX} {...register('latitude')} />
-            <TextInput aria-label="Longitud" placeholder="Longitud (ej: -78.4678)" maxLength={COORDINATE_MAX} {...register('longitude')} />
+            <div>
+              <TextInput aria-label="Latitud" placeholder="Latitud (ej: -0.1807)" maxLength={COORDINATE_MAX} {...latitudeProblem.control} {...register('latitude')} />
+              {latitudeProblem.note}
+            </div>
+            <div>
+              <TextInput aria-label="Longitud" placeholder="Longitud (ej: -78.4678)" maxLength={COORDINATE_MAX} {...longitudeProblem.control} {...register('longitude')} />
+              {longitudeProblem.note}
+            </div>
           </div>
         </section>
 
         <fieldset className="space-y-3 rounded-xl border border-ink/15 p-3">
           <legend className="px-1 font-mono text-[11px] font-semibold tracking-[0.12em] text-ink/70">CAPTACIÓN (interno)</legend>
-          <Field label="Propietario (vendedor)"
+          <Field label="Propietario (vendedor)" error={refused('ownerContactId')}
             hint={<>Son los contactos con la etiqueta &quot;Cliente interno&quot;. Marca uno desde el inbox o la ficha del contacto.</>}>
             {(c) => (
               <SelectInput {...c} {...register('ownerContactId')}>
@@ -342,16 +361,16 @@ export function PropertyEditor({ target, error, setError, onReopen, onClose }: {
             )}
           </Field>
           <div className="grid gap-3 sm:grid-cols-4">
-            <Field label="Tipo de mandato">{(c) => (
+            <Field label="Tipo de mandato" error={refused('mandateType')}>{(c) => (
               <SelectInput {...c} {...register('mandateType')}>
                 <option value="">— Sin mandato —</option>
                 <option value="EXCLUSIVE">Exclusivo</option>
                 <option value="OPEN">Abierto</option>
               </SelectInput>
             )}</Field>
-            <Field label="Comisión (%)">{(c) => <TextInput {...c} type="number" min={0} max={100} step={0.1} placeholder="Ej: 3.5" {...register('commissionPct')} />}</Field>
-            <Field label="Mandato desde">{(c) => <TextInput {...c} type="date" {...register('mandateStartDate')} />}</Field>
-            <Field label="Mandato hasta">{(c) => <TextInput {...c} type="date" {...register('mandateEndDate')} />}</Field>
+            <Field label="Comisión (%)" error={refused('commissionPct')}>{(c) => <TextInput {...c} type="number" min={0} max={100} step={0.1} placeholder="Ej: 3.5" {...register('commissionPct')} />}</Field>
+            <Field label="Mandato desde" error={refused('mandateStartDate')}>{(c) => <TextInput {...c} type="date" {...register('mandateStartDate')} />}</Field>
+            <Field label="Mandato hasta" error={refused('mandateEndDate')}>{(c) => <TextInput {...c} type="date" {...register('mandateEndDate')} />}</Field>
           </div>
         </fieldset>
 

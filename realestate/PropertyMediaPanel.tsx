@@ -4,6 +4,8 @@ import { useAdminProperty, useDeletePropertyMedia, useLinkPropertyMedia, useUplo
 import { maxLengthOf } from 'core/schemas/common';
 import { PropertyMediaLinkBody, mediaKindLabels } from 'core/schemas/property';
 import { Button, IconButton, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { MediaLinkRow, mediaIcons, type LinkKind } from './MediaLinkRow';
 
 // An uploaded document's title follows the same rule as a link's.
@@ -21,6 +23,9 @@ export function PropertyMediaPanel({ propertyId }: { propertyId: string }) {
   const [url, setUrl] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
   const chooser = useRef<HTMLInputElement>(null);
+  // The chosen file arrives on the hidden input: a failed upload is told beside the button that opened it.
+  const opener = useRef<HTMLButtonElement>(null);
+  const docTitleProblem = useFieldProblem(fieldErrorOf(upload.error, 'title'));
 
   const addLink = () => {
     if (!title.trim() || !url.trim()) {
@@ -55,13 +60,17 @@ export function PropertyMediaPanel({ propertyId }: { propertyId: string }) {
         </ul>
       )}
       <div className="flex flex-wrap gap-2">
-        <TextInput aria-label="Título del documento" className="w-64" placeholder="Título del documento (ej. Plano)" maxLength={linkLimits.title} value={docTitle} onChange={(e) => setDocTitle(e.target.value)} />
+        <div>
+          <TextInput aria-label="Título del documento" className="w-64" placeholder="Título del documento (ej. Plano)" maxLength={linkLimits.title} value={docTitle} {...docTitleProblem.control} onChange={(e) => setDocTitle(e.target.value)} />
+          {docTitleProblem.note}
+        </div>
         <input ref={chooser} type="file" accept="application/pdf,image/png,image/jpeg,image/webp" className="hidden" aria-label="Documento"
           onChange={(e) => {
             const file = e.target.files?.[0];
             if (!file) return;
             setProblem(null);
             upload.mutate({ file, title: docTitle.trim() || file.name }, {
+              from: opener.current,
               onSuccess: () => {
                 setDocTitle('');
                 if (chooser.current) chooser.current.value = '';
@@ -71,12 +80,12 @@ export function PropertyMediaPanel({ propertyId }: { propertyId: string }) {
               },
             });
           }} />
-        <Button size="sm" variant="secondary" disabled={upload.isPending} onClick={() => chooser.current?.click()}>
+        <Button ref={opener} size="sm" variant="secondary" disabled={upload.isPending} className="self-start" onClick={() => chooser.current?.click()}>
           {upload.isPending ? 'Subiendo…' : 'Subir PDF/plano'}
         </Button>
       </div>
       <MediaLinkRow kind={kind} onKind={setKind} title={title} onTitle={setTitle} url={url} onUrl={setUrl} limits={linkLimits}
-        urlPlaceholder="https://youtube.com/… o https://…" disabled={link.isPending} onAdd={addLink} />
+        urlPlaceholder="https://youtube.com/… o https://…" disabled={link.isPending} failure={link.error} onAdd={addLink} />
       {problem && <p role="alert" className="text-xs text-warning-ink">{problem}</p>}
     </section>
   );

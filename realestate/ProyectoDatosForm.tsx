@@ -9,6 +9,7 @@ import {
   useAgregarMedioDelProyecto, useBorrarFotoDelProyecto, useBorrarMedioDelProyecto, useGuardarProyecto,
   useSubirFotosDelProyecto,
 } from 'core/queries/proyectos';
+import { diaLocalDe } from 'core/lib/cuotas';
 import { siteHref, siteImageUrl } from 'core/lib/safe-urls';
 import { mediaKindLabels } from 'core/schemas/property';
 import { listTextMaxLength, maxLengthOf } from 'core/schemas/common';
@@ -16,6 +17,7 @@ import {
   EstadoDeProyecto, MAX_PROJECT_FEATURES, MedioDeProyectoLinkBody, ProyectoBody, ProyectoUpdateBody, estadoDeProyectoLabels, type Proyecto,
 } from 'core/schemas/proyecto';
 import { Button, Field, IconButton, SelectInput, TextArea, TextInput } from 'core/ui';
+import { onRefusal } from 'core/ui/field-errors';
 import { MapPicker } from './maps/PointMaps';
 import { FilePickerButton } from './FilePickerButton';
 import { MediaLinkRow, mediaIcons, type LinkKind } from './MediaLinkRow';
@@ -25,8 +27,8 @@ const limitOf = (field: 'nombre' | 'descripcion' | 'direccion' | 'ciudad' | 'com
 const FEATURES_TEXT_MAX = listTextMaxLength(MAX_PROJECT_FEATURES, ProyectoBody.shape.features.unwrap().element);
 const linkLimits = { title: maxLengthOf(MedioDeProyectoLinkBody.shape.title), url: maxLengthOf(MedioDeProyectoLinkBody.shape.url) };
 
-/** A stored timestamp as a date field shows it: its first ten characters. */
-const dateFieldOf = (stamp: string | null) => (stamp ? stamp.slice(0, 10) : '');
+/** A stored timestamp as a date field shows it: its local calendar day (its first ten characters are UTC's). */
+const dateFieldOf = (stamp: string | null) => diaLocalDe(stamp);
 
 /** A date field's day at local noon, so that no time zone moves it to another day. */
 export function stampOf(day: string): string | null {
@@ -71,7 +73,7 @@ function Tarjeta({ titulo, children }: { titulo: string; children: ReactNode }) 
 }
 
 export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
-  const { register, handleSubmit, watch, setValue } = useForm<DatosForm>({
+  const { register, handleSubmit, watch, setValue, setError, formState: { errors } } = useForm<DatosForm>({
     defaultValues: datosOf(proyecto),
     resolver: zodResolver(DatosForm) as never,
   });
@@ -87,10 +89,13 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
   const lat = watch('latitude');
   const lng = watch('longitude');
 
-  const saveProyecto = handleSubmit((v) => {
+  // The save starts once the form's resolver is done, after the submit: it names its button itself.
+  const saveProyecto = handleSubmit((v, event) => {
     setGuardado(false);
     guardar.mutate(datosBody(v), {
+      from: event,
       onSuccess: () => setGuardado(true),
+      ...onRefusal(setError),
     });
   });
 
@@ -99,17 +104,17 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
       <form onSubmit={saveProyecto} className="space-y-4">
         <Tarjeta titulo="Información del proyecto">
           <div className="grid gap-3 sm:grid-cols-2">
-            <Field label="Nombre">{(c) => <TextInput {...c} maxLength={limitOf('nombre')} {...register('nombre')} />}</Field>
-            <Field label="Estado de obra">{(c) => (
+            <Field error={errors.nombre?.message} label="Nombre">{(c) => <TextInput {...c} maxLength={limitOf('nombre')} {...register('nombre')} />}</Field>
+            <Field error={errors.estado?.message} label="Estado de obra">{(c) => (
               <SelectInput {...c} {...register('estado')}>
                 {EstadoDeProyecto.options.map((s) => <option key={s} value={s}>{estadoDeProyectoLabels[s]}</option>)}
               </SelectInput>
             )}</Field>
-            <Field label="Descripción" className="sm:col-span-2">{(c) => <TextArea {...c} rows={4} placeholder="Cómo es el proyecto, qué lo distingue, qué incluye…" maxLength={limitOf('descripcion')} {...register('descripcion')} />}</Field>
-            <Field label="Dirección">{(c) => <TextInput {...c} maxLength={limitOf('direccion')} {...register('direccion')} />}</Field>
-            <Field label="Ciudad">{(c) => <TextInput {...c} maxLength={limitOf('ciudad')} {...register('ciudad')} />}</Field>
-            <Field label="Fecha de entrega">{(c) => <TextInput {...c} type="date" {...register('fechaEntrega')} />}</Field>
-            <Field label="Comodidades" hint="Separadas por coma. Son del conjunto, no de una unidad.">
+            <Field error={errors.descripcion?.message} label="Descripción" className="sm:col-span-2">{(c) => <TextArea {...c} rows={4} placeholder="Cómo es el proyecto, qué lo distingue, qué incluye…" maxLength={limitOf('descripcion')} {...register('descripcion')} />}</Field>
+            <Field error={errors.direccion?.message} label="Dirección">{(c) => <TextInput {...c} maxLength={limitOf('direccion')} {...register('direccion')} />}</Field>
+            <Field error={errors.ciudad?.message} label="Ciudad">{(c) => <TextInput {...c} maxLength={limitOf('ciudad')} {...register('ciudad')} />}</Field>
+            <Field error={errors.fechaEntrega?.message} label="Fecha de entrega">{(c) => <TextInput {...c} type="date" {...register('fechaEntrega')} />}</Field>
+            <Field error={errors.features?.message} label="Comodidades" hint="Separadas por coma. Son del conjunto, no de una unidad.">
               {(c) => <TextInput {...c} placeholder="Piscina, gimnasio, área comunal, generador…" maxLength={FEATURES_TEXT_MAX} {...register('features')} />}
             </Field>
           </div>
@@ -126,16 +131,16 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
         <Tarjeta titulo="Captación">
           <p className="text-xs text-ink/65">El mandato con el promotor. Estos datos son internos y nunca salen en la ficha pública.</p>
           <div className="grid gap-3 sm:grid-cols-4">
-            <Field label="Tipo de mandato">{(c) => (
+            <Field error={errors.mandateType?.message} label="Tipo de mandato">{(c) => (
               <SelectInput {...c} {...register('mandateType')}>
                 <option value="">Sin mandato</option>
                 <option value="EXCLUSIVE">Exclusivo</option>
                 <option value="OPEN">Abierto</option>
               </SelectInput>
             )}</Field>
-            <Field label="Comisión (%)">{(c) => <TextInput {...c} placeholder="3.5" maxLength={limitOf('commissionPct')} {...register('commissionPct')} />}</Field>
-            <Field label="Desde">{(c) => <TextInput {...c} type="date" {...register('mandateStartDate')} />}</Field>
-            <Field label="Hasta">{(c) => <TextInput {...c} type="date" {...register('mandateEndDate')} />}</Field>
+            <Field error={errors.commissionPct?.message} label="Comisión (%)">{(c) => <TextInput {...c} placeholder="3.5" maxLength={limitOf('commissionPct')} {...register('commissionPct')} />}</Field>
+            <Field error={errors.mandateStartDate?.message} label="Desde">{(c) => <TextInput {...c} type="date" {...register('mandateStartDate')} />}</Field>
+            <Field error={errors.mandateEndDate?.message} label="Hasta">{(c) => <TextInput {...c} type="date" {...register('mandateEndDate')} />}</Field>
           </div>
         </Tarjeta>
         <div className="flex items-center gap-3">
@@ -151,7 +156,7 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
           </div>
           <div className="space-y-1">
             <FilePickerButton accept="image/png,image/jpeg,image/webp" label="Imagen destacada del proyecto"
-              onArchivos={(archivos) => fotos.mutate({ destino: 'destacada', archivos })}>
+              onArchivos={(archivos, from) => fotos.mutate({ destino: 'destacada', archivos }, { from })}>
               <Pencil aria-hidden className="size-4" /> {proyecto.imagenUrl ? 'Cambiar' : 'Subir imagen'}
             </FilePickerButton>
             <p className="text-xs text-ink/65">Es la que encabeza la ficha y la tarjeta del listado.</p>
@@ -160,7 +165,7 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
       </Tarjeta>
       <Tarjeta titulo={`Galería (${proyecto.fotos.length})`}>
         <FilePickerButton multiple accept="image/png,image/jpeg,image/webp" label="Fotos de la galería"
-          onArchivos={(archivos) => fotos.mutate({ destino: 'galeria', archivos })}>Agregar fotos</FilePickerButton>
+          onArchivos={(archivos, from) => fotos.mutate({ destino: 'galeria', archivos }, { from })}>Agregar fotos</FilePickerButton>
         {proyecto.fotos.length > 0 && (
           <ul className="grid grid-cols-3 gap-2 sm:grid-cols-5">
             {proyecto.fotos.map((f, i) => (
@@ -175,13 +180,13 @@ export function ProyectoDatosForm({ proyecto }: { proyecto: Proyecto }) {
       <Tarjeta titulo="Multimedia y documentos">
         <div className="flex items-center gap-2">
           <FilePickerButton accept="image/png,image/jpeg,image/webp,application/pdf" label="Documento del proyecto"
-            onArchivos={([archivo]) => medio.mutate({ archivo, title: archivo.name })}>
+            onArchivos={([archivo], from) => medio.mutate({ archivo, title: archivo.name }, { from })}>
             <FileText aria-hidden className="size-4" /> Subir documento
           </FilePickerButton>
           <span className="text-xs text-ink/65">Brochure, ficha técnica, reglamento…</span>
         </div>
         <MediaLinkRow kind={kind} onKind={setKind} title={title} onTitle={setTitle} url={url} onUrl={setUrl} urlPlaceholder="https://…" limits={linkLimits}
-          disabled={!title.trim() || !url.trim()}
+          disabled={!title.trim() || !url.trim()} failure={medio.variables && !('archivo' in medio.variables) ? medio.error : null}
           onAdd={() => medio.mutate({ kind, title, url }, { onSuccess: () => { setTitle(''); setUrl(''); } })} />
         {proyecto.media.length > 0 && (
           <ul className="divide-y divide-ink/10">

@@ -3,11 +3,13 @@
 import { useMemo, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { ArrowLeft, Building2, Plus } from 'lucide-react';
-import { errorMessage, isRefusal } from 'core/api';
+import { isRefusal } from 'core/api';
 import { useCrearPiso, useProyecto } from 'core/queries/proyectos';
 import { maxLengthOf } from 'core/schemas/common';
 import { PisoBody } from 'core/schemas/proyecto';
 import { IconButton, LoadError, Skeleton, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { PisoPanel } from './PisoPanel';
 import { ProjectHeader } from './ProjectHeader';
 import { ProyectoDatosForm } from './ProyectoDatosForm';
@@ -21,8 +23,9 @@ export function ProyectoDetalle() {
   const [pisoElegido, setPisoId] = useState<string | null>(null);
   const [unidadElegida, setUnidadId] = useState<string | null>(null);
   const [nuevoPiso, setNuevoPiso] = useState('');
-  const [pisoError, setPisoError] = useState<string | null>(null);
   const crearPiso = useCrearPiso(proyectoId);
+  // A refused floor keeps its name in the box, marked with the reason (its order is the box's too).
+  const pisoProblem = useFieldProblem(fieldErrorOf(crearPiso.error, 'nombre') ?? fieldErrorOf(crearPiso.error, 'orden'));
   const p = proyecto.data;
   const pisos = useMemo(() => p?.pisos ?? [], [p]);
   // With floors and none of them chosen (or the chosen one gone), the first of the server's list is.
@@ -40,10 +43,8 @@ export function ProyectoDetalle() {
   const addPiso = () => {
     const nombre = nuevoPiso.trim();
     if (!nombre) return;
-    setPisoError(null);
     crearPiso.mutate({ nombre, orden: nextFloorOrder(pisos) }, {
       onSuccess: () => setNuevoPiso(''),
-      onError: (e) => setPisoError(errorMessage(e, 'No se pudo agregar el piso')),
     });
   };
 
@@ -79,10 +80,10 @@ export function ProyectoDetalle() {
               ))}
             </ul>
             <form className="flex gap-1" onSubmit={(e) => { e.preventDefault(); addPiso(); }}>
-              <TextInput aria-label="Nuevo piso" placeholder="Piso 4, PB…" maxLength={maxLengthOf(PisoBody.shape.nombre)} value={nuevoPiso} onChange={(e) => setNuevoPiso(e.target.value)} />
+              <TextInput aria-label="Nuevo piso" placeholder="Piso 4, PB…" maxLength={maxLengthOf(PisoBody.shape.nombre)} value={nuevoPiso} {...pisoProblem.control} onChange={(e) => setNuevoPiso(e.target.value)} />
               <IconButton type="submit" label="Agregar piso" icon={<Plus className="size-4" />} disabled={crearPiso.isPending || !nuevoPiso.trim()} />
             </form>
-            {pisoError && <p role="alert" className="text-xs text-warning-ink">{pisoError}</p>}
+            {pisoProblem.note}
           </section>
           {piso ? (
             <PisoPanel key={piso.id} piso={piso} proyectoId={p.id} unidadElegida={unidadId} onElegirUnidad={setUnidadId} />

@@ -5,7 +5,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import type { z } from 'zod';
 import { Link } from 'react-router';
 import { Building2, MapPin, Plus } from 'lucide-react';
-import { errorMessage } from 'core/api';
+import { failureText } from 'core/queries/failures';
 import { useCrearProyecto, useProyectos } from 'core/queries/proyectos';
 import { maxLengthOf } from 'core/schemas/common';
 import { EstadoDeProyecto, ProyectoBody, estadoDeProyectoLabels, type ProyectoListItem, type ProyectoResumen } from 'core/schemas/proyecto';
@@ -80,7 +80,7 @@ export function NuevoProyectoForm({ onListo }: { onListo: () => void }) {
     if (!listo || crear.isPending) return;
     crear.mutate(body, { onSuccess: onListo, ...onRefusal(setError) });
   });
-  const error = crear.error ? errorMessage(crear.error, 'No se pudo crear el proyecto') : null;
+  const error = crear.error ? failureText(crear.error, 'No se pudo crear el proyecto') : null;
   return (
     <form onSubmit={(e) => void submit(e)} aria-label="Nuevo proyecto" className="space-y-3 rounded-xl border border-ink/15 bg-white p-4">
       <h2 className="font-semibold">Nuevo proyecto</h2>

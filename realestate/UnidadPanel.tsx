@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pencil, Trash2, X } from 'lucide-react';
 import {
   useBorrarFotoDeUnidad, useBorrarUnidad, useCambiarEstadoDeUnidad, useSubirFotosDeUnidad, useSubirPlano,
@@ -6,6 +6,8 @@ import {
 import { maxLengthOf } from 'core/schemas/common';
 import { EstadoDeUnidad, EstadoDeUnidadBody, tipoDeUnidadLabels, type Unidad } from 'core/schemas/proyecto';
 import { Button, ConfirmDialog, IconButton, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { siteImageUrl } from 'core/lib/safe-urls';
 import { FilePickerButton } from './FilePickerButton';
 import { PlanoUploadButton } from './PlanoUploadButton';
@@ -32,6 +34,9 @@ export function UnidadPanel({ unidad: u, proyectoId, onCerrar }: { unidad: Unida
   const plano = useSubirPlano(proyectoId);
   const fotos = useSubirFotosDeUnidad(proyectoId);
   const quitarFoto = useBorrarFotoDeUnidad(proyectoId);
+  const notaProblem = useFieldProblem(fieldErrorOf(estado.error, 'nota'));
+  // The question closes once answered: a failed deletion is told beside the button that asked it.
+  const borrarUnidad = useRef<HTMLButtonElement>(null);
   if (editando) return <UnidadEditForm unidad={u} proyectoId={proyectoId} onListo={() => setEditando(false)} />;
 
   const cambiar = (destino: EstadoDeUnidad) => {
@@ -51,11 +56,11 @@ export function UnidadPanel({ unidad: u, proyectoId, onCerrar }: { unidad: Unida
         <IconButton label="Cerrar" icon={<X className="size-4" />} onClick={onCerrar} />
       </div>
       <PlanoView url={u.planoUrl} alto={200} />
-      <PlanoUploadButton tiene={u.planoUrl !== null} onArchivo={(archivo) => plano.mutate({ de: 'unidad', id: u.id, archivo })} />
+      <PlanoUploadButton tiene={u.planoUrl !== null} onArchivo={(archivo, from) => plano.mutate({ de: 'unidad', id: u.id, archivo }, { from })} />
       <div className="flex items-center">
         <p className="flex-1 text-sm font-semibold">Fotos ({u.fotos.length})</p>
         <FilePickerButton multiple accept="image/png,image/jpeg,image/webp" label="Fotos de la unidad"
-          onArchivos={(archivos) => fotos.mutate({ unidadId: u.id, archivos })}>Agregar</FilePickerButton>
+          onArchivos={(archivos, from) => fotos.mutate({ unidadId: u.id, archivos }, { from })}>Agregar</FilePickerButton>
       </div>
       {u.fotos.length > 0 && (
         <ul className="grid grid-cols-4 gap-1.5">
@@ -78,7 +83,10 @@ export function UnidadPanel({ unidad: u, proyectoId, onCerrar }: { unidad: Unida
       {u.nota && <p className="rounded-lg bg-ink/5 p-2 text-sm">{u.nota}</p>}
       <p className="font-mono text-[11px] font-semibold tracking-[0.12em] text-ink/70 uppercase">Estado</p>
       {u.estado === 'DISPONIBLE' && (
-        <TextInput aria-label="Nota de la reserva" placeholder="Nota de la reserva (opcional)" maxLength={maxLengthOf(EstadoDeUnidadBody.shape.nota)} value={nota} onChange={(e) => setNota(e.target.value)} />
+        <div>
+          <TextInput aria-label="Nota de la reserva" placeholder="Nota de la reserva (opcional)" maxLength={maxLengthOf(EstadoDeUnidadBody.shape.nota)} value={nota} {...notaProblem.control} onChange={(e) => setNota(e.target.value)} />
+          {notaProblem.note}
+        </div>
       )}
       <div className="flex flex-wrap gap-1.5">
         {EstadoDeUnidad.options.map((s) => {
@@ -92,11 +100,11 @@ export function UnidadPanel({ unidad: u, proyectoId, onCerrar }: { unidad: Unida
           );
         })}
       </div>
-      <Button size="sm" variant="ghost" icon={<Trash2 className="size-4" />} onClick={() => setConfirmar(true)}>Borrar unidad</Button>
+      <Button ref={borrarUnidad} size="sm" variant="ghost" icon={<Trash2 className="size-4" />} onClick={() => setConfirmar(true)}>Borrar unidad</Button>
       {confirmar && (
         <ConfirmDialog title={`¿Borrar la unidad ${u.codigo}?`} confirmLabel="Borrar" busyLabel="Borrando…" busy={borrar.isPending}
           onCancel={() => setConfirmar(false)}
-          onConfirm={() => borrar.mutate(u.id, { onSuccess: onCerrar, onSettled: () => setConfirmar(false) })} />
+          onConfirm={() => borrar.mutate(u.id, { from: () => borrarUnidad.current, onSuccess: onCerrar, onSettled: () => setConfirmar(false) })} />
       )}
     </section>
   );

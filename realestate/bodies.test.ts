@@ -47,6 +47,16 @@ describe('the property editor', () => {
     expect(touched).toContainEqual(['mandateType', 'OPEN']);
     expect(touched.map(([k]) => k)).not.toContain('commissionPct');
   });
+
+  // 20:30 of 1 March in Ecuador is already the 2nd in UTC.
+  const lateEvening = '2027-03-02T01:30:00.000Z';
+  it('shows a stored day on Ecuador\'s clock and sends a chosen one as its local noon', () => {
+    expect(formOf({ ...stored, mandateStartDate: lateEvening }).mandateStartDate).toBe('2027-03-01');
+    expect(datosOf({ ...sampleProyecto, fechaEntrega: lateEvening }).fechaEntrega).toBe('2027-03-01');
+    const sent = edit({ mandateStartDate: '2027-03-01', mandateEndDate: '' }, []);
+    expect(sent).toContainEqual(['mandateStartDate', '2027-03-01T17:00:00.000Z']);
+    expect(sent).toContainEqual(['mandateEndDate', '']);
+  });
 });
 
 describe('a new visit', () => {

@@ -33,7 +33,7 @@ export const usePropertyVisits = () =>
 
 export const useCreatePropertyVisit = (options?: WriteOptions) =>
   useResourceMutation((body: PropertyVisitInput) => sendParsed(PropertyVisit, 'post', '/property-visits', body),
-    (qc) => invalidate(qc, keys.propertyVisits()), undefined, options);
+    (qc) => invalidate(qc, keys.propertyVisits()), 'No se pudo agendar la visita', options);
 
 export const useUpdatePropertyVisit = (options?: WriteOptions) =>
   useResourceMutation(({ id, data }: { id: string; data: PropertyVisitUpdateBody }) =>
@@ -48,7 +48,7 @@ export const useBuyerSearches = () =>
 
 export const useCreateBuyerSearch = (options?: WriteOptions) =>
   useResourceMutation((body: BuyerSearchInput) => sendParsed(BuyerSearch, 'post', '/buyer-searches', body),
-    (qc) => invalidate(qc, keys.buyerSearches()), undefined, options);
+    (qc) => invalidate(qc, keys.buyerSearches()), 'No se pudo guardar la búsqueda', options);
 
 export const useDeleteBuyerSearch = (options?: WriteOptions) =>
   useResourceMutation((id: string) => sendIgnoringAnswer('del', `/buyer-searches/${seg(id)}`),

@@ -1,4 +1,5 @@
 import type { EnvironmentOptions, Plugin, ViteBuilder } from 'vite';
+import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { precompress, precompressFile } from './precompress.ts';
 import { shortPreloadLists } from './preload-lists.ts';
@@ -33,7 +34,7 @@ export function siteEnvironment(): { environment: EnvironmentOptions; plugins: P
         rolldownOptions: { input: SITE_PAGE },
       },
     },
-    plugins: [onlyIn(SITE, preloadLists.plugin), onlyIn(SITE, preloadEntry())],
+    plugins: [onlyIn(SITE, sitePageFromCrmPage()), onlyIn(SITE, preloadLists.plugin), onlyIn(SITE, preloadEntry())],
   };
 }
 
@@ -47,6 +48,35 @@ export async function buildApp(builder: ViteBuilder): Promise<void> {
   const { root, build } = builder.environments[SITE].config;
   await precompress(resolve(root, build.outDir, build.assetsDir));
   await precompressFile(resolve(root, build.outDir, SITE_PAGE));
+}
+
+const CRM_ENTRY = '/shell/main.tsx';
+const SITE_ENTRY = '/shell/site-main.tsx';
+
+/**
+ * The site's page is the CRM's (`index.html`) with the site's entry in place of the CRM's: one page
+ * to keep, which the site's build reads as its own.
+ */
+function sitePageFromCrmPage(): Plugin {
+  let root = '';
+  const sitePage = () => resolve(root, SITE_PAGE);
+  return {
+    name: 'lirvo-site-page',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    resolveId(id) {
+      return id === SITE_PAGE || id === sitePage() ? sitePage() : null;
+    },
+    load(id) {
+      if (id !== sitePage()) return null;
+      const page = readFileSync(resolve(root, 'index.html'), 'utf8');
+      const script = `<script type="module" src="${CRM_ENTRY}"></script>`;
+      if (!page.includes(script)) throw new Error(`index.html no longer starts the CRM with ${script}`);
+      return page.replace(script, `<script type="module" src="${SITE_ENTRY}"></script>`);
+    },
+  };
 }
 
 /**

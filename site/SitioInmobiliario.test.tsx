@@ -8,8 +8,21 @@ import { SitioInmobiliario } from './SitioInmobiliario';
 import { renderSite, siteSettings } from './testing';
 
 vi.mock('./leave', () => ({ leaveForCrm: vi.fn() }));
-// The route's page, told apart by the id it was given.
-vi.mock('./property/PropertyPage', () => ({ PropertyPage: () => <p>propiedad {useParams().id}</p> }));
+// The route's page, told apart by the id it was given; it reads its record as the real one does.
+vi.mock('./property/PropertyPage', async () => {
+  const { usePublicProperty } = await import('core/queries/sitio');
+  function PropertyPage() {
+    const { id } = useParams();
+    const { isError } = usePublicProperty(id);
+    return (
+      <>
+        <p>propiedad {id}</p>
+        {isError && <p>sin propiedad</p>}
+      </>
+    );
+  }
+  return { PropertyPage };
+});
 
 function openAt(path: string, settings: Reply) {
   const server = fakeServer((call) => {
@@ -81,11 +94,13 @@ describe('the site routes', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
+  const footer = /^© \d{4} Inmobiliaria Andes$/;
   it.each([
-    ['/propiedades/pr_7', '/properties/public/pr_7'],
-    ['/propiedades/proyecto/py_01', '/proyectos/public/py_01'],
-    ['/', '/properties/public?featured=1&limit=8'],
-  ])('%s asks for its first record while the settings are still on their way, and only once', async (path, read) => {
+    ['/propiedades/pr_7', '/properties/public/pr_7', 'propiedad pr_7', 'sin propiedad'],
+    ['/propiedades/proyecto/py_01', '/proyectos/public/py_01', footer, 'Ese proyecto no está disponible.'],
+    // The home's footer comes with its second drawing, after the hero has mounted.
+    ['/', '/properties/public?featured=1&limit=8', footer, null],
+  ])('%s asks for its first record while the settings are still on their way, and only once', async (path, read, drawn, failure) => {
     const hold = () => {
       let answer: (reply: Reply) => void = () => undefined;
       const held = new Promise<Reply>((resolve) => (answer = resolve));
@@ -96,14 +111,15 @@ describe('the site routes', () => {
     const server = fakeServer((call) =>
       call.path === '/real-estate-settings' ? firstSettings.held : call.path === read ? record.held : call.path === '/proyectos/public' ? { body: [] } : undefined,
     );
-    renderSite(<SitioInmobiliario />, { path });
+    const { client } = renderSite(<SitioInmobiliario />, { path });
     await waitFor(() => expect(server.gets(read)).toBe(1));
     // The settings land first: the page they bring keeps the read on its way instead of starting it again.
     firstSettings.answer({ body: siteSettings({ sections: [{ id: 'h', visible: true, props: { type: 'hero', mode: 'auto', heading: 'Hola', subheading: '', imageUrl: null } }] }) });
-    await waitFor(() => expect(server.gets('/real-estate-settings')).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await screen.findByText(drawn)).toBeInTheDocument();
     record.answer({ status: 404, body: { error: { code: 'NO_ENCONTRADO', message: 'No existe' } } });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Every read has settled, and the page has drawn the missing record where it shows one.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    if (failure) expect(await screen.findByText(failure)).toBeInTheDocument();
     expect(server.gets(read)).toBe(1);
   });
 

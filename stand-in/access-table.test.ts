@@ -286,6 +286,7 @@ describe('texts with control characters', () => {
     ['a delete in a tag', 'POST', '/tags', { name: 'vip\u007f', color: '#112233' }, 'name'],
     ['a line separator in a tag', 'POST', '/tags', { name: 'vi\u2028p', color: '#112233' }, 'name'],
     ['a paragraph separator in a tag', 'POST', '/tags', { name: 'vi\u2029p', color: '#112233' }, 'name'],
+    ["a line separator in one of a task's tags", 'PATCH', '/tasks/tk_01', { tags: ['visita', 'vi\u2028p'] }, 'tags.1'],
     ['a backspace in a note in the log', 'POST', '/contacts/ct_01/activity', { type: 'NOTE', body: 'hola\u0008' }, 'body'],
     ['an escape in the public web form', 'POST', '/forms/web/submit', { firstName: 'Ma\u001brta', phone: '+593 99 000 1111' }, 'firstName', 'public'],
     ['a line separator in the public web form', 'POST', '/forms/web/submit', { firstName: 'Ma\u2028rta', phone: '+593 99 000 1111' }, 'firstName', 'public'],

@@ -2,8 +2,8 @@ import { isIP } from 'node:net';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import type { z } from 'zod';
-import { MAX_NAME, firstIssueMessage, issueSentences, maxChatUploadBytes, maxLengthOf } from 'core/schemas/common';
+import { z } from 'zod';
+import { MAX_NAME, checkedSchema, firstIssueMessage, issueSentences, maxChatUploadBytes, maxLengthOf } from 'core/schemas/common';
 import { nestingDepth } from 'core/schemas/free-record';
 import { maxEmailAttachments } from 'core/schemas/conversation';
 import { maxDocumentoBytes } from 'core/schemas/documentos';
@@ -123,33 +123,24 @@ const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
 /** Line and paragraph separators, which break a one-line text where it is shown or exported. */
 const SEPARATOR = /[\u2028\u2029]/;
 
-type SchemaNode = { def: { type: string; innerType?: SchemaNode; in?: SchemaNode; out?: SchemaNode; shape?: Record<string, SchemaNode>; element?: SchemaNode; valueType?: SchemaNode } };
-
 /** The schema of one key of a value of `schema`, through optional, nullable, default and pipe layers. */
-function childSchema(schema: SchemaNode | undefined, key: string): SchemaNode | undefined {
-  let node = schema;
-  for (let depth = 0; node && depth < 10; depth++) {
-    const { innerType, in: input, out } = node.def;
-    if (innerType) node = innerType;
-    else if (input && out) node = input.def.type === 'transform' ? out : input;
-    else break;
-  }
-  const def = node?.def;
-  if (def?.type === 'object') return def.shape?.[key];
-  if (def?.type === 'array') return def.element;
-  if (def?.type === 'record') return def.valueType;
+function childSchema(schema: z.ZodType | undefined, key: string): z.ZodType | undefined {
+  const node = schema && checkedSchema(schema);
+  if (node instanceof z.ZodObject) return node.shape[key];
+  if (node instanceof z.ZodArray) return node.element as z.ZodType;
+  if (node instanceof z.ZodRecord) return node.valueType as z.ZodType;
   return undefined;
 }
 
 /** A name or a label: a text whose schema keeps it as short as one. */
-const isOneLine = (schema: SchemaNode | undefined) => {
-  const max = schema ? maxLengthOf(schema as unknown as z.ZodType) : undefined;
+const isOneLine = (schema: z.ZodType | undefined) => {
+  const max = schema ? maxLengthOf(schema) : undefined;
   return max !== undefined && max <= MAX_NAME;
 };
 
 /** Where the first text holding a character no field may carry is, or a separator in a one-line text. */
 function refusedTextPath(value: unknown, schema: z.ZodType): string | null {
-  const pending: [unknown, string, SchemaNode | undefined][] = [[value, '', schema as unknown as SchemaNode]];
+  const pending: [unknown, string, z.ZodType | undefined][] = [[value, '', schema]];
   while (pending.length > 0) {
     const [item, path, node] = pending.pop()!;
     if (typeof item === 'string') {

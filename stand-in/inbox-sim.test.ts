@@ -44,20 +44,37 @@ async function listener(token: string) {
   const socket = io(`http://127.0.0.1:${standIn.port}`, { auth: { token }, transports: ['websocket'], forceNew: true });
   sockets.push(socket);
   const heard: { name: string; payload: unknown }[] = [];
-  for (const name of ['message:new', 'message:status']) socket.on(name, (payload: unknown) => heard.push({ name, payload }));
+  const onHeard = new Set<() => void>();
+  for (const name of ['message:new', 'message:status']) {
+    socket.on(name, (payload: unknown) => {
+      heard.push({ name, payload });
+      for (const check of onHeard) check();
+    });
+  }
   await new Promise<void>((resolve, reject) => {
     socket.on('connect', () => resolve());
     socket.on('connect_error', reject);
   });
-  const waitFor = async <T>(pick: () => T | undefined, ms = WAIT_MS): Promise<T> => {
-    const until = Date.now() + ms;
-    for (;;) {
-      const found = pick();
-      if (found !== undefined) return found;
-      if (Date.now() > until) throw new Error(`not heard: ${JSON.stringify(heard)}`);
-      await new Promise((r) => setTimeout(r, 5));
-    }
-  };
+  /** What `pick` finds among the events heard, looked for again as each one arrives. */
+  const waitFor = <T>(pick: () => T | undefined, ms = WAIT_MS): Promise<T> =>
+    new Promise((resolve, reject) => {
+      const done = () => {
+        clearTimeout(timer);
+        onHeard.delete(check);
+      };
+      const check = () => {
+        const found = pick();
+        if (found === undefined) return;
+        done();
+        resolve(found);
+      };
+      const timer = setTimeout(() => {
+        done();
+        reject(new Error(`not heard: ${JSON.stringify(heard)}`));
+      }, ms);
+      onHeard.add(check);
+      check();
+    });
   return { heard, waitFor };
 }
 
@@ -110,11 +127,12 @@ describe('the inbox over a real connection', () => {
       method: 'POST', token, json: { channel: 'EMAIL', type: 'TEXT', subject: 'Visita', bodyHtml: '<p>Confirmada.</p>' },
     });
     const sent = Message.parse(r.body);
-    await new Promise((r) => setTimeout(r, 30));
+    // The send's own event has arrived, and the first step is held for the hand, not on a timer.
+    await client.waitFor(() => client.heard.find((h) => h.name === 'message:new' && MessageNewEvent.parse(h.payload).message.id === sent.id));
     expect(statusesOf(client.heard, sent.id)).toEqual([]);
-    advanceDeliverySteps(standIn);
+    expect(advanceDeliverySteps(standIn)).toBe(1);
     await client.waitFor(() => (statusesOf(client.heard, sent.id).length === 1 ? true : undefined));
-    advanceDeliverySteps(standIn);
+    expect(advanceDeliverySteps(standIn)).toBe(1);
     await client.waitFor(() => (statusesOf(client.heard, sent.id).length === 2 ? true : undefined));
     // An e-mail reports no reading.
     expect(advanceDeliverySteps(standIn)).toBe(0);

@@ -6,10 +6,37 @@ import { demoUsers } from './seed/team';
 
 const WIN_ANSI_80_9F = '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008dŽ\u008f\u0090‘’“”•–—˜™š›œ\u009džŸ';
 
+const ESCAPED: Record<string, string> = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f' };
+
+/**
+ * A literal string read as a PDF reader reads it, from just after its opening parenthesis: a
+ * backslash escapes the next character (and is dropped before one it does not escape), bare
+ * parentheses nest. Gives the string's bytes and where it ended.
+ */
+function readLiteral(source: string, from: number): [string, number] {
+  let depth = 1;
+  let bytes = '';
+  for (let i = from; i < source.length; i += 1) {
+    const ch = source[i];
+    if (ch === '\\') {
+      const octal = /^[0-7]{1,3}/.exec(source.slice(i + 1))?.[0];
+      if (octal) bytes += String.fromCharCode(parseInt(octal, 8));
+      else bytes += ESCAPED[source[i + 1]] ?? source[i + 1];
+      i += octal?.length ?? 1;
+      continue;
+    }
+    if (ch === '(') depth += 1;
+    if (ch === ')' && (depth -= 1) === 0) return [bytes, i + 1];
+    bytes += ch;
+  }
+  throw new Error(`a string left open: ${source.slice(from - 1)}`);
+}
+
 /**
  * The text a reader finds in the page: the xref must point at each object, the content stream is
- * read by its declared length, and each shown string is decoded as WinAnsiEncoding (Windows-1252,
- * spelt out here: Node's own decoder of that name reads 0x80–0x9F as Latin-1).
+ * read by its declared length, each of its lines shows one string and nothing after it, and each
+ * shown string is decoded as WinAnsiEncoding (Windows-1252, spelt out here: Node's own decoder of
+ * that name reads 0x80–0x9F as Latin-1).
  */
 function pageText(pdf: Uint8Array): string[] {
   const raw = Buffer.from(pdf).toString('latin1');
@@ -22,7 +49,12 @@ function pageText(pdf: Uint8Array): string[] {
   const stream = rest.slice(0, Number(length));
   expect(rest.slice(Number(length))).toMatch(/^\nendstream/);
   const decode = (ch: string) => (ch >= '\x80' && ch <= '\x9f' ? WIN_ANSI_80_9F[ch.charCodeAt(0) - 0x80] : ch);
-  return [...stream.matchAll(/\(((?:\\.|[^\\)])*)\) Tj/g)].map(([, shown]) => [...shown.replace(/\\(.)/g, '$1')].map(decode).join(''));
+  return stream.split('\n').map((line) => {
+    const start = /^BT \/F1 \d+ Tf \d+ \d+ Td \(/.exec(line)![0].length;
+    const [shown, end] = readLiteral(line, start);
+    expect(line.slice(end)).toBe(' Tj ET');
+    return [...shown].map(decode).join('');
+  });
 }
 
 const quote = {
@@ -38,6 +70,13 @@ describe('the stand-in PDFs', () => {
     expect(text).toContain('1 x “Suite” ¿vista al mar? ¡Sí! – 5 € (peña) — USD 5.00 = USD 5.00');
     expect(text).toContain('Pago: 50 %… resto a la firma — ü');
     expect(pageText(quotePdf({ ...quote, displayNumber: '', status: 'DRAFT' })).slice(0, 2)).toEqual(['Cotización', 'Estado: Borrador']);
+  });
+
+  it('keeps backslashes and parentheses, paired or not, as they were typed in a quote', () => {
+    const typed = { description: 'Plano C:\\obra\\(v2) \\(', notes: 'Listo :-) \\n no es un salto \\' };
+    const text = pageText(quotePdf({ ...quote, items: [{ ...quote.items[0], description: typed.description }], notes: typed.notes }));
+    expect(text).toContain(`1 x ${typed.description} — USD 5.00 = USD 5.00`);
+    expect(text.at(-1)).toBe(typed.notes);
   });
 
   it.each([

@@ -9,6 +9,8 @@ import {
 import { Button, LoadError, LoadingLine } from 'core/ui';
 import { CampoDeReunion } from 'automation';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { mensajeDeReunionPorDefecto, rellenarMensajeDeReunion } from './meetings/mensaje-de-reunion';
 
 export type RetornoDeGoogle = 'conectado' | 'cancelado' | 'error';
@@ -117,6 +119,8 @@ export function MensajeDeReunionPanel() {
   const [editado, setEditado] = useState<string | null>(null);
   const [guardado, setGuardado] = useState(false);
   const texto = editado ?? ajustes.data?.plantilla ?? mensajeDeReunionPorDefecto;
+  // The button says only that the text was not kept; a refused text shows why on the field.
+  const rechazo = useFieldProblem(fieldErrorOf(guardar.error, 'plantilla'));
   // An unread message would show the factory text as if it were the team's.
   const sinLeer = ajustes.isError && !ajustes.data;
 
@@ -145,8 +149,9 @@ export function MensajeDeReunionPanel() {
       ) : (
         <>
           <Suspense fallback={<LoadingLine />}>
-            <CampoDeReunion etiqueta="Mensaje de la reunión" value={texto} onChange={editar} deshabilitado={!esAdmin} />
+            <CampoDeReunion etiqueta="Mensaje de la reunión" value={texto} onChange={editar} deshabilitado={!esAdmin} {...rechazo.control} />
           </Suspense>
+          {rechazo.note}
           <div className="space-y-1">
             <p className="text-sm font-semibold text-ink/80">Así se ve</p>
             <p className="rounded-lg bg-ink/5 p-3 text-sm whitespace-pre-line text-ink">{rellenarMensajeDeReunion(texto, valoresDeMuestra(user?.name))}</p>

@@ -7,7 +7,7 @@ import { useUsers } from 'core/queries/users';
 import { maxLengthOf } from 'core/schemas/common';
 import { TaskCreateBody } from 'core/schemas/task';
 import { Button, Dialog, ErrorNotice, Field, SelectInput, TextArea, TextInput } from 'core/ui';
-import { bodyResolver } from 'core/ui/body-resolver';
+import { serverCheckedResolver } from 'core/ui/body-resolver';
 import { onRefusal } from 'core/ui/field-errors';
 import { AssigneeMultiSelect } from './AssigneeMultiSelect';
 import { fromDateTimeLocal } from './fechas-locales';
@@ -45,7 +45,7 @@ export function NewTaskModal({ onCreated, onCancel, defaultClientId }: NewTaskMo
     };
   };
   const { register, handleSubmit, control, setValue, setError, formState: { errors } } = useForm<NewTaskFields, unknown, NewTask>({
-    resolver: bodyResolver(TaskCreateBody, toBody),
+    resolver: serverCheckedResolver(TaskCreateBody, toBody),
     defaultValues: { note: '', dueAt: '', assignedToId: '', assigneeIds: [] },
   });
   const [note, responsible, collaborators] = useWatch({ control, name: ['note', 'assignedToId', 'assigneeIds'] });

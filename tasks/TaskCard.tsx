@@ -10,7 +10,8 @@ import { usePersonasMencionables } from 'core/queries/users';
 import { safeServerLink } from 'core/schemas/server-links';
 import { TaskUpdateBody, type Task, type TaskPriority, type TaskStatus } from 'core/schemas/task';
 import { maxLengthOf } from 'core/schemas/common';
-import { Button, ErrorNotice, Field, LoadError, SelectInput, TextArea, TextInput } from 'core/ui';
+import { Button, Field, LoadError, SelectInput, TextArea, TextInput } from 'core/ui';
+import { onRefusal } from 'core/ui/field-errors';
 import { TagPicker } from 'core/ui/TagPicker';
 import { AssigneeMultiSelect } from './AssigneeMultiSelect';
 import { taskBoardColumns } from './board/drop';
@@ -19,6 +20,7 @@ import { ScheduleMeetingModal, type ScheduledMeeting } from './meetings/Schedule
 import { priorityLabels, priorityOrder } from './orden';
 import { AttachmentsPanel, ChecklistPanel, LogPanel, Panel, SubtasksPanel, TaskCommentsPanel } from './task-card/WorkPanels';
 import { TaskLinks } from './TaskLinks';
+import { submitFrom } from 'core/ui/form-submit';
 
 interface DetailsForm {
   note: string;
@@ -53,7 +55,6 @@ export function TaskCard() {
 
 function TaskScreen({ task }: { task: Task }) {
   const update = useUpdateTask();
-  const [saveError, setSaveError] = useState<string | null>(null);
   const change = (data: TaskUpdateBody) => update.mutate({ id: task.id, data });
   const linkLine = [
     task.procesoNombre ? <span key="p">{`Paso del proceso «${task.procesoNombre}»`}</span> : null,
@@ -94,11 +95,10 @@ function TaskScreen({ task }: { task: Task }) {
             </p>
           </div>
         )}
-        <ErrorNotice message={saveError} />
       </header>
       <div className="grid gap-4 lg:grid-cols-2">
         <div className="space-y-4">
-          <DetailsPanel task={task} onSaveError={setSaveError} />
+          <DetailsPanel task={task} />
           <SubtasksPanel taskId={task.id} />
           <ChecklistPanel taskId={task.id} />
           <RelatedPanel task={task} />
@@ -113,9 +113,9 @@ function TaskScreen({ task }: { task: Task }) {
   );
 }
 
-function DetailsPanel({ task, onSaveError }: { task: Task; onSaveError: (m: string | null) => void }) {
+function DetailsPanel({ task }: { task: Task }) {
   const update = useUpdateTask();
-  const saving = useUpdateTask();
+  const saving = useUpdateTask('No se pudo guardar');
   const { puede } = usePermisos();
   const canEdit = puede('TASKS_EDIT');
   const people = usePersonasMencionables();
@@ -129,25 +129,29 @@ function DetailsPanel({ task, onSaveError }: { task: Task; onSaveError: (m: stri
   const changed = noteChanged || descChanged || datesChanged;
   const change = (data: TaskUpdateBody) => update.mutate({ id: task.id, data });
 
-  const save = form.handleSubmit((values) => {
-    onSaveError(null);
+  const { errors } = form.formState;
+  // The write starts once the form is read: it is told beside the submit button of this event.
+  const save = submitFrom(form, (values, event) => {
     const body: TaskUpdateBody = {
       ...(noteChanged ? { note: values.note.trim() } : {}),
       ...(descChanged ? { descripcion: values.descripcion } : {}),
       startAt: fromDateTimeLocal(values.start),
       dueAt: fromDateTimeLocal(values.due),
     };
-    saving.mutate({ id: task.id, data: body }, { onSuccess: (saved) => form.reset(seedOf(saved)) });
+    // Told beside "Guardar cambios", each refused field marked on its box.
+    saving.mutate({ id: task.id, data: body }, {
+      from: event, onSuccess: (saved) => form.reset(seedOf(saved)), ...onRefusal(form.setError, { startAt: 'start', dueAt: 'due' }),
+    });
   });
 
   const agents = (people.data ?? []).map((p) => ({ id: p.id, name: p.name }));
   return (
     <Panel title="Detalles">
       <form onSubmit={(e) => void save(e)} className="space-y-3">
-        <Field label="Qué hay que hacer" hint={isNativeApp ? undefined : 'En una línea: es lo que se ve en el tablero y en el aviso.'}>
+        <Field label="Qué hay que hacer" hint={isNativeApp ? undefined : 'En una línea: es lo que se ve en el tablero y en el aviso.'} error={errors.note?.message}>
           {(p) => <TextArea {...p} rows={2} maxLength={maxLengthOf(TaskUpdateBody.shape.note)} {...form.register('note')} />}
         </Field>
-        <Field label="Descripción">
+        <Field label="Descripción" error={errors.descripcion?.message}>
           {(p) => (
             <TextArea
               {...p}
@@ -159,8 +163,8 @@ function DetailsPanel({ task, onSaveError }: { task: Task; onSaveError: (m: stri
           )}
         </Field>
         <div className="grid gap-3 sm:grid-cols-2">
-          <Field label="Fecha inicio">{(p) => <TextInput {...p} type="datetime-local" {...form.register('start')} />}</Field>
-          <Field label="Fecha fin" hint={isNativeApp ? undefined : 'Al llegar esta fecha avisa por campana + sonido.'}>
+          <Field label="Fecha inicio" error={errors.start?.message}>{(p) => <TextInput {...p} type="datetime-local" {...form.register('start')} />}</Field>
+          <Field label="Fecha fin" hint={isNativeApp ? undefined : 'Al llegar esta fecha avisa por campana + sonido.'} error={errors.due?.message}>
             {(p) => <TextInput {...p} type="datetime-local" {...form.register('due')} />}
           </Field>
         </div>

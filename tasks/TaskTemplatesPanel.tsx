@@ -8,6 +8,9 @@ import { TaskTemplateCreateBody, TaskTemplateUpdateBody, type TaskTemplate } fro
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, LoadError, Skeleton, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
+import { submitFrom } from 'core/ui/form-submit';
 
 /** The list without the value when it holds it, else with the value added at the end. */
 export function alternarEnLista(lista: string[], valor: string): string[] {
@@ -26,7 +29,8 @@ export function TaskTemplatesPanel() {
   const tipos = useTaskTemplates();
   const embudos = usePipelines(true);
   const crear = useCreateTaskTemplate();
-  const { register, handleSubmit, reset } = useForm<{ name: string }>({ defaultValues: { name: '' } });
+  const { register, handleSubmit, clearErrors, reset } = useForm<{ name: string }>({ defaultValues: { name: '' } });
+  const nuevo = useFieldProblem(fieldErrorOf(crear.error, 'name'));
 
   // A failed read is told apart from a slow one, with a way to read again.
   if (tipos.isError || embudos.isError) {
@@ -34,10 +38,10 @@ export function TaskTemplatesPanel() {
   }
   if (!tipos.data || !embudos.data) return <Skeleton size="block" />;
 
-  const enviar = handleSubmit(({ name }) => {
+  const enviar = submitFrom({ handleSubmit, clearErrors }, ({ name }, event) => {
     const nombre = name.trim();
     if (!nombre) return;
-    crear.mutate({ name: nombre, pipelineIds: [], stageIds: [] }, { onSuccess: () => reset({ name: '' }) });
+    crear.mutate({ name: nombre, pipelineIds: [], stageIds: [] }, { from: event, onSuccess: () => reset({ name: '' }) });
   });
 
   return (
@@ -55,9 +59,10 @@ export function TaskTemplatesPanel() {
       )}
       <form onSubmit={(e) => void enviar(e)} className="space-y-1">
         <div className="flex gap-2">
-          <TextInput {...register('name')} required aria-label="Nombre del tipo de tarea nuevo" placeholder="Nombre del tipo de tarea nuevo" maxLength={maxLengthOf(TaskTemplateCreateBody.shape.name)} />
+          <TextInput {...register('name')} {...nuevo.control} required aria-label="Nombre del tipo de tarea nuevo" placeholder="Nombre del tipo de tarea nuevo" maxLength={maxLengthOf(TaskTemplateCreateBody.shape.name)} />
           <Button type="submit" className="shrink-0 whitespace-nowrap" busy={crear.isPending} busyLabel="Creando…">+ Crear</Button>
         </div>
+        {nuevo.note}
       </form>
     </div>
   );
@@ -69,13 +74,14 @@ function TaskTemplateRow({ tipo, embudos }: { tipo: TaskTemplate; embudos: Pipel
   // The row keeps what its user typed until the page is left; a reload does not reseed it.
   const [copia, setCopia] = useState<Copia>(() => ({ name: tipo.name, pipelineIds: tipo.pipelineIds, stageIds: tipo.stageIds }));
   const [abierto, setAbierto] = useState(false);
+  const nombre = useFieldProblem(fieldErrorOf(guardar.error, 'name'));
 
   return (
     <li className="space-y-3 rounded-xl bg-white p-3 ring-1 ring-ink/10">
       <div className="flex flex-wrap items-center gap-2">
         <TextInput
           aria-label="Nombre del tipo de tarea" className="min-w-0 flex-1" maxLength={maxLengthOf(TaskTemplateUpdateBody.shape.name)} value={copia.name}
-          onChange={(e) => setCopia({ ...copia, name: e.target.value })}
+          onChange={(e) => setCopia({ ...copia, name: e.target.value })} {...nombre.control}
         />
         <Button variant="secondary" size="sm" aria-expanded={abierto} onClick={() => setAbierto(!abierto)}>
           {abierto ? 'Ocultar alcance' : 'Alcance'}
@@ -85,6 +91,7 @@ function TaskTemplateRow({ tipo, embudos }: { tipo: TaskTemplate; embudos: Pipel
         )}
         <Button variant="ghost" size="sm" busy={borrar.isPending} busyLabel="Borrando…" onClick={() => borrar.mutate(tipo.id)}>Borrar</Button>
       </div>
+      {nombre.note}
       {abierto && <TaskTemplateScope copia={copia} embudos={embudos} onCambiar={setCopia} />}
     </li>
   );

@@ -10,6 +10,9 @@ import { useUsers } from 'core/queries/users';
 import type { AsignacionDeCita, TipoDeCita, TipoDeCitaBody } from 'core/schemas/agenda';
 import { Button, CopyButton, Field, QueryState, SelectInput, TextInput } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { firstMessage, onRefusal } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
+import { submitFrom } from 'core/ui/form-submit';
 
 type Valores = Omit<TipoDeCitaBody, 'nombre'> & { nombre: string };
 
@@ -43,20 +46,23 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
   const borrar = useBorrarTipoDeCita();
   const [editando, setEditando] = useState<string | null>(null);
   const form = useForm<Valores>({ defaultValues: tipoDeCitaVacio });
-  const { register, handleSubmit, reset, watch, setValue } = form;
+  const { register, reset, watch, setValue, setError, formState: { errors } } = form;
   const asignacion = watch('asignacion');
   const agenteIds = watch('agenteIds');
+  const personas = useFieldProblem(firstMessage(errors.agenteIds));
 
   const sinHorario = horario.data !== undefined && !horario.data.some((d) => d.atiende);
   const guardando = crear.isPending || guardar.isPending;
 
-  const enviar = handleSubmit((valores) => {
+  const enviar = submitFrom(form, (valores, event) => {
     const hecho = () => {
       reset(tipoDeCitaVacio);
       setEditando(null);
     };
-    if (editando) guardar.mutate({ id: editando, datos: valores }, { onSuccess: hecho });
-    else crear.mutate(valores, { onSuccess: hecho });
+    // Told beside the submit button, with each refused field marked on the form.
+    const alTerminar = { from: event, onSuccess: hecho, ...onRefusal(setError) };
+    if (editando) guardar.mutate({ id: editando, datos: valores }, alTerminar);
+    else crear.mutate(valores, alTerminar);
   });
 
   const quitar = (id: string) => {
@@ -83,22 +89,22 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
       )}
 
       <form onSubmit={(e) => void enviar(e)} className="grid gap-3 rounded-xl bg-white p-4 ring-1 ring-ink/10 sm:grid-cols-2">
-        <Field label="Nombre" required>
+        <Field label="Nombre" required error={errors.nombre?.message}>
           {(c) => <TextInput {...c} {...register('nombre')} required maxLength={120} placeholder="Llamada de 30 minutos" />}
         </Field>
-        <Field label="Duración">
+        <Field label="Duración" error={errors.duracionMinutos?.message}>
           {(c) => (
             <SelectInput {...c} {...register('duracionMinutos', { valueAsNumber: true })}>
               {DURACIONES.map((d) => <option key={d} value={d}>{`${d} minutos`}</option>)}
             </SelectInput>
           )}
         </Field>
-        <Field label="Descripción (opcional)" className="sm:col-span-2">
+        <Field label="Descripción (opcional)" className="sm:col-span-2" error={errors.descripcion?.message}>
           {(c) => <TextInput {...c} {...register('descripcion', nulo)} maxLength={1000} placeholder="Conversamos sobre lo que necesitas y te muestro cómo funciona." />}
         </Field>
         {isAdmin && (
           <>
-            <Field label="Quién atiende">
+            <Field label="Quién atiende" error={errors.asignacion?.message}>
               {(c) => (
                 <SelectInput {...c} {...register('asignacion')}>
                   <option value={'FIJO' satisfies AsignacionDeCita}>Una persona fija</option>
@@ -107,7 +113,7 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
               )}
             </Field>
             {asignacion === 'FIJO' ? (
-              <Field label="Persona">
+              <Field label="Persona" error={errors.usuarioId?.message}>
                 {(c) => (
                   <SelectInput {...c} {...register('usuarioId', nulo)}>
                     <option value="">Yo</option>
@@ -116,7 +122,7 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
                 )}
               </Field>
             ) : (
-              <fieldset>
+              <fieldset aria-describedby={personas.control['aria-describedby']}>
                 <legend className="mb-1 text-sm font-semibold text-ink/80">Entre quiénes</legend>
                 <div className="flex flex-wrap gap-1.5">
                   {(usuarios.data ?? []).map((u) => {
@@ -132,17 +138,18 @@ export function TiposDeCita({ isAdmin }: { isAdmin: boolean }) {
                     );
                   })}
                 </div>
+                {personas.note}
               </fieldset>
             )}
           </>
         )}
-        <Field label="Anticipación mínima" hint="horas">
+        <Field label="Anticipación mínima" hint="horas" error={errors.anticipacionHoras?.message}>
           {(c) => <TextInput {...c} {...register('anticipacionHoras', numero)} type="number" min={0} max={720} step={1} />}
         </Field>
-        <Field label="Días hacia adelante" hint="días">
+        <Field label="Días hacia adelante" hint="días" error={errors.ventanaDias?.message}>
           {(c) => <TextInput {...c} {...register('ventanaDias', numero)} type="number" min={1} max={90} step={1} />}
         </Field>
-        <Field label="Embudo">
+        <Field label="Embudo" error={errors.pipelineId?.message}>
           {(c) => (
             <SelectInput {...c} {...register('pipelineId', nulo)}>
               <option value="">El de siempre</option>

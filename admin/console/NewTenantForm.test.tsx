@@ -36,4 +36,41 @@ describe('NewTenantForm', () => {
     expect(bodies[0]).toMatchObject({ name: 'Árbol Verde S.A.', slug: 'arbol', adminEmail: 'maria@empresa.ec', plan: 'INICIAL', status: 'ACTIVE' });
     expect(onCreated).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['www', 'Ese identificador está reservado para la plataforma'],
+    ['a', 'El identificador debe tener al menos 2 caracteres'],
+  ])('sends the slug %s, which only the server refuses, and marks the field with its reason', async (slug, reason) => {
+    const bodies: { slug?: string }[] = [];
+    vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => {
+      bodies.push(JSON.parse(init.body as string));
+      return new Response(JSON.stringify({ error: { code: 'VALIDACION', message: reason, campos: { slug: reason } } }), { status: 400 });
+    }));
+    const user = userEvent.setup();
+    render(<NewTenantForm token="t" onCreated={vi.fn()} />);
+    await user.type(screen.getByLabelText('Nombre de la empresa'), 'Ferretería');
+    await user.clear(screen.getByLabelText('Identificador (subdominio)'));
+    await user.type(screen.getByLabelText('Identificador (subdominio)'), slug);
+    await user.type(screen.getByLabelText('Nombre del administrador'), 'Rosa Ochoa');
+    await user.type(screen.getByLabelText('Email del administrador'), 'rosa@ferreteria.ec');
+    await user.click(screen.getByRole('button', { name: 'Crear empresa' }));
+
+    expect(await screen.findAllByText(reason)).toHaveLength(2);
+    expect(bodies.map((b) => b.slug)).toEqual([slug]);
+    expect(screen.getByLabelText('Identificador (subdominio)')).toHaveAccessibleDescription(new RegExp(`${reason}$`));
+  });
+
+  it('tells a request that got no answer in its own sentence, keeping every value', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }));
+    const user = userEvent.setup();
+    render(<NewTenantForm token="t" onCreated={vi.fn()} />);
+    await user.type(screen.getByLabelText('Nombre de la empresa'), 'Ferretería Azuay');
+    await user.type(screen.getByLabelText('Nombre del administrador'), 'Rosa Ochoa');
+    await user.type(screen.getByLabelText('Email del administrador'), 'rosa@ferreteria.ec');
+    await user.click(screen.getByRole('button', { name: 'Crear empresa' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('No se pudo crear la empresa.');
+    expect(screen.getByLabelText('Identificador (subdominio)')).toHaveValue('ferreteria-azuay');
+  });
 });

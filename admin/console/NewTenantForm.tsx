@@ -1,27 +1,26 @@
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
 import type { z } from 'zod';
-import { errorMessage } from 'core/api';
 import { Tenant, TenantCreateBody, defaultPlan, planCatalog, planList } from 'core/schemas/tenant';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, SelectInput, TextInput } from 'core/ui';
-import { setFieldErrors } from 'core/ui/field-errors';
+import { setRefusedFields } from 'core/ui/field-errors';
 import type { CreatedTenant } from './TenantCreatedNotice';
-import { baseDomain, generateInitialPassword, platformFetch, slugFromName, tenantStatusOptions } from './platform';
+import { PlatformError, baseDomain, generateInitialPassword, platformFailureText, platformFetch, slugFromName, tenantStatusOptions } from './platform';
+import { submitFrom } from 'core/ui/form-submit';
 
 const mono = 'font-mono';
 const limitOf = (field: keyof typeof TenantCreateBody.shape) => maxLengthOf(TenantCreateBody.shape[field]);
 
-type NewTenantFields = z.input<typeof TenantCreateBody>;
-type NewTenantBody = z.output<typeof TenantCreateBody>;
+type NewTenantFields = Required<z.input<typeof TenantCreateBody>>;
 
 export function NewTenantForm({ token, onCreated }: { token: string; onCreated: (created: CreatedTenant) => void }) {
   const [defaultValues] = useState<NewTenantFields>(() => ({
     name: '', slug: '', adminName: '', adminEmail: '', adminPassword: generateInitialPassword(), status: 'ACTIVE', plan: defaultPlan,
   }));
-  const { register, handleSubmit, control, setValue, setError: setFieldError, formState } = useForm<NewTenantFields, unknown, NewTenantBody>({
-    resolver: zodResolver(TenantCreateBody),
+  // Only the browser's own field checks run here (required, the e-mail's form, the password's minimum,
+  // the slug's pattern); every other rule, the reserved slugs among them, is the server's.
+  const { register, handleSubmit, clearErrors, control, setValue, setError: setFieldError, formState } = useForm<NewTenantFields>({
     defaultValues,
   });
   const { errors, isSubmitting } = formState;
@@ -31,7 +30,7 @@ export function NewTenantForm({ token, onCreated }: { token: string; onCreated: 
   const [slug, status, plan] = useWatch({ control, name: ['slug', 'status', 'plan'] });
   const statusHelp = tenantStatusOptions.find((o) => o.value === status)?.help;
 
-  const submit = handleSubmit(async (fields) => {
+  const submit = submitFrom({ handleSubmit, clearErrors }, async (fields) => {
     setError(null);
     const email = fields.adminEmail.trim().toLowerCase();
     try {
@@ -41,8 +40,8 @@ export function NewTenantForm({ token, onCreated }: { token: string; onCreated: 
       });
       onCreated({ tenant, email, password: fields.adminPassword });
     } catch (failure) {
-      setFieldErrors(failure, setFieldError);
-      setError(errorMessage(failure, 'No se pudo crear la empresa.'));
+      if (failure instanceof PlatformError) setRefusedFields(failure.campos, setFieldError);
+      setError(platformFailureText(failure, 'No se pudo crear la empresa.'));
     }
   });
 

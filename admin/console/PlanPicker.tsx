@@ -1,9 +1,8 @@
 import { cheapestPlanForUsers, planCatalog, planList, planPriceForUsers, type PlanCode, type Tenant } from 'core/schemas/tenant';
 import { Button } from 'core/ui';
 import type { RowProps } from './TenantRow';
-import { errorMessage } from 'core/api';
 import { anchorOfWrite, tellFailure } from 'core/queries/failures';
-import { capabilityLabel, platformSend } from './platform';
+import { capabilityLabel, platformFailureText, platformSend } from './platform';
 
 const unlimited = (n: number | null, suffix = '') => (n === null ? 'ilimitado' : `${n}${suffix}`);
 
@@ -48,7 +47,7 @@ export function PlanPicker({ tenant, token, busy, setBusy, onChanged }: RowProps
       await platformSend(`/tenants/${encodeURIComponent(tenant.id)}`, token, { method: 'PATCH', body: { plan } });
       await onChanged();
     } catch (failure) {
-      tellFailure(errorMessage(failure, 'No se pudo cambiar el plan'), from);
+      tellFailure(platformFailureText(failure, 'No se pudo cambiar el plan'), from);
     } finally {
       setBusy(false);
     }

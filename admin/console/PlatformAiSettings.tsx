@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { errorMessage } from 'core/api';
 import { AjustesDeLaPlataforma, ClaveDeIaBody } from 'core/schemas/tenant';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, Field, SelectInput, TextInput } from 'core/ui';
-import { aiKeyPrefix, aiModelOptions, platformFetch } from './platform';
+import { aiKeyPrefix, aiModelOptions, platformFailureText, platformFetch } from './platform';
 
 export function PlatformAiSettings({ token }: { token: string }) {
   const [settings, setSettings] = useState<AjustesDeLaPlataforma | null>(null);
@@ -16,7 +15,7 @@ export function PlatformAiSettings({ token }: { token: string }) {
   useEffect(() => {
     platformFetch(AjustesDeLaPlataforma, '/tenants/ajustes', token)
       .then(setSettings)
-      .catch((failure: unknown) => setError(errorMessage(failure, 'No se pudieron cargar los ajustes.')));
+      .catch((failure: unknown) => setError(platformFailureText(failure, 'No se pudieron cargar los ajustes.')));
   }, [token]);
 
   const saveModel = async (modeloDeIa: string) => {
@@ -25,7 +24,7 @@ export function PlatformAiSettings({ token }: { token: string }) {
     try {
       setSettings(await platformFetch(AjustesDeLaPlataforma, '/tenants/ajustes/modelo-de-ia', token, { method: 'PATCH', body: { modeloDeIa } }));
     } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo guardar el modelo.'));
+      setError(platformFailureText(failure, 'No se pudo guardar el modelo.'));
     } finally {
       setSavingModel(false);
     }
@@ -39,7 +38,7 @@ export function PlatformAiSettings({ token }: { token: string }) {
       setKey('');
       setChanging(false);
     } catch (failure) {
-      setError(errorMessage(failure, 'No se pudo guardar la clave.'));
+      setError(platformFailureText(failure, 'No se pudo guardar la clave.'));
     } finally {
       setSavingKey(false);
     }

@@ -1,8 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
 import { MAX_PLATFORM_TOKEN } from 'core/schemas/tenant';
-import { errorMessage, isApiError } from 'core/api';
-import { platformSend } from './platform';
+import { PlatformError, platformFailureText, platformSend } from './platform';
 
 export function PlatformTokenLogin({ onAccepted }: { onAccepted: (token: string) => void }) {
   const [value, setValue] = useState('');
@@ -19,9 +18,9 @@ export function PlatformTokenLogin({ onAccepted }: { onAccepted: (token: string)
       onAccepted(token);
     } catch (failure) {
       setError(
-        isApiError(failure) && failure.status === 403
+        failure instanceof PlatformError && failure.status === 403
           ? 'Ese no es el token de esta instalación.'
-          : errorMessage(failure, 'No se pudo verificar el token.'),
+          : platformFailureText(failure, 'No se pudo verificar el token.'),
       );
     } finally {
       setBusy(false);

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorMessage } from 'core/api';
 import { TenantList as TenantListAnswer, type Tenant } from 'core/schemas/tenant';
 import { Button, ErrorNotice } from 'core/ui';
 import { NewTenantForm } from './NewTenantForm';
 import { PlatformAiSettings } from './PlatformAiSettings';
 import { TenantCreatedNotice, type CreatedTenant } from './TenantCreatedNotice';
 import { TenantRow } from './TenantRow';
-import { countOf, platformFetch } from './platform';
+import { countOf, platformFailureText, platformFetch } from './platform';
 
 export function TenantList({ token, onExit }: { token: string; onExit: () => void }) {
   const [tenants, setTenants] = useState<Tenant[] | null>(null);
@@ -25,7 +24,7 @@ export function TenantList({ token, onExit }: { token: string; onExit: () => voi
         setError(null);
       },
       (failure: unknown) => {
-        if (ticket === lastLoad.current) setError(errorMessage(failure, 'No se pudieron cargar las empresas.'));
+        if (ticket === lastLoad.current) setError(platformFailureText(failure, 'No se pudieron cargar las empresas.'));
       },
     );
   }, [token]);

@@ -6,9 +6,8 @@ import { maxLengthOf } from 'core/schemas/common';
 import { Chip } from 'core/ui/Chip';
 import { Button, Field, TextInput } from 'core/ui';
 import { PlanPicker } from './PlanPicker';
-import { errorMessage, isApiError } from 'core/api';
 import { anchorOfWrite, tellFailure } from 'core/queries/failures';
-import { baseDomain, countOf, platformSend, tenantStatusOptions, whatsappModeOptions } from './platform';
+import { PlatformError, baseDomain, countOf, platformFailureText, platformSend, tenantStatusOptions, whatsappModeOptions } from './platform';
 
 export interface RowProps {
   tenant: Tenant;
@@ -84,9 +83,9 @@ export function TenantRow({ tenant, token, onChanged }: RowProps) {
       for (const input of inputs) input.reset();
       await onChanged();
     } catch (failure) {
-      const campos = isApiError(failure) ? failure.campos : {};
+      const campos = failure instanceof PlatformError ? failure.campos : {};
       if (Object.keys(campos).length > 0) setRefused(campos);
-      else tellFailure(errorMessage(failure, 'No se pudo aplicar el cambio.'), from);
+      else tellFailure(platformFailureText(failure, 'No se pudo aplicar el cambio.'), from);
     } finally {
       setBusy(false);
     }

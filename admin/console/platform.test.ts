@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { isApiError } from 'core/api';
-import { baseDomain, generateInitialPassword, platformFetch, platformSend, slugFromName } from './platform';
+import { PlatformError, baseDomain, generateInitialPassword, platformFailureText, platformFetch, platformSend, slugFromName } from './platform';
 
 describe('slugFromName', () => {
   it.each([
@@ -46,24 +46,37 @@ describe('platformFetch and platformSend', () => {
     expect(init.headers).toEqual({ 'x-platform-token': 'tok', 'content-type': 'application/json' });
   });
 
-  it('gives an answer that fits its schema and refuses one that does not, as no ApiError', async () => {
+  it('gives an answer that fits its schema and refuses one that does not, as no console failure', async () => {
     const schema = z.object({ a: z.number() });
     answer(200, '{"a":1}');
     await expect(platformFetch(schema, '/tenants', 't')).resolves.toEqual({ a: 1 });
     answer(200, '{"a":"1"}');
     const misfit = await platformFetch(schema, '/tenants', 't').catch((e: unknown) => e);
     expect(misfit).toBeInstanceOf(z.ZodError);
-    expect(isApiError(misfit)).toBe(false);
+    expect(misfit).not.toBeInstanceOf(PlatformError);
+    expect(platformFailureText(misfit, 'No se pudo crear la empresa.')).toBe('No se pudo crear la empresa.');
   });
 
   it.each([
     [403, '{"error":{"code":"X","message":"Token inválido"}}', 'Token inválido', {}],
     [409, '{"error":{"code":"SLUG_EN_USO","message":"En uso","campos":{"slug":"En uso"}}}', 'En uso', { slug: 'En uso' }],
-    [502, null, 'Ocurrió un error inesperado', {}],
-  ])('a %i answer throws the ApiError of its envelope', async (status, body, message, campos) => {
+    [500, '{"error":{"code":"X","message":""}}', 'Error 500', {}],
+    [502, null, 'Error 502', {}],
+    [503, '<h1>Caído</h1>', 'Error 503', {}],
+  ])('a %i answer throws the console\'s own failure, with its envelope\'s message or its status', async (status, body, message, campos) => {
     answer(status, body);
     const error = await platformSend('/tenants', 't').catch((e: unknown) => e);
-    expect(isApiError(error)).toBe(true);
-    expect(error).toMatchObject({ status, message, campos });
+    expect(error).toBeInstanceOf(PlatformError);
+    expect(isApiError(error)).toBe(false);
+    expect(error).toMatchObject({ name: 'PlatformError', status, message, campos });
+    expect(platformFailureText(error, 'No se pudo verificar el token.')).toBe(message);
+  });
+
+  it('tells a call that got no answer in the screen\'s own sentence', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }));
+    const error = await platformSend('/tenants', 't').catch((e: unknown) => e);
+    expect(platformFailureText(error, 'No se pudo verificar el token.')).toBe('No se pudo verificar el token.');
   });
 });

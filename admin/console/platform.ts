@@ -1,7 +1,40 @@
 import type { z } from 'zod';
-import { apiErrorFromResponse } from 'core/api';
 import { apiBaseUrl } from 'core/api/config';
+import { ErrorEnvelope } from 'core/schemas/common';
 import type { ModoWhatsapp, TenantStatus } from 'core/schemas/tenant';
+
+/** The failure of a console call: apart from the CRM's ApiError, since the console is not the CRM. */
+export class PlatformError extends Error {
+  override readonly name = 'PlatformError';
+  constructor(
+    readonly status: number,
+    message: string,
+    /** What the server refused field by field, by path. */
+    readonly campos: Readonly<Record<string, string>> = {},
+  ) {
+    super(message);
+  }
+}
+
+/** The answer's envelope message, else "Error " and the status. */
+async function platformErrorOf(response: Response): Promise<PlatformError> {
+  let body: unknown = null;
+  try {
+    body = await response.json();
+  } catch {
+    // No envelope: the status stands for the message.
+  }
+  const envelope = ErrorEnvelope.safeParse(body);
+  const error = envelope.success ? envelope.data.error : null;
+  return new PlatformError(response.status, error?.message || `Error ${response.status}`, error?.campos ?? {});
+}
+
+/**
+ * What a console screen says of a failed call: the console's own failure speaks for itself (the
+ * server's message, or its status); anything else (no answer, an answer that can't be read) is
+ * told in the screen's own sentence.
+ */
+export const platformFailureText = (error: unknown, own: string) => (error instanceof PlatformError ? error.message : own);
 
 interface PlatformOptions {
   method?: string;
@@ -9,8 +42,8 @@ interface PlatformOptions {
 }
 
 /**
- * The console's one way to the server: the platform token, no session, no cache, no retry. A
- * refusal fails with the CRM's ApiError (its message and `campos`), like every other call.
+ * The console's one way to the server: the platform token, no session, no cache, no retry. Every
+ * status outside success fails with a PlatformError.
  */
 async function platformRequest(path: string, token: string, options: PlatformOptions): Promise<Response> {
   const headers: Record<string, string> = { 'x-platform-token': token };
@@ -21,7 +54,7 @@ async function platformRequest(path: string, token: string, options: PlatformOpt
     body: options.body ? JSON.stringify(options.body) : undefined,
     credentials: 'omit',
   });
-  if (!response.ok) throw await apiErrorFromResponse(response);
+  if (!response.ok) throw await platformErrorOf(response);
   return response;
 }
 

@@ -1,4 +1,5 @@
 import type { InformeCruzado } from 'core/schemas/informes';
+import { SidewaysScroller } from 'core/ui/SidewaysScroller';
 
 const SIN_DATO = 'Sin dato';
 
@@ -11,7 +12,7 @@ export function TablaCruzada({ informe }: { informe: InformeCruzado }) {
   const largest = Math.max(0, ...informe.filas.flatMap((f) => f.celdas.map((c) => c.cantidad)));
   const withAmounts = informe.filas.some((f) => f.monto !== null);
   return (
-    <div className="relative overflow-x-auto">
+    <SidewaysScroller>
       <table className="w-full min-w-max text-sm">
         <caption className="sr-only">Cruce de {informe.etiquetaDeLasFilas} por {informe.etiquetaDeLasColumnas}</caption>
         <thead>
@@ -57,6 +58,6 @@ export function TablaCruzada({ informe }: { informe: InformeCruzado }) {
           </tr>
         </tfoot>
       </table>
-    </div>
+    </SidewaysScroller>
   );
 }

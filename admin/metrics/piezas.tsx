@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Bar, BarChart, CartesianGrid, Cell, Legend, Pie, PieChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { SidewaysScroller } from 'core/ui/SidewaysScroller';
 import { GRID_COLOR, tendencia, type Trend } from './formato';
 
 const TONES: Record<Trend['tone'], string> = {
@@ -58,7 +59,7 @@ export interface Columna<T> {
 /** A table that scrolls sideways when it doesn't fit. */
 export function Tabla<T>({ rows, columns, rowKey, caption }: { rows: readonly T[]; columns: Columna<T>[]; rowKey: (row: T, index: number) => string; caption: string }) {
   return (
-    <div className="relative overflow-x-auto">
+    <SidewaysScroller>
       <table className="w-full min-w-max text-left text-sm">
         <caption className="sr-only">{caption}</caption>
         <thead>
@@ -78,7 +79,7 @@ export function Tabla<T>({ rows, columns, rowKey, caption }: { rows: readonly T[
           ))}
         </tbody>
       </table>
-    </div>
+    </SidewaysScroller>
   );
 }
 

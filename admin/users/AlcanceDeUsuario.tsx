@@ -6,6 +6,8 @@ import { useAlcanceDeUsuario, useGuardarAlcance } from 'core/queries/users';
 import { useWhatsappAccounts } from 'core/queries/whatsapp';
 import type { User } from 'core/schemas/user';
 import { Button, Dialog, ErrorNotice } from 'core/ui';
+import { camposOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { toggleId } from './toggle';
 
 interface Item {
@@ -14,16 +16,19 @@ interface Item {
 }
 
 /** @public */
-export function ListaDeAlcance({ title, emptyMeaning, help, items, ticked, onToggle }: {
+export function ListaDeAlcance({ title, emptyMeaning, help, items, ticked, onToggle, refused }: {
   title: string;
   emptyMeaning: string;
   help?: string;
   items: Item[];
   ticked: string[];
   onToggle: (id: string) => void;
+  /** Why the last save refused this list. */
+  refused?: string;
 }) {
+  const problem = useFieldProblem(refused);
   return (
-    <fieldset className="rounded-xl p-3 ring-1 ring-ink/10">
+    <fieldset aria-describedby={problem.control['aria-describedby']} className="rounded-xl p-3 ring-1 ring-ink/10">
       <legend className="flex items-center gap-2 px-1 text-sm font-semibold text-ink">
         {title}
         {ticked.length === 0 ? (
@@ -50,6 +55,7 @@ export function ListaDeAlcance({ title, emptyMeaning, help, items, ticked, onTog
         {emptyMeaning}
         {help ? ` ${help}` : ''}
       </p>
+      {problem.note}
     </fieldset>
   );
 }
@@ -74,6 +80,8 @@ export function AlcanceDeUsuario({ user, onClose }: { user: User; onClose: () =>
     setMetaIds(alcance.data.metaAccountIds);
   }, [alcance.data]);
 
+  // A refused list (`pipelineIds`, or one of its ids) is told under that list.
+  const refusedOf = (field: string) => Object.entries(camposOf(save.error)).find(([path]) => path === field || path.startsWith(`${field}.`))?.[1];
   const guardar = () => save.mutate({ pipelineIds, whatsappAccountIds: whatsappIds, metaAccountIds: metaIds }, { onSuccess: onClose });
 
   return (
@@ -100,6 +108,7 @@ export function AlcanceDeUsuario({ user, onClose }: { user: User; onClose: () =>
           emptyMeaning="Solo ve los que estén marcados. Sin ninguno, no ve el Kanban."
           items={(pipelines.data ?? []).map((p) => ({ id: p.id, label: p.name }))}
           ticked={pipelineIds}
+          refused={refusedOf('pipelineIds')}
           onToggle={(id) => setPipelineIds((ids) => toggleId(ids, id))}
         />
         <ListaDeAlcance
@@ -108,6 +117,7 @@ export function AlcanceDeUsuario({ user, onClose }: { user: User; onClose: () =>
           help="El correo y el chat web no se ven afectados: no entran por un número. Instagram y Facebook tienen su propia lista, abajo."
           items={(whatsapp.data ?? []).filter((a) => a.isActive).map((a) => ({ id: a.id, label: a.label }))}
           ticked={whatsappIds}
+          refused={refusedOf('whatsappAccountIds')}
           onToggle={(id) => setWhatsappIds((ids) => toggleId(ids, id))}
         />
         <ListaDeAlcance
@@ -118,6 +128,7 @@ export function AlcanceDeUsuario({ user, onClose }: { user: User; onClose: () =>
             .filter((a) => a.isActive)
             .map((a) => ({ id: a.id, label: `${a.label} · ${a.channel === 'INSTAGRAM' ? 'Instagram' : 'Facebook'}` }))}
           ticked={metaIds}
+          refused={refusedOf('metaAccountIds')}
           onToggle={(id) => setMetaIds((ids) => toggleId(ids, id))}
         />
       </div>

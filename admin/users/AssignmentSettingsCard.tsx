@@ -3,6 +3,7 @@ import { useFeatureEnabled } from 'core/queries/features';
 import { useAssignmentSettings, useUpdateAssignmentSettings, useUsers } from 'core/queries/users';
 import type { AssignmentMode, AssignmentSettings } from 'core/schemas/conversation';
 import { Button, Field, QueryState, SelectInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { toggleId } from './toggle';
 
@@ -89,7 +90,7 @@ function AssignmentSettingsForm({ settings }: { settings: AssignmentSettings }) 
           </fieldset>
         )}
         {mode === 'MANUAL' && (
-          <Field label="Agente que recibe todas las conversaciones nuevas">
+          <Field label="Agente que recibe todas las conversaciones nuevas" error={fieldErrorOf(update.error, 'manualUserId')}>
             {(c) => (
               <SelectInput {...c} value={manual} onChange={(e) => setManual(e.target.value)}>
                 <option value="">Elige un agente…</option>

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { api, errorMessage, seg } from 'core/api';
+import { api, seg } from 'core/api';
+import { failureText } from 'core/queries/failures';
 import { type User } from 'core/schemas/user';
-import { CargaDeTrabajo } from 'core/schemas/team';
+import { CargaDeTrabajo, type DesactivacionBody } from 'core/schemas/team';
 import { Button, Dialog, ErrorNotice, Skeleton } from 'core/ui';
 import { pluralizar } from './pluralizar';
 
-type Destino = 'ROUND_ROBIN' | 'ADMIN';
+type Destino = DesactivacionBody['destino'];
 
 const destinos: { value: Destino; title: string; help: string }[] = [
   { value: 'ROUND_ROBIN', title: 'Repartir entre el equipo', help: 'Se reparte por turno entre quienes estén activos.' },
@@ -28,7 +29,7 @@ export function DesactivarUsuario({ user, onClose, onDone }: { user: User; onClo
         setCarga(read);
         if (read.destinatariosPosibles < 2) setDestino('ADMIN');
       })
-      .catch((error: unknown) => open && setAlert(errorMessage(error, 'No se pudo leer su carga de trabajo')));
+      .catch((error: unknown) => open && setAlert(failureText(error, 'No se pudo leer su carga de trabajo')));
     return () => {
       open = false;
     };
@@ -41,10 +42,11 @@ export function DesactivarUsuario({ user, onClose, onDone }: { user: User; onClo
     setAlert(null);
     setSending(true);
     try {
-      await api.post(`/users/${seg(user.id)}/desactivar`, { destino });
+      const body: DesactivacionBody = { destino };
+      await api.post(`/users/${seg(user.id)}/desactivar`, body);
       onDone();
     } catch (error) {
-      setAlert(errorMessage(error, 'No se pudo desactivar'));
+      setAlert(failureText(error, 'No se pudo desactivar'));
       setSending(false);
     }
   };

@@ -1,3 +1,5 @@
+import { SidewaysScroller } from 'core/ui/SidewaysScroller';
+
 const CABECERAS = `x-lirvocrm-signature  sha256=<hmac>
 x-lirvocrm-timestamp  <segundos>
 x-lirvocrm-delivery   <id de la entrega>
@@ -20,7 +22,9 @@ export function AyudaDeVerificacion() {
       <p className="mt-3 text-ink/80">
         Cada aviso lleva las cabeceras de abajo. La firma se calcula sobre “{'{hora}'}.{'{cuerpo}'}”: la hora va adentro para que nadie pueda mandar más tarde un aviso viejo con la misma firma.
       </p>
-      <pre className="mt-3 overflow-x-auto rounded-lg bg-ink p-3 font-mono text-xs leading-relaxed text-white">{CABECERAS}</pre>
+      <SidewaysScroller frameClassName="mt-3 rounded-lg bg-ink [--scroll-hint-shade:rgb(255_255_255/0.35)]">
+        <pre className="p-3 font-mono text-xs leading-relaxed text-white">{CABECERAS}</pre>
+      </SidewaysScroller>
       <p className="mt-3 text-ink/80">
         Contesta 2xx apenas llegue el aviso y procésalo después. Una respuesta 4xx no se reintenta: se entiende que el destino está mal configurado. Con 5xx o sin respuesta, el aviso se reintenta tres veces, esperando cada vez más. Tras 20 fallos seguidos el destino se apaga solo.
       </p>

@@ -1,12 +1,10 @@
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
-import type { z } from 'zod';
-import { errorMessage } from 'core/api';
 import { EventoDeWebhook, WebhookSalienteBody, eventoDeWebhookDescriptions, eventoDeWebhookLabels } from 'core/schemas/integraciones';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
 import { setFieldErrors } from 'core/ui/field-errors';
+import { submitFrom } from 'core/ui/form-submit';
 
 export interface WebhookForm {
   /** Absent for a new destination. */
@@ -18,27 +16,26 @@ export interface WebhookForm {
 const alternarEvento = (eventos: readonly EventoDeWebhook[], evento: EventoDeWebhook) =>
   eventos.includes(evento) ? eventos.filter((e) => e !== evento) : [...eventos, evento];
 
-export function WebhookSalienteForm({ form, saving, onSubmit, onCancel }: {
+export function WebhookSalienteForm({ form, saving, failure, onSubmit, onCancel }: {
   form: WebhookForm;
   saving: boolean;
-  /** Throws the failure, which the form shows. */
+  /** What the last save's failure says, shown under the buttons. */
+  failure: string | null;
+  /** Throws the failure, whose refused fields the form marks. */
   onSubmit: (datos: WebhookSalienteBody) => Promise<void>;
   onCancel: () => void;
 }) {
-  const { register, handleSubmit, control, setValue, setError, formState: { errors } } = useForm<z.input<typeof WebhookSalienteBody>, unknown, WebhookSalienteBody>({
-    resolver: zodResolver(WebhookSalienteBody),
+  // The form sends what was typed; the server checks it and its refusal lands on the fields.
+  const { register, handleSubmit, clearErrors, control, setValue, setError, formState: { errors } } = useForm<WebhookSalienteBody>({
     defaultValues: form.datos,
   });
   const eventos = useWatch({ control, name: 'eventos' });
-  const [error, setFailure] = useState<string | null>(null);
   const groupId = useId();
-  const submit = handleSubmit(async (datos) => {
-    setFailure(null);
+  const submit = submitFrom({ handleSubmit, clearErrors }, async (datos) => {
     try {
       await onSubmit(datos);
-    } catch (failure) {
-      setFieldErrors(failure, setError);
-      setFailure(errorMessage(failure, 'No se pudo guardar el destino'));
+    } catch (refusal) {
+      setFieldErrors(refusal, setError);
     }
   });
   return (
@@ -77,7 +74,7 @@ export function WebhookSalienteForm({ form, saving, onSubmit, onCancel }: {
         <Button variant="ghost" onClick={onCancel}>Cancelar</Button>
       </div>
       {/* Under the buttons: drawn there, it pushes nothing out of sight. */}
-      <ErrorNotice message={error} className="mt-0" />
+      <ErrorNotice message={failure} className="mt-0" />
     </form>
   );
 }

@@ -1,14 +1,18 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AlertTriangle, ArrowLeft, Clock, GitBranch, LayoutGrid, Maximize2, MessageCircle, Minimize2, Zap } from 'lucide-react';
 import { motivoParaNoActivar, validarDisparador, validarFlujo } from 'core/lib/flujo-validacion';
+import { anchorOfWrite } from 'core/queries/failures';
 import { useActivarFlujo, useEstadisticasDelFlujo, useFlujo, useGuardarFlujo } from 'core/queries/flujos';
 import { maxLengthOf } from 'core/schemas/common';
 import { disparadorLabels, FlujoBody, type AristaDeFlujo, type Flujo, type NodoDeFlujo } from 'core/schemas/flujo';
 import { Button, ErrorNotice, IconButton, LoadingLine } from 'core/ui';
+import { camposOf, fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { lazyNamed, prefetchWhenIdle } from 'core/ui/lazy';
 import { useUnsavedChanges } from 'core/ui/useUnsavedChanges';
 import { FranjaDelEmbudo } from './FranjaDelEmbudo';
 import { LienzoDelFlujo } from './canvas/LienzoDelFlujo';
+import { primerPasoRechazado, RechazosDelPaso, rechazosDelPaso } from './panels/rechazos';
 import {
   acomodar,
   agregarPaso,
@@ -40,15 +44,11 @@ function CargandoPanel() {
 const iconosDePaleta: Record<TipoAgregable, typeof Zap> = { ACCION: Zap, ESPERA: Clock, CONDICION: GitBranch, MENU: MessageCircle };
 const SIN_ESTADISTICAS: never[] = [];
 
-/** @public */
 export function EditorDeFlujo({ id, onCerrar }: { id: string; onCerrar: () => void }) {
   const { data: flujo } = useFlujo(id);
   if (!flujo) return <LoadingLine label="Cargando el flujo…" className="p-6" />;
   return <Edicion flujo={flujo} onCerrar={onCerrar} />;
 }
-
-/** @alias */
-export default EditorDeFlujo;
 
 function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
   const id = flujo.id;
@@ -102,8 +102,14 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
   const guardarCopia = async (): Promise<boolean> => {
     setFallo(null);
     setRecienGuardado(false);
-    // A failed save is told beside its button by the page; the caller learns only whether it held.
-    const guardado = await guardar.mutateAsync(cuerpoDeGuardado(copiaRef.current)).catch(() => null);
+    const enviada = copiaRef.current;
+    // A failed save is told beside its button by the page, and a refused step's panel opens on
+    // its fields; the caller learns only whether it held.
+    const guardado = await guardar.mutateAsync(cuerpoDeGuardado(enviada)).catch((e: unknown) => {
+      const paso = primerPasoRechazado(camposOf(e), enviada.nodos);
+      if (paso) onSeleccionar(paso);
+      return null;
+    });
     if (!guardado) return false;
     setCopia(copiaDe(guardado));
     setRecienGuardado(true);
@@ -111,6 +117,8 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
   };
 
   const cambiarEstado = async () => {
+    // Switching on saves first: the change of state starts after that answer, from this press.
+    const desde = anchorOfWrite();
     setFallo(null);
     const encender = !flujo.activo;
     if (encender) {
@@ -124,7 +132,7 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
       }
     }
     // Only the state is read from the answer; what is being edited stays.
-    activar.mutate(encender);
+    activar.mutate(encender, { from: desde });
   };
 
   const onCambiarLienzo = useCallback(
@@ -137,6 +145,13 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
   }, []);
 
   const etiquetaDeGuardar = recienGuardado ? 'Guardado ✓' : 'Guardar';
+  // The save's refusal, on the name and on the fields of the step whose panel is open; the steps are
+  // named by their place in the body, which is the working copy's order until the next edit.
+  const nombreRechazado = useFieldProblem(fieldErrorOf(guardar.error, 'nombre'));
+  const rechazosDelElegido = useMemo(
+    () => (pasoElegido ? rechazosDelPaso(camposOf(guardar.error), copia.nodos, pasoElegido.id) : {}),
+    [guardar.error, copia.nodos, pasoElegido],
+  );
 
   return (
     <div
@@ -155,6 +170,7 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
             editar((c) => ({ ...c, nombre }));
           }}
           className="min-w-0 flex-1 rounded-md border border-transparent px-2 py-1 text-base font-semibold text-ink hover:border-ink/15 focus:border-brand-violet sm:max-w-xs"
+          {...nombreRechazado.control}
         />
         <button
           type="button"
@@ -216,6 +232,7 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
         </p>
       ) : null}
       {fallo ? <ErrorNotice message={fallo} className="mx-4 my-1.5" /> : null}
+      {nombreRechazado.note && <div className="mx-4">{nombreRechazado.note}</div>}
       <FranjaDelEmbudo id={id} />
       <div className="flex min-h-0 flex-1">
         <nav aria-label="Agregar pasos" className="flex w-28 shrink-0 flex-col gap-1.5 border-r border-ink/10 bg-white p-2">
@@ -262,6 +279,7 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
               onCerrar={() => setPanelDelDisparador(false)}
             />
           ) : pasoElegido ? (
+            <RechazosDelPaso.Provider value={rechazosDelElegido}>
             <PanelDelPaso
               key={pasoElegido.id}
               nodo={pasoElegido}
@@ -273,6 +291,7 @@ function Edicion({ flujo, onCerrar }: { flujo: Flujo; onCerrar: () => void }) {
               }}
               onCerrar={() => setSeleccionado(null)}
             />
+            </RechazosDelPaso.Provider>
           ) : null}
         </Suspense>
       </div>

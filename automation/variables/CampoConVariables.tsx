@@ -72,6 +72,8 @@ export type CampoConVariablesProps = {
   etiqueta?: string;
   id?: string;
   'aria-describedby'?: string;
+  /** The server refused what the field holds; its reason is what `aria-describedby` names. */
+  'aria-invalid'?: boolean;
 };
 
 export function CampoConVariables({
@@ -83,6 +85,7 @@ export function CampoConVariables({
   etiqueta,
   id,
   'aria-describedby': describedBy,
+  'aria-invalid': invalid,
 }: CampoConVariablesProps) {
   const propio = useId();
   const campoId = id ?? propio;
@@ -105,6 +108,7 @@ export function CampoConVariables({
         'aria-multiline': 'true',
         ...(etiqueta ? { 'aria-label': etiqueta } : {}),
         ...(describedBy ? { 'aria-describedby': describedBy } : {}),
+        ...(invalid ? { 'aria-invalid': 'true' } : {}),
         class:
           'min-h-[4.5rem] whitespace-pre-wrap rounded-b-md px-3 py-2 text-sm text-ink outline-none focus-visible:ring-2 focus-visible:ring-brand-violet',
       },

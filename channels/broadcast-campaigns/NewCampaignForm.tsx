@@ -12,10 +12,13 @@ import { BroadcastCampaignBody, type SegmentPreview } from 'core/schemas/campana
 import { listTextMaxLength, maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, SelectInput, TextInput } from 'core/ui';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
+import { fieldErrorOf, onRefusal } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { TagPicker } from 'core/ui/TagPicker';
 import { RichTextEditor, editorHtml, useRichTextEditor } from '../RichTextEditor';
 import { Tarjeta, plural } from '../shared';
 import { bodyTextToHtml, insertVariableAtCaret, templateVariableValues, variablesPlaceholder } from './campaign-text';
+import { submitFrom } from 'core/ui/form-submit';
 
 type CampaignChannel = 'WHATSAPP' | 'EMAIL';
 interface CampaignForm {
@@ -74,16 +77,18 @@ export function EmailTemplatePicker({ onPick }: { onPick: (template: { subject: 
 }
 
 /** The campaign's e-mail body; the parent inserts variables through `handle`. */
-export function EmailBodyEditor({ value, onChange, handle }: {
+export function EmailBodyEditor({ value, onChange, handle, refused }: {
   value: string;
   onChange: (html: string) => void;
   handle: RefObject<Editor | null>;
+  refused?: { 'aria-invalid'?: true; 'aria-describedby'?: string };
 }) {
   const editor = useRichTextEditor({
     label: 'Cuerpo',
     minHeight: 'min-h-40 max-h-80',
     inlineImages: false,
     onUpdate: (_html, e) => onChange(editorHtml(e)),
+    refused,
   });
   handle.current = editor;
   // A value set from outside (a template picked) replaces the content, unless the user is typing in it.
@@ -110,7 +115,8 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
   const [bodyHtml, setBodyHtml] = useState('');
   const [reachResult, setReachResult] = useState<SegmentPreview | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const { register, handleSubmit, watch, setValue, getValues, reset } = useForm<CampaignForm>({ defaultValues: emptyForm });
+  const { register, handleSubmit, clearErrors, watch, setValue, getValues, reset, setError: setFieldError, formState: { errors } } = useForm<CampaignForm>({ defaultValues: emptyForm });
+  const bodyRefused = useFieldProblem(fieldErrorOf(create.error, 'bodyHtml'));
   const variablesInput = useRef<HTMLInputElement | null>(null);
   const subjectInput = useRef<HTMLInputElement | null>(null);
   const bodyEditor = useRef<Editor | null>(null);
@@ -135,7 +141,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
     reach.mutate({ channel, segmentTags, aTodosConCorreo: getValues('aTodosConCorreo') }, { onSuccess: setReachResult });
   }
 
-  const submit = handleSubmit((values) => {
+  const submit = submitFrom({ handleSubmit, clearErrors }, (values, event) => {
     setError(null);
     const name = values.name.trim();
     if (!name) return setError('Ponle un nombre a la campaña.');
@@ -151,6 +157,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
       };
     }
     create.mutate(request, {
+      from: event,
       onSuccess: (created) => {
         onCreated(created.id);
         reset({ ...getValues(), name: '', templateId: '', variables: '', subject: '' });
@@ -158,6 +165,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
         setBodyHtml('');
         setReachResult(null);
       },
+      ...onRefusal(setFieldError, { templateVariables: 'variables' }),
     });
   });
 
@@ -181,7 +189,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
   return (
     <Tarjeta titulo="Nueva campaña">
       <form onSubmit={(e) => void submit(e)} className="space-y-4">
-        <Field label="Nombre">{(c) => <TextInput {...c} {...register('name')} maxLength={maxLengthOf(WHATSAPP_BODY.shape.name)} placeholder="Ej: Promo de fin de mes" />}</Field>
+        <Field label="Nombre" error={errors.name?.message}>{(c) => <TextInput {...c} {...register('name')} maxLength={maxLengthOf(WHATSAPP_BODY.shape.name)} placeholder="Ej: Promo de fin de mes" />}</Field>
         <fieldset>
           <legend className="mb-1 text-sm font-semibold text-ink/80">Canal</legend>
           <div className="flex flex-wrap gap-2">
@@ -223,7 +231,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
             {approved.length === 0 ? (
               <p className="text-sm text-warning-ink">No hay ninguna plantilla aprobada todavía (Ajustes › Plantillas).</p>
             ) : (
-              <Field label="Plantilla aprobada">
+              <Field label="Plantilla aprobada" error={errors.templateId?.message}>
                 {(c) => (
                   <SelectInput {...c} {...register('templateId')}>
                     <option value="">Elige una plantilla…</option>
@@ -236,7 +244,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
             )}
             {template && template.variables > 0 && (
               <div>
-                <Field label={<>Variables, separadas por coma (en orden). Se puede mezclar texto fijo con un dato del contacto — ej. &quot;{'{{firstName}}'}, Depto 3B&quot; manda el nombre real de cada destinatario.</>}>
+                <Field error={errors.variables?.message} label={<>Variables, separadas por coma (en orden). Se puede mezclar texto fijo con un dato del contacto — ej. &quot;{'{{firstName}}'}, Depto 3B&quot; manda el nombre real de cada destinatario.</>}>
                   {(c) => (
                     <TextInput
                       {...c}
@@ -259,7 +267,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
 
         {channel === 'EMAIL' && (
           <div className="space-y-3">
-            <Field label="Sale desde">
+            <Field label="Sale desde" error={errors.emailAccountId?.message}>
               {(c) => (
                 <SelectInput {...c} {...register('emailAccountId')}>
                   <option value="">Elige una cuenta…</option>
@@ -286,7 +294,7 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
               }}
             />
             <div>
-              <Field label="Asunto">
+              <Field label="Asunto" error={errors.subject?.message}>
                 {(c) => (
                   <TextInput
                     {...c}
@@ -303,7 +311,8 @@ export function NewCampaignForm({ onCreated }: { onCreated: (id: string) => void
             </div>
             <div>
               <p className="mb-1 text-sm font-semibold text-ink/80">Cuerpo</p>
-              <EmailBodyEditor value={bodyHtml} onChange={setBodyHtml} handle={bodyEditor} />
+              <EmailBodyEditor value={bodyHtml} onChange={setBodyHtml} handle={bodyEditor} refused={bodyRefused.control} />
+              {bodyRefused.note}
               <VariableChips onPick={(key) => bodyEditor.current?.chain().focus().insertContent(`{{${key}}}`).run()} />
             </div>
           </div>

@@ -39,8 +39,6 @@ function connectPage({ search = '?tipo=whatsapp', opener = true, originOk = true
   return { ventana, crm, sdk, fetch, send, loadSdk, estado };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('esOrigenDeFacebook', () => {
   it.each([
     ['https://www.facebook.com', true],
@@ -113,11 +111,12 @@ describe('the connect page', () => {
     vi.useRealTimers();
   });
 
-  it('ignores an answer from a window other than its opener', async () => {
+  it('ignores an answer from a window other than its opener, and takes its opener\'s after it', async () => {
     const { send, fetch } = connectPage();
-    send({ fuente: 'lirvo-crm' }, CRM, {});
-    await settle();
-    expect(fetch).not.toHaveBeenCalled();
+    send({ fuente: 'lirvo-crm' }, 'https://intruso.example', {});
+    send({ fuente: 'lirvo-crm' }, CRM);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled(), WAIT_MS);
+    expect(fetch.mock.calls[0][0]).toBe(`/api/v1/login-de-meta/origen?origin=${encodeURIComponent(CRM)}`);
   });
 
   it('stays open and sends nothing when the server refuses the origin', async () => {

@@ -4,7 +4,7 @@ import { maxLengthOf } from 'core/schemas/common';
 import { WhatsappAccountBody } from 'core/schemas/whatsapp';
 import { useCreateWhatsappAccount } from 'core/queries/whatsapp';
 import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
-import { bodyResolver } from 'core/ui/body-resolver';
+import { serverCheckedResolver } from 'core/ui/body-resolver';
 import { onRefusal } from 'core/ui/field-errors';
 import { Tarjeta } from '../shared';
 
@@ -27,7 +27,8 @@ function cuerpoDeConexion(campos: Campos): WhatsappAccountBody {
 export function ConectarNumeroForm({ onListo }: { onListo: () => void }) {
   const crear = useCreateWhatsappAccount({ showsFailure: true });
   const { register, handleSubmit, setError, formState: { errors } } = useForm<Campos, unknown, WhatsappAccountBody>({
-    resolver: bodyResolver(WhatsappAccountBody, cuerpoDeConexion),
+    // The browser asks for the required fields; the server checks the rest.
+    resolver: serverCheckedResolver(WhatsappAccountBody, cuerpoDeConexion),
     defaultValues: vacio,
   });
   const enviar = handleSubmit((body) => crear.mutate(body, { onSuccess: onListo, ...onRefusal(setError) }));

@@ -7,7 +7,7 @@ import { maxLengthOf } from 'core/schemas/common';
 import { WhatsappAccountBody, WhatsappAccountUpdateBody, type VerificacionDeNumero, type WhatsappAccount } from 'core/schemas/whatsapp';
 import { useDeleteWhatsappAccount, useUpdateWhatsappAccount, useVerifyWhatsappAccount } from 'core/queries/whatsapp';
 import { Button, ConfirmDialog, ErrorNotice, Field, TextInput } from 'core/ui';
-import { bodyResolver } from 'core/ui/body-resolver';
+import { serverCheckedResolver } from 'core/ui/body-resolver';
 import { onRefusal } from 'core/ui/field-errors';
 import { plural, Tarjeta } from '../shared';
 import { showFailure } from 'core/queries/failures';
@@ -49,7 +49,7 @@ const camposDe = (cuenta: WhatsappAccount): CamposDeCuenta => ({
 function EditarCuentaOficialForm({ cuenta, onGuardado }: { cuenta: WhatsappAccount; onGuardado: () => void }) {
   const cambiar = useUpdateWhatsappAccount({ showsFailure: true });
   const { register, handleSubmit, setError, formState: { errors } } = useForm<CamposDeCuenta, unknown, WhatsappAccountUpdateBody>({
-    resolver: bodyResolver(WhatsappAccountUpdateBody, cambiosDeCuenta),
+    resolver: serverCheckedResolver(WhatsappAccountUpdateBody, cambiosDeCuenta),
     values: camposDe(cuenta),
     resetOptions: { keepDirtyValues: true },
   });
@@ -93,28 +93,15 @@ export function CuentaOficialCard({ cuenta }: { cuenta: WhatsappAccount }) {
     limpiar.current = window.setTimeout(() => setCopiado(null), 2000);
   }
 
-  // The card reports no failure of its own actions: it stays as it was.
-  async function cambiarCon(data: WhatsappAccountUpdateBody) {
-    try {
-      await cambiar.mutateAsync({ id: cuenta.id, data });
-      setEditando(false);
-    } catch (error) {
-      showFailure(error);
-    }
+  // A failed action is told beside its button by the page; the card stays as it was.
+  function cambiarCon(data: WhatsappAccountUpdateBody) {
+    cambiar.mutate({ id: cuenta.id, data }, { onSuccess: () => setEditando(false) });
   }
-  async function probar() {
-    try {
-      setPrueba(await verificar.mutateAsync(cuenta.id));
-    } catch (error) {
-      showFailure(error);
-    }
+  function probar() {
+    verificar.mutate(cuenta.id, { onSuccess: setPrueba });
   }
-  async function eliminar() {
-    try {
-      await borrar.mutateAsync(cuenta.id);
-    } catch {
-      setConfirmando(false);
-    }
+  function eliminar() {
+    borrar.mutate(cuenta.id, { onError: () => setConfirmando(false) });
   }
 
   const chats = cuenta.conversationCount;

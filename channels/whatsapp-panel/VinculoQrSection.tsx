@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
-import { z } from 'zod';
+import type { z } from 'zod';
 import { errorMessage } from 'core/api';
 import { formatMediumDateTimeEs, formatNumericDay } from 'core/lib/fechas';
 import { conPunto } from 'core/lib/texto';
@@ -12,9 +11,9 @@ import {
   useRefreshQrSummaryOnLink, useResumenDeHistorialQr, useTraerChatQr,
 } from 'core/queries/qr';
 import { Button, ConfirmDialog, ErrorNotice, Field, SelectInput, TextInput } from 'core/ui';
+import { serverCheckedResolver } from 'core/ui/body-resolver';
 import { onRefusal } from 'core/ui/field-errors';
 import { Exito, Pildora, plural, Tarjeta } from '../shared';
-import { showFailure } from 'core/queries/failures';
 
 
 /** The WhatsApp page's section for numbers linked by scanning a code; nothing when the company may not. */
@@ -38,13 +37,15 @@ export function VinculoQrSection({ cuentas }: { cuentas: WhatsappAccount[] }) {
   );
 }
 
-// The box is a boolean on the form; the shared schema takes only a ticked one.
-const QrLinkForm = QrLinkBody.extend({ aceptoElRiesgo: z.boolean() }).pipe(QrLinkBody);
+// The box is a boolean on the form; the shared schema takes only a ticked one, and the button only
+// sends with it ticked and a name typed. The rest is the server's to check.
+type QrLinkFields = { label: string; aceptoElRiesgo: boolean };
 
 function CrearVinculoQr() {
   const crear = useCreateQrNumber({ showsFailure: true });
-  const { register, handleSubmit, control, setError, formState: { errors } } = useForm<z.input<typeof QrLinkForm>, unknown, QrLinkBody>({
-    resolver: zodResolver(QrLinkForm),
+  const { register, handleSubmit, control, setError, formState: { errors } } = useForm<QrLinkFields, unknown, QrLinkBody>({
+    // The button sends only with the box ticked; anything else goes as it is, for the server to refuse.
+    resolver: serverCheckedResolver(QrLinkBody, (fields: QrLinkFields) => fields as z.input<typeof QrLinkBody>),
     defaultValues: { label: 'Mi WhatsApp', aceptoElRiesgo: false },
   });
   const [label, acepto] = useWatch({ control, name: ['label', 'aceptoElRiesgo'] });
@@ -95,8 +96,8 @@ function CuentaQrCard({ id, label }: { id: string; label: string }) {
   const reconectando = !conectado && estado?.estado === 'RECONECTANDO';
   useRefreshQrSummaryOnLink(id, conectado);
 
-  // Neither failure is reported: the state keeps polling and the card shows what the next answer says.
-  const generar = () => nuevoCodigo.mutateAsync().catch(showFailure);
+  // Either failure is told beside its button; the state keeps polling and the card shows what the next answer says.
+  const generar = () => nuevoCodigo.mutate();
   async function alDesvincular() {
     await desvincular.mutateAsync().catch(() => undefined);
     setConfirmando(false);

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { ApiError } from 'core/api';
+import { z } from 'zod';
+import { failureText } from 'core/queries/failures';
+import { TEMPLATE_NOT_SAVED } from 'core/queries/whatsapp-templates';
 import { TemplateCategory, WhatsappTemplateBody } from 'core/schemas/canales';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, ErrorNotice, Field, SelectInput, TextArea, TextInput } from 'core/ui';
-import { bodyResolver } from 'core/ui/body-resolver';
+import { serverCheckedResolver } from 'core/ui/body-resolver';
 import { setFieldErrors } from 'core/ui/field-errors';
 import {
   cleanMetaError, countTemplateVariables, messageCategoryLabels, normalizeTemplateName, resizeExamples, templateLanguages,
@@ -12,6 +14,14 @@ import {
 } from './template-text';
 
 const EXAMPLES_MISSING = 'Completa un ejemplo para cada variable del cuerpo.';
+
+/**
+ * The form's only own check: an example for every variable, told once above the buttons. Meta's rules
+ * on the rest are the server's, and its refusal marks the fields.
+ */
+const everyExample = z.object({
+  variableExamples: z.array(z.string()).refine((examples) => examples.every((e) => e.trim() !== ''), EXAMPLES_MISSING),
+});
 
 export interface WhatsappTemplateFormProps {
   initial: WhatsappTemplateValues;
@@ -31,7 +41,7 @@ const bodyOf = ({ whatsappAccountId, ...fields }: TemplateFields) => ({ ...field
 
 export function WhatsappTemplateForm({ initial, locked, saving, numbers, onCancel, onSubmit }: WhatsappTemplateFormProps) {
   const { register, handleSubmit, control, getValues, setValue, setError, formState: { errors } } = useForm<TemplateFields, unknown, WhatsappTemplateBody>({
-    resolver: bodyResolver(WhatsappTemplateBody, bodyOf),
+    resolver: serverCheckedResolver(WhatsappTemplateBody, bodyOf, everyExample),
     defaultValues: { ...initial, variableExamples: resizeExamples([], countTemplateVariables(initial.bodyText)) },
   });
   const [name, bodyText, examples] = useWatch({ control, name: ['name', 'bodyText', 'variableExamples'] });
@@ -45,7 +55,7 @@ export function WhatsappTemplateForm({ initial, locked, saving, numbers, onCance
         await onSubmit({ ...getValues(), name: body.name, language: body.language }, body.variableExamples);
       } catch (e) {
         setFieldErrors(e, setError);
-        setFailure(e instanceof ApiError ? cleanMetaError(e.message) : 'No se pudo guardar la plantilla');
+        setFailure(cleanMetaError(failureText(e, TEMPLATE_NOT_SAVED)));
       }
     },
     (problems) => setFailure(problems.variableExamples ? EXAMPLES_MISSING : null),

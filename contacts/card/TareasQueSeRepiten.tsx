@@ -1,11 +1,13 @@
 import { Repeat } from 'lucide-react';
 import { useRef, useState, useEffect } from 'react';
-import { formatShortDate, hoyUtc } from 'core/lib/fechas';
+import { formatShortDate, hoyLocal } from 'core/lib/fechas';
 import { useActivarTareaRecurrente, useBorrarTareaRecurrente, useCrearTareaRecurrente, useTareasRecurrentes } from 'core/queries/registros-del-cliente';
 import { TareaRecurrenteBody, type PeriodicidadDeTarea } from 'core/schemas/task';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, SelectInput, TextInput } from 'core/ui';
 import { ConfirmAction } from 'core/ui/ConfirmAction';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 
 /** @public */
 export const opcionesDePeriodicidad: readonly { value: PeriodicidadDeTarea; label: string }[] = [
@@ -18,15 +20,13 @@ export const opcionesDePeriodicidad: readonly { value: PeriodicidadDeTarea; labe
 /** @public */
 export const topeDePendientes = 3;
 
-/** Today's date as the server reckons it: the UTC calendar day. */
-
 /** The chosen day at 09:00 on this device, as an instant. */
 export function desdeALas9(day: string): string {
   const [y, m, d] = day.split('-').map(Number);
   return new Date(y, m - 1, d, 9, 0, 0, 0).toISOString();
 }
 
-const blank = () => ({ nota: '', periodicidad: 'MENSUAL' as PeriodicidadDeTarea, desde: hoyUtc() });
+const blank = () => ({ nota: '', periodicidad: 'MENSUAL' as PeriodicidadDeTarea, desde: hoyLocal() });
 
 export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
   const list = useTareasRecurrentes(clientId);
@@ -41,6 +41,9 @@ export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
     if (open) nota.current?.focus();
   }, [open]);
   const templates = list.data ?? [];
+  // A creation's refused fields are marked on their boxes; the failure itself is told beside "Crear".
+  const notaProblem = useFieldProblem(fieldErrorOf(create.error, 'nota'));
+  const desdeProblem = useFieldProblem(fieldErrorOf(create.error, 'desde'));
 
   const submit = () => {
     create.mutate({ nota: values.nota, periodicidad: values.periodicidad, desde: desdeALas9(values.desde) }, {
@@ -62,15 +65,16 @@ export function TareasQueSeRepiten({ clientId }: { clientId: string }) {
       </div>
       {open && (
         <div className="mt-3 flex flex-wrap items-center gap-2">
-          <TextInput ref={nota} aria-label="Qué hay que hacer" placeholder="Qué hay que hacer (declarar IVA…)" className="w-64" maxLength={maxLengthOf(TareaRecurrenteBody.shape.nota)} value={values.nota} onChange={(e) => setValues({ ...values, nota: e.target.value })} />
+          <TextInput ref={nota} aria-label="Qué hay que hacer" placeholder="Qué hay que hacer (declarar IVA…)" className="w-64" maxLength={maxLengthOf(TareaRecurrenteBody.shape.nota)} {...notaProblem.control} value={values.nota} onChange={(e) => setValues({ ...values, nota: e.target.value })} />
           <SelectInput aria-label="Cada cuánto" className="w-40" value={values.periodicidad} onChange={(e) => setValues({ ...values, periodicidad: e.target.value as PeriodicidadDeTarea })}>
             {opcionesDePeriodicidad.map((o) => (
               <option key={o.value} value={o.value}>{o.label}</option>
             ))}
           </SelectInput>
-          <TextInput type="date" aria-label="Desde" className="w-40" value={values.desde} onChange={(e) => setValues({ ...values, desde: e.target.value })} />
-          <Button size="sm" busy={create.isPending} busyLabel="Guardando…" disabled={!values.nota.trim()} onClick={() => void submit()}>Crear</Button>
-          <Button size="sm" variant="ghost" onClick={() => setOpen(false)}>Cancelar</Button>
+          <TextInput type="date" aria-label="Desde" className="w-40" {...desdeProblem.control} value={values.desde} onChange={(e) => setValues({ ...values, desde: e.target.value })} />
+          <Button size="sm" busy={create.isPending} busyLabel="Guardando…" disabled={!values.nota.trim()} onClick={submit}>Crear</Button>
+          <Button size="sm" variant="ghost" onClick={() => { setOpen(false); create.reset(); }}>Cancelar</Button>
+          {(notaProblem.note || desdeProblem.note) && <div className="w-full">{notaProblem.note}{desdeProblem.note}</div>}
         </div>
       )}
       {templates.length === 0 && !open && (

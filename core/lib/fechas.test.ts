@@ -4,7 +4,8 @@ import {
   formatHhmm, formatListTimestamp, formatLongDateTime, formatRelativeShort, formatShortDate,
   formatDateTimeEs, formatMediumDateTime, formatMediumDateTimeEs, formatNumericDate, formatNumericDateTimeSeconds, formatNumericDay,
   formatShortDateTime, formatShortDateTimeEs, formatShortDateYear, formatShortDay, formatSinceDays, formatWeekdayDateTime,
-  dateFormatter, haceDias, hoyLocal, isNewDay, localDayEndIso, localDayStartIso, toIsoLocalDate, wallClockIn,
+  addInZone, dateFormatter, dayInZone, haceDias, hoyLocal, isNewDay, localDayEndIso, localDayStartIso, toIsoLocalDate, wallClockIn,
+  zonedInstant,
 } from './fechas';
 
 // Local times (the setup pins America/Guayaquil). Wednesday 12 March 2025, 10:00.
@@ -83,6 +84,44 @@ describe('wallClockIn', () => {
     ['midnight reads 0, not 24', '2024-03-05T15:00:00Z', 'Asia/Tokyo', { y: 2024, m: 3, d: 6, h: 0, mi: 0, s: 0 }],
   ])('%s', (_, instant, zone, want) => {
     expect(wallClockIn(Date.parse(instant), zone)).toEqual(want);
+  });
+});
+
+describe('a zone with daylight saving', () => {
+  // New York and Madrid on both sides of UTC, Auckland in the south; each change's gap and overlap.
+  it.each([
+    ['New York, before the spring gap', '2025-03-09', '01:59', 'America/New_York', '2025-03-09T06:59:00.000Z'],
+    ['New York, in the spring gap: the hour moves on', '2025-03-09', '02:30', 'America/New_York', '2025-03-09T07:30:00.000Z'],
+    ['New York, as the gap ends', '2025-03-09', '03:00', 'America/New_York', '2025-03-09T07:00:00.000Z'],
+    ['New York, an hour after the gap', '2025-03-09', '04:00', 'America/New_York', '2025-03-09T08:00:00.000Z'],
+    ['New York, before the autumn overlap', '2025-11-02', '00:30', 'America/New_York', '2025-11-02T04:30:00.000Z'],
+    ['New York, in the overlap: its first showing', '2025-11-02', '01:30', 'America/New_York', '2025-11-02T05:30:00.000Z'],
+    ['New York, after the overlap', '2025-11-02', '02:00', 'America/New_York', '2025-11-02T07:00:00.000Z'],
+    ['Madrid, before the spring gap', '2025-03-30', '01:59', 'Europe/Madrid', '2025-03-30T00:59:00.000Z'],
+    ['Madrid, in the spring gap: the hour moves on', '2025-03-30', '02:30', 'Europe/Madrid', '2025-03-30T01:30:00.000Z'],
+    ['Madrid, as the gap ends', '2025-03-30', '03:00', 'Europe/Madrid', '2025-03-30T01:00:00.000Z'],
+    ['Madrid, in the autumn overlap: its first showing', '2025-10-26', '02:30', 'Europe/Madrid', '2025-10-26T00:30:00.000Z'],
+    ['Madrid, after the overlap', '2025-10-26', '03:00', 'Europe/Madrid', '2025-10-26T02:00:00.000Z'],
+    ['Auckland, before the spring gap', '2025-09-28', '01:59', 'Pacific/Auckland', '2025-09-27T13:59:00.000Z'],
+    ['Auckland, in the spring gap: the hour moves on', '2025-09-28', '02:30', 'Pacific/Auckland', '2025-09-27T14:30:00.000Z'],
+    ['Auckland, in the autumn overlap: its first showing', '2025-04-06', '02:30', 'Pacific/Auckland', '2025-04-05T13:30:00.000Z'],
+    ['Auckland, after the overlap', '2025-04-06', '03:00', 'Pacific/Auckland', '2025-04-05T15:00:00.000Z'],
+  ])('%s: %s %s', (_, day, time, zone, instant) => {
+    expect(new Date(zonedInstant(day, time, zone)).toISOString()).toBe(instant);
+  });
+
+  it.each([
+    ['a spring day is 23 hours long', '2025-03-09T15:10:00.000Z', '2025-03-09', '2025-03-09T05:00:00.000Z', '2025-03-10T04:00:00.000Z'],
+    ['an autumn day is 25 hours long', '2025-11-02T14:00:00.000Z', '2025-11-02', '2025-11-02T04:00:00.000Z', '2025-11-03T05:00:00.000Z'],
+  ])('New York: %s', (_, instant, day, start, end) => {
+    const found = dayInZone(Date.parse(instant), 'America/New_York');
+    expect([found.day, new Date(found.start).toISOString(), new Date(found.end).toISOString()]).toEqual([day, start, end]);
+  });
+
+  it('a month step keeps the time of day across a change', () => {
+    // 09:00 on 1 March in New York, standard time, to 09:00 on 1 April, summer time.
+    expect(new Date(addInZone(Date.parse('2025-03-01T14:00:00.000Z'), 'America/New_York', { months: 1 })).toISOString())
+      .toBe('2025-04-01T13:00:00.000Z');
   });
 });
 

@@ -159,9 +159,6 @@ export function toIsoLocalDate(value: DateInput): string {
   return date ? `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}` : '';
 }
 
-/** Today's date in UTC as YYYY-MM-DD: the day a server that counts in UTC calls today. */
-export const hoyUtc = () => new Date().toISOString().slice(0, 10);
-
 /** Today's local date as YYYY-MM-DD. */
 export const hoyLocal = () => toIsoLocalDate(new Date());
 
@@ -344,10 +341,18 @@ function offsetIn(instant: number, zone: string): number {
   return Date.UTC(w.y, w.m - 1, w.d, w.h, w.mi, w.s) - Math.floor(instant / 1000) * 1000;
 }
 
-/** The instant at which a zone's clock shows a wall time (given as if it were UTC); a time skipped by DST moves on. */
+/**
+ * The instant at which a zone's clock shows a wall time (given as if it were UTC). A time a change
+ * of offset skips moves on by the change (02:30 becomes 03:30); a time the clock shows twice is its
+ * first showing.
+ */
 function fromWallClock(wall: number, zone: string): number {
-  // Once more with the offset that holds at the first guess: right on either side of a change.
-  return wall - offsetIn(wall - offsetIn(wall, zone), zone);
+  // The offsets a day either side: any change near the time lies between them.
+  const before = offsetIn(wall - DAY_MS, zone);
+  const after = offsetIn(wall + DAY_MS, zone);
+  const shown = [wall - before, wall - after].filter((instant, i) => offsetIn(instant, zone) === (i === 0 ? before : after));
+  // None shows it in a gap: read with the offset before the change, it lands past the gap.
+  return shown.length ? Math.min(...shown) : wall - before;
 }
 
 /** The instant at which a zone's clock shows a calendar day (yyyy-mm-dd) and a time (hh:mm, midnight unless given). */

@@ -24,6 +24,6 @@ export function useCreateActivityEntry(contactId: string, options?: WriteOptions
   return useResourceMutation(
     (entry: ActivityEntryBody) => sendParsed(ActivityEntry, 'post', activityPath(contactId), entry),
     (queryClient) => invalidate(queryClient, keys.activityLogOf(contactId)),
-    'No se pudo guardar la entrada de bitácora.', options,
+    'No se pudo guardar la entrada de bitácora', options,
   );
 }

@@ -55,21 +55,23 @@ export function useTiposDeCita() {
   return useQuery({ queryKey: keys.tiposDeCita(), queryFn: () => getParsed(TipoDeCitaList, tiposPath) });
 }
 
-function useCambioDeTipos<TArg, TResult>(request: (arg: TArg) => Promise<TResult>, options?: WriteOptions) {
-  return useResourceMutation(request, (queryClient) => invalidate(queryClient, keys.tiposDeCita()), undefined, options);
+function useCambioDeTipos<TArg, TResult>(request: (arg: TArg) => Promise<TResult>, failure: string, options?: WriteOptions) {
+  return useResourceMutation(request, (queryClient) => invalidate(queryClient, keys.tiposDeCita()), failure, options);
 }
 
+const NOT_SAVED = 'No se pudo guardar el enlace';
+
 export function useCrearTipoDeCita(options?: WriteOptions) {
-  return useCambioDeTipos((tipo: z.input<typeof TipoDeCitaBody>) => sendParsed(TipoDeCita, 'post', tiposPath, tipo), options);
+  return useCambioDeTipos((tipo: z.input<typeof TipoDeCitaBody>) => sendParsed(TipoDeCita, 'post', tiposPath, tipo), NOT_SAVED, options);
 }
 
 export function useGuardarTipoDeCita(options?: WriteOptions) {
   return useCambioDeTipos(({ id, datos }: { id: string; datos: TipoDeCitaUpdateBody }) =>
     sendParsed(TipoDeCita, 'patch', tipoPath(id), datos),
-    options,
+    NOT_SAVED, options,
   );
 }
 
 export function useBorrarTipoDeCita(options?: WriteOptions) {
-  return useCambioDeTipos((id: string) => sendIgnoringAnswer('del', tipoPath(id)), options);
+  return useCambioDeTipos((id: string) => sendIgnoringAnswer('del', tipoPath(id)), 'No se pudo borrar el enlace', options);
 }

@@ -59,7 +59,7 @@ export function useGuardarAjustesDelBot(options?: WriteOptions) {
     async (cambio: CambioDeAjustesDelBot) =>
       sendParsed(AjustesDelBot, 'patch', SETTINGS_PATH, ajustesParaGuardar(await loadedSettings(queryClient), cambio)),
     (client, saved) => client.setQueryData(keys.aiAssistantSettings(), saved),
-    undefined, options,
+    'No se pudo guardar', options,
   );
 }
 

@@ -33,18 +33,20 @@ export function useBroadcastCampaign(id: string | null) {
 
 /** How many contacts a segment reaches; nothing is cached. */
 export const useCampaignReach = (options?: WriteOptions) =>
-  useResourceMutation((segment: z.input<typeof SegmentPreviewBody>) => sendParsed(SegmentPreview, 'post', `${PATH}/preview`, segment), undefined, undefined, options);
+  useResourceMutation((segment: z.input<typeof SegmentPreviewBody>) => sendParsed(SegmentPreview, 'post', `${PATH}/preview`, segment), undefined, 'No se pudo calcular el segmento', options);
 
 export const useCreateCampaign = (options?: WriteOptions) =>
-  useResourceMutation((campaign: z.input<typeof BroadcastCampaignBody>) => sendParsed(BroadcastCampaign, 'post', PATH, campaign), refresh, undefined, options);
+  useResourceMutation((campaign: z.input<typeof BroadcastCampaignBody>) => sendParsed(BroadcastCampaign, 'post', PATH, campaign), refresh, 'No se pudo crear la campaña', options);
 
 const action = (word: string) => (id: string) => sendParsed(BroadcastCampaign, 'post', `${PATH}/${seg(id)}/${word}`, {});
 export const useSendCampaign = (options?: WriteOptions) => useResourceMutation(action('send'), refresh, undefined, options);
 export const useRetryFailedCampaign = (options?: WriteOptions) => useResourceMutation(action('retry-failed'), refresh, undefined, options);
 export const useCancelCampaignSchedule = (options?: WriteOptions) => useResourceMutation(action('cancel-schedule'), refresh, undefined, options);
+/** A schedule the server refused without a message of its own, or a time that can't be read. */
+export const SCHEDULE_FAILED = 'No se pudo programar la campaña';
 export const useScheduleCampaign = (options?: WriteOptions) =>
   useResourceMutation(
     ({ id, scheduledAt }: { id: string; scheduledAt: string }) => sendParsed(BroadcastCampaign, 'post', `${PATH}/${seg(id)}/schedule`, { scheduledAt }),
     refresh,
-    undefined, options,
+    SCHEDULE_FAILED, options,
   );

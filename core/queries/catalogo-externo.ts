@@ -8,11 +8,14 @@ export function useCatalogoExterno() {
   return useQuery({ queryKey: keys.catalogoExterno(), queryFn: () => getParsed(CatalogoExterno, '/catalogo-externo') });
 }
 
+// What the store's page says when a save or a sync fails without the server's words.
+const NOT_DONE = 'No se pudo completar la operación.';
+
 export const useGuardarCatalogoExterno = (options?: WriteOptions) =>
   useResourceMutation(
     (body: CatalogoExternoBody) => sendParsed(CatalogoExterno, 'put', '/catalogo-externo', body),
     (queryClient) => invalidate(queryClient, keys.catalogoExterno()),
-    undefined, options,
+    NOT_DONE, options,
   );
 
 /** Every product list follows a sync. */
@@ -20,7 +23,7 @@ export const useSincronizarCatalogo = (options?: WriteOptions) =>
   useResourceMutation(
     () => sendParsed(SincronizacionDeCatalogo, 'post', '/catalogo-externo/sincronizar', {}),
     (queryClient) => invalidate(queryClient, keys.catalogoExterno(), everyKey('products')),
-    undefined, options,
+    NOT_DONE, options,
   );
 
 export const useDesconectarCatalogo = (options?: WriteOptions) =>

@@ -16,7 +16,16 @@ const clientFilters: ClientListFilters = {
   pagina: 0, porPagina: 25, search: '', channel: '', tag: '', incluirInactivos: false, orden: 'nombre', dir: 'asc',
 };
 const clientPage = (ids: string[]) => ({ data: ids.map((id) => ({ ...sampleClientListItem, id })), nextCursor: null, total: 40 });
-const pause = () => new Promise((r) => setTimeout(r, 10));
+
+/**
+ * Draws the hooks, then one read that always goes out, and waits for it: by then any read the hooks
+ * send as they mount has gone out before it. Gives the calls before that read.
+ */
+async function callsOnMount(server: ReturnType<typeof fakeServer>, hooks: () => unknown, queryClient = newQueryClient()) {
+  renderHook(() => [hooks(), usePipelines()], { wrapper: wrapperFor(queryClient) });
+  await waitFor(() => expect(server.calls.map((c) => c.path)).toContain('/pipelines'));
+  return server.calls.slice(0, server.calls.findIndex((c) => c.path === '/pipelines')).map((c) => c.path);
+}
 
 describe('list paths', () => {
   it.each([
@@ -57,10 +66,7 @@ describe('search and lookup hooks', () => {
   ])('useSearchContacts with %s', async (_name, text, paths) => {
     const server = fakeServer(() => ({ body: [sampleContact] }));
     const queryClient = newQueryClient();
-    renderHook(() => useSearchContacts(text), { wrapper: wrapperFor(queryClient) });
-    // A read that should not go out is given its chance to; one that should is waited for.
-    await pause();
-    await waitFor(() => expect(server.calls.map((c) => c.path)).toEqual(paths));
+    expect(await callsOnMount(server, () => useSearchContacts(text), queryClient)).toEqual(paths);
     if (paths.length) await waitFor(() => expect(queryClient.getQueryData(['contacts', 'search', text])).toEqual([sampleContact]));
   });
 
@@ -70,9 +76,7 @@ describe('search and lookup hooks', () => {
     ['-', false],
   ])('useEmpresaParaElAlta runs for %j: %s', async (name, runs) => {
     const server = fakeServer(() => ({ body: { empresa: null } }));
-    renderHook(() => useEmpresaParaElAlta(name), { wrapper: wrapperFor(newQueryClient()) });
-    await pause();
-    await waitFor(() => expect(server.calls.map((c) => c.path)).toEqual(runs ? [`/clients/empresa?nombre=${encodeURIComponent(name)}`] : []));
+    expect(await callsOnMount(server, () => useEmpresaParaElAlta(name))).toEqual(runs ? [`/clients/empresa?nombre=${encodeURIComponent(name)}`] : []);
   });
 
   it('useBuscarEmpresas keys and sends the text with its blanks, and gives the rows only', async () => {
@@ -89,9 +93,7 @@ describe('search and lookup hooks', () => {
 describe('detail hooks', () => {
   it.each([[''], [null], [undefined]])('send nothing without an id (%j)', async (id) => {
     const server = fakeServer(() => ({ body: sampleContact }));
-    renderHook(() => [useContact(id), useContactDuplicates(id), useTask(id), useSubtareas(id)], { wrapper: wrapperFor(newQueryClient()) });
-    await pause();
-    expect(server.calls).toEqual([]);
+    expect(await callsOnMount(server, () => [useContact(id), useContactDuplicates(id), useTask(id), useSubtareas(id)])).toEqual([]);
   });
 
   it('put the id into the path encoded', async () => {

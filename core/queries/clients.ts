@@ -81,7 +81,7 @@ export function useImportarContactos(options?: WriteOptions) {
       return sendFormParsed(ContactImportResult, '/contacts/import', form);
     },
     (queryClient) => invalidate(queryClient, everyKey('clients')),
-    undefined, options,
+    'No se pudo importar el CSV', options,
   );
 }
 

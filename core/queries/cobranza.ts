@@ -48,7 +48,7 @@ export function useRegistrarPagoDeCuota(options?: WriteOptions) {
   return useResourceMutation(async ({ cuotaId, monto, metodo, comprobante }: PagoDeCuota) => {
     const form = multipart(['monto', monto], ['metodo', metodo], ...(comprobante ? [['comprobante', comprobante] as [string, File]] : []));
     await api.postForm(`/cobranza/cuotas/${seg(cuotaId)}/pago`, form);
-  }, afterPayment, undefined, options);
+  }, afterPayment, 'No se pudo registrar', options);
 }
 
 /** The void also refreshes every pipeline board, since the deal may move. */
@@ -59,7 +59,7 @@ export function useAnularPago(options?: WriteOptions) {
       afterPayment(queryClient);
       invalidate(queryClient, everyKey('pipeline-contacts'));
     },
-    undefined, options,
+    'No se pudo anular el pago.', options,
   );
 }
 
@@ -82,13 +82,18 @@ function chargesEffect(clientId: string) {
 }
 
 export function useCrearSuscripcion(clientId: string, options?: WriteOptions) {
-  return useResourceMutation((body: SuscripcionBody) => sendParsed(SuscripcionList, 'post', `/suscripciones/${seg(clientId)}`, body), chargesEffect(clientId), undefined, options);
+  return useResourceMutation(
+    (body: SuscripcionBody) => sendParsed(SuscripcionList, 'post', `/suscripciones/${seg(clientId)}`, body),
+    chargesEffect(clientId),
+    'No se pudo crear la mensualidad', options,
+  );
 }
 
-export function useCambiarEstadoDeSuscripcion(clientId: string, options?: WriteOptions) {
+/** `failure` is the sentence of the change asked for (a cancellation has its own). */
+export function useCambiarEstadoDeSuscripcion(clientId: string, failure?: string, options?: WriteOptions) {
   return useResourceMutation(
     ({ id, ...change }: EstadoDeSuscripcionBody & { id: string }) => sendParsed(SuscripcionList, 'patch', `/suscripciones/${seg(id)}/estado`, change),
     chargesEffect(clientId),
-    undefined, options,
+    failure, options,
   );
 }

@@ -65,7 +65,7 @@ export function useUpdateContact(contactId: string, conversationId?: string | nu
   return useResourceMutation(
     (changes: ContactUpdateBody) => sendParsed(Contact, 'patch', contactPath(contactId), changes),
     (queryClient, contact) => writeContact(queryClient, contact, conversationId),
-    'No se pudo guardar el contacto.', options,
+    'No se pudo guardar', options,
   );
 }
 
@@ -84,7 +84,7 @@ export function useUploadContactImage(contactId: string, options?: WriteOptions)
   return useResourceMutation(
     (image: File) => sendFormParsed(Contact, `${contactPath(contactId)}/image`, multipart(['image', image])),
     (queryClient, contact) => writeContact(queryClient, contact),
-    undefined, options,
+    'No se pudo subir la imagen', options,
   );
 }
 
@@ -101,7 +101,7 @@ export function useMoveContactToClient(contactId: string, options?: WriteOptions
       writeContact(queryClient, contact);
       invalidate(queryClient, everyKey('client'), keys.contactDuplicates(contactId));
     },
-    undefined, options,
+    'No se pudo unir el contacto', options,
   );
 }
 
@@ -114,7 +114,7 @@ export function useMoveDuplicateToClient(contactId: string, options?: WriteOptio
     (duplicate: { contactId: string; clientId: string }) => moveToClient(duplicate.contactId, duplicate.clientId),
     (queryClient) =>
       invalidate(queryClient, keys.contact(contactId), everyKey('client'), keys.contactDuplicates(contactId)),
-    undefined, options,
+    'No se pudo unir el contacto', options,
   );
 }
 
@@ -131,6 +131,6 @@ export function useMergeDuplicate(options?: WriteOptions) {
   return useResourceMutation(
     ({ contactId, clientId }: { contactId: string; clientId: string }) => sendIgnoringAnswer('patch', `${contactPath(contactId)}/client`, { clientId }),
     (queryClient) => invalidate(queryClient, keys.duplicados(), everyKey('client')),
-    undefined, options,
+    'No se pudo unir', options,
   );
 }

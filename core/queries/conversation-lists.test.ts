@@ -132,7 +132,6 @@ describe('reads of a list', () => {
     const stop = observer.subscribe(() => {});
     return { queryClient, key, stop };
   }
-  const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it('keeps at most one read in flight and one waiting, however many events ask, and merges each answer', async () => {
     const server = slowServer();
@@ -142,15 +141,12 @@ describe('reads of a list', () => {
     expect(server.url(0)).toContain('/conversations?filter=all&q=ana');
     expect(server.url(0)).not.toContain('cursor');
     server.answers[0]();
-    await settle();
-    await settle();
-    expect(server.reads()).toBe(2);
+    // The waiting read goes out once the first has landed.
+    await vi.waitFor(() => expect(server.reads()).toBe(2));
     server.answers[1]();
-    await settle();
-    await settle();
+    // Both answers merged in, nothing loaded further down lost; nothing waited behind the second.
+    await vi.waitFor(() => expect(ids(queryClient.getQueryData(key)!)).toEqual(['r2', 'r1', 'a', 'b']));
     expect(server.reads()).toBe(2);
-    // Both answers merged in, nothing loaded further down lost.
-    expect(ids(queryClient.getQueryData(key)!)).toEqual(['r2', 'r1', 'a', 'b']);
     stop();
   });
 
@@ -159,9 +155,8 @@ describe('reads of a list', () => {
     const { queryClient, key, stop } = watchedList();
     refreshConversationList(queryClient, key);
     refreshConversationList(queryClient, key, { supersede: true });
-    await settle();
+    await vi.waitFor(() => expect(server.reads()).toBe(2));
     expect(server.aborted).toEqual(['read 1']);
-    expect(server.reads()).toBe(2);
     stop();
   });
 });

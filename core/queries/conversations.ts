@@ -176,7 +176,7 @@ export function useSendEmailMessage(conversationId: string, options?: WriteOptio
     for (const address of bcc) form.append('bcc', address);
     for (const file of files) form.append('files', file, file.name);
     return sendFormParsed(Message, `${path}/email`, form);
-  }, options, 'No se pudo mandar el email.');
+  }, options, 'No se pudo mandar el email');
 }
 
 export interface MediaSendInput {
@@ -220,32 +220,36 @@ export function useAssignConversation(conversationId: string, options?: WriteOpt
       writeConversation(queryClient, conversation);
       invalidate(queryClient, keys.assignments(conversationId));
     },
-    undefined, options,
+    'No se pudo reasignar la conversación', options,
   );
 }
 
 export type ConversationActionWord = 'close' | 'reopen' | 'take-over' | 'assign-ai' | 'ejemplo-de-estilo';
 
+/** A state change's options; `failure` is the sentence of the screen it is made from, where it has one. */
+type ConversationActionOptions = WriteOptions & { failure?: string };
+
 /**
  * The state changes that take an empty body and answer the updated conversation.
  * @public
  */
-export function useConversationAction(conversationId: string, action: ConversationActionWord, options?: WriteOptions) {
+export function useConversationAction(conversationId: string, action: ConversationActionWord, options?: ConversationActionOptions) {
+  const { failure, ...write } = options ?? {};
   return useResourceMutation(
     () => sendParsed(Conversation, 'patch', `${conversationPath(conversationId)}/${action}`, {}),
     writeConversation,
-    undefined, options,
+    failure, write,
   );
 }
 
-export const useCloseConversation = (id: string, options?: WriteOptions) => useConversationAction(id, 'close', options);
-export const useReopenConversation = (id: string, options?: WriteOptions) => useConversationAction(id, 'reopen', options);
+export const useCloseConversation = (id: string, options?: ConversationActionOptions) => useConversationAction(id, 'close', options);
+export const useReopenConversation = (id: string, options?: ConversationActionOptions) => useConversationAction(id, 'reopen', options);
 /** A person takes the conversation back from the AI bot. */
-export const useTakeOverConversation = (id: string, options?: WriteOptions) => useConversationAction(id, 'take-over', options);
+export const useTakeOverConversation = (id: string, options?: ConversationActionOptions) => useConversationAction(id, 'take-over', options);
 /** The AI bot answers the conversation from now on. */
-export const useAssignConversationToAi = (id: string, options?: WriteOptions) => useConversationAction(id, 'assign-ai', options);
+export const useAssignConversationToAi = (id: string, options?: ConversationActionOptions) => useConversationAction(id, 'assign-ai', options);
 /** Turns over whether the bot learns how to answer from this conversation. */
-export const useAlternarEjemploDeEstilo = (id: string, options?: WriteOptions) => useConversationAction(id, 'ejemplo-de-estilo', options);
+export const useAlternarEjemploDeEstilo = (id: string, options?: ConversationActionOptions) => useConversationAction(id, 'ejemplo-de-estilo', options);
 
 export function useForwardMessage(conversationId: string, messageId: string, options?: WriteOptions) {
   return useResourceMutation(

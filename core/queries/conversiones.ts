@@ -15,6 +15,6 @@ export function useGuardarConversiones(options?: WriteOptions) {
   return useResourceMutation(
     (body: AjustesDeConversionesBody) => sendParsed(AjustesDeConversiones, 'put', PATH, body),
     (queryClient, saved) => queryClient.setQueryData(keys.conversiones(), saved),
-    undefined, options,
+    'No se pudo guardar', options,
   );
 }

@@ -8,8 +8,7 @@ const TEAM_CHAT = '/team-chat';
 const copilotoVisibleEn = (pathname: string) =>
   pathname !== TEAM_CHAT && !pathname.startsWith(`${TEAM_CHAT}/`);
 
-// A hook under the name the rest of the system knows it by, hence no "use" in front.
-export function copilotoVisible(): boolean {
-  // oxlint-disable-next-line react-hooks/rules-of-hooks
+/** Whether the copilot shows on the current path. */
+export function useCopilotoVisible(): boolean {
   return copilotoVisibleEn(useLocation().pathname);
 }

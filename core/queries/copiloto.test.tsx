@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router';
 import type { ReactNode } from 'react';
 import { QueryClient } from '@tanstack/react-query';
 import { clearSessionTraces } from 'core/auth/session-traces';
-import { atajosDelCopiloto, copilotoVisible } from './copiloto';
+import { atajosDelCopiloto, useCopilotoVisible } from './copiloto';
 
 // The module is loaded afresh for each page load; the request wrapper (and the native shell
 // behind it) are not part of what these tests look at.
@@ -87,6 +87,6 @@ describe('constants', () => {
     ['/settings/team-chat', true],
   ])('on %s the copilot shows: %s', (path, shown) => {
     const wrapper = ({ children }: { children: ReactNode }) => <MemoryRouter initialEntries={[path]}>{children}</MemoryRouter>;
-    expect(renderHook(() => copilotoVisible(), { wrapper }).result.current).toBe(shown);
+    expect(renderHook(() => useCopilotoVisible(), { wrapper }).result.current).toBe(shown);
   });
 });

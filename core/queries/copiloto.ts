@@ -70,7 +70,7 @@ export function guardarCharla(mensajes: readonly MensajeDelCopiloto[]) {
   }
 }
 
-export { copilotoVisible } from './copiloto-visible';
+export { useCopilotoVisible } from './copiloto-visible';
 
 // ── Server calls ──
 

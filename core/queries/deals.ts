@@ -132,6 +132,7 @@ function useOptimisticDealChange<TArg extends { pipelineContactId: string }>(
   request: (arg: TArg) => Promise<PipelineContact>,
   patch: (arg: TArg) => DealPatch,
   settle: (queryClient: QueryClient, arg: TArg) => void,
+  failure: string | undefined,
   options?: WriteOptions,
 ) {
   const queryClient = useQueryClient();
@@ -144,7 +145,7 @@ function useOptimisticDealChange<TArg extends { pipelineContactId: string }>(
     },
     // Every call ends in a read of the server's list, so overlapping moves converge on its state.
     onSettled: (_deal, _error, arg) => settle(queryClient, arg),
-  }, undefined, options);
+  }, failure, options);
 }
 
 export interface StageMove {
@@ -152,15 +153,18 @@ export interface StageMove {
   data: DealMoveBody;
 }
 
-/** Shows the deal in its new stage at once; the won value, products and reason follow the refetch. */
-export const useMoveStage = (pipelineId: string, options?: WriteOptions) =>
+/**
+ * Shows the deal in its new stage at once; the won value, products and reason follow the refetch.
+ * `failure` is the sentence of the screen that moves it (the board's and the deal's differ).
+ */
+export const useMoveStage = (pipelineId: string, failure?: string, options?: WriteOptions) =>
   useOptimisticDealChange<StageMove>(
     pipelineId,
     ({ pipelineContactId, data }) => sendParsed(PipelineContact, 'patch', dealPath(pipelineContactId), data),
     ({ data }) => (deal) => ({ ...deal, stageId: data.stageId, stageEnteredAt: new Date().toISOString() }),
     (queryClient, { pipelineContactId }) =>
       invalidate(queryClient, keys.pipelineContacts(pipelineId), keys.pipelineContact(pipelineContactId), everyKey('contact-pipelines')),
-    options,
+    failure, options,
   );
 
 export const useSetEstimatedValue = (pipelineId: string, options?: WriteOptions) =>
@@ -171,7 +175,7 @@ export const useSetEstimatedValue = (pipelineId: string, options?: WriteOptions)
     ({ estimatedValue }) => (deal) => ({ ...deal, estimatedValue }),
     (queryClient, { pipelineContactId }) =>
       invalidate(queryClient, keys.pipelineContacts(pipelineId), keys.pipelineContact(pipelineContactId)),
-    options,
+    'No se pudo guardar el valor estimado', options,
   );
 
 // ── Changes that wait for the answer ──
@@ -182,7 +186,7 @@ export function useChangePipeline(options?: WriteOptions) {
       sendParsed(PipelineContact, 'patch', `${dealPath(pipelineContactId)}/embudo`, { pipelineId }),
     (queryClient, _deal, { pipelineContactId }) =>
       invalidate(queryClient, everyKey('pipeline-contacts'), keys.pipelineContact(pipelineContactId), everyKey('contact-pipelines')),
-    undefined, options,
+    'No se pudo mover la negociación de embudo', options,
   );
 }
 
@@ -244,7 +248,7 @@ export function useUploadDealReceipt(pipelineContactId: string, pipelineId?: str
   return useResourceMutation(
     (file: File) => sendFormParsed(PipelineContact, `${dealPath(pipelineContactId)}/comprobante`, multipart(['comprobante', file])),
     refreshReceipt(pipelineContactId, pipelineId),
-    undefined, options,
+    'No se pudo subir el comprobante', options,
   );
 }
 
@@ -264,7 +268,7 @@ export function useRemoveDeal(pipelineId: string, options?: WriteOptions) {
       queryClient.removeQueries({ queryKey: keys.pipelineContact(pipelineContactId), exact: true });
       invalidate(queryClient, keys.pipelineContacts(pipelineId), everyKey('contact-pipelines'));
     },
-    undefined, options,
+    'No se pudo quitar del embudo', options,
   );
 }
 
@@ -283,13 +287,16 @@ export interface NewDeal {
   data: DealCreateBody;
 }
 
-/** A new deal of the contact; the pipeline's board and the contact's deals are read again. */
-export function useCreateDeal(options?: WriteOptions) {
+/**
+ * A new deal of the contact; the pipeline's board and the contact's deals are read again. The board's
+ * new-sale dialog names its own `failure`.
+ */
+export function useCreateDeal(failure?: string, options?: WriteOptions) {
   return useResourceMutation(
     ({ pipelineId, data }: NewDeal) => sendParsed(PipelineContact, 'post', `/pipelines/${seg(pipelineId)}/contacts`, data),
     (queryClient, _deal, { pipelineId, data }) =>
       invalidate(queryClient, keys.pipelineContacts(pipelineId), keys.contactPipelines(data.contactId)),
-    'No se pudo agregar al embudo.', options,
+    failure ?? 'No se pudo agregar al embudo.', options,
   );
 }
 
@@ -317,6 +324,6 @@ export function useLanzarFlujo(clientId: string, options?: WriteOptions) {
   return useResourceMutation(
     (flowId: string) => sendIgnoringAnswer('post', `/flujos-a-mano/${seg(flowId)}/clientes/${seg(clientId)}`, {}),
     (queryClient) => invalidate(queryClient, keys.flujosDelCliente(clientId)),
-    undefined, options,
+    'No se pudo arrancar el flujo', options,
   );
 }

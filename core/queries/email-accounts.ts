@@ -3,19 +3,25 @@ import {
   EmailAccount, EmailAccountList, type EmailAccountBackfillBody, type EmailAccountCreateBody, type EmailAccountUpdateBody,
 } from 'core/schemas/canales';
 import type { z } from 'zod';
-import { useCatalogueCreate, useCatalogueDelete, useCatalogueList } from './catalogue';
+import type { QueryClient } from '@tanstack/react-query';
+import { useCatalogueList } from './catalogue';
 import { keys } from './keys';
 import { useBoundUpdate } from './bound-update';
-import { sendIgnoringAnswer, useResourceMutation, type WriteOptions } from './resource';
+import { invalidate, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 const PATH = '/email-accounts';
+const refreshMailboxes = (queryClient: QueryClient) => invalidate(queryClient, keys.emailAccounts());
 
 /** The company's connected mailboxes; the password never comes back. */
 export const useEmailAccounts = () => useCatalogueList(keys.emailAccounts(), EmailAccountList, PATH);
 
 /** `general` (a mailbox shared by round robin) is for admins only; the server decides. */
 export const useCreateEmailAccount = (options?: WriteOptions) =>
-  useCatalogueCreate<typeof EmailAccount, z.input<typeof EmailAccountCreateBody>>(EmailAccount, PATH, keys.emailAccounts(), options);
+  useResourceMutation(
+    (body: z.input<typeof EmailAccountCreateBody>) => sendParsed(EmailAccount, 'post', PATH, body),
+    refreshMailboxes,
+    'No se pudo conectar la cuenta', options,
+  );
 
 /** Bound to one mailbox when the screen creates it. */
 export const useUpdateEmailAccount = (emailAccountId: string, options?: WriteOptions) =>
@@ -24,7 +30,8 @@ export const useUpdateEmailAccount = (emailAccountId: string, options?: WriteOpt
     options,
   );
 
-export const useDeleteEmailAccount = (options?: WriteOptions) => useCatalogueDelete(PATH, keys.emailAccounts(), options);
+export const useDeleteEmailAccount = (options?: WriteOptions) =>
+  useResourceMutation((id: string) => sendIgnoringAnswer('del', `${PATH}/${seg(id)}`), refreshMailboxes, 'No se pudo borrar la cuenta', options);
 
 /** Asks the server to import the mailbox's old mail; it queues the work, so nothing in the cache changes. */
 export function useBackfillEmailAccount(emailAccountId: string, options?: WriteOptions) {

@@ -1,9 +1,8 @@
 // The one road of a failed write: the query client's mutation cache tells every failure beside the
 // control that started the write (or in the page's notice area when there is none, or it is gone),
-// unless the write's `meta` says its screen shows the failure itself. Kept light for the sign-in: how a
-// write knows its control (./failures) comes with the first mutation hook.
+// unless the write's `meta` says its screen shows the failure itself. Kept light for the sign-in: the
+// failure's wording and how a write knows its control (./failures) come with the first mutation hook.
 import { MutationCache, type Mutation } from '@tanstack/react-query';
-import { errorMessage, isApiError } from 'core/api';
 
 /** The sentence for a failed action that has none of its own and got no message from the server. */
 export const DEFAULT_FAILURE = 'No se pudo completar la acción. Inténtalo de nuevo.';
@@ -31,12 +30,6 @@ const emit = () => listeners.forEach((listener) => listener());
 /** The three latest notices are enough: older ones have been seen or replaced. */
 const MAX_NOTICES = 3;
 
-const drop = (gone: (notice: FailureNotice) => boolean) => {
-  if (!notices.some(gone)) return;
-  notices = notices.filter((notice) => !gone(notice));
-  emit();
-};
-
 export const failureNotices = {
   subscribe(listener: () => void) {
     listeners.add(listener);
@@ -52,39 +45,26 @@ export const failureNotices = {
     notices = [...notices.filter((notice) => !replaced(notice)), { ...from, id: nextId++, message }].slice(-MAX_NOTICES);
     emit();
   },
-  dismiss(id: number) {
-    drop((notice) => notice.id === id);
+  /** Takes away the notices that are over (closed, made untrue by a success, or their control used again). */
+  dismissWhere(over: (notice: FailureNotice) => boolean) {
+    if (!notices.some(over)) return;
+    notices = notices.filter((notice) => !over(notice));
+    emit();
   },
-  /** A write that succeeded makes its hook's earlier failure untrue. */
-  dismissOwnedBy(owner: object) {
-    drop((notice) => notice.owner === owner);
-  },
-  /** The control was used again: what it said of its last try is over. */
-  dismissAnchoredTo(control: Element) {
-    drop((notice) => notice.anchor === control);
-  },
-  clear() {
-    drop(() => true);
-  },
+  clear: () => failureNotices.dismissWhere(() => true),
 };
 
-/**
- * The text of a failed action: the server's own message, else the action's sentence (also for a
- * network failure, an unreadable answer or one that fails its schema); `fixed` gives the action's
- * sentence whatever the server answers.
- */
-export function failureText(error: unknown, own?: string, fixed = false): string {
-  if (own !== undefined && fixed) return own;
-  if (isApiError(error) && error.code !== 'UNKNOWN' && error.message !== '') return error.message;
-  return own ?? errorMessage(error, DEFAULT_FAILURE);
+/** How a failed write's text and control are found: given by ./failures, which comes with the first mutation hook. */
+interface Teller {
+  text: (error: unknown, own?: string, fixed?: boolean) => string;
+  /** The control the hook `owner` is starting a write from, as the write starts. */
+  anchorOf: (owner: object) => Anchor | null;
 }
+// Until a mutation hook has arrived no write of one can fail; the sign-in goes without it.
+let teller: Teller = { text: (_error, own) => own ?? DEFAULT_FAILURE, anchorOf: () => null };
 
-// What each hook's write in flight was started from, set by the hook as it calls `mutate`.
-const startingFrom = new WeakMap<object, Anchor | null>();
-
-/** The hook `owner` is starting a write from `anchor` (the mutation cache reads it as the write starts). */
-export function startsFrom(owner: object, anchor: Anchor | null) {
-  startingFrom.set(owner, anchor);
+export function tellFailuresWith(given: Teller) {
+  teller = given;
 }
 
 type AnyMutation = Mutation<unknown, unknown, unknown, unknown>;
@@ -98,16 +78,17 @@ export function createMutationCache() {
   return new MutationCache({
     onMutate: (_variables, mutation) => {
       const owner = mutation.options.meta?.owner;
-      startedFrom.set(mutation, owner ? (startingFrom.get(owner) ?? null) : null);
+      startedFrom.set(mutation, owner ? teller.anchorOf(owner) : null);
     },
     onError: (error, _variables, _context, mutation) => {
       const meta = mutation.options.meta;
       if (meta?.showsFailure) return;
-      failureNotices.announce(failureText(error, meta?.failure, meta?.fixedFailure), { anchor: startedFrom.get(mutation) ?? null, owner: meta?.owner });
+      failureNotices.announce(teller.text(error, meta?.failure, meta?.fixedFailure), { anchor: startedFrom.get(mutation) ?? null, owner: meta?.owner });
     },
     onSuccess: (_data, _variables, _context, mutation) => {
       const owner = mutation.options.meta?.owner;
-      if (owner) failureNotices.dismissOwnedBy(owner);
+      // A write that succeeded makes its hook's earlier failure untrue.
+      if (owner) failureNotices.dismissWhere((notice) => notice.owner === owner);
     },
   });
 }

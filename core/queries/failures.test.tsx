@@ -2,7 +2,9 @@
 // screen shows it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, renderHook, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useForm } from 'react-hook-form';
 import { z } from 'zod';
 import { sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 import { createMutationCache, DEFAULT_FAILURE, failureNotices } from './failure-notices';
@@ -140,6 +142,27 @@ describe('the control a failed write is told beside', () => {
     const submit = new Event('submit');
     Object.defineProperty(submit, 'submitter', { value: el('guardar') });
     expect(anchorOfWrite({ nativeEvent: submit })).toBe(el('guardar'));
+  });
+
+  it('is the submit button of a form whose library hands its submit event on after its own checks', async () => {
+    const seen = vi.fn();
+    function Form() {
+      // A resolver that takes its time, as a schema's does: the write starts after the event is handled.
+      const { register, handleSubmit } = useForm<{ nombre: string }>({ resolver: async (values) => ({ values, errors: {} }) });
+      const submit = handleSubmit((_values, event) => {
+        const anchor = anchorOfWrite(event);
+        seen(typeof anchor === 'function' ? anchor() : anchor);
+      });
+      return (
+        <form onSubmit={(e) => void submit(e)}>
+          <input aria-label="Nombre" {...register('nombre')} />
+          <button type="submit">Guardar</button>
+        </form>
+      );
+    }
+    render(<Form />);
+    await userEvent.click(screen.getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(seen).toHaveBeenCalledWith(screen.getByRole('button', { name: 'Guardar' })));
   });
 
   it('goes with the failure to its notice, which the hook’s next success clears', async () => {

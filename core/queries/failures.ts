@@ -2,9 +2,27 @@
 // whose handling started it (a press, a key, a choice, a form's submit). A write started later (after
 // an await, by a timer or a real-time event) knows none unless its caller passes one, and its failure
 // is told in the page's notice area. Comes with the first mutation hook; the sign-in goes without.
-import { failureNotices, failureText, type Anchor } from './failure-notices';
+import { errorMessage, isApiError } from 'core/api';
+import { DEFAULT_FAILURE, failureNotices, tellFailuresWith, type Anchor } from './failure-notices';
 
-export { failureText } from './failure-notices';
+/**
+ * The text of a failed action: the server's own message, else the action's sentence (also for a
+ * network failure, an unreadable answer or one that fails its schema); `fixed` gives the action's
+ * sentence whatever the server answers.
+ */
+export function failureText(error: unknown, own?: string, fixed = false): string {
+  if (own !== undefined && fixed) return own;
+  if (isApiError(error) && error.code !== 'UNKNOWN' && error.message !== '') return error.message;
+  return own ?? errorMessage(error, DEFAULT_FAILURE);
+}
+
+// What each hook's write in flight was started from, set by the hook as it calls `mutate`.
+const startingFrom = new WeakMap<object, Anchor | null>();
+
+/** The hook `owner` is starting a write from `anchor` (the mutation cache reads it as the write starts). */
+export function startsFrom(owner: object, anchor: Anchor | null) {
+  startingFrom.set(owner, anchor);
+}
 
 /** What a user presses; a press inside one (its icon, its label) is a press of it. */
 const INTERACTIVE = 'button,a[href],input,select,textarea,summary,[role="button"],[role="menuitem"],[role="switch"],[role="checkbox"],[role="tab"],[role="option"],[tabindex]';
@@ -15,10 +33,13 @@ export function isShown(element: Element | null | undefined): boolean {
   return element.checkVisibility ? element.checkVisibility({ visibilityProperty: true }) : element.getClientRects().length > 0;
 }
 
-/** What a caller names as a write's control: the element, the event it handles, or how to find it when told. */
-export type AnchorSource = Anchor | Event | { nativeEvent: Event } | null | undefined;
+/**
+ * What a caller names as a write's control: the element, the event it handles (React's, whose native
+ * event a form library types loosely, as RHF's `handleSubmit` hands it on), or how to find it when told.
+ */
+export type AnchorSource = Anchor | Event | { nativeEvent: object } | null | undefined;
 
-const isEventLike = (source: object): source is { nativeEvent: Event } => 'nativeEvent' in source;
+const isEventLike = (source: object): source is { nativeEvent: object } => 'nativeEvent' in source;
 
 /** The control of an event: a form's submit button (else the form), else what holds the target. */
 function controlOfEvent(event: Event): Element | null {
@@ -36,7 +57,8 @@ function controlOfEvent(event: Event): Element | null {
 function anchorFrom(source: AnchorSource): Anchor | null {
   if (!source) return null;
   if (typeof source === 'function' || source instanceof Element) return source;
-  return controlOfEvent(isEventLike(source) ? source.nativeEvent : source);
+  const event = isEventLike(source) ? source.nativeEvent : source;
+  return event instanceof Event ? controlOfEvent(event) : null;
 }
 
 let handling: { event: Event; control: Element | null } | undefined;
@@ -59,7 +81,7 @@ function trackHandledEvents() {
     handling = { event, control };
     // Pressing the control again (or choosing anew) puts its last failure's notice away.
     const pressed = event.type === 'keydown' ? ['Enter', ' '].includes((event as KeyboardEvent).key) : event.type !== 'focusout';
-    if (control && pressed) failureNotices.dismissAnchoredTo(control);
+    if (control && pressed) failureNotices.dismissWhere((notice) => notice.anchor === control);
   };
   for (const type of USES) document.addEventListener(type, onUse, { capture: true, passive: true });
 }
@@ -81,4 +103,5 @@ export const showFailure = (error: unknown, own?: string, from?: AnchorSource) =
   tellFailure(failureText(error, own), from === undefined ? controlInHand() : from);
 
 // This module comes with the first mutation hook, before any write can start.
+tellFailuresWith({ text: failureText, anchorOf: (owner) => startingFrom.get(owner) ?? null });
 if (typeof window !== 'undefined') trackHandledEvents();

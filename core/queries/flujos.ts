@@ -47,7 +47,7 @@ export function useCrearFlujo(options?: WriteOptions) {
   return useResourceMutation(
     (cuerpo: FlujoBody) => sendParsed(Flujo, 'post', PATH, cuerpo),
     (client) => invalidate(client, keys.flujos()),
-    undefined, options,
+    'No se pudo crear el flujo', options,
   );
 }
 
@@ -60,14 +60,14 @@ const guardado = (client: QueryClient, flujo: Flujo) => {
 export type CuerpoDeGuardado = Pick<FlujoBody, 'nombre' | 'disparador' | 'disparadorConfig' | 'nodos' | 'aristas'>;
 
 export function useGuardarFlujo(id: string, options?: WriteOptions) {
-  return useResourceMutation((cuerpo: CuerpoDeGuardado) => sendParsed(Flujo, 'put', onePath(id), cuerpo), guardado, undefined, options);
+  return useResourceMutation((cuerpo: CuerpoDeGuardado) => sendParsed(Flujo, 'put', onePath(id), cuerpo), guardado, 'No se pudo guardar', options);
 }
 
 export function useActivarFlujo(id: string, options?: WriteOptions) {
   return useResourceMutation(
     (activo: boolean) => sendParsed(Flujo, 'patch', `${onePath(id)}/activo`, { activo }),
     guardado,
-    undefined, options,
+    'No se pudo cambiar el estado', options,
   );
 }
 

@@ -16,6 +16,6 @@ export function useSumarPersona(options?: WriteOptions) {
   return useResourceMutation(
     (body: SumarPersonaBody) => sendIgnoringAnswer('post', '/clients/sumar-persona', body),
     (queryClient) => invalidate(queryClient, keys.empresasSugeridas(), everyKey('clients'), everyKey('client')),
-    undefined, options,
+    'No se pudo mover a esa empresa', options,
   );
 }

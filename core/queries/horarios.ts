@@ -16,6 +16,6 @@ export function useGuardarHorariosDeAtencion(owner: HorarioOwner = 'EQUIPO', opt
   return useResourceMutation(
     (days: HorarioSemanal) => sendParsed(HorarioSemanal, 'put', pathOf(owner), days),
     (queryClient, saved) => queryClient.setQueryData(keys.horariosDeAtencion(owner), saved),
-    undefined, options,
+    'No se pudieron guardar los horarios', options,
   );
 }

@@ -30,7 +30,7 @@ export function useStartConversation(options?: WriteOptions) {
   return useResourceMutation(
     (body: StartConversationBody) => sendParsed(StartedConversation, 'post', START_PATH, body),
     (queryClient) => invalidate(queryClient, everyKey('conversations'), everyKey('iniciar-conversacion')),
-    'No se pudo abrir la conversación.', options,
+    'No se pudo abrir la conversación', options,
   );
 }
 

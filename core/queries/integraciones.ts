@@ -21,7 +21,7 @@ export function useGuardarServicioDelBot(options?: WriteOptions) {
     ({ id, datos }: { id?: string; datos: ServicioDelBotBody }) =>
       id ? sendParsed(ServicioDelBot, 'patch', unServicio(id), datos) : sendParsed(ServicioDelBot, 'post', SERVICIOS, datos),
     (client) => invalidate(client, keys.serviciosDelBot()),
-    undefined, options,
+    'No se pudo guardar el servicio', options,
   );
 }
 

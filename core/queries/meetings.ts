@@ -26,7 +26,8 @@ export function useGuardarAjustesDeReunion(options?: WriteOptions) {
   return useResourceMutation(
     (ajustes: AjustesDeReunion) => sendParsed(AjustesDeReunion, 'put', '/google/ajustes-de-reunion', ajustes),
     (queryClient, saved) => queryClient.setQueryData(keys.ajustesDeReunion(), saved),
-    undefined, options,
+    // The editor says only that the text was not kept, whatever the server answered.
+    'No se pudo guardar el mensaje.', { fixedFailure: true, ...options },
   );
 }
 
@@ -75,7 +76,7 @@ export function useRefreshGoogleEstado() {
 
 /** Asks for the address of Google's consent page; the caller sends the browser there. */
 export function useConectarGoogle(options?: WriteOptions) {
-  return useResourceMutation(() => getParsed(GoogleConectar, '/google/conectar'), undefined, undefined, options);
+  return useResourceMutation(() => getParsed(GoogleConectar, '/google/conectar'), undefined, 'No se pudo conectar con Google.', options);
 }
 
 export function useDesconectarGoogle(options?: WriteOptions) {

@@ -30,7 +30,7 @@ export function useCreateMetaChannelAccount(options?: WriteOptions) {
   return useResourceMutation(
     (fields: z.input<typeof MetaChannelAccountBody>) => sendParsed(MetaChannelAccount, 'post', PATH, fields),
     refresh,
-    undefined, options,
+    'No se pudo conectar la cuenta', options,
   );
 }
 
@@ -38,10 +38,10 @@ export function useUpdateMetaChannelAccount(options?: WriteOptions) {
   return useResourceMutation(
     ({ id, data }: { id: string; data: MetaChannelAccountUpdateBody }) => sendParsed(MetaChannelAccount, 'patch', `${PATH}/${seg(id)}`, data),
     refresh,
-    undefined, options,
+    'No se pudo actualizar', options,
   );
 }
 
 export function useDeleteMetaChannelAccount(options?: WriteOptions) {
-  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `${PATH}/${seg(id)}`), refresh, undefined, options);
+  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `${PATH}/${seg(id)}`), refresh, 'No se pudo desconectar', options);
 }

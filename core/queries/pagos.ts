@@ -20,7 +20,9 @@ export function usePagosConfigurados(): boolean {
 const LinkAddress = EnlaceDePago.pick({ url: true });
 
 export function useCrearEnlaceDePago(options?: WriteOptions) {
-  return useResourceMutation((body: EnlaceDePagoBody) => sendParsed(LinkAddress, 'post', '/pagos/links', body), undefined, undefined, options);
+  return useResourceMutation(
+    (body: EnlaceDePagoBody) => sendParsed(LinkAddress, 'post', '/pagos/links', body), undefined, 'No se pudo generar el enlace', options,
+  );
 }
 
 /** The company's payment account as the settings page shows it; the token never comes back. */
@@ -32,7 +34,7 @@ export function usePagosCuenta() {
 const afterAccountChange = (queryClient: QueryClient) => invalidate(queryClient, keys.pagosCuenta(), keys.pagosEstado());
 
 export function useGuardarCuentaDePagos(options?: WriteOptions) {
-  return useResourceMutation((body: CuentaDePagosBody) => sendParsed(CuentaDePagos, 'put', '/pagos/cuenta', body), afterAccountChange, undefined, options);
+  return useResourceMutation((body: CuentaDePagosBody) => sendParsed(CuentaDePagos, 'put', '/pagos/cuenta', body), afterAccountChange, 'No se pudo guardar.', options);
 }
 
 export function useQuitarCuentaDePagos(options?: WriteOptions) {

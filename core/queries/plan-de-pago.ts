@@ -23,7 +23,7 @@ export function useCrearPlanDePago(pipelineContactId: string, options?: WriteOpt
   return useResourceMutation(
     (body: PlanDePagoBody) => sendParsed(PlanDePago, 'post', `${planPath(pipelineContactId)}/plan-de-pago`, body),
     (queryClient, plan) => queryClient.setQueryData(keys.planDePago(pipelineContactId), plan),
-    undefined, options,
+    'No se pudo crear el plan', options,
   );
 }
 
@@ -47,7 +47,7 @@ export function useRegistrarPago(pipelineContactId: string, options?: WriteOptio
       queryClient.setQueryData(keys.planDePago(pipelineContactId), plan);
       invalidate(queryClient, everyKey('inicio'), keys.pipelineContact(pipelineContactId));
     },
-    undefined, options,
+    'No se pudo registrar el pago', options,
   );
 }
 

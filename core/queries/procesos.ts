@@ -26,18 +26,20 @@ export function useProcesosAplicables(pipelineId: string | null | undefined, ena
 
 const refreshProcesos = (queryClient: Parameters<typeof invalidate>[0]) => invalidate(queryClient, keys.procesos());
 
+const NOT_SAVED = 'No se pudo guardar el proceso';
+
 export const useCrearProceso = (options?: WriteOptions) =>
-  useResourceMutation((proceso: ProcesoInput) => sendParsed(Proceso, 'post', '/procesos', proceso), refreshProcesos, undefined, options);
+  useResourceMutation((proceso: ProcesoInput) => sendParsed(Proceso, 'post', '/procesos', proceso), refreshProcesos, NOT_SAVED, options);
 
 export const useGuardarProceso = (options?: WriteOptions) =>
   useResourceMutation(
     ({ id, data }: { id: string; data: ProcesoInput }) => sendParsed(Proceso, 'put', `/procesos/${seg(id)}`, data),
     refreshProcesos,
-    undefined, options,
+    NOT_SAVED, options,
   );
 
 export const useBorrarProceso = (options?: WriteOptions) =>
-  useResourceMutation((id: string) => sendIgnoringAnswer('del', `/procesos/${seg(id)}`), refreshProcesos, undefined, options);
+  useResourceMutation((id: string) => sendIgnoringAnswer('del', `/procesos/${seg(id)}`), refreshProcesos, 'No se pudo borrar el proceso', options);
 
 /** The new tasks show in every task list, and the deals' task counts change. */
 export const useAplicarProceso = (options?: WriteOptions) =>
@@ -49,5 +51,5 @@ export const useAplicarProceso = (options?: WriteOptions) =>
         queryClient, everyKey('task-board'), everyKey('client-tasks'), everyKey('pipeline-contact-tasks'),
         everyKey('pipeline-contacts'),
       ),
-    undefined, options,
+    'No se pudo aplicar el proceso', options,
   );

@@ -43,23 +43,26 @@ export function productFormData(values: ProductFormValues): FormData {
 
 const refreshProducts = (queryClient: Parameters<typeof invalidate>[0]) => invalidate(queryClient, everyKey('products'));
 
+const NOT_SAVED = 'No se pudo guardar el producto';
+
 export function useCreateProduct(options?: WriteOptions) {
   return useResourceMutation(
     (values: ProductFormValues) => sendFormParsed(Product, '/products', productFormData(values)),
     refreshProducts,
-    undefined, options,
+    NOT_SAVED, options,
   );
 }
 
-export function useUpdateProduct(id: string, options?: WriteOptions) {
+/** `failure` is the sentence of the change made (switching a product on again has its own). */
+export function useUpdateProduct(id: string, failure?: string, options?: WriteOptions) {
   return useResourceMutation(
     async (values: ProductFormValues) => Product.parse(await api.patchForm(`/products/${seg(id)}`, productFormData(values))),
     refreshProducts,
-    undefined, options,
+    failure ?? NOT_SAVED, options,
   );
 }
 
 /** The server keeps the product, deactivated. */
 export function useDeleteProduct(options?: WriteOptions) {
-  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `/products/${seg(id)}`), refreshProducts, undefined, options);
+  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `/products/${seg(id)}`), refreshProducts, 'No se pudo desactivar el producto', options);
 }

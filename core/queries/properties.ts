@@ -168,25 +168,29 @@ function writeProperty(queryClient: QueryClient, property: AdminProperty, proper
   invalidate(queryClient, everyKey('properties'));
 }
 
-function usePropertyEdit<TArg>(propertyId: string, request: (arg: TArg) => Promise<AdminProperty>, options?: WriteOptions) {
+function usePropertyEdit<TArg>(
+  propertyId: string, request: (arg: TArg) => Promise<AdminProperty>, options?: WriteOptions, failure?: string,
+) {
   return useResourceMutation(request, (queryClient, property: AdminProperty) =>
     writeProperty(queryClient, property, propertyId),
-    undefined, options,
+    failure, options,
   );
 }
+
+const SAVE_FAILED = 'No se pudo guardar la propiedad';
 
 export function useCreateProperty(options?: WriteOptions) {
   return useResourceMutation(
     (values: PropertyFormValues) => sendFormParsed(AdminProperty, '/properties', propertyFormData(values)),
     (queryClient, property) => writeProperty(queryClient, property),
-    undefined, options,
+    SAVE_FAILED, options,
   );
 }
 
 export function useUpdateProperty(id: string, options?: WriteOptions) {
   return usePropertyEdit(id, async (values: PropertyFormValues) =>
     AdminProperty.parse(await api.patchForm(propertyPath(id), propertyFormData(values))),
-    options,
+    options, SAVE_FAILED,
   );
 }
 
@@ -195,21 +199,21 @@ export function useDeleteProperty(options?: WriteOptions) {
   return useResourceMutation(
     (id: string) => sendIgnoringAnswer('del', propertyPath(id)),
     (queryClient) => invalidate(queryClient, everyKey('properties')),
-    undefined, options,
+    'No se pudo desactivar la propiedad', options,
   );
 }
 
 export function useUploadFeaturedImage(propertyId: string, options?: WriteOptions) {
   return usePropertyEdit(propertyId, (image: File) =>
     sendFormParsed(AdminProperty, `${propertyPath(propertyId)}/featured-image`, multipart(['featuredImage', image])),
-    options,
+    options, 'No se pudo subir la imagen destacada',
   );
 }
 
 export function useDeleteFeaturedImage(propertyId: string, options?: WriteOptions) {
   return usePropertyEdit(propertyId, () =>
     sendParsed(AdminProperty, 'del', `${propertyPath(propertyId)}/featured-image`),
-    options,
+    options, 'No se pudo quitar la imagen destacada',
   );
 }
 

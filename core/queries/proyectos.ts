@@ -38,10 +38,12 @@ export function alGuardarProyecto(queryClient: QueryClient, proyecto: Proyecto, 
   invalidate(queryClient, keys.proyectos());
 }
 
-function useCambioDeProyecto<TArg>(proyectoId: string, request: (arg: TArg) => Promise<Proyecto>, options?: WriteOptions) {
+function useCambioDeProyecto<TArg>(
+  proyectoId: string, request: (arg: TArg) => Promise<Proyecto>, options?: WriteOptions, failure?: string,
+) {
   return useResourceMutation(request, (queryClient, proyecto: Proyecto) =>
     alGuardarProyecto(queryClient, proyecto, proyectoId),
-    undefined, options,
+    failure, options,
   );
 }
 
@@ -101,12 +103,13 @@ export function useBorrarMedioDelProyecto(proyectoId: string, options?: WriteOpt
 export function useCrearPiso(proyectoId: string, options?: WriteOptions) {
   return useCambioDeProyecto(proyectoId, (piso: z.input<typeof PisoBody>) =>
     sendProyecto('post', `${proyectoPath(proyectoId)}/pisos`, piso),
-    options,
+    options, 'No se pudo agregar el piso',
   );
 }
 
 export function useBorrarPiso(proyectoId: string, options?: WriteOptions) {
-  return useCambioDeProyecto(proyectoId, (pisoId: string) => sendProyecto('del', `/proyectos/pisos/${seg(pisoId)}`), options);
+  return useCambioDeProyecto(proyectoId, (pisoId: string) => sendProyecto('del', `/proyectos/pisos/${seg(pisoId)}`), options,
+    'No se pudo borrar el piso');
 }
 
 export interface PlanoNuevo {
@@ -125,7 +128,7 @@ export function useSubirPlano(proyectoId: string, options?: WriteOptions) {
 export function useCrearUnidades(proyectoId: string, options?: WriteOptions) {
   return useCambioDeProyecto(proyectoId, ({ pisoId, unidades }: { pisoId: string; unidades: z.input<typeof UnidadBody>[] }) =>
     sendProyecto('post', `/proyectos/pisos/${seg(pisoId)}/unidades`, { unidades }),
-    options,
+    options, 'No se pudieron crear las unidades',
   );
 }
 
@@ -134,14 +137,14 @@ const unidadPath = (unidadId: string) => `/proyectos/unidades/${seg(unidadId)}`;
 export function useGuardarUnidad(proyectoId: string, options?: WriteOptions) {
   return useCambioDeProyecto(proyectoId, ({ unidadId, ...cambio }: { unidadId: string } & UnidadUpdateBody) =>
     sendProyecto('patch', unidadPath(unidadId), cambio),
-    options,
+    options, 'No se pudo guardar',
   );
 }
 
 export function useCambiarEstadoDeUnidad(proyectoId: string, options?: WriteOptions) {
   return useCambioDeProyecto(proyectoId, ({ unidadId, ...estado }: { unidadId: string } & EstadoDeUnidadBody) =>
     sendProyecto('post', `${unidadPath(unidadId)}/estado`, estado),
-    options,
+    options, 'No se pudo cambiar el estado',
   );
 }
 

@@ -23,10 +23,13 @@ export const publicQuotePdfUrl = (token: string) => `${apiBaseUrl}${publicPath(t
 const readAgain = (token: string) => (queryClient: Parameters<typeof invalidate>[0]) =>
   invalidate(queryClient, keys.publicQuote(token));
 
+// The customer's words for an answer that was not taken, whichever it was.
+const NOT_ANSWERED = 'No se pudo registrar tu respuesta.';
+
 export function useAcceptQuote(token: string, options?: WriteOptions) {
-  return useResourceMutation((answer: QuoteAcceptBody) => sendIgnoringAnswer('post', `${publicPath(token)}/accept`, answer), readAgain(token), undefined, options);
+  return useResourceMutation((answer: QuoteAcceptBody) => sendIgnoringAnswer('post', `${publicPath(token)}/accept`, answer), readAgain(token), NOT_ANSWERED, options);
 }
 
 export function useRejectQuote(token: string, options?: WriteOptions) {
-  return useResourceMutation((answer: QuoteRejectBody) => sendIgnoringAnswer('post', `${publicPath(token)}/reject`, answer), readAgain(token), undefined, options);
+  return useResourceMutation((answer: QuoteRejectBody) => sendIgnoringAnswer('post', `${publicPath(token)}/reject`, answer), readAgain(token), NOT_ANSWERED, options);
 }

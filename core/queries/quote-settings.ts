@@ -15,14 +15,14 @@ const writeSettings = (queryClient: QueryClient, settings: QuoteSettings) =>
   queryClient.setQueryData(keys.quoteSettings(), settings);
 
 export function useUpdateQuoteSettings(options?: WriteOptions) {
-  return useResourceMutation((body: QuoteSettingsBody) => sendParsed(QuoteSettings, 'patch', PATH, body), writeSettings, undefined, options);
+  return useResourceMutation((body: QuoteSettingsBody) => sendParsed(QuoteSettings, 'patch', PATH, body), writeSettings, 'No se pudo guardar', options);
 }
 
 export function useUploadQuoteLogo(options?: WriteOptions) {
   return useResourceMutation(
     (image: File) => sendFormParsed(QuoteSettings, `${PATH}/logo`, multipart(['logo', image])),
     writeSettings,
-    undefined, options,
+    'No se pudo subir el logo', options,
   );
 }
 

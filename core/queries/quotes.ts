@@ -36,19 +36,23 @@ export function refrescarCotizacion(queryClient: QueryClient, quote: Quote) {
   invalidate(queryClient, everyKey('quotes'), keys.quote(quote.id));
 }
 
-function useQuoteChange<TArg>(request: (arg: TArg) => Promise<Quote>, options?: WriteOptions) {
-  return useResourceMutation(request, refrescarCotizacion, undefined, options);
+function useQuoteChange<TArg>(request: (arg: TArg) => Promise<Quote>, options?: WriteOptions, failure?: string) {
+  return useResourceMutation(request, refrescarCotizacion, failure, options);
 }
+
+const NOT_SAVED = 'No se pudo guardar la cotización';
+// What the quote's files panel says of any change of its files that fails.
+const FILES_NOT_CHANGED = 'No se pudo completar la operación';
 
 export type QuoteInput = z.input<typeof QuoteCreateBody>;
 
 export function useCreateQuote(options?: WriteOptions) {
-  return useQuoteChange((body: QuoteInput) => sendParsed(Quote, 'post', '/quotes', body), options);
+  return useQuoteChange((body: QuoteInput) => sendParsed(Quote, 'post', '/quotes', body), options, NOT_SAVED);
 }
 
 /** The whole quote is sent again, not only what changed. */
 export function useUpdateQuote(id: string, options?: WriteOptions) {
-  return useQuoteChange((body: QuoteInput) => sendParsed(Quote, 'patch', quotePath(id), body), options);
+  return useQuoteChange((body: QuoteInput) => sendParsed(Quote, 'patch', quotePath(id), body), options, NOT_SAVED);
 }
 
 export function useUpdateQuoteStatus(id: string, options?: WriteOptions) {
@@ -56,21 +60,21 @@ export function useUpdateQuoteStatus(id: string, options?: WriteOptions) {
 }
 
 export function useUploadQuotePdf(id: string, options?: WriteOptions) {
-  return useQuoteChange((file: File) => sendFormParsed(Quote, `${quotePath(id)}/pdf`, multipart(['file', file])), options);
+  return useQuoteChange((file: File) => sendFormParsed(Quote, `${quotePath(id)}/pdf`, multipart(['file', file])), options, FILES_NOT_CHANGED);
 }
 
 export function useDeleteQuotePdf(id: string, options?: WriteOptions) {
-  return useQuoteChange(() => sendParsed(Quote, 'del', `${quotePath(id)}/pdf`), options);
+  return useQuoteChange(() => sendParsed(Quote, 'del', `${quotePath(id)}/pdf`), options, FILES_NOT_CHANGED);
 }
 
 export function useUploadQuoteAttachment(id: string, options?: WriteOptions) {
-  return useQuoteChange((file: File) => sendFormParsed(Quote, `${quotePath(id)}/attachments`, multipart(['file', file])), options);
+  return useQuoteChange((file: File) => sendFormParsed(Quote, `${quotePath(id)}/attachments`, multipart(['file', file])), options, FILES_NOT_CHANGED);
 }
 
 export function useDeleteQuoteAttachment(id: string, options?: WriteOptions) {
   return useQuoteChange((attachmentId: string) =>
     sendParsed(Quote, 'del', `${quotePath(id)}/attachments/${seg(attachmentId)}`),
-    options,
+    options, FILES_NOT_CHANGED,
   );
 }
 

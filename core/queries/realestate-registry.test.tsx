@@ -1,7 +1,7 @@
 // What the property, project, booking and copilot mutations send and what they do to the cache:
 // which keys they write, which they invalidate, and that they leave every other key alone.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import type { QueryKey } from '@tanstack/react-query';
 import {
   useBorrarTipoDeCita, useCrearTipoDeCita, useGuardarTipoDeCita, useReservar,
@@ -147,5 +147,25 @@ describe('mutations: request and cache effect', () => {
     const { result } = renderHook(() => useUploadFeaturedImage('p_1'), { wrapper: wrapperFor(queryClient) });
     await act(() => result.current.mutateAsync(photo));
     expect(queryClient.getQueryData(['admin-property', 'p_1'])).toEqual({ ...sampleAdminProperty, featuredImageUrl: '/media/p_1/portada.jpg' });
+  });
+});
+
+describe('mutations: their own sentence for a failure the server does not word', () => {
+  const sentences: [string, () => { mutateAsync: (arg: never) => Promise<unknown>; failure: string | null }, unknown, string][] = [
+    ['a new property', () => useCreateProperty(), form, 'No se pudo guardar la propiedad'],
+    ['a property save', () => useUpdateProperty('p_1'), form, 'No se pudo guardar la propiedad'],
+    ['a deactivated property', () => useDeleteProperty(), 'p_1', 'No se pudo desactivar la propiedad'],
+    ['a featured image', () => useUploadFeaturedImage('p_1'), photo, 'No se pudo subir la imagen destacada'],
+    ['a removed featured image', () => useDeleteFeaturedImage('p_1'), undefined, 'No se pudo quitar la imagen destacada'],
+    ['a removed floor', () => useBorrarPiso('py_1'), 'pi_1', 'No se pudo borrar el piso'],
+    ['new units', () => useCrearUnidades('py_1'), { pisoId: 'pi_1', unidades: [{ codigo: '101' }] }, 'No se pudieron crear las unidades'],
+    ['a unit save', () => useGuardarUnidad('py_1'), { unidadId: 'un_1', precio: '95000.00' }, 'No se pudo guardar'],
+    ['a unit state', () => useCambiarEstadoDeUnidad('py_1'), { unidadId: 'un_1', estado: 'RESERVADA', nota: null }, 'No se pudo cambiar el estado'],
+  ];
+  it.each(sentences)('%s: an answer that can\'t be read', async (_, hook, arg, sentence) => {
+    fakeServer(() => ({ status: 500 }));
+    const { result } = renderHook(hook, { wrapper: wrapperFor(newQueryClient()) });
+    await act(() => result.current.mutateAsync(arg as never).catch(() => undefined));
+    await waitFor(() => expect(result.current.failure).toBe(sentence));
   });
 });

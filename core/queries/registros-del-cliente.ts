@@ -27,7 +27,7 @@ export function useCrearTareaRecurrente(clientId: string, options?: WriteOptions
   return useResourceMutation(
     (body: TareaRecurrenteBody) => sendParsed(TareaRecurrenteList, 'post', `/tareas-recurrentes/${seg(clientId)}`, body),
     recurringEffect(clientId),
-    undefined, options,
+    'No se pudo crear la tarea recurrente', options,
   );
 }
 
@@ -57,7 +57,7 @@ export function useSubirDocumentoDelCliente(clientId: string, options?: WriteOpt
   return useResourceMutation(
     (file: File) => sendFormParsed(DocumentoDelCliente, documentsPath(clientId), multipart([DOCUMENTO_FIELD, file])),
     (queryClient) => invalidate(queryClient, keys.documentosDelCliente(clientId)),
-    undefined, options,
+    'No se pudo subir el documento', options,
   );
 }
 

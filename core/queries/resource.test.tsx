@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { renderHook, waitFor, act } from '@testing-library/react';
-import { useInfiniteQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 import { apiPath } from 'core/api';
 import { pageSchema } from 'core/schemas/common';
@@ -37,5 +37,32 @@ describe('invalidate on a paged list', () => {
     expect(server.calls.map((c) => c.path)).toEqual(['/conversations']);
     expect(result.current.data!.pages).toHaveLength(1);
     expect(result.current.hasNextPage).toBe(true);
+  });
+});
+
+describe('invalidate while a first read is on its way', () => {
+  it('reads again, so a change made meanwhile is not lost to the older answer', async () => {
+    let version = 1;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const server = fakeServer(async () => {
+      const answer = { body: { id: `v${version}` } };
+      if (version === 1) await held;
+      return answer;
+    });
+    const queryClient = newQueryClient();
+    const key = ['notifications'];
+    const { result } = renderHook(
+      () => useQuery({ queryKey: key, queryFn: ({ signal }) => getParsed(z.object({ id: z.string() }), '/notifications', signal) }),
+      { wrapper: wrapperFor(queryClient) },
+    );
+    await waitFor(() => expect(server.gets('/notifications')).toBe(1));
+    version = 2;
+    act(() => invalidate(queryClient, key));
+    await waitFor(() => expect(server.gets('/notifications')).toBe(2));
+    release();
+    await waitFor(() => expect(result.current.data).toEqual({ id: 'v2' }));
   });
 });

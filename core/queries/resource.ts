@@ -2,14 +2,14 @@
 // reach the cache, mutations apply their cache effect on success and never catch or retry.
 import { useMemo, useState } from 'react';
 import {
-  useMutation, useQueryClient, type MutateOptions, type QueryClient, type QueryKey, type UseMutationOptions,
+  useMutation, useQueryClient, type MutateOptions, type Query, type QueryClient, type QueryKey, type UseMutationOptions,
   type UseMutationResult,
 } from '@tanstack/react-query';
 import type { z } from 'zod';
 import { api } from 'core/api';
-import { failureNotices, startsFrom } from './failure-notices';
-// Through ./failures, which brings how a write knows its control with the first mutation hook.
-import { anchorOfWrite, failureText, type AnchorSource } from './failures';
+import { failureNotices } from './failure-notices';
+// Through ./failures, which brings a failure's wording and how a write knows its control with the first mutation hook.
+import { anchorOfWrite, failureText, startsFrom, type AnchorSource } from './failures';
 
 /**
  * The id a screen gives a mutation hook while it has no record yet. The hooks don't check for it:
@@ -74,7 +74,14 @@ export function invalidate(queryClient: QueryClient, ...queryKeys: QueryKey[]) {
         queryClient.setQueryData(key, { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) });
       }
     }
-    void queryClient.invalidateQueries({ queryKey });
+    // A first read already on its way may predate the change, and the query library only restarts a
+    // read that has data: it is called off and made again.
+    const firstRead = (query: Query) => query.state.data === undefined && query.state.fetchStatus === 'fetching';
+    if (queryClient.getQueryCache().findAll({ queryKey, predicate: firstRead }).length > 0) {
+      void queryClient.cancelQueries({ queryKey, predicate: firstRead }).then(() => queryClient.invalidateQueries({ queryKey }));
+    } else {
+      void queryClient.invalidateQueries({ queryKey });
+    }
   }
 }
 
@@ -150,7 +157,7 @@ export function useSeenMutation<TData, TVars, TContext = unknown>(
       failure: result.error ? failureText(result.error, failure, fixed) : null,
       // A screen that resets the write has put its failure aside: the page's notice of it goes too.
       reset: () => {
-        failureNotices.dismissOwnedBy(owner);
+        failureNotices.dismissWhere((notice) => notice.owner === owner);
         result.reset();
       },
     };

@@ -21,6 +21,6 @@ export function useToggleSalesChannel(options?: WriteOptions) {
       return readList();
     },
     (queryClient, list) => queryClient.setQueryData(keys.salesChannels(), list),
-    undefined, options,
+    'No se pudo actualizar el canal', options,
   );
 }

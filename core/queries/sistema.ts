@@ -70,12 +70,14 @@ export function useWebhooksSalientes() {
 const avisoPath = (id: string) => `/integraciones/avisos/${seg(id)}`;
 const invalidateList = (queryClient: Parameters<typeof invalidate>[0]) => invalidate(queryClient, keys.webhooksSalientes());
 
+const DESTINO_NO_GUARDADO = 'No se pudo guardar el destino';
+
 /** The answer carries the destination's secret; it lives only in the panel's state from then on. */
 export function useCrearWebhookSaliente(options?: WriteOptions) {
   return useResourceMutation(
     (datos: WebhookSalienteBody) => sendParsed(WebhookSalienteCreado, 'post', '/integraciones/avisos', datos),
     invalidateList,
-    undefined, options,
+    DESTINO_NO_GUARDADO, options,
   );
 }
 
@@ -83,7 +85,7 @@ export function useGuardarWebhookSaliente(options?: WriteOptions) {
   return useResourceMutation(
     ({ id, datos }: { id: string; datos: WebhookSalienteBody }) => sendParsed(WebhookSaliente, 'patch', avisoPath(id), datos),
     invalidateList,
-    undefined, options,
+    DESTINO_NO_GUARDADO, options,
   );
 }
 

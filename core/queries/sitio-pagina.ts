@@ -19,7 +19,7 @@ export function useSaveSitePageDraft(options?: WriteOptions) {
   return useResourceMutation(
     (sections: SiteSection[]) => sendParsed(SitePage, 'put', DRAFT, { sections }),
     (client, saved) => client.setQueryData(keys.sitePageDraft(), saved.sections),
-    undefined, options,
+    'No se pudo guardar el borrador', options,
   );
 }
 
@@ -28,7 +28,7 @@ export function usePublishSitePage(options?: WriteOptions) {
   return useResourceMutation(
     () => sendParsed(RealEstateSettings, 'post', '/real-estate-settings/page/publish', {}),
     (client, settings) => client.setQueryData(keys.realEstateSettings(), settings),
-    undefined, options,
+    'No se pudo publicar', options,
   );
 }
 

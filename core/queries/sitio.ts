@@ -63,7 +63,7 @@ export function useUpdateRealEstateSettings(options?: WriteOptions) {
   return useResourceMutation(
     (update: RealEstateSettingsUpdate) => sendParsed(RealEstateSettings, 'patch', SETTINGS, update),
     writeSettings,
-    undefined, options,
+    'No se pudo guardar', options,
   );
 }
 
@@ -76,7 +76,7 @@ function uploadTo(path: string, field: string) {
 }
 
 export function useUploadSiteLogo(options?: WriteOptions) {
-  return useResourceMutation(uploadTo(`${SETTINGS}/logo`, 'logo'), writeSettings, undefined, options);
+  return useResourceMutation(uploadTo(`${SETTINGS}/logo`, 'logo'), writeSettings, 'No se pudo subir el logo', options);
 }
 
 export function useDeleteSiteLogo(options?: WriteOptions) {
@@ -84,7 +84,7 @@ export function useDeleteSiteLogo(options?: WriteOptions) {
 }
 
 export function useUploadHeroImage(options?: WriteOptions) {
-  return useResourceMutation(uploadTo(`${SETTINGS}/hero-image`, 'heroImage'), writeSettings, undefined, options);
+  return useResourceMutation(uploadTo(`${SETTINGS}/hero-image`, 'heroImage'), writeSettings, 'No se pudo subir la imagen', options);
 }
 
 export function useDeleteHeroImage(options?: WriteOptions) {

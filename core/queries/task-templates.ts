@@ -21,7 +21,7 @@ export const useCreateTaskTemplate = (options?: WriteOptions) =>
   useResourceMutation(
     (template: z.input<typeof TaskTemplateCreateBody>) => sendParsed(TaskTemplate, 'post', '/task-templates', template),
     refreshTemplates,
-    undefined, options,
+    'No se pudo crear el tipo de tarea', options,
   );
 
 export const useUpdateTaskTemplate = (options?: WriteOptions) =>

@@ -135,8 +135,11 @@ function restoreTaskLists(queryClient: QueryClient, snapshots: Snapshot[]) {
   invalidate(queryClient, ...snapshots.map(([key]) => key));
 }
 
-/** Shown at once in every cached task list, taken back if the server refuses it. */
-export function useUpdateTask(options?: WriteOptions) {
+/**
+ * Shown at once in every cached task list, taken back if the server refuses it. `failure` is the
+ * screen's own sentence for it (a subtask ticked on the task's page has one).
+ */
+export function useUpdateTask(failure?: string, options?: WriteOptions) {
   const queryClient = useQueryClient();
   return useSeenMutation<Task, TaskChange, Snapshot[]>({
     mutationFn: ({ id, data }) => sendParsed(Task, 'patch', taskPath(id), data),
@@ -146,5 +149,5 @@ export function useUpdateTask(options?: WriteOptions) {
       if (snapshots) restoreTaskLists(queryClient, snapshots);
     },
     onSuccess: (saved) => invalidarTarea(queryClient, saved),
-  }, undefined, options);
+  }, failure, options);
 }

@@ -139,7 +139,7 @@ export function useCreateTeamGroup(options?: WriteOptions) {
   return useResourceMutation(
     (group: { name: string; memberIds: string[] }) => sendParsed(TeamChannel, 'post', '/team-chat/channels/group', group),
     invalidateChannels,
-    undefined, options,
+    'No se pudo crear el canal', options,
   );
 }
 
@@ -148,7 +148,7 @@ export function useOpenDirectChannel(options?: WriteOptions) {
   return useResourceMutation(
     (userId: string) => sendParsed(TeamChannel, 'post', '/team-chat/channels/direct', { userId }),
     invalidateChannels,
-    undefined, options,
+    'No se pudo abrir el chat', options,
   );
 }
 

@@ -33,7 +33,7 @@ export function useUpdateAssignmentSettings(options?: WriteOptions) {
   return useSeenMutation({
     mutationFn: (body: z.input<typeof AssignmentSettingsBody>) => sendParsed(AssignmentSettings, 'patch', '/assignment-settings', body),
     onSuccess: (saved) => queryClient.setQueryData(keys.assignmentSettings(), saved),
-  }, undefined, options);
+  }, 'No se pudo guardar la configuración', options);
 }
 
 /** The pipelines and accounts one user works on; read again every time the scope dialog opens. */
@@ -46,7 +46,8 @@ export function useAlcanceDeUsuario(userId: string) {
 }
 
 export function useGuardarAlcance(userId: string, options?: WriteOptions) {
-  return useSeenMutation({ mutationFn: (alcance: Alcance) => sendIgnoringAnswer('put', `/users/${seg(userId)}/alcance`, alcance) }, undefined, options);
+  return useSeenMutation({ mutationFn: (alcance: Alcance) => sendIgnoringAnswer('put', `/users/${seg(userId)}/alcance`, alcance) },
+    'No se pudo guardar el alcance.', options);
 }
 
 /** Uploads a drawn signature; the answer is the picture's public address. */

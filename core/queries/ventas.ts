@@ -27,7 +27,7 @@ export const useGuardarMetas = (options?: WriteOptions) =>
   useResourceMutation(
     (metas: MetasBody) => sendParsed(MetaDeVentaList, 'put', '/inicio/metas', metas),
     (queryClient) => invalidate(queryClient, everyKey('inicio')),
-    undefined, options,
+    'No se pudieron guardar las metas', options,
   );
 
 export function useReglasDeComision(enabled: boolean) {
@@ -38,7 +38,7 @@ export const useGuardarReglasDeComision = (options?: WriteOptions) =>
   useResourceMutation(
     (reglas: ReglasDeComisionBody) => sendParsed(ReglaDeComisionList, 'put', '/comisiones/reglas', reglas),
     (queryClient) => invalidate(queryClient, keys.comisionesReglas(), everyKey('comisiones')),
-    undefined, options,
+    'No se pudieron guardar las comisiones', options,
   );
 
 export function useComisiones(anio: number, mes: number, enabled: boolean) {
@@ -59,5 +59,5 @@ export const usePagarComision = (options?: WriteOptions) =>
     ({ userId, anio, mes }: { userId: string; anio: number; mes: number }) =>
       sendParsed(ComisionesDelMes, 'post', `/comisiones/${seg(userId)}/pagar`, { anio, mes }),
     (queryClient) => invalidate(queryClient, everyKey('comisiones'), keys.comisionesMias()),
-    undefined, options,
+    'No se pudo marcar como pagada', options,
   );

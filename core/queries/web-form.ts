@@ -16,7 +16,7 @@ export function useUpdateWebForm(options?: WriteOptions) {
   return useResourceMutation(
     (changes: z.input<typeof WebFormSettingsBody>) => sendParsed(WebFormSettings, 'patch', `${PATH}/config`, changes),
     (queryClient, saved) => queryClient.setQueryData(keys.webFormSettings(), saved),
-    undefined, options,
+    'No se pudo guardar', options,
   );
 }
 

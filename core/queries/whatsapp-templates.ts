@@ -26,12 +26,15 @@ export function useWhatsappTemplates(conversationId?: string | null) {
 // Every list, the company's and each conversation's, shows the change without a refetch of its own.
 const refreshTemplateLists = (queryClient: QueryClient) => invalidate(queryClient, everyKey('whatsapp-templates'));
 
+/** A template's save that the server refused without a message of its own. */
+export const TEMPLATE_NOT_SAVED = 'No se pudo guardar la plantilla';
+
 /** Brings the templates from Meta. */
 export function useSyncWhatsappTemplates(options?: WriteOptions) {
   return useResourceMutation(
     () => sendParsed(WhatsappTemplateSyncResult, 'post', `${PATH}/sync`, {}),
     refreshTemplateLists,
-    undefined, options,
+    'No se pudo sincronizar con Meta', options,
   );
 }
 
@@ -39,7 +42,7 @@ export function useCreateWhatsappTemplate(options?: WriteOptions) {
   return useResourceMutation(
     (body: z.input<typeof WhatsappTemplateBody>) => sendParsed(WhatsappTemplate, 'post', PATH, body),
     refreshTemplateLists,
-    undefined, options,
+    TEMPLATE_NOT_SAVED, options,
   );
 }
 
@@ -49,10 +52,10 @@ export function useUpdateWhatsappTemplate(options?: WriteOptions) {
     ({ id, data }: { id: string; data: WhatsappTemplateUpdateBody }) =>
       sendParsed(WhatsappTemplate, 'patch', `${PATH}/${seg(id)}`, data),
     refreshTemplateLists,
-    undefined, options,
+    TEMPLATE_NOT_SAVED, options,
   );
 }
 
 export function useDeleteWhatsappTemplate(options?: WriteOptions) {
-  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `${PATH}/${seg(id)}`), refreshTemplateLists, undefined, options);
+  return useResourceMutation((id: string) => sendIgnoringAnswer('del', `${PATH}/${seg(id)}`), refreshTemplateLists, 'No se pudo borrar la plantilla', options);
 }

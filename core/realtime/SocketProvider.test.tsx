@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import type { AuthState } from 'core/auth';
 import type { CurrentUser } from 'core/schemas/user';
-import { SocketProvider, useOnReconnect, useReconnectCount, useSocket } from './SocketProvider';
+import { SocketProvider, loadConnectionModule, useOnReconnect, useReconnectCount, useSocket } from './SocketProvider';
 
 const auth = vi.hoisted(() => ({ state: { status: 'cargando', user: null } as AuthState }));
 vi.mock('core/auth', () => ({ useAuth: () => ({ state: auth.state }) }));
@@ -35,12 +35,12 @@ function setup() {
     </SocketProvider>
   );
   const view = render(tree());
-  // The connection's module loads on sign-in; let it arrive.
+  // The connection's module loads on sign-in: the provider opens its connection once it has arrived.
   const to = async (state: AuthState) => {
     await act(async () => {
       auth.state = state;
       view.rerender(tree());
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await loadConnectionModule();
     });
   };
   return { seen, onReconnect, view, to };

@@ -8,21 +8,28 @@ export const GENERIC_INVALID_MESSAGE = 'Datos inválidos';
 // No compiled parsers: the app's pages forbid evaluated code.
 z.config({ customError: () => GENERIC_INVALID_MESSAGE, jitless: true });
 
-type Wrapped = { _zod: { def: { type: string; innerType?: z.ZodType; in?: z.ZodType; out?: z.ZodType } } };
+/**
+ * The schema that checks a value, under the layers that only let it be absent, null or defaulted, or
+ * prepare it first: optional, nullable, default and pipe (a preprocessing step is looked past to the
+ * schema it feeds).
+ */
+export function checkedSchema(schema: z.ZodType): z.ZodType {
+  let node = schema;
+  for (let depth = 0; depth < 10; depth++) {
+    if (node instanceof z.ZodOptional || node instanceof z.ZodNullable || node instanceof z.ZodDefault) node = node.unwrap() as z.ZodType;
+    else if (node instanceof z.ZodPipe) node = (node.in instanceof z.ZodTransform ? node.out : node.in) as z.ZodType;
+    else break;
+  }
+  return node;
+}
 
 /**
  * The most characters a schema's text takes, for the form field that collects it (its `maxLength`),
  * looking through optional, nullable, default and preprocessing layers; none when it sets none.
  */
 export function maxLengthOf(schema: z.ZodType): number | undefined {
-  let node = schema as unknown as Wrapped;
-  for (let depth = 0; depth < 10; depth++) {
-    const { type, innerType, in: input, out } = node._zod.def;
-    if (innerType) node = innerType as unknown as Wrapped;
-    else if (type === 'pipe' && input && out) node = (input._zod.def.type === 'transform' ? out : input) as unknown as Wrapped;
-    else break;
-  }
-  const max = node._zod.def.type === 'string' ? (node as unknown as z.ZodString).maxLength : null;
+  const text = checkedSchema(schema);
+  const max = text instanceof z.ZodString || text instanceof z.ZodStringFormat ? text.maxLength : null;
   return typeof max === 'number' && Number.isFinite(max) ? max : undefined;
 }
 

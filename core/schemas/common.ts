@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { GENERIC_INVALID_MESSAGE, maxLengthOf } from './base';
 
-export { GENERIC_INVALID_MESSAGE, maxLengthOf, dateTimeText, ErrorEnvelope, firstIssueMessage } from './base';
+export { GENERIC_INVALID_MESSAGE, checkedSchema, maxLengthOf, dateTimeText, ErrorEnvelope, firstIssueMessage } from './base';
 
 /**
  * Limits of the free texts that have none of their own: names and labels, and long texts (notes,

@@ -7,7 +7,7 @@ import { AdIdBody, DateRangeBody } from './canales';
 import { BaseDeComisionBody } from './comision';
 import { GlobalSearchQuery, GlobalSearchResponse } from './integraciones';
 import { TaskPage, TaskPageQuery } from './task';
-import { DeactivationResult } from './team';
+import { DesactivacionResult } from './team';
 
 const at = '2027-01-02T14:05:00.000Z';
 
@@ -33,7 +33,7 @@ describe('records the server answers and takes', () => {
     ['the commission base alone', BaseDeComisionBody, { base: 'COBRADO' }, { base: 'FACTURADO' }],
     ['a paged task list', TaskPage, { data: [], nextCursor: null }, { data: [{ id: 'tk_1' }], nextCursor: null }],
     ["the paged list's query", TaskPageQuery, { status: 'DONE', limit: '20' }, { status: 'HECHA' }],
-    ['what a deactivation moved', DeactivationResult,
+    ['what a deactivation moved', DesactivacionResult,
       { conversacionesMovidas: 3, negociacionesMovidas: 1, recordatoriosMovidos: 0 },
       { conversacionesMovidas: 1.5, negociacionesMovidas: 1, recordatoriosMovidos: 0 }],
   ])('%s', (_what, schema, good, broken) => {

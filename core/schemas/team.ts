@@ -46,14 +46,15 @@ export const FirmaImagenBody = z.object({
 });
 export const FirmaImagenResult = z.object({ url: z.string().min(1) });
 
-export const DeactivationBody = z.object({ destino: z.enum(['ROUND_ROBIN', 'ADMIN']) });
+export const DesactivacionBody = z.object({ destino: z.enum(['ROUND_ROBIN', 'ADMIN']) });
+export type DesactivacionBody = z.infer<typeof DesactivacionBody>;
 /** @public What a deactivation moved to others; the client does not read it. */
-export const DeactivationResult = z.object({
+export const DesactivacionResult = z.object({
   conversacionesMovidas: z.number().int(),
   negociacionesMovidas: z.number().int(),
   recordatoriosMovidos: z.number().int(),
 });
-export type DeactivationResult = z.infer<typeof DeactivationResult>;
+export type DesactivacionResult = z.infer<typeof DesactivacionResult>;
 
 export const CambiarContrasenaBody = z
   .object({

@@ -10,10 +10,11 @@ describe('EncabezadoDePantalla', () => {
     expect(container.querySelector('header')!.children).toHaveLength(1);
   });
 
-  it('puts the controls at the end of the row', () => {
+  it('puts the controls at the end of the row, free to wrap below the title', () => {
     render(<EncabezadoDePantalla eyebrow="Conversaciones" titulo="Bandeja" subtitulo="12 abiertas" right={<button>Nueva</button>} />);
     expect(screen.getByText('Conversaciones')).toHaveClass('uppercase');
     expect(screen.getByText('12 abiertas')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Nueva' }).parentElement).toHaveClass('shrink-0');
+    expect(screen.getByRole('button', { name: 'Nueva' }).parentElement).toHaveClass('ms-auto', 'flex-wrap', 'max-w-full');
+    expect(screen.getByRole('banner')).toHaveClass('flex-wrap');
   });
 });

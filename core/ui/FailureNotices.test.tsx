@@ -144,3 +144,21 @@ describe('a notice beside its control', () => {
     await waitFor(() => expect(alerts()).toEqual(['Falla del servidor']));
   });
 });
+
+it('puts every notice away when the screen changes, not when the same screen is drawn again', () => {
+  const listeners = new Set<(state: { location: { pathname: string } }) => void>();
+  const navigation = {
+    state: { location: { pathname: '/crm/tasks' } },
+    subscribe: (listener: (state: { location: { pathname: string } }) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const go = (pathname: string) => act(() => listeners.forEach((listener) => listener({ location: { pathname } })));
+  render(<FailureNotices navigation={navigation} />);
+  act(() => failureNotices.announce('No se pudo crear el tipo de tarea'));
+  go('/crm/tasks');
+  expect(alerts()).toEqual(['No se pudo crear el tipo de tarea']);
+  go('/crm/inicio');
+  expect(alerts()).toEqual([]);
+});

@@ -22,7 +22,7 @@ function NoticeCard({ notice, className }: { notice: FailureNotice; className: s
         type="button"
         aria-label="Cerrar aviso"
         title="Cerrar aviso"
-        onClick={() => failureNotices.dismiss(notice.id)}
+        onClick={() => failureNotices.dismissWhere((shown) => shown.id === notice.id)}
         className="-mr-1 rounded p-0.5 text-ink/65 hover:bg-ink/5 hover:text-ink"
       >
         <X className="size-4" aria-hidden />
@@ -95,12 +95,32 @@ function BesideControl({ notice, control }: { notice: FailureNotice; control: El
   );
 }
 
+/** What the notices need of the app's router: where it is and when it moves. */
+export interface Navigation {
+  state: { location: { pathname: string } };
+  subscribe: (listener: (state: { location: { pathname: string } }) => void) => () => void;
+}
+
+/** A notice speaks of the screen it was told on: another screen puts every notice away. */
+function useClearedOnNewScreen(navigation: Navigation | undefined) {
+  useEffect(() => {
+    if (!navigation) return;
+    let shown = navigation.state.location.pathname;
+    return navigation.subscribe(({ location }) => {
+      if (location.pathname === shown) return;
+      shown = location.pathname;
+      failureNotices.clear();
+    });
+  }, [navigation]);
+}
+
 /**
  * Failed actions that no screen showed itself: each beside the control that started it while that is
  * drawn, the others in the page's notice area. Escape closes the newest one the user can reach.
  */
-export function FailureNotices() {
+export function FailureNotices({ navigation }: { navigation?: Navigation }) {
   const notices = useSyncExternalStore(failureNotices.subscribe, failureNotices.list, failureNotices.list);
+  useClearedOnNewScreen(navigation);
   const places = usePlaces(notices);
   const placeOfNotice = (notice: FailureNotice) => places.get(notice.id) ?? 'area';
   const inArea = notices.filter((notice) => placeOfNotice(notice) === 'area');
@@ -118,7 +138,7 @@ export function FailureNotices() {
       // The notice is the topmost thing: the dialog under it stays open.
       event.stopPropagation();
       event.preventDefault();
-      failureNotices.dismiss(newest.id);
+      failureNotices.dismissWhere((notice) => notice === newest);
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);

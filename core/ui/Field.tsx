@@ -1,7 +1,8 @@
 import { useId, type InputHTMLAttributes, type ReactNode, type Ref, type SelectHTMLAttributes, type TextareaHTMLAttributes } from 'react';
 
+// `min-w-0`: a control may be narrower than its content (a select than its longest option) in a tight row.
 const inputBase =
-  'block rounded-lg border border-ink/25 bg-white px-3 py-1.5 text-sm text-ink placeholder:text-ink/50 focus:border-brand-violet aria-[invalid=true]:border-danger disabled:bg-ink/5 disabled:text-ink/60';
+  'block min-w-0 rounded-lg border border-ink/25 bg-white px-3 py-1.5 text-sm text-ink placeholder:text-ink/50 focus:border-brand-violet aria-[invalid=true]:border-danger disabled:bg-ink/5 disabled:text-ink/60';
 export const inputClassName = `${inputBase} w-full`;
 
 /** What a control needs to be tied to its label, hint and error. */

@@ -33,35 +33,49 @@ function useRevealed<T extends HTMLElement>(message: string | null | undefined) 
   return ref;
 }
 
+const tones = { danger: 'bg-danger/8 text-danger-ink', warning: 'bg-warning/12 text-warning-ink' };
+
 /** An action's failure line, brought into sight as it appears; draws nothing without a message. */
-export function ErrorNotice({ message, id, className = '' }: { message?: string | null; id?: string; className?: string }) {
+export function ErrorNotice({ message, id, tone = 'danger', className = '' }: {
+  message?: string | null;
+  id?: string;
+  tone?: keyof typeof tones;
+  className?: string;
+}) {
   const ref = useRevealed<HTMLParagraphElement>(message);
   if (!message) return null;
   return (
-    <p ref={ref} id={id} role="alert" className={`mt-3 rounded-lg bg-danger/8 px-3 py-2 text-[13px] text-danger-ink ${className}`}>
+    <p ref={ref} id={id} role="alert" className={`mt-3 rounded-lg px-3 py-2 text-[13px] ${tones[tone]} ${className}`}>
       {message}
     </p>
   );
 }
 
-/** A failed read, told apart from an empty one, with a way to try again. */
+/**
+ * A failed read, told apart from an empty one, with a way to try again; `onReload` offers reloading
+ * the page where nothing short of it can help.
+ */
 export function LoadError({
   message = 'No se pudo cargar…',
   onRetry,
+  onReload,
   className = '',
 }: {
   message?: string;
   onRetry?: () => void;
+  onReload?: () => void;
   className?: string;
 }) {
+  const action = (label: string, onClick: () => void) => (
+    <Button variant="ghost" size="sm" onClick={onClick} className="text-danger-ink underline underline-offset-2">
+      {label}
+    </Button>
+  );
   return (
     <div role="alert" className={`flex flex-wrap items-center gap-x-2 gap-y-1 text-sm text-danger-ink ${className}`}>
       <span>{message}</span>
-      {onRetry && (
-        <Button variant="ghost" size="sm" onClick={onRetry} className="text-danger-ink underline underline-offset-2">
-          Reintentar
-        </Button>
-      )}
+      {onRetry && action('Reintentar', onRetry)}
+      {onReload && action('Recargar', onReload)}
     </div>
   );
 }

@@ -27,8 +27,17 @@ export function setFieldErrors<T extends FieldValues>(
   setError: UseFormSetError<T>,
   names: Partial<Record<string, Path<T>>> = {},
 ): boolean {
+  return setRefusedFields(camposOf(error), setError, names);
+}
+
+/** `setFieldErrors` for refused fields that come from elsewhere than the CRM's own calls (the platform console's). */
+export function setRefusedFields<T extends FieldValues>(
+  campos: Readonly<Record<string, string>>,
+  setError: UseFormSetError<T>,
+  names: Partial<Record<string, Path<T>>> = {},
+): boolean {
   let first = true;
-  for (const [path, message] of Object.entries(camposOf(error))) {
+  for (const [path, message] of Object.entries(campos)) {
     setError(formNameOf(path, names) as Path<T>, { type: 'server', message }, { shouldFocus: first });
     first = false;
   }

@@ -5,7 +5,8 @@ export { Button, IconButton, brandGradient, buttonClassName, type ButtonVariant,
 export { ConfirmDialog, Dialog, Overlay } from './Dialog';
 export { Field, SelectInput, SettingsField, TextArea, TextInput, inputClassName } from './Field';
 export { EmptyState, ErrorNotice, LoadError, LoadingLine } from './Notice';
-export { useInlineFailure } from './inline-failure';
+export { useInlineFailure } from './useInlineFailure';
 export { QueryState, Skeleton } from './QueryState';
 export { Menu } from './Menu';
 export { Popover } from './Popover';
+export { SidewaysScroller } from './SidewaysScroller';

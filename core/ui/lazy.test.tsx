@@ -1,7 +1,9 @@
-import { Suspense, useState } from 'react';
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode, Suspense, useState } from 'react';
+import { render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
+import { RELOAD_KEY, browserPage } from 'core/lib/stale-code';
+import { pageOfOneBuild } from 'core/lib/stale-code-testing';
 import { codeArriving, lazyNamed, prefetchWhenIdle, type AnyComponent } from './lazy';
 
 /** Idle callbacks held until the test lets the browser go idle. */
@@ -131,5 +133,82 @@ describe('lazyNamed', () => {
     render(holder(Screen));
     expect(await screen.findByRole('textbox', { name: 'Nombre' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyNamed, when its code does not arrive', () => {
+  function Greeting() {
+    return <input aria-label="Nombre" />;
+  }
+  const missing = () => new TypeError('Failed to fetch dynamically imported module: http://demo.localhost/assets/Greeting-1a2b.js');
+  let page: ReturnType<typeof pageOfOneBuild>;
+
+  beforeEach(() => {
+    sessionStorage.clear();
+    page = pageOfOneBuild();
+  });
+  afterEach(() => page.leave());
+
+  /** The screen beside a box of the page's own, as the layout holds a screen beside its sidebar. */
+  const drawn = (Screen: AnyComponent) => (
+    <StrictMode>
+      <input aria-label="Nota" />
+      <Suspense fallback={<p>Cargando…</p>}>
+        <Screen />
+      </Suspense>
+    </StrictMode>
+  );
+  const failingOnce = () => vi.fn().mockRejectedValueOnce(missing()).mockResolvedValue({ Greeting });
+  const failure = () => screen.findByRole('alert');
+
+  it('says so in its place, with the rest of the page as it was, and tries again from its button', async () => {
+    const load = failingOnce();
+    render(drawn(lazyNamed(load, 'Greeting')));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Nota' }), 'hola');
+    const shown = await failure();
+    expect(shown).toHaveTextContent('No se pudo cargar esta sección: revisa tu conexión.');
+    expect(within(shown).getByRole('button', { name: 'Recargar' })).toBeVisible();
+    // Shown, it asks no more by itself (also when the strict mode draws it twice).
+    expect(load).toHaveBeenCalledOnce();
+
+    await userEvent.click(within(shown).getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('textbox', { name: 'Nombre' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('textbox', { name: 'Nota' })).toHaveValue('hola');
+  });
+
+  it('drawn again after its failure was shown, tries again by itself', async () => {
+    const load = failingOnce();
+    const Screen = lazyNamed(load, 'Greeting');
+    const first = render(drawn(Screen));
+    await failure();
+    first.unmount();
+    render(drawn(Screen));
+    expect(await screen.findByRole('textbox', { name: 'Nombre' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a failure to arrive', false, 'No se pudo cargar esta sección: revisa tu conexión.', ['Reintentar', 'Recargar'], 0],
+    ['a new deployment the page reloads for', true, 'Hay una versión nueva. Actualizando…', [], 1],
+  ])('for %s (deployed: %s), says "%s"', async (_case, deployed, text, buttons, reloads) => {
+    const reload = vi.spyOn(browserPage, 'reload').mockImplementation(() => {});
+    if (deployed) page.deploy();
+    render(drawn(lazyNamed(() => Promise.reject(missing()), 'Greeting')));
+    const shown = await screen.findByText(text);
+    expect(within(shown.closest('[role]')!).queryAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('for a new deployment the page already reloaded for, offers the reload', async () => {
+    const reload = vi.spyOn(browserPage, 'reload').mockImplementation(() => {});
+    page.deploy();
+    sessionStorage.setItem(RELOAD_KEY, String(Date.now() - 60_000));
+    render(drawn(lazyNamed(() => Promise.reject(missing()), 'Greeting')));
+    const shown = await failure();
+    expect(shown).toHaveTextContent('Hay una versión nueva. Recarga la página para usarla.');
+    expect(within(shown).queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    await userEvent.click(within(shown).getByRole('button', { name: 'Recargar' }));
+    expect(reload).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,6 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, useCallback, useState, type ComponentType } from 'react';
+import { judgeLoadFailure } from 'core/lib/stale-code';
+import { CodeLoadFailure, TryLoadAgain } from './CodeLoadFailure';
 
 // Each screen keeps its own props.
 // oxlint-disable-next-line typescript/no-explicit-any
@@ -13,10 +15,18 @@ let arriving = 0;
 /** Whether code fetched through `lazyNamed` is still on its way. */
 export const codeArriving = () => arriving > 0;
 
+/** One try at drawing a lazily fetched component: React keeps a lazy component's failure for good. */
+interface Attempt {
+  Drawn: AnyComponent;
+  /** Its failure is on the page: the next drawing tries again rather than showing it once more. */
+  failureShown: boolean;
+}
+
 /**
  * A named export of a module fetched the first time it is drawn, so the code that lists it downloads
- * none of it. A failed fetch reaches the stale-deployment guard. `preload` fetches it ahead; drawn once
- * its code is there, it draws at once from the module that came, without suspending. A failed fetch
+ * none of it. `preload` fetches it ahead; drawn once its code is there, it draws at once from the module
+ * that came, without suspending. When its code does not arrive, its place says what that means (see
+ * `judgeLoadFailure`), with a way to try again; drawn next, it tries again by itself. A failed preload
  * is forgotten, to be tried again when it is drawn or preloaded next.
  */
 export function lazyNamed<M extends Record<K, AnyComponent>, K extends string>(load: () => Promise<M>, name: K): Preloadable<M[K]> {
@@ -40,11 +50,33 @@ export function lazyNamed<M extends Record<K, AnyComponent>, K extends string>(l
     }
     return fetching;
   };
-  const Lazy = lazy(() => fetchModule().then((module) => ({ default: module[name] })));
+  const attempt = (): Attempt => {
+    const made: Attempt = {
+      failureShown: false,
+      Drawn: lazy<AnyComponent>(() =>
+        fetchModule().then(
+          (module) => ({ default: module[name] }),
+          () => judgeLoadFailure().then((failure) => ({ default: () => createElement(CodeLoadFailure, { failure, onShown }) })),
+        )),
+    };
+    const onShown = () => {
+      made.failureShown = true;
+    };
+    return made;
+  };
+  // Shared by every drawing, so that a drawing React starts again while the code arrives waits for
+  // the same fetch; replaced only once a failure has been shown, so a failure never asks again by itself.
+  let current = attempt();
+  const next = (): AnyComponent => {
+    if (loaded) return loaded;
+    if (current.failureShown) current = attempt();
+    return current.Drawn;
+  };
   function Named(props: object) {
     // Chosen once per mount: a screen drawn behind its fallback keeps that component when its code comes.
-    const [Drawn] = useState<AnyComponent>(() => loaded ?? Lazy);
-    return createElement(Drawn, props);
+    const [Drawn, setDrawn] = useState<AnyComponent>(next);
+    const tryAgain = useCallback(() => setDrawn(next), []);
+    return createElement(TryLoadAgain, { value: tryAgain }, createElement(Drawn, props));
   }
   Named.displayName = name;
   return Object.assign(Named as unknown as M[K], { preload: fetchModule });

@@ -1,4 +1,4 @@
-import { Suspense, memo, useState, type ComponentProps } from 'react';
+import { Suspense, memo, useCallback, useState, type ComponentProps } from 'react';
 import { Link } from 'react-router';
 import { useDraggable } from '@dnd-kit/core';
 import { CSS } from '@dnd-kit/utilities';
@@ -20,6 +20,7 @@ import { DealDetailModal } from '../DealDetailModal';
 import { QuitarDelEmbudo } from '../dialogs/QuitarDelEmbudo';
 import { EstimatedValueInput } from '../detail/EstimatedValueInput';
 import { useArrastreActivo } from './useArrastreActivo';
+import { useBoardCardRef } from './card-anchors';
 
 export interface DealCardProps {
   pipelineContact: PipelineContact;
@@ -28,19 +29,28 @@ export interface DealCardProps {
 }
 
 const paceTone = { estancada: 'font-bold text-warning-ink', lenta: 'text-warning-ink/80', normal: 'text-ink/65', 'sin-datos': 'text-ink/65' } as const;
-// Presses on these controls stay clicks: they never start a drag.
-const stopDrag = { onPointerDown: (e: { stopPropagation: () => void }) => e.stopPropagation(), onKeyDown: (e: { stopPropagation: () => void }) => e.stopPropagation() };
+const stop = (e: { stopPropagation: () => void }) => e.stopPropagation();
+// Space and Enter on a button of the card press it: only the grip picks the card up by keyboard. A
+// pointer press on it still drags once it moves; one that doesn't move stays a click.
+const keepKeys = { onKeyDown: stop };
+// Nothing in an open text box starts a drag: a press there places the caret or selects.
+const stopDrag = { onPointerDown: stop, onKeyDown: stop };
 
 /** One deal on the board: the draggable card with its shortcuts. */
 export const DealCard = memo(function DealCard({ pipelineContact: deal, pipelineId, ritmo }: DealCardProps) {
   const { attributes, listeners, setNodeRef, transform, isDragging } = useDraggable({ id: deal.id });
+  const boardCardRef = useBoardCardRef(deal.id);
+  const cardRef = useCallback((element: HTMLElement | null) => {
+    setNodeRef(element);
+    boardCardRef(element);
+  }, [setNodeRef, boardCardRef]);
   const dimmed = useArrastreActivo(isDragging);
   const [open, setOpen] = useState(false);
   const clase = dealRitmoClass(deal, ritmo);
   // The kit redraws every draggable on each pointer move; the card's body only when its deal changes.
   return (
     <article
-      ref={setNodeRef}
+      ref={cardRef}
       data-deal={deal.id}
       aria-label={deal.titulo || deal.client.name}
       style={{ transform: CSS.Translate.toString(transform), zIndex: transform ? 10 : undefined }}
@@ -76,12 +86,13 @@ const CardBody = memo(function CardBody({ deal, pipelineId, ritmo, listeners, at
 
   return (
     <>
-      {/* The keyboard's way to drag; the pointer drags from the whole upper block. */}
+      {/* The keyboard's way to drag; the pointer drags from the whole upper block, its text and buttons
+          included: a long press there neither selects text nor opens the browser's menu. */}
       <button type="button" {...listeners} {...attributes} aria-label={`Mover ${title}`} className="absolute top-2 right-2 touch-none rounded p-0.5 text-ink/50 hover:text-ink focus-visible:ring-2 focus-visible:ring-brand-violet">
         <GripVertical aria-hidden className="size-4" />
       </button>
-      <div {...listeners} className="touch-none space-y-1 pr-5">
-        <button type="button" {...stopDrag} onClick={() => setOpen(true)} className="flex w-full items-center gap-1.5 text-left font-semibold text-ink hover:underline">
+      <div {...listeners} className="touch-none space-y-1 pr-5 select-none [-webkit-touch-callout:none]">
+        <button type="button" {...keepKeys} onClick={() => setOpen(true)} className="flex w-full items-center gap-1.5 text-left font-semibold text-ink hover:underline">
           {contact && <ChannelBadge channel={contact.channel} />}
           <span className="min-w-0 flex-1 truncate">{title}</span>
           {deal.client.contacts.length > 1 && <span className="rounded-full bg-ink/8 px-1.5 text-[11px]">+{deal.client.contacts.length - 1}</span>}
@@ -89,7 +100,7 @@ const CardBody = memo(function CardBody({ deal, pipelineId, ritmo, listeners, at
         {deal.titulo && <p className="truncate text-ink/75">{deal.client.name}</p>}
         {channelId && channelId !== title && (
           contact && (contact.waId || contact.phone) ? (
-            <span {...stopDrag} onClick={(e) => e.stopPropagation()} className="block">
+            <span {...keepKeys} onClick={(e) => e.stopPropagation()} className="block">
               <Escribirle contactId={contact.id} conIcono={false} className="text-xs text-brand-violet hover:underline">{channelId}</Escribirle>
             </span>
           ) : (
@@ -182,7 +193,7 @@ function EstimatedValue({ deal, pipelineId }: { deal: PipelineContact; pipelineI
     );
   }
   return (
-    <button type="button" {...stopDrag} title="Valor estimado — usado en el pronóstico ponderado" onClick={startEditing} className="text-ink/80 hover:underline">
+    <button type="button" {...keepKeys} title="Valor estimado — usado en el pronóstico ponderado" onClick={startEditing} className="text-ink/80 hover:underline">
       {deal.estimatedValue ? `~$${deal.estimatedValue}` : isNativeApp ? '+ Estimar' : '+ Estimar valor'}
     </button>
   );

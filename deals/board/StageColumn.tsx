@@ -76,7 +76,7 @@ export const StageColumn = memo(function StageColumn({ stage, cards, pipelineId,
       </header>
       <div
         ref={zoneRef}
-        className={`min-h-24 flex-1 overflow-y-auto rounded-b-2xl px-2 pb-2 ${highlighted ? 'bg-brand-violet/10' : ''}`}
+        className={`ends-clear-of-assistant min-h-24 flex-1 overflow-y-auto rounded-b-2xl px-2 pb-2 ${highlighted ? 'bg-brand-violet/10' : ''}`}
       >
         {cards.length === 0 ? (
           <p className="px-1 py-4 text-center text-xs text-ink/70">Sin contactos en esta etapa.</p>

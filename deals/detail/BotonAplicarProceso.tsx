@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ListPlus } from 'lucide-react';
 import { useFeatureEnabled } from 'core/queries/features';
 import { useAplicarProceso, useProcesos } from 'core/queries/procesos';
@@ -11,13 +11,16 @@ export function BotonAplicarProceso({ pipelineContactId, pipelineId }: { pipelin
   const aplicar = useAplicarProceso();
   const [message, setMessage] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
+  const trigger = useRef<HTMLButtonElement>(null);
   const offered = on ? (procesos.data ?? []).filter((p) => p.activo && (p.pipelineIds.length === 0 || p.pipelineIds.includes(pipelineId))) : [];
   if (offered.length === 0) return null;
 
   const apply = (id: string) => {
     setMessage(null);
     setOpen(false);
+    // The menu closes as the process is chosen: a failure is told beside the button that opened it.
     aplicar.mutate({ id, pipelineContactId }, {
+      from: () => trigger.current,
       onSuccess: (r) => {
         setMessage(r.yaEstaba
           ? `«${r.procesoNombre}» ya estaba aplicado en esta venta.`
@@ -33,7 +36,7 @@ export function BotonAplicarProceso({ pipelineContactId, pipelineId }: { pipelin
         open={open}
         onOpenChange={setOpen}
         className="min-w-56 p-1"
-        trigger={<Button size="sm" variant="secondary" icon={<ListPlus aria-hidden className="size-4" />} disabled={aplicar.isPending}>Aplicar proceso</Button>}
+        trigger={<Button ref={trigger} size="sm" variant="secondary" icon={<ListPlus aria-hidden className="size-4" />} disabled={aplicar.isPending}>Aplicar proceso</Button>}
       >
         <ul>
           {offered.map((p) => (

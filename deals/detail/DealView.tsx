@@ -27,7 +27,7 @@ export interface DealViewProps {
 /** One deal, in the dialog or on its own page; the blocks differ only where the form says. */
 export function DealView({ deal, pipeline, pipelines, form, onClose, onRemoved }: DealViewProps) {
   const modal = form === 'modal';
-  const stageChange = useStageChange(pipeline, () => deal);
+  const stageChange = useStageChange(pipeline, () => deal, 'No se pudo mover la negociación de etapa');
 
   const header = <DealHeader deal={deal} pipeline={pipeline} modal={modal} onClose={onClose} />;
   const stageBlock = <StageField deal={deal} pipeline={pipeline} stageChange={stageChange} />;

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { errorMessage } from 'core/api';
+import { failureText } from 'core/queries/failures';
 import { useLostReasons } from 'core/queries/lost-reasons';
 import { maxLengthOf } from 'core/schemas/common';
 import { DealMoveBody } from 'core/schemas/pipeline';
@@ -79,7 +79,7 @@ export function LostDealModal({ contactName, isPending, onConfirm, onCancel }: L
             />
           )}
         </Field>
-        <ErrorNotice message={failure && !noteProblem ? errorMessage(failure, 'No se pudo marcar la venta como perdida') : null} />
+        <ErrorNotice message={failure && !noteProblem ? failureText(failure, 'No se pudo marcar la venta como perdida') : null} />
       </div>
     </Dialog>
   );

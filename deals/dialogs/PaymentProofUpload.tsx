@@ -20,10 +20,12 @@ export function PaymentProofUpload({ pipelineContactId, pipelineId, comprobanteU
   const upload = useUploadDealReceipt(pipelineContactId, pipelineId);
   const remove = useRemoveDealReceipt(pipelineContactId, pipelineId);
   const inputRef = useRef<HTMLInputElement>(null);
+  const boxRef = useRef<HTMLElement>(null);
   const [error, setError] = useState<string | null>(null);
   const [dragging, setDragging] = useState(false);
 
-  const send = async (file: File | undefined) => {
+  // A file chosen through the button is told beside the button; a dropped one, beside the box.
+  const send = async (file: File | undefined, dropped = false) => {
     if (!file) return;
     setError(null);
     if (!accepted.includes(file.type)) {
@@ -31,6 +33,7 @@ export function PaymentProofUpload({ pipelineContactId, pipelineId, comprobanteU
       return;
     }
     upload.mutate(file, {
+      ...(dropped ? { from: () => boxRef.current } : {}),
       // The same file can then be chosen again.
       onSettled: () => {
         if (inputRef.current) inputRef.current.value = '';
@@ -41,7 +44,7 @@ export function PaymentProofUpload({ pipelineContactId, pipelineId, comprobanteU
   const onDrop = (e: DragEvent) => {
     e.preventDefault();
     setDragging(false);
-    void send(e.dataTransfer.files[0]);
+    void send(e.dataTransfer.files[0], true);
   };
   // Moving between the box's own children fires leave on the box too: only leaving the box counts.
   const onDragLeave = (e: DragEvent) => {
@@ -52,6 +55,7 @@ export function PaymentProofUpload({ pipelineContactId, pipelineId, comprobanteU
   const href = comprobanteUrl ? mediaUrl(comprobanteUrl) ?? undefined : undefined;
   return (
     <section
+      ref={boxRef}
       aria-label="Comprobante de pago"
       data-dragging={dragging || undefined}
       onDragOver={(e) => { e.preventDefault(); setDragging(true); }}

@@ -1,11 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
-import { errorMessage } from 'core/api';
 import { useFeatureEnabled } from 'core/queries/features';
+import { failureText } from 'core/queries/failures';
 import { useProcesosAplicables } from 'core/queries/procesos';
 import { useProducts } from 'core/queries/products';
 import { useProperties } from 'core/queries/properties';
 import type { DealProductInput, DealPropertyInput } from 'core/schemas/pipeline';
 import { Button, Dialog, ErrorNotice, Field, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
 import { PaymentProofUpload } from './PaymentProofUpload';
 
 export interface WonDealModalProps {
@@ -51,12 +52,15 @@ export function WonDealModal({ contactName, isPending, onConfirm, onCancel, comp
   // Untouched, the suggested processes are ticked, following the offered list as it loads.
   const [ownProcesos, setOwnProcesos] = useState<Set<string> | null>(null);
   const tickedProcesos = ownProcesos ?? new Set((procesos ?? []).filter((p) => p.sugerido).map((p) => p.id));
-  const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
   // The form's own problems follow what is typed and uploaded once a confirm was tried, so each
   // clears as soon as its cause is fixed.
   const [tried, setTried] = useState(false);
   const valueProblem = tried && !isSaleValue(value) ? WON_VALUE_PROBLEM : null;
   const proofProblem = tried && !valueProblem && comprobante && !comprobante.url ? WON_PROOF_PROBLEM : null;
+  // A value the server refused is told on its box; any other failure under the form.
+  const valueRefused = fieldErrorOf(failure, 'dealValue');
+  const error = failure && !valueRefused ? failureText(failure, 'No se pudo marcar la venta como cerrada') : null;
 
   const toggleProduct = (id: string) =>
     setChosenProducts((m) => {
@@ -82,7 +86,7 @@ export function WonDealModal({ contactName, isPending, onConfirm, onCancel, comp
   };
 
   const confirm = async () => {
-    setError(null);
+    setFailure(null);
     setTried(true);
     if (!isSaleValue(value)) {
       valueRef.current?.focus();
@@ -101,7 +105,7 @@ export function WonDealModal({ contactName, isPending, onConfirm, onCancel, comp
         procesos ? [...tickedProcesos] : undefined,
       );
     } catch (e) {
-      setError(errorMessage(e, 'No se pudo marcar la venta como cerrada'));
+      setFailure(e);
     }
   };
 
@@ -122,7 +126,7 @@ export function WonDealModal({ contactName, isPending, onConfirm, onCancel, comp
       }
     >
       <div className="space-y-4">
-        <Field label="Valor de la venta" error={valueProblem}>
+        <Field label="Valor de la venta" error={valueProblem ?? valueRefused}>
           {(control) => (
             <TextInput
               {...control}

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { z } from 'zod';
-import { errorMessage } from 'core/api';
 import { useCreateContact } from 'core/queries/contacts';
+import { failureText } from 'core/queries/failures';
 import { maxLengthOf } from 'core/schemas/common';
 import { ContactCreateBody } from 'core/schemas/contact';
 import { Button, Dialog, Field, TextArea, TextInput } from 'core/ui';
@@ -17,17 +17,16 @@ type TextField = 'firstName' | 'lastName' | 'email' | 'phone' | 'company' | 'not
 const newContactLimits = Object.fromEntries(
   (['firstName', 'lastName', 'email', 'phone', 'company', 'notes'] as const).map((field) => [field, maxLengthOf(ContactCreateBody.shape[field]) ?? 0]),
 ) as Record<TextField, number>;
-const tooLong = (field: TextField) => `Máximo ${newContactLimits[field]} caracteres`;
-const text = (field: TextField) => z.string().max(newContactLimits[field], tooLong(field));
 
-// What the form holds: plain texts; the body sends them trimmed, and the empty ones as null.
+// What the form holds: plain texts; the body sends them trimmed, and the empty ones as null. The dialog
+// checks the name alone: the rest is the server's to refuse.
 const NewContactForm = z.object({
-  firstName: z.string().trim().min(1, NAME_REQUIRED).max(newContactLimits.firstName, tooLong('firstName')),
-  lastName: text('lastName'),
-  email: text('email'),
-  phone: text('phone'),
-  company: text('company'),
-  notes: text('notes'),
+  firstName: z.string().trim().min(1, NAME_REQUIRED),
+  lastName: z.string(),
+  email: z.string(),
+  phone: z.string(),
+  company: z.string(),
+  notes: z.string(),
 });
 type NewContactForm = z.infer<typeof NewContactForm>;
 
@@ -54,7 +53,7 @@ export function NewContactModal({ onCreated, onCancel }: { onCreated: (contactId
       onCreated(contact.id);
     } catch (e) {
       setFieldErrors(e, setFieldError);
-      setError(errorMessage(e, 'No se pudo crear el contacto'));
+      setError(failureText(e, 'No se pudo crear el contacto'));
     }
   });
 

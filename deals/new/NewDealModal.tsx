@@ -18,7 +18,7 @@ export function NewDealModal({ pipeline, onClose, onCreada }: NewDealModalProps)
   const [chosen, setChosen] = useState<{ contactId: string; name: string } | null>(null);
   const [titulo, setTitulo] = useState('');
   const results = useClientsForNewDeal(search);
-  const create = useCreateDeal();
+  const create = useCreateDeal('No se pudo crear la venta.');
   // Only clients with someone to talk to can be chosen.
   const offered = (results.data?.data ?? []).filter((c) => c.contacts.length > 0);
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Plus } from 'lucide-react';
 import type { Pipeline } from 'core/schemas/pipeline';
 import { ProcesoBody } from 'core/schemas/proceso';
@@ -6,6 +6,8 @@ import type { TaskPriority } from 'core/schemas/task';
 import type { User } from 'core/schemas/user';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, SelectInput, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { fieldProblem } from 'core/ui/FieldProblem';
 import {
   alternarEnLista, formularioAProceso, moverPaso, pasoDeProcesoVacio, puedeGuardarse, quitarPaso, type FormularioDeProceso,
   type PasoDeFormulario,
@@ -18,12 +20,21 @@ export interface ProcesoEditorProps {
   pipelines: Pipeline[];
   users: User[];
   saving: boolean;
+  /** The last save's failure: the fields the server refused are marked with its reasons. */
+  failure?: unknown;
   onSave: (body: ProcesoBody) => void;
   onCancel: () => void;
 }
 
-export function ProcesoEditor({ initial, pipelines, users, saving, onSave, onCancel }: ProcesoEditorProps) {
+/** What the server refused of the body, by its path (`pasos.2.titulo`), as the box of that field shows it. */
+type Refused = (path: string) => ReturnType<typeof fieldProblem>;
+
+export function ProcesoEditor({ initial, pipelines, users, saving, failure, onSave, onCancel }: ProcesoEditorProps) {
   const [form, setForm] = useState(initial);
+  const id = useId();
+  const refused: Refused = (path) => fieldProblem(fieldErrorOf(failure, path), `${id}-${path}`);
+  const nombre = refused('nombre');
+  const descripcion = refused('descripcion');
   const setPasos = (pasos: PasoDeFormulario[]) => setForm((f) => ({ ...f, pasos }));
   const blankStep = form.pasos.some((p) => p.titulo.trim() === '');
   const active = users.filter((u) => u.isActive);
@@ -32,12 +43,14 @@ export function ProcesoEditor({ initial, pipelines, users, saving, onSave, onCan
     <div className="space-y-3 rounded-lg p-4 ring-1 ring-brand-violet/40">
       <TextInput
         aria-label="Nombre del proceso" placeholder="Nombre del proceso (ej. Entrega de departamento)"
-        maxLength={maxLengthOf(ProcesoBody.shape.nombre)} value={form.nombre} onChange={(e) => setForm({ ...form, nombre: e.target.value })}
+        maxLength={maxLengthOf(ProcesoBody.shape.nombre)} {...nombre.control} value={form.nombre} onChange={(e) => setForm({ ...form, nombre: e.target.value })}
       />
+      {nombre.note}
       <TextInput
         aria-label="Descripción del proceso" placeholder="Para qué sirve (opcional, solo lo ve tu equipo)"
-        maxLength={maxLengthOf(ProcesoBody.shape.descripcion)} value={form.descripcion} onChange={(e) => setForm({ ...form, descripcion: e.target.value })}
+        maxLength={maxLengthOf(ProcesoBody.shape.descripcion)} {...descripcion.control} value={form.descripcion} onChange={(e) => setForm({ ...form, descripcion: e.target.value })}
       />
+      {descripcion.note}
       <div className="flex flex-wrap gap-4 text-sm">
         <label className="inline-flex items-center gap-2">
           <input type="checkbox" checked={form.sugerido} onChange={(e) => setForm({ ...form, sugerido: e.target.checked })} />
@@ -69,7 +82,7 @@ export function ProcesoEditor({ initial, pipelines, users, saving, onSave, onCan
       <ol className="space-y-2">
         {form.pasos.map((paso, i) => (
           <PasoDeProcesoRow
-            key={i} index={i} paso={paso} pasos={form.pasos} users={active}
+            key={i} index={i} paso={paso} pasos={form.pasos} users={active} refused={refused}
             onChange={(next) => setPasos(form.pasos.map((p, j) => (j === i ? next : p)))}
             onMove={(delta) => setPasos(moverPaso(form.pasos, i, delta))}
             onRemove={form.pasos.length > 1 ? () => setPasos(quitarPaso(form.pasos, i)) : undefined}
@@ -91,24 +104,27 @@ export function ProcesoEditor({ initial, pipelines, users, saving, onSave, onCan
 }
 
 function PasoDeProcesoRow({
-  index, paso, pasos, users, onChange, onMove, onRemove,
+  index, paso, pasos, users, refused, onChange, onMove, onRemove,
 }: {
-  index: number; paso: PasoDeFormulario; pasos: PasoDeFormulario[]; users: User[];
+  index: number; paso: PasoDeFormulario; pasos: PasoDeFormulario[]; users: User[]; refused: Refused;
   onChange: (paso: PasoDeFormulario) => void; onMove: (delta: -1 | 1) => void; onRemove?: () => void;
 }) {
   const n = index + 1;
+  // Steps travel in the form's order, so a refused step is named by its place.
+  const titulo = refused(`pasos.${index}.titulo`);
+  const dias = refused(`pasos.${index}.diasDesdeElInicio`);
   return (
     <li className="flex flex-wrap items-center gap-2 rounded-lg bg-ink/3 p-2 text-sm">
       <span className="w-5 text-right font-semibold text-ink/70">{n}</span>
       <TextInput
         aria-label={`Paso ${n}`} placeholder="Qué hay que hacer (ej. Firmar la promesa)" className="min-w-48 flex-1"
-        maxLength={maxLengthOf(ProcesoBody.shape.pasos.element.shape.titulo)} value={paso.titulo} onChange={(e) => onChange({ ...paso, titulo: e.target.value })}
+        maxLength={maxLengthOf(ProcesoBody.shape.pasos.element.shape.titulo)} {...titulo.control} value={paso.titulo} onChange={(e) => onChange({ ...paso, titulo: e.target.value })}
       />
       <span className="inline-flex items-center gap-1">
         Vence a los
         <TextInput
           aria-label={`Días del paso ${n}`} type="number" min={0} max={3650} placeholder="—" className="w-20"
-          value={paso.diasDesdeElInicio ?? ''}
+          {...dias.control} value={paso.diasDesdeElInicio ?? ''}
           onChange={(e) => onChange({ ...paso, diasDesdeElInicio: e.target.value === '' ? null : Number(e.target.value) })}
         />
         días
@@ -140,6 +156,7 @@ function PasoDeProcesoRow({
       <Button size="sm" variant="ghost" aria-label={`Subir el paso ${n}`} onClick={() => onMove(-1)}>Subir</Button>
       <Button size="sm" variant="ghost" aria-label={`Bajar el paso ${n}`} onClick={() => onMove(1)}>Bajar</Button>
       {onRemove && <Button size="sm" variant="ghost" className="text-warning-ink" aria-label={`Quitar paso ${n}`} onClick={onRemove}>Quitar paso</Button>}
+      {(titulo.note || dias.note) && <div className="w-full">{titulo.note}{dias.note}</div>}
     </li>
   );
 }

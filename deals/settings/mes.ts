@@ -1,4 +1,5 @@
-// The month and year pickers of the goals and commissions pages.
+// What the goals and commissions pages share: the month and year pickers, and each person's refused field.
+import { fieldErrorOf } from 'core/ui/field-errors';
 
 /** Month names for the months 1 to 12. */
 export const nombresDeMes = [
@@ -17,3 +18,12 @@ export const numberOrZero = (text: string) => {
   return Number.isFinite(value) ? value : 0;
 };
 
+
+/**
+ * The server's reason for one person's field, from a body that listed the people in `sent` order
+ * (`metas.2.monto` is the third person's amount).
+ */
+export function refusedOf(error: unknown, list: string, sent: readonly string[], userId: string, field: string): string | undefined {
+  const index = sent.indexOf(userId);
+  return index < 0 ? undefined : fieldErrorOf(error, `${list}.${index}.${field}`);
+}

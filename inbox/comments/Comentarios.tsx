@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useComentarios, useResumenDeComentarios } from 'core/queries/comentarios';
 import type { EstadoDeComentario } from 'core/schemas/comentario';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
-import { QueryState } from 'core/ui';
+import { QueryState, SidewaysScroller } from 'core/ui';
 import { CargarMas } from './CargarMas';
 import { CommentCard } from './CommentCard';
 import { pestanasDeComentarios } from './comentario-rules';
@@ -20,7 +20,7 @@ export function Comentarios() {
         titulo="Comentarios"
         subtitulo="Lo que comentan en tus publicaciones de Instagram y Facebook. Puedes responder en público, o escribirle en privado y abrir una conversación en el CRM."
       />
-      <div role="tablist" aria-label="Estados" className="-mx-4 mt-4 flex gap-1 overflow-x-auto px-4 pb-1 md:mx-0 md:px-0">
+      <SidewaysScroller role="tablist" aria-label="Estados" frameClassName="-mx-4 mt-4 md:mx-0" className="flex gap-1 px-4 pb-1 md:px-0">
         {pestanasDeComentarios.map((p) => {
           const abierta = p.estado === estado;
           const cuenta = resumen.data?.[p.cuenta] ?? 0;
@@ -42,7 +42,7 @@ export function Comentarios() {
             </button>
           );
         })}
-      </div>
+      </SidewaysScroller>
       <ListaDeComentarios key={estado} estado={estado} />
     </section>
   );

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { errorMessage } from 'core/api';
 import { useAccionDeComentario, type AccionDeComentario } from 'core/queries/comentarios';
 import { maxLengthOf } from 'core/schemas/common';
 import { RespuestaDeComentarioBody, type Comentario } from 'core/schemas/comentario';
 import { Button, ErrorNotice } from 'core/ui';
 import { TextoAislado } from 'core/ui/TextoAislado';
+import { failureText } from 'core/queries/failures';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import {
   botonesDeComentario, esperaRespuestaDelPrivado, haceCuanto, tituloDelPrivado, type AccionDirecta,
 } from './comentario-rules';
@@ -35,6 +37,8 @@ export function CommentCard({ comentario }: { comentario: Comentario }) {
   const [composer, setComposer] = useState<Composer | null>(null);
   const [texto, setTexto] = useState('');
   const [alerta, setAlerta] = useState<string | null>(null);
+  // The server's reason for refusing the reply's text, on its box.
+  const textoProblem = useFieldProblem(fieldErrorOf(accion.error, 'texto'));
   // Counted once, when the card is first drawn; it does not tick while the screen stays open.
   const [cuando] = useState(() => haceCuanto(comentario.publicadoAt));
   const botones = botonesDeComentario(comentario.estado);
@@ -44,7 +48,7 @@ export function CommentCard({ comentario }: { comentario: Comentario }) {
     try {
       await accion.mutateAsync({ accion: a });
     } catch (e) {
-      setAlerta(errorMessage(e, 'No se pudo actualizar'));
+      setAlerta(failureText(e, 'No se pudo actualizar'));
     }
   }
 
@@ -56,7 +60,7 @@ export function CommentCard({ comentario }: { comentario: Comentario }) {
       setComposer(null);
     } catch (e) {
       // The composer stays open with its text.
-      setAlerta(errorMessage(e, 'No se pudo enviar'));
+      setAlerta(failureText(e, 'No se pudo enviar'));
     }
   }
 
@@ -110,8 +114,10 @@ export function CommentCard({ comentario }: { comentario: Comentario }) {
             maxLength={maxLengthOf(RespuestaDeComentarioBody.shape.texto)}
             placeholder={composers[composer].placeholder}
             aria-label={composers[composer].placeholder}
-            className="block w-full resize-y rounded-lg border border-ink/15 bg-white px-3 py-2 text-sm outline-none placeholder:text-ink/35 focus:border-brand-violet"
+            className="block w-full resize-y rounded-lg border border-ink/15 bg-white px-3 py-2 text-sm outline-none placeholder:text-ink/35 focus:border-brand-violet aria-[invalid=true]:border-danger"
+            {...textoProblem.control}
           />
+          {textoProblem.note}
           <div className="flex flex-wrap gap-2">
             <Button type="submit" size="sm" disabled={!texto.trim()} busy={accion.isPending} busyLabel="Enviando…">
               {composers[composer].enviar}

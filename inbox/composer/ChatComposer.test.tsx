@@ -144,6 +144,28 @@ describe('text', () => {
     expect(textBox()).toHaveValue('Hola');
     expect(onCancelarRespuesta).not.toHaveBeenCalled();
   });
+
+  const refusedField = (field: string) => () => ({
+    status: 409, body: { error: { code: 'VALIDACION', message: 'Revisa los datos marcados', campos: { [field]: 'Ese texto no se puede mandar' } } },
+  });
+  it('marks the box with the server’s reason when it refuses the text, and lets go of it once edited', async () => {
+    serve({ text: refusedField('body') });
+    mount();
+    await userEvent.type(textBox(), 'Hola{Enter}');
+    await waitFor(() => expect(textBox()).toHaveAccessibleDescription('Ese texto no se puede mandar'));
+    expect(textBox()).toHaveAttribute('aria-invalid', 'true');
+    expect(alert()).toHaveTextContent('Revisa los datos marcados');
+    await userEvent.type(textBox(), '!');
+    expect(textBox()).not.toHaveAttribute('aria-invalid');
+  });
+
+  it('marks the box when the server refuses it as a file’s caption', async () => {
+    serve({ media: refusedField('caption') });
+    mount();
+    await userEvent.upload(fileInput(), new File(['x'], 'casa.png', { type: 'image/png' }));
+    await userEvent.type(textBox(), 'La casa{Enter}');
+    await waitFor(() => expect(textBox()).toHaveAccessibleDescription('Ese texto no se puede mandar'));
+  });
 });
 
 describe('quick replies behind "/"', () => {

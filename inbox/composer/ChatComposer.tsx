@@ -1,19 +1,21 @@
-import { Suspense, lazy, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Suspense, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   CalendarPlus, Camera, FaceSlightlySmiling, LayoutTemplate, Mic, Package, Paperclip, Phone, ReceiptText, SendHorizontal,
   Sparkles, X, Zap,
 } from 'lucide-react';
-import { errorMessage } from 'core/api';
 import { unsentTexts } from 'core/auth/unsent-texts';
 import { formatNumber } from 'core/lib/plata';
 import { isNativeApp } from 'core/native';
 import { useSendMediaMessage, useSendMessage, type ChatChannel } from 'core/queries/conversations';
 import { useFeatureEnabled } from 'core/queries/features';
+import { failureText } from 'core/queries/failures';
 import { useQuickReplies } from 'core/queries/quick-replies';
 import { formatFileSize } from 'core/schemas/common';
 import type { Channel } from 'core/schemas/contact';
 import { CHAT_TEXT_MAX, CHAT_TEXT_TOO_LONG_MESSAGE, type QuickReply, type QuotedMessageRef } from 'core/schemas/conversation';
 import { Button, IconButton, Popover, brandGradient, type IconButtonProps } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { lazyNamed } from 'core/ui/lazy';
 import { SendQuoteModal } from 'inbox/dialogs/SendQuoteModal';
 import { SendTemplateModal } from 'inbox/dialogs/SendTemplateModal';
 import { useVoiceRecorder } from 'inbox/voice/useVoiceRecorder';
@@ -32,7 +34,7 @@ import { QuickReplyList, quickReplyOptionId } from './QuickReplyList';
 import { ReplyingToBanner } from './ReplyingToBanner';
 import { useArchivoEnCola } from './useArchivoEnCola';
 
-const EmojiPopover = lazy(() => import('./EmojiPopover'));
+const EmojiPopover = lazyNamed(() => import('./EmojiPopover'), 'EmojiPopover');
 
 export interface ChatComposerProps {
   conversationId: string;
@@ -99,6 +101,10 @@ export function ChatComposer({
   const [text, setText] = useState(() => unsentTexts.peek(conversationId)?.text ?? '');
   const [popover, setPopover] = useState<Popover | null>(null);
   const [notice, setNotice] = useState<string | null>(() => (unsentTexts.peek(conversationId)?.sending ? SEND_FAILED : null));
+  // The server's reason for refusing the text (sent as the message's body or a file's caption), kept on
+  // the box until it is sent again or edited.
+  const [refused, setRefused] = useState<string | undefined>();
+  const refusalId = useId();
   const typedNow = useRef(text);
   const sendingNow = useRef(false);
   useEffect(() => {
@@ -190,6 +196,7 @@ export function ChatComposer({
       return;
     }
     setNotice(null);
+    setRefused(undefined);
     const asCaption = file !== null && channel === 'WHATSAPP' && trimmed !== '';
     // What the agent typed while the send ran is theirs to keep.
     const clearSentText = () => {
@@ -214,7 +221,8 @@ export function ChatComposer({
         clearSentText();
       }
     } catch (error) {
-      setNotice(errorMessage(error, SEND_FAILED));
+      setNotice(failureText(error, SEND_FAILED));
+      setRefused(fieldErrorOf(error, asCaption ? 'caption' : 'body'));
     } finally {
       sendingNow.current = false;
     }
@@ -245,7 +253,7 @@ export function ChatComposer({
     try {
       await sendMedia.mutateAsync({ type: 'AUDIO', file: recording, filename: voiceNoteFileName(recording.type) });
     } catch (error) {
-      setNotice(errorMessage(error, VOICE_NOTE_FAILED));
+      setNotice(failureText(error, VOICE_NOTE_FAILED));
     }
   };
 
@@ -254,7 +262,7 @@ export function ChatComposer({
   const canSend = !blank || queuedFile !== null;
 
   return (
-    <div className="relative border-t border-ink/8 bg-white" {...fileQueue.fileDrop.dropHandlers}>
+    <div className="beside-the-assistant relative border-t border-ink/8 bg-white" {...fileQueue.fileDrop.dropHandlers}>
       {fileQueue.fileDrop.isDraggingOver ? (
         <div className="pointer-events-none absolute inset-0 z-20 grid place-items-center rounded-lg border-2 border-dashed border-brand-violet bg-brand-violet/10 text-sm font-bold text-brand-violet">
           Suelta para adjuntar
@@ -407,6 +415,7 @@ export function ChatComposer({
               value={text}
               onChange={(event) => {
                 setText(event.target.value);
+                setRefused(undefined);
                 forgetOriginal();
               }}
               onKeyDown={onKeyDown}
@@ -416,9 +425,10 @@ export function ChatComposer({
               aria-autocomplete={listingReplies ? 'list' : undefined}
               aria-controls={listingReplies ? quickReplyListId : undefined}
               aria-activedescendant={listingReplies ? quickReplyOptionId(quickReplyListId, activeReply) : undefined}
-              aria-describedby={nearLimit ? 'composer-contador' : undefined}
+              aria-invalid={refused ? true : undefined}
+              aria-describedby={[refused && refusalId, nearLimit && 'composer-contador'].filter(Boolean).join(' ') || undefined}
               maxLength={CHAT_TEXT_MAX}
-              className="min-h-9 flex-1 resize-none rounded-xl border border-ink/12 bg-white px-3 py-2 text-sm outline-none focus:border-brand-violet"
+              className="min-h-9 flex-1 resize-none rounded-xl border border-ink/12 bg-white px-3 py-2 text-sm outline-none focus:border-brand-violet aria-[invalid=true]:border-danger"
             />
             {aiOn ? (
               <ToolPopover
@@ -461,6 +471,9 @@ export function ChatComposer({
               </button>
             )}
           </div>
+          {refused && (
+            <p id={refusalId} className="mt-1 text-xs font-medium text-danger-ink">{refused}</p>
+          )}
           {nearLimit && (
             <p id="composer-contador" aria-live="polite" className={`mt-1 text-right text-[11px] tabular-nums ${text.length > CHAT_TEXT_MAX ? 'text-danger-ink' : 'text-ink/65'}`}>
               {formatNumber(text.length)}/{formatNumber(CHAT_TEXT_MAX)}

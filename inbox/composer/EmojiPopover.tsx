@@ -5,7 +5,7 @@ import { categoriasDeEmoji } from './composer-rules';
 const SEARCH = 'Buscar…';
 const categories: CategoryConfig[] = categoriasDeEmoji.map(({ category, name }) => ({ category: category as Categories, name }));
 
-export default function EmojiPopover({ onEmoji }: { onEmoji: (emoji: string) => void }) {
+export function EmojiPopover({ onEmoji }: { onEmoji: (emoji: string) => void }) {
   return (
     <EmojiPicker
       onEmojiClick={(data) => onEmoji(data.emoji)}

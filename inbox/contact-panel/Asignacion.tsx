@@ -16,7 +16,7 @@ export function Asignacion({ conversation }: { conversation: Conversation }) {
   const users = useUsers(isAdmin);
   const history = useConversationAssignments(conversation.id);
   const assign = useAssignConversation(conversation.id);
-  const handToAi = useAssignConversationToAi(conversation.id);
+  const handToAi = useAssignConversationToAi(conversation.id, { failure: 'No se pudo derivar la conversación al bot de IA' });
   // A failed change is told beside the select, which stays on the stored choice.
   const choose = (value: string) => {
     if (value !== AI_CHOICE) assign.mutate(value);

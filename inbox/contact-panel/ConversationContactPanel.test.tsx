@@ -246,7 +246,7 @@ describe('deals', () => {
     });
     await userEvent.selectOptions(await screen.findByRole('combobox', { name: 'Embudo' }), 'pl_a');
     await userEvent.click(screen.getByRole('button', { name: 'Agregar' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('No se pudo agregar al embudo');
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^No se pudo agregar al embudo$/);
   });
 });
 
@@ -292,12 +292,16 @@ describe('lead score and proposed data', () => {
     ]);
   });
 
-  it('asks for no proposed data while the AI assistant is off', async () => {
-    const { server } = draw({ datos, aiOn: false });
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('asks for the proposed data only while the AI assistant is on (on: %s)', async (aiOn, reads) => {
+    const { server } = draw({ datos, aiOn });
     await screen.findByRole('link', { name: 'Ver ficha completa' });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(server.gets('/datos-propuestos/conversacion/cv_1')).toBe(0);
-    expect(screen.queryByText('DATOS DE LA CONVERSACIÓN')).not.toBeInTheDocument();
+    // The panel's own read of the contact's deals goes out after those of the parts it draws.
+    await waitFor(() => expect(server.gets('/pipelines/by-contact/ct_1')).toBe(1));
+    expect(server.gets('/datos-propuestos/conversacion/cv_1')).toBe(reads);
+    if (!aiOn) expect(screen.queryByText('DATOS DE LA CONVERSACIÓN')).not.toBeInTheDocument();
   });
 });
 
@@ -321,6 +325,23 @@ describe('assignment', () => {
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Tomar esta conversación' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('No tienes permiso para hacer esto');
+  });
+
+  const unreadable: Reply = { status: 500, body: '<h1>Error</h1>' };
+  it.each([
+    ['a take', 'AGENT', '/conversations/cv_1/assign', 'No se pudo reasignar la conversación'],
+    ['a choice of another agent', 'ADMIN', '/conversations/cv_1/assign', 'No se pudo reasignar la conversación'],
+    ['a hand-off to the bot', 'ADMIN', '/conversations/cv_1/assign-ai', 'No se pudo derivar la conversación al bot de IA'],
+  ] as const)('tells %s whose answer it cannot read in its own words', async (write, role, path, sentence) => {
+    auth.user = { id: 'u_1', role } as CurrentUser;
+    draw({ conversation: { assignedToId: null }, override: (c) => (c.method === 'PATCH' && c.path === path ? unreadable : undefined) });
+    if (write === 'a take') await userEvent.click(await screen.findByRole('button', { name: 'Tomar esta conversación' }));
+    else {
+      const select = await screen.findByRole('combobox', { name: 'Asignado a' });
+      await waitFor(() => expect(select.querySelectorAll('option')).toHaveLength(4));
+      await userEvent.selectOptions(select, write === 'a hand-off to the bot' ? '__ai__' : 'u_2');
+    }
+    expect(await screen.findByRole('alert')).toHaveTextContent(new RegExp(`^${sentence}$`));
   });
 
   it('gives an admin a choice of the bot and the active users, the bot chosen while it handles the conversation', async () => {

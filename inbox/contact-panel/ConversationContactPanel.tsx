@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import { PossibleDuplicates } from 'contacts';
 import { ActivityLogPanel, Recordatorios } from 'core/ui/widgets';
@@ -18,6 +18,8 @@ import type { Conversation } from 'core/schemas/conversation';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { TagPicker } from 'core/ui/TagPicker';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { brandGradient } from 'core/ui';
 import { etiquetaVisible } from '../conversation-view';
 import { Asignacion } from './Asignacion';
@@ -124,6 +126,8 @@ function Ficha({ conversation }: FichaProps) {
   // or a save elsewhere, refresh only the fields nobody touched.
   const { values: form, set: setForm, reset } = useStoredDraft(formFrom(contact));
   const [saved, setSaved] = useState(false);
+  // A save's refused fields are marked on their boxes; the failure itself is told beside the button.
+  const refused = (field: keyof ContactForm) => fieldErrorOf(update.error, field);
 
   const set = <K extends keyof ContactForm>(field: K, value: ContactForm[K]) => setForm({ [field]: value } as Partial<ContactForm>);
   const save = (values: ContactForm) => {
@@ -145,14 +149,12 @@ function Ficha({ conversation }: FichaProps) {
   return (
     <section className="space-y-3">
       <div className="grid grid-cols-2 gap-2">
-        <label className="min-w-0">
-          <span className={labelClass}>Nombre</span>
-          <input value={form.firstName} onChange={(e) => set('firstName', e.target.value)} maxLength={MAX_CONTACT_NAME} className={fieldClass} />
-        </label>
-        <label className="min-w-0">
-          <span className={labelClass}>Apellido</span>
-          <input value={form.lastName} onChange={(e) => set('lastName', e.target.value)} maxLength={MAX_CONTACT_NAME} className={fieldClass} />
-        </label>
+        <PanelField label="Nombre" reason={refused('firstName')} className="min-w-0">
+          {(control) => <input value={form.firstName} onChange={(e) => set('firstName', e.target.value)} maxLength={MAX_CONTACT_NAME} className={fieldClass} {...control} />}
+        </PanelField>
+        <PanelField label="Apellido" reason={refused('lastName')} className="min-w-0">
+          {(control) => <input value={form.lastName} onChange={(e) => set('lastName', e.target.value)} maxLength={MAX_CONTACT_NAME} className={fieldClass} {...control} />}
+        </PanelField>
       </div>
       <div>
         <span className={labelClass}>Etiquetas</span>
@@ -186,16 +188,18 @@ function Ficha({ conversation }: FichaProps) {
           )}
         </span>
       </label>
-      <label className="block">
-        <span className={labelClass}>Notas</span>
-        <textarea
-          rows={10}
-          value={form.notes}
-          onChange={(e) => set('notes', e.target.value)}
-          maxLength={MAX_CONTACT_NOTES}
-          className={`${fieldClass} field-sizing-content min-h-[13rem] resize-none`}
-        />
-      </label>
+      <PanelField label="Notas" reason={refused('notes')}>
+        {(control) => (
+          <textarea
+            rows={10}
+            value={form.notes}
+            onChange={(e) => set('notes', e.target.value)}
+            maxLength={MAX_CONTACT_NOTES}
+            className={`${fieldClass} field-sizing-content min-h-[13rem] resize-none`}
+            {...control}
+          />
+        )}
+      </PanelField>
       {saved && <p className="text-[12.5px] text-success-ink">Guardado.</p>}
       <button
         type="button"
@@ -206,5 +210,24 @@ function Ficha({ conversation }: FichaProps) {
         {update.isPending ? 'Guardando…' : 'Guardar cambios'}
       </button>
     </section>
+  );
+}
+
+/** A labelled box of the panel, marked with the server's reason when a save refused it. */
+function PanelField({ label, reason, className, children }: {
+  label: string;
+  reason: string | undefined;
+  className?: string;
+  children: (control: ReturnType<typeof useFieldProblem>['control']) => ReactNode;
+}) {
+  const problem = useFieldProblem(reason);
+  return (
+    <div className={className}>
+      <label className="block">
+        <span className={labelClass}>{label}</span>
+        {children(problem.control)}
+      </label>
+      {problem.note}
+    </div>
   );
 }

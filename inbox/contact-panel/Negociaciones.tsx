@@ -2,7 +2,8 @@ import { Suspense, useState } from 'react';
 import { usePipelines } from 'core/queries/pipelines';
 import type { DealSummary } from 'core/schemas/pipeline';
 import { useCreateDeal } from 'core/queries/deals';
-import { Button, LoadError } from 'core/ui';
+import { failureText } from 'core/queries/failures';
+import { Button, ErrorNotice, LoadError } from 'core/ui';
 import { DealDetailModal } from 'deals';
 import { dealLine, pipelinesToAddTo } from './panel-rules';
 import { fieldClass } from './estilos';
@@ -10,13 +11,13 @@ import { fieldClass } from './estilos';
 interface Props {
   contactId: string;
   deals: { data?: DealSummary[]; isError: boolean; refetch: () => unknown };
-  /** Where a failed addition is told: the panel's save error. */
 }
 
 /** The contact's deals, each opening its dialog, and adding the contact to another pipeline. */
 export function Negociaciones({ contactId, deals }: Props) {
   const pipelines = usePipelines();
-  const createDeal = useCreateDeal();
+  // A failed addition is told under its select, in the panel's own words.
+  const createDeal = useCreateDeal(undefined, { showsFailure: true });
   const [chosen, setChosen] = useState('');
   const [open, setOpen] = useState<string | null>(null);
   // Until the deals are known, no pipeline can be said to take one more.
@@ -72,6 +73,7 @@ export function Negociaciones({ contactId, deals }: Props) {
           </Button>
         </div>
       )}
+      <ErrorNotice message={createDeal.error ? failureText(createDeal.error, 'No se pudo agregar al embudo') : null} className="mt-0 text-[12.5px]" />
       {open && (
         <Suspense fallback={null}>
           <DealDetailModal pipelineContactId={open} onClose={() => setOpen(null)} />

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { errorMessage } from 'core/api';
 import { useQuotes, useSendQuote } from 'core/queries/quotes';
 import { Button, Dialog, QueryState } from 'core/ui';
 import { quoteStatusLabels } from 'core/lib/labels';
+import { failureText } from 'core/queries/failures';
 
 const QUOTE_NOT_SENT = 'No se pudo mandar la cotización';
 
@@ -71,7 +71,7 @@ export function SendQuoteButton({ quoteId, conversationId, onSent }: { quoteId: 
       await send.mutateAsync({ conversationId });
       onSent();
     } catch (e) {
-      setError(errorMessage(e, QUOTE_NOT_SENT));
+      setError(failureText(e, QUOTE_NOT_SENT));
     }
   };
 

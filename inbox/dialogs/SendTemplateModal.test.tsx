@@ -132,4 +132,25 @@ describe('the list', () => {
     await userEvent.click(screen.getByRole('button', { name: '🔄 Sincronizar' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Meta no responde');
   });
+
+  it('says "No se pudo sincronizar con Meta" when the synchronisation gets an answer it cannot read', async () => {
+    auth.role = 'ADMIN';
+    draw({ templates: [], answer: ({ method }) => (method === 'POST' ? { status: 500, body: '<h1>Error</h1>' } : undefined) });
+    await userEvent.click(await screen.findByRole('button', { name: '🔄 Sincronizar' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^No se pudo sincronizar con Meta$/);
+  });
+});
+
+describe('a refused send', () => {
+  it('marks each variable the server refused with its reason', async () => {
+    const refusal = new ApiError(409, 'VALIDACION', 'Revisa los datos marcados', { 'variables.1': 'Muy largo para Meta' });
+    draw({ onConfirm: vi.fn(async () => Promise.reject(refusal)) });
+    await userEvent.click(await screen.findByRole('button', { name: /feria_vivienda/ }));
+    await userEvent.type(field(1), 'Ana');
+    await userEvent.type(field(2), 'el parque');
+    await userEvent.click(sendButton());
+    await waitFor(() => expect(field(2)).toHaveAccessibleDescription('Muy largo para Meta'));
+    expect(field(1)).not.toHaveAttribute('aria-invalid');
+    expect(screen.getByText('Revisa los datos marcados')).toBeInTheDocument();
+  });
 });

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { errorMessage } from 'core/api';
 import { useAuth } from 'core/auth';
 import { useSyncWhatsappTemplates, useWhatsappTemplates } from 'core/queries/whatsapp-templates';
 import type { WhatsappTemplate } from 'core/schemas/canales';
 import { maxLengthOf } from 'core/schemas/common';
 import { TemplateMessageBody } from 'core/schemas/conversation';
 import { Button, Dialog, ErrorNotice, inputClassName } from 'core/ui';
+import { failureText } from 'core/queries/failures';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { hayVariableEnBlanco, llenarVariablesNumeradas } from './plantilla-numerada';
 
 export interface SendTemplateModalProps {
@@ -29,11 +31,14 @@ export function SendTemplateModal({ conversationId, isPending, onConfirm, onCanc
   const [chosen, setChosen] = useState<WhatsappTemplate | null>(null);
   const [values, setValues] = useState<string[]>([]);
   const [error, setError] = useState<string | null>(null);
+  // The server's reason for each refused variable (`variables.0`…), by position.
+  const [refused, setRefused] = useState<unknown>(null);
 
   const choose = (template: WhatsappTemplate | null) => {
     setChosen(template);
     setValues(Array.from({ length: template?.variables ?? 0 }, () => ''));
     setError(null);
+    setRefused(null);
   };
 
   const synchronise = () => {
@@ -48,11 +53,13 @@ export function SendTemplateModal({ conversationId, isPending, onConfirm, onCanc
       return;
     }
     setError(null);
+    setRefused(null);
     try {
       // The values go as typed: what the agent sees in the preview is what the customer gets.
       await onConfirm({ templateId: chosen.id, variables: values });
     } catch (e) {
-      setError(errorMessage(e, TEMPLATE_NOT_SENT));
+      setError(failureText(e, TEMPLATE_NOT_SENT));
+      setRefused(e);
     }
   };
 
@@ -80,19 +87,13 @@ export function SendTemplateModal({ conversationId, isPending, onConfirm, onCanc
             {llenarVariablesNumeradas(chosen, values)}
           </div>
           {values.map((value, index) => (
-            <label key={index} className="block text-[12.5px] font-semibold text-ink/70">
-              {`Variable ${index + 1}`}
-              <input
-                autoFocus={index === 0}
-                value={value}
-                maxLength={maxLengthOf(TemplateMessageBody.shape.variables.element)}
-                onChange={(event) => {
-                  const typed = event.target.value;
-                  setValues((current) => current.map((v, i) => (i === index ? typed : v)));
-                }}
-                className={`mt-1 ${inputClassName}`}
-              />
-            </label>
+            <VariableField
+              key={index}
+              index={index}
+              value={value}
+              reason={fieldErrorOf(refused, `variables.${index}`)}
+              onChange={(typed) => setValues((current) => current.map((v, i) => (i === index ? typed : v)))}
+            />
           ))}
         </div>
       ) : (
@@ -118,6 +119,26 @@ export function SendTemplateModal({ conversationId, isPending, onConfirm, onCanc
         )}
       </div>
     </Dialog>
+  );
+}
+
+function VariableField({ index, value, reason, onChange }: { index: number; value: string; reason?: string; onChange: (typed: string) => void }) {
+  const problem = useFieldProblem(reason);
+  return (
+    <div>
+      <label className="block text-[12.5px] font-semibold text-ink/70">
+        {`Variable ${index + 1}`}
+        <input
+          autoFocus={index === 0}
+          value={value}
+          maxLength={maxLengthOf(TemplateMessageBody.shape.variables.element)}
+          onChange={(event) => onChange(event.target.value)}
+          className={`mt-1 ${inputClassName}`}
+          {...problem.control}
+        />
+      </label>
+      {problem.note}
+    </div>
   );
 }
 

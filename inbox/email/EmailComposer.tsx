@@ -1,7 +1,8 @@
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { lazyNamed } from 'core/ui/lazy';
 
 // The rich-text editor is heavy: it loads the first time an e-mail conversation is answered.
-const EmailComposerForm = lazy(() => import('./EmailComposerForm'));
+const EmailComposerForm = lazyNamed(() => import('./EmailComposerForm'), 'EmailComposerForm');
 
 /** The reply box of an e-mail conversation: subject, copies, rich body, files, templates and the signature. */
 export function EmailComposer({ conversationId }: { conversationId: string }) {

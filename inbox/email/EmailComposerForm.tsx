@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { EditorContent, useEditor, useEditorState, type Editor } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
 import { Bold, FileText, Italic, Link2, List, ListOrdered, Paperclip, X } from 'lucide-react';
@@ -11,6 +11,8 @@ import type { EmailTemplate } from 'core/schemas/ai';
 import { listTextMaxLength, maxLengthOf } from 'core/schemas/common';
 import { EmailSendBody, MAX_EMAIL_COPIES } from 'core/schemas/conversation';
 import { Button, ErrorNotice } from 'core/ui';
+import { camposOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { useSoltarArchivos } from 'core/ui/useSoltarArchivos';
 import { CorreoHtml } from './CorreoHtml';
 import {
@@ -20,6 +22,16 @@ import {
 
 const FIELD = 'min-w-0 flex-1 bg-transparent text-[13.5px] text-ink outline-none placeholder:text-ink/35';
 const ROW = 'flex items-center gap-2 border-b border-ink/8 px-3 py-1.5';
+
+const EDITOR_ATTRIBUTES = {
+  'aria-label': 'Cuerpo del email',
+  class: 'min-h-28 max-h-72 overflow-y-auto px-3 py-2 text-[13.5px] text-ink outline-none [&_a]:text-brand-blue-ink [&_a]:underline [&_ol]:list-decimal [&_ol]:pl-5 [&_ul]:list-disc [&_ul]:pl-5',
+};
+
+/** The server's reason for a refused field, or for any entry of a refused list (`cc.1`). */
+function refusalOf(error: unknown, field: string): string | undefined {
+  return Object.entries(camposOf(error)).find(([path]) => path === field || path.startsWith(`${field}.`))?.[1];
+}
 
 function useEmailEditor() {
   return useEditor({
@@ -35,17 +47,23 @@ function useEmailEditor() {
         },
       }),
     ],
-    editorProps: {
-      attributes: {
-        'aria-label': 'Cuerpo del email',
-        class: 'min-h-28 max-h-72 overflow-y-auto px-3 py-2 text-[13.5px] text-ink outline-none [&_a]:text-brand-blue-ink [&_a]:underline [&_ol]:list-decimal [&_ol]:pl-5 [&_ul]:list-disc [&_ul]:pl-5',
-      },
-    },
+    editorProps: { attributes: EDITOR_ATTRIBUTES },
   });
 }
 
+/** Marks the editor's body refused and ties it to its reason while the server's refusal stands. */
+function useRefusedBody(editor: Editor | null, reason: string | undefined) {
+  const id = useId();
+  useEffect(() => {
+    if (!editor || editor.isDestroyed) return;
+    const refused: Record<string, string> = reason ? { 'aria-invalid': 'true', 'aria-describedby': id } : {};
+    editor.setOptions({ editorProps: { attributes: { ...EDITOR_ATTRIBUTES, ...refused } } });
+  }, [editor, reason, id]);
+  return reason ? <p id={id} className="px-3 pb-1 text-xs font-medium text-danger-ink">{reason}</p> : null;
+}
+
 /** The reply box of an e-mail conversation. */
-export default function EmailComposerForm({ conversationId }: { conversationId: string }) {
+export function EmailComposerForm({ conversationId }: { conversationId: string }) {
   const { state } = useAuth();
   const user = state.status === 'autenticado' ? state.user : null;
   const { data: messages } = useMessages(conversationId);
@@ -53,6 +71,11 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
   const { data: templates } = useEmailTemplates();
   const send = useSendEmailMessage(conversationId);
   const editor = useEmailEditor();
+  // A refusal's fields are marked on their boxes; the failure itself is told beside "Enviar".
+  const subjectProblem = useFieldProblem(refusalOf(send.error, 'subject'));
+  const ccProblem = useFieldProblem(refusalOf(send.error, 'cc'));
+  const bccProblem = useFieldProblem(refusalOf(send.error, 'bcc'));
+  const bodyProblem = useRefusedBody(editor, refusalOf(send.error, 'bodyHtml'));
 
   // Until the agent writes one (or a template does), the subject follows the customer's newest e-mail.
   const [typedSubject, setTypedSubject] = useState<string | null>(null);
@@ -138,15 +161,17 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
             onChange={(e) => setTypedSubject(e.target.value)}
             placeholder="Asunto del email…"
             className={FIELD}
+            {...subjectProblem.control}
           />
           <button type="button" onClick={() => setCopiesShown((s) => !s)} className="shrink-0 text-[12px] font-semibold text-brand-blue-ink hover:underline">
             {copiesShown ? 'Ocultar CC/BCC' : 'CC/BCC'}
           </button>
         </div>
+        {subjectProblem.note && <div className="px-3">{subjectProblem.note}</div>}
         {copiesShown && (
           <>
-            <CopyRow id={`cc-${conversationId}`} label="CC" value={cc} onChange={setCc} />
-            <CopyRow id={`bcc-${conversationId}`} label="BCC" value={bcc} onChange={setBcc} />
+            <CopyRow id={`cc-${conversationId}`} label="CC" value={cc} onChange={setCc} problem={ccProblem} />
+            <CopyRow id={`bcc-${conversationId}`} label="BCC" value={bcc} onChange={setBcc} problem={bccProblem} />
           </>
         )}
         <Toolbar
@@ -182,6 +207,7 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
           </ul>
         )}
         <EditorContent editor={editor} />
+        {bodyProblem}
         {files.length > 0 && (
           <ul aria-label="Archivos adjuntos" className="flex flex-wrap gap-1.5 px-3 pb-2">
             {files.map((file, index) => (
@@ -218,14 +244,23 @@ export default function EmailComposerForm({ conversationId }: { conversationId: 
 // CC and BCC are lists of the same bound.
 const COPIES_MAX = listTextMaxLength(MAX_EMAIL_COPIES, EmailSendBody.shape.cc.unwrap().element);
 
-function CopyRow({ id, label, value, onChange }: { id: string; label: string; value: string; onChange: (v: string) => void }) {
+function CopyRow({ id, label, value, onChange, problem }: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+  problem: ReturnType<typeof useFieldProblem>;
+}) {
   return (
-    <div className={ROW}>
-      <label htmlFor={id} className="w-9 text-[12px] font-semibold text-ink/65">
-        {label}
-      </label>
-      <input id={id} maxLength={COPIES_MAX} value={value} onChange={(e) => onChange(e.target.value)} placeholder="separados por coma" className={FIELD} />
-    </div>
+    <>
+      <div className={ROW}>
+        <label htmlFor={id} className="w-9 text-[12px] font-semibold text-ink/65">
+          {label}
+        </label>
+        <input id={id} maxLength={COPIES_MAX} value={value} onChange={(e) => onChange(e.target.value)} placeholder="separados por coma" className={FIELD} {...problem.control} />
+      </div>
+      {problem.note && <div className="px-3">{problem.note}</div>}
+    </>
   );
 }
 

@@ -5,6 +5,8 @@ import {
 import { maxLengthOf } from 'core/schemas/common';
 import { StartConversationBody, type DailyQuota } from 'core/schemas/conversation';
 import { Dialog, LoadError } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { FILA_DE_RESULTADO, FilaDeContacto } from './FilaDeContacto';
 import { etiquetaDeNumero, lineaDeCupo } from './new-conversation-rules';
 import { formatearTelefono, normalizarTelefono } from 'core/lib/telefono';
@@ -26,6 +28,8 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
   const opciones = useStartConversationOptions(numero);
   const contactos = useContactosParaEscribir(texto);
   const iniciar = useStartConversation();
+  // A refused number is marked on the box it was typed in.
+  const telefonoProblem = useFieldProblem(fieldErrorOf(iniciar.error, 'telefono'));
 
   // A failed read of the options leaves the agent without select and quota; the server then uses the default number.
   const leidas = opciones.isError ? undefined : opciones.data;
@@ -77,9 +81,11 @@ export function NewConversationModal({ onAbrir, onCancelar }: NewConversationMod
           value={texto}
           onChange={(e) => setTexto(e.target.value)}
           placeholder={PLACEHOLDER_PARA}
-          className="mt-1 block w-full rounded-lg border border-ink/15 bg-white px-3 py-2 text-sm font-normal text-ink outline-none placeholder:text-ink/35 focus:border-brand-violet"
+          className="mt-1 block w-full rounded-lg border border-ink/15 bg-white px-3 py-2 text-sm font-normal text-ink outline-none placeholder:text-ink/35 focus:border-brand-violet aria-[invalid=true]:border-danger"
+          {...telefonoProblem.control}
         />
       </label>
+      {telefonoProblem.note}
 
       <ul aria-label="Resultados" className="mt-2 max-h-64 space-y-0.5 overflow-y-auto">
         {telefono !== null && (

@@ -54,20 +54,35 @@ describe('QuickReplies', () => {
     expect(await screen.findByText('/saludo')).toBeInTheDocument();
   });
 
-  it('refuses a malformed shortcut and an empty message on their fields before sending, keeping what was typed', async () => {
-    const server = fakeServer(() => ({ body: [] }));
+  const SHORTCUT_RULE = 'El atajo debe empezar con "/" y usar minúsculas, números, "-" o "_"';
+  /** The page's alert, above the form: not a refused field's reason. */
+  const pageAlert = () => screen.getAllByRole('alert').find((alert) => alert.closest('form') === null);
+
+  it.each([
+    ['a shortcut without the leading "/"', 'saludo', 'Hola'],
+    ['a shortcut with capitals and a space', '/Hola Mundo', 'Hola'],
+    ['a shortcut with an accent', '/día', 'Hola'],
+    ['both fields empty', '', ''],
+  ])('sends %s as typed and tells the server’s refusal in the page’s alert, keeping what was typed', async (_case, atajo, mensaje) => {
+    const server = fakeServer((c) =>
+      c.method === 'POST'
+        ? { status: 400, body: { error: { code: 'VALIDACION', message: SHORTCUT_RULE, campos: { shortcut: SHORTCUT_RULE } } } }
+        : { body: [] },
+    );
     draw(true);
     await screen.findByText('Todavía no hay respuestas rápidas.');
-    await userEvent.type(fields().atajo, '/Hola Mundo');
+    if (atajo) await userEvent.type(fields().atajo, atajo);
+    if (mensaje) await userEvent.type(fields().mensaje, mensaje);
     await userEvent.click(screen.getByRole('button', { name: 'Crear' }));
-    expect(await screen.findByText('El atajo debe empezar con "/" y usar minúsculas, números, "-" o "_"')).toBeInTheDocument();
+    await waitFor(() => expect(pageAlert()).toHaveTextContent(SHORTCUT_RULE));
+    expect(server.calls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([{ shortcut: atajo, body: mensaje }]);
     expect(fields().atajo).toHaveAttribute('aria-invalid', 'true');
-    expect(fields().mensaje).toHaveAttribute('aria-invalid', 'true');
-    expect(server.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
-    expect(fields().atajo).toHaveValue('/Hola Mundo');
+    expect(fields().atajo).toHaveAccessibleDescription(SHORTCUT_RULE);
+    expect(fields().atajo).toHaveValue(atajo);
+    expect(fields().mensaje).toHaveValue(mensaje);
   });
 
-  it('shows the server refusal beside the button and on the refused field, keeping what was typed', async () => {
+  it('shows the server refusal in the page’s alert and on the refused field, keeping what was typed', async () => {
     const server = fakeServer((c) =>
       c.method === 'POST'
         ? { status: 409, body: { error: { code: 'EN_USO', message: 'Ese atajo ya existe', campos: { shortcut: 'Ese atajo ya está en uso' } } } }
@@ -78,7 +93,7 @@ describe('QuickReplies', () => {
     await userEvent.type(fields().atajo, '/saludo');
     await userEvent.type(fields().mensaje, 'Hola');
     await userEvent.click(screen.getByRole('button', { name: 'Crear' }));
-    expect(await screen.findByText('Ese atajo ya existe')).toBeInTheDocument();
+    await waitFor(() => expect(pageAlert()).toHaveTextContent('Ese atajo ya existe'));
     expect(fields().atajo).toHaveAccessibleDescription('Ese atajo ya está en uso');
     expect(server.calls.find((c) => c.method === 'POST')?.body).toEqual({ shortcut: '/saludo', body: 'Hola' });
     expect(fields().atajo).toHaveValue('/saludo');

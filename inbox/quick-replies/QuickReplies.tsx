@@ -1,49 +1,45 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
-import { errorMessage } from 'core/api';
+import { failureText } from 'core/queries/failures';
 import { NO_RECORD_ID } from 'core/queries/resource';
 import { useCreateQuickReply, useDeleteQuickReply, useQuickReplies, useUpdateQuickReply } from 'core/queries/quick-replies';
 import { maxLengthOf } from 'core/schemas/common';
 import { QuickReplyCreateBody, type QuickReply } from 'core/schemas/conversation';
-import { Button, ErrorNotice, Field, QueryState, TextInput } from 'core/ui';
+import { Button, ErrorNotice, Field, QueryState, SidewaysScroller, TextInput } from 'core/ui';
 import { setFieldErrors } from 'core/ui/field-errors';
+import { submitFrom } from 'core/ui/form-submit';
 
 const vacia: QuickReplyCreateBody = { shortcut: '', body: '' };
 
 /** The company's saved replies: everyone reads them, only an admin changes them. */
 export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
   const lista = useQuickReplies();
-  // The form shows its save's failure beside its button and on the refused fields, a delete's above the list.
+  // Every failure is told in the page's alert; a save's refused fields are marked on the form too.
   const crear = useCreateQuickReply({ showsFailure: true });
   const [editando, setEditando] = useState<string | null>(null);
   const actualizar = useUpdateQuickReply(editando ?? NO_RECORD_ID, { showsFailure: true });
   const borrar = useDeleteQuickReply({ showsFailure: true });
-  // The shared rules are checked before sending; what is sent is what was typed.
-  const { register, handleSubmit, reset, setError, formState: { errors } } = useForm<QuickReplyCreateBody>({
-    resolver: zodResolver(QuickReplyCreateBody, undefined, { raw: true }),
-    defaultValues: vacia,
-  });
+  // The screen checks nothing: both fields go as typed, and the server's refusal says what to fix.
+  const { register, handleSubmit, clearErrors, reset, setError, formState: { errors } } = useForm<QuickReplyCreateBody>({ defaultValues: vacia });
   const [alerta, setAlerta] = useState('');
-  const [fallo, setFallo] = useState('');
   // Each row's "Eliminar" stays off while its own request runs, so a second tap can't repeat it.
   const [borrando, setBorrando] = useState<ReadonlySet<string>>(new Set());
   const guardando = crear.isPending || actualizar.isPending;
 
   function dejarDeEditar() {
     setEditando(null);
-    setFallo('');
     reset(vacia);
   }
 
-  const onSubmit = handleSubmit((fields) => {
+  const onSubmit = submitFrom({ handleSubmit, clearErrors }, (fields, event) => {
     if (guardando) return;
-    setFallo('');
+    setAlerta('');
     const listo = {
+      from: event,
       onSuccess: dejarDeEditar,
       onError: (e: unknown) => {
         setFieldErrors(e, setError);
-        setFallo(errorMessage(e, 'No se pudo guardar la respuesta rápida'));
+        setAlerta(failureText(e, 'No se pudo guardar la respuesta rápida'));
       },
     };
     if (editando) actualizar.mutate(fields, listo);
@@ -56,7 +52,7 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
     try {
       await borrar.mutateAsync(reply.id);
     } catch (e) {
-      setAlerta(errorMessage(e, 'No se pudo eliminar la respuesta rápida'));
+      setAlerta(failureText(e, 'No se pudo eliminar la respuesta rápida'));
     } finally {
       setBorrando((s) => {
         const next = new Set(s);
@@ -102,7 +98,6 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
               Cancelar
             </Button>
           )}
-          <ErrorNotice message={fallo} className="mt-0 w-full" />
         </form>
       )}
 
@@ -112,45 +107,46 @@ export function QuickReplies({ isAdmin }: { isAdmin: boolean }) {
           empty="Todavía no hay respuestas rápidas." emptyClassName="rounded-xl bg-white ring-1 ring-ink/5"
         >
           {(replies) => (
-          <table className="w-full overflow-hidden rounded-xl bg-white text-sm shadow-sm ring-1 ring-ink/5">
-            <thead className="bg-ink/3 text-left text-[11px] tracking-wide text-ink/65">
-              <tr>
-                <th className="px-3 py-2 font-semibold">ATAJO</th>
-                <th className="px-3 py-2 font-semibold">MENSAJE</th>
-                {isAdmin && (
-                  <th className="px-3 py-2 font-semibold">
-                    <span className="sr-only">Acciones</span>
-                  </th>
-                )}
-              </tr>
-            </thead>
-            <tbody>
-              {replies.map((reply) => (
-                <tr key={reply.id} className="border-t border-ink/5 align-top">
-                  <td className="px-3 py-2 font-mono whitespace-nowrap">{reply.shortcut}</td>
-                  <td className="px-3 py-2 break-words">{reply.body}</td>
+          <SidewaysScroller frameClassName="rounded-xl bg-white shadow-sm ring-1 ring-ink/5">
+            <table className="w-full text-sm">
+              <thead className="bg-ink/3 text-left text-[11px] tracking-wide text-ink/65">
+                <tr>
+                  <th className="px-3 py-2 font-semibold">ATAJO</th>
+                  <th className="px-3 py-2 font-semibold">MENSAJE</th>
                   {isAdmin && (
-                    <td className="px-3 py-2 text-right whitespace-nowrap">
-                      <Button
-                        variant="ghost"
-                        size="sm"
-                        onClick={() => {
-                          setEditando(reply.id);
-                          setFallo('');
-                          reset({ shortcut: reply.shortcut, body: reply.body });
-                        }}
-                      >
-                        Editar
-                      </Button>
-                      <Button variant="ghost" size="sm" disabled={borrando.has(reply.id)} onClick={() => void eliminar(reply)} className="text-danger-ink">
-                        Eliminar
-                      </Button>
-                    </td>
+                    <th className="px-3 py-2 font-semibold">
+                      <span className="sr-only">Acciones</span>
+                    </th>
                   )}
                 </tr>
-              ))}
-            </tbody>
-          </table>
+              </thead>
+              <tbody>
+                {replies.map((reply) => (
+                  <tr key={reply.id} className="border-t border-ink/5 align-top">
+                    <td className="px-3 py-2 font-mono break-all sm:break-normal sm:whitespace-nowrap">{reply.shortcut}</td>
+                    <td className="px-3 py-2 break-words">{reply.body}</td>
+                    {isAdmin && (
+                      <td className="px-3 py-2 text-right sm:whitespace-nowrap">
+                        <Button
+                          variant="ghost"
+                          size="sm"
+                          onClick={() => {
+                            setEditando(reply.id);
+                            reset({ shortcut: reply.shortcut, body: reply.body });
+                          }}
+                        >
+                          Editar
+                        </Button>
+                        <Button variant="ghost" size="sm" disabled={borrando.has(reply.id)} onClick={() => void eliminar(reply)} className="text-danger-ink">
+                          Eliminar
+                        </Button>
+                      </td>
+                    )}
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </SidewaysScroller>
           )}
         </QueryState>
       </div>

@@ -5,6 +5,8 @@ import { maxLengthOf } from 'core/schemas/common';
 import { TeamGroupBody } from 'core/schemas/team-chat';
 import type { UserRef } from 'core/schemas/team';
 import { Button, Dialog, LoadError } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { alternar, initialsOf } from './team-chat-rules';
 
 export interface NewTeamChatModalProps {
@@ -27,6 +29,8 @@ export function NewTeamChatModal({ onCreated, onCancel }: NewTeamChatModalProps)
   const [name, setName] = useState('');
   const [ticked, setTicked] = useState<string[]>([]);
 
+  // A refused name is marked on its box; the failure itself is told beside "Crear canal".
+  const nameProblem = useFieldProblem(fieldErrorOf(createGroup.error, 'name'));
   const people = (users.data ?? []).filter((u) => u.id !== state.user?.id);
   const busy = openDirect.isPending || createGroup.isPending;
 
@@ -48,17 +52,21 @@ export function NewTeamChatModal({ onCreated, onCancel }: NewTeamChatModalProps)
   else {
     body = (
       <div className="space-y-3">
-        <label className="block">
-          <span className="mb-1 block text-xs font-semibold text-ink/70">Nombre del canal</span>
-          <input
-            autoFocus
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-            maxLength={maxLengthOf(TeamGroupBody.shape.name)}
-            placeholder="ej. Ventas, Soporte…"
-            className="w-full rounded-lg border border-ink/15 px-3 py-2 text-sm outline-none focus:border-brand-violet/60"
-          />
-        </label>
+        <div>
+          <label className="block">
+            <span className="mb-1 block text-xs font-semibold text-ink/70">Nombre del canal</span>
+            <input
+              autoFocus
+              value={name}
+              onChange={(e) => setName(e.target.value)}
+              maxLength={maxLengthOf(TeamGroupBody.shape.name)}
+              placeholder="ej. Ventas, Soporte…"
+              {...nameProblem.control}
+              className="w-full rounded-lg border border-ink/15 px-3 py-2 text-sm outline-none focus:border-brand-violet/60 aria-[invalid=true]:border-danger"
+            />
+          </label>
+          {nameProblem.note}
+        </div>
         <fieldset>
           <legend className="mb-1 text-xs font-semibold text-ink/70">Integrantes</legend>
           <ul className="max-h-56 space-y-1 overflow-y-auto">

@@ -240,6 +240,19 @@ describe('the composer', () => {
     expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
   });
 
+  it('marks the text with the server’s reason when it refuses it', async () => {
+    server(({ method, path }) =>
+      method === 'POST' && path.endsWith('/messages')
+        ? { status: 400, body: { error: { code: 'VALIDACION', message: 'Revisa los datos marcados', campos: { body: 'Máximo 4000 caracteres' } } } }
+        : undefined,
+    );
+    const { user } = mount('/team-chat/tc_1');
+    await screen.findByText('texto tm_1');
+    await user.type(field(), 'muy largo{Enter}');
+    await waitFor(() => expect(field()).toHaveAccessibleDescription('Máximo 4000 caracteres'));
+    expect(field()).toHaveAttribute('aria-invalid', 'true');
+  });
+
   it('refuses a file above the limit, keeps the one queued, and sends the file first, then the text', async () => {
     const fake = server(({ path }) =>
       path === '/team-chat/channels/tc_1/messages/attachment' ? { status: 201, body: msg('tm_file', { senderId: 'u_1', body: null }) } : undefined,
@@ -324,6 +337,40 @@ describe('the new-chat dialog', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Ponle un nombre al canal');
     expect(fake.posts('/team-chat/channels/group')[0].body).toEqual({ name: 'Cierre', memberIds: ['u_4', 'u_2'] });
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a direct channel', '/team-chat/channels/direct', 'No se pudo abrir el chat'],
+    ['a group', '/team-chat/channels/group', 'No se pudo crear el canal'],
+  ])('tells %s whose answer it cannot read in its own words', async (kind, path, sentence) => {
+    server((call) => (call.path === path ? { status: 500, body: '<h1>Error</h1>' } : undefined));
+    const { user } = mount('/team-chat');
+    await user.click(await screen.findByRole('button', { name: '+ Nuevo' }));
+    if (kind === 'a group') {
+      await user.click(screen.getByRole('tab', { name: 'Canal grupal' }));
+      await user.type(screen.getByLabelText('Nombre del canal'), 'Cierre');
+      await user.click(screen.getByRole('checkbox', { name: 'Mateo Cevallos' }));
+      await user.click(screen.getByRole('button', { name: 'Crear canal' }));
+    } else {
+      await user.click(await screen.findByRole('button', { name: /Mateo Cevallos/ }));
+    }
+    expect(await screen.findByRole('alert')).toHaveTextContent(new RegExp(`^${sentence}$`));
+    expect(screen.getByRole('dialog', { name: 'Nuevo chat' })).toBeInTheDocument();
+  });
+
+  it('marks a refused group name with the server’s reason', async () => {
+    server(({ path }) =>
+      path === '/team-chat/channels/group'
+        ? { status: 400, body: { error: { code: 'VALIDACION', message: 'Revisa los datos marcados', campos: { name: 'Ponle un nombre al canal' } } } }
+        : undefined,
+    );
+    const { user } = mount('/team-chat');
+    await user.click(await screen.findByRole('button', { name: '+ Nuevo' }));
+    await user.click(screen.getByRole('tab', { name: 'Canal grupal' }));
+    await user.type(screen.getByLabelText('Nombre del canal'), 'Cierre');
+    await user.click(screen.getByRole('checkbox', { name: 'Mateo Cevallos' }));
+    await user.click(screen.getByRole('button', { name: 'Crear canal' }));
+    await waitFor(() => expect(screen.getByLabelText('Nombre del canal')).toHaveAccessibleDescription('Ponle un nombre al canal'));
   });
 
   it('says so on both tabs when nobody else is active', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { Paperclip, SendHorizontal, X } from 'lucide-react';
-import { errorMessage } from 'core/api';
+import { failureText } from 'core/queries/failures';
 import { useSendTeamAttachment, useSendTeamMessage } from 'core/queries/team-chat';
 import { formatFileSize } from 'core/schemas/common';
 import { TEAM_MESSAGE_MAX, type TeamChannel } from 'core/schemas/team-chat';
@@ -8,6 +8,8 @@ import { CampoConMenciones, idsMencionados } from 'core/ui/mentions';
 import { useObjectUrl } from 'core/ui/useObjectUrl';
 import { usePegarArchivo } from 'core/ui/usePegarArchivo';
 import { brandGradient, ErrorNotice } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { mentionCandidates, teamFileRefusal } from './team-chat-rules';
 
 /** Text with mentions, and one queued file that goes first as a message of its own. */
@@ -16,6 +18,9 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
   const [mencionados, setMencionados] = useState<string[]>([]);
   const [queued, setQueued] = useState<File | null>(null);
   const [alerta, setAlerta] = useState<string | null>(null);
+  // The server's reason for refusing the text, shown under the box until it is sent again or edited.
+  const [refused, setRefused] = useState<string | undefined>();
+  const textProblem = useFieldProblem(refused);
   const chooser = useRef<HTMLInputElement>(null);
   // Enter can come twice before the pending state shows.
   const running = useRef(false);
@@ -52,6 +57,7 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
     if (running.current || !canSend) return;
     running.current = true;
     setAlerta(null);
+    setRefused(undefined);
     try {
       if (queued) {
         const file = queued;
@@ -63,7 +69,8 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
       setTexto('');
       setMencionados([]);
     } catch (error) {
-      setAlerta(errorMessage(error, 'No se pudo enviar el mensaje'));
+      setAlerta(failureText(error, 'No se pudo enviar el mensaje'));
+      setRefused(fieldErrorOf(error, 'body'));
     } finally {
       running.current = false;
     }
@@ -106,7 +113,10 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
         </button>
         <CampoConMenciones
           value={texto}
-          onChange={setTexto}
+          onChange={(typed) => {
+            setTexto(typed);
+            setRefused(undefined);
+          }}
           personas={personas}
           mencionados={mencionados}
           onMencionadosChange={setMencionados}
@@ -117,6 +127,7 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
           maxLength={TEAM_MESSAGE_MAX}
           rows={2}
           className="min-w-0 flex-1"
+          refusal={textProblem.control}
         />
         <button
           type="button"
@@ -129,6 +140,7 @@ export function TeamComposer({ channel, selfId }: { channel: TeamChannel; selfId
           <SendHorizontal aria-hidden className="size-4" />
         </button>
       </div>
+      {textProblem.note}
     </div>
   );
 }

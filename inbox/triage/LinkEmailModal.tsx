@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { errorMessage } from 'core/api';
 import { useSearchContacts } from 'core/queries/contacts';
 import { isSearchable } from 'core/queries/resource';
 import { useLinkInboundEmail } from 'core/queries/triage';
 import { maxLengthOf, SEARCH_MAX } from 'core/schemas/common';
 import { InboundEmailNewContactBody, type InboundEmail, type InboundEmailLinkBody } from 'core/schemas/canales';
 import { Button, Dialog, ErrorNotice, Field, LoadError, TextInput } from 'core/ui';
-import { bodyResolver } from 'core/ui/body-resolver';
+import { serverCheckedResolver } from 'core/ui/body-resolver';
 import { setFieldErrors } from 'core/ui/field-errors';
+import { failureText, type AnchorSource } from 'core/queries/failures';
 import { FilaDeContacto } from '../new-conversation/FilaDeContacto';
 import { newContactLink, senderName, subjectOf, type NewContactFields } from './triage-rules';
 
@@ -32,13 +32,14 @@ export function LinkEmailModal({ email, onDone, onCancel }: LinkEmailModalProps)
   // The modal shows the link's failure under its form, and a new contact's refused fields on them.
   const link = useLinkInboundEmail(email.id, { showsFailure: true });
 
-  function send(body: InboundEmailLinkBody, fallback: string, fields?: (error: unknown) => void) {
+  function send(body: InboundEmailLinkBody, fallback: string, fields?: (error: unknown) => void, from?: AnchorSource) {
     setAlerta(null);
     link.mutate(body, {
+      from,
       onSuccess: onDone,
       onError: (e) => {
         fields?.(e);
-        setAlerta(errorMessage(e, fallback));
+        setAlerta(failureText(e, fallback));
       },
     });
   }
@@ -61,7 +62,7 @@ export function LinkEmailModal({ email, onDone, onCancel }: LinkEmailModalProps)
           initialName={email.fromName ?? ''}
           busy={link.isPending}
           onCancel={onCancel}
-          onSubmit={(body, fields) => send(body, 'No se pudo crear el contacto', fields)}
+          onSubmit={(body, fields, event) => send(body, 'No se pudo crear el contacto', fields, event)}
         />
       ) : (
         <ExistingClient
@@ -79,15 +80,16 @@ function NewContactForm({ initialName, busy, onCancel, onSubmit }: {
   initialName: string;
   busy: boolean;
   onCancel: () => void;
-  /** Sends the body; `fields` puts a refusal's fields on the form. */
-  onSubmit: (body: InboundEmailLinkBody, fields: (error: unknown) => void) => void;
+  /** Sends the body; `fields` puts a refusal's fields on the form; `event` is the submit that sent it. */
+  onSubmit: (body: InboundEmailLinkBody, fields: (error: unknown) => void, event?: AnchorSource) => void;
 }) {
   const { register, handleSubmit, setError, formState: { errors } } = useForm<NewContactFields, unknown, InboundEmailLinkBody>({
-    resolver: bodyResolver(InboundEmailNewContactBody, newContactLink),
+    // The name is required by its box; a name of blanks and the lengths are the server's to judge.
+    resolver: serverCheckedResolver(InboundEmailNewContactBody, newContactLink),
     defaultValues: { firstName: initialName, lastName: '', company: '' },
   });
-  const submit = handleSubmit((body) => {
-    if (!busy) onSubmit(body, (error) => setFieldErrors(error, setError));
+  const submit = handleSubmit((body, event) => {
+    if (!busy) onSubmit(body, (error) => setFieldErrors(error, setError), event);
   });
 
   return (

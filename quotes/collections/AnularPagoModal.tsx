@@ -7,6 +7,8 @@ import { usePipelines } from 'core/queries/pipelines';
 import { AnulacionDePagoBody, type CuotaPorCobrar, type DestinoDeAnulacion } from 'core/schemas/cobranza';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, Dialog, Field, SelectInput, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 
 const destinos: { value: DestinoDeAnulacion; title: string; description: string }[] = [
   { value: 'DEJAR_CERRADA', title: 'Sigue siendo una venta cerrada', description: 'Fue un error al registrar el pago; la venta está en pie.' },
@@ -24,6 +26,8 @@ export function AnularPagoModal({ cuota, onClose }: { cuota: CuotaPorCobrar; onC
   const [lostReasonId, setLostReasonId] = useState('');
   const reasonField = useRef<HTMLInputElement>(null);
   const anular = useAnularPago();
+  const refusedStage = useFieldProblem(fieldErrorOf(anular.error, 'stageId'));
+  const refusedLoss = useFieldProblem(fieldErrorOf(anular.error, 'lostReasonId'));
   const hasDeal = cuota.pipelineContactId !== null;
   const pipelines = usePipelines(false).data ?? [];
   const lostReasons = useLostReasons(false).data ?? [];
@@ -77,7 +81,7 @@ export function AnularPagoModal({ cuota, onClose }: { cuota: CuotaPorCobrar; onC
             )}
           </Field>
         )}
-        <Field label="Por qué se anula">
+        <Field label="Por qué se anula" error={fieldErrorOf(anular.error, 'motivo')}>
           {(p) => <TextInput {...p} ref={reasonField} placeholder="El cheque rebotó, se cargó dos veces…" maxLength={maxLengthOf(AnulacionDePagoBody.shape.motivo)} value={motivo} onChange={(e) => setMotivo(e.target.value)} />}
         </Field>
         {hasDeal && (
@@ -96,16 +100,22 @@ export function AnularPagoModal({ cuota, onClose }: { cuota: CuotaPorCobrar; onC
               </label>
             ))}
             {destino === 'NEGOCIACION' && (
-              <SelectInput aria-label="Etapa a la que vuelve" value={stageId} onChange={(e) => setStageId(e.target.value)}>
-                <option value="">¿A qué etapa vuelve?</option>
-                {stages.map((stage) => <option key={stage.id} value={stage.id}>{stage.name}</option>)}
-              </SelectInput>
+              <>
+                <SelectInput aria-label="Etapa a la que vuelve" {...refusedStage.control} value={stageId} onChange={(e) => setStageId(e.target.value)}>
+                  <option value="">¿A qué etapa vuelve?</option>
+                  {stages.map((stage) => <option key={stage.id} value={stage.id}>{stage.name}</option>)}
+                </SelectInput>
+                {refusedStage.note}
+              </>
             )}
             {destino === 'PERDIDA' && (
-              <SelectInput aria-label="Motivo de la venta perdida" value={lostReasonId} onChange={(e) => setLostReasonId(e.target.value)}>
-                <option value="">¿Por qué se perdió?</option>
-                {lostReasons.map((reason) => <option key={reason.id} value={reason.id}>{reason.name}</option>)}
-              </SelectInput>
+              <>
+                <SelectInput aria-label="Motivo de la venta perdida" {...refusedLoss.control} value={lostReasonId} onChange={(e) => setLostReasonId(e.target.value)}>
+                  <option value="">¿Por qué se perdió?</option>
+                  {lostReasons.map((reason) => <option key={reason.id} value={reason.id}>{reason.name}</option>)}
+                </SelectInput>
+                {refusedLoss.note}
+              </>
             )}
           </fieldset>
         )}

@@ -8,6 +8,8 @@ import { useRegistrarPagoDeCuota } from 'core/queries/cobranza';
 import { useCrearEnlaceDePago, usePagosConfigurados } from 'core/queries/pagos';
 import type { CuotaPorCobrar, MetodoDePago } from 'core/schemas/cobranza';
 import { Button, inputClassName } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { metodosDePago } from '../metodos-de-pago';
 import { AnularPagoModal } from './AnularPagoModal';
 import { linkCents } from './cobranza-math';
@@ -59,6 +61,7 @@ export function CuotaRow({ cuota }: { cuota: CuotaPorCobrar }) {
   const [voiding, setVoiding] = useState(false);
   const amountField = useRef<HTMLInputElement>(null);
   const pagar = useRegistrarPagoDeCuota();
+  const refusedAmount = useFieldProblem(fieldErrorOf(pagar.error, 'monto'));
   const overdue = cuota.estado === 'VENCIDA';
   const paid = cuota.estado === 'PAGADA';
   const canVoid = isAdmin && cuota.pagos.length > 0;
@@ -70,6 +73,7 @@ export function CuotaRow({ cuota }: { cuota: CuotaPorCobrar }) {
   const close = () => {
     setPaying(false);
     setProof(null);
+    pagar.reset();
   };
 
   const collect = () => {
@@ -125,7 +129,7 @@ export function CuotaRow({ cuota }: { cuota: CuotaPorCobrar }) {
         <div className="mt-3 flex flex-wrap items-end gap-2 border-t border-ink/10 pt-3">
           <label className="text-sm">
             <span className="mb-1 block font-semibold text-ink/80">Monto</span>
-            <input ref={amountField} type="number" step={0.01} inputMode="decimal" className={`${inputClassName} w-32`} value={monto} onChange={(e) => setMonto(e.target.value)} />
+            <input ref={amountField} type="number" step={0.01} inputMode="decimal" className={`${inputClassName} w-32`} {...refusedAmount.control} value={monto} onChange={(e) => setMonto(e.target.value)} />
           </label>
           <label className="text-sm">
             <span className="mb-1 block font-semibold text-ink/80">Método</span>
@@ -143,6 +147,7 @@ export function CuotaRow({ cuota }: { cuota: CuotaPorCobrar }) {
           </label>
           <Button size="sm" disabled={monto.trim() === ''} busy={pagar.isPending} busyLabel="Guardando…" onClick={() => void collect()}>Cobrar</Button>
           <Button variant="ghost" size="sm" onClick={close}>Cancelar</Button>
+          {refusedAmount.note && <div className="w-full">{refusedAmount.note}</div>}
         </div>
       )}
       {voiding && <AnularPagoModal cuota={cuota} onClose={() => setVoiding(false)} />}

@@ -12,6 +12,8 @@ import { PartirCuotaBody, type Cuota, type MetodoDePago, type PlanDePago } from 
 import { receiptTypes } from 'core/schemas/pipeline';
 import { maxLengthOf } from 'core/schemas/common';
 import { Button, QueryState, SelectInput, TextInput, brandGradient } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 
 export interface PlanDePagoPanelProps {
   pipelineContactId: string;
@@ -155,22 +157,26 @@ function CuotaItem({ cuota, pipelineContactId, splitOpen, onSplit }: {
 
 function SplitForm({ cuota, pipelineContactId, onClose }: { cuota: Cuota; pipelineContactId: string; onClose: () => void }) {
   const partir = usePartirCuota(pipelineContactId);
+  const refusedAmount = useFieldProblem(fieldErrorOf(partir.error, 'monto'));
+  const refusedDay = useFieldProblem(fieldErrorOf(partir.error, 'venceAt'));
   const [monto, setMonto] = useState(() => montoTexto(numberOr0(cuota.monto) / 2));
   // Local calendar days: 30 days ahead by the user's own calendar.
   const [dia, setDia] = useState(() => diaLocalEn(30));
   const send = () => partir.mutate({ cuotaId: cuota.id, monto: monto.trim(), venceAt: mediodiaLocal(dia) }, { onSuccess: onClose });
   return (
     <div className="flex flex-wrap items-center gap-2">
-      <TextInput aria-label="Monto que queda en esta cuota" placeholder="Queda en esta" inputMode="decimal" maxLength={maxLengthOf(PartirCuotaBody.shape.monto)} value={monto} onChange={(e) => setMonto(e.target.value)} className="w-28" />
-      <TextInput aria-label="Vence la nueva cuota" type="date" value={dia} onChange={(e) => setDia(e.target.value)} className="w-40" />
+      <TextInput aria-label="Monto que queda en esta cuota" placeholder="Queda en esta" inputMode="decimal" maxLength={maxLengthOf(PartirCuotaBody.shape.monto)} {...refusedAmount.control} value={monto} onChange={(e) => setMonto(e.target.value)} className="w-28" />
+      <TextInput aria-label="Vence la nueva cuota" type="date" {...refusedDay.control} value={dia} onChange={(e) => setDia(e.target.value)} className="w-40" />
       <Button size="sm" disabled={partir.isPending || !monto.trim() || !dia} onClick={send}>Partir</Button>
       <Button size="sm" variant="ghost" onClick={onClose}>Cancelar</Button>
+      {(refusedAmount.note || refusedDay.note) && <div className="w-full">{refusedAmount.note}{refusedDay.note}</div>}
     </div>
   );
 }
 
 function PagoForm({ pipelineContactId, saldo }: { pipelineContactId: string; saldo: string }) {
   const registrar = useRegistrarPago(pipelineContactId);
+  const refusedAmount = useFieldProblem(fieldErrorOf(registrar.error, 'monto'));
   const [open, setOpen] = useState(false);
   const [monto, setMonto] = useState('');
   const [metodo, setMetodo] = useState<MetodoDePago>('TRANSFERENCIA');
@@ -210,6 +216,7 @@ function PagoForm({ pipelineContactId, saldo }: { pipelineContactId: string; sal
           min={0}
           autoFocus
           placeholder={prefill}
+          {...refusedAmount.control}
           value={monto}
           onChange={(e) => setMonto(e.target.value)}
           className="w-32"
@@ -228,6 +235,7 @@ function PagoForm({ pipelineContactId, saldo }: { pipelineContactId: string; sal
           {file ? 'Adjunto' : 'Comprobante'}
         </Button>
       </div>
+      {refusedAmount.note}
       <div className="flex gap-2">
         <Button size="sm" busy={registrar.isPending} busyLabel="Guardando…" disabled={registrar.isPending || !monto.trim()} onClick={() => void send()}>
           Registrar pago

@@ -12,6 +12,9 @@
 //   that writes text (taken by name, apart or under another name) nor `toLocale…String` elsewhere.
 // - `text-limits`: every text box says how much it takes (`maxLength`, from the shared schema's limit, and
 //   never one that may be `undefined`), so typing stops at the limit instead of the server refusing the form.
+// - `validator-internals`: schemas are read through Zod's public means (`instanceof z.ZodOptional`,
+//   `.unwrap()`, `.shape`, `.maxLength`…), never its private fields (`_zod`, a definition's parts), which
+//   change without notice between its releases.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -425,7 +428,34 @@ const textLimits = {
   },
 };
 
+// The parts of a Zod schema's definition that a walk over schemas would read.
+const DEFINITION_PARTS = new Set(['type', 'innerType', 'in', 'out', 'shape', 'element', 'valueType', 'keyType', 'checks', 'options']);
+
+const validatorInternals = {
+  meta: { type: 'problem', docs: { description: 'Schemas are read through the validator’s public means' } },
+  create(context) {
+    const message = "read the schema through Zod's public means (instanceof z.ZodOptional, .unwrap(), .shape, .maxLength…), not its internals";
+    const isMember = (node, name) => node?.type === 'MemberExpression' && propertyName(node) === name;
+    // `x._zod.def` is reported once, at `_zod`.
+    const isDefinition = (node) => isMember(node, 'def') && !isMember(node.object, '_zod');
+    return {
+      MemberExpression(node) {
+        const name = propertyName(node);
+        if (name === '_zod' || DEFINITION_PARTS.has(name) && isDefinition(node.object)) context.report({ node, message });
+      },
+      ObjectPattern(node) {
+        const init = node.parent.type === 'VariableDeclarator' && node.parent.id === node ? node.parent.init : null;
+        const names = node.properties.filter((p) => p.type === 'Property').map((p) => nameOf(p.key));
+        if (names.includes('_zod') || isDefinition(init) && names.some((n) => DEFINITION_PARTS.has(n))) context.report({ node, message });
+      },
+    };
+  },
+};
+
 export default {
   meta: { name: 'lirvo' },
-  rules: { boundaries, 'subsystem-cycles': subsystemCycles, 'query-key-registry': queryKeyRegistry, formatters, 'text-limits': textLimits },
+  rules: {
+    boundaries, 'subsystem-cycles': subsystemCycles, 'query-key-registry': queryKeyRegistry, formatters, 'text-limits': textLimits,
+    'validator-internals': validatorInternals,
+  },
 };

@@ -125,6 +125,16 @@ const files: Record<string, string> = {
     "const p = <input maxLength={limit || SEARCH_MAX} />;",
   ].join('\n'),
   'contacts/Ficha.test.tsx': "render(<TextInput value=\"x\" />);",
+  'core/schemas/walk.ts': [
+    "const kind = schema._zod.def.type; // ✗",
+    "const { innerType, in: input } = node.def; // ✗",
+    "const inner = node.def.innerType; // ✗",
+    "const { _zod } = schema; // ✗",
+    "const text = schema instanceof z.ZodOptional ? schema.unwrap() : schema;",
+    "const max = text instanceof z.ZodString ? text.maxLength : null;",
+    // A record of this system's own that happens to be called `def`.
+    "const outgoing = draft.def.dir === 'out';",
+  ].join('\n'),
 };
 
 let root = '';
@@ -143,7 +153,7 @@ beforeAll(() => {
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 describe('the lint rules', () => {
-  it('report every crossing, every key written in place wherever it reaches the cache from, every formatter outside core/lib, every text box without its limit, and nothing else', () => {
+  it('report every crossing, every key written in place wherever it reaches the cache from, every formatter outside core/lib, every text box without its limit, every read of the validator’s internals, and nothing else', () => {
     const run = spawnSync(resolve('node_modules/.bin/oxlint'), ['--quiet', '--format', 'unix', '-c', '.oxlintrc.json', '.'], { cwd: root, encoding: 'utf8' });
     const reported = [...run.stdout.matchAll(/^(.+?):(\d+):\d+: .*\[Error\/lirvo\((.+?)\)\]$/gm)].map((m) => `${m[1]}:${m[2]}`).sort();
     const expected = Object.entries(files)

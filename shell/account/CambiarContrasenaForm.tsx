@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import type { z } from 'zod';
-import { api, errorMessage } from 'core/api';
+import { api } from 'core/api';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
+import { failureText } from 'core/queries/failures';
 import { maxLengthOf } from 'core/schemas/common';
 import { CambiarContrasenaBody, CambiarContrasenaResult } from 'core/schemas/team';
 import { Button, ErrorNotice, Field, TextInput } from 'core/ui';
-import { bodyResolver } from 'core/ui/body-resolver';
 import { setFieldErrors } from 'core/ui/field-errors';
+import { submitFrom } from 'core/ui/form-submit';
 
 export const NO_SE_PUDO_CAMBIAR = 'No se pudo cambiar la contraseña.';
 
@@ -24,8 +24,7 @@ const cuerpoDe = ({ actual, nueva }: CamposDeContrasena) => ({ actual, nueva, ..
 /** The password change that keeps this device signed in; the profile page and the required first change share it. */
 export function CambiarContrasenaForm({ className = '' }: { className?: string }) {
   const { setSession } = useAuth();
-  const { register, handleSubmit, control, reset, setError: setFieldError, formState: { errors, isSubmitting: enviando } } = useForm<CamposDeContrasena, unknown, z.output<typeof CambiarContrasenaBody>>({
-    resolver: bodyResolver(CambiarContrasenaBody, cuerpoDe),
+  const { register, handleSubmit, clearErrors, control, reset, setError: setFieldError, formState: { errors, isSubmitting: enviando } } = useForm<CamposDeContrasena>({
     defaultValues: vacios,
   });
   const [actual, nueva, repetida] = useWatch({ control, name: ['actual', 'nueva', 'repetida'] });
@@ -35,18 +34,25 @@ export function CambiarContrasenaForm({ className = '' }: { className?: string }
   const coinciden = nueva !== '' && nueva === repetida;
   const sePuedeEnviar = actual !== '' && nueva.length >= 8 && coinciden && !enviando;
 
-  const onSubmit = handleSubmit(async (body) => {
+  const onSubmit = submitFrom({ handleSubmit, clearErrors }, async (campos) => {
     if (!sePuedeEnviar) return;
     setError('');
     setHecho(false);
+    // A body the shared rules refuse (the new password equal to the current one, one too long) is not
+    // sent, and the error line says the change did not happen.
+    const body = CambiarContrasenaBody.safeParse(cuerpoDe(campos));
+    if (!body.success) {
+      setError(NO_SE_PUDO_CAMBIAR);
+      return;
+    }
     try {
-      const tokens = CambiarContrasenaResult.parse(await api.post('/auth/cambiar-contrasena', body));
+      const tokens = CambiarContrasenaResult.parse(await api.post('/auth/cambiar-contrasena', body.data));
       await setSession(tokens.accessToken, tokens.refreshToken);
       reset(vacios);
       setHecho(true);
     } catch (e) {
       setFieldErrors(e, setFieldError);
-      setError(errorMessage(e, NO_SE_PUDO_CAMBIAR));
+      setError(failureText(e, NO_SE_PUDO_CAMBIAR));
     }
   });
 

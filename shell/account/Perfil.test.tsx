@@ -53,23 +53,39 @@ describe('Perfil', () => {
     expect(screen.queryByText('Las dos contraseñas no son iguales.')).not.toBeInTheDocument();
   });
 
-  it('sends nothing when the new password equals the current one, and says so on the new one', async () => {
+  it('sends nothing when the new password equals the current one, and says in the error line that it did not change', async () => {
     const server = fakeServer(() => ({ body: {} }));
     render(<Perfil />);
     const c = await llenar('misma-clave', 'misma-clave');
     await userEvent.click(c.boton);
-    expect(await screen.findByRole('alert')).toHaveTextContent('La contraseña nueva tiene que ser distinta de la actual');
-    expect(c.nueva).toHaveAttribute('aria-invalid', 'true');
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^No se pudo cambiar la contraseña\.$/);
+    expect(c.nueva).not.toHaveAttribute('aria-invalid');
     expect(server.calls).toEqual([]);
   });
 
-  it('shows the server message and keeps the fields', async () => {
-    fakeServer(() => ({ status: 400, body: { error: { code: 'CLAVE', message: 'La contraseña actual no es correcta' } } }));
+  it('shows the server message, marks the field it refused and keeps the fields', async () => {
+    fakeServer(() => ({
+      status: 400, body: { error: { code: 'CLAVE', message: 'La contraseña actual no es correcta', campos: { actual: 'No coincide con la guardada' } } },
+    }));
     render(<Perfil />);
     const c = await llenar('equivocada', 'larga-nueva');
     await userEvent.click(c.boton);
-    expect(await screen.findByRole('alert')).toHaveTextContent('La contraseña actual no es correcta');
+    expect((await screen.findAllByRole('alert'))[0]).toHaveTextContent('No coincide con la guardada');
+    expect(screen.getByText('La contraseña actual no es correcta')).toBeInTheDocument();
+    expect(c.actual).toHaveAccessibleDescription('No coincide con la guardada');
     expect(c.actual).toHaveValue('equivocada');
+  });
+
+  it.each([
+    ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an answer it cannot read', () => Promise.resolve(new Response('<h1>Error</h1>', { status: 500 }))],
+  ])('says "No se pudo cambiar la contraseña." for %s', async (_caso, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    render(<Perfil />);
+    const c = await llenar('actual-1', 'larga-nueva');
+    await userEvent.click(c.boton);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^No se pudo cambiar la contraseña\.$/);
+    expect(c.nueva).toHaveValue('larga-nueva');
   });
 
   it('installs the new tokens, empties the fields and says it is done', async () => {

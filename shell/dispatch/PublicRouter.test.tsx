@@ -16,6 +16,8 @@ vi.mock('shell/screens', () => {
 vi.mock('shell/layout/AppShell', () => ({ AppShell: () => <p>CRM</p> }));
 vi.mock('core/auth', () => ({ AuthProvider: ({ children }: { children: ReactNode }) => <section aria-label="sesión">{children}</section> }));
 vi.mock('core/realtime', () => ({ SocketProvider: ({ children }: { children: ReactNode }) => <section aria-label="conexión">{children}</section> }));
+const prefetchOpenedScreen = vi.hoisted(() => vi.fn());
+vi.mock('shell/layout/signed-in-chunk', () => ({ prefetchOpenedScreen, prefetchFirstReads: vi.fn() }));
 
 function openAt(address: string) {
   window.history.replaceState(null, '', address);
@@ -50,5 +52,16 @@ describe('PublicRouter', () => {
     openAt('/restablecer?token=abc');
     const session = screen.getByRole('region', { name: 'sesión' });
     expect(within(within(session).getByRole('region', { name: 'conexión' })).getByText('CRM')).toBeVisible();
+  });
+
+  it("starts the CRM's opened screen coming down once as the page opens, and no public page's", async () => {
+    prefetchOpenedScreen.mockClear();
+    openAt('/inbox/cv_1');
+    expect(screen.getByText('CRM')).toBeVisible();
+    expect(prefetchOpenedScreen.mock.calls).toEqual([['/inbox/cv_1']]);
+    prefetchOpenedScreen.mockClear();
+    openAt('/cotizacion/tok_1');
+    expect(await screen.findByText('PublicQuote {"token":"tok_1"}')).toBeVisible();
+    expect(prefetchOpenedScreen).not.toHaveBeenCalled();
   });
 });

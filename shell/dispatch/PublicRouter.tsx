@@ -20,13 +20,13 @@ const PublicPage = lazy(() => import('./PublicPage').then((m) => ({ default: m.P
 export function PublicRouter() {
   // The page's own address, not the router's path below a base path.
   const { pathname } = useLocation();
-  const [dispatch] = useState(() => {
-    const decided = dispatchFor(window.location.hostname, window.location.pathname, showsCrm);
-    if (decided.tree === 'crm') prefetchOpenedScreen(pathname);
-    return decided;
-  });
+  const [dispatch] = useState(() => dispatchFor(window.location.hostname, window.location.pathname, showsCrm));
   // Where the page is when a session starts: where it opened, or where the sign-in was shown.
   const at = useRef(pathname);
+  // The CRM's opened screen starts coming down as the page starts, beside the session's renewal.
+  useEffect(() => {
+    if (dispatch.tree === 'crm') prefetchOpenedScreen(at.current);
+  }, [dispatch.tree]);
   useEffect(() => {
     at.current = pathname;
   }, [pathname]);

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import { Navigate, useLocation, useRoutes, type RouteObject } from 'react-router';
+import { useLocation, useRoutes, type RouteObject } from 'react-router';
 import { Menu } from 'lucide-react';
 import { useQueryClient } from '@tanstack/react-query';
 import { CopilotoPanel, CopilotoToggle } from 'automation';
@@ -20,10 +20,11 @@ import { appLogoSrc } from 'shell/brand';
 import { lazyScreens } from 'shell/screens';
 import { SettingsLayout } from 'shell/settings/SettingsLayout';
 import type { SettingsFlags } from 'shell/settings/nav';
-import { ANCHOS, ColumnaDeAjuste, settingsPageRoutes } from 'shell/settings/routes';
+import { ANCHOS, ColumnaDeAjuste, settingsPageRoutes, settingsRoutes } from 'shell/settings/routes';
 import { Marco } from './Marco';
 import { ShellReadFailure } from './ShellReadFailure';
-import { FALLBACK_PATH, crmRoutes, type CrmRoute, type RouteGuards, type ScreenName } from './route-table';
+import { RefusedNotice, SendHome } from './RefusedScreen';
+import { SCREEN_PATHS, crmRoutes, crmRoutesBeforeSwitches, type CrmRoute, type RouteGuards, type ScreenName } from './route-table';
 import { Sidebar } from './Sidebar';
 import { isConversationPath, sidebarEntries } from './sidebar-entries';
 
@@ -50,11 +51,23 @@ function PrefetchMostUsed() {
   return null;
 }
 
-/** Every module's switch, read on each drawing so routes follow the list as it arrives. */
-function useModules(): Record<FeatureKey, boolean> {
-  const { data } = useFeatureToggles();
-  return Object.fromEntries(FeatureKey.options.map((feature) => [feature, isFeatureEnabled(data, feature)])) as Record<FeatureKey, boolean>;
+/**
+ * Every module's switch, read on each drawing so routes follow the list as it arrives; `known` once
+ * the list has come or its read has given up (every module then counts as on), and from then on: a
+ * read asked again after a failure doesn't send the routes back to waiting.
+ */
+function useModules(): { modules: Record<FeatureKey, boolean>; known: boolean } {
+  const { data, isFetched } = useFeatureToggles();
+  const modules = Object.fromEntries(FeatureKey.options.map((feature) => [feature, isFeatureEnabled(data, feature)])) as Record<FeatureKey, boolean>;
+  return { modules, known: isFetched };
 }
+
+// Every screen's path, the settings pages' among them: the path of a screen this user may not open
+// is told apart from an unknown one.
+const ALL_SCREEN_PATHS = [...SCREEN_PATHS, ...settingsRoutes.map((route) => route.path)];
+
+// Switches still on their way open no page that depends on them.
+const NO_FLAGS: SettingsFlags = { realEstateEnabled: false, aiAssistantEnabled: false, procesosEnabled: false };
 
 function screenOf(route: CrmRoute, esAdmin: boolean) {
   const Screen = SCREENS[route.screen];
@@ -75,7 +88,7 @@ const settingsRoute = (route: CrmRoute, esAdmin: boolean): RouteObject => ({
 /** The signed-in layout: sidebar, top bar, routes, and the slots of the pieces around them. */
 export function SignedInLayout({ user }: { user: CurrentUser }) {
   const { logout, setStatus } = useAuth();
-  const modules = useModules();
+  const { modules, known } = useModules();
   // Only signed in: a poll on the sign-in screen would get 401s whose refresh can undo a fresh login.
   const { data: pendientes } = usePendientes();
   const { pathname } = useLocation();
@@ -91,18 +104,20 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
     procesosEnabled: modules.PROCESOS_DE_ENTREGA,
   };
   // Built on every drawing: a route whose module goes off disappears, and its path falls through.
-  const { main, inSettings } = crmRoutes(guards);
+  // Until the switches are known, a path whose screen depends on them waits for them, so a link
+  // straight to it opens it rather than the home.
+  const { main, inSettings } = known ? crmRoutes(guards) : crmRoutesBeforeSwitches(esAdmin);
   const content = useRoutes([
     ...main.map((route) => mainRoute(route, esAdmin)),
     {
       element: <SettingsLayout esAdmin={esAdmin} banderas={banderas} />,
       children: [
         { path: '/settings', element: null },
-        ...settingsPageRoutes(esAdmin, banderas),
+        ...settingsPageRoutes(esAdmin, known ? banderas : NO_FLAGS),
         ...inSettings.map((route) => settingsRoute(route, esAdmin)),
       ],
     },
-    { path: '*', element: <Navigate to={FALLBACK_PATH} replace /> },
+    { path: '*', element: known ? <SendHome screenPaths={ALL_SCREEN_PATHS} /> : <Cargando /> },
   ]);
   const entries = sidebarEntries(guards);
   const closeDrawer = () => setDrawerOpen(false);
@@ -137,6 +152,7 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
       <div className="flex min-w-0 flex-1 flex-col">
         <AvisoCambiarContrasena />
         <ShellReadFailure />
+        <RefusedNotice />
         {!isNativeApp && (
           <header className="flex h-14 shrink-0 items-center gap-2 border-b border-ink/8 bg-white px-3 md:hidden">
             <button
@@ -167,7 +183,7 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
         <main
           id="contenido"
           tabIndex={-1}
-          className="min-h-0 flex-1 overflow-y-auto"
+          className={`min-h-0 flex-1 overflow-y-auto ${ai && !isNativeApp ? 'has-floating-assistant' : ''}`}
           onScroll={isNativeApp ? (e) => setScrolled(e.currentTarget.scrollTop > SCROLLED_PX) : undefined}
         >
           <Suspense fallback={<Cargando />}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FeatureKey } from 'core/schemas/feature';
-import { crmRoutes, type RouteGuards } from './route-table';
+import { crmRoutes, crmRoutesBeforeSwitches, type RouteGuards } from './route-table';
 import { sidebarEntries } from './sidebar-entries';
 
 const guards = (esAdmin: boolean, off: FeatureKey[] = []): RouteGuards => ({ esAdmin, enabled: (f) => !off.includes(f) });
@@ -46,6 +46,22 @@ describe('routes by role and module', () => {
   it('passes isAdmin to the screens that take it', () => {
     const withIsAdmin = [...crmRoutes(guards(true)).main, ...crmRoutes(guards(true)).inSettings].filter((r) => r.withIsAdmin);
     expect(withIsAdmin.map((r) => r.screen)).toEqual(['InboxPage', 'InboxPage', 'PipelineBoard', 'Properties', 'QuickReplies', 'TiposDeCita']);
+  });
+});
+
+describe('routes while the switches are on their way', () => {
+  it.each([
+    ['/inicio', true, true],
+    ['/metrics', true, true],
+    ['/metrics', false, false],
+    ['/users', true, true],
+    ['/products', true, false],
+    ['/properties', true, false],
+    ['/quotes/:quoteId', false, false],
+    ['/campaigns', true, false],
+  ])('%s (admin: %s) exists: %s', (path, esAdmin, exists) => {
+    const { main, inSettings } = crmRoutesBeforeSwitches(esAdmin);
+    expect([...main, ...inSettings].some((r) => r.path === path)).toBe(exists);
   });
 });
 

@@ -53,8 +53,8 @@ const MAIN: Entry[] = [
   { path: '/tasks', screen: 'Tasks', guard: on('TASKS') },
   { path: '/tasks/:taskId', screen: 'TaskCard', guard: on('TASKS') },
   { path: '/contacts/:contactId/tasks', screen: 'ClientTasksBoard', guard: on('TASKS') },
-  { path: '/clients/:clientId', screen: 'ClientCard' },
-  { path: '/contacts/:contactId', screen: 'ContactCard' },
+  { path: '/clients/:clientId', screen: 'ClientCard', frame: 'padded' },
+  { path: '/contacts/:contactId', screen: 'ContactCard', frame: 'padded' },
   { path: '/duplicados', screen: 'Duplicados' },
   { path: '/perfil', screen: 'Perfil' },
   { path: '/mi-cuenta', screen: 'MiCuenta' },
@@ -97,3 +97,18 @@ export function keepAllowed<T extends object>(entries: (T & { guard?: Guard })[]
 export function crmRoutes(guards: RouteGuards): { main: CrmRoute[]; inSettings: CrmRoute[] } {
   return { main: keepAllowed<CrmRoute>(MAIN, guards), inSettings: keepAllowed<CrmRoute>(IN_SETTINGS, guards) };
 }
+
+/**
+ * The routes that exist whatever the company's switches say, for a user whose switches are still
+ * on their way: a path of any other route waits for them rather than being taken for one that
+ * doesn't exist.
+ */
+export function crmRoutesBeforeSwitches(esAdmin: boolean): { main: CrmRoute[]; inSettings: CrmRoute[] } {
+  const allOn = crmRoutes({ esAdmin, enabled: () => true });
+  const allOff = crmRoutes({ esAdmin, enabled: () => false });
+  const inBoth = (on: CrmRoute[], off: CrmRoute[]) => on.filter((route) => off.some((other) => other.path === route.path));
+  return { main: inBoth(allOn.main, allOff.main), inSettings: inBoth(allOn.inSettings, allOff.inSettings) };
+}
+
+/** Every screen's path, whoever may open it: a path among them that isn't open to a user is refused, not unknown. */
+export const SCREEN_PATHS: readonly string[] = [...MAIN, ...IN_SETTINGS].map((entry) => entry.path);

@@ -10,32 +10,57 @@ const fetchLayout = () => {
   loadSignedInLayout().catch(() => undefined);
 };
 
-// The screens a returning user's page most often opens on, each from its subsystem's table.
-const OPENED_FIRST: [path: string, screen: () => Promise<{ preload: () => Promise<unknown> }>][] = [
-  ['/inicio', () => import('deals').then((m) => m.dealsScreens.InicioPage)],
-  ['/inbox', () => import('inbox').then((m) => m.inboxScreens.InboxPage)],
-  ['/pipelines', () => import('deals').then((m) => m.dealsScreens.PipelineBoard)],
+// The reads and the query modules stay out of the sign-in's code.
+const firstReads = () => import('./first-reads');
+
+interface OpenedFirst {
+  path: string;
+  /** The screen, from its subsystem's table. */
+  screen: () => Promise<{ preload: () => Promise<unknown> }>;
+  /** The reads it draws first. */
+  reads: (client: QueryClient, user: Promise<User>) => Promise<unknown>;
+}
+
+// The screens a returning user's page most often opens on.
+const OPENED_FIRST: OpenedFirst[] = [
+  {
+    path: '/inicio',
+    screen: () => import('deals').then((m) => m.dealsScreens.InicioPage),
+    reads: (client) => firstReads().then((m) => m.homeReads(client)),
+  },
+  {
+    path: '/inbox',
+    screen: () => import('inbox').then((m) => m.inboxScreens.InboxPage),
+    reads: (client) => firstReads().then((m) => m.inboxReads(client)),
+  },
+  {
+    path: '/pipelines',
+    screen: () => import('deals').then((m) => m.dealsScreens.PipelineBoard),
+    reads: (client, user) => firstReads().then((m) => m.boardReads(client, user)),
+  },
 ];
 
 /** Whether `pathname` is at or below `path`. */
-export const isAt = (pathname: string, path: string) => pathname === path || pathname.startsWith(`${path}/`);
+const isAt = (pathname: string, path: string) => pathname === path || pathname.startsWith(`${path}/`);
 
-// The first reads' table and the query modules stay out of the sign-in's code.
-const firstReads = () => import('./first-reads');
+const openedAt = (pathname: string) => OPENED_FIRST.find(({ path }) => isAt(pathname, path));
 
 /**
  * A page that starts on one of those screens' paths fetches the layout's code and the screen's at
  * once, beside the session's renewal, rather than once the session is back; a page with no session
  * to restore has fetched code it shows only after the sign-in. A failure shows when the screen is
- * drawn (the stale-deployment guard).
+ * drawn.
  */
 export function prefetchOpenedScreen(pathname: string): void {
-  const opened = OPENED_FIRST.find(([path]) => isAt(pathname, path));
+  const opened = openedAt(pathname);
   if (!opened) return;
   fetchLayout();
   firstReads().catch(() => undefined);
-  opened[1]().then((screen) => screen.preload()).catch(() => undefined);
+  opened.screen().then((screen) => screen.preload()).catch(() => undefined);
 }
+
+/** Where a session started at `pathname` lands: the screen there, or the home at the CRM's root. */
+const landingPath = (pathname: string) => (pathname === '/' || pathname === '' ? '/inicio' : pathname);
 
 /**
  * Once a session is renewed or opened, the first reads of the screen at `pathname` (the home at the
@@ -43,13 +68,8 @@ export function prefetchOpenedScreen(pathname: string): void {
  * the layout and the screen are drawn. A failed read is the screen's to show when it asks again.
  */
 export function prefetchFirstReads(client: QueryClient, pathname: string, user: Promise<User>): void {
-  firstReads()
-    .then((m) => m.prefetchFirstReads(client, landingPath(pathname), user))
-    .catch(() => undefined);
+  openedAt(landingPath(pathname))?.reads(client, user).catch(() => undefined);
 }
-
-/** Where a session started at `pathname` lands: the screen there, or the home at the CRM's root. */
-const landingPath = (pathname: string) => (pathname === '/' || pathname === '' ? '/inicio' : pathname);
 
 /**
  * While the credentials are checked: the layout's code, and the code of the screen the sign-in opens

@@ -151,7 +151,8 @@ describe('password reset by link', () => {
     const post = vi.spyOn(api, 'post').mockResolvedValue(undefined);
     const user = open(`/restablecer?token=${TOKEN}&utm=correo`);
     expect(await screen.findByText('Revisando el enlace…')).toBeVisible();
-    expect(get).toHaveBeenCalledWith(`/auth/reset-password/${TOKEN}`);
+    // The check is sent from an effect, which may run after the text is on the page.
+    await waitFor(() => expect(get).toHaveBeenCalledWith(`/auth/reset-password/${TOKEN}`));
     expect(await screen.findByRole('heading', { name: 'Pon una contraseña nueva' })).toBeVisible();
     expect(window.location.search).toBe('?utm=correo');
     expect(referrerPolicy()).toBe('no-referrer');

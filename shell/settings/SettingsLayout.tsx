@@ -78,7 +78,7 @@ export function SettingsLayout({ esAdmin, banderas }: { esAdmin: boolean; bander
           ))
         )}
       </nav>
-      <div className={`${paginaAbierta ? 'flex' : 'hidden md:flex'} min-w-0 flex-1 flex-col overflow-y-auto`}>
+      <div className={`${paginaAbierta ? 'flex' : 'hidden md:flex'} ends-clear-of-assistant min-w-0 flex-1 flex-col overflow-y-auto`}>
         {paginaAbierta ? (
           <>
             <div className="md:hidden">

@@ -1,6 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Button } from 'core/ui/Button';
-import { browserPage, isStaleChunkError, reloadForNewVersion } from './stale-chunk';
+import {
+  NEW_VERSION_TEXT, RELOADING_TEXT, browserPage, isStaleChunkError, judgeLoadFailure, type LoadFailure,
+} from 'core/lib/stale-code';
 
 interface Props {
   children: ReactNode;
@@ -9,6 +11,8 @@ interface Props {
 interface State {
   error: unknown;
   failed: boolean;
+  /** For code that failed to arrive, what the server says it means, once it has answered. */
+  load?: LoadFailure;
 }
 
 /** Catches what any screen throws while drawing; the client stays replaced until a reload. */
@@ -21,15 +25,18 @@ export class AppErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
     console.error('Error de render no atrapado:', error, info.componentStack);
-    if (isStaleChunkError(error)) reloadForNewVersion();
+    if (isStaleChunkError(error)) void judgeLoadFailure().then((load) => this.setState({ load }));
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
-    if (isStaleChunkError(this.state.error)) {
+    const { failed, error, load } = this.state;
+    if (!failed) return this.props.children;
+    const stale = isStaleChunkError(error);
+    // Code that did not arrive is no session's fault: until the server has answered there is nothing to say.
+    if (stale && (!load || load === 'reloading')) {
       return (
         <div className="fixed inset-0 flex items-center justify-center bg-canvas p-6 text-sm text-ink/65">
-          Hay una versión nueva. Actualizando…
+          {load && RELOADING_TEXT}
         </div>
       );
     }
@@ -37,9 +44,15 @@ export class AppErrorBoundary extends Component<Props, State> {
       <div className="fixed inset-0 flex items-center justify-center bg-canvas p-6">
         <div role="alert" aria-labelledby="error-de-render" className="w-full max-w-sm rounded-2xl bg-white p-6 text-center shadow-xl ring-1 ring-ink/5">
           <h1 id="error-de-render" className="text-lg font-semibold text-ink">
-            Algo salió mal
+            {stale ? 'No se pudo cargar la página' : 'Algo salió mal'}
           </h1>
-          <p className="mt-2 text-sm text-ink/65">Puede ser que tu sesión haya expirado. Recarga la página para seguir.</p>
+          <p className="mt-2 text-sm text-ink/65">
+            {!stale
+              ? 'Puede ser que tu sesión haya expirado. Recarga la página para seguir.'
+              : load === 'newVersion'
+                ? NEW_VERSION_TEXT
+                : 'Revisa tu conexión y recarga la página.'}
+          </p>
           <Button onClick={() => browserPage.reload()} className="mt-5 w-full py-2.5">
             Recargar
           </Button>

@@ -138,6 +138,7 @@ const DERIVED: Record<string, string> = {
   useRefreshHistorialQr: 'a callback that reads the newest page of a phone history again',
   useRefreshQrSummaryOnLink: 'nothing: reads the chats summary again when the phone links',
   useBoardFirstScreen: 'the first cards of the board\'s own read under way, no request',
+  useCopilotoVisible: 'whether the copilot shows on the current path, no request',
 };
 
 const envelope500: Reply = { status: 500, body: { error: { code: 'ERROR_INTERNO', message: 'Falla del servidor' } } };

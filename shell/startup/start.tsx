@@ -6,7 +6,6 @@ import { crmBasePath, isGeneralLoginHost, showsCrm } from 'core/lib/base-path';
 import { isNativeApp } from 'core/native/platform';
 import { PublicRouter } from 'shell/dispatch/PublicRouter';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { failureNotices } from 'core/queries/failure-notices';
 import { FailureNoticesWhenAny } from './failure-notices';
 import { appQueryClient } from './query-client';
 import { pageRoot } from './root';
@@ -36,19 +35,12 @@ export function startApp(doc: Document = document): void {
   const router = createBrowserRouter(appRoutes(<PublicRouter />), {
     basename: routerBasename({ native: isNativeApp, generalLoginHost: isGeneralLoginHost, showsCrm }),
   });
-  // A notice speaks of the screen it was told on: another screen puts it away.
-  let shownPath = router.state.location.pathname;
-  router.subscribe(({ location }) => {
-    if (location.pathname === shownPath) return;
-    shownPath = location.pathname;
-    failureNotices.clear();
-  });
   createRoot(root).render(
     <StrictMode>
       <AppErrorBoundary>
         <QueryClientProvider client={appQueryClient}>
           <RouterProvider router={router} />
-          <FailureNoticesWhenAny />
+          <FailureNoticesWhenAny navigation={router} />
         </QueryClientProvider>
       </AppErrorBoundary>
     </StrictMode>,

@@ -6,6 +6,7 @@ import { maxLengthOf } from 'core/schemas/common';
 import { SiteSectionProps, type SiteSection } from 'core/schemas/sitio';
 import type { PropsChange } from './builder-state';
 import { Button, IconButton, SelectInput, SettingsField, TextArea, TextInput } from 'core/ui';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { SectionImageUpload } from './SectionImageUpload';
 
 export const maxStatsItems = 6;
@@ -33,28 +34,35 @@ function Caption({ label, children }: { label: ReactNode; children: ReactNode })
   );
 }
 
-function Text({ label, value, onChange, placeholder, maxLength }: {
+/** A text of the section: one line, or a box of `rows` lines. */
+function Text({ label, value, onChange, placeholder, maxLength, rows, refused }: {
   label: string; value: string; onChange: (v: string) => void; placeholder?: string; maxLength: number | undefined;
+  rows?: number;
+  /** Why the last save refused this text. */
+  refused?: string;
 }) {
+  const problem = useFieldProblem(refused);
   return (
-    <SettingsField label={label}>
-      <TextInput value={value} placeholder={placeholder} maxLength={maxLength} onChange={(e) => onChange(e.target.value)} />
-    </SettingsField>
+    <div>
+      <SettingsField label={label}>
+        {rows
+          ? <TextArea rows={rows} value={value} maxLength={maxLength} {...problem.control} onChange={(e) => onChange(e.target.value)} />
+          : <TextInput placeholder={placeholder} value={value} maxLength={maxLength} {...problem.control} onChange={(e) => onChange(e.target.value)} />}
+      </SettingsField>
+      {problem.note}
+    </div>
   );
 }
 
-function LongText({ label, value, rows, onChange, maxLength }: {
-  label: string; value: string; rows: number; onChange: (v: string) => void; maxLength: number | undefined;
+/**
+ * The form of one section's type; every edit hands back the section's whole new props. `refused`
+ * names the fields the last save was refused for (`heading`), each with its reason.
+ */
+export function SectionEditor({ section, onChange, refused = {} }: {
+  section: SiteSection;
+  onChange: (change: PropsChange) => void;
+  refused?: Readonly<Record<string, string>>;
 }) {
-  return (
-    <SettingsField label={label}>
-      <TextArea rows={rows} value={value} maxLength={maxLength} onChange={(e) => onChange(e.target.value)} />
-    </SettingsField>
-  );
-}
-
-/** The form of one section's type; every edit hands back the section's whole new props. */
-export function SectionEditor({ section, onChange }: { section: SiteSection; onChange: (change: PropsChange) => void }) {
   const p = section.props;
   const set = <T extends SiteSectionProps>(props: T, change: Partial<T>) => onChange({ ...props, ...change });
   // An upload answers later: its path joins the props as they are then.
@@ -69,40 +77,40 @@ export function SectionEditor({ section, onChange }: { section: SiteSection; onC
               <option value="static">Estático (título + imagen)</option>
             </SelectInput>
           </SettingsField>
-          <Text label="Título" value={p.heading} maxLength={limitOf('hero', 'heading')} onChange={(heading) => set(p, { heading })} />
-          <Text label="Subtítulo" value={p.subheading} maxLength={limitOf('hero', 'subheading')} onChange={(subheading) => set(p, { subheading })} />
+          <Text label="Título" value={p.heading} refused={refused.heading} maxLength={limitOf('hero', 'heading')} onChange={(heading) => set(p, { heading })} />
+          <Text label="Subtítulo" value={p.subheading} refused={refused.subheading} maxLength={limitOf('hero', 'subheading')} onChange={(subheading) => set(p, { subheading })} />
           <Caption label="Imagen de fondo">
             <SectionImageUpload label="Imagen de fondo" url={p.imageUrl} onChange={setImage} />
           </Caption>
         </div>
       );
     case 'search':
-      return <Text label="Título del listado" value={p.heading} maxLength={limitOf('search', 'heading')} onChange={(heading) => set(p, { heading })} />;
+      return <Text label="Título del listado" value={p.heading} refused={refused.heading} maxLength={limitOf('search', 'heading')} onChange={(heading) => set(p, { heading })} />;
     case 'featured':
-      return <Text label="Título de la sección" value={p.heading} maxLength={limitOf('featured', 'heading')} onChange={(heading) => set(p, { heading })} />;
+      return <Text label="Título de la sección" value={p.heading} refused={refused.heading} maxLength={limitOf('featured', 'heading')} onChange={(heading) => set(p, { heading })} />;
     case 'about':
       return (
         <div className="space-y-3">
-          <Text label="Eyebrow (texto pequeño arriba)" value={p.eyebrow} maxLength={limitOf('about', 'eyebrow')} onChange={(eyebrow) => set(p, { eyebrow })} />
-          <Text label="Título" value={p.heading} placeholder="(vacío = nombre de la empresa)" maxLength={limitOf('about', 'heading')} onChange={(heading) => set(p, { heading })} />
-          <LongText label="Texto" rows={5} value={p.text} maxLength={limitOf('about', 'text')} onChange={(text) => set(p, { text })} />
+          <Text label="Eyebrow (texto pequeño arriba)" value={p.eyebrow} refused={refused.eyebrow} maxLength={limitOf('about', 'eyebrow')} onChange={(eyebrow) => set(p, { eyebrow })} />
+          <Text label="Título" value={p.heading} refused={refused.heading} placeholder="(vacío = nombre de la empresa)" maxLength={limitOf('about', 'heading')} onChange={(heading) => set(p, { heading })} />
+          <Text label="Texto" rows={5} value={p.text} refused={refused.text} maxLength={limitOf('about', 'text')} onChange={(text) => set(p, { text })} />
           <Caption label="Imagen (opcional)">
             <SectionImageUpload label="Imagen" url={p.imageUrl} onChange={setImage} />
           </Caption>
         </div>
       );
     case 'stats':
-      return <StatsEditor props={p} onChange={onChange} />;
+      return <StatsEditor props={p} onChange={onChange} refused={refused} />;
     case 'gallery':
-      return <GalleryEditor props={p} onChange={onChange} />;
+      return <GalleryEditor props={p} onChange={onChange} refused={refused} />;
     case 'cta':
       return (
         <div className="space-y-3">
-          <Text label="Título" value={p.heading} maxLength={limitOf('cta', 'heading')} onChange={(heading) => set(p, { heading })} />
-          <LongText label="Texto" rows={3} value={p.text} maxLength={limitOf('cta', 'text')} onChange={(text) => set(p, { text })} />
-          <Text label="Texto del botón" value={p.buttonLabel} maxLength={limitOf('cta', 'buttonLabel')} onChange={(buttonLabel) => set(p, { buttonLabel })} />
+          <Text label="Título" value={p.heading} refused={refused.heading} maxLength={limitOf('cta', 'heading')} onChange={(heading) => set(p, { heading })} />
+          <Text label="Texto" rows={3} value={p.text} refused={refused.text} maxLength={limitOf('cta', 'text')} onChange={(text) => set(p, { text })} />
+          <Text label="Texto del botón" value={p.buttonLabel} refused={refused.buttonLabel} maxLength={limitOf('cta', 'buttonLabel')} onChange={(buttonLabel) => set(p, { buttonLabel })} />
           <Text
-            label={`Enlace del botón (URL o ${ctaLinkExample})`} value={p.buttonUrl} placeholder={ctaLinkExample} maxLength={limitOf('cta', 'buttonUrl')}
+            label={`Enlace del botón (URL o ${ctaLinkExample})`} value={p.buttonUrl} refused={refused.buttonUrl} placeholder={ctaLinkExample} maxLength={limitOf('cta', 'buttonUrl')}
             onChange={(buttonUrl) => set(p, { buttonUrl })}
           />
         </div>
@@ -112,13 +120,13 @@ export function SectionEditor({ section, onChange }: { section: SiteSection; onC
   }
 }
 
-function StatsEditor({ props: p, onChange }: { props: PropsOf<'stats'>; onChange: (change: PropsChange) => void }) {
+function StatsEditor({ props: p, onChange, refused }: { props: PropsOf<'stats'>; onChange: (change: PropsChange) => void; refused: Readonly<Record<string, string>> }) {
   const setItems = (items: PropsOf<'stats'>['items']) => onChange({ ...p, items });
   const setItem = (i: number, change: Partial<PropsOf<'stats'>['items'][number]>) =>
     setItems(p.items.map((item, j) => (j === i ? { ...item, ...change } : item)));
   return (
     <div className="space-y-3">
-      <Text label="Título (opcional)" value={p.heading} maxLength={limitOf('stats', 'heading')} onChange={(heading) => onChange({ ...p, heading })} />
+      <Text label="Título (opcional)" value={p.heading} refused={refused.heading} maxLength={limitOf('stats', 'heading')} onChange={(heading) => onChange({ ...p, heading })} />
       <Caption label="Números">
         <ul className="space-y-2">
           {p.items.map((item, i) => (
@@ -145,11 +153,11 @@ function StatsEditor({ props: p, onChange }: { props: PropsOf<'stats'>; onChange
   );
 }
 
-function GalleryEditor({ props: p, onChange }: { props: PropsOf<'gallery'>; onChange: (change: PropsChange) => void }) {
+function GalleryEditor({ props: p, onChange, refused }: { props: PropsOf<'gallery'>; onChange: (change: PropsChange) => void; refused: Readonly<Record<string, string>> }) {
   const setImages = (images: string[]) => onChange({ ...p, images });
   return (
     <div className="space-y-3">
-      <Text label="Título (opcional)" value={p.heading} maxLength={limitOf('gallery', 'heading')} onChange={(heading) => onChange({ ...p, heading })} />
+      <Text label="Título (opcional)" value={p.heading} refused={refused.heading} maxLength={limitOf('gallery', 'heading')} onChange={(heading) => onChange({ ...p, heading })} />
       <Caption label={`Imágenes (${p.images.length})`}>
         <ul className="flex flex-wrap gap-2">
           {p.images.map((path, i) => (

@@ -16,7 +16,7 @@ export function SectionImageUpload({ url, onChange, label = 'Imagen' }: {
 }) {
   const upload = useUploadSectionImage();
   // A failed upload leaves the tile as it was, the reason beside it.
-  const picker = useImagePicker((file) => upload.mutate(file, { onSuccess: onChange }));
+  const picker = useImagePicker((file, from) => upload.mutate(file, { from, onSuccess: onChange }));
   const shown = mediaUrl(url);
   if (shown) {
     return (

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { cleanCustomDomain, type RealEstateSettings } from 'core/schemas/sitio';
-import { fakeServer, newQueryClient, type Call, type Reply } from 'core/queries/testing';
+import { fakeServer, newQueryClient, wrapperFor, type Call, type Reply } from 'core/queries/testing';
 import { storedSettings } from './fixtures';
 import { SiteBrandForm } from './SiteBrandForm';
 
@@ -11,12 +10,17 @@ const SETTINGS = '/real-estate-settings';
 const MB = 1024 * 1024;
 
 /** A server that keeps one record: the PATCH stores the body (the domain cleaned as the server does). */
-function open(first: Reply = { body: storedSettings }, changes: Partial<Record<string, Partial<RealEstateSettings>>> = {}) {
+function open(
+  first: Reply = { body: storedSettings },
+  changes: Partial<Record<string, Partial<RealEstateSettings> | Reply>> = {},
+  patched?: Reply,
+) {
   let record = storedSettings;
   let read = 0;
   const server = fakeServer((call: Call) => {
     if (call.method === 'GET' && call.path === SETTINGS) return read++ === 0 ? first : { body: record };
     if (call.method === 'PATCH') {
+      if (patched) return patched;
       const body = call.body as Partial<RealEstateSettings>;
       record = { ...record, ...body, customDomain: cleanCustomDomain(body.customDomain) };
       return { body: record };
@@ -25,14 +29,11 @@ function open(first: Reply = { body: storedSettings }, changes: Partial<Record<s
       return { body: { domain: record.customDomain, expectedIp: '203.0.113.7', resolvedIps: [], dnsOk: false, detalle: 'Todavía no apunta aquí.' } };
     }
     const change = changes[`${call.method} ${call.path}`];
+    if (change && 'status' in change) return change as Reply;
     if (change) return { body: (record = { ...record, ...change }) };
     return undefined;
   });
-  render(
-    <QueryClientProvider client={newQueryClient()}>
-      <SiteBrandForm />
-    </QueryClientProvider>,
-  );
+  render(<SiteBrandForm />, { wrapper: wrapperFor(newQueryClient()) });
   const patch = () => server.calls.find((c) => c.method === 'PATCH')?.body;
   return { server, patch };
 }
@@ -87,6 +88,39 @@ describe('the brand form', () => {
       companyName: 'Andes Propiedades  ', primaryColor: '#E0642F', footerColor: null, aboutText: 'Veinte años en Quito.',
       contactPhone: null, contactEmail: 'ventas@andes.ec', contactAddress: 'Av. Amazonas', fontFamily: null, customDomain: null,
     });
+  });
+
+  it('sends what the server checks, and marks the fields it refused with its reasons', async () => {
+    const refusal = {
+      status: 400,
+      body: { error: { code: 'VALIDACION', message: 'Revisa los datos', campos: {
+        companyName: 'El nombre de la empresa es requerido', primaryColor: 'Tiene que ser un color hex de 6 dígitos, ej. #7c3aed',
+      } } },
+    };
+    const { patch } = open(undefined, {}, refusal);
+    const user = userEvent.setup();
+    await user.clear(await screen.findByRole('textbox', { name: 'Nombre de la empresa' }));
+    const hex = screen.getByRole('textbox', { name: 'Color de marca en hexadecimal' });
+    await user.clear(hex);
+    await user.type(hex, '#12');
+    await user.click(screen.getByRole('button', { name: 'Guardar cambios' }));
+    await waitFor(() => expect(field('Nombre de la empresa')).toHaveAttribute('aria-invalid', 'true'));
+    expect(patch()).toMatchObject({ companyName: '', primaryColor: '#12' });
+    expect(field('Nombre de la empresa')).toHaveAccessibleDescription('El nombre de la empresa es requerido');
+    expect(hex).toHaveAttribute('aria-invalid', 'true');
+    expect(hex).toHaveAccessibleDescription('Tiene que ser un color hex de 6 dígitos, ej. #7c3aed');
+    expect(await screen.findByText('Revisa los datos')).toBeInTheDocument();
+    expect(hex).toHaveValue('#12');
+  });
+
+  it.each([
+    ['the logo', 0, 'No se pudo subir el logo'],
+    ['the hero image', 1, 'No se pudo subir la imagen'],
+  ])('tells a failed upload of %s in its own words when the answer can\'t be read', async (_, picker, sentence) => {
+    open(undefined, { [`POST ${SETTINGS}/logo`]: { status: 500 }, [`POST ${SETTINGS}/hero-image`]: { status: 500 } });
+    await screen.findByRole('textbox', { name: 'Nombre de la empresa' });
+    await userEvent.setup().upload(pickers()[picker], sized(MB));
+    expect(await screen.findByText(sentence)).toBeInTheDocument();
   });
 
   it('shows the domain steps only once a domain is stored', async () => {

@@ -1,6 +1,5 @@
 import { useMemo, useState, type FormEvent, type ReactNode } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { maxHeroImageBytes, maxSiteLogoBytes } from 'core/lib/ajustes';
 import { mediaUrl } from 'core/lib/media';
 import {
@@ -11,10 +10,12 @@ import { maxLengthOf } from 'core/schemas/common';
 import { RealEstateSettingsBody, customDomainExample, siteFonts, type RealEstateSettings } from 'core/schemas/sitio';
 import { Button, ErrorNotice, Field, LoadError, SelectInput, Skeleton, TextArea, TextInput } from 'core/ui';
 import { SiteFontLoader } from '../sections/SiteFontLoader';
-import { BrandFormSchema, brandFieldsOf, emptyBrandFields, type BrandFields } from './brand-form';
+import { brandFieldsOf, brandUpdateOf, emptyBrandFields, type BrandFields } from './brand-form';
 import { ColorChoice } from './ColorChoice';
 import { useImagePicker } from './FilePicker';
 import { setFieldErrors } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
+import { submitFrom } from 'core/ui/form-submit';
 
 const DARK_INK = '#0e1330';
 const limitOf = (field: keyof typeof RealEstateSettingsBody.shape) => maxLengthOf(RealEstateSettingsBody.shape[field]);
@@ -28,11 +29,11 @@ export function SiteBrandForm() {
   // The form takes the stored values on the first load and after its own save; an upload or a
   // refetch rewrites the cached record, which refreshes only the fields nobody touched.
   const values = useMemo(() => (settings.data ? brandFieldsOf(settings.data) : undefined), [settings.data]);
-  const form = useForm<BrandFields, unknown, ReturnType<typeof BrandFormSchema.parse>>({
+  // The form checks nothing itself: the server applies the shared rules and its refusal lands on the fields.
+  const form = useForm<BrandFields>({
     defaultValues: emptyBrandFields,
     values,
     resetOptions: { keepDirtyValues: true },
-    resolver: zodResolver(BrandFormSchema),
   });
   const [saved, setSaved] = useState(false);
 
@@ -42,9 +43,13 @@ export function SiteBrandForm() {
   });
   const logo = mediaUrl(stored?.logoUrl);
   const errors = form.formState.errors;
+  const brandColorProblem = useFieldProblem(errors.primaryColor?.message);
+  const footerColorProblem = useFieldProblem(errors.footerColor?.message);
 
-  const save = form.handleSubmit((body) => {
-    update.mutate(body, {
+  const save = submitFrom(form, (fields, event) => {
+    update.mutate(brandUpdateOf(fields), {
+      // Sent after the submit's handling: the save names its button itself.
+      from: event,
       onSuccess: (answer) => {
         // Every field takes its stored form, the domain as the server normalised it (the form's own
         // reset options would keep the typed texts).
@@ -84,8 +89,9 @@ export function SiteBrandForm() {
 
       <div>
         <p className={`${caption} mb-1`}>Color de marca</p>
-        <ColorChoice name="Color de marca" value={brandColor} onChange={setColor('primaryColor')} maxLength={limitOf('primaryColor')} invalid={Boolean(errors.primaryColor)} />
-        <ErrorNotice message={errors.primaryColor?.message} />
+        <ColorChoice name="Color de marca" value={brandColor} onChange={setColor('primaryColor')} maxLength={limitOf('primaryColor')}
+          invalid={brandColorProblem.control['aria-invalid']} describedBy={brandColorProblem.control['aria-describedby']} />
+        {brandColorProblem.note}
       </div>
 
       <div>
@@ -119,8 +125,9 @@ export function SiteBrandForm() {
         </label>
         {customFooter && (
           <>
-            <ColorChoice name="Color del pie de página" value={footerColor} onChange={setColor('footerColor')} maxLength={limitOf('footerColor')} invalid={Boolean(errors.footerColor)} />
-            <ErrorNotice message={errors.footerColor?.message} />
+            <ColorChoice name="Color del pie de página" value={footerColor} onChange={setColor('footerColor')} maxLength={limitOf('footerColor')}
+              invalid={footerColorProblem.control['aria-invalid']} describedBy={footerColorProblem.control['aria-describedby']} />
+            {footerColorProblem.note}
           </>
         )}
         <div
@@ -205,7 +212,7 @@ function ValuationLink() {
   );
 }
 
-type Upload = { mutate: (file: File) => void; isPending: boolean };
+type Upload = { mutate: (file: File, call: { from: Element | null }) => void; isPending: boolean };
 type Removal = { mutate: (arg: undefined) => void; isPending: boolean };
 
 /** A stored image of the settings: uploaded or removed at once, each by its own call. */
@@ -222,9 +229,9 @@ function ImageBlock({ title, hint, preview, stored, labels, maxBytes, tooBig, up
 }) {
   // A file too big is refused here, under the block's buttons; a failed upload is told beside them by the page.
   const [refused, setRefused] = useState(false);
-  const picker = useImagePicker((file) => {
+  const picker = useImagePicker((file, from) => {
     setRefused(file.size > maxBytes);
-    if (file.size <= maxBytes) upload.mutate(file);
+    if (file.size <= maxBytes) upload.mutate(file, { from });
   });
   return (
     <section aria-label={title} className="space-y-2">

@@ -149,10 +149,14 @@ describe('the page builder', () => {
     await user.click(within(screen.getByRole('region', { name: 'SECCIONES (2)' })).getByRole('button', { name: 'Portada (Hero)' }));
     expect(screen.getByText('EDITAR: PORTADA (HERO)')).toBeInTheDocument();
     await user.click(saveButton());
-    expect(await screen.findByRole('alert')).toHaveTextContent(
+    expect(await screen.findByText(
       'No se pudo guardar el borrador. "Título" de la sección 2, "Llamado a la acción" admite hasta 120 caracteres.',
-    );
+    )).toHaveAttribute('role', 'alert');
     expect(screen.getByText('EDITAR: LLAMADO A LA ACCIÓN')).toBeInTheDocument();
+    // The opened section's refused box is marked, with what to fix in it.
+    const title = screen.getByRole('textbox', { name: 'Título' });
+    expect(title).toHaveAttribute('aria-invalid', 'true');
+    expect(title).toHaveAccessibleDescription('Admite hasta 120 caracteres.');
     expect(saveButton()).toHaveTextContent('Guardar borrador');
   });
 

@@ -9,13 +9,13 @@ import { sectionTypeLabels } from 'core/lib/ajustes';
 import { sectionContextOf, useRealEstateSettings } from 'core/queries/sitio';
 import { usePublishSitePage, useSaveSitePageDraft, useSitePageDraft } from 'core/queries/sitio-pagina';
 import { siteSectionCatalog, type SiteSection } from 'core/schemas/sitio';
-import { errorMessage } from 'core/api';
+import { failureText } from 'core/queries/failures';
 import { Button, ErrorNotice, IconButton, LoadError, LoadingLine } from 'core/ui';
 import { useUnsavedChanges } from 'core/ui/useUnsavedChanges';
 import { SectionList } from '../sections/SectionList';
 import { builderReducer, initialBuilderState, isPublished, isUnsaved, type BuilderAction } from './builder-state';
 import { SectionEditor } from './SectionEditor';
-import { refusalOfSave } from './refusal';
+import { refusalOfSave, type Refusal } from './refusal';
 
 const box = 'rounded-xl bg-white p-4 ring-1 ring-ink/10';
 const boxHeading = 'mb-2 font-mono text-[11px] font-semibold tracking-[0.12em] text-ink/70 uppercase';
@@ -41,6 +41,8 @@ export function SitePageBuilder() {
   const published = isPublished(state);
   const busy = saveDraft.isPending || publish.isPending;
   const [failure, setFailure] = useState<string | null>(null);
+  // The fields of the section a refused save named, marked in its editor until the next save.
+  const [refused, setRefused] = useState<Pick<Refusal, 'sectionId' | 'fields'> | null>(null);
   const { guard } = useUnsavedChanges(state.loaded && unsaved);
 
   // Each call sends the list as it stands now and remembers which revision that was.
@@ -48,11 +50,13 @@ export function SitePageBuilder() {
     const revision = state.revision;
     const sections = state.sections;
     setFailure(null);
+    setRefused(null);
     try {
       await saveDraft.mutateAsync(sections);
     } catch (e) {
       const refusal = refusalOfSave(sections, e, 'No se pudo guardar el borrador');
       setFailure(refusal.message);
+      setRefused(refusal);
       if (refusal.sectionId) dispatch({ type: 'select', id: refusal.sectionId });
       throw e;
     }
@@ -68,7 +72,7 @@ export function SitePageBuilder() {
         try {
           await publish.mutateAsync(undefined);
         } catch (e) {
-          setFailure(errorMessage(e, 'No se pudo publicar'));
+          setFailure(failureText(e, 'No se pudo publicar'));
           return;
         }
         dispatch({ type: 'published', revision });
@@ -124,7 +128,7 @@ export function SitePageBuilder() {
           <section aria-labelledby="editar-seccion" className={box}>
             <h3 id="editar-seccion" className={boxHeading}>{`EDITAR: ${labelOf(selected).toUpperCase()}`}</h3>
             <SectionEditor
-              key={selected.id} section={selected}
+              key={selected.id} section={selected} refused={refused?.sectionId === selected.id ? refused.fields : undefined}
               onChange={(change) => dispatch({ type: 'edit', id: selected.id, change })}
             />
           </section>

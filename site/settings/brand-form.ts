@@ -1,9 +1,8 @@
 // The brand form's fields, how they are filled from the stored settings and how they become the
 // settings update.
-import { z } from 'zod';
 import { defaultFooterColor } from 'core/lib/ajustes';
 import { siteDefaultColor } from 'core/queries/sitio';
-import { RealEstateSettingsBody, type RealEstateSettings } from 'core/schemas/sitio';
+import type { RealEstateSettings, RealEstateSettingsUpdate } from 'core/schemas/sitio';
 
 export interface BrandFields {
   companyName: string;
@@ -39,8 +38,11 @@ export const brandFieldsOf = (s: RealEstateSettings): BrandFields => ({
 
 const trimmedOrNull = (text: string) => text.trim() || null;
 
-/** What the form sends: the name as typed, the free texts trimmed (blank is null), no footer colour while it is off. */
-const brandUpdateOf = (f: BrandFields) => ({
+/**
+ * What the form sends: the name as typed, the free texts trimmed (blank is null), no footer colour
+ * while it is off. The server checks it, with the shared rules and their messages.
+ */
+export const brandUpdateOf = (f: BrandFields): RealEstateSettingsUpdate => ({
   companyName: f.companyName,
   primaryColor: f.primaryColor,
   footerColor: f.customFooter ? f.footerColor : null,
@@ -51,19 +53,3 @@ const brandUpdateOf = (f: BrandFields) => ({
   fontFamily: f.fontFamily || null,
   customDomain: trimmedOrNull(f.customDomain),
 });
-
-export type BrandUpdate = ReturnType<typeof brandUpdateOf>;
-
-/**
- * The form's check: the same rules and messages as the server's, read off the update it would send,
- * so a broken field is told before any request. Its output is the update itself.
- */
-export const BrandFormSchema = z
-  .object({
-    companyName: z.string(), primaryColor: z.string(), customFooter: z.boolean(), footerColor: z.string(),
-    aboutText: z.string(), contactPhone: z.string(), contactEmail: z.string(), contactAddress: z.string(),
-    fontFamily: z.string(), customDomain: z.string(),
-  })
-  .transform(brandUpdateOf)
-  // The server's schema reads any input (its clean-ups take unknown values); this one gives it texts.
-  .pipe(RealEstateSettingsBody as unknown as z.ZodType<RealEstateSettingsBody, BrandUpdate>);

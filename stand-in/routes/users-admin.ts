@@ -1,6 +1,6 @@
 import { AssignmentSettingsBody, type AssignmentSettings } from 'core/schemas/conversation';
 import { Alcance } from 'core/schemas/permission-role';
-import { DeactivationBody, UserCreateBody, UserUpdateBody, type CargaDeTrabajo, type UserRef } from 'core/schemas/team';
+import { DesactivacionBody, UserCreateBody, UserUpdateBody, type CargaDeTrabajo, type UserRef } from 'core/schemas/team';
 import { Failure, body, notFound, requireAdmin, requireAuth, tenantOf, type RouteModule } from '../http';
 import { anotarEnBitacora } from '../audit';
 import { hashPassword, newId, nowIso, type Store, type StoredUser } from '../store';
@@ -93,7 +93,7 @@ export const userListRoutes: RouteModule = (app, { store, realtime }) => {
 
   app.post('/users/:id/desactivar', auth, requireAdmin, async (c) => {
     const user = member(tenantOf(c), c.req.param('id'));
-    const { destino } = await body(c, DeactivationBody);
+    const { destino } = await body(c, DesactivacionBody);
     const load = workload(user);
     if (!load.sePuedeDesactivar) {
       throw new Failure(409, 'NO_SE_PUEDE_DESACTIVAR', load.destinatariosPosibles === 0

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import {
   DndContext, DragOverlay, KeyboardSensor, PointerSensor, TouchSensor, useDraggable, useDroppable, useSensor, useSensors,
@@ -15,6 +15,7 @@ import {
 } from '../orden';
 import { TaskLinks } from '../TaskLinks';
 import { columnDragAnnouncements, columnDragInstructions, nextColumnCoordinates } from 'core/ui/keyboard-drag';
+import { SidewaysScroller } from 'core/ui/SidewaysScroller';
 import { onTaskDrop, taskBoardColumns } from './drop';
 
 const TASK_DRAG_INSTRUCTIONS = columnDragInstructions('una tarea', 'estado');
@@ -35,6 +36,9 @@ export interface TaskBoardProps {
 export function TaskBoard({ tasks, allTasks, orden, withPreview = false }: TaskBoardProps) {
   const update = useUpdateTask();
   const [dragged, setDragged] = useState<string | null>(null);
+  // Each card by task id: a failed move puts the card back in its column as a new element, and its
+  // notice is told beside the card drawn there now.
+  const cards = useRef(new Map<string, HTMLElement>());
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 6 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 150, tolerance: 6 } }),
@@ -44,7 +48,7 @@ export function TaskBoard({ tasks, allTasks, orden, withPreview = false }: TaskB
   const onDragEnd = (e: DragEndEvent) => {
     setDragged(null);
     const change = onTaskDrop(allTasks, String(e.active.id), e.over ? String(e.over.id) : null);
-    if (change) update.mutate(change);
+    if (change) update.mutate(change, { from: () => cards.current.get(change.id) ?? null });
   };
   const preview = withPreview && dragged ? allTasks.find((t) => t.id === dragged) : undefined;
   const announcements = columnDragAnnouncements({
@@ -56,16 +60,16 @@ export function TaskBoard({ tasks, allTasks, orden, withPreview = false }: TaskB
   return (
     <DndContext sensors={sensors} accessibility={{ announcements, screenReaderInstructions: TASK_DRAG_INSTRUCTIONS }} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragged(null)}>
       {/* Reachable by keyboard so the columns scroll sideways even when no card is there to focus. */}
-      <div
+      <SidewaysScroller
         role="region"
         aria-label="Tablero de tareas"
         tabIndex={0}
-        className={`flex gap-3 overflow-x-auto pb-2 ${isNativeApp ? 'snap-x snap-mandatory' : ''}`}
+        className={`flex gap-3 pb-2 ${isNativeApp ? 'snap-x snap-mandatory' : ''}`}
       >
         {taskBoardColumns.map((c) => (
-          <TaskColumn key={c.status} status={c.status} label={c.label} tasks={tasks.filter((t) => t.status === c.status)} orden={orden} moving={!withPreview} />
+          <TaskColumn key={c.status} status={c.status} label={c.label} tasks={tasks.filter((t) => t.status === c.status)} orden={orden} moving={!withPreview} cards={cards.current} />
         ))}
-      </div>
+      </SidewaysScroller>
       {withPreview && (
         <DragOverlay dropAnimation={null}>
           {preview && (
@@ -87,10 +91,12 @@ interface TaskColumnProps {
   orden: SortMode | string;
   /** Whether the dragged card itself follows the pointer. */
   moving: boolean;
+  /** Where each drawn card is kept by its task's id. */
+  cards: Map<string, HTMLElement>;
 }
 
 /** @public */
-export function TaskColumn({ status, label, tasks, orden, moving }: TaskColumnProps) {
+export function TaskColumn({ status, label, tasks, orden, moving, cards }: TaskColumnProps) {
   const { setNodeRef, isOver } = useDroppable({ id: status });
   const todayKey = toIsoLocalDate(new Date());
   const groups = groupTasks(sortedCopy(tasks, (a, b) => compareOverdueFirst(a, b, todayKey, orden)), orden);
@@ -118,7 +124,7 @@ export function TaskColumn({ status, label, tasks, orden, moving }: TaskColumnPr
                 </p>
               )}
               <ul className="space-y-2">
-                {g.tareas.map((t) => <TaskBoardCard key={t.id} task={t} moving={moving} />)}
+                {g.tareas.map((t) => <TaskBoardCard key={t.id} task={t} moving={moving} cards={cards} />)}
               </ul>
             </div>
           ))
@@ -129,7 +135,7 @@ export function TaskColumn({ status, label, tasks, orden, moving }: TaskColumnPr
 }
 
 /** @public */
-export function TaskBoardCard({ task, moving = true }: { task: Task; moving?: boolean }) {
+export function TaskBoardCard({ task, moving = true, cards }: { task: Task; moving?: boolean; cards: Map<string, HTMLElement> }) {
   const { state } = useAuth();
   const remove = useDeleteTask();
   const { attributes, listeners, setNodeRef, transform, isDragging } = useDraggable({ id: task.id });
@@ -146,7 +152,11 @@ export function TaskBoardCard({ task, moving = true }: { task: Task; moving?: bo
   );
   return (
     <li
-      ref={setNodeRef}
+      ref={(card) => {
+        setNodeRef(card);
+        // A card taken off keeps its entry until the task's next card is drawn: a gone one is never shown.
+        if (card) cards.set(task.id, card);
+      }}
       style={style}
       title={`Prioridad ${priorityWords[task.priority]}`}
       className={`group relative rounded-xl px-3 py-2.5 shadow-sm ring-1 ring-ink/8 ${tint} ${priorityBorderClasses[task.priority]} ${isDragging ? 'z-20 opacity-50' : ''}`}

@@ -1,5 +1,5 @@
 import { TextoAislado } from 'core/ui/TextoAislado';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { Check, Trash2 } from 'lucide-react';
 import { usePermisos } from 'core/auth';
@@ -26,6 +26,10 @@ export function TaskList({ tasks, orden }: { tasks: Task[]; orden: SortMode | st
   const [showDone, setShowDone] = useState(false);
   const [toDelete, setToDelete] = useState<Task | null>(null);
   const remove = useDeleteTask();
+  // Each task's done button by task id: a failed toggle puts the row back as a new element, and its
+  // notice is told beside the button drawn now.
+  const doneButtons = useRef(new Map<string, HTMLButtonElement>());
+  const rowProps = { onDelete: setToDelete, doneButtons: doneButtons.current };
   const pending = tasks.filter((t) => t.status !== 'DONE');
   const done = sortedCopy(tasks.filter((t) => t.status === 'DONE'), compareTasksByDate);
   const now = new Date();
@@ -36,7 +40,7 @@ export function TaskList({ tasks, orden }: { tasks: Task[]; orden: SortMode | st
       {pending.length === 0 ? (
         <p className="px-4 py-6 text-center text-sm text-ink/70">No queda nada pendiente.</p>
       ) : (
-        groups.map((g) => <Group key={g.clave} group={g} onDelete={setToDelete} />)
+        groups.map((g) => <Group key={g.clave} group={g} {...rowProps} />)
       )}
       {done.length > 0 && (
         <section>
@@ -45,7 +49,7 @@ export function TaskList({ tasks, orden }: { tasks: Task[]; orden: SortMode | st
           </button>
           {showDone && (
             <ul className="mt-2 space-y-1.5">
-              {done.map((t) => <Row key={t.id} task={t} onDelete={setToDelete} />)}
+              {done.map((t) => <Row key={t.id} task={t} {...rowProps} />)}
             </ul>
           )}
         </section>
@@ -72,7 +76,9 @@ export function TaskList({ tasks, orden }: { tasks: Task[]; orden: SortMode | st
   );
 }
 
-function Group({ group, onDelete }: { group: ListGroup; onDelete: (t: Task) => void }) {
+type RowProps = { onDelete: (t: Task) => void; doneButtons: Map<string, HTMLButtonElement> };
+
+function Group({ group, ...rowProps }: { group: ListGroup } & RowProps) {
   const tone = statusPalette[group.tono];
   // The muted tone is too light for text on white; the heading keeps it readable.
   const text = group.tono === 'apagado' ? 'text-ink/70' : tone.texto;
@@ -92,13 +98,13 @@ function Group({ group, onDelete }: { group: ListGroup; onDelete: (t: Task) => v
         </h3>
       )}
       <ul className="space-y-1.5">
-        {sorted.map((t) => <Row key={t.id} task={t} onDelete={onDelete} />)}
+        {sorted.map((t) => <Row key={t.id} task={t} {...rowProps} />)}
       </ul>
     </section>
   );
 }
 
-function Row({ task, onDelete }: { task: Task; onDelete: (t: Task) => void }) {
+function Row({ task, onDelete, doneButtons }: { task: Task } & RowProps) {
   const update = useUpdateTask();
   const { puede } = usePermisos();
   const done = task.status === 'DONE';
@@ -111,7 +117,13 @@ function Row({ task, onDelete }: { task: Task; onDelete: (t: Task) => void }) {
         type="button"
         aria-label={done ? 'Marcar como pendiente' : 'Marcar como hecho'}
         aria-pressed={done}
-        onClick={() => update.mutate({ id: task.id, data: { status: done ? 'TODO' : 'DONE' } })}
+        ref={(button) => {
+          if (button) doneButtons.set(task.id, button);
+          return () => {
+            if (doneButtons.get(task.id) === button) doneButtons.delete(task.id);
+          };
+        }}
+        onClick={() => update.mutate({ id: task.id, data: { status: done ? 'TODO' : 'DONE' } }, { from: () => doneButtons.get(task.id) ?? null })}
         className={`mt-0.5 grid size-5 shrink-0 place-items-center rounded-full ring-1 ${done ? 'bg-success text-white ring-success' : 'ring-ink/35 hover:ring-brand-violet'}`}
       >
         {done && <Check aria-hidden className="size-3.5" />}

@@ -51,7 +51,7 @@ function AddLine({ placeholder, busy, onAdd, label, maxLength }: { placeholder: 
 export function SubtasksPanel({ taskId }: { taskId: string }) {
   const subtasks = useSubtareas(taskId);
   const create = useCrearSubtarea(taskId);
-  const update = useUpdateTask();
+  const update = useUpdateTask('No se pudo actualizar la subtarea');
   const list = subtasks.data ?? [];
   const done = list.filter((t) => t.status === 'DONE').length;
   return (

@@ -16,6 +16,7 @@ import { Button, ErrorNotice, Field, IconButton, SelectInput, TextArea, TextInpu
 import { CampoConVariables } from '../../variables/CampoConVariables';
 import { titulosDelMensaje } from '../vocabulario';
 import { Nota } from './PanelLateral';
+import { useRechazos } from './rechazos';
 
 export type FormularioDeAccionProps = {
   accion: RuleActionType;
@@ -47,16 +48,18 @@ const SIN_CONFIG = 'Esta acción no necesita configuración: usa las reglas de a
 
 export function FormularioDeAccion({ accion, config, onCambiar }: FormularioDeAccionProps) {
   const tituloDelMensaje = titulosDelMensaje[accion];
+  const mensajeRechazado = useRechazos()['config.message'];
   return (
     <div className="space-y-4">
       <CamposPropios accion={accion} config={config} onCambiar={onCambiar} />
       {tituloDelMensaje ? (
-        <Field label={tituloDelMensaje}>
+        <Field label={tituloDelMensaje} error={mensajeRechazado}>
           {(p) => (
             <CampoConVariables
               id={p.id}
               etiqueta={tituloDelMensaje}
               aria-describedby={p['aria-describedby']}
+              aria-invalid={p['aria-invalid']}
               value={config.message ?? ''}
               placeholder="Escribe el mensaje…"
               onChange={(message) => onCambiar({ message })}

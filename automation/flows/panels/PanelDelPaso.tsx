@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Trash2, X } from 'lucide-react';
 import { ruleActionLabels, ruleActionsByEntity, type RuleActionType } from 'core/schemas/automation-rules';
 import {
@@ -21,6 +22,7 @@ import { accionesOfrecidas } from '../vocabulario';
 import { EditorDeCondiciones } from './EditorDeCondiciones';
 import { FormularioDeAccion } from './FormularioDeAccion';
 import { Nota, PanelLateral } from './PanelLateral';
+import { useRechazos } from './rechazos';
 
 export type PanelDelPasoProps = {
   nodo: NodoDeFlujo;
@@ -105,6 +107,7 @@ function minutosTecleados(texto: string): number {
 function PasoDeEspera({ espera, onCambiar }: { espera: EsperaDePaso | null; onCambiar: PanelDelPasoProps['onCambiar'] }) {
   const actual = { ...esperaPorDefecto, ...espera };
   const poner = (cambio: Partial<EsperaDePaso>) => onCambiar({ espera: { ...actual, ...cambio } });
+  const minutosRechazados = useRechazos()['espera.minutos'];
   return (
     <>
       <Field label="A qué espera">
@@ -119,7 +122,7 @@ function PasoDeEspera({ espera, onCambiar }: { espera: EsperaDePaso | null; onCa
           </SelectInput>
         )}
       </Field>
-      <Field label={actual.hasta ? 'Como mucho, cuántos minutos' : 'Cuánto espera (minutos)'}>
+      <Field label={actual.hasta ? 'Como mucho, cuántos minutos' : 'Cuánto espera (minutos)'} error={minutosRechazados}>
         {(p) => (
           <TextInput {...p} type="number" min={0} value={actual.minutos} onChange={(e) => poner({ minutos: minutosTecleados(e.target.value) })} />
         )}
@@ -164,12 +167,16 @@ export function EditorDeMenu({
   const forma = menuKind(cuantas);
   const tope = maxMenuOptionLength[forma];
   const pocas = cuantas <= 2;
+  const rechazos = useRechazos();
+  const opcionRechazada = useId();
   return (
     <>
-      <Field label="Qué dice el mensaje">
+      <Field label="Qué dice el mensaje" error={rechazos['menu.cuerpo']}>
         {(p) => (
           <CampoConVariables
             id={p.id}
+            aria-describedby={p['aria-describedby']}
+            aria-invalid={p['aria-invalid']}
             etiqueta="Qué dice el mensaje"
             value={actual.cuerpo}
             placeholder="¿En qué te podemos ayudar?"
@@ -182,10 +189,14 @@ export function EditorDeMenu({
           <span className="font-semibold text-ink/80">Opciones</span>
           <span className="text-xs text-ink/70">{forma === 'BOTONES' ? `${cuantas} botones` : `lista de ${cuantas}`}</span>
         </div>
-        {actual.opciones.map((o, i) => (
-          <div key={o.id} className="flex items-center gap-1">
+        {actual.opciones.map((o, i) => {
+          const rechazo = rechazos[`menu.opciones.${i}.texto`];
+          return (
+          <div key={o.id} className="flex flex-wrap items-center gap-1">
             <TextInput
               aria-label={`Opción ${i + 1}`}
+              aria-invalid={rechazo ? true : undefined}
+              aria-describedby={rechazo ? `${opcionRechazada}-${i}` : undefined}
               placeholder={`Opción ${i + 1}`}
               maxLength={tope}
               value={o.texto}
@@ -201,8 +212,10 @@ export function EditorDeMenu({
               disabled={pocas}
               onClick={() => poner({ opciones: actual.opciones.filter((x) => x.id !== o.id) })}
             />
+            {rechazo && <p id={`${opcionRechazada}-${i}`} role="alert" className="w-full text-xs font-medium text-danger-ink">{rechazo}</p>}
           </div>
-        ))}
+          );
+        })}
         {cuantas < maxMenuOptions ? (
           <button
             type="button"
@@ -216,7 +229,7 @@ export function EditorDeMenu({
         )}
       </div>
       {forma === 'LISTA' ? (
-        <Field label="Texto del botón que abre la lista">
+        <Field label="Texto del botón que abre la lista" error={rechazos['menu.textoDelBoton']}>
           {(p) => (
             <TextInput
               {...p}

@@ -5,6 +5,8 @@ import { useGuardarHorariosDeAtencion, useHorariosDeAtencion } from 'core/querie
 import type { HorarioOwner } from 'core/queries/keys';
 import type { HorarioDelDia } from 'core/schemas/ai';
 import { Button, Field, LoadError, SelectInput, TextInput } from 'core/ui';
+import { fieldErrorOf } from 'core/ui/field-errors';
+import { useFieldProblem } from 'core/ui/FieldProblem';
 import { useStoredDraft } from 'core/ui/useStoredDraft';
 import { nombresDeDia, zonasHorarias } from './dias';
 
@@ -12,6 +14,17 @@ import { nombresDeDia, zonasHorarias } from './dias';
 export const cierraAlDiaSiguiente = (d: Pick<HorarioDelDia, 'desde' | 'hasta'>) => d.hasta <= d.desde;
 
 const byDay = (dias: readonly HorarioDelDia[]): Record<number, HorarioDelDia> => Object.fromEntries(dias.map((d) => [d.dia, d]));
+
+/** One time of a day's row, marked with the server's reason when it refused it. */
+function Hora({ label, value, problem, onChange }: { label: string; value: string; problem: string | undefined; onChange: (hora: string) => void }) {
+  const rechazo = useFieldProblem(problem);
+  return (
+    <span className="w-32 shrink-0">
+      <TextInput type="time" aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} {...rechazo.control} />
+      {rechazo.note}
+    </span>
+  );
+}
 
 export type CambioDelBot = { soloFueraDeHorario: boolean } | { zonaHoraria: string };
 
@@ -53,7 +66,7 @@ export function EditorDeHorario({ dueno = 'EQUIPO', onCambiar, activo = false, z
   ) : (
     <>
       <ul className="divide-y divide-ink/10 rounded-xl bg-white ring-1 ring-ink/10">
-        {dias.map((d) => (
+        {dias.map((d, i) => (
           <li key={d.dia} className="flex flex-wrap items-center gap-3 px-4 py-2.5 text-sm">
             <label className="flex w-32 items-center gap-2 font-semibold text-ink">
               <input type="checkbox" checked={d.atiende} onChange={(e) => cambiar(d.dia, { atiende: e.target.checked })} />
@@ -61,13 +74,10 @@ export function EditorDeHorario({ dueno = 'EQUIPO', onCambiar, activo = false, z
             </label>
             {d.atiende ? (
               <span className="flex flex-wrap items-center gap-2">
-                <span className="w-32 shrink-0">
-                  <TextInput type="time" aria-label={`${nombresDeDia[d.dia]}: desde`} value={d.desde} onChange={(e) => cambiar(d.dia, { desde: e.target.value })} />
-                </span>
+                {/* The body is the rows in this order: the server names a refused time by its row's place. */}
+                <Hora label={`${nombresDeDia[d.dia]}: desde`} value={d.desde} problem={fieldErrorOf(guardar.error, `${i}.desde`)} onChange={(desde) => cambiar(d.dia, { desde })} />
                 a
-                <span className="w-32 shrink-0">
-                  <TextInput type="time" aria-label={`${nombresDeDia[d.dia]}: hasta`} value={d.hasta} onChange={(e) => cambiar(d.dia, { hasta: e.target.value })} />
-                </span>
+                <Hora label={`${nombresDeDia[d.dia]}: hasta`} value={d.hasta} problem={fieldErrorOf(guardar.error, `${i}.hasta`)} onChange={(hasta) => cambiar(d.dia, { hasta })} />
                 {cierraAlDiaSiguiente(d) && <span className="text-xs text-ink/70">cierra al día siguiente</span>}
               </span>
             ) : (

@@ -1,6 +1,5 @@
 import { useRef, useState, type FormEvent, type Ref } from 'react';
 import { Link } from 'react-router';
-import { errorMessage } from 'core/api';
 import { usePermisos } from 'core/auth';
 import { formatShortDateTime } from 'core/lib/fechas';
 import { isTaskOverdue } from 'core/lib/negociaciones';
@@ -12,6 +11,7 @@ import { maxLengthOf } from 'core/schemas/common';
 import { TaskCreateBody, type Task } from 'core/schemas/task';
 import { Button, Dialog, ErrorNotice, LoadError, SelectInput, TextArea, TextInput } from 'core/ui';
 import { fieldErrorOf } from 'core/ui/field-errors';
+import { failureText } from 'core/queries/failures';
 
 export interface RecordatoriosProps {
   clientId: string;
@@ -161,7 +161,7 @@ function ReminderForm({ clientId, conversationId, deals, inDialog, onDone }: Rem
       setQuoteId('');
       onDone();
     } catch (err) {
-      setError(fieldErrorOf(err, 'note') ?? errorMessage(err, 'No se pudo crear el recordatorio'));
+      setError(fieldErrorOf(err, 'note') ?? failureText(err, 'No se pudo crear el recordatorio'));
     }
   };
 

@@ -157,8 +157,8 @@ describe('call log', () => {
     mount();
     await userEvent.click(tool('Dejar constancia de una llamada'));
     await userEvent.click(screen.getByRole('menuitem', { name: 'Yo llamé' }));
-    // No envelope: the wrapper's own ApiError sentence.
-    expect(await screen.findByRole('alert')).toHaveTextContent('Ocurrió un error inesperado');
+    // No envelope, so no message of the server's: the action's own sentence.
+    expect(await screen.findByRole('alert')).toHaveTextContent('No se pudo anotar la llamada');
   });
 });
 

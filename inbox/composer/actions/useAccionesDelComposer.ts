@@ -1,5 +1,4 @@
 import { useState, type Dispatch, type SetStateAction } from 'react';
-import { errorMessage } from 'core/api';
 import { useAnotarLlamada } from 'core/queries/call-log';
 import { useSendMessage, useSendProductMessage, useSendTemplateMessage, type ChatChannel } from 'core/queries/conversations';
 import { useCrearEnlaceDePago } from 'core/queries/pagos';
@@ -7,6 +6,7 @@ import { centavosDe } from 'core/schemas/cobranza';
 import type { CallDirection } from 'core/schemas/conversation';
 import type { Product } from 'core/schemas/product';
 import { isSafeServerLink } from 'core/schemas/server-links';
+import { failureText } from 'core/queries/failures';
 import {
   CALL_NOT_LOGGED, MEETING_INVITE_NOT_SENT, PAYMENT_LINK_FAILED, PRODUCT_NOT_SENT, textoConEnlace,
 } from './acciones';
@@ -41,7 +41,7 @@ export function useAccionesDelComposer({ conversationId, channel, setText, avisa
     try {
       await run();
     } catch (error) {
-      avisar(errorMessage(error, fallback));
+      avisar(failureText(error, fallback));
     }
   };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorMessage } from 'core/api';
 import { useAiRewrite, useSuggestReply } from 'core/queries/ai-writing';
 import type { AiTextResult, RewriteInstruction } from 'core/schemas/ai';
+import { failureText } from 'core/queries/failures';
 import { REWRITE_FAILED, SUGGESTION_FAILED } from './acciones';
 
 export interface EscrituraConIAInput {
@@ -47,7 +47,7 @@ export function useEscrituraConIA({ conversationId, body, setBody, avisar }: Esc
       if (saved.current === null) guardar(current.current);
       setBody(result.text);
     } catch (error) {
-      avisar(errorMessage(error, fallback));
+      avisar(failureText(error, fallback));
     }
   };
 

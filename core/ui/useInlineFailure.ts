@@ -1,6 +1,8 @@
 import { useId } from 'react';
 import { fieldErrorOf } from './field-errors';
 
+// Apart from the kit's notices, which the sign-in draws: the server's field reasons are the editors' own.
+
 /**
  * What an inline editor shows of its write's failure (its hook called with `showsFailure`): the
  * server's reason for the edited field, else the failure's text; `box` marks the edited box refused
