@@ -9,8 +9,10 @@ import { maxLengthOf } from 'core/schemas/common';
 import { Message } from 'core/schemas/conversation';
 import { WidgetMessageBody, WidgetSession, WidgetStartBody, widgetSessionStorageKey } from 'core/schemas/widget';
 // The kit's own modules, not its list: a customer's page carries no dialog or popover code.
-import { Button, IconButton } from 'core/ui/Button';
-import { LoadError, LoadingLine } from 'core/ui/Notice';
+import { Button } from 'core/ui/Button';
+import { IconButton } from 'core/ui/IconButton';
+import { LoadingLine } from 'core/ui/EmptyState';
+import { LoadError } from 'core/ui/Notice';
 import { appendById, sessionIsGone, startBody } from './public-chat-widget/widget-session';
 
 const RESTORE_RETRY_MS = 5000;

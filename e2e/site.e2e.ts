@@ -83,3 +83,24 @@ test('a company without the real-estate module sends its root host to the CRM, a
   await page.goBack();
   await expect(page).toHaveURL(/\/cotizacion\/cot-villa-samborondon$/);
 });
+
+test('the home paints its header and hero before the rest of the site\'s code has come, which then takes over with the same top', async ({ page, standIn }) => {
+  // The rest of the site's code is held until the top has painted.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/site-app-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${standIn.url('demo')}/`);
+  const hero = page.getByRole('heading', { level: 1, name: 'Tu próximo hogar en la costa y la sierra' });
+  await expect(hero).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('link', { name: 'Inmobiliaria Demo' })).toHaveAttribute('href', '/propiedades');
+  await expect(page.getByRole('heading', { name: 'Encuentra tu propiedad' })).toHaveCount(0);
+  release();
+  await expect(page.getByRole('heading', { name: 'Encuentra tu propiedad' })).toBeVisible();
+  // One header and one hero: the site's own replaced the first paint's.
+  await expect(hero).toHaveCount(1);
+  await expect(page.getByRole('banner')).toHaveCount(1);
+  await expectAccessible(page);
+});

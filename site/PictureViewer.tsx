@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { ChevronLeft, ChevronRight, X } from 'lucide-react';
-import { IconButton } from 'core/ui/Button';
+import { IconButton } from 'core/ui/IconButton';
 import { Overlay } from 'core/ui/Dialog';
 
 /** What a viewer calls itself and its controls; each caller names its own pictures. */

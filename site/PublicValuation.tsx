@@ -11,7 +11,8 @@ import { maxLengthOf } from 'core/schemas/common';
 import { ValuationRequest } from 'core/schemas/sitio';
 import { Button } from 'core/ui/Button';
 import { Field, SelectInput, TextArea, TextInput, type FieldControlProps } from 'core/ui/Field';
-import { ErrorNotice, LoadError, LoadingLine } from 'core/ui/Notice';
+import { LoadingLine } from 'core/ui/EmptyState';
+import { ErrorNotice, LoadError } from 'core/ui/Notice';
 import { siteBrandOf } from './shared';
 import { VALUATION_FAILED, ValuationForm, emptyValuation, valuationBody } from './valuation/valuation';
 

@@ -9,7 +9,6 @@ import { lazyNamed } from 'core/ui/lazy';
 import { LoadError } from 'core/ui/Notice';
 import { SiteHome } from './home/SiteHome';
 import { leaveForCrm } from './leave';
-import { useDrawnLater } from './useDrawnLater';
 
 // The home is where most visitors land; the other two pages come down when they are opened.
 const loadProyectoPage = () => import('./project/ProyectoPage');
@@ -48,9 +47,6 @@ function EmptyPage() {
 export function SitioInmobiliario() {
   const settings = useRealEstateSettings();
   const home = useEarlyPage();
-  // A page's first full render is long on a phone, the more so when its reads arrived before its
-  // code: drawn as a transition, it yields to the browser between parts instead of holding it.
-  const drawn = useDrawnLater();
   const off =
     (settings.error instanceof ApiError && settings.error.status === 403) || settings.data?.realEstateEnabled === false;
 
@@ -62,7 +58,7 @@ export function SitioInmobiliario() {
   // then runs on the fallbacks, but for the home. Not `isPending`: a page reading the settings again
   // after a failure puts the query back to pending, which would take the page away and bring it back
   // without end.
-  if (off || !settings.isFetched || !drawn) {
+  if (off || !settings.isFetched) {
     return <EmptyPage />;
   }
   // The home is its settings' sections: without them it would be an empty frame in the default brand.

@@ -1,7 +1,7 @@
 // What every page of the public property site shares: the outside addresses it links to, the money
 // wording, the brand values with their fallbacks while the settings are missing, and the unit chips.
 import { formatMoneyRounded, type Amount } from 'core/lib/plata';
-import { siteDefaultCompanyName } from 'core/queries/sitio';
+import { siteDefaultCompanyName } from 'core/queries/site-start';
 import type { EstadoDeUnidad } from 'core/schemas/proyecto';
 import type { RealEstateSettings } from 'core/schemas/sitio';
 import { brandColor, darkInk } from './sections/theme';
@@ -55,7 +55,7 @@ export interface SiteBrand {
   address: string | null;
 }
 
-export function siteBrandOf(settings: RealEstateSettings | undefined): SiteBrand {
+export function siteBrandOf(settings: Partial<Omit<RealEstateSettings, 'sections'>> | undefined): SiteBrand {
   return {
     // Only a plain hex colour reaches the styles and the tints built from it.
     color: brandColor(settings?.primaryColor),

@@ -8,3 +8,5 @@ export const BROTLI_SUFFIX = '.br';
 export const SITE_PAGE = 'site.html';
 /** The bundler's manifest of the site's page: which files its entry is, so the server can announce them. */
 export const SITE_MANIFEST = '.vite/site-manifest.json';
+/** The module of the site's code beyond its entry: what the home's first paint doesn't wait for. */
+export const SITE_REST = 'shell/startup/site-app.tsx';

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { SITE_REST } from './build-output';
 import { fileInside } from './static';
 import { SITE_FEATURED_PATH, SITE_SETTINGS_PATH } from 'core/queries/sitio-first-reads';
 import { homeHeroPicture } from 'core/queries/site-hero';
@@ -191,7 +192,8 @@ describe("the site's page, its code in files of its own", () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(dist, 'site.html'), '<!doctype html><script type="module" src="/assets/site-abc.js"></script><div data-site></div>');
   writeFileSync(join(dist, '.vite', 'site-manifest.json'), JSON.stringify({
-    'site.html': { file: 'assets/site-abc.js', imports: ['_react-def.js'] }, '_react-def.js': { file: 'assets/react-def.js' },
+    'site.html': { file: 'assets/site-abc.js', imports: ['_react-def.js'], dynamicImports: [SITE_REST] }, '_react-def.js': { file: 'assets/react-def.js' },
+    [SITE_REST]: { file: 'assets/site-app-ghi.js', imports: ['_react-def.js'] },
   }));
   const s = inProcessStandIn({ distDir: dist });
 
@@ -214,6 +216,15 @@ describe("the site's page, its code in files of its own", () => {
       '</assets/react-def.js>; rel=preload; as=script; crossorigin',
     ]);
     expect((page.headers.get('Content-Security-Policy') ?? '').split('; ').find((rule) => rule.startsWith('script-src '))).toBe("script-src 'self'");
+  });
+
+  it.each([
+    // The demo's home opens on a hero with its own picture: the entry paints it, and asks for the rest itself.
+    ['a home whose top the entry paints alone', '/', []],
+    ['a page that waits for the whole site', '/propiedades/prop_02', ['</assets/site-app-ghi.js>; rel=preload; as=script; crossorigin']],
+  ])('hints the rest of the site\'s code on %s', async (_case, path, rest) => {
+    const scripts = ((await s.call(path, { host: 'demo.localhost' })).headers.get('Link') ?? '').split(', ').filter((link) => link.includes('as=script'));
+    expect(scripts).toEqual(['</assets/site-abc.js>; rel=preload; as=script; crossorigin', '</assets/react-def.js>; rel=preload; as=script; crossorigin', ...rest]);
   });
 });
 

@@ -1,6 +1,10 @@
 import { ErrorEnvelope } from 'core/schemas/base';
-import { LoginResult, RefreshResult } from 'core/schemas/user';
+import type { LoginResult } from 'core/schemas/session';
 import { apiBaseUrl, isNativeApp } from './config';
+
+// The session's schemas load where they are first needed: every CRM page's first code holds them
+// already, and the property site's first paint, which signs nobody in, needn't build them.
+const sessionSchemas = () => import('core/schemas/session');
 
 const REFRESH_TOKEN_KEY = 'lirvo:sesion-larga';
 
@@ -118,7 +122,7 @@ async function runRefresh(): Promise<boolean> {
       if ([400, 401, 403].includes(response.status)) await clearRefreshToken();
       return false;
     }
-    const parsed = RefreshResult.safeParse(await response.json());
+    const parsed = (await sessionSchemas()).RefreshResult.safeParse(await response.json());
     if (!parsed.success) {
       await clearRefreshToken();
       return false;
@@ -216,7 +220,7 @@ export const api = {
       ...(tenantId ? { tenantId } : {}),
       ...(isNativeApp ? { cliente: 'movil' as const } : {}),
     };
-    const answer = LoginResult.parse(await apiRequest('/auth/login', { method: 'POST', body }));
+    const answer = (await sessionSchemas()).LoginResult.parse(await apiRequest('/auth/login', { method: 'POST', body }));
     if ('elegirEmpresa' in answer) return answer;
     await adoptSession(answer);
     return answer;

@@ -5,7 +5,8 @@ import {
   api, clearRefreshToken, isApiError, isNativeApp, saveRefreshToken, setAccessToken, setUnauthorizedHandler,
 } from 'core/api';
 import { redirectToCompanyHost } from 'core/lib/base-path';
-import { CurrentUser, User, type CompanyChoice, type UserStatus } from 'core/schemas/user';
+import type { CompanyChoice } from 'core/schemas/session';
+import { CurrentUser, User, type UserStatus } from 'core/schemas/user';
 import type { EmailSignatureBody, UserStatusBody } from 'core/schemas/team';
 import { permisosDe, type Permisos } from './permisos';
 import { clearSessionTraces } from './session-traces';

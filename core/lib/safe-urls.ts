@@ -1,7 +1,7 @@
 // What the public site may draw from addresses that come from data: the one link rule at render time,
 // image addresses, and image addresses inside CSS. The schemas hold the same rule when data is saved;
 // render checks again because old or outside records never passed those schemas.
-import { buttonSchemes, isOwnPath, isSafeLinkUrl, webSchemes } from 'core/schemas/enlaces';
+import { buttonSchemes, isOwnPath, isSafeLinkUrl, webSchemes } from 'core/lib/link-rules';
 import { mediaUrl } from './media';
 
 /**

@@ -1,6 +1,6 @@
 // The site's opening picture, for the hero that draws it and for the server that hints it to the
 // browser with the page. Apart from the site's first reads: the client's entry carries those.
-import { isOwnPath, isSafeLinkUrl, webSchemes } from 'core/schemas/enlaces';
+import { isOwnPath, isSafeLinkUrl, webSchemes } from 'core/lib/link-rules';
 import type { Property } from 'core/schemas/property';
 import type { RealEstateSettings } from 'core/schemas/sitio';
 

@@ -1,20 +1,16 @@
-// Which reads a public site address needs before it can draw. Small on purpose: the client's entry
-// carries it, to send those reads as the page starts, before the site's own code has come down.
+// Which reads a public site address needs before it can draw, as the site and the server that hints
+// them with the site's page both choose them.
 import { matchPath } from 'react-router';
 import { seg } from 'core/api/path';
+import { SITE_FEATURED_PATH, SITE_SETTINGS_PATH, isSiteHome } from './site-start';
 
-export const SITE_SETTINGS_PATH = '/real-estate-settings';
-export const SITE_FEATURED_PATH = '/properties/public?featured=1&limit=8';
+export { SITE_FEATURED_PATH, SITE_HOME_PATHS, SITE_SETTINGS_PATH, isSiteHome } from './site-start';
+
 export const publicPropertyPath = (id: string) => `/properties/public/${seg(id)}`;
 export const publicProyectoPath = (id: string) => `/proyectos/public/${seg(id)}`;
 
 /** The site's addresses of one record; a project's is tried first, as the site's routes rank it. */
 export const SITE_RECORD_PATHS = { proyecto: '/propiedades/proyecto/:id', property: '/propiedades/:id' } as const;
-
-/** The site's addresses that open on its home. */
-export const SITE_HOME_PATHS = ['/', '/propiedades'] as const;
-
-export const isSiteHome = (pathname: string) => SITE_HOME_PATHS.some((path) => matchPath(path, pathname));
 
 /** A path segment as the router's params give it: decoded, or as it stands when it can't be. */
 function decodedSegment(segment: string | undefined): string | undefined {

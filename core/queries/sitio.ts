@@ -2,6 +2,7 @@
 // check, the public property and project reads, the visitor's inquiries and the view counter, and
 // the web-font address. Nothing here names the company: the server answers for the calling host.
 import { queryOptions, useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { z } from 'zod';
 import { api, seg } from 'core/api';
 import type { ListingType, PropertyType } from 'core/lib/labels';
 import { Property, PublicPropertyPage, type PropertyStatus } from 'core/schemas/property';
@@ -11,34 +12,17 @@ import {
   type SiteFontName, type ValuationRequestBody,
 } from 'core/schemas/sitio';
 import { keys } from './keys';
+import type { SiteAnswers } from './site-answers';
 import {
-  SITE_FEATURED_PATH, SITE_SETTINGS_PATH as SETTINGS, isSiteHome, publicPropertyPath, publicProyectoPath, siteRecordOf,
-} from './sitio-first-reads';
+  SITE_FEATURED_PATH, SITE_SETTINGS_PATH as SETTINGS, isSiteHome, sectionContextOf, siteDefaultColor, siteDefaultCompanyName,
+  type SectionContext,
+} from './site-start';
+import { publicPropertyPath, publicProyectoPath, siteRecordOf } from './sitio-first-reads';
 import { getParsed, hasId, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, type WriteOptions } from './resource';
 
 // ── What every section is given ──
 
-/** The brand colour while the settings are not loaded. */
-export const siteDefaultColor = '#7c3aed';
-/** The company name while the settings are not loaded. */
-export const siteDefaultCompanyName = 'Inmobiliaria';
-
-export interface SectionContext {
-  /** The brand colour, #rrggbb. */
-  color: string;
-  companyName: string;
-  /** True only inside the page builder's live preview. */
-  preview: boolean;
-}
-
-/** The context of the sections, from the settings or their fallbacks while they are not loaded. */
-export function sectionContextOf(settings: RealEstateSettings | null | undefined, preview: boolean): SectionContext {
-  return {
-    color: settings?.primaryColor ?? siteDefaultColor,
-    companyName: settings?.companyName ?? siteDefaultCompanyName,
-    preview,
-  };
-}
+export { sectionContextOf, siteDefaultColor, siteDefaultCompanyName, type SectionContext };
 
 // ── The settings record (the public site reads it by host; the admin edits it signed in) ──
 
@@ -49,14 +33,27 @@ const writeSettings = (client: QueryClient, settings: RealEstateSettings) =>
 // without a short freshness each of them would ask again for what just arrived.
 const SITE_READ_FRESH_MS = 30_000;
 
-const settingsQuery = queryOptions({
-  queryKey: keys.realEstateSettings(),
-  queryFn: ({ signal }) => getParsed(RealEstateSettings, SETTINGS, signal),
-  staleTime: SITE_READ_FRESH_MS,
-});
+/**
+ * One of the site's first reads, checked with its record's schema. The page's entry may already
+ * have asked for it (`answer`): that answer is taken once, and any later fetch asks anew.
+ */
+function siteRead<S extends z.ZodType, K extends readonly unknown[]>(queryKey: K, path: string, schema: S, answer?: Promise<unknown>) {
+  let pending = answer;
+  return queryOptions({
+    queryKey,
+    queryFn: ({ signal }): Promise<z.output<S>> => {
+      const taken = pending;
+      pending = undefined;
+      return taken ? taken.then((value) => schema.parse(value)) : getParsed(schema, path, signal);
+    },
+    staleTime: SITE_READ_FRESH_MS,
+  });
+}
+
+const settingsQuery = (answer?: Promise<unknown>) => siteRead(keys.realEstateSettings(), SETTINGS, RealEstateSettings, answer);
 
 export function useRealEstateSettings() {
-  return useQuery(settingsQuery);
+  return useQuery(settingsQuery());
 }
 
 export function useUpdateRealEstateSettings(options?: WriteOptions) {
@@ -149,21 +146,13 @@ export function usePublicProperties(filters: PublicPropertyFilters) {
 }
 
 /** The featured properties: one entry that the hero, the search and the featured sections share. */
-const featuredQuery = queryOptions({
-  queryKey: keys.featuredProperties(),
-  queryFn: ({ signal }) => getParsed(PublicPropertyPage, SITE_FEATURED_PATH, signal),
-  staleTime: SITE_READ_FRESH_MS,
-});
+const featuredQuery = (answer?: Promise<unknown>) => siteRead(keys.featuredProperties(), SITE_FEATURED_PATH, PublicPropertyPage, answer);
 
 export function useFeaturedProperties(enabled = true) {
-  return useQuery({ ...featuredQuery, enabled });
+  return useQuery({ ...featuredQuery(), enabled });
 }
 
-const publicPropertyQuery = (id: string) => queryOptions({
-  queryKey: keys.publicProperty(id),
-  queryFn: ({ signal }) => getParsed(Property, publicPropertyPath(id), signal),
-  staleTime: SITE_READ_FRESH_MS,
-});
+const publicPropertyQuery = (id: string, answer?: Promise<unknown>) => siteRead(keys.publicProperty(id), publicPropertyPath(id), Property, answer);
 
 export function usePublicProperty(id: string | null | undefined) {
   return useQuery({ ...publicPropertyQuery(id ?? ''), enabled: hasId(id) });
@@ -201,26 +190,26 @@ export function usePublicProyectos() {
   });
 }
 
-const publicProyectoQuery = (id: string) => queryOptions({
-  queryKey: keys.proyectoPublico(id),
-  queryFn: ({ signal }) => getParsed(PublicProyecto, publicProyectoPath(id), signal),
-  staleTime: SITE_READ_FRESH_MS,
-});
+const publicProyectoQuery = (id: string, answer?: Promise<unknown>) => siteRead(keys.proyectoPublico(id), publicProyectoPath(id), PublicProyecto, answer);
 
 export function usePublicProyecto(id: string | null | undefined) {
   return useQuery({ ...publicProyectoQuery(id ?? ''), enabled: hasId(id) });
 }
 
 /**
- * Sends the reads a site address draws first into the page's query cache, as the page starts rather
- * than once its parts have drawn; the site's hooks take those answers (failures included).
+ * Puts the reads a site address draws first into the page's query cache, each taken from the
+ * answer the page's entry asked for as it started (checked here with its record's schema), else
+ * asked for now; the site's hooks take those answers (failures included). Settles once the settings
+ * have: what every page of the site draws first.
  */
-export function prefetchSiteFirstReads(client: QueryClient, pathname: string): void {
+export function prefetchSiteFirstReads(client: QueryClient, pathname: string, answers?: SiteAnswers): Promise<void> {
   const { proyecto, property } = siteRecordOf(pathname);
-  void client.prefetchQuery(settingsQuery);
-  if (proyecto) void client.prefetchQuery(publicProyectoQuery(proyecto));
-  else if (property) void client.prefetchQuery(publicPropertyQuery(property));
-  else if (isSiteHome(pathname)) void client.prefetchQuery(featuredQuery);
+  const answer = (path: string) => answers?.get(path);
+  const settings = client.prefetchQuery(settingsQuery(answer(SETTINGS)));
+  if (proyecto) void client.prefetchQuery(publicProyectoQuery(proyecto, answer(publicProyectoPath(proyecto))));
+  else if (property) void client.prefetchQuery(publicPropertyQuery(property, answer(publicPropertyPath(property))));
+  else if (isSiteHome(pathname)) void client.prefetchQuery(featuredQuery(answer(SITE_FEATURED_PATH)));
+  return settings;
 }
 
 // ── A site address's first reads ──

@@ -1,12 +1,10 @@
 import { z } from 'zod';
+import { GENERIC_INVALID_MESSAGE } from './setup';
 
 // What every page's first code needs of the schemas: the validator's setup, the server's error
 // envelope, dates and field limits. The rest of the shared schemas load with the screens that use them.
 
-// A broken rule that carries no message of its own reads as the forms' generic sentence.
-export const GENERIC_INVALID_MESSAGE = 'Datos inválidos';
-// No compiled parsers: the app's pages forbid evaluated code.
-z.config({ customError: () => GENERIC_INVALID_MESSAGE, jitless: true });
+export { GENERIC_INVALID_MESSAGE };
 
 /**
  * The schema that checks a value, under the layers that only let it be absent, null or defaulted, or

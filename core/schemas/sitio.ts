@@ -1,28 +1,16 @@
 import { z } from 'zod';
 import { ListingType, PropertyType } from 'core/lib/labels';
 import { intFromText, numberFromText, uploadedFile } from './common';
-import { buttonSchemes, linkUrl, webSchemes } from './enlaces';
+import { buttonSchemes, linkUrl } from './enlaces';
+import { HeroSectionProps, sectionHeading as heading, sectionImage, sectionVisible, siteHeadFields } from './site-head';
 
 export const SiteSectionType = z.enum([
   'hero', 'search', 'featured', 'about', 'stats', 'gallery', 'cta',
 ]);
 export type SiteSectionType = z.infer<typeof SiteSectionType>;
 
-// Section images are stored-file paths from the upload, or outside web addresses.
-const sectionImage = linkUrl(webSchemes, { paths: true });
-const heading = (value: string) => z.string().max(120).default(value);
-
 export const SiteSectionProps = z.discriminatedUnion('type', [
-  z.object({
-    type: z.literal('hero'),
-    mode: z.enum(['auto', 'static']).default('auto'),
-    heading: heading('Encuentra tu próxima propiedad'),
-    subheading: z
-      .string()
-      .max(240)
-      .default('Casas, departamentos, terrenos y locales en venta y alquiler.'),
-    imageUrl: sectionImage.nullable().default(null),
-  }),
+  HeroSectionProps,
   z.object({ type: z.literal('search'), heading: heading('Propiedades') }),
   z.object({ type: z.literal('featured'), heading: heading('Propiedades Destacadas') }),
   z.object({
@@ -58,7 +46,7 @@ export type SiteSectionProps = z.infer<typeof SiteSectionProps>;
 
 export const SiteSection = z.object({
   id: z.string(),
-  visible: z.boolean().default(true),
+  visible: sectionVisible,
   props: SiteSectionProps,
 });
 export type SiteSection = z.infer<typeof SiteSection>;
@@ -97,19 +85,15 @@ export const siteFontNames = siteFonts.map((f) => f.name);
 export type SiteFontName = (typeof siteFonts)[number]['name'];
 
 export const RealEstateSettings = z.object({
-  companyName: z.string(),
-  primaryColor: z.string(),
-  logoUrl: z.string().nullable(),
+  ...siteHeadFields,
   heroImageUrl: z.string().nullable(),
   footerColor: z.string().nullable(),
   aboutText: z.string().nullable(),
-  contactPhone: z.string().nullable(),
   contactEmail: z.string().nullable(),
   contactAddress: z.string().nullable(),
   fontFamily: z.string().nullable(),
   sections: SiteSectionList,
   customDomain: z.string().nullable(),
-  realEstateEnabled: z.boolean(),
 });
 export type RealEstateSettings = z.infer<typeof RealEstateSettings>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoginResult, RefreshResult } from './user';
+import { LoginResult, RefreshResult } from './session';
 import { CambiarContrasenaResult } from './team';
 
 const user = {

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Dialog as BaseDialog } from '@base-ui/react/dialog';
 import { X } from 'lucide-react';
-import { Button, IconButton, type ButtonVariant } from './Button';
+import { Button, type ButtonVariant } from './Button';
+import { IconButton } from './IconButton';
 import { ErrorNotice } from './Notice';
 
 /** Gives focus back to whatever had it before the modal opened, on close or unmount. */

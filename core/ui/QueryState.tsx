@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { EmptyState, LoadError } from './Notice';
+import { EmptyState } from './EmptyState';
+import { LoadError } from './Notice';
 
 /** The heights a waiting block takes, from a form's line to a whole page. */
 const sizes = {

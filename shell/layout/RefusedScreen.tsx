@@ -1,6 +1,6 @@
 import { matchPath, Navigate, useLocation, useNavigate } from 'react-router';
 import { TriangleAlert, X } from 'lucide-react';
-import { IconButton } from 'core/ui/Button';
+import { IconButton } from 'core/ui/IconButton';
 import { FALLBACK_PATH } from './route-table';
 
 /** What the home says after a path of a screen this user may not open sent them there. */

@@ -3,7 +3,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { Eye, EyeOff } from './icons';
 import { useAuth, type EmpresaAElegir } from 'core/auth';
 import { maxLengthOf } from 'core/schemas/base';
-import { LoginBody } from 'core/schemas/user';
+import { LoginBody } from 'core/schemas/session';
 import { appLogoSrc, taglineCorto } from 'shell/brand';
 import { prefetchSignedInLayout } from 'shell/layout/signed-in-chunk';
 import { Button } from 'core/ui/Button';

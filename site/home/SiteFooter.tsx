@@ -4,7 +4,7 @@ import { Mail, MapPin, Phone } from 'lucide-react';
 import { mediaUrl } from 'core/lib/media';
 import { outsideLink, whatsappChatLink } from '../shared';
 import { useSiteBrand } from '../useSiteBrand';
-import { HouseTile } from './SiteHeader';
+import { HouseTile } from './SiteHeaderBar';
 
 // The year the page was opened in.
 const year = new Date().getFullYear();

@@ -3,6 +3,7 @@ import { SectionList, SectionRenderer } from '../sections/SectionList';
 import { SiteFontLoader } from '../sections/SiteFontLoader';
 import { siteBrandOf } from '../shared';
 import { useDrawnLater } from '../useDrawnLater';
+import { HomeFrame } from './HomeFrame';
 import { ProyectosGrid } from './ProyectosGrid';
 import { SiteFooter } from './SiteFooter';
 import { SiteHeader } from './SiteHeader';
@@ -22,21 +23,18 @@ export function SiteHome() {
   // The hero carries the page's title; without a visible one the page still has a heading.
   const hasHero = settings?.sections.some((s) => s.visible && s.props.type === 'hero') ?? false;
   return (
-    <div data-re-font className="flex min-h-screen flex-col bg-white text-ink">
-      <SiteFontLoader name={brand.fontFamily} />
-      <SiteHeader />
-      <main className="flex-1">
-        {!hasHero && <h1 className="sr-only">{brand.companyName}</h1>}
-        {first && <SectionRenderer section={first} ctx={ctx} />}
-        {whole && (
-          <>
-            <SectionList sections={below} ctx={ctx} />
-            <ProyectosGrid color={brand.color} />
-          </>
-        )}
-      </main>
-      {whole && <SiteFooter />}
-      {whole && brand.digits && <WhatsAppFloat phone={brand.digits} />}
-    </div>
+    <HomeFrame
+      header={<><SiteFontLoader name={brand.fontFamily} /><SiteHeader /></>}
+      after={whole && <><SiteFooter />{brand.digits && <WhatsAppFloat phone={brand.digits} />}</>}
+    >
+      {!hasHero && <h1 className="sr-only">{brand.companyName}</h1>}
+      {first && <SectionRenderer section={first} ctx={ctx} />}
+      {whole && (
+        <>
+          <SectionList sections={below} ctx={ctx} />
+          <ProyectosGrid color={brand.color} />
+        </>
+      )}
+    </HomeFrame>
   );
 }

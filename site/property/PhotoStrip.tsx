@@ -2,7 +2,8 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { ChevronLeft, ChevronRight, Expand } from 'lucide-react';
 import { siteImageUrl } from 'core/lib/safe-urls';
 import type { PropertyPhoto } from 'core/schemas/property';
-import { Button, IconButton } from 'core/ui/Button';
+import { Button } from 'core/ui/Button';
+import { IconButton } from 'core/ui/IconButton';
 
 /** How far one arrow moves the band. */
 const STRIP_STEP_PX = 420;

@@ -3,8 +3,9 @@ import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { propertyTypeLabels } from 'core/lib/labels';
 import { useFeaturedProperties } from 'core/queries/sitio';
 import type { Property } from 'core/schemas/property';
-import { IconButton } from 'core/ui/Button';
+import { IconButton } from 'core/ui/IconButton';
 import { PropertyLink, featuredPicture, listingLabel, priceText } from './property-bits';
+import { StaticHero } from './StaticHero';
 import { brandColor, brandGradient, darkInk, pictureBackground } from './theme';
 import type { SectionProps } from './types';
 
@@ -17,18 +18,7 @@ export function HeroSection({ props, ctx }: SectionProps<'hero'>) {
   if (props.mode === 'auto' && list.length > 0) {
     return <FeaturedHeroSlider properties={list.slice(0, MAX_SLIDES)} color={ctx.color} companyName={ctx.companyName} preview={ctx.preview} />;
   }
-  const Title = ctx.preview ? 'h2' : 'h1';
-  const color = brandColor(ctx.color);
-  const background = pictureBackground(props.imageUrl, brandGradient(color, 'e6', 'f2'), brandGradient(color));
-  return (
-    <section className="px-4 py-24 text-white md:py-32" style={background}>
-      <div className="mx-auto max-w-5xl">
-        <p className="text-sm font-bold tracking-[0.25em] text-white/85 uppercase">{ctx.companyName}</p>
-        <Title className="mt-3 font-display text-4xl font-extrabold md:text-6xl">{props.heading}</Title>
-        {props.subheading !== '' && <p className="mt-4 max-w-2xl text-lg text-white/90 md:text-xl">{props.subheading}</p>}
-      </div>
-    </section>
-  );
+  return <StaticHero props={props} ctx={ctx} />;
 }
 
 export interface FeaturedHeroSliderProps {

@@ -1,7 +1,7 @@
 // The colours the sections paint with. The brand colour reaches CSS values, so only a plain
 // six-digit hex colour is used; anything else falls back to the site's default.
 import { cssImageUrl } from 'core/lib/safe-urls';
-import { siteDefaultColor } from 'core/queries/sitio';
+import { siteDefaultColor } from 'core/queries/site-start';
 
 /** The far end of every brand gradient. */
 export const darkInk = '#0e1330';

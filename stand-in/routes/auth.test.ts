@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import * as passwords from '../store';
-import { CurrentUser, LoginResult, RefreshResult } from 'core/schemas/user';
+import { LoginResult, RefreshResult } from 'core/schemas/session';
+import { CurrentUser } from 'core/schemas/user';
 import { ErrorEnvelope } from 'core/schemas/common';
 import { inProcessStandIn } from '../testing';
 import { demoUsers } from '../seed/team';
