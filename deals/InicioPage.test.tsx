@@ -101,7 +101,8 @@ describe('the home', () => {
     expect(await screen.findByText('Tu comisión')).toBeInTheDocument();
     expect(screen.getByText('$34.025')).toBeInTheDocument();
     expect(screen.getByText('5% sobre los $200.5 que pasaste la meta')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Tus últimos 6 meses' })).toBeInTheDocument();
+    // The chart comes once the figures are drawn.
+    expect(await screen.findByRole('heading', { name: 'Tus últimos 6 meses' })).toBeInTheDocument();
     expect(screen.queryByText('El equipo este mes')).toBeNull();
   });
 

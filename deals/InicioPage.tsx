@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useState, type ComponentProps } from 'react';
 import { lazyNamed } from 'core/ui/lazy';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
@@ -8,6 +8,8 @@ import { useInicio } from 'core/queries/ventas';
 import type { ResumenDeInicio } from 'core/schemas/home';
 import { LoadError, Skeleton } from 'core/ui';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { useOpenedScreenDrawn } from 'core/ui/opened-screen';
+import { useDrawnLater } from 'core/ui/useDrawnLater';
 import { cambioMensual, fechaDelTelefono, primerNombre } from './home/cifras';
 import {
   CommissionCard, HomeKpiCard, HomeSection, MiembrosDelEquipo, MonthlyGoalCard, QuickActions, TusPendientes,
@@ -15,29 +17,15 @@ import {
 import { ArrowDown, ArrowUp } from 'lucide-react';
 
 const HomeChart = lazyNamed(() => import('./home/HomeChart'), 'HomeChart');
-// The chart's code is fetched as soon as the home's has come, alongside the home's read, and the figures
-// wait for it: drawn together, the chart never suspends after them (React reveals a suspended part only
-// some 300 ms later). If the fetch fails, drawing the chart fetches it again.
-let chartLoaded = false;
-const chartLoading = HomeChart.preload().then(
-  () => void (chartLoaded = true),
-  () => void (chartLoaded = true),
-);
 
-/** Whether the chart's code has come (or failed to), so the figures may draw. */
-function useChartCode(): boolean {
-  const [loaded, setLoaded] = useState(chartLoaded);
-  useEffect(() => {
-    if (loaded) return;
-    let left = false;
-    void chartLoading.then(() => {
-      if (!left) setLoaded(true);
-    });
-    return () => {
-      left = true;
-    };
-  }, [loaded]);
-  return loaded;
+/**
+ * The chart in a boundary of its own, drawn as a transition once the figures are on screen: its kit
+ * takes a phone half a second to start, which the figures and the quick actions don't wait for.
+ */
+function ChartOnceDrawn(props: ComponentProps<typeof HomeChart>) {
+  const later = useDrawnLater();
+  const placeholder = <Skeleton size="panel" />;
+  return later ? <Suspense fallback={placeholder}><HomeChart {...props} /></Suspense> : placeholder;
 }
 
 function Placeholders() {
@@ -62,8 +50,8 @@ export function InicioPage() {
       <span className="rounded-full bg-brand-violet/10 px-2 py-0.5 text-[11px] font-bold text-brand-violet">Beta</span>
     </span>
   );
-  const chart = useChartCode();
   const data = summary.data;
+  useOpenedScreenDrawn(summary.isFetched);
   const admin = data?.rol === 'ADMIN';
   const header = isNativeApp ? (
     <EncabezadoDePantalla level={1} eyebrow={fechaDelTelefono(new Date())} titulo={titulo} />
@@ -76,7 +64,7 @@ export function InicioPage() {
   return (
     <div className="mx-auto max-w-6xl space-y-5 p-4 sm:p-6">
       {header}
-      {!data || (!chart && !isNativeApp) ? (
+      {!data ? (
         summary.isError ? <LoadError message="No se pudo cargar el inicio…" onRetry={() => void summary.refetch()} /> : <Placeholders />
       ) : isNativeApp ? <PhoneHome data={data} /> : <BrowserHome data={data} quotes={quotes} tasks={tasks} />}
     </div>
@@ -122,9 +110,7 @@ function BrowserHome({ data, quotes, tasks }: { data: ResumenDeInicio; quotes: b
           }
         />
       </div>
-      <Suspense fallback={<Skeleton size="panel" />}>
-        <HomeChart historial={data.historial} titulo={admin ? 'Ventas de los últimos 6 meses' : 'Tus últimos 6 meses'} />
-      </Suspense>
+      <ChartOnceDrawn historial={data.historial} titulo={admin ? 'Ventas de los últimos 6 meses' : 'Tus últimos 6 meses'} />
       {admin && data.equipo.length > 0 && <MiembrosDelEquipo equipo={data.equipo} />}
     </>
   );

@@ -7,13 +7,14 @@ import {
 import { usePermisos } from 'core/auth';
 import { isNativeApp } from 'core/native';
 import { useBoardFirstScreen, usePipelineContacts, useRitmoDelEmbudo } from 'core/queries/deals';
-import { usePipelines } from 'core/queries/pipelines';
+import { shownPipelineId, usePipelines } from 'core/queries/pipelines';
 import type { PipelineContact, Stage } from 'core/schemas/pipeline';
 import { SEARCH_MAX } from 'core/schemas/common';
 import { EncabezadoDePantalla } from 'core/ui/EncabezadoDePantalla';
+import { useOpenedScreenDrawn } from 'core/ui/opened-screen';
 import { ChannelBadge } from 'core/ui/ChannelBadge';
 import { Button, LoadError, SelectInput, SidewaysScroller, TextInput } from 'core/ui';
-import { cardsByStage, dealMatches, foldText, shownPipelineId } from './board/board-rules';
+import { cardsByStage, dealMatches, foldText } from './board/board-rules';
 import { BoardCards, type CardsById } from './board/card-anchors';
 import { StageColumn } from './board/StageColumn';
 import { columnDragAnnouncements, columnDragInstructions, nextColumnCoordinates } from 'core/ui/keyboard-drag';
@@ -48,6 +49,7 @@ export function PipelineBoard({ isAdmin }: { isAdmin: boolean }) {
 
   const query = foldText(search.trim());
   const firstCards = useBoardFirstScreen(pipelineId, deals.data !== undefined);
+  useOpenedScreenDrawn(firstCards !== undefined || deals.isFetched || (pipelines.isFetched && !pipelineId));
   // A search looks through every deal, so it waits for the whole list.
   const early = query ? undefined : firstCards;
   const shown = useMemo(() => early?.deals ?? (query ? all.filter((d) => dealMatches(d, query)) : all), [early, all, query]);

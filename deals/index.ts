@@ -1,6 +1,5 @@
 // What the rest of the app may use of this subsystem: its screens and settings panels, each fetched
 // on first use, and the few components other screens draw. Nothing outside imports its inner files.
-import type { QueryClient } from '@tanstack/react-query';
 import { lazyNamed } from 'core/ui/lazy';
 
 export const dealsScreens = {
@@ -21,6 +20,3 @@ export const DealDetailModal = lazyNamed(() => import('./DealDetailModal'), 'Dea
 /** A deal's task list, for the contact card's deals. */
 export const DealTaskList = lazyNamed(() => import('./DealTaskList'), 'DealTaskList');
 
-/** The board's first reads, for a page that opens on the board. */
-export const prefetchBoard = (client: QueryClient, isAdmin: boolean) =>
-  import('./board/first-reads').then((m) => m.prefetchBoard(client, isAdmin));

@@ -159,33 +159,33 @@ test('the signed-in layout stays within its budget, and the most used screens co
   }
 });
 
-// A cold load (nothing cached, the session restored) of the screens used most: the files it fetches,
-// each a request on a phone's network, at most 30 (the build groups what these pages load together).
+// A cold load (nothing cached, the session restored) of the screens used most: the files asked for by
+// the frame the screen first shows on, each a request on a phone's network, at most 30 (the build
+// groups what these pages load together).
 const COLD_FILES: Record<string, [shown: string, most: number]> = {
-  '/inicio': ['#grafico-de-ventas', 30],
+  '/inicio': ['nav[aria-label="Accesos rápidos"]', 30],
   '/inbox': ['[data-conversation]', 30],
   '/pipelines': ['[data-stage] [data-deal]', 30],
 };
+
+/** The JavaScript files the page had asked for by the frame `shown` first appears on, read in the page. */
+async function askedForBy(page: Page, shown: string) {
+  return (await page.waitForFunction((s) => document.querySelector(s)
+    && performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')), shown, { polling: 'raf' })).jsonValue() as Promise<string[]>;
+}
 
 test('a cold load of the home, the inbox and the board fetches a bounded number of files', async ({ page, standIn, browser }) => {
   await page.goto(`${standIn.url('demo')}/crm`);
   await signIn(page, demoUsers.admin.email, standIn.settings.demoPassword);
   await expect(page).toHaveURL(/\/crm\/inicio$/);
   const session = await page.context().storageState();
-  const manifest = readManifest();
-  for (const [, path, modules] of PREFETCHED) {
+  for (const [, path] of PREFETCHED) {
     const [shown, most] = COLD_FILES[path];
-    // The other screens' code, fetched once this one has drawn, is not this one's first load.
-    const mine = screenFiles(manifest, modules).own;
-    const others = new Set(PREFETCHED.flatMap(([, other, m]) => (other === path ? [] : [...screenFiles(manifest, m).own])).filter((f) => !mine.has(f)));
     const context = await browser.newContext({ storageState: session });
     const cold = await context.newPage();
-    const scripts = scriptsOf(cold);
     await cold.goto(`${standIn.url('demo')}/crm${path}`);
-    await expect(cold.locator(shown).first()).toBeVisible();
-    await cold.waitForLoadState('networkidle');
-    const files = [...scripts.seen].filter((file) => !others.has(file)).length;
-    console.log(`Primera carga en frío de ${path}: ${files} archivos JavaScript (como mucho ${most})`);
+    const files = new Set(await askedForBy(cold, shown)).size;
+    console.log(`Primera carga en frío de ${path}: ${files} archivos JavaScript al verse (como mucho ${most})`);
     expect(files, path).toBeLessThanOrEqual(most);
     await context.close();
   }
@@ -201,10 +201,12 @@ test('signing in on the inbox\'s or the board\'s address fetches that screen\'s 
     const context = await browser.newContext();
     const cold = await context.newPage();
     await cold.goto(`${standIn.url('demo')}/crm${path}`);
+    // The files asked for by the frame the screen first shows on, read in the page at that frame,
+    // watched from before the sign-in is sent.
+    await cold.getByRole('button', { name: 'Entrar al panel' }).waitFor();
+    const asked = askedForBy(cold, shown);
     await signIn(cold, demoUsers.admin.email, standIn.settings.demoPassword);
-    // The files asked for by the frame the screen first shows on, read in the page at that frame.
-    const fetched = await (await cold.waitForFunction((s) => document.querySelector(s)
-      && performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')), shown, { polling: 'raf' })).jsonValue() as string[];
+    const fetched = await asked;
     await expect(cold).toHaveURL(new RegExp(`/crm${path}$`));
     expect(fetched.filter((file) => home.includes(file)), path).toEqual([]);
     expect(new Set(fetched).size, path).toBeLessThanOrEqual(most);

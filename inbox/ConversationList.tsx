@@ -15,6 +15,7 @@ import { Button, LoadError, brandGradient } from 'core/ui';
 import { TextoAislado } from 'core/ui/TextoAislado';
 import { etiquetaVisible } from './conversation-view';
 import { NewConversationModal } from './new-conversation/NewConversationModal';
+import { useOpenedScreenDrawn } from 'core/ui/opened-screen';
 
 export interface ConversationListProps {
   isAdmin: boolean;
@@ -365,6 +366,8 @@ function Rows({ list, rowHeight, renderRow, placeholder, empty, className = '' }
   const { returnFocus } = list;
   const returnIndex = returnFocus ? rows.findIndex((c) => c.id === returnFocus.to) : -1;
   const drawn = virtualizer.getVirtualItems();
+  // The inbox's first useful element: its first conversation drawn, or the list found empty or failed.
+  useOpenedScreenDrawn(drawn.length > 0 || (query.isFetched && rows.length === 0));
   useEffect(() => {
     if (returnIndex >= 0) virtualizer.scrollToIndex(returnIndex);
   }, [returnIndex, virtualizer]);

@@ -6,6 +6,8 @@ type CodeSplittingGroup = Rolldown.CodeSplittingGroup;
 type ChunkingContext = Rolldown.ChunkingContext;
 
 const ICONS = /[\\/]node_modules[\\/]lucide-react[\\/]/;
+const QUERY_LIBRARY = /[\\/]node_modules[\\/]@tanstack[\\/](react-query|query-core)[\\/]/;
+const REALTIME = /[\\/]node_modules[\\/](socket\.io-client|socket\.io-parser|engine\.io-client|engine\.io-parser|@socket\.io)[\\/]|[\\/]core[\\/]realtime[\\/]connection\.ts$/;
 
 /** A module as the bundler's graph gives it: what it imports, statically and lazily, and its size. */
 export type GraphModule = { imports: string[]; lazy: string[]; size: number };
@@ -216,6 +218,10 @@ export function chunkGroups(options: ChunkGroupOptions) {
     // bundler can: the icons the sign-in doesn't draw are split by the screens that draw them, and
     // small sets merged, so a public page fetches few icons of the CRM's and a CRM page few files.
     { name: 'icons', test: ICONS, priority: 1, includeDependenciesRecursively: false, entriesAware: true, entriesAwareMergeThreshold: 20_000 },
+    // The query library's hooks past the entry's, and the real-time client with the module that opens
+    // it, each in one file: pages take them together, and each file is a request on a phone.
+    { name: 'query-hooks', test: QUERY_LIBRARY, priority: 1, includeDependenciesRecursively: false },
+    { name: 'realtime', test: REALTIME, priority: 1, includeDependenciesRecursively: false },
     { name: (id: string, context: ChunkingContext) => (plan ??= makePlan(id, context)).get(id) ?? null, includeDependenciesRecursively: false },
   ];
   // A group split by the screens that load its parts is named for the group alone.

@@ -109,10 +109,12 @@ export function refreshSession(): Promise<boolean> {
 
 async function runRefresh(): Promise<boolean> {
   try {
-    const stored = await readRefreshToken();
+    // A browser's page holds no token of its own: its renewal leaves at once, ahead of the code its page fetches beside it.
+    const stored = isNativeApp ? await readRefreshToken() : null;
     const response = await fetch(`${apiBaseUrl}/auth/refresh`, {
       method: 'POST',
       credentials: 'include',
+      priority: 'high',
       ...(stored
         ? { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ refreshToken: stored }) }
         : {}),
@@ -192,6 +194,9 @@ async function requestAnswer(path: string, options: RequestOptions, allowRefresh
     return fetch(`${apiBaseUrl}${path}`, {
       method: options.method ?? 'GET',
       credentials: 'include',
+      // The server's answers go ahead of the code a page fetches beside them: they are small, and
+      // the screens wait for both, while the code would take a phone's few connections for longer.
+      priority: 'high',
       headers,
       signal: options.signal,
       body:
@@ -220,7 +225,8 @@ export const api = {
       ...(tenantId ? { tenantId } : {}),
       ...(isNativeApp ? { cliente: 'movil' as const } : {}),
     };
-    const answer = (await sessionSchemas()).LoginResult.parse(await apiRequest('/auth/login', { method: 'POST', body }));
+    const sent = apiRequest('/auth/login', { method: 'POST', body });
+    const answer = (await sessionSchemas()).LoginResult.parse(await sent);
     if ('elegirEmpresa' in answer) return answer;
     await adoptSession(answer);
     return answer;

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
 import {
@@ -111,7 +111,10 @@ export function AuthProvider({ children, onSessionStart }: AuthProviderProps) {
       if (cacheOwner.current !== null && cacheOwner.current !== user.id) clearSessionTraces(queryClient);
       cacheOwner.current = user.id;
       unsentTexts.signedIn(`${user.empresa.slug}/${user.id}`);
-      apply({ status: 'autenticado', user });
+      // As a transition, the screen before it (the sign-in, the loader) stays until the signed-in
+      // layout can draw, rather than a fallback that would show the layout only some 300 ms later.
+      current.current = { status: 'autenticado', user };
+      startTransition(() => apply({ status: 'autenticado', user }));
     },
     [apply, queryClient],
   );

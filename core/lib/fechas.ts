@@ -73,20 +73,31 @@ export function formatHhmm(value: DateInput): string {
   return date ? `${pad2(date.getHours())}:${pad2(date.getMinutes())}` : '';
 }
 
+// Each locale's and options' formatter is built on its first use and kept: building one takes a
+// phone milliseconds, and a screen formats every row's dates with the same few.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function formatOf(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale} ${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (!format) formats.set(key, (format = new Intl.DateTimeFormat(locale, options)));
+  return format;
+}
+
 function intlFormat(value: DateInput, options: Intl.DateTimeFormatOptions): string {
   const date = toDate(value);
-  return date ? new Intl.DateTimeFormat(LOCALE, options).format(date) : '';
+  return date ? formatOf(LOCALE, options).format(date) : '';
 }
 
 /**
- * A formatter of dates in es-EC with the given options, built once, for a form none of the named
- * formatters here gives; empty for no date. The options may name a zone (`timeZone`).
+ * A formatter of dates in es-EC with the given options, built on its first use, for a form none of
+ * the named formatters here gives; empty for no date. The options may name a zone (`timeZone`).
  */
 export function dateFormatter(options: Intl.DateTimeFormatOptions = {}, locale = LOCALE): (value: DateInput | null | undefined) => string {
-  const format = new Intl.DateTimeFormat(locale, options);
+  let format: Intl.DateTimeFormat | undefined;
   return (value) => {
     const date = toDate(value);
-    return date ? format.format(date) : '';
+    return date ? (format ??= formatOf(locale, options)).format(date) : '';
   };
 }
 

@@ -15,6 +15,13 @@ export const pipelinesQuery = (all: boolean) =>
     queryKey: keys.pipelines(all), queryFn: () => getParsed(PipelineList, withInactive('/pipelines', all)), staleTime: FIRST_READ_FRESH_MS,
   });
 
+/** The chosen pipeline while it is listed; else the first active one, else the first. */
+export function shownPipelineId(pipelines: readonly Pipeline[] | undefined, selected: string | null): string | null {
+  if (!pipelines || pipelines.length === 0) return null;
+  if (selected && pipelines.some((p) => p.id === selected)) return selected;
+  return (pipelines.find((p) => p.isActive) ?? pipelines[0]).id;
+}
+
 export function usePipelines(all = false) {
   return useQuery(pipelinesQuery(all));
 }

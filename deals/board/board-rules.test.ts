@@ -5,7 +5,8 @@ import type { Ritmo } from 'core/schemas/pipeline';
 import { dealRitmoClass } from 'core/lib/ritmo-bordes';
 import { samplePipeline, samplePipelineContact } from 'core/schemas/samples';
 import type { PipelineContact } from 'core/schemas/pipeline';
-import { cardsByStage, dealMatches, foldText, shownPipelineId } from './board-rules';
+import { shownPipelineId } from 'core/queries/pipelines';
+import { cardsByStage, dealMatches, foldText } from './board-rules';
 
 const NOW = new Date('2026-03-20T15:00:00.000Z');
 const daysAgo = (d: number) => new Date(NOW.getTime() - d * 86_400_000).toISOString();

@@ -1,5 +1,6 @@
-// The board's pure rules: which pipeline shows, what the search finds, each stage's cards.
-import type { Pipeline, PipelineContact } from 'core/schemas/pipeline';
+// The board's pure rules: what the search finds, each stage's cards. Which pipeline shows is the
+// pipelines' own rule, beside their reads (core/queries/pipelines).
+import type { PipelineContact } from 'core/schemas/pipeline';
 
 /** Lower case without accents, so "credito" finds "Crédito". */
 export const foldText = (text: string) => text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
@@ -13,13 +14,6 @@ export function dealMatches(deal: PipelineContact, query: string): boolean {
     ...client.tags,
   ];
   return texts.some((t) => foldText(t).includes(query));
-}
-
-/** The chosen pipeline while it is listed; else the first active one, else the first. */
-export function shownPipelineId(pipelines: readonly Pipeline[] | undefined, selected: string | null): string | null {
-  if (!pipelines || pipelines.length === 0) return null;
-  if (selected && pipelines.some((p) => p.id === selected)) return selected;
-  return (pipelines.find((p) => p.isActive) ?? pipelines[0]).id;
 }
 
 /**

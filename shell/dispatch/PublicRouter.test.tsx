@@ -14,8 +14,16 @@ vi.mock('shell/screens', () => {
   return { lazyScreens: new Proxy({}, { get: (_t, name: string) => named(name) }) };
 });
 vi.mock('shell/layout/AppShell', () => ({ AppShell: () => <p>CRM</p> }));
-vi.mock('core/auth', () => ({ AuthProvider: ({ children }: { children: ReactNode }) => <section aria-label="sesión">{children}</section> }));
-vi.mock('core/realtime', () => ({ SocketProvider: ({ children }: { children: ReactNode }) => <section aria-label="conexión">{children}</section> }));
+// A session starts as soon as the provider is drawn.
+vi.mock('core/auth', async () => {
+  const { useEffect } = await import('react');
+  return {
+    AuthProvider: ({ children, onSessionStart }: { children: ReactNode; onSessionStart: (client: unknown, user: Promise<unknown>) => void }) => {
+      useEffect(() => onSessionStart({}, new Promise(() => {})), [onSessionStart]);
+      return <section aria-label="sesión">{children}</section>;
+    },
+  };
+});
 const prefetchOpenedScreen = vi.hoisted(() => vi.fn());
 vi.mock('shell/layout/signed-in-chunk', () => ({ prefetchOpenedScreen, prefetchFirstReads: vi.fn() }));
 
@@ -48,13 +56,12 @@ describe('PublicRouter', () => {
     },
   );
 
-  it('opens the CRM inside the session providers for any other path', async () => {
+  it('opens the CRM inside the session\'s provider for any other path', async () => {
     openAt('/restablecer?token=abc');
-    const session = screen.getByRole('region', { name: 'sesión' });
-    expect(within(within(session).getByRole('region', { name: 'conexión' })).getByText('CRM')).toBeVisible();
+    expect(within(screen.getByRole('region', { name: 'sesión' })).getByText('CRM')).toBeVisible();
   });
 
-  it("starts the CRM's opened screen coming down once as the page opens, and no public page's", async () => {
+  it("starts the CRM's opened screen coming down once a session starts, and no public page's", async () => {
     prefetchOpenedScreen.mockClear();
     openAt('/inbox/cv_1');
     expect(screen.getByText('CRM')).toBeVisible();

@@ -2,7 +2,6 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { useLocation } from 'react-router';
 import { AuthProvider } from 'core/auth';
 import { showsCrm } from 'core/lib/base-path';
-import { SocketProvider } from 'core/realtime';
 import { Cargando } from 'shell/Cargando';
 import { AppShell } from 'shell/layout/AppShell';
 import { prefetchFirstReads, prefetchOpenedScreen } from 'shell/layout/signed-in-chunk';
@@ -23,16 +22,16 @@ export function PublicRouter() {
   const [dispatch] = useState(() => dispatchFor(window.location.hostname, window.location.pathname, showsCrm));
   // Where the page is when a session starts: where it opened, or where the sign-in was shown.
   const at = useRef(pathname);
-  // The CRM's opened screen starts coming down as the page starts, beside the session's renewal.
-  useEffect(() => {
-    if (dispatch.tree === 'crm') prefetchOpenedScreen(at.current);
-  }, [dispatch.tree]);
   useEffect(() => {
     at.current = pathname;
   }, [pathname]);
-  const onSessionStart = useCallback(
-    (client: QueryClient, user: Promise<User>) => prefetchFirstReads(client, at.current, user), [],
-  );
+  // As soon as a session is renewed or opened, beside the user's read: the opened screen's first
+  // reads, their code first, then the layout's and the screen's code. Not before: the renewal has a
+  // phone's few connections to itself, and a visitor with no session downloads none of it.
+  const onSessionStart = useCallback((client: QueryClient, user: Promise<User>) => {
+    prefetchOpenedScreen(at.current);
+    prefetchFirstReads(client, at.current, user);
+  }, []);
 
   if (dispatch.tree === 'public') {
     return (
@@ -43,14 +42,12 @@ export function PublicRouter() {
   }
   return (
     <AuthProvider onSessionStart={onSessionStart}>
-      <SocketProvider>
-        {NativeLayers && (
-          <Suspense fallback={null}>
-            <NativeLayers />
-          </Suspense>
-        )}
-        <AppShell />
-      </SocketProvider>
+      {NativeLayers && (
+        <Suspense fallback={null}>
+          <NativeLayers />
+        </Suspense>
+      )}
+      <AppShell />
     </AuthProvider>
   );
 }

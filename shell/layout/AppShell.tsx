@@ -15,6 +15,12 @@ const loader = () => (isNativeApp ? <NativeLoader mensaje="Abriendo tu CRM…" /
 /** The CRM's frame: a loader, the sign-in, or the signed-in layout, by session state. */
 export function AppShell() {
   const { state, retry } = useAuth();
+  // One boundary around every state: a session that opens (a transition) keeps the screen before it
+  // until the layout can draw, where a boundary of its own would show its fallback first.
+  return <Suspense fallback={loader()}>{byState(state, retry)}</Suspense>;
+}
+
+function byState(state: ReturnType<typeof useAuth>['state'], retry: () => void) {
   if (state.status === 'cargando') return loader();
   // The session is still there; only reading the user failed, so the sign-in screen would be wrong.
   if (state.status === 'sinRespuesta') {
@@ -25,9 +31,5 @@ export function AppShell() {
     );
   }
   if (state.status === 'anonimo') return <LoginScreen />;
-  return (
-    <Suspense fallback={loader()}>
-      <SignedInLayout user={state.user} />
-    </Suspense>
-  );
+  return <SignedInLayout user={state.user} />;
 }

@@ -1,11 +1,13 @@
 import { Suspense, useEffect, useState } from 'react';
-import { useLocation, useRoutes, type RouteObject } from 'react-router';
+import { Navigate, useLocation, useRoutes, type RouteObject } from 'react-router';
 import { Menu } from 'lucide-react';
 import { useQueryClient } from '@tanstack/react-query';
 import { CopilotoPanel, CopilotoToggle } from 'automation';
 import { useAuth } from 'core/auth';
 import { isNativeApp } from 'core/native';
+import { SocketProvider } from 'core/realtime';
 import { codeArriving, prefetchWhenIdle, type AnyComponent } from 'core/ui/lazy';
+import { openedScreenDrawn } from 'core/ui/opened-screen';
 import { isFeatureEnabled, useFeatureToggles } from 'core/queries/features';
 import { usePendientes } from 'core/queries/pendientes';
 import { FeatureKey } from 'core/schemas/feature';
@@ -22,9 +24,10 @@ import { SettingsLayout } from 'shell/settings/SettingsLayout';
 import type { SettingsFlags } from 'shell/settings/nav';
 import { ANCHOS, ColumnaDeAjuste, settingsPageRoutes, settingsRoutes } from 'shell/settings/routes';
 import { Marco } from './Marco';
+import { opensMostUsed } from './signed-in-chunk';
 import { ShellReadFailure } from './ShellReadFailure';
 import { RefusedNotice, SendHome } from './RefusedScreen';
-import { SCREEN_PATHS, crmRoutes, crmRoutesBeforeSwitches, type CrmRoute, type RouteGuards, type ScreenName } from './route-table';
+import { FALLBACK_PATH, SCREEN_PATHS, crmRoutes, crmRoutesBeforeSwitches, type CrmRoute, type RouteGuards, type ScreenName } from './route-table';
 import { Sidebar } from './Sidebar';
 import { isConversationPath, sidebarEntries } from './sidebar-entries';
 
@@ -42,12 +45,17 @@ const MOST_USED = [lazyScreens.InicioPage, lazyScreens.InboxPage, lazyScreens.Pi
 
 /**
  * Drawn beside the routes, inside their boundary: each screen waits until the screen opened has all
- * its code (its own lazy parts too) and its reads have been answered, so it never competes with them
- * on a slow network.
+ * its code (its own lazy parts too) and its reads have been answered, and, where the page opened on
+ * one of these screens, until it has drawn, so it never competes with them on a slow network.
  */
 function PrefetchMostUsed() {
   const queryClient = useQueryClient();
-  useEffect(() => prefetchWhenIdle(MOST_USED, () => queryClient.isFetching() > 0 || codeArriving()), [queryClient]);
+  const { pathname } = useLocation();
+  const [awaitsDrawing] = useState(() => opensMostUsed(pathname));
+  useEffect(
+    () => prefetchWhenIdle(MOST_USED, () => (awaitsDrawing && !openedScreenDrawn()) || queryClient.isFetching() > 0 || codeArriving()),
+    [queryClient, awaitsDrawing],
+  );
   return null;
 }
 
@@ -117,6 +125,8 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
         ...inSettings.map((route) => settingsRoute(route, esAdmin)),
       ],
     },
+    // The CRM's root lands on the home, which no module's switch hides: it needn't wait for them.
+    { path: '/', element: <Navigate to={FALLBACK_PATH} replace /> },
     { path: '*', element: known ? <SendHome screenPaths={ALL_SCREEN_PATHS} /> : <Cargando /> },
   ]);
   const entries = sidebarEntries(guards);
@@ -124,84 +134,87 @@ export function SignedInLayout({ user }: { user: CurrentUser }) {
   const ai = modules.AI_ASSISTANT;
   const floatingActions = isNativeApp && !isConversationPath(pathname);
 
+  // The real-time connection is the signed-in layout's: the sign-in's code carries none of it.
   return (
-    <div className="flex h-dvh overflow-hidden bg-canvas">
-      <a
-        href="#contenido"
-        onClick={(event) => {
-          // The main area scrolls inside the layout, so the hash alone would not move the focus.
-          event.preventDefault();
-          document.getElementById('contenido')?.focus();
-        }}
-        className="sr-only z-[80] rounded-lg bg-white px-3 py-2 text-sm font-semibold text-brand-violet shadow-lg focus:not-sr-only focus:fixed focus:top-2 focus:left-2"
-      >
-        Saltar al contenido
-      </a>
-      {drawerOpen && (
-        <button type="button" aria-label="Cerrar menú" onClick={closeDrawer} className="fixed inset-0 z-30 bg-ink/40 backdrop-blur-[1px] md:hidden" />
-      )}
-      <Sidebar
-        user={user}
-        entries={entries}
-        pendientes={pendientes}
-        abierto={drawerOpen}
-        onClose={closeDrawer}
-        setStatus={setStatus}
-        logout={logout}
-      />
-      <div className="flex min-w-0 flex-1 flex-col">
-        <AvisoCambiarContrasena />
-        <ShellReadFailure />
-        <RefusedNotice />
-        {!isNativeApp && (
-          <header className="flex h-14 shrink-0 items-center gap-2 border-b border-ink/8 bg-white px-3 md:hidden">
-            <button
-              type="button"
-              aria-label="Abrir menú"
-              onClick={() => setDrawerOpen(true)}
-              className="flex size-9 items-center justify-center rounded-lg text-ink/70 hover:bg-ink/5"
-            >
-              <Menu aria-hidden className="size-5" />
-            </button>
-            <img src={appLogoSrc} alt="" className="size-7 rounded-md" />
-            <span className="flex-1 font-bold tracking-tight text-ink">Lirvo CRM</span>
-            {ai && <CopilotoToggle open={copilotOpen} onOpenChange={setCopilotOpen} />}
-            <NotificationsBell align="right" />
-          </header>
-        )}
-        {floatingActions && (
-          <div
-            className={`fixed top-[calc(env(safe-area-inset-top)+0.75rem)] right-3 z-20 flex items-center gap-2 transition-opacity duration-200 ${
-              scrolled ? 'pointer-events-none opacity-0' : 'opacity-100'
-            }`}
-          >
-            {ai && <CopilotoToggle open={copilotOpen} onOpenChange={setCopilotOpen} grande />}
-            <NotificationsBell align="right" premium />
-          </div>
-        )}
-        <NotificationToasts />
-        <main
-          id="contenido"
-          tabIndex={-1}
-          className={`min-h-0 flex-1 overflow-y-auto ${ai && !isNativeApp ? 'has-floating-assistant' : ''}`}
-          onScroll={isNativeApp ? (e) => setScrolled(e.currentTarget.scrollTop > SCROLLED_PX) : undefined}
+    <SocketProvider>
+      <div className="flex h-dvh overflow-hidden bg-canvas">
+        <a
+          href="#contenido"
+          onClick={(event) => {
+            // The main area scrolls inside the layout, so the hash alone would not move the focus.
+            event.preventDefault();
+            document.getElementById('contenido')?.focus();
+          }}
+          className="sr-only z-[80] rounded-lg bg-white px-3 py-2 text-sm font-semibold text-brand-violet shadow-lg focus:not-sr-only focus:fixed focus:top-2 focus:left-2"
         >
-          <Suspense fallback={<Cargando />}>
-            {content}
-            <PrefetchMostUsed />
+          Saltar al contenido
+        </a>
+        {drawerOpen && (
+          <button type="button" aria-label="Cerrar menú" onClick={closeDrawer} className="fixed inset-0 z-30 bg-ink/40 backdrop-blur-[1px] md:hidden" />
+        )}
+        <Sidebar
+          user={user}
+          entries={entries}
+          pendientes={pendientes}
+          abierto={drawerOpen}
+          onClose={closeDrawer}
+          setStatus={setStatus}
+          logout={logout}
+        />
+        <div className="flex min-w-0 flex-1 flex-col">
+          <AvisoCambiarContrasena />
+          <ShellReadFailure />
+          <RefusedNotice />
+          {!isNativeApp && (
+            <header className="flex h-14 shrink-0 items-center gap-2 border-b border-ink/8 bg-white px-3 md:hidden">
+              <button
+                type="button"
+                aria-label="Abrir menú"
+                onClick={() => setDrawerOpen(true)}
+                className="flex size-9 items-center justify-center rounded-lg text-ink/70 hover:bg-ink/5"
+              >
+                <Menu aria-hidden className="size-5" />
+              </button>
+              <img src={appLogoSrc} alt="" className="size-7 rounded-md" />
+              <span className="flex-1 font-bold tracking-tight text-ink">Lirvo CRM</span>
+              {ai && <CopilotoToggle open={copilotOpen} onOpenChange={setCopilotOpen} />}
+              <NotificationsBell align="right" />
+            </header>
+          )}
+          {floatingActions && (
+            <div
+              className={`fixed top-[calc(env(safe-area-inset-top)+0.75rem)] right-3 z-20 flex items-center gap-2 transition-opacity duration-200 ${
+                scrolled ? 'pointer-events-none opacity-0' : 'opacity-100'
+              }`}
+            >
+              {ai && <CopilotoToggle open={copilotOpen} onOpenChange={setCopilotOpen} grande />}
+              <NotificationsBell align="right" premium />
+            </div>
+          )}
+          <NotificationToasts />
+          <main
+            id="contenido"
+            tabIndex={-1}
+            className={`min-h-0 flex-1 overflow-y-auto ${ai && !isNativeApp ? 'has-floating-assistant' : ''}`}
+            onScroll={isNativeApp ? (e) => setScrolled(e.currentTarget.scrollTop > SCROLLED_PX) : undefined}
+          >
+            <Suspense fallback={<Cargando />}>
+              {content}
+              <PrefetchMostUsed />
+            </Suspense>
+          </main>
+          {isNativeApp && (
+            <div className="md:hidden">
+              <BottomNav tasksEnabled={modules.TASKS} onNavigate={closeDrawer} pendientes={pendientes} />
+            </div>
+          )}
+        </div>
+        {ai && (
+          <Suspense fallback={null}>
+            <CopilotoPanel open={copilotOpen} onOpenChange={setCopilotOpen} />
           </Suspense>
-        </main>
-        {isNativeApp && (
-          <div className="md:hidden">
-            <BottomNav tasksEnabled={modules.TASKS} onNavigate={closeDrawer} pendientes={pendientes} />
-          </div>
         )}
       </div>
-      {ai && (
-        <Suspense fallback={null}>
-          <CopilotoPanel open={copilotOpen} onOpenChange={setCopilotOpen} />
-        </Suspense>
-      )}
-    </div>
+    </SocketProvider>
   );
 }

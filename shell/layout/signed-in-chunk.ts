@@ -19,6 +19,8 @@ interface OpenedFirst {
   screen: () => Promise<{ preload: () => Promise<unknown> }>;
   /** The reads it draws first. */
   reads: (client: QueryClient, user: Promise<User>) => Promise<unknown>;
+  /** The code those reads are sent with, fetched first so they can leave as soon as the session is back. */
+  readsCode: () => Promise<unknown>;
 }
 
 // The screens a returning user's page most often opens on.
@@ -27,16 +29,19 @@ const OPENED_FIRST: OpenedFirst[] = [
     path: '/inicio',
     screen: () => import('deals').then((m) => m.dealsScreens.InicioPage),
     reads: (client) => firstReads().then((m) => m.homeReads(client)),
+    readsCode: () => import('core/queries/ventas'),
   },
   {
     path: '/inbox',
     screen: () => import('inbox').then((m) => m.inboxScreens.InboxPage),
     reads: (client) => firstReads().then((m) => m.inboxReads(client)),
+    readsCode: () => import('core/queries/conversations'),
   },
   {
     path: '/pipelines',
     screen: () => import('deals').then((m) => m.dealsScreens.PipelineBoard),
-    reads: (client, user) => firstReads().then((m) => m.boardReads(client, user)),
+    reads: (client) => firstReads().then((m) => m.boardReads(client)),
+    readsCode: () => Promise.all([import('core/queries/pipelines'), import('core/queries/deals')]),
   },
 ];
 
@@ -45,22 +50,28 @@ const isAt = (pathname: string, path: string) => pathname === path || pathname.s
 
 const openedAt = (pathname: string) => OPENED_FIRST.find(({ path }) => isAt(pathname, path));
 
+/** Where a session started at `pathname` lands: the screen there, or the home at the CRM's root. */
+const landingPath = (pathname: string) => (pathname === '/' || pathname === '' ? '/inicio' : pathname);
+
+/** Whether a page at `pathname` opens on one of those screens. */
+export const opensMostUsed = (pathname: string) => openedAt(landingPath(pathname)) !== undefined;
+
 /**
- * A page that starts on one of those screens' paths fetches the layout's code and the screen's at
- * once, beside the session's renewal, rather than once the session is back; a page with no session
- * to restore has fetched code it shows only after the sign-in. A failure shows when the screen is
- * drawn.
+ * A page that starts on one of those screens' paths (the home at the CRM's root, where it lands)
+ * fetches the layout's code and the screen's at once, beside the session's renewal, rather than once
+ * the session is back; a page with no session to restore has fetched code it shows only after the
+ * sign-in. A failure shows when the screen is drawn.
  */
 export function prefetchOpenedScreen(pathname: string): void {
-  const opened = openedAt(pathname);
+  const opened = openedAt(landingPath(pathname));
   if (!opened) return;
-  fetchLayout();
+  // In the order they are needed: a phone's few connections serve the code in the order it is asked for.
   firstReads().catch(() => undefined);
+  opened.readsCode().catch(() => undefined);
+  fetchLayout();
   opened.screen().then((screen) => screen.preload()).catch(() => undefined);
 }
 
-/** Where a session started at `pathname` lands: the screen there, or the home at the CRM's root. */
-const landingPath = (pathname: string) => (pathname === '/' || pathname === '' ? '/inicio' : pathname);
 
 /**
  * Once a session is renewed or opened, the first reads of the screen at `pathname` (the home at the
@@ -77,5 +88,5 @@ export function prefetchFirstReads(client: QueryClient, pathname: string, user: 
  */
 export function prefetchSignedInLayout(pathname: string): void {
   fetchLayout();
-  prefetchOpenedScreen(landingPath(pathname));
+  prefetchOpenedScreen(pathname);
 }

@@ -49,9 +49,11 @@ export function LoginScreen() {
   function entrar(tenantId?: string) {
     setError(null);
     void enviar(LoginBody, { email, password, tenantId }, async (body) => {
+      const signingIn = login(body.email, body.password, body.tenantId);
+      // Sent after the credentials, so on a phone's few connections their check goes first.
       prefetchSignedInLayout(pathname);
       try {
-        const lista = await login(body.email, body.password, body.tenantId);
+        const lista = await signingIn;
         if (lista) {
           setDireccion('adelante');
           setEmpresas(lista);

@@ -2,7 +2,7 @@ import { sectionContextOf, useRealEstateSettings } from 'core/queries/sitio';
 import { SectionList, SectionRenderer } from '../sections/SectionList';
 import { SiteFontLoader } from '../sections/SiteFontLoader';
 import { siteBrandOf } from '../shared';
-import { useDrawnLater } from '../useDrawnLater';
+import { useDrawnLater } from 'core/ui/useDrawnLater';
 import { HomeFrame } from './HomeFrame';
 import { ProyectosGrid } from './ProyectosGrid';
 import { SiteFooter } from './SiteFooter';
