@@ -1,7 +1,8 @@
 // The sign-in's JavaScript against the floor's, and first loads of the signed-in CRM, with a cold
-// cache, at the desk and on a phone (390×844, "Slow 4G", the processor 4× slower): the home, the inbox
-// and the board, each right after signing in and for a returning user (the session restored from its
-// cookie), as JavaScript files fetched before the screen's first useful element and as time against
+// cache, at the desk and on a phone (390×844, "Slow 4G", the processor 4× slower): the home (at the
+// CRM's root and at its own address), the inbox and the board, each right after signing in and for a
+// returning user (the session restored from its cookie), as JavaScript files asked for by the screen's
+// first useful element (on the page's clock) and as time against
 // the sign-in screen's own load in the same run; the home's chart against its figures; and the deal
 // page: its reads, their waves and its first content against the other screens'. A measurement, not
 // a test: nothing fails.
@@ -42,9 +43,20 @@ function scriptsOf(page: Page) {
 
 /** The page's clock when `selector` is first drawn, read on the frame it shows up. */
 function drawnAt(page: Page, selector: string, timeout = 120_000) {
+  return firstDrawn(page, selector, timeout).then(({ at }) => at);
+}
+
+/**
+ * When `selector` is first drawn and the JavaScript files the page had asked for by then, both read
+ * in the page on the frame it shows up: the page's clock, not the moment the answers reach the bench.
+ */
+function firstDrawn(page: Page, selector: string, timeout = 120_000) {
   return page
-    .waitForFunction((s) => (document.querySelector(s) ? performance.now() : 0), selector, { polling: 'raf', timeout })
-    .then((handle) => handle.jsonValue());
+    .waitForFunction((s) => document.querySelector(s) && {
+      at: performance.now(),
+      files: new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js'))).size,
+    }, selector, { polling: 'raf', timeout })
+    .then((handle) => handle.jsonValue() as Promise<{ at: number; files: number }>);
 }
 
 // What shows that each screen has drawn its content.
@@ -60,8 +72,9 @@ const SHOWN = {
 type Profile = { options: object; phone: boolean };
 const PROFILES = { desktop: { options: DESKTOP, phone: false }, phone: { options: PHONE, phone: true } } satisfies Record<string, Profile>;
 
-/** The screens measured, each with its path and what shows it has drawn. */
+/** The screens measured, each with its path and what shows it has drawn; the home at the CRM's root too. */
 const SCREENS = [
+  { name: 'inicio en la raíz', path: '', shown: SHOWN.home },
   { name: 'inicio', path: '/inicio', shown: SHOWN.home },
   { name: 'bandeja', path: '/inbox', shown: SHOWN.inbox },
   { name: 'tablero', path: '/pipelines', shown: SHOWN.board },
@@ -70,10 +83,9 @@ type Screen = (typeof SCREENS)[number];
 
 /**
  * A cold load (fresh cache) in a profile: a returning user's open of the screen's address, or the
- * sign-in screen, signed in at once: at the CRM's root for the home, where it lands, and on the
- * screen's own address for the others, as a link or a bookmark to them brings the sign-in there.
- * The time runs from the navigation's start to the screen's first useful element; the files are those
- * fetched until then (the idle fetch of the other screens comes after).
+ * sign-in screen there, signed in at once, as a link or a bookmark to the screen brings the sign-in
+ * there (the home at the CRM's root too, where it lands). The time runs from the navigation's start
+ * to the screen's first useful element; the files are those the page had asked for by then.
  */
 async function coldLoad(browser: Browser, crm: string, profile: Profile, open: { storage: Storage; screen: Screen } | { signIn: { email: string; password: string }; screen?: Screen }) {
   const context = await freshContext(browser, profile.options, 'storage' in open ? open.storage : undefined);
@@ -82,8 +94,7 @@ async function coldLoad(browser: Browser, crm: string, profile: Profile, open: {
     const seen = scriptsOf(page);
     if (profile.phone) await asAPhone(context, page);
     const screen = open.screen;
-    const path = 'storage' in open || (screen && screen.path !== '/inicio') ? screen!.path : '';
-    await page.goto(`${crm}${path}`, { waitUntil: 'commit', timeout: 120_000 });
+    await page.goto(`${crm}${screen?.path ?? ''}`, { waitUntil: 'commit', timeout: 120_000 });
     if ('signIn' in open) {
       const signInShown = await drawnAt(page, SHOWN.signIn);
       if (!screen) {
@@ -92,10 +103,11 @@ async function coldLoad(browser: Browser, crm: string, profile: Profile, open: {
       }
       await page.getByLabel('CORREO').fill(open.signIn.email);
       await page.getByLabel('CONTRASEÑA', { exact: true }).fill(open.signIn.password);
-      await page.getByRole('button', { name: 'Entrar al panel' }).click();
     }
-    const time = await drawnAt(page, screen!.shown);
-    const files = seen.size;
+    // Watched from before the sign-in is sent, so the first frame that shows the screen is the one read.
+    const drawn = firstDrawn(page, screen!.shown);
+    if ('signIn' in open) await page.getByRole('button', { name: 'Entrar al panel' }).click();
+    const { at: time, files } = await drawn;
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     return { time, files, scripts: [] };
   } finally {

@@ -10,6 +10,7 @@ import {
   type DealMoveBody, type DealProductInput, type DealPropertyInput,
 } from 'core/schemas/pipeline';
 import { everyKey, keys } from './keys';
+import { pipelinesQuery, shownPipelineId } from './pipelines';
 import { FIRST_READ_FRESH_MS, getParsed, hasId, invalidate, sendFormParsed, sendIgnoringAnswer, sendParsed, useResourceMutation, useSeenMutation, type WriteOptions } from './resource';
 import { multipart } from './multipart';
 import { readRows } from './shared-rows';
@@ -55,6 +56,19 @@ export const pipelineContactsQuery = (pipelineId: string | null | undefined, fir
     // The read shares the unchanged records itself; comparing every deal again would cost as much.
     structuralSharing: false,
   });
+
+/**
+ * The board's first reads as the board itself asks for them, for a page that opens on it, without
+ * waiting for the user being read beside them: both lists of pipelines (an administrator's board
+ * lists the inactive ones too), and the deals of the pipeline the board opens on, the first active
+ * one of either list, as soon as the list of active ones has come.
+ */
+export async function prefetchBoard(client: QueryClient): Promise<void> {
+  const withInactive = client.prefetchQuery(pipelinesQuery(true));
+  const pipelineId = shownPipelineId(await client.fetchQuery(pipelinesQuery(false)), null);
+  if (pipelineId) await client.prefetchQuery(pipelineContactsQuery(pipelineId, true));
+  await withInactive;
+}
 
 export function usePipelineContacts(pipelineId: string | null | undefined, options: { firstScreen?: boolean } = {}) {
   return useQuery(pipelineContactsQuery(pipelineId, options.firstScreen));

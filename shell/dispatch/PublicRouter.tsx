@@ -7,7 +7,6 @@ import { AppShell } from 'shell/layout/AppShell';
 import { prefetchFirstReads, prefetchOpenedScreen } from 'shell/layout/signed-in-chunk';
 import { isNativeApp } from 'core/native/platform';
 import type { QueryClient } from '@tanstack/react-query';
-import type { User } from 'core/schemas/user';
 import { dispatchFor } from './dispatch';
 
 // A browser never downloads the shell's splash and tutorial.
@@ -28,9 +27,9 @@ export function PublicRouter() {
   // As soon as a session is renewed or opened, beside the user's read: the opened screen's first
   // reads, their code first, then the layout's and the screen's code. Not before: the renewal has a
   // phone's few connections to itself, and a visitor with no session downloads none of it.
-  const onSessionStart = useCallback((client: QueryClient, user: Promise<User>) => {
+  const onSessionStart = useCallback((client: QueryClient) => {
     prefetchOpenedScreen(at.current);
-    prefetchFirstReads(client, at.current, user);
+    prefetchFirstReads(client, at.current);
   }, []);
 
   if (dispatch.tree === 'public') {

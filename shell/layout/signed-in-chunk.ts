@@ -1,5 +1,4 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { User } from 'core/schemas/user';
 
 // The signed-in layout and its screens are files of their own, so the sign-in screen downloads none
 // of them; the sign-in form starts fetching the layout and the home it lands on while the credentials
@@ -10,15 +9,18 @@ const fetchLayout = () => {
   loadSignedInLayout().catch(() => undefined);
 };
 
-// The reads and the query modules stay out of the sign-in's code.
-const firstReads = () => import('./first-reads');
+// The query modules stay out of the sign-in's code; each screen's first reads are sent with its
+// own, fetched first.
+const homeQueries = () => import('core/queries/ventas');
+const inboxQueries = () => import('core/queries/conversations');
+const boardQueries = () => import('core/queries/deals');
 
 interface OpenedFirst {
   path: string;
   /** The screen, from its subsystem's table. */
   screen: () => Promise<{ preload: () => Promise<unknown> }>;
   /** The reads it draws first. */
-  reads: (client: QueryClient, user: Promise<User>) => Promise<unknown>;
+  reads: (client: QueryClient) => Promise<unknown>;
   /** The code those reads are sent with, fetched first so they can leave as soon as the session is back. */
   readsCode: () => Promise<unknown>;
 }
@@ -28,20 +30,21 @@ const OPENED_FIRST: OpenedFirst[] = [
   {
     path: '/inicio',
     screen: () => import('deals').then((m) => m.dealsScreens.InicioPage),
-    reads: (client) => firstReads().then((m) => m.homeReads(client)),
-    readsCode: () => import('core/queries/ventas'),
+    reads: (client) => homeQueries().then((m) => client.prefetchQuery(m.inicioQuery)),
+    readsCode: homeQueries,
   },
   {
     path: '/inbox',
     screen: () => import('inbox').then((m) => m.inboxScreens.InboxPage),
-    reads: (client) => firstReads().then((m) => m.inboxReads(client)),
-    readsCode: () => import('core/queries/conversations'),
+    reads: (client) => inboxQueries().then((m) => client.prefetchQuery(m.conversationListQuery(client, m.FIRST_CONVERSATION_FILTER, null, ''))),
+    readsCode: inboxQueries,
   },
   {
     path: '/pipelines',
     screen: () => import('deals').then((m) => m.dealsScreens.PipelineBoard),
-    reads: (client) => firstReads().then((m) => m.boardReads(client)),
-    readsCode: () => Promise.all([import('core/queries/pipelines'), import('core/queries/deals')]),
+    // Without waiting for the user: which list the board shows depends on the role, so both leave.
+    reads: (client) => boardQueries().then((m) => m.prefetchBoard(client)),
+    readsCode: boardQueries,
   },
 ];
 
@@ -66,7 +69,6 @@ export function prefetchOpenedScreen(pathname: string): void {
   const opened = openedAt(landingPath(pathname));
   if (!opened) return;
   // In the order they are needed: a phone's few connections serve the code in the order it is asked for.
-  firstReads().catch(() => undefined);
   opened.readsCode().catch(() => undefined);
   fetchLayout();
   opened.screen().then((screen) => screen.preload()).catch(() => undefined);
@@ -78,8 +80,8 @@ export function prefetchOpenedScreen(pathname: string): void {
  * CRM's root, where it lands) leave at once, into the query cache the screen reads, rather than once
  * the layout and the screen are drawn. A failed read is the screen's to show when it asks again.
  */
-export function prefetchFirstReads(client: QueryClient, pathname: string, user: Promise<User>): void {
-  openedAt(landingPath(pathname))?.reads(client, user).catch(() => undefined);
+export function prefetchFirstReads(client: QueryClient, pathname: string): void {
+  openedAt(landingPath(pathname))?.reads(client).catch(() => undefined);
 }
 
 /**
