@@ -30,7 +30,8 @@ async function load(native: boolean, server: (url: string, init: RequestInit) =>
     calls.push({ url, init });
     return respond(await server(url, init));
   }));
-  const mod = await import('./client');
+  // The file calls share the client's session.
+  const mod = { ...(await import('./client')), ...(await import('./files')) };
   return { mod, calls, store };
 }
 

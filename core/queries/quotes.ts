@@ -1,6 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
-import { api, apiPath, downloadFile, getBlob, postForBlob, seg } from 'core/api';
+import { api, apiPath, seg } from 'core/api';
+import { downloadFile, getBlob, postForBlob } from 'core/api/files';
 import {
   Quote, QuoteList, QuotePublicLink, type QuoteCreateBody, type QuoteSendBody, type QuoteStatusBody,
 } from 'core/schemas/quote';
