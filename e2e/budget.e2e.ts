@@ -90,7 +90,7 @@ test('the sign-in screen loads under 200 kB of gzipped JavaScript, close to the 
   await expect(page.getByRole('button', { name: 'Entrar al panel' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   const total = scripts.gzipped(scripts.seen);
-  // The floor: React, the router, the query cache with a mutation and the validator, drawing a form.
+  // The floor: React, the router, the query cache and the validator.
   const ratio = await againstFloor('de la pantalla de ingreso', total, scripts.seen.size);
   expect(total).toBeLessThan(SIGN_IN_BUDGET);
   expect(ratio).toBeLessThanOrEqual(FLOOR_RATIO_GOAL);

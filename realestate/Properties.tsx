@@ -3,7 +3,7 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { Link, useSearchParams } from 'react-router';
 import { Building2, Star } from 'lucide-react';
-import { downloadFile } from 'core/api/files';
+import { downloadFile } from 'core/api';
 import { listingTypeLabels, propertyTypeLabels, PropertyType } from 'core/lib/labels';
 import { mediaUrl } from 'core/lib/media';
 import { useDeleteProperty, useInterestedDeals, useProperties, useSellerContacts, type PropertyFilters } from 'core/queries/properties';

@@ -147,7 +147,7 @@ export async function benchLoads(): Promise<BenchResult> {
     const loadRows: Row[] = [
       { label: 'pantalla de ingreso: JavaScript (gzip)', values: signInWeights, unit: kilobytes },
       {
-        label: `pantalla de ingreso contra el piso (${kilobytes(floor)}: React, el enrutador, la caché de consultas con una mutación y el validador, dibujando el formulario)`,
+        label: `pantalla de ingreso contra el piso (${kilobytes(floor)}: React, el enrutador, la caché de consultas y el validador)`,
         values: signInWeights.map((v) => v / floor), unit: (v) => `${v.toFixed(3)}×`,
         goal: { text: `≤ ${FLOOR_RATIO_GOAL}×`, met: (m) => m <= FLOOR_RATIO_GOAL },
       },

@@ -1,6 +1,5 @@
 // The floor the sign-in's weight is measured against: a page of React, the router, the query cache
-// with a mutation and the validator alone, drawing a sign-in form (`e2e/budget-floor`), built the
-// way the client is. The budget test and the
+// and the validator alone (`e2e/budget-floor`), built the way the client is. The budget test and the
 // first-loads benchmark both weigh against it.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -112,35 +112,6 @@ describe("the app's pages", () => {
   });
 
   it.each([
-    ['the CRM\'s page', 'demo.localhost', '/crm/inbox', 'br'],
-    ['the site\'s page', 'demo.localhost', '/', 'br'],
-    ['a static file', 'demo.localhost', '/meta/conectar', 'gzip'],
-    ['the service worker', 'demo.localhost', '/sw.js', ''],
-  ])('%s, sent no-cache, answers 304 with no body while the browser holds the same bytes', async (_case, host, path, encoding) => {
-    writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
-    const ask = (headers: Record<string, string> = {}) =>
-      s.app.request(`http://${host}${path}`, { headers: { Host: host, ...(encoding ? { 'Accept-Encoding': encoding } : {}), ...headers } });
-    const first = await ask();
-    const tag = first.headers.get('ETag');
-    expect(first.status).toBe(200);
-    expect(first.headers.get('Cache-Control')).toBe('no-cache');
-    expect(tag).toMatch(/^"[\w-]+"$/);
-    const again = await ask({ 'If-None-Match': `"other", W/${tag}` });
-    expect(again.status).toBe(304);
-    expect(await again.text()).toBe('');
-    expect(again.headers.get('ETag')).toBe(tag);
-    // Another packing is another representation; a changed file, another tag.
-    if (encoding) expect((await s.app.request(`http://${host}${path}`, { headers: { Host: host, 'If-None-Match': tag! } })).status).toBe(200);
-    expect((await ask({ 'If-None-Match': '"other"' })).status).toBe(200);
-  });
-
-  it('sends built assets for a year, without a validator to ask again with', async () => {
-    const r = await s.call('/assets/a.js');
-    expect(r.headers.get('Cache-Control')).toBe('public, max-age=31536000, immutable');
-    expect(r.headers.get('ETag')).toBeNull();
-  });
-
-  it.each([
     ['the home of a company host', 'demo.localhost', '/', true],
     ['a property of the site', 'demo.localhost', '/propiedades/prop_02', true],
     ['the CRM on a company host', 'demo.localhost', '/crm/inbox', false],

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { BROTLI_SUFFIX, SITE_PAGE } from './build-output';
@@ -90,29 +89,6 @@ async function encoded(c: Context, file: string, body: Buffer<ArrayBuffer>, immu
   return { body: zipped, headers: { ...vary, 'Content-Encoding': encoding } };
 }
 
-// A file sent `no-cache` (the pages, the icon, the service worker) carries a validator of what was
-// sent, so a browser that holds it asks again with `If-None-Match` and gets a bodiless 304 while it
-// is unchanged; the packed form of a file is its own representation, with a tag of its own.
-const entityTag = (body: Buffer) => `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
-
-/** Whether a request's `If-None-Match` names the tag (weakly, as the header is compared). */
-function stillHeld(c: Context, tag: string): boolean {
-  const held = c.req.header('If-None-Match');
-  if (!held) return false;
-  return held.trim() === '*' || held.split(',').some((one) => one.trim().replace(/^W\//, '') === tag);
-}
-
-/**
- * A `no-cache` answer: a 304 with only the caching headers when the browser holds the same bytes,
- * else the whole file with its tag.
- */
-function revalidated(c: Context, body: Buffer<ArrayBuffer>, headers: Record<string, string>): Response {
-  const tag = entityTag(body);
-  const caching = { ETag: tag, 'Cache-Control': 'no-cache', ...(headers.Vary ? { Vary: headers.Vary } : {}) };
-  if (stillHeld(c, tag)) return c.body(null, 304, caching);
-  return c.body(body, 200, { ...headers, ...caching });
-}
-
 /**
  * While Vite serves the client (npm run dev), a page asked of the stand-in goes to the same host on Vite's
  * port, so the addresses the stand-in prints still open the app.
@@ -149,9 +125,13 @@ export function serveClient(distDir: string | null, outside: OutsideServices, si
       const immutable = path.startsWith('/assets/');
       const page = extname(file).toLowerCase() === '.html';
       const sent = await encoded(c, file, await readFile(file), immutable);
-      const headers = { ...sent.headers, 'Content-Type': contentType(file), 'X-Content-Type-Options': 'nosniff', ...(page ? pageHeaders(path, outside) : {}) };
-      if (!immutable) return revalidated(c, sent.body, headers);
-      return c.body(sent.body, 200, { ...headers, 'Cache-Control': 'public, max-age=31536000, immutable' });
+      return c.body(sent.body, 200, {
+        ...sent.headers,
+        'Content-Type': contentType(file),
+        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+        ...(page ? pageHeaders(path, outside) : {}),
+      });
     }
     // A missing asset is a 404, never the page shell (a stale tab must see its chunk fail).
     if (extname(path) && !path.endsWith('.html')) return c.text('No encontrado', 404);
@@ -161,9 +141,10 @@ export function serveClient(distDir: string | null, outside: OutsideServices, si
     if (!(await isFile(shell))) return c.text('El cliente no está construido: ejecuta npm run build.', 503);
     const sent = await encoded(c, shell, await readFile(shell), false);
     const links = sitePage ? await site.links(c, path) : [];
-    return revalidated(c, sent.body, {
+    return c.body(sent.body, 200, {
       ...sent.headers,
       'Content-Type': TYPES['.html'],
+      'Cache-Control': 'no-cache',
       ...(links.length > 0 ? { Link: links.join(', ') } : {}),
       ...pageHeaders(path, outside),
     });

@@ -30,8 +30,7 @@ async function load(native: boolean, server: (url: string, init: RequestInit) =>
     calls.push({ url, init });
     return respond(await server(url, init));
   }));
-  // The file calls share the client's session.
-  const mod = { ...(await import('./client')), ...(await import('./files')) };
+  const mod = await import('./client');
   return { mod, calls, store };
 }
 

@@ -1,6 +1,5 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { apiPath, seg } from 'core/api';
-import { downloadFile } from 'core/api/files';
+import { apiPath, downloadFile, seg } from 'core/api';
 import { hasUsableName, EmpresaParaElAlta } from 'core/lib/contact';
 import { ContactImportResult } from 'core/schemas/campana';
 import { AccionMasivaResult, ClientDetail, ClientPage, type AccionMasivaBody, type ClientUpdateBody, type OrdenDeClientes } from 'core/schemas/contact';

@@ -1,7 +1,6 @@
 // The metrics dashboard's reads: one overview for every tab, the two reports and the stage times.
 import { useQuery } from '@tanstack/react-query';
-import { apiPath } from 'core/api';
-import { downloadFile } from 'core/api/files';
+import { apiPath, downloadFile } from 'core/api';
 import { InformeAgrupado, InformeCruzado } from 'core/schemas/informes';
 import { MetricsOverview, TiempoDeEtapaList } from 'core/schemas/metrics';
 import type { CustomFieldEntity } from 'core/schemas/contact';

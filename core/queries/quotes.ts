@@ -1,7 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
-import { api, apiPath, seg } from 'core/api';
-import { downloadFile, getBlob, postForBlob } from 'core/api/files';
+import { api, apiPath, downloadFile, getBlob, postForBlob, seg } from 'core/api';
 import {
   Quote, QuoteList, QuotePublicLink, type QuoteCreateBody, type QuoteSendBody, type QuoteStatusBody,
 } from 'core/schemas/quote';

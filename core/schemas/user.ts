@@ -64,6 +64,15 @@ export const RefreshResult = z.object({
 });
 export type RefreshResult = z.infer<typeof RefreshResult>;
 
+export const ForgotPasswordBody = z.object({ email: UserEmail });
+
+const NEW_PASSWORD_MESSAGE = 'La contraseña debe tener al menos 8 caracteres';
+export const ResetPasswordBody = z.object({
+  token: z.string().max(500).regex(/^[a-f0-9]{64}$/, 'El enlace no es válido'),
+  password: z.string().max(200).min(8, NEW_PASSWORD_MESSAGE),
+});
+export const ResetTokenCheck = z.object({ sirve: z.boolean() });
+
 /** The refresh and sign-out body of the native shell, which holds its refresh token itself. */
 export const RefreshBody = z.object({ refreshToken: z.string().min(1).max(500) });
 export type RefreshBody = z.infer<typeof RefreshBody>;

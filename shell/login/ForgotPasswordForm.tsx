@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { api } from 'core/api';
 import { maxLengthOf } from 'core/schemas/common';
-import { ForgotPasswordBody } from 'core/schemas/password-reset';
+import { ForgotPasswordBody } from 'core/schemas/user';
 import { Button } from 'core/ui/Button';
 import { ErrorNotice } from 'core/ui/Notice';
 import { Campo, Encabezado, nativo, useEnvio, linkButtonClass, mainButtonClass } from './parts';

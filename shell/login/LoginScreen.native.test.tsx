@@ -10,16 +10,14 @@ vi.mock('core/native/platform', async (original) => ({ ...(await original<typeof
 const login = vi.fn<AuthContextValue['login']>();
 vi.mock('core/auth', () => ({ useAuth: () => ({ login }) }));
 
-/** The sign-in as the native shell draws it, once its look (loaded apart) has come. */
-async function open() {
+function open() {
   render(<RouterProvider router={createMemoryRouter([{ path: '*', element: <LoginScreen /> }])} />);
-  await screen.findByRole('heading', { name: 'Bienvenido' });
   return userEvent.setup();
 }
 
 describe('sign-in inside the native shell', () => {
-  it('takes the phone look: welcome header, "Entrar", the foot note and no browser headings', async () => {
-    await open();
+  it('takes the phone look: welcome header, "Entrar", the foot note and no browser headings', () => {
+    open();
     expect(screen.getByRole('heading', { name: 'Bienvenido' })).toBeVisible();
     expect(screen.getByText(taglineCompleto)).toBeVisible();
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeVisible();
@@ -31,7 +29,7 @@ describe('sign-in inside the native shell', () => {
 
   it('covers the screen with "Validando tu acceso…" while signing in', async () => {
     login.mockReturnValue(new Promise(() => {}));
-    const user = await open();
+    const user = open();
     await user.type(screen.getByLabelText('CORREO'), 'agente@demo.ec');
     await user.type(screen.getByLabelText('CONTRASEÑA'), 'demo1234');
     await user.click(screen.getByRole('button', { name: 'Entrar' }));
@@ -39,7 +37,7 @@ describe('sign-in inside the native shell', () => {
   });
 
   it('titles the forgot form "Recuperar acceso" with a back button in the header', async () => {
-    const user = await open();
+    const user = open();
     await user.click(screen.getByRole('button', { name: '¿Olvidaste tu contraseña?' }));
     expect(screen.getByRole('heading', { name: 'Recuperar acceso' })).toBeVisible();
     expect(await screen.findByRole('heading', { name: 'Olvidé mi contraseña' })).toBeVisible();

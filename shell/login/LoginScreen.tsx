@@ -1,11 +1,13 @@
 import { Suspense, lazy, useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { Eye, EyeOff } from './icons';
+import { Eye, EyeOff } from 'lucide-react';
 import { useAuth, type EmpresaAElegir } from 'core/auth';
 import { maxLengthOf } from 'core/schemas/base';
 import { LoginBody } from 'core/schemas/user';
-import { appLogoSrc, taglineCorto } from 'shell/brand';
+import { appLogoSrc, taglineCompleto, taglineCorto } from 'shell/brand';
 import { prefetchSignedInLayout } from 'shell/layout/signed-in-chunk';
+import { NativeLoader } from 'shell/phone/NativeLoader';
+import { MobileHeroHeader } from './MobileHeroHeader';
 import { Button } from 'core/ui/Button';
 import { ErrorNotice } from 'core/ui/Notice';
 import { Campo, Encabezado, nativo, useEnvio, linkButtonClass, mainButtonClass } from './parts';
@@ -15,8 +17,6 @@ import { Cargando } from 'shell/Cargando';
 // The password forms load when asked for, so the sign-in itself downloads less.
 const ForgotPasswordForm = lazy(() => import('./ForgotPasswordForm').then((m) => ({ default: m.ForgotPasswordForm })));
 const ResetPasswordForm = lazy(() => import('./ResetPasswordForm').then((m) => ({ default: m.ResetPasswordForm })));
-// The native shell's look, its header and loader: a browser's sign-in never downloads it.
-const NativeFrame = nativo ? lazy(() => import('./NativeFrame').then((m) => ({ default: m.NativeFrame }))) : null;
 // Only an e-mail in several companies meets the choice.
 const CompanyChoice = lazy(() => import('./CompanyChoice').then((m) => ({ default: m.CompanyChoice })));
 
@@ -118,7 +118,7 @@ export function LoginScreen() {
               aria-label={verPassword ? 'Ocultar contraseña' : 'Ver contraseña'}
               className="flex size-9 items-center justify-center rounded-lg text-ink/65 hover:bg-ink/5 hover:text-ink/70"
             >
-              {verPassword ? <EyeOff className="size-[1.1rem]" /> : <Eye className="size-[1.1rem]" />}
+              {verPassword ? <EyeOff aria-hidden className="size-[1.1rem]" /> : <Eye aria-hidden className="size-[1.1rem]" />}
             </button>
           }
         />
@@ -139,15 +139,22 @@ export function LoginScreen() {
   // Every change of sub-screen draws the new one afresh.
   const animacion = direccion === 'adelante' ? 'motion-safe:animate-entra-adelante' : 'motion-safe:animate-entra-atras';
 
-  if (NativeFrame) {
+  if (nativo) {
+    const recuperando = sub === 'restablecer' || sub === 'olvido';
     return (
-      <Suspense fallback={null}>
-        <NativeFrame recuperando={sub === 'restablecer' || sub === 'olvido'} onVolver={sub === 'olvido' ? volverAlIngreso : undefined} ocupado={ocupado}>
+      <div className="flex min-h-dvh flex-col bg-canvas">
+        <MobileHeroHeader
+          titulo={recuperando ? 'Recuperar acceso' : 'Bienvenido'}
+          subtitulo={recuperando ? undefined : taglineCompleto}
+          onVolver={sub === 'olvido' ? volverAlIngreso : undefined}
+        />
+        <main className="-mt-8 flex-1 rounded-t-[2rem] bg-white px-6 pt-8 pb-[calc(env(safe-area-inset-bottom)+1.5rem)] shadow-[0_-8px_24px_rgb(20_26_51/0.06)]">
           <div key={sub} className={animacion}>
             <Suspense fallback={<Cargando />}>{contenido}</Suspense>
           </div>
-        </NativeFrame>
-      </Suspense>
+        </main>
+        {ocupado && <NativeLoader mensaje="Validando tu acceso…" />}
+      </div>
     );
   }
 

@@ -1,4 +1,4 @@
-import { ChevronLeft } from './icons';
+import { ChevronLeft } from 'lucide-react';
 import { brandGradient } from 'core/ui/Button';
 import { appLogoSrc } from 'shell/brand';
 
@@ -16,7 +16,7 @@ export function MobileHeroHeader({ titulo, subtitulo, onVolver }: { titulo: stri
             aria-label="Volver"
             className="flex size-10 items-center justify-center rounded-full bg-white/15 transition active:scale-95"
           >
-            <ChevronLeft className="size-5" />
+            <ChevronLeft aria-hidden className="size-5" />
           </button>
         )}
         <img src={appLogoSrc} alt="" className="size-10 rounded-xl bg-white/90 p-0.5 shadow-sm" />

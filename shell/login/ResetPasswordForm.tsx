@@ -1,7 +1,7 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import { api, seg } from 'core/api';
 import { maxLengthOf } from 'core/schemas/common';
-import { ResetPasswordBody, ResetTokenCheck } from 'core/schemas/password-reset';
+import { ResetPasswordBody, ResetTokenCheck } from 'core/schemas/user';
 import { Button } from 'core/ui/Button';
 import { ErrorNotice } from 'core/ui/Notice';
 import { Campo, Encabezado, useEnvio, mainButtonClass } from './parts';

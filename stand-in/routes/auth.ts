@@ -1,7 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { getCookie, setCookie, deleteCookie } from 'hono/cookie';
-import { ForgotPasswordBody, ResetPasswordBody } from 'core/schemas/password-reset';
-import { LoginBody, RefreshBody } from 'core/schemas/user';
+import { ForgotPasswordBody, LoginBody, RefreshBody, ResetPasswordBody } from 'core/schemas/user';
 import { CambiarContrasenaBody } from 'core/schemas/team';
 import { INSTALLATION, addressKey, countPost, forgetPosts, limitOf, refuseWhenSpent, spendAllowance, spendByAddress } from '../allowances';
 import { Failure, body, publicOrigin, requireAuth, type Ctx, type RouteModule } from '../http';
