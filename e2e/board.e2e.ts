@@ -3,7 +3,7 @@ import type { RunningStandIn } from 'stand-in/server';
 import { expect, test } from './fixtures';
 import { openAs } from './signed-in';
 import { expectAccessible } from './a11y';
-import { fingerDown, touchDrag } from './touch';
+import { fingerDown, mouseDrag, touchDrag } from './touch';
 import { demoUsers } from 'stand-in/seed/team';
 
 const CARD = 'Departamento de 3 dormitorios en Cumbayá';
@@ -17,16 +17,6 @@ async function openBoard(page: Page, standIn: RunningStandIn) {
   await expect(page.getByRole('heading', { name: 'Embudos de ventas' })).toBeVisible();
 }
 
-/** A real pointer drag: press on the card's handle, move past the 6 px threshold, then across. */
-async function drag(page: Page, card: Locator, column: Locator) {
-  const from = (await card.locator('p').first().boundingBox())!;
-  const to = (await column.boundingBox())!;
-  await page.mouse.move(from.x + 10, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(from.x + 20, from.y + from.height / 2, { steps: 3 });
-  await page.mouse.move(to.x + to.width / 2, to.y + 120, { steps: 12 });
-  await page.mouse.up();
-}
 
 const column = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
@@ -35,7 +25,7 @@ test('a card dragged to another stage stays there after a reload', async ({ page
   await openBoard(page, standIn);
   await expect(column(page, 'Nuevo contacto').getByRole('article', { name: CARD })).toBeVisible();
   await expectAccessible(page);
-  await drag(page, card(page, CARD), column(page, 'Negociación'));
+  await mouseDrag(page, card(page, CARD), column(page, 'Negociación'));
   await expect(column(page, 'Negociación').getByRole('article', { name: CARD })).toBeVisible();
   await page.reload();
   await expect(column(page, 'Negociación').getByRole('article', { name: CARD })).toBeVisible();
@@ -45,7 +35,7 @@ test('a card dragged to another stage stays there after a reload', async ({ page
 for (const [stage, dialog] of [['Vendido', 'Venta cerrada'], ['Perdido', 'Venta perdida']]) {
 test(`a drop on ${stage} opens its dialog and cancelling puts the card back`, async ({ page, standIn }) => {
   await openBoard(page, standIn);
-  await drag(page, card(page, CARD), column(page, stage));
+  await mouseDrag(page, card(page, CARD), column(page, stage));
   const modal = page.getByRole('dialog', { name: dialog });
   await expect(modal).toBeVisible();
   await expect(column(page, stage).getByRole('article', { name: CARD })).toHaveCount(0);

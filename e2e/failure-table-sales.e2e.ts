@@ -1,10 +1,11 @@
 // Sales and quotes writes forced to fail: a 500 and a 409 that refuses fields, then a request that gets
 // no answer and one whose answer can't be read, which must show the write's own sentence. A card
 // dropped on another stage is told beside the card, back in its column.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAs } from './signed-in';
 import { fillAndPress, runFailureCase, type FailureCase } from './failure-table';
+import { mouseDrag } from './touch';
 import { demoUsers } from 'stand-in/seed/team';
 
 type SalesCase = FailureCase & {
@@ -16,16 +17,6 @@ const CARD = 'Departamento de 3 dormitorios en Cumbayá';
 const card = (page: Page) => page.getByRole('article', { name: CARD, exact: true });
 const column = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
-/** A real pointer drag: press on the card, move past the 6 px threshold, then across to the column. */
-async function drag(page: Page, from: Locator, to: Locator) {
-  const start = (await from.locator('p').first().boundingBox())!;
-  const end = (await to.boundingBox())!;
-  await page.mouse.move(start.x + 10, start.y + start.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(start.x + 20, start.y + start.height / 2, { steps: 3 });
-  await page.mouse.move(end.x + end.width / 2, end.y + 120, { steps: 12 });
-  await page.mouse.up();
-}
 
 const firstGoal = (page: Page) => page.getByRole('main').getByRole('spinbutton').first();
 const firstShare = (page: Page) => page.getByRole('spinbutton', { name: /^Porcentaje de / }).first();
@@ -40,7 +31,7 @@ const SALES_CASES: SalesCase[] = [
     width: 2200,
     write: async (page) => {
       await expect(column(page, 'Nuevo contacto').getByRole('article', { name: CARD })).toBeVisible();
-      await drag(page, card(page), column(page, 'Negociación'));
+      await mouseDrag(page, card(page), column(page, 'Negociación'));
       // The card the notice must stand beside: back in its column once the move has failed.
       return column(page, 'Nuevo contacto').getByRole('article', { name: CARD });
     },

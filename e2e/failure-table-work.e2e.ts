@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAs } from './signed-in';
-import { REFUSAL, runFailureCase, SERVER_FAILURE, type FailureCase } from './failure-table';
+import { fillAndPress, REFUSAL, runFailureCase, SERVER_FAILURE, type FailureCase } from './failure-table';
 import { demoUsers } from 'stand-in/seed/team';
 
 const box = (name: string) => (page: Page) => page.getByRole('textbox', { name, exact: true });
@@ -18,16 +18,6 @@ const flowName = box('Nombre del flujo');
 const menuBody = box('Qué dice el mensaje');
 const serviceName = box('Cómo se llama');
 
-/** Fills each box with its text, presses the button and gives it back. */
-const fillAndPress = (fields: [(page: Page) => Locator, string][], button: (page: Page) => Locator) =>
-  async (page: Page) => {
-    for (const [field, text] of fields) await field(page).fill(text);
-    const control = button(page);
-    // In the middle of the window: a long form's last button is otherwise pressed half below its edge.
-    await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    await control.click();
-    return control;
-  };
 
 const press = (button: (page: Page) => Locator) => fillAndPress([], button);
 const named = (name: string | RegExp) => (page: Page) => page.getByRole('button', { name, exact: typeof name === 'string' });

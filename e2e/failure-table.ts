@@ -145,6 +145,8 @@ export const fillAndPress = (fields: [(page: Page) => Locator, string][], button
   async (page: Page) => {
     for (const [field, text] of fields) await field(page).fill(text);
     const control = button(page);
+    // In the middle of the window: a long form's last button is otherwise pressed half below its edge.
+    await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await control.click();
     return control;
   };

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 type Point = { x: number; y: number };
 
@@ -42,4 +42,15 @@ export async function touchDrag(page: Page, from: Point, to: Point, options: { s
   const finger = await fingerDown(page, from);
   await finger.slide(to, options);
   await finger.lift();
+}
+
+/** A real pointer drag of a board card: press on its first line, move past the 6 px threshold, then across to the column. */
+export async function mouseDrag(page: Page, card: Locator, column: Locator) {
+  const from = (await card.locator('p').first().boundingBox())!;
+  const to = (await column.boundingBox())!;
+  await page.mouse.move(from.x + 10, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 20, from.y + from.height / 2, { steps: 3 });
+  await page.mouse.move(to.x + to.width / 2, to.y + 120, { steps: 12 });
+  await page.mouse.up();
 }

@@ -52,6 +52,25 @@ describe('planGroups', () => {
     expect(named(planIn(ids))).toEqual(['shared-2', 'shared-2', 'shared-1', 'shared-1']);
     expect(named(planIn([...ids].reverse()))).toEqual(named(planIn(ids)));
   });
+
+  it('puts a small module alone with its pages in the group it imports, when that group is held wherever it is', () => {
+    // `popover` (small) is the layout's and the quote page's, and imports `floating` (with `anchor`),
+    // which the layout, the quote page and the portal share: alone it would be a file of its own on
+    // every signed-in page.
+    const modules = graph({
+      main: { lazy: ['Quote', 'Portal', 'Layout'] }, Layout: { imports: ['popover', 'floating', 'menu'], lazy: ['Inbox'] },
+      Quote: { imports: ['popover'] }, Portal: { imports: ['floating', 'menu'] }, Inbox: {},
+      popover: { imports: ['floating'], size: 10 }, floating: { imports: ['anchor'] }, anchor: {}, menu: {},
+    });
+    const groups = planGroups({
+      modules, entries: ['main'], frame: 'Layout', publicScreens: ['Quote', 'Portal'], signedInOnly: ['Layout', 'Inbox'],
+      pages: { Layout: ['Layout'], Inbox: ['Inbox'] }, smallShared: 50,
+    });
+    expect(groups.get('floating')).toMatch(/^shared-/);
+    expect(groups.get('popover')).toBe(groups.get('floating'));
+    // A large module alone with its pages keeps the bundler's own file.
+    expect(groups.get('menu')).toBeUndefined();
+  });
 });
 
 describe('chunkCycles', () => {

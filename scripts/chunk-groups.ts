@@ -115,6 +115,25 @@ export function planGroups({ modules, entries, pages, frame, publicScreens, sign
     const name = sharedWithPublic(key) ? `shared-${(shared += 1)}` : key.split(' ')[0];
     for (const id of left) plan.set(id, name);
   }
+  // A small module alone with its key would be a file of its own on every page that loads it. When all
+  // it imports beside the entry's code is one group held by the same pages and by every public set that
+  // holds it, it goes in that group: whatever loads it loads that group anyway, and the others only
+  // take its few bytes more.
+  const keyOf = new Map([...byKey].flatMap(([key, ids]) => ids.map((id) => [id, key] as const)));
+  const covers = (host: string, key: string) => {
+    const [hostPages, hostSets] = host.split(' ');
+    const [pages, sets] = key.split(' ');
+    return hostPages === pages && [...sets].every((bit, i) => bit === '0' || hostSets[i] === '1');
+  };
+  for (const [key, ids] of byKey) {
+    const left = ids.filter((id) => !plan.has(id));
+    if (left.length !== 1 || sizeOf(left) > smallShared) continue;
+    const { imports } = modules.get(left[0])!;
+    const host = imports.find((next) => plan.has(next) && plan.get(next) !== 'kit' && covers(keyOf.get(next)!, key));
+    // Only where it needs nothing else: the group then imports no file it didn't before.
+    const group = host && plan.get(host);
+    if (group && imports.every((next) => firstLoad.has(next) || plan.get(next) === group || !modules.has(next))) plan.set(left[0], group);
+  }
   return plan;
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { isNativeApp, preferences } from 'core/native';
-import { Overlay } from 'core/ui';
+import { Overlay } from 'core/ui/Dialog';
 import { CapaHero } from './Hero';
 import { tutorialSeenKey, tutorialSlides, tutorialVisto } from './tutorial';
 
