@@ -14,7 +14,7 @@ import {
 import { keys } from './keys';
 import type { SiteAnswers } from './site-answers';
 import {
-  SITE_FEATURED_PATH, SITE_SETTINGS_PATH as SETTINGS, isSiteHome, sectionContextOf, siteDefaultColor, siteDefaultCompanyName,
+  SITE_FEATURED_PATH, SITE_SETTINGS_PATH as SETTINGS, isSiteHome, sectionContextOf, siteDefaultColor,
   type SectionContext,
 } from './site-start';
 import { publicPropertyPath, publicProyectoPath, siteRecordOf } from './sitio-first-reads';
@@ -22,7 +22,7 @@ import { getParsed, hasId, sendFormParsed, sendIgnoringAnswer, sendParsed, useRe
 
 // ── What every section is given ──
 
-export { sectionContextOf, siteDefaultColor, siteDefaultCompanyName, type SectionContext };
+export { sectionContextOf, siteDefaultColor, type SectionContext };
 
 // ── The settings record (the public site reads it by host; the admin edits it signed in) ──
 
