@@ -4,14 +4,9 @@
 // the scores and the largest contentful paint. A measurement, not a test: nothing fails. Nothing
 // leaves the machine: the outside services the pages use (web fonts, map tiles) are blocked by
 // Lighthouse itself and any other outside name resolves to nothing.
-import { execFileSync } from 'node:child_process';
-import { createHash, createPublicKey } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath, ensureBuilt } from './bench-shared';
+import { chromiumPath, ensureBuilt, throwawayCertificate } from './bench-shared';
 import { startStandIn } from 'stand-in/server';
 
 const PAGES: [string, string][] = [
@@ -41,40 +36,15 @@ const detailed = process.argv.includes('--detalle');
 const runsArg = process.argv.indexOf('--veces');
 const RUNS = Math.max(1, Number(runsArg > 0 ? process.argv[runsArg + 1] : 3) || 3);
 
-/**
- * A certificate for the local host names, made for this run only, and the digest of its public key:
- * the audit's browser accepts that one certificate and no other it would otherwise refuse.
- */
-function throwawayCertificate() {
-  const dir = mkdtempSync(join(tmpdir(), 'auditoria-'));
-  try {
-    const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
-    try {
-      execFileSync('openssl', [
-        'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1',
-        '-subj', '/CN=localhost', '-addext', 'subjectAltName=DNS:localhost,DNS:demo.localhost,DNS:*.localhost',
-      ], { stdio: 'ignore' });
-    } catch {
-      console.error('No hay openssl para el certificado de la auditoría: instálalo (Debian: sudo apt-get install openssl).');
-      process.exit(1);
-    }
-    const tls = { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
-    const spki = createHash('sha256').update(createPublicKey(tls.cert).export({ type: 'spki', format: 'der' })).digest('base64');
-    return { tls, spki };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 ensureBuilt();
 
-const { tls, spki } = throwawayCertificate();
+const { tls, acceptIt } = throwawayCertificate();
 const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false }, tls });
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),
   chromeFlags: [
     '--headless=new', '--disable-gpu', '--no-sandbox', `--host-resolver-rules=${LOCAL_ONLY}`,
-    `--ignore-certificate-errors-spki-list=${spki}`,
+    acceptIt,
   ],
 });
 

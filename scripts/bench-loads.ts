@@ -8,11 +8,10 @@
 // a test: nothing fails.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import {
-  asAPhone, atMost, browserArgs, chromiumPath, count, ensureBuilt, keepLocal, measuredContext, PHONE, PHONE_CPU, report, runDirectly,
-  signInOnPage, SLOW_4G, type BenchResult, type Row,
+  asAPhone, atMost, chromiumPath, count, ensureBuilt, keepLocal, measuredContext, PHONE, PHONE_CPU, report, runDirectly,
+  signInOnPage, SLOW_4G, startSecureStandIn, type BenchResult, type Row,
 } from './bench-shared';
 import { buildFloor, FLOOR_MARGIN_GOAL, FLOOR_RATIO_GOAL, gzippedFile } from './floor-weight';
-import { startStandIn } from 'stand-in/server';
 import { DEFAULT_ALLOWANCES } from 'stand-in/settings';
 import { demoUsers } from 'stand-in/seed/team';
 
@@ -119,7 +118,7 @@ export async function benchLoads(): Promise<BenchResult> {
   ensureBuilt();
   // Every run signs in several times from this one address, more than the stand-in lets a visitor.
   const allowances = { ...DEFAULT_ALLOWANCES, signInPerAddress: { ...DEFAULT_ALLOWANCES.signInPerAddress, max: 1_000 } };
-  const standIn = await startStandIn({ settings: { distDir: 'dist', logRequests: false, allowances } });
+  const { standIn, browserArgs } = await startSecureStandIn({ distDir: 'dist', logRequests: false, allowances });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   const crm = `${standIn.url('demo')}/crm`;
   const admin = demoUsers.admin;

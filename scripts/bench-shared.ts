@@ -1,13 +1,15 @@
 // What the benchmarks share: the browser they drive, the build they open, how they print times,
 // opening the client signed in, and measuring the longest task and frame while something happens.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { createHash, createPublicKey } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from 'playwright-core';
 // The stand-in first: the seed's modules need one another in its order.
-import 'stand-in/server';
-import type { RunningStandIn } from 'stand-in/server';
+import { startStandIn, type RunningStandIn } from 'stand-in/server';
+import type { StandInSettings } from 'stand-in/settings';
 import { demoUsers } from 'stand-in/seed/team';
 
 /** What a page's measuring script keeps under `window.__bench.window`. */
@@ -57,6 +59,42 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
  */
 export function measuredContext(browser: Browser, options: BrowserContextOptions = {}) {
   return browser.newContext({ ...options, serviceWorkers: 'block', locale: 'es-EC', timezoneId: 'America/Guayaquil' });
+}
+
+/**
+ * A certificate for the local host names, made for this run only, and the digest of its public key:
+ * the browser is told to accept that one certificate and no other it would otherwise refuse.
+ */
+export function throwawayCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'banco-'));
+  try {
+    const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
+    try {
+      execFileSync('openssl', [
+        'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1',
+        '-subj', '/CN=localhost', '-addext', 'subjectAltName=DNS:localhost,DNS:demo.localhost,DNS:*.localhost',
+      ], { stdio: 'ignore' });
+    } catch {
+      console.error('No hay openssl para el certificado de la prueba: instálalo (Debian: sudo apt-get install openssl).');
+      process.exit(1);
+    }
+    const tls = { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
+    const spki = createHash('sha256').update(createPublicKey(tls.cert).export({ type: 'spki', format: 'der' })).digest('base64');
+    return { tls, spki, acceptIt: `--ignore-certificate-errors-spki-list=${spki}` };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The stand-in over HTTPS, HTTP/2 to the browser, as a production host serves a phone: over plain
+ * HTTP/1.1 a browser opens six connections to a host and every further file waits for one, each
+ * wait paying the emulated network's delay again. `browserArgs` accept its certificate alone.
+ */
+export async function startSecureStandIn(settings: Partial<StandInSettings>) {
+  const { tls, acceptIt } = throwawayCertificate();
+  const standIn = await startStandIn({ settings, tls });
+  return { standIn, browserArgs: [...browserArgs, acceptIt], certificate: tls.cert };
 }
 
 /** The page's network and processor slowed as DevTools' "Slow 4G" and a 4× slower processor. */

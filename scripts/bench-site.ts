@@ -4,13 +4,12 @@
 // with a cold load of the floor (React and ReactDOM alone drawing the header and the hero from the
 // same read, served beside it: scripts/site-floor.ts); then the same visitor's second visit, and the
 // bytes it takes over the network. A measurement, not a test: nothing fails.
-import { request } from 'node:http';
+import { request } from 'node:https';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import {
-  asAPhone, browserArgs, chromiumPath, ensureBuilt, measuredContext, PHONE, PHONE_CPU, report, runDirectly, type BenchResult,
+  asAPhone, chromiumPath, ensureBuilt, measuredContext, PHONE, PHONE_CPU, report, runDirectly, startSecureStandIn, type BenchResult,
 } from './bench-shared';
 import { servedWithFloor, SITE_FLOOR_PATH } from './site-floor';
-import { startStandIn } from 'stand-in/server';
 
 const kilobytes = (v: number) => `${(v / 1024).toFixed(1)} kB`;
 const RUNS = 5;
@@ -61,7 +60,7 @@ async function coldPaint(browser: Browser, url: string, shown: string, after?: (
 export async function benchSite(): Promise<BenchResult> {
   ensureBuilt();
   const served = servedWithFloor('dist');
-  const standIn = await startStandIn({ settings: { distDir: served.dir, logRequests: false } });
+  const { standIn, browserArgs, certificate } = await startSecureStandIn({ distDir: served.dir, logRequests: false });
   // Outside hosts (web fonts) don't resolve, so nothing leaves the machine. Not by routing requests,
   // as the other benchmarks do: that turns off the browser's cache, and with it the reuse of what the
   // page's hints fetched ahead, which a visitor's browser has.
@@ -73,7 +72,7 @@ export async function benchSite(): Promise<BenchResult> {
 
   try {
     // The floor hints what the site's home is sent with, but its own code.
-    const links = (await fetchHeaders(standIn.port, 'demo', '/')).link;
+    const links = (await fetchHeaders(standIn.port, certificate, 'demo', '/')).link;
     await served.buildFloor(links ? links.split(/,\s*(?=<)/) : []);
 
     const site: (Paint | null)[] = [];
@@ -124,9 +123,9 @@ export async function benchSite(): Promise<BenchResult> {
 }
 
 /** The headers of an answer of the stand-in on a host (Node's fetch can't set `Host`). */
-function fetchHeaders(port: number, host: string, path: string) {
+function fetchHeaders(port: number, ca: string, host: string, path: string) {
   return new Promise<Record<string, string | undefined>>((resolve, reject) => {
-    request({ host: '127.0.0.1', port, path, headers: { Host: `${host}.localhost:${port}` } }, (answer) => {
+    request({ host: '127.0.0.1', port, path, servername: `${host}.localhost`, ca, headers: { Host: `${host}.localhost:${port}` } }, (answer) => {
       answer.resume();
       resolve(answer.headers as Record<string, string | undefined>);
     }).on('error', reject).end();
