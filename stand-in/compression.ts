@@ -1,9 +1,15 @@
 // JSON answers travel compressed, as a production server sends them: brotli or gzip, whichever the
 // caller takes (brotli first), for answers over 1 kB; smaller ones cost more to pack than they save.
-// The packing runs on Node's thread pool, so a big answer doesn't hold up the other calls.
+// The packing runs on Node's thread pool, so a big answer doesn't hold up the other calls. A list
+// written as it is made (`streamJsonList`) is packed as it comes, each piece flushed on its way, so
+// the caller reads the first rows while the rest are made; its size isn't known ahead, so it is
+// always packed.
+import { Readable, pipeline } from 'node:stream';
+import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, constants, createBrotliCompress, createGzip, gzip } from 'node:zlib';
 import type { MiddlewareHandler } from 'hono';
+import type { Env } from './http';
 
 export const COMPRESS_FROM_BYTES = 1024;
 
@@ -38,7 +44,17 @@ const pack = (encoding: Encoding, body: Buffer) =>
     ? brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
     : gzipped(body, { level: GZIP_LEVEL });
 
-export function compressJson(): MiddlewareHandler {
+/** The body packed as it arrives, each piece flushed as soon as it is packed (on the thread pool too). */
+function packStream(encoding: Encoding, body: ReadableStream<Uint8Array>): ReadableStream<Uint8Array> {
+  const packer = encoding === 'br'
+    ? createBrotliCompress({ flush: constants.BROTLI_OPERATION_FLUSH, params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } })
+    : createGzip({ level: GZIP_LEVEL, flush: constants.Z_SYNC_FLUSH });
+  // A caller that goes away stops the packing and, through it, the making of the rest.
+  pipeline(Readable.fromWeb(body as NodeReadableStream<Uint8Array>), packer, () => undefined);
+  return Readable.toWeb(packer) as ReadableStream<Uint8Array>;
+}
+
+export function compressJson(): MiddlewareHandler<Env> {
   return async (c, next) => {
     await next();
     const res = c.res;
@@ -48,7 +64,11 @@ export function compressJson(): MiddlewareHandler {
     headers.append('Vary', 'Accept-Encoding');
     const encoding = c.req.method === 'HEAD' ? null : chosenEncoding(c.req.header('Accept-Encoding'));
     let body: BodyInit = res.body;
-    if (encoding) {
+    if (encoding && c.get('streamedJson')) {
+      headers.set('Content-Encoding', encoding);
+      headers.delete('Content-Length');
+      body = packStream(encoding, res.body);
+    } else if (encoding) {
       const plain = Buffer.from(await res.arrayBuffer());
       body = plain;
       if (plain.length > COMPRESS_FROM_BYTES) {

@@ -18,7 +18,14 @@ import type { Lookup } from './outgoing';
 import type { Realtime } from './realtime';
 import type { StandInSettings } from './settings';
 
-export type Env = { Variables: { session: Session; user: StoredUser } };
+export type Env = {
+  Variables: {
+    session: Session;
+    user: StoredUser;
+    /** The answer's body is written as it is made (`streamJsonList`), not known whole. */
+    streamedJson?: true;
+  };
+};
 export type App = Hono<Env>;
 export type Ctx = Context<Env>;
 

@@ -17,6 +17,7 @@ import { COLLECTION_INSTALMENTS } from '../seed/cobranza';
 import { newId, nowIso, type Store, type StoredUser } from '../store';
 import { aplicarProceso } from './procesos';
 import { formBody, storeUpload } from './uploads';
+import { streamJsonList } from '../streamed-json';
 
 type PipelineRow = Row<Pipeline>;
 export type DealRow = Row<PipelineContact>;
@@ -69,14 +70,13 @@ export function dealAnswer(store: Store, row: DealRow, viewer: StoredUser, count
   return { ...toAnswer(row), ...(counts.get(row.id) ?? NO_TASKS) };
 }
 
-/** A pipeline's deals as answered, in the store's order; the tasks are read once for all of them. */
-function pipelineDeals(store: Store, pipeline: PipelineRow, user: StoredUser): PipelineContact[] {
-  const counts = taskCountsByDeal(store, user);
-  const deals: PipelineContact[] = [];
+/** The rows of a pipeline's deals the user may see, in the store's order. */
+function pipelineRows(store: Store, pipeline: PipelineRow, user: StoredUser): DealRow[] {
+  const rows: DealRow[] = [];
   for (const row of store.table(PIPELINE_CONTACTS).values()) {
-    if (row.tenantId === pipeline.tenantId && row.pipelineId === pipeline.id && dealVisibleTo(user, row)) deals.push(dealAnswer(store, row, user, counts));
+    if (row.tenantId === pipeline.tenantId && row.pipelineId === pipeline.id && dealVisibleTo(user, row)) rows.push(row);
   }
-  return deals;
+  return rows;
 }
 
 /** Opens the deal's stay in its current stage (closing the one before). */
@@ -153,7 +153,11 @@ export const dealRoutes: RouteModule = (app, { store }) => {
 
   app.get('/pipelines/:id/contacts', auth, (c) => {
     const pipeline = pipelineOf(store, c, c.req.param('id'));
-    return c.json(pipelineDeals(store, pipeline, c.get('user')));
+    const user = c.get('user');
+    // Which deals and their task counts are settled before the first byte: the tasks are read once
+    // for all of them. Only building and writing each deal's answer goes on as the list is sent.
+    const counts = taskCountsByDeal(store, user);
+    return streamJsonList(c, pipelineRows(store, pipeline, user), (row) => dealAnswer(store, row, user, counts));
   });
 
   app.get('/pipelines/:id/ritmo', auth, (c) => c.json(ritmoOf(store, pipelineOf(store, c, c.req.param('id')))));
