@@ -85,6 +85,19 @@ export function prefetchFirstReads(client: QueryClient, pathname: string): void 
 }
 
 /**
+ * Once someone starts filling the sign-in form: the code the opened screen's first reads are sent
+ * with, and its subsystem's table of screens, so the reads leave the moment the sign-in answers and
+ * the screen's code can be asked for with the layout's instead of after it. A visitor who only looks
+ * at the form fetches none of it.
+ */
+export function prefetchFirstReadsCode(pathname: string): void {
+  const opened = openedAt(landingPath(pathname));
+  if (!opened) return;
+  opened.readsCode().catch(() => undefined);
+  opened.screen().catch(() => undefined);
+}
+
+/**
  * While the credentials are checked: the layout's code, and the code of the screen the sign-in opens
  * on (where it was shown; the home at the root), not the home's when the sign-in shows on another one.
  */

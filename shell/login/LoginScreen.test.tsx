@@ -8,6 +8,8 @@ import { LoginScreen } from './LoginScreen';
 
 const login = vi.fn<AuthContextValue['login']>();
 vi.mock('core/auth', () => ({ useAuth: () => ({ login }) }));
+const { prefetchFirstReadsCode, prefetchSignedInLayout } = vi.hoisted(() => ({ prefetchFirstReadsCode: vi.fn(), prefetchSignedInLayout: vi.fn() }));
+vi.mock('shell/layout/signed-in-chunk', () => ({ prefetchFirstReadsCode, prefetchSignedInLayout }));
 
 const TOKEN = 'a'.repeat(64);
 const EMPRESAS = [
@@ -29,6 +31,8 @@ async function fillSignIn(user: ReturnType<typeof userEvent.setup>, email: strin
 
 beforeEach(() => {
   login.mockReset();
+  prefetchFirstReadsCode.mockReset();
+  prefetchSignedInLayout.mockReset();
 });
 afterEach(() => window.history.replaceState(null, '', '/'));
 
@@ -54,6 +58,19 @@ describe('sign-in form', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(login).toHaveBeenCalledWith('agente@demo.ec', 'equivocada', undefined);
     expect(screen.getByRole('button', { name: 'Entrar al panel' })).toBeEnabled();
+  });
+
+  it("asks for the opened screen's reads code once someone starts typing, once, and the layout's when sending", async () => {
+    login.mockResolvedValue(null);
+    const user = open('/crm/pipelines');
+    await user.click(screen.getByLabelText('CORREO'));
+    expect(prefetchFirstReadsCode).not.toHaveBeenCalled();
+    await user.type(screen.getByLabelText('CORREO'), 'agente@demo.ec');
+    await user.type(screen.getByLabelText('CONTRASEÑA'), 'demo1234');
+    expect(prefetchFirstReadsCode.mock.calls).toEqual([['/crm/pipelines']]);
+    expect(prefetchSignedInLayout).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Entrar al panel' }));
+    await waitFor(() => expect(prefetchSignedInLayout).toHaveBeenCalledWith('/crm/pipelines'));
   });
 
   it('disables its button and says "Ingresando…" while the request runs', async () => {

@@ -1,11 +1,11 @@
-import { Suspense, lazy, useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Eye, EyeOff } from './icons';
 import { useAuth, type EmpresaAElegir } from 'core/auth';
 import { maxLengthOf } from 'core/schemas/base';
 import { LoginBody } from 'core/schemas/session';
 import { appLogoSrc, taglineCorto } from 'shell/brand';
-import { prefetchSignedInLayout } from 'shell/layout/signed-in-chunk';
+import { prefetchFirstReadsCode, prefetchSignedInLayout } from 'shell/layout/signed-in-chunk';
 import { Button } from 'core/ui/Button';
 import { ErrorNotice } from 'core/ui/Notice';
 import { Campo, Encabezado, nativo, useEnvio, linkButtonClass, mainButtonClass } from './parts';
@@ -66,6 +66,14 @@ export function LoginScreen() {
     });
   }
 
+  // The first keystroke (or autofill) says a sign-in is coming; once is enough.
+  const filling = useRef(false);
+  function empiezaARellenar() {
+    if (filling.current) return;
+    filling.current = true;
+    prefetchFirstReadsCode(pathname);
+  }
+
   function ingresar(event: FormEvent) {
     event.preventDefault();
     entrar();
@@ -103,7 +111,7 @@ export function LoginScreen() {
     contenido = <CompanyChoice empresas={empresas} ocupado={ocupado} onElegir={entrar} onVolver={volverDeEleccion} />;
   } else {
     contenido = (
-      <form noValidate onSubmit={ingresar} className="space-y-5">
+      <form noValidate onSubmit={ingresar} onInput={empiezaARellenar} className="space-y-5">
         {!nativo && <Encabezado kicker="ACCESO" titulo="Inicie sesión" texto="Ingresa con tu cuenta para continuar." />}
         <Campo label="CORREO" type="email" autoComplete="username" inputMode="email" value={email} onChange={(e) => setEmail(e.target.value)} maxLength={maxLengthOf(LoginBody.shape.email)} />
         <Campo
