@@ -49,6 +49,9 @@ const groups = chunkGroups({
   // The sanitiser's inert parse of an e-mail reports what the mail holds against the page's policy,
   // naming the sanitiser's file; kept apart, those reports can't hide a refusal from the inbox's own code.
   apart: ['core/lib/sanitizar.ts'],
+  // The tables the sign-in's code opens the home, the inbox and the board through: in a small file of
+  // their own, the screen's code leaves without waiting for the layout's shared files.
+  together: ['deals/index.ts', 'inbox/index.ts'],
 });
 
 const site = siteEnvironment();

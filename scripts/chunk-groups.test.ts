@@ -71,6 +71,22 @@ describe('planGroups', () => {
     // A large module alone with its pages keeps the bundler's own file.
     expect(groups.get('menu')).toBeUndefined();
   });
+
+  it('puts the tables the entry opens screens through in one file with what they import, and the kit may use it', () => {
+    // `table` lists the screens with `loader`, which the small `icon` (the kit's) uses too.
+    const modules = graph({
+      ...Object.fromEntries([...app].map(([id, m]) => [id, { imports: m.imports, lazy: m.lazy, size: m.size }])),
+      table: { imports: ['loader'], lazy: ['Inbox', 'Board', 'Quote'] },
+      loader: { size: 10 },
+      icon: { imports: ['loader'], size: 10 },
+    });
+    const groups = planGroups({
+      modules, entries: ['main'], frame: 'Layout', publicScreens: ['Quote'], signedInOnly: ['Layout', 'table', 'Inbox', 'Board'],
+      pages: { Layout: ['Layout'], Inbox: ['Inbox'], Board: ['Board'] }, smallShared: 50, together: ['table'],
+    });
+    expect(['table', 'loader'].map((id) => groups.get(id))).toEqual(['tables', 'tables']);
+    expect(['icon', 'label'].map((id) => groups.get(id))).toEqual(['kit', 'kit']);
+  });
 });
 
 describe('chunkCycles', () => {

@@ -28,6 +28,12 @@ export type PlanInput = {
   apart?: string[];
   /** Modules up to this size (in bytes of source) that the pages share with public ones go in one file. */
   smallShared?: number;
+  /**
+   * Modules that go in one file with what they import beyond the entry's code, which needs no other
+   * file: the tables the sign-in's code opens its first screens through, so a screen's code is asked
+   * for as soon as that small file is in, not once the bigger shared ones are.
+   */
+  together?: string[];
 };
 
 /**
@@ -44,7 +50,7 @@ export type PlanInput = {
  *
  * Returns the group of each grouped module; a module left out keeps the bundler's own chunking.
  */
-export function planGroups({ modules, entries, pages, frame, publicScreens, signedInOnly, apart = [], smallShared = 0 }: PlanInput): Map<string, string> {
+export function planGroups({ modules, entries, pages, frame, publicScreens, signedInOnly, apart = [], smallShared = 0, together = [] }: PlanInput): Map<string, string> {
   const closure = (starts: Iterable<string>) => {
     const into = new Set<string>();
     const stack = [...starts];
@@ -60,6 +66,7 @@ export function planGroups({ modules, entries, pages, frame, publicScreens, sign
   const firstLoad = closure(entries);
   const closed = new Set(signedInOnly);
   const apartSet = closure(apart);
+  const togetherSet = new Set([...closure(together)].filter((id) => !firstLoad.has(id) && !apartSet.has(id)));
   // Every module public code may fetch lazily starts a set: the public screens, the sign-in's own lazy
   // pieces, and what those fetch in turn, short of the signed-in modules.
   const starts = new Set([...publicScreens, ...[...firstLoad].flatMap((id) => modules.get(id)!.lazy)].filter((id) => !closed.has(id)));
@@ -82,7 +89,7 @@ export function planGroups({ modules, entries, pages, frame, publicScreens, sign
   const byKey = new Map<string, string[]>();
   // In a fixed order: the bundler lists modules as they load, and a group's number is in its files' names.
   for (const id of [...modules.keys()].sort()) {
-    if (firstLoad.has(id) || apartSet.has(id)) continue;
+    if (firstLoad.has(id) || apartSet.has(id) || togetherSet.has(id)) continue;
     let inPages = pageSets.map((set) => set.has(id));
     if (!inPages.includes(true)) continue;
     // Whichever pages import it too, the frame's code comes with all of them.
@@ -99,7 +106,7 @@ export function planGroups({ modules, entries, pages, frame, publicScreens, sign
   for (let changed = true; changed;) {
     changed = false;
     for (const id of kit) {
-      if (modules.get(id)!.imports.every((next) => kit.has(next) || firstLoad.has(next) || !modules.has(next))) continue;
+      if (modules.get(id)!.imports.every((next) => kit.has(next) || firstLoad.has(next) || togetherSet.has(next) || !modules.has(next))) continue;
       kit.delete(id);
       changed = true;
     }
@@ -107,6 +114,7 @@ export function planGroups({ modules, entries, pages, frame, publicScreens, sign
 
   // A page's own modules are named for it; what public pages share too is numbered.
   const plan = new Map<string, string>();
+  for (const id of togetherSet) plan.set(id, 'tables');
   if (kit.size > 1) for (const id of kit) plan.set(id, 'kit');
   let shared = 0;
   for (const [key, ids] of byKey) {
@@ -129,7 +137,7 @@ export function planGroups({ modules, entries, pages, frame, publicScreens, sign
     const left = ids.filter((id) => !plan.has(id));
     if (left.length !== 1 || sizeOf(left) > smallShared) continue;
     const { imports } = modules.get(left[0])!;
-    const host = imports.find((next) => plan.has(next) && plan.get(next) !== 'kit' && covers(keyOf.get(next)!, key));
+    const host = imports.find((next) => keyOf.has(next) && plan.has(next) && plan.get(next) !== 'kit' && covers(keyOf.get(next)!, key));
     // Only where it needs nothing else: the group then imports no file it didn't before.
     const group = host && plan.get(host);
     if (group && imports.every((next) => firstLoad.has(next) || plan.get(next) === group || !modules.has(next))) plan.set(left[0], group);
@@ -168,6 +176,7 @@ export type ChunkGroupOptions = {
   screenTables: string[];
   apart?: string[];
   smallShared?: number;
+  together?: string[];
 };
 
 /**
@@ -212,6 +221,7 @@ export function chunkGroups(options: ChunkGroupOptions) {
     return planGroups({
       modules, entries, pages, frame: options.frame, publicScreens, smallShared: options.smallShared,
       signedInOnly: [...pages[options.frame], ...tables, ...screens], apart: (options.apart ?? []).map(absolute),
+      together: (options.together ?? []).map(absolute),
     });
   };
 
