@@ -29,9 +29,9 @@ export type PlanInput = {
   /** Modules up to this size (in bytes of source) that the pages share with public ones go in one file. */
   smallShared?: number;
   /**
-   * Modules that go in one file with what they import beyond the entry's code, which needs no other
-   * file: the tables the sign-in's code opens its first screens through, so a screen's code is asked
-   * for as soon as that small file is in, not once the bigger shared ones are.
+   * Modules that go in one file with what they import beyond the entry's code (the kit may import it):
+   * the tables the sign-in's code opens its first screens through, so a screen's code is asked for as
+   * soon as that small file is in, not once the bigger shared ones are.
    */
   together?: string[];
 };
