@@ -1,6 +1,6 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useDroppable } from '@dnd-kit/core';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
 import { CircleAlert } from 'lucide-react';
 import { formatMoneyRounded } from 'core/lib/plata';
 import { ritmoTotals } from 'core/lib/ritmo';
@@ -22,15 +22,20 @@ const CARD_ESTIMATE_PX = 224;
 const OVERSCAN = 4;
 
 /**
- * A card's height as the list keeps it: what its observer reports once the browser has laid the
- * cards out, never read as a card mounts, which would lay the page out once for every card mounted;
- * until it is reported, the height already known, else the estimate.
+ * A card's height as its observer reports it once the browser has laid the cards out, kept by the
+ * card's deal; never read as a card mounts, which would lay the page out once for every card
+ * mounted: until it is reported, the height last reported for that deal, else the estimate.
  */
-function observedHeight(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLDivElement, HTMLDivElement>) {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = list.indexFromElement(element);
-  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+function observedHeights() {
+  const heights = new Map<Key, number>();
+  return (element: HTMLDivElement, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLDivElement, HTMLDivElement>) => {
+    const key = list.options.getItemKey(list.indexFromElement(element));
+    const box = entry?.borderBoxSize?.[0];
+    if (!box) return heights.get(key) ?? CARD_ESTIMATE_PX;
+    const height = Math.round(box.blockSize);
+    heights.set(key, height);
+    return height;
+  };
 }
 
 /** One stage of the board; only the cards in view are drawn, so long stages stay light. */
@@ -45,11 +50,12 @@ export const StageColumn = memo(function StageColumn({ stage, cards, pipelineId,
   }, [setNodeRef]);
   // A new key function makes the virtualizer lay out every card again: it changes only with the cards.
   const itemKey = useCallback((i: number) => cards[i].id, [cards]);
+  const [measured] = useState(observedHeights);
   const virtual = useVirtualizer({
     count: cards.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => CARD_ESTIMATE_PX,
-    measureElement: observedHeight,
+    measureElement: measured,
     overscan: OVERSCAN,
     getItemKey: itemKey,
   });
