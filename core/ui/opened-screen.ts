@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterNextPaint } from './after-paint';
 
 // Whether the screen a page opened on has drawn its first useful element. The code of the other
 // screens fetched ahead while the page is idle waits for it, so on a phone's few connections it
@@ -12,14 +13,7 @@ let drawn = false;
 export function useOpenedScreenDrawn(shown: boolean): void {
   useEffect(() => {
     if (!shown || drawn) return;
-    let timer: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => (drawn = true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
+    return afterNextPaint(() => (drawn = true));
   }, [shown]);
 }
 

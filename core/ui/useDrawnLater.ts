@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from './after-paint';
 
 /**
  * False until the browser has drawn a frame of the component's first render, then true, set as a
@@ -7,15 +8,6 @@ import { startTransition, useEffect, useState } from 'react';
  */
 export function useDrawnLater(): boolean {
   const [later, setLater] = useState(false);
-  useEffect(() => {
-    let timer: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setLater(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => startTransition(() => setLater(true))), []);
   return later;
 }
