@@ -104,3 +104,15 @@ test('the home paints its header and hero before the rest of the site\'s code ha
   await expect(page.getByRole('banner')).toHaveCount(1);
   await expectAccessible(page);
 });
+
+test("a page whose rest of the site's code doesn't arrive says so in its place, and a reload brings the site", async ({ page, standIn }) => {
+  await page.route(/\/assets\/site-app-[\w-]+\.js$/, (route) => route.abort('connectionreset'));
+  await page.goto(`${standIn.url('demo')}/propiedades/prop_02`);
+  const failure = page.getByRole('alert');
+  await expect(failure.getByRole('heading', { name: 'No se pudo cargar la página' })).toBeVisible();
+  await expect(failure).toContainText('Revisa tu conexión y recarga la página.');
+  await page.unroute(/\/assets\/site-app-[\w-]+\.js$/);
+  await failure.getByRole('button', { name: 'Recargar' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Departamento de 3 dormitorios en Cumbayá' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -6,6 +6,8 @@ import { isSiteHome } from 'core/queries/site-start';
 import { HomeTop } from 'site/home/HomeTop';
 import { pageRoot } from './root';
 import { installStaleChunkGuard } from './stale-chunk';
+import { isStaleChunkError, judgeLoadFailure } from 'core/lib/stale-code';
+import { PageLoadFailure } from './PageLoadFailure';
 
 /**
  * Starts the property site on a page of its own, which the server sends for the site's addresses.
@@ -26,5 +28,15 @@ export function startSite(doc: Document = document): void {
       if (top && !tookOver) root.render(<HomeTop head={top.head} hero={top.hero} />);
     });
   }
-  void site.then(({ mountSite }) => mountSite(root, pathname, answers, () => (tookOver = true)));
+  void site.then(
+    ({ mountSite }) => mountSite(root, pathname, answers, () => (tookOver = true)),
+    // Without the rest of its code the page can't go on: it says so in its place, after the server
+    // has told a new deployment (the guard reloads for it) from a file that did not arrive.
+    async (error: unknown) => {
+      const stale = isStaleChunkError(error);
+      if (stale) root.render(<PageLoadFailure stale />);
+      const load = stale ? await judgeLoadFailure() : undefined;
+      root.render(<PageLoadFailure stale={stale} load={load} />);
+    },
+  );
 }
